@@ -1,0 +1,12 @@
+import { createDemoServer } from './server';
+
+const port = Number(process.env.DEMO_PORT ?? 8787);
+const server = await createDemoServer({ port, log: process.env.DEMO_LOG === '1' });
+console.log(`Demo back end on ${server.url} (loopback only)`);
+
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

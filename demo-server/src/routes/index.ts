@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../server';
+import { registerHealthRoutes } from './health';
+
+/** Every route group of the demo back end; each feature adds its own. */
+export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
+  registerHealthRoutes(app, context);
+}

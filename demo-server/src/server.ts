@@ -1,0 +1,203 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import cors from '@fastify/cors';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { registerRoutes } from './routes/index';
+import { createSeed, type DemoState } from './state';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path without the query. */
+  readonly path: string;
+  readonly query: Record<string, string>;
+  /** Header names in lower case. */
+  readonly headers: Record<string, string | string[] | undefined>;
+  /** Parsed JSON, a text, raw bytes, or undefined without a body. */
+  readonly body: unknown;
+  readonly at: number;
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A handler that stands in for a route; it may return an answer or reply itself. */
+export type OverrideHandler = (
+  request: RecordedRequest,
+  reply: FastifyReply,
+) => ScriptedAnswer | undefined | Promise<ScriptedAnswer | undefined>;
+
+export interface FaultSpec {
+  /** Only this method (any when absent). */
+  method?: string;
+  status?: number;
+  body?: unknown;
+  /** Wait before answering (or before the route runs when no status is given). */
+  delayMs?: number;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** How many requests it applies to; every one when absent. */
+  times?: number;
+}
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Print each request to the console. */
+  log?: boolean;
+}
+
+export interface DemoServer {
+  readonly url: string;
+  readonly port: number;
+  /** Every request received, oldest first. */
+  readonly requests: RecordedRequest[];
+  readonly state: DemoState;
+  /** Requests to one path, optionally of one method. */
+  requestsTo(path: string, method?: string): RecordedRequest[];
+  /** Replaces a route (or adds one); returns a function that removes the override. */
+  override(method: string, path: string, handler: OverrideHandler): () => void;
+  /** Makes requests to a path fail or slow down; returns a function that removes the fault. */
+  fault(path: string, spec: FaultSpec): () => void;
+  /** Back to the seed: no requests, overrides or faults. */
+  reset(): void;
+  /** The Fastify instance, for routes that tests add. */
+  readonly app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export interface DemoContext {
+  readonly state: () => DemoState;
+}
+
+function flatQuery(query: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (query && typeof query === 'object') {
+    for (const [key, value] of Object.entries(query))
+      out[key] = Array.isArray(value) ? String(value[0]) : String(value);
+  }
+  return out;
+}
+
+function record(request: FastifyRequest): RecordedRequest {
+  const [path = '/'] = request.url.split('?');
+  return {
+    method: request.method,
+    path,
+    query: flatQuery(request.query),
+    headers: { ...request.headers },
+    body: request.body,
+    at: Date.now(),
+  };
+}
+
+async function answer(reply: FastifyReply, scripted: ScriptedAnswer): Promise<void> {
+  reply.code(scripted.status ?? 200);
+  for (const [name, value] of Object.entries(scripted.headers ?? {})) reply.header(name, value);
+  const body = scripted.body;
+  if (typeof body === 'string' || Buffer.isBuffer(body)) {
+    if (!scripted.headers?.['content-type']) reply.type('text/plain; charset=utf-8');
+    await reply.send(body);
+  } else {
+    await reply.send(body === undefined ? '' : body);
+  }
+}
+
+export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  let state = createSeed();
+  const requests: RecordedRequest[] = [];
+  const overrides = new Map<string, OverrideHandler>();
+  const faults = new Map<string, FaultSpec[]>();
+
+  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
+  await app.register(websocket);
+
+  // Bodies of any type reach the routes: JSON parsed, text as text, anything else as bytes.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const raw = String(text);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(null, raw);
+    }
+  });
+  app.addContentTypeParser(/^text\//, { parseAs: 'string' }, (_req, text, done) => done(null, text));
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, bytes, done) => done(null, bytes));
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const entry = record(request);
+    requests.push(entry);
+    if (options.log) console.log(`${entry.method} ${request.url}`);
+
+    const list = faults.get(entry.path);
+    const fault = list?.find((f) => !f.method || f.method.toUpperCase() === entry.method);
+    if (fault && list) {
+      if (fault.times !== undefined && --fault.times <= 0) list.splice(list.indexOf(fault), 1);
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        request.raw.socket.destroy();
+        return reply.hijack();
+      }
+      if (fault.status !== undefined) return answer(reply, { status: fault.status, body: fault.body });
+    }
+
+    const handler = overrides.get(`${entry.method} ${entry.path}`);
+    if (handler) {
+      const scripted = await handler(entry, reply);
+      if (!reply.sent && scripted) await answer(reply, scripted);
+      return reply;
+    }
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    reply
+      .code(404)
+      .send({ error: 'NOT_FOUND', messageText: `No route ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  const context: DemoContext = { state: () => state };
+  registerRoutes(app, context);
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    requests,
+    get state() {
+      return state;
+    },
+    app,
+    requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
+    override(method, path, handler) {
+      const key = `${method.toUpperCase()} ${path}`;
+      overrides.set(key, handler);
+      return () => {
+        if (overrides.get(key) === handler) overrides.delete(key);
+      };
+    },
+    fault(path, spec) {
+      const entry = { ...spec };
+      faults.set(path, [...(faults.get(path) ?? []), entry]);
+      return () => {
+        const list = faults.get(path);
+        if (list?.includes(entry)) list.splice(list.indexOf(entry), 1);
+      };
+    },
+    reset() {
+      state = createSeed();
+      requests.length = 0;
+      overrides.clear();
+      faults.clear();
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,62 @@
+import { createServer } from 'node:net';
+import { test as base } from '@playwright/test';
+import { type PreviewServer, preview } from 'vite';
+import { createDemoServer, type DemoServer } from '../demo-server/src/server';
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health'];
+
+interface WorkerFixtures {
+  demo: DemoServer;
+  appUrl: string;
+}
+
+/**
+ * Each worker gets its own demo back end and a `vite preview` of the e2e build in front of it;
+ * each test starts from the seed.
+ */
+export const test = base.extend<{ demoServer: DemoServer }, WorkerFixtures>({
+  demo: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const server = await createDemoServer();
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  appUrl: [
+    async ({ demo }, use) => {
+      const port = await freePort();
+      const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+      const server: PreviewServer = await preview({
+        mode: 'e2e',
+        logLevel: 'warn',
+        build: { outDir: 'dist-e2e' },
+        preview: { host: '127.0.0.1', port, strictPort: true, proxy },
+      });
+      await use(`http://127.0.0.1:${port}`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ appUrl }, use) => use(appUrl),
+  demoServer: async ({ demo }, use) => {
+    demo.reset();
+    await use(demo);
+  },
+});
+
+export { expect } from '@playwright/test';

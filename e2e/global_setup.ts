@@ -1,0 +1,7 @@
+import { build } from 'vite';
+
+/** One production build for the whole run, reaching the API on its own origin. */
+export default async function globalSetup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+}

@@ -1,0 +1,27 @@
+/**
+ * The configuration of one deployment: where the back end and its sockets are and the ids of the
+ * outside services. One object per process, fixed for its life.
+ */
+export interface IAppConfig {
+  /** REST base address: scheme and host, no path, no trailing slash. */
+  readonly apiBaseUrl: string;
+  /** Further REST base addresses of the same form, tried after `apiBaseUrl`. */
+  readonly alternativeBaseUrls: readonly string[];
+  /** Updates socket origin (wss, host, no path). */
+  readonly notificationSocketUrl: string;
+  /** Deal-chat socket address, path "/client/chat". */
+  readonly chatSocketUrl: string;
+  /** Support-chat realtime address, path "/connection/websocket/token". */
+  readonly chatCoreSocketUrl: string;
+  /** Crash-report DSN; empty means crash reports are off. */
+  readonly dsn: string;
+  readonly afDevKey: string;
+  /** The app's store id, the same for every configuration. */
+  readonly appId: string;
+  readonly googleAndroidClientId: string;
+  readonly googleWebClientId: string;
+  readonly translationsSdkToken: string;
+  readonly translationsDistributionId: string;
+  /** A diagnostic build records the application log and offers its page in settings. */
+  readonly isDiagnosticBuild: boolean;
+}

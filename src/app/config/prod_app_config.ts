@@ -1,0 +1,96 @@
+import type { IAppConfig } from './app_config';
+
+/** Deployment values as the build supplied them (env files, overridable by the environment). */
+export interface DeploymentEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_ALTERNATIVE_BASE_URLS?: string;
+  readonly VITE_NOTIFICATION_SOCKET_URL?: string;
+  readonly VITE_CHAT_SOCKET_URL?: string;
+  readonly VITE_CHAT_CORE_SOCKET_URL?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_AF_DEV_KEY?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_GOOGLE_ANDROID_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
+  readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
+  readonly VITE_DIAGNOSTIC_BUILD?: string;
+}
+
+/** The page's own origin, for deployments that serve the API beside the app. */
+export interface PageOrigin {
+  readonly origin: string;
+  readonly protocol: string;
+  readonly host: string;
+}
+
+const trimSlash = (value: string) => value.trim().replace(/\/+$/, '');
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map(trimSlash)
+    .filter((entry) => entry.length > 0);
+}
+
+function socketOrigin(page: PageOrigin | undefined): string {
+  if (!page) return '';
+  return `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}`;
+}
+
+export class ProdAppConfig implements IAppConfig {
+  readonly dsn: string;
+  readonly afDevKey: string;
+  readonly appId: string;
+  readonly googleAndroidClientId: string;
+  readonly googleWebClientId: string;
+  readonly translationsSdkToken: string;
+  readonly translationsDistributionId: string;
+  readonly isDiagnosticBuild: boolean;
+
+  constructor(
+    readonly apiBaseUrl: string,
+    readonly alternativeBaseUrls: readonly string[],
+    readonly notificationSocketUrl: string,
+    readonly chatSocketUrl: string,
+    readonly chatCoreSocketUrl: string,
+    env: DeploymentEnv = import.meta.env,
+  ) {
+    this.dsn = env.VITE_SENTRY_DSN?.trim() ?? '';
+    this.afDevKey = env.VITE_AF_DEV_KEY?.trim() ?? '';
+    this.appId = env.VITE_APP_STORE_ID?.trim() ?? '';
+    this.googleAndroidClientId = env.VITE_GOOGLE_ANDROID_CLIENT_ID?.trim() ?? '';
+    this.googleWebClientId = env.VITE_GOOGLE_WEB_CLIENT_ID?.trim() ?? '';
+    this.translationsSdkToken = env.VITE_TRANSLATIONS_SDK_TOKEN?.trim() ?? '';
+    this.translationsDistributionId = env.VITE_TRANSLATIONS_DISTRIBUTION_ID?.trim() ?? '';
+    this.isDiagnosticBuild = env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';
+    Object.freeze(this);
+  }
+
+  /**
+   * The configuration of this build. An empty address means "the page's own origin" (the API
+   * served beside the app); the chat addresses then get their fixed paths on that origin.
+   */
+  static defaults(
+    env: DeploymentEnv = import.meta.env,
+    page: PageOrigin | undefined = typeof window === 'undefined' ? undefined : window.location,
+  ): ProdAppConfig {
+    const api = trimSlash(env.VITE_API_BASE_URL ?? '') || (page?.origin ?? '');
+    const socket = socketOrigin(page);
+    return new ProdAppConfig(
+      api,
+      list(env.VITE_ALTERNATIVE_BASE_URLS),
+      trimSlash(env.VITE_NOTIFICATION_SOCKET_URL ?? '') || socket,
+      trimSlash(env.VITE_CHAT_SOCKET_URL ?? '') || (socket && `${socket}/client/chat`),
+      trimSlash(env.VITE_CHAT_CORE_SOCKET_URL ?? '') || (socket && `${socket}/connection/websocket/token`),
+      env,
+    );
+  }
+}
+
+/** The one place where the configuration could be adjusted before the registry sees it. */
+export class AppConfigResolver {
+  static async getAppConfig(config: IAppConfig): Promise<IAppConfig> {
+    return config;
+  }
+}

@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Cubit } from './bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf, useBlocSelector } from './bloc_react';
+
+class CounterCubit extends Cubit<{ count: number; label: string }> {
+  constructor() {
+    super({ count: 0, label: 'a' });
+  }
+  increment() {
+    this.emit({ ...this.state, count: this.state.count + 1 });
+  }
+  relabel(label: string) {
+    this.emit({ ...this.state, label });
+  }
+}
+
+function Count() {
+  const state = useBloc(useBlocOf(CounterCubit));
+  return <output aria-label="count">{state.count}</output>;
+}
+
+let renders = 0;
+const selectLabel = (s: { label: string }) => s.label;
+
+function Label({ cubit, onState }: { cubit: CounterCubit; onState: (count: number) => void }) {
+  renders++;
+  const label = useBlocSelector(cubit, selectLabel);
+  useBlocListener(cubit, (s) => onState(s.count));
+  return <span>{label}</span>;
+}
+
+describe('React binding', () => {
+  it('re-renders on new states and closes a holder it created when unmounted', async () => {
+    let made: CounterCubit | undefined;
+    const view = render(
+      <BlocProvider
+        type={CounterCubit}
+        create={() => {
+          made = new CounterCubit();
+          return made;
+        }}
+      >
+        <Count />
+      </BlocProvider>,
+    );
+    expect(screen.getByLabelText('count').textContent).toBe('0');
+    act(() => made!.increment());
+    expect(screen.getByLabelText('count').textContent).toBe('1');
+    view.unmount();
+    await Promise.resolve();
+    expect(made!.isClosed).toBe(true);
+  });
+
+  it('leaves a holder passed by value open', async () => {
+    const cubit = new CounterCubit();
+    const view = render(
+      <BlocProvider type={CounterCubit} value={cubit}>
+        <Count />
+      </BlocProvider>,
+    );
+    view.unmount();
+    await Promise.resolve();
+    expect(cubit.isClosed).toBe(false);
+  });
+
+  it('a selector re-renders only when its value changes; a listener sees each new state', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    renders = 0;
+    render(<Label cubit={cubit} onState={(count) => heard.push(count)} />);
+    const before = renders;
+    act(() => cubit.increment());
+    expect(renders).toBe(before);
+    act(() => cubit.relabel('b'));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(heard).toEqual([1, 1]);
+  });
+
+  it('useBlocOf without a provider names the missing holder', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Count />)).toThrow(/No CounterCubit provided/);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,0 +1,118 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { BlocBase } from './bloc';
+
+// biome-ignore lint/suspicious/noExplicitAny: holders of any state share one scope
+type AnyBloc = BlocBase<any>;
+// biome-ignore lint/suspicious/noExplicitAny: holders are looked up by their class, whatever its constructor takes
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+/** The current state of a holder; the component re-renders on every emitted state. */
+export function useBloc<S>(bloc: BlocBase<S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+}
+
+/** A derived value of the state; the component re-renders only when the value changes. */
+export function useBlocSelector<S, T>(
+  bloc: BlocBase<S>,
+  selector: (state: S) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ state: S; value: T } | null>(null);
+  const getValue = useCallback(() => {
+    const state = bloc.state;
+    const previous = last.current;
+    if (previous && previous.state === state) return previous.value;
+    const value = selector(state);
+    if (previous && isEqual(previous.value, value)) {
+      last.current = { state, value: previous.value };
+      return previous.value;
+    }
+    last.current = { state, value };
+    return value;
+  }, [bloc, selector, isEqual]);
+  return useSyncExternalStore(bloc.subscribe, getValue, getValue);
+}
+
+/**
+ * Runs `listener` for each new state (not the current one), for one-shot reactions such as toasts
+ * and navigation. `when` filters on the previous and the new state.
+ */
+export function useBlocListener<S>(
+  bloc: BlocBase<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  const whenRef = useRef(when);
+  listenerRef.current = listener;
+  whenRef.current = when;
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const before = previous;
+      previous = next;
+      if (whenRef.current && !whenRef.current(before, next)) return;
+      listenerRef.current(next, before);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
+
+const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+
+type ProviderProps<B extends AnyBloc> =
+  | { type: BlocClass<B>; create: () => B; value?: never; children: ReactNode }
+  | { type: BlocClass<B>; value: B; create?: never; children: ReactNode };
+
+/**
+ * Hands a holder to the subtree, found again with `useBlocOf(type)`. A holder made by `create` is
+ * owned by the provider and closed when it unmounts; one passed as `value` belongs to the caller.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactNode {
+  const parent = useContext(BlocScope);
+  const [owned] = useState(() => (props.create ? props.create() : null));
+  const bloc = (owned ?? props.value) as B;
+
+  // Counted and deferred so a development double mount does not close a holder still in use.
+  const mounts = useRef(0);
+  useEffect(() => {
+    if (!owned) return;
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) void owned.close();
+      });
+    };
+  }, [owned]);
+
+  const scope = useMemo(() => {
+    const next = new Map(parent);
+    next.set(props.type as BlocClass<AnyBloc>, bloc);
+    return next;
+  }, [parent, props.type, bloc]);
+
+  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
+}
+
+/** The nearest holder of the class provided above. */
+export function useBlocOf<B extends AnyBloc>(type: BlocClass<B>): B {
+  const bloc = useContext(BlocScope).get(type as BlocClass<AnyBloc>);
+  if (!bloc) throw new Error(`No ${type.name} provided above this view`);
+  return bloc as B;
+}
+
+/** Like `useBlocOf`, but undefined when none is provided. */
+export function useMaybeBlocOf<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  return useContext(BlocScope).get(type as BlocClass<AnyBloc>) as B | undefined;
+}

@@ -1,0 +1,19 @@
+export {
+  Bloc,
+  BlocBase,
+  type BlocObserver,
+  blocObserver,
+  Cubit,
+  type Emitter,
+  type EventHandler,
+} from './bloc';
+export {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocOf,
+  useBlocSelector,
+  useMaybeBlocOf,
+} from './bloc_react';
+export { deepEquals, Equatable } from './equatable';
+export { concurrent, droppable, type EventTransformer, restartable, sequential } from './transformers';

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { InjectionToken, Injector } from './injector';
+
+interface IClock {
+  now(): number;
+}
+const IClockToken = new InjectionToken<IClock>('IClock');
+class Service {
+  constructor(readonly clock: IClock) {}
+}
+
+describe('Injector', () => {
+  it('lazy singletons are made once, on first get; factories on every get', () => {
+    const injector = new Injector();
+    const make = vi.fn(() => ({ now: () => 1 }));
+    injector.registerLazySingleton(IClockToken, make);
+    injector.registerFactory(Service, (i) => new Service(i.get(IClockToken)));
+    expect(make).not.toHaveBeenCalled();
+    const a = injector.get(Service);
+    const b = injector.get(Service);
+    expect(a).not.toBe(b);
+    expect(a.clock).toBe(b.clock);
+    expect(make).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a second registration and names a missing one', () => {
+    const injector = new Injector();
+    injector.registerSingleton(IClockToken, { now: () => 1 });
+    expect(() => injector.registerSingleton(IClockToken, { now: () => 2 })).toThrow(
+      /IClock is already registered/,
+    );
+    expect(() => injector.get(Service)).toThrow(/Service is not registered/);
+    expect(injector.maybeGet(Service)).toBeUndefined();
+  });
+
+  it('reports a cycle instead of overflowing the stack', () => {
+    const injector = new Injector();
+    injector.registerLazySingleton(Service, (i) => i.get(Service));
+    expect(() => injector.get(Service)).toThrow(/depends on itself/);
+  });
+
+  it('reset disposes the instances it made, newest first, and forgets all', async () => {
+    const injector = new Injector();
+    const disposed: string[] = [];
+    injector.registerSingleton(IClockToken, { now: () => 1 }, { dispose: () => disposed.push('clock') });
+    injector.registerLazySingleton(Service, (i) => new Service(i.get(IClockToken)), {
+      dispose: () => disposed.push('service'),
+    });
+    injector.registerLazySingleton(Map, () => new Map(), { dispose: () => disposed.push('never made') });
+    injector.get(Service);
+    await injector.reset();
+    expect(disposed).toEqual(['service', 'clock']);
+    expect(injector.isRegistered(Service)).toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+/** Names an interface in the locator, where a class cannot. */
+export class InjectionToken<T> {
+  declare readonly _type: T;
+  readonly id: symbol;
+  constructor(readonly name: string) {
+    this.id = Symbol(name);
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: any constructor can key the locator
+export type ClassKey<T> = abstract new (...args: any[]) => T;
+export type InjectionKey<T> = InjectionToken<T> | ClassKey<T>;
+
+type Registration<T> =
+  | { kind: 'singleton'; instance: T; dispose?: (value: T) => unknown }
+  | {
+      kind: 'lazy';
+      create: (injector: Injector) => T;
+      instance?: T;
+      made: boolean;
+      dispose?: (value: T) => unknown;
+    }
+  | { kind: 'factory'; create: (injector: Injector) => T };
+
+function keyName(key: InjectionKey<unknown>): string {
+  return key instanceof InjectionToken ? key.name : key.name;
+}
+
+export class InjectorError extends Error {
+  override readonly name = 'InjectorError';
+}
+
+/** The process-wide service locator: singletons, lazy singletons and factories by typed key. */
+export class Injector {
+  private readonly registrations = new Map<unknown, Registration<unknown>>();
+  private readonly resolving = new Set<unknown>();
+
+  private put<T>(key: InjectionKey<T>, registration: Registration<T>): void {
+    if (this.registrations.has(key)) throw new InjectorError(`${keyName(key)} is already registered`);
+    this.registrations.set(key, registration as Registration<unknown>);
+  }
+
+  registerSingleton<T>(key: InjectionKey<T>, instance: T, options?: { dispose?: (value: T) => unknown }): T {
+    this.put(key, { kind: 'singleton', instance, dispose: options?.dispose });
+    return instance;
+  }
+
+  /** Made on first `get`, then the same instance for the life of the registration. */
+  registerLazySingleton<T>(
+    key: InjectionKey<T>,
+    create: (injector: Injector) => T,
+    options?: { dispose?: (value: T) => unknown },
+  ): void {
+    this.put(key, { kind: 'lazy', create, made: false, dispose: options?.dispose });
+  }
+
+  /** A new instance on every `get`. */
+  registerFactory<T>(key: InjectionKey<T>, create: (injector: Injector) => T): void {
+    this.put(key, { kind: 'factory', create });
+  }
+
+  isRegistered(key: InjectionKey<unknown>): boolean {
+    return this.registrations.has(key);
+  }
+
+  get<T>(key: InjectionKey<T>): T {
+    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    if (!registration) throw new InjectorError(`${keyName(key)} is not registered`);
+    switch (registration.kind) {
+      case 'singleton':
+        return registration.instance;
+      case 'factory':
+        return this.make(key, registration.create);
+      case 'lazy':
+        if (!registration.made) {
+          registration.instance = this.make(key, registration.create);
+          registration.made = true;
+        }
+        return registration.instance as T;
+    }
+  }
+
+  maybeGet<T>(key: InjectionKey<T>): T | undefined {
+    return this.isRegistered(key) ? this.get(key) : undefined;
+  }
+
+  private make<T>(key: InjectionKey<T>, create: (injector: Injector) => T): T {
+    if (this.resolving.has(key)) throw new InjectorError(`${keyName(key)} depends on itself`);
+    this.resolving.add(key);
+    try {
+      return create(this);
+    } finally {
+      this.resolving.delete(key);
+    }
+  }
+
+  async unregister(key: InjectionKey<unknown>): Promise<void> {
+    const registration = this.registrations.get(key);
+    this.registrations.delete(key);
+    if (registration) await disposeOf(registration);
+  }
+
+  /** Drops every registration, disposing the instances made, newest first. For tests and logout-free restarts. */
+  async reset(): Promise<void> {
+    const all = [...this.registrations.values()].reverse();
+    this.registrations.clear();
+    for (const registration of all) await disposeOf(registration);
+  }
+}
+
+async function disposeOf(registration: Registration<unknown>): Promise<void> {
+  if (registration.kind === 'singleton') await registration.dispose?.(registration.instance);
+  if (registration.kind === 'lazy' && registration.made) await registration.dispose?.(registration.instance);
+}
+
+export const injector = new Injector();

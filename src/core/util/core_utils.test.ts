@@ -1,0 +1,111 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/core/bloc';
+import { type IUrlLauncher, LaunchMode } from '@/platform/url_launcher';
+import { WebUrlLauncher } from '@/platform/url_launcher_web';
+import { FormatUtils } from './format_utils';
+import { launchAppUrl } from './launch_app_url';
+import { throttleDroppable } from './throttle_droppable';
+
+describe('formatCertNumber', () => {
+  it.each([
+    ['ABCDEFGHIJ', 'ABCD-EFGH-IJ'],
+    ['ABCD', 'ABCD'],
+    ['ABCDE', 'ABCD-E'],
+    ['12345678', '1234-5678'],
+    ['', ''],
+  ])('%j → %j', (input, expected) => {
+    expect(FormatUtils.formatCertNumber(input)).toBe(expected);
+  });
+});
+
+describe('throttleDroppable', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  class Read {
+    constructor(readonly n: number) {}
+  }
+  class PagingBloc extends Bloc<Read, number[]> {
+    readonly release = new Subject<void>();
+    constructor() {
+      super([]);
+      this.on(
+        Read,
+        async (event, emit) => {
+          emit([...this.state, event.n]);
+          await new Promise<void>((resolve) => this.release.subscribe(() => resolve()));
+        },
+        throttleDroppable(100),
+      );
+    }
+  }
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('three events within the window start one handler; one after the window while it runs is dropped too', async () => {
+    const bloc = new PagingBloc();
+    bloc.add(new Read(1));
+    await settle();
+    await vi.advanceTimersByTimeAsync(40);
+    bloc.add(new Read(2));
+    await vi.advanceTimersByTimeAsync(40);
+    bloc.add(new Read(3));
+    await settle();
+    expect(bloc.state).toEqual([1]);
+
+    await vi.advanceTimersByTimeAsync(100);
+    bloc.add(new Read(4));
+    await settle();
+    expect(bloc.state).toEqual([1]);
+
+    bloc.release.next();
+    await vi.advanceTimersByTimeAsync(150);
+    bloc.add(new Read(5));
+    await settle();
+    expect(bloc.state).toEqual([1, 5]);
+  });
+});
+
+describe('launchAppUrl', () => {
+  function recordingLauncher(claims: boolean) {
+    const calls: Array<[string, LaunchMode]> = [];
+    const launcher: IUrlLauncher = {
+      canLaunch: async () => claims,
+      launch: async (url, mode) => {
+        calls.push([url.href, mode]);
+        return true;
+      },
+    };
+    return { launcher, calls };
+  }
+
+  it.each([
+    [true, LaunchMode.externalNonBrowserApplication],
+    [false, LaunchMode.externalApplication],
+  ])('claimed %s → opened as %s', async (claims, mode) => {
+    const { launcher, calls } = recordingLauncher(claims);
+    await launchAppUrl('https://store.example/app/1', launcher);
+    expect(calls).toEqual([['https://store.example/app/1', mode]]);
+  });
+
+  it('ignores a text that is not an address', async () => {
+    const { launcher, calls } = recordingLauncher(true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await launchAppUrl('not a url', launcher);
+    expect(calls).toEqual([]);
+  });
+
+  it('the web launcher opens web and app schemes but never script or inline content', async () => {
+    const opened: string[] = [];
+    const web = new WebUrlLauncher((url) => opened.push(url));
+    for (const text of [
+      'https://a.example/',
+      'tg://resolve?domain=x',
+      'javascript:alert(1)',
+      'data:text/html,x',
+    ]) {
+      await launchAppUrl(text, web);
+    }
+    expect(opened).toEqual(['https://a.example/', 'tg://resolve?domain=x']);
+  });
+});

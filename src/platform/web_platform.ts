@@ -1,0 +1,11 @@
+import type { Injector } from '@/core/di/injector';
+import { IUrlLauncherToken } from './url_launcher';
+import { WebUrlLauncher } from './url_launcher_web';
+
+/**
+ * The browser implementations of the platform services. An Android shell registers its own
+ * implementations under the same tokens instead.
+ */
+export function registerWebPlatform(injector: Injector): void {
+  injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
+}

@@ -1,0 +1,21 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_ALTERNATIVE_BASE_URLS?: string;
+  readonly VITE_NOTIFICATION_SOCKET_URL?: string;
+  readonly VITE_CHAT_SOCKET_URL?: string;
+  readonly VITE_CHAT_CORE_SOCKET_URL?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_AF_DEV_KEY?: string;
+  readonly VITE_APP_STORE_ID?: string;
+  readonly VITE_GOOGLE_ANDROID_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
+  readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
+  readonly VITE_DIAGNOSTIC_BUILD?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
