@@ -1,4 +1,6 @@
 import type { Injector } from '@/core/di/injector';
+import { IPlatformPreferencesToken } from './preferences';
+import { WebPlatformPreferences } from './preferences_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
@@ -7,5 +9,6 @@ import { WebUrlLauncher } from './url_launcher_web';
  * implementations under the same tokens instead.
  */
 export function registerWebPlatform(injector: Injector): void {
+  injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
 }

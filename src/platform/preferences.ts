@@ -1,0 +1,21 @@
+import { InjectionToken } from '@/core/di/injector';
+
+/** A value the preferences file keeps natively. */
+export type PreferenceValue = string | boolean | number | readonly string[];
+
+/**
+ * The platform's plain key-value preferences file. Values keep their type between runs; readers
+ * check the type they expect. Other users of the same file may write to it, hence `reload`.
+ */
+export interface IPlatformPreferences {
+  /** Re-reads the file so values written by others are seen. */
+  reload(): Promise<void>;
+  get(key: string): PreferenceValue | undefined;
+  set(key: string, value: PreferenceValue): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Removes every entry of the file. */
+  clear(): Promise<void>;
+  keys(): string[];
+}
+
+export const IPlatformPreferencesToken = new InjectionToken<IPlatformPreferences>('IPlatformPreferences');

@@ -1,0 +1,54 @@
+import type { IPlatformPreferences, PreferenceValue } from './preferences';
+
+const prefix = 'zelvor.prefs.';
+
+function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
+}
+
+/**
+ * Preferences in the origin's `localStorage`, each entry as JSON so its type survives. The storage is
+ * read on every access, so there is nothing to reload.
+ */
+export class WebPlatformPreferences implements IPlatformPreferences {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  async reload(): Promise<void> {}
+
+  get(key: string): PreferenceValue | undefined {
+    const text = this.storage.getItem(prefix + key);
+    if (text === null) return undefined;
+    try {
+      const value: unknown = JSON.parse(text);
+      return isPreferenceValue(value) ? value : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async set(key: string, value: PreferenceValue): Promise<void> {
+    this.storage.setItem(prefix + key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    this.storage.removeItem(prefix + key);
+  }
+
+  async clear(): Promise<void> {
+    for (const key of this.keys()) this.storage.removeItem(prefix + key);
+  }
+
+  keys(): string[] {
+    const out: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const name = this.storage.key(i);
+      if (name?.startsWith(prefix)) out.push(name.slice(prefix.length));
+    }
+    return out;
+  }
+}
