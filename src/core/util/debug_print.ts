@@ -1,0 +1,7 @@
+/**
+ * A line for developers in the browser console. Never shown to users and never written to the
+ * application log; silent in production builds.
+ */
+export function debugPrint(line: string): void {
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(line);
+}
