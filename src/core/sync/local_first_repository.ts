@@ -30,7 +30,7 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   /** Each listener first gets the latest value, if any, then every later one. Subscribing starts `init`. */
   readonly dataStream: Observable<T>;
 
-  protected constructor(
+  constructor(
     private readonly cache: ILocalCache<T>,
     options: LocalFirstRepositoryOptions<T> = {},
   ) {
