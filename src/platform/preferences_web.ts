@@ -1,18 +1,9 @@
-import type { IPlatformPreferences, PreferenceValue } from './preferences';
+import { type IPlatformPreferences, isPreferenceValue, type PreferenceValue } from './preferences';
 
 const prefix = 'zelvor.prefs.';
 // Texts are kept raw behind this tag: JSON-quoting a large cached answer would cost a second
 // full parse on every read. Other values, and texts written before the tag, are JSON.
 const textTag = 's:';
-
-function isPreferenceValue(value: unknown): value is PreferenceValue {
-  return (
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-  );
-}
 
 /**
  * Preferences in the origin's `localStorage`, each entry tagged or JSON-encoded so its type

@@ -1,15 +1,6 @@
-import type { IPlatformPreferences, PreferenceValue } from '@/platform/preferences';
+import { type IPlatformPreferences, isPreferenceValue } from '@/platform/preferences';
 import { type KeyValueStore, StoreNotInitializedError } from './key_value_store';
 import { describeValueType, holdsType, type StoreKey, type StoreValue } from './store_key';
-
-function isNativeValue(value: unknown): value is PreferenceValue {
-  return (
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-  );
-}
 
 /**
  * Typed access to the preferences file. Values are kept natively by their type, and a read checks
@@ -37,7 +28,7 @@ export class SharedPrefsStore implements KeyValueStore {
   async write<T extends StoreValue>(key: StoreKey<T>, value: T | null | undefined): Promise<void> {
     const preferences = await this.reloaded();
     if (value === null || value === undefined) return preferences.remove(key.key);
-    if (!isNativeValue(value)) return;
+    if (!isPreferenceValue(value)) return;
     await preferences.set(key.key, value);
   }
 

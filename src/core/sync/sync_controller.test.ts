@@ -123,9 +123,10 @@ describe('SyncController', () => {
   });
 
   it('logout during a pending retry cancels it, wipes every cache key and ends idle', async () => {
+    await preferences.set('cache_config', '{"n":0}');
     repositories[0]!.failing = true;
     await controller.syncAll();
-    expect(preferences.keys().sort()).toEqual(cacheKeys.slice(1).sort());
+    expect(preferences.keys().sort()).toEqual([...cacheKeys].sort());
 
     await controller.reset();
     expect(vi.getTimerCount()).toBe(0);
