@@ -11,8 +11,18 @@ export interface DemoUser {
   readonly lastName: string;
 }
 
+/** The referral account in the server's answer form. */
+export interface DemoReferralAccount {
+  accountID: string;
+  balance: string;
+  dailyIncome: string;
+  currencyID: number;
+  numOfReferrals: number;
+}
+
 export interface DemoState {
   user: DemoUser;
+  referralAccount: DemoReferralAccount;
 }
 
 export function createSeed(): DemoState {
@@ -24,6 +34,13 @@ export function createSeed(): DemoState {
       email: 'demo@zelvor.test',
       firstName: 'Alex',
       lastName: 'Demo',
+    },
+    referralAccount: {
+      accountID: 'ref-100200',
+      balance: '1250.50',
+      dailyIncome: '12.75',
+      currencyID: 2001,
+      numOfReferrals: 3,
     },
   };
 }

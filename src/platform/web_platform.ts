@@ -1,6 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
+import { ISecureStorageToken } from './secure_storage';
+import { WebSecureStorage } from './secure_storage_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
@@ -10,5 +12,6 @@ import { WebUrlLauncher } from './url_launcher_web';
  */
 export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
+  injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
 }
