@@ -1,3 +1,5 @@
+import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
  * Each feature adds its part of the seed here.
@@ -23,6 +25,7 @@ export interface DemoReferralAccount {
 export interface DemoState {
   user: DemoUser;
   referralAccount: DemoReferralAccount;
+  remoteConfig: DemoRemoteConfig;
 }
 
 export function createSeed(): DemoState {
@@ -42,5 +45,6 @@ export function createSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
+    remoteConfig: createRemoteConfigSeed(),
   };
 }
