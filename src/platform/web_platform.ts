@@ -1,6 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
+import { ITranslationServiceToken } from './translation_service';
+import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
@@ -11,4 +13,5 @@ import { WebUrlLauncher } from './url_launcher_web';
 export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
+  injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
 }
