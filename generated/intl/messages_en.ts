@@ -62,34 +62,34 @@ export const catalogue: Catalogue = {
     undefined, // ChangeFCSPatronymicValidationErrorTooShort
     undefined, // ChangeFCSSurnameValidationErrorEmpty
     undefined, // ChangeFCSSurnameValidationErrorTooShort
-    undefined, // CopyPaymentPurposeAlertTitle
+    "The purpose of the payment has been copied", // CopyPaymentPurposeAlertTitle
     "Deposit", // CryptoInvoiceTransactionCardTitle
     undefined, // SbpPaymentMethodPickerPageQrPay
     "The passwords must match", // SignUpConfirmPasswordValidationErrorMismatch
     "Password must be at least 8 characters long and contain one capital letter and one number", // SignUpPasswordValidationErrorTooEasy
-    undefined, // aboutCardsCardDescription
+    "Read detailed instructions to simplify your purchase process", // aboutCardsCardDescription
     undefined, // aboutCardsPageButtonSecond
-    undefined, // aboutCardsPageCheckbox
+    "I have read and accept the risks", // aboutCardsPageCheckbox
     undefined, // aboutCardsPageContentEighthDescription
-    undefined, // aboutCardsPageContentEighthTitle
+    "Incorrect Data", // aboutCardsPageContentEighthTitle
     undefined, // aboutCardsPageContentFifthDescription
-    undefined, // aboutCardsPageContentFifthTitle
+    "Territorial Restrictions", // aboutCardsPageContentFifthTitle
     "We have 3 card categories: for purchases and subscriptions, for advertising, and for linking to Apple Pay. Services where the card can be used depend on its category. For example, an advertising card may be declined if used to pay for Airbnb bookings.", // aboutCardsPageContentFirstDescription
-    undefined, // aboutCardsPageContentFirstTitle
+    "Card Categories", // aboutCardsPageContentFirstTitle
     undefined, // aboutCardsPageContentFourthDescription
-    undefined, // aboutCardsPageContentFourthTitle
+    "VPN Usage", // aboutCardsPageContentFourthTitle
     undefined, // aboutCardsPageContentSecondDescription
-    undefined, // aboutCardsPageContentSecondTitle
+    "Card Top-Ups", // aboutCardsPageContentSecondTitle
     "If a merchant initiates a refund, processing may take up to 35 business days\n\nIf you want to file a chargeback, we recommend contacting the seller first. If the seller cannot resolve the issue, contact our support team for assistance\n\nIf payments are automatically refunded by the merchant, retry the payment with a VPN enabled, preferably from a new device and account. In rare cases, we recommend using an Apple Pay card.", // aboutCardsPageContentSeventhDescription
-    undefined, // aboutCardsPageContentSeventhTitle
+    "Refunds", // aboutCardsPageContentSeventhTitle
     undefined, // aboutCardsPageContentSixthDescription
-    undefined, // aboutCardsPageContentSixthTitle
+    "Usage", // aboutCardsPageContentSixthTitle
     "We do not charge fees for card maintenance", // aboutCardsPageContentThirdDescription
-    undefined, // aboutCardsPageContentThirdTitle
-    undefined, // aboutCardsPageDescription
-    undefined, // aboutCardsPageTitle
-    undefined, // aboutCardsPagebuttonFirst
-    undefined, // aboutCrdsdCardTitle
+    "Card Maintenance", // aboutCardsPageContentThirdTitle
+    "Dear user, please carefully review the terms of virtual card issuance.", // aboutCardsPageDescription
+    "Creating Virtual Cards", // aboutCardsPageTitle
+    "Continue", // aboutCardsPagebuttonFirst
+    "Review Card Usage Rules", // aboutCrdsdCardTitle
     undefined, // aboutSteamMessage1
     undefined, // aboutSteamMessage2
     undefined, // aboutSteamMessage3
@@ -103,35 +103,35 @@ export const catalogue: Catalogue = {
     undefined, // abzSix
     undefined, // abzThree
     undefined, // abzTwo
-    undefined, // accountExistPagConnectButtonTitle
+    "Connect", // accountExistPagConnectButtonTitle
     "Close", // accountExistPageBackButtonTitle
     (email) => "We found your account with " + s(email) + ". To link it to Google, click “Connect” and enter the code from Telegram or 2FA.", // accountExistPageFirstSubtitle
-    undefined, // accountExistPageSecondSubtitle
-    undefined, // accountExistPageTitle
+    "If this is not your account or a new one is needed, click “Close”.", // accountExistPageSecondSubtitle
+    "Found your account", // accountExistPageTitle
     "By authorizing, you agree to ", // accountNitFoundPagePrivacyPolicyPart1
-    undefined, // accountNotFoundBackButtonTitle
-    undefined, // accountNotFoundCreateAccountTitle
+    "Back to the entrance", // accountNotFoundBackButtonTitle
+    "Create an email account", // accountNotFoundCreateAccountTitle
     (email, backButton) => "We didn't find the account <colored>" + s(email) + "<colored>. You can log in with your username and password and bind Google in the settings - to do this, press «" + s(backButton) + "».", // accountNotFoundFirstSubtitle
     (createAccountButton) => "Or create a new account - to do so, click «" + s(createAccountButton) + "».", // accountNotFoundSecondSubtitle
     " Account not found", // accountNotFoundTitle
     (count) => p(count, { zero: "", one: "Available " + s(count) + " city", other: "Available " + s(count) + " cities" }), // accountPickerPageCreateAccountSubtitle
-    undefined, // accountPickerPageCreateAccountTitle
+    "Create a New Account", // accountPickerPageCreateAccountTitle
     undefined, // accountPickerPageSubtitle
     (count) => p(count, { zero: "", one: s(count) + " account", other: s(count) + " accounts" }), // accounts
-    undefined, // actionPayButton
+    "Pay", // actionPayButton
     undefined, // actionRateIrrelevant
     undefined, // actionRateNo
     undefined, // actionRateTitle
     undefined, // actionRateYes
     undefined, // addNewPaymentsMethodButton
     "1 card type available", // addVirtualCardButtonOneType
-    undefined, // addVirtualCardButtonTitle
+    "Create New Virtual Card", // addVirtualCardButtonTitle
     "2 card types available", // addVirtualCardButtonTwoTypes
     undefined, // advertisement
-    undefined, // advertisementCardTitle
+    "Advertising Card", // advertisementCardTitle
     undefined, // advertisementCard_description
     undefined, // advertisementCard_note
-    undefined, // advertisementCard_title
+    "Advertising", // advertisementCard_title
     "Unlock the full potential of your advertising budget by funding foreign ad accounts directly with the Zelvor card", // advertisingCardInstructionMessage0
     undefined, // advertisingCardInstructionMessage1
     undefined, // advertisingCardInstructionMessage2
@@ -148,19 +148,19 @@ export const catalogue: Catalogue = {
     "https://zelvor.example/legal/en/aml-kyc-policy", // amlLink
     "AML verification failed", // amlVerificationFailed
     "We have determined that the funds you sent do not meet our service requirements. Unfortunately, we are unable to credit them.\n\nPlease provide your wallet address below so that we can process a refund.", // amlVerificationFailedDepositMessage
-    undefined, // amlVerificationFailedTitle
+    "Dear user!", // amlVerificationFailedTitle
     "Unfortunately, we cannot process the withdrawal to the specified address because it is associated with prohibited resources.\n\nThe funds remain in your balance. Please create a new withdrawal request using a different crypto wallet.", // amlVerificationFailedTransferMessage
-    undefined, // amlVerificationSuccessMessage
-    undefined, // amountFieldAll
+    "The refund has already been processed to the address you provided earlier.", // amlVerificationSuccessMessage
+    "All", // amountFieldAll
     (min, max) => "Min: " + s(min) + " / Max: " + s(max), // amountRangeMinMax
     (range, multiple) => s(range) + " and the amount must be a multiple of " + s(multiple) + ".", // amountRangeMultiple
     "Office is closed", // apiExceptionOFFICE_IS_CLOSED
     "Return to internal address isn’t allowed. Use an external wallet", // apiExceptionTypeDIRTY_CRYPTO_WITHDRAW
     "Login or mail not exist", // apiExceptionTypeLoginOrMailNotExist
-    undefined, // appealAmountInputLabel
-    undefined, // appealAttachDocument
-    undefined, // appealMessageInputLabel
-    undefined, // appealTitlePage
+    "Amount to Send", // appealAmountInputLabel
+    "Attach Document", // appealAttachDocument
+    "Describe the Issue", // appealMessageInputLabel
+    "Submit an Appeal", // appealTitlePage
     "Unlock the potential of your Zelvor virtual card — enjoy shopping while traveling and access limitless possibilities by adding it to Apple Pay", // applePayCardInstructionMessage0
     "Your PIN code is always at hand — simply use the last 4 digits of your card. You might need it when making a payment", // applePayCardInstructionMessage1
     "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // applePayCardInstructionMessage2
@@ -171,62 +171,62 @@ export const catalogue: Catalogue = {
     undefined, // applePayCardInstructionTitle2
     undefined, // applePayCardInstructionTitle3
     undefined, // applePayCardInstructionTitle4
-    undefined, // applePayCardTitle
+    "For travel", // applePayCardTitle
     undefined, // applePayCard_description
     undefined, // applePayCard_note
-    undefined, // applePayCard_title
+    "For travel", // applePayCard_title
     undefined, // applePayInstructionsPageFirstButton
     undefined, // applePayInstructionsPageFirstContent
-    undefined, // applePayInstructionsPageFirstTitle
+    "Apple Pay Linking", // applePayInstructionsPageFirstTitle
     undefined, // applePayInstructionsPageSecondButton
     undefined, // applePayInstructionsPageSecondContent
     "\n\n5. Enter the code sent to the email you used to register in your personal account.\n(If you do not receive the code, see the next slide)", // applePayInstructionsPageSecondContentSecond
     "support", // applePayInstructionsPageSecondContentTextButton
-    undefined, // applePayInstructionsPageSecondTitle
+    "Apple Pay Linking", // applePayInstructionsPageSecondTitle
     undefined, // applePayInstructionsPageThirdContent
     ", we will quickly check and help resolve the situation.", // applePayInstructionsPageThirdContentSecond
     "manager", // applePayInstructionsPageThirdContentTextButton
     undefined, // applePayInstructionsPageThirdTitle
-    undefined, // applyButton
+    "Submit request", // applyButton
     undefined, // attachFileLabel
     undefined, // attachingMenuDialogBody
     undefined, // attachingMenuDialogTitle
     undefined, // authContinueNeutral
     (email) => "A confirmation code has been sent to your email " + s(email), // authEmailCodeDescription
-    undefined, // authMessage1
+    "Please log in to access your personal account", // authMessage1
     "Cancel", // authMessage2
     undefined, // authOtpCodeExpired
     "Invalid code. Please try again", // authOtpCodeInvalid
     undefined, // authOtpSendFailed
-    undefined, // availableAccountsTitle
+    "Available Accounts", // availableAccountsTitle
     "Ruble, dollar, euro, dirham", // availableCitiesCreateWalletSubtitle
-    undefined, // availableCitiesCreateWalletTitle
+    "Create a new account", // availableCitiesCreateWalletTitle
     "Top up and withdraw cash in Zelvor service regions", // availableCitiesHint
-    undefined, // availableCitiesNoticeBody
-    undefined, // availableCitiesNoticeTitle
-    undefined, // availableCitiesSelectCityButton
-    undefined, // availableCitiesStep1Subtitle
-    undefined, // availableCitiesStep1Title
-    undefined, // availableCitiesStep2Subtitle
-    undefined, // availableCitiesStep2Title
-    undefined, // availableCitiesStep3Subtitle
-    undefined, // availableCitiesStep3Title
-    undefined, // availableCityPickerSearchHint
-    undefined, // availableCityPickerTitle
-    undefined, // availableVirtualCardSectionTitle
-    undefined, // bankPickerLabel
-    undefined, // bannerStoriesViewed
-    undefined, // bindOtpAlertTitle
-    undefined, // bindOtpAuthSectionTitle
-    undefined, // bindOtpConfirmButton
+    "Limits, fees and currency may vary depending on the country and city", // availableCitiesNoticeBody
+    "Please note", // availableCitiesNoticeTitle
+    "Select a city", // availableCitiesSelectCityButton
+    "Check available territories", // availableCitiesStep1Subtitle
+    "Select a country from the list", // availableCitiesStep1Title
+    "Terms, limits and fees depend on the city", // availableCitiesStep2Subtitle
+    "Select a specific city", // availableCitiesStep2Title
+    "Pick a city and create a request. The city account will open automatically, and you'll be able to top it up or withdraw cash.", // availableCitiesStep3Subtitle
+    "Start with your first operation", // availableCitiesStep3Title
+    "City name", // availableCityPickerSearchHint
+    "Choose a city", // availableCityPickerTitle
+    "Other Cards", // availableVirtualCardSectionTitle
+    "Bank", // bankPickerLabel
+    "completed", // bannerStoriesViewed
+    "Two-Factor Authentication Enabled", // bindOtpAlertTitle
+    "Authenticator code", // bindOtpAuthSectionTitle
+    "Confirm", // bindOtpConfirmButton
     "Invalid 2FA code", // bindOtpInvalidOtpCode
     "Invalid Telegram code", // bindOtpInvalidTgCode
-    undefined, // bindOtpSubtitle
-    undefined, // bindOtpTgSectionSubtitle
-    undefined, // bindOtpTgSectionTitle
-    undefined, // bindOtpTitle
-    undefined, // bioNotPermissionTitle
-    undefined, // bioSettingsLocalizedReason
+    "Scan the QR code and enter the code from the authenticator to continue", // bindOtpSubtitle
+    "A confirmation code has been sent to your linked Telegram", // bindOtpTgSectionSubtitle
+    "Code from Telegram", // bindOtpTgSectionTitle
+    "Enable 2FA", // bindOtpTitle
+    "No access to biometrics", // bioNotPermissionTitle
+    "Please confirm your identity", // bioSettingsLocalizedReason
     undefined, // bulletOne
     undefined, // bulletTwo
     "Close", // buttonModalBottomSheetClose
@@ -236,92 +236,92 @@ export const catalogue: Catalogue = {
     undefined, // calculateOrderEditPaymentsButton
     undefined, // calculateOrderFilterBank
     undefined, // calculateOrderSelectRequisite
-    undefined, // cameraAccessAllowButton
-    undefined, // cameraAccessDescription
-    undefined, // cameraAccessTitle
+    "Allow access", // cameraAccessAllowButton
+    "Allow camera access in settings and try again.", // cameraAccessDescription
+    "This feature requires camera access", // cameraAccessTitle
     undefined, // cancel
     "Cancel", // cancelButton
     "Cancel", // cancelOrder
     "Close", // cancelOrderCloseAction
-    undefined, // cancelOrderSuccessMessage
-    undefined, // cancelOrderTitle
+    "The order has been cancelled", // cancelOrderSuccessMessage
+    "Cancel Request?", // cancelOrderTitle
     undefined, // cancelPaymentSubtitle
     (cardClosureFeePercent) => "Starting from May 1, all virtual cards that have not been used for more than 5 months will be automatically closed. If the card has funds, a " + s(cardClosureFeePercent) + "% fee will be deducted from the remaining balance. No fee applies for cards with a zero balance.\n\nAfter one year from the date of issuance, the card will also be automatically closed — without a fee, and any remaining funds will be returned to your wallet in USDT.\n\nYou can close your card at any time, even if it has a balance. To do so, simply contact Zelvor support and provide your email and the card number you wish to close.\n\nPlease note: when closing a card with a positive balance, the funds will automatically be converted to USDT and credited to your account.", // cardClosureContent
-    undefined, // cardClosureTitle
-    undefined, // cardPaymentWithdrawalTransactionCardTitle
+    "Card Closure", // cardClosureTitle
+    "Withdraw", // cardPaymentWithdrawalTransactionCardTitle
     undefined, // cardPaymentWithdrawalType
     "We do not charge a maintenance fee for cards.", // cardServiceContent
-    undefined, // cardServiceTitle
-    undefined, // cardSteamWithdrawalTransactionCardTitle
+    "Card Maintenance", // cardServiceTitle
+    "Steam deposit", // cardSteamWithdrawalTransactionCardTitle
     "Cards can only be topped up via the Zelvor service. Please note that these cards cannot receive payments from other services.", // cardTopUpContent
     "Output to card", // cardTopUpTitle
     (cardClosureFeePercent) => "Starting from May 1, cards that have been inactive for more than 5 months will be automatically closed.\n\nA " + s(cardClosureFeePercent) + "% closure fee will be charged from the remaining balance (if there are funds on the card). Cards with a zero balance are not subject to the fee.\n\nAfter one year, the card will be closed automatically without any fee, and the remaining funds will be returned to your wallet.", // cardUsageContent
     undefined, // cardUsageInstructionsContent
-    undefined, // cardUsageInstructionsTitle
-    undefined, // cardUsageTitle
-    undefined, // cashDeposiAddPerson
+    "Usage", // cardUsageInstructionsTitle
+    "Card Usage Period", // cardUsageTitle
+    "Add person", // cashDeposiAddPerson
     (percent) => "In this city, cash deposits are subject to a " + s(percent) + "% fee. Please check the amount entered.", // cashDeposiComissionPercentBanner
-    undefined, // cashDeposiCompanionData
-    undefined, // cashDeposiDateLabel
-    undefined, // cashDeposiTimeLabel
+    "Second person's data", // cashDeposiCompanionData
+    "Date", // cashDeposiDateLabel
+    "Time", // cashDeposiTimeLabel
     "Deposit", // cashDeposiTitile
-    undefined, // cashDepositAccountTitle
-    undefined, // cashDepositAmount
-    undefined, // cashDepositCancelOrderTitle
-    undefined, // cashDepositComission
+    "Deposit account", // cashDepositAccountTitle
+    "Amount", // cashDepositAmount
+    "Cancel the request?", // cashDepositCancelOrderTitle
+    "Commission", // cashDepositComission
     undefined, // cashDepositComment
-    undefined, // cashDepositContactManagerButton
-    undefined, // cashDepositCreateOrderInProgress
-    undefined, // cashDepositCreatedAlertDescription
-    undefined, // cashDepositCreatedAlertTitle
-    undefined, // cashDepositManagerDescription
+    "Contact manager", // cashDepositContactManagerButton
+    "Creating request", // cashDepositCreateOrderInProgress
+    "You can view the order details in your transaction history", // cashDepositCreatedAlertDescription
+    "Cash deposit request created", // cashDepositCreatedAlertTitle
+    "Contact the manager to confirm the deposit request, arrange a meeting, and clarify the transaction details.", // cashDepositManagerDescription
     (orderId, amount, currency, city, date, time) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city) + "\nDate: " + s(date) + "\nTime: " + s(time), // cashDepositManagerPresetMessage
     (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashDepositManagerPresetMessageWithoutDate
-    undefined, // cashDepositOfficeLabel
-    undefined, // cashDepositPendingStatusLabel
+    "Office", // cashDepositOfficeLabel
+    "Waiting for visit", // cashDepositPendingStatusLabel
     undefined, // cashDepositPersonalData
-    undefined, // cashDepositQrCodeSectionTitle
-    undefined, // cashDepositRemovePerson
-    undefined, // cashDepositRequestIdTitle
-    undefined, // cashDepositRequestLabel
-    undefined, // cashDepositRequiredAmountTitle
-    undefined, // cashDepositSelectDate
-    undefined, // cashDepositSelectTime
-    undefined, // cashDepositShowQrButton
-    undefined, // cashDepositTopUpAmount
-    undefined, // cashDepositWarningDocumentBanner
+    "Show this QR code to the hostess to confirm the deposit request before the transaction", // cashDepositQrCodeSectionTitle
+    "Remove second person", // cashDepositRemovePerson
+    "Request ID", // cashDepositRequestIdTitle
+    "Cash deposit request", // cashDepositRequestLabel
+    "Required to deposit", // cashDepositRequiredAmountTitle
+    "Select date", // cashDepositSelectDate
+    "Select time", // cashDepositSelectTime
+    "Show QR to hostess", // cashDepositShowQrButton
+    "Top-up amount", // cashDepositTopUpAmount
+    "Don't forget to bring an identity document", // cashDepositWarningDocumentBanner
     "Deposit", // cashInvoiceTransactionCardTitle
     (startTime, endTime) => "This office is open daily, from " + s(startTime) + " to " + s(endTime) + ". Visits to the office must be scheduled in advance with the manager.", // cashQueryPickerBannerContent
     (startTime, endTime) => "This office operates from Monday to Saturday, from " + s(startTime) + " to " + s(endTime) + ". Visits to the office must be scheduled in advance with the manager.", // cashQueryPickerBannerContentAll
-    undefined, // cashQueryPickerBannerTitle
-    undefined, // cashQueryPickerTitle
-    undefined, // cashWithdrawAccountTitle
+    "Attention", // cashQueryPickerBannerTitle
+    "Meeting place", // cashQueryPickerTitle
+    "Withdrawal account", // cashWithdrawAccountTitle
     undefined, // cashWithdrawCalculatedAmounTitle
-    undefined, // cashWithdrawCancelOrderTitle
-    undefined, // cashWithdrawContactManagerButton
-    undefined, // cashWithdrawCreatedAlertDescription
-    undefined, // cashWithdrawCreatedAlertTitle
-    undefined, // cashWithdrawManagerDescription
+    "Cancel the request?", // cashWithdrawCancelOrderTitle
+    "Contact manager", // cashWithdrawContactManagerButton
+    "You can view the order details in your transaction history", // cashWithdrawCreatedAlertDescription
+    "Cash withdrawal request created", // cashWithdrawCreatedAlertTitle
+    "Contact the manager to confirm the request, arrange a meeting, and clarify the transaction details.", // cashWithdrawManagerDescription
     (orderId, amount, currency, city, date, time) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Withdrawal\nWithdrawal amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city) + "\nDate: " + s(date) + "\nTime: " + s(time), // cashWithdrawManagerPresetMessage
     (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Withdrawal\nWithdrawal amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashWithdrawManagerPresetMessageWithoutDate
-    undefined, // cashWithdrawQrCodeSectionTitle
-    undefined, // cashWithdrawRequestIdTitle
-    undefined, // cashWithdrawRequestLabel
-    undefined, // cashWithdrawShowQrButton
-    undefined, // cashWithdrawalTransactionCardTitle
+    "Show this QR code to the hostess to confirm the request before the transaction", // cashWithdrawQrCodeSectionTitle
+    "Request ID", // cashWithdrawRequestIdTitle
+    "Cash withdrawal request", // cashWithdrawRequestLabel
+    "Show QR to hostess", // cashWithdrawShowQrButton
+    "Withdrawal", // cashWithdrawalTransactionCardTitle
     undefined, // cerDepositButtonLabel
-    undefined, // certActivete
+    "Activate", // certActivete
     "Continue", // certContinue
-    undefined, // certDepositAutoWalletTitle
-    undefined, // certDepositAutoWalletTooltip
-    undefined, // certDepositChangeWalletDescription
+    "We'll pick an account automatically", // certDepositAutoWalletTitle
+    "Enter your certificate code and a wallet will be selected automatically by city", // certDepositAutoWalletTooltip
+    "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
     "Certificate", // certDepositFieldLabel
-    undefined, // certDepositNoAccountDescription
+    "You don't have an open account for this city and currency yet. It will be created and topped up automatically right after the certificate is activated.", // certDepositNoAccountDescription
     "Please note", // certDepositNoAccountTitle
-    undefined, // certDepositRequestLabel
-    undefined, // certDepositSuccessStatusLabel
+    "Certificate deposit", // certDepositRequestLabel
+    "Completed", // certDepositSuccessStatusLabel
     "Continue", // certGuidePageButtonTitle
-    undefined, // certGuidePageDescription
+    "An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
     "Select the account you want to withdraw funds from to transfer them to another Zelvor user.", // certGuidePageStep1
     undefined, // certGuidePageStep2
     undefined, // certGuidePageStep3
@@ -330,23 +330,23 @@ export const catalogue: Catalogue = {
     undefined, // certGuidePageTitle
     undefined, // certNoShowLabel
     undefined, // certWarningTitle
-    undefined, // certWithdrawBannelContent
-    undefined, // certWithdrawChangeWalletDescription
+    "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
+    "The debit account has changed. Please double-check the details before confirming the operation.", // certWithdrawChangeWalletDescription
     "Certificate", // certWithdrawRequestLabel
     undefined, // chaneTgPageTitle
-    undefined, // changeTelegramQrAppButton
+    "Go to app", // changeTelegramQrAppButton
     undefined, // changeTelegramQrButtonTitle
-    undefined, // changeTelegramQrReferenceButton
+    "Link", // changeTelegramQrReferenceButton
     "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitle
     "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitleMobile
-    undefined, // changeTelegramQrTitle
+    "New Telegram", // changeTelegramQrTitle
     undefined, // changeTelegramTgCode2FaButtonTitle
-    undefined, // changeTelegramTgCode2FaSubtitle
-    undefined, // changeTelegramTgCode2FaTitle
-    undefined, // changeTelegramTgCodeSubtitle
+    "To change Telegram, enter the code from the authenticator.", // changeTelegramTgCode2FaSubtitle
+    "One-time code", // changeTelegramTgCode2FaTitle
+    "A message with a confirmation code has been sent to your account.", // changeTelegramTgCodeSubtitle
     "Continue", // changeTelegramWarningButtonTitle
     "Are you sure? After changing Telegram, all withdrawal operations will be blocked for\u00a024 hours.", // changeTelegramWarningSubtitle
-    undefined, // changeTelegramWarningTitle
+    "Change Telegram", // changeTelegramWarningTitle
     "Invalid Code", // changeTgFailed
     undefined, // chatAiSender
     undefined, // chatAttachFile
@@ -361,81 +361,81 @@ export const catalogue: Catalogue = {
     undefined, // chatInfoViewIrrelevantMessage
     undefined, // chatInfoViewNegativMessage
     undefined, // chatInfoViewSuccesMessage
-    undefined, // chatJoinedAction
+    "joined the chat", // chatJoinedAction
     undefined, // chatLastOrders
-    undefined, // chatLeaveAction
+    "exited the chat", // chatLeaveAction
     "Zelvor manager joined the chat", // chatManagerJoinedMessage
     "Manager Zelvor", // chatManagerSender
     undefined, // chatManagerWillJoinMessage
-    undefined, // chatMenuCancel
-    undefined, // chatMenuCopy
+    "Cancel sending", // chatMenuCancel
+    "Copy", // chatMenuCopy
     undefined, // chatMenuDelete
-    undefined, // chatMenuEdit
-    undefined, // chatMenuMessageResend
+    "Edit", // chatMenuEdit
+    "Resend the message", // chatMenuMessageResend
     undefined, // chatMessageLabel
-    undefined, // chatMessageStatusEdited
-    undefined, // chatNotificationItem
+    "Changed", // chatMessageStatusEdited
+    "Chat", // chatNotificationItem
     "The file type is not supported", // chatOpenFileErrorType
     "We work 24/7", // chatSupportSubtitle
     "Zelvor Support", // chatSupportTitle
-    undefined, // chatTyping
-    undefined, // checkLevelDescriptionFirst
-    undefined, // checkLevelDescriptionFourth
-    undefined, // checkLevelDescriptionSecond
-    undefined, // checkLevelDescriptionThird
+    "is typing", // chatTyping
+    "Verification is not required", // checkLevelDescriptionFirst
+    "Bank statement or confirmation of property ownership", // checkLevelDescriptionFourth
+    "ID", // checkLevelDescriptionSecond
+    "Proof of residential address", // checkLevelDescriptionThird
     "∞", // checkLevelNoLimits
-    undefined, // checkLevelUnavailable
+    "Unavailable", // checkLevelUnavailable
     "Checking session", // checkingSession
-    undefined, // cityPartnerMarkTitle
+    "City-partner", // cityPartnerMarkTitle
     "Upload the required files into this window.", // cityPartnerOperationPageAddFileButton
     "Upload the cash count files (3 files up to 20 MB)", // cityPartnerOperationPageAddFileButtonEmpty
-    undefined, // cityPartnerOperationPageClientWallet
-    undefined, // cityPartnerOperationPageCommission
-    undefined, // cityPartnerOperationPageInvoiceAmount
-    undefined, // cityPartnerOperationPageInvoiceButtonTitle
+    "Client wallet", // cityPartnerOperationPageClientWallet
+    "Commission to be withheld", // cityPartnerOperationPageCommission
+    "Amount to be sent", // cityPartnerOperationPageInvoiceAmount
+    "Get cash", // cityPartnerOperationPageInvoiceButtonTitle
     (name) => "Replenishment order from client <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageInvoiceDiscription
-    undefined, // cityPartnerOperationPageInvoiceWallet
+    "Wallet write-off", // cityPartnerOperationPageInvoiceWallet
     "There are insufficient funds in the account to complete the transaction. Please top up your balance or select another account.", // cityPartnerOperationPageLowBalance
     "You don't have an account to complete the transaction. Open an account and top it up, then scan the client's QR code again.", // cityPartnerOperationPageNoWallet
-    undefined, // cityPartnerOperationPageWithdrawAmount
-    undefined, // cityPartnerOperationPageWithdrawButtonTitle
+    "Amount to be written off", // cityPartnerOperationPageWithdrawAmount
+    "Issue cash", // cityPartnerOperationPageWithdrawButtonTitle
     (name) => "Cash withdrawal order to the client <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageWithdrawDiscription
-    undefined, // cityPartnerOperationPageWithdrawWallet
-    undefined, // cityPartnerOperationSuccessInvoiceAmount
-    undefined, // cityPartnerOperationSuccessInvoiceDiscription
-    undefined, // cityPartnerOperationSuccessWithdrawAmount
-    undefined, // cityPartnerOperationSuccessWithdrawDiscription
+    "Wallet replenishment", // cityPartnerOperationPageWithdrawWallet
+    "Amount to be sent", // cityPartnerOperationSuccessInvoiceAmount
+    "Cash replenishment", // cityPartnerOperationSuccessInvoiceDiscription
+    "Amount to be written off from the client", // cityPartnerOperationSuccessWithdrawAmount
+    "Cash withdrawal", // cityPartnerOperationSuccessWithdrawDiscription
     "Show this QR code to the cashier\nto complete the transaction.", // cityPartnerQrCodeSectionTitle
     "Scan the customer's QR code using a webcam or an app", // cityPartnerQrScannerPageDiscription
-    undefined, // cityPartnerQrScannerPageTitle
+    "Scan the client's QR code", // cityPartnerQrScannerPageTitle
     "Invalid QR code. Scan the order QR code.", // cityPartnerQrScannerPageWrongQr
-    undefined, // cityPartnerWithdrawFinalizePageClientWallet
+    "Wallet write-off", // cityPartnerWithdrawFinalizePageClientWallet
     "Commission", // cityPartnerWithdrawFinalizePageCommission
-    undefined, // cityPartnerWithdrawFinalizePageInputCode
-    undefined, // cityPartnerWithdrawFinalizePageNetAmount
-    undefined, // cityPartnerWithdrawFinalizePageTitle
-    undefined, // cityPartnerWithdrawFinalizePageTotalAmount
+    "A message with a confirmation code was sent to the client's Telegram account. Please enter it below.", // cityPartnerWithdrawFinalizePageInputCode
+    "Amount to be issued", // cityPartnerWithdrawFinalizePageNetAmount
+    "Confirm the withdrawal of funds", // cityPartnerWithdrawFinalizePageTitle
+    "Amount to be written off", // cityPartnerWithdrawFinalizePageTotalAmount
     "Close", // close
     "Close", // closeAppeal
     "Invalid Code", // codeInputError
     "Close", // commonCloseButton
-    undefined, // commonCopy
-    undefined, // commonStatusCancelLabel
-    undefined, // commonSupport
+    "Copied", // commonCopy
+    "Canceled", // commonStatusCancelLabel
+    "Support", // commonSupport
     undefined, // completeChat
     "Exchange", // confirmChangeButtonTitle
-    undefined, // confirmPayments
+    "Confirm payment.", // confirmPayments
     undefined, // confirmedPaymentSubtitle
     undefined, // confirmedPaymentTitle
     undefined, // confirmedPaymentWarningText
     undefined, // confirmedTransferFinish
     "Request is confirmed.\n\nMake a payment and attach a check.", // confirmedTransferSubtitle
-    undefined, // connectTgPageBotLink
+    "Link Telegram", // connectTgPageBotLink
     "Your Telegram will receive notifications of your transactions within Zelvor and confirmation codes.", // connectTgPageBotLinkSubtitle
     "Unable to link Telegram", // connectTgPageErrorTitle
-    undefined, // connectTgPageSubtitle
-    undefined, // connectTgPageSuccessTitle
-    undefined, // connectTgPageTitle
+    "Dear user, to secure your account link Telegram.", // connectTgPageSubtitle
+    "Telegram has been successfully tethered!", // connectTgPageSuccessTitle
+    "Welcome, we're glad to see you!", // connectTgPageTitle
     "Connecting to the server", // connectToServer
     undefined, // connectVpn
     undefined, // connectVpnSubtitle
@@ -443,7 +443,7 @@ export const catalogue: Catalogue = {
     "There was an error on the server, try to log in again in 5 minutes", // connectionErrorPageSubtitle
     " Login error", // connectionErrorPageTitle
     "Next", // continueButtonTitile
-    undefined, // copyValue
+    "Copy code", // copyValue
     undefined, // countryArminia
     undefined, // countryAzerbaijan
     undefined, // countryBelarus
@@ -455,23 +455,23 @@ export const catalogue: Catalogue = {
     undefined, // countryUzbekistan
     (tariff) => "Invoice:" + s(tariff) + "%", // createAccountCardInvoiceTariffTitle
     (tariff) => "Withdraw:" + s(tariff) + "%", // createAccountCardWithdrawTariffTitle
-    undefined, // createAccountCardWithoutComission
-    undefined, // createAccountInfoPageButtonTitle
-    undefined, // createAccountInfoPageDescription
-    undefined, // createAccountInfoPageTitle
-    undefined, // createAccountMessage
-    undefined, // createAccountPageSubtitle
-    undefined, // createAccountPageTitle
-    undefined, // createWalletActionSubtitle
+    "Without comission", // createAccountCardWithoutComission
+    "Create new account", // createAccountInfoPageButtonTitle
+    "Exchange rates, fees, and deposit and cash withdrawal limits may differ by city. We separate accounts by city so the system applies the current terms for your region.", // createAccountInfoPageDescription
+    "Why is a separate account assigned to each city?", // createAccountInfoPageTitle
+    "Create an account", // createAccountMessage
+    "Available Cities", // createAccountPageSubtitle
+    "Create a New Account", // createAccountPageTitle
+    "Fiat, Cryptocurrency", // createWalletActionSubtitle
     "Cryptocurrency", // createWalletActionSubtitleCryptoOnly
     "Fiat", // createWalletActionSubtitleFiatOnly
-    undefined, // createWalletActionTitle
+    "Open Account", // createWalletActionTitle
     "To create it, you need to come up with a wallet name", // createWalletAlertNameRequired
     (currency) => "Create wallet " + s(currency), // createWalletButton
-    undefined, // createWalletPageSelectCurrency
+    "Select Currency", // createWalletPageSelectCurrency
     undefined, // createWalletProccess
     (currency) => s(currency) + " Wallet Created", // createWalletSucceesMessage
-    undefined, // creatingWalletTitle
+    "Creating a Wallet", // creatingWalletTitle
     undefined, // crossBorderTransfers
     undefined, // crossCancelSubtitle
     undefined, // crossCancelTitle
@@ -489,210 +489,210 @@ export const catalogue: Catalogue = {
     undefined, // crossCurrencySubTitle
     undefined, // crossCurrencyTitle
     undefined, // crossPaymentFileDescription
-    undefined, // crossPaymentType
+    "Invoice payment", // crossPaymentType
     undefined, // crossTransferDownload
     undefined, // crossTransferFileDescription
     undefined, // crossTransferFileLabel
     undefined, // crossTransferLabel
     "Cross-border transfers", // crossTransferType
     "Invalid address", // cryptoNotValidMessage
-    undefined, // cryptoQrModalDialogAlertService
-    undefined, // cryptoQrModalDialogCopyButtonTitle
+    "Address copied", // cryptoQrModalDialogAlertService
+    "Copy address", // cryptoQrModalDialogCopyButtonTitle
     (wallet) => "Ensure you are depositing " + s(wallet) + ".", // cryptoQrModalDialogNoteFirst
     undefined, // cryptoQrModalDialogNoteSecond
     "Deposit", // cryptoQrModalDialogTitle
     "Incorrect address network. Enter a valid address, or change the network", // cryptoScannerErrorMessage
-    undefined, // cryptoTransferAddressField
+    "Crypto wallet address", // cryptoTransferAddressField
     "Close", // cryptoTransferClose
     undefined, // cryptoTransferEnterAmountPageBodyRangeEnd
     undefined, // cryptoTransferEnterAmountPageBodyRangeStart
-    undefined, // cryptoTransferFormButtonTitle
-    undefined, // cryptoTransferFormMemo
+    "Withdraw", // cryptoTransferFormButtonTitle
+    "Comment", // cryptoTransferFormMemo
     undefined, // cryptoTransferInProgressButtonTitle
     undefined, // cryptoTransferInProgressTitle
     "Deposit", // cryptoTransferInvoiceTransactionCardTitle
-    undefined, // cryptoTransferResultDetailsAddress
-    undefined, // cryptoTransferResultDetailsAmount
+    "Wallet address", // cryptoTransferResultDetailsAddress
+    "Withdrawal amount", // cryptoTransferResultDetailsAmount
     "Close", // cryptoTransferResultDetailsButtonTitle
     "Commission", // cryptoTransferResultDetailsComision
-    undefined, // cryptoTransferResultDetailsStatus
-    undefined, // cryptoTransferResultDetailsWallet
+    "Status", // cryptoTransferResultDetailsStatus
+    "Withdrawal account", // cryptoTransferResultDetailsWallet
     "Withdrawal", // cryptoTransferTitle
     "Withdrawal", // cryptoTransferWithdrawalTransactionCardTitle
-    undefined, // cryptoWalletPageBodyTransactionsNoTransaction
+    "Your transactions will be displayed here.", // cryptoWalletPageBodyTransactionsNoTransaction
     "Withdrawal", // cryptoWithdrawalTransactionCardTitle
-    undefined, // darkThemeLabel
-    undefined, // dateOrderInfoTitle
+    "Dark Theme", // darkThemeLabel
+    "Date / Time", // dateOrderInfoTitle
     undefined, // dealDetailGetting
     undefined, // dealDetailRate
     undefined, // dealDetailSending
-    undefined, // dealFlowTitle
+    "How the deal works", // dealFlowTitle
     undefined, // declineRateContent
     "If the decline rate on your virtual card exceeds 70%, it may be frozen or blocked.\n\nDeclines may occur for the following reasons:\n\n- Payment with insufficient balance\n- Payment for services with the wrong card type\n- Payment for gaming services\n- Using the card in sanctioned countries\n\nIf you have any questions or issues, our support team is always ready to help!", // declineRateInstructionContent
-    undefined, // declineRateTitle
-    undefined, // declineRateWidgetTitle
+    "Decline Rate", // declineRateTitle
+    "Decline Rate:", // declineRateWidgetTitle
     undefined, // declineRateWidgetTooltipBody
     "Your failed transaction rate. If it exceeds 70%, your card may be frozen or blocked.", // declineRateWidgetTooltipContent
-    undefined, // declineRateWidgetTooltipTitle
-    undefined, // deleteFileButton
+    "Decline Rate", // declineRateWidgetTooltipTitle
+    "Delete file", // deleteFileButton
     (fileName) => "Delete file " + s(fileName) + "?", // deleteFileTitle
     "Failed to Delete Wallet", // deleteWalletPageAlertFailed
-    undefined, // deleteWalletPageAlertSuccess
-    undefined, // deleteWalletPageButtonPage
-    undefined, // deleteWalletPageCheckBoxTitle
+    "Wallet Deleted", // deleteWalletPageAlertSuccess
+    "Permanently Delete Wallet", // deleteWalletPageButtonPage
+    "I understand that I will not be able to recover my funds", // deleteWalletPageCheckBoxTitle
     "Type in the word “Delete”", // deleteWalletPageHint
     "This action will freeze your funds completely and they <colored>cannot be recovered<colored>", // deleteWalletPageSubtitleFirst
     "To delete a wallet, enter the word “Delete”", // deleteWalletPageSubtitleSecond
-    undefined, // deleteWalletPageTitle
-    undefined, // deposiActionKZT
-    undefined, // deposiActionUzs
+    "Delete Wallet", // deleteWalletPageTitle
+    "Kazakhstan Card Deposit", // deposiActionKZT
+    "Uzbekistan Card Deposit", // deposiActionUzs
     "Transfer the exact amount using the details below", // deposiCardD1
     "Do not add a comment; otherwise, we won't identify your payment", // deposiCardD2
     "Funds will be credited within 5 minutes", // deposiCardD3
-    undefined, // deposiCardDetailsTitleAccount
-    undefined, // deposiStatusIdentifying
-    undefined, // depositActionCardSubtitle
-    undefined, // depositActionCardTitle
-    undefined, // depositActionCashSubtitle
-    undefined, // depositActionCashTitle
+    "Credit account", // deposiCardDetailsTitleAccount
+    "Identifying payment", // deposiStatusIdentifying
+    "Quickly top up without linking card details", // depositActionCardSubtitle
+    "To a bank card", // depositActionCardTitle
+    "Deposit cash at one of our offices", // depositActionCashSubtitle
+    "Cash", // depositActionCashTitle
     "Certificate", // depositActionCerTitle
     "Enter the number of a valid city-specific certificate", // depositActionCertSubtitle
-    undefined, // depositActionNew
-    undefined, // depositActionRu
-    undefined, // depositActionSBPSubtitle
+    "New", // depositActionNew
+    "Russia Card Deposit", // depositActionRu
+    "Top up using any bank card", // depositActionSBPSubtitle
     undefined, // depositActionSBPqrSubtitle
     undefined, // depositActionSBPqrTitle
-    undefined, // depositActionSbpTitle
-    undefined, // depositActionTJS
+    "SBP", // depositActionSbpTitle
+    "Tajikistan Card Deposit", // depositActionTJS
     undefined, // depositActionTessarovaSubtitle
     undefined, // depositActionTessarovaTitle
-    undefined, // depositActionsTitle
-    undefined, // depositButtonCompleted
-    undefined, // depositButtonWaitingDetails
+    "Top-up methods", // depositActionsTitle
+    "I transferred", // depositButtonCompleted
+    "Waiting for details...", // depositButtonWaitingDetails
     "Details not found", // depositCardFailedStatusTitle
-    undefined, // depositCardRecipient
-    undefined, // depositCardRequestLabel
-    undefined, // depositCardRetryRequisites
-    undefined, // depositCardSendAmount
-    undefined, // depositCardsMenuTitle
+    "Recipient", // depositCardRecipient
+    "Bank card deposit", // depositCardRequestLabel
+    "Request new details", // depositCardRetryRequisites
+    "Send amount", // depositCardSendAmount
+    "Output to card", // depositCardsMenuTitle
     undefined, // depositCashActionButton
-    undefined, // depositContinueButton
+    "Next", // depositContinueButton
     (name, network) => "Only " + s(name) + " on the " + s(network) + " network is accepted. Transfers via other networks or using other tokens will not be credited. Amounts ≥ $50 can be returned within 72 hours. Amounts less than $50 are non-refundable. By sending the transfer, you confirm your agreement with the rules.", // depositCryptoAddressPageBannerMessage
-    undefined, // depositCryptoAddressPageBannerTitle
-    undefined, // depositCryptoConfirmInfoAccount
-    undefined, // depositCryptoConfirmInfoAddress
-    undefined, // depositCryptoConfirmInfoDate
-    undefined, // depositCryptoConfirmInfoStatus
-    undefined, // depositCryptoConfirmRefundButton
-    undefined, // depositCryptoConfirmSuccessStatus
-    undefined, // depositCryptoConfirmTitle
-    undefined, // depositMenuCryptoButtonSubTitle
-    undefined, // depositMenuCryptoButtonTitle
+    "Attention!", // depositCryptoAddressPageBannerTitle
+    "Receiving Account", // depositCryptoConfirmInfoAccount
+    "Crypto Wallet Address", // depositCryptoConfirmInfoAddress
+    "Date / Time", // depositCryptoConfirmInfoDate
+    "Status", // depositCryptoConfirmInfoStatus
+    "Perform refund", // depositCryptoConfirmRefundButton
+    "Completed", // depositCryptoConfirmSuccessStatus
+    "Crypto Deposit", // depositCryptoConfirmTitle
+    "Top up via crypto network", // depositMenuCryptoButtonSubTitle
+    "With cryptocurrency", // depositMenuCryptoButtonTitle
     undefined, // depositMenuP2PButtonSubTitle
     undefined, // depositMenuP2PButtonTitle
-    undefined, // depositStatusWaitingDetails
-    undefined, // depositStatusWaitingForPay
+    "Waiting for details", // depositStatusWaitingDetails
+    "Waiting for payment", // depositStatusWaitingForPay
     "Continue", // depositTessarovaAccountWarningPageButtonTitle
     (cityName) => "The operation will be performed with the ruble account for " + s(cityName) + ". The funds will be credited to a previously opened ruble account. If you don't have one, we'll create one automatically.", // depositTessarovaAccountWarningPageSubtitle
     "Pay attention", // depositTessarovaAccountWarningPageTitle
-    undefined, // depositTessarovaGuideAcknowledged
-    undefined, // depositTessarovaGuideArrivalTitle
+    "I have read the instructions and accept the terms", // depositTessarovaGuideAcknowledged
+    "Crediting time", // depositTessarovaGuideArrivalTitle
     "up to 24 hours (on business days)", // depositTessarovaGuideArrivalValue
     "The sender's full name must match the data provided during your account verification", // depositTessarovaGuideImportant1
     "The service is available only to citizens of the Russian Federation", // depositTessarovaGuideImportant2
     "Transfers from credit cards are not accepted", // depositTessarovaGuideImportant3
-    undefined, // depositTessarovaGuideLimitsTitle
+    "Limits", // depositTessarovaGuideLimitsTitle
     "from 10 000 to 2 999 000 ₽ per transfer", // depositTessarovaGuideLimitsValue
     "Continue", // depositTessarovaGuidePageButtonTitle
-    undefined, // depositTessarovaGuidePageWarningTitle
-    undefined, // depositTessarovaGuideTitle
+    "Important!", // depositTessarovaGuidePageWarningTitle
+    "Top up your account by bank transfer", // depositTessarovaGuideTitle
     "This payment method is only available to residents of the Russian Federation.", // depositTessarovaKycErrorPageBannerMessage
     "An internal Russian passport is required", // depositTessarovaKycErrorPageBannerTitle
-    undefined, // depositTessarovaKycErrorPageButtonText
+    "Get Level", // depositTessarovaKycErrorPageButtonText
     "You need to increase your verification level to use the top-up", // depositTessarovaKycErrorPageSubtitle
-    undefined, // depositTessarovaKycErrorPageTitle
+    "Go through verification", // depositTessarovaKycErrorPageTitle
     (cityName) => "This transaction is only available with a ruble account in " + s(cityName) + ". Funds will be credited to your existing ruble account. If you don't have one, we'll create one automatically.", // depositTessarovaPageAccountBannerSubtitleOne
     undefined, // depositTessarovaPageAccountBannerSubtitleTwo
-    undefined, // depositTessarovaPageAccountBannerTitle
+    "Important", // depositTessarovaPageAccountBannerTitle
     "By sending a transfer to these details, I agree to the ", // depositTessarovaPageAgreeWithOfferPrefix
-    undefined, // depositTessarovaPageBankSelectorDefault
-    undefined, // depositTessarovaPageBankSelectorLabel
-    undefined, // depositTessarovaPageBankSelectorSber
-    undefined, // depositTessarovaPageBankSelectorTbank
-    undefined, // depositTessarovaPageBankSelectorVtb
-    undefined, // depositTessarovaPageButtonTitle
+    "Your bank", // depositTessarovaPageBankSelectorDefault
+    "Select sender bank", // depositTessarovaPageBankSelectorLabel
+    "Sberbank", // depositTessarovaPageBankSelectorSber
+    "T-Bank", // depositTessarovaPageBankSelectorTbank
+    "VTB", // depositTessarovaPageBankSelectorVtb
+    "I paid for it", // depositTessarovaPageButtonTitle
     undefined, // depositTessarovaPageCheckbox
     "Commission", // depositTessarovaPageCommission
     "/ min 350₽", // depositTessarovaPageCommissionMin
     "3.5%", // depositTessarovaPageCommissionValue
-    undefined, // depositTessarovaPageCopyPurposeTitle
-    undefined, // depositTessarovaPageFullName
+    "Copy the purpose of the payment", // depositTessarovaPageCopyPurposeTitle
+    "Full name", // depositTessarovaPageFullName
     undefined, // depositTessarovaPageGuideBannerButtonTitle
     undefined, // depositTessarovaPageGuideBannerSubtitle
     undefined, // depositTessarovaPageGuideBannerTitle
     "public offer", // depositTessarovaPagePublicOffer
-    undefined, // depositTessarovaPageRequisitesButtonTitle
+    "Fill in the banking details manually", // depositTessarovaPageRequisitesButtonTitle
     "Scan or upload a screenshot of the \nQR-code to the <colored>mobile application of the bank<colored>\nor fill in the details manually", // depositTessarovaPageScanQrTitle
-    undefined, // depositTessarovaPageTransferAmount
+    "Transfer amount", // depositTessarovaPageTransferAmount
     "from 10,000 to 2,999,000 ₽", // depositTessarovaPageTransferAmountRange
     "I have made a transfer from my bank account in the Russian Federation and indicated the payment purpose in exact accordance with the details above.", // depositTessarovaPageTransferConfirmation
-    undefined, // depositTessarovaPageViewInstruction
+    "View instructions", // depositTessarovaPageViewInstruction
     "Send transfers only from your own bank.", // depositTessarovaPageWarningPoint1
     "The sender's bank account must match the full name with the verification of your Zelvor account.", // depositTessarovaPageWarningPoint2
     "Transfers made by third parties are considered lost and are non-refundable; by sending funds to these details, you agree to the terms.", // depositTessarovaPageWarningPoint3
     (cityName) => "Funds are credited to the ruble account in " + s(cityName) + ".", // depositTessarovaPageWarningPoint4
-    undefined, // depositTessarovaRequisitesPageBIC
-    undefined, // depositTessarovaRequisitesPageBankName
-    undefined, // depositTessarovaRequisitesPageName
-    undefined, // depositTessarovaRequisitesPagePayeeINN
-    undefined, // depositTessarovaRequisitesPagePersonalAc
-    undefined, // depositTessarovaRequisitesPagePurpose
-    undefined, // depositTessarovaRequisitesPageSubtitle
-    undefined, // depositTessarovaRequisitesPageTitle
-    undefined, // depositTessarovaWarningPageButtonClose
-    undefined, // depositTessarovaWarningPageButtonContinue
+    "BIC", // depositTessarovaRequisitesPageBIC
+    "Bank", // depositTessarovaRequisitesPageBankName
+    "Recipient", // depositTessarovaRequisitesPageName
+    "INN", // depositTessarovaRequisitesPagePayeeINN
+    "Payment account", // depositTessarovaRequisitesPagePersonalAc
+    "Purpose of payment", // depositTessarovaRequisitesPagePurpose
+    "To transfer money, specify the following banking details", // depositTessarovaRequisitesPageSubtitle
+    "Requisites", // depositTessarovaRequisitesPageTitle
+    "Exit", // depositTessarovaWarningPageButtonClose
+    "Return to payment", // depositTessarovaWarningPageButtonContinue
     "If you have made a payment using the specified details, but have not confirmed it in the application, the funds will still be credited to your account.", // depositTessarovaWarningPageSubtitleOne
     "Expect to top up your account within 48 hours. If the funds are not received, contact support.", // depositTessarovaWarningPageSubtitleTwo
     "Are you sure\nyou want to get out?", // depositTessarovaWarningPageTitle
     "Deposit", // depositTitle
     "We will notify you once the card is topped up. The process takes about 15 minutes", // depositVirtualCardAlertDescription
-    undefined, // depositVirtualCardCalculateExchangeInfoDescription
+    "An automatic exchange will be required for payment from the selected wallet", // depositVirtualCardCalculateExchangeInfoDescription
     undefined, // depositVirtualCardCalculateExchangeTitleExchange
-    undefined, // depositVirtualCardCalculateFeeInfoFee
-    undefined, // depositVirtualCardCalculateFeeInfoRate
+    "Top-Up Fee", // depositVirtualCardCalculateFeeInfoFee
+    "Rate", // depositVirtualCardCalculateFeeInfoRate
     "Maximum top-up amount is up to", // depositVirtualCardCalculatePageAmountErrorMoreThenMaximum
     "Entered amount exceeds wallet balance", // depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance
     "Allowed top-up amount from", // depositVirtualCardCalculatePageAmountInputErrorFirst
     undefined, // depositVirtualCardCalculatePageAmountInputErrorSecond
     "Amount", // depositVirtualCardCalculatePageAmountTitle
-    undefined, // depositVirtualCardCalculatePageButtonTitle
-    undefined, // depositVirtualCardCalculatePageCardInputTitle
-    undefined, // depositVirtualCardCalculatePageInProgress
-    undefined, // depositVirtualCardCalculatePageTitle
-    undefined, // depositVirtualCardCalculateTotalAmountTotal
+    "Top Up", // depositVirtualCardCalculatePageButtonTitle
+    "Virtual Card", // depositVirtualCardCalculatePageCardInputTitle
+    "In Progress...", // depositVirtualCardCalculatePageInProgress
+    "Top Up", // depositVirtualCardCalculatePageTitle
+    "Total to be Debited", // depositVirtualCardCalculateTotalAmountTotal
     "Exchange", // depositVirtualCardCalculateTotalExchange
-    undefined, // detailDescriptionPageCertStatusActive
-    undefined, // detailDescriptionPageCertStatusCanceled
-    undefined, // detailDescriptionPageCertStatusInactive
+    "Activated", // detailDescriptionPageCertStatusActive
+    "Cancelled", // detailDescriptionPageCertStatusCanceled
+    "Is not activated", // detailDescriptionPageCertStatusInactive
     undefined, // detailTransactionCancelDialogButton
     undefined, // detailTransactionCancelDialogDedcriptionFirst
     undefined, // detailTransactionCancelDialogDedcriptionSecond
     "Card number", // detailsCardNumberLabel
-    undefined, // detailsComissionLabel
-    undefined, // detailsPhoneNumberLabel
-    undefined, // detailsWithdrawAmountFromLabel
+    "Commission", // detailsComissionLabel
+    "Phone number", // detailsPhoneNumberLabel
+    "Withdrawal amount", // detailsWithdrawAmountFromLabel
     undefined, // detailsWithdrawWalletFromLabel
     undefined, // dialogConfirmRegistrationCloseButton
-    undefined, // dirtyCryptoAlertSuccessMessage
+    "Refund of funds in progress", // dirtyCryptoAlertSuccessMessage
     undefined, // download_app_page_button_title
     "Scan the code from your phone or save the link and download the Zelvor app to easily manage your assets", // download_app_page_subtitle
     undefined, // download_app_page_title
     undefined, // editMessageSectionTitle
-    undefined, // editWalletDelete
-    undefined, // editWalletRename
+    "Delete Wallet", // editWalletDelete
+    "Rename", // editWalletRename
     undefined, // editWalletsDialogAddBodyButton
     undefined, // editWalletsDialogAddBodyFiatSegmentTitle
-    undefined, // editWalletsDialogAddBodySearchHint
+    "Search", // editWalletsDialogAddBodySearchHint
     undefined, // editWalletsDialogAddBodyWalletCurrencyTitle
     undefined, // editWalletsDialogAddBodyWalletNameTitle
     undefined, // editWalletsDialogAddTitle
@@ -711,83 +711,83 @@ export const catalogue: Catalogue = {
     undefined, // errorDialogTraceIdInfo
     "Please enter the code from the image", // errorHandlerMessage
     undefined, // errorInsufficientFunds
-    undefined, // esimMethodPageRussiaSubtitle
-    undefined, // esimMethodPageRussiaTitle
-    undefined, // esimMethodPageTemporarilyUnavailable
-    undefined, // esimMethodPageTitle
-    undefined, // esimMethodPageTravelSubtitle
-    undefined, // esimMethodPageTravelTitle
-    undefined, // exchangeAmount
-    undefined, // exchangeBaseAmountLabel
-    undefined, // exchangeDebitFromAccountLabel
-    undefined, // exchangeFavorableRateBuyTooltip
-    undefined, // exchangeFavorableRateSaleTooltip
+    "Mobile internet in Russia without a physical SIM card", // esimMethodPageRussiaSubtitle
+    "eSIM in Russia", // esimMethodPageRussiaTitle
+    "Temporarily unavailable", // esimMethodPageTemporarilyUnavailable
+    "Choose eSIM type", // esimMethodPageTitle
+    "Stay connected anywhere in the world", // esimMethodPageTravelSubtitle
+    "eSIM for travel", // esimMethodPageTravelTitle
+    "Amount", // exchangeAmount
+    "I give", // exchangeBaseAmountLabel
+    "Debited from account", // exchangeDebitFromAccountLabel
+    "The current exchange rate for purchases has become more favorable", // exchangeFavorableRateBuyTooltip
+    "The current exchange rate for sale has become more favorable", // exchangeFavorableRateSaleTooltip
     "Close", // exchangeInProgressButtonTitle
-    undefined, // exchangeInProgressTitle
+    "Exchanging...", // exchangeInProgressTitle
     (currencyName) => "\n" + s(currencyName) + " exchanges require additional processing time. This is due to the peculiarities of the network.", // exchangePageBannerAdditional
     (name, additional) => "The " + s(name) + " exchange rate may vary. The final rate is fixed when the transaction is carried out and may differ from that specified when creating the application. " + s(additional), // exchangePageBannerSubtitle
     (percent) => "There's a " + s(percent) + "% fee for cash withdrawals in this city. We'll offset that with a favorable rate — you have nothing to lose.", // exchangePageBannerTariffDiscription
-    undefined, // exchangePageBannerTariffTitle
-    undefined, // exchangePageBannerTitle
-    undefined, // exchangePageQuoteWalletTooltipMessage
-    undefined, // exchangeQuoteAmountLabel
-    undefined, // exchangeRate
-    undefined, // exchangeResultDetailsFirst
-    undefined, // exchangeResultDetailsFouth
-    undefined, // exchangeResultDetailsSecond
-    undefined, // exchangeResultDetailsThird
-    undefined, // exchangeSuccessStatus
+    "Please note", // exchangePageBannerTariffTitle
+    "Important", // exchangePageBannerTitle
+    "Select a second wallet to calculate the rate and make the exchange", // exchangePageQuoteWalletTooltipMessage
+    "I receive", // exchangeQuoteAmountLabel
+    "Exchange rate", // exchangeRate
+    "Status", // exchangeResultDetailsFirst
+    "Date / Time", // exchangeResultDetailsFouth
+    "Debit account", // exchangeResultDetailsSecond
+    "Credit account", // exchangeResultDetailsThird
+    "Completed", // exchangeSuccessStatus
     "Exchange", // exchangeTitle
     "Close", // exchangeTransactionDetailButtonTitle
-    undefined, // exchangeWalletPickerLabelFirst
-    undefined, // exchangeWalletPickerLabelSecond
-    undefined, // failedOrderDetailsPageButtonText
-    undefined, // failedOrderDetailsPageDiscription
-    undefined, // failedOrderDetailsPageTitle
+    "Select currency", // exchangeWalletPickerLabelFirst
+    "Existing or new wallet", // exchangeWalletPickerLabelSecond
+    "Update page", // failedOrderDetailsPageButtonText
+    "Unable to display data for this order, please refresh the page", // failedOrderDetailsPageDiscription
+    "Error", // failedOrderDetailsPageTitle
     "Invalid Code", // failedOtpAlertTitle
-    undefined, // favoriteAddressFormPageAddressFieldLabel
+    "Wallet address", // favoriteAddressFormPageAddressFieldLabel
     "Save", // favoriteAddressFormPageButtonText
-    undefined, // favoriteAddressFormPageCheckBoxText
-    undefined, // favoriteAddressFormPageConfirmCodeTitle
-    undefined, // favoriteAddressFormPageCreateTitle
-    undefined, // favoriteAddressFormPageCurrenciesTitle
-    undefined, // favoriteAddressFormPageModifyTitle
-    undefined, // favoriteAddressFormPageNameFieldLabel
+    "Request 2FA or a Telegram code to withdraw crypto to this address", // favoriteAddressFormPageCheckBoxText
+    "Enter code", // favoriteAddressFormPageConfirmCodeTitle
+    "Save new address", // favoriteAddressFormPageCreateTitle
+    "Wallet currencies", // favoriteAddressFormPageCurrenciesTitle
+    "Editing an address", // favoriteAddressFormPageModifyTitle
+    "Wallet name", // favoriteAddressFormPageNameFieldLabel
     undefined, // favoriteAddressFormPageNetworkFieldLabel
     undefined, // favoriteAddressFormPageUnknownNetwork
     "Save", // favoriteBankCardFormPageButtonText
-    undefined, // favoriteBankCardFormPageCreateTitle
-    undefined, // favoriteBankCardFormPageModifyTitle
-    undefined, // favoriteBankCardFormPageNameFieldLabel
+    "Save a new card", // favoriteBankCardFormPageCreateTitle
+    "Editing a card", // favoriteBankCardFormPageModifyTitle
+    "Card name", // favoriteBankCardFormPageNameFieldLabel
     "Card number", // favoriteBankCardFormPageNumberFieldLabel
-    undefined, // favoriteEntityBankCardGen
-    undefined, // favoriteEntityCryptoAddressGen
-    undefined, // favoriteEntityPersonGen
-    undefined, // favoriteEntityPhoneNumberGen
+    "card", // favoriteEntityBankCardGen
+    "wallet address", // favoriteEntityCryptoAddressGen
+    "full name", // favoriteEntityPersonGen
+    "phone number", // favoriteEntityPhoneNumberGen
     (entityName) => "Failed to save " + s(entityName), // favoriteErrorCreate
     (entityName) => "Failed to delete " + s(entityName), // favoriteErrorDelete
     "Limit exceeded", // favoriteErrorLimitExceeded
     (entityName) => "Failed to update " + s(entityName), // favoriteErrorModify
     "Such data has already been saved", // favoriteFormAlreadySavedText
     "Save", // favoritePersonFormPageButtonText
-    undefined, // favoritePersonFormPageCreateTitle
+    "Save new name", // favoritePersonFormPageCreateTitle
     undefined, // favoritePersonFormPageFirstPersonTitle
-    undefined, // favoritePersonFormPageModifyTitle
+    "Editing a name", // favoritePersonFormPageModifyTitle
     "Name", // favoritePersonFormPageNameFieldLabel
     "Patronymic (if have)", // favoritePersonFormPagePatronymicFieldLabel
-    undefined, // favoritePersonFormPageRadioItemAttendant
-    undefined, // favoritePersonFormPageRadioItemMain
-    undefined, // favoritePersonFormPageRadioMenuTitle
+    "Accompanying person", // favoritePersonFormPageRadioItemAttendant
+    "Personal data or trusted person", // favoritePersonFormPageRadioItemMain
+    "Data type", // favoritePersonFormPageRadioMenuTitle
     undefined, // favoritePersonFormPageSecondPersonTitle
-    undefined, // favoritePersonFormPageSurnameFieldLabel
-    undefined, // favoritePersonSaveWarningPageButtonText
-    undefined, // favoritePersonSaveWarningPageDiscription
-    undefined, // favoritePersonSaveWarningPageTitle
+    "Last name", // favoritePersonFormPageSurnameFieldLabel
+    "I confirm", // favoritePersonSaveWarningPageButtonText
+    "I confirm that I voluntarily provide third-party data and have the right to transfer it for processing to Zelvor. I guarantee that the specified parties have been notified of the transfer of data or that such transfer is permitted within the scope of my relationship with them.", // favoritePersonSaveWarningPageDiscription
+    "Data transfer", // favoritePersonSaveWarningPageTitle
     "Save", // favoritePhoneFormPageButtonText
-    undefined, // favoritePhoneFormPageCreateTitle
-    undefined, // favoritePhoneFormPageModifyTitle
+    "Save new number", // favoritePhoneFormPageCreateTitle
+    "Editing a number", // favoritePhoneFormPageModifyTitle
     "Name", // favoritePhoneFormPageNameFieldLabel
-    undefined, // favoritePhoneFormPageNumberFieldLabel
+    "Phone number", // favoritePhoneFormPageNumberFieldLabel
     undefined, // favoriteRemovePageBankCardDiscription
     undefined, // favoriteRemovePageCancelButtonText
     (name) => "Are you sure you want to delete wallet <colored>" + s(name) + "<colored>?", // favoriteRemovePageCryptoDiscription
@@ -810,23 +810,23 @@ export const catalogue: Catalogue = {
     undefined, // favoriteSaveBannerPersonTitle
     undefined, // favoriteSaveBannerPhoneMessage
     undefined, // favoriteSaveBannerPhoneTitle
-    undefined, // favoriteToastCardCreate
+    "New card saved", // favoriteToastCardCreate
     "New details saved", // favoriteToastCardCreateFromOrder
-    undefined, // favoriteToastCardDelete
-    undefined, // favoriteToastCardModify
-    undefined, // favoriteToastCreateFromOrderDescription
-    undefined, // favoriteToastCryptoCreate
+    "Card deleted", // favoriteToastCardDelete
+    "Saved card has been updated", // favoriteToastCardModify
+    "You can view all saved details in Settings", // favoriteToastCreateFromOrderDescription
+    "New wallet address saved", // favoriteToastCryptoCreate
     "New details saved", // favoriteToastCryptoCreateFromOrder
-    undefined, // favoriteToastCryptoDelete
-    undefined, // favoriteToastCryptoModify
-    undefined, // favoriteToastPersonCreate
+    "Wallet address deleted", // favoriteToastCryptoDelete
+    "Saved wallet address has been updated", // favoriteToastCryptoModify
+    "New name saved", // favoriteToastPersonCreate
     "New details saved", // favoriteToastPersonCreateFromOrder
-    undefined, // favoriteToastPersonDelete
-    undefined, // favoriteToastPersonModify
-    undefined, // favoriteToastPhoneCreate
+    "Name deleted", // favoriteToastPersonDelete
+    "Saved full name has been updated", // favoriteToastPersonModify
+    "New phone number saved", // favoriteToastPhoneCreate
     "New details saved", // favoriteToastPhoneCreateFromOrder
-    undefined, // favoriteToastPhoneDelete
-    undefined, // favoriteToastPhoneModify
+    "Phone number deleted", // favoriteToastPhoneDelete
+    "Saved phone number has been updated", // favoriteToastPhoneModify
     undefined, // favoritesItemBankCardButtonText
     undefined, // favoritesItemBankCardSubtitle
     undefined, // favoritesItemBankCardTitle
@@ -842,14 +842,14 @@ export const catalogue: Catalogue = {
     undefined, // favoritesItemPhoneNumberSubtitle
     undefined, // favoritesItemPhoneNumberTitle
     "Deposit", // fiatCertInvoiceTransactionCardTitle
-    undefined, // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
-    undefined, // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
-    undefined, // fiatCityWalletTooltipBody
+    "Today", // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
+    "Yesterday", // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
+    "Detailed description of why fiat wallets are linked to cities", // fiatCityWalletTooltipBody
     (cityName) => "Fiat wallet linked to the city \"" + s(cityName) + "\"", // fiatCityWalletTooltipTitle
     "Deposit", // fiatInvoiceTransactionCardTitle
     undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
     undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeStart
-    undefined, // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
+    "Last name", // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
     "Name", // fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle
     undefined, // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
     "Card number", // fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber
@@ -859,10 +859,10 @@ export const catalogue: Catalogue = {
     "Exchange", // fiatWalletPageBodyTransactionsFilterFourth
     "Deposit", // fiatWalletPageBodyTransactionsFilterSecond
     "Withdraw", // fiatWalletPageBodyTransactionsFilterThird
-    undefined, // fiatWalletPageBodyTransactionsNoTransaction
-    undefined, // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
-    undefined, // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
-    undefined, // fiatWithdrawalTransactionCardTitle
+    "Your transactions will be displayed here.", // fiatWalletPageBodyTransactionsNoTransaction
+    "to", // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
+    "from", // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
+    "Withdrawal", // fiatWithdrawalTransactionCardTitle
     undefined, // filePickerCompliteFile
     undefined, // filePickerCompliteImage
     undefined, // filePickerCompliteTransaction
@@ -870,37 +870,37 @@ export const catalogue: Catalogue = {
     "To ensure the app works properly, please install the latest version", // forceUpdateDescription
     "Update application", // forceUpdateTitle
     undefined, // foreignTransactionTitle
-    undefined, // forgotYourPinCode
-    undefined, // formConfirmPassword
-    undefined, // formEmail
-    undefined, // formInviteToken
+    "Forgot Your PIN?", // forgotYourPinCode
+    "Confirm Password", // formConfirmPassword
+    "Email", // formEmail
+    "Invite Token", // formInviteToken
     "Invitation Link (if any)", // formInviteTokenIfAvailable
-    undefined, // formNewPassword
-    undefined, // formPassword
+    "New Password", // formNewPassword
+    "Password", // formPassword
     undefined, // frozenBalance
     undefined, // googlePayInstructionStep1Content
-    undefined, // googlePayInstructionStep1Title
+    "Linking to Google Pay (GPay)", // googlePayInstructionStep1Title
     undefined, // googlePayInstructionStep2Item1
     undefined, // googlePayInstructionStep2Item2
     undefined, // googlePayInstructionStep2Item3
     undefined, // googlePayInstructionStep2Item4
     undefined, // googlePayInstructionStep2Item5
     undefined, // googlePayInstructionStep2Item6
-    undefined, // googlePayInstructionStep2Title
+    "Linking card to Google Pay (GPay)", // googlePayInstructionStep2Title
     "— You are in Russia or a sanctioned country\n\n— Your SIM card indicates to Google that you are from Russia\n\n— Your Google account region does not allow adding payment cards to GPay", // googlePayInstructionStep3Content
     undefined, // googlePayInstructionStep3Title
-    undefined, // googlePayInstructionStep4Footer
+    "Happy shopping!", // googlePayInstructionStep4Footer
     "Uninstall G-Pay and download the older version of the Google Pay app (ARM64\u22128a Wallet 23.36).", // googlePayInstructionStep4Item1
     undefined, // googlePayInstructionStep4Item2
     undefined, // googlePayInstructionStep4Title
-    undefined, // hash
+    "Hash", // hash
     undefined, // historyOfappeals
     undefined, // homeOperationOther
     undefined, // homeOperationPayTheCheck
-    undefined, // homeOrdersEmptyText
+    "Your transactions will appear here", // homeOrdersEmptyText
     undefined, // homePageAppBarFirstButton
-    undefined, // homePageBodyFilterSecond
-    undefined, // homePageBodyFilterThird
+    "Cryptocurrency", // homePageBodyFilterSecond
+    "Fiat", // homePageBodyFilterThird
     "Deposit", // homePageDepositButtonLabel
     "Exchange", // homePageExchangeButtonLabel
     "Universal\ncard", // homePageServiceCardPayServices
@@ -910,15 +910,15 @@ export const catalogue: Catalogue = {
     "Pay\nservices", // homePageServicePayServices
     "Payment\nvia SBP", // homePageServiceQrPay
     "Top up\nvia SBP", // homePageServiceSbpDeposit
-    undefined, // homePageServiceSteam
-    undefined, // homePageTitle
-    undefined, // homePageWalletsTitle
+    "Steam Payment", // homePageServiceSteam
+    "Home", // homePageTitle
+    "My walllets", // homePageWalletsTitle
     "Withdraw", // homePageWithdrawButtonLabel
-    undefined, // homeServicesTitle
+    "Services", // homeServicesTitle
     undefined, // homeVirtualCardsButtonServiceCards
-    undefined, // homeVirtualCardsButtonServiceCardsNew
-    undefined, // homeVirtualCardsButtonVirtualCards
-    undefined, // homeVirtualCardsSectionTitle
+    "Get a card for secure online shopping", // homeVirtualCardsButtonServiceCardsNew
+    "Virtual Cards", // homeVirtualCardsButtonVirtualCards
+    "Virtual cards", // homeVirtualCardsSectionTitle
     "in  network ", // inNetwork
     undefined, // inProcessDescription
     undefined, // inProcessPaymentsSubtitle
@@ -926,49 +926,49 @@ export const catalogue: Catalogue = {
     undefined, // incorrectDetailsContent
     undefined, // incorrectDetailsTitle
     "Incorrect text format", // incorrectTextFormat
-    undefined, // instructionMoreButton
-    undefined, // instructionsAck
-    undefined, // insufficientFundsBannerAction
+    "More details", // instructionMoreButton
+    "I have read the instructions", // instructionsAck
+    "Top up account", // insufficientFundsBannerAction
     "To continue, please change or top up your account.", // insufficientFundsBannerMessage
-    undefined, // insufficientFundsBannerTitle
+    "Insufficient funds", // insufficientFundsBannerTitle
     "In this section, you can easily and securely pay an international invoice using USDT. Alternatively, you can receive USDT into your wallet by sending the amount from your company account.", // internationalPaymentsDesc
-    undefined, // internationalPaymentsTitle
+    "International payments", // internationalPaymentsTitle
     "Invalid code", // invalidConfirmCode
-    undefined, // invoiceNetAmountTitle
-    undefined, // invoicePaymentFormPageAmountLabel
+    "Total to be enrolled", // invoiceNetAmountTitle
+    "Amount to be sent", // invoicePaymentFormPageAmountLabel
     undefined, // invoicePaymentFormPageButtonTitle
     undefined, // invoicePaymentFormPageClose
-    undefined, // invoicePaymentFormPagePaymentPurposeLabel
-    undefined, // invoicePaymentFormPageSelectCurrencyLabel
-    undefined, // invoicePaymentFormPageTaskDetailsLabel
+    "Payment purpose", // invoicePaymentFormPagePaymentPurposeLabel
+    "Select currency", // invoicePaymentFormPageSelectCurrencyLabel
+    "Describe your task in detail", // invoicePaymentFormPageTaskDetailsLabel
     undefined, // invoicePaymentFormPageTitle
     (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
-    undefined, // invoicePaymentFormPageUploadTitle
-    undefined, // invoicePaymentsOtherCurrency
-    undefined, // invoicePaymentsSuccessTitle
-    undefined, // invoiceQuenvarTitle
-    undefined, // invoiceUploadFiles
+    "Upload company card", // invoicePaymentFormPageUploadTitle
+    "Other", // invoicePaymentsOtherCurrency
+    "Your request has been submitted", // invoicePaymentsSuccessTitle
+    "Create a request", // invoiceQuenvarTitle
+    "Select additional file", // invoiceUploadFiles
     (count) => "<colored>Select files<colored> (max " + s(count) + ")", // invoiceUploadHint
     "We will notify you once the card is created; the process takes up to 15 minutes", // issueVirtualCardAlertDescription
-    undefined, // issueVirtualCardAlertTitle
-    undefined, // issueVirtualCardCalculateEmailInputLabel
-    undefined, // issueVirtualCardCalculateExchangeInfoDescription
-    undefined, // issueVirtualCardCalculateFeeInfoFeeTitle
-    undefined, // issueVirtualCardCalculateFeeInfoRateTitle
-    undefined, // issueVirtualCardCalculateFeeInfoSecondFeeTitle
+    "Order Created", // issueVirtualCardAlertTitle
+    "Email", // issueVirtualCardCalculateEmailInputLabel
+    "An automatic exchange will be required for payment from the selected wallet", // issueVirtualCardCalculateExchangeInfoDescription
+    "Card Issuance Fee", // issueVirtualCardCalculateFeeInfoFeeTitle
+    "Rate", // issueVirtualCardCalculateFeeInfoRateTitle
+    "Top-Up Fee", // issueVirtualCardCalculateFeeInfoSecondFeeTitle
     "Minimum top-up amount from", // issueVirtualCardCalculatePageAmountInputError
     "Maximum top-up amount is up to", // issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum
     "Entered amount exceeds wallet balance", // issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance
-    undefined, // issueVirtualCardCalculatePageButton
-    undefined, // issueVirtualCardCalculatePageCardFieldLabel
+    "Issue", // issueVirtualCardCalculatePageButton
+    "Virtual Card", // issueVirtualCardCalculatePageCardFieldLabel
     "Enter email in example@gmail.com format", // issueVirtualCardCalculatePageEmailAmountError
-    undefined, // issueVirtualCardCalculatePageHeaderLabel
-    undefined, // issueVirtualCardCalculatePageInProgress
-    undefined, // issueVirtualCardCalculatePageInputAmountLabel
+    "Card Issuance", // issueVirtualCardCalculatePageHeaderLabel
+    "In Progress...", // issueVirtualCardCalculatePageInProgress
+    "Amount", // issueVirtualCardCalculatePageInputAmountLabel
     "An email address is required to send notifications regarding your virtual card. Please use email services with international domains (e.g., @gmail.com, @outlook.com, etc.).", // issueVirtualCardCalculatePagePersonalDataDescription
-    undefined, // issueVirtualCardCalculatePagePersonalDataTitle
+    "Personal Data", // issueVirtualCardCalculatePagePersonalDataTitle
     "Exchange", // issueVirtualCardCalculateTotalAmountExchange
-    undefined, // issueVirtualCardCalculateTotalAmountTotal
+    "Total to be Debited", // issueVirtualCardCalculateTotalAmountTotal
     undefined, // issueVirtualCardOfferCardDescriptionFifthFirst
     undefined, // issueVirtualCardOfferCardDescriptionFirstFirst
     "from top-up amount", // issueVirtualCardOfferCardDescriptionFirstSecond
@@ -978,19 +978,19 @@ export const catalogue: Catalogue = {
     "from purchase amount", // issueVirtualCardOfferCardDescriptionThirdSecond
     undefined, // issueVirtualCardOfferCardDescriptionThirdThird
     "Card validity period - 1 year", // issueVirtualCardOfferCardExpiredDate
-    undefined, // issueVirtualCardOffersPageButton
+    "Issue", // issueVirtualCardOffersPageButton
     "Card limit exhausted. Cards might be in creation process.", // issueVirtualCardOffersPageDescriptionFirst
     "When issuing card, specify desired balance.", // issueVirtualCardOffersPageDescriptionSecond
-    undefined, // issueVirtualCardOffersPageTitle
+    "Virtual Card Creation", // issueVirtualCardOffersPageTitle
     "Close", // issueVirtualCardsNotEnoughFundsPageButton
     "Selected wallet balance is below minimum top-up amount. Choose another wallet or top up this one", // issueVirtualCardsNotEnoughFundsPageDescription
-    undefined, // issueVirtualCardsNotEnoughFundsPageTitle
-    undefined, // kucPageButtonSelectedLevel
+    "Insufficient Funds", // issueVirtualCardsNotEnoughFundsPageTitle
+    "Current Level", // kucPageButtonSelectedLevel
     "Basic", // kycLevelFirst
     "No limits", // kycLevelFourth
     "Advanced", // kycLevelSecond
     "Professional", // kycLevelThird
-    undefined, // kycPageButtonLevelObtained
+    "Level obtained", // kycPageButtonLevelObtained
     "Upgrade Level", // kycPageButtonTitle
     undefined, // kycPageButtonTitleNarrow
     undefined, // kycPageButtonTitleWide
@@ -1003,124 +1003,124 @@ export const catalogue: Catalogue = {
     (limit, currencyName) => s(limit) + " " + s(currencyName) + " per day", // kycPageLimitValue
     (level) => s(level) + " lvl", // kycPageTabTitle
     "Ultra", // kycPageTabUnlimitedTitle
-    undefined, // kycPageTitle
+    "Levels and limits", // kycPageTitle
     "Issuance of virtual cards", // kycPageVirtualCardLabel
     "If you encounter errors during verification, try using a VPN and attempt the process again", // kycWarningMessage
     "Recommendation", // kycWarningTitle
-    undefined, // labelAddress
+    "Address", // labelAddress
     undefined, // lastMessageFileLabel
     undefined, // lastMessageOrderLabel
     undefined, // lastMessagePhotoLabel
     "Link your Telegram account to complete this transaction", // linkTgPushTitle
     undefined, // listOrdersEmpty
     undefined, // logoutOfAccount
-    undefined, // mainSettingsBioButton
-    undefined, // mainSettingsCityDropdownLabel
-    undefined, // mainSettingsKycSubtitle
-    undefined, // mainSettingsLanguageDropdownLabel
-    undefined, // mainSettingsPageBodyInputSecondDefault
-    undefined, // mainSettingsSectionFavorites
-    undefined, // mainSettingsTitle
+    "Face ID", // mainSettingsBioButton
+    "Default City", // mainSettingsCityDropdownLabel
+    "Current Verification Level", // mainSettingsKycSubtitle
+    "Language", // mainSettingsLanguageDropdownLabel
+    "Not chosen", // mainSettingsPageBodyInputSecondDefault
+    "Saved data", // mainSettingsSectionFavorites
+    "General Settings", // mainSettingsTitle
     "We’re making some updates!\nThanks for your patience — we’ll be back soon.", // maintenanceSubtitle
     undefined, // miniAppConsentCancel
     "Confirm", // miniAppConsentConfirm
     "You have no accounts in the payment currency", // miniAppConsentNoAccounts
-    undefined, // miniAppConsentPaymentLabel
-    undefined, // miniAppConsentServiceLabel
-    undefined, // miniServiceDetailsDescriptionLabel
-    undefined, // miniServiceDetailsFinalizedAtLabel
-    undefined, // miniServicePaymentInvoiceTransactionCardTitle
-    undefined, // miniServicePaymentTransactionCardLabel
-    undefined, // miniServicePaymentTransactionCardTitle
-    undefined, // mobilePaymentCardLabel
-    undefined, // mobilePaymentCardTitle
-    undefined, // navBarButtonFirst
+    "Payment", // miniAppConsentPaymentLabel
+    "Service", // miniAppConsentServiceLabel
+    "Description", // miniServiceDetailsDescriptionLabel
+    "Completed", // miniServiceDetailsFinalizedAtLabel
+    "Service Payment Received", // miniServicePaymentInvoiceTransactionCardTitle
+    "Service", // miniServicePaymentTransactionCardLabel
+    "Service Payment", // miniServicePaymentTransactionCardTitle
+    "Mobile", // mobilePaymentCardLabel
+    "Mobile Payment", // mobilePaymentCardTitle
+    "Home", // navBarButtonFirst
     "Settings", // navBarButtonFourth
-    undefined, // navBarChat
+    "Chat", // navBarChat
     undefined, // navBarMobileP2P
     "Payments", // navBarMobilePayments
     undefined, // navBarP2P
-    undefined, // newsNotificationTitle
+    "News", // newsNotificationTitle
     undefined, // noShowLaterLabel
     undefined, // noWalletPageButtonTitle
     undefined, // noWalletPageSubtitle
     undefined, // noWalletPageTitle
-    undefined, // onboardingAccountsMessage
-    undefined, // onboardingAccountsTitle
-    undefined, // onboardingHistoryMessage
-    undefined, // onboardingHistoryTitle
-    undefined, // onboardingNavHomeMessage
-    undefined, // onboardingNavHomeTitle
+    "Track and manage the balances of all your accounts quickly and easily", // onboardingAccountsMessage
+    "Your accounts", // onboardingAccountsTitle
+    "Track spending and transfers in real time — all your recent transactions in one place", // onboardingHistoryMessage
+    "Transaction history", // onboardingHistoryTitle
+    "Return to the main screen from any section", // onboardingNavHomeMessage
+    "Back to Home", // onboardingNavHomeTitle
     undefined, // onboardingNavP2pMessage
     undefined, // onboardingNavP2pTitle
-    undefined, // onboardingNavQrMessage
-    undefined, // onboardingNavQrTitle
-    undefined, // onboardingNavSettingsMessage
+    "Pay for purchases with crypto via an SBP QR code in store", // onboardingNavQrMessage
+    "QR payment", // onboardingNavQrTitle
+    "Manage your profile and the app's security settings", // onboardingNavSettingsMessage
     "Settings", // onboardingNavSettingsTitle
-    undefined, // onboardingNavSupportMessage
-    undefined, // onboardingNavSupportTitle
-    undefined, // onboardingNewsMessage
-    undefined, // onboardingNewsTitle
-    undefined, // onboardingPaymentsMessage
+    "Chat with a manager. We're available around the clock to help you with any question", // onboardingNavSupportMessage
+    "24/7 support", // onboardingNavSupportTitle
+    "Always stay up to date and be the first to learn about new features", // onboardingNewsMessage
+    "News and updates", // onboardingNewsTitle
+    "All cashless payment and card top-up methods gathered here", // onboardingPaymentsMessage
     "Payments", // onboardingPaymentsTitle
-    undefined, // onboardingQuickActionsMessage
-    undefined, // onboardingQuickActionsTitle
-    undefined, // onboardingReferralMessage
-    undefined, // onboardingReferralTitle
-    undefined, // onboardingServicesMessage
-    undefined, // onboardingServicesTitle
-    undefined, // onboardingVerificationMessage
-    undefined, // onboardingVerificationTitle
-    undefined, // onboardingVirtualCardsMessage
-    undefined, // onboardingVirtualCardsTitle
-    undefined, // onboardingWelcomeMessage
-    undefined, // onboardingWelcomeSkip
-    undefined, // onboardingWelcomeStart
-    undefined, // onboardingWelcomeTitle
-    undefined, // onboardingWideAccountsMessage
-    undefined, // onboardingWideAccountsTitle
-    undefined, // onboardingWideHistoryMessage
-    undefined, // onboardingWideHistoryTitle
+    "Save time — top up, exchange and withdraw funds in one click", // onboardingQuickActionsMessage
+    "Quick actions", // onboardingQuickActionsTitle
+    "Share your referral link with friends and instantly get bonuses to your account", // onboardingReferralMessage
+    "Invite and earn", // onboardingReferralTitle
+    "Unlock extra features: paying for services, games and ruble QR codes", // onboardingServicesMessage
+    "Services", // onboardingServicesTitle
+    "With each level you unlock new features and strengthen your account's security", // onboardingVerificationMessage
+    "Identity verification", // onboardingVerificationTitle
+    "Global services, games and travel purchases. Expand your options with virtual cards", // onboardingVirtualCardsMessage
+    "Virtual cards", // onboardingVirtualCardsTitle
+    "How to top up or spend, exchange or pay. In a couple of minutes you'll learn the most important sections and features of the app.", // onboardingWelcomeMessage
+    "Skip", // onboardingWelcomeSkip
+    "Start", // onboardingWelcomeStart
+    "We've updated the app", // onboardingWelcomeTitle
+    "Control and manage balances of all your accounts quickly and conveniently.", // onboardingWideAccountsMessage
+    "Your accounts", // onboardingWideAccountsTitle
+    "Track spending and transfers in real time — all your recent transactions in one place", // onboardingWideHistoryMessage
+    "Transaction history", // onboardingWideHistoryTitle
     "Return to the main screen\nfrom any section", // onboardingWideNavHomeMessage
-    undefined, // onboardingWideNavHomeTitle
+    "Back to home", // onboardingWideNavHomeTitle
     "A way to trade with other\nusers inside the app", // onboardingWideNavP2pMessage
     undefined, // onboardingWideNavP2pTitle
     "Manage your profile\nand app security settings", // onboardingWideNavSettingsMessage
     "Settings", // onboardingWideNavSettingsTitle
-    undefined, // onboardingWideNewsMessage
-    undefined, // onboardingWideNewsTitle
-    undefined, // onboardingWideQuickActionsMessage
-    undefined, // onboardingWideQuickActionsTitle
-    undefined, // onboardingWideReferralMessage
-    undefined, // onboardingWideReferralTitle
-    undefined, // onboardingWideServicesMessage
-    undefined, // onboardingWideServicesTitle
-    undefined, // onboardingWideSupportMessage
-    undefined, // onboardingWideSupportTitle
-    undefined, // onboardingWideVerificationMessage
-    undefined, // onboardingWideVerificationTitle
-    undefined, // onboardingWideVirtualCardsMessage
-    undefined, // onboardingWideVirtualCardsTitle
-    undefined, // oneTimeCodeDialog2FA
+    "Stay informed and be the first to discover new features.", // onboardingWideNewsMessage
+    "News and updates", // onboardingWideNewsTitle
+    "Save time — top up, exchange and withdraw funds in one click.", // onboardingWideQuickActionsMessage
+    "Quick actions", // onboardingWideQuickActionsTitle
+    "Share your referral link with friends and instantly get bonuses to your account.", // onboardingWideReferralMessage
+    "Invite and earn", // onboardingWideReferralTitle
+    "Unlock extra options: pay for services, games and ruble QR codes.", // onboardingWideServicesMessage
+    "Services", // onboardingWideServicesTitle
+    "Chat with a manager. We're online around the clock to help with any question.", // onboardingWideSupportMessage
+    "Support 24/7", // onboardingWideSupportTitle
+    "Each level unlocks new features and strengthens the security of your account.", // onboardingWideVerificationMessage
+    "Identity verification", // onboardingWideVerificationTitle
+    "Global services, games and purchases while travelling. Expand your options with virtual cards.", // onboardingWideVirtualCardsMessage
+    "Virtual cards", // onboardingWideVirtualCardsTitle
+    "Enter 2FA code", // oneTimeCodeDialog2FA
     "On your Telegram", // oneTimeCodeDialogTelegramPart1
     "one-time verification code has been sent", // oneTimeCodeDialogTelegramPart2
-    undefined, // oneTimeCodeModalDialogTitle
+    "One-time code", // oneTimeCodeModalDialogTitle
     undefined, // operationBlockedPageClose
     "We have until the end of the lockdown ", // operationBlockedPageExpire
     "You recently changed your Telegram account. For security reasons, the operation is blocked for 24 hours.", // operationBlockedPageSubtitle
     undefined, // operationBlockedPageTitle
     undefined, // operationMenuPayments
-    undefined, // operationMenuPurchases
+    "Purchases", // operationMenuPurchases
     undefined, // operationProgressIndicatorTitle
-    undefined, // orderButtonAppealAction
-    undefined, // orderDetailsInfoCommission
-    undefined, // orderId
-    undefined, // orderInfoComission
-    undefined, // orderInfoNotificationItem
+    "Submit Appeal", // orderButtonAppealAction
+    "Commission", // orderDetailsInfoCommission
+    "Order ID", // orderId
+    "Commission", // orderInfoComission
+    "Information about orders", // orderInfoNotificationItem
     "Status", // orderInfoStatus
-    undefined, // orderInfoWalletTo
+    "Credit account", // orderInfoWalletTo
     undefined, // orderInvoiceDetailsInfoTotalAmount
-    undefined, // orderTitleDepositBankCards
+    "Bank Card Deposit", // orderTitleDepositBankCards
     undefined, // orderWithdrawDetailsInfoTotalAmount
     undefined, // outOfLimitButton
     "Go to 'Levels & Limits'", // outOfLimitButtonTitle
@@ -1158,7 +1158,7 @@ export const catalogue: Catalogue = {
     undefined, // p2pBestLotsTitle
     undefined, // p2pButButton
     undefined, // p2pBuy
-    undefined, // p2pBuyTransactionCardTitle
+    "Deposit", // p2pBuyTransactionCardTitle
     undefined, // p2pCardTimeSelectorMin
     undefined, // p2pClientToBlocked
     undefined, // p2pClientUnBlocked
@@ -1324,7 +1324,7 @@ export const catalogue: Catalogue = {
     undefined, // p2pSaleSuccessTitle
     undefined, // p2pSaleSuccessWallet
     undefined, // p2pSell
-    undefined, // p2pSellTransactionCardTitle
+    "Withdraw", // p2pSellTransactionCardTitle
     undefined, // p2pSetNicknameAlertMessage
     undefined, // p2pSetNicknameBannerMessage
     undefined, // p2pSetNicknameBannerTitle
@@ -1345,17 +1345,17 @@ export const catalogue: Catalogue = {
     undefined, // p2pTraderAccountContragent
     undefined, // p2pTraderAccountToReturn
     undefined, // p2pUnBlocked
-    undefined, // passkeyAddSubtitle
-    undefined, // passkeyAddTitle
-    undefined, // passkeyCreateDescription
-    undefined, // passkeyCreatedAt
-    undefined, // passkeyDateNotAvailable
-    undefined, // passkeyDeleteDescription
-    undefined, // passkeyDeleteTitle
-    undefined, // passkeyDeviceFallback
-    undefined, // passkeyEditDescription
-    undefined, // passkeyEditInputLabel
-    undefined, // passkeyEditTitle
+    "Fast sign-in and operation confirmation", // passkeyAddSubtitle
+    "Add passkey", // passkeyAddTitle
+    "Passkeys protect against phishing and speed up sign-in and confirmations. You have no passkeys yet, we recommend adding one for faster operation confirmation.", // passkeyCreateDescription
+    "Cr.", // passkeyCreatedAt
+    "No data", // passkeyDateNotAvailable
+    "We sent a 2FA confirmation code to delete passkey", // passkeyDeleteDescription
+    "Delete passkey", // passkeyDeleteTitle
+    "This device", // passkeyDeviceFallback
+    "Enter a new name for passkey", // passkeyEditDescription
+    "New passkey name", // passkeyEditInputLabel
+    "Rename passkey", // passkeyEditTitle
     "Failed to add passkey.", // passkeyErrorAddFailed
     "Confirmation was cancelled.", // passkeyErrorCancelled
     "Failed to delete passkey.", // passkeyErrorDeleteFailed
@@ -1369,25 +1369,25 @@ export const catalogue: Catalogue = {
     "Failed to rename passkey.", // passkeyErrorRenameFailed
     "Failed to sign in with passkey.", // passkeyErrorSignInFailed
     "Confirmation timed out. Please try again.", // passkeyErrorTimeout
-    undefined, // passkeyOptionSubtitleNotConnected
+    "Not connected", // passkeyOptionSubtitleNotConnected
     undefined, // passkeyResendCode
-    undefined, // passkeySave
-    undefined, // passkeySignInButton
-    undefined, // passkeySuccessCreated
-    undefined, // passkeySuccessDeleted
+    "Save", // passkeySave
+    "Sign in with a passkey", // passkeySignInButton
+    "Passkey created successfully", // passkeySuccessCreated
+    "Passkey deleted successfully", // passkeySuccessDeleted
     (label) => "Passkey " + s(label) + " deleted successfully", // passkeySuccessDeletedWithLabel
-    undefined, // passkeySuccessRenamed
+    "Passkey name updated", // passkeySuccessRenamed
     (oldLabel, newLabel) => "Passkey " + s(oldLabel) + " renamed to " + s(newLabel), // passkeySuccessRenamedWithLabels
-    undefined, // passkeyTitle
-    undefined, // passkeyUsedAt
-    undefined, // passkeyYourKeys
-    undefined, // pasteCopiedText
-    undefined, // paymentAccountOfTransfer
+    "Passkeys", // passkeyTitle
+    "Us.", // passkeyUsedAt
+    "Your passkeys", // passkeyYourKeys
+    "Paste the copied text", // pasteCopiedText
+    "Deposit account", // paymentAccountOfTransfer
     undefined, // paymentDetailsAmountForPay
     undefined, // paymentDetailsAmountOfTransfer
     undefined, // paymentDetailsCancel
     undefined, // paymentDetailsChangeWallet
-    undefined, // paymentDetailsClose
+    "Close", // paymentDetailsClose
     undefined, // paymentDetailsCredentinalPayment
     undefined, // paymentDetailsDebitAccount
     undefined, // paymentDetailsOrderId
@@ -1398,28 +1398,28 @@ export const catalogue: Catalogue = {
     undefined, // paymentTimeLabel
     "Top up your account up to 6,000,000 RUB per day", // paymentsCardQr24Subtitle
     "up to 24 hours", // paymentsCardQr24Tag
-    undefined, // paymentsCardQr24Title
-    undefined, // paymentsCardQrPaySubtitle
+    "QR-24", // paymentsCardQr24Title
+    "Pay with crypto via QR codes in stores", // paymentsCardQrPaySubtitle
     "8 seconds", // paymentsCardQrPayTag
-    undefined, // paymentsCardQrPayTitle
+    "QR payment", // paymentsCardQrPayTitle
     "Limits: 96 000 per day, 580 000 per month", // paymentsCardSbpSubtitle
-    undefined, // paymentsCardSbpTag
+    "Instant", // paymentsCardSbpTag
     "SBP", // paymentsCardSbpTitle
-    undefined, // paymentsCardWithdrawSubtitle
+    "Withdraw funds to the specified details", // paymentsCardWithdrawSubtitle
     "5 minutes", // paymentsCardWithdrawTag
-    undefined, // paymentsCardWithdrawTitle
-    undefined, // paymentsMenuTitle
+    "Withdraw to card", // paymentsCardWithdrawTitle
+    "Payments", // paymentsMenuTitle
     "Top up your account up to 6,000,000 RUB per day", // paymentsModalQr24Subtitle
     "Instantly top up your account up to 96 000 RUB per day", // paymentsModalSbpSubtitle
     "Just 5 minutes from request to payout to any Russian card", // paymentsModalWithdrawSubtitle
-    undefined, // paymentsPageTitle
+    "Payments", // paymentsPageTitle
     undefined, // pendingPaymentSubtitle
     "Payment request will be processed up to 3 hour. Applications left overnight will be reviewed the next day. ", // pendingPaymentWarningText
     undefined, // pendingTransferSubtitle
     undefined, // pendingTransferWarningText
     "Please allow up to 24 hours for your account to be replenished on business days only. If funds are not received -\u00a0contact support", // pepositTessarovaPagePaidAlertDiscription
-    undefined, // pepositTessarovaPagePaidAlertTitle
-    undefined, // pinFirstLoginLabel
+    "Payment accepted for processing", // pepositTessarovaPagePaidAlertTitle
+    "Enter PIN for Quick Access", // pinFirstLoginLabel
     "To ensure the app works properly, please install the latest version", // pleaseUpdateDescription
     "Later", // pleaseUpdateLater
     "Time to update", // pleaseUpdateTitle
@@ -1433,24 +1433,24 @@ export const catalogue: Catalogue = {
     undefined, // profileModalPageTitle
     undefined, // purchaseCard_description
     undefined, // purchaseCard_note
-    undefined, // purchaseCard_title
-    undefined, // purchasesCardTitle
-    undefined, // pushNotificationItemTitle
-    undefined, // qrPayAboutAcknowledged
+    "For work", // purchaseCard_title
+    "For work", // purchasesCardTitle
+    "Push notifications", // pushNotificationItemTitle
+    "I have read the instructions", // qrPayAboutAcknowledged
     "Only dynamic SBP QR codes are supported; static codes are not accepted.", // qrPayAboutAttentionDynamicQr
     "Single transaction limit — 200 000 ₽.", // qrPayAboutAttentionLimit
     "In case of an incorrect debit due to a payment error, send the details (amount, date, receipt) to the manager to process a refund (up to 30 days).", // qrPayAboutAttentionRefund
     "Please note", // qrPayAboutAttentionTitle
     "Pay for purchases in stores in Russia directly from USDT", // qrPayAboutDescription
-    undefined, // qrPayAboutDontShowAgain
-    undefined, // qrPayAboutStep1
-    undefined, // qrPayAboutStep2
-    undefined, // qrPayAboutStep3
-    undefined, // qrPayAboutTitle
-    undefined, // qrPayAboutTitleCrypto
-    undefined, // qrPayAboutUseService
+    "Don't show again", // qrPayAboutDontShowAgain
+    "Scan the store's QR code", // qrPayAboutStep1
+    "Verify the amount in rubles", // qrPayAboutStep2
+    "Confirm the debit", // qrPayAboutStep3
+    "QR Code Payment", // qrPayAboutTitle
+    "Pay for purchases in Russia using cryptocurrency", // qrPayAboutTitleCrypto
+    "Use the service", // qrPayAboutUseService
     "Amount", // qrPayAmount
-    undefined, // qrPayAwaitingConfirmation
+    "Awaiting confirmation", // qrPayAwaitingConfirmation
     "Amount exceeds limit. Top up your balance or choose another wallet", // qrPayErrorAmountExceedsLimit
     "Exchange rate expired when creating the payment", // qrPayErrorExchangeRateExpired
     "Only SBP QR codes are supported", // qrPayErrorOnlySbpQrSupported
@@ -1465,152 +1465,152 @@ export const catalogue: Catalogue = {
     "Continue", // qrPayInvalidQrPageButtonText
     "Ask the cashier to show or print the SBP QR code on the receipt", // qrPayInvalidQrPageDiscription
     "An SBP QR code is required for payment", // qrPayInvalidQrPageTitle
-    undefined, // qrPayKycWarningButton
+    "Get level", // qrPayKycWarningButton
     "You currently have a low verification level. By raising your level to 2 or higher, you will get all the features for paying in stores using a QR code", // qrPayKycWarningDescription
     "Level 2", // qrPayKycWarningLevel
     "KYC required ", // qrPayKycWarningTitle
     (limitFrom, limitTo) => "from " + s(limitFrom) + " RUB to " + s(limitTo) + " RUB", // qrPayLimitRange
     "Amount", // qrPayOrderDetailsAmount
-    undefined, // qrPayOrderDetailsAmountCharged
+    "Amount charged", // qrPayOrderDetailsAmountCharged
     undefined, // qrPayOrderDetailsClose
     undefined, // qrPayOrderDetailsDateTime
-    undefined, // qrPayOrderDetailsDebitAccount
-    undefined, // qrPayOrderDetailsPaid
+    "Debit account", // qrPayOrderDetailsDebitAccount
+    "Paid", // qrPayOrderDetailsPaid
     (merchantName) => "QR purchase at " + s(merchantName), // qrPayOrderDetailsPurchaseAtStore
     "Rate", // qrPayOrderDetailsRate
     undefined, // qrPayOrderDetailsStatus
-    undefined, // qrPayOrderDetailsStore
+    "Store", // qrPayOrderDetailsStore
     undefined, // qrPayOrderDetailsTitle
-    undefined, // qrPayOrderDetailsWarningText1
-    undefined, // qrPayOrderDetailsWarningText2
-    undefined, // qrPayOrderDetailsWarningTitle
-    undefined, // qrPayPay
+    "Contact a manager and provide all transaction details (amount, date, time).", // qrPayOrderDetailsWarningText1
+    "Be sure to attach confirmation (receipt, terminal photo, order)", // qrPayOrderDetailsWarningText2
+    "Payment didn't go through but funds were debited?", // qrPayOrderDetailsWarningTitle
+    "Pay", // qrPayPay
     "Rate", // qrPayRate
     (rate) => s(rate) + " RUB = 1 USDT", // qrPayRateValue
-    undefined, // qrPayRescan
+    "Scan again", // qrPayRescan
     "Scan the QR code only from a payment terminal", // qrPayScannerDescription
-    undefined, // qrPayScannerShowInstructions
+    "Show instructions", // qrPayScannerShowInstructions
     "QR code purchase", // qrPayScannerTitle
-    undefined, // qrPayShop
-    undefined, // qrPaySuccess
+    "Shop", // qrPayShop
+    "Success", // qrPaySuccess
     "QR Code Payment", // qrPayTitle
-    undefined, // qrPayTotal
-    undefined, // qrPayUpdatingRate
+    "Total", // qrPayTotal
+    "Updating rate", // qrPayUpdatingRate
     "Card Number", // quenvarCalculateSumPageBodyInputAccountBanks
     "Your", // quenvarCalculateSumPageBodyInputAccountFirst
     "Account", // quenvarCalculateSumPageBodyInputAccountGames
     "Enter", // quenvarCalculateSumPageBodyInputAccountMessageFirst
     "in the following format:", // quenvarCalculateSumPageBodyInputAccountMessageSecond
     "Phone Number", // quenvarCalculateSumPageBodyInputAccountMobile
-    undefined, // quenvarCalculateSumPageTitleBanks
-    undefined, // quenvarCalculateSumPageTitleGames
-    undefined, // quenvarCalculateSumPageTitleMobile
-    undefined, // quenvarCardLabel
+    "Banks", // quenvarCalculateSumPageTitleBanks
+    "Game Platforms and Games", // quenvarCalculateSumPageTitleGames
+    "Mobile Communications", // quenvarCalculateSumPageTitleMobile
+    "To Card", // quenvarCardLabel
     undefined, // quenvarCardServiceNotAvailable
     "Withdrawal", // quenvarCardTitle
-    undefined, // quenvarConfirmInvoicePageConfirm
+    "Confirm", // quenvarConfirmInvoicePageConfirm
     "Account", // quenvarCreateInvoiceDetailsTitleAccount
     "Account", // quenvarCreateInvoiceDetailsTitleAccountAccount
-    undefined, // quenvarCreateInvoiceDetailsTitleAccountCard
-    undefined, // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
-    undefined, // quenvarCreateInvoiceDetailsTitleExpectedAmount
-    undefined, // quenvarCreateInvoiceDetailsTitleFee
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceBank
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceGiftCard
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceOther
+    "Card Number", // quenvarCreateInvoiceDetailsTitleAccountCard
+    "Phone Number", // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
+    "Replenishment Amount", // quenvarCreateInvoiceDetailsTitleExpectedAmount
+    "Fee", // quenvarCreateInvoiceDetailsTitleFee
+    "Bank", // quenvarCreateInvoiceDetailsTitleServiceBank
+    "Gaming Platform", // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
+    "Gift Card", // quenvarCreateInvoiceDetailsTitleServiceGiftCard
+    "Mobile Operator", // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
+    "Online Game", // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
+    "Service", // quenvarCreateInvoiceDetailsTitleServiceOther
     "Total Amount", // quenvarCreateInvoiceDetailsTitleTotal
-    undefined, // quenvarDetailsAccepted
-    undefined, // quenvarDetailsDenied
+    "Accepted", // quenvarDetailsAccepted
+    "Denied", // quenvarDetailsDenied
     "Rate", // quenvarDetailsRate
     "Status", // quenvarDetailsStatus
     "Continue", // quenvarFormPageButtonTitle
-    undefined, // quenvarFormPageExchange
+    "Exchange", // quenvarFormPageExchange
     "To pay from a fiat wallet, an automatic exchange will be required", // quenvarFormPageFiatWarning
-    undefined, // quenvarFormPageTitle
+    "Payment", // quenvarFormPageTitle
     undefined, // quenvarFormPageTotalAmount
-    undefined, // quenvarOrderDateCreation
+    "Date", // quenvarOrderDateCreation
     undefined, // quenvarPhoneNumberLabel
-    undefined, // quenvarSelectCountry
-    undefined, // quenvarSelectServicePageBodyNoServices
-    undefined, // quenvarUpdateDataAlert
-    undefined, // quenvarUpdateUsageRulesMessage
-    undefined, // quenvarUpdateUsageRulesTitle
+    "Select Country", // quenvarSelectCountry
+    "No available services", // quenvarSelectServicePageBodyNoServices
+    "Data updated", // quenvarUpdateDataAlert
+    "Please fill out the fields below and you will be able to continue using the functionality", // quenvarUpdateUsageRulesMessage
+    "Update of usage rules", // quenvarUpdateUsageRulesTitle
     "Please note: only 1 successful transfer per day is available per recipient card. All subsequent attempts will be rejected. The limit is updated daily at 00:00 MSK.\n\nFor payment from a ruble wallet, an automatic exchange will be required.", // quenvarWithdrawCardInfoBanner
     undefined, // quenvarWithdrawalTransactionCardTitle
-    undefined, // ratePageAllRates
-    undefined, // ratePageAllRatesShort
-    undefined, // ratePageBuy
-    undefined, // ratePageFavorites
-    undefined, // ratePageSell
-    undefined, // ratePageTitle
-    undefined, // ratesPagesEmptyDataText
-    undefined, // ratesSectionTitle
+    "All rates", // ratePageAllRates
+    "All", // ratePageAllRatesShort
+    "Buy", // ratePageBuy
+    "Featured", // ratePageFavorites
+    "Sell", // ratePageSell
+    "All exchange rates", // ratePageTitle
+    "This currency is not available in this city", // ratesPagesEmptyDataText
+    "Exchange rates", // ratesSectionTitle
     (name) => "A new wallet «" + s(name) + "» has been created automatically to continue the exchange.", // ratesSectionWalletAutocreationAlert
-    undefined, // recentOrders
-    undefined, // recoveryFormTitle
-    undefined, // recoveryNewPasswordTitle
-    undefined, // referralAccount
+    "Recent operations", // recentOrders
+    "Account Recovery", // recoveryFormTitle
+    "Create a New Password", // recoveryNewPasswordTitle
+    "Referral account", // referralAccount
     " 0.1% of each referral exchange", // referralAccountDiscription
-    undefined, // referralPageHistogramTitle
-    undefined, // referralPageInviteRef
+    "Referral graph", // referralPageHistogramTitle
+    "Invite link", // referralPageInviteRef
     (count) => p(count, { zero: s(count) + " friends", one: s(count) + " friend", other: s(count) + " friends" }), // referralPageNumOfReferrals
-    undefined, // referralPageTableTitle
-    undefined, // referralPayoutTransactionCardTitle
-    undefined, // referralProgram
+    "Referral table", // referralPageTableTitle
+    "Referral payout", // referralPayoutTransactionCardTitle
+    "Referral program", // referralProgram
     "Earn money by sharing opportunities with your friends! Invite them to the service and get rewarded - 0.1% from each of their exchanges (except for transactions between cryptocurrencies)", // referralProgramDiscription
-    undefined, // referralShare
-    undefined, // referralShareApp
-    undefined, // referralSharePageDescription
-    undefined, // referralSharePageShareLink
-    undefined, // referralSharePageTitle
-    undefined, // referralTableAll
-    undefined, // referralTableCollapse
-    undefined, // referralTableLogin
-    undefined, // referralTableMonth
-    undefined, // referralTableShowAll
+    "Share", // referralShare
+    "Share app", // referralShareApp
+    "Ask to scan the QR code with your referral token or send the invitation link. Start sharing and earn bonuses!", // referralSharePageDescription
+    "Share link", // referralSharePageShareLink
+    "Your referral invitation is ready to use!", // referralSharePageTitle
+    "All", // referralTableAll
+    "Collapse", // referralTableCollapse
+    "Login", // referralTableLogin
+    "For this month", // referralTableMonth
+    "Show all", // referralTableShowAll
     undefined, // referralTransactionDetailsDateItem
-    undefined, // referralTransactionDetailsDepositAccountItem
-    undefined, // referralTransactionDetailsDepositAmountItem
+    "Deposit wallet", // referralTransactionDetailsDepositAccountItem
+    "Replenishment amount", // referralTransactionDetailsDepositAmountItem
     "Status", // referralTransactionDetailsStatusItem
-    undefined, // referralTransactionDetailsWithdrawalAccountItem
-    undefined, // referralWithdraw
-    undefined, // referralWithdrawPageButtonTitle
+    "Withdrawal account", // referralTransactionDetailsWithdrawalAccountItem
+    "Withdraw to wallet", // referralWithdraw
+    "Withdraw", // referralWithdrawPageButtonTitle
     "Amount", // referralWithdrawPageDebitFieldLabel
-    undefined, // referralWithdrawPageDepositFieldLabel
-    undefined, // referralWithdrawPageInProgressTitle
+    "I'm getting", // referralWithdrawPageDepositFieldLabel
+    "In progress...", // referralWithdrawPageInProgressTitle
     "Total to be written off", // referralWithdrawPageResult
     "Withdrawal", // referralWithdrawPageTitle
-    undefined, // referralWithdrawalTransactionCardTitle
+    "Referral withdrawal", // referralWithdrawalTransactionCardTitle
     "If the store issued a refund, the return period may take up to 35 business days.\n\nIf you want to request a chargeback, we recommend first contacting the seller. If the seller is unable to issue a refund, contact our support and we will assist with the chargeback process.\n\nIf the merchant automatically refunds during payment attempts, try again using a VPN and, ideally, a different device. In rare cases, we recommend using an Apple Pay card.", // refundsContent
     undefined, // refundsTitle
     undefined, // registerConnectTgSubTitle
-    undefined, // registerEmailCodeBack
-    undefined, // registerEmailDiscription
-    undefined, // registerEmailSendAgain
-    undefined, // registerFormInviteTokenHelp
-    undefined, // registerFormTitle
-    undefined, // registerMethodEmailOtp
+    "Choose another registration method", // registerEmailCodeBack
+    "A confirmation code has been sent to your email", // registerEmailDiscription
+    "Resend", // registerEmailSendAgain
+    "If you have been given an invite token, enter it to receive additional privileges", // registerFormInviteTokenHelp
+    "Create an Account", // registerFormTitle
+    "Get email code", // registerMethodEmailOtp
     undefined, // registerMethodMail
-    undefined, // registerMethodWithPassword
-    undefined, // registerOrDivider
-    undefined, // registerPasswordDescription
-    undefined, // registerPasswordInviteTokenLabel
+    "Register with password", // registerMethodWithPassword
+    "or continue with", // registerOrDivider
+    "Use your email and create a password to sign in", // registerPasswordDescription
+    "Invite token (if available)", // registerPasswordInviteTokenLabel
     "I agree to ", // registerPasswordPrivacyPolicyPrefix
-    undefined, // registerPinDiscription
-    undefined, // registerPinSetPinCode
-    undefined, // registerPinTitle
+    "Works only on the device where it was set", // registerPinDiscription
+    "Set PIN Code", // registerPinSetPinCode
+    "Create a PIN code for quick login", // registerPinTitle
     "By authorizing, you agree to ", // registerPrivacyPolicyPart1
     "Privacy policy", // registerPrivacyPolicyPart2
     "Terms of use", // registerPrivacyPolicyPart3
     " and ", // registerPrivacyPolicyPart4
     "AML/KYC Policy", // registerPrivacyPolicyPart5
-    undefined, // registerTgBotConnected
-    undefined, // registerTgOpenApp
+    "I have connected the Telegram bot", // registerTgBotConnected
+    "Open App", // registerTgOpenApp
     undefined, // registerTgTitle
-    undefined, // registerTglink
+    "Link", // registerTglink
     undefined, // registration_banner_desktop_button_title
     "Use the Zelvor app to easily manage your assets", // registration_banner_desktop_subtitle_first
     undefined, // registration_banner_desktop_subtitle_second
@@ -1618,31 +1618,31 @@ export const catalogue: Catalogue = {
     undefined, // registration_banner_mobile_button_title
     undefined, // registration_banner_mobile_subtitle
     undefined, // registration_banner_mobile_title
-    undefined, // renameWalletButtonTitle
+    "Rename", // renameWalletButtonTitle
     "Failed to Rename Wallet", // renameWalletPageAlertFailed
-    undefined, // renameWalletPageAlertSuccess
-    undefined, // renameWalletPageLabel
-    undefined, // renameWalletPageTitle
-    undefined, // sandAppeal
+    "Wallet Name Changed", // renameWalletPageAlertSuccess
+    "Wallet Name", // renameWalletPageLabel
+    "Enter Wallet Name", // renameWalletPageTitle
+    "Send an appeal", // sandAppeal
     "up to 24 hours", // sbpPaymentMethodPickerQr24Speed
     "Allows you to top up your balance up to 6 000 000 RUB per day", // sbpPaymentMethodPickerQr24Subtitle
-    undefined, // sbpPaymentMethodPickerQr24Title
+    "QR-24", // sbpPaymentMethodPickerQr24Title
     "SBP top-up limit exhausted", // sbpPaymentMethodPickerSbpBlockedSubtitle
-    undefined, // sbpPaymentMethodPickerSbpSpeed
+    "Instant", // sbpPaymentMethodPickerSbpSpeed
     "Allows instant top-up of your balance up to 96 000 RUB per day", // sbpPaymentMethodPickerSbpSubtitle
     "SBP", // sbpPaymentMethodPickerSbpTitle
-    undefined, // sbpPaymentMethodPickerTitle
-    undefined, // sbpPaymentTransactionCardTitle
-    undefined, // sbpQrTessarovaBackToInputDataButton
+    "Choose top-up method", // sbpPaymentMethodPickerTitle
+    "QR Payment", // sbpPaymentTransactionCardTitle
+    "Back to data entry", // sbpQrTessarovaBackToInputDataButton
     "You have too many unpaid QR codes, please try again after the limit resets", // sbpQrTessarovaBlockedReasonMaxPendingQrCodes
     "The successful operations limit has been reached.", // sbpQrTessarovaBlockedReasonMaxSucceedQrCodes
     "Continue", // sbpQrTessarovaContinueButton
-    undefined, // sbpQrTessarovaCreateNewQrCodeButton
+    "Create a new QR code", // sbpQrTessarovaCreateNewQrCodeButton
     undefined, // sbpQrTessarovaDepositActionSubtitle
     undefined, // sbpQrTessarovaDepositActionTitle
     "Please add an email in profile settings", // sbpQrTessarovaEmptyEmailAlertDescription
     "Email is required", // sbpQrTessarovaEmptyEmailAlertTitle
-    undefined, // sbpQrTessarovaErrorContactManagerButton
+    "Contact manager", // sbpQrTessarovaErrorContactManagerButton
     "Continue", // sbpQrTessarovaErrorContinueButton
     "The successful transaction limit has been reached. Try again 24 hours after the limit was reached", // sbpQrTessarovaErrorDailyCompletedQrLimitReached
     "The unpaid QR limit has been reached. Pay one of the active requests or wait for a manual limit reset", // sbpQrTessarovaErrorDailyQrLimitReached
@@ -1652,19 +1652,19 @@ export const catalogue: Catalogue = {
     "Please provide the phone number registered to the verified person's full name", // sbpQrTessarovaErrorPhoneNumberFailed
     "Data synchronization error. Please contact support", // sbpQrTessarovaErrorPublicApiUpdateForbidden
     "Access to this operation is restricted", // sbpQrTessarovaErrorSecurityFailed
-    undefined, // sbpQrTessarovaGuideAcknowledged
-    undefined, // sbpQrTessarovaGuideArrivalTitle
+    "I have read the instructions and accept the terms", // sbpQrTessarovaGuideAcknowledged
+    "Crediting time", // sbpQrTessarovaGuideArrivalTitle
     "up to 5 minutes", // sbpQrTessarovaGuideArrivalValue
     "After 5 unpaid QR requests are created, issuing new QR codes is blocked. The limit is reset manually or after a successful QR top-up.", // sbpQrTessarovaGuideExtra4Pending
     "The amount and successful transaction limits reset 24 hours after being reached. The created QR limit resets at 00:00 UTC.", // sbpQrTessarovaGuideExtraDailyReset
-    undefined, // sbpQrTessarovaGuideExtraTitle
+    "Additional restrictions", // sbpQrTessarovaGuideExtraTitle
     "The sender's full name and phone number must match the data provided during KYC verification", // sbpQrTessarovaGuideImportantKyc
     "The service is available only to citizens of the Russian Federation", // sbpQrTessarovaGuideImportantRfOnly
     "( The following limits also apply:", // sbpQrTessarovaGuideLimitsAlsoApply
     "no more than 2 QR requests per day;", // sbpQrTessarovaGuideLimitsDailyCount
     "no more than 580 000 RUB in total over the last 30 calendar days. )", // sbpQrTessarovaGuideLimitsMonthly
     "from 1,000 to 48,000 ₽ per transfer", // sbpQrTessarovaGuideLimitsPerTransaction
-    undefined, // sbpQrTessarovaGuideLimitsTitle
+    "Limits", // sbpQrTessarovaGuideLimitsTitle
     (cityName) => "The funds are usually credited within a few minutes to the ruble account in " + s(cityName) + ".", // sbpQrTessarovaGuidePageAfterPaymentStep1
     undefined, // sbpQrTessarovaGuidePageAfterPaymentStep2
     undefined, // sbpQrTessarovaGuidePageAfterPaymentTitle
@@ -1686,12 +1686,12 @@ export const catalogue: Catalogue = {
     undefined, // sbpQrTessarovaGuidePageProhibitedPoint6
     undefined, // sbpQrTessarovaGuidePageQrCodeCreateWarning
     undefined, // sbpQrTessarovaGuidePageSecondaryTitle
-    undefined, // sbpQrTessarovaGuideTitle
-    undefined, // sbpQrTessarovaInstructionButton
+    "Top up your account via SBP from Russian bank cards", // sbpQrTessarovaGuideTitle
+    "Instruction", // sbpQrTessarovaInstructionButton
     "This payment method is only available to residents of the Russian Federation.", // sbpQrTessarovaKycErrorPageBannerMessage
     "An internal Russian passport is required", // sbpQrTessarovaKycErrorPageBannerTitle
-    undefined, // sbpQrTessarovaKycErrorPageButtonText
-    undefined, // sbpQrTessarovaKycErrorPageTitle
+    "Get Level", // sbpQrTessarovaKycErrorPageButtonText
+    "Go through verification", // sbpQrTessarovaKycErrorPageTitle
     "You need to increase your verification level to use the top-up", // sbpQrTessarovaKycKycErrorPageSubtitle
     "SBP is blocked, try again later", // sbpQrTessarovaLimitBlockedShort
     (used, threshold) => s(used) + " / " + s(threshold) + " per 24h", // sbpQrTessarovaLimitDailyCreatedBadge
@@ -1705,84 +1705,84 @@ export const catalogue: Catalogue = {
     "(Unpaid QR limit)", // sbpQrTessarovaLimitPendingQrCountdownSuffix
     (limit, currency) => "Daily transfer limit exhausted (" + s(limit) + " " + s(currency) + ")", // sbpQrTessarovaMenuBlockedTooltip
     "SBP is temporarily unavailable", // sbpQrTessarovaMenuErrorGenericTooltip
-    undefined, // sbpQrTessarovaOrderCancelledAlertDescription
-    undefined, // sbpQrTessarovaOrderCancelledAlertTitle
-    undefined, // sbpQrTessarovaOrderCreatedAlertTitle
-    undefined, // sbpQrTessarovaPagePaidAlertDiscription
-    undefined, // sbpQrTessarovaPagePaidAlertTitle
+    "Try again or use another method.", // sbpQrTessarovaOrderCancelledAlertDescription
+    "The SBP top-up order has been cancelled", // sbpQrTessarovaOrderCancelledAlertTitle
+    "The SBP top-up order has been created", // sbpQrTessarovaOrderCreatedAlertTitle
+    "The SBP order for replenishment has been executed", // sbpQrTessarovaPagePaidAlertDiscription
+    "Payment accepted for processing", // sbpQrTessarovaPagePaidAlertTitle
     "Scan or upload a screenshot of the QR code to the <colored>mobile application of the bank<colored>\nor go to your bank's app", // sbpQrTessarovaPageScanQrTitle
-    undefined, // sbpQrTessarovaPayAboutTitle
+    "Top up with SBP QR", // sbpQrTessarovaPayAboutTitle
     undefined, // sbpQrTessarovaPaymentAccessBlockedToast
     "Could not verify access", // sbpQrTessarovaPaymentAccessCheckFailedToast
     (min, max, currency) => "Min: " + s(min) + " " + s(currency) + " / Max: " + s(max) + " " + s(currency) + " per request", // sbpQrTessarovaPaymentAmountHint
-    undefined, // sbpQrTessarovaPaymentAmountLabel
+    "Credit to balance", // sbpQrTessarovaPaymentAmountLabel
     undefined, // sbpQrTessarovaPaymentInvoiceBlockedFallback
     undefined, // sbpQrTessarovaPaymentInvoiceErrorFallback
     "Monthly limit remaining", // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
     "The phone number must match the number you will use to pay via SBP", // sbpQrTessarovaPaymentPhoneHint
-    undefined, // sbpQrTessarovaPaymentPhoneLabel
-    undefined, // sbpQrTessarovaPaymentTitle
-    undefined, // sbpQrTessarovaPaymentTotalTopUpTitle
-    undefined, // sbpQrTessarovaProfileClarificationSupportButton
+    "Phone", // sbpQrTessarovaPaymentPhoneLabel
+    "Top up", // sbpQrTessarovaPaymentTitle
+    "Amount to pay", // sbpQrTessarovaPaymentTotalTopUpTitle
+    "Contact support", // sbpQrTessarovaProfileClarificationSupportButton
     "Please use your country's primary passport - verification by international passport is temporarily unavailable. If you don't have a primary passport, please contact support.", // sbpQrTessarovaProfileClarificationWarningSubtitle
-    undefined, // sbpQrTessarovaProfileClarificationWarningTitle
+    "Profile details need clarification", // sbpQrTessarovaProfileClarificationWarningTitle
     "QR code validity period has expired", // sbpQrTessarovaQrCodeExpiredTitle
     "Retry", // sbpQrTessarovaRetryButton
-    undefined, // sbpQrTessarovaSelectBank
+    "Choose bank", // sbpQrTessarovaSelectBank
     "Creating a new SBP payment link is currently unavailable. Please try again later.", // sbpQrTessarovaServiceBlockedDescription
     "Service temporarily unavailable", // sbpQrTessarovaServiceBlockedTitle
     "Retry", // sbpQrTessarovaUnsuccessfulPaymentWarningButton
     "Payment failed.\nPlease try again or\nchoose another bank", // sbpQrTessarovaUnsuccessfulPaymentWarningTitle
-    undefined, // sbpQrTessarovapaymentTimeLabel
-    undefined, // sbpShooseBankFormFieldTitle
+    "Payment time", // sbpQrTessarovapaymentTimeLabel
+    "Your phone number", // sbpShooseBankFormFieldTitle
     "Withdrawal", // sbpWithdrawRequestLabel
-    undefined, // scannerQrCode
-    undefined, // scannerSettingsAction
-    undefined, // scannerSettingsCancel
-    undefined, // scannerSettingsContent
-    undefined, // scannerSettingsTitle
+    "QR Code Scanner", // scannerQrCode
+    "Settings", // scannerSettingsAction
+    "Cancel", // scannerSettingsCancel
+    "To enable access, press the 'settings' and turn on the camera.", // scannerSettingsContent
+    "This function requires access to the camera", // scannerSettingsTitle
     undefined, // securitySettingsBindAppleTitle
-    undefined, // securitySettingsBindGoogleTitle
-    undefined, // securitySettingsBindTgTitle
-    undefined, // securitySettingsEmailTitle
-    undefined, // securitySettingsOtpSubtitleBinded
-    undefined, // securitySettingsOtpSubtitleUnbinded
-    undefined, // securitySettingsOtpTitle
-    undefined, // securitySettingsTgTitle
-    undefined, // securitySettingsTitle
+    "Link Google", // securitySettingsBindGoogleTitle
+    "Link Telegram", // securitySettingsBindTgTitle
+    "Email for password recovery", // securitySettingsEmailTitle
+    "Enabled", // securitySettingsOtpSubtitleBinded
+    "Disabled", // securitySettingsOtpSubtitleUnbinded
+    "Two-Factor Authentication", // securitySettingsOtpTitle
+    "Edit Telegram", // securitySettingsTgTitle
+    "Security", // securitySettingsTitle
     undefined, // securitySettingsUnbindAppleTitle
-    undefined, // securitySettingsUnbindGoogleTitle
-    undefined, // selectAccountAvailableCitiesTab
+    "Unlink Google", // securitySettingsUnbindGoogleTitle
+    "Available cities", // selectAccountAvailableCitiesTab
     (count) => p(count, { one: "Available in " + s(count) + " city", other: "Available in " + s(count) + " cities" }), // selectAccountCreateAccountCities
     (count) => p(count, { one: "in " + s(count) + " country", other: "in " + s(count) + " countries" }), // selectAccountCreateAccountCountries
-    undefined, // selectAccountMyAccountsTab
-    undefined, // selectAccountTitle
-    undefined, // selectCurrencyMixinFiat
+    "My accounts", // selectAccountMyAccountsTab
+    "Choose account", // selectAccountTitle
+    "Fiat currencies", // selectCurrencyMixinFiat
     undefined, // selectWallet2Step1Title
     undefined, // selectWallet2Step2Title
-    undefined, // selectWallet3Step1Title
+    "Choose a currency", // selectWallet3Step1Title
     undefined, // selectWalletCryptoTitle
-    undefined, // selectWalletCtyptoLabel
+    "Cryptocurrency", // selectWalletCtyptoLabel
     undefined, // sendAgainButtonTitle
     "Resend in", // sendAgainPendingTitleFirst
     "seconds", // sendAgainPendingTitleSecond
-    undefined, // sendTgCodeFailed
-    undefined, // serviceTessarovaTitle
-    undefined, // servicesActionCurrencyPayments
+    "Failed to Send Code", // sendTgCodeFailed
+    "Top up with card", // serviceTessarovaTitle
+    "Currency payments", // servicesActionCurrencyPayments
     undefined, // servicesActionDepositCards
-    undefined, // settingsDeleteBackButton
-    undefined, // settingsDeleteButton
-    undefined, // settingsDeleteMessage
-    undefined, // settingsDeleteTitle
-    undefined, // settingsLinkAccountError
+    "Return to Settings", // settingsDeleteBackButton
+    "Delete Account", // settingsDeleteButton
+    "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
+    "Account Deletion", // settingsDeleteTitle
+    "Unable to link account", // settingsLinkAccountError
     (email) => "The " + s(email) + " account has been successfully linked", // settingsLinkAccountSuccess
     undefined, // settingsNavigationTitle
     "Enable notifications in Zelvor?", // settingsNotificationDialogBody
-    undefined, // settingsNotificationDialogTitle
-    undefined, // settingsNotificationPageTitle
-    undefined, // settingsPagePushButtonTitle
-    undefined, // settingsUnlinkAccountError
-    undefined, // settingsUnlinkAccountSuccess
+    "Hint", // settingsNotificationDialogTitle
+    "Notification settings", // settingsNotificationPageTitle
+    "Notification settings", // settingsPagePushButtonTitle
+    "Failed to unlink the account", // settingsUnlinkAccountError
+    "The account's untied", // settingsUnlinkAccountSuccess
     undefined, // shareLogs
     "In progress", // sharedTransactionStatusPendingLabel
     "Enjoy the return of your favorite international services by paying for them instantly and securely with the Zelvor virtual card", // shoppingCardInstructionMessage0
@@ -1799,25 +1799,25 @@ export const catalogue: Catalogue = {
     undefined, // shoppingCardInstructionTitle4
     undefined, // shoppingCardInstructionTitle5
     undefined, // shoppingCardInstructionTitle6
-    undefined, // signIn
+    "Sign In", // signIn
     undefined, // signInBannerAppleButton
     "Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, contact your manager to restore access.", // signInBannerAppleDescription
     undefined, // signInBannerAppleTitle
-    undefined, // signInChangeEmail
-    undefined, // signInEmailCodeBack
-    undefined, // signInEmailCodeTitle
+    "Change email", // signInChangeEmail
+    "Choose another sign-in method", // signInEmailCodeBack
+    "One-time code", // signInEmailCodeTitle
     "Invalid email format.", // signInEmailIncorrect
-    undefined, // signInForgotPassword
-    undefined, // signInOrDivider
-    undefined, // signInPageConfirmButton
-    undefined, // signInPageFirstTextFieldLabel
-    undefined, // signInPageSecondTextFieldLabel
-    undefined, // signInTitle
-    undefined, // signInWithEmailCode
-    undefined, // signInWithPassword
-    undefined, // signInYourEmail
+    "Forgot Password?", // signInForgotPassword
+    "or continue with", // signInOrDivider
+    "Continue", // signInPageConfirmButton
+    "Username or email", // signInPageFirstTextFieldLabel
+    "Password", // signInPageSecondTextFieldLabel
+    "Sign In to Your Account", // signInTitle
+    "Get email code", // signInWithEmailCode
+    "Sign in with password", // signInWithPassword
+    "Your email", // signInYourEmail
     undefined, // socialLoginAppleId
-    undefined, // socialLoginGoogle
+    "Sign in with Google", // socialLoginGoogle
     undefined, // startNoInternetSubtitle
     undefined, // startNoInternetTitle
     undefined, // startRetry
@@ -1833,24 +1833,24 @@ export const catalogue: Catalogue = {
     undefined, // statusDealWaitingRequisites
     undefined, // steamDepositTitle
     "Steam", // steamPaymentCardLabel
-    undefined, // steamPaymentCardTitle
+    "Steam Payment", // steamPaymentCardTitle
     undefined, // steamSuccessLogin
     undefined, // steamTermsAndConditions
-    undefined, // step1Desc
+    "Please fill out all fields and describe your task in detail. This will expedite the processing of your request", // step1Desc
     "1.", // step1Index
-    undefined, // step1Title
-    undefined, // step2Desc
+    "Application form", // step1Title
+    "A manager will contact you to clarify the transaction details", // step2Desc
     "2.", // step2Index
-    undefined, // step2Title
-    undefined, // step3Desc
+    "Contact with manager", // step2Title
+    "We will select a suitable company for you and prepare the necessary documents for the deal", // step3Desc
     "3.", // step3Index
-    undefined, // step3Title
+    "Verification & documents", // step3Title
     "Once we receive the amount and confirm payment, we will transfer the funds according to your invoice or in USDT to the provided wallet", // step4Desc
     "4.", // step4Index
-    undefined, // step4Title
-    undefined, // step5Desc
+    "Deal", // step4Title
+    "Awaiting your confirmation of the completed payment", // step5Desc
     "5.", // step5Index
-    undefined, // step5Title
+    "Deal completion", // step5Title
     undefined, // stepEight
     undefined, // stepFive
     undefined, // stepFour
@@ -1864,7 +1864,7 @@ export const catalogue: Catalogue = {
     undefined, // subscriptionInstructionDescription3
     " will be happy to answer them!", // subscriptionInstructionDescriptionSecond1
     "manager", // subscriptionInstructionLinkLabel
-    undefined, // subscriptionInstructionTitle1
+    "Chat GPT Payment", // subscriptionInstructionTitle1
     undefined, // subscriptions
     "You already have an active chat with a manager. Please write in the existing chat.", // supportActiveChatLimitMessage
     undefined, // supportChatsEmpty
@@ -1880,12 +1880,12 @@ export const catalogue: Catalogue = {
     undefined, // supportNotificationsTab
     "Exchange", // swapFromTransactionCardTitle
     "Exchange", // swapToTransactionCardTitle
-    undefined, // syncStatusUpdating
+    "Updating", // syncStatusUpdating
     "https://zelvor.example/legal/en/terms-of-use", // termsOfUseLink
     "These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, North Korea, Syria, Venezuela, Myanmar, Somalia, Ukraine, Yemen, China(PRC).", // territorialRestrictionsContent
     undefined, // territorialRestrictionsTitle
     undefined, // ticketAwaitingEvaluation
-    undefined, // titleBankCardDeposit
+    "Bank Card Deposit", // titleBankCardDeposit
     undefined, // titleOne
     undefined, // titlePurchaseDealCanceled
     undefined, // titlePurchaseDealCanceledByAdmin
@@ -1906,41 +1906,41 @@ export const catalogue: Catalogue = {
     undefined, // titleTwo
     (count) => p(count, { zero: "", one: s(count) + " trade", other: s(count) + " trades" }), // tradeOrders
     undefined, // transactionCanceledLabel
-    undefined, // transactionCashLabel
-    undefined, // transactionCertLabel
-    undefined, // transactionCryptoLabel
+    "Cash", // transactionCashLabel
+    "Certificate", // transactionCertLabel
+    "Cryptocurrency", // transactionCryptoLabel
     undefined, // transactionDetailStatus14
     "Pending", // transactionDetailsStatus1
     undefined, // transactionDetailsStatus2
-    undefined, // transactionDetailsStatus3
+    "Failed", // transactionDetailsStatus3
     undefined, // transactionDetailsStatus4
     undefined, // transactionDetailsStatus5
-    undefined, // transactionListTodayTitle
-    undefined, // transactionListYesterdayTitle
-    undefined, // transactionP2PLabel
-    undefined, // transactionStatusCancelByBank
-    undefined, // transactionStatusManualProcessing
+    "Today", // transactionListTodayTitle
+    "Yesterday", // transactionListYesterdayTitle
+    "P2P trading", // transactionP2PLabel
+    "Cancelled by the bank", // transactionStatusCancelByBank
+    "Manual processing", // transactionStatusManualProcessing
     undefined, // tronscan
-    undefined, // unbindOtpAlertTitle
-    undefined, // unbindOtpButtonTitle
-    undefined, // unbindOtpCodeSubtitle
-    undefined, // unbindOtpCodeTitle
+    "Two-Factor Authentication Removed", // unbindOtpAlertTitle
+    "Continue", // unbindOtpButtonTitle
+    "Enter the code from the authenticator.", // unbindOtpCodeSubtitle
+    "Removing 2FA", // unbindOtpCodeTitle
     "Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes will be sent to your Telegram.", // unbindOtpSubtitle
-    undefined, // unbindOtpWarningTitle
+    "Remove 2FA?", // unbindOtpWarningTitle
     "B", // unit_byte
     "GB", // unit_gigabyte
     "KB", // unit_kilobyte
     "MB", // unit_megabyte
-    undefined, // updatePincodePageCloseButtonTitle
+    "Close", // updatePincodePageCloseButtonTitle
     undefined, // updatePincodePageErrorTitle
     undefined, // updatePincodePageSetPinButtonTitle
     undefined, // updatePincodePageSetPinTitle
-    undefined, // updatePincodePageSubtitle
+    "Dear user, please go through the last steps of account setup for secure operation", // updatePincodePageSubtitle
     undefined, // updatePincodePageSuccessTitle
-    undefined, // updatePincodePageTitle
+    "Complete the registration", // updatePincodePageTitle
     "Increase the KYC level", // updatePincodePageVerificationButtonTitle
     "To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to confirm your identity", // updatePincodePageVerificationSubtitle
-    undefined, // updatePincodePageVerificationTitle
+    "Increase the KYC level", // updatePincodePageVerificationTitle
     undefined, // uploadFile
     undefined, // userInfoSettingsInviteCount
     undefined, // userInfoSettingsRefTitle
@@ -1954,37 +1954,37 @@ export const catalogue: Catalogue = {
     "This field is required", // validationRequiredField
     "Incorrect password entered", // validationSignInPassword
     (value) => "Auto card closure in: " + s(value) + "d", // virtualCardAutoCloseLeft
-    undefined, // virtualCardAutoClosePageBalanceLabel
-    undefined, // virtualCardAutoClosePageRemainingDaysLabel
+    "Remaining balance", // virtualCardAutoClosePageBalanceLabel
+    "Time left until auto closure", // virtualCardAutoClosePageRemainingDaysLabel
     (days) => p(days, { one: s(days) + " day", other: s(days) + " days" }), // virtualCardAutoClosePageRemainingDaysValue
     "Make any payment to keep the card active.", // virtualCardAutoClosePageSubtitle
-    undefined, // virtualCardAutoClosePageTitle
+    "You haven't used the card for a while", // virtualCardAutoClosePageTitle
     (lastDigits) => "Your card **** " + s(lastDigits) + " has been successfully closed", // virtualCardCloseCardPart
-    undefined, // virtualCardCloseDetailsDepositWallet
-    undefined, // virtualCardCloseTransactionCardLabel
-    undefined, // virtualCardCloseTransactionCardTitle
+    "Deposit wallet", // virtualCardCloseDetailsDepositWallet
+    "Remaining balance", // virtualCardCloseTransactionCardLabel
+    "Closing the card", // virtualCardCloseTransactionCardTitle
     (walletName) => "The remaining balance has been credited to the wallet \"" + s(walletName) + "\"", // virtualCardCloseWalletPart
     "Card Issuance", // virtualCardCreateTransactionCardTitle
-    undefined, // virtualCardDepositeTransactionCardTitle
-    undefined, // virtualCardInfoCountry
-    undefined, // virtualCardInfoCvv
-    undefined, // virtualCardInfoExpiredAt
+    "Card Top-Up", // virtualCardDepositeTransactionCardTitle
+    "Country", // virtualCardInfoCountry
+    "CVV (do not share this code)", // virtualCardInfoCvv
+    "Expiration Date", // virtualCardInfoExpiredAt
     undefined, // virtualCardNotEnoughKycPage
     undefined, // virtualCardNotEnoughKycPageDescription
     undefined, // virtualCardNotEnoughKycPageTitle
     undefined, // virtualCardOfferDescriptionAdvertisement
     undefined, // virtualCardOfferDescriptionApplePay
     undefined, // virtualCardOfferDescriptionPurchases
-    undefined, // virtualCardOfferTypeAdvertisement
-    undefined, // virtualCardOfferTypeApplePay
-    undefined, // virtualCardOfferTypePurchases
+    "Advertising", // virtualCardOfferTypeAdvertisement
+    "For travel", // virtualCardOfferTypeApplePay
+    "For work", // virtualCardOfferTypePurchases
     undefined, // virtualCardOpenPriceLabal
-    undefined, // virtualCardOrderDetailsPageAgain
+    "Repeat", // virtualCardOrderDetailsPageAgain
     undefined, // virtualCardOrderDetailsPageInProgress
     "Virtual Cards", // virtualCardOrderDetailsPageVirtualCardsTitle
-    undefined, // virtualCardPageButtonsFirst
-    undefined, // virtualCardPageButtonsSecond
-    undefined, // virtualCardPageInstructionsButton
+    "Top Up", // virtualCardPageButtonsFirst
+    "Show Details", // virtualCardPageButtonsSecond
+    "Details", // virtualCardPageInstructionsButton
     undefined, // virtualCardPageInstructionsDescription
     undefined, // virtualCardPageInstructionsDescriptionSmall
     undefined, // virtualCardPageInstructionsGooglePayDescription
@@ -1994,96 +1994,96 @@ export const catalogue: Catalogue = {
     undefined, // virtualCardPageInstructionsSubscribeTitle
     undefined, // virtualCardPageInstructionsTitle
     "Virtual Cards", // virtualCardPageNavigationSecond
-    undefined, // virtualCardPageTransactionsTitle
-    undefined, // virtualCardPickerPageDescription
-    undefined, // virtualCardPickerPageTitle
-    undefined, // virtualCardRequisitePageAddress
-    undefined, // virtualCardRequisitePageButton
-    undefined, // virtualCardRequisitePageCountry
-    undefined, // virtualCardRequisitePageName
-    undefined, // virtualCardRequisitePagePost
-    undefined, // virtualCardRequisitePageTitle
-    undefined, // virtualCardTermsTitle
-    undefined, // virtualCardTileDepositButtonText
-    undefined, // virtualCardTileIssueButtonText
-    undefined, // virtualCardTransactionCardDescription
-    undefined, // virtualCardTransactionCardTypeFee
-    undefined, // virtualCardTransactionCardTypeInvoice
-    undefined, // virtualCardTransactionCardTypePayment
+    "Recent Transactions", // virtualCardPageTransactionsTitle
+    "My Cards", // virtualCardPickerPageDescription
+    "Card Selection", // virtualCardPickerPageTitle
+    "Address", // virtualCardRequisitePageAddress
+    "Close", // virtualCardRequisitePageButton
+    "Country", // virtualCardRequisitePageCountry
+    "Cardholder Name", // virtualCardRequisitePageName
+    "Mailing Address", // virtualCardRequisitePagePost
+    "Card Details", // virtualCardRequisitePageTitle
+    "Virtual Card Terms of Use", // virtualCardTermsTitle
+    "Deposit", // virtualCardTileDepositButtonText
+    "Issue", // virtualCardTileIssueButtonText
+    "Virtual Card", // virtualCardTransactionCardDescription
+    "Fee", // virtualCardTransactionCardTypeFee
+    "Top-Up", // virtualCardTransactionCardTypeInvoice
+    "Payment", // virtualCardTransactionCardTypePayment
     undefined, // virtualCardTransactionDetailsPageInProgress
     "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
     undefined, // virtualCardsDetailsDate
-    undefined, // virtualCardsDetailsFeeCreate
-    undefined, // virtualCardsDetailsFeeInvoice
+    "Issuance Fee", // virtualCardsDetailsFeeCreate
+    "Top-Up Fee", // virtualCardsDetailsFeeInvoice
     undefined, // virtualCardsDetailsStatus
-    undefined, // virtualCardsDetailsStatusNegative
+    "Rejected", // virtualCardsDetailsStatusNegative
     "Pending", // virtualCardsDetailsStatusPending
-    undefined, // virtualCardsDetailsStatusSuccessful
+    "Successful", // virtualCardsDetailsStatusSuccessful
     undefined, // virtualCardsDetailsTitle
-    undefined, // virtualCardsDetailsWallet
+    "Debit Wallet", // virtualCardsDetailsWallet
     undefined, // virtualCardsTransactionDetailsDate
     undefined, // virtualCardsTransactionDetailsMerchant
     undefined, // virtualCardsTransactionDetailsStatus
     "Card Issuance", // virtualCardsTransactionDetailsTitle
-    undefined, // virtualCardsTransactionDetailsTitleDeposit
+    "Funding Card", // virtualCardsTransactionDetailsTitleDeposit
     undefined, // virtualCardsTransactionDetailsTitleTypeFee
     undefined, // virtualCardsTransactionDetailsTitleTypeInvoice
     undefined, // virtualCardsTransactionDetailsTitleTypePayment
     undefined, // virtualCardsTransactionDetailsTitleWithdraw
-    undefined, // virtualCloseCardAction
-    undefined, // virtualCloseCardBalanceRemaining
-    undefined, // virtualCloseCardClosingFee
-    undefined, // virtualCloseCardConfirmNegativeAction
-    undefined, // virtualCloseCardConfirmPositiveAction
-    undefined, // virtualCloseCardConfirmTitle
-    undefined, // virtualCloseCardLabel
-    undefined, // virtualCloseCardLeftoverAmount
-    undefined, // virtualCloseCardPayoutAmount
+    "Close card", // virtualCloseCardAction
+    "Balance remaining", // virtualCloseCardBalanceRemaining
+    "Card closing fee", // virtualCloseCardClosingFee
+    "Keep the card", // virtualCloseCardConfirmNegativeAction
+    "Yes, close the card", // virtualCloseCardConfirmPositiveAction
+    "Are you sure you want to close the card?", // virtualCloseCardConfirmTitle
+    "Closing the card", // virtualCloseCardLabel
+    "Remaining amount", // virtualCloseCardLeftoverAmount
+    "Payout amount", // virtualCloseCardPayoutAmount
     "After closing, the card will no longer be available for transactions. The remaining balance will be automatically transferred to your main account.", // virtualCloseCardSubtitle
-    undefined, // virtualCloseCardTitle
+    "Card closure option", // virtualCloseCardTitle
     undefined, // vpnUsageContent
     undefined, // vpnUsageTitle
     undefined, // walletAssets
-    undefined, // walletNameLabel
+    "Wallet Name", // walletNameLabel
     undefined, // walletOperationExchange
     undefined, // walletOperationReplenishment
     undefined, // walletOperationWithdraw
     "Zelvor office", // walletPickerCityOfficeMark
-    undefined, // walletPickerCreateWalletSubtitle
-    undefined, // walletPickerCreateWalletTitle
-    undefined, // walletPickerCryptoSearchHint
-    undefined, // walletPickerEmpty
-    undefined, // walletPickerExchangeTitle
-    undefined, // walletPickerNameSearchHint
-    undefined, // walletPickerPageSubtitle
+    "Create a crypto account", // walletPickerCreateWalletSubtitle
+    "Create account", // walletPickerCreateWalletTitle
+    "Currency, wallet", // walletPickerCryptoSearchHint
+    "Nothing found", // walletPickerEmpty
+    "Select a wallet", // walletPickerExchangeTitle
+    "Wallet name", // walletPickerNameSearchHint
+    "My Wallets", // walletPickerPageSubtitle
     undefined, // walletPickerTitle
-    undefined, // withdrawActionCardSubtitle
-    undefined, // withdrawActionCashSubtitle
+    "Specify the bank card to transfer funds to", // withdrawActionCardSubtitle
+    "Get cash at one of our offices", // withdrawActionCashSubtitle
     "Create a one-time certificate for any amount and share it", // withdrawActionCertSubtitle
-    undefined, // withdrawActionSbpSubtitle
-    undefined, // withdrawActionsTitle
-    undefined, // withdrawAlertTitle
+    "Withdraw funds to a bank card using a linked phone number", // withdrawActionSbpSubtitle
+    "Withdrawal methods", // withdrawActionsTitle
+    "The Certificate Has Been Created", // withdrawAlertTitle
     "Please note: only 1 successful transfer per day is available per recipient card. All subsequent attempts will be rejected. The limit is updated daily at 00:00 MSK.", // withdrawCardDailyLimitBanner
     "You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee.", // withdrawCardFormPageBalanceNotValidMessage
-    undefined, // withdrawCashActionButton
+    "Submit request", // withdrawCashActionButton
     (percent) => "Cash withdrawals in this city are subject to a " + s(percent) + "% fee. Please check the amount you entered.", // withdrawCashComissionPercentBanner
     undefined, // withdrawCashContinueButton
-    undefined, // withdrawCashDebitFromAccountTitle
-    undefined, // withdrawCashOrderComment
+    "Debited from account", // withdrawCashDebitFromAccountTitle
+    "Order comment", // withdrawCashOrderComment
     "The office works by appointment. Please agree on the visit time with your manager before coming.", // withdrawCashQueryPickerBannerContent
-    undefined, // withdrawCashSelfVisitor
-    undefined, // withdrawCashTrustedVisitor
-    undefined, // withdrawCertFormAmountLabel
-    undefined, // withdrawCertFormCreateButton
-    undefined, // withdrawCryptoMenuPageQrPay
+    "I will come myself", // withdrawCashSelfVisitor
+    "A trusted person will come for me", // withdrawCashTrustedVisitor
+    "Certificate amount", // withdrawCertFormAmountLabel
+    "Create certificate", // withdrawCertFormCreateButton
+    "QR-payment", // withdrawCryptoMenuPageQrPay
     "Withdrawal", // withdrawHeaderTitle
-    undefined, // withdrawMenuCryptoButtonSubTitle
+    "Withdraw via crypto network", // withdrawMenuCryptoButtonSubTitle
     undefined, // withdrawMenuP2PButtonSubTitle
     "Withdrawal", // withdrawTitle
     "Withdrawal", // withdrawTitleLabel
-    undefined, // withdrawToBankCardAmountToCardLabel
-    undefined, // withdrawToBankCardCardNumberFieldLabel
-    undefined, // withdrawToBankCardSubmitButton
-    undefined, // withdrawTotalAmountTitle
+    "Amount to card", // withdrawToBankCardAmountToCardLabel
+    "Сard number", // withdrawToBankCardCardNumberFieldLabel
+    "Withdraw", // withdrawToBankCardSubmitButton
+    "Total write-off", // withdrawTotalAmountTitle
   ],
 };

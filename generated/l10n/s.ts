@@ -296,7 +296,7 @@ export class S extends LocalizedStrings {
   get ChangeFCSSurnameValidationErrorTooShort(): string {
     return t(51);
   }
-  /** (no English text yet) */
+  /** The purpose of the payment has been copied */
   get CopyPaymentPurposeAlertTitle(): string {
     return t(52);
   }
@@ -316,7 +316,7 @@ export class S extends LocalizedStrings {
   get SignUpPasswordValidationErrorTooEasy(): string {
     return t(56);
   }
-  /** (no English text yet) */
+  /** Read detailed instructions to simplify your purchase process */
   get aboutCardsCardDescription(): string {
     return t(57);
   }
@@ -324,7 +324,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageButtonSecond(): string {
     return t(58);
   }
-  /** (no English text yet) */
+  /** I have read and accept the risks */
   get aboutCardsPageCheckbox(): string {
     return t(59);
   }
@@ -332,7 +332,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentEighthDescription(): string {
     return t(60);
   }
-  /** (no English text yet) */
+  /** Incorrect Data */
   get aboutCardsPageContentEighthTitle(): string {
     return t(61);
   }
@@ -340,7 +340,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentFifthDescription(): string {
     return t(62);
   }
-  /** (no English text yet) */
+  /** Territorial Restrictions */
   get aboutCardsPageContentFifthTitle(): string {
     return t(63);
   }
@@ -348,7 +348,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentFirstDescription(): string {
     return t(64);
   }
-  /** (no English text yet) */
+  /** Card Categories */
   get aboutCardsPageContentFirstTitle(): string {
     return t(65);
   }
@@ -356,7 +356,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentFourthDescription(): string {
     return t(66);
   }
-  /** (no English text yet) */
+  /** VPN Usage */
   get aboutCardsPageContentFourthTitle(): string {
     return t(67);
   }
@@ -364,7 +364,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentSecondDescription(): string {
     return t(68);
   }
-  /** (no English text yet) */
+  /** Card Top-Ups */
   get aboutCardsPageContentSecondTitle(): string {
     return t(69);
   }
@@ -372,7 +372,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentSeventhDescription(): string {
     return t(70);
   }
-  /** (no English text yet) */
+  /** Refunds */
   get aboutCardsPageContentSeventhTitle(): string {
     return t(71);
   }
@@ -380,7 +380,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentSixthDescription(): string {
     return t(72);
   }
-  /** (no English text yet) */
+  /** Usage */
   get aboutCardsPageContentSixthTitle(): string {
     return t(73);
   }
@@ -388,23 +388,23 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentThirdDescription(): string {
     return t(74);
   }
-  /** (no English text yet) */
+  /** Card Maintenance */
   get aboutCardsPageContentThirdTitle(): string {
     return t(75);
   }
-  /** (no English text yet) */
+  /** Dear user, please carefully review the terms of virtual card issuance. */
   get aboutCardsPageDescription(): string {
     return t(76);
   }
-  /** (no English text yet) */
+  /** Creating Virtual Cards */
   get aboutCardsPageTitle(): string {
     return t(77);
   }
-  /** (no English text yet) */
+  /** Continue */
   get aboutCardsPagebuttonFirst(): string {
     return t(78);
   }
-  /** (no English text yet) */
+  /** Review Card Usage Rules */
   get aboutCrdsdCardTitle(): string {
     return t(79);
   }
@@ -460,7 +460,7 @@ export class S extends LocalizedStrings {
   get abzTwo(): string {
     return t(92);
   }
-  /** (no English text yet) */
+  /** Connect */
   get accountExistPagConnectButtonTitle(): string {
     return t(93);
   }
@@ -472,11 +472,11 @@ export class S extends LocalizedStrings {
   accountExistPageFirstSubtitle(email: string): string {
     return m(95, [email]);
   }
-  /** (no English text yet) */
+  /** If this is not your account or a new one is needed, click “Close”. */
   get accountExistPageSecondSubtitle(): string {
     return t(96);
   }
-  /** (no English text yet) */
+  /** Found your account */
   get accountExistPageTitle(): string {
     return t(97);
   }
@@ -484,11 +484,11 @@ export class S extends LocalizedStrings {
   get accountNitFoundPagePrivacyPolicyPart1(): string {
     return t(98);
   }
-  /** (no English text yet) */
+  /** Back to the entrance */
   get accountNotFoundBackButtonTitle(): string {
     return t(99);
   }
-  /** (no English text yet) */
+  /** Create an email account */
   get accountNotFoundCreateAccountTitle(): string {
     return t(100);
   }
@@ -508,7 +508,7 @@ export class S extends LocalizedStrings {
   accountPickerPageCreateAccountSubtitle(count: number): string {
     return m(104, [count]);
   }
-  /** (no English text yet) */
+  /** Create a New Account */
   get accountPickerPageCreateAccountTitle(): string {
     return t(105);
   }
@@ -520,7 +520,7 @@ export class S extends LocalizedStrings {
   accounts(count: number): string {
     return m(107, [count]);
   }
-  /** (no English text yet) */
+  /** Pay */
   get actionPayButton(): string {
     return t(108);
   }
@@ -548,7 +548,7 @@ export class S extends LocalizedStrings {
   get addVirtualCardButtonOneType(): string {
     return t(114);
   }
-  /** (no English text yet) */
+  /** Create New Virtual Card */
   get addVirtualCardButtonTitle(): string {
     return t(115);
   }
@@ -560,7 +560,7 @@ export class S extends LocalizedStrings {
   get advertisement(): string {
     return t(117);
   }
-  /** (no English text yet) */
+  /** Advertising Card */
   get advertisementCardTitle(): string {
     return t(118);
   }
@@ -572,7 +572,7 @@ export class S extends LocalizedStrings {
   get advertisementCard_note(): string {
     return t(120);
   }
-  /** (no English text yet) */
+  /** Advertising */
   get advertisementCard_title(): string {
     return t(121);
   }
@@ -640,7 +640,7 @@ export class S extends LocalizedStrings {
   get amlVerificationFailedDepositMessage(): string {
     return t(137);
   }
-  /** (no English text yet) */
+  /** Dear user! */
   get amlVerificationFailedTitle(): string {
     return t(138);
   }
@@ -648,11 +648,11 @@ export class S extends LocalizedStrings {
   get amlVerificationFailedTransferMessage(): string {
     return t(139);
   }
-  /** (no English text yet) */
+  /** The refund has already been processed to the address you provided earlier. */
   get amlVerificationSuccessMessage(): string {
     return t(140);
   }
-  /** (no English text yet) */
+  /** All */
   get amountFieldAll(): string {
     return t(141);
   }
@@ -676,19 +676,19 @@ export class S extends LocalizedStrings {
   get apiExceptionTypeLoginOrMailNotExist(): string {
     return t(146);
   }
-  /** (no English text yet) */
+  /** Amount to Send */
   get appealAmountInputLabel(): string {
     return t(147);
   }
-  /** (no English text yet) */
+  /** Attach Document */
   get appealAttachDocument(): string {
     return t(148);
   }
-  /** (no English text yet) */
+  /** Describe the Issue */
   get appealMessageInputLabel(): string {
     return t(149);
   }
-  /** (no English text yet) */
+  /** Submit an Appeal */
   get appealTitlePage(): string {
     return t(150);
   }
@@ -732,7 +732,7 @@ export class S extends LocalizedStrings {
   get applePayCardInstructionTitle4(): string {
     return t(160);
   }
-  /** (no English text yet) */
+  /** For travel */
   get applePayCardTitle(): string {
     return t(161);
   }
@@ -744,7 +744,7 @@ export class S extends LocalizedStrings {
   get applePayCard_note(): string {
     return t(163);
   }
-  /** (no English text yet) */
+  /** For travel */
   get applePayCard_title(): string {
     return t(164);
   }
@@ -756,7 +756,7 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageFirstContent(): string {
     return t(166);
   }
-  /** (no English text yet) */
+  /** Apple Pay Linking */
   get applePayInstructionsPageFirstTitle(): string {
     return t(167);
   }
@@ -776,7 +776,7 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageSecondContentTextButton(): string {
     return t(171);
   }
-  /** (no English text yet) */
+  /** Apple Pay Linking */
   get applePayInstructionsPageSecondTitle(): string {
     return t(172);
   }
@@ -796,7 +796,7 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageThirdTitle(): string {
     return t(176);
   }
-  /** (no English text yet) */
+  /** Submit request */
   get applyButton(): string {
     return t(177);
   }
@@ -820,7 +820,7 @@ export class S extends LocalizedStrings {
   authEmailCodeDescription(email: string): string {
     return m(182, [email]);
   }
-  /** (no English text yet) */
+  /** Please log in to access your personal account */
   get authMessage1(): string {
     return t(183);
   }
@@ -840,7 +840,7 @@ export class S extends LocalizedStrings {
   get authOtpSendFailed(): string {
     return t(187);
   }
-  /** (no English text yet) */
+  /** Available Accounts */
   get availableAccountsTitle(): string {
     return t(188);
   }
@@ -848,7 +848,7 @@ export class S extends LocalizedStrings {
   get availableCitiesCreateWalletSubtitle(): string {
     return t(189);
   }
-  /** (no English text yet) */
+  /** Create a new account */
   get availableCitiesCreateWalletTitle(): string {
     return t(190);
   }
@@ -856,71 +856,71 @@ export class S extends LocalizedStrings {
   get availableCitiesHint(): string {
     return t(191);
   }
-  /** (no English text yet) */
+  /** Limits, fees and currency may vary depending on the country and city */
   get availableCitiesNoticeBody(): string {
     return t(192);
   }
-  /** (no English text yet) */
+  /** Please note */
   get availableCitiesNoticeTitle(): string {
     return t(193);
   }
-  /** (no English text yet) */
+  /** Select a city */
   get availableCitiesSelectCityButton(): string {
     return t(194);
   }
-  /** (no English text yet) */
+  /** Check available territories */
   get availableCitiesStep1Subtitle(): string {
     return t(195);
   }
-  /** (no English text yet) */
+  /** Select a country from the list */
   get availableCitiesStep1Title(): string {
     return t(196);
   }
-  /** (no English text yet) */
+  /** Terms, limits and fees depend on the city */
   get availableCitiesStep2Subtitle(): string {
     return t(197);
   }
-  /** (no English text yet) */
+  /** Select a specific city */
   get availableCitiesStep2Title(): string {
     return t(198);
   }
-  /** (no English text yet) */
+  /** Pick a city and create a request. The city account will open automatically, and you'll be able to t… */
   get availableCitiesStep3Subtitle(): string {
     return t(199);
   }
-  /** (no English text yet) */
+  /** Start with your first operation */
   get availableCitiesStep3Title(): string {
     return t(200);
   }
-  /** (no English text yet) */
+  /** City name */
   get availableCityPickerSearchHint(): string {
     return t(201);
   }
-  /** (no English text yet) */
+  /** Choose a city */
   get availableCityPickerTitle(): string {
     return t(202);
   }
-  /** (no English text yet) */
+  /** Other Cards */
   get availableVirtualCardSectionTitle(): string {
     return t(203);
   }
-  /** (no English text yet) */
+  /** Bank */
   get bankPickerLabel(): string {
     return t(204);
   }
-  /** (no English text yet) */
+  /** completed */
   get bannerStoriesViewed(): string {
     return t(205);
   }
-  /** (no English text yet) */
+  /** Two-Factor Authentication Enabled */
   get bindOtpAlertTitle(): string {
     return t(206);
   }
-  /** (no English text yet) */
+  /** Authenticator code */
   get bindOtpAuthSectionTitle(): string {
     return t(207);
   }
-  /** (no English text yet) */
+  /** Confirm */
   get bindOtpConfirmButton(): string {
     return t(208);
   }
@@ -932,27 +932,27 @@ export class S extends LocalizedStrings {
   get bindOtpInvalidTgCode(): string {
     return t(210);
   }
-  /** (no English text yet) */
+  /** Scan the QR code and enter the code from the authenticator to continue */
   get bindOtpSubtitle(): string {
     return t(211);
   }
-  /** (no English text yet) */
+  /** A confirmation code has been sent to your linked Telegram */
   get bindOtpTgSectionSubtitle(): string {
     return t(212);
   }
-  /** (no English text yet) */
+  /** Code from Telegram */
   get bindOtpTgSectionTitle(): string {
     return t(213);
   }
-  /** (no English text yet) */
+  /** Enable 2FA */
   get bindOtpTitle(): string {
     return t(214);
   }
-  /** (no English text yet) */
+  /** No access to biometrics */
   get bioNotPermissionTitle(): string {
     return t(215);
   }
-  /** (no English text yet) */
+  /** Please confirm your identity */
   get bioSettingsLocalizedReason(): string {
     return t(216);
   }
@@ -992,15 +992,15 @@ export class S extends LocalizedStrings {
   get calculateOrderSelectRequisite(): string {
     return t(225);
   }
-  /** (no English text yet) */
+  /** Allow access */
   get cameraAccessAllowButton(): string {
     return t(226);
   }
-  /** (no English text yet) */
+  /** Allow camera access in settings and try again. */
   get cameraAccessDescription(): string {
     return t(227);
   }
-  /** (no English text yet) */
+  /** This feature requires camera access */
   get cameraAccessTitle(): string {
     return t(228);
   }
@@ -1020,11 +1020,11 @@ export class S extends LocalizedStrings {
   get cancelOrderCloseAction(): string {
     return t(232);
   }
-  /** (no English text yet) */
+  /** The order has been cancelled */
   get cancelOrderSuccessMessage(): string {
     return t(233);
   }
-  /** (no English text yet) */
+  /** Cancel Request? */
   get cancelOrderTitle(): string {
     return t(234);
   }
@@ -1036,11 +1036,11 @@ export class S extends LocalizedStrings {
   cardClosureContent(cardClosureFeePercent: string): string {
     return m(236, [cardClosureFeePercent]);
   }
-  /** (no English text yet) */
+  /** Card Closure */
   get cardClosureTitle(): string {
     return t(237);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get cardPaymentWithdrawalTransactionCardTitle(): string {
     return t(238);
   }
@@ -1052,11 +1052,11 @@ export class S extends LocalizedStrings {
   get cardServiceContent(): string {
     return t(240);
   }
-  /** (no English text yet) */
+  /** Card Maintenance */
   get cardServiceTitle(): string {
     return t(241);
   }
-  /** (no English text yet) */
+  /** Steam deposit */
   get cardSteamWithdrawalTransactionCardTitle(): string {
     return t(242);
   }
@@ -1076,15 +1076,15 @@ export class S extends LocalizedStrings {
   get cardUsageInstructionsContent(): string {
     return t(246);
   }
-  /** (no English text yet) */
+  /** Usage */
   get cardUsageInstructionsTitle(): string {
     return t(247);
   }
-  /** (no English text yet) */
+  /** Card Usage Period */
   get cardUsageTitle(): string {
     return t(248);
   }
-  /** (no English text yet) */
+  /** Add person */
   get cashDeposiAddPerson(): string {
     return t(249);
   }
@@ -1092,15 +1092,15 @@ export class S extends LocalizedStrings {
   cashDeposiComissionPercentBanner(percent: string): string {
     return m(250, [percent]);
   }
-  /** (no English text yet) */
+  /** Second person's data */
   get cashDeposiCompanionData(): string {
     return t(251);
   }
-  /** (no English text yet) */
+  /** Date */
   get cashDeposiDateLabel(): string {
     return t(252);
   }
-  /** (no English text yet) */
+  /** Time */
   get cashDeposiTimeLabel(): string {
     return t(253);
   }
@@ -1108,19 +1108,19 @@ export class S extends LocalizedStrings {
   get cashDeposiTitile(): string {
     return t(254);
   }
-  /** (no English text yet) */
+  /** Deposit account */
   get cashDepositAccountTitle(): string {
     return t(255);
   }
-  /** (no English text yet) */
+  /** Amount */
   get cashDepositAmount(): string {
     return t(256);
   }
-  /** (no English text yet) */
+  /** Cancel the request? */
   get cashDepositCancelOrderTitle(): string {
     return t(257);
   }
-  /** (no English text yet) */
+  /** Commission */
   get cashDepositComission(): string {
     return t(258);
   }
@@ -1128,23 +1128,23 @@ export class S extends LocalizedStrings {
   get cashDepositComment(): string {
     return t(259);
   }
-  /** (no English text yet) */
+  /** Contact manager */
   get cashDepositContactManagerButton(): string {
     return t(260);
   }
-  /** (no English text yet) */
+  /** Creating request */
   get cashDepositCreateOrderInProgress(): string {
     return t(261);
   }
-  /** (no English text yet) */
+  /** You can view the order details in your transaction history */
   get cashDepositCreatedAlertDescription(): string {
     return t(262);
   }
-  /** (no English text yet) */
+  /** Cash deposit request created */
   get cashDepositCreatedAlertTitle(): string {
     return t(263);
   }
-  /** (no English text yet) */
+  /** Contact the manager to confirm the deposit request, arrange a meeting, and clarify the transaction … */
   get cashDepositManagerDescription(): string {
     return t(264);
   }
@@ -1156,11 +1156,11 @@ export class S extends LocalizedStrings {
   cashDepositManagerPresetMessageWithoutDate(orderId: string, amount: string, currency: string, city: string): string {
     return m(266, [orderId, amount, currency, city]);
   }
-  /** (no English text yet) */
+  /** Office */
   get cashDepositOfficeLabel(): string {
     return t(267);
   }
-  /** (no English text yet) */
+  /** Waiting for visit */
   get cashDepositPendingStatusLabel(): string {
     return t(268);
   }
@@ -1168,43 +1168,43 @@ export class S extends LocalizedStrings {
   get cashDepositPersonalData(): string {
     return t(269);
   }
-  /** (no English text yet) */
+  /** Show this QR code to the hostess to confirm the deposit request before the transaction */
   get cashDepositQrCodeSectionTitle(): string {
     return t(270);
   }
-  /** (no English text yet) */
+  /** Remove second person */
   get cashDepositRemovePerson(): string {
     return t(271);
   }
-  /** (no English text yet) */
+  /** Request ID */
   get cashDepositRequestIdTitle(): string {
     return t(272);
   }
-  /** (no English text yet) */
+  /** Cash deposit request */
   get cashDepositRequestLabel(): string {
     return t(273);
   }
-  /** (no English text yet) */
+  /** Required to deposit */
   get cashDepositRequiredAmountTitle(): string {
     return t(274);
   }
-  /** (no English text yet) */
+  /** Select date */
   get cashDepositSelectDate(): string {
     return t(275);
   }
-  /** (no English text yet) */
+  /** Select time */
   get cashDepositSelectTime(): string {
     return t(276);
   }
-  /** (no English text yet) */
+  /** Show QR to hostess */
   get cashDepositShowQrButton(): string {
     return t(277);
   }
-  /** (no English text yet) */
+  /** Top-up amount */
   get cashDepositTopUpAmount(): string {
     return t(278);
   }
-  /** (no English text yet) */
+  /** Don't forget to bring an identity document */
   get cashDepositWarningDocumentBanner(): string {
     return t(279);
   }
@@ -1220,15 +1220,15 @@ export class S extends LocalizedStrings {
   cashQueryPickerBannerContentAll(startTime: unknown, endTime: unknown): string {
     return m(282, [startTime, endTime]);
   }
-  /** (no English text yet) */
+  /** Attention */
   get cashQueryPickerBannerTitle(): string {
     return t(283);
   }
-  /** (no English text yet) */
+  /** Meeting place */
   get cashQueryPickerTitle(): string {
     return t(284);
   }
-  /** (no English text yet) */
+  /** Withdrawal account */
   get cashWithdrawAccountTitle(): string {
     return t(285);
   }
@@ -1236,23 +1236,23 @@ export class S extends LocalizedStrings {
   get cashWithdrawCalculatedAmounTitle(): string {
     return t(286);
   }
-  /** (no English text yet) */
+  /** Cancel the request? */
   get cashWithdrawCancelOrderTitle(): string {
     return t(287);
   }
-  /** (no English text yet) */
+  /** Contact manager */
   get cashWithdrawContactManagerButton(): string {
     return t(288);
   }
-  /** (no English text yet) */
+  /** You can view the order details in your transaction history */
   get cashWithdrawCreatedAlertDescription(): string {
     return t(289);
   }
-  /** (no English text yet) */
+  /** Cash withdrawal request created */
   get cashWithdrawCreatedAlertTitle(): string {
     return t(290);
   }
-  /** (no English text yet) */
+  /** Contact the manager to confirm the request, arrange a meeting, and clarify the transaction details. */
   get cashWithdrawManagerDescription(): string {
     return t(291);
   }
@@ -1264,23 +1264,23 @@ export class S extends LocalizedStrings {
   cashWithdrawManagerPresetMessageWithoutDate(orderId: string, amount: string, currency: string, city: string): string {
     return m(293, [orderId, amount, currency, city]);
   }
-  /** (no English text yet) */
+  /** Show this QR code to the hostess to confirm the request before the transaction */
   get cashWithdrawQrCodeSectionTitle(): string {
     return t(294);
   }
-  /** (no English text yet) */
+  /** Request ID */
   get cashWithdrawRequestIdTitle(): string {
     return t(295);
   }
-  /** (no English text yet) */
+  /** Cash withdrawal request */
   get cashWithdrawRequestLabel(): string {
     return t(296);
   }
-  /** (no English text yet) */
+  /** Show QR to hostess */
   get cashWithdrawShowQrButton(): string {
     return t(297);
   }
-  /** (no English text yet) */
+  /** Withdrawal */
   get cashWithdrawalTransactionCardTitle(): string {
     return t(298);
   }
@@ -1288,7 +1288,7 @@ export class S extends LocalizedStrings {
   get cerDepositButtonLabel(): string {
     return t(299);
   }
-  /** (no English text yet) */
+  /** Activate */
   get certActivete(): string {
     return t(300);
   }
@@ -1296,15 +1296,15 @@ export class S extends LocalizedStrings {
   get certContinue(): string {
     return t(301);
   }
-  /** (no English text yet) */
+  /** We'll pick an account automatically */
   get certDepositAutoWalletTitle(): string {
     return t(302);
   }
-  /** (no English text yet) */
+  /** Enter your certificate code and a wallet will be selected automatically by city */
   get certDepositAutoWalletTooltip(): string {
     return t(303);
   }
-  /** (no English text yet) */
+  /** The top-up account has changed. Please double-check the details before confirming the operation. */
   get certDepositChangeWalletDescription(): string {
     return t(304);
   }
@@ -1312,7 +1312,7 @@ export class S extends LocalizedStrings {
   get certDepositFieldLabel(): string {
     return t(305);
   }
-  /** (no English text yet) */
+  /** You don't have an open account for this city and currency yet. It will be created and topped up aut… */
   get certDepositNoAccountDescription(): string {
     return t(306);
   }
@@ -1320,11 +1320,11 @@ export class S extends LocalizedStrings {
   get certDepositNoAccountTitle(): string {
     return t(307);
   }
-  /** (no English text yet) */
+  /** Certificate deposit */
   get certDepositRequestLabel(): string {
     return t(308);
   }
-  /** (no English text yet) */
+  /** Completed */
   get certDepositSuccessStatusLabel(): string {
     return t(309);
   }
@@ -1332,7 +1332,7 @@ export class S extends LocalizedStrings {
   get certGuidePageButtonTitle(): string {
     return t(310);
   }
-  /** (no English text yet) */
+  /** An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same… */
   get certGuidePageDescription(): string {
     return t(311);
   }
@@ -1368,11 +1368,11 @@ export class S extends LocalizedStrings {
   get certWarningTitle(): string {
     return t(319);
   }
-  /** (no English text yet) */
+  /** To activate the certificate, send the code to the recipient or share it conveniently */
   get certWithdrawBannelContent(): string {
     return t(320);
   }
-  /** (no English text yet) */
+  /** The debit account has changed. Please double-check the details before confirming the operation. */
   get certWithdrawChangeWalletDescription(): string {
     return t(321);
   }
@@ -1384,7 +1384,7 @@ export class S extends LocalizedStrings {
   get chaneTgPageTitle(): string {
     return t(323);
   }
-  /** (no English text yet) */
+  /** Go to app */
   get changeTelegramQrAppButton(): string {
     return t(324);
   }
@@ -1392,7 +1392,7 @@ export class S extends LocalizedStrings {
   get changeTelegramQrButtonTitle(): string {
     return t(325);
   }
-  /** (no English text yet) */
+  /** Link */
   get changeTelegramQrReferenceButton(): string {
     return t(326);
   }
@@ -1404,7 +1404,7 @@ export class S extends LocalizedStrings {
   get changeTelegramQrSubtitleMobile(): string {
     return t(328);
   }
-  /** (no English text yet) */
+  /** New Telegram */
   get changeTelegramQrTitle(): string {
     return t(329);
   }
@@ -1412,15 +1412,15 @@ export class S extends LocalizedStrings {
   get changeTelegramTgCode2FaButtonTitle(): string {
     return t(330);
   }
-  /** (no English text yet) */
+  /** To change Telegram, enter the code from the authenticator. */
   get changeTelegramTgCode2FaSubtitle(): string {
     return t(331);
   }
-  /** (no English text yet) */
+  /** One-time code */
   get changeTelegramTgCode2FaTitle(): string {
     return t(332);
   }
-  /** (no English text yet) */
+  /** A message with a confirmation code has been sent to your account. */
   get changeTelegramTgCodeSubtitle(): string {
     return t(333);
   }
@@ -1432,7 +1432,7 @@ export class S extends LocalizedStrings {
   get changeTelegramWarningSubtitle(): string {
     return t(335);
   }
-  /** (no English text yet) */
+  /** Change Telegram */
   get changeTelegramWarningTitle(): string {
     return t(336);
   }
@@ -1492,7 +1492,7 @@ export class S extends LocalizedStrings {
   get chatInfoViewSuccesMessage(): string {
     return t(350);
   }
-  /** (no English text yet) */
+  /** joined the chat */
   get chatJoinedAction(): string {
     return t(351);
   }
@@ -1500,7 +1500,7 @@ export class S extends LocalizedStrings {
   get chatLastOrders(): string {
     return t(352);
   }
-  /** (no English text yet) */
+  /** exited the chat */
   get chatLeaveAction(): string {
     return t(353);
   }
@@ -1516,11 +1516,11 @@ export class S extends LocalizedStrings {
   get chatManagerWillJoinMessage(): string {
     return t(356);
   }
-  /** (no English text yet) */
+  /** Cancel sending */
   get chatMenuCancel(): string {
     return t(357);
   }
-  /** (no English text yet) */
+  /** Copy */
   get chatMenuCopy(): string {
     return t(358);
   }
@@ -1528,11 +1528,11 @@ export class S extends LocalizedStrings {
   get chatMenuDelete(): string {
     return t(359);
   }
-  /** (no English text yet) */
+  /** Edit */
   get chatMenuEdit(): string {
     return t(360);
   }
-  /** (no English text yet) */
+  /** Resend the message */
   get chatMenuMessageResend(): string {
     return t(361);
   }
@@ -1540,11 +1540,11 @@ export class S extends LocalizedStrings {
   get chatMessageLabel(): string {
     return t(362);
   }
-  /** (no English text yet) */
+  /** Changed */
   get chatMessageStatusEdited(): string {
     return t(363);
   }
-  /** (no English text yet) */
+  /** Chat */
   get chatNotificationItem(): string {
     return t(364);
   }
@@ -1560,23 +1560,23 @@ export class S extends LocalizedStrings {
   get chatSupportTitle(): string {
     return t(367);
   }
-  /** (no English text yet) */
+  /** is typing */
   get chatTyping(): string {
     return t(368);
   }
-  /** (no English text yet) */
+  /** Verification is not required */
   get checkLevelDescriptionFirst(): string {
     return t(369);
   }
-  /** (no English text yet) */
+  /** Bank statement or confirmation of property ownership */
   get checkLevelDescriptionFourth(): string {
     return t(370);
   }
-  /** (no English text yet) */
+  /** ID */
   get checkLevelDescriptionSecond(): string {
     return t(371);
   }
-  /** (no English text yet) */
+  /** Proof of residential address */
   get checkLevelDescriptionThird(): string {
     return t(372);
   }
@@ -1584,7 +1584,7 @@ export class S extends LocalizedStrings {
   get checkLevelNoLimits(): string {
     return t(373);
   }
-  /** (no English text yet) */
+  /** Unavailable */
   get checkLevelUnavailable(): string {
     return t(374);
   }
@@ -1592,7 +1592,7 @@ export class S extends LocalizedStrings {
   get checkingSession(): string {
     return t(375);
   }
-  /** (no English text yet) */
+  /** City-partner */
   get cityPartnerMarkTitle(): string {
     return t(376);
   }
@@ -1604,19 +1604,19 @@ export class S extends LocalizedStrings {
   get cityPartnerOperationPageAddFileButtonEmpty(): string {
     return t(378);
   }
-  /** (no English text yet) */
+  /** Client wallet */
   get cityPartnerOperationPageClientWallet(): string {
     return t(379);
   }
-  /** (no English text yet) */
+  /** Commission to be withheld */
   get cityPartnerOperationPageCommission(): string {
     return t(380);
   }
-  /** (no English text yet) */
+  /** Amount to be sent */
   get cityPartnerOperationPageInvoiceAmount(): string {
     return t(381);
   }
-  /** (no English text yet) */
+  /** Get cash */
   get cityPartnerOperationPageInvoiceButtonTitle(): string {
     return t(382);
   }
@@ -1624,7 +1624,7 @@ export class S extends LocalizedStrings {
   cityPartnerOperationPageInvoiceDiscription(name: string): string {
     return m(383, [name]);
   }
-  /** (no English text yet) */
+  /** Wallet write-off */
   get cityPartnerOperationPageInvoiceWallet(): string {
     return t(384);
   }
@@ -1636,11 +1636,11 @@ export class S extends LocalizedStrings {
   get cityPartnerOperationPageNoWallet(): string {
     return t(386);
   }
-  /** (no English text yet) */
+  /** Amount to be written off */
   get cityPartnerOperationPageWithdrawAmount(): string {
     return t(387);
   }
-  /** (no English text yet) */
+  /** Issue cash */
   get cityPartnerOperationPageWithdrawButtonTitle(): string {
     return t(388);
   }
@@ -1648,23 +1648,23 @@ export class S extends LocalizedStrings {
   cityPartnerOperationPageWithdrawDiscription(name: string): string {
     return m(389, [name]);
   }
-  /** (no English text yet) */
+  /** Wallet replenishment */
   get cityPartnerOperationPageWithdrawWallet(): string {
     return t(390);
   }
-  /** (no English text yet) */
+  /** Amount to be sent */
   get cityPartnerOperationSuccessInvoiceAmount(): string {
     return t(391);
   }
-  /** (no English text yet) */
+  /** Cash replenishment */
   get cityPartnerOperationSuccessInvoiceDiscription(): string {
     return t(392);
   }
-  /** (no English text yet) */
+  /** Amount to be written off from the client */
   get cityPartnerOperationSuccessWithdrawAmount(): string {
     return t(393);
   }
-  /** (no English text yet) */
+  /** Cash withdrawal */
   get cityPartnerOperationSuccessWithdrawDiscription(): string {
     return t(394);
   }
@@ -1676,7 +1676,7 @@ export class S extends LocalizedStrings {
   get cityPartnerQrScannerPageDiscription(): string {
     return t(396);
   }
-  /** (no English text yet) */
+  /** Scan the client's QR code */
   get cityPartnerQrScannerPageTitle(): string {
     return t(397);
   }
@@ -1684,7 +1684,7 @@ export class S extends LocalizedStrings {
   get cityPartnerQrScannerPageWrongQr(): string {
     return t(398);
   }
-  /** (no English text yet) */
+  /** Wallet write-off */
   get cityPartnerWithdrawFinalizePageClientWallet(): string {
     return t(399);
   }
@@ -1692,19 +1692,19 @@ export class S extends LocalizedStrings {
   get cityPartnerWithdrawFinalizePageCommission(): string {
     return t(400);
   }
-  /** (no English text yet) */
+  /** A message with a confirmation code was sent to the client's Telegram account. Please enter it below. */
   get cityPartnerWithdrawFinalizePageInputCode(): string {
     return t(401);
   }
-  /** (no English text yet) */
+  /** Amount to be issued */
   get cityPartnerWithdrawFinalizePageNetAmount(): string {
     return t(402);
   }
-  /** (no English text yet) */
+  /** Confirm the withdrawal of funds */
   get cityPartnerWithdrawFinalizePageTitle(): string {
     return t(403);
   }
-  /** (no English text yet) */
+  /** Amount to be written off */
   get cityPartnerWithdrawFinalizePageTotalAmount(): string {
     return t(404);
   }
@@ -1724,15 +1724,15 @@ export class S extends LocalizedStrings {
   get commonCloseButton(): string {
     return t(408);
   }
-  /** (no English text yet) */
+  /** Copied */
   get commonCopy(): string {
     return t(409);
   }
-  /** (no English text yet) */
+  /** Canceled */
   get commonStatusCancelLabel(): string {
     return t(410);
   }
-  /** (no English text yet) */
+  /** Support */
   get commonSupport(): string {
     return t(411);
   }
@@ -1744,7 +1744,7 @@ export class S extends LocalizedStrings {
   get confirmChangeButtonTitle(): string {
     return t(413);
   }
-  /** (no English text yet) */
+  /** Confirm payment. */
   get confirmPayments(): string {
     return t(414);
   }
@@ -1768,7 +1768,7 @@ export class S extends LocalizedStrings {
   get confirmedTransferSubtitle(): string {
     return t(419);
   }
-  /** (no English text yet) */
+  /** Link Telegram */
   get connectTgPageBotLink(): string {
     return t(420);
   }
@@ -1780,15 +1780,15 @@ export class S extends LocalizedStrings {
   get connectTgPageErrorTitle(): string {
     return t(422);
   }
-  /** (no English text yet) */
+  /** Dear user, to secure your account link Telegram. */
   get connectTgPageSubtitle(): string {
     return t(423);
   }
-  /** (no English text yet) */
+  /** Telegram has been successfully tethered! */
   get connectTgPageSuccessTitle(): string {
     return t(424);
   }
-  /** (no English text yet) */
+  /** Welcome, we're glad to see you! */
   get connectTgPageTitle(): string {
     return t(425);
   }
@@ -1820,7 +1820,7 @@ export class S extends LocalizedStrings {
   get continueButtonTitile(): string {
     return t(432);
   }
-  /** (no English text yet) */
+  /** Copy code */
   get copyValue(): string {
     return t(433);
   }
@@ -1868,35 +1868,35 @@ export class S extends LocalizedStrings {
   createAccountCardWithdrawTariffTitle(tariff: string): string {
     return m(444, [tariff]);
   }
-  /** (no English text yet) */
+  /** Without comission */
   get createAccountCardWithoutComission(): string {
     return t(445);
   }
-  /** (no English text yet) */
+  /** Create new account */
   get createAccountInfoPageButtonTitle(): string {
     return t(446);
   }
-  /** (no English text yet) */
+  /** Exchange rates, fees, and deposit and cash withdrawal limits may differ by city. We separate accoun… */
   get createAccountInfoPageDescription(): string {
     return t(447);
   }
-  /** (no English text yet) */
+  /** Why is a separate account assigned to each city? */
   get createAccountInfoPageTitle(): string {
     return t(448);
   }
-  /** (no English text yet) */
+  /** Create an account */
   get createAccountMessage(): string {
     return t(449);
   }
-  /** (no English text yet) */
+  /** Available Cities */
   get createAccountPageSubtitle(): string {
     return t(450);
   }
-  /** (no English text yet) */
+  /** Create a New Account */
   get createAccountPageTitle(): string {
     return t(451);
   }
-  /** (no English text yet) */
+  /** Fiat, Cryptocurrency */
   get createWalletActionSubtitle(): string {
     return t(452);
   }
@@ -1908,7 +1908,7 @@ export class S extends LocalizedStrings {
   get createWalletActionSubtitleFiatOnly(): string {
     return t(454);
   }
-  /** (no English text yet) */
+  /** Open Account */
   get createWalletActionTitle(): string {
     return t(455);
   }
@@ -1920,7 +1920,7 @@ export class S extends LocalizedStrings {
   createWalletButton(currency: string): string {
     return m(457, [currency]);
   }
-  /** (no English text yet) */
+  /** Select Currency */
   get createWalletPageSelectCurrency(): string {
     return t(458);
   }
@@ -1932,7 +1932,7 @@ export class S extends LocalizedStrings {
   createWalletSucceesMessage(currency: string): string {
     return m(460, [currency]);
   }
-  /** (no English text yet) */
+  /** Creating a Wallet */
   get creatingWalletTitle(): string {
     return t(461);
   }
@@ -2004,7 +2004,7 @@ export class S extends LocalizedStrings {
   get crossPaymentFileDescription(): string {
     return t(478);
   }
-  /** (no English text yet) */
+  /** Invoice payment */
   get crossPaymentType(): string {
     return t(479);
   }
@@ -2032,11 +2032,11 @@ export class S extends LocalizedStrings {
   get cryptoNotValidMessage(): string {
     return t(485);
   }
-  /** (no English text yet) */
+  /** Address copied */
   get cryptoQrModalDialogAlertService(): string {
     return t(486);
   }
-  /** (no English text yet) */
+  /** Copy address */
   get cryptoQrModalDialogCopyButtonTitle(): string {
     return t(487);
   }
@@ -2056,7 +2056,7 @@ export class S extends LocalizedStrings {
   get cryptoScannerErrorMessage(): string {
     return t(491);
   }
-  /** (no English text yet) */
+  /** Crypto wallet address */
   get cryptoTransferAddressField(): string {
     return t(492);
   }
@@ -2072,11 +2072,11 @@ export class S extends LocalizedStrings {
   get cryptoTransferEnterAmountPageBodyRangeStart(): string {
     return t(495);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get cryptoTransferFormButtonTitle(): string {
     return t(496);
   }
-  /** (no English text yet) */
+  /** Comment */
   get cryptoTransferFormMemo(): string {
     return t(497);
   }
@@ -2092,11 +2092,11 @@ export class S extends LocalizedStrings {
   get cryptoTransferInvoiceTransactionCardTitle(): string {
     return t(500);
   }
-  /** (no English text yet) */
+  /** Wallet address */
   get cryptoTransferResultDetailsAddress(): string {
     return t(501);
   }
-  /** (no English text yet) */
+  /** Withdrawal amount */
   get cryptoTransferResultDetailsAmount(): string {
     return t(502);
   }
@@ -2108,11 +2108,11 @@ export class S extends LocalizedStrings {
   get cryptoTransferResultDetailsComision(): string {
     return t(504);
   }
-  /** (no English text yet) */
+  /** Status */
   get cryptoTransferResultDetailsStatus(): string {
     return t(505);
   }
-  /** (no English text yet) */
+  /** Withdrawal account */
   get cryptoTransferResultDetailsWallet(): string {
     return t(506);
   }
@@ -2124,7 +2124,7 @@ export class S extends LocalizedStrings {
   get cryptoTransferWithdrawalTransactionCardTitle(): string {
     return t(508);
   }
-  /** (no English text yet) */
+  /** Your transactions will be displayed here. */
   get cryptoWalletPageBodyTransactionsNoTransaction(): string {
     return t(509);
   }
@@ -2132,11 +2132,11 @@ export class S extends LocalizedStrings {
   get cryptoWithdrawalTransactionCardTitle(): string {
     return t(510);
   }
-  /** (no English text yet) */
+  /** Dark Theme */
   get darkThemeLabel(): string {
     return t(511);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get dateOrderInfoTitle(): string {
     return t(512);
   }
@@ -2152,7 +2152,7 @@ export class S extends LocalizedStrings {
   get dealDetailSending(): string {
     return t(515);
   }
-  /** (no English text yet) */
+  /** How the deal works */
   get dealFlowTitle(): string {
     return t(516);
   }
@@ -2164,11 +2164,11 @@ export class S extends LocalizedStrings {
   get declineRateInstructionContent(): string {
     return t(518);
   }
-  /** (no English text yet) */
+  /** Decline Rate */
   get declineRateTitle(): string {
     return t(519);
   }
-  /** (no English text yet) */
+  /** Decline Rate: */
   get declineRateWidgetTitle(): string {
     return t(520);
   }
@@ -2180,11 +2180,11 @@ export class S extends LocalizedStrings {
   get declineRateWidgetTooltipContent(): string {
     return t(522);
   }
-  /** (no English text yet) */
+  /** Decline Rate */
   get declineRateWidgetTooltipTitle(): string {
     return t(523);
   }
-  /** (no English text yet) */
+  /** Delete file */
   get deleteFileButton(): string {
     return t(524);
   }
@@ -2196,15 +2196,15 @@ export class S extends LocalizedStrings {
   get deleteWalletPageAlertFailed(): string {
     return t(526);
   }
-  /** (no English text yet) */
+  /** Wallet Deleted */
   get deleteWalletPageAlertSuccess(): string {
     return t(527);
   }
-  /** (no English text yet) */
+  /** Permanently Delete Wallet */
   get deleteWalletPageButtonPage(): string {
     return t(528);
   }
-  /** (no English text yet) */
+  /** I understand that I will not be able to recover my funds */
   get deleteWalletPageCheckBoxTitle(): string {
     return t(529);
   }
@@ -2220,15 +2220,15 @@ export class S extends LocalizedStrings {
   get deleteWalletPageSubtitleSecond(): string {
     return t(532);
   }
-  /** (no English text yet) */
+  /** Delete Wallet */
   get deleteWalletPageTitle(): string {
     return t(533);
   }
-  /** (no English text yet) */
+  /** Kazakhstan Card Deposit */
   get deposiActionKZT(): string {
     return t(534);
   }
-  /** (no English text yet) */
+  /** Uzbekistan Card Deposit */
   get deposiActionUzs(): string {
     return t(535);
   }
@@ -2244,27 +2244,27 @@ export class S extends LocalizedStrings {
   get deposiCardD3(): string {
     return t(538);
   }
-  /** (no English text yet) */
+  /** Credit account */
   get deposiCardDetailsTitleAccount(): string {
     return t(539);
   }
-  /** (no English text yet) */
+  /** Identifying payment */
   get deposiStatusIdentifying(): string {
     return t(540);
   }
-  /** (no English text yet) */
+  /** Quickly top up without linking card details */
   get depositActionCardSubtitle(): string {
     return t(541);
   }
-  /** (no English text yet) */
+  /** To a bank card */
   get depositActionCardTitle(): string {
     return t(542);
   }
-  /** (no English text yet) */
+  /** Deposit cash at one of our offices */
   get depositActionCashSubtitle(): string {
     return t(543);
   }
-  /** (no English text yet) */
+  /** Cash */
   get depositActionCashTitle(): string {
     return t(544);
   }
@@ -2276,15 +2276,15 @@ export class S extends LocalizedStrings {
   get depositActionCertSubtitle(): string {
     return t(546);
   }
-  /** (no English text yet) */
+  /** New */
   get depositActionNew(): string {
     return t(547);
   }
-  /** (no English text yet) */
+  /** Russia Card Deposit */
   get depositActionRu(): string {
     return t(548);
   }
-  /** (no English text yet) */
+  /** Top up using any bank card */
   get depositActionSBPSubtitle(): string {
     return t(549);
   }
@@ -2296,11 +2296,11 @@ export class S extends LocalizedStrings {
   get depositActionSBPqrTitle(): string {
     return t(551);
   }
-  /** (no English text yet) */
+  /** SBP */
   get depositActionSbpTitle(): string {
     return t(552);
   }
-  /** (no English text yet) */
+  /** Tajikistan Card Deposit */
   get depositActionTJS(): string {
     return t(553);
   }
@@ -2312,15 +2312,15 @@ export class S extends LocalizedStrings {
   get depositActionTessarovaTitle(): string {
     return t(555);
   }
-  /** (no English text yet) */
+  /** Top-up methods */
   get depositActionsTitle(): string {
     return t(556);
   }
-  /** (no English text yet) */
+  /** I transferred */
   get depositButtonCompleted(): string {
     return t(557);
   }
-  /** (no English text yet) */
+  /** Waiting for details... */
   get depositButtonWaitingDetails(): string {
     return t(558);
   }
@@ -2328,23 +2328,23 @@ export class S extends LocalizedStrings {
   get depositCardFailedStatusTitle(): string {
     return t(559);
   }
-  /** (no English text yet) */
+  /** Recipient */
   get depositCardRecipient(): string {
     return t(560);
   }
-  /** (no English text yet) */
+  /** Bank card deposit */
   get depositCardRequestLabel(): string {
     return t(561);
   }
-  /** (no English text yet) */
+  /** Request new details */
   get depositCardRetryRequisites(): string {
     return t(562);
   }
-  /** (no English text yet) */
+  /** Send amount */
   get depositCardSendAmount(): string {
     return t(563);
   }
-  /** (no English text yet) */
+  /** Output to card */
   get depositCardsMenuTitle(): string {
     return t(564);
   }
@@ -2352,7 +2352,7 @@ export class S extends LocalizedStrings {
   get depositCashActionButton(): string {
     return t(565);
   }
-  /** (no English text yet) */
+  /** Next */
   get depositContinueButton(): string {
     return t(566);
   }
@@ -2360,43 +2360,43 @@ export class S extends LocalizedStrings {
   depositCryptoAddressPageBannerMessage(name: string, network: string): string {
     return m(567, [name, network]);
   }
-  /** (no English text yet) */
+  /** Attention! */
   get depositCryptoAddressPageBannerTitle(): string {
     return t(568);
   }
-  /** (no English text yet) */
+  /** Receiving Account */
   get depositCryptoConfirmInfoAccount(): string {
     return t(569);
   }
-  /** (no English text yet) */
+  /** Crypto Wallet Address */
   get depositCryptoConfirmInfoAddress(): string {
     return t(570);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get depositCryptoConfirmInfoDate(): string {
     return t(571);
   }
-  /** (no English text yet) */
+  /** Status */
   get depositCryptoConfirmInfoStatus(): string {
     return t(572);
   }
-  /** (no English text yet) */
+  /** Perform refund */
   get depositCryptoConfirmRefundButton(): string {
     return t(573);
   }
-  /** (no English text yet) */
+  /** Completed */
   get depositCryptoConfirmSuccessStatus(): string {
     return t(574);
   }
-  /** (no English text yet) */
+  /** Crypto Deposit */
   get depositCryptoConfirmTitle(): string {
     return t(575);
   }
-  /** (no English text yet) */
+  /** Top up via crypto network */
   get depositMenuCryptoButtonSubTitle(): string {
     return t(576);
   }
-  /** (no English text yet) */
+  /** With cryptocurrency */
   get depositMenuCryptoButtonTitle(): string {
     return t(577);
   }
@@ -2408,11 +2408,11 @@ export class S extends LocalizedStrings {
   get depositMenuP2PButtonTitle(): string {
     return t(579);
   }
-  /** (no English text yet) */
+  /** Waiting for details */
   get depositStatusWaitingDetails(): string {
     return t(580);
   }
-  /** (no English text yet) */
+  /** Waiting for payment */
   get depositStatusWaitingForPay(): string {
     return t(581);
   }
@@ -2428,11 +2428,11 @@ export class S extends LocalizedStrings {
   get depositTessarovaAccountWarningPageTitle(): string {
     return t(584);
   }
-  /** (no English text yet) */
+  /** I have read the instructions and accept the terms */
   get depositTessarovaGuideAcknowledged(): string {
     return t(585);
   }
-  /** (no English text yet) */
+  /** Crediting time */
   get depositTessarovaGuideArrivalTitle(): string {
     return t(586);
   }
@@ -2452,7 +2452,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaGuideImportant3(): string {
     return t(590);
   }
-  /** (no English text yet) */
+  /** Limits */
   get depositTessarovaGuideLimitsTitle(): string {
     return t(591);
   }
@@ -2464,11 +2464,11 @@ export class S extends LocalizedStrings {
   get depositTessarovaGuidePageButtonTitle(): string {
     return t(593);
   }
-  /** (no English text yet) */
+  /** Important! */
   get depositTessarovaGuidePageWarningTitle(): string {
     return t(594);
   }
-  /** (no English text yet) */
+  /** Top up your account by bank transfer */
   get depositTessarovaGuideTitle(): string {
     return t(595);
   }
@@ -2480,7 +2480,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaKycErrorPageBannerTitle(): string {
     return t(597);
   }
-  /** (no English text yet) */
+  /** Get Level */
   get depositTessarovaKycErrorPageButtonText(): string {
     return t(598);
   }
@@ -2488,7 +2488,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaKycErrorPageSubtitle(): string {
     return t(599);
   }
-  /** (no English text yet) */
+  /** Go through verification */
   get depositTessarovaKycErrorPageTitle(): string {
     return t(600);
   }
@@ -2500,7 +2500,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageAccountBannerSubtitleTwo(): string {
     return t(602);
   }
-  /** (no English text yet) */
+  /** Important */
   get depositTessarovaPageAccountBannerTitle(): string {
     return t(603);
   }
@@ -2508,27 +2508,27 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageAgreeWithOfferPrefix(): string {
     return t(604);
   }
-  /** (no English text yet) */
+  /** Your bank */
   get depositTessarovaPageBankSelectorDefault(): string {
     return t(605);
   }
-  /** (no English text yet) */
+  /** Select sender bank */
   get depositTessarovaPageBankSelectorLabel(): string {
     return t(606);
   }
-  /** (no English text yet) */
+  /** Sberbank */
   get depositTessarovaPageBankSelectorSber(): string {
     return t(607);
   }
-  /** (no English text yet) */
+  /** T-Bank */
   get depositTessarovaPageBankSelectorTbank(): string {
     return t(608);
   }
-  /** (no English text yet) */
+  /** VTB */
   get depositTessarovaPageBankSelectorVtb(): string {
     return t(609);
   }
-  /** (no English text yet) */
+  /** I paid for it */
   get depositTessarovaPageButtonTitle(): string {
     return t(610);
   }
@@ -2548,11 +2548,11 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageCommissionValue(): string {
     return t(614);
   }
-  /** (no English text yet) */
+  /** Copy the purpose of the payment */
   get depositTessarovaPageCopyPurposeTitle(): string {
     return t(615);
   }
-  /** (no English text yet) */
+  /** Full name */
   get depositTessarovaPageFullName(): string {
     return t(616);
   }
@@ -2572,7 +2572,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaPagePublicOffer(): string {
     return t(620);
   }
-  /** (no English text yet) */
+  /** Fill in the banking details manually */
   get depositTessarovaPageRequisitesButtonTitle(): string {
     return t(621);
   }
@@ -2580,7 +2580,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageScanQrTitle(): string {
     return t(622);
   }
-  /** (no English text yet) */
+  /** Transfer amount */
   get depositTessarovaPageTransferAmount(): string {
     return t(623);
   }
@@ -2592,7 +2592,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageTransferConfirmation(): string {
     return t(625);
   }
-  /** (no English text yet) */
+  /** View instructions */
   get depositTessarovaPageViewInstruction(): string {
     return t(626);
   }
@@ -2612,43 +2612,43 @@ export class S extends LocalizedStrings {
   depositTessarovaPageWarningPoint4(cityName: string): string {
     return m(630, [cityName]);
   }
-  /** (no English text yet) */
+  /** BIC */
   get depositTessarovaRequisitesPageBIC(): string {
     return t(631);
   }
-  /** (no English text yet) */
+  /** Bank */
   get depositTessarovaRequisitesPageBankName(): string {
     return t(632);
   }
-  /** (no English text yet) */
+  /** Recipient */
   get depositTessarovaRequisitesPageName(): string {
     return t(633);
   }
-  /** (no English text yet) */
+  /** INN */
   get depositTessarovaRequisitesPagePayeeINN(): string {
     return t(634);
   }
-  /** (no English text yet) */
+  /** Payment account */
   get depositTessarovaRequisitesPagePersonalAc(): string {
     return t(635);
   }
-  /** (no English text yet) */
+  /** Purpose of payment */
   get depositTessarovaRequisitesPagePurpose(): string {
     return t(636);
   }
-  /** (no English text yet) */
+  /** To transfer money, specify the following banking details */
   get depositTessarovaRequisitesPageSubtitle(): string {
     return t(637);
   }
-  /** (no English text yet) */
+  /** Requisites */
   get depositTessarovaRequisitesPageTitle(): string {
     return t(638);
   }
-  /** (no English text yet) */
+  /** Exit */
   get depositTessarovaWarningPageButtonClose(): string {
     return t(639);
   }
-  /** (no English text yet) */
+  /** Return to payment */
   get depositTessarovaWarningPageButtonContinue(): string {
     return t(640);
   }
@@ -2672,7 +2672,7 @@ export class S extends LocalizedStrings {
   get depositVirtualCardAlertDescription(): string {
     return t(645);
   }
-  /** (no English text yet) */
+  /** An automatic exchange will be required for payment from the selected wallet */
   get depositVirtualCardCalculateExchangeInfoDescription(): string {
     return t(646);
   }
@@ -2680,11 +2680,11 @@ export class S extends LocalizedStrings {
   get depositVirtualCardCalculateExchangeTitleExchange(): string {
     return t(647);
   }
-  /** (no English text yet) */
+  /** Top-Up Fee */
   get depositVirtualCardCalculateFeeInfoFee(): string {
     return t(648);
   }
-  /** (no English text yet) */
+  /** Rate */
   get depositVirtualCardCalculateFeeInfoRate(): string {
     return t(649);
   }
@@ -2708,23 +2708,23 @@ export class S extends LocalizedStrings {
   get depositVirtualCardCalculatePageAmountTitle(): string {
     return t(654);
   }
-  /** (no English text yet) */
+  /** Top Up */
   get depositVirtualCardCalculatePageButtonTitle(): string {
     return t(655);
   }
-  /** (no English text yet) */
+  /** Virtual Card */
   get depositVirtualCardCalculatePageCardInputTitle(): string {
     return t(656);
   }
-  /** (no English text yet) */
+  /** In Progress... */
   get depositVirtualCardCalculatePageInProgress(): string {
     return t(657);
   }
-  /** (no English text yet) */
+  /** Top Up */
   get depositVirtualCardCalculatePageTitle(): string {
     return t(658);
   }
-  /** (no English text yet) */
+  /** Total to be Debited */
   get depositVirtualCardCalculateTotalAmountTotal(): string {
     return t(659);
   }
@@ -2732,15 +2732,15 @@ export class S extends LocalizedStrings {
   get depositVirtualCardCalculateTotalExchange(): string {
     return t(660);
   }
-  /** (no English text yet) */
+  /** Activated */
   get detailDescriptionPageCertStatusActive(): string {
     return t(661);
   }
-  /** (no English text yet) */
+  /** Cancelled */
   get detailDescriptionPageCertStatusCanceled(): string {
     return t(662);
   }
-  /** (no English text yet) */
+  /** Is not activated */
   get detailDescriptionPageCertStatusInactive(): string {
     return t(663);
   }
@@ -2760,15 +2760,15 @@ export class S extends LocalizedStrings {
   get detailsCardNumberLabel(): string {
     return t(667);
   }
-  /** (no English text yet) */
+  /** Commission */
   get detailsComissionLabel(): string {
     return t(668);
   }
-  /** (no English text yet) */
+  /** Phone number */
   get detailsPhoneNumberLabel(): string {
     return t(669);
   }
-  /** (no English text yet) */
+  /** Withdrawal amount */
   get detailsWithdrawAmountFromLabel(): string {
     return t(670);
   }
@@ -2780,7 +2780,7 @@ export class S extends LocalizedStrings {
   get dialogConfirmRegistrationCloseButton(): string {
     return t(672);
   }
-  /** (no English text yet) */
+  /** Refund of funds in progress */
   get dirtyCryptoAlertSuccessMessage(): string {
     return t(673);
   }
@@ -2800,11 +2800,11 @@ export class S extends LocalizedStrings {
   get editMessageSectionTitle(): string {
     return t(677);
   }
-  /** (no English text yet) */
+  /** Delete Wallet */
   get editWalletDelete(): string {
     return t(678);
   }
-  /** (no English text yet) */
+  /** Rename */
   get editWalletRename(): string {
     return t(679);
   }
@@ -2816,7 +2816,7 @@ export class S extends LocalizedStrings {
   get editWalletsDialogAddBodyFiatSegmentTitle(): string {
     return t(681);
   }
-  /** (no English text yet) */
+  /** Search */
   get editWalletsDialogAddBodySearchHint(): string {
     return t(682);
   }
@@ -2892,47 +2892,47 @@ export class S extends LocalizedStrings {
   get errorInsufficientFunds(): string {
     return t(700);
   }
-  /** (no English text yet) */
+  /** Mobile internet in Russia without a physical SIM card */
   get esimMethodPageRussiaSubtitle(): string {
     return t(701);
   }
-  /** (no English text yet) */
+  /** eSIM in Russia */
   get esimMethodPageRussiaTitle(): string {
     return t(702);
   }
-  /** (no English text yet) */
+  /** Temporarily unavailable */
   get esimMethodPageTemporarilyUnavailable(): string {
     return t(703);
   }
-  /** (no English text yet) */
+  /** Choose eSIM type */
   get esimMethodPageTitle(): string {
     return t(704);
   }
-  /** (no English text yet) */
+  /** Stay connected anywhere in the world */
   get esimMethodPageTravelSubtitle(): string {
     return t(705);
   }
-  /** (no English text yet) */
+  /** eSIM for travel */
   get esimMethodPageTravelTitle(): string {
     return t(706);
   }
-  /** (no English text yet) */
+  /** Amount */
   get exchangeAmount(): string {
     return t(707);
   }
-  /** (no English text yet) */
+  /** I give */
   get exchangeBaseAmountLabel(): string {
     return t(708);
   }
-  /** (no English text yet) */
+  /** Debited from account */
   get exchangeDebitFromAccountLabel(): string {
     return t(709);
   }
-  /** (no English text yet) */
+  /** The current exchange rate for purchases has become more favorable */
   get exchangeFavorableRateBuyTooltip(): string {
     return t(710);
   }
-  /** (no English text yet) */
+  /** The current exchange rate for sale has become more favorable */
   get exchangeFavorableRateSaleTooltip(): string {
     return t(711);
   }
@@ -2940,7 +2940,7 @@ export class S extends LocalizedStrings {
   get exchangeInProgressButtonTitle(): string {
     return t(712);
   }
-  /** (no English text yet) */
+  /** Exchanging... */
   get exchangeInProgressTitle(): string {
     return t(713);
   }
@@ -2956,43 +2956,43 @@ export class S extends LocalizedStrings {
   exchangePageBannerTariffDiscription(percent: string): string {
     return m(716, [percent]);
   }
-  /** (no English text yet) */
+  /** Please note */
   get exchangePageBannerTariffTitle(): string {
     return t(717);
   }
-  /** (no English text yet) */
+  /** Important */
   get exchangePageBannerTitle(): string {
     return t(718);
   }
-  /** (no English text yet) */
+  /** Select a second wallet to calculate the rate and make the exchange */
   get exchangePageQuoteWalletTooltipMessage(): string {
     return t(719);
   }
-  /** (no English text yet) */
+  /** I receive */
   get exchangeQuoteAmountLabel(): string {
     return t(720);
   }
-  /** (no English text yet) */
+  /** Exchange rate */
   get exchangeRate(): string {
     return t(721);
   }
-  /** (no English text yet) */
+  /** Status */
   get exchangeResultDetailsFirst(): string {
     return t(722);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get exchangeResultDetailsFouth(): string {
     return t(723);
   }
-  /** (no English text yet) */
+  /** Debit account */
   get exchangeResultDetailsSecond(): string {
     return t(724);
   }
-  /** (no English text yet) */
+  /** Credit account */
   get exchangeResultDetailsThird(): string {
     return t(725);
   }
-  /** (no English text yet) */
+  /** Completed */
   get exchangeSuccessStatus(): string {
     return t(726);
   }
@@ -3004,23 +3004,23 @@ export class S extends LocalizedStrings {
   get exchangeTransactionDetailButtonTitle(): string {
     return t(728);
   }
-  /** (no English text yet) */
+  /** Select currency */
   get exchangeWalletPickerLabelFirst(): string {
     return t(729);
   }
-  /** (no English text yet) */
+  /** Existing or new wallet */
   get exchangeWalletPickerLabelSecond(): string {
     return t(730);
   }
-  /** (no English text yet) */
+  /** Update page */
   get failedOrderDetailsPageButtonText(): string {
     return t(731);
   }
-  /** (no English text yet) */
+  /** Unable to display data for this order, please refresh the page */
   get failedOrderDetailsPageDiscription(): string {
     return t(732);
   }
-  /** (no English text yet) */
+  /** Error */
   get failedOrderDetailsPageTitle(): string {
     return t(733);
   }
@@ -3028,7 +3028,7 @@ export class S extends LocalizedStrings {
   get failedOtpAlertTitle(): string {
     return t(734);
   }
-  /** (no English text yet) */
+  /** Wallet address */
   get favoriteAddressFormPageAddressFieldLabel(): string {
     return t(735);
   }
@@ -3036,27 +3036,27 @@ export class S extends LocalizedStrings {
   get favoriteAddressFormPageButtonText(): string {
     return t(736);
   }
-  /** (no English text yet) */
+  /** Request 2FA or a Telegram code to withdraw crypto to this address */
   get favoriteAddressFormPageCheckBoxText(): string {
     return t(737);
   }
-  /** (no English text yet) */
+  /** Enter code */
   get favoriteAddressFormPageConfirmCodeTitle(): string {
     return t(738);
   }
-  /** (no English text yet) */
+  /** Save new address */
   get favoriteAddressFormPageCreateTitle(): string {
     return t(739);
   }
-  /** (no English text yet) */
+  /** Wallet currencies */
   get favoriteAddressFormPageCurrenciesTitle(): string {
     return t(740);
   }
-  /** (no English text yet) */
+  /** Editing an address */
   get favoriteAddressFormPageModifyTitle(): string {
     return t(741);
   }
-  /** (no English text yet) */
+  /** Wallet name */
   get favoriteAddressFormPageNameFieldLabel(): string {
     return t(742);
   }
@@ -3072,15 +3072,15 @@ export class S extends LocalizedStrings {
   get favoriteBankCardFormPageButtonText(): string {
     return t(745);
   }
-  /** (no English text yet) */
+  /** Save a new card */
   get favoriteBankCardFormPageCreateTitle(): string {
     return t(746);
   }
-  /** (no English text yet) */
+  /** Editing a card */
   get favoriteBankCardFormPageModifyTitle(): string {
     return t(747);
   }
-  /** (no English text yet) */
+  /** Card name */
   get favoriteBankCardFormPageNameFieldLabel(): string {
     return t(748);
   }
@@ -3088,19 +3088,19 @@ export class S extends LocalizedStrings {
   get favoriteBankCardFormPageNumberFieldLabel(): string {
     return t(749);
   }
-  /** (no English text yet) */
+  /** card */
   get favoriteEntityBankCardGen(): string {
     return t(750);
   }
-  /** (no English text yet) */
+  /** wallet address */
   get favoriteEntityCryptoAddressGen(): string {
     return t(751);
   }
-  /** (no English text yet) */
+  /** full name */
   get favoriteEntityPersonGen(): string {
     return t(752);
   }
-  /** (no English text yet) */
+  /** phone number */
   get favoriteEntityPhoneNumberGen(): string {
     return t(753);
   }
@@ -3128,7 +3128,7 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPageButtonText(): string {
     return t(759);
   }
-  /** (no English text yet) */
+  /** Save new name */
   get favoritePersonFormPageCreateTitle(): string {
     return t(760);
   }
@@ -3136,7 +3136,7 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPageFirstPersonTitle(): string {
     return t(761);
   }
-  /** (no English text yet) */
+  /** Editing a name */
   get favoritePersonFormPageModifyTitle(): string {
     return t(762);
   }
@@ -3148,15 +3148,15 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPagePatronymicFieldLabel(): string {
     return t(764);
   }
-  /** (no English text yet) */
+  /** Accompanying person */
   get favoritePersonFormPageRadioItemAttendant(): string {
     return t(765);
   }
-  /** (no English text yet) */
+  /** Personal data or trusted person */
   get favoritePersonFormPageRadioItemMain(): string {
     return t(766);
   }
-  /** (no English text yet) */
+  /** Data type */
   get favoritePersonFormPageRadioMenuTitle(): string {
     return t(767);
   }
@@ -3164,19 +3164,19 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPageSecondPersonTitle(): string {
     return t(768);
   }
-  /** (no English text yet) */
+  /** Last name */
   get favoritePersonFormPageSurnameFieldLabel(): string {
     return t(769);
   }
-  /** (no English text yet) */
+  /** I confirm */
   get favoritePersonSaveWarningPageButtonText(): string {
     return t(770);
   }
-  /** (no English text yet) */
+  /** I confirm that I voluntarily provide third-party data and have the right to transfer it for process… */
   get favoritePersonSaveWarningPageDiscription(): string {
     return t(771);
   }
-  /** (no English text yet) */
+  /** Data transfer */
   get favoritePersonSaveWarningPageTitle(): string {
     return t(772);
   }
@@ -3184,11 +3184,11 @@ export class S extends LocalizedStrings {
   get favoritePhoneFormPageButtonText(): string {
     return t(773);
   }
-  /** (no English text yet) */
+  /** Save new number */
   get favoritePhoneFormPageCreateTitle(): string {
     return t(774);
   }
-  /** (no English text yet) */
+  /** Editing a number */
   get favoritePhoneFormPageModifyTitle(): string {
     return t(775);
   }
@@ -3196,7 +3196,7 @@ export class S extends LocalizedStrings {
   get favoritePhoneFormPageNameFieldLabel(): string {
     return t(776);
   }
-  /** (no English text yet) */
+  /** Phone number */
   get favoritePhoneFormPageNumberFieldLabel(): string {
     return t(777);
   }
@@ -3288,7 +3288,7 @@ export class S extends LocalizedStrings {
   get favoriteSaveBannerPhoneTitle(): string {
     return t(799);
   }
-  /** (no English text yet) */
+  /** New card saved */
   get favoriteToastCardCreate(): string {
     return t(800);
   }
@@ -3296,19 +3296,19 @@ export class S extends LocalizedStrings {
   get favoriteToastCardCreateFromOrder(): string {
     return t(801);
   }
-  /** (no English text yet) */
+  /** Card deleted */
   get favoriteToastCardDelete(): string {
     return t(802);
   }
-  /** (no English text yet) */
+  /** Saved card has been updated */
   get favoriteToastCardModify(): string {
     return t(803);
   }
-  /** (no English text yet) */
+  /** You can view all saved details in Settings */
   get favoriteToastCreateFromOrderDescription(): string {
     return t(804);
   }
-  /** (no English text yet) */
+  /** New wallet address saved */
   get favoriteToastCryptoCreate(): string {
     return t(805);
   }
@@ -3316,15 +3316,15 @@ export class S extends LocalizedStrings {
   get favoriteToastCryptoCreateFromOrder(): string {
     return t(806);
   }
-  /** (no English text yet) */
+  /** Wallet address deleted */
   get favoriteToastCryptoDelete(): string {
     return t(807);
   }
-  /** (no English text yet) */
+  /** Saved wallet address has been updated */
   get favoriteToastCryptoModify(): string {
     return t(808);
   }
-  /** (no English text yet) */
+  /** New name saved */
   get favoriteToastPersonCreate(): string {
     return t(809);
   }
@@ -3332,15 +3332,15 @@ export class S extends LocalizedStrings {
   get favoriteToastPersonCreateFromOrder(): string {
     return t(810);
   }
-  /** (no English text yet) */
+  /** Name deleted */
   get favoriteToastPersonDelete(): string {
     return t(811);
   }
-  /** (no English text yet) */
+  /** Saved full name has been updated */
   get favoriteToastPersonModify(): string {
     return t(812);
   }
-  /** (no English text yet) */
+  /** New phone number saved */
   get favoriteToastPhoneCreate(): string {
     return t(813);
   }
@@ -3348,11 +3348,11 @@ export class S extends LocalizedStrings {
   get favoriteToastPhoneCreateFromOrder(): string {
     return t(814);
   }
-  /** (no English text yet) */
+  /** Phone number deleted */
   get favoriteToastPhoneDelete(): string {
     return t(815);
   }
-  /** (no English text yet) */
+  /** Saved phone number has been updated */
   get favoriteToastPhoneModify(): string {
     return t(816);
   }
@@ -3416,15 +3416,15 @@ export class S extends LocalizedStrings {
   get fiatCertInvoiceTransactionCardTitle(): string {
     return t(831);
   }
-  /** (no English text yet) */
+  /** Today */
   get fiatCityWalletPageBodyTransactionsTodaySegmentTitle(): string {
     return t(832);
   }
-  /** (no English text yet) */
+  /** Yesterday */
   get fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle(): string {
     return t(833);
   }
-  /** (no English text yet) */
+  /** Detailed description of why fiat wallets are linked to cities */
   get fiatCityWalletTooltipBody(): string {
     return t(834);
   }
@@ -3444,7 +3444,7 @@ export class S extends LocalizedStrings {
   get fiatReplenishmentCashEnterAmountPageBodyRangeStart(): string {
     return t(838);
   }
-  /** (no English text yet) */
+  /** Last name */
   get fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle(): string {
     return t(839);
   }
@@ -3484,19 +3484,19 @@ export class S extends LocalizedStrings {
   get fiatWalletPageBodyTransactionsFilterThird(): string {
     return t(848);
   }
-  /** (no English text yet) */
+  /** Your transactions will be displayed here. */
   get fiatWalletPageBodyTransactionsNoTransaction(): string {
     return t(849);
   }
-  /** (no English text yet) */
+  /** to */
   get fiatWithdrawBankCardEnterAmountPageBodyRangeEnd(): string {
     return t(850);
   }
-  /** (no English text yet) */
+  /** from */
   get fiatWithdrawBankCardEnterAmountPageBodyRangeStart(): string {
     return t(851);
   }
-  /** (no English text yet) */
+  /** Withdrawal */
   get fiatWithdrawalTransactionCardTitle(): string {
     return t(852);
   }
@@ -3528,19 +3528,19 @@ export class S extends LocalizedStrings {
   get foreignTransactionTitle(): string {
     return t(859);
   }
-  /** (no English text yet) */
+  /** Forgot Your PIN? */
   get forgotYourPinCode(): string {
     return t(860);
   }
-  /** (no English text yet) */
+  /** Confirm Password */
   get formConfirmPassword(): string {
     return t(861);
   }
-  /** (no English text yet) */
+  /** Email */
   get formEmail(): string {
     return t(862);
   }
-  /** (no English text yet) */
+  /** Invite Token */
   get formInviteToken(): string {
     return t(863);
   }
@@ -3548,11 +3548,11 @@ export class S extends LocalizedStrings {
   get formInviteTokenIfAvailable(): string {
     return t(864);
   }
-  /** (no English text yet) */
+  /** New Password */
   get formNewPassword(): string {
     return t(865);
   }
-  /** (no English text yet) */
+  /** Password */
   get formPassword(): string {
     return t(866);
   }
@@ -3564,7 +3564,7 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep1Content(): string {
     return t(868);
   }
-  /** (no English text yet) */
+  /** Linking to Google Pay (GPay) */
   get googlePayInstructionStep1Title(): string {
     return t(869);
   }
@@ -3592,7 +3592,7 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep2Item6(): string {
     return t(875);
   }
-  /** (no English text yet) */
+  /** Linking card to Google Pay (GPay) */
   get googlePayInstructionStep2Title(): string {
     return t(876);
   }
@@ -3604,7 +3604,7 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep3Title(): string {
     return t(878);
   }
-  /** (no English text yet) */
+  /** Happy shopping! */
   get googlePayInstructionStep4Footer(): string {
     return t(879);
   }
@@ -3620,7 +3620,7 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep4Title(): string {
     return t(882);
   }
-  /** (no English text yet) */
+  /** Hash */
   get hash(): string {
     return t(883);
   }
@@ -3636,7 +3636,7 @@ export class S extends LocalizedStrings {
   get homeOperationPayTheCheck(): string {
     return t(886);
   }
-  /** (no English text yet) */
+  /** Your transactions will appear here */
   get homeOrdersEmptyText(): string {
     return t(887);
   }
@@ -3644,11 +3644,11 @@ export class S extends LocalizedStrings {
   get homePageAppBarFirstButton(): string {
     return t(888);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get homePageBodyFilterSecond(): string {
     return t(889);
   }
-  /** (no English text yet) */
+  /** Fiat */
   get homePageBodyFilterThird(): string {
     return t(890);
   }
@@ -3688,15 +3688,15 @@ export class S extends LocalizedStrings {
   get homePageServiceSbpDeposit(): string {
     return t(899);
   }
-  /** (no English text yet) */
+  /** Steam Payment */
   get homePageServiceSteam(): string {
     return t(900);
   }
-  /** (no English text yet) */
+  /** Home */
   get homePageTitle(): string {
     return t(901);
   }
-  /** (no English text yet) */
+  /** My walllets */
   get homePageWalletsTitle(): string {
     return t(902);
   }
@@ -3704,7 +3704,7 @@ export class S extends LocalizedStrings {
   get homePageWithdrawButtonLabel(): string {
     return t(903);
   }
-  /** (no English text yet) */
+  /** Services */
   get homeServicesTitle(): string {
     return t(904);
   }
@@ -3712,15 +3712,15 @@ export class S extends LocalizedStrings {
   get homeVirtualCardsButtonServiceCards(): string {
     return t(905);
   }
-  /** (no English text yet) */
+  /** Get a card for secure online shopping */
   get homeVirtualCardsButtonServiceCardsNew(): string {
     return t(906);
   }
-  /** (no English text yet) */
+  /** Virtual Cards */
   get homeVirtualCardsButtonVirtualCards(): string {
     return t(907);
   }
-  /** (no English text yet) */
+  /** Virtual cards */
   get homeVirtualCardsSectionTitle(): string {
     return t(908);
   }
@@ -3752,15 +3752,15 @@ export class S extends LocalizedStrings {
   get incorrectTextFormat(): string {
     return t(915);
   }
-  /** (no English text yet) */
+  /** More details */
   get instructionMoreButton(): string {
     return t(916);
   }
-  /** (no English text yet) */
+  /** I have read the instructions */
   get instructionsAck(): string {
     return t(917);
   }
-  /** (no English text yet) */
+  /** Top up account */
   get insufficientFundsBannerAction(): string {
     return t(918);
   }
@@ -3768,7 +3768,7 @@ export class S extends LocalizedStrings {
   get insufficientFundsBannerMessage(): string {
     return t(919);
   }
-  /** (no English text yet) */
+  /** Insufficient funds */
   get insufficientFundsBannerTitle(): string {
     return t(920);
   }
@@ -3776,7 +3776,7 @@ export class S extends LocalizedStrings {
   get internationalPaymentsDesc(): string {
     return t(921);
   }
-  /** (no English text yet) */
+  /** International payments */
   get internationalPaymentsTitle(): string {
     return t(922);
   }
@@ -3784,11 +3784,11 @@ export class S extends LocalizedStrings {
   get invalidConfirmCode(): string {
     return t(923);
   }
-  /** (no English text yet) */
+  /** Total to be enrolled */
   get invoiceNetAmountTitle(): string {
     return t(924);
   }
-  /** (no English text yet) */
+  /** Amount to be sent */
   get invoicePaymentFormPageAmountLabel(): string {
     return t(925);
   }
@@ -3800,15 +3800,15 @@ export class S extends LocalizedStrings {
   get invoicePaymentFormPageClose(): string {
     return t(927);
   }
-  /** (no English text yet) */
+  /** Payment purpose */
   get invoicePaymentFormPagePaymentPurposeLabel(): string {
     return t(928);
   }
-  /** (no English text yet) */
+  /** Select currency */
   get invoicePaymentFormPageSelectCurrencyLabel(): string {
     return t(929);
   }
-  /** (no English text yet) */
+  /** Describe your task in detail */
   get invoicePaymentFormPageTaskDetailsLabel(): string {
     return t(930);
   }
@@ -3820,23 +3820,23 @@ export class S extends LocalizedStrings {
   invoicePaymentFormPageUploadSubtitle(count: number): string {
     return m(932, [count]);
   }
-  /** (no English text yet) */
+  /** Upload company card */
   get invoicePaymentFormPageUploadTitle(): string {
     return t(933);
   }
-  /** (no English text yet) */
+  /** Other */
   get invoicePaymentsOtherCurrency(): string {
     return t(934);
   }
-  /** (no English text yet) */
+  /** Your request has been submitted */
   get invoicePaymentsSuccessTitle(): string {
     return t(935);
   }
-  /** (no English text yet) */
+  /** Create a request */
   get invoiceQuenvarTitle(): string {
     return t(936);
   }
-  /** (no English text yet) */
+  /** Select additional file */
   get invoiceUploadFiles(): string {
     return t(937);
   }
@@ -3848,27 +3848,27 @@ export class S extends LocalizedStrings {
   get issueVirtualCardAlertDescription(): string {
     return t(939);
   }
-  /** (no English text yet) */
+  /** Order Created */
   get issueVirtualCardAlertTitle(): string {
     return t(940);
   }
-  /** (no English text yet) */
+  /** Email */
   get issueVirtualCardCalculateEmailInputLabel(): string {
     return t(941);
   }
-  /** (no English text yet) */
+  /** An automatic exchange will be required for payment from the selected wallet */
   get issueVirtualCardCalculateExchangeInfoDescription(): string {
     return t(942);
   }
-  /** (no English text yet) */
+  /** Card Issuance Fee */
   get issueVirtualCardCalculateFeeInfoFeeTitle(): string {
     return t(943);
   }
-  /** (no English text yet) */
+  /** Rate */
   get issueVirtualCardCalculateFeeInfoRateTitle(): string {
     return t(944);
   }
-  /** (no English text yet) */
+  /** Top-Up Fee */
   get issueVirtualCardCalculateFeeInfoSecondFeeTitle(): string {
     return t(945);
   }
@@ -3884,11 +3884,11 @@ export class S extends LocalizedStrings {
   get issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance(): string {
     return t(948);
   }
-  /** (no English text yet) */
+  /** Issue */
   get issueVirtualCardCalculatePageButton(): string {
     return t(949);
   }
-  /** (no English text yet) */
+  /** Virtual Card */
   get issueVirtualCardCalculatePageCardFieldLabel(): string {
     return t(950);
   }
@@ -3896,15 +3896,15 @@ export class S extends LocalizedStrings {
   get issueVirtualCardCalculatePageEmailAmountError(): string {
     return t(951);
   }
-  /** (no English text yet) */
+  /** Card Issuance */
   get issueVirtualCardCalculatePageHeaderLabel(): string {
     return t(952);
   }
-  /** (no English text yet) */
+  /** In Progress... */
   get issueVirtualCardCalculatePageInProgress(): string {
     return t(953);
   }
-  /** (no English text yet) */
+  /** Amount */
   get issueVirtualCardCalculatePageInputAmountLabel(): string {
     return t(954);
   }
@@ -3912,7 +3912,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardCalculatePagePersonalDataDescription(): string {
     return t(955);
   }
-  /** (no English text yet) */
+  /** Personal Data */
   get issueVirtualCardCalculatePagePersonalDataTitle(): string {
     return t(956);
   }
@@ -3920,7 +3920,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardCalculateTotalAmountExchange(): string {
     return t(957);
   }
-  /** (no English text yet) */
+  /** Total to be Debited */
   get issueVirtualCardCalculateTotalAmountTotal(): string {
     return t(958);
   }
@@ -3960,7 +3960,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardOfferCardExpiredDate(): string {
     return t(967);
   }
-  /** (no English text yet) */
+  /** Issue */
   get issueVirtualCardOffersPageButton(): string {
     return t(968);
   }
@@ -3972,7 +3972,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardOffersPageDescriptionSecond(): string {
     return t(970);
   }
-  /** (no English text yet) */
+  /** Virtual Card Creation */
   get issueVirtualCardOffersPageTitle(): string {
     return t(971);
   }
@@ -3984,11 +3984,11 @@ export class S extends LocalizedStrings {
   get issueVirtualCardsNotEnoughFundsPageDescription(): string {
     return t(973);
   }
-  /** (no English text yet) */
+  /** Insufficient Funds */
   get issueVirtualCardsNotEnoughFundsPageTitle(): string {
     return t(974);
   }
-  /** (no English text yet) */
+  /** Current Level */
   get kucPageButtonSelectedLevel(): string {
     return t(975);
   }
@@ -4008,7 +4008,7 @@ export class S extends LocalizedStrings {
   get kycLevelThird(): string {
     return t(979);
   }
-  /** (no English text yet) */
+  /** Level obtained */
   get kycPageButtonLevelObtained(): string {
     return t(980);
   }
@@ -4060,7 +4060,7 @@ export class S extends LocalizedStrings {
   get kycPageTabUnlimitedTitle(): string {
     return t(992);
   }
-  /** (no English text yet) */
+  /** Levels and limits */
   get kycPageTitle(): string {
     return t(993);
   }
@@ -4076,7 +4076,7 @@ export class S extends LocalizedStrings {
   get kycWarningTitle(): string {
     return t(996);
   }
-  /** (no English text yet) */
+  /** Address */
   get labelAddress(): string {
     return t(997);
   }
@@ -4104,31 +4104,31 @@ export class S extends LocalizedStrings {
   get logoutOfAccount(): string {
     return t(1003);
   }
-  /** (no English text yet) */
+  /** Face ID */
   get mainSettingsBioButton(): string {
     return t(1004);
   }
-  /** (no English text yet) */
+  /** Default City */
   get mainSettingsCityDropdownLabel(): string {
     return t(1005);
   }
-  /** (no English text yet) */
+  /** Current Verification Level */
   get mainSettingsKycSubtitle(): string {
     return t(1006);
   }
-  /** (no English text yet) */
+  /** Language */
   get mainSettingsLanguageDropdownLabel(): string {
     return t(1007);
   }
-  /** (no English text yet) */
+  /** Not chosen */
   get mainSettingsPageBodyInputSecondDefault(): string {
     return t(1008);
   }
-  /** (no English text yet) */
+  /** Saved data */
   get mainSettingsSectionFavorites(): string {
     return t(1009);
   }
-  /** (no English text yet) */
+  /** General Settings */
   get mainSettingsTitle(): string {
     return t(1010);
   }
@@ -4148,43 +4148,43 @@ export class S extends LocalizedStrings {
   get miniAppConsentNoAccounts(): string {
     return t(1014);
   }
-  /** (no English text yet) */
+  /** Payment */
   get miniAppConsentPaymentLabel(): string {
     return t(1015);
   }
-  /** (no English text yet) */
+  /** Service */
   get miniAppConsentServiceLabel(): string {
     return t(1016);
   }
-  /** (no English text yet) */
+  /** Description */
   get miniServiceDetailsDescriptionLabel(): string {
     return t(1017);
   }
-  /** (no English text yet) */
+  /** Completed */
   get miniServiceDetailsFinalizedAtLabel(): string {
     return t(1018);
   }
-  /** (no English text yet) */
+  /** Service Payment Received */
   get miniServicePaymentInvoiceTransactionCardTitle(): string {
     return t(1019);
   }
-  /** (no English text yet) */
+  /** Service */
   get miniServicePaymentTransactionCardLabel(): string {
     return t(1020);
   }
-  /** (no English text yet) */
+  /** Service Payment */
   get miniServicePaymentTransactionCardTitle(): string {
     return t(1021);
   }
-  /** (no English text yet) */
+  /** Mobile */
   get mobilePaymentCardLabel(): string {
     return t(1022);
   }
-  /** (no English text yet) */
+  /** Mobile Payment */
   get mobilePaymentCardTitle(): string {
     return t(1023);
   }
-  /** (no English text yet) */
+  /** Home */
   get navBarButtonFirst(): string {
     return t(1024);
   }
@@ -4192,7 +4192,7 @@ export class S extends LocalizedStrings {
   get navBarButtonFourth(): string {
     return t(1025);
   }
-  /** (no English text yet) */
+  /** Chat */
   get navBarChat(): string {
     return t(1026);
   }
@@ -4208,7 +4208,7 @@ export class S extends LocalizedStrings {
   get navBarP2P(): string {
     return t(1029);
   }
-  /** (no English text yet) */
+  /** News */
   get newsNotificationTitle(): string {
     return t(1030);
   }
@@ -4228,27 +4228,27 @@ export class S extends LocalizedStrings {
   get noWalletPageTitle(): string {
     return t(1034);
   }
-  /** (no English text yet) */
+  /** Track and manage the balances of all your accounts quickly and easily */
   get onboardingAccountsMessage(): string {
     return t(1035);
   }
-  /** (no English text yet) */
+  /** Your accounts */
   get onboardingAccountsTitle(): string {
     return t(1036);
   }
-  /** (no English text yet) */
+  /** Track spending and transfers in real time — all your recent transactions in one place */
   get onboardingHistoryMessage(): string {
     return t(1037);
   }
-  /** (no English text yet) */
+  /** Transaction history */
   get onboardingHistoryTitle(): string {
     return t(1038);
   }
-  /** (no English text yet) */
+  /** Return to the main screen from any section */
   get onboardingNavHomeMessage(): string {
     return t(1039);
   }
-  /** (no English text yet) */
+  /** Back to Home */
   get onboardingNavHomeTitle(): string {
     return t(1040);
   }
@@ -4260,15 +4260,15 @@ export class S extends LocalizedStrings {
   get onboardingNavP2pTitle(): string {
     return t(1042);
   }
-  /** (no English text yet) */
+  /** Pay for purchases with crypto via an SBP QR code in store */
   get onboardingNavQrMessage(): string {
     return t(1043);
   }
-  /** (no English text yet) */
+  /** QR payment */
   get onboardingNavQrTitle(): string {
     return t(1044);
   }
-  /** (no English text yet) */
+  /** Manage your profile and the app's security settings */
   get onboardingNavSettingsMessage(): string {
     return t(1045);
   }
@@ -4276,23 +4276,23 @@ export class S extends LocalizedStrings {
   get onboardingNavSettingsTitle(): string {
     return t(1046);
   }
-  /** (no English text yet) */
+  /** Chat with a manager. We're available around the clock to help you with any question */
   get onboardingNavSupportMessage(): string {
     return t(1047);
   }
-  /** (no English text yet) */
+  /** 24/7 support */
   get onboardingNavSupportTitle(): string {
     return t(1048);
   }
-  /** (no English text yet) */
+  /** Always stay up to date and be the first to learn about new features */
   get onboardingNewsMessage(): string {
     return t(1049);
   }
-  /** (no English text yet) */
+  /** News and updates */
   get onboardingNewsTitle(): string {
     return t(1050);
   }
-  /** (no English text yet) */
+  /** All cashless payment and card top-up methods gathered here */
   get onboardingPaymentsMessage(): string {
     return t(1051);
   }
@@ -4300,75 +4300,75 @@ export class S extends LocalizedStrings {
   get onboardingPaymentsTitle(): string {
     return t(1052);
   }
-  /** (no English text yet) */
+  /** Save time — top up, exchange and withdraw funds in one click */
   get onboardingQuickActionsMessage(): string {
     return t(1053);
   }
-  /** (no English text yet) */
+  /** Quick actions */
   get onboardingQuickActionsTitle(): string {
     return t(1054);
   }
-  /** (no English text yet) */
+  /** Share your referral link with friends and instantly get bonuses to your account */
   get onboardingReferralMessage(): string {
     return t(1055);
   }
-  /** (no English text yet) */
+  /** Invite and earn */
   get onboardingReferralTitle(): string {
     return t(1056);
   }
-  /** (no English text yet) */
+  /** Unlock extra features: paying for services, games and ruble QR codes */
   get onboardingServicesMessage(): string {
     return t(1057);
   }
-  /** (no English text yet) */
+  /** Services */
   get onboardingServicesTitle(): string {
     return t(1058);
   }
-  /** (no English text yet) */
+  /** With each level you unlock new features and strengthen your account's security */
   get onboardingVerificationMessage(): string {
     return t(1059);
   }
-  /** (no English text yet) */
+  /** Identity verification */
   get onboardingVerificationTitle(): string {
     return t(1060);
   }
-  /** (no English text yet) */
+  /** Global services, games and travel purchases. Expand your options with virtual cards */
   get onboardingVirtualCardsMessage(): string {
     return t(1061);
   }
-  /** (no English text yet) */
+  /** Virtual cards */
   get onboardingVirtualCardsTitle(): string {
     return t(1062);
   }
-  /** (no English text yet) */
+  /** How to top up or spend, exchange or pay. In a couple of minutes you'll learn the most important sec… */
   get onboardingWelcomeMessage(): string {
     return t(1063);
   }
-  /** (no English text yet) */
+  /** Skip */
   get onboardingWelcomeSkip(): string {
     return t(1064);
   }
-  /** (no English text yet) */
+  /** Start */
   get onboardingWelcomeStart(): string {
     return t(1065);
   }
-  /** (no English text yet) */
+  /** We've updated the app */
   get onboardingWelcomeTitle(): string {
     return t(1066);
   }
-  /** (no English text yet) */
+  /** Control and manage balances of all your accounts quickly and conveniently. */
   get onboardingWideAccountsMessage(): string {
     return t(1067);
   }
-  /** (no English text yet) */
+  /** Your accounts */
   get onboardingWideAccountsTitle(): string {
     return t(1068);
   }
-  /** (no English text yet) */
+  /** Track spending and transfers in real time — all your recent transactions in one place */
   get onboardingWideHistoryMessage(): string {
     return t(1069);
   }
-  /** (no English text yet) */
+  /** Transaction history */
   get onboardingWideHistoryTitle(): string {
     return t(1070);
   }
@@ -4376,7 +4376,7 @@ export class S extends LocalizedStrings {
   get onboardingWideNavHomeMessage(): string {
     return t(1071);
   }
-  /** (no English text yet) */
+  /** Back to home */
   get onboardingWideNavHomeTitle(): string {
     return t(1072);
   }
@@ -4396,63 +4396,63 @@ export class S extends LocalizedStrings {
   get onboardingWideNavSettingsTitle(): string {
     return t(1076);
   }
-  /** (no English text yet) */
+  /** Stay informed and be the first to discover new features. */
   get onboardingWideNewsMessage(): string {
     return t(1077);
   }
-  /** (no English text yet) */
+  /** News and updates */
   get onboardingWideNewsTitle(): string {
     return t(1078);
   }
-  /** (no English text yet) */
+  /** Save time — top up, exchange and withdraw funds in one click. */
   get onboardingWideQuickActionsMessage(): string {
     return t(1079);
   }
-  /** (no English text yet) */
+  /** Quick actions */
   get onboardingWideQuickActionsTitle(): string {
     return t(1080);
   }
-  /** (no English text yet) */
+  /** Share your referral link with friends and instantly get bonuses to your account. */
   get onboardingWideReferralMessage(): string {
     return t(1081);
   }
-  /** (no English text yet) */
+  /** Invite and earn */
   get onboardingWideReferralTitle(): string {
     return t(1082);
   }
-  /** (no English text yet) */
+  /** Unlock extra options: pay for services, games and ruble QR codes. */
   get onboardingWideServicesMessage(): string {
     return t(1083);
   }
-  /** (no English text yet) */
+  /** Services */
   get onboardingWideServicesTitle(): string {
     return t(1084);
   }
-  /** (no English text yet) */
+  /** Chat with a manager. We're online around the clock to help with any question. */
   get onboardingWideSupportMessage(): string {
     return t(1085);
   }
-  /** (no English text yet) */
+  /** Support 24/7 */
   get onboardingWideSupportTitle(): string {
     return t(1086);
   }
-  /** (no English text yet) */
+  /** Each level unlocks new features and strengthens the security of your account. */
   get onboardingWideVerificationMessage(): string {
     return t(1087);
   }
-  /** (no English text yet) */
+  /** Identity verification */
   get onboardingWideVerificationTitle(): string {
     return t(1088);
   }
-  /** (no English text yet) */
+  /** Global services, games and purchases while travelling. Expand your options with virtual cards. */
   get onboardingWideVirtualCardsMessage(): string {
     return t(1089);
   }
-  /** (no English text yet) */
+  /** Virtual cards */
   get onboardingWideVirtualCardsTitle(): string {
     return t(1090);
   }
-  /** (no English text yet) */
+  /** Enter 2FA code */
   get oneTimeCodeDialog2FA(): string {
     return t(1091);
   }
@@ -4464,7 +4464,7 @@ export class S extends LocalizedStrings {
   get oneTimeCodeDialogTelegramPart2(): string {
     return t(1093);
   }
-  /** (no English text yet) */
+  /** One-time code */
   get oneTimeCodeModalDialogTitle(): string {
     return t(1094);
   }
@@ -4488,7 +4488,7 @@ export class S extends LocalizedStrings {
   get operationMenuPayments(): string {
     return t(1099);
   }
-  /** (no English text yet) */
+  /** Purchases */
   get operationMenuPurchases(): string {
     return t(1100);
   }
@@ -4496,23 +4496,23 @@ export class S extends LocalizedStrings {
   get operationProgressIndicatorTitle(): string {
     return t(1101);
   }
-  /** (no English text yet) */
+  /** Submit Appeal */
   get orderButtonAppealAction(): string {
     return t(1102);
   }
-  /** (no English text yet) */
+  /** Commission */
   get orderDetailsInfoCommission(): string {
     return t(1103);
   }
-  /** (no English text yet) */
+  /** Order ID */
   get orderId(): string {
     return t(1104);
   }
-  /** (no English text yet) */
+  /** Commission */
   get orderInfoComission(): string {
     return t(1105);
   }
-  /** (no English text yet) */
+  /** Information about orders */
   get orderInfoNotificationItem(): string {
     return t(1106);
   }
@@ -4520,7 +4520,7 @@ export class S extends LocalizedStrings {
   get orderInfoStatus(): string {
     return t(1107);
   }
-  /** (no English text yet) */
+  /** Credit account */
   get orderInfoWalletTo(): string {
     return t(1108);
   }
@@ -4528,7 +4528,7 @@ export class S extends LocalizedStrings {
   get orderInvoiceDetailsInfoTotalAmount(): string {
     return t(1109);
   }
-  /** (no English text yet) */
+  /** Bank Card Deposit */
   get orderTitleDepositBankCards(): string {
     return t(1110);
   }
@@ -4680,7 +4680,7 @@ export class S extends LocalizedStrings {
   get p2pBuy(): string {
     return t(1147);
   }
-  /** (no English text yet) */
+  /** Deposit */
   get p2pBuyTransactionCardTitle(): string {
     return t(1148);
   }
@@ -5344,7 +5344,7 @@ export class S extends LocalizedStrings {
   get p2pSell(): string {
     return t(1313);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get p2pSellTransactionCardTitle(): string {
     return t(1314);
   }
@@ -5428,47 +5428,47 @@ export class S extends LocalizedStrings {
   get p2pUnBlocked(): string {
     return t(1334);
   }
-  /** (no English text yet) */
+  /** Fast sign-in and operation confirmation */
   get passkeyAddSubtitle(): string {
     return t(1335);
   }
-  /** (no English text yet) */
+  /** Add passkey */
   get passkeyAddTitle(): string {
     return t(1336);
   }
-  /** (no English text yet) */
+  /** Passkeys protect against phishing and speed up sign-in and confirmations. You have no passkeys yet,… */
   get passkeyCreateDescription(): string {
     return t(1337);
   }
-  /** (no English text yet) */
+  /** Cr. */
   get passkeyCreatedAt(): string {
     return t(1338);
   }
-  /** (no English text yet) */
+  /** No data */
   get passkeyDateNotAvailable(): string {
     return t(1339);
   }
-  /** (no English text yet) */
+  /** We sent a 2FA confirmation code to delete passkey */
   get passkeyDeleteDescription(): string {
     return t(1340);
   }
-  /** (no English text yet) */
+  /** Delete passkey */
   get passkeyDeleteTitle(): string {
     return t(1341);
   }
-  /** (no English text yet) */
+  /** This device */
   get passkeyDeviceFallback(): string {
     return t(1342);
   }
-  /** (no English text yet) */
+  /** Enter a new name for passkey */
   get passkeyEditDescription(): string {
     return t(1343);
   }
-  /** (no English text yet) */
+  /** New passkey name */
   get passkeyEditInputLabel(): string {
     return t(1344);
   }
-  /** (no English text yet) */
+  /** Rename passkey */
   get passkeyEditTitle(): string {
     return t(1345);
   }
@@ -5524,7 +5524,7 @@ export class S extends LocalizedStrings {
   get passkeyErrorTimeout(): string {
     return t(1358);
   }
-  /** (no English text yet) */
+  /** Not connected */
   get passkeyOptionSubtitleNotConnected(): string {
     return t(1359);
   }
@@ -5532,19 +5532,19 @@ export class S extends LocalizedStrings {
   get passkeyResendCode(): string {
     return t(1360);
   }
-  /** (no English text yet) */
+  /** Save */
   get passkeySave(): string {
     return t(1361);
   }
-  /** (no English text yet) */
+  /** Sign in with a passkey */
   get passkeySignInButton(): string {
     return t(1362);
   }
-  /** (no English text yet) */
+  /** Passkey created successfully */
   get passkeySuccessCreated(): string {
     return t(1363);
   }
-  /** (no English text yet) */
+  /** Passkey deleted successfully */
   get passkeySuccessDeleted(): string {
     return t(1364);
   }
@@ -5552,7 +5552,7 @@ export class S extends LocalizedStrings {
   passkeySuccessDeletedWithLabel(label: string): string {
     return m(1365, [label]);
   }
-  /** (no English text yet) */
+  /** Passkey name updated */
   get passkeySuccessRenamed(): string {
     return t(1366);
   }
@@ -5560,23 +5560,23 @@ export class S extends LocalizedStrings {
   passkeySuccessRenamedWithLabels(oldLabel: string, newLabel: string): string {
     return m(1367, [oldLabel, newLabel]);
   }
-  /** (no English text yet) */
+  /** Passkeys */
   get passkeyTitle(): string {
     return t(1368);
   }
-  /** (no English text yet) */
+  /** Us. */
   get passkeyUsedAt(): string {
     return t(1369);
   }
-  /** (no English text yet) */
+  /** Your passkeys */
   get passkeyYourKeys(): string {
     return t(1370);
   }
-  /** (no English text yet) */
+  /** Paste the copied text */
   get pasteCopiedText(): string {
     return t(1371);
   }
-  /** (no English text yet) */
+  /** Deposit account */
   get paymentAccountOfTransfer(): string {
     return t(1372);
   }
@@ -5596,7 +5596,7 @@ export class S extends LocalizedStrings {
   get paymentDetailsChangeWallet(): string {
     return t(1376);
   }
-  /** (no English text yet) */
+  /** Close */
   get paymentDetailsClose(): string {
     return t(1377);
   }
@@ -5640,11 +5640,11 @@ export class S extends LocalizedStrings {
   get paymentsCardQr24Tag(): string {
     return t(1387);
   }
-  /** (no English text yet) */
+  /** QR-24 */
   get paymentsCardQr24Title(): string {
     return t(1388);
   }
-  /** (no English text yet) */
+  /** Pay with crypto via QR codes in stores */
   get paymentsCardQrPaySubtitle(): string {
     return t(1389);
   }
@@ -5652,7 +5652,7 @@ export class S extends LocalizedStrings {
   get paymentsCardQrPayTag(): string {
     return t(1390);
   }
-  /** (no English text yet) */
+  /** QR payment */
   get paymentsCardQrPayTitle(): string {
     return t(1391);
   }
@@ -5660,7 +5660,7 @@ export class S extends LocalizedStrings {
   get paymentsCardSbpSubtitle(): string {
     return t(1392);
   }
-  /** (no English text yet) */
+  /** Instant */
   get paymentsCardSbpTag(): string {
     return t(1393);
   }
@@ -5668,7 +5668,7 @@ export class S extends LocalizedStrings {
   get paymentsCardSbpTitle(): string {
     return t(1394);
   }
-  /** (no English text yet) */
+  /** Withdraw funds to the specified details */
   get paymentsCardWithdrawSubtitle(): string {
     return t(1395);
   }
@@ -5676,11 +5676,11 @@ export class S extends LocalizedStrings {
   get paymentsCardWithdrawTag(): string {
     return t(1396);
   }
-  /** (no English text yet) */
+  /** Withdraw to card */
   get paymentsCardWithdrawTitle(): string {
     return t(1397);
   }
-  /** (no English text yet) */
+  /** Payments */
   get paymentsMenuTitle(): string {
     return t(1398);
   }
@@ -5696,7 +5696,7 @@ export class S extends LocalizedStrings {
   get paymentsModalWithdrawSubtitle(): string {
     return t(1401);
   }
-  /** (no English text yet) */
+  /** Payments */
   get paymentsPageTitle(): string {
     return t(1402);
   }
@@ -5720,11 +5720,11 @@ export class S extends LocalizedStrings {
   get pepositTessarovaPagePaidAlertDiscription(): string {
     return t(1407);
   }
-  /** (no English text yet) */
+  /** Payment accepted for processing */
   get pepositTessarovaPagePaidAlertTitle(): string {
     return t(1408);
   }
-  /** (no English text yet) */
+  /** Enter PIN for Quick Access */
   get pinFirstLoginLabel(): string {
     return t(1409);
   }
@@ -5780,19 +5780,19 @@ export class S extends LocalizedStrings {
   get purchaseCard_note(): string {
     return t(1422);
   }
-  /** (no English text yet) */
+  /** For work */
   get purchaseCard_title(): string {
     return t(1423);
   }
-  /** (no English text yet) */
+  /** For work */
   get purchasesCardTitle(): string {
     return t(1424);
   }
-  /** (no English text yet) */
+  /** Push notifications */
   get pushNotificationItemTitle(): string {
     return t(1425);
   }
-  /** (no English text yet) */
+  /** I have read the instructions */
   get qrPayAboutAcknowledged(): string {
     return t(1426);
   }
@@ -5816,31 +5816,31 @@ export class S extends LocalizedStrings {
   get qrPayAboutDescription(): string {
     return t(1431);
   }
-  /** (no English text yet) */
+  /** Don't show again */
   get qrPayAboutDontShowAgain(): string {
     return t(1432);
   }
-  /** (no English text yet) */
+  /** Scan the store's QR code */
   get qrPayAboutStep1(): string {
     return t(1433);
   }
-  /** (no English text yet) */
+  /** Verify the amount in rubles */
   get qrPayAboutStep2(): string {
     return t(1434);
   }
-  /** (no English text yet) */
+  /** Confirm the debit */
   get qrPayAboutStep3(): string {
     return t(1435);
   }
-  /** (no English text yet) */
+  /** QR Code Payment */
   get qrPayAboutTitle(): string {
     return t(1436);
   }
-  /** (no English text yet) */
+  /** Pay for purchases in Russia using cryptocurrency */
   get qrPayAboutTitleCrypto(): string {
     return t(1437);
   }
-  /** (no English text yet) */
+  /** Use the service */
   get qrPayAboutUseService(): string {
     return t(1438);
   }
@@ -5848,7 +5848,7 @@ export class S extends LocalizedStrings {
   get qrPayAmount(): string {
     return t(1439);
   }
-  /** (no English text yet) */
+  /** Awaiting confirmation */
   get qrPayAwaitingConfirmation(): string {
     return t(1440);
   }
@@ -5908,7 +5908,7 @@ export class S extends LocalizedStrings {
   get qrPayInvalidQrPageTitle(): string {
     return t(1454);
   }
-  /** (no English text yet) */
+  /** Get level */
   get qrPayKycWarningButton(): string {
     return t(1455);
   }
@@ -5932,7 +5932,7 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsAmount(): string {
     return t(1460);
   }
-  /** (no English text yet) */
+  /** Amount charged */
   get qrPayOrderDetailsAmountCharged(): string {
     return t(1461);
   }
@@ -5944,11 +5944,11 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsDateTime(): string {
     return t(1463);
   }
-  /** (no English text yet) */
+  /** Debit account */
   get qrPayOrderDetailsDebitAccount(): string {
     return t(1464);
   }
-  /** (no English text yet) */
+  /** Paid */
   get qrPayOrderDetailsPaid(): string {
     return t(1465);
   }
@@ -5964,7 +5964,7 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsStatus(): string {
     return t(1468);
   }
-  /** (no English text yet) */
+  /** Store */
   get qrPayOrderDetailsStore(): string {
     return t(1469);
   }
@@ -5972,19 +5972,19 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsTitle(): string {
     return t(1470);
   }
-  /** (no English text yet) */
+  /** Contact a manager and provide all transaction details (amount, date, time). */
   get qrPayOrderDetailsWarningText1(): string {
     return t(1471);
   }
-  /** (no English text yet) */
+  /** Be sure to attach confirmation (receipt, terminal photo, order) */
   get qrPayOrderDetailsWarningText2(): string {
     return t(1472);
   }
-  /** (no English text yet) */
+  /** Payment didn't go through but funds were debited? */
   get qrPayOrderDetailsWarningTitle(): string {
     return t(1473);
   }
-  /** (no English text yet) */
+  /** Pay */
   get qrPayPay(): string {
     return t(1474);
   }
@@ -5996,7 +5996,7 @@ export class S extends LocalizedStrings {
   qrPayRateValue(rate: string): string {
     return m(1476, [rate]);
   }
-  /** (no English text yet) */
+  /** Scan again */
   get qrPayRescan(): string {
     return t(1477);
   }
@@ -6004,7 +6004,7 @@ export class S extends LocalizedStrings {
   get qrPayScannerDescription(): string {
     return t(1478);
   }
-  /** (no English text yet) */
+  /** Show instructions */
   get qrPayScannerShowInstructions(): string {
     return t(1479);
   }
@@ -6012,11 +6012,11 @@ export class S extends LocalizedStrings {
   get qrPayScannerTitle(): string {
     return t(1480);
   }
-  /** (no English text yet) */
+  /** Shop */
   get qrPayShop(): string {
     return t(1481);
   }
-  /** (no English text yet) */
+  /** Success */
   get qrPaySuccess(): string {
     return t(1482);
   }
@@ -6024,11 +6024,11 @@ export class S extends LocalizedStrings {
   get qrPayTitle(): string {
     return t(1483);
   }
-  /** (no English text yet) */
+  /** Total */
   get qrPayTotal(): string {
     return t(1484);
   }
-  /** (no English text yet) */
+  /** Updating rate */
   get qrPayUpdatingRate(): string {
     return t(1485);
   }
@@ -6056,19 +6056,19 @@ export class S extends LocalizedStrings {
   get quenvarCalculateSumPageBodyInputAccountMobile(): string {
     return t(1491);
   }
-  /** (no English text yet) */
+  /** Banks */
   get quenvarCalculateSumPageTitleBanks(): string {
     return t(1492);
   }
-  /** (no English text yet) */
+  /** Game Platforms and Games */
   get quenvarCalculateSumPageTitleGames(): string {
     return t(1493);
   }
-  /** (no English text yet) */
+  /** Mobile Communications */
   get quenvarCalculateSumPageTitleMobile(): string {
     return t(1494);
   }
-  /** (no English text yet) */
+  /** To Card */
   get quenvarCardLabel(): string {
     return t(1495);
   }
@@ -6080,7 +6080,7 @@ export class S extends LocalizedStrings {
   get quenvarCardTitle(): string {
     return t(1497);
   }
-  /** (no English text yet) */
+  /** Confirm */
   get quenvarConfirmInvoicePageConfirm(): string {
     return t(1498);
   }
@@ -6092,43 +6092,43 @@ export class S extends LocalizedStrings {
   get quenvarCreateInvoiceDetailsTitleAccountAccount(): string {
     return t(1500);
   }
-  /** (no English text yet) */
+  /** Card Number */
   get quenvarCreateInvoiceDetailsTitleAccountCard(): string {
     return t(1501);
   }
-  /** (no English text yet) */
+  /** Phone Number */
   get quenvarCreateInvoiceDetailsTitleAccountPhoneNumber(): string {
     return t(1502);
   }
-  /** (no English text yet) */
+  /** Replenishment Amount */
   get quenvarCreateInvoiceDetailsTitleExpectedAmount(): string {
     return t(1503);
   }
-  /** (no English text yet) */
+  /** Fee */
   get quenvarCreateInvoiceDetailsTitleFee(): string {
     return t(1504);
   }
-  /** (no English text yet) */
+  /** Bank */
   get quenvarCreateInvoiceDetailsTitleServiceBank(): string {
     return t(1505);
   }
-  /** (no English text yet) */
+  /** Gaming Platform */
   get quenvarCreateInvoiceDetailsTitleServiceGamePlatform(): string {
     return t(1506);
   }
-  /** (no English text yet) */
+  /** Gift Card */
   get quenvarCreateInvoiceDetailsTitleServiceGiftCard(): string {
     return t(1507);
   }
-  /** (no English text yet) */
+  /** Mobile Operator */
   get quenvarCreateInvoiceDetailsTitleServiceMobileOperator(): string {
     return t(1508);
   }
-  /** (no English text yet) */
+  /** Online Game */
   get quenvarCreateInvoiceDetailsTitleServiceOnlineGame(): string {
     return t(1509);
   }
-  /** (no English text yet) */
+  /** Service */
   get quenvarCreateInvoiceDetailsTitleServiceOther(): string {
     return t(1510);
   }
@@ -6136,11 +6136,11 @@ export class S extends LocalizedStrings {
   get quenvarCreateInvoiceDetailsTitleTotal(): string {
     return t(1511);
   }
-  /** (no English text yet) */
+  /** Accepted */
   get quenvarDetailsAccepted(): string {
     return t(1512);
   }
-  /** (no English text yet) */
+  /** Denied */
   get quenvarDetailsDenied(): string {
     return t(1513);
   }
@@ -6156,7 +6156,7 @@ export class S extends LocalizedStrings {
   get quenvarFormPageButtonTitle(): string {
     return t(1516);
   }
-  /** (no English text yet) */
+  /** Exchange */
   get quenvarFormPageExchange(): string {
     return t(1517);
   }
@@ -6164,7 +6164,7 @@ export class S extends LocalizedStrings {
   get quenvarFormPageFiatWarning(): string {
     return t(1518);
   }
-  /** (no English text yet) */
+  /** Payment */
   get quenvarFormPageTitle(): string {
     return t(1519);
   }
@@ -6172,7 +6172,7 @@ export class S extends LocalizedStrings {
   get quenvarFormPageTotalAmount(): string {
     return t(1520);
   }
-  /** (no English text yet) */
+  /** Date */
   get quenvarOrderDateCreation(): string {
     return t(1521);
   }
@@ -6180,23 +6180,23 @@ export class S extends LocalizedStrings {
   get quenvarPhoneNumberLabel(): string {
     return t(1522);
   }
-  /** (no English text yet) */
+  /** Select Country */
   get quenvarSelectCountry(): string {
     return t(1523);
   }
-  /** (no English text yet) */
+  /** No available services */
   get quenvarSelectServicePageBodyNoServices(): string {
     return t(1524);
   }
-  /** (no English text yet) */
+  /** Data updated */
   get quenvarUpdateDataAlert(): string {
     return t(1525);
   }
-  /** (no English text yet) */
+  /** Please fill out the fields below and you will be able to continue using the functionality */
   get quenvarUpdateUsageRulesMessage(): string {
     return t(1526);
   }
-  /** (no English text yet) */
+  /** Update of usage rules */
   get quenvarUpdateUsageRulesTitle(): string {
     return t(1527);
   }
@@ -6208,35 +6208,35 @@ export class S extends LocalizedStrings {
   get quenvarWithdrawalTransactionCardTitle(): string {
     return t(1529);
   }
-  /** (no English text yet) */
+  /** All rates */
   get ratePageAllRates(): string {
     return t(1530);
   }
-  /** (no English text yet) */
+  /** All */
   get ratePageAllRatesShort(): string {
     return t(1531);
   }
-  /** (no English text yet) */
+  /** Buy */
   get ratePageBuy(): string {
     return t(1532);
   }
-  /** (no English text yet) */
+  /** Featured */
   get ratePageFavorites(): string {
     return t(1533);
   }
-  /** (no English text yet) */
+  /** Sell */
   get ratePageSell(): string {
     return t(1534);
   }
-  /** (no English text yet) */
+  /** All exchange rates */
   get ratePageTitle(): string {
     return t(1535);
   }
-  /** (no English text yet) */
+  /** This currency is not available in this city */
   get ratesPagesEmptyDataText(): string {
     return t(1536);
   }
-  /** (no English text yet) */
+  /** Exchange rates */
   get ratesSectionTitle(): string {
     return t(1537);
   }
@@ -6244,19 +6244,19 @@ export class S extends LocalizedStrings {
   ratesSectionWalletAutocreationAlert(name: string): string {
     return m(1538, [name]);
   }
-  /** (no English text yet) */
+  /** Recent operations */
   get recentOrders(): string {
     return t(1539);
   }
-  /** (no English text yet) */
+  /** Account Recovery */
   get recoveryFormTitle(): string {
     return t(1540);
   }
-  /** (no English text yet) */
+  /** Create a New Password */
   get recoveryNewPasswordTitle(): string {
     return t(1541);
   }
-  /** (no English text yet) */
+  /** Referral account */
   get referralAccount(): string {
     return t(1542);
   }
@@ -6264,11 +6264,11 @@ export class S extends LocalizedStrings {
   get referralAccountDiscription(): string {
     return t(1543);
   }
-  /** (no English text yet) */
+  /** Referral graph */
   get referralPageHistogramTitle(): string {
     return t(1544);
   }
-  /** (no English text yet) */
+  /** Invite link */
   get referralPageInviteRef(): string {
     return t(1545);
   }
@@ -6276,15 +6276,15 @@ export class S extends LocalizedStrings {
   referralPageNumOfReferrals(count: number): string {
     return m(1546, [count]);
   }
-  /** (no English text yet) */
+  /** Referral table */
   get referralPageTableTitle(): string {
     return t(1547);
   }
-  /** (no English text yet) */
+  /** Referral payout */
   get referralPayoutTransactionCardTitle(): string {
     return t(1548);
   }
-  /** (no English text yet) */
+  /** Referral program */
   get referralProgram(): string {
     return t(1549);
   }
@@ -6292,43 +6292,43 @@ export class S extends LocalizedStrings {
   get referralProgramDiscription(): string {
     return t(1550);
   }
-  /** (no English text yet) */
+  /** Share */
   get referralShare(): string {
     return t(1551);
   }
-  /** (no English text yet) */
+  /** Share app */
   get referralShareApp(): string {
     return t(1552);
   }
-  /** (no English text yet) */
+  /** Ask to scan the QR code with your referral token or send the invitation link. Start sharing and ear… */
   get referralSharePageDescription(): string {
     return t(1553);
   }
-  /** (no English text yet) */
+  /** Share link */
   get referralSharePageShareLink(): string {
     return t(1554);
   }
-  /** (no English text yet) */
+  /** Your referral invitation is ready to use! */
   get referralSharePageTitle(): string {
     return t(1555);
   }
-  /** (no English text yet) */
+  /** All */
   get referralTableAll(): string {
     return t(1556);
   }
-  /** (no English text yet) */
+  /** Collapse */
   get referralTableCollapse(): string {
     return t(1557);
   }
-  /** (no English text yet) */
+  /** Login */
   get referralTableLogin(): string {
     return t(1558);
   }
-  /** (no English text yet) */
+  /** For this month */
   get referralTableMonth(): string {
     return t(1559);
   }
-  /** (no English text yet) */
+  /** Show all */
   get referralTableShowAll(): string {
     return t(1560);
   }
@@ -6336,11 +6336,11 @@ export class S extends LocalizedStrings {
   get referralTransactionDetailsDateItem(): string {
     return t(1561);
   }
-  /** (no English text yet) */
+  /** Deposit wallet */
   get referralTransactionDetailsDepositAccountItem(): string {
     return t(1562);
   }
-  /** (no English text yet) */
+  /** Replenishment amount */
   get referralTransactionDetailsDepositAmountItem(): string {
     return t(1563);
   }
@@ -6348,15 +6348,15 @@ export class S extends LocalizedStrings {
   get referralTransactionDetailsStatusItem(): string {
     return t(1564);
   }
-  /** (no English text yet) */
+  /** Withdrawal account */
   get referralTransactionDetailsWithdrawalAccountItem(): string {
     return t(1565);
   }
-  /** (no English text yet) */
+  /** Withdraw to wallet */
   get referralWithdraw(): string {
     return t(1566);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get referralWithdrawPageButtonTitle(): string {
     return t(1567);
   }
@@ -6364,11 +6364,11 @@ export class S extends LocalizedStrings {
   get referralWithdrawPageDebitFieldLabel(): string {
     return t(1568);
   }
-  /** (no English text yet) */
+  /** I'm getting */
   get referralWithdrawPageDepositFieldLabel(): string {
     return t(1569);
   }
-  /** (no English text yet) */
+  /** In progress... */
   get referralWithdrawPageInProgressTitle(): string {
     return t(1570);
   }
@@ -6380,7 +6380,7 @@ export class S extends LocalizedStrings {
   get referralWithdrawPageTitle(): string {
     return t(1572);
   }
-  /** (no English text yet) */
+  /** Referral withdrawal */
   get referralWithdrawalTransactionCardTitle(): string {
     return t(1573);
   }
@@ -6396,27 +6396,27 @@ export class S extends LocalizedStrings {
   get registerConnectTgSubTitle(): string {
     return t(1576);
   }
-  /** (no English text yet) */
+  /** Choose another registration method */
   get registerEmailCodeBack(): string {
     return t(1577);
   }
-  /** (no English text yet) */
+  /** A confirmation code has been sent to your email */
   get registerEmailDiscription(): string {
     return t(1578);
   }
-  /** (no English text yet) */
+  /** Resend */
   get registerEmailSendAgain(): string {
     return t(1579);
   }
-  /** (no English text yet) */
+  /** If you have been given an invite token, enter it to receive additional privileges */
   get registerFormInviteTokenHelp(): string {
     return t(1580);
   }
-  /** (no English text yet) */
+  /** Create an Account */
   get registerFormTitle(): string {
     return t(1581);
   }
-  /** (no English text yet) */
+  /** Get email code */
   get registerMethodEmailOtp(): string {
     return t(1582);
   }
@@ -6424,19 +6424,19 @@ export class S extends LocalizedStrings {
   get registerMethodMail(): string {
     return t(1583);
   }
-  /** (no English text yet) */
+  /** Register with password */
   get registerMethodWithPassword(): string {
     return t(1584);
   }
-  /** (no English text yet) */
+  /** or continue with */
   get registerOrDivider(): string {
     return t(1585);
   }
-  /** (no English text yet) */
+  /** Use your email and create a password to sign in */
   get registerPasswordDescription(): string {
     return t(1586);
   }
-  /** (no English text yet) */
+  /** Invite token (if available) */
   get registerPasswordInviteTokenLabel(): string {
     return t(1587);
   }
@@ -6444,15 +6444,15 @@ export class S extends LocalizedStrings {
   get registerPasswordPrivacyPolicyPrefix(): string {
     return t(1588);
   }
-  /** (no English text yet) */
+  /** Works only on the device where it was set */
   get registerPinDiscription(): string {
     return t(1589);
   }
-  /** (no English text yet) */
+  /** Set PIN Code */
   get registerPinSetPinCode(): string {
     return t(1590);
   }
-  /** (no English text yet) */
+  /** Create a PIN code for quick login */
   get registerPinTitle(): string {
     return t(1591);
   }
@@ -6476,11 +6476,11 @@ export class S extends LocalizedStrings {
   get registerPrivacyPolicyPart5(): string {
     return t(1596);
   }
-  /** (no English text yet) */
+  /** I have connected the Telegram bot */
   get registerTgBotConnected(): string {
     return t(1597);
   }
-  /** (no English text yet) */
+  /** Open App */
   get registerTgOpenApp(): string {
     return t(1598);
   }
@@ -6488,7 +6488,7 @@ export class S extends LocalizedStrings {
   get registerTgTitle(): string {
     return t(1599);
   }
-  /** (no English text yet) */
+  /** Link */
   get registerTglink(): string {
     return t(1600);
   }
@@ -6520,7 +6520,7 @@ export class S extends LocalizedStrings {
   get registration_banner_mobile_title(): string {
     return t(1607);
   }
-  /** (no English text yet) */
+  /** Rename */
   get renameWalletButtonTitle(): string {
     return t(1608);
   }
@@ -6528,19 +6528,19 @@ export class S extends LocalizedStrings {
   get renameWalletPageAlertFailed(): string {
     return t(1609);
   }
-  /** (no English text yet) */
+  /** Wallet Name Changed */
   get renameWalletPageAlertSuccess(): string {
     return t(1610);
   }
-  /** (no English text yet) */
+  /** Wallet Name */
   get renameWalletPageLabel(): string {
     return t(1611);
   }
-  /** (no English text yet) */
+  /** Enter Wallet Name */
   get renameWalletPageTitle(): string {
     return t(1612);
   }
-  /** (no English text yet) */
+  /** Send an appeal */
   get sandAppeal(): string {
     return t(1613);
   }
@@ -6552,7 +6552,7 @@ export class S extends LocalizedStrings {
   get sbpPaymentMethodPickerQr24Subtitle(): string {
     return t(1615);
   }
-  /** (no English text yet) */
+  /** QR-24 */
   get sbpPaymentMethodPickerQr24Title(): string {
     return t(1616);
   }
@@ -6560,7 +6560,7 @@ export class S extends LocalizedStrings {
   get sbpPaymentMethodPickerSbpBlockedSubtitle(): string {
     return t(1617);
   }
-  /** (no English text yet) */
+  /** Instant */
   get sbpPaymentMethodPickerSbpSpeed(): string {
     return t(1618);
   }
@@ -6572,15 +6572,15 @@ export class S extends LocalizedStrings {
   get sbpPaymentMethodPickerSbpTitle(): string {
     return t(1620);
   }
-  /** (no English text yet) */
+  /** Choose top-up method */
   get sbpPaymentMethodPickerTitle(): string {
     return t(1621);
   }
-  /** (no English text yet) */
+  /** QR Payment */
   get sbpPaymentTransactionCardTitle(): string {
     return t(1622);
   }
-  /** (no English text yet) */
+  /** Back to data entry */
   get sbpQrTessarovaBackToInputDataButton(): string {
     return t(1623);
   }
@@ -6596,7 +6596,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaContinueButton(): string {
     return t(1626);
   }
-  /** (no English text yet) */
+  /** Create a new QR code */
   get sbpQrTessarovaCreateNewQrCodeButton(): string {
     return t(1627);
   }
@@ -6616,7 +6616,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaEmptyEmailAlertTitle(): string {
     return t(1631);
   }
-  /** (no English text yet) */
+  /** Contact manager */
   get sbpQrTessarovaErrorContactManagerButton(): string {
     return t(1632);
   }
@@ -6656,11 +6656,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaErrorSecurityFailed(): string {
     return t(1641);
   }
-  /** (no English text yet) */
+  /** I have read the instructions and accept the terms */
   get sbpQrTessarovaGuideAcknowledged(): string {
     return t(1642);
   }
-  /** (no English text yet) */
+  /** Crediting time */
   get sbpQrTessarovaGuideArrivalTitle(): string {
     return t(1643);
   }
@@ -6676,7 +6676,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaGuideExtraDailyReset(): string {
     return t(1646);
   }
-  /** (no English text yet) */
+  /** Additional restrictions */
   get sbpQrTessarovaGuideExtraTitle(): string {
     return t(1647);
   }
@@ -6704,7 +6704,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaGuideLimitsPerTransaction(): string {
     return t(1653);
   }
-  /** (no English text yet) */
+  /** Limits */
   get sbpQrTessarovaGuideLimitsTitle(): string {
     return t(1654);
   }
@@ -6792,11 +6792,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaGuidePageSecondaryTitle(): string {
     return t(1675);
   }
-  /** (no English text yet) */
+  /** Top up your account via SBP from Russian bank cards */
   get sbpQrTessarovaGuideTitle(): string {
     return t(1676);
   }
-  /** (no English text yet) */
+  /** Instruction */
   get sbpQrTessarovaInstructionButton(): string {
     return t(1677);
   }
@@ -6808,11 +6808,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaKycErrorPageBannerTitle(): string {
     return t(1679);
   }
-  /** (no English text yet) */
+  /** Get Level */
   get sbpQrTessarovaKycErrorPageButtonText(): string {
     return t(1680);
   }
-  /** (no English text yet) */
+  /** Go through verification */
   get sbpQrTessarovaKycErrorPageTitle(): string {
     return t(1681);
   }
@@ -6868,23 +6868,23 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaMenuErrorGenericTooltip(): string {
     return t(1694);
   }
-  /** (no English text yet) */
+  /** Try again or use another method. */
   get sbpQrTessarovaOrderCancelledAlertDescription(): string {
     return t(1695);
   }
-  /** (no English text yet) */
+  /** The SBP top-up order has been cancelled */
   get sbpQrTessarovaOrderCancelledAlertTitle(): string {
     return t(1696);
   }
-  /** (no English text yet) */
+  /** The SBP top-up order has been created */
   get sbpQrTessarovaOrderCreatedAlertTitle(): string {
     return t(1697);
   }
-  /** (no English text yet) */
+  /** The SBP order for replenishment has been executed */
   get sbpQrTessarovaPagePaidAlertDiscription(): string {
     return t(1698);
   }
-  /** (no English text yet) */
+  /** Payment accepted for processing */
   get sbpQrTessarovaPagePaidAlertTitle(): string {
     return t(1699);
   }
@@ -6892,7 +6892,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaPageScanQrTitle(): string {
     return t(1700);
   }
-  /** (no English text yet) */
+  /** Top up with SBP QR */
   get sbpQrTessarovaPayAboutTitle(): string {
     return t(1701);
   }
@@ -6908,7 +6908,7 @@ export class S extends LocalizedStrings {
   sbpQrTessarovaPaymentAmountHint(min: string, max: string, currency: string): string {
     return m(1704, [min, max, currency]);
   }
-  /** (no English text yet) */
+  /** Credit to balance */
   get sbpQrTessarovaPaymentAmountLabel(): string {
     return t(1705);
   }
@@ -6928,19 +6928,19 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaPaymentPhoneHint(): string {
     return t(1709);
   }
-  /** (no English text yet) */
+  /** Phone */
   get sbpQrTessarovaPaymentPhoneLabel(): string {
     return t(1710);
   }
-  /** (no English text yet) */
+  /** Top up */
   get sbpQrTessarovaPaymentTitle(): string {
     return t(1711);
   }
-  /** (no English text yet) */
+  /** Amount to pay */
   get sbpQrTessarovaPaymentTotalTopUpTitle(): string {
     return t(1712);
   }
-  /** (no English text yet) */
+  /** Contact support */
   get sbpQrTessarovaProfileClarificationSupportButton(): string {
     return t(1713);
   }
@@ -6948,7 +6948,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaProfileClarificationWarningSubtitle(): string {
     return t(1714);
   }
-  /** (no English text yet) */
+  /** Profile details need clarification */
   get sbpQrTessarovaProfileClarificationWarningTitle(): string {
     return t(1715);
   }
@@ -6960,7 +6960,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaRetryButton(): string {
     return t(1717);
   }
-  /** (no English text yet) */
+  /** Choose bank */
   get sbpQrTessarovaSelectBank(): string {
     return t(1718);
   }
@@ -6980,11 +6980,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaUnsuccessfulPaymentWarningTitle(): string {
     return t(1722);
   }
-  /** (no English text yet) */
+  /** Payment time */
   get sbpQrTessarovapaymentTimeLabel(): string {
     return t(1723);
   }
-  /** (no English text yet) */
+  /** Your phone number */
   get sbpShooseBankFormFieldTitle(): string {
     return t(1724);
   }
@@ -6992,23 +6992,23 @@ export class S extends LocalizedStrings {
   get sbpWithdrawRequestLabel(): string {
     return t(1725);
   }
-  /** (no English text yet) */
+  /** QR Code Scanner */
   get scannerQrCode(): string {
     return t(1726);
   }
-  /** (no English text yet) */
+  /** Settings */
   get scannerSettingsAction(): string {
     return t(1727);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get scannerSettingsCancel(): string {
     return t(1728);
   }
-  /** (no English text yet) */
+  /** To enable access, press the 'settings' and turn on the camera. */
   get scannerSettingsContent(): string {
     return t(1729);
   }
-  /** (no English text yet) */
+  /** This function requires access to the camera */
   get scannerSettingsTitle(): string {
     return t(1730);
   }
@@ -7016,35 +7016,35 @@ export class S extends LocalizedStrings {
   get securitySettingsBindAppleTitle(): string {
     return t(1731);
   }
-  /** (no English text yet) */
+  /** Link Google */
   get securitySettingsBindGoogleTitle(): string {
     return t(1732);
   }
-  /** (no English text yet) */
+  /** Link Telegram */
   get securitySettingsBindTgTitle(): string {
     return t(1733);
   }
-  /** (no English text yet) */
+  /** Email for password recovery */
   get securitySettingsEmailTitle(): string {
     return t(1734);
   }
-  /** (no English text yet) */
+  /** Enabled */
   get securitySettingsOtpSubtitleBinded(): string {
     return t(1735);
   }
-  /** (no English text yet) */
+  /** Disabled */
   get securitySettingsOtpSubtitleUnbinded(): string {
     return t(1736);
   }
-  /** (no English text yet) */
+  /** Two-Factor Authentication */
   get securitySettingsOtpTitle(): string {
     return t(1737);
   }
-  /** (no English text yet) */
+  /** Edit Telegram */
   get securitySettingsTgTitle(): string {
     return t(1738);
   }
-  /** (no English text yet) */
+  /** Security */
   get securitySettingsTitle(): string {
     return t(1739);
   }
@@ -7052,11 +7052,11 @@ export class S extends LocalizedStrings {
   get securitySettingsUnbindAppleTitle(): string {
     return t(1740);
   }
-  /** (no English text yet) */
+  /** Unlink Google */
   get securitySettingsUnbindGoogleTitle(): string {
     return t(1741);
   }
-  /** (no English text yet) */
+  /** Available cities */
   get selectAccountAvailableCitiesTab(): string {
     return t(1742);
   }
@@ -7068,15 +7068,15 @@ export class S extends LocalizedStrings {
   selectAccountCreateAccountCountries(count: number): string {
     return m(1744, [count]);
   }
-  /** (no English text yet) */
+  /** My accounts */
   get selectAccountMyAccountsTab(): string {
     return t(1745);
   }
-  /** (no English text yet) */
+  /** Choose account */
   get selectAccountTitle(): string {
     return t(1746);
   }
-  /** (no English text yet) */
+  /** Fiat currencies */
   get selectCurrencyMixinFiat(): string {
     return t(1747);
   }
@@ -7088,7 +7088,7 @@ export class S extends LocalizedStrings {
   get selectWallet2Step2Title(): string {
     return t(1749);
   }
-  /** (no English text yet) */
+  /** Choose a currency */
   get selectWallet3Step1Title(): string {
     return t(1750);
   }
@@ -7096,7 +7096,7 @@ export class S extends LocalizedStrings {
   get selectWalletCryptoTitle(): string {
     return t(1751);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get selectWalletCtyptoLabel(): string {
     return t(1752);
   }
@@ -7112,15 +7112,15 @@ export class S extends LocalizedStrings {
   get sendAgainPendingTitleSecond(): string {
     return t(1755);
   }
-  /** (no English text yet) */
+  /** Failed to Send Code */
   get sendTgCodeFailed(): string {
     return t(1756);
   }
-  /** (no English text yet) */
+  /** Top up with card */
   get serviceTessarovaTitle(): string {
     return t(1757);
   }
-  /** (no English text yet) */
+  /** Currency payments */
   get servicesActionCurrencyPayments(): string {
     return t(1758);
   }
@@ -7128,23 +7128,23 @@ export class S extends LocalizedStrings {
   get servicesActionDepositCards(): string {
     return t(1759);
   }
-  /** (no English text yet) */
+  /** Return to Settings */
   get settingsDeleteBackButton(): string {
     return t(1760);
   }
-  /** (no English text yet) */
+  /** Delete Account */
   get settingsDeleteButton(): string {
     return t(1761);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to delete your account? Once deleted, all your data will be permanently lost.… */
   get settingsDeleteMessage(): string {
     return t(1762);
   }
-  /** (no English text yet) */
+  /** Account Deletion */
   get settingsDeleteTitle(): string {
     return t(1763);
   }
-  /** (no English text yet) */
+  /** Unable to link account */
   get settingsLinkAccountError(): string {
     return t(1764);
   }
@@ -7160,23 +7160,23 @@ export class S extends LocalizedStrings {
   get settingsNotificationDialogBody(): string {
     return t(1767);
   }
-  /** (no English text yet) */
+  /** Hint */
   get settingsNotificationDialogTitle(): string {
     return t(1768);
   }
-  /** (no English text yet) */
+  /** Notification settings */
   get settingsNotificationPageTitle(): string {
     return t(1769);
   }
-  /** (no English text yet) */
+  /** Notification settings */
   get settingsPagePushButtonTitle(): string {
     return t(1770);
   }
-  /** (no English text yet) */
+  /** Failed to unlink the account */
   get settingsUnlinkAccountError(): string {
     return t(1771);
   }
-  /** (no English text yet) */
+  /** The account's untied */
   get settingsUnlinkAccountSuccess(): string {
     return t(1772);
   }
@@ -7244,7 +7244,7 @@ export class S extends LocalizedStrings {
   get shoppingCardInstructionTitle6(): string {
     return t(1788);
   }
-  /** (no English text yet) */
+  /** Sign In */
   get signIn(): string {
     return t(1789);
   }
@@ -7260,15 +7260,15 @@ export class S extends LocalizedStrings {
   get signInBannerAppleTitle(): string {
     return t(1792);
   }
-  /** (no English text yet) */
+  /** Change email */
   get signInChangeEmail(): string {
     return t(1793);
   }
-  /** (no English text yet) */
+  /** Choose another sign-in method */
   get signInEmailCodeBack(): string {
     return t(1794);
   }
-  /** (no English text yet) */
+  /** One-time code */
   get signInEmailCodeTitle(): string {
     return t(1795);
   }
@@ -7276,39 +7276,39 @@ export class S extends LocalizedStrings {
   get signInEmailIncorrect(): string {
     return t(1796);
   }
-  /** (no English text yet) */
+  /** Forgot Password? */
   get signInForgotPassword(): string {
     return t(1797);
   }
-  /** (no English text yet) */
+  /** or continue with */
   get signInOrDivider(): string {
     return t(1798);
   }
-  /** (no English text yet) */
+  /** Continue */
   get signInPageConfirmButton(): string {
     return t(1799);
   }
-  /** (no English text yet) */
+  /** Username or email */
   get signInPageFirstTextFieldLabel(): string {
     return t(1800);
   }
-  /** (no English text yet) */
+  /** Password */
   get signInPageSecondTextFieldLabel(): string {
     return t(1801);
   }
-  /** (no English text yet) */
+  /** Sign In to Your Account */
   get signInTitle(): string {
     return t(1802);
   }
-  /** (no English text yet) */
+  /** Get email code */
   get signInWithEmailCode(): string {
     return t(1803);
   }
-  /** (no English text yet) */
+  /** Sign in with password */
   get signInWithPassword(): string {
     return t(1804);
   }
-  /** (no English text yet) */
+  /** Your email */
   get signInYourEmail(): string {
     return t(1805);
   }
@@ -7316,7 +7316,7 @@ export class S extends LocalizedStrings {
   get socialLoginAppleId(): string {
     return t(1806);
   }
-  /** (no English text yet) */
+  /** Sign in with Google */
   get socialLoginGoogle(): string {
     return t(1807);
   }
@@ -7380,7 +7380,7 @@ export class S extends LocalizedStrings {
   get steamPaymentCardLabel(): string {
     return t(1822);
   }
-  /** (no English text yet) */
+  /** Steam Payment */
   get steamPaymentCardTitle(): string {
     return t(1823);
   }
@@ -7392,7 +7392,7 @@ export class S extends LocalizedStrings {
   get steamTermsAndConditions(): string {
     return t(1825);
   }
-  /** (no English text yet) */
+  /** Please fill out all fields and describe your task in detail. This will expedite the processing of y… */
   get step1Desc(): string {
     return t(1826);
   }
@@ -7400,11 +7400,11 @@ export class S extends LocalizedStrings {
   get step1Index(): string {
     return t(1827);
   }
-  /** (no English text yet) */
+  /** Application form */
   get step1Title(): string {
     return t(1828);
   }
-  /** (no English text yet) */
+  /** A manager will contact you to clarify the transaction details */
   get step2Desc(): string {
     return t(1829);
   }
@@ -7412,11 +7412,11 @@ export class S extends LocalizedStrings {
   get step2Index(): string {
     return t(1830);
   }
-  /** (no English text yet) */
+  /** Contact with manager */
   get step2Title(): string {
     return t(1831);
   }
-  /** (no English text yet) */
+  /** We will select a suitable company for you and prepare the necessary documents for the deal */
   get step3Desc(): string {
     return t(1832);
   }
@@ -7424,7 +7424,7 @@ export class S extends LocalizedStrings {
   get step3Index(): string {
     return t(1833);
   }
-  /** (no English text yet) */
+  /** Verification & documents */
   get step3Title(): string {
     return t(1834);
   }
@@ -7436,11 +7436,11 @@ export class S extends LocalizedStrings {
   get step4Index(): string {
     return t(1836);
   }
-  /** (no English text yet) */
+  /** Deal */
   get step4Title(): string {
     return t(1837);
   }
-  /** (no English text yet) */
+  /** Awaiting your confirmation of the completed payment */
   get step5Desc(): string {
     return t(1838);
   }
@@ -7448,7 +7448,7 @@ export class S extends LocalizedStrings {
   get step5Index(): string {
     return t(1839);
   }
-  /** (no English text yet) */
+  /** Deal completion */
   get step5Title(): string {
     return t(1840);
   }
@@ -7504,7 +7504,7 @@ export class S extends LocalizedStrings {
   get subscriptionInstructionLinkLabel(): string {
     return t(1853);
   }
-  /** (no English text yet) */
+  /** Chat GPT Payment */
   get subscriptionInstructionTitle1(): string {
     return t(1854);
   }
@@ -7568,7 +7568,7 @@ export class S extends LocalizedStrings {
   get swapToTransactionCardTitle(): string {
     return t(1869);
   }
-  /** (no English text yet) */
+  /** Updating */
   get syncStatusUpdating(): string {
     return t(1870);
   }
@@ -7588,7 +7588,7 @@ export class S extends LocalizedStrings {
   get ticketAwaitingEvaluation(): string {
     return t(1874);
   }
-  /** (no English text yet) */
+  /** Bank Card Deposit */
   get titleBankCardDeposit(): string {
     return t(1875);
   }
@@ -7672,15 +7672,15 @@ export class S extends LocalizedStrings {
   get transactionCanceledLabel(): string {
     return t(1895);
   }
-  /** (no English text yet) */
+  /** Cash */
   get transactionCashLabel(): string {
     return t(1896);
   }
-  /** (no English text yet) */
+  /** Certificate */
   get transactionCertLabel(): string {
     return t(1897);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get transactionCryptoLabel(): string {
     return t(1898);
   }
@@ -7696,7 +7696,7 @@ export class S extends LocalizedStrings {
   get transactionDetailsStatus2(): string {
     return t(1901);
   }
-  /** (no English text yet) */
+  /** Failed */
   get transactionDetailsStatus3(): string {
     return t(1902);
   }
@@ -7708,23 +7708,23 @@ export class S extends LocalizedStrings {
   get transactionDetailsStatus5(): string {
     return t(1904);
   }
-  /** (no English text yet) */
+  /** Today */
   get transactionListTodayTitle(): string {
     return t(1905);
   }
-  /** (no English text yet) */
+  /** Yesterday */
   get transactionListYesterdayTitle(): string {
     return t(1906);
   }
-  /** (no English text yet) */
+  /** P2P trading */
   get transactionP2PLabel(): string {
     return t(1907);
   }
-  /** (no English text yet) */
+  /** Cancelled by the bank */
   get transactionStatusCancelByBank(): string {
     return t(1908);
   }
-  /** (no English text yet) */
+  /** Manual processing */
   get transactionStatusManualProcessing(): string {
     return t(1909);
   }
@@ -7732,19 +7732,19 @@ export class S extends LocalizedStrings {
   get tronscan(): string {
     return t(1910);
   }
-  /** (no English text yet) */
+  /** Two-Factor Authentication Removed */
   get unbindOtpAlertTitle(): string {
     return t(1911);
   }
-  /** (no English text yet) */
+  /** Continue */
   get unbindOtpButtonTitle(): string {
     return t(1912);
   }
-  /** (no English text yet) */
+  /** Enter the code from the authenticator. */
   get unbindOtpCodeSubtitle(): string {
     return t(1913);
   }
-  /** (no English text yet) */
+  /** Removing 2FA */
   get unbindOtpCodeTitle(): string {
     return t(1914);
   }
@@ -7752,7 +7752,7 @@ export class S extends LocalizedStrings {
   get unbindOtpSubtitle(): string {
     return t(1915);
   }
-  /** (no English text yet) */
+  /** Remove 2FA? */
   get unbindOtpWarningTitle(): string {
     return t(1916);
   }
@@ -7772,7 +7772,7 @@ export class S extends LocalizedStrings {
   get unit_megabyte(): string {
     return t(1920);
   }
-  /** (no English text yet) */
+  /** Close */
   get updatePincodePageCloseButtonTitle(): string {
     return t(1921);
   }
@@ -7788,7 +7788,7 @@ export class S extends LocalizedStrings {
   get updatePincodePageSetPinTitle(): string {
     return t(1924);
   }
-  /** (no English text yet) */
+  /** Dear user, please go through the last steps of account setup for secure operation */
   get updatePincodePageSubtitle(): string {
     return t(1925);
   }
@@ -7796,7 +7796,7 @@ export class S extends LocalizedStrings {
   get updatePincodePageSuccessTitle(): string {
     return t(1926);
   }
-  /** (no English text yet) */
+  /** Complete the registration */
   get updatePincodePageTitle(): string {
     return t(1927);
   }
@@ -7808,7 +7808,7 @@ export class S extends LocalizedStrings {
   get updatePincodePageVerificationSubtitle(): string {
     return t(1929);
   }
-  /** (no English text yet) */
+  /** Increase the KYC level */
   get updatePincodePageVerificationTitle(): string {
     return t(1930);
   }
@@ -7864,11 +7864,11 @@ export class S extends LocalizedStrings {
   virtualCardAutoCloseLeft(value: number): string {
     return m(1943, [value]);
   }
-  /** (no English text yet) */
+  /** Remaining balance */
   get virtualCardAutoClosePageBalanceLabel(): string {
     return t(1944);
   }
-  /** (no English text yet) */
+  /** Time left until auto closure */
   get virtualCardAutoClosePageRemainingDaysLabel(): string {
     return t(1945);
   }
@@ -7880,7 +7880,7 @@ export class S extends LocalizedStrings {
   get virtualCardAutoClosePageSubtitle(): string {
     return t(1947);
   }
-  /** (no English text yet) */
+  /** You haven't used the card for a while */
   get virtualCardAutoClosePageTitle(): string {
     return t(1948);
   }
@@ -7888,15 +7888,15 @@ export class S extends LocalizedStrings {
   virtualCardCloseCardPart(lastDigits: string): string {
     return m(1949, [lastDigits]);
   }
-  /** (no English text yet) */
+  /** Deposit wallet */
   get virtualCardCloseDetailsDepositWallet(): string {
     return t(1950);
   }
-  /** (no English text yet) */
+  /** Remaining balance */
   get virtualCardCloseTransactionCardLabel(): string {
     return t(1951);
   }
-  /** (no English text yet) */
+  /** Closing the card */
   get virtualCardCloseTransactionCardTitle(): string {
     return t(1952);
   }
@@ -7908,19 +7908,19 @@ export class S extends LocalizedStrings {
   get virtualCardCreateTransactionCardTitle(): string {
     return t(1954);
   }
-  /** (no English text yet) */
+  /** Card Top-Up */
   get virtualCardDepositeTransactionCardTitle(): string {
     return t(1955);
   }
-  /** (no English text yet) */
+  /** Country */
   get virtualCardInfoCountry(): string {
     return t(1956);
   }
-  /** (no English text yet) */
+  /** CVV (do not share this code) */
   get virtualCardInfoCvv(): string {
     return t(1957);
   }
-  /** (no English text yet) */
+  /** Expiration Date */
   get virtualCardInfoExpiredAt(): string {
     return t(1958);
   }
@@ -7948,15 +7948,15 @@ export class S extends LocalizedStrings {
   get virtualCardOfferDescriptionPurchases(): string {
     return t(1964);
   }
-  /** (no English text yet) */
+  /** Advertising */
   get virtualCardOfferTypeAdvertisement(): string {
     return t(1965);
   }
-  /** (no English text yet) */
+  /** For travel */
   get virtualCardOfferTypeApplePay(): string {
     return t(1966);
   }
-  /** (no English text yet) */
+  /** For work */
   get virtualCardOfferTypePurchases(): string {
     return t(1967);
   }
@@ -7964,7 +7964,7 @@ export class S extends LocalizedStrings {
   get virtualCardOpenPriceLabal(): string {
     return t(1968);
   }
-  /** (no English text yet) */
+  /** Repeat */
   get virtualCardOrderDetailsPageAgain(): string {
     return t(1969);
   }
@@ -7976,15 +7976,15 @@ export class S extends LocalizedStrings {
   get virtualCardOrderDetailsPageVirtualCardsTitle(): string {
     return t(1971);
   }
-  /** (no English text yet) */
+  /** Top Up */
   get virtualCardPageButtonsFirst(): string {
     return t(1972);
   }
-  /** (no English text yet) */
+  /** Show Details */
   get virtualCardPageButtonsSecond(): string {
     return t(1973);
   }
-  /** (no English text yet) */
+  /** Details */
   get virtualCardPageInstructionsButton(): string {
     return t(1974);
   }
@@ -8024,67 +8024,67 @@ export class S extends LocalizedStrings {
   get virtualCardPageNavigationSecond(): string {
     return t(1983);
   }
-  /** (no English text yet) */
+  /** Recent Transactions */
   get virtualCardPageTransactionsTitle(): string {
     return t(1984);
   }
-  /** (no English text yet) */
+  /** My Cards */
   get virtualCardPickerPageDescription(): string {
     return t(1985);
   }
-  /** (no English text yet) */
+  /** Card Selection */
   get virtualCardPickerPageTitle(): string {
     return t(1986);
   }
-  /** (no English text yet) */
+  /** Address */
   get virtualCardRequisitePageAddress(): string {
     return t(1987);
   }
-  /** (no English text yet) */
+  /** Close */
   get virtualCardRequisitePageButton(): string {
     return t(1988);
   }
-  /** (no English text yet) */
+  /** Country */
   get virtualCardRequisitePageCountry(): string {
     return t(1989);
   }
-  /** (no English text yet) */
+  /** Cardholder Name */
   get virtualCardRequisitePageName(): string {
     return t(1990);
   }
-  /** (no English text yet) */
+  /** Mailing Address */
   get virtualCardRequisitePagePost(): string {
     return t(1991);
   }
-  /** (no English text yet) */
+  /** Card Details */
   get virtualCardRequisitePageTitle(): string {
     return t(1992);
   }
-  /** (no English text yet) */
+  /** Virtual Card Terms of Use */
   get virtualCardTermsTitle(): string {
     return t(1993);
   }
-  /** (no English text yet) */
+  /** Deposit */
   get virtualCardTileDepositButtonText(): string {
     return t(1994);
   }
-  /** (no English text yet) */
+  /** Issue */
   get virtualCardTileIssueButtonText(): string {
     return t(1995);
   }
-  /** (no English text yet) */
+  /** Virtual Card */
   get virtualCardTransactionCardDescription(): string {
     return t(1996);
   }
-  /** (no English text yet) */
+  /** Fee */
   get virtualCardTransactionCardTypeFee(): string {
     return t(1997);
   }
-  /** (no English text yet) */
+  /** Top-Up */
   get virtualCardTransactionCardTypeInvoice(): string {
     return t(1998);
   }
-  /** (no English text yet) */
+  /** Payment */
   get virtualCardTransactionCardTypePayment(): string {
     return t(1999);
   }
@@ -8100,11 +8100,11 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsDate(): string {
     return t(2002);
   }
-  /** (no English text yet) */
+  /** Issuance Fee */
   get virtualCardsDetailsFeeCreate(): string {
     return t(2003);
   }
-  /** (no English text yet) */
+  /** Top-Up Fee */
   get virtualCardsDetailsFeeInvoice(): string {
     return t(2004);
   }
@@ -8112,7 +8112,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsStatus(): string {
     return t(2005);
   }
-  /** (no English text yet) */
+  /** Rejected */
   get virtualCardsDetailsStatusNegative(): string {
     return t(2006);
   }
@@ -8120,7 +8120,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsStatusPending(): string {
     return t(2007);
   }
-  /** (no English text yet) */
+  /** Successful */
   get virtualCardsDetailsStatusSuccessful(): string {
     return t(2008);
   }
@@ -8128,7 +8128,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsTitle(): string {
     return t(2009);
   }
-  /** (no English text yet) */
+  /** Debit Wallet */
   get virtualCardsDetailsWallet(): string {
     return t(2010);
   }
@@ -8148,7 +8148,7 @@ export class S extends LocalizedStrings {
   get virtualCardsTransactionDetailsTitle(): string {
     return t(2014);
   }
-  /** (no English text yet) */
+  /** Funding Card */
   get virtualCardsTransactionDetailsTitleDeposit(): string {
     return t(2015);
   }
@@ -8168,39 +8168,39 @@ export class S extends LocalizedStrings {
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
     return t(2019);
   }
-  /** (no English text yet) */
+  /** Close card */
   get virtualCloseCardAction(): string {
     return t(2020);
   }
-  /** (no English text yet) */
+  /** Balance remaining */
   get virtualCloseCardBalanceRemaining(): string {
     return t(2021);
   }
-  /** (no English text yet) */
+  /** Card closing fee */
   get virtualCloseCardClosingFee(): string {
     return t(2022);
   }
-  /** (no English text yet) */
+  /** Keep the card */
   get virtualCloseCardConfirmNegativeAction(): string {
     return t(2023);
   }
-  /** (no English text yet) */
+  /** Yes, close the card */
   get virtualCloseCardConfirmPositiveAction(): string {
     return t(2024);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to close the card? */
   get virtualCloseCardConfirmTitle(): string {
     return t(2025);
   }
-  /** (no English text yet) */
+  /** Closing the card */
   get virtualCloseCardLabel(): string {
     return t(2026);
   }
-  /** (no English text yet) */
+  /** Remaining amount */
   get virtualCloseCardLeftoverAmount(): string {
     return t(2027);
   }
-  /** (no English text yet) */
+  /** Payout amount */
   get virtualCloseCardPayoutAmount(): string {
     return t(2028);
   }
@@ -8208,7 +8208,7 @@ export class S extends LocalizedStrings {
   get virtualCloseCardSubtitle(): string {
     return t(2029);
   }
-  /** (no English text yet) */
+  /** Card closure option */
   get virtualCloseCardTitle(): string {
     return t(2030);
   }
@@ -8224,7 +8224,7 @@ export class S extends LocalizedStrings {
   get walletAssets(): string {
     return t(2033);
   }
-  /** (no English text yet) */
+  /** Wallet Name */
   get walletNameLabel(): string {
     return t(2034);
   }
@@ -8244,31 +8244,31 @@ export class S extends LocalizedStrings {
   get walletPickerCityOfficeMark(): string {
     return t(2038);
   }
-  /** (no English text yet) */
+  /** Create a crypto account */
   get walletPickerCreateWalletSubtitle(): string {
     return t(2039);
   }
-  /** (no English text yet) */
+  /** Create account */
   get walletPickerCreateWalletTitle(): string {
     return t(2040);
   }
-  /** (no English text yet) */
+  /** Currency, wallet */
   get walletPickerCryptoSearchHint(): string {
     return t(2041);
   }
-  /** (no English text yet) */
+  /** Nothing found */
   get walletPickerEmpty(): string {
     return t(2042);
   }
-  /** (no English text yet) */
+  /** Select a wallet */
   get walletPickerExchangeTitle(): string {
     return t(2043);
   }
-  /** (no English text yet) */
+  /** Wallet name */
   get walletPickerNameSearchHint(): string {
     return t(2044);
   }
-  /** (no English text yet) */
+  /** My Wallets */
   get walletPickerPageSubtitle(): string {
     return t(2045);
   }
@@ -8276,11 +8276,11 @@ export class S extends LocalizedStrings {
   get walletPickerTitle(): string {
     return t(2046);
   }
-  /** (no English text yet) */
+  /** Specify the bank card to transfer funds to */
   get withdrawActionCardSubtitle(): string {
     return t(2047);
   }
-  /** (no English text yet) */
+  /** Get cash at one of our offices */
   get withdrawActionCashSubtitle(): string {
     return t(2048);
   }
@@ -8288,15 +8288,15 @@ export class S extends LocalizedStrings {
   get withdrawActionCertSubtitle(): string {
     return t(2049);
   }
-  /** (no English text yet) */
+  /** Withdraw funds to a bank card using a linked phone number */
   get withdrawActionSbpSubtitle(): string {
     return t(2050);
   }
-  /** (no English text yet) */
+  /** Withdrawal methods */
   get withdrawActionsTitle(): string {
     return t(2051);
   }
-  /** (no English text yet) */
+  /** The Certificate Has Been Created */
   get withdrawAlertTitle(): string {
     return t(2052);
   }
@@ -8308,7 +8308,7 @@ export class S extends LocalizedStrings {
   get withdrawCardFormPageBalanceNotValidMessage(): string {
     return t(2054);
   }
-  /** (no English text yet) */
+  /** Submit request */
   get withdrawCashActionButton(): string {
     return t(2055);
   }
@@ -8320,11 +8320,11 @@ export class S extends LocalizedStrings {
   get withdrawCashContinueButton(): string {
     return t(2057);
   }
-  /** (no English text yet) */
+  /** Debited from account */
   get withdrawCashDebitFromAccountTitle(): string {
     return t(2058);
   }
-  /** (no English text yet) */
+  /** Order comment */
   get withdrawCashOrderComment(): string {
     return t(2059);
   }
@@ -8332,23 +8332,23 @@ export class S extends LocalizedStrings {
   get withdrawCashQueryPickerBannerContent(): string {
     return t(2060);
   }
-  /** (no English text yet) */
+  /** I will come myself */
   get withdrawCashSelfVisitor(): string {
     return t(2061);
   }
-  /** (no English text yet) */
+  /** A trusted person will come for me */
   get withdrawCashTrustedVisitor(): string {
     return t(2062);
   }
-  /** (no English text yet) */
+  /** Certificate amount */
   get withdrawCertFormAmountLabel(): string {
     return t(2063);
   }
-  /** (no English text yet) */
+  /** Create certificate */
   get withdrawCertFormCreateButton(): string {
     return t(2064);
   }
-  /** (no English text yet) */
+  /** QR-payment */
   get withdrawCryptoMenuPageQrPay(): string {
     return t(2065);
   }
@@ -8356,7 +8356,7 @@ export class S extends LocalizedStrings {
   get withdrawHeaderTitle(): string {
     return t(2066);
   }
-  /** (no English text yet) */
+  /** Withdraw via crypto network */
   get withdrawMenuCryptoButtonSubTitle(): string {
     return t(2067);
   }
@@ -8372,19 +8372,19 @@ export class S extends LocalizedStrings {
   get withdrawTitleLabel(): string {
     return t(2070);
   }
-  /** (no English text yet) */
+  /** Amount to card */
   get withdrawToBankCardAmountToCardLabel(): string {
     return t(2071);
   }
-  /** (no English text yet) */
+  /** Сard number */
   get withdrawToBankCardCardNumberFieldLabel(): string {
     return t(2072);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get withdrawToBankCardSubmitButton(): string {
     return t(2073);
   }
-  /** (no English text yet) */
+  /** Total write-off */
   get withdrawTotalAmountTitle(): string {
     return t(2074);
   }
