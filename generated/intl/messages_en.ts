@@ -8,7 +8,7 @@ const s = String;
 /** One entry per key, at the key's position in the registry. */
 export const catalogue: Catalogue = {
   localeName: "en",
-  complete: false,
+  complete: true,
   entries: [
     "Account has been banned", // ApiExceptionTypeACCOUNT_WAS_BANNED
     "Account has been deleted", // ApiExceptionTypeACCOUNT_WAS_DELETED
@@ -54,35 +54,35 @@ export const catalogue: Catalogue = {
     "Certificate does not exist", // ApiExceptionTypecertNotFound
     "Balance error", // ApiExceptionTypeerrorBalance
     "Failed to get details", // ApiExceptionTypeorderRejectedByCascade
-    undefined, // AskQuestion
+    "Ask a question", // AskQuestion
     "Minimum 2 symbols", // CashReplenishmentValidateFieldValidationErrorTooShort
-    undefined, // ChangeFCSNameValidationErrorEmpty
-    undefined, // ChangeFCSNameValidationErrorTooShort
-    undefined, // ChangeFCSPatronymicValidationErrorEmpty
-    undefined, // ChangeFCSPatronymicValidationErrorTooShort
-    undefined, // ChangeFCSSurnameValidationErrorEmpty
-    undefined, // ChangeFCSSurnameValidationErrorTooShort
+    "Enter your first name", // ChangeFCSNameValidationErrorEmpty
+    "The first name must be at least 2 characters", // ChangeFCSNameValidationErrorTooShort
+    "Enter your patronymic", // ChangeFCSPatronymicValidationErrorEmpty
+    "The patronymic must be at least 2 characters", // ChangeFCSPatronymicValidationErrorTooShort
+    "Enter your last name", // ChangeFCSSurnameValidationErrorEmpty
+    "The last name must be at least 2 characters", // ChangeFCSSurnameValidationErrorTooShort
     "The purpose of the payment has been copied", // CopyPaymentPurposeAlertTitle
     "Deposit", // CryptoInvoiceTransactionCardTitle
-    undefined, // SbpPaymentMethodPickerPageQrPay
+    "QR payment", // SbpPaymentMethodPickerPageQrPay
     "The passwords must match", // SignUpConfirmPasswordValidationErrorMismatch
     "Password must be at least 8 characters long and contain one capital letter and one number", // SignUpPasswordValidationErrorTooEasy
     "Read detailed instructions to simplify your purchase process", // aboutCardsCardDescription
-    undefined, // aboutCardsPageButtonSecond
+    "Back", // aboutCardsPageButtonSecond
     "I have read and accept the risks", // aboutCardsPageCheckbox
-    undefined, // aboutCardsPageContentEighthDescription
+    "Enter the card details exactly as shown in the app: card number, expiry date, CVV and the cardholder name in Latin letters. If the billing address is required, use the address from the card details.\n\nPayments with incorrect details are declined and count towards your decline rate.", // aboutCardsPageContentEighthDescription
     "Incorrect Data", // aboutCardsPageContentEighthTitle
-    undefined, // aboutCardsPageContentFifthDescription
+    "Virtual cards cannot be used in sanctioned countries and regions. Payments to merchants registered there are declined, and repeated attempts may lead to the card being blocked.", // aboutCardsPageContentFifthDescription
     "Territorial Restrictions", // aboutCardsPageContentFifthTitle
     "We have 3 card categories: for purchases and subscriptions, for advertising, and for linking to Apple Pay. Services where the card can be used depend on its category. For example, an advertising card may be declined if used to pay for Airbnb bookings.", // aboutCardsPageContentFirstDescription
     "Card Categories", // aboutCardsPageContentFirstTitle
-    undefined, // aboutCardsPageContentFourthDescription
+    "Some services check where a payment comes from. If a payment is declined, turn on a VPN with a server in the country of the card's issuer and try again.", // aboutCardsPageContentFourthDescription
     "VPN Usage", // aboutCardsPageContentFourthTitle
-    undefined, // aboutCardsPageContentSecondDescription
+    "Cards are topped up only from your Zelvor wallets. A top-up usually takes up to 15 minutes; the top-up fee depends on the card type.", // aboutCardsPageContentSecondDescription
     "Card Top-Ups", // aboutCardsPageContentSecondTitle
     "If a merchant initiates a refund, processing may take up to 35 business days\n\nIf you want to file a chargeback, we recommend contacting the seller first. If the seller cannot resolve the issue, contact our support team for assistance\n\nIf payments are automatically refunded by the merchant, retry the payment with a VPN enabled, preferably from a new device and account. In rare cases, we recommend using an Apple Pay card.", // aboutCardsPageContentSeventhDescription
     "Refunds", // aboutCardsPageContentSeventhTitle
-    undefined, // aboutCardsPageContentSixthDescription
+    "Use each card type for its purpose: cards for purchases and subscriptions, cards for advertising, and cards for Apple Pay. Keep enough funds on the card for recurring payments.", // aboutCardsPageContentSixthDescription
     "Usage", // aboutCardsPageContentSixthTitle
     "We do not charge fees for card maintenance", // aboutCardsPageContentThirdDescription
     "Card Maintenance", // aboutCardsPageContentThirdTitle
@@ -90,19 +90,19 @@ export const catalogue: Catalogue = {
     "Creating Virtual Cards", // aboutCardsPageTitle
     "Continue", // aboutCardsPagebuttonFirst
     "Review Card Usage Rules", // aboutCrdsdCardTitle
-    undefined, // aboutSteamMessage1
-    undefined, // aboutSteamMessage2
-    undefined, // aboutSteamMessage3
-    undefined, // aboutTransferPageDescriptionWarning
-    undefined, // aboutTransferPageSubtitle
-    undefined, // abzEight
+    "Enter your Steam login, not your profile name", // aboutSteamMessage1
+    "Enter the amount to top up in rubles", // aboutSteamMessage2
+    "The funds arrive in your Steam wallet within a few minutes", // aboutSteamMessage3
+    "Transfers are accepted only from accounts of legal entities. Transfers from third parties are not credited.", // aboutTransferPageDescriptionWarning
+    "Receive funds from your company account abroad and get USDT in your wallet", // aboutTransferPageSubtitle
+    "Fees are known before you pay", // abzEight
     "Receive deposits and transfer from your bank account abroad in any currency and receive cryptocurrency (USDT) on your Zelvor balance.", // abzFive
-    undefined, // abzFour
-    undefined, // abzOne
-    undefined, // abzSeven
-    undefined, // abzSix
-    undefined, // abzThree
-    undefined, // abzTwo
+    "Most payments arrive within 1–3 business days", // abzFour
+    "International payments for business", // abzOne
+    "A personal manager supports every deal", // abzSeven
+    "Zelvor prepares the documents for every payment", // abzSix
+    "Payments in USD, EUR, AED, CNY and other currencies", // abzThree
+    "Pay invoices of foreign suppliers from your Zelvor balance", // abzTwo
     "Connect", // accountExistPagConnectButtonTitle
     "Close", // accountExistPageBackButtonTitle
     (email) => "We found your account with " + s(email) + ". To link it to Google, click “Connect” and enter the code from Telegram or 2FA.", // accountExistPageFirstSubtitle
@@ -116,34 +116,34 @@ export const catalogue: Catalogue = {
     " Account not found", // accountNotFoundTitle
     (count) => p(count, { zero: "", one: "Available " + s(count) + " city", other: "Available " + s(count) + " cities" }), // accountPickerPageCreateAccountSubtitle
     "Create a New Account", // accountPickerPageCreateAccountTitle
-    undefined, // accountPickerPageSubtitle
+    "Choose an account for the operation", // accountPickerPageSubtitle
     (count) => p(count, { zero: "", one: s(count) + " account", other: s(count) + " accounts" }), // accounts
     "Pay", // actionPayButton
-    undefined, // actionRateIrrelevant
-    undefined, // actionRateNo
-    undefined, // actionRateTitle
-    undefined, // actionRateYes
-    undefined, // addNewPaymentsMethodButton
+    "Not relevant", // actionRateIrrelevant
+    "No", // actionRateNo
+    "Was your issue resolved?", // actionRateTitle
+    "Yes", // actionRateYes
+    "Add payment method", // addNewPaymentsMethodButton
     "1 card type available", // addVirtualCardButtonOneType
     "Create New Virtual Card", // addVirtualCardButtonTitle
     "2 card types available", // addVirtualCardButtonTwoTypes
-    undefined, // advertisement
+    "Advertising", // advertisement
     "Advertising Card", // advertisementCardTitle
-    undefined, // advertisementCard_description
-    undefined, // advertisementCard_note
+    "For paying for advertising on Google, Meta, TikTok and other ad platforms", // advertisementCard_description
+    "Not suitable for purchases and subscriptions", // advertisementCard_note
     "Advertising", // advertisementCard_title
     "Unlock the full potential of your advertising budget by funding foreign ad accounts directly with the Zelvor card", // advertisingCardInstructionMessage0
-    undefined, // advertisingCardInstructionMessage1
-    undefined, // advertisingCardInstructionMessage2
+    "Pay with the card details in the ad account: card number, expiry date and CVV. Use the cardholder name and address from the card details", // advertisingCardInstructionMessage1
+    "Confirmation codes for payments are sent to the email you entered when issuing the card", // advertisingCardInstructionMessage2
     "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // advertisingCardInstructionMessage3
-    undefined, // advertisingCardInstructionMessage4
+    "For stable payments, we recommend using a VPN with a server in the card's country of issue", // advertisingCardInstructionMessage4
     "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // advertisingCardInstructionMessage5
-    undefined, // advertisingCardInstructionTitle0
-    undefined, // advertisingCardInstructionTitle1
-    undefined, // advertisingCardInstructionTitle2
-    undefined, // advertisingCardInstructionTitle3
-    undefined, // advertisingCardInstructionTitle4
-    undefined, // advertisingCardInstructionTitle5
+    "Advertising card", // advertisingCardInstructionTitle0
+    "How to pay", // advertisingCardInstructionTitle1
+    "Confirmation codes", // advertisingCardInstructionTitle2
+    "Declined payments", // advertisingCardInstructionTitle3
+    "VPN", // advertisingCardInstructionTitle4
+    "Automatic closure", // advertisingCardInstructionTitle5
     "I agree with ", // agreePrivacyPolicy
     "https://zelvor.example/legal/en/aml-kyc-policy", // amlLink
     "AML verification failed", // amlVerificationFailed
@@ -166,38 +166,38 @@ export const catalogue: Catalogue = {
     "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // applePayCardInstructionMessage2
     (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Your card terms: " + s(cardDepositFeePercent) + "% top-up fee, " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% of the purchase amount <colored>(the " + s(operationFixedFee) + "$ fee applies even if the transaction is declined)<colored>", // applePayCardInstructionMessage3
     "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // applePayCardInstructionMessage4
-    undefined, // applePayCardInstructionTitle0
-    undefined, // applePayCardInstructionTitle1
-    undefined, // applePayCardInstructionTitle2
-    undefined, // applePayCardInstructionTitle3
-    undefined, // applePayCardInstructionTitle4
+    "Card for travel", // applePayCardInstructionTitle0
+    "PIN code", // applePayCardInstructionTitle1
+    "Declined payments", // applePayCardInstructionTitle2
+    "Card terms", // applePayCardInstructionTitle3
+    "Automatic closure", // applePayCardInstructionTitle4
     "For travel", // applePayCardTitle
-    undefined, // applePayCard_description
-    undefined, // applePayCard_note
+    "For paying in shops abroad with Apple Pay", // applePayCard_description
+    "Add the card to Apple Pay right after issue", // applePayCard_note
     "For travel", // applePayCard_title
-    undefined, // applePayInstructionsPageFirstButton
-    undefined, // applePayInstructionsPageFirstContent
+    "Next", // applePayInstructionsPageFirstButton
+    "1. Open the Wallet app on your iPhone and tap \"+\".\n2. Choose \"Debit or credit card\" and enter the card details manually.\n3. Check the cardholder name and accept the terms of the card issuer.", // applePayInstructionsPageFirstContent
     "Apple Pay Linking", // applePayInstructionsPageFirstTitle
-    undefined, // applePayInstructionsPageSecondButton
-    undefined, // applePayInstructionsPageSecondContent
+    "Next", // applePayInstructionsPageSecondButton
+    "4. Choose to confirm the card by email. If this option is not shown, please contact ", // applePayInstructionsPageSecondContent
     "\n\n5. Enter the code sent to the email you used to register in your personal account.\n(If you do not receive the code, see the next slide)", // applePayInstructionsPageSecondContentSecond
     "support", // applePayInstructionsPageSecondContentTextButton
     "Apple Pay Linking", // applePayInstructionsPageSecondTitle
-    undefined, // applePayInstructionsPageThirdContent
+    "If the code does not arrive within 10 minutes, check the spam folder. If it is not there either, contact the ", // applePayInstructionsPageThirdContent
     ", we will quickly check and help resolve the situation.", // applePayInstructionsPageThirdContentSecond
     "manager", // applePayInstructionsPageThirdContentTextButton
-    undefined, // applePayInstructionsPageThirdTitle
+    "The code did not arrive", // applePayInstructionsPageThirdTitle
     "Submit request", // applyButton
-    undefined, // attachFileLabel
-    undefined, // attachingMenuDialogBody
-    undefined, // attachingMenuDialogTitle
-    undefined, // authContinueNeutral
+    "Attach file", // attachFileLabel
+    "Choose what to attach", // attachingMenuDialogBody
+    "Attach", // attachingMenuDialogTitle
+    "Continue", // authContinueNeutral
     (email) => "A confirmation code has been sent to your email " + s(email), // authEmailCodeDescription
     "Please log in to access your personal account", // authMessage1
     "Cancel", // authMessage2
-    undefined, // authOtpCodeExpired
+    "The code has expired. Request a new one", // authOtpCodeExpired
     "Invalid code. Please try again", // authOtpCodeInvalid
-    undefined, // authOtpSendFailed
+    "Failed to send the code. Try again later", // authOtpSendFailed
     "Available Accounts", // availableAccountsTitle
     "Ruble, dollar, euro, dirham", // availableCitiesCreateWalletSubtitle
     "Create a new account", // availableCitiesCreateWalletTitle
@@ -227,36 +227,36 @@ export const catalogue: Catalogue = {
     "Enable 2FA", // bindOtpTitle
     "No access to biometrics", // bioNotPermissionTitle
     "Please confirm your identity", // bioSettingsLocalizedReason
-    undefined, // bulletOne
-    undefined, // bulletTwo
+    "•", // bulletOne
+    "•", // bulletTwo
     "Close", // buttonModalBottomSheetClose
-    undefined, // buttonTitlePayments
-    undefined, // buttonTitleTransfer
-    undefined, // calculateOrderAddPaymentsButton
-    undefined, // calculateOrderEditPaymentsButton
-    undefined, // calculateOrderFilterBank
-    undefined, // calculateOrderSelectRequisite
+    "Payments", // buttonTitlePayments
+    "Transfer", // buttonTitleTransfer
+    "Add details", // calculateOrderAddPaymentsButton
+    "Change details", // calculateOrderEditPaymentsButton
+    "Bank", // calculateOrderFilterBank
+    "Select details", // calculateOrderSelectRequisite
     "Allow access", // cameraAccessAllowButton
     "Allow camera access in settings and try again.", // cameraAccessDescription
     "This feature requires camera access", // cameraAccessTitle
-    undefined, // cancel
+    "Cancel", // cancel
     "Cancel", // cancelButton
     "Cancel", // cancelOrder
     "Close", // cancelOrderCloseAction
     "The order has been cancelled", // cancelOrderSuccessMessage
     "Cancel Request?", // cancelOrderTitle
-    undefined, // cancelPaymentSubtitle
+    "The payment will be cancelled. You can create a new request at any time.", // cancelPaymentSubtitle
     (cardClosureFeePercent) => "Starting from May 1, all virtual cards that have not been used for more than 5 months will be automatically closed. If the card has funds, a " + s(cardClosureFeePercent) + "% fee will be deducted from the remaining balance. No fee applies for cards with a zero balance.\n\nAfter one year from the date of issuance, the card will also be automatically closed — without a fee, and any remaining funds will be returned to your wallet in USDT.\n\nYou can close your card at any time, even if it has a balance. To do so, simply contact Zelvor support and provide your email and the card number you wish to close.\n\nPlease note: when closing a card with a positive balance, the funds will automatically be converted to USDT and credited to your account.", // cardClosureContent
     "Card Closure", // cardClosureTitle
     "Withdraw", // cardPaymentWithdrawalTransactionCardTitle
-    undefined, // cardPaymentWithdrawalType
+    "Card payment", // cardPaymentWithdrawalType
     "We do not charge a maintenance fee for cards.", // cardServiceContent
     "Card Maintenance", // cardServiceTitle
     "Steam deposit", // cardSteamWithdrawalTransactionCardTitle
     "Cards can only be topped up via the Zelvor service. Please note that these cards cannot receive payments from other services.", // cardTopUpContent
     "Output to card", // cardTopUpTitle
     (cardClosureFeePercent) => "Starting from May 1, cards that have been inactive for more than 5 months will be automatically closed.\n\nA " + s(cardClosureFeePercent) + "% closure fee will be charged from the remaining balance (if there are funds on the card). Cards with a zero balance are not subject to the fee.\n\nAfter one year, the card will be closed automatically without any fee, and the remaining funds will be returned to your wallet.", // cardUsageContent
-    undefined, // cardUsageInstructionsContent
+    "Pay online with the card details: card number, expiry date and CVV. For payments that need a billing address, use the address from the card details.\n\nUse each card only for its category and keep enough funds on it.", // cardUsageInstructionsContent
     "Usage", // cardUsageInstructionsTitle
     "Card Usage Period", // cardUsageTitle
     "Add person", // cashDeposiAddPerson
@@ -269,7 +269,7 @@ export const catalogue: Catalogue = {
     "Amount", // cashDepositAmount
     "Cancel the request?", // cashDepositCancelOrderTitle
     "Commission", // cashDepositComission
-    undefined, // cashDepositComment
+    "Comment", // cashDepositComment
     "Contact manager", // cashDepositContactManagerButton
     "Creating request", // cashDepositCreateOrderInProgress
     "You can view the order details in your transaction history", // cashDepositCreatedAlertDescription
@@ -279,7 +279,7 @@ export const catalogue: Catalogue = {
     (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashDepositManagerPresetMessageWithoutDate
     "Office", // cashDepositOfficeLabel
     "Waiting for visit", // cashDepositPendingStatusLabel
-    undefined, // cashDepositPersonalData
+    "Personal data", // cashDepositPersonalData
     "Show this QR code to the hostess to confirm the deposit request before the transaction", // cashDepositQrCodeSectionTitle
     "Remove second person", // cashDepositRemovePerson
     "Request ID", // cashDepositRequestIdTitle
@@ -296,7 +296,7 @@ export const catalogue: Catalogue = {
     "Attention", // cashQueryPickerBannerTitle
     "Meeting place", // cashQueryPickerTitle
     "Withdrawal account", // cashWithdrawAccountTitle
-    undefined, // cashWithdrawCalculatedAmounTitle
+    "You will receive", // cashWithdrawCalculatedAmounTitle
     "Cancel the request?", // cashWithdrawCancelOrderTitle
     "Contact manager", // cashWithdrawContactManagerButton
     "You can view the order details in your transaction history", // cashWithdrawCreatedAlertDescription
@@ -309,7 +309,7 @@ export const catalogue: Catalogue = {
     "Cash withdrawal request", // cashWithdrawRequestLabel
     "Show QR to hostess", // cashWithdrawShowQrButton
     "Withdrawal", // cashWithdrawalTransactionCardTitle
-    undefined, // cerDepositButtonLabel
+    "Activate certificate", // cerDepositButtonLabel
     "Activate", // certActivete
     "Continue", // certContinue
     "We'll pick an account automatically", // certDepositAutoWalletTitle
@@ -323,24 +323,24 @@ export const catalogue: Catalogue = {
     "Continue", // certGuidePageButtonTitle
     "An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
     "Select the account you want to withdraw funds from to transfer them to another Zelvor user.", // certGuidePageStep1
-    undefined, // certGuidePageStep2
-    undefined, // certGuidePageStep3
-    undefined, // certGuidePageStep4
-    undefined, // certGuidePageStepsIntro
-    undefined, // certGuidePageTitle
-    undefined, // certNoShowLabel
-    undefined, // certWarningTitle
+    "Enter the amount of the certificate.", // certGuidePageStep2
+    "Create the certificate and copy its code.", // certGuidePageStep3
+    "Send the code to the recipient. When it is activated, the amount is credited to the recipient's account in the same city and currency.", // certGuidePageStep4
+    "How to transfer funds with a certificate:", // certGuidePageStepsIntro
+    "Certificates", // certGuidePageTitle
+    "Don't show again", // certNoShowLabel
+    "Please note", // certWarningTitle
     "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
     "The debit account has changed. Please double-check the details before confirming the operation.", // certWithdrawChangeWalletDescription
     "Certificate", // certWithdrawRequestLabel
-    undefined, // chaneTgPageTitle
+    "Change Telegram", // chaneTgPageTitle
     "Go to app", // changeTelegramQrAppButton
-    undefined, // changeTelegramQrButtonTitle
+    "Scan QR code", // changeTelegramQrButtonTitle
     "Link", // changeTelegramQrReferenceButton
     "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitle
     "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitleMobile
     "New Telegram", // changeTelegramQrTitle
-    undefined, // changeTelegramTgCode2FaButtonTitle
+    "Confirm", // changeTelegramTgCode2FaButtonTitle
     "To change Telegram, enter the code from the authenticator.", // changeTelegramTgCode2FaSubtitle
     "One-time code", // changeTelegramTgCode2FaTitle
     "A message with a confirmation code has been sent to your account.", // changeTelegramTgCodeSubtitle
@@ -348,31 +348,31 @@ export const catalogue: Catalogue = {
     "Are you sure? After changing Telegram, all withdrawal operations will be blocked for\u00a024 hours.", // changeTelegramWarningSubtitle
     "Change Telegram", // changeTelegramWarningTitle
     "Invalid Code", // changeTgFailed
-    undefined, // chatAiSender
-    undefined, // chatAttachFile
-    undefined, // chatAttachOrder
-    undefined, // chatAttachPhoto
-    undefined, // chatAttachVideo
-    undefined, // chatCallManagerButton
-    undefined, // chatCloseChatButtontooltipMessage
-    undefined, // chatClosingQuestionMessage
-    undefined, // chatEditing
-    undefined, // chatInfoViewExpairedMessage
-    undefined, // chatInfoViewIrrelevantMessage
-    undefined, // chatInfoViewNegativMessage
-    undefined, // chatInfoViewSuccesMessage
+    "AI assistant", // chatAiSender
+    "File", // chatAttachFile
+    "Order", // chatAttachOrder
+    "Photo", // chatAttachPhoto
+    "Video", // chatAttachVideo
+    "Call a manager", // chatCallManagerButton
+    "Close the chat when your question is resolved", // chatCloseChatButtontooltipMessage
+    "Is your question resolved? We will close the chat.", // chatClosingQuestionMessage
+    "Editing", // chatEditing
+    "The chat was closed due to inactivity", // chatInfoViewExpairedMessage
+    "You marked the question as no longer relevant", // chatInfoViewIrrelevantMessage
+    "Sorry we could not help. Write to us again if the question remains", // chatInfoViewNegativMessage
+    "Glad we could help!", // chatInfoViewSuccesMessage
     "joined the chat", // chatJoinedAction
-    undefined, // chatLastOrders
+    "Recent orders", // chatLastOrders
     "exited the chat", // chatLeaveAction
     "Zelvor manager joined the chat", // chatManagerJoinedMessage
     "Manager Zelvor", // chatManagerSender
-    undefined, // chatManagerWillJoinMessage
+    "A manager will join the chat soon", // chatManagerWillJoinMessage
     "Cancel sending", // chatMenuCancel
     "Copy", // chatMenuCopy
-    undefined, // chatMenuDelete
+    "Delete", // chatMenuDelete
     "Edit", // chatMenuEdit
     "Resend the message", // chatMenuMessageResend
-    undefined, // chatMessageLabel
+    "Message", // chatMessageLabel
     "Changed", // chatMessageStatusEdited
     "Chat", // chatNotificationItem
     "The file type is not supported", // chatOpenFileErrorType
@@ -422,13 +422,13 @@ export const catalogue: Catalogue = {
     "Copied", // commonCopy
     "Canceled", // commonStatusCancelLabel
     "Support", // commonSupport
-    undefined, // completeChat
+    "Complete chat", // completeChat
     "Exchange", // confirmChangeButtonTitle
     "Confirm payment.", // confirmPayments
-    undefined, // confirmedPaymentSubtitle
-    undefined, // confirmedPaymentTitle
-    undefined, // confirmedPaymentWarningText
-    undefined, // confirmedTransferFinish
+    "Payment is confirmed.\n\nWe will notify you when it is completed.", // confirmedPaymentSubtitle
+    "Payment confirmed", // confirmedPaymentTitle
+    "The payment is usually processed within 3 hours. Requests left overnight are reviewed the next day.", // confirmedPaymentWarningText
+    "Finish", // confirmedTransferFinish
     "Request is confirmed.\n\nMake a payment and attach a check.", // confirmedTransferSubtitle
     "Link Telegram", // connectTgPageBotLink
     "Your Telegram will receive notifications of your transactions within Zelvor and confirmation codes.", // connectTgPageBotLinkSubtitle
@@ -437,22 +437,22 @@ export const catalogue: Catalogue = {
     "Telegram has been successfully tethered!", // connectTgPageSuccessTitle
     "Welcome, we're glad to see you!", // connectTgPageTitle
     "Connecting to the server", // connectToServer
-    undefined, // connectVpn
-    undefined, // connectVpnSubtitle
+    "Turn on VPN", // connectVpn
+    "The server cannot be reached from your network. Turn on a VPN and try again.", // connectVpnSubtitle
     "Close", // connectionErrorPageBackButtonTitle
     "There was an error on the server, try to log in again in 5 minutes", // connectionErrorPageSubtitle
     " Login error", // connectionErrorPageTitle
     "Next", // continueButtonTitile
     "Copy code", // copyValue
-    undefined, // countryArminia
-    undefined, // countryAzerbaijan
-    undefined, // countryBelarus
-    undefined, // countryGeorgia
-    undefined, // countryKyrgyzstan
-    undefined, // countryKz
-    undefined, // countryRussia
-    undefined, // countryTajikistan
-    undefined, // countryUzbekistan
+    "Armenia", // countryArminia
+    "Azerbaijan", // countryAzerbaijan
+    "Belarus", // countryBelarus
+    "Georgia", // countryGeorgia
+    "Kyrgyzstan", // countryKyrgyzstan
+    "Kazakhstan", // countryKz
+    "Russia", // countryRussia
+    "Tajikistan", // countryTajikistan
+    "Uzbekistan", // countryUzbekistan
     (tariff) => "Invoice:" + s(tariff) + "%", // createAccountCardInvoiceTariffTitle
     (tariff) => "Withdraw:" + s(tariff) + "%", // createAccountCardWithdrawTariffTitle
     "Without comission", // createAccountCardWithoutComission
@@ -469,47 +469,47 @@ export const catalogue: Catalogue = {
     "To create it, you need to come up with a wallet name", // createWalletAlertNameRequired
     (currency) => "Create wallet " + s(currency), // createWalletButton
     "Select Currency", // createWalletPageSelectCurrency
-    undefined, // createWalletProccess
+    "Creating wallet...", // createWalletProccess
     (currency) => s(currency) + " Wallet Created", // createWalletSucceesMessage
     "Creating a Wallet", // creatingWalletTitle
-    undefined, // crossBorderTransfers
-    undefined, // crossCancelSubtitle
-    undefined, // crossCancelTitle
+    "Cross-border transfers", // crossBorderTransfers
+    "The request and the entered data will be lost", // crossCancelSubtitle
+    "Cancel the request?", // crossCancelTitle
     "Max. file size is 5 MB", // crossContenrFileDesc
-    undefined, // crossContenrFileTypeError
+    "Unsupported file type. Attach a PDF, DOC, DOCX, JPG or PNG file", // crossContenrFileTypeError
     "I agree with ", // crossContentAgreementFirst
-    undefined, // crossContentAgreementFourth
-    undefined, // crossContentAgreementSecond
-    undefined, // crossContentAgreementThird
-    undefined, // crossContentAmount
-    undefined, // crossContentButton
-    undefined, // crossContentCurrency
-    undefined, // crossContentHint
-    undefined, // crossContentPurpose
-    undefined, // crossCurrencySubTitle
-    undefined, // crossCurrencyTitle
-    undefined, // crossPaymentFileDescription
+    " on my behalf.", // crossContentAgreementFourth
+    "the terms of the service", // crossContentAgreementSecond
+    " and instruct Zelvor to make this payment", // crossContentAgreementThird
+    "Amount", // crossContentAmount
+    "Submit request", // crossContentButton
+    "Currency", // crossContentCurrency
+    "Attach the invoice", // crossContentHint
+    "Payment purpose", // crossContentPurpose
+    "Pay invoices of foreign companies in their currency", // crossCurrencySubTitle
+    "Currency payments", // crossCurrencyTitle
+    "Attach the invoice you want to pay", // crossPaymentFileDescription
     "Invoice payment", // crossPaymentType
-    undefined, // crossTransferDownload
-    undefined, // crossTransferFileDescription
-    undefined, // crossTransferFileLabel
-    undefined, // crossTransferLabel
+    "Download details", // crossTransferDownload
+    "Attach the contract or invoice for the transfer", // crossTransferFileDescription
+    "Document", // crossTransferFileLabel
+    "Transfer", // crossTransferLabel
     "Cross-border transfers", // crossTransferType
     "Invalid address", // cryptoNotValidMessage
     "Address copied", // cryptoQrModalDialogAlertService
     "Copy address", // cryptoQrModalDialogCopyButtonTitle
     (wallet) => "Ensure you are depositing " + s(wallet) + ".", // cryptoQrModalDialogNoteFirst
-    undefined, // cryptoQrModalDialogNoteSecond
+    "Transfers in other networks will be lost.", // cryptoQrModalDialogNoteSecond
     "Deposit", // cryptoQrModalDialogTitle
     "Incorrect address network. Enter a valid address, or change the network", // cryptoScannerErrorMessage
     "Crypto wallet address", // cryptoTransferAddressField
     "Close", // cryptoTransferClose
-    undefined, // cryptoTransferEnterAmountPageBodyRangeEnd
-    undefined, // cryptoTransferEnterAmountPageBodyRangeStart
+    "to", // cryptoTransferEnterAmountPageBodyRangeEnd
+    "from", // cryptoTransferEnterAmountPageBodyRangeStart
     "Withdraw", // cryptoTransferFormButtonTitle
     "Comment", // cryptoTransferFormMemo
-    undefined, // cryptoTransferInProgressButtonTitle
-    undefined, // cryptoTransferInProgressTitle
+    "Close", // cryptoTransferInProgressButtonTitle
+    "Withdrawal in progress...", // cryptoTransferInProgressTitle
     "Deposit", // cryptoTransferInvoiceTransactionCardTitle
     "Wallet address", // cryptoTransferResultDetailsAddress
     "Withdrawal amount", // cryptoTransferResultDetailsAmount
@@ -523,15 +523,15 @@ export const catalogue: Catalogue = {
     "Withdrawal", // cryptoWithdrawalTransactionCardTitle
     "Dark Theme", // darkThemeLabel
     "Date / Time", // dateOrderInfoTitle
-    undefined, // dealDetailGetting
-    undefined, // dealDetailRate
-    undefined, // dealDetailSending
+    "You receive", // dealDetailGetting
+    "Rate", // dealDetailRate
+    "You send", // dealDetailSending
     "How the deal works", // dealFlowTitle
-    undefined, // declineRateContent
+    "The decline rate is the share of your card's declined payments.\n\nIf it exceeds 70%, the card may be frozen or blocked. To keep it low:\n\n- Keep enough funds on the card\n- Use the card only for its category\n- Do not pay for gaming services", // declineRateContent
     "If the decline rate on your virtual card exceeds 70%, it may be frozen or blocked.\n\nDeclines may occur for the following reasons:\n\n- Payment with insufficient balance\n- Payment for services with the wrong card type\n- Payment for gaming services\n- Using the card in sanctioned countries\n\nIf you have any questions or issues, our support team is always ready to help!", // declineRateInstructionContent
     "Decline Rate", // declineRateTitle
     "Decline Rate:", // declineRateWidgetTitle
-    undefined, // declineRateWidgetTooltipBody
+    "If the rate exceeds 70%, the card may be frozen or blocked.", // declineRateWidgetTooltipBody
     "Your failed transaction rate. If it exceeds 70%, your card may be frozen or blocked.", // declineRateWidgetTooltipContent
     "Decline Rate", // declineRateWidgetTooltipTitle
     "Delete file", // deleteFileButton
@@ -560,12 +560,12 @@ export const catalogue: Catalogue = {
     "New", // depositActionNew
     "Russia Card Deposit", // depositActionRu
     "Top up using any bank card", // depositActionSBPSubtitle
-    undefined, // depositActionSBPqrSubtitle
-    undefined, // depositActionSBPqrTitle
+    "Top up by scanning a QR code in your bank app", // depositActionSBPqrSubtitle
+    "SBP QR", // depositActionSBPqrTitle
     "SBP", // depositActionSbpTitle
     "Tajikistan Card Deposit", // depositActionTJS
-    undefined, // depositActionTessarovaSubtitle
-    undefined, // depositActionTessarovaTitle
+    "Top up by bank transfer from a Russian bank account", // depositActionTessarovaSubtitle
+    "Bank transfer", // depositActionTessarovaTitle
     "Top-up methods", // depositActionsTitle
     "I transferred", // depositButtonCompleted
     "Waiting for details...", // depositButtonWaitingDetails
@@ -575,7 +575,7 @@ export const catalogue: Catalogue = {
     "Request new details", // depositCardRetryRequisites
     "Send amount", // depositCardSendAmount
     "Output to card", // depositCardsMenuTitle
-    undefined, // depositCashActionButton
+    "Submit request", // depositCashActionButton
     "Next", // depositContinueButton
     (name, network) => "Only " + s(name) + " on the " + s(network) + " network is accepted. Transfers via other networks or using other tokens will not be credited. Amounts ≥ $50 can be returned within 72 hours. Amounts less than $50 are non-refundable. By sending the transfer, you confirm your agreement with the rules.", // depositCryptoAddressPageBannerMessage
     "Attention!", // depositCryptoAddressPageBannerTitle
@@ -588,8 +588,8 @@ export const catalogue: Catalogue = {
     "Crypto Deposit", // depositCryptoConfirmTitle
     "Top up via crypto network", // depositMenuCryptoButtonSubTitle
     "With cryptocurrency", // depositMenuCryptoButtonTitle
-    undefined, // depositMenuP2PButtonSubTitle
-    undefined, // depositMenuP2PButtonTitle
+    "Buy crypto from other users", // depositMenuP2PButtonSubTitle
+    "P2P", // depositMenuP2PButtonTitle
     "Waiting for details", // depositStatusWaitingDetails
     "Waiting for payment", // depositStatusWaitingForPay
     "Continue", // depositTessarovaAccountWarningPageButtonTitle
@@ -612,7 +612,7 @@ export const catalogue: Catalogue = {
     "You need to increase your verification level to use the top-up", // depositTessarovaKycErrorPageSubtitle
     "Go through verification", // depositTessarovaKycErrorPageTitle
     (cityName) => "This transaction is only available with a ruble account in " + s(cityName) + ". Funds will be credited to your existing ruble account. If you don't have one, we'll create one automatically.", // depositTessarovaPageAccountBannerSubtitleOne
-    undefined, // depositTessarovaPageAccountBannerSubtitleTwo
+    "The ruble account is created automatically if you don't have one yet.", // depositTessarovaPageAccountBannerSubtitleTwo
     "Important", // depositTessarovaPageAccountBannerTitle
     "By sending a transfer to these details, I agree to the ", // depositTessarovaPageAgreeWithOfferPrefix
     "Your bank", // depositTessarovaPageBankSelectorDefault
@@ -621,15 +621,15 @@ export const catalogue: Catalogue = {
     "T-Bank", // depositTessarovaPageBankSelectorTbank
     "VTB", // depositTessarovaPageBankSelectorVtb
     "I paid for it", // depositTessarovaPageButtonTitle
-    undefined, // depositTessarovaPageCheckbox
+    "I have made the transfer", // depositTessarovaPageCheckbox
     "Commission", // depositTessarovaPageCommission
     "/ min 350₽", // depositTessarovaPageCommissionMin
     "3.5%", // depositTessarovaPageCommissionValue
     "Copy the purpose of the payment", // depositTessarovaPageCopyPurposeTitle
     "Full name", // depositTessarovaPageFullName
-    undefined, // depositTessarovaPageGuideBannerButtonTitle
-    undefined, // depositTessarovaPageGuideBannerSubtitle
-    undefined, // depositTessarovaPageGuideBannerTitle
+    "Read", // depositTessarovaPageGuideBannerButtonTitle
+    "Read the instructions before making a transfer", // depositTessarovaPageGuideBannerSubtitle
+    "How to top up", // depositTessarovaPageGuideBannerTitle
     "public offer", // depositTessarovaPagePublicOffer
     "Fill in the banking details manually", // depositTessarovaPageRequisitesButtonTitle
     "Scan or upload a screenshot of the \nQR-code to the <colored>mobile application of the bank<colored>\nor fill in the details manually", // depositTessarovaPageScanQrTitle
@@ -657,13 +657,13 @@ export const catalogue: Catalogue = {
     "Deposit", // depositTitle
     "We will notify you once the card is topped up. The process takes about 15 minutes", // depositVirtualCardAlertDescription
     "An automatic exchange will be required for payment from the selected wallet", // depositVirtualCardCalculateExchangeInfoDescription
-    undefined, // depositVirtualCardCalculateExchangeTitleExchange
+    "Exchange", // depositVirtualCardCalculateExchangeTitleExchange
     "Top-Up Fee", // depositVirtualCardCalculateFeeInfoFee
     "Rate", // depositVirtualCardCalculateFeeInfoRate
     "Maximum top-up amount is up to", // depositVirtualCardCalculatePageAmountErrorMoreThenMaximum
     "Entered amount exceeds wallet balance", // depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance
     "Allowed top-up amount from", // depositVirtualCardCalculatePageAmountInputErrorFirst
-    undefined, // depositVirtualCardCalculatePageAmountInputErrorSecond
+    "and up to", // depositVirtualCardCalculatePageAmountInputErrorSecond
     "Amount", // depositVirtualCardCalculatePageAmountTitle
     "Top Up", // depositVirtualCardCalculatePageButtonTitle
     "Virtual Card", // depositVirtualCardCalculatePageCardInputTitle
@@ -674,43 +674,43 @@ export const catalogue: Catalogue = {
     "Activated", // detailDescriptionPageCertStatusActive
     "Cancelled", // detailDescriptionPageCertStatusCanceled
     "Is not activated", // detailDescriptionPageCertStatusInactive
-    undefined, // detailTransactionCancelDialogButton
-    undefined, // detailTransactionCancelDialogDedcriptionFirst
-    undefined, // detailTransactionCancelDialogDedcriptionSecond
+    "Cancel request", // detailTransactionCancelDialogButton
+    "Are you sure you want to cancel the request?", // detailTransactionCancelDialogDedcriptionFirst
+    "This action cannot be undone.", // detailTransactionCancelDialogDedcriptionSecond
     "Card number", // detailsCardNumberLabel
     "Commission", // detailsComissionLabel
     "Phone number", // detailsPhoneNumberLabel
     "Withdrawal amount", // detailsWithdrawAmountFromLabel
-    undefined, // detailsWithdrawWalletFromLabel
-    undefined, // dialogConfirmRegistrationCloseButton
+    "Debit wallet", // detailsWithdrawWalletFromLabel
+    "Close", // dialogConfirmRegistrationCloseButton
     "Refund of funds in progress", // dirtyCryptoAlertSuccessMessage
-    undefined, // download_app_page_button_title
+    "Copy link", // download_app_page_button_title
     "Scan the code from your phone or save the link and download the Zelvor app to easily manage your assets", // download_app_page_subtitle
-    undefined, // download_app_page_title
-    undefined, // editMessageSectionTitle
+    "Download the Zelvor app", // download_app_page_title
+    "Editing", // editMessageSectionTitle
     "Delete Wallet", // editWalletDelete
     "Rename", // editWalletRename
-    undefined, // editWalletsDialogAddBodyButton
-    undefined, // editWalletsDialogAddBodyFiatSegmentTitle
+    "Add", // editWalletsDialogAddBodyButton
+    "Fiat", // editWalletsDialogAddBodyFiatSegmentTitle
     "Search", // editWalletsDialogAddBodySearchHint
-    undefined, // editWalletsDialogAddBodyWalletCurrencyTitle
-    undefined, // editWalletsDialogAddBodyWalletNameTitle
-    undefined, // editWalletsDialogAddTitle
-    undefined, // editWalletsDialogDeleteWalletTitle
-    undefined, // editWalletsDialogEditBodyButtonFirst
-    undefined, // editWalletsDialogEditExistWalletTitle
-    undefined, // editWalletsDialogEditTitle
+    "Currency", // editWalletsDialogAddBodyWalletCurrencyTitle
+    "Wallet name", // editWalletsDialogAddBodyWalletNameTitle
+    "Add wallet", // editWalletsDialogAddTitle
+    "Delete wallet", // editWalletsDialogDeleteWalletTitle
+    "Save", // editWalletsDialogEditBodyButtonFirst
+    "Edit wallet", // editWalletsDialogEditExistWalletTitle
+    "Wallets", // editWalletsDialogEditTitle
     "", // epositVirtualCardCalculatePageAmountTitle
-    undefined, // errorDialogCopyHint
-    undefined, // errorDialogDescriptionNoTrace
-    undefined, // errorDialogDescriptionWithTrace
-    undefined, // errorDialogSupportButton
+    "Tap to copy", // errorDialogCopyHint
+    "Something went wrong. Try again or contact support.", // errorDialogDescriptionNoTrace
+    "Something went wrong. Try again or contact support and give them the Trace ID below.", // errorDialogDescriptionWithTrace
+    "Contact support", // errorDialogSupportButton
     (diagnosticInfo) => "Hello.\nI encountered a technical issue in the Zelvor application, but no Trace ID was provided.\nAdditional information:\n" + s(diagnosticInfo), // errorDialogSupportPresetNoTrace
     (traceId, diagnosticInfo) => "Hello.\nI encountered a technical issue in the Zelvor application.\nTrace ID: " + s(traceId) + "\nAdditional information:\n" + s(diagnosticInfo), // errorDialogSupportPresetWithTrace
-    undefined, // errorDialogTitle
-    undefined, // errorDialogTraceIdInfo
+    "Technical error", // errorDialogTitle
+    "The Trace ID helps support find the cause of the error", // errorDialogTraceIdInfo
     "Please enter the code from the image", // errorHandlerMessage
-    undefined, // errorInsufficientFunds
+    "Insufficient funds", // errorInsufficientFunds
     "Mobile internet in Russia without a physical SIM card", // esimMethodPageRussiaSubtitle
     "eSIM in Russia", // esimMethodPageRussiaTitle
     "Temporarily unavailable", // esimMethodPageTemporarilyUnavailable
@@ -753,8 +753,8 @@ export const catalogue: Catalogue = {
     "Wallet currencies", // favoriteAddressFormPageCurrenciesTitle
     "Editing an address", // favoriteAddressFormPageModifyTitle
     "Wallet name", // favoriteAddressFormPageNameFieldLabel
-    undefined, // favoriteAddressFormPageNetworkFieldLabel
-    undefined, // favoriteAddressFormPageUnknownNetwork
+    "Network", // favoriteAddressFormPageNetworkFieldLabel
+    "Unknown network", // favoriteAddressFormPageUnknownNetwork
     "Save", // favoriteBankCardFormPageButtonText
     "Save a new card", // favoriteBankCardFormPageCreateTitle
     "Editing a card", // favoriteBankCardFormPageModifyTitle
@@ -771,14 +771,14 @@ export const catalogue: Catalogue = {
     "Such data has already been saved", // favoriteFormAlreadySavedText
     "Save", // favoritePersonFormPageButtonText
     "Save new name", // favoritePersonFormPageCreateTitle
-    undefined, // favoritePersonFormPageFirstPersonTitle
+    "Personal data", // favoritePersonFormPageFirstPersonTitle
     "Editing a name", // favoritePersonFormPageModifyTitle
     "Name", // favoritePersonFormPageNameFieldLabel
     "Patronymic (if have)", // favoritePersonFormPagePatronymicFieldLabel
     "Accompanying person", // favoritePersonFormPageRadioItemAttendant
     "Personal data or trusted person", // favoritePersonFormPageRadioItemMain
     "Data type", // favoritePersonFormPageRadioMenuTitle
-    undefined, // favoritePersonFormPageSecondPersonTitle
+    "Accompanying person", // favoritePersonFormPageSecondPersonTitle
     "Last name", // favoritePersonFormPageSurnameFieldLabel
     "I confirm", // favoritePersonSaveWarningPageButtonText
     "I confirm that I voluntarily provide third-party data and have the right to transfer it for processing to Zelvor. I guarantee that the specified parties have been notified of the transfer of data or that such transfer is permitted within the scope of my relationship with them.", // favoritePersonSaveWarningPageDiscription
@@ -788,28 +788,28 @@ export const catalogue: Catalogue = {
     "Editing a number", // favoritePhoneFormPageModifyTitle
     "Name", // favoritePhoneFormPageNameFieldLabel
     "Phone number", // favoritePhoneFormPageNumberFieldLabel
-    undefined, // favoriteRemovePageBankCardDiscription
-    undefined, // favoriteRemovePageCancelButtonText
+    "Are you sure you want to delete this card?", // favoriteRemovePageBankCardDiscription
+    "Cancel", // favoriteRemovePageCancelButtonText
     (name) => "Are you sure you want to delete wallet <colored>" + s(name) + "<colored>?", // favoriteRemovePageCryptoDiscription
-    undefined, // favoriteRemovePageDeleteAddressButtonText
-    undefined, // favoriteRemovePageDeleteBankCardButtonText
-    undefined, // favoriteRemovePageDeletePersonButtonText
-    undefined, // favoriteRemovePageDeletePhoneButtonText
-    undefined, // favoriteRemovePagePersonDiscription
+    "Delete address", // favoriteRemovePageDeleteAddressButtonText
+    "Delete card", // favoriteRemovePageDeleteBankCardButtonText
+    "Delete full name", // favoriteRemovePageDeletePersonButtonText
+    "Delete number", // favoriteRemovePageDeletePhoneButtonText
+    "Are you sure you want to delete this full name?", // favoriteRemovePagePersonDiscription
     (name) => "Are you sure you want to delete the number <colored>" + s(name) + "?<colored>", // favoriteRemovePagePhoneDiscription
-    undefined, // favoriteRemovePageSubtitle
-    undefined, // favoriteRemovePageTitle
-    undefined, // favoriteSaveBannerAddButtonGeneralText
-    undefined, // favoriteSaveBannerAddButtonPersonAttendantText
-    undefined, // favoriteSaveBannerAddButtonPersonText
-    undefined, // favoriteSaveBannerAddressMessage
-    undefined, // favoriteSaveBannerAddressTitle
-    undefined, // favoriteSaveBannerBankMessage
-    undefined, // favoriteSaveBannerBankTitle
-    undefined, // favoriteSaveBannerPersonMessage
-    undefined, // favoriteSaveBannerPersonTitle
-    undefined, // favoriteSaveBannerPhoneMessage
-    undefined, // favoriteSaveBannerPhoneTitle
+    "You will be able to save it again later", // favoriteRemovePageSubtitle
+    "Delete saved data?", // favoriteRemovePageTitle
+    "Save", // favoriteSaveBannerAddButtonGeneralText
+    "Save as accompanying person", // favoriteSaveBannerAddButtonPersonAttendantText
+    "Save as personal data", // favoriteSaveBannerAddButtonPersonText
+    "Save this address to use it for your next withdrawals", // favoriteSaveBannerAddressMessage
+    "Save the address?", // favoriteSaveBannerAddressTitle
+    "Save this card to use it for your next withdrawals", // favoriteSaveBannerBankMessage
+    "Save the card?", // favoriteSaveBannerBankTitle
+    "Save this full name to fill it in faster next time", // favoriteSaveBannerPersonMessage
+    "Save the full name?", // favoriteSaveBannerPersonTitle
+    "Save this number to use it for your next payments", // favoriteSaveBannerPhoneMessage
+    "Save the number?", // favoriteSaveBannerPhoneTitle
     "New card saved", // favoriteToastCardCreate
     "New details saved", // favoriteToastCardCreateFromOrder
     "Card deleted", // favoriteToastCardDelete
@@ -827,31 +827,31 @@ export const catalogue: Catalogue = {
     "New details saved", // favoriteToastPhoneCreateFromOrder
     "Phone number deleted", // favoriteToastPhoneDelete
     "Saved phone number has been updated", // favoriteToastPhoneModify
-    undefined, // favoritesItemBankCardButtonText
-    undefined, // favoritesItemBankCardSubtitle
-    undefined, // favoritesItemBankCardTitle
-    undefined, // favoritesItemCryptoAddressButtonText
-    undefined, // favoritesItemCryptoAddressSubtitle
-    undefined, // favoritesItemCryptoAddressTitle
-    undefined, // favoritesItemPersonAttendantType
-    undefined, // favoritesItemPersonButtonText
-    undefined, // favoritesItemPersonClientType
-    undefined, // favoritesItemPersonSubtitle
-    undefined, // favoritesItemPersonTitle
-    undefined, // favoritesItemPhoneNumberButtonText
-    undefined, // favoritesItemPhoneNumberSubtitle
-    undefined, // favoritesItemPhoneNumberTitle
+    "Add card", // favoritesItemBankCardButtonText
+    "Cards for withdrawals", // favoritesItemBankCardSubtitle
+    "Bank cards", // favoritesItemBankCardTitle
+    "Add address", // favoritesItemCryptoAddressButtonText
+    "Addresses for crypto withdrawals", // favoritesItemCryptoAddressSubtitle
+    "Wallet addresses", // favoritesItemCryptoAddressTitle
+    "Accompanying person", // favoritesItemPersonAttendantType
+    "Add full name", // favoritesItemPersonButtonText
+    "Personal data", // favoritesItemPersonClientType
+    "Full names for cash operations", // favoritesItemPersonSubtitle
+    "Full names", // favoritesItemPersonTitle
+    "Add number", // favoritesItemPhoneNumberButtonText
+    "Numbers for mobile payments", // favoritesItemPhoneNumberSubtitle
+    "Phone numbers", // favoritesItemPhoneNumberTitle
     "Deposit", // fiatCertInvoiceTransactionCardTitle
     "Today", // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
     "Yesterday", // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
     "Detailed description of why fiat wallets are linked to cities", // fiatCityWalletTooltipBody
     (cityName) => "Fiat wallet linked to the city \"" + s(cityName) + "\"", // fiatCityWalletTooltipTitle
     "Deposit", // fiatInvoiceTransactionCardTitle
-    undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
-    undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeStart
+    "to", // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
+    "from", // fiatReplenishmentCashEnterAmountPageBodyRangeStart
     "Last name", // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
     "Name", // fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle
-    undefined, // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
+    "Patronymic", // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
     "Card number", // fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber
     "Deposit", // fiatWalletPageAppBarButtonFirst
     "Withdraw", // fiatWalletPageAppBarButtonSecond
@@ -863,13 +863,13 @@ export const catalogue: Catalogue = {
     "to", // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
     "from", // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
     "Withdrawal", // fiatWithdrawalTransactionCardTitle
-    undefined, // filePickerCompliteFile
-    undefined, // filePickerCompliteImage
-    undefined, // filePickerCompliteTransaction
+    "File attached", // filePickerCompliteFile
+    "Image attached", // filePickerCompliteImage
+    "Order attached", // filePickerCompliteTransaction
     "Update", // forceUpdateBtn
     "To ensure the app works properly, please install the latest version", // forceUpdateDescription
     "Update application", // forceUpdateTitle
-    undefined, // foreignTransactionTitle
+    "Foreign transfer", // foreignTransactionTitle
     "Forgot Your PIN?", // forgotYourPinCode
     "Confirm Password", // formConfirmPassword
     "Email", // formEmail
@@ -877,28 +877,28 @@ export const catalogue: Catalogue = {
     "Invitation Link (if any)", // formInviteTokenIfAvailable
     "New Password", // formNewPassword
     "Password", // formPassword
-    undefined, // frozenBalance
-    undefined, // googlePayInstructionStep1Content
+    "Frozen", // frozenBalance
+    "Google Pay does not accept cards in some regions. Follow these steps to add your virtual card to Google Wallet.", // googlePayInstructionStep1Content
     "Linking to Google Pay (GPay)", // googlePayInstructionStep1Title
-    undefined, // googlePayInstructionStep2Item1
-    undefined, // googlePayInstructionStep2Item2
-    undefined, // googlePayInstructionStep2Item3
-    undefined, // googlePayInstructionStep2Item4
-    undefined, // googlePayInstructionStep2Item5
-    undefined, // googlePayInstructionStep2Item6
+    "Open the Google Wallet app", // googlePayInstructionStep2Item1
+    "Tap \"Add to Wallet\" and choose to enter the card details manually", // googlePayInstructionStep2Item2
+    "Enter the card number, expiry date and CVV, and the Hong Kong address from the card details in Zelvor", // googlePayInstructionStep2Item3
+    "Accept the terms of the card issuer", // googlePayInstructionStep2Item4
+    "Choose confirmation by email", // googlePayInstructionStep2Item5
+    "Enter the code from the email", // googlePayInstructionStep2Item6
     "Linking card to Google Pay (GPay)", // googlePayInstructionStep2Title
     "— You are in Russia or a sanctioned country\n\n— Your SIM card indicates to Google that you are from Russia\n\n— Your Google account region does not allow adding payment cards to GPay", // googlePayInstructionStep3Content
-    undefined, // googlePayInstructionStep3Title
+    "Why the card may not be added", // googlePayInstructionStep3Title
     "Happy shopping!", // googlePayInstructionStep4Footer
     "Uninstall G-Pay and download the older version of the Google Pay app (ARM64\u22128a Wallet 23.36).", // googlePayInstructionStep4Item1
-    undefined, // googlePayInstructionStep4Item2
-    undefined, // googlePayInstructionStep4Title
+    "Add the card again following this guide from the first step", // googlePayInstructionStep4Item2
+    "How to add the card anyway", // googlePayInstructionStep4Title
     "Hash", // hash
-    undefined, // historyOfappeals
-    undefined, // homeOperationOther
-    undefined, // homeOperationPayTheCheck
+    "Appeal history", // historyOfappeals
+    "Other", // homeOperationOther
+    "Pay the bill", // homeOperationPayTheCheck
     "Your transactions will appear here", // homeOrdersEmptyText
-    undefined, // homePageAppBarFirstButton
+    "Profile", // homePageAppBarFirstButton
     "Cryptocurrency", // homePageBodyFilterSecond
     "Fiat", // homePageBodyFilterThird
     "Deposit", // homePageDepositButtonLabel
@@ -915,16 +915,16 @@ export const catalogue: Catalogue = {
     "My walllets", // homePageWalletsTitle
     "Withdraw", // homePageWithdrawButtonLabel
     "Services", // homeServicesTitle
-    undefined, // homeVirtualCardsButtonServiceCards
+    "Virtual cards for online payments", // homeVirtualCardsButtonServiceCards
     "Get a card for secure online shopping", // homeVirtualCardsButtonServiceCardsNew
     "Virtual Cards", // homeVirtualCardsButtonVirtualCards
     "Virtual cards", // homeVirtualCardsSectionTitle
     "in  network ", // inNetwork
-    undefined, // inProcessDescription
-    undefined, // inProcessPaymentsSubtitle
-    undefined, // inProcessTransferSubtitle
-    undefined, // incorrectDetailsContent
-    undefined, // incorrectDetailsTitle
+    "The request is being processed. We will notify you when it is completed.", // inProcessDescription
+    "The payment is being processed", // inProcessPaymentsSubtitle
+    "The transfer is being processed", // inProcessTransferSubtitle
+    "If a payment was declined because of incorrect details, check the card number, expiry date, CVV and the cardholder name and try again.\n\nIf the details are correct and the payment is still declined, contact support.", // incorrectDetailsContent
+    "Incorrect details", // incorrectDetailsTitle
     "Incorrect text format", // incorrectTextFormat
     "More details", // instructionMoreButton
     "I have read the instructions", // instructionsAck
@@ -936,12 +936,12 @@ export const catalogue: Catalogue = {
     "Invalid code", // invalidConfirmCode
     "Total to be enrolled", // invoiceNetAmountTitle
     "Amount to be sent", // invoicePaymentFormPageAmountLabel
-    undefined, // invoicePaymentFormPageButtonTitle
-    undefined, // invoicePaymentFormPageClose
+    "Submit request", // invoicePaymentFormPageButtonTitle
+    "Close", // invoicePaymentFormPageClose
     "Payment purpose", // invoicePaymentFormPagePaymentPurposeLabel
     "Select currency", // invoicePaymentFormPageSelectCurrencyLabel
     "Describe your task in detail", // invoicePaymentFormPageTaskDetailsLabel
-    undefined, // invoicePaymentFormPageTitle
+    "Invoice payment", // invoicePaymentFormPageTitle
     (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
     "Upload company card", // invoicePaymentFormPageUploadTitle
     "Other", // invoicePaymentsOtherCurrency
@@ -969,14 +969,14 @@ export const catalogue: Catalogue = {
     "Personal Data", // issueVirtualCardCalculatePagePersonalDataTitle
     "Exchange", // issueVirtualCardCalculateTotalAmountExchange
     "Total to be Debited", // issueVirtualCardCalculateTotalAmountTotal
-    undefined, // issueVirtualCardOfferCardDescriptionFifthFirst
-    undefined, // issueVirtualCardOfferCardDescriptionFirstFirst
+    "Card limit", // issueVirtualCardOfferCardDescriptionFifthFirst
+    "Issuance", // issueVirtualCardOfferCardDescriptionFirstFirst
     "from top-up amount", // issueVirtualCardOfferCardDescriptionFirstSecond
-    undefined, // issueVirtualCardOfferCardDescriptionFourthFirst
+    "Single transaction limit", // issueVirtualCardOfferCardDescriptionFourthFirst
     "Top-Up", // issueVirtualCardOfferCardDescriptionSecondFirst
     "from top-up amount", // issueVirtualCardOfferCardDescriptionSecondSecond
     "from purchase amount", // issueVirtualCardOfferCardDescriptionThirdSecond
-    undefined, // issueVirtualCardOfferCardDescriptionThirdThird
+    "Purchase", // issueVirtualCardOfferCardDescriptionThirdThird
     "Card validity period - 1 year", // issueVirtualCardOfferCardExpiredDate
     "Issue", // issueVirtualCardOffersPageButton
     "Card limit exhausted. Cards might be in creation process.", // issueVirtualCardOffersPageDescriptionFirst
@@ -992,14 +992,14 @@ export const catalogue: Catalogue = {
     "Professional", // kycLevelThird
     "Level obtained", // kycPageButtonLevelObtained
     "Upgrade Level", // kycPageButtonTitle
-    undefined, // kycPageButtonTitleNarrow
-    undefined, // kycPageButtonTitleWide
+    "Upgrade", // kycPageButtonTitleNarrow
+    "Upgrade level", // kycPageButtonTitleWide
     "Cash transactions\n(deposit/withdrawal)", // kycPageCashLabel
-    undefined, // kycPageCheck
+    "Verification", // kycPageCheck
     "Cryptocurrency transactions\n(deposit/withdrawal)", // kycPageCryptoLabel
     "Chasless transactions\n(deposit/withdrawal)", // kycPageFiatLabel
-    undefined, // kycPageLevel
-    undefined, // kycPageLimitLabel
+    "Level", // kycPageLevel
+    "Limits", // kycPageLimitLabel
     (limit, currencyName) => s(limit) + " " + s(currencyName) + " per day", // kycPageLimitValue
     (level) => s(level) + " lvl", // kycPageTabTitle
     "Ultra", // kycPageTabUnlimitedTitle
@@ -1008,12 +1008,12 @@ export const catalogue: Catalogue = {
     "If you encounter errors during verification, try using a VPN and attempt the process again", // kycWarningMessage
     "Recommendation", // kycWarningTitle
     "Address", // labelAddress
-    undefined, // lastMessageFileLabel
-    undefined, // lastMessageOrderLabel
-    undefined, // lastMessagePhotoLabel
+    "File", // lastMessageFileLabel
+    "Order", // lastMessageOrderLabel
+    "Photo", // lastMessagePhotoLabel
     "Link your Telegram account to complete this transaction", // linkTgPushTitle
-    undefined, // listOrdersEmpty
-    undefined, // logoutOfAccount
+    "No orders yet", // listOrdersEmpty
+    "Log out", // logoutOfAccount
     "Face ID", // mainSettingsBioButton
     "Default City", // mainSettingsCityDropdownLabel
     "Current Verification Level", // mainSettingsKycSubtitle
@@ -1022,7 +1022,7 @@ export const catalogue: Catalogue = {
     "Saved data", // mainSettingsSectionFavorites
     "General Settings", // mainSettingsTitle
     "We’re making some updates!\nThanks for your patience — we’ll be back soon.", // maintenanceSubtitle
-    undefined, // miniAppConsentCancel
+    "Cancel", // miniAppConsentCancel
     "Confirm", // miniAppConsentConfirm
     "You have no accounts in the payment currency", // miniAppConsentNoAccounts
     "Payment", // miniAppConsentPaymentLabel
@@ -1037,22 +1037,22 @@ export const catalogue: Catalogue = {
     "Home", // navBarButtonFirst
     "Settings", // navBarButtonFourth
     "Chat", // navBarChat
-    undefined, // navBarMobileP2P
+    "P2P", // navBarMobileP2P
     "Payments", // navBarMobilePayments
-    undefined, // navBarP2P
+    "P2P", // navBarP2P
     "News", // newsNotificationTitle
-    undefined, // noShowLaterLabel
-    undefined, // noWalletPageButtonTitle
-    undefined, // noWalletPageSubtitle
-    undefined, // noWalletPageTitle
+    "Don't show again", // noShowLaterLabel
+    "Create wallet", // noWalletPageButtonTitle
+    "Create a wallet to top up, exchange and withdraw funds", // noWalletPageSubtitle
+    "You have no wallets yet", // noWalletPageTitle
     "Track and manage the balances of all your accounts quickly and easily", // onboardingAccountsMessage
     "Your accounts", // onboardingAccountsTitle
     "Track spending and transfers in real time — all your recent transactions in one place", // onboardingHistoryMessage
     "Transaction history", // onboardingHistoryTitle
     "Return to the main screen from any section", // onboardingNavHomeMessage
     "Back to Home", // onboardingNavHomeTitle
-    undefined, // onboardingNavP2pMessage
-    undefined, // onboardingNavP2pTitle
+    "Trade with other users right in the app", // onboardingNavP2pMessage
+    "P2P trading", // onboardingNavP2pTitle
     "Pay for purchases with crypto via an SBP QR code in store", // onboardingNavQrMessage
     "QR payment", // onboardingNavQrTitle
     "Manage your profile and the app's security settings", // onboardingNavSettingsMessage
@@ -1084,7 +1084,7 @@ export const catalogue: Catalogue = {
     "Return to the main screen\nfrom any section", // onboardingWideNavHomeMessage
     "Back to home", // onboardingWideNavHomeTitle
     "A way to trade with other\nusers inside the app", // onboardingWideNavP2pMessage
-    undefined, // onboardingWideNavP2pTitle
+    "P2P trading", // onboardingWideNavP2pTitle
     "Manage your profile\nand app security settings", // onboardingWideNavSettingsMessage
     "Settings", // onboardingWideNavSettingsTitle
     "Stay informed and be the first to discover new features.", // onboardingWideNewsMessage
@@ -1105,13 +1105,13 @@ export const catalogue: Catalogue = {
     "On your Telegram", // oneTimeCodeDialogTelegramPart1
     "one-time verification code has been sent", // oneTimeCodeDialogTelegramPart2
     "One-time code", // oneTimeCodeModalDialogTitle
-    undefined, // operationBlockedPageClose
+    "Close", // operationBlockedPageClose
     "We have until the end of the lockdown ", // operationBlockedPageExpire
     "You recently changed your Telegram account. For security reasons, the operation is blocked for 24 hours.", // operationBlockedPageSubtitle
-    undefined, // operationBlockedPageTitle
-    undefined, // operationMenuPayments
+    "Operation blocked", // operationBlockedPageTitle
+    "Payments", // operationMenuPayments
     "Purchases", // operationMenuPurchases
-    undefined, // operationProgressIndicatorTitle
+    "Processing...", // operationProgressIndicatorTitle
     "Submit Appeal", // orderButtonAppealAction
     "Commission", // orderDetailsInfoCommission
     "Order ID", // orderId
@@ -1119,232 +1119,232 @@ export const catalogue: Catalogue = {
     "Information about orders", // orderInfoNotificationItem
     "Status", // orderInfoStatus
     "Credit account", // orderInfoWalletTo
-    undefined, // orderInvoiceDetailsInfoTotalAmount
+    "Total to be credited", // orderInvoiceDetailsInfoTotalAmount
     "Bank Card Deposit", // orderTitleDepositBankCards
-    undefined, // orderWithdrawDetailsInfoTotalAmount
-    undefined, // outOfLimitButton
+    "Total to be debited", // orderWithdrawDetailsInfoTotalAmount
+    "Change amount", // outOfLimitButton
     "Go to 'Levels & Limits'", // outOfLimitButtonTitle
-    undefined, // outOfLimitDecriptionFirst
-    undefined, // outOfLimitDecriptionSecond
+    "The limits depend on your verification level.", // outOfLimitDecriptionFirst
+    "Upgrade your level to increase them.", // outOfLimitDecriptionSecond
     "The entered amount exceeds the maximum available limit for your level. Adjust the amount or upgrade to a higher level.", // outOfLimitSubtitle
     "Limit Exceeded", // outOfLimitTitle
-    undefined, // p2pAccountInfoCountOrdersLabel
-    undefined, // p2pAccountInfoCountOrdersSubLabel
+    "Orders", // p2pAccountInfoCountOrdersLabel
+    "in 30 days", // p2pAccountInfoCountOrdersSubLabel
     "Completed\nOrders", // p2pAccountInfoCounterOrdersLabelNarrow
     "% Completed", // p2pAccountInfoPercentLabel
-    undefined, // p2pAccountInfoPercentRegisteredDaysLabel
+    "On the platform", // p2pAccountInfoPercentRegisteredDaysLabel
     "d", // p2pAccountInfoPercentRegisteredDaysMetric
-    undefined, // p2pAccountInfoPercentRegisteredDaysSubLabel
+    "since registration", // p2pAccountInfoPercentRegisteredDaysSubLabel
     "On the platform since", // p2pAccountInfoRegisteredDate
-    undefined, // p2pActiveModAlertActive
-    undefined, // p2pActiveModAlertNonActive
-    undefined, // p2pActiveModLabel
-    undefined, // p2pAddPaymentMetgodSave
-    undefined, // p2pAddPaymentMethodBaknLabel
-    undefined, // p2pAddPaymentMethodIdentifierLabel
-    undefined, // p2pAddPaymentMethodOwnerLabel
-    undefined, // p2pAmountFiealdInsufficientBalance
-    undefined, // p2pAmountFiealdInvalid
-    undefined, // p2pAmountFiealdOutOfRange
-    undefined, // p2pAvailable
-    undefined, // p2pAvalableCount
-    undefined, // p2pBestLotsAllBanks
-    undefined, // p2pBestLotsBannerMessage
-    undefined, // p2pBestLotsBestLot
-    undefined, // p2pBestLotsBestRate
-    undefined, // p2pBestLotsButton
-    undefined, // p2pBestLotsEmptyMessage
-    undefined, // p2pBestLotsLoadingMessage
-    undefined, // p2pBestLotsTitle
-    undefined, // p2pButButton
-    undefined, // p2pBuy
+    "Your ads are now visible to other users", // p2pActiveModAlertActive
+    "Your ads are hidden from other users", // p2pActiveModAlertNonActive
+    "Active mode", // p2pActiveModLabel
+    "Save", // p2pAddPaymentMetgodSave
+    "Bank", // p2pAddPaymentMethodBaknLabel
+    "Card or phone number", // p2pAddPaymentMethodIdentifierLabel
+    "Recipient's full name", // p2pAddPaymentMethodOwnerLabel
+    "Insufficient balance", // p2pAmountFiealdInsufficientBalance
+    "Invalid amount", // p2pAmountFiealdInvalid
+    "The amount is outside the limits", // p2pAmountFiealdOutOfRange
+    "Available", // p2pAvailable
+    "Available amount", // p2pAvalableCount
+    "All banks", // p2pBestLotsAllBanks
+    "We have picked the best offers for your amount", // p2pBestLotsBannerMessage
+    "Best offer", // p2pBestLotsBestLot
+    "Best rate", // p2pBestLotsBestRate
+    "Show offers", // p2pBestLotsButton
+    "No offers for these parameters", // p2pBestLotsEmptyMessage
+    "Looking for the best offers...", // p2pBestLotsLoadingMessage
+    "Best offers", // p2pBestLotsTitle
+    "Buy", // p2pButButton
+    "Buy", // p2pBuy
     "Deposit", // p2pBuyTransactionCardTitle
-    undefined, // p2pCardTimeSelectorMin
-    undefined, // p2pClientToBlocked
-    undefined, // p2pClientUnBlocked
-    undefined, // p2pCreateOrderAdParameters
-    undefined, // p2pCreateOrderAddPaymentMethod
-    undefined, // p2pCreateOrderAmountLabel
-    undefined, // p2pCreateOrderBuyTitle
-    undefined, // p2pCreateOrderBuyType
-    undefined, // p2pCreateOrderCommentLabel
-    undefined, // p2pCreateOrderCreateLabel
-    undefined, // p2pCreateOrderDebitWallet
-    undefined, // p2pCreateOrderDesctiptionLabel
-    undefined, // p2pCreateOrderDurationPayment
-    undefined, // p2pCreateOrderLimits
-    undefined, // p2pCreateOrderLimitsOrders
-    undefined, // p2pCreateOrderMaxAmountLabel
-    undefined, // p2pCreateOrderMaxLabel
-    undefined, // p2pCreateOrderMinAmountLabel
-    undefined, // p2pCreateOrderNavTitle
-    undefined, // p2pCreateOrderNavigationTitle
-    undefined, // p2pCreateOrderPaymentsMethods
-    undefined, // p2pCreateOrderPreview
-    undefined, // p2pCreateOrderRate
-    undefined, // p2pCreateOrderSellTitle
-    undefined, // p2pCreateOrderSellType
-    undefined, // p2pCreateOrderSuccessMessage
-    undefined, // p2pCreateOrderTransferWallet
-    undefined, // p2pCreateOrderTypeLabel
-    undefined, // p2pCreatingOrder
-    undefined, // p2pDataRangeTitle
-    undefined, // p2pDays
-    undefined, // p2pDeletePaymentsMethodCancel
-    undefined, // p2pDeletePaymentsMethodDelete
-    undefined, // p2pDeletePaymentsMethodTitle
-    undefined, // p2pDynamicPaymentsBannerMessage
-    undefined, // p2pDynamicPaymentsBannerTitle
-    undefined, // p2pEditOrderAlertMessage
-    undefined, // p2pEditOrderButton
-    undefined, // p2pEditOrderTitle
-    undefined, // p2pExpressFormButton
-    undefined, // p2pExpressFormDialogBankSubTitle
-    undefined, // p2pExpressFormDialogBankTitle
-    undefined, // p2pExpressFormDialogCryptoSubTitle
-    undefined, // p2pExpressFormDialogCryptoTitle
-    undefined, // p2pExpressFormDialogFiatSubTitle
-    undefined, // p2pExpressFormDialogFiatTitle
-    undefined, // p2pExpressFormGet
-    undefined, // p2pExpressFormGive
-    undefined, // p2pExpressFormLabelBank
-    undefined, // p2pExpressFormLabelYouGet
-    undefined, // p2pExpressFormLabelYouGive
-    undefined, // p2pExpressFormTitle
-    undefined, // p2pFilterBankDefaultValue
-    undefined, // p2pFilterMore
-    undefined, // p2pKycWarningButton
+    "min", // p2pCardTimeSelectorMin
+    "Block user", // p2pClientToBlocked
+    "Unblock user", // p2pClientUnBlocked
+    "Ad parameters", // p2pCreateOrderAdParameters
+    "Add payment method", // p2pCreateOrderAddPaymentMethod
+    "Amount", // p2pCreateOrderAmountLabel
+    "Buy ad", // p2pCreateOrderBuyTitle
+    "Buy", // p2pCreateOrderBuyType
+    "Comment", // p2pCreateOrderCommentLabel
+    "Create ad", // p2pCreateOrderCreateLabel
+    "Debit wallet", // p2pCreateOrderDebitWallet
+    "Description", // p2pCreateOrderDesctiptionLabel
+    "Payment time", // p2pCreateOrderDurationPayment
+    "Limits", // p2pCreateOrderLimits
+    "Order limits", // p2pCreateOrderLimitsOrders
+    "Maximum amount", // p2pCreateOrderMaxAmountLabel
+    "Max", // p2pCreateOrderMaxLabel
+    "Minimum amount", // p2pCreateOrderMinAmountLabel
+    "New ad", // p2pCreateOrderNavTitle
+    "Create ad", // p2pCreateOrderNavigationTitle
+    "Payment methods", // p2pCreateOrderPaymentsMethods
+    "Preview", // p2pCreateOrderPreview
+    "Rate", // p2pCreateOrderRate
+    "Sell ad", // p2pCreateOrderSellTitle
+    "Sell", // p2pCreateOrderSellType
+    "The ad has been created", // p2pCreateOrderSuccessMessage
+    "Credit wallet", // p2pCreateOrderTransferWallet
+    "Ad type", // p2pCreateOrderTypeLabel
+    "Creating ad...", // p2pCreatingOrder
+    "Period", // p2pDataRangeTitle
+    "d", // p2pDays
+    "Cancel", // p2pDeletePaymentsMethodCancel
+    "Delete", // p2pDeletePaymentsMethodDelete
+    "Delete this payment method?", // p2pDeletePaymentsMethodTitle
+    "The seller sends the details for each deal separately", // p2pDynamicPaymentsBannerMessage
+    "Details per deal", // p2pDynamicPaymentsBannerTitle
+    "The ad has been updated", // p2pEditOrderAlertMessage
+    "Save changes", // p2pEditOrderButton
+    "Edit ad", // p2pEditOrderTitle
+    "Find offers", // p2pExpressFormButton
+    "Choose the bank you will pay from or receive to", // p2pExpressFormDialogBankSubTitle
+    "Bank", // p2pExpressFormDialogBankTitle
+    "Choose the cryptocurrency", // p2pExpressFormDialogCryptoSubTitle
+    "Cryptocurrency", // p2pExpressFormDialogCryptoTitle
+    "Choose the fiat currency", // p2pExpressFormDialogFiatSubTitle
+    "Currency", // p2pExpressFormDialogFiatTitle
+    "Get", // p2pExpressFormGet
+    "Give", // p2pExpressFormGive
+    "Bank", // p2pExpressFormLabelBank
+    "You get", // p2pExpressFormLabelYouGet
+    "You give", // p2pExpressFormLabelYouGive
+    "Express deal", // p2pExpressFormTitle
+    "All banks", // p2pFilterBankDefaultValue
+    "More filters", // p2pFilterMore
+    "Get level", // p2pKycWarningButton
     "To unlock new features, you need to reach KYC Level 2. Identity verification will be required.", // p2pKycWarningMessage
     "Complete Verification", // p2pKycWarningTitle
-    undefined, // p2pLimits
-    undefined, // p2pLotStatusActive
-    undefined, // p2pLotStatusCanceled
-    undefined, // p2pLotStatusFinish
-    undefined, // p2pLotStatusNonActive
-    undefined, // p2pMerchantAlertMessage
-    undefined, // p2pMore
-    undefined, // p2pMyDealsAllStatusLabel
-    undefined, // p2pMyDealsAllTypeLabel
-    undefined, // p2pMyDealsAmountCryptoFiatLabel
-    undefined, // p2pMyDealsBuyLabel
-    undefined, // p2pMyDealsDateLabel
-    undefined, // p2pMyDealsRateLabel
-    undefined, // p2pMyDealsSellLabel
-    undefined, // p2pMyDealsStatusLabel
-    undefined, // p2pMyDealsTypeAndDataLabel
-    undefined, // p2pMyDealsTypeLabel
-    undefined, // p2pMyOrderCardRate
-    undefined, // p2pMyOrdersCreateButton
-    undefined, // p2pNavAlertMessage
-    undefined, // p2pNavPanelAccount
-    undefined, // p2pNavPanelClientLots
-    undefined, // p2pNavPanelClientOrder
-    undefined, // p2pNavPanelMain
-    undefined, // p2pNumberCardLabel
-    undefined, // p2pNumberPhoneLabel
-    undefined, // p2pOpenContends
-    undefined, // p2pOpenContendsBannerMessage
-    undefined, // p2pOpenContendsBannerTitle
-    undefined, // p2pOpenContendsButton
-    undefined, // p2pOpenContendsConfirm
-    undefined, // p2pOpenContendsMessage
-    undefined, // p2pOrderCardAvalible
-    undefined, // p2pOrderCardAvalibleLimitsMessage
-    undefined, // p2pOrderCardId
-    undefined, // p2pOrderCardLimits
-    undefined, // p2pOrderCardRate
-    undefined, // p2pOrderCardStatus
-    undefined, // p2pOrderCardViewRate
-    undefined, // p2pOrderCryptoCurrency
-    undefined, // p2pOrderDetailCommentTitle
-    undefined, // p2pOrderDetailPaymentsMethods
-    undefined, // p2pOrderEmpty
-    undefined, // p2pOrdersPageFilterAmount
-    undefined, // p2pOrdersPageFilterBuy
-    undefined, // p2pOrdersPageFilterPaymentsMethod
-    undefined, // p2pOrdersPageFilterSell
-    undefined, // p2pOrdersTypeDateSubTitle
-    undefined, // p2pParametersBy
-    undefined, // p2pPaymentsMethodConfirmButton
-    undefined, // p2pPaymentsMethodFilterBank
-    undefined, // p2pPaymentsMethodSubTitle
-    undefined, // p2pPaymentsMethodSwitcherDynamic
-    undefined, // p2pPaymentsMethodSwitcherStatic
-    undefined, // p2pPaymentsMethodTitle
-    undefined, // p2pPressToDo
-    undefined, // p2pPurchaseCancelDealCheckBoxMessage
-    undefined, // p2pPurchaseCancelDealConfirm
-    undefined, // p2pPurchaseCancelDealDescription
-    undefined, // p2pPurchaseCancelDealSubTitle
-    undefined, // p2pPurchaseCancelDealTitle
-    undefined, // p2pPurchaseInProgressApproveButton
-    undefined, // p2pPurchaseInProgressCancelsButton
-    undefined, // p2pPurchaseInProgressChatButton
-    undefined, // p2pPurchaseInProgressInfoTitle
-    undefined, // p2pPurchaseInProgressMessageOne
-    undefined, // p2pPurchaseInProgressMessageTwo
-    undefined, // p2pPurchaseInProgressPaymentsSubTitle
-    undefined, // p2pPurchaseInProgressPaymentsTitle
-    undefined, // p2pPurchaseInProgressTitle
-    undefined, // p2pPurchaseSuccessAmount
-    undefined, // p2pPurchaseSuccessTitle
-    undefined, // p2pPurchaseSuccessWallet
-    undefined, // p2pRate
-    undefined, // p2pRequisitesWaiting
-    undefined, // p2pRiskWarningBannerDescription
-    undefined, // p2pRiskWarningBannerTitle
-    undefined, // p2pRiskWarningButton
+    "Limits", // p2pLimits
+    "Active", // p2pLotStatusActive
+    "Cancelled", // p2pLotStatusCanceled
+    "Completed", // p2pLotStatusFinish
+    "Inactive", // p2pLotStatusNonActive
+    "Only verified merchants can create ads", // p2pMerchantAlertMessage
+    "More", // p2pMore
+    "All statuses", // p2pMyDealsAllStatusLabel
+    "All types", // p2pMyDealsAllTypeLabel
+    "Amount", // p2pMyDealsAmountCryptoFiatLabel
+    "Buy", // p2pMyDealsBuyLabel
+    "Date", // p2pMyDealsDateLabel
+    "Rate", // p2pMyDealsRateLabel
+    "Sell", // p2pMyDealsSellLabel
+    "Status", // p2pMyDealsStatusLabel
+    "Type and date", // p2pMyDealsTypeAndDataLabel
+    "Type", // p2pMyDealsTypeLabel
+    "Rate", // p2pMyOrderCardRate
+    "Create ad", // p2pMyOrdersCreateButton
+    "P2P trading is temporarily unavailable", // p2pNavAlertMessage
+    "Account", // p2pNavPanelAccount
+    "My ads", // p2pNavPanelClientLots
+    "My deals", // p2pNavPanelClientOrder
+    "Market", // p2pNavPanelMain
+    "Card number", // p2pNumberCardLabel
+    "Phone number", // p2pNumberPhoneLabel
+    "Open dispute", // p2pOpenContends
+    "A manager will review the deal and contact both parties", // p2pOpenContendsBannerMessage
+    "Dispute", // p2pOpenContendsBannerTitle
+    "Open dispute", // p2pOpenContendsButton
+    "Confirm", // p2pOpenContendsConfirm
+    "Open a dispute only if the other party does not fulfil the terms of the deal", // p2pOpenContendsMessage
+    "Available", // p2pOrderCardAvalible
+    "The limits depend on the available amount", // p2pOrderCardAvalibleLimitsMessage
+    "Ad ID", // p2pOrderCardId
+    "Limits", // p2pOrderCardLimits
+    "Rate", // p2pOrderCardRate
+    "Status", // p2pOrderCardStatus
+    "Rate", // p2pOrderCardViewRate
+    "Cryptocurrency", // p2pOrderCryptoCurrency
+    "Comment", // p2pOrderDetailCommentTitle
+    "Payment methods", // p2pOrderDetailPaymentsMethods
+    "No ads yet", // p2pOrderEmpty
+    "Amount", // p2pOrdersPageFilterAmount
+    "Buy", // p2pOrdersPageFilterBuy
+    "Payment method", // p2pOrdersPageFilterPaymentsMethod
+    "Sell", // p2pOrdersPageFilterSell
+    "Type and date", // p2pOrdersTypeDateSubTitle
+    "Parameters", // p2pParametersBy
+    "Confirm", // p2pPaymentsMethodConfirmButton
+    "Bank", // p2pPaymentsMethodFilterBank
+    "Choose how you will be paid", // p2pPaymentsMethodSubTitle
+    "Per deal", // p2pPaymentsMethodSwitcherDynamic
+    "Saved", // p2pPaymentsMethodSwitcherStatic
+    "Payment methods", // p2pPaymentsMethodTitle
+    "Tap to continue", // p2pPressToDo
+    "I have not paid the seller", // p2pPurchaseCancelDealCheckBoxMessage
+    "Cancel deal", // p2pPurchaseCancelDealConfirm
+    "Cancel the deal only if you have not paid yet.\n\n- If you have already paid, do not cancel the deal: wait for the seller or open a dispute\n- Frequent cancellations may limit your access to P2P trading", // p2pPurchaseCancelDealDescription
+    "Are you sure you want to cancel the deal?", // p2pPurchaseCancelDealSubTitle
+    "Cancel deal", // p2pPurchaseCancelDealTitle
+    "I have paid", // p2pPurchaseInProgressApproveButton
+    "Cancel deal", // p2pPurchaseInProgressCancelsButton
+    "Chat with the seller", // p2pPurchaseInProgressChatButton
+    "Deal details", // p2pPurchaseInProgressInfoTitle
+    "Transfer the amount to the seller's details", // p2pPurchaseInProgressMessageOne
+    "Then tap \"I have paid\"", // p2pPurchaseInProgressMessageTwo
+    "Pay only to these details", // p2pPurchaseInProgressPaymentsSubTitle
+    "Seller's details", // p2pPurchaseInProgressPaymentsTitle
+    "Purchase", // p2pPurchaseInProgressTitle
+    "You received", // p2pPurchaseSuccessAmount
+    "Purchase completed", // p2pPurchaseSuccessTitle
+    "Credit wallet", // p2pPurchaseSuccessWallet
+    "Rate", // p2pRate
+    "Waiting for the seller's details", // p2pRequisitesWaiting
+    "Before you pay:\n\n- Pay only to the details shown in the deal\n- Do not confirm a sale until the payment has arrived\n- Never move the conversation to other messengers", // p2pRiskWarningBannerDescription
+    "Be careful", // p2pRiskWarningBannerTitle
+    "I understand", // p2pRiskWarningButton
     "To ensure the safety of your assets, ", // p2pRiskWarningDescriptionOne
     " Once the cryptocurrency is sent, the order is considered completed and cannot be disputed. Recovering incurred losses may be very difficult.", // p2pRiskWarningDescriptionThree
-    undefined, // p2pRiskWarningDescriptionTwo
+    "always check that the payment has arrived before you send the cryptocurrency.", // p2pRiskWarningDescriptionTwo
     "Be careful! P2P transactions are carried out directly between users. Zelvor is not responsible for transfers or actions outside the platform.", // p2pRiskWarningDescriptionZero
-    undefined, // p2pRiskWarningDisputeNotice
-    undefined, // p2pRiskWarningTitle
+    "If something goes wrong:\n\n- Open a dispute from the deal page\n- Attach proof of payment\n- A manager will review the deal within 24 hours", // p2pRiskWarningDisputeNotice
+    "Risk warning", // p2pRiskWarningTitle
     "Zelvor will never ask you to send coins before confirming full payment", // p2pSaleApproveBannerMessage
-    undefined, // p2pSaleApproveCheckBoxMessage
-    undefined, // p2pSaleApproveConfirmButton
-    undefined, // p2pSaleApproveDescription
-    undefined, // p2pSaleApproveSubTitle
-    undefined, // p2pSaleApproveTitle
-    undefined, // p2pSaleButton
-    undefined, // p2pSaleInProgressChatButton
-    undefined, // p2pSaleInProgressConfirmButton
-    undefined, // p2pSaleInProgressContedsButton
-    undefined, // p2pSaleInProgressInfoTitle
-    undefined, // p2pSaleInProgressMessageOne
-    undefined, // p2pSaleInProgressMessageTwo
-    undefined, // p2pSaleInProgressPaymentsDynamicDescription
-    undefined, // p2pSaleInProgressPaymentsStaticDescription
-    undefined, // p2pSaleInProgressPaymentsTitle
-    undefined, // p2pSaleInProgressSetRequisiteButton
-    undefined, // p2pSaleInProgressTitle
-    undefined, // p2pSalePurchaseAmountLabalGet
-    undefined, // p2pSalePurchaseAmountLabalGive
-    undefined, // p2pSaleSuccessAmount
-    undefined, // p2pSaleSuccessTitle
-    undefined, // p2pSaleSuccessWallet
-    undefined, // p2pSell
+    "I have received the full payment", // p2pSaleApproveCheckBoxMessage
+    "Confirm and send", // p2pSaleApproveConfirmButton
+    "Check your bank account. Confirm only after the full amount has arrived: the cryptocurrency is sent to the buyer at once and the deal cannot be disputed.", // p2pSaleApproveDescription
+    "Have you received the payment?", // p2pSaleApproveSubTitle
+    "Confirm receipt", // p2pSaleApproveTitle
+    "Sell", // p2pSaleButton
+    "Chat with the buyer", // p2pSaleInProgressChatButton
+    "Payment received", // p2pSaleInProgressConfirmButton
+    "Open dispute", // p2pSaleInProgressContedsButton
+    "Deal details", // p2pSaleInProgressInfoTitle
+    "Wait for the buyer's payment", // p2pSaleInProgressMessageOne
+    "Confirm the receipt when the money arrives", // p2pSaleInProgressMessageTwo
+    "Send the details for this deal to the buyer", // p2pSaleInProgressPaymentsDynamicDescription
+    "The buyer pays to your saved details", // p2pSaleInProgressPaymentsStaticDescription
+    "Your details", // p2pSaleInProgressPaymentsTitle
+    "Send details", // p2pSaleInProgressSetRequisiteButton
+    "Sale", // p2pSaleInProgressTitle
+    "You get", // p2pSalePurchaseAmountLabalGet
+    "You give", // p2pSalePurchaseAmountLabalGive
+    "You sold", // p2pSaleSuccessAmount
+    "Sale completed", // p2pSaleSuccessTitle
+    "Debit wallet", // p2pSaleSuccessWallet
+    "Sell", // p2pSell
     "Withdraw", // p2pSellTransactionCardTitle
-    undefined, // p2pSetNicknameAlertMessage
-    undefined, // p2pSetNicknameBannerMessage
-    undefined, // p2pSetNicknameBannerTitle
-    undefined, // p2pSetNicknameContinueButton
-    undefined, // p2pSetNicknameFieldLabel
-    undefined, // p2pSetNicknameTitle
-    undefined, // p2pStaticPaymentsMethodAdd
-    undefined, // p2pSupportButton
-    undefined, // p2pSwitchBuy
-    undefined, // p2pSwitchSale
-    undefined, // p2pTabsAccount
-    undefined, // p2pTabsDeals
-    undefined, // p2pTabsMain
-    undefined, // p2pTabsOrders
-    undefined, // p2pToBlocked
+    "The nickname has been saved", // p2pSetNicknameAlertMessage
+    "Other users will see this name in your ads and deals", // p2pSetNicknameBannerMessage
+    "Choose a nickname", // p2pSetNicknameBannerTitle
+    "Continue", // p2pSetNicknameContinueButton
+    "Nickname", // p2pSetNicknameFieldLabel
+    "Nickname", // p2pSetNicknameTitle
+    "Add details", // p2pStaticPaymentsMethodAdd
+    "Support", // p2pSupportButton
+    "Buy", // p2pSwitchBuy
+    "Sell", // p2pSwitchSale
+    "Account", // p2pTabsAccount
+    "Deals", // p2pTabsDeals
+    "Market", // p2pTabsMain
+    "Ads", // p2pTabsOrders
+    "Block", // p2pToBlocked
     (count) => s(count) + " trades", // p2pTradeOrders
     (percent) => s(percent) + "% completed", // p2pTradeSuccessRate
-    undefined, // p2pTraderAccountContragent
-    undefined, // p2pTraderAccountToReturn
-    undefined, // p2pUnBlocked
+    "Counterparty", // p2pTraderAccountContragent
+    "Back", // p2pTraderAccountToReturn
+    "Unblock", // p2pUnBlocked
     "Fast sign-in and operation confirmation", // passkeyAddSubtitle
     "Add passkey", // passkeyAddTitle
     "Passkeys protect against phishing and speed up sign-in and confirmations. You have no passkeys yet, we recommend adding one for faster operation confirmation.", // passkeyCreateDescription
@@ -1370,7 +1370,7 @@ export const catalogue: Catalogue = {
     "Failed to sign in with passkey.", // passkeyErrorSignInFailed
     "Confirmation timed out. Please try again.", // passkeyErrorTimeout
     "Not connected", // passkeyOptionSubtitleNotConnected
-    undefined, // passkeyResendCode
+    "Resend code", // passkeyResendCode
     "Save", // passkeySave
     "Sign in with a passkey", // passkeySignInButton
     "Passkey created successfully", // passkeySuccessCreated
@@ -1383,19 +1383,19 @@ export const catalogue: Catalogue = {
     "Your passkeys", // passkeyYourKeys
     "Paste the copied text", // pasteCopiedText
     "Deposit account", // paymentAccountOfTransfer
-    undefined, // paymentDetailsAmountForPay
-    undefined, // paymentDetailsAmountOfTransfer
-    undefined, // paymentDetailsCancel
-    undefined, // paymentDetailsChangeWallet
+    "Amount to pay", // paymentDetailsAmountForPay
+    "Transfer amount", // paymentDetailsAmountOfTransfer
+    "Cancel", // paymentDetailsCancel
+    "Change wallet", // paymentDetailsChangeWallet
     "Close", // paymentDetailsClose
-    undefined, // paymentDetailsCredentinalPayment
-    undefined, // paymentDetailsDebitAccount
-    undefined, // paymentDetailsOrderId
-    undefined, // paymentDetailsPay
-    undefined, // paymentDetailsPaymentReceipt
-    undefined, // paymentDetailsType
-    undefined, // paymentTimeExpired
-    undefined, // paymentTimeLabel
+    "Payment details", // paymentDetailsCredentinalPayment
+    "Debit account", // paymentDetailsDebitAccount
+    "Order ID", // paymentDetailsOrderId
+    "Pay", // paymentDetailsPay
+    "Payment receipt", // paymentDetailsPaymentReceipt
+    "Type", // paymentDetailsType
+    "Payment time has expired", // paymentTimeExpired
+    "Time to pay", // paymentTimeLabel
     "Top up your account up to 6,000,000 RUB per day", // paymentsCardQr24Subtitle
     "up to 24 hours", // paymentsCardQr24Tag
     "QR-24", // paymentsCardQr24Title
@@ -1413,10 +1413,10 @@ export const catalogue: Catalogue = {
     "Instantly top up your account up to 96 000 RUB per day", // paymentsModalSbpSubtitle
     "Just 5 minutes from request to payout to any Russian card", // paymentsModalWithdrawSubtitle
     "Payments", // paymentsPageTitle
-    undefined, // pendingPaymentSubtitle
+    "The payment request has been created", // pendingPaymentSubtitle
     "Payment request will be processed up to 3 hour. Applications left overnight will be reviewed the next day. ", // pendingPaymentWarningText
-    undefined, // pendingTransferSubtitle
-    undefined, // pendingTransferWarningText
+    "The transfer request has been created", // pendingTransferSubtitle
+    "Transfer requests are processed within 3 hours. Requests left overnight are reviewed the next day. ", // pendingTransferWarningText
     "Please allow up to 24 hours for your account to be replenished on business days only. If funds are not received -\u00a0contact support", // pepositTessarovaPagePaidAlertDiscription
     "Payment accepted for processing", // pepositTessarovaPagePaidAlertTitle
     "Enter PIN for Quick Access", // pinFirstLoginLabel
@@ -1425,14 +1425,14 @@ export const catalogue: Catalogue = {
     "Time to update", // pleaseUpdateTitle
     "Update", // pleaseUpdateUpdate
     "https://zelvor.example/legal/en/privacy-policy", // pravicyPolicyLink
-    undefined, // premiumDeposit
-    undefined, // premiumExchange
-    undefined, // premiumSend
+    "Top up", // premiumDeposit
+    "Exchange", // premiumExchange
+    "Send", // premiumSend
     "Download APK", // profileDownloadApk
-    undefined, // profileExit
-    undefined, // profileModalPageTitle
-    undefined, // purchaseCard_description
-    undefined, // purchaseCard_note
+    "Log out", // profileExit
+    "Profile", // profileModalPageTitle
+    "For online purchases and subscriptions to international services", // purchaseCard_description
+    "Not suitable for advertising", // purchaseCard_note
     "For work", // purchaseCard_title
     "For work", // purchasesCardTitle
     "Push notifications", // pushNotificationItemTitle
@@ -1472,15 +1472,15 @@ export const catalogue: Catalogue = {
     (limitFrom, limitTo) => "from " + s(limitFrom) + " RUB to " + s(limitTo) + " RUB", // qrPayLimitRange
     "Amount", // qrPayOrderDetailsAmount
     "Amount charged", // qrPayOrderDetailsAmountCharged
-    undefined, // qrPayOrderDetailsClose
-    undefined, // qrPayOrderDetailsDateTime
+    "Close", // qrPayOrderDetailsClose
+    "Date / Time", // qrPayOrderDetailsDateTime
     "Debit account", // qrPayOrderDetailsDebitAccount
     "Paid", // qrPayOrderDetailsPaid
     (merchantName) => "QR purchase at " + s(merchantName), // qrPayOrderDetailsPurchaseAtStore
     "Rate", // qrPayOrderDetailsRate
-    undefined, // qrPayOrderDetailsStatus
+    "Status", // qrPayOrderDetailsStatus
     "Store", // qrPayOrderDetailsStore
-    undefined, // qrPayOrderDetailsTitle
+    "QR purchase", // qrPayOrderDetailsTitle
     "Contact a manager and provide all transaction details (amount, date, time).", // qrPayOrderDetailsWarningText1
     "Be sure to attach confirmation (receipt, terminal photo, order)", // qrPayOrderDetailsWarningText2
     "Payment didn't go through but funds were debited?", // qrPayOrderDetailsWarningTitle
@@ -1506,7 +1506,7 @@ export const catalogue: Catalogue = {
     "Game Platforms and Games", // quenvarCalculateSumPageTitleGames
     "Mobile Communications", // quenvarCalculateSumPageTitleMobile
     "To Card", // quenvarCardLabel
-    undefined, // quenvarCardServiceNotAvailable
+    "The service is temporarily unavailable", // quenvarCardServiceNotAvailable
     "Withdrawal", // quenvarCardTitle
     "Confirm", // quenvarConfirmInvoicePageConfirm
     "Account", // quenvarCreateInvoiceDetailsTitleAccount
@@ -1530,16 +1530,16 @@ export const catalogue: Catalogue = {
     "Exchange", // quenvarFormPageExchange
     "To pay from a fiat wallet, an automatic exchange will be required", // quenvarFormPageFiatWarning
     "Payment", // quenvarFormPageTitle
-    undefined, // quenvarFormPageTotalAmount
+    "Total to be debited", // quenvarFormPageTotalAmount
     "Date", // quenvarOrderDateCreation
-    undefined, // quenvarPhoneNumberLabel
+    "Phone number", // quenvarPhoneNumberLabel
     "Select Country", // quenvarSelectCountry
     "No available services", // quenvarSelectServicePageBodyNoServices
     "Data updated", // quenvarUpdateDataAlert
     "Please fill out the fields below and you will be able to continue using the functionality", // quenvarUpdateUsageRulesMessage
     "Update of usage rules", // quenvarUpdateUsageRulesTitle
     "Please note: only 1 successful transfer per day is available per recipient card. All subsequent attempts will be rejected. The limit is updated daily at 00:00 MSK.\n\nFor payment from a ruble wallet, an automatic exchange will be required.", // quenvarWithdrawCardInfoBanner
-    undefined, // quenvarWithdrawalTransactionCardTitle
+    "Service payment", // quenvarWithdrawalTransactionCardTitle
     "All rates", // ratePageAllRates
     "All", // ratePageAllRatesShort
     "Buy", // ratePageBuy
@@ -1571,7 +1571,7 @@ export const catalogue: Catalogue = {
     "Login", // referralTableLogin
     "For this month", // referralTableMonth
     "Show all", // referralTableShowAll
-    undefined, // referralTransactionDetailsDateItem
+    "Date / Time", // referralTransactionDetailsDateItem
     "Deposit wallet", // referralTransactionDetailsDepositAccountItem
     "Replenishment amount", // referralTransactionDetailsDepositAmountItem
     "Status", // referralTransactionDetailsStatusItem
@@ -1585,15 +1585,15 @@ export const catalogue: Catalogue = {
     "Withdrawal", // referralWithdrawPageTitle
     "Referral withdrawal", // referralWithdrawalTransactionCardTitle
     "If the store issued a refund, the return period may take up to 35 business days.\n\nIf you want to request a chargeback, we recommend first contacting the seller. If the seller is unable to issue a refund, contact our support and we will assist with the chargeback process.\n\nIf the merchant automatically refunds during payment attempts, try again using a VPN and, ideally, a different device. In rare cases, we recommend using an Apple Pay card.", // refundsContent
-    undefined, // refundsTitle
-    undefined, // registerConnectTgSubTitle
+    "Refunds", // refundsTitle
+    "Link Telegram to receive notifications and confirmation codes", // registerConnectTgSubTitle
     "Choose another registration method", // registerEmailCodeBack
     "A confirmation code has been sent to your email", // registerEmailDiscription
     "Resend", // registerEmailSendAgain
     "If you have been given an invite token, enter it to receive additional privileges", // registerFormInviteTokenHelp
     "Create an Account", // registerFormTitle
     "Get email code", // registerMethodEmailOtp
-    undefined, // registerMethodMail
+    "Register with email", // registerMethodMail
     "Register with password", // registerMethodWithPassword
     "or continue with", // registerOrDivider
     "Use your email and create a password to sign in", // registerPasswordDescription
@@ -1609,15 +1609,15 @@ export const catalogue: Catalogue = {
     "AML/KYC Policy", // registerPrivacyPolicyPart5
     "I have connected the Telegram bot", // registerTgBotConnected
     "Open App", // registerTgOpenApp
-    undefined, // registerTgTitle
+    "Link Telegram", // registerTgTitle
     "Link", // registerTglink
-    undefined, // registration_banner_desktop_button_title
+    "Register", // registration_banner_desktop_button_title
     "Use the Zelvor app to easily manage your assets", // registration_banner_desktop_subtitle_first
-    undefined, // registration_banner_desktop_subtitle_second
-    undefined, // registration_banner_desktop_title
-    undefined, // registration_banner_mobile_button_title
-    undefined, // registration_banner_mobile_subtitle
-    undefined, // registration_banner_mobile_title
+    "Top up, exchange and withdraw funds in a few taps", // registration_banner_desktop_subtitle_second
+    "Create a Zelvor account", // registration_banner_desktop_title
+    "Register", // registration_banner_mobile_button_title
+    "Manage your assets in the Zelvor app", // registration_banner_mobile_subtitle
+    "Create an account", // registration_banner_mobile_title
     "Rename", // renameWalletButtonTitle
     "Failed to Rename Wallet", // renameWalletPageAlertFailed
     "Wallet Name Changed", // renameWalletPageAlertSuccess
@@ -1638,8 +1638,8 @@ export const catalogue: Catalogue = {
     "The successful operations limit has been reached.", // sbpQrTessarovaBlockedReasonMaxSucceedQrCodes
     "Continue", // sbpQrTessarovaContinueButton
     "Create a new QR code", // sbpQrTessarovaCreateNewQrCodeButton
-    undefined, // sbpQrTessarovaDepositActionSubtitle
-    undefined, // sbpQrTessarovaDepositActionTitle
+    "Top up by QR code from a Russian bank card", // sbpQrTessarovaDepositActionSubtitle
+    "SBP QR", // sbpQrTessarovaDepositActionTitle
     "Please add an email in profile settings", // sbpQrTessarovaEmptyEmailAlertDescription
     "Email is required", // sbpQrTessarovaEmptyEmailAlertTitle
     "Contact manager", // sbpQrTessarovaErrorContactManagerButton
@@ -1666,26 +1666,26 @@ export const catalogue: Catalogue = {
     "from 1,000 to 48,000 ₽ per transfer", // sbpQrTessarovaGuideLimitsPerTransaction
     "Limits", // sbpQrTessarovaGuideLimitsTitle
     (cityName) => "The funds are usually credited within a few minutes to the ruble account in " + s(cityName) + ".", // sbpQrTessarovaGuidePageAfterPaymentStep1
-    undefined, // sbpQrTessarovaGuidePageAfterPaymentStep2
-    undefined, // sbpQrTessarovaGuidePageAfterPaymentTitle
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint1
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint2
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint3
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerTitle
+    "If the funds have not arrived within 30 minutes, contact support.", // sbpQrTessarovaGuidePageAfterPaymentStep2
+    "After the payment", // sbpQrTessarovaGuidePageAfterPaymentTitle
+    "Pay only from a bank account in your own name", // sbpQrTessarovaGuidePageAttentionBannerPoint1
+    "Pay the exact amount of the request", // sbpQrTessarovaGuidePageAttentionBannerPoint2
+    "Each QR code can be paid only once", // sbpQrTessarovaGuidePageAttentionBannerPoint3
+    "Please note", // sbpQrTessarovaGuidePageAttentionBannerTitle
     "Scan the QR code or upload its screenshot to your mobile banking app, or fill in the details manually. Transfers are only available from the following banks: <colored>Sberbank, T-Bank, VTB<colored>", // sbpQrTessarovaGuidePageHowToPayStep1
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep2
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep3
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep4
-    undefined, // sbpQrTessarovaGuidePageHowToPayWarning
-    undefined, // sbpQrTessarovaGuidePagePhoneBoundMessage
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint1
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint2
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint3
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint4
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint5
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint6
-    undefined, // sbpQrTessarovaGuidePageQrCodeCreateWarning
-    undefined, // sbpQrTessarovaGuidePageSecondaryTitle
+    "Check that the amount matches the request and confirm the payment. The funds will be credited to your Zelvor account.", // sbpQrTessarovaGuidePageHowToPayStep2
+    "Keep the payment receipt until the funds are credited.", // sbpQrTessarovaGuidePageHowToPayStep3
+    "Return to the app: the status of the request is updated automatically.", // sbpQrTessarovaGuidePageHowToPayStep4
+    "Pay the QR code before its validity period expires", // sbpQrTessarovaGuidePageHowToPayWarning
+    "The phone number must be linked to the account you pay from", // sbpQrTessarovaGuidePagePhoneBoundMessage
+    "Pay from someone else's bank account", // sbpQrTessarovaGuidePageProhibitedPoint1
+    "Pay from a credit card", // sbpQrTessarovaGuidePageProhibitedPoint2
+    "Change the amount of the payment", // sbpQrTessarovaGuidePageProhibitedPoint3
+    "Pay one QR code twice", // sbpQrTessarovaGuidePageProhibitedPoint4
+    "Pay an expired QR code", // sbpQrTessarovaGuidePageProhibitedPoint5
+    "Split the payment into several transfers", // sbpQrTessarovaGuidePageProhibitedPoint6
+    "Create a new QR code for each payment", // sbpQrTessarovaGuidePageQrCodeCreateWarning
+    "Not allowed", // sbpQrTessarovaGuidePageSecondaryTitle
     "Top up your account via SBP from Russian bank cards", // sbpQrTessarovaGuideTitle
     "Instruction", // sbpQrTessarovaInstructionButton
     "This payment method is only available to residents of the Russian Federation.", // sbpQrTessarovaKycErrorPageBannerMessage
@@ -1712,12 +1712,12 @@ export const catalogue: Catalogue = {
     "Payment accepted for processing", // sbpQrTessarovaPagePaidAlertTitle
     "Scan or upload a screenshot of the QR code to the <colored>mobile application of the bank<colored>\nor go to your bank's app", // sbpQrTessarovaPageScanQrTitle
     "Top up with SBP QR", // sbpQrTessarovaPayAboutTitle
-    undefined, // sbpQrTessarovaPaymentAccessBlockedToast
+    "This operation is not available to you", // sbpQrTessarovaPaymentAccessBlockedToast
     "Could not verify access", // sbpQrTessarovaPaymentAccessCheckFailedToast
     (min, max, currency) => "Min: " + s(min) + " " + s(currency) + " / Max: " + s(max) + " " + s(currency) + " per request", // sbpQrTessarovaPaymentAmountHint
     "Credit to balance", // sbpQrTessarovaPaymentAmountLabel
-    undefined, // sbpQrTessarovaPaymentInvoiceBlockedFallback
-    undefined, // sbpQrTessarovaPaymentInvoiceErrorFallback
+    "Creating a QR code is temporarily unavailable", // sbpQrTessarovaPaymentInvoiceBlockedFallback
+    "Failed to create a QR code. Try again later", // sbpQrTessarovaPaymentInvoiceErrorFallback
     "Monthly limit remaining", // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
     "The phone number must match the number you will use to pay via SBP", // sbpQrTessarovaPaymentPhoneHint
     "Phone", // sbpQrTessarovaPaymentPhoneLabel
@@ -1741,7 +1741,7 @@ export const catalogue: Catalogue = {
     "Cancel", // scannerSettingsCancel
     "To enable access, press the 'settings' and turn on the camera.", // scannerSettingsContent
     "This function requires access to the camera", // scannerSettingsTitle
-    undefined, // securitySettingsBindAppleTitle
+    "Link Apple ID", // securitySettingsBindAppleTitle
     "Link Google", // securitySettingsBindGoogleTitle
     "Link Telegram", // securitySettingsBindTgTitle
     "Email for password recovery", // securitySettingsEmailTitle
@@ -1750,7 +1750,7 @@ export const catalogue: Catalogue = {
     "Two-Factor Authentication", // securitySettingsOtpTitle
     "Edit Telegram", // securitySettingsTgTitle
     "Security", // securitySettingsTitle
-    undefined, // securitySettingsUnbindAppleTitle
+    "Unlink Apple ID", // securitySettingsUnbindAppleTitle
     "Unlink Google", // securitySettingsUnbindGoogleTitle
     "Available cities", // selectAccountAvailableCitiesTab
     (count) => p(count, { one: "Available in " + s(count) + " city", other: "Available in " + s(count) + " cities" }), // selectAccountCreateAccountCities
@@ -1758,51 +1758,51 @@ export const catalogue: Catalogue = {
     "My accounts", // selectAccountMyAccountsTab
     "Choose account", // selectAccountTitle
     "Fiat currencies", // selectCurrencyMixinFiat
-    undefined, // selectWallet2Step1Title
-    undefined, // selectWallet2Step2Title
+    "Choose a currency", // selectWallet2Step1Title
+    "Choose a wallet", // selectWallet2Step2Title
     "Choose a currency", // selectWallet3Step1Title
-    undefined, // selectWalletCryptoTitle
+    "Cryptocurrency", // selectWalletCryptoTitle
     "Cryptocurrency", // selectWalletCtyptoLabel
-    undefined, // sendAgainButtonTitle
+    "Resend code", // sendAgainButtonTitle
     "Resend in", // sendAgainPendingTitleFirst
     "seconds", // sendAgainPendingTitleSecond
     "Failed to Send Code", // sendTgCodeFailed
     "Top up with card", // serviceTessarovaTitle
     "Currency payments", // servicesActionCurrencyPayments
-    undefined, // servicesActionDepositCards
+    "Top up cards", // servicesActionDepositCards
     "Return to Settings", // settingsDeleteBackButton
     "Delete Account", // settingsDeleteButton
     "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
     "Account Deletion", // settingsDeleteTitle
     "Unable to link account", // settingsLinkAccountError
     (email) => "The " + s(email) + " account has been successfully linked", // settingsLinkAccountSuccess
-    undefined, // settingsNavigationTitle
+    "Settings", // settingsNavigationTitle
     "Enable notifications in Zelvor?", // settingsNotificationDialogBody
     "Hint", // settingsNotificationDialogTitle
     "Notification settings", // settingsNotificationPageTitle
     "Notification settings", // settingsPagePushButtonTitle
     "Failed to unlink the account", // settingsUnlinkAccountError
     "The account's untied", // settingsUnlinkAccountSuccess
-    undefined, // shareLogs
+    "Share logs", // shareLogs
     "In progress", // sharedTransactionStatusPendingLabel
     "Enjoy the return of your favorite international services by paying for them instantly and securely with the Zelvor virtual card", // shoppingCardInstructionMessage0
-    undefined, // shoppingCardInstructionMessage1
-    undefined, // shoppingCardInstructionMessage2
+    "Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address from the card details", // shoppingCardInstructionMessage1
+    "Confirmation codes for payments are sent to the email you entered when issuing the card", // shoppingCardInstructionMessage2
     "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // shoppingCardInstructionMessage3
-    undefined, // shoppingCardInstructionMessage4
+    "For stable payments, we recommend using a VPN with a server in the card's country of issue", // shoppingCardInstructionMessage4
     (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Your card terms: " + s(cardDepositFeePercent) + "% top-up fee, " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% of the purchase amount <colored>(" + s(operationFixedFee) + "$ applies even if the transaction is declined)<colored>", // shoppingCardInstructionMessage5
     "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // shoppingCardInstructionMessage6
-    undefined, // shoppingCardInstructionTitle0
-    undefined, // shoppingCardInstructionTitle1
-    undefined, // shoppingCardInstructionTitle2
-    undefined, // shoppingCardInstructionTitle3
-    undefined, // shoppingCardInstructionTitle4
-    undefined, // shoppingCardInstructionTitle5
-    undefined, // shoppingCardInstructionTitle6
+    "Card for purchases", // shoppingCardInstructionTitle0
+    "How to pay", // shoppingCardInstructionTitle1
+    "Confirmation codes", // shoppingCardInstructionTitle2
+    "Declined payments", // shoppingCardInstructionTitle3
+    "VPN", // shoppingCardInstructionTitle4
+    "Card terms", // shoppingCardInstructionTitle5
+    "Automatic closure", // shoppingCardInstructionTitle6
     "Sign In", // signIn
-    undefined, // signInBannerAppleButton
+    "Sign in with password", // signInBannerAppleButton
     "Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, contact your manager to restore access.", // signInBannerAppleDescription
-    undefined, // signInBannerAppleTitle
+    "Sign in with Apple is not available", // signInBannerAppleTitle
     "Change email", // signInChangeEmail
     "Choose another sign-in method", // signInEmailCodeBack
     "One-time code", // signInEmailCodeTitle
@@ -1816,26 +1816,26 @@ export const catalogue: Catalogue = {
     "Get email code", // signInWithEmailCode
     "Sign in with password", // signInWithPassword
     "Your email", // signInYourEmail
-    undefined, // socialLoginAppleId
+    "Sign in with Apple", // socialLoginAppleId
     "Sign in with Google", // socialLoginGoogle
-    undefined, // startNoInternetSubtitle
-    undefined, // startNoInternetTitle
-    undefined, // startRetry
-    undefined, // startTechWorkSubtitle
-    undefined, // startTechWorkTitle
-    undefined, // statusDealCanceled
-    undefined, // statusDealCanceledByAdmin
+    "Check your connection and try again", // startNoInternetSubtitle
+    "No internet connection", // startNoInternetTitle
+    "Try again", // startRetry
+    "We are carrying out maintenance. Please come back a little later", // startTechWorkSubtitle
+    "Maintenance in progress", // startTechWorkTitle
+    "Cancelled", // statusDealCanceled
+    "Cancelled by administrator", // statusDealCanceledByAdmin
     "Dispute Opened", // statusDealContention
-    undefined, // statusDealFailed
-    undefined, // statusDealPending
-    undefined, // statusDealSuccess
-    undefined, // statusDealWaitingForApprove
-    undefined, // statusDealWaitingRequisites
-    undefined, // steamDepositTitle
+    "Failed", // statusDealFailed
+    "In progress", // statusDealPending
+    "Completed", // statusDealSuccess
+    "Waiting for confirmation", // statusDealWaitingForApprove
+    "Waiting for details", // statusDealWaitingRequisites
+    "Steam top-up", // steamDepositTitle
     "Steam", // steamPaymentCardLabel
     "Steam Payment", // steamPaymentCardTitle
-    undefined, // steamSuccessLogin
-    undefined, // steamTermsAndConditions
+    "Steam login confirmed", // steamSuccessLogin
+    "By continuing, you agree to the Steam top-up terms", // steamTermsAndConditions
     "Please fill out all fields and describe your task in detail. This will expedite the processing of your request", // step1Desc
     "1.", // step1Index
     "Application form", // step1Title
@@ -1851,76 +1851,76 @@ export const catalogue: Catalogue = {
     "Awaiting your confirmation of the completed payment", // step5Desc
     "5.", // step5Index
     "Deal completion", // step5Title
-    undefined, // stepEight
-    undefined, // stepFive
-    undefined, // stepFour
-    undefined, // stepOne
-    undefined, // stepSeven
-    undefined, // stepSix
-    undefined, // stepThree
-    undefined, // stepTwo
+    "Step 8", // stepEight
+    "Step 5", // stepFive
+    "Step 4", // stepFour
+    "Step 1", // stepOne
+    "Step 7", // stepSeven
+    "Step 6", // stepSix
+    "Step 3", // stepThree
+    "Step 2", // stepTwo
     "If you have any questions after reviewing the instructions — ", // subscriptionInstructionDescription1
-    undefined, // subscriptionInstructionDescription2
-    undefined, // subscriptionInstructionDescription3
+    "1. Go to chatgpt.com and sign in.\n2. Open Settings and choose \"Upgrade plan\".\n3. Enter the card details: card number, expiry date and CVV.\n4. Enter the billing address from the card details in Zelvor.", // subscriptionInstructionDescription2
+    "Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is declined, wait 10 minutes and try again. Do not make more than 3 attempts in a row: frequent declines may block the card.", // subscriptionInstructionDescription3
     " will be happy to answer them!", // subscriptionInstructionDescriptionSecond1
     "manager", // subscriptionInstructionLinkLabel
     "Chat GPT Payment", // subscriptionInstructionTitle1
-    undefined, // subscriptions
+    "Subscriptions", // subscriptions
     "You already have an active chat with a manager. Please write in the existing chat.", // supportActiveChatLimitMessage
-    undefined, // supportChatsEmpty
-    undefined, // supportChatsTab
-    undefined, // supportNotificationAckError
-    undefined, // supportNotificationCreateChatError
-    undefined, // supportNotificationDetailsTitle
-    undefined, // supportNotificationLoadingError
-    undefined, // supportNotificationOpenError
-    undefined, // supportNotificationRetry
-    undefined, // supportNotificationsEmpty
-    undefined, // supportNotificationsHistory
-    undefined, // supportNotificationsTab
+    "You have no chats yet", // supportChatsEmpty
+    "Chats", // supportChatsTab
+    "Failed to mark the notification as read", // supportNotificationAckError
+    "Failed to open a chat. Try again", // supportNotificationCreateChatError
+    "Notification", // supportNotificationDetailsTitle
+    "Failed to load notifications", // supportNotificationLoadingError
+    "Failed to open the notification", // supportNotificationOpenError
+    "Retry", // supportNotificationRetry
+    "No notifications yet", // supportNotificationsEmpty
+    "History", // supportNotificationsHistory
+    "Notifications", // supportNotificationsTab
     "Exchange", // swapFromTransactionCardTitle
     "Exchange", // swapToTransactionCardTitle
     "Updating", // syncStatusUpdating
     "https://zelvor.example/legal/en/terms-of-use", // termsOfUseLink
     "These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, North Korea, Syria, Venezuela, Myanmar, Somalia, Ukraine, Yemen, China(PRC).", // territorialRestrictionsContent
-    undefined, // territorialRestrictionsTitle
-    undefined, // ticketAwaitingEvaluation
+    "Territorial Restrictions", // territorialRestrictionsTitle
+    "Awaiting your rating", // ticketAwaitingEvaluation
     "Bank Card Deposit", // titleBankCardDeposit
-    undefined, // titleOne
-    undefined, // titlePurchaseDealCanceled
-    undefined, // titlePurchaseDealCanceledByAdmin
-    undefined, // titlePurchaseDealContention
-    undefined, // titlePurchaseDealFailed
-    undefined, // titlePurchaseDealPending
-    undefined, // titlePurchaseDealSuccess
-    undefined, // titlePurchaseDealWaitingForApprove
-    undefined, // titlePurchaseDealWaitingRequisites
-    undefined, // titleSaleDealCanceled
-    undefined, // titleSaleDealCanceledByAdmin
-    undefined, // titleSaleDealContention
-    undefined, // titleSaleDealFailed
-    undefined, // titleSaleDealPending
-    undefined, // titleSaleDealSuccess
-    undefined, // titleSaleDealWaitingForApprove
-    undefined, // titleSaleDealWaitingRequisites
-    undefined, // titleTwo
+    "Title", // titleOne
+    "Purchase cancelled", // titlePurchaseDealCanceled
+    "Purchase cancelled by administrator", // titlePurchaseDealCanceledByAdmin
+    "Purchase disputed", // titlePurchaseDealContention
+    "Purchase failed", // titlePurchaseDealFailed
+    "Purchase in progress", // titlePurchaseDealPending
+    "Purchase completed", // titlePurchaseDealSuccess
+    "Purchase awaiting confirmation", // titlePurchaseDealWaitingForApprove
+    "Purchase awaiting details", // titlePurchaseDealWaitingRequisites
+    "Sale cancelled", // titleSaleDealCanceled
+    "Sale cancelled by administrator", // titleSaleDealCanceledByAdmin
+    "Sale disputed", // titleSaleDealContention
+    "Sale failed", // titleSaleDealFailed
+    "Sale in progress", // titleSaleDealPending
+    "Sale completed", // titleSaleDealSuccess
+    "Sale awaiting confirmation", // titleSaleDealWaitingForApprove
+    "Sale awaiting details", // titleSaleDealWaitingRequisites
+    "Subtitle", // titleTwo
     (count) => p(count, { zero: "", one: s(count) + " trade", other: s(count) + " trades" }), // tradeOrders
-    undefined, // transactionCanceledLabel
+    "Cancelled", // transactionCanceledLabel
     "Cash", // transactionCashLabel
     "Certificate", // transactionCertLabel
     "Cryptocurrency", // transactionCryptoLabel
-    undefined, // transactionDetailStatus14
+    "Manual processing", // transactionDetailStatus14
     "Pending", // transactionDetailsStatus1
-    undefined, // transactionDetailsStatus2
+    "Completed", // transactionDetailsStatus2
     "Failed", // transactionDetailsStatus3
-    undefined, // transactionDetailsStatus4
-    undefined, // transactionDetailsStatus5
+    "Cancelled", // transactionDetailsStatus4
+    "Refund", // transactionDetailsStatus5
     "Today", // transactionListTodayTitle
     "Yesterday", // transactionListYesterdayTitle
     "P2P trading", // transactionP2PLabel
     "Cancelled by the bank", // transactionStatusCancelByBank
     "Manual processing", // transactionStatusManualProcessing
-    undefined, // tronscan
+    "Tronscan", // tronscan
     "Two-Factor Authentication Removed", // unbindOtpAlertTitle
     "Continue", // unbindOtpButtonTitle
     "Enter the code from the authenticator.", // unbindOtpCodeSubtitle
@@ -1932,19 +1932,19 @@ export const catalogue: Catalogue = {
     "KB", // unit_kilobyte
     "MB", // unit_megabyte
     "Close", // updatePincodePageCloseButtonTitle
-    undefined, // updatePincodePageErrorTitle
-    undefined, // updatePincodePageSetPinButtonTitle
-    undefined, // updatePincodePageSetPinTitle
+    "PIN codes do not match", // updatePincodePageErrorTitle
+    "Set PIN code", // updatePincodePageSetPinButtonTitle
+    "Create a PIN code", // updatePincodePageSetPinTitle
     "Dear user, please go through the last steps of account setup for secure operation", // updatePincodePageSubtitle
-    undefined, // updatePincodePageSuccessTitle
+    "PIN code set", // updatePincodePageSuccessTitle
     "Complete the registration", // updatePincodePageTitle
     "Increase the KYC level", // updatePincodePageVerificationButtonTitle
     "To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to confirm your identity", // updatePincodePageVerificationSubtitle
     "Increase the KYC level", // updatePincodePageVerificationTitle
-    undefined, // uploadFile
-    undefined, // userInfoSettingsInviteCount
-    undefined, // userInfoSettingsRefTitle
-    undefined, // userInfoSettingsTitle
+    "Upload file", // uploadFile
+    "Invited", // userInfoSettingsInviteCount
+    "Referral link", // userInfoSettingsRefTitle
+    "Profile", // userInfoSettingsTitle
     "Invalid format. The field must be in email format (example@gmail.com)", // validationEmailIncorrect
     "It looks like you forgot to enter your username or email", // validationErrorLoginEmail
     "Password must contain 8-32 characters", // validationPasswordLength
@@ -1969,30 +1969,30 @@ export const catalogue: Catalogue = {
     "Country", // virtualCardInfoCountry
     "CVV (do not share this code)", // virtualCardInfoCvv
     "Expiration Date", // virtualCardInfoExpiredAt
-    undefined, // virtualCardNotEnoughKycPage
-    undefined, // virtualCardNotEnoughKycPageDescription
-    undefined, // virtualCardNotEnoughKycPageTitle
-    undefined, // virtualCardOfferDescriptionAdvertisement
-    undefined, // virtualCardOfferDescriptionApplePay
-    undefined, // virtualCardOfferDescriptionPurchases
+    "Verification required", // virtualCardNotEnoughKycPage
+    "Virtual cards are issued from verification level 2. Upgrade your level to issue a card.", // virtualCardNotEnoughKycPageDescription
+    "Upgrade your level", // virtualCardNotEnoughKycPageTitle
+    "For paying for advertising on international ad platforms", // virtualCardOfferDescriptionAdvertisement
+    "For Apple Pay payments while travelling", // virtualCardOfferDescriptionApplePay
+    "For online purchases and subscriptions", // virtualCardOfferDescriptionPurchases
     "Advertising", // virtualCardOfferTypeAdvertisement
     "For travel", // virtualCardOfferTypeApplePay
     "For work", // virtualCardOfferTypePurchases
-    undefined, // virtualCardOpenPriceLabal
+    "Issue price", // virtualCardOpenPriceLabal
     "Repeat", // virtualCardOrderDetailsPageAgain
-    undefined, // virtualCardOrderDetailsPageInProgress
+    "In progress...", // virtualCardOrderDetailsPageInProgress
     "Virtual Cards", // virtualCardOrderDetailsPageVirtualCardsTitle
     "Top Up", // virtualCardPageButtonsFirst
     "Show Details", // virtualCardPageButtonsSecond
     "Details", // virtualCardPageInstructionsButton
-    undefined, // virtualCardPageInstructionsDescription
-    undefined, // virtualCardPageInstructionsDescriptionSmall
-    undefined, // virtualCardPageInstructionsGooglePayDescription
-    undefined, // virtualCardPageInstructionsGooglePayTitle
-    undefined, // virtualCardPageInstructionsSubscribeDescription
-    undefined, // virtualCardPageInstructionsSubscribeDescriptionSmall
-    undefined, // virtualCardPageInstructionsSubscribeTitle
-    undefined, // virtualCardPageInstructionsTitle
+    "Step-by-step instructions for paying with your virtual card", // virtualCardPageInstructionsDescription
+    "How to pay with the card", // virtualCardPageInstructionsDescriptionSmall
+    "How to add the card to Google Pay", // virtualCardPageInstructionsGooglePayDescription
+    "Google Pay", // virtualCardPageInstructionsGooglePayTitle
+    "How to pay for ChatGPT and other subscriptions with the card", // virtualCardPageInstructionsSubscribeDescription
+    "Paying for subscriptions", // virtualCardPageInstructionsSubscribeDescriptionSmall
+    "Subscriptions", // virtualCardPageInstructionsSubscribeTitle
+    "Instructions", // virtualCardPageInstructionsTitle
     "Virtual Cards", // virtualCardPageNavigationSecond
     "Recent Transactions", // virtualCardPageTransactionsTitle
     "My Cards", // virtualCardPickerPageDescription
@@ -2010,26 +2010,26 @@ export const catalogue: Catalogue = {
     "Fee", // virtualCardTransactionCardTypeFee
     "Top-Up", // virtualCardTransactionCardTypeInvoice
     "Payment", // virtualCardTransactionCardTypePayment
-    undefined, // virtualCardTransactionDetailsPageInProgress
+    "In progress...", // virtualCardTransactionDetailsPageInProgress
     "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
-    undefined, // virtualCardsDetailsDate
+    "Date / Time", // virtualCardsDetailsDate
     "Issuance Fee", // virtualCardsDetailsFeeCreate
     "Top-Up Fee", // virtualCardsDetailsFeeInvoice
-    undefined, // virtualCardsDetailsStatus
+    "Status", // virtualCardsDetailsStatus
     "Rejected", // virtualCardsDetailsStatusNegative
     "Pending", // virtualCardsDetailsStatusPending
     "Successful", // virtualCardsDetailsStatusSuccessful
-    undefined, // virtualCardsDetailsTitle
+    "Card issue", // virtualCardsDetailsTitle
     "Debit Wallet", // virtualCardsDetailsWallet
-    undefined, // virtualCardsTransactionDetailsDate
-    undefined, // virtualCardsTransactionDetailsMerchant
-    undefined, // virtualCardsTransactionDetailsStatus
+    "Date / Time", // virtualCardsTransactionDetailsDate
+    "Merchant", // virtualCardsTransactionDetailsMerchant
+    "Status", // virtualCardsTransactionDetailsStatus
     "Card Issuance", // virtualCardsTransactionDetailsTitle
     "Funding Card", // virtualCardsTransactionDetailsTitleDeposit
-    undefined, // virtualCardsTransactionDetailsTitleTypeFee
-    undefined, // virtualCardsTransactionDetailsTitleTypeInvoice
-    undefined, // virtualCardsTransactionDetailsTitleTypePayment
-    undefined, // virtualCardsTransactionDetailsTitleWithdraw
+    "Fee", // virtualCardsTransactionDetailsTitleTypeFee
+    "Card top-up", // virtualCardsTransactionDetailsTitleTypeInvoice
+    "Payment", // virtualCardsTransactionDetailsTitleTypePayment
+    "Withdrawal from card", // virtualCardsTransactionDetailsTitleWithdraw
     "Close card", // virtualCloseCardAction
     "Balance remaining", // virtualCloseCardBalanceRemaining
     "Card closing fee", // virtualCloseCardClosingFee
@@ -2041,13 +2041,13 @@ export const catalogue: Catalogue = {
     "Payout amount", // virtualCloseCardPayoutAmount
     "After closing, the card will no longer be available for transactions. The remaining balance will be automatically transferred to your main account.", // virtualCloseCardSubtitle
     "Card closure option", // virtualCloseCardTitle
-    undefined, // vpnUsageContent
-    undefined, // vpnUsageTitle
-    undefined, // walletAssets
+    "Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with a server in the card's country of issue and try again, preferably from a new device and account.", // vpnUsageContent
+    "VPN Usage", // vpnUsageTitle
+    "Assets", // walletAssets
     "Wallet Name", // walletNameLabel
-    undefined, // walletOperationExchange
-    undefined, // walletOperationReplenishment
-    undefined, // walletOperationWithdraw
+    "Exchange", // walletOperationExchange
+    "Top up", // walletOperationReplenishment
+    "Withdraw", // walletOperationWithdraw
     "Zelvor office", // walletPickerCityOfficeMark
     "Create a crypto account", // walletPickerCreateWalletSubtitle
     "Create account", // walletPickerCreateWalletTitle
@@ -2056,7 +2056,7 @@ export const catalogue: Catalogue = {
     "Select a wallet", // walletPickerExchangeTitle
     "Wallet name", // walletPickerNameSearchHint
     "My Wallets", // walletPickerPageSubtitle
-    undefined, // walletPickerTitle
+    "Choose a wallet", // walletPickerTitle
     "Specify the bank card to transfer funds to", // withdrawActionCardSubtitle
     "Get cash at one of our offices", // withdrawActionCashSubtitle
     "Create a one-time certificate for any amount and share it", // withdrawActionCertSubtitle
@@ -2067,7 +2067,7 @@ export const catalogue: Catalogue = {
     "You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee.", // withdrawCardFormPageBalanceNotValidMessage
     "Submit request", // withdrawCashActionButton
     (percent) => "Cash withdrawals in this city are subject to a " + s(percent) + "% fee. Please check the amount you entered.", // withdrawCashComissionPercentBanner
-    undefined, // withdrawCashContinueButton
+    "Continue", // withdrawCashContinueButton
     "Debited from account", // withdrawCashDebitFromAccountTitle
     "Order comment", // withdrawCashOrderComment
     "The office works by appointment. Please agree on the visit time with your manager before coming.", // withdrawCashQueryPickerBannerContent
@@ -2078,7 +2078,7 @@ export const catalogue: Catalogue = {
     "QR-payment", // withdrawCryptoMenuPageQrPay
     "Withdrawal", // withdrawHeaderTitle
     "Withdraw via crypto network", // withdrawMenuCryptoButtonSubTitle
-    undefined, // withdrawMenuP2PButtonSubTitle
+    "Sell crypto to other users", // withdrawMenuP2PButtonSubTitle
     "Withdrawal", // withdrawTitle
     "Withdrawal", // withdrawTitleLabel
     "Amount to card", // withdrawToBankCardAmountToCardLabel

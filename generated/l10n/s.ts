@@ -264,7 +264,7 @@ export class S extends LocalizedStrings {
   get ApiExceptionTypeorderRejectedByCascade(): string {
     return t(43);
   }
-  /** (no English text yet) */
+  /** Ask a question */
   get AskQuestion(): string {
     return t(44);
   }
@@ -272,27 +272,27 @@ export class S extends LocalizedStrings {
   get CashReplenishmentValidateFieldValidationErrorTooShort(): string {
     return t(45);
   }
-  /** (no English text yet) */
+  /** Enter your first name */
   get ChangeFCSNameValidationErrorEmpty(): string {
     return t(46);
   }
-  /** (no English text yet) */
+  /** The first name must be at least 2 characters */
   get ChangeFCSNameValidationErrorTooShort(): string {
     return t(47);
   }
-  /** (no English text yet) */
+  /** Enter your patronymic */
   get ChangeFCSPatronymicValidationErrorEmpty(): string {
     return t(48);
   }
-  /** (no English text yet) */
+  /** The patronymic must be at least 2 characters */
   get ChangeFCSPatronymicValidationErrorTooShort(): string {
     return t(49);
   }
-  /** (no English text yet) */
+  /** Enter your last name */
   get ChangeFCSSurnameValidationErrorEmpty(): string {
     return t(50);
   }
-  /** (no English text yet) */
+  /** The last name must be at least 2 characters */
   get ChangeFCSSurnameValidationErrorTooShort(): string {
     return t(51);
   }
@@ -304,7 +304,7 @@ export class S extends LocalizedStrings {
   get CryptoInvoiceTransactionCardTitle(): string {
     return t(53);
   }
-  /** (no English text yet) */
+  /** QR payment */
   get SbpPaymentMethodPickerPageQrPay(): string {
     return t(54);
   }
@@ -320,7 +320,7 @@ export class S extends LocalizedStrings {
   get aboutCardsCardDescription(): string {
     return t(57);
   }
-  /** (no English text yet) */
+  /** Back */
   get aboutCardsPageButtonSecond(): string {
     return t(58);
   }
@@ -328,7 +328,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageCheckbox(): string {
     return t(59);
   }
-  /** (no English text yet) */
+  /** Enter the card details exactly as shown in the app: card number, expiry date, CVV and the cardholde… */
   get aboutCardsPageContentEighthDescription(): string {
     return t(60);
   }
@@ -336,7 +336,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentEighthTitle(): string {
     return t(61);
   }
-  /** (no English text yet) */
+  /** Virtual cards cannot be used in sanctioned countries and regions. Payments to merchants registered … */
   get aboutCardsPageContentFifthDescription(): string {
     return t(62);
   }
@@ -352,7 +352,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentFirstTitle(): string {
     return t(65);
   }
-  /** (no English text yet) */
+  /** Some services check where a payment comes from. If a payment is declined, turn on a VPN with a serv… */
   get aboutCardsPageContentFourthDescription(): string {
     return t(66);
   }
@@ -360,7 +360,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentFourthTitle(): string {
     return t(67);
   }
-  /** (no English text yet) */
+  /** Cards are topped up only from your Zelvor wallets. A top-up usually takes up to 15 minutes; the top… */
   get aboutCardsPageContentSecondDescription(): string {
     return t(68);
   }
@@ -376,7 +376,7 @@ export class S extends LocalizedStrings {
   get aboutCardsPageContentSeventhTitle(): string {
     return t(71);
   }
-  /** (no English text yet) */
+  /** Use each card type for its purpose: cards for purchases and subscriptions, cards for advertising, a… */
   get aboutCardsPageContentSixthDescription(): string {
     return t(72);
   }
@@ -408,27 +408,27 @@ export class S extends LocalizedStrings {
   get aboutCrdsdCardTitle(): string {
     return t(79);
   }
-  /** (no English text yet) */
+  /** Enter your Steam login, not your profile name */
   get aboutSteamMessage1(): string {
     return t(80);
   }
-  /** (no English text yet) */
+  /** Enter the amount to top up in rubles */
   get aboutSteamMessage2(): string {
     return t(81);
   }
-  /** (no English text yet) */
+  /** The funds arrive in your Steam wallet within a few minutes */
   get aboutSteamMessage3(): string {
     return t(82);
   }
-  /** (no English text yet) */
+  /** Transfers are accepted only from accounts of legal entities. Transfers from third parties are not c… */
   get aboutTransferPageDescriptionWarning(): string {
     return t(83);
   }
-  /** (no English text yet) */
+  /** Receive funds from your company account abroad and get USDT in your wallet */
   get aboutTransferPageSubtitle(): string {
     return t(84);
   }
-  /** (no English text yet) */
+  /** Fees are known before you pay */
   get abzEight(): string {
     return t(85);
   }
@@ -436,27 +436,27 @@ export class S extends LocalizedStrings {
   get abzFive(): string {
     return t(86);
   }
-  /** (no English text yet) */
+  /** Most payments arrive within 1–3 business days */
   get abzFour(): string {
     return t(87);
   }
-  /** (no English text yet) */
+  /** International payments for business */
   get abzOne(): string {
     return t(88);
   }
-  /** (no English text yet) */
+  /** A personal manager supports every deal */
   get abzSeven(): string {
     return t(89);
   }
-  /** (no English text yet) */
+  /** Zelvor prepares the documents for every payment */
   get abzSix(): string {
     return t(90);
   }
-  /** (no English text yet) */
+  /** Payments in USD, EUR, AED, CNY and other currencies */
   get abzThree(): string {
     return t(91);
   }
-  /** (no English text yet) */
+  /** Pay invoices of foreign suppliers from your Zelvor balance */
   get abzTwo(): string {
     return t(92);
   }
@@ -512,7 +512,7 @@ export class S extends LocalizedStrings {
   get accountPickerPageCreateAccountTitle(): string {
     return t(105);
   }
-  /** (no English text yet) */
+  /** Choose an account for the operation */
   get accountPickerPageSubtitle(): string {
     return t(106);
   }
@@ -524,23 +524,23 @@ export class S extends LocalizedStrings {
   get actionPayButton(): string {
     return t(108);
   }
-  /** (no English text yet) */
+  /** Not relevant */
   get actionRateIrrelevant(): string {
     return t(109);
   }
-  /** (no English text yet) */
+  /** No */
   get actionRateNo(): string {
     return t(110);
   }
-  /** (no English text yet) */
+  /** Was your issue resolved? */
   get actionRateTitle(): string {
     return t(111);
   }
-  /** (no English text yet) */
+  /** Yes */
   get actionRateYes(): string {
     return t(112);
   }
-  /** (no English text yet) */
+  /** Add payment method */
   get addNewPaymentsMethodButton(): string {
     return t(113);
   }
@@ -556,7 +556,7 @@ export class S extends LocalizedStrings {
   get addVirtualCardButtonTwoTypes(): string {
     return t(116);
   }
-  /** (no English text yet) */
+  /** Advertising */
   get advertisement(): string {
     return t(117);
   }
@@ -564,11 +564,11 @@ export class S extends LocalizedStrings {
   get advertisementCardTitle(): string {
     return t(118);
   }
-  /** (no English text yet) */
+  /** For paying for advertising on Google, Meta, TikTok and other ad platforms */
   get advertisementCard_description(): string {
     return t(119);
   }
-  /** (no English text yet) */
+  /** Not suitable for purchases and subscriptions */
   get advertisementCard_note(): string {
     return t(120);
   }
@@ -580,11 +580,11 @@ export class S extends LocalizedStrings {
   get advertisingCardInstructionMessage0(): string {
     return t(122);
   }
-  /** (no English text yet) */
+  /** Pay with the card details in the ad account: card number, expiry date and CVV. Use the cardholder n… */
   get advertisingCardInstructionMessage1(): string {
     return t(123);
   }
-  /** (no English text yet) */
+  /** Confirmation codes for payments are sent to the email you entered when issuing the card */
   get advertisingCardInstructionMessage2(): string {
     return t(124);
   }
@@ -592,7 +592,7 @@ export class S extends LocalizedStrings {
   get advertisingCardInstructionMessage3(): string {
     return t(125);
   }
-  /** (no English text yet) */
+  /** For stable payments, we recommend using a VPN with a server in the card's country of issue */
   get advertisingCardInstructionMessage4(): string {
     return t(126);
   }
@@ -600,27 +600,27 @@ export class S extends LocalizedStrings {
   get advertisingCardInstructionMessage5(): string {
     return t(127);
   }
-  /** (no English text yet) */
+  /** Advertising card */
   get advertisingCardInstructionTitle0(): string {
     return t(128);
   }
-  /** (no English text yet) */
+  /** How to pay */
   get advertisingCardInstructionTitle1(): string {
     return t(129);
   }
-  /** (no English text yet) */
+  /** Confirmation codes */
   get advertisingCardInstructionTitle2(): string {
     return t(130);
   }
-  /** (no English text yet) */
+  /** Declined payments */
   get advertisingCardInstructionTitle3(): string {
     return t(131);
   }
-  /** (no English text yet) */
+  /** VPN */
   get advertisingCardInstructionTitle4(): string {
     return t(132);
   }
-  /** (no English text yet) */
+  /** Automatic closure */
   get advertisingCardInstructionTitle5(): string {
     return t(133);
   }
@@ -712,23 +712,23 @@ export class S extends LocalizedStrings {
   get applePayCardInstructionMessage4(): string {
     return t(155);
   }
-  /** (no English text yet) */
+  /** Card for travel */
   get applePayCardInstructionTitle0(): string {
     return t(156);
   }
-  /** (no English text yet) */
+  /** PIN code */
   get applePayCardInstructionTitle1(): string {
     return t(157);
   }
-  /** (no English text yet) */
+  /** Declined payments */
   get applePayCardInstructionTitle2(): string {
     return t(158);
   }
-  /** (no English text yet) */
+  /** Card terms */
   get applePayCardInstructionTitle3(): string {
     return t(159);
   }
-  /** (no English text yet) */
+  /** Automatic closure */
   get applePayCardInstructionTitle4(): string {
     return t(160);
   }
@@ -736,11 +736,11 @@ export class S extends LocalizedStrings {
   get applePayCardTitle(): string {
     return t(161);
   }
-  /** (no English text yet) */
+  /** For paying in shops abroad with Apple Pay */
   get applePayCard_description(): string {
     return t(162);
   }
-  /** (no English text yet) */
+  /** Add the card to Apple Pay right after issue */
   get applePayCard_note(): string {
     return t(163);
   }
@@ -748,11 +748,11 @@ export class S extends LocalizedStrings {
   get applePayCard_title(): string {
     return t(164);
   }
-  /** (no English text yet) */
+  /** Next */
   get applePayInstructionsPageFirstButton(): string {
     return t(165);
   }
-  /** (no English text yet) */
+  /** 1. Open the Wallet app on your iPhone and tap "+".\n2. Choose "Debit or credit card" and enter the … */
   get applePayInstructionsPageFirstContent(): string {
     return t(166);
   }
@@ -760,11 +760,11 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageFirstTitle(): string {
     return t(167);
   }
-  /** (no English text yet) */
+  /** Next */
   get applePayInstructionsPageSecondButton(): string {
     return t(168);
   }
-  /** (no English text yet) */
+  /** 4. Choose to confirm the card by email. If this option is not shown, please contact  */
   get applePayInstructionsPageSecondContent(): string {
     return t(169);
   }
@@ -780,7 +780,7 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageSecondTitle(): string {
     return t(172);
   }
-  /** (no English text yet) */
+  /** If the code does not arrive within 10 minutes, check the spam folder. If it is not there either, co… */
   get applePayInstructionsPageThirdContent(): string {
     return t(173);
   }
@@ -792,7 +792,7 @@ export class S extends LocalizedStrings {
   get applePayInstructionsPageThirdContentTextButton(): string {
     return t(175);
   }
-  /** (no English text yet) */
+  /** The code did not arrive */
   get applePayInstructionsPageThirdTitle(): string {
     return t(176);
   }
@@ -800,19 +800,19 @@ export class S extends LocalizedStrings {
   get applyButton(): string {
     return t(177);
   }
-  /** (no English text yet) */
+  /** Attach file */
   get attachFileLabel(): string {
     return t(178);
   }
-  /** (no English text yet) */
+  /** Choose what to attach */
   get attachingMenuDialogBody(): string {
     return t(179);
   }
-  /** (no English text yet) */
+  /** Attach */
   get attachingMenuDialogTitle(): string {
     return t(180);
   }
-  /** (no English text yet) */
+  /** Continue */
   get authContinueNeutral(): string {
     return t(181);
   }
@@ -828,7 +828,7 @@ export class S extends LocalizedStrings {
   get authMessage2(): string {
     return t(184);
   }
-  /** (no English text yet) */
+  /** The code has expired. Request a new one */
   get authOtpCodeExpired(): string {
     return t(185);
   }
@@ -836,7 +836,7 @@ export class S extends LocalizedStrings {
   get authOtpCodeInvalid(): string {
     return t(186);
   }
-  /** (no English text yet) */
+  /** Failed to send the code. Try again later */
   get authOtpSendFailed(): string {
     return t(187);
   }
@@ -956,11 +956,11 @@ export class S extends LocalizedStrings {
   get bioSettingsLocalizedReason(): string {
     return t(216);
   }
-  /** (no English text yet) */
+  /** • */
   get bulletOne(): string {
     return t(217);
   }
-  /** (no English text yet) */
+  /** • */
   get bulletTwo(): string {
     return t(218);
   }
@@ -968,27 +968,27 @@ export class S extends LocalizedStrings {
   get buttonModalBottomSheetClose(): string {
     return t(219);
   }
-  /** (no English text yet) */
+  /** Payments */
   get buttonTitlePayments(): string {
     return t(220);
   }
-  /** (no English text yet) */
+  /** Transfer */
   get buttonTitleTransfer(): string {
     return t(221);
   }
-  /** (no English text yet) */
+  /** Add details */
   get calculateOrderAddPaymentsButton(): string {
     return t(222);
   }
-  /** (no English text yet) */
+  /** Change details */
   get calculateOrderEditPaymentsButton(): string {
     return t(223);
   }
-  /** (no English text yet) */
+  /** Bank */
   get calculateOrderFilterBank(): string {
     return t(224);
   }
-  /** (no English text yet) */
+  /** Select details */
   get calculateOrderSelectRequisite(): string {
     return t(225);
   }
@@ -1004,7 +1004,7 @@ export class S extends LocalizedStrings {
   get cameraAccessTitle(): string {
     return t(228);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get cancel(): string {
     return t(229);
   }
@@ -1028,7 +1028,7 @@ export class S extends LocalizedStrings {
   get cancelOrderTitle(): string {
     return t(234);
   }
-  /** (no English text yet) */
+  /** The payment will be cancelled. You can create a new request at any time. */
   get cancelPaymentSubtitle(): string {
     return t(235);
   }
@@ -1044,7 +1044,7 @@ export class S extends LocalizedStrings {
   get cardPaymentWithdrawalTransactionCardTitle(): string {
     return t(238);
   }
-  /** (no English text yet) */
+  /** Card payment */
   get cardPaymentWithdrawalType(): string {
     return t(239);
   }
@@ -1072,7 +1072,7 @@ export class S extends LocalizedStrings {
   cardUsageContent(cardClosureFeePercent: string): string {
     return m(245, [cardClosureFeePercent]);
   }
-  /** (no English text yet) */
+  /** Pay online with the card details: card number, expiry date and CVV. For payments that need a billin… */
   get cardUsageInstructionsContent(): string {
     return t(246);
   }
@@ -1124,7 +1124,7 @@ export class S extends LocalizedStrings {
   get cashDepositComission(): string {
     return t(258);
   }
-  /** (no English text yet) */
+  /** Comment */
   get cashDepositComment(): string {
     return t(259);
   }
@@ -1164,7 +1164,7 @@ export class S extends LocalizedStrings {
   get cashDepositPendingStatusLabel(): string {
     return t(268);
   }
-  /** (no English text yet) */
+  /** Personal data */
   get cashDepositPersonalData(): string {
     return t(269);
   }
@@ -1232,7 +1232,7 @@ export class S extends LocalizedStrings {
   get cashWithdrawAccountTitle(): string {
     return t(285);
   }
-  /** (no English text yet) */
+  /** You will receive */
   get cashWithdrawCalculatedAmounTitle(): string {
     return t(286);
   }
@@ -1284,7 +1284,7 @@ export class S extends LocalizedStrings {
   get cashWithdrawalTransactionCardTitle(): string {
     return t(298);
   }
-  /** (no English text yet) */
+  /** Activate certificate */
   get cerDepositButtonLabel(): string {
     return t(299);
   }
@@ -1340,31 +1340,31 @@ export class S extends LocalizedStrings {
   get certGuidePageStep1(): string {
     return t(312);
   }
-  /** (no English text yet) */
+  /** Enter the amount of the certificate. */
   get certGuidePageStep2(): string {
     return t(313);
   }
-  /** (no English text yet) */
+  /** Create the certificate and copy its code. */
   get certGuidePageStep3(): string {
     return t(314);
   }
-  /** (no English text yet) */
+  /** Send the code to the recipient. When it is activated, the amount is credited to the recipient's acc… */
   get certGuidePageStep4(): string {
     return t(315);
   }
-  /** (no English text yet) */
+  /** How to transfer funds with a certificate: */
   get certGuidePageStepsIntro(): string {
     return t(316);
   }
-  /** (no English text yet) */
+  /** Certificates */
   get certGuidePageTitle(): string {
     return t(317);
   }
-  /** (no English text yet) */
+  /** Don't show again */
   get certNoShowLabel(): string {
     return t(318);
   }
-  /** (no English text yet) */
+  /** Please note */
   get certWarningTitle(): string {
     return t(319);
   }
@@ -1380,7 +1380,7 @@ export class S extends LocalizedStrings {
   get certWithdrawRequestLabel(): string {
     return t(322);
   }
-  /** (no English text yet) */
+  /** Change Telegram */
   get chaneTgPageTitle(): string {
     return t(323);
   }
@@ -1388,7 +1388,7 @@ export class S extends LocalizedStrings {
   get changeTelegramQrAppButton(): string {
     return t(324);
   }
-  /** (no English text yet) */
+  /** Scan QR code */
   get changeTelegramQrButtonTitle(): string {
     return t(325);
   }
@@ -1408,7 +1408,7 @@ export class S extends LocalizedStrings {
   get changeTelegramQrTitle(): string {
     return t(329);
   }
-  /** (no English text yet) */
+  /** Confirm */
   get changeTelegramTgCode2FaButtonTitle(): string {
     return t(330);
   }
@@ -1440,55 +1440,55 @@ export class S extends LocalizedStrings {
   get changeTgFailed(): string {
     return t(337);
   }
-  /** (no English text yet) */
+  /** AI assistant */
   get chatAiSender(): string {
     return t(338);
   }
-  /** (no English text yet) */
+  /** File */
   get chatAttachFile(): string {
     return t(339);
   }
-  /** (no English text yet) */
+  /** Order */
   get chatAttachOrder(): string {
     return t(340);
   }
-  /** (no English text yet) */
+  /** Photo */
   get chatAttachPhoto(): string {
     return t(341);
   }
-  /** (no English text yet) */
+  /** Video */
   get chatAttachVideo(): string {
     return t(342);
   }
-  /** (no English text yet) */
+  /** Call a manager */
   get chatCallManagerButton(): string {
     return t(343);
   }
-  /** (no English text yet) */
+  /** Close the chat when your question is resolved */
   get chatCloseChatButtontooltipMessage(): string {
     return t(344);
   }
-  /** (no English text yet) */
+  /** Is your question resolved? We will close the chat. */
   get chatClosingQuestionMessage(): string {
     return t(345);
   }
-  /** (no English text yet) */
+  /** Editing */
   get chatEditing(): string {
     return t(346);
   }
-  /** (no English text yet) */
+  /** The chat was closed due to inactivity */
   get chatInfoViewExpairedMessage(): string {
     return t(347);
   }
-  /** (no English text yet) */
+  /** You marked the question as no longer relevant */
   get chatInfoViewIrrelevantMessage(): string {
     return t(348);
   }
-  /** (no English text yet) */
+  /** Sorry we could not help. Write to us again if the question remains */
   get chatInfoViewNegativMessage(): string {
     return t(349);
   }
-  /** (no English text yet) */
+  /** Glad we could help! */
   get chatInfoViewSuccesMessage(): string {
     return t(350);
   }
@@ -1496,7 +1496,7 @@ export class S extends LocalizedStrings {
   get chatJoinedAction(): string {
     return t(351);
   }
-  /** (no English text yet) */
+  /** Recent orders */
   get chatLastOrders(): string {
     return t(352);
   }
@@ -1512,7 +1512,7 @@ export class S extends LocalizedStrings {
   get chatManagerSender(): string {
     return t(355);
   }
-  /** (no English text yet) */
+  /** A manager will join the chat soon */
   get chatManagerWillJoinMessage(): string {
     return t(356);
   }
@@ -1524,7 +1524,7 @@ export class S extends LocalizedStrings {
   get chatMenuCopy(): string {
     return t(358);
   }
-  /** (no English text yet) */
+  /** Delete */
   get chatMenuDelete(): string {
     return t(359);
   }
@@ -1536,7 +1536,7 @@ export class S extends LocalizedStrings {
   get chatMenuMessageResend(): string {
     return t(361);
   }
-  /** (no English text yet) */
+  /** Message */
   get chatMessageLabel(): string {
     return t(362);
   }
@@ -1736,7 +1736,7 @@ export class S extends LocalizedStrings {
   get commonSupport(): string {
     return t(411);
   }
-  /** (no English text yet) */
+  /** Complete chat */
   get completeChat(): string {
     return t(412);
   }
@@ -1748,19 +1748,19 @@ export class S extends LocalizedStrings {
   get confirmPayments(): string {
     return t(414);
   }
-  /** (no English text yet) */
+  /** Payment is confirmed.\n\nWe will notify you when it is completed. */
   get confirmedPaymentSubtitle(): string {
     return t(415);
   }
-  /** (no English text yet) */
+  /** Payment confirmed */
   get confirmedPaymentTitle(): string {
     return t(416);
   }
-  /** (no English text yet) */
+  /** The payment is usually processed within 3 hours. Requests left overnight are reviewed the next day. */
   get confirmedPaymentWarningText(): string {
     return t(417);
   }
-  /** (no English text yet) */
+  /** Finish */
   get confirmedTransferFinish(): string {
     return t(418);
   }
@@ -1796,11 +1796,11 @@ export class S extends LocalizedStrings {
   get connectToServer(): string {
     return t(426);
   }
-  /** (no English text yet) */
+  /** Turn on VPN */
   get connectVpn(): string {
     return t(427);
   }
-  /** (no English text yet) */
+  /** The server cannot be reached from your network. Turn on a VPN and try again. */
   get connectVpnSubtitle(): string {
     return t(428);
   }
@@ -1824,39 +1824,39 @@ export class S extends LocalizedStrings {
   get copyValue(): string {
     return t(433);
   }
-  /** (no English text yet) */
+  /** Armenia */
   get countryArminia(): string {
     return t(434);
   }
-  /** (no English text yet) */
+  /** Azerbaijan */
   get countryAzerbaijan(): string {
     return t(435);
   }
-  /** (no English text yet) */
+  /** Belarus */
   get countryBelarus(): string {
     return t(436);
   }
-  /** (no English text yet) */
+  /** Georgia */
   get countryGeorgia(): string {
     return t(437);
   }
-  /** (no English text yet) */
+  /** Kyrgyzstan */
   get countryKyrgyzstan(): string {
     return t(438);
   }
-  /** (no English text yet) */
+  /** Kazakhstan */
   get countryKz(): string {
     return t(439);
   }
-  /** (no English text yet) */
+  /** Russia */
   get countryRussia(): string {
     return t(440);
   }
-  /** (no English text yet) */
+  /** Tajikistan */
   get countryTajikistan(): string {
     return t(441);
   }
-  /** (no English text yet) */
+  /** Uzbekistan */
   get countryUzbekistan(): string {
     return t(442);
   }
@@ -1924,7 +1924,7 @@ export class S extends LocalizedStrings {
   get createWalletPageSelectCurrency(): string {
     return t(458);
   }
-  /** (no English text yet) */
+  /** Creating wallet... */
   get createWalletProccess(): string {
     return t(459);
   }
@@ -1936,15 +1936,15 @@ export class S extends LocalizedStrings {
   get creatingWalletTitle(): string {
     return t(461);
   }
-  /** (no English text yet) */
+  /** Cross-border transfers */
   get crossBorderTransfers(): string {
     return t(462);
   }
-  /** (no English text yet) */
+  /** The request and the entered data will be lost */
   get crossCancelSubtitle(): string {
     return t(463);
   }
-  /** (no English text yet) */
+  /** Cancel the request? */
   get crossCancelTitle(): string {
     return t(464);
   }
@@ -1952,7 +1952,7 @@ export class S extends LocalizedStrings {
   get crossContenrFileDesc(): string {
     return t(465);
   }
-  /** (no English text yet) */
+  /** Unsupported file type. Attach a PDF, DOC, DOCX, JPG or PNG file */
   get crossContenrFileTypeError(): string {
     return t(466);
   }
@@ -1960,47 +1960,47 @@ export class S extends LocalizedStrings {
   get crossContentAgreementFirst(): string {
     return t(467);
   }
-  /** (no English text yet) */
+  /**  on my behalf. */
   get crossContentAgreementFourth(): string {
     return t(468);
   }
-  /** (no English text yet) */
+  /** the terms of the service */
   get crossContentAgreementSecond(): string {
     return t(469);
   }
-  /** (no English text yet) */
+  /**  and instruct Zelvor to make this payment */
   get crossContentAgreementThird(): string {
     return t(470);
   }
-  /** (no English text yet) */
+  /** Amount */
   get crossContentAmount(): string {
     return t(471);
   }
-  /** (no English text yet) */
+  /** Submit request */
   get crossContentButton(): string {
     return t(472);
   }
-  /** (no English text yet) */
+  /** Currency */
   get crossContentCurrency(): string {
     return t(473);
   }
-  /** (no English text yet) */
+  /** Attach the invoice */
   get crossContentHint(): string {
     return t(474);
   }
-  /** (no English text yet) */
+  /** Payment purpose */
   get crossContentPurpose(): string {
     return t(475);
   }
-  /** (no English text yet) */
+  /** Pay invoices of foreign companies in their currency */
   get crossCurrencySubTitle(): string {
     return t(476);
   }
-  /** (no English text yet) */
+  /** Currency payments */
   get crossCurrencyTitle(): string {
     return t(477);
   }
-  /** (no English text yet) */
+  /** Attach the invoice you want to pay */
   get crossPaymentFileDescription(): string {
     return t(478);
   }
@@ -2008,19 +2008,19 @@ export class S extends LocalizedStrings {
   get crossPaymentType(): string {
     return t(479);
   }
-  /** (no English text yet) */
+  /** Download details */
   get crossTransferDownload(): string {
     return t(480);
   }
-  /** (no English text yet) */
+  /** Attach the contract or invoice for the transfer */
   get crossTransferFileDescription(): string {
     return t(481);
   }
-  /** (no English text yet) */
+  /** Document */
   get crossTransferFileLabel(): string {
     return t(482);
   }
-  /** (no English text yet) */
+  /** Transfer */
   get crossTransferLabel(): string {
     return t(483);
   }
@@ -2044,7 +2044,7 @@ export class S extends LocalizedStrings {
   cryptoQrModalDialogNoteFirst(wallet: unknown): string {
     return m(488, [wallet]);
   }
-  /** (no English text yet) */
+  /** Transfers in other networks will be lost. */
   get cryptoQrModalDialogNoteSecond(): string {
     return t(489);
   }
@@ -2064,11 +2064,11 @@ export class S extends LocalizedStrings {
   get cryptoTransferClose(): string {
     return t(493);
   }
-  /** (no English text yet) */
+  /** to */
   get cryptoTransferEnterAmountPageBodyRangeEnd(): string {
     return t(494);
   }
-  /** (no English text yet) */
+  /** from */
   get cryptoTransferEnterAmountPageBodyRangeStart(): string {
     return t(495);
   }
@@ -2080,11 +2080,11 @@ export class S extends LocalizedStrings {
   get cryptoTransferFormMemo(): string {
     return t(497);
   }
-  /** (no English text yet) */
+  /** Close */
   get cryptoTransferInProgressButtonTitle(): string {
     return t(498);
   }
-  /** (no English text yet) */
+  /** Withdrawal in progress... */
   get cryptoTransferInProgressTitle(): string {
     return t(499);
   }
@@ -2140,15 +2140,15 @@ export class S extends LocalizedStrings {
   get dateOrderInfoTitle(): string {
     return t(512);
   }
-  /** (no English text yet) */
+  /** You receive */
   get dealDetailGetting(): string {
     return t(513);
   }
-  /** (no English text yet) */
+  /** Rate */
   get dealDetailRate(): string {
     return t(514);
   }
-  /** (no English text yet) */
+  /** You send */
   get dealDetailSending(): string {
     return t(515);
   }
@@ -2156,7 +2156,7 @@ export class S extends LocalizedStrings {
   get dealFlowTitle(): string {
     return t(516);
   }
-  /** (no English text yet) */
+  /** The decline rate is the share of your card's declined payments.\n\nIf it exceeds 70%, the card may … */
   get declineRateContent(): string {
     return t(517);
   }
@@ -2172,7 +2172,7 @@ export class S extends LocalizedStrings {
   get declineRateWidgetTitle(): string {
     return t(520);
   }
-  /** (no English text yet) */
+  /** If the rate exceeds 70%, the card may be frozen or blocked. */
   get declineRateWidgetTooltipBody(): string {
     return t(521);
   }
@@ -2288,11 +2288,11 @@ export class S extends LocalizedStrings {
   get depositActionSBPSubtitle(): string {
     return t(549);
   }
-  /** (no English text yet) */
+  /** Top up by scanning a QR code in your bank app */
   get depositActionSBPqrSubtitle(): string {
     return t(550);
   }
-  /** (no English text yet) */
+  /** SBP QR */
   get depositActionSBPqrTitle(): string {
     return t(551);
   }
@@ -2304,11 +2304,11 @@ export class S extends LocalizedStrings {
   get depositActionTJS(): string {
     return t(553);
   }
-  /** (no English text yet) */
+  /** Top up by bank transfer from a Russian bank account */
   get depositActionTessarovaSubtitle(): string {
     return t(554);
   }
-  /** (no English text yet) */
+  /** Bank transfer */
   get depositActionTessarovaTitle(): string {
     return t(555);
   }
@@ -2348,7 +2348,7 @@ export class S extends LocalizedStrings {
   get depositCardsMenuTitle(): string {
     return t(564);
   }
-  /** (no English text yet) */
+  /** Submit request */
   get depositCashActionButton(): string {
     return t(565);
   }
@@ -2400,11 +2400,11 @@ export class S extends LocalizedStrings {
   get depositMenuCryptoButtonTitle(): string {
     return t(577);
   }
-  /** (no English text yet) */
+  /** Buy crypto from other users */
   get depositMenuP2PButtonSubTitle(): string {
     return t(578);
   }
-  /** (no English text yet) */
+  /** P2P */
   get depositMenuP2PButtonTitle(): string {
     return t(579);
   }
@@ -2496,7 +2496,7 @@ export class S extends LocalizedStrings {
   depositTessarovaPageAccountBannerSubtitleOne(cityName: unknown): string {
     return m(601, [cityName]);
   }
-  /** (no English text yet) */
+  /** The ruble account is created automatically if you don't have one yet. */
   get depositTessarovaPageAccountBannerSubtitleTwo(): string {
     return t(602);
   }
@@ -2532,7 +2532,7 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageButtonTitle(): string {
     return t(610);
   }
-  /** (no English text yet) */
+  /** I have made the transfer */
   get depositTessarovaPageCheckbox(): string {
     return t(611);
   }
@@ -2556,15 +2556,15 @@ export class S extends LocalizedStrings {
   get depositTessarovaPageFullName(): string {
     return t(616);
   }
-  /** (no English text yet) */
+  /** Read */
   get depositTessarovaPageGuideBannerButtonTitle(): string {
     return t(617);
   }
-  /** (no English text yet) */
+  /** Read the instructions before making a transfer */
   get depositTessarovaPageGuideBannerSubtitle(): string {
     return t(618);
   }
-  /** (no English text yet) */
+  /** How to top up */
   get depositTessarovaPageGuideBannerTitle(): string {
     return t(619);
   }
@@ -2676,7 +2676,7 @@ export class S extends LocalizedStrings {
   get depositVirtualCardCalculateExchangeInfoDescription(): string {
     return t(646);
   }
-  /** (no English text yet) */
+  /** Exchange */
   get depositVirtualCardCalculateExchangeTitleExchange(): string {
     return t(647);
   }
@@ -2700,7 +2700,7 @@ export class S extends LocalizedStrings {
   get depositVirtualCardCalculatePageAmountInputErrorFirst(): string {
     return t(652);
   }
-  /** (no English text yet) */
+  /** and up to */
   get depositVirtualCardCalculatePageAmountInputErrorSecond(): string {
     return t(653);
   }
@@ -2744,15 +2744,15 @@ export class S extends LocalizedStrings {
   get detailDescriptionPageCertStatusInactive(): string {
     return t(663);
   }
-  /** (no English text yet) */
+  /** Cancel request */
   get detailTransactionCancelDialogButton(): string {
     return t(664);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to cancel the request? */
   get detailTransactionCancelDialogDedcriptionFirst(): string {
     return t(665);
   }
-  /** (no English text yet) */
+  /** This action cannot be undone. */
   get detailTransactionCancelDialogDedcriptionSecond(): string {
     return t(666);
   }
@@ -2772,11 +2772,11 @@ export class S extends LocalizedStrings {
   get detailsWithdrawAmountFromLabel(): string {
     return t(670);
   }
-  /** (no English text yet) */
+  /** Debit wallet */
   get detailsWithdrawWalletFromLabel(): string {
     return t(671);
   }
-  /** (no English text yet) */
+  /** Close */
   get dialogConfirmRegistrationCloseButton(): string {
     return t(672);
   }
@@ -2784,7 +2784,7 @@ export class S extends LocalizedStrings {
   get dirtyCryptoAlertSuccessMessage(): string {
     return t(673);
   }
-  /** (no English text yet) */
+  /** Copy link */
   get download_app_page_button_title(): string {
     return t(674);
   }
@@ -2792,11 +2792,11 @@ export class S extends LocalizedStrings {
   get download_app_page_subtitle(): string {
     return t(675);
   }
-  /** (no English text yet) */
+  /** Download the Zelvor app */
   get download_app_page_title(): string {
     return t(676);
   }
-  /** (no English text yet) */
+  /** Editing */
   get editMessageSectionTitle(): string {
     return t(677);
   }
@@ -2808,11 +2808,11 @@ export class S extends LocalizedStrings {
   get editWalletRename(): string {
     return t(679);
   }
-  /** (no English text yet) */
+  /** Add */
   get editWalletsDialogAddBodyButton(): string {
     return t(680);
   }
-  /** (no English text yet) */
+  /** Fiat */
   get editWalletsDialogAddBodyFiatSegmentTitle(): string {
     return t(681);
   }
@@ -2820,31 +2820,31 @@ export class S extends LocalizedStrings {
   get editWalletsDialogAddBodySearchHint(): string {
     return t(682);
   }
-  /** (no English text yet) */
+  /** Currency */
   get editWalletsDialogAddBodyWalletCurrencyTitle(): string {
     return t(683);
   }
-  /** (no English text yet) */
+  /** Wallet name */
   get editWalletsDialogAddBodyWalletNameTitle(): string {
     return t(684);
   }
-  /** (no English text yet) */
+  /** Add wallet */
   get editWalletsDialogAddTitle(): string {
     return t(685);
   }
-  /** (no English text yet) */
+  /** Delete wallet */
   get editWalletsDialogDeleteWalletTitle(): string {
     return t(686);
   }
-  /** (no English text yet) */
+  /** Save */
   get editWalletsDialogEditBodyButtonFirst(): string {
     return t(687);
   }
-  /** (no English text yet) */
+  /** Edit wallet */
   get editWalletsDialogEditExistWalletTitle(): string {
     return t(688);
   }
-  /** (no English text yet) */
+  /** Wallets */
   get editWalletsDialogEditTitle(): string {
     return t(689);
   }
@@ -2852,19 +2852,19 @@ export class S extends LocalizedStrings {
   get epositVirtualCardCalculatePageAmountTitle(): string {
     return t(690);
   }
-  /** (no English text yet) */
+  /** Tap to copy */
   get errorDialogCopyHint(): string {
     return t(691);
   }
-  /** (no English text yet) */
+  /** Something went wrong. Try again or contact support. */
   get errorDialogDescriptionNoTrace(): string {
     return t(692);
   }
-  /** (no English text yet) */
+  /** Something went wrong. Try again or contact support and give them the Trace ID below. */
   get errorDialogDescriptionWithTrace(): string {
     return t(693);
   }
-  /** (no English text yet) */
+  /** Contact support */
   get errorDialogSupportButton(): string {
     return t(694);
   }
@@ -2876,11 +2876,11 @@ export class S extends LocalizedStrings {
   errorDialogSupportPresetWithTrace(traceId: unknown, diagnosticInfo: unknown): string {
     return m(696, [traceId, diagnosticInfo]);
   }
-  /** (no English text yet) */
+  /** Technical error */
   get errorDialogTitle(): string {
     return t(697);
   }
-  /** (no English text yet) */
+  /** The Trace ID helps support find the cause of the error */
   get errorDialogTraceIdInfo(): string {
     return t(698);
   }
@@ -2888,7 +2888,7 @@ export class S extends LocalizedStrings {
   get errorHandlerMessage(): string {
     return t(699);
   }
-  /** (no English text yet) */
+  /** Insufficient funds */
   get errorInsufficientFunds(): string {
     return t(700);
   }
@@ -3060,11 +3060,11 @@ export class S extends LocalizedStrings {
   get favoriteAddressFormPageNameFieldLabel(): string {
     return t(742);
   }
-  /** (no English text yet) */
+  /** Network */
   get favoriteAddressFormPageNetworkFieldLabel(): string {
     return t(743);
   }
-  /** (no English text yet) */
+  /** Unknown network */
   get favoriteAddressFormPageUnknownNetwork(): string {
     return t(744);
   }
@@ -3132,7 +3132,7 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPageCreateTitle(): string {
     return t(760);
   }
-  /** (no English text yet) */
+  /** Personal data */
   get favoritePersonFormPageFirstPersonTitle(): string {
     return t(761);
   }
@@ -3160,7 +3160,7 @@ export class S extends LocalizedStrings {
   get favoritePersonFormPageRadioMenuTitle(): string {
     return t(767);
   }
-  /** (no English text yet) */
+  /** Accompanying person */
   get favoritePersonFormPageSecondPersonTitle(): string {
     return t(768);
   }
@@ -3200,11 +3200,11 @@ export class S extends LocalizedStrings {
   get favoritePhoneFormPageNumberFieldLabel(): string {
     return t(777);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to delete this card? */
   get favoriteRemovePageBankCardDiscription(): string {
     return t(778);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get favoriteRemovePageCancelButtonText(): string {
     return t(779);
   }
@@ -3212,23 +3212,23 @@ export class S extends LocalizedStrings {
   favoriteRemovePageCryptoDiscription(name: string): string {
     return m(780, [name]);
   }
-  /** (no English text yet) */
+  /** Delete address */
   get favoriteRemovePageDeleteAddressButtonText(): string {
     return t(781);
   }
-  /** (no English text yet) */
+  /** Delete card */
   get favoriteRemovePageDeleteBankCardButtonText(): string {
     return t(782);
   }
-  /** (no English text yet) */
+  /** Delete full name */
   get favoriteRemovePageDeletePersonButtonText(): string {
     return t(783);
   }
-  /** (no English text yet) */
+  /** Delete number */
   get favoriteRemovePageDeletePhoneButtonText(): string {
     return t(784);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to delete this full name? */
   get favoriteRemovePagePersonDiscription(): string {
     return t(785);
   }
@@ -3236,55 +3236,55 @@ export class S extends LocalizedStrings {
   favoriteRemovePagePhoneDiscription(name: string): string {
     return m(786, [name]);
   }
-  /** (no English text yet) */
+  /** You will be able to save it again later */
   get favoriteRemovePageSubtitle(): string {
     return t(787);
   }
-  /** (no English text yet) */
+  /** Delete saved data? */
   get favoriteRemovePageTitle(): string {
     return t(788);
   }
-  /** (no English text yet) */
+  /** Save */
   get favoriteSaveBannerAddButtonGeneralText(): string {
     return t(789);
   }
-  /** (no English text yet) */
+  /** Save as accompanying person */
   get favoriteSaveBannerAddButtonPersonAttendantText(): string {
     return t(790);
   }
-  /** (no English text yet) */
+  /** Save as personal data */
   get favoriteSaveBannerAddButtonPersonText(): string {
     return t(791);
   }
-  /** (no English text yet) */
+  /** Save this address to use it for your next withdrawals */
   get favoriteSaveBannerAddressMessage(): string {
     return t(792);
   }
-  /** (no English text yet) */
+  /** Save the address? */
   get favoriteSaveBannerAddressTitle(): string {
     return t(793);
   }
-  /** (no English text yet) */
+  /** Save this card to use it for your next withdrawals */
   get favoriteSaveBannerBankMessage(): string {
     return t(794);
   }
-  /** (no English text yet) */
+  /** Save the card? */
   get favoriteSaveBannerBankTitle(): string {
     return t(795);
   }
-  /** (no English text yet) */
+  /** Save this full name to fill it in faster next time */
   get favoriteSaveBannerPersonMessage(): string {
     return t(796);
   }
-  /** (no English text yet) */
+  /** Save the full name? */
   get favoriteSaveBannerPersonTitle(): string {
     return t(797);
   }
-  /** (no English text yet) */
+  /** Save this number to use it for your next payments */
   get favoriteSaveBannerPhoneMessage(): string {
     return t(798);
   }
-  /** (no English text yet) */
+  /** Save the number? */
   get favoriteSaveBannerPhoneTitle(): string {
     return t(799);
   }
@@ -3356,59 +3356,59 @@ export class S extends LocalizedStrings {
   get favoriteToastPhoneModify(): string {
     return t(816);
   }
-  /** (no English text yet) */
+  /** Add card */
   get favoritesItemBankCardButtonText(): string {
     return t(817);
   }
-  /** (no English text yet) */
+  /** Cards for withdrawals */
   get favoritesItemBankCardSubtitle(): string {
     return t(818);
   }
-  /** (no English text yet) */
+  /** Bank cards */
   get favoritesItemBankCardTitle(): string {
     return t(819);
   }
-  /** (no English text yet) */
+  /** Add address */
   get favoritesItemCryptoAddressButtonText(): string {
     return t(820);
   }
-  /** (no English text yet) */
+  /** Addresses for crypto withdrawals */
   get favoritesItemCryptoAddressSubtitle(): string {
     return t(821);
   }
-  /** (no English text yet) */
+  /** Wallet addresses */
   get favoritesItemCryptoAddressTitle(): string {
     return t(822);
   }
-  /** (no English text yet) */
+  /** Accompanying person */
   get favoritesItemPersonAttendantType(): string {
     return t(823);
   }
-  /** (no English text yet) */
+  /** Add full name */
   get favoritesItemPersonButtonText(): string {
     return t(824);
   }
-  /** (no English text yet) */
+  /** Personal data */
   get favoritesItemPersonClientType(): string {
     return t(825);
   }
-  /** (no English text yet) */
+  /** Full names for cash operations */
   get favoritesItemPersonSubtitle(): string {
     return t(826);
   }
-  /** (no English text yet) */
+  /** Full names */
   get favoritesItemPersonTitle(): string {
     return t(827);
   }
-  /** (no English text yet) */
+  /** Add number */
   get favoritesItemPhoneNumberButtonText(): string {
     return t(828);
   }
-  /** (no English text yet) */
+  /** Numbers for mobile payments */
   get favoritesItemPhoneNumberSubtitle(): string {
     return t(829);
   }
-  /** (no English text yet) */
+  /** Phone numbers */
   get favoritesItemPhoneNumberTitle(): string {
     return t(830);
   }
@@ -3436,11 +3436,11 @@ export class S extends LocalizedStrings {
   get fiatInvoiceTransactionCardTitle(): string {
     return t(836);
   }
-  /** (no English text yet) */
+  /** to */
   get fiatReplenishmentCashEnterAmountPageBodyRangeEnd(): string {
     return t(837);
   }
-  /** (no English text yet) */
+  /** from */
   get fiatReplenishmentCashEnterAmountPageBodyRangeStart(): string {
     return t(838);
   }
@@ -3452,7 +3452,7 @@ export class S extends LocalizedStrings {
   get fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle(): string {
     return t(840);
   }
-  /** (no English text yet) */
+  /** Patronymic */
   get fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst(): string {
     return t(841);
   }
@@ -3500,15 +3500,15 @@ export class S extends LocalizedStrings {
   get fiatWithdrawalTransactionCardTitle(): string {
     return t(852);
   }
-  /** (no English text yet) */
+  /** File attached */
   get filePickerCompliteFile(): string {
     return t(853);
   }
-  /** (no English text yet) */
+  /** Image attached */
   get filePickerCompliteImage(): string {
     return t(854);
   }
-  /** (no English text yet) */
+  /** Order attached */
   get filePickerCompliteTransaction(): string {
     return t(855);
   }
@@ -3524,7 +3524,7 @@ export class S extends LocalizedStrings {
   get forceUpdateTitle(): string {
     return t(858);
   }
-  /** (no English text yet) */
+  /** Foreign transfer */
   get foreignTransactionTitle(): string {
     return t(859);
   }
@@ -3556,11 +3556,11 @@ export class S extends LocalizedStrings {
   get formPassword(): string {
     return t(866);
   }
-  /** (no English text yet) */
+  /** Frozen */
   get frozenBalance(): string {
     return t(867);
   }
-  /** (no English text yet) */
+  /** Google Pay does not accept cards in some regions. Follow these steps to add your virtual card to Go… */
   get googlePayInstructionStep1Content(): string {
     return t(868);
   }
@@ -3568,27 +3568,27 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep1Title(): string {
     return t(869);
   }
-  /** (no English text yet) */
+  /** Open the Google Wallet app */
   get googlePayInstructionStep2Item1(): string {
     return t(870);
   }
-  /** (no English text yet) */
+  /** Tap "Add to Wallet" and choose to enter the card details manually */
   get googlePayInstructionStep2Item2(): string {
     return t(871);
   }
-  /** (no English text yet) */
+  /** Enter the card number, expiry date and CVV, and the Hong Kong address from the card details in Zelv… */
   get googlePayInstructionStep2Item3(): string {
     return t(872);
   }
-  /** (no English text yet) */
+  /** Accept the terms of the card issuer */
   get googlePayInstructionStep2Item4(): string {
     return t(873);
   }
-  /** (no English text yet) */
+  /** Choose confirmation by email */
   get googlePayInstructionStep2Item5(): string {
     return t(874);
   }
-  /** (no English text yet) */
+  /** Enter the code from the email */
   get googlePayInstructionStep2Item6(): string {
     return t(875);
   }
@@ -3600,7 +3600,7 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep3Content(): string {
     return t(877);
   }
-  /** (no English text yet) */
+  /** Why the card may not be added */
   get googlePayInstructionStep3Title(): string {
     return t(878);
   }
@@ -3612,11 +3612,11 @@ export class S extends LocalizedStrings {
   get googlePayInstructionStep4Item1(): string {
     return t(880);
   }
-  /** (no English text yet) */
+  /** Add the card again following this guide from the first step */
   get googlePayInstructionStep4Item2(): string {
     return t(881);
   }
-  /** (no English text yet) */
+  /** How to add the card anyway */
   get googlePayInstructionStep4Title(): string {
     return t(882);
   }
@@ -3624,15 +3624,15 @@ export class S extends LocalizedStrings {
   get hash(): string {
     return t(883);
   }
-  /** (no English text yet) */
+  /** Appeal history */
   get historyOfappeals(): string {
     return t(884);
   }
-  /** (no English text yet) */
+  /** Other */
   get homeOperationOther(): string {
     return t(885);
   }
-  /** (no English text yet) */
+  /** Pay the bill */
   get homeOperationPayTheCheck(): string {
     return t(886);
   }
@@ -3640,7 +3640,7 @@ export class S extends LocalizedStrings {
   get homeOrdersEmptyText(): string {
     return t(887);
   }
-  /** (no English text yet) */
+  /** Profile */
   get homePageAppBarFirstButton(): string {
     return t(888);
   }
@@ -3708,7 +3708,7 @@ export class S extends LocalizedStrings {
   get homeServicesTitle(): string {
     return t(904);
   }
-  /** (no English text yet) */
+  /** Virtual cards for online payments */
   get homeVirtualCardsButtonServiceCards(): string {
     return t(905);
   }
@@ -3728,23 +3728,23 @@ export class S extends LocalizedStrings {
   get inNetwork(): string {
     return t(909);
   }
-  /** (no English text yet) */
+  /** The request is being processed. We will notify you when it is completed. */
   get inProcessDescription(): string {
     return t(910);
   }
-  /** (no English text yet) */
+  /** The payment is being processed */
   get inProcessPaymentsSubtitle(): string {
     return t(911);
   }
-  /** (no English text yet) */
+  /** The transfer is being processed */
   get inProcessTransferSubtitle(): string {
     return t(912);
   }
-  /** (no English text yet) */
+  /** If a payment was declined because of incorrect details, check the card number, expiry date, CVV and… */
   get incorrectDetailsContent(): string {
     return t(913);
   }
-  /** (no English text yet) */
+  /** Incorrect details */
   get incorrectDetailsTitle(): string {
     return t(914);
   }
@@ -3792,11 +3792,11 @@ export class S extends LocalizedStrings {
   get invoicePaymentFormPageAmountLabel(): string {
     return t(925);
   }
-  /** (no English text yet) */
+  /** Submit request */
   get invoicePaymentFormPageButtonTitle(): string {
     return t(926);
   }
-  /** (no English text yet) */
+  /** Close */
   get invoicePaymentFormPageClose(): string {
     return t(927);
   }
@@ -3812,7 +3812,7 @@ export class S extends LocalizedStrings {
   get invoicePaymentFormPageTaskDetailsLabel(): string {
     return t(930);
   }
-  /** (no English text yet) */
+  /** Invoice payment */
   get invoicePaymentFormPageTitle(): string {
     return t(931);
   }
@@ -3924,11 +3924,11 @@ export class S extends LocalizedStrings {
   get issueVirtualCardCalculateTotalAmountTotal(): string {
     return t(958);
   }
-  /** (no English text yet) */
+  /** Card limit */
   get issueVirtualCardOfferCardDescriptionFifthFirst(): string {
     return t(959);
   }
-  /** (no English text yet) */
+  /** Issuance */
   get issueVirtualCardOfferCardDescriptionFirstFirst(): string {
     return t(960);
   }
@@ -3936,7 +3936,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardOfferCardDescriptionFirstSecond(): string {
     return t(961);
   }
-  /** (no English text yet) */
+  /** Single transaction limit */
   get issueVirtualCardOfferCardDescriptionFourthFirst(): string {
     return t(962);
   }
@@ -3952,7 +3952,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardOfferCardDescriptionThirdSecond(): string {
     return t(965);
   }
-  /** (no English text yet) */
+  /** Purchase */
   get issueVirtualCardOfferCardDescriptionThirdThird(): string {
     return t(966);
   }
@@ -4016,11 +4016,11 @@ export class S extends LocalizedStrings {
   get kycPageButtonTitle(): string {
     return t(981);
   }
-  /** (no English text yet) */
+  /** Upgrade */
   get kycPageButtonTitleNarrow(): string {
     return t(982);
   }
-  /** (no English text yet) */
+  /** Upgrade level */
   get kycPageButtonTitleWide(): string {
     return t(983);
   }
@@ -4028,7 +4028,7 @@ export class S extends LocalizedStrings {
   get kycPageCashLabel(): string {
     return t(984);
   }
-  /** (no English text yet) */
+  /** Verification */
   get kycPageCheck(): string {
     return t(985);
   }
@@ -4040,11 +4040,11 @@ export class S extends LocalizedStrings {
   get kycPageFiatLabel(): string {
     return t(987);
   }
-  /** (no English text yet) */
+  /** Level */
   get kycPageLevel(): string {
     return t(988);
   }
-  /** (no English text yet) */
+  /** Limits */
   get kycPageLimitLabel(): string {
     return t(989);
   }
@@ -4080,15 +4080,15 @@ export class S extends LocalizedStrings {
   get labelAddress(): string {
     return t(997);
   }
-  /** (no English text yet) */
+  /** File */
   get lastMessageFileLabel(): string {
     return t(998);
   }
-  /** (no English text yet) */
+  /** Order */
   get lastMessageOrderLabel(): string {
     return t(999);
   }
-  /** (no English text yet) */
+  /** Photo */
   get lastMessagePhotoLabel(): string {
     return t(1000);
   }
@@ -4096,11 +4096,11 @@ export class S extends LocalizedStrings {
   get linkTgPushTitle(): string {
     return t(1001);
   }
-  /** (no English text yet) */
+  /** No orders yet */
   get listOrdersEmpty(): string {
     return t(1002);
   }
-  /** (no English text yet) */
+  /** Log out */
   get logoutOfAccount(): string {
     return t(1003);
   }
@@ -4136,7 +4136,7 @@ export class S extends LocalizedStrings {
   get maintenanceSubtitle(): string {
     return t(1011);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get miniAppConsentCancel(): string {
     return t(1012);
   }
@@ -4196,7 +4196,7 @@ export class S extends LocalizedStrings {
   get navBarChat(): string {
     return t(1026);
   }
-  /** (no English text yet) */
+  /** P2P */
   get navBarMobileP2P(): string {
     return t(1027);
   }
@@ -4204,7 +4204,7 @@ export class S extends LocalizedStrings {
   get navBarMobilePayments(): string {
     return t(1028);
   }
-  /** (no English text yet) */
+  /** P2P */
   get navBarP2P(): string {
     return t(1029);
   }
@@ -4212,19 +4212,19 @@ export class S extends LocalizedStrings {
   get newsNotificationTitle(): string {
     return t(1030);
   }
-  /** (no English text yet) */
+  /** Don't show again */
   get noShowLaterLabel(): string {
     return t(1031);
   }
-  /** (no English text yet) */
+  /** Create wallet */
   get noWalletPageButtonTitle(): string {
     return t(1032);
   }
-  /** (no English text yet) */
+  /** Create a wallet to top up, exchange and withdraw funds */
   get noWalletPageSubtitle(): string {
     return t(1033);
   }
-  /** (no English text yet) */
+  /** You have no wallets yet */
   get noWalletPageTitle(): string {
     return t(1034);
   }
@@ -4252,11 +4252,11 @@ export class S extends LocalizedStrings {
   get onboardingNavHomeTitle(): string {
     return t(1040);
   }
-  /** (no English text yet) */
+  /** Trade with other users right in the app */
   get onboardingNavP2pMessage(): string {
     return t(1041);
   }
-  /** (no English text yet) */
+  /** P2P trading */
   get onboardingNavP2pTitle(): string {
     return t(1042);
   }
@@ -4384,7 +4384,7 @@ export class S extends LocalizedStrings {
   get onboardingWideNavP2pMessage(): string {
     return t(1073);
   }
-  /** (no English text yet) */
+  /** P2P trading */
   get onboardingWideNavP2pTitle(): string {
     return t(1074);
   }
@@ -4468,7 +4468,7 @@ export class S extends LocalizedStrings {
   get oneTimeCodeModalDialogTitle(): string {
     return t(1094);
   }
-  /** (no English text yet) */
+  /** Close */
   get operationBlockedPageClose(): string {
     return t(1095);
   }
@@ -4480,11 +4480,11 @@ export class S extends LocalizedStrings {
   get operationBlockedPageSubtitle(): string {
     return t(1097);
   }
-  /** (no English text yet) */
+  /** Operation blocked */
   get operationBlockedPageTitle(): string {
     return t(1098);
   }
-  /** (no English text yet) */
+  /** Payments */
   get operationMenuPayments(): string {
     return t(1099);
   }
@@ -4492,7 +4492,7 @@ export class S extends LocalizedStrings {
   get operationMenuPurchases(): string {
     return t(1100);
   }
-  /** (no English text yet) */
+  /** Processing... */
   get operationProgressIndicatorTitle(): string {
     return t(1101);
   }
@@ -4524,7 +4524,7 @@ export class S extends LocalizedStrings {
   get orderInfoWalletTo(): string {
     return t(1108);
   }
-  /** (no English text yet) */
+  /** Total to be credited */
   get orderInvoiceDetailsInfoTotalAmount(): string {
     return t(1109);
   }
@@ -4532,11 +4532,11 @@ export class S extends LocalizedStrings {
   get orderTitleDepositBankCards(): string {
     return t(1110);
   }
-  /** (no English text yet) */
+  /** Total to be debited */
   get orderWithdrawDetailsInfoTotalAmount(): string {
     return t(1111);
   }
-  /** (no English text yet) */
+  /** Change amount */
   get outOfLimitButton(): string {
     return t(1112);
   }
@@ -4544,11 +4544,11 @@ export class S extends LocalizedStrings {
   get outOfLimitButtonTitle(): string {
     return t(1113);
   }
-  /** (no English text yet) */
+  /** The limits depend on your verification level. */
   get outOfLimitDecriptionFirst(): string {
     return t(1114);
   }
-  /** (no English text yet) */
+  /** Upgrade your level to increase them. */
   get outOfLimitDecriptionSecond(): string {
     return t(1115);
   }
@@ -4560,11 +4560,11 @@ export class S extends LocalizedStrings {
   get outOfLimitTitle(): string {
     return t(1117);
   }
-  /** (no English text yet) */
+  /** Orders */
   get p2pAccountInfoCountOrdersLabel(): string {
     return t(1118);
   }
-  /** (no English text yet) */
+  /** in 30 days */
   get p2pAccountInfoCountOrdersSubLabel(): string {
     return t(1119);
   }
@@ -4576,7 +4576,7 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoPercentLabel(): string {
     return t(1121);
   }
-  /** (no English text yet) */
+  /** On the platform */
   get p2pAccountInfoPercentRegisteredDaysLabel(): string {
     return t(1122);
   }
@@ -4584,7 +4584,7 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoPercentRegisteredDaysMetric(): string {
     return t(1123);
   }
-  /** (no English text yet) */
+  /** since registration */
   get p2pAccountInfoPercentRegisteredDaysSubLabel(): string {
     return t(1124);
   }
@@ -4592,91 +4592,91 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoRegisteredDate(): string {
     return t(1125);
   }
-  /** (no English text yet) */
+  /** Your ads are now visible to other users */
   get p2pActiveModAlertActive(): string {
     return t(1126);
   }
-  /** (no English text yet) */
+  /** Your ads are hidden from other users */
   get p2pActiveModAlertNonActive(): string {
     return t(1127);
   }
-  /** (no English text yet) */
+  /** Active mode */
   get p2pActiveModLabel(): string {
     return t(1128);
   }
-  /** (no English text yet) */
+  /** Save */
   get p2pAddPaymentMetgodSave(): string {
     return t(1129);
   }
-  /** (no English text yet) */
+  /** Bank */
   get p2pAddPaymentMethodBaknLabel(): string {
     return t(1130);
   }
-  /** (no English text yet) */
+  /** Card or phone number */
   get p2pAddPaymentMethodIdentifierLabel(): string {
     return t(1131);
   }
-  /** (no English text yet) */
+  /** Recipient's full name */
   get p2pAddPaymentMethodOwnerLabel(): string {
     return t(1132);
   }
-  /** (no English text yet) */
+  /** Insufficient balance */
   get p2pAmountFiealdInsufficientBalance(): string {
     return t(1133);
   }
-  /** (no English text yet) */
+  /** Invalid amount */
   get p2pAmountFiealdInvalid(): string {
     return t(1134);
   }
-  /** (no English text yet) */
+  /** The amount is outside the limits */
   get p2pAmountFiealdOutOfRange(): string {
     return t(1135);
   }
-  /** (no English text yet) */
+  /** Available */
   get p2pAvailable(): string {
     return t(1136);
   }
-  /** (no English text yet) */
+  /** Available amount */
   get p2pAvalableCount(): string {
     return t(1137);
   }
-  /** (no English text yet) */
+  /** All banks */
   get p2pBestLotsAllBanks(): string {
     return t(1138);
   }
-  /** (no English text yet) */
+  /** We have picked the best offers for your amount */
   get p2pBestLotsBannerMessage(): string {
     return t(1139);
   }
-  /** (no English text yet) */
+  /** Best offer */
   get p2pBestLotsBestLot(): string {
     return t(1140);
   }
-  /** (no English text yet) */
+  /** Best rate */
   get p2pBestLotsBestRate(): string {
     return t(1141);
   }
-  /** (no English text yet) */
+  /** Show offers */
   get p2pBestLotsButton(): string {
     return t(1142);
   }
-  /** (no English text yet) */
+  /** No offers for these parameters */
   get p2pBestLotsEmptyMessage(): string {
     return t(1143);
   }
-  /** (no English text yet) */
+  /** Looking for the best offers... */
   get p2pBestLotsLoadingMessage(): string {
     return t(1144);
   }
-  /** (no English text yet) */
+  /** Best offers */
   get p2pBestLotsTitle(): string {
     return t(1145);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pButButton(): string {
     return t(1146);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pBuy(): string {
     return t(1147);
   }
@@ -4684,223 +4684,223 @@ export class S extends LocalizedStrings {
   get p2pBuyTransactionCardTitle(): string {
     return t(1148);
   }
-  /** (no English text yet) */
+  /** min */
   get p2pCardTimeSelectorMin(): string {
     return t(1149);
   }
-  /** (no English text yet) */
+  /** Block user */
   get p2pClientToBlocked(): string {
     return t(1150);
   }
-  /** (no English text yet) */
+  /** Unblock user */
   get p2pClientUnBlocked(): string {
     return t(1151);
   }
-  /** (no English text yet) */
+  /** Ad parameters */
   get p2pCreateOrderAdParameters(): string {
     return t(1152);
   }
-  /** (no English text yet) */
+  /** Add payment method */
   get p2pCreateOrderAddPaymentMethod(): string {
     return t(1153);
   }
-  /** (no English text yet) */
+  /** Amount */
   get p2pCreateOrderAmountLabel(): string {
     return t(1154);
   }
-  /** (no English text yet) */
+  /** Buy ad */
   get p2pCreateOrderBuyTitle(): string {
     return t(1155);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pCreateOrderBuyType(): string {
     return t(1156);
   }
-  /** (no English text yet) */
+  /** Comment */
   get p2pCreateOrderCommentLabel(): string {
     return t(1157);
   }
-  /** (no English text yet) */
+  /** Create ad */
   get p2pCreateOrderCreateLabel(): string {
     return t(1158);
   }
-  /** (no English text yet) */
+  /** Debit wallet */
   get p2pCreateOrderDebitWallet(): string {
     return t(1159);
   }
-  /** (no English text yet) */
+  /** Description */
   get p2pCreateOrderDesctiptionLabel(): string {
     return t(1160);
   }
-  /** (no English text yet) */
+  /** Payment time */
   get p2pCreateOrderDurationPayment(): string {
     return t(1161);
   }
-  /** (no English text yet) */
+  /** Limits */
   get p2pCreateOrderLimits(): string {
     return t(1162);
   }
-  /** (no English text yet) */
+  /** Order limits */
   get p2pCreateOrderLimitsOrders(): string {
     return t(1163);
   }
-  /** (no English text yet) */
+  /** Maximum amount */
   get p2pCreateOrderMaxAmountLabel(): string {
     return t(1164);
   }
-  /** (no English text yet) */
+  /** Max */
   get p2pCreateOrderMaxLabel(): string {
     return t(1165);
   }
-  /** (no English text yet) */
+  /** Minimum amount */
   get p2pCreateOrderMinAmountLabel(): string {
     return t(1166);
   }
-  /** (no English text yet) */
+  /** New ad */
   get p2pCreateOrderNavTitle(): string {
     return t(1167);
   }
-  /** (no English text yet) */
+  /** Create ad */
   get p2pCreateOrderNavigationTitle(): string {
     return t(1168);
   }
-  /** (no English text yet) */
+  /** Payment methods */
   get p2pCreateOrderPaymentsMethods(): string {
     return t(1169);
   }
-  /** (no English text yet) */
+  /** Preview */
   get p2pCreateOrderPreview(): string {
     return t(1170);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pCreateOrderRate(): string {
     return t(1171);
   }
-  /** (no English text yet) */
+  /** Sell ad */
   get p2pCreateOrderSellTitle(): string {
     return t(1172);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pCreateOrderSellType(): string {
     return t(1173);
   }
-  /** (no English text yet) */
+  /** The ad has been created */
   get p2pCreateOrderSuccessMessage(): string {
     return t(1174);
   }
-  /** (no English text yet) */
+  /** Credit wallet */
   get p2pCreateOrderTransferWallet(): string {
     return t(1175);
   }
-  /** (no English text yet) */
+  /** Ad type */
   get p2pCreateOrderTypeLabel(): string {
     return t(1176);
   }
-  /** (no English text yet) */
+  /** Creating ad... */
   get p2pCreatingOrder(): string {
     return t(1177);
   }
-  /** (no English text yet) */
+  /** Period */
   get p2pDataRangeTitle(): string {
     return t(1178);
   }
-  /** (no English text yet) */
+  /** d */
   get p2pDays(): string {
     return t(1179);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get p2pDeletePaymentsMethodCancel(): string {
     return t(1180);
   }
-  /** (no English text yet) */
+  /** Delete */
   get p2pDeletePaymentsMethodDelete(): string {
     return t(1181);
   }
-  /** (no English text yet) */
+  /** Delete this payment method? */
   get p2pDeletePaymentsMethodTitle(): string {
     return t(1182);
   }
-  /** (no English text yet) */
+  /** The seller sends the details for each deal separately */
   get p2pDynamicPaymentsBannerMessage(): string {
     return t(1183);
   }
-  /** (no English text yet) */
+  /** Details per deal */
   get p2pDynamicPaymentsBannerTitle(): string {
     return t(1184);
   }
-  /** (no English text yet) */
+  /** The ad has been updated */
   get p2pEditOrderAlertMessage(): string {
     return t(1185);
   }
-  /** (no English text yet) */
+  /** Save changes */
   get p2pEditOrderButton(): string {
     return t(1186);
   }
-  /** (no English text yet) */
+  /** Edit ad */
   get p2pEditOrderTitle(): string {
     return t(1187);
   }
-  /** (no English text yet) */
+  /** Find offers */
   get p2pExpressFormButton(): string {
     return t(1188);
   }
-  /** (no English text yet) */
+  /** Choose the bank you will pay from or receive to */
   get p2pExpressFormDialogBankSubTitle(): string {
     return t(1189);
   }
-  /** (no English text yet) */
+  /** Bank */
   get p2pExpressFormDialogBankTitle(): string {
     return t(1190);
   }
-  /** (no English text yet) */
+  /** Choose the cryptocurrency */
   get p2pExpressFormDialogCryptoSubTitle(): string {
     return t(1191);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get p2pExpressFormDialogCryptoTitle(): string {
     return t(1192);
   }
-  /** (no English text yet) */
+  /** Choose the fiat currency */
   get p2pExpressFormDialogFiatSubTitle(): string {
     return t(1193);
   }
-  /** (no English text yet) */
+  /** Currency */
   get p2pExpressFormDialogFiatTitle(): string {
     return t(1194);
   }
-  /** (no English text yet) */
+  /** Get */
   get p2pExpressFormGet(): string {
     return t(1195);
   }
-  /** (no English text yet) */
+  /** Give */
   get p2pExpressFormGive(): string {
     return t(1196);
   }
-  /** (no English text yet) */
+  /** Bank */
   get p2pExpressFormLabelBank(): string {
     return t(1197);
   }
-  /** (no English text yet) */
+  /** You get */
   get p2pExpressFormLabelYouGet(): string {
     return t(1198);
   }
-  /** (no English text yet) */
+  /** You give */
   get p2pExpressFormLabelYouGive(): string {
     return t(1199);
   }
-  /** (no English text yet) */
+  /** Express deal */
   get p2pExpressFormTitle(): string {
     return t(1200);
   }
-  /** (no English text yet) */
+  /** All banks */
   get p2pFilterBankDefaultValue(): string {
     return t(1201);
   }
-  /** (no English text yet) */
+  /** More filters */
   get p2pFilterMore(): string {
     return t(1202);
   }
-  /** (no English text yet) */
+  /** Get level */
   get p2pKycWarningButton(): string {
     return t(1203);
   }
@@ -4912,315 +4912,315 @@ export class S extends LocalizedStrings {
   get p2pKycWarningTitle(): string {
     return t(1205);
   }
-  /** (no English text yet) */
+  /** Limits */
   get p2pLimits(): string {
     return t(1206);
   }
-  /** (no English text yet) */
+  /** Active */
   get p2pLotStatusActive(): string {
     return t(1207);
   }
-  /** (no English text yet) */
+  /** Cancelled */
   get p2pLotStatusCanceled(): string {
     return t(1208);
   }
-  /** (no English text yet) */
+  /** Completed */
   get p2pLotStatusFinish(): string {
     return t(1209);
   }
-  /** (no English text yet) */
+  /** Inactive */
   get p2pLotStatusNonActive(): string {
     return t(1210);
   }
-  /** (no English text yet) */
+  /** Only verified merchants can create ads */
   get p2pMerchantAlertMessage(): string {
     return t(1211);
   }
-  /** (no English text yet) */
+  /** More */
   get p2pMore(): string {
     return t(1212);
   }
-  /** (no English text yet) */
+  /** All statuses */
   get p2pMyDealsAllStatusLabel(): string {
     return t(1213);
   }
-  /** (no English text yet) */
+  /** All types */
   get p2pMyDealsAllTypeLabel(): string {
     return t(1214);
   }
-  /** (no English text yet) */
+  /** Amount */
   get p2pMyDealsAmountCryptoFiatLabel(): string {
     return t(1215);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pMyDealsBuyLabel(): string {
     return t(1216);
   }
-  /** (no English text yet) */
+  /** Date */
   get p2pMyDealsDateLabel(): string {
     return t(1217);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pMyDealsRateLabel(): string {
     return t(1218);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pMyDealsSellLabel(): string {
     return t(1219);
   }
-  /** (no English text yet) */
+  /** Status */
   get p2pMyDealsStatusLabel(): string {
     return t(1220);
   }
-  /** (no English text yet) */
+  /** Type and date */
   get p2pMyDealsTypeAndDataLabel(): string {
     return t(1221);
   }
-  /** (no English text yet) */
+  /** Type */
   get p2pMyDealsTypeLabel(): string {
     return t(1222);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pMyOrderCardRate(): string {
     return t(1223);
   }
-  /** (no English text yet) */
+  /** Create ad */
   get p2pMyOrdersCreateButton(): string {
     return t(1224);
   }
-  /** (no English text yet) */
+  /** P2P trading is temporarily unavailable */
   get p2pNavAlertMessage(): string {
     return t(1225);
   }
-  /** (no English text yet) */
+  /** Account */
   get p2pNavPanelAccount(): string {
     return t(1226);
   }
-  /** (no English text yet) */
+  /** My ads */
   get p2pNavPanelClientLots(): string {
     return t(1227);
   }
-  /** (no English text yet) */
+  /** My deals */
   get p2pNavPanelClientOrder(): string {
     return t(1228);
   }
-  /** (no English text yet) */
+  /** Market */
   get p2pNavPanelMain(): string {
     return t(1229);
   }
-  /** (no English text yet) */
+  /** Card number */
   get p2pNumberCardLabel(): string {
     return t(1230);
   }
-  /** (no English text yet) */
+  /** Phone number */
   get p2pNumberPhoneLabel(): string {
     return t(1231);
   }
-  /** (no English text yet) */
+  /** Open dispute */
   get p2pOpenContends(): string {
     return t(1232);
   }
-  /** (no English text yet) */
+  /** A manager will review the deal and contact both parties */
   get p2pOpenContendsBannerMessage(): string {
     return t(1233);
   }
-  /** (no English text yet) */
+  /** Dispute */
   get p2pOpenContendsBannerTitle(): string {
     return t(1234);
   }
-  /** (no English text yet) */
+  /** Open dispute */
   get p2pOpenContendsButton(): string {
     return t(1235);
   }
-  /** (no English text yet) */
+  /** Confirm */
   get p2pOpenContendsConfirm(): string {
     return t(1236);
   }
-  /** (no English text yet) */
+  /** Open a dispute only if the other party does not fulfil the terms of the deal */
   get p2pOpenContendsMessage(): string {
     return t(1237);
   }
-  /** (no English text yet) */
+  /** Available */
   get p2pOrderCardAvalible(): string {
     return t(1238);
   }
-  /** (no English text yet) */
+  /** The limits depend on the available amount */
   get p2pOrderCardAvalibleLimitsMessage(): string {
     return t(1239);
   }
-  /** (no English text yet) */
+  /** Ad ID */
   get p2pOrderCardId(): string {
     return t(1240);
   }
-  /** (no English text yet) */
+  /** Limits */
   get p2pOrderCardLimits(): string {
     return t(1241);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pOrderCardRate(): string {
     return t(1242);
   }
-  /** (no English text yet) */
+  /** Status */
   get p2pOrderCardStatus(): string {
     return t(1243);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pOrderCardViewRate(): string {
     return t(1244);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get p2pOrderCryptoCurrency(): string {
     return t(1245);
   }
-  /** (no English text yet) */
+  /** Comment */
   get p2pOrderDetailCommentTitle(): string {
     return t(1246);
   }
-  /** (no English text yet) */
+  /** Payment methods */
   get p2pOrderDetailPaymentsMethods(): string {
     return t(1247);
   }
-  /** (no English text yet) */
+  /** No ads yet */
   get p2pOrderEmpty(): string {
     return t(1248);
   }
-  /** (no English text yet) */
+  /** Amount */
   get p2pOrdersPageFilterAmount(): string {
     return t(1249);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pOrdersPageFilterBuy(): string {
     return t(1250);
   }
-  /** (no English text yet) */
+  /** Payment method */
   get p2pOrdersPageFilterPaymentsMethod(): string {
     return t(1251);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pOrdersPageFilterSell(): string {
     return t(1252);
   }
-  /** (no English text yet) */
+  /** Type and date */
   get p2pOrdersTypeDateSubTitle(): string {
     return t(1253);
   }
-  /** (no English text yet) */
+  /** Parameters */
   get p2pParametersBy(): string {
     return t(1254);
   }
-  /** (no English text yet) */
+  /** Confirm */
   get p2pPaymentsMethodConfirmButton(): string {
     return t(1255);
   }
-  /** (no English text yet) */
+  /** Bank */
   get p2pPaymentsMethodFilterBank(): string {
     return t(1256);
   }
-  /** (no English text yet) */
+  /** Choose how you will be paid */
   get p2pPaymentsMethodSubTitle(): string {
     return t(1257);
   }
-  /** (no English text yet) */
+  /** Per deal */
   get p2pPaymentsMethodSwitcherDynamic(): string {
     return t(1258);
   }
-  /** (no English text yet) */
+  /** Saved */
   get p2pPaymentsMethodSwitcherStatic(): string {
     return t(1259);
   }
-  /** (no English text yet) */
+  /** Payment methods */
   get p2pPaymentsMethodTitle(): string {
     return t(1260);
   }
-  /** (no English text yet) */
+  /** Tap to continue */
   get p2pPressToDo(): string {
     return t(1261);
   }
-  /** (no English text yet) */
+  /** I have not paid the seller */
   get p2pPurchaseCancelDealCheckBoxMessage(): string {
     return t(1262);
   }
-  /** (no English text yet) */
+  /** Cancel deal */
   get p2pPurchaseCancelDealConfirm(): string {
     return t(1263);
   }
-  /** (no English text yet) */
+  /** Cancel the deal only if you have not paid yet.\n\n- If you have already paid, do not cancel the dea… */
   get p2pPurchaseCancelDealDescription(): string {
     return t(1264);
   }
-  /** (no English text yet) */
+  /** Are you sure you want to cancel the deal? */
   get p2pPurchaseCancelDealSubTitle(): string {
     return t(1265);
   }
-  /** (no English text yet) */
+  /** Cancel deal */
   get p2pPurchaseCancelDealTitle(): string {
     return t(1266);
   }
-  /** (no English text yet) */
+  /** I have paid */
   get p2pPurchaseInProgressApproveButton(): string {
     return t(1267);
   }
-  /** (no English text yet) */
+  /** Cancel deal */
   get p2pPurchaseInProgressCancelsButton(): string {
     return t(1268);
   }
-  /** (no English text yet) */
+  /** Chat with the seller */
   get p2pPurchaseInProgressChatButton(): string {
     return t(1269);
   }
-  /** (no English text yet) */
+  /** Deal details */
   get p2pPurchaseInProgressInfoTitle(): string {
     return t(1270);
   }
-  /** (no English text yet) */
+  /** Transfer the amount to the seller's details */
   get p2pPurchaseInProgressMessageOne(): string {
     return t(1271);
   }
-  /** (no English text yet) */
+  /** Then tap "I have paid" */
   get p2pPurchaseInProgressMessageTwo(): string {
     return t(1272);
   }
-  /** (no English text yet) */
+  /** Pay only to these details */
   get p2pPurchaseInProgressPaymentsSubTitle(): string {
     return t(1273);
   }
-  /** (no English text yet) */
+  /** Seller's details */
   get p2pPurchaseInProgressPaymentsTitle(): string {
     return t(1274);
   }
-  /** (no English text yet) */
+  /** Purchase */
   get p2pPurchaseInProgressTitle(): string {
     return t(1275);
   }
-  /** (no English text yet) */
+  /** You received */
   get p2pPurchaseSuccessAmount(): string {
     return t(1276);
   }
-  /** (no English text yet) */
+  /** Purchase completed */
   get p2pPurchaseSuccessTitle(): string {
     return t(1277);
   }
-  /** (no English text yet) */
+  /** Credit wallet */
   get p2pPurchaseSuccessWallet(): string {
     return t(1278);
   }
-  /** (no English text yet) */
+  /** Rate */
   get p2pRate(): string {
     return t(1279);
   }
-  /** (no English text yet) */
+  /** Waiting for the seller's details */
   get p2pRequisitesWaiting(): string {
     return t(1280);
   }
-  /** (no English text yet) */
+  /** Before you pay:\n\n- Pay only to the details shown in the deal\n- Do not confirm a sale until the p… */
   get p2pRiskWarningBannerDescription(): string {
     return t(1281);
   }
-  /** (no English text yet) */
+  /** Be careful */
   get p2pRiskWarningBannerTitle(): string {
     return t(1282);
   }
-  /** (no English text yet) */
+  /** I understand */
   get p2pRiskWarningButton(): string {
     return t(1283);
   }
@@ -5232,7 +5232,7 @@ export class S extends LocalizedStrings {
   get p2pRiskWarningDescriptionThree(): string {
     return t(1285);
   }
-  /** (no English text yet) */
+  /** always check that the payment has arrived before you send the cryptocurrency. */
   get p2pRiskWarningDescriptionTwo(): string {
     return t(1286);
   }
@@ -5240,11 +5240,11 @@ export class S extends LocalizedStrings {
   get p2pRiskWarningDescriptionZero(): string {
     return t(1287);
   }
-  /** (no English text yet) */
+  /** If something goes wrong:\n\n- Open a dispute from the deal page\n- Attach proof of payment\n- A man… */
   get p2pRiskWarningDisputeNotice(): string {
     return t(1288);
   }
-  /** (no English text yet) */
+  /** Risk warning */
   get p2pRiskWarningTitle(): string {
     return t(1289);
   }
@@ -5252,95 +5252,95 @@ export class S extends LocalizedStrings {
   get p2pSaleApproveBannerMessage(): string {
     return t(1290);
   }
-  /** (no English text yet) */
+  /** I have received the full payment */
   get p2pSaleApproveCheckBoxMessage(): string {
     return t(1291);
   }
-  /** (no English text yet) */
+  /** Confirm and send */
   get p2pSaleApproveConfirmButton(): string {
     return t(1292);
   }
-  /** (no English text yet) */
+  /** Check your bank account. Confirm only after the full amount has arrived: the cryptocurrency is sent… */
   get p2pSaleApproveDescription(): string {
     return t(1293);
   }
-  /** (no English text yet) */
+  /** Have you received the payment? */
   get p2pSaleApproveSubTitle(): string {
     return t(1294);
   }
-  /** (no English text yet) */
+  /** Confirm receipt */
   get p2pSaleApproveTitle(): string {
     return t(1295);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pSaleButton(): string {
     return t(1296);
   }
-  /** (no English text yet) */
+  /** Chat with the buyer */
   get p2pSaleInProgressChatButton(): string {
     return t(1297);
   }
-  /** (no English text yet) */
+  /** Payment received */
   get p2pSaleInProgressConfirmButton(): string {
     return t(1298);
   }
-  /** (no English text yet) */
+  /** Open dispute */
   get p2pSaleInProgressContedsButton(): string {
     return t(1299);
   }
-  /** (no English text yet) */
+  /** Deal details */
   get p2pSaleInProgressInfoTitle(): string {
     return t(1300);
   }
-  /** (no English text yet) */
+  /** Wait for the buyer's payment */
   get p2pSaleInProgressMessageOne(): string {
     return t(1301);
   }
-  /** (no English text yet) */
+  /** Confirm the receipt when the money arrives */
   get p2pSaleInProgressMessageTwo(): string {
     return t(1302);
   }
-  /** (no English text yet) */
+  /** Send the details for this deal to the buyer */
   get p2pSaleInProgressPaymentsDynamicDescription(): string {
     return t(1303);
   }
-  /** (no English text yet) */
+  /** The buyer pays to your saved details */
   get p2pSaleInProgressPaymentsStaticDescription(): string {
     return t(1304);
   }
-  /** (no English text yet) */
+  /** Your details */
   get p2pSaleInProgressPaymentsTitle(): string {
     return t(1305);
   }
-  /** (no English text yet) */
+  /** Send details */
   get p2pSaleInProgressSetRequisiteButton(): string {
     return t(1306);
   }
-  /** (no English text yet) */
+  /** Sale */
   get p2pSaleInProgressTitle(): string {
     return t(1307);
   }
-  /** (no English text yet) */
+  /** You get */
   get p2pSalePurchaseAmountLabalGet(): string {
     return t(1308);
   }
-  /** (no English text yet) */
+  /** You give */
   get p2pSalePurchaseAmountLabalGive(): string {
     return t(1309);
   }
-  /** (no English text yet) */
+  /** You sold */
   get p2pSaleSuccessAmount(): string {
     return t(1310);
   }
-  /** (no English text yet) */
+  /** Sale completed */
   get p2pSaleSuccessTitle(): string {
     return t(1311);
   }
-  /** (no English text yet) */
+  /** Debit wallet */
   get p2pSaleSuccessWallet(): string {
     return t(1312);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pSell(): string {
     return t(1313);
   }
@@ -5348,63 +5348,63 @@ export class S extends LocalizedStrings {
   get p2pSellTransactionCardTitle(): string {
     return t(1314);
   }
-  /** (no English text yet) */
+  /** The nickname has been saved */
   get p2pSetNicknameAlertMessage(): string {
     return t(1315);
   }
-  /** (no English text yet) */
+  /** Other users will see this name in your ads and deals */
   get p2pSetNicknameBannerMessage(): string {
     return t(1316);
   }
-  /** (no English text yet) */
+  /** Choose a nickname */
   get p2pSetNicknameBannerTitle(): string {
     return t(1317);
   }
-  /** (no English text yet) */
+  /** Continue */
   get p2pSetNicknameContinueButton(): string {
     return t(1318);
   }
-  /** (no English text yet) */
+  /** Nickname */
   get p2pSetNicknameFieldLabel(): string {
     return t(1319);
   }
-  /** (no English text yet) */
+  /** Nickname */
   get p2pSetNicknameTitle(): string {
     return t(1320);
   }
-  /** (no English text yet) */
+  /** Add details */
   get p2pStaticPaymentsMethodAdd(): string {
     return t(1321);
   }
-  /** (no English text yet) */
+  /** Support */
   get p2pSupportButton(): string {
     return t(1322);
   }
-  /** (no English text yet) */
+  /** Buy */
   get p2pSwitchBuy(): string {
     return t(1323);
   }
-  /** (no English text yet) */
+  /** Sell */
   get p2pSwitchSale(): string {
     return t(1324);
   }
-  /** (no English text yet) */
+  /** Account */
   get p2pTabsAccount(): string {
     return t(1325);
   }
-  /** (no English text yet) */
+  /** Deals */
   get p2pTabsDeals(): string {
     return t(1326);
   }
-  /** (no English text yet) */
+  /** Market */
   get p2pTabsMain(): string {
     return t(1327);
   }
-  /** (no English text yet) */
+  /** Ads */
   get p2pTabsOrders(): string {
     return t(1328);
   }
-  /** (no English text yet) */
+  /** Block */
   get p2pToBlocked(): string {
     return t(1329);
   }
@@ -5416,15 +5416,15 @@ export class S extends LocalizedStrings {
   p2pTradeSuccessRate(percent: unknown): string {
     return m(1331, [percent]);
   }
-  /** (no English text yet) */
+  /** Counterparty */
   get p2pTraderAccountContragent(): string {
     return t(1332);
   }
-  /** (no English text yet) */
+  /** Back */
   get p2pTraderAccountToReturn(): string {
     return t(1333);
   }
-  /** (no English text yet) */
+  /** Unblock */
   get p2pUnBlocked(): string {
     return t(1334);
   }
@@ -5528,7 +5528,7 @@ export class S extends LocalizedStrings {
   get passkeyOptionSubtitleNotConnected(): string {
     return t(1359);
   }
-  /** (no English text yet) */
+  /** Resend code */
   get passkeyResendCode(): string {
     return t(1360);
   }
@@ -5580,19 +5580,19 @@ export class S extends LocalizedStrings {
   get paymentAccountOfTransfer(): string {
     return t(1372);
   }
-  /** (no English text yet) */
+  /** Amount to pay */
   get paymentDetailsAmountForPay(): string {
     return t(1373);
   }
-  /** (no English text yet) */
+  /** Transfer amount */
   get paymentDetailsAmountOfTransfer(): string {
     return t(1374);
   }
-  /** (no English text yet) */
+  /** Cancel */
   get paymentDetailsCancel(): string {
     return t(1375);
   }
-  /** (no English text yet) */
+  /** Change wallet */
   get paymentDetailsChangeWallet(): string {
     return t(1376);
   }
@@ -5600,35 +5600,35 @@ export class S extends LocalizedStrings {
   get paymentDetailsClose(): string {
     return t(1377);
   }
-  /** (no English text yet) */
+  /** Payment details */
   get paymentDetailsCredentinalPayment(): string {
     return t(1378);
   }
-  /** (no English text yet) */
+  /** Debit account */
   get paymentDetailsDebitAccount(): string {
     return t(1379);
   }
-  /** (no English text yet) */
+  /** Order ID */
   get paymentDetailsOrderId(): string {
     return t(1380);
   }
-  /** (no English text yet) */
+  /** Pay */
   get paymentDetailsPay(): string {
     return t(1381);
   }
-  /** (no English text yet) */
+  /** Payment receipt */
   get paymentDetailsPaymentReceipt(): string {
     return t(1382);
   }
-  /** (no English text yet) */
+  /** Type */
   get paymentDetailsType(): string {
     return t(1383);
   }
-  /** (no English text yet) */
+  /** Payment time has expired */
   get paymentTimeExpired(): string {
     return t(1384);
   }
-  /** (no English text yet) */
+  /** Time to pay */
   get paymentTimeLabel(): string {
     return t(1385);
   }
@@ -5700,7 +5700,7 @@ export class S extends LocalizedStrings {
   get paymentsPageTitle(): string {
     return t(1402);
   }
-  /** (no English text yet) */
+  /** The payment request has been created */
   get pendingPaymentSubtitle(): string {
     return t(1403);
   }
@@ -5708,11 +5708,11 @@ export class S extends LocalizedStrings {
   get pendingPaymentWarningText(): string {
     return t(1404);
   }
-  /** (no English text yet) */
+  /** The transfer request has been created */
   get pendingTransferSubtitle(): string {
     return t(1405);
   }
-  /** (no English text yet) */
+  /** Transfer requests are processed within 3 hours. Requests left overnight are reviewed the next day.  */
   get pendingTransferWarningText(): string {
     return t(1406);
   }
@@ -5748,15 +5748,15 @@ export class S extends LocalizedStrings {
   get pravicyPolicyLink(): string {
     return t(1414);
   }
-  /** (no English text yet) */
+  /** Top up */
   get premiumDeposit(): string {
     return t(1415);
   }
-  /** (no English text yet) */
+  /** Exchange */
   get premiumExchange(): string {
     return t(1416);
   }
-  /** (no English text yet) */
+  /** Send */
   get premiumSend(): string {
     return t(1417);
   }
@@ -5764,19 +5764,19 @@ export class S extends LocalizedStrings {
   get profileDownloadApk(): string {
     return t(1418);
   }
-  /** (no English text yet) */
+  /** Log out */
   get profileExit(): string {
     return t(1419);
   }
-  /** (no English text yet) */
+  /** Profile */
   get profileModalPageTitle(): string {
     return t(1420);
   }
-  /** (no English text yet) */
+  /** For online purchases and subscriptions to international services */
   get purchaseCard_description(): string {
     return t(1421);
   }
-  /** (no English text yet) */
+  /** Not suitable for advertising */
   get purchaseCard_note(): string {
     return t(1422);
   }
@@ -5936,11 +5936,11 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsAmountCharged(): string {
     return t(1461);
   }
-  /** (no English text yet) */
+  /** Close */
   get qrPayOrderDetailsClose(): string {
     return t(1462);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get qrPayOrderDetailsDateTime(): string {
     return t(1463);
   }
@@ -5960,7 +5960,7 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsRate(): string {
     return t(1467);
   }
-  /** (no English text yet) */
+  /** Status */
   get qrPayOrderDetailsStatus(): string {
     return t(1468);
   }
@@ -5968,7 +5968,7 @@ export class S extends LocalizedStrings {
   get qrPayOrderDetailsStore(): string {
     return t(1469);
   }
-  /** (no English text yet) */
+  /** QR purchase */
   get qrPayOrderDetailsTitle(): string {
     return t(1470);
   }
@@ -6072,7 +6072,7 @@ export class S extends LocalizedStrings {
   get quenvarCardLabel(): string {
     return t(1495);
   }
-  /** (no English text yet) */
+  /** The service is temporarily unavailable */
   get quenvarCardServiceNotAvailable(): string {
     return t(1496);
   }
@@ -6168,7 +6168,7 @@ export class S extends LocalizedStrings {
   get quenvarFormPageTitle(): string {
     return t(1519);
   }
-  /** (no English text yet) */
+  /** Total to be debited */
   get quenvarFormPageTotalAmount(): string {
     return t(1520);
   }
@@ -6176,7 +6176,7 @@ export class S extends LocalizedStrings {
   get quenvarOrderDateCreation(): string {
     return t(1521);
   }
-  /** (no English text yet) */
+  /** Phone number */
   get quenvarPhoneNumberLabel(): string {
     return t(1522);
   }
@@ -6204,7 +6204,7 @@ export class S extends LocalizedStrings {
   get quenvarWithdrawCardInfoBanner(): string {
     return t(1528);
   }
-  /** (no English text yet) */
+  /** Service payment */
   get quenvarWithdrawalTransactionCardTitle(): string {
     return t(1529);
   }
@@ -6332,7 +6332,7 @@ export class S extends LocalizedStrings {
   get referralTableShowAll(): string {
     return t(1560);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get referralTransactionDetailsDateItem(): string {
     return t(1561);
   }
@@ -6388,11 +6388,11 @@ export class S extends LocalizedStrings {
   get refundsContent(): string {
     return t(1574);
   }
-  /** (no English text yet) */
+  /** Refunds */
   get refundsTitle(): string {
     return t(1575);
   }
-  /** (no English text yet) */
+  /** Link Telegram to receive notifications and confirmation codes */
   get registerConnectTgSubTitle(): string {
     return t(1576);
   }
@@ -6420,7 +6420,7 @@ export class S extends LocalizedStrings {
   get registerMethodEmailOtp(): string {
     return t(1582);
   }
-  /** (no English text yet) */
+  /** Register with email */
   get registerMethodMail(): string {
     return t(1583);
   }
@@ -6484,7 +6484,7 @@ export class S extends LocalizedStrings {
   get registerTgOpenApp(): string {
     return t(1598);
   }
-  /** (no English text yet) */
+  /** Link Telegram */
   get registerTgTitle(): string {
     return t(1599);
   }
@@ -6492,7 +6492,7 @@ export class S extends LocalizedStrings {
   get registerTglink(): string {
     return t(1600);
   }
-  /** (no English text yet) */
+  /** Register */
   get registration_banner_desktop_button_title(): string {
     return t(1601);
   }
@@ -6500,23 +6500,23 @@ export class S extends LocalizedStrings {
   get registration_banner_desktop_subtitle_first(): string {
     return t(1602);
   }
-  /** (no English text yet) */
+  /** Top up, exchange and withdraw funds in a few taps */
   get registration_banner_desktop_subtitle_second(): string {
     return t(1603);
   }
-  /** (no English text yet) */
+  /** Create a Zelvor account */
   get registration_banner_desktop_title(): string {
     return t(1604);
   }
-  /** (no English text yet) */
+  /** Register */
   get registration_banner_mobile_button_title(): string {
     return t(1605);
   }
-  /** (no English text yet) */
+  /** Manage your assets in the Zelvor app */
   get registration_banner_mobile_subtitle(): string {
     return t(1606);
   }
-  /** (no English text yet) */
+  /** Create an account */
   get registration_banner_mobile_title(): string {
     return t(1607);
   }
@@ -6600,11 +6600,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaCreateNewQrCodeButton(): string {
     return t(1627);
   }
-  /** (no English text yet) */
+  /** Top up by QR code from a Russian bank card */
   get sbpQrTessarovaDepositActionSubtitle(): string {
     return t(1628);
   }
-  /** (no English text yet) */
+  /** SBP QR */
   get sbpQrTessarovaDepositActionTitle(): string {
     return t(1629);
   }
@@ -6712,27 +6712,27 @@ export class S extends LocalizedStrings {
   sbpQrTessarovaGuidePageAfterPaymentStep1(cityName: unknown): string {
     return m(1655, [cityName]);
   }
-  /** (no English text yet) */
+  /** If the funds have not arrived within 30 minutes, contact support. */
   get sbpQrTessarovaGuidePageAfterPaymentStep2(): string {
     return t(1656);
   }
-  /** (no English text yet) */
+  /** After the payment */
   get sbpQrTessarovaGuidePageAfterPaymentTitle(): string {
     return t(1657);
   }
-  /** (no English text yet) */
+  /** Pay only from a bank account in your own name */
   get sbpQrTessarovaGuidePageAttentionBannerPoint1(): string {
     return t(1658);
   }
-  /** (no English text yet) */
+  /** Pay the exact amount of the request */
   get sbpQrTessarovaGuidePageAttentionBannerPoint2(): string {
     return t(1659);
   }
-  /** (no English text yet) */
+  /** Each QR code can be paid only once */
   get sbpQrTessarovaGuidePageAttentionBannerPoint3(): string {
     return t(1660);
   }
-  /** (no English text yet) */
+  /** Please note */
   get sbpQrTessarovaGuidePageAttentionBannerTitle(): string {
     return t(1661);
   }
@@ -6740,55 +6740,55 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaGuidePageHowToPayStep1(): string {
     return t(1662);
   }
-  /** (no English text yet) */
+  /** Check that the amount matches the request and confirm the payment. The funds will be credited to yo… */
   get sbpQrTessarovaGuidePageHowToPayStep2(): string {
     return t(1663);
   }
-  /** (no English text yet) */
+  /** Keep the payment receipt until the funds are credited. */
   get sbpQrTessarovaGuidePageHowToPayStep3(): string {
     return t(1664);
   }
-  /** (no English text yet) */
+  /** Return to the app: the status of the request is updated automatically. */
   get sbpQrTessarovaGuidePageHowToPayStep4(): string {
     return t(1665);
   }
-  /** (no English text yet) */
+  /** Pay the QR code before its validity period expires */
   get sbpQrTessarovaGuidePageHowToPayWarning(): string {
     return t(1666);
   }
-  /** (no English text yet) */
+  /** The phone number must be linked to the account you pay from */
   get sbpQrTessarovaGuidePagePhoneBoundMessage(): string {
     return t(1667);
   }
-  /** (no English text yet) */
+  /** Pay from someone else's bank account */
   get sbpQrTessarovaGuidePageProhibitedPoint1(): string {
     return t(1668);
   }
-  /** (no English text yet) */
+  /** Pay from a credit card */
   get sbpQrTessarovaGuidePageProhibitedPoint2(): string {
     return t(1669);
   }
-  /** (no English text yet) */
+  /** Change the amount of the payment */
   get sbpQrTessarovaGuidePageProhibitedPoint3(): string {
     return t(1670);
   }
-  /** (no English text yet) */
+  /** Pay one QR code twice */
   get sbpQrTessarovaGuidePageProhibitedPoint4(): string {
     return t(1671);
   }
-  /** (no English text yet) */
+  /** Pay an expired QR code */
   get sbpQrTessarovaGuidePageProhibitedPoint5(): string {
     return t(1672);
   }
-  /** (no English text yet) */
+  /** Split the payment into several transfers */
   get sbpQrTessarovaGuidePageProhibitedPoint6(): string {
     return t(1673);
   }
-  /** (no English text yet) */
+  /** Create a new QR code for each payment */
   get sbpQrTessarovaGuidePageQrCodeCreateWarning(): string {
     return t(1674);
   }
-  /** (no English text yet) */
+  /** Not allowed */
   get sbpQrTessarovaGuidePageSecondaryTitle(): string {
     return t(1675);
   }
@@ -6896,7 +6896,7 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaPayAboutTitle(): string {
     return t(1701);
   }
-  /** (no English text yet) */
+  /** This operation is not available to you */
   get sbpQrTessarovaPaymentAccessBlockedToast(): string {
     return t(1702);
   }
@@ -6912,11 +6912,11 @@ export class S extends LocalizedStrings {
   get sbpQrTessarovaPaymentAmountLabel(): string {
     return t(1705);
   }
-  /** (no English text yet) */
+  /** Creating a QR code is temporarily unavailable */
   get sbpQrTessarovaPaymentInvoiceBlockedFallback(): string {
     return t(1706);
   }
-  /** (no English text yet) */
+  /** Failed to create a QR code. Try again later */
   get sbpQrTessarovaPaymentInvoiceErrorFallback(): string {
     return t(1707);
   }
@@ -7012,7 +7012,7 @@ export class S extends LocalizedStrings {
   get scannerSettingsTitle(): string {
     return t(1730);
   }
-  /** (no English text yet) */
+  /** Link Apple ID */
   get securitySettingsBindAppleTitle(): string {
     return t(1731);
   }
@@ -7048,7 +7048,7 @@ export class S extends LocalizedStrings {
   get securitySettingsTitle(): string {
     return t(1739);
   }
-  /** (no English text yet) */
+  /** Unlink Apple ID */
   get securitySettingsUnbindAppleTitle(): string {
     return t(1740);
   }
@@ -7080,11 +7080,11 @@ export class S extends LocalizedStrings {
   get selectCurrencyMixinFiat(): string {
     return t(1747);
   }
-  /** (no English text yet) */
+  /** Choose a currency */
   get selectWallet2Step1Title(): string {
     return t(1748);
   }
-  /** (no English text yet) */
+  /** Choose a wallet */
   get selectWallet2Step2Title(): string {
     return t(1749);
   }
@@ -7092,7 +7092,7 @@ export class S extends LocalizedStrings {
   get selectWallet3Step1Title(): string {
     return t(1750);
   }
-  /** (no English text yet) */
+  /** Cryptocurrency */
   get selectWalletCryptoTitle(): string {
     return t(1751);
   }
@@ -7100,7 +7100,7 @@ export class S extends LocalizedStrings {
   get selectWalletCtyptoLabel(): string {
     return t(1752);
   }
-  /** (no English text yet) */
+  /** Resend code */
   get sendAgainButtonTitle(): string {
     return t(1753);
   }
@@ -7124,7 +7124,7 @@ export class S extends LocalizedStrings {
   get servicesActionCurrencyPayments(): string {
     return t(1758);
   }
-  /** (no English text yet) */
+  /** Top up cards */
   get servicesActionDepositCards(): string {
     return t(1759);
   }
@@ -7152,7 +7152,7 @@ export class S extends LocalizedStrings {
   settingsLinkAccountSuccess(email: string): string {
     return m(1765, [email]);
   }
-  /** (no English text yet) */
+  /** Settings */
   get settingsNavigationTitle(): string {
     return t(1766);
   }
@@ -7180,7 +7180,7 @@ export class S extends LocalizedStrings {
   get settingsUnlinkAccountSuccess(): string {
     return t(1772);
   }
-  /** (no English text yet) */
+  /** Share logs */
   get shareLogs(): string {
     return t(1773);
   }
@@ -7192,11 +7192,11 @@ export class S extends LocalizedStrings {
   get shoppingCardInstructionMessage0(): string {
     return t(1775);
   }
-  /** (no English text yet) */
+  /** Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address fr… */
   get shoppingCardInstructionMessage1(): string {
     return t(1776);
   }
-  /** (no English text yet) */
+  /** Confirmation codes for payments are sent to the email you entered when issuing the card */
   get shoppingCardInstructionMessage2(): string {
     return t(1777);
   }
@@ -7204,7 +7204,7 @@ export class S extends LocalizedStrings {
   get shoppingCardInstructionMessage3(): string {
     return t(1778);
   }
-  /** (no English text yet) */
+  /** For stable payments, we recommend using a VPN with a server in the card's country of issue */
   get shoppingCardInstructionMessage4(): string {
     return t(1779);
   }
@@ -7216,31 +7216,31 @@ export class S extends LocalizedStrings {
   get shoppingCardInstructionMessage6(): string {
     return t(1781);
   }
-  /** (no English text yet) */
+  /** Card for purchases */
   get shoppingCardInstructionTitle0(): string {
     return t(1782);
   }
-  /** (no English text yet) */
+  /** How to pay */
   get shoppingCardInstructionTitle1(): string {
     return t(1783);
   }
-  /** (no English text yet) */
+  /** Confirmation codes */
   get shoppingCardInstructionTitle2(): string {
     return t(1784);
   }
-  /** (no English text yet) */
+  /** Declined payments */
   get shoppingCardInstructionTitle3(): string {
     return t(1785);
   }
-  /** (no English text yet) */
+  /** VPN */
   get shoppingCardInstructionTitle4(): string {
     return t(1786);
   }
-  /** (no English text yet) */
+  /** Card terms */
   get shoppingCardInstructionTitle5(): string {
     return t(1787);
   }
-  /** (no English text yet) */
+  /** Automatic closure */
   get shoppingCardInstructionTitle6(): string {
     return t(1788);
   }
@@ -7248,7 +7248,7 @@ export class S extends LocalizedStrings {
   get signIn(): string {
     return t(1789);
   }
-  /** (no English text yet) */
+  /** Sign in with password */
   get signInBannerAppleButton(): string {
     return t(1790);
   }
@@ -7256,7 +7256,7 @@ export class S extends LocalizedStrings {
   get signInBannerAppleDescription(): string {
     return t(1791);
   }
-  /** (no English text yet) */
+  /** Sign in with Apple is not available */
   get signInBannerAppleTitle(): string {
     return t(1792);
   }
@@ -7312,7 +7312,7 @@ export class S extends LocalizedStrings {
   get signInYourEmail(): string {
     return t(1805);
   }
-  /** (no English text yet) */
+  /** Sign in with Apple */
   get socialLoginAppleId(): string {
     return t(1806);
   }
@@ -7320,31 +7320,31 @@ export class S extends LocalizedStrings {
   get socialLoginGoogle(): string {
     return t(1807);
   }
-  /** (no English text yet) */
+  /** Check your connection and try again */
   get startNoInternetSubtitle(): string {
     return t(1808);
   }
-  /** (no English text yet) */
+  /** No internet connection */
   get startNoInternetTitle(): string {
     return t(1809);
   }
-  /** (no English text yet) */
+  /** Try again */
   get startRetry(): string {
     return t(1810);
   }
-  /** (no English text yet) */
+  /** We are carrying out maintenance. Please come back a little later */
   get startTechWorkSubtitle(): string {
     return t(1811);
   }
-  /** (no English text yet) */
+  /** Maintenance in progress */
   get startTechWorkTitle(): string {
     return t(1812);
   }
-  /** (no English text yet) */
+  /** Cancelled */
   get statusDealCanceled(): string {
     return t(1813);
   }
-  /** (no English text yet) */
+  /** Cancelled by administrator */
   get statusDealCanceledByAdmin(): string {
     return t(1814);
   }
@@ -7352,27 +7352,27 @@ export class S extends LocalizedStrings {
   get statusDealContention(): string {
     return t(1815);
   }
-  /** (no English text yet) */
+  /** Failed */
   get statusDealFailed(): string {
     return t(1816);
   }
-  /** (no English text yet) */
+  /** In progress */
   get statusDealPending(): string {
     return t(1817);
   }
-  /** (no English text yet) */
+  /** Completed */
   get statusDealSuccess(): string {
     return t(1818);
   }
-  /** (no English text yet) */
+  /** Waiting for confirmation */
   get statusDealWaitingForApprove(): string {
     return t(1819);
   }
-  /** (no English text yet) */
+  /** Waiting for details */
   get statusDealWaitingRequisites(): string {
     return t(1820);
   }
-  /** (no English text yet) */
+  /** Steam top-up */
   get steamDepositTitle(): string {
     return t(1821);
   }
@@ -7384,11 +7384,11 @@ export class S extends LocalizedStrings {
   get steamPaymentCardTitle(): string {
     return t(1823);
   }
-  /** (no English text yet) */
+  /** Steam login confirmed */
   get steamSuccessLogin(): string {
     return t(1824);
   }
-  /** (no English text yet) */
+  /** By continuing, you agree to the Steam top-up terms */
   get steamTermsAndConditions(): string {
     return t(1825);
   }
@@ -7452,35 +7452,35 @@ export class S extends LocalizedStrings {
   get step5Title(): string {
     return t(1840);
   }
-  /** (no English text yet) */
+  /** Step 8 */
   get stepEight(): string {
     return t(1841);
   }
-  /** (no English text yet) */
+  /** Step 5 */
   get stepFive(): string {
     return t(1842);
   }
-  /** (no English text yet) */
+  /** Step 4 */
   get stepFour(): string {
     return t(1843);
   }
-  /** (no English text yet) */
+  /** Step 1 */
   get stepOne(): string {
     return t(1844);
   }
-  /** (no English text yet) */
+  /** Step 7 */
   get stepSeven(): string {
     return t(1845);
   }
-  /** (no English text yet) */
+  /** Step 6 */
   get stepSix(): string {
     return t(1846);
   }
-  /** (no English text yet) */
+  /** Step 3 */
   get stepThree(): string {
     return t(1847);
   }
-  /** (no English text yet) */
+  /** Step 2 */
   get stepTwo(): string {
     return t(1848);
   }
@@ -7488,11 +7488,11 @@ export class S extends LocalizedStrings {
   get subscriptionInstructionDescription1(): string {
     return t(1849);
   }
-  /** (no English text yet) */
+  /** 1. Go to chatgpt.com and sign in.\n2. Open Settings and choose "Upgrade plan".\n3. Enter the card d… */
   get subscriptionInstructionDescription2(): string {
     return t(1850);
   }
-  /** (no English text yet) */
+  /** Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is decl… */
   get subscriptionInstructionDescription3(): string {
     return t(1851);
   }
@@ -7508,7 +7508,7 @@ export class S extends LocalizedStrings {
   get subscriptionInstructionTitle1(): string {
     return t(1854);
   }
-  /** (no English text yet) */
+  /** Subscriptions */
   get subscriptions(): string {
     return t(1855);
   }
@@ -7516,47 +7516,47 @@ export class S extends LocalizedStrings {
   get supportActiveChatLimitMessage(): string {
     return t(1856);
   }
-  /** (no English text yet) */
+  /** You have no chats yet */
   get supportChatsEmpty(): string {
     return t(1857);
   }
-  /** (no English text yet) */
+  /** Chats */
   get supportChatsTab(): string {
     return t(1858);
   }
-  /** (no English text yet) */
+  /** Failed to mark the notification as read */
   get supportNotificationAckError(): string {
     return t(1859);
   }
-  /** (no English text yet) */
+  /** Failed to open a chat. Try again */
   get supportNotificationCreateChatError(): string {
     return t(1860);
   }
-  /** (no English text yet) */
+  /** Notification */
   get supportNotificationDetailsTitle(): string {
     return t(1861);
   }
-  /** (no English text yet) */
+  /** Failed to load notifications */
   get supportNotificationLoadingError(): string {
     return t(1862);
   }
-  /** (no English text yet) */
+  /** Failed to open the notification */
   get supportNotificationOpenError(): string {
     return t(1863);
   }
-  /** (no English text yet) */
+  /** Retry */
   get supportNotificationRetry(): string {
     return t(1864);
   }
-  /** (no English text yet) */
+  /** No notifications yet */
   get supportNotificationsEmpty(): string {
     return t(1865);
   }
-  /** (no English text yet) */
+  /** History */
   get supportNotificationsHistory(): string {
     return t(1866);
   }
-  /** (no English text yet) */
+  /** Notifications */
   get supportNotificationsTab(): string {
     return t(1867);
   }
@@ -7580,11 +7580,11 @@ export class S extends LocalizedStrings {
   get territorialRestrictionsContent(): string {
     return t(1872);
   }
-  /** (no English text yet) */
+  /** Territorial Restrictions */
   get territorialRestrictionsTitle(): string {
     return t(1873);
   }
-  /** (no English text yet) */
+  /** Awaiting your rating */
   get ticketAwaitingEvaluation(): string {
     return t(1874);
   }
@@ -7592,75 +7592,75 @@ export class S extends LocalizedStrings {
   get titleBankCardDeposit(): string {
     return t(1875);
   }
-  /** (no English text yet) */
+  /** Title */
   get titleOne(): string {
     return t(1876);
   }
-  /** (no English text yet) */
+  /** Purchase cancelled */
   get titlePurchaseDealCanceled(): string {
     return t(1877);
   }
-  /** (no English text yet) */
+  /** Purchase cancelled by administrator */
   get titlePurchaseDealCanceledByAdmin(): string {
     return t(1878);
   }
-  /** (no English text yet) */
+  /** Purchase disputed */
   get titlePurchaseDealContention(): string {
     return t(1879);
   }
-  /** (no English text yet) */
+  /** Purchase failed */
   get titlePurchaseDealFailed(): string {
     return t(1880);
   }
-  /** (no English text yet) */
+  /** Purchase in progress */
   get titlePurchaseDealPending(): string {
     return t(1881);
   }
-  /** (no English text yet) */
+  /** Purchase completed */
   get titlePurchaseDealSuccess(): string {
     return t(1882);
   }
-  /** (no English text yet) */
+  /** Purchase awaiting confirmation */
   get titlePurchaseDealWaitingForApprove(): string {
     return t(1883);
   }
-  /** (no English text yet) */
+  /** Purchase awaiting details */
   get titlePurchaseDealWaitingRequisites(): string {
     return t(1884);
   }
-  /** (no English text yet) */
+  /** Sale cancelled */
   get titleSaleDealCanceled(): string {
     return t(1885);
   }
-  /** (no English text yet) */
+  /** Sale cancelled by administrator */
   get titleSaleDealCanceledByAdmin(): string {
     return t(1886);
   }
-  /** (no English text yet) */
+  /** Sale disputed */
   get titleSaleDealContention(): string {
     return t(1887);
   }
-  /** (no English text yet) */
+  /** Sale failed */
   get titleSaleDealFailed(): string {
     return t(1888);
   }
-  /** (no English text yet) */
+  /** Sale in progress */
   get titleSaleDealPending(): string {
     return t(1889);
   }
-  /** (no English text yet) */
+  /** Sale completed */
   get titleSaleDealSuccess(): string {
     return t(1890);
   }
-  /** (no English text yet) */
+  /** Sale awaiting confirmation */
   get titleSaleDealWaitingForApprove(): string {
     return t(1891);
   }
-  /** (no English text yet) */
+  /** Sale awaiting details */
   get titleSaleDealWaitingRequisites(): string {
     return t(1892);
   }
-  /** (no English text yet) */
+  /** Subtitle */
   get titleTwo(): string {
     return t(1893);
   }
@@ -7668,7 +7668,7 @@ export class S extends LocalizedStrings {
   tradeOrders(count: number): string {
     return m(1894, [count]);
   }
-  /** (no English text yet) */
+  /** Cancelled */
   get transactionCanceledLabel(): string {
     return t(1895);
   }
@@ -7684,7 +7684,7 @@ export class S extends LocalizedStrings {
   get transactionCryptoLabel(): string {
     return t(1898);
   }
-  /** (no English text yet) */
+  /** Manual processing */
   get transactionDetailStatus14(): string {
     return t(1899);
   }
@@ -7692,7 +7692,7 @@ export class S extends LocalizedStrings {
   get transactionDetailsStatus1(): string {
     return t(1900);
   }
-  /** (no English text yet) */
+  /** Completed */
   get transactionDetailsStatus2(): string {
     return t(1901);
   }
@@ -7700,11 +7700,11 @@ export class S extends LocalizedStrings {
   get transactionDetailsStatus3(): string {
     return t(1902);
   }
-  /** (no English text yet) */
+  /** Cancelled */
   get transactionDetailsStatus4(): string {
     return t(1903);
   }
-  /** (no English text yet) */
+  /** Refund */
   get transactionDetailsStatus5(): string {
     return t(1904);
   }
@@ -7728,7 +7728,7 @@ export class S extends LocalizedStrings {
   get transactionStatusManualProcessing(): string {
     return t(1909);
   }
-  /** (no English text yet) */
+  /** Tronscan */
   get tronscan(): string {
     return t(1910);
   }
@@ -7776,15 +7776,15 @@ export class S extends LocalizedStrings {
   get updatePincodePageCloseButtonTitle(): string {
     return t(1921);
   }
-  /** (no English text yet) */
+  /** PIN codes do not match */
   get updatePincodePageErrorTitle(): string {
     return t(1922);
   }
-  /** (no English text yet) */
+  /** Set PIN code */
   get updatePincodePageSetPinButtonTitle(): string {
     return t(1923);
   }
-  /** (no English text yet) */
+  /** Create a PIN code */
   get updatePincodePageSetPinTitle(): string {
     return t(1924);
   }
@@ -7792,7 +7792,7 @@ export class S extends LocalizedStrings {
   get updatePincodePageSubtitle(): string {
     return t(1925);
   }
-  /** (no English text yet) */
+  /** PIN code set */
   get updatePincodePageSuccessTitle(): string {
     return t(1926);
   }
@@ -7812,19 +7812,19 @@ export class S extends LocalizedStrings {
   get updatePincodePageVerificationTitle(): string {
     return t(1930);
   }
-  /** (no English text yet) */
+  /** Upload file */
   get uploadFile(): string {
     return t(1931);
   }
-  /** (no English text yet) */
+  /** Invited */
   get userInfoSettingsInviteCount(): string {
     return t(1932);
   }
-  /** (no English text yet) */
+  /** Referral link */
   get userInfoSettingsRefTitle(): string {
     return t(1933);
   }
-  /** (no English text yet) */
+  /** Profile */
   get userInfoSettingsTitle(): string {
     return t(1934);
   }
@@ -7924,27 +7924,27 @@ export class S extends LocalizedStrings {
   get virtualCardInfoExpiredAt(): string {
     return t(1958);
   }
-  /** (no English text yet) */
+  /** Verification required */
   get virtualCardNotEnoughKycPage(): string {
     return t(1959);
   }
-  /** (no English text yet) */
+  /** Virtual cards are issued from verification level 2. Upgrade your level to issue a card. */
   get virtualCardNotEnoughKycPageDescription(): string {
     return t(1960);
   }
-  /** (no English text yet) */
+  /** Upgrade your level */
   get virtualCardNotEnoughKycPageTitle(): string {
     return t(1961);
   }
-  /** (no English text yet) */
+  /** For paying for advertising on international ad platforms */
   get virtualCardOfferDescriptionAdvertisement(): string {
     return t(1962);
   }
-  /** (no English text yet) */
+  /** For Apple Pay payments while travelling */
   get virtualCardOfferDescriptionApplePay(): string {
     return t(1963);
   }
-  /** (no English text yet) */
+  /** For online purchases and subscriptions */
   get virtualCardOfferDescriptionPurchases(): string {
     return t(1964);
   }
@@ -7960,7 +7960,7 @@ export class S extends LocalizedStrings {
   get virtualCardOfferTypePurchases(): string {
     return t(1967);
   }
-  /** (no English text yet) */
+  /** Issue price */
   get virtualCardOpenPriceLabal(): string {
     return t(1968);
   }
@@ -7968,7 +7968,7 @@ export class S extends LocalizedStrings {
   get virtualCardOrderDetailsPageAgain(): string {
     return t(1969);
   }
-  /** (no English text yet) */
+  /** In progress... */
   get virtualCardOrderDetailsPageInProgress(): string {
     return t(1970);
   }
@@ -7988,35 +7988,35 @@ export class S extends LocalizedStrings {
   get virtualCardPageInstructionsButton(): string {
     return t(1974);
   }
-  /** (no English text yet) */
+  /** Step-by-step instructions for paying with your virtual card */
   get virtualCardPageInstructionsDescription(): string {
     return t(1975);
   }
-  /** (no English text yet) */
+  /** How to pay with the card */
   get virtualCardPageInstructionsDescriptionSmall(): string {
     return t(1976);
   }
-  /** (no English text yet) */
+  /** How to add the card to Google Pay */
   get virtualCardPageInstructionsGooglePayDescription(): string {
     return t(1977);
   }
-  /** (no English text yet) */
+  /** Google Pay */
   get virtualCardPageInstructionsGooglePayTitle(): string {
     return t(1978);
   }
-  /** (no English text yet) */
+  /** How to pay for ChatGPT and other subscriptions with the card */
   get virtualCardPageInstructionsSubscribeDescription(): string {
     return t(1979);
   }
-  /** (no English text yet) */
+  /** Paying for subscriptions */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
     return t(1980);
   }
-  /** (no English text yet) */
+  /** Subscriptions */
   get virtualCardPageInstructionsSubscribeTitle(): string {
     return t(1981);
   }
-  /** (no English text yet) */
+  /** Instructions */
   get virtualCardPageInstructionsTitle(): string {
     return t(1982);
   }
@@ -8088,7 +8088,7 @@ export class S extends LocalizedStrings {
   get virtualCardTransactionCardTypePayment(): string {
     return t(1999);
   }
-  /** (no English text yet) */
+  /** In progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
     return t(2000);
   }
@@ -8096,7 +8096,7 @@ export class S extends LocalizedStrings {
   get virtualCardTransactionDetailsPageVirtualCardsTitle(): string {
     return t(2001);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get virtualCardsDetailsDate(): string {
     return t(2002);
   }
@@ -8108,7 +8108,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsFeeInvoice(): string {
     return t(2004);
   }
-  /** (no English text yet) */
+  /** Status */
   get virtualCardsDetailsStatus(): string {
     return t(2005);
   }
@@ -8124,7 +8124,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsStatusSuccessful(): string {
     return t(2008);
   }
-  /** (no English text yet) */
+  /** Card issue */
   get virtualCardsDetailsTitle(): string {
     return t(2009);
   }
@@ -8132,15 +8132,15 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsWallet(): string {
     return t(2010);
   }
-  /** (no English text yet) */
+  /** Date / Time */
   get virtualCardsTransactionDetailsDate(): string {
     return t(2011);
   }
-  /** (no English text yet) */
+  /** Merchant */
   get virtualCardsTransactionDetailsMerchant(): string {
     return t(2012);
   }
-  /** (no English text yet) */
+  /** Status */
   get virtualCardsTransactionDetailsStatus(): string {
     return t(2013);
   }
@@ -8152,19 +8152,19 @@ export class S extends LocalizedStrings {
   get virtualCardsTransactionDetailsTitleDeposit(): string {
     return t(2015);
   }
-  /** (no English text yet) */
+  /** Fee */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
     return t(2016);
   }
-  /** (no English text yet) */
+  /** Card top-up */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
     return t(2017);
   }
-  /** (no English text yet) */
+  /** Payment */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
     return t(2018);
   }
-  /** (no English text yet) */
+  /** Withdrawal from card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
     return t(2019);
   }
@@ -8212,15 +8212,15 @@ export class S extends LocalizedStrings {
   get virtualCloseCardTitle(): string {
     return t(2030);
   }
-  /** (no English text yet) */
+  /** Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with … */
   get vpnUsageContent(): string {
     return t(2031);
   }
-  /** (no English text yet) */
+  /** VPN Usage */
   get vpnUsageTitle(): string {
     return t(2032);
   }
-  /** (no English text yet) */
+  /** Assets */
   get walletAssets(): string {
     return t(2033);
   }
@@ -8228,15 +8228,15 @@ export class S extends LocalizedStrings {
   get walletNameLabel(): string {
     return t(2034);
   }
-  /** (no English text yet) */
+  /** Exchange */
   get walletOperationExchange(): string {
     return t(2035);
   }
-  /** (no English text yet) */
+  /** Top up */
   get walletOperationReplenishment(): string {
     return t(2036);
   }
-  /** (no English text yet) */
+  /** Withdraw */
   get walletOperationWithdraw(): string {
     return t(2037);
   }
@@ -8272,7 +8272,7 @@ export class S extends LocalizedStrings {
   get walletPickerPageSubtitle(): string {
     return t(2045);
   }
-  /** (no English text yet) */
+  /** Choose a wallet */
   get walletPickerTitle(): string {
     return t(2046);
   }
@@ -8316,7 +8316,7 @@ export class S extends LocalizedStrings {
   withdrawCashComissionPercentBanner(percent: string): string {
     return m(2056, [percent]);
   }
-  /** (no English text yet) */
+  /** Continue */
   get withdrawCashContinueButton(): string {
     return t(2057);
   }
@@ -8360,7 +8360,7 @@ export class S extends LocalizedStrings {
   get withdrawMenuCryptoButtonSubTitle(): string {
     return t(2067);
   }
-  /** (no English text yet) */
+  /** Sell crypto to other users */
   get withdrawMenuP2PButtonSubTitle(): string {
     return t(2068);
   }
