@@ -37,15 +37,30 @@ async function timeLookups(): Promise<void> {
     );
   }
   const mix = calls.filter((_, i) => i % 5 === 0);
+  const plainKeys = [...S.metadata].filter(([, names]) => names.length === 0).map(([key]) => key);
   for (const language of ['ru', 'en']) {
     await S.load(language);
     let sink = 0;
+    // Warm up: the first read of each member compiles its getter once.
     for (let i = 0; i < 10_000; i++) sink += (mix[i % mix.length]?.() ?? '').length;
+    for (const key of plainKeys) sink += (members[key] as string).length;
     const t0 = performance.now();
     for (let i = 0; i < lookups; i++) sink += (mix[i % mix.length]?.() ?? '').length;
-    const ms = performance.now() - t0;
+    const mixed = performance.now() - t0;
+    const t1 = performance.now();
+    for (let i = 0; i < lookups; i++)
+      sink += (members[plainKeys[i % plainKeys.length] ?? ''] as string).length;
+    const plain = performance.now() - t1;
+    const t2 = performance.now();
+    for (let i = 0; i < lookups; i++) sink += s.close.length;
+    const one = performance.now() - t2;
     console.log(
-      `${language}: ${lookups.toLocaleString('en')} mixed lookups in ${ms.toFixed(1)} ms, ${((ms * 1e6) / lookups).toFixed(0)} ns each (checksum ${sink})`,
+      `${language}: ${lookups.toLocaleString('en')} mixed lookups in ${mixed.toFixed(1)} ms ` +
+        `(${((mixed * 1e6) / lookups).toFixed(0)} ns each, argument arrays included); ` +
+        `${lookups.toLocaleString('en')} plain texts across all 2,003 keys in ${plain.toFixed(1)} ms ` +
+        `(${((plain * 1e6) / lookups).toFixed(0)} ns each); one key ${lookups.toLocaleString('en')} times in ` +
+        `${one.toFixed(1)} ms (${((one * 1e6) / lookups).toFixed(0)} ns each) ` +
+        `[checksum ${sink}]`,
     );
   }
 }

@@ -1,8 +1,16 @@
 import { expect, test } from './fixtures';
 
 const samples = {
-  ru: ['Настройки', 'Закрыть', '5 счётов', '2 ур.', '21 друг', 'Неверный код подтверждения'],
-  en: ['Settings', 'Close', '5 accounts', '2 lvl', '21 friends', 'Incorrect confirmation code'],
+  ru: ['Язык', 'Общие настройки', 'Закрыть', '5 счётов', '2 ур.', '21 друг', 'Неверный код подтверждения'],
+  en: [
+    'Language',
+    'General Settings',
+    'Close',
+    '5 accounts',
+    '2 lvl',
+    '21 friends',
+    'Incorrect confirmation code',
+  ],
 };
 
 test.describe('in a Russian browser', () => {
@@ -16,7 +24,8 @@ test.describe('in a Russian browser', () => {
     });
     await page.goto('/');
     await expect(page.locator('[data-l10n]')).toHaveText(samples.ru);
-    expect(catalogues[0]).toBe('ru');
+    // Only the active language is loaded at start; the other comes with the switch.
+    expect(catalogues).toEqual(['ru']);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
 
     // Record the sample texts after every DOM change and on every frame until the switch is done.
@@ -41,7 +50,7 @@ test.describe('in a Russian browser', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
 
-    expect(catalogues).toContain('en');
+    expect(catalogues).toEqual(['ru', 'en']);
 
     const frames = await page.evaluate(() => (window as unknown as { l10nFrames: string[][] }).l10nFrames);
     const mixed = frames.filter(

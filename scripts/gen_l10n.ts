@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outputDirs = ['generated/intl', 'generated/l10n'];
 
 export function readSources(dir: string = join(root, 'l10n')): Sources {
-  const names = ['keys.json', 'pending.json', ...languages.map(({ code }) => `${code}.json`)];
+  const names = ['keys.json', ...languages.map(({ code }) => `${code}.json`)];
   const files: Record<string, string | undefined> = {};
   for (const name of names) {
     const path = join(dir, name);

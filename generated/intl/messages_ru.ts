@@ -8,7 +8,7 @@ const s = String;
 /** One entry per key, at the key's position in the registry. */
 export const catalogue: Catalogue = {
   localeName: "ru",
-  complete: false,
+  complete: true,
   entries: [
     "Аккаунт был забанен", // ApiExceptionTypeACCOUNT_WAS_BANNED
     "Аккаунт был удален", // ApiExceptionTypeACCOUNT_WAS_DELETED
@@ -54,804 +54,804 @@ export const catalogue: Catalogue = {
     "Сертификат не существует", // ApiExceptionTypecertNotFound
     "Ошибка баланса", // ApiExceptionTypeerrorBalance
     "Не удалось получить реквизиты", // ApiExceptionTypeorderRejectedByCascade
-    undefined, // AskQuestion
+    "Задать вопрос", // AskQuestion
     "Длина должны быть от 2 символов", // CashReplenishmentValidateFieldValidationErrorTooShort
-    undefined, // ChangeFCSNameValidationErrorEmpty
-    undefined, // ChangeFCSNameValidationErrorTooShort
-    undefined, // ChangeFCSPatronymicValidationErrorEmpty
-    undefined, // ChangeFCSPatronymicValidationErrorTooShort
-    undefined, // ChangeFCSSurnameValidationErrorEmpty
-    undefined, // ChangeFCSSurnameValidationErrorTooShort
-    undefined, // CopyPaymentPurposeAlertTitle
+    "Введите имя", // ChangeFCSNameValidationErrorEmpty
+    "Имя должно быть не короче 2 символов", // ChangeFCSNameValidationErrorTooShort
+    "Введите отчество", // ChangeFCSPatronymicValidationErrorEmpty
+    "Отчество должно быть не короче 2 символов", // ChangeFCSPatronymicValidationErrorTooShort
+    "Введите фамилию", // ChangeFCSSurnameValidationErrorEmpty
+    "Фамилия должна быть не короче 2 символов", // ChangeFCSSurnameValidationErrorTooShort
+    "Назначение платежа скопировано", // CopyPaymentPurposeAlertTitle
     "Пополнение", // CryptoInvoiceTransactionCardTitle
-    undefined, // SbpPaymentMethodPickerPageQrPay
+    "Оплата по QR", // SbpPaymentMethodPickerPageQrPay
     "Пароль должны совпадать", // SignUpConfirmPasswordValidationErrorMismatch
     "Пароль должен быть от 8 символов и содержать одну заглавную букву и одну цифру", // SignUpPasswordValidationErrorTooEasy
-    undefined, // aboutCardsCardDescription
-    undefined, // aboutCardsPageButtonSecond
-    undefined, // aboutCardsPageCheckbox
-    undefined, // aboutCardsPageContentEighthDescription
-    undefined, // aboutCardsPageContentEighthTitle
-    undefined, // aboutCardsPageContentFifthDescription
-    undefined, // aboutCardsPageContentFifthTitle
+    "Прочитайте подробную инструкцию, чтобы упростить покупки", // aboutCardsCardDescription
+    "Назад", // aboutCardsPageButtonSecond
+    "Я ознакомился и принимаю риски", // aboutCardsPageCheckbox
+    "Вводите данные карты точно так, как они указаны в приложении: номер карты, срок действия, CVV и имя держателя латиницей. Если требуется платёжный адрес, укажите адрес из реквизитов карты.\n\nПлатежи с неверными данными отклоняются и учитываются в проценте отказов.", // aboutCardsPageContentEighthDescription
+    "Неверные данные", // aboutCardsPageContentEighthTitle
+    "Виртуальными картами нельзя пользоваться в санкционных странах и регионах. Платежи в магазины, зарегистрированные там, отклоняются, а повторные попытки могут привести к блокировке карты.", // aboutCardsPageContentFifthDescription
+    "Территориальные ограничения", // aboutCardsPageContentFifthTitle
     "У нас 3 категории карт: для покупок и подписок, для рекламы и для привязки к Apple pay. Сервисы, где можно пользоваться картой, зависят от категории карты. Например, карта для рекламы может быть отклонена, если вы оплачиваете ей бронь на Airbnb.", // aboutCardsPageContentFirstDescription
-    undefined, // aboutCardsPageContentFirstTitle
-    undefined, // aboutCardsPageContentFourthDescription
-    undefined, // aboutCardsPageContentFourthTitle
-    undefined, // aboutCardsPageContentSecondDescription
-    undefined, // aboutCardsPageContentSecondTitle
+    "Категории карт", // aboutCardsPageContentFirstTitle
+    "Некоторые сервисы проверяют, откуда поступает платёж. Если платёж отклонён, включите VPN с сервером в стране эмитента карты и повторите попытку.", // aboutCardsPageContentFourthDescription
+    "Использование VPN", // aboutCardsPageContentFourthTitle
+    "Карты пополняются только с ваших кошельков Zelvor. Пополнение обычно занимает до 15 минут, комиссия за пополнение зависит от типа карты.", // aboutCardsPageContentSecondDescription
+    "Пополнение карт", // aboutCardsPageContentSecondTitle
     "Если магазин оформил возврат — то сроки возврата могут составлять до 35 рабочих дней\n\nЕсли вы хотите оформить чарджбек — рекомендуем обратиться сначала к продавцу. В случае если продавец не может оформить возврат средств, обратитесь к нам в поддержку и мы поможем с оформлением чарджбека\n\nЕсли при попытках оплаты магазин автоматически возвращает средства — то необходимо повторить попытку с включенным ВПН и крайне желательно с нового устройства и аккаунта. В редких случаях мы советуем карту Apple Pay.", // aboutCardsPageContentSeventhDescription
-    undefined, // aboutCardsPageContentSeventhTitle
-    undefined, // aboutCardsPageContentSixthDescription
-    undefined, // aboutCardsPageContentSixthTitle
+    "Возвраты", // aboutCardsPageContentSeventhTitle
+    "Используйте каждый тип карты по назначению: карты для покупок и подписок, карты для рекламы и карты для Apple Pay. Держите на карте достаточно средств для регулярных платежей.", // aboutCardsPageContentSixthDescription
+    "Использование", // aboutCardsPageContentSixthTitle
     "Мы не взымаем плату за обслуживание карт", // aboutCardsPageContentThirdDescription
-    undefined, // aboutCardsPageContentThirdTitle
-    undefined, // aboutCardsPageDescription
-    undefined, // aboutCardsPageTitle
-    undefined, // aboutCardsPagebuttonFirst
-    undefined, // aboutCrdsdCardTitle
-    undefined, // aboutSteamMessage1
-    undefined, // aboutSteamMessage2
-    undefined, // aboutSteamMessage3
-    undefined, // aboutTransferPageDescriptionWarning
-    undefined, // aboutTransferPageSubtitle
-    undefined, // abzEight
-    undefined, // abzFive
-    undefined, // abzFour
-    undefined, // abzOne
-    undefined, // abzSeven
-    undefined, // abzSix
-    undefined, // abzThree
-    undefined, // abzTwo
-    undefined, // accountExistPagConnectButtonTitle
+    "Обслуживание карт", // aboutCardsPageContentThirdTitle
+    "Уважаемый пользователь, внимательно ознакомьтесь с условиями выпуска виртуальных карт.", // aboutCardsPageDescription
+    "Выпуск виртуальных карт", // aboutCardsPageTitle
+    "Продолжить", // aboutCardsPagebuttonFirst
+    "Ознакомьтесь с правилами использования карт", // aboutCrdsdCardTitle
+    "Укажите логин Steam, а не имя профиля", // aboutSteamMessage1
+    "Введите сумму пополнения в рублях", // aboutSteamMessage2
+    "Средства поступят в кошелёк Steam в течение нескольких минут", // aboutSteamMessage3
+    "Переводы принимаются только со счетов юридических лиц. Переводы от третьих лиц не зачисляются.", // aboutTransferPageDescriptionWarning
+    "Получайте средства со счёта компании за рубежом и USDT на свой кошелёк", // aboutTransferPageSubtitle
+    "Комиссия известна до оплаты", // abzEight
+    "Принимайте поступления и переводы с банковского счёта за рубежом в любой валюте и получайте криптовалюту (USDT) на баланс Zelvor.", // abzFive
+    "Большинство платежей поступают за 1–3 рабочих дня", // abzFour
+    "Международные платежи для бизнеса", // abzOne
+    "Персональный менеджер сопровождает каждую сделку", // abzSeven
+    "Zelvor готовит документы для каждого платежа", // abzSix
+    "Платежи в USD, EUR, AED, CNY и других валютах", // abzThree
+    "Оплачивайте инвойсы иностранных поставщиков с баланса Zelvor", // abzTwo
+    "Привязать", // accountExistPagConnectButtonTitle
     "Закрыть", // accountExistPageBackButtonTitle
     (email) => "Мы\u00a0нашли ваш аккаунт с\u00a0почтой " + s(email) + ". Чтобы привязать его к\u00a0Google, нажмите «Привязать» и\u00a0введите код из\u00a0Telegram или 2FA.", // accountExistPageFirstSubtitle
-    undefined, // accountExistPageSecondSubtitle
-    undefined, // accountExistPageTitle
-    undefined, // accountNitFoundPagePrivacyPolicyPart1
-    undefined, // accountNotFoundBackButtonTitle
-    undefined, // accountNotFoundCreateAccountTitle
+    "Если это не ваш аккаунт или нужен новый, нажмите «Закрыть».", // accountExistPageSecondSubtitle
+    "Мы нашли ваш аккаунт", // accountExistPageTitle
+    "Совершая авторизацию, вы соглашаетесь с ", // accountNitFoundPagePrivacyPolicyPart1
+    "Вернуться ко входу", // accountNotFoundBackButtonTitle
+    "Создать аккаунт по почте", // accountNotFoundCreateAccountTitle
     (email, backButton) => "Мы не нашли аккаунт по почте <colored>" + s(email) + "<colored>. Вы можете зайти по логину и паролю и привязать Google в настройках — для этого нажмите «" + s(backButton) + "».", // accountNotFoundFirstSubtitle
     (createAccountButton) => "Или создать новый аккаунт — для этого нажмите «" + s(createAccountButton) + "».", // accountNotFoundSecondSubtitle
     "Аккаунт не найден", // accountNotFoundTitle
     (count) => p(count, { zero: "", one: "Доступен " + s(count) + " город", few: "Доступно " + s(count) + " города", many: "Доступно " + s(count) + " городов", other: "Доступно " + s(count) + " городов" }), // accountPickerPageCreateAccountSubtitle
-    undefined, // accountPickerPageCreateAccountTitle
-    undefined, // accountPickerPageSubtitle
+    "Создать новый счёт", // accountPickerPageCreateAccountTitle
+    "Выберите счёт для операции", // accountPickerPageSubtitle
     (count) => p(count, { zero: "", one: s(count) + " счёт", few: s(count) + " счета", many: s(count) + " счётов", other: s(count) + " счетов" }), // accounts
-    undefined, // actionPayButton
-    undefined, // actionRateIrrelevant
-    undefined, // actionRateNo
-    undefined, // actionRateTitle
-    undefined, // actionRateYes
-    undefined, // addNewPaymentsMethodButton
+    "Оплатить", // actionPayButton
+    "Неактуально", // actionRateIrrelevant
+    "Нет", // actionRateNo
+    "Ваш вопрос решён?", // actionRateTitle
+    "Да", // actionRateYes
+    "Добавить способ оплаты", // addNewPaymentsMethodButton
     "Доступен 1 вид карты", // addVirtualCardButtonOneType
-    undefined, // addVirtualCardButtonTitle
+    "Выпустить новую виртуальную карту", // addVirtualCardButtonTitle
     "Доступено 2 вида карты", // addVirtualCardButtonTwoTypes
-    undefined, // advertisement
-    undefined, // advertisementCardTitle
-    undefined, // advertisementCard_description
-    undefined, // advertisementCard_note
-    undefined, // advertisementCard_title
-    undefined, // advertisingCardInstructionMessage0
-    undefined, // advertisingCardInstructionMessage1
-    undefined, // advertisingCardInstructionMessage2
+    "Реклама", // advertisement
+    "Карта для рекламы", // advertisementCardTitle
+    "Для оплаты рекламы в Google, Meta, TikTok и на других рекламных площадках", // advertisementCard_description
+    "Не подходит для покупок и подписок", // advertisementCard_note
+    "Для рекламы", // advertisementCard_title
+    "Раскройте весь потенциал рекламного бюджета: пополняйте зарубежные рекламные кабинеты напрямую картой Zelvor", // advertisingCardInstructionMessage0
+    "Оплачивайте по реквизитам карты в рекламном кабинете: номер карты, срок действия и CVV. Имя держателя и адрес берите из реквизитов карты", // advertisingCardInstructionMessage1
+    "Коды подтверждения платежей приходят на почту, указанную при выпуске карты", // advertisingCardInstructionMessage2
     "Не забывайте отменять подписки и поддерживать баланс средств. Если более 15% платежей отклоняются, карта может получить ограничения", // advertisingCardInstructionMessage3
-    undefined, // advertisingCardInstructionMessage4
+    "Для стабильных платежей рекомендуем включать VPN с сервером в стране выпуска карты", // advertisingCardInstructionMessage4
     "Помните, если вы не используете карту в течение 5 месяцев, она будет автоматически закрыта согласно правилам использования", // advertisingCardInstructionMessage5
-    undefined, // advertisingCardInstructionTitle0
-    undefined, // advertisingCardInstructionTitle1
-    undefined, // advertisingCardInstructionTitle2
-    undefined, // advertisingCardInstructionTitle3
-    undefined, // advertisingCardInstructionTitle4
-    undefined, // advertisingCardInstructionTitle5
+    "Карта для рекламы", // advertisingCardInstructionTitle0
+    "Как оплачивать", // advertisingCardInstructionTitle1
+    "Коды подтверждения", // advertisingCardInstructionTitle2
+    "Отклонённые платежи", // advertisingCardInstructionTitle3
+    "VPN", // advertisingCardInstructionTitle4
+    "Автоматическое закрытие", // advertisingCardInstructionTitle5
     "Я согласен с ", // agreePrivacyPolicy
     "https://zelvor.example/legal/ru/aml-kyc-policy", // amlLink
     "AML-верификация не пройдена", // amlVerificationFailed
     "Мы обнаружили, что отправленные вами средства не соответствуют требованиям сервиса. К сожалению, мы не можем их зачислить.\n\nПожалуйста, укажите адрес вашего кошелька ниже, чтобы мы могли выполнить возврат.", // amlVerificationFailedDepositMessage
-    undefined, // amlVerificationFailedTitle
+    "Уважаемый пользователь!", // amlVerificationFailedTitle
     "К сожалению, мы не можем выполнить вывод на указанный адрес, так как он связан с запрещёнными ресурсами.\n\nСредства остаются на вашем балансе. Пожалуйста, создайте новый запрос на вывод, указав другой криптокошелёк.", // amlVerificationFailedTransferMessage
-    undefined, // amlVerificationSuccessMessage
-    undefined, // amountFieldAll
+    "Возврат уже выполнен на адрес, который вы указали ранее.", // amlVerificationSuccessMessage
+    "Всё", // amountFieldAll
     (min, max) => "Мин: " + s(min) + " / Макс: " + s(max), // amountRangeMinMax
     (range, multiple) => s(range) + " и сумма должна быть кратна " + s(multiple) + ".", // amountRangeMultiple
-    undefined, // apiExceptionOFFICE_IS_CLOSED
-    undefined, // apiExceptionTypeDIRTY_CRYPTO_WITHDRAW
-    undefined, // apiExceptionTypeLoginOrMailNotExist
-    undefined, // appealAmountInputLabel
-    undefined, // appealAttachDocument
-    undefined, // appealMessageInputLabel
-    undefined, // appealTitlePage
-    undefined, // applePayCardInstructionMessage0
+    "Офис закрыт", // apiExceptionOFFICE_IS_CLOSED
+    "Возврат на внутренний адрес невозможен. Укажите внешний кошелёк", // apiExceptionTypeDIRTY_CRYPTO_WITHDRAW
+    "Логин или почта не найдены", // apiExceptionTypeLoginOrMailNotExist
+    "Сумма перевода", // appealAmountInputLabel
+    "Прикрепить документ", // appealAttachDocument
+    "Опишите проблему", // appealMessageInputLabel
+    "Подать апелляцию", // appealTitlePage
+    "Раскройте возможности виртуальной карты Zelvor: добавьте её в Apple Pay и расплачивайтесь в путешествиях без ограничений", // applePayCardInstructionMessage0
     "Ваш PIN-код всегда под рукой — просто используйте последние 4 цифры вашей карты. Иногда при оплате он может вам пригодиться", // applePayCardInstructionMessage1
     "Не забывайте отменять подписки и поддерживать баланс средств. Если более 15% платежей отклоняются, карта может получить ограничения", // applePayCardInstructionMessage2
     (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Ваши условия по карте : " + s(cardDepositFeePercent) + "% за пополнение, комиссия " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% от суммы покупки <colored>(" + s(operationFixedFee) + "$ даже при отклонённой оплате)<colored>", // applePayCardInstructionMessage3
     "Помните, если вы не используете карту в течение 5 месяцев, она будет автоматически закрыта согласно правилам использования", // applePayCardInstructionMessage4
-    undefined, // applePayCardInstructionTitle0
-    undefined, // applePayCardInstructionTitle1
-    undefined, // applePayCardInstructionTitle2
-    undefined, // applePayCardInstructionTitle3
-    undefined, // applePayCardInstructionTitle4
-    undefined, // applePayCardTitle
-    undefined, // applePayCard_description
-    undefined, // applePayCard_note
-    undefined, // applePayCard_title
-    undefined, // applePayInstructionsPageFirstButton
-    undefined, // applePayInstructionsPageFirstContent
-    undefined, // applePayInstructionsPageFirstTitle
-    undefined, // applePayInstructionsPageSecondButton
-    undefined, // applePayInstructionsPageSecondContent
-    undefined, // applePayInstructionsPageSecondContentSecond
+    "Карта для путешествий", // applePayCardInstructionTitle0
+    "PIN-код", // applePayCardInstructionTitle1
+    "Отклонённые платежи", // applePayCardInstructionTitle2
+    "Условия карты", // applePayCardInstructionTitle3
+    "Автоматическое закрытие", // applePayCardInstructionTitle4
+    "Для путешествий", // applePayCardTitle
+    "Для оплаты в магазинах за рубежом через Apple Pay", // applePayCard_description
+    "Добавьте карту в Apple Pay сразу после выпуска", // applePayCard_note
+    "Для путешествий", // applePayCard_title
+    "Далее", // applePayInstructionsPageFirstButton
+    "1. Откройте приложение Wallet на iPhone и нажмите «+».\n2. Выберите «Дебетовая или кредитная карта» и введите данные карты вручную.\n3. Проверьте имя держателя и примите условия эмитента карты.", // applePayInstructionsPageFirstContent
+    "Привязка к Apple Pay", // applePayInstructionsPageFirstTitle
+    "Далее", // applePayInstructionsPageSecondButton
+    "4. Выберите подтверждение карты по почте. Если такого варианта нет, обратитесь в ", // applePayInstructionsPageSecondContent
+    "\n\n5. Введите код, отправленный на почту, которую вы указали при регистрации в личном кабинете.\n(Если код не пришёл, смотрите следующий слайд)", // applePayInstructionsPageSecondContentSecond
     "поддержку", // applePayInstructionsPageSecondContentTextButton
-    undefined, // applePayInstructionsPageSecondTitle
-    undefined, // applePayInstructionsPageThirdContent
+    "Привязка к Apple Pay", // applePayInstructionsPageSecondTitle
+    "Если код не пришёл в течение 10 минут, проверьте папку «Спам». Если его нет и там, напишите ", // applePayInstructionsPageThirdContent
     ", мы быстро проверим и поможем решить ситуацию.", // applePayInstructionsPageThirdContentSecond
     "менеджеру", // applePayInstructionsPageThirdContentTextButton
-    undefined, // applePayInstructionsPageThirdTitle
-    undefined, // applyButton
-    undefined, // attachFileLabel
-    undefined, // attachingMenuDialogBody
-    undefined, // attachingMenuDialogTitle
-    undefined, // authContinueNeutral
+    "Код не пришёл", // applePayInstructionsPageThirdTitle
+    "Отправить заявку", // applyButton
+    "Прикрепить файл", // attachFileLabel
+    "Выберите, что прикрепить", // attachingMenuDialogBody
+    "Прикрепить", // attachingMenuDialogTitle
+    "Продолжить", // authContinueNeutral
     (email) => "На вашу почту " + s(email) + " отправлено письмо с кодом подтверждения", // authEmailCodeDescription
-    undefined, // authMessage1
+    "Войдите, чтобы открыть личный кабинет", // authMessage1
     "Отменить", // authMessage2
-    undefined, // authOtpCodeExpired
+    "Срок действия кода истёк. Запросите новый", // authOtpCodeExpired
     "Введён неверный код. Попробуйте ещё раз", // authOtpCodeInvalid
-    undefined, // authOtpSendFailed
-    undefined, // availableAccountsTitle
+    "Не удалось отправить код. Попробуйте позже", // authOtpSendFailed
+    "Доступные счета", // availableAccountsTitle
     "Рубль, доллар, евро, дирхам", // availableCitiesCreateWalletSubtitle
-    undefined, // availableCitiesCreateWalletTitle
-    undefined, // availableCitiesHint
-    undefined, // availableCitiesNoticeBody
-    undefined, // availableCitiesNoticeTitle
-    undefined, // availableCitiesSelectCityButton
-    undefined, // availableCitiesStep1Subtitle
-    undefined, // availableCitiesStep1Title
-    undefined, // availableCitiesStep2Subtitle
-    undefined, // availableCitiesStep2Title
-    undefined, // availableCitiesStep3Subtitle
-    undefined, // availableCitiesStep3Title
-    undefined, // availableCityPickerSearchHint
-    undefined, // availableCityPickerTitle
-    undefined, // availableVirtualCardSectionTitle
-    undefined, // bankPickerLabel
-    undefined, // bannerStoriesViewed
-    undefined, // bindOtpAlertTitle
-    undefined, // bindOtpAuthSectionTitle
-    undefined, // bindOtpConfirmButton
+    "Создать новый счёт", // availableCitiesCreateWalletTitle
+    "Пополняйте и снимайте наличные в регионах работы Zelvor", // availableCitiesHint
+    "Лимиты, комиссии и валюта могут отличаться в зависимости от страны и города", // availableCitiesNoticeBody
+    "Обратите внимание", // availableCitiesNoticeTitle
+    "Выбрать город", // availableCitiesSelectCityButton
+    "Проверьте доступные территории", // availableCitiesStep1Subtitle
+    "Выберите страну из списка", // availableCitiesStep1Title
+    "Условия, лимиты и комиссии зависят от города", // availableCitiesStep2Subtitle
+    "Выберите конкретный город", // availableCitiesStep2Title
+    "Выберите город и создайте заявку. Счёт города откроется автоматически, и вы сможете пополнить его или снять наличные.", // availableCitiesStep3Subtitle
+    "Начните с первой операции", // availableCitiesStep3Title
+    "Название города", // availableCityPickerSearchHint
+    "Выберите город", // availableCityPickerTitle
+    "Другие карты", // availableVirtualCardSectionTitle
+    "Банк", // bankPickerLabel
+    "просмотрено", // bannerStoriesViewed
+    "Двухфакторная аутентификация включена", // bindOtpAlertTitle
+    "Код из аутентификатора", // bindOtpAuthSectionTitle
+    "Подтвердить", // bindOtpConfirmButton
     "Неверный ввод кода 2FA", // bindOtpInvalidOtpCode
     "Неверный ввод кода из Telegram", // bindOtpInvalidTgCode
-    undefined, // bindOtpSubtitle
-    undefined, // bindOtpTgSectionSubtitle
-    undefined, // bindOtpTgSectionTitle
-    undefined, // bindOtpTitle
-    undefined, // bioNotPermissionTitle
-    undefined, // bioSettingsLocalizedReason
-    undefined, // bulletOne
-    undefined, // bulletTwo
+    "Отсканируйте QR-код и введите код из аутентификатора, чтобы продолжить", // bindOtpSubtitle
+    "Код подтверждения отправлен в ваш привязанный Telegram", // bindOtpTgSectionSubtitle
+    "Код из Telegram", // bindOtpTgSectionTitle
+    "Включение 2FA", // bindOtpTitle
+    "Нет доступа к биометрии", // bioNotPermissionTitle
+    "Подтвердите вашу личность", // bioSettingsLocalizedReason
+    "•", // bulletOne
+    "•", // bulletTwo
     "Закрыть", // buttonModalBottomSheetClose
-    undefined, // buttonTitlePayments
-    undefined, // buttonTitleTransfer
-    undefined, // calculateOrderAddPaymentsButton
-    undefined, // calculateOrderEditPaymentsButton
-    undefined, // calculateOrderFilterBank
-    undefined, // calculateOrderSelectRequisite
-    undefined, // cameraAccessAllowButton
-    undefined, // cameraAccessDescription
-    undefined, // cameraAccessTitle
-    undefined, // cancel
+    "Платежи", // buttonTitlePayments
+    "Перевод", // buttonTitleTransfer
+    "Добавить реквизиты", // calculateOrderAddPaymentsButton
+    "Изменить реквизиты", // calculateOrderEditPaymentsButton
+    "Банк", // calculateOrderFilterBank
+    "Выберите реквизиты", // calculateOrderSelectRequisite
+    "Разрешить доступ", // cameraAccessAllowButton
+    "Разрешите доступ к камере в настройках и повторите попытку.", // cameraAccessDescription
+    "Для этой функции нужен доступ к камере", // cameraAccessTitle
+    "Отмена", // cancel
     "Отменить", // cancelButton
     "Отменить", // cancelOrder
     "Закрыть окно", // cancelOrderCloseAction
-    undefined, // cancelOrderSuccessMessage
-    undefined, // cancelOrderTitle
-    undefined, // cancelPaymentSubtitle
+    "Заявка отменена", // cancelOrderSuccessMessage
+    "Отменить заявку?", // cancelOrderTitle
+    "Платёж будет отменён. Вы можете создать новую заявку в любой момент.", // cancelPaymentSubtitle
     (cardClosureFeePercent) => "С 1 мая все виртуальные карты, которые не использовались более 5 месяцев, будут автоматически закрываться. Если на карте есть средства, будет удержана комиссия " + s(cardClosureFeePercent) + "% от остатка. Для карт с нулевым балансом комиссия не взимается.\n\nПо истечении 1 года с момента выпуска карта также будет автоматически закрыта — без комиссии, а оставшиеся средства будут возвращены на ваш кошелек в USDT.\n\nВы можете закрыть свою карту в любой момент, даже если на ней есть средства. Для этого просто обратитесь в службу поддержки Zelvor, указав email и номер карты, которую хотите закрыть.\n\nОбратите внимание: при закрытии карты с положительным балансом средства автоматически будут конвертированы в USDT и зачислены на ваш аккаунт.", // cardClosureContent
-    undefined, // cardClosureTitle
-    undefined, // cardPaymentWithdrawalTransactionCardTitle
-    undefined, // cardPaymentWithdrawalType
+    "Закрытие карты", // cardClosureTitle
+    "Вывод", // cardPaymentWithdrawalTransactionCardTitle
+    "Оплата картой", // cardPaymentWithdrawalType
     "Мы не взимаем плату за обслуживание карт.", // cardServiceContent
-    undefined, // cardServiceTitle
-    undefined, // cardSteamWithdrawalTransactionCardTitle
-    undefined, // cardTopUpContent
+    "Обслуживание карт", // cardServiceTitle
+    "Пополнение Steam", // cardSteamWithdrawalTransactionCardTitle
+    "Карты пополняются только через сервис Zelvor. Обратите внимание: на эти карты нельзя получать платежи из других сервисов.", // cardTopUpContent
     "Вывод\nна карту", // cardTopUpTitle
     (cardClosureFeePercent) => "С 1 мая карты, неактивные более 5 месяцев, будут закрываться автоматически.\n\nКомиссия за закрытие — " + s(cardClosureFeePercent) + "% от остатка (если на карте есть средства). Для карт с нулевым балансом комиссия не взимается.\n\nПо истечении года карта будет закрыта автоматически без комиссии, а оставшиеся средства вернутся на ваш кошелек.", // cardUsageContent
-    undefined, // cardUsageInstructionsContent
-    undefined, // cardUsageInstructionsTitle
-    undefined, // cardUsageTitle
-    undefined, // cashDeposiAddPerson
+    "Оплачивайте онлайн по реквизитам карты: номер карты, срок действия и CVV. Если нужен платёжный адрес, укажите адрес из реквизитов карты.\n\nИспользуйте каждую карту только по её категории и держите на ней достаточно средств.", // cardUsageInstructionsContent
+    "Использование", // cardUsageInstructionsTitle
+    "Срок использования карты", // cardUsageTitle
+    "Добавить человека", // cashDeposiAddPerson
     (percent) => "В этом городе за пополнение наличными взимается комиссия " + s(percent) + "%. Пожалуйста, проверьте введённую сумму.", // cashDeposiComissionPercentBanner
-    undefined, // cashDeposiCompanionData
-    undefined, // cashDeposiDateLabel
-    undefined, // cashDeposiTimeLabel
+    "Данные второго человека", // cashDeposiCompanionData
+    "Дата", // cashDeposiDateLabel
+    "Время", // cashDeposiTimeLabel
     "Пополнение", // cashDeposiTitile
-    undefined, // cashDepositAccountTitle
-    undefined, // cashDepositAmount
-    undefined, // cashDepositCancelOrderTitle
-    undefined, // cashDepositComission
-    undefined, // cashDepositComment
-    undefined, // cashDepositContactManagerButton
-    undefined, // cashDepositCreateOrderInProgress
-    undefined, // cashDepositCreatedAlertDescription
-    undefined, // cashDepositCreatedAlertTitle
-    undefined, // cashDepositManagerDescription
+    "Счёт пополнения", // cashDepositAccountTitle
+    "Сумма", // cashDepositAmount
+    "Отменить заявку?", // cashDepositCancelOrderTitle
+    "Комиссия", // cashDepositComission
+    "Комментарий", // cashDepositComment
+    "Связаться с менеджером", // cashDepositContactManagerButton
+    "Создаём заявку", // cashDepositCreateOrderInProgress
+    "Детали заявки можно посмотреть в истории операций", // cashDepositCreatedAlertDescription
+    "Заявка на пополнение наличными создана", // cashDepositCreatedAlertTitle
+    "Свяжитесь с менеджером, чтобы подтвердить заявку на пополнение, договориться о встрече и уточнить детали операции.", // cashDepositManagerDescription
     (orderId, amount, currency, city, date, time) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Пополнение\nСумма пополнения: " + s(amount) + " " + s(currency) + "\nГород: " + s(city) + "\nДата: " + s(date) + "\nВремя: " + s(time), // cashDepositManagerPresetMessage
     (orderId, amount, currency, city) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Пополнение\nСумма пополнения: " + s(amount) + " " + s(currency) + "\nГород: " + s(city), // cashDepositManagerPresetMessageWithoutDate
-    undefined, // cashDepositOfficeLabel
-    undefined, // cashDepositPendingStatusLabel
-    undefined, // cashDepositPersonalData
-    undefined, // cashDepositQrCodeSectionTitle
-    undefined, // cashDepositRemovePerson
-    undefined, // cashDepositRequestIdTitle
-    undefined, // cashDepositRequestLabel
-    undefined, // cashDepositRequiredAmountTitle
-    undefined, // cashDepositSelectDate
-    undefined, // cashDepositSelectTime
-    undefined, // cashDepositShowQrButton
-    undefined, // cashDepositTopUpAmount
-    undefined, // cashDepositWarningDocumentBanner
+    "Офис", // cashDepositOfficeLabel
+    "Ожидает визита", // cashDepositPendingStatusLabel
+    "Личные данные", // cashDepositPersonalData
+    "Покажите этот QR-код хостес, чтобы подтвердить заявку на пополнение перед операцией", // cashDepositQrCodeSectionTitle
+    "Удалить второго человека", // cashDepositRemovePerson
+    "ID заявки", // cashDepositRequestIdTitle
+    "Заявка на пополнение наличными", // cashDepositRequestLabel
+    "Необходимо внести", // cashDepositRequiredAmountTitle
+    "Выберите дату", // cashDepositSelectDate
+    "Выберите время", // cashDepositSelectTime
+    "Показать QR хостес", // cashDepositShowQrButton
+    "Сумма пополнения", // cashDepositTopUpAmount
+    "Не забудьте взять документ, удостоверяющий личность", // cashDepositWarningDocumentBanner
     "Пополнение", // cashInvoiceTransactionCardTitle
     (startTime, endTime) => "Данный офис работает ежедневно. С " + s(startTime) + " до " + s(endTime) + ". Время посещения офиса необходимо предварительно согласовать с менеджером.", // cashQueryPickerBannerContent
     (startTime, endTime) => "Данный офис работает с понедельника по субботу. С " + s(startTime) + " до " + s(endTime) + ". Время посещения офиса необходимо предварительно согласовать с менеджером.", // cashQueryPickerBannerContentAll
-    undefined, // cashQueryPickerBannerTitle
-    undefined, // cashQueryPickerTitle
-    undefined, // cashWithdrawAccountTitle
-    undefined, // cashWithdrawCalculatedAmounTitle
-    undefined, // cashWithdrawCancelOrderTitle
-    undefined, // cashWithdrawContactManagerButton
-    undefined, // cashWithdrawCreatedAlertDescription
-    undefined, // cashWithdrawCreatedAlertTitle
-    undefined, // cashWithdrawManagerDescription
+    "Внимание", // cashQueryPickerBannerTitle
+    "Место встречи", // cashQueryPickerTitle
+    "Счёт вывода", // cashWithdrawAccountTitle
+    "Вы получите", // cashWithdrawCalculatedAmounTitle
+    "Отменить заявку?", // cashWithdrawCancelOrderTitle
+    "Связаться с менеджером", // cashWithdrawContactManagerButton
+    "Детали заявки можно посмотреть в истории операций", // cashWithdrawCreatedAlertDescription
+    "Заявка на вывод наличных создана", // cashWithdrawCreatedAlertTitle
+    "Свяжитесь с менеджером, чтобы подтвердить заявку, договориться о встрече и уточнить детали операции.", // cashWithdrawManagerDescription
     (orderId, amount, currency, city, date, time) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Вывод\nСумма вывода: " + s(amount) + " " + s(currency) + "\nГород: " + s(city) + "\nДата: " + s(date) + "\nВремя: " + s(time), // cashWithdrawManagerPresetMessage
     (orderId, amount, currency, city) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Вывод\nСумма вывода: " + s(amount) + " " + s(currency) + "\nГород: " + s(city), // cashWithdrawManagerPresetMessageWithoutDate
-    undefined, // cashWithdrawQrCodeSectionTitle
-    undefined, // cashWithdrawRequestIdTitle
-    undefined, // cashWithdrawRequestLabel
-    undefined, // cashWithdrawShowQrButton
-    undefined, // cashWithdrawalTransactionCardTitle
-    undefined, // cerDepositButtonLabel
-    undefined, // certActivete
+    "Покажите этот QR-код хостес, чтобы подтвердить заявку перед операцией", // cashWithdrawQrCodeSectionTitle
+    "ID заявки", // cashWithdrawRequestIdTitle
+    "Заявка на вывод наличных", // cashWithdrawRequestLabel
+    "Показать QR хостес", // cashWithdrawShowQrButton
+    "Вывод", // cashWithdrawalTransactionCardTitle
+    "Активировать сертификат", // cerDepositButtonLabel
+    "Активировать", // certActivete
     "Продолжить", // certContinue
-    undefined, // certDepositAutoWalletTitle
-    undefined, // certDepositAutoWalletTooltip
-    undefined, // certDepositChangeWalletDescription
+    "Мы выберем счёт автоматически", // certDepositAutoWalletTitle
+    "Введите код сертификата, и кошелёк будет выбран автоматически по городу", // certDepositAutoWalletTooltip
+    "Счёт пополнения изменился. Проверьте данные перед подтверждением операции.", // certDepositChangeWalletDescription
     "Сертификат", // certDepositFieldLabel
-    undefined, // certDepositNoAccountDescription
+    "У вас ещё нет открытого счёта для этого города и валюты. Он будет создан и пополнен автоматически сразу после активации сертификата.", // certDepositNoAccountDescription
     "Обратите внимание", // certDepositNoAccountTitle
-    undefined, // certDepositRequestLabel
-    undefined, // certDepositSuccessStatusLabel
+    "Пополнение сертификатом", // certDepositRequestLabel
+    "Выполнено", // certDepositSuccessStatusLabel
     "Продолжить", // certGuidePageButtonTitle
-    undefined, // certGuidePageDescription
-    undefined, // certGuidePageStep1
-    undefined, // certGuidePageStep2
-    undefined, // certGuidePageStep3
-    undefined, // certGuidePageStep4
-    undefined, // certGuidePageStepsIntro
-    undefined, // certGuidePageTitle
-    undefined, // certNoShowLabel
-    undefined, // certWarningTitle
-    undefined, // certWithdrawBannelContent
-    undefined, // certWithdrawChangeWalletDescription
+    "Сертификат Zelvor Pro — способ перевести фиатные средства между личными счетами в одной валюте и одном городе.", // certGuidePageDescription
+    "Выберите счёт, с которого хотите списать средства для перевода другому пользователю Zelvor.", // certGuidePageStep1
+    "Введите сумму сертификата.", // certGuidePageStep2
+    "Создайте сертификат и скопируйте его код.", // certGuidePageStep3
+    "Отправьте код получателю. После активации сумма поступит на его счёт в том же городе и валюте.", // certGuidePageStep4
+    "Как перевести средства сертификатом:", // certGuidePageStepsIntro
+    "Сертификаты", // certGuidePageTitle
+    "Больше не показывать", // certNoShowLabel
+    "Обратите внимание", // certWarningTitle
+    "Чтобы активировать сертификат, отправьте код получателю или поделитесь им удобным способом", // certWithdrawBannelContent
+    "Счёт списания изменился. Проверьте данные перед подтверждением операции.", // certWithdrawChangeWalletDescription
     "Сертификат", // certWithdrawRequestLabel
-    undefined, // chaneTgPageTitle
-    undefined, // changeTelegramQrAppButton
-    undefined, // changeTelegramQrButtonTitle
-    undefined, // changeTelegramQrReferenceButton
-    undefined, // changeTelegramQrSubtitle
-    undefined, // changeTelegramQrSubtitleMobile
-    undefined, // changeTelegramQrTitle
-    undefined, // changeTelegramTgCode2FaButtonTitle
-    undefined, // changeTelegramTgCode2FaSubtitle
-    undefined, // changeTelegramTgCode2FaTitle
-    undefined, // changeTelegramTgCodeSubtitle
+    "Смена Telegram", // chaneTgPageTitle
+    "Перейти в приложение", // changeTelegramQrAppButton
+    "Сканировать QR-код", // changeTelegramQrButtonTitle
+    "Ссылка", // changeTelegramQrReferenceButton
+    "Привяжите новый Telegram, куда будут приходить уведомления об операциях в Zelvor и коды подтверждения.", // changeTelegramQrSubtitle
+    "Привяжите новый Telegram, куда будут приходить уведомления об операциях в Zelvor и коды подтверждения.", // changeTelegramQrSubtitleMobile
+    "Новый Telegram", // changeTelegramQrTitle
+    "Подтвердить", // changeTelegramTgCode2FaButtonTitle
+    "Чтобы сменить Telegram, введите код из аутентификатора.", // changeTelegramTgCode2FaSubtitle
+    "Одноразовый код", // changeTelegramTgCode2FaTitle
+    "Сообщение с кодом подтверждения отправлено в ваш аккаунт.", // changeTelegramTgCodeSubtitle
     "Продолжить", // changeTelegramWarningButtonTitle
     "Вы уверены? После смены Telegram все операции на вывод будут заблокированы на\u00a024 часа.", // changeTelegramWarningSubtitle
-    undefined, // changeTelegramWarningTitle
+    "Смена Telegram", // changeTelegramWarningTitle
     "Неверный код", // changeTgFailed
-    undefined, // chatAiSender
-    undefined, // chatAttachFile
-    undefined, // chatAttachOrder
-    undefined, // chatAttachPhoto
-    undefined, // chatAttachVideo
-    undefined, // chatCallManagerButton
-    undefined, // chatCloseChatButtontooltipMessage
-    undefined, // chatClosingQuestionMessage
-    undefined, // chatEditing
-    undefined, // chatInfoViewExpairedMessage
-    undefined, // chatInfoViewIrrelevantMessage
-    undefined, // chatInfoViewNegativMessage
-    undefined, // chatInfoViewSuccesMessage
-    undefined, // chatJoinedAction
-    undefined, // chatLastOrders
-    undefined, // chatLeaveAction
-    undefined, // chatManagerJoinedMessage
-    undefined, // chatManagerSender
-    undefined, // chatManagerWillJoinMessage
-    undefined, // chatMenuCancel
-    undefined, // chatMenuCopy
-    undefined, // chatMenuDelete
-    undefined, // chatMenuEdit
-    undefined, // chatMenuMessageResend
-    undefined, // chatMessageLabel
-    undefined, // chatMessageStatusEdited
-    undefined, // chatNotificationItem
+    "ИИ-помощник", // chatAiSender
+    "Файл", // chatAttachFile
+    "Заявка", // chatAttachOrder
+    "Фото", // chatAttachPhoto
+    "Видео", // chatAttachVideo
+    "Позвать менеджера", // chatCallManagerButton
+    "Закройте чат, когда ваш вопрос будет решён", // chatCloseChatButtontooltipMessage
+    "Ваш вопрос решён? Мы закроем чат.", // chatClosingQuestionMessage
+    "Редактирование", // chatEditing
+    "Чат закрыт из-за отсутствия активности", // chatInfoViewExpairedMessage
+    "Вы отметили, что вопрос больше неактуален", // chatInfoViewIrrelevantMessage
+    "Жаль, что не получилось помочь. Напишите нам снова, если вопрос остался", // chatInfoViewNegativMessage
+    "Рады, что смогли помочь!", // chatInfoViewSuccesMessage
+    "присоединился к чату", // chatJoinedAction
+    "Последние заявки", // chatLastOrders
+    "покинул чат", // chatLeaveAction
+    "Менеджер Zelvor присоединился к чату", // chatManagerJoinedMessage
+    "Менеджер Zelvor", // chatManagerSender
+    "Менеджер скоро подключится к чату", // chatManagerWillJoinMessage
+    "Отменить отправку", // chatMenuCancel
+    "Копировать", // chatMenuCopy
+    "Удалить", // chatMenuDelete
+    "Изменить", // chatMenuEdit
+    "Отправить повторно", // chatMenuMessageResend
+    "Сообщение", // chatMessageLabel
+    "Изменено", // chatMessageStatusEdited
+    "Чат", // chatNotificationItem
     "Тип файла не поддерживается", // chatOpenFileErrorType
     "Работаем 24/7", // chatSupportSubtitle
-    undefined, // chatSupportTitle
-    undefined, // chatTyping
-    undefined, // checkLevelDescriptionFirst
-    undefined, // checkLevelDescriptionFourth
-    undefined, // checkLevelDescriptionSecond
-    undefined, // checkLevelDescriptionThird
+    "Поддержка Zelvor", // chatSupportTitle
+    "печатает", // chatTyping
+    "Верификация не требуется", // checkLevelDescriptionFirst
+    "Выписка из банка или подтверждение права собственности", // checkLevelDescriptionFourth
+    "Документ, удостоверяющий личность", // checkLevelDescriptionSecond
+    "Подтверждение адреса проживания", // checkLevelDescriptionThird
     "∞", // checkLevelNoLimits
-    undefined, // checkLevelUnavailable
-    undefined, // checkingSession
-    undefined, // cityPartnerMarkTitle
+    "Недоступно", // checkLevelUnavailable
+    "Проверяем сессию", // checkingSession
+    "Партнёр в городе", // cityPartnerMarkTitle
     "Загрузите необходимые файлы\nв это окно", // cityPartnerOperationPageAddFileButton
     "Загрузите файлы посчитанных наличных\n(3 файла до 20 МБ)", // cityPartnerOperationPageAddFileButtonEmpty
-    undefined, // cityPartnerOperationPageClientWallet
-    undefined, // cityPartnerOperationPageCommission
-    undefined, // cityPartnerOperationPageInvoiceAmount
-    undefined, // cityPartnerOperationPageInvoiceButtonTitle
+    "Кошелёк клиента", // cityPartnerOperationPageClientWallet
+    "Удерживаемая комиссия", // cityPartnerOperationPageCommission
+    "Сумма к отправке", // cityPartnerOperationPageInvoiceAmount
+    "Принять наличные", // cityPartnerOperationPageInvoiceButtonTitle
     (name) => "Ордер на пополнение\nот клиента  <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageInvoiceDiscription
-    undefined, // cityPartnerOperationPageInvoiceWallet
+    "Кошелёк списания", // cityPartnerOperationPageInvoiceWallet
     "На счёте недостаточно средств для проведения операции, пополните баланс или выберите другой счёт", // cityPartnerOperationPageLowBalance
     "У вас нет счёта для выполнения операции. Откройте счёт и пополните его, а затем отсканируйте QR-код клиента повторно.", // cityPartnerOperationPageNoWallet
-    undefined, // cityPartnerOperationPageWithdrawAmount
-    undefined, // cityPartnerOperationPageWithdrawButtonTitle
+    "Сумма к списанию", // cityPartnerOperationPageWithdrawAmount
+    "Выдать наличные", // cityPartnerOperationPageWithdrawButtonTitle
     (name) => "Ордер на выдачу наличных\nклиенту <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageWithdrawDiscription
-    undefined, // cityPartnerOperationPageWithdrawWallet
-    undefined, // cityPartnerOperationSuccessInvoiceAmount
-    undefined, // cityPartnerOperationSuccessInvoiceDiscription
-    undefined, // cityPartnerOperationSuccessWithdrawAmount
-    undefined, // cityPartnerOperationSuccessWithdrawDiscription
+    "Кошелёк пополнения", // cityPartnerOperationPageWithdrawWallet
+    "Сумма к отправке", // cityPartnerOperationSuccessInvoiceAmount
+    "Пополнение наличными", // cityPartnerOperationSuccessInvoiceDiscription
+    "Сумма к списанию у клиента", // cityPartnerOperationSuccessWithdrawAmount
+    "Выдача наличных", // cityPartnerOperationSuccessWithdrawDiscription
     "Предъявите этот QR-код кассиру,\nчтобы провести операцию", // cityPartnerQrCodeSectionTitle
     "Отсканируйте QR-код клиента через веб-камеру\nили с помощью приложения", // cityPartnerQrScannerPageDiscription
-    undefined, // cityPartnerQrScannerPageTitle
+    "Отсканируйте QR-код клиента", // cityPartnerQrScannerPageTitle
     "Неверный QR. Отсканируйте QR ордера.", // cityPartnerQrScannerPageWrongQr
-    undefined, // cityPartnerWithdrawFinalizePageClientWallet
+    "Кошелёк списания", // cityPartnerWithdrawFinalizePageClientWallet
     "Комиссия", // cityPartnerWithdrawFinalizePageCommission
-    undefined, // cityPartnerWithdrawFinalizePageInputCode
-    undefined, // cityPartnerWithdrawFinalizePageNetAmount
-    undefined, // cityPartnerWithdrawFinalizePageTitle
-    undefined, // cityPartnerWithdrawFinalizePageTotalAmount
+    "Код подтверждения отправлен в Telegram клиента. Введите его ниже.", // cityPartnerWithdrawFinalizePageInputCode
+    "Сумма к выдаче", // cityPartnerWithdrawFinalizePageNetAmount
+    "Подтвердите выдачу средств", // cityPartnerWithdrawFinalizePageTitle
+    "Сумма к списанию", // cityPartnerWithdrawFinalizePageTotalAmount
     "Закрыть", // close
     "Закрыть", // closeAppeal
     "Неверный код", // codeInputError
     "Закрыть", // commonCloseButton
-    undefined, // commonCopy
-    undefined, // commonStatusCancelLabel
-    undefined, // commonSupport
-    undefined, // completeChat
+    "Скопировано", // commonCopy
+    "Отменено", // commonStatusCancelLabel
+    "Поддержка", // commonSupport
+    "Завершить чат", // completeChat
     "Обменять", // confirmChangeButtonTitle
-    undefined, // confirmPayments
-    undefined, // confirmedPaymentSubtitle
-    undefined, // confirmedPaymentTitle
-    undefined, // confirmedPaymentWarningText
-    undefined, // confirmedTransferFinish
-    undefined, // confirmedTransferSubtitle
-    undefined, // connectTgPageBotLink
-    undefined, // connectTgPageBotLinkSubtitle
+    "Подтвердите оплату.", // confirmPayments
+    "Платёж подтверждён.\n\nМы сообщим, когда он будет выполнен.", // confirmedPaymentSubtitle
+    "Платёж подтверждён", // confirmedPaymentTitle
+    "Платёж обычно обрабатывается в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день.", // confirmedPaymentWarningText
+    "Готово", // confirmedTransferFinish
+    "Заявка подтверждена.\n\nВыполните оплату и прикрепите чек.", // confirmedTransferSubtitle
+    "Привязать Telegram", // connectTgPageBotLink
+    "В Telegram будут приходить уведомления об операциях в Zelvor и коды подтверждения.", // connectTgPageBotLinkSubtitle
     "Не удалось привязать Telegram", // connectTgPageErrorTitle
-    undefined, // connectTgPageSubtitle
-    undefined, // connectTgPageSuccessTitle
-    undefined, // connectTgPageTitle
-    undefined, // connectToServer
-    undefined, // connectVpn
-    undefined, // connectVpnSubtitle
+    "Уважаемый пользователь, для защиты аккаунта привяжите Telegram.", // connectTgPageSubtitle
+    "Telegram успешно привязан!", // connectTgPageSuccessTitle
+    "Добро пожаловать, рады вас видеть!", // connectTgPageTitle
+    "Подключаемся к серверу", // connectToServer
+    "Включите VPN", // connectVpn
+    "Сервер недоступен из вашей сети. Включите VPN и повторите попытку.", // connectVpnSubtitle
     "Закрыть", // connectionErrorPageBackButtonTitle
     "На сервере произошла ошибка, попробуйте авторизоваться еще раз через 5 минут", // connectionErrorPageSubtitle
     "Ошибка входа", // connectionErrorPageTitle
-    undefined, // continueButtonTitile
-    undefined, // copyValue
-    undefined, // countryArminia
-    undefined, // countryAzerbaijan
-    undefined, // countryBelarus
-    undefined, // countryGeorgia
-    undefined, // countryKyrgyzstan
-    undefined, // countryKz
-    undefined, // countryRussia
-    undefined, // countryTajikistan
-    undefined, // countryUzbekistan
+    "Далее", // continueButtonTitile
+    "Скопировать код", // copyValue
+    "Армения", // countryArminia
+    "Азербайджан", // countryAzerbaijan
+    "Беларусь", // countryBelarus
+    "Грузия", // countryGeorgia
+    "Кыргызстан", // countryKyrgyzstan
+    "Казахстан", // countryKz
+    "Россия", // countryRussia
+    "Таджикистан", // countryTajikistan
+    "Узбекистан", // countryUzbekistan
     (tariff) => "Ввод:" + s(tariff) + "%", // createAccountCardInvoiceTariffTitle
     (tariff) => "Вывод:" + s(tariff) + "%", // createAccountCardWithdrawTariffTitle
-    undefined, // createAccountCardWithoutComission
-    undefined, // createAccountInfoPageButtonTitle
-    undefined, // createAccountInfoPageDescription
-    undefined, // createAccountInfoPageTitle
-    undefined, // createAccountMessage
-    undefined, // createAccountPageSubtitle
-    undefined, // createAccountPageTitle
-    undefined, // createWalletActionSubtitle
-    undefined, // createWalletActionSubtitleCryptoOnly
-    undefined, // createWalletActionSubtitleFiatOnly
-    undefined, // createWalletActionTitle
+    "Без комиссии", // createAccountCardWithoutComission
+    "Создать новый счёт", // createAccountInfoPageButtonTitle
+    "Курсы обмена, комиссии и лимиты пополнения и снятия наличных могут отличаться в разных городах. Мы разделяем счета по городам, чтобы система применяла актуальные условия вашего региона.", // createAccountInfoPageDescription
+    "Почему для каждого города отдельный счёт?", // createAccountInfoPageTitle
+    "Создать счёт", // createAccountMessage
+    "Доступные города", // createAccountPageSubtitle
+    "Создать новый счёт", // createAccountPageTitle
+    "Фиат, криптовалюта", // createWalletActionSubtitle
+    "Криптовалюта", // createWalletActionSubtitleCryptoOnly
+    "Фиат", // createWalletActionSubtitleFiatOnly
+    "Открыть счёт", // createWalletActionTitle
     "Для создания необходимо придумать название кошелька", // createWalletAlertNameRequired
     (currency) => "Создать кошелёк " + s(currency), // createWalletButton
-    undefined, // createWalletPageSelectCurrency
-    undefined, // createWalletProccess
+    "Выберите валюту", // createWalletPageSelectCurrency
+    "Создаём кошелёк...", // createWalletProccess
     (currency) => "Кошелёк " + s(currency) + " создан", // createWalletSucceesMessage
-    undefined, // creatingWalletTitle
-    undefined, // crossBorderTransfers
-    undefined, // crossCancelSubtitle
-    undefined, // crossCancelTitle
+    "Создание кошелька", // creatingWalletTitle
+    "Трансграничные переводы", // crossBorderTransfers
+    "Заявка и введённые данные будут потеряны", // crossCancelSubtitle
+    "Отменить заявку?", // crossCancelTitle
     "Максимальный размер файла 5 MB", // crossContenrFileDesc
-    undefined, // crossContenrFileTypeError
-    undefined, // crossContentAgreementFirst
-    undefined, // crossContentAgreementFourth
-    undefined, // crossContentAgreementSecond
-    undefined, // crossContentAgreementThird
-    undefined, // crossContentAmount
-    undefined, // crossContentButton
-    undefined, // crossContentCurrency
-    undefined, // crossContentHint
-    undefined, // crossContentPurpose
-    undefined, // crossCurrencySubTitle
-    undefined, // crossCurrencyTitle
-    undefined, // crossPaymentFileDescription
-    undefined, // crossPaymentType
-    undefined, // crossTransferDownload
-    undefined, // crossTransferFileDescription
-    undefined, // crossTransferFileLabel
-    undefined, // crossTransferLabel
+    "Формат файла не поддерживается. Прикрепите файл PDF, DOC, DOCX, JPG или PNG", // crossContenrFileTypeError
+    "Я соглашаюсь с ", // crossContentAgreementFirst
+    " от моего имени.", // crossContentAgreementFourth
+    "условиями сервиса", // crossContentAgreementSecond
+    " и поручаю Zelvor провести этот платёж", // crossContentAgreementThird
+    "Сумма", // crossContentAmount
+    "Отправить заявку", // crossContentButton
+    "Валюта", // crossContentCurrency
+    "Прикрепите инвойс", // crossContentHint
+    "Назначение платежа", // crossContentPurpose
+    "Оплачивайте инвойсы иностранных компаний в их валюте", // crossCurrencySubTitle
+    "Валютные платежи", // crossCurrencyTitle
+    "Прикрепите инвойс, который нужно оплатить", // crossPaymentFileDescription
+    "Оплата инвойса", // crossPaymentType
+    "Скачать реквизиты", // crossTransferDownload
+    "Прикрепите договор или инвойс для перевода", // crossTransferFileDescription
+    "Документ", // crossTransferFileLabel
+    "Перевод", // crossTransferLabel
     "Валютный перевод", // crossTransferType
     "Невалидный адрес", // cryptoNotValidMessage
-    undefined, // cryptoQrModalDialogAlertService
-    undefined, // cryptoQrModalDialogCopyButtonTitle
+    "Адрес скопирован", // cryptoQrModalDialogAlertService
+    "Скопировать адрес", // cryptoQrModalDialogCopyButtonTitle
     (wallet) => "Убедитесь в том, что вы вносите " + s(wallet) + ".", // cryptoQrModalDialogNoteFirst
-    undefined, // cryptoQrModalDialogNoteSecond
+    "Переводы в других сетях будут потеряны.", // cryptoQrModalDialogNoteSecond
     "Пополнение", // cryptoQrModalDialogTitle
     "Неверная сеть адреса. Введите верный адрес, либо смените сеть", // cryptoScannerErrorMessage
-    undefined, // cryptoTransferAddressField
+    "Адрес криптокошелька", // cryptoTransferAddressField
     "Закрыть", // cryptoTransferClose
-    undefined, // cryptoTransferEnterAmountPageBodyRangeEnd
-    undefined, // cryptoTransferEnterAmountPageBodyRangeStart
-    undefined, // cryptoTransferFormButtonTitle
-    undefined, // cryptoTransferFormMemo
-    undefined, // cryptoTransferInProgressButtonTitle
-    undefined, // cryptoTransferInProgressTitle
+    "до", // cryptoTransferEnterAmountPageBodyRangeEnd
+    "от", // cryptoTransferEnterAmountPageBodyRangeStart
+    "Вывести", // cryptoTransferFormButtonTitle
+    "Комментарий", // cryptoTransferFormMemo
+    "Закрыть", // cryptoTransferInProgressButtonTitle
+    "Выполняем вывод...", // cryptoTransferInProgressTitle
     "Пополнение", // cryptoTransferInvoiceTransactionCardTitle
-    undefined, // cryptoTransferResultDetailsAddress
-    undefined, // cryptoTransferResultDetailsAmount
+    "Адрес кошелька", // cryptoTransferResultDetailsAddress
+    "Сумма вывода", // cryptoTransferResultDetailsAmount
     "Закрыть", // cryptoTransferResultDetailsButtonTitle
     "Комиссия", // cryptoTransferResultDetailsComision
-    undefined, // cryptoTransferResultDetailsStatus
-    undefined, // cryptoTransferResultDetailsWallet
+    "Статус", // cryptoTransferResultDetailsStatus
+    "Счёт вывода", // cryptoTransferResultDetailsWallet
     "Вывод", // cryptoTransferTitle
     "Вывод", // cryptoTransferWithdrawalTransactionCardTitle
-    undefined, // cryptoWalletPageBodyTransactionsNoTransaction
+    "Здесь будут отображаться ваши операции.", // cryptoWalletPageBodyTransactionsNoTransaction
     "Вывод", // cryptoWithdrawalTransactionCardTitle
-    undefined, // darkThemeLabel
-    undefined, // dateOrderInfoTitle
-    undefined, // dealDetailGetting
-    undefined, // dealDetailRate
-    undefined, // dealDetailSending
-    undefined, // dealFlowTitle
-    undefined, // declineRateContent
+    "Тёмная тема", // darkThemeLabel
+    "Дата / Время", // dateOrderInfoTitle
+    "Вы получаете", // dealDetailGetting
+    "Курс", // dealDetailRate
+    "Вы отправляете", // dealDetailSending
+    "Как проходит сделка", // dealFlowTitle
+    "Процент отказов — доля отклонённых платежей по вашей карте.\n\nЕсли он превышает 70%, карта может быть заморожена или заблокирована. Чтобы он оставался низким:\n\n- Держите на карте достаточно средств\n- Используйте карту только по её категории\n- Не оплачивайте игровые сервисы", // declineRateContent
     "Если процент отказов по вашей виртуальной карте превышает 70%, она может быть заморожена или заблокирована.\n\nОтказы могут возникать по следующим причинам:\n\n- Оплата при недостаточном балансе\n- Оплата сервисов не тем видом карт\n- Оплата игровых сервисов\n- Использование карты в санкционных странах\n\nЕсли у вас возникнут вопросы или проблемы, наша служба поддержки всегда готова помочь!", // declineRateInstructionContent
-    undefined, // declineRateTitle
-    undefined, // declineRateWidgetTitle
-    undefined, // declineRateWidgetTooltipBody
+    "Процент отказов", // declineRateTitle
+    "Процент отказов:", // declineRateWidgetTitle
+    "Если процент превысит 70%, карта может быть заморожена или заблокирована.", // declineRateWidgetTooltipBody
     "Показатель ваших неуспешных транзакций. Если он превысит 70%, ваша карта может быть заморожена или заблокирована.", // declineRateWidgetTooltipContent
-    undefined, // declineRateWidgetTooltipTitle
-    undefined, // deleteFileButton
+    "Процент отказов", // declineRateWidgetTooltipTitle
+    "Удалить файл", // deleteFileButton
     (fileName) => "Удалить файл " + s(fileName) + "?", // deleteFileTitle
     "Не удалось удалить кошелек", // deleteWalletPageAlertFailed
-    undefined, // deleteWalletPageAlertSuccess
-    undefined, // deleteWalletPageButtonPage
-    undefined, // deleteWalletPageCheckBoxTitle
+    "Кошелёк удалён", // deleteWalletPageAlertSuccess
+    "Удалить кошелёк навсегда", // deleteWalletPageButtonPage
+    "Я понимаю, что не смогу вернуть свои средства", // deleteWalletPageCheckBoxTitle
     "Введите слово “Удалить”", // deleteWalletPageHint
     "Это действие приведёт к полной заморозки средств и их <colored>нельзя будет вернуть<colored>", // deleteWalletPageSubtitleFirst
     "Для удаления кошелька введите слово “Удалить”", // deleteWalletPageSubtitleSecond
-    undefined, // deleteWalletPageTitle
-    undefined, // deposiActionKZT
-    undefined, // deposiActionUzs
+    "Удаление кошелька", // deleteWalletPageTitle
+    "Пополнение картой Казахстана", // deposiActionKZT
+    "Пополнение картой Узбекистана", // deposiActionUzs
     "Переведите ровно указанную сумму по\u00a0реквизитам указанным ниже", // deposiCardD1
     "Не\u00a0указывайте комментарий. В\u00a0противном случае мы\u00a0не\u00a0сможем идентифицировать ваш платеж", // deposiCardD2
     "В\u00a0течение 5 минут средства поступят на\u00a0ваш счёт", // deposiCardD3
-    undefined, // deposiCardDetailsTitleAccount
-    undefined, // deposiStatusIdentifying
-    undefined, // depositActionCardSubtitle
-    undefined, // depositActionCardTitle
-    undefined, // depositActionCashSubtitle
-    undefined, // depositActionCashTitle
+    "Счёт зачисления", // deposiCardDetailsTitleAccount
+    "Идентифицируем платёж", // deposiStatusIdentifying
+    "Быстрое пополнение без привязки карты", // depositActionCardSubtitle
+    "На банковскую карту", // depositActionCardTitle
+    "Внесите наличные в одном из наших офисов", // depositActionCashSubtitle
+    "Наличные", // depositActionCashTitle
     "Сертификат", // depositActionCerTitle
     "Введите номер действующего сертификата соответствующего города", // depositActionCertSubtitle
-    undefined, // depositActionNew
-    undefined, // depositActionRu
-    undefined, // depositActionSBPSubtitle
-    undefined, // depositActionSBPqrSubtitle
-    undefined, // depositActionSBPqrTitle
-    undefined, // depositActionSbpTitle
-    undefined, // depositActionTJS
-    undefined, // depositActionTessarovaSubtitle
-    undefined, // depositActionTessarovaTitle
-    undefined, // depositActionsTitle
-    undefined, // depositButtonCompleted
-    undefined, // depositButtonWaitingDetails
+    "Новое", // depositActionNew
+    "Пополнение картой РФ", // depositActionRu
+    "Пополнение любой банковской картой", // depositActionSBPSubtitle
+    "Пополнение по QR-коду в приложении банка", // depositActionSBPqrSubtitle
+    "QR СБП", // depositActionSBPqrTitle
+    "СБП", // depositActionSbpTitle
+    "Пополнение картой Таджикистана", // depositActionTJS
+    "Пополнение банковским переводом со счёта в банке РФ", // depositActionTessarovaSubtitle
+    "Банковский перевод", // depositActionTessarovaTitle
+    "Способы пополнения", // depositActionsTitle
+    "Я перевёл", // depositButtonCompleted
+    "Ожидаем реквизиты...", // depositButtonWaitingDetails
     "Реквизиты не найдены", // depositCardFailedStatusTitle
-    undefined, // depositCardRecipient
-    undefined, // depositCardRequestLabel
-    undefined, // depositCardRetryRequisites
-    undefined, // depositCardSendAmount
-    undefined, // depositCardsMenuTitle
-    undefined, // depositCashActionButton
-    undefined, // depositContinueButton
+    "Получатель", // depositCardRecipient
+    "Пополнение банковской картой", // depositCardRequestLabel
+    "Запросить новые реквизиты", // depositCardRetryRequisites
+    "Сумма перевода", // depositCardSendAmount
+    "Вывод на карту", // depositCardsMenuTitle
+    "Отправить заявку", // depositCashActionButton
+    "Далее", // depositContinueButton
     (name, network) => "Принимается только " + s(name) + " в сети " + s(network) + ". Переводы в других сетях или токенах не зачисляются. Суммы ≥ $50 можно вернуть в течение 72 часов. Менее $50 не возвращаются. Отправляя перевод, вы подтверждаете согласие с правилами.", // depositCryptoAddressPageBannerMessage
-    undefined, // depositCryptoAddressPageBannerTitle
-    undefined, // depositCryptoConfirmInfoAccount
-    undefined, // depositCryptoConfirmInfoAddress
-    undefined, // depositCryptoConfirmInfoDate
-    undefined, // depositCryptoConfirmInfoStatus
-    undefined, // depositCryptoConfirmRefundButton
-    undefined, // depositCryptoConfirmSuccessStatus
-    undefined, // depositCryptoConfirmTitle
-    undefined, // depositMenuCryptoButtonSubTitle
-    undefined, // depositMenuCryptoButtonTitle
-    undefined, // depositMenuP2PButtonSubTitle
-    undefined, // depositMenuP2PButtonTitle
-    undefined, // depositStatusWaitingDetails
-    undefined, // depositStatusWaitingForPay
+    "Внимание!", // depositCryptoAddressPageBannerTitle
+    "Счёт зачисления", // depositCryptoConfirmInfoAccount
+    "Адрес криптокошелька", // depositCryptoConfirmInfoAddress
+    "Дата / Время", // depositCryptoConfirmInfoDate
+    "Статус", // depositCryptoConfirmInfoStatus
+    "Оформить возврат", // depositCryptoConfirmRefundButton
+    "Выполнено", // depositCryptoConfirmSuccessStatus
+    "Пополнение криптовалютой", // depositCryptoConfirmTitle
+    "Пополнение через криптосеть", // depositMenuCryptoButtonSubTitle
+    "Криптовалютой", // depositMenuCryptoButtonTitle
+    "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle
+    "P2P", // depositMenuP2PButtonTitle
+    "Ожидаем реквизиты", // depositStatusWaitingDetails
+    "Ожидает оплаты", // depositStatusWaitingForPay
     "Продолжить", // depositTessarovaAccountWarningPageButtonTitle
     (cityName) => "Операция будет проведена с рублёвым счётом города " + s(cityName) + ". Средства будут зачислены на ранее открытый рублёвый счёт. Если у вас его нет, мы создадим его автоматически.", // depositTessarovaAccountWarningPageSubtitle
     "Обратите внимание", // depositTessarovaAccountWarningPageTitle
-    undefined, // depositTessarovaGuideAcknowledged
-    undefined, // depositTessarovaGuideArrivalTitle
+    "Я ознакомился с инструкцией и принимаю условия", // depositTessarovaGuideAcknowledged
+    "Срок зачисления", // depositTessarovaGuideArrivalTitle
     "до 24 часов (в рабочие дни)", // depositTessarovaGuideArrivalValue
     "ФИО отправителя должно соответствовать данным, указанным при прохождении проверки КУС", // depositTessarovaGuideImportant1
     "Сервис доступен только гражданам Российской Федерации", // depositTessarovaGuideImportant2
     "Переводы с кредитных карт не принимаются", // depositTessarovaGuideImportant3
-    undefined, // depositTessarovaGuideLimitsTitle
+    "Лимиты", // depositTessarovaGuideLimitsTitle
     "от 10 000 до 2 999 000 ₽ за один перевод", // depositTessarovaGuideLimitsValue
     "Продолжить", // depositTessarovaGuidePageButtonTitle
-    undefined, // depositTessarovaGuidePageWarningTitle
-    undefined, // depositTessarovaGuideTitle
+    "Важно!", // depositTessarovaGuidePageWarningTitle
+    "Пополнение счёта банковским переводом", // depositTessarovaGuideTitle
     "Данный способ оплаты доступен только\u00a0для резидентов РФ", // depositTessarovaKycErrorPageBannerMessage
     "Необходим внутренний паспорт РФ", // depositTessarovaKycErrorPageBannerTitle
-    undefined, // depositTessarovaKycErrorPageButtonText
+    "Получить уровень", // depositTessarovaKycErrorPageButtonText
     "Необходимо повысить уровень верификации, чтобы воспользоваться пополнением", // depositTessarovaKycErrorPageSubtitle
-    undefined, // depositTessarovaKycErrorPageTitle
+    "Пройдите верификацию", // depositTessarovaKycErrorPageTitle
     (cityName) => "Операция доступна только с рублёвым счётом г. " + s(cityName) + ". Средства будут зачислены на ранее открытый рублёвый счёт. Если у вас его нет, мы создадим его автоматически.", // depositTessarovaPageAccountBannerSubtitleOne
-    undefined, // depositTessarovaPageAccountBannerSubtitleTwo
-    undefined, // depositTessarovaPageAccountBannerTitle
+    "Если у вас ещё нет рублёвого счёта, он будет создан автоматически.", // depositTessarovaPageAccountBannerSubtitleTwo
+    "Важно", // depositTessarovaPageAccountBannerTitle
     "Отправляя перевод по данным реквизитам, я соглашаюсь с ", // depositTessarovaPageAgreeWithOfferPrefix
-    undefined, // depositTessarovaPageBankSelectorDefault
-    undefined, // depositTessarovaPageBankSelectorLabel
-    undefined, // depositTessarovaPageBankSelectorSber
-    undefined, // depositTessarovaPageBankSelectorTbank
-    undefined, // depositTessarovaPageBankSelectorVtb
-    undefined, // depositTessarovaPageButtonTitle
-    undefined, // depositTessarovaPageCheckbox
+    "Ваш банк", // depositTessarovaPageBankSelectorDefault
+    "Выберите банк отправителя", // depositTessarovaPageBankSelectorLabel
+    "Сбербанк", // depositTessarovaPageBankSelectorSber
+    "Т-Банк", // depositTessarovaPageBankSelectorTbank
+    "ВТБ", // depositTessarovaPageBankSelectorVtb
+    "Я оплатил", // depositTessarovaPageButtonTitle
+    "Я выполнил перевод", // depositTessarovaPageCheckbox
     "Комиссия", // depositTessarovaPageCommission
     "/ мин 350₽", // depositTessarovaPageCommissionMin
     "3.5%", // depositTessarovaPageCommissionValue
-    undefined, // depositTessarovaPageCopyPurposeTitle
-    undefined, // depositTessarovaPageFullName
-    undefined, // depositTessarovaPageGuideBannerButtonTitle
-    undefined, // depositTessarovaPageGuideBannerSubtitle
-    undefined, // depositTessarovaPageGuideBannerTitle
+    "Скопировать назначение платежа", // depositTessarovaPageCopyPurposeTitle
+    "ФИО", // depositTessarovaPageFullName
+    "Читать", // depositTessarovaPageGuideBannerButtonTitle
+    "Прочитайте инструкцию перед переводом", // depositTessarovaPageGuideBannerSubtitle
+    "Как пополнить", // depositTessarovaPageGuideBannerTitle
     "публичной офертой", // depositTessarovaPagePublicOffer
-    undefined, // depositTessarovaPageRequisitesButtonTitle
+    "Заполнить реквизиты вручную", // depositTessarovaPageRequisitesButtonTitle
     "Отсканируйте или загрузите скриншот\nQR-кода в <colored>мобильное приложение банка<colored>\nили заполните реквизиты вручную", // depositTessarovaPageScanQrTitle
-    undefined, // depositTessarovaPageTransferAmount
+    "Сумма перевода", // depositTessarovaPageTransferAmount
     "от 10 000 до 2 999 000 ₽", // depositTessarovaPageTransferAmountRange
     "Я выполнил перевод со своего банковского счёта в РФ и указал назначение платежа в точном соответствии с реквизитами выше.", // depositTessarovaPageTransferConfirmation
-    undefined, // depositTessarovaPageViewInstruction
+    "Смотреть инструкцию", // depositTessarovaPageViewInstruction
     "Отправляйте перевод только со своего банка.", // depositTessarovaPageWarningPoint1
     "Банковский счет отправителя должен совпадать по ФИО с верификацией вашего аккаунта Zelvor.", // depositTessarovaPageWarningPoint2
     "Переводы, осуществленные третьими лицами, считаются утерянными и возврату не подлежат, отправляя по данным реквизитам вы соглашаетесь с условиями.", // depositTessarovaPageWarningPoint3
     (cityName) => "Средства зачисляются на рублёвый счёт г. " + s(cityName) + ".", // depositTessarovaPageWarningPoint4
-    undefined, // depositTessarovaRequisitesPageBIC
-    undefined, // depositTessarovaRequisitesPageBankName
-    undefined, // depositTessarovaRequisitesPageName
-    undefined, // depositTessarovaRequisitesPagePayeeINN
-    undefined, // depositTessarovaRequisitesPagePersonalAc
-    undefined, // depositTessarovaRequisitesPagePurpose
-    undefined, // depositTessarovaRequisitesPageSubtitle
-    undefined, // depositTessarovaRequisitesPageTitle
-    undefined, // depositTessarovaWarningPageButtonClose
-    undefined, // depositTessarovaWarningPageButtonContinue
+    "БИК", // depositTessarovaRequisitesPageBIC
+    "Банк", // depositTessarovaRequisitesPageBankName
+    "Получатель", // depositTessarovaRequisitesPageName
+    "ИНН", // depositTessarovaRequisitesPagePayeeINN
+    "Расчётный счёт", // depositTessarovaRequisitesPagePersonalAc
+    "Назначение платежа", // depositTessarovaRequisitesPagePurpose
+    "Для перевода укажите следующие реквизиты", // depositTessarovaRequisitesPageSubtitle
+    "Реквизиты", // depositTessarovaRequisitesPageTitle
+    "Выйти", // depositTessarovaWarningPageButtonClose
+    "Вернуться к оплате", // depositTessarovaWarningPageButtonContinue
     "Если вы совершили оплату по указанным реквизитам, но не подтвердили её в приложении, средства всё равно поступят на ваш счет.", // depositTessarovaWarningPageSubtitleOne
     "Ожидайте пополнения счета в течение 24 часов. Если средства не поступят — свяжитесь с\u00a0поддержкой.", // depositTessarovaWarningPageSubtitleTwo
     "Вы уверены,\nчто хотите выйти?", // depositTessarovaWarningPageTitle
     "Пополнение", // depositTitle
     "Мы оповестим вас, когда карта будет пополнена. Процесс занимает около 15 минут", // depositVirtualCardAlertDescription
-    undefined, // depositVirtualCardCalculateExchangeInfoDescription
-    undefined, // depositVirtualCardCalculateExchangeTitleExchange
-    undefined, // depositVirtualCardCalculateFeeInfoFee
-    undefined, // depositVirtualCardCalculateFeeInfoRate
+    "Для оплаты с выбранного кошелька потребуется автоматический обмен", // depositVirtualCardCalculateExchangeInfoDescription
+    "Обмен", // depositVirtualCardCalculateExchangeTitleExchange
+    "Комиссия за пополнение", // depositVirtualCardCalculateFeeInfoFee
+    "Курс", // depositVirtualCardCalculateFeeInfoRate
     "Максимальная сумма пополнения до", // depositVirtualCardCalculatePageAmountErrorMoreThenMaximum
     "Введенная сумма превышает баланс кошелька", // depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance
     "Возможная сумма пополнения от", // depositVirtualCardCalculatePageAmountInputErrorFirst
-    undefined, // depositVirtualCardCalculatePageAmountInputErrorSecond
-    undefined, // depositVirtualCardCalculatePageAmountTitle
-    undefined, // depositVirtualCardCalculatePageButtonTitle
-    undefined, // depositVirtualCardCalculatePageCardInputTitle
-    undefined, // depositVirtualCardCalculatePageInProgress
-    undefined, // depositVirtualCardCalculatePageTitle
-    undefined, // depositVirtualCardCalculateTotalAmountTotal
+    "и до", // depositVirtualCardCalculatePageAmountInputErrorSecond
+    "Сумма", // depositVirtualCardCalculatePageAmountTitle
+    "Пополнить", // depositVirtualCardCalculatePageButtonTitle
+    "Виртуальная карта", // depositVirtualCardCalculatePageCardInputTitle
+    "В процессе...", // depositVirtualCardCalculatePageInProgress
+    "Пополнение", // depositVirtualCardCalculatePageTitle
+    "Итого к списанию", // depositVirtualCardCalculateTotalAmountTotal
     "Обмен", // depositVirtualCardCalculateTotalExchange
-    undefined, // detailDescriptionPageCertStatusActive
-    undefined, // detailDescriptionPageCertStatusCanceled
-    undefined, // detailDescriptionPageCertStatusInactive
-    undefined, // detailTransactionCancelDialogButton
-    undefined, // detailTransactionCancelDialogDedcriptionFirst
-    undefined, // detailTransactionCancelDialogDedcriptionSecond
+    "Активирован", // detailDescriptionPageCertStatusActive
+    "Аннулирован", // detailDescriptionPageCertStatusCanceled
+    "Не активирован", // detailDescriptionPageCertStatusInactive
+    "Отменить заявку", // detailTransactionCancelDialogButton
+    "Вы уверены, что хотите отменить заявку?", // detailTransactionCancelDialogDedcriptionFirst
+    "Это действие нельзя отменить.", // detailTransactionCancelDialogDedcriptionSecond
     "Номер карты", // detailsCardNumberLabel
-    undefined, // detailsComissionLabel
-    undefined, // detailsPhoneNumberLabel
-    undefined, // detailsWithdrawAmountFromLabel
-    undefined, // detailsWithdrawWalletFromLabel
-    undefined, // dialogConfirmRegistrationCloseButton
-    undefined, // dirtyCryptoAlertSuccessMessage
-    undefined, // download_app_page_button_title
-    undefined, // download_app_page_subtitle
-    undefined, // download_app_page_title
-    undefined, // editMessageSectionTitle
-    undefined, // editWalletDelete
-    undefined, // editWalletRename
-    undefined, // editWalletsDialogAddBodyButton
-    undefined, // editWalletsDialogAddBodyFiatSegmentTitle
-    undefined, // editWalletsDialogAddBodySearchHint
-    undefined, // editWalletsDialogAddBodyWalletCurrencyTitle
-    undefined, // editWalletsDialogAddBodyWalletNameTitle
-    undefined, // editWalletsDialogAddTitle
-    undefined, // editWalletsDialogDeleteWalletTitle
-    undefined, // editWalletsDialogEditBodyButtonFirst
-    undefined, // editWalletsDialogEditExistWalletTitle
-    undefined, // editWalletsDialogEditTitle
-    undefined, // epositVirtualCardCalculatePageAmountTitle
-    undefined, // errorDialogCopyHint
-    undefined, // errorDialogDescriptionNoTrace
-    undefined, // errorDialogDescriptionWithTrace
-    undefined, // errorDialogSupportButton
+    "Комиссия", // detailsComissionLabel
+    "Номер телефона", // detailsPhoneNumberLabel
+    "Сумма вывода", // detailsWithdrawAmountFromLabel
+    "Кошелёк списания", // detailsWithdrawWalletFromLabel
+    "Закрыть", // dialogConfirmRegistrationCloseButton
+    "Возврат средств в процессе", // dirtyCryptoAlertSuccessMessage
+    "Скопировать ссылку", // download_app_page_button_title
+    "Отсканируйте код с телефона или сохраните ссылку и скачайте приложение Zelvor, чтобы удобно управлять активами", // download_app_page_subtitle
+    "Скачайте приложение Zelvor", // download_app_page_title
+    "Редактирование", // editMessageSectionTitle
+    "Удалить кошелёк", // editWalletDelete
+    "Переименовать", // editWalletRename
+    "Добавить", // editWalletsDialogAddBodyButton
+    "Фиат", // editWalletsDialogAddBodyFiatSegmentTitle
+    "Поиск", // editWalletsDialogAddBodySearchHint
+    "Валюта", // editWalletsDialogAddBodyWalletCurrencyTitle
+    "Название кошелька", // editWalletsDialogAddBodyWalletNameTitle
+    "Добавить кошелёк", // editWalletsDialogAddTitle
+    "Удалить кошелёк", // editWalletsDialogDeleteWalletTitle
+    "Сохранить", // editWalletsDialogEditBodyButtonFirst
+    "Редактировать кошелёк", // editWalletsDialogEditExistWalletTitle
+    "Кошельки", // editWalletsDialogEditTitle
+    "Сумма", // epositVirtualCardCalculatePageAmountTitle
+    "Нажмите, чтобы скопировать", // errorDialogCopyHint
+    "Что-то пошло не так. Повторите попытку или обратитесь в поддержку.", // errorDialogDescriptionNoTrace
+    "Что-то пошло не так. Повторите попытку или обратитесь в поддержку и сообщите Trace ID ниже.", // errorDialogDescriptionWithTrace
+    "Написать в поддержку", // errorDialogSupportButton
     (diagnosticInfo) => "Здравствуйте.\nУ меня произошла техническая ошибка в приложении Zelvor, но код Trace ID отсутствует.\nДополнительная информация:\n" + s(diagnosticInfo), // errorDialogSupportPresetNoTrace
     (traceId, diagnosticInfo) => "Здравствуйте.\nУ меня произошла техническая ошибка в приложении Zelvor.\nTrace ID: " + s(traceId) + "\nДополнительная информация:\n" + s(diagnosticInfo), // errorDialogSupportPresetWithTrace
-    undefined, // errorDialogTitle
-    undefined, // errorDialogTraceIdInfo
+    "Техническая ошибка", // errorDialogTitle
+    "Trace ID поможет поддержке найти причину ошибки", // errorDialogTraceIdInfo
     "Введите код с картинки", // errorHandlerMessage
-    undefined, // errorInsufficientFunds
-    undefined, // esimMethodPageRussiaSubtitle
-    undefined, // esimMethodPageRussiaTitle
-    undefined, // esimMethodPageTemporarilyUnavailable
-    undefined, // esimMethodPageTitle
-    undefined, // esimMethodPageTravelSubtitle
-    undefined, // esimMethodPageTravelTitle
-    undefined, // exchangeAmount
-    undefined, // exchangeBaseAmountLabel
-    undefined, // exchangeDebitFromAccountLabel
-    undefined, // exchangeFavorableRateBuyTooltip
-    undefined, // exchangeFavorableRateSaleTooltip
+    "Недостаточно средств", // errorInsufficientFunds
+    "Мобильный интернет в России без физической SIM-карты", // esimMethodPageRussiaSubtitle
+    "eSIM в России", // esimMethodPageRussiaTitle
+    "Временно недоступно", // esimMethodPageTemporarilyUnavailable
+    "Выберите тип eSIM", // esimMethodPageTitle
+    "Оставайтесь на связи в любой точке мира", // esimMethodPageTravelSubtitle
+    "eSIM для путешествий", // esimMethodPageTravelTitle
+    "Сумма", // exchangeAmount
+    "Отдаю", // exchangeBaseAmountLabel
+    "Списать со счёта", // exchangeDebitFromAccountLabel
+    "Текущий курс покупки стал выгоднее", // exchangeFavorableRateBuyTooltip
+    "Текущий курс продажи стал выгоднее", // exchangeFavorableRateSaleTooltip
     "Закрыть", // exchangeInProgressButtonTitle
-    undefined, // exchangeInProgressTitle
+    "Выполняем обмен...", // exchangeInProgressTitle
     (currencyName) => "\nОбмен " + s(currencyName) + " требуют дополнительного времени обработки. Это связано с особенностями работы сети.", // exchangePageBannerAdditional
     (name, additional) => "Стоимость обмена " + s(name) + " может меняться. Итоговый курс фиксируется при проведении операции и может отличаться от указанного при создании заявки. " + s(additional), // exchangePageBannerSubtitle
     (percent) => "В\u00a0этом городе за\u00a0снятие наличных взимается комиссия " + s(percent) + "%. Компенсируем её\u00a0выгодным курсом\u00a0— вы\u00a0ничего не\u00a0теряете.", // exchangePageBannerTariffDiscription
-    undefined, // exchangePageBannerTariffTitle
-    undefined, // exchangePageBannerTitle
-    undefined, // exchangePageQuoteWalletTooltipMessage
-    undefined, // exchangeQuoteAmountLabel
-    undefined, // exchangeRate
-    undefined, // exchangeResultDetailsFirst
-    undefined, // exchangeResultDetailsFouth
-    undefined, // exchangeResultDetailsSecond
-    undefined, // exchangeResultDetailsThird
-    undefined, // exchangeSuccessStatus
+    "Обратите внимание", // exchangePageBannerTariffTitle
+    "Важно", // exchangePageBannerTitle
+    "Выберите второй кошелёк, чтобы рассчитать курс и выполнить обмен", // exchangePageQuoteWalletTooltipMessage
+    "Получаю", // exchangeQuoteAmountLabel
+    "Курс обмена", // exchangeRate
+    "Статус", // exchangeResultDetailsFirst
+    "Дата / Время", // exchangeResultDetailsFouth
+    "Счёт списания", // exchangeResultDetailsSecond
+    "Счёт зачисления", // exchangeResultDetailsThird
+    "Выполнено", // exchangeSuccessStatus
     "Обмен", // exchangeTitle
     "Закрыть", // exchangeTransactionDetailButtonTitle
-    undefined, // exchangeWalletPickerLabelFirst
-    undefined, // exchangeWalletPickerLabelSecond
-    undefined, // failedOrderDetailsPageButtonText
-    undefined, // failedOrderDetailsPageDiscription
-    undefined, // failedOrderDetailsPageTitle
+    "Выберите валюту", // exchangeWalletPickerLabelFirst
+    "Существующий или новый кошелёк", // exchangeWalletPickerLabelSecond
+    "Обновить страницу", // failedOrderDetailsPageButtonText
+    "Не удалось показать данные по этой заявке, обновите страницу", // failedOrderDetailsPageDiscription
+    "Ошибка", // failedOrderDetailsPageTitle
     "Неверный код", // failedOtpAlertTitle
-    undefined, // favoriteAddressFormPageAddressFieldLabel
+    "Адрес кошелька", // favoriteAddressFormPageAddressFieldLabel
     "Сохранить", // favoriteAddressFormPageButtonText
-    undefined, // favoriteAddressFormPageCheckBoxText
-    undefined, // favoriteAddressFormPageConfirmCodeTitle
-    undefined, // favoriteAddressFormPageCreateTitle
-    undefined, // favoriteAddressFormPageCurrenciesTitle
-    undefined, // favoriteAddressFormPageModifyTitle
-    undefined, // favoriteAddressFormPageNameFieldLabel
-    undefined, // favoriteAddressFormPageNetworkFieldLabel
-    undefined, // favoriteAddressFormPageUnknownNetwork
+    "Запрашивать код 2FA или Telegram при выводе криптовалюты на этот адрес", // favoriteAddressFormPageCheckBoxText
+    "Введите код", // favoriteAddressFormPageConfirmCodeTitle
+    "Сохранить новый адрес", // favoriteAddressFormPageCreateTitle
+    "Валюты кошелька", // favoriteAddressFormPageCurrenciesTitle
+    "Редактирование адреса", // favoriteAddressFormPageModifyTitle
+    "Название кошелька", // favoriteAddressFormPageNameFieldLabel
+    "Сеть", // favoriteAddressFormPageNetworkFieldLabel
+    "Неизвестная сеть", // favoriteAddressFormPageUnknownNetwork
     "Сохранить", // favoriteBankCardFormPageButtonText
-    undefined, // favoriteBankCardFormPageCreateTitle
-    undefined, // favoriteBankCardFormPageModifyTitle
-    undefined, // favoriteBankCardFormPageNameFieldLabel
+    "Сохранить новую карту", // favoriteBankCardFormPageCreateTitle
+    "Редактирование карты", // favoriteBankCardFormPageModifyTitle
+    "Название карты", // favoriteBankCardFormPageNameFieldLabel
     "Номер карты", // favoriteBankCardFormPageNumberFieldLabel
-    undefined, // favoriteEntityBankCardGen
-    undefined, // favoriteEntityCryptoAddressGen
-    undefined, // favoriteEntityPersonGen
-    undefined, // favoriteEntityPhoneNumberGen
+    "карты", // favoriteEntityBankCardGen
+    "адреса кошелька", // favoriteEntityCryptoAddressGen
+    "ФИО", // favoriteEntityPersonGen
+    "номера телефона", // favoriteEntityPhoneNumberGen
     (entityName) => "Ошибка сохранения " + s(entityName), // favoriteErrorCreate
     (entityName) => "Ошибка удаления " + s(entityName), // favoriteErrorDelete
     "Лимит превышен", // favoriteErrorLimitExceeded
     (entityName) => "Ошибка изменения " + s(entityName), // favoriteErrorModify
     "Такие данные уже сохранены", // favoriteFormAlreadySavedText
     "Сохранить", // favoritePersonFormPageButtonText
-    undefined, // favoritePersonFormPageCreateTitle
-    undefined, // favoritePersonFormPageFirstPersonTitle
-    undefined, // favoritePersonFormPageModifyTitle
+    "Сохранить новое ФИО", // favoritePersonFormPageCreateTitle
+    "Личные данные", // favoritePersonFormPageFirstPersonTitle
+    "Редактирование ФИО", // favoritePersonFormPageModifyTitle
     "Имя", // favoritePersonFormPageNameFieldLabel
     "Отчество (при наличии)", // favoritePersonFormPagePatronymicFieldLabel
-    undefined, // favoritePersonFormPageRadioItemAttendant
-    undefined, // favoritePersonFormPageRadioItemMain
-    undefined, // favoritePersonFormPageRadioMenuTitle
-    undefined, // favoritePersonFormPageSecondPersonTitle
-    undefined, // favoritePersonFormPageSurnameFieldLabel
-    undefined, // favoritePersonSaveWarningPageButtonText
-    undefined, // favoritePersonSaveWarningPageDiscription
-    undefined, // favoritePersonSaveWarningPageTitle
+    "Сопровождающее лицо", // favoritePersonFormPageRadioItemAttendant
+    "Личные данные или доверенное лицо", // favoritePersonFormPageRadioItemMain
+    "Тип данных", // favoritePersonFormPageRadioMenuTitle
+    "Сопровождающее лицо", // favoritePersonFormPageSecondPersonTitle
+    "Фамилия", // favoritePersonFormPageSurnameFieldLabel
+    "Подтверждаю", // favoritePersonSaveWarningPageButtonText
+    "Я подтверждаю, что добровольно предоставляю данные третьих лиц и имею право передать их на обработку Zelvor. Я гарантирую, что указанные лица уведомлены о передаче данных или что такая передача допустима в рамках моих отношений с ними.", // favoritePersonSaveWarningPageDiscription
+    "Передача данных", // favoritePersonSaveWarningPageTitle
     "Сохранить", // favoritePhoneFormPageButtonText
-    undefined, // favoritePhoneFormPageCreateTitle
-    undefined, // favoritePhoneFormPageModifyTitle
+    "Сохранить новый номер", // favoritePhoneFormPageCreateTitle
+    "Редактирование номера", // favoritePhoneFormPageModifyTitle
     "Название", // favoritePhoneFormPageNameFieldLabel
-    undefined, // favoritePhoneFormPageNumberFieldLabel
-    undefined, // favoriteRemovePageBankCardDiscription
-    undefined, // favoriteRemovePageCancelButtonText
+    "Номер телефона", // favoritePhoneFormPageNumberFieldLabel
+    "Вы уверены, что хотите удалить эту карту?", // favoriteRemovePageBankCardDiscription
+    "Отмена", // favoriteRemovePageCancelButtonText
     (name) => "Вы уверены, что хотите удалить кошелек <colored>" + s(name) + "<colored>?", // favoriteRemovePageCryptoDiscription
-    undefined, // favoriteRemovePageDeleteAddressButtonText
-    undefined, // favoriteRemovePageDeleteBankCardButtonText
-    undefined, // favoriteRemovePageDeletePersonButtonText
-    undefined, // favoriteRemovePageDeletePhoneButtonText
-    undefined, // favoriteRemovePagePersonDiscription
+    "Удалить адрес", // favoriteRemovePageDeleteAddressButtonText
+    "Удалить карту", // favoriteRemovePageDeleteBankCardButtonText
+    "Удалить ФИО", // favoriteRemovePageDeletePersonButtonText
+    "Удалить номер", // favoriteRemovePageDeletePhoneButtonText
+    "Вы уверены, что хотите удалить это ФИО?", // favoriteRemovePagePersonDiscription
     (name) => "Вы уверены, что хотите удалить номер <colored>" + s(name) + "?<colored>", // favoriteRemovePagePhoneDiscription
-    undefined, // favoriteRemovePageSubtitle
-    undefined, // favoriteRemovePageTitle
-    undefined, // favoriteSaveBannerAddButtonGeneralText
-    undefined, // favoriteSaveBannerAddButtonPersonAttendantText
-    undefined, // favoriteSaveBannerAddButtonPersonText
-    undefined, // favoriteSaveBannerAddressMessage
-    undefined, // favoriteSaveBannerAddressTitle
-    undefined, // favoriteSaveBannerBankMessage
-    undefined, // favoriteSaveBannerBankTitle
-    undefined, // favoriteSaveBannerPersonMessage
-    undefined, // favoriteSaveBannerPersonTitle
-    undefined, // favoriteSaveBannerPhoneMessage
-    undefined, // favoriteSaveBannerPhoneTitle
-    undefined, // favoriteToastCardCreate
+    "Вы сможете сохранить их снова позже", // favoriteRemovePageSubtitle
+    "Удалить сохранённые данные?", // favoriteRemovePageTitle
+    "Сохранить", // favoriteSaveBannerAddButtonGeneralText
+    "Сохранить как сопровождающее лицо", // favoriteSaveBannerAddButtonPersonAttendantText
+    "Сохранить как личные данные", // favoriteSaveBannerAddButtonPersonText
+    "Сохраните адрес, чтобы использовать его для следующих выводов", // favoriteSaveBannerAddressMessage
+    "Сохранить адрес?", // favoriteSaveBannerAddressTitle
+    "Сохраните карту, чтобы использовать её для следующих выводов", // favoriteSaveBannerBankMessage
+    "Сохранить карту?", // favoriteSaveBannerBankTitle
+    "Сохраните ФИО, чтобы в следующий раз заполнить быстрее", // favoriteSaveBannerPersonMessage
+    "Сохранить ФИО?", // favoriteSaveBannerPersonTitle
+    "Сохраните номер, чтобы использовать его для следующих платежей", // favoriteSaveBannerPhoneMessage
+    "Сохранить номер?", // favoriteSaveBannerPhoneTitle
+    "Новая карта сохранена", // favoriteToastCardCreate
     "Новые данные сохранены", // favoriteToastCardCreateFromOrder
-    undefined, // favoriteToastCardDelete
-    undefined, // favoriteToastCardModify
-    undefined, // favoriteToastCreateFromOrderDescription
-    undefined, // favoriteToastCryptoCreate
+    "Карта удалена", // favoriteToastCardDelete
+    "Сохранённая карта обновлена", // favoriteToastCardModify
+    "Все сохранённые данные можно посмотреть в настройках", // favoriteToastCreateFromOrderDescription
+    "Новый адрес кошелька сохранён", // favoriteToastCryptoCreate
     "Новые данные сохранены", // favoriteToastCryptoCreateFromOrder
-    undefined, // favoriteToastCryptoDelete
-    undefined, // favoriteToastCryptoModify
-    undefined, // favoriteToastPersonCreate
+    "Адрес кошелька удалён", // favoriteToastCryptoDelete
+    "Сохранённый адрес кошелька обновлён", // favoriteToastCryptoModify
+    "Новое ФИО сохранено", // favoriteToastPersonCreate
     "Новые данные сохранены", // favoriteToastPersonCreateFromOrder
-    undefined, // favoriteToastPersonDelete
-    undefined, // favoriteToastPersonModify
-    undefined, // favoriteToastPhoneCreate
+    "ФИО удалено", // favoriteToastPersonDelete
+    "Сохранённое ФИО обновлено", // favoriteToastPersonModify
+    "Новый номер телефона сохранён", // favoriteToastPhoneCreate
     "Новые данные сохранены", // favoriteToastPhoneCreateFromOrder
-    undefined, // favoriteToastPhoneDelete
-    undefined, // favoriteToastPhoneModify
-    undefined, // favoritesItemBankCardButtonText
-    undefined, // favoritesItemBankCardSubtitle
-    undefined, // favoritesItemBankCardTitle
-    undefined, // favoritesItemCryptoAddressButtonText
-    undefined, // favoritesItemCryptoAddressSubtitle
-    undefined, // favoritesItemCryptoAddressTitle
-    undefined, // favoritesItemPersonAttendantType
-    undefined, // favoritesItemPersonButtonText
-    undefined, // favoritesItemPersonClientType
-    undefined, // favoritesItemPersonSubtitle
-    undefined, // favoritesItemPersonTitle
-    undefined, // favoritesItemPhoneNumberButtonText
-    undefined, // favoritesItemPhoneNumberSubtitle
-    undefined, // favoritesItemPhoneNumberTitle
+    "Номер телефона удалён", // favoriteToastPhoneDelete
+    "Сохранённый номер телефона обновлён", // favoriteToastPhoneModify
+    "Добавить карту", // favoritesItemBankCardButtonText
+    "Карты для вывода", // favoritesItemBankCardSubtitle
+    "Банковские карты", // favoritesItemBankCardTitle
+    "Добавить адрес", // favoritesItemCryptoAddressButtonText
+    "Адреса для вывода криптовалюты", // favoritesItemCryptoAddressSubtitle
+    "Адреса кошельков", // favoritesItemCryptoAddressTitle
+    "Сопровождающее лицо", // favoritesItemPersonAttendantType
+    "Добавить ФИО", // favoritesItemPersonButtonText
+    "Личные данные", // favoritesItemPersonClientType
+    "ФИО для операций с наличными", // favoritesItemPersonSubtitle
+    "ФИО", // favoritesItemPersonTitle
+    "Добавить номер", // favoritesItemPhoneNumberButtonText
+    "Номера для мобильных платежей", // favoritesItemPhoneNumberSubtitle
+    "Номера телефонов", // favoritesItemPhoneNumberTitle
     "Пополнение", // fiatCertInvoiceTransactionCardTitle
-    undefined, // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
-    undefined, // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
-    undefined, // fiatCityWalletTooltipBody
+    "Сегодня", // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
+    "Вчера", // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
+    "Подробнее о том, почему фиатные кошельки привязаны к городам", // fiatCityWalletTooltipBody
     (cityName) => "Фиатный кошелёк, привязанный к городу \"" + s(cityName) + "\"", // fiatCityWalletTooltipTitle
     "Пополнение", // fiatInvoiceTransactionCardTitle
-    undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
-    undefined, // fiatReplenishmentCashEnterAmountPageBodyRangeStart
-    undefined, // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
+    "до", // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
+    "от", // fiatReplenishmentCashEnterAmountPageBodyRangeStart
+    "Фамилия", // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
     "Имя", // fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle
-    undefined, // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
+    "Отчество", // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
     "Номер карты", // fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber
     "Пополнить", // fiatWalletPageAppBarButtonFirst
     "Вывести", // fiatWalletPageAppBarButtonSecond
@@ -859,48 +859,48 @@ export const catalogue: Catalogue = {
     "Обмен", // fiatWalletPageBodyTransactionsFilterFourth
     "Пополнение", // fiatWalletPageBodyTransactionsFilterSecond
     "Вывод", // fiatWalletPageBodyTransactionsFilterThird
-    undefined, // fiatWalletPageBodyTransactionsNoTransaction
-    undefined, // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
-    undefined, // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
-    undefined, // fiatWithdrawalTransactionCardTitle
-    undefined, // filePickerCompliteFile
-    undefined, // filePickerCompliteImage
-    undefined, // filePickerCompliteTransaction
-    undefined, // forceUpdateBtn
-    undefined, // forceUpdateDescription
-    undefined, // forceUpdateTitle
-    undefined, // foreignTransactionTitle
-    undefined, // forgotYourPinCode
-    undefined, // formConfirmPassword
-    undefined, // formEmail
-    undefined, // formInviteToken
+    "Здесь будут отображаться ваши операции.", // fiatWalletPageBodyTransactionsNoTransaction
+    "до", // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
+    "от", // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
+    "Вывод", // fiatWithdrawalTransactionCardTitle
+    "Файл прикреплён", // filePickerCompliteFile
+    "Изображение прикреплено", // filePickerCompliteImage
+    "Заявка прикреплена", // filePickerCompliteTransaction
+    "Обновить", // forceUpdateBtn
+    "Для корректной работы приложения установите последнюю версию", // forceUpdateDescription
+    "Обновите приложение", // forceUpdateTitle
+    "Зарубежный перевод", // foreignTransactionTitle
+    "Забыли PIN-код?", // forgotYourPinCode
+    "Подтвердите пароль", // formConfirmPassword
+    "Почта", // formEmail
+    "Инвайт-токен", // formInviteToken
     "Ссылка-приглашение (при наличии)", // formInviteTokenIfAvailable
-    undefined, // formNewPassword
-    undefined, // formPassword
-    undefined, // frozenBalance
-    undefined, // googlePayInstructionStep1Content
-    undefined, // googlePayInstructionStep1Title
-    undefined, // googlePayInstructionStep2Item1
-    undefined, // googlePayInstructionStep2Item2
-    undefined, // googlePayInstructionStep2Item3
-    undefined, // googlePayInstructionStep2Item4
-    undefined, // googlePayInstructionStep2Item5
-    undefined, // googlePayInstructionStep2Item6
-    undefined, // googlePayInstructionStep2Title
+    "Новый пароль", // formNewPassword
+    "Пароль", // formPassword
+    "Заморожено", // frozenBalance
+    "В некоторых регионах Google Pay не принимает карты. Выполните эти шаги, чтобы добавить виртуальную карту в Google Кошелёк.", // googlePayInstructionStep1Content
+    "Привязка к Google Pay (GPay)", // googlePayInstructionStep1Title
+    "Откройте приложение Google Кошелёк", // googlePayInstructionStep2Item1
+    "Нажмите «Добавить в Кошелёк» и выберите ввод данных карты вручную", // googlePayInstructionStep2Item2
+    "Введите номер карты, срок действия и CVV, а также адрес в Гонконге из реквизитов карты в Zelvor", // googlePayInstructionStep2Item3
+    "Примите условия эмитента карты", // googlePayInstructionStep2Item4
+    "Выберите подтверждение по почте", // googlePayInstructionStep2Item5
+    "Введите код из письма", // googlePayInstructionStep2Item6
+    "Привязка карты к Google Pay (GPay)", // googlePayInstructionStep2Title
     "— Вы находитесь на территории РФ или санкционной страны\n\n— У вас SIM-карта, по которой Google определяет, что вы из РФ\n\n— Регион Google аккаунта не позволяет добавлять платёжные карты в GPay", // googlePayInstructionStep3Content
-    undefined, // googlePayInstructionStep3Title
-    undefined, // googlePayInstructionStep4Footer
+    "Почему карта может не добавиться", // googlePayInstructionStep3Title
+    "Приятных покупок!", // googlePayInstructionStep4Footer
     "Удалите ваш G-Pay и скачайте старую версию приложения Google Pay (ARM64\u22128a Wallet 23.36)", // googlePayInstructionStep4Item1
-    undefined, // googlePayInstructionStep4Item2
-    undefined, // googlePayInstructionStep4Title
-    undefined, // hash
-    undefined, // historyOfappeals
-    undefined, // homeOperationOther
-    undefined, // homeOperationPayTheCheck
-    undefined, // homeOrdersEmptyText
-    undefined, // homePageAppBarFirstButton
-    undefined, // homePageBodyFilterSecond
-    undefined, // homePageBodyFilterThird
+    "Добавьте карту заново по этой инструкции с первого шага", // googlePayInstructionStep4Item2
+    "Как всё-таки добавить карту", // googlePayInstructionStep4Title
+    "Хеш", // hash
+    "История апелляций", // historyOfappeals
+    "Другое", // homeOperationOther
+    "Оплатить счёт", // homeOperationPayTheCheck
+    "Здесь появятся ваши операции", // homeOrdersEmptyText
+    "Профиль", // homePageAppBarFirstButton
+    "Криптовалюта", // homePageBodyFilterSecond
+    "Фиат", // homePageBodyFilterThird
     "Пополнить", // homePageDepositButtonLabel
     "Обменять", // homePageExchangeButtonLabel
     "Универсальная\nкарта", // homePageServiceCardPayServices
@@ -909,453 +909,453 @@ export const catalogue: Catalogue = {
     "Бронь\nотелей", // homePageServiceHotel
     "Оплата\nсервисов", // homePageServicePayServices
     "Оплата\nпо СБП", // homePageServiceQrPay
-    undefined, // homePageServiceSbpDeposit
-    undefined, // homePageServiceSteam
-    undefined, // homePageTitle
-    undefined, // homePageWalletsTitle
+    "Пополнение\nпо СБП", // homePageServiceSbpDeposit
+    "Оплата Steam", // homePageServiceSteam
+    "Главная", // homePageTitle
+    "Мои кошельки", // homePageWalletsTitle
     "Вывести", // homePageWithdrawButtonLabel
-    undefined, // homeServicesTitle
-    undefined, // homeVirtualCardsButtonServiceCards
-    undefined, // homeVirtualCardsButtonServiceCardsNew
-    undefined, // homeVirtualCardsButtonVirtualCards
-    undefined, // homeVirtualCardsSectionTitle
-    undefined, // inNetwork
-    undefined, // inProcessDescription
-    undefined, // inProcessPaymentsSubtitle
-    undefined, // inProcessTransferSubtitle
-    undefined, // incorrectDetailsContent
-    undefined, // incorrectDetailsTitle
+    "Сервисы", // homeServicesTitle
+    "Виртуальные карты для онлайн-оплаты", // homeVirtualCardsButtonServiceCards
+    "Получите карту для безопасных покупок онлайн", // homeVirtualCardsButtonServiceCardsNew
+    "Виртуальные карты", // homeVirtualCardsButtonVirtualCards
+    "Виртуальные карты", // homeVirtualCardsSectionTitle
+    "в  сети ", // inNetwork
+    "Заявка обрабатывается. Мы сообщим, когда она будет выполнена.", // inProcessDescription
+    "Платёж обрабатывается", // inProcessPaymentsSubtitle
+    "Перевод обрабатывается", // inProcessTransferSubtitle
+    "Если платёж отклонён из-за неверных данных, проверьте номер карты, срок действия, CVV и имя держателя и повторите попытку.\n\nЕсли данные верны, а платёж всё равно отклоняется, обратитесь в поддержку.", // incorrectDetailsContent
+    "Неверные данные", // incorrectDetailsTitle
     "Неверный формат текста", // incorrectTextFormat
-    undefined, // instructionMoreButton
-    undefined, // instructionsAck
-    undefined, // insufficientFundsBannerAction
+    "Подробнее", // instructionMoreButton
+    "Я ознакомился с инструкцией", // instructionsAck
+    "Пополнить счёт", // insufficientFundsBannerAction
     "Чтобы продолжить, пожалуйста, измените или пополните счёт.", // insufficientFundsBannerMessage
-    undefined, // insufficientFundsBannerTitle
+    "Недостаточно средств", // insufficientFundsBannerTitle
     "В этом разделе вы можете легко и безопасно оплатить зарубежный инвойс через USDT. Либо получить USDT на кошелек, отправив объем со счета компании.", // internationalPaymentsDesc
-    undefined, // internationalPaymentsTitle
+    "Международные платежи", // internationalPaymentsTitle
     "Неверный код", // invalidConfirmCode
-    undefined, // invoiceNetAmountTitle
-    undefined, // invoicePaymentFormPageAmountLabel
-    undefined, // invoicePaymentFormPageButtonTitle
-    undefined, // invoicePaymentFormPageClose
-    undefined, // invoicePaymentFormPagePaymentPurposeLabel
-    undefined, // invoicePaymentFormPageSelectCurrencyLabel
-    undefined, // invoicePaymentFormPageTaskDetailsLabel
-    undefined, // invoicePaymentFormPageTitle
+    "Итого к зачислению", // invoiceNetAmountTitle
+    "Сумма к отправке", // invoicePaymentFormPageAmountLabel
+    "Отправить заявку", // invoicePaymentFormPageButtonTitle
+    "Закрыть", // invoicePaymentFormPageClose
+    "Назначение платежа", // invoicePaymentFormPagePaymentPurposeLabel
+    "Выберите валюту", // invoicePaymentFormPageSelectCurrencyLabel
+    "Подробно опишите вашу задачу", // invoicePaymentFormPageTaskDetailsLabel
+    "Оплата инвойса", // invoicePaymentFormPageTitle
     (count) => "Вы так же можете добавить дополнительные документы (макс " + s(count) + ", не более 5\u00a0МБ каждый)", // invoicePaymentFormPageUploadSubtitle
-    undefined, // invoicePaymentFormPageUploadTitle
-    undefined, // invoicePaymentsOtherCurrency
-    undefined, // invoicePaymentsSuccessTitle
-    undefined, // invoiceQuenvarTitle
-    undefined, // invoiceUploadFiles
+    "Загрузите карточку компании", // invoicePaymentFormPageUploadTitle
+    "Другая", // invoicePaymentsOtherCurrency
+    "Ваша заявка отправлена", // invoicePaymentsSuccessTitle
+    "Создать заявку", // invoiceQuenvarTitle
+    "Выбрать дополнительный файл", // invoiceUploadFiles
     (count) => "<colored>Выберите файлы<colored> (макс " + s(count) + ")", // invoiceUploadHint
     "Мы оповестим вас, когда карта будет создана, процесс занимает до 15 минут", // issueVirtualCardAlertDescription
-    undefined, // issueVirtualCardAlertTitle
-    undefined, // issueVirtualCardCalculateEmailInputLabel
-    undefined, // issueVirtualCardCalculateExchangeInfoDescription
-    undefined, // issueVirtualCardCalculateFeeInfoFeeTitle
-    undefined, // issueVirtualCardCalculateFeeInfoRateTitle
-    undefined, // issueVirtualCardCalculateFeeInfoSecondFeeTitle
+    "Заявка создана", // issueVirtualCardAlertTitle
+    "Почта", // issueVirtualCardCalculateEmailInputLabel
+    "Для оплаты с выбранного кошелька потребуется автоматический обмен", // issueVirtualCardCalculateExchangeInfoDescription
+    "Комиссия за выпуск карты", // issueVirtualCardCalculateFeeInfoFeeTitle
+    "Курс", // issueVirtualCardCalculateFeeInfoRateTitle
+    "Комиссия за пополнение", // issueVirtualCardCalculateFeeInfoSecondFeeTitle
     "Минимальная сумма пополнения от", // issueVirtualCardCalculatePageAmountInputError
     "Максимальная сумма пополнения до", // issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum
     "Введенная сумма превышает баланс кошелька", // issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance
-    undefined, // issueVirtualCardCalculatePageButton
-    undefined, // issueVirtualCardCalculatePageCardFieldLabel
+    "Выпустить", // issueVirtualCardCalculatePageButton
+    "Виртуальная карта", // issueVirtualCardCalculatePageCardFieldLabel
     "Используйте почтовый сервис без домена .ru или .su", // issueVirtualCardCalculatePageEmailAmountError
-    undefined, // issueVirtualCardCalculatePageHeaderLabel
-    undefined, // issueVirtualCardCalculatePageInProgress
-    undefined, // issueVirtualCardCalculatePageInputAmountLabel
+    "Выпуск карты", // issueVirtualCardCalculatePageHeaderLabel
+    "В процессе...", // issueVirtualCardCalculatePageInProgress
+    "Сумма", // issueVirtualCardCalculatePageInputAmountLabel
     "Почта необходима для отправки уведомлений по виртуальной карте. Пожалуйста, используйте почтовые сервисы с международными доменами (@gmail.com, @outlook.com и др.).", // issueVirtualCardCalculatePagePersonalDataDescription
-    undefined, // issueVirtualCardCalculatePagePersonalDataTitle
+    "Личные данные", // issueVirtualCardCalculatePagePersonalDataTitle
     "Обмен", // issueVirtualCardCalculateTotalAmountExchange
-    undefined, // issueVirtualCardCalculateTotalAmountTotal
-    undefined, // issueVirtualCardOfferCardDescriptionFifthFirst
-    undefined, // issueVirtualCardOfferCardDescriptionFirstFirst
+    "Итого к списанию", // issueVirtualCardCalculateTotalAmountTotal
+    "Лимит карты", // issueVirtualCardOfferCardDescriptionFifthFirst
+    "Выпуск", // issueVirtualCardOfferCardDescriptionFirstFirst
     "от суммы пополнения", // issueVirtualCardOfferCardDescriptionFirstSecond
-    undefined, // issueVirtualCardOfferCardDescriptionFourthFirst
+    "Лимит на одну операцию", // issueVirtualCardOfferCardDescriptionFourthFirst
     "Пополнение", // issueVirtualCardOfferCardDescriptionSecondFirst
     "от суммы пополнения", // issueVirtualCardOfferCardDescriptionSecondSecond
     "от суммы покупки", // issueVirtualCardOfferCardDescriptionThirdSecond
-    undefined, // issueVirtualCardOfferCardDescriptionThirdThird
+    "Покупка", // issueVirtualCardOfferCardDescriptionThirdThird
     "Срок действия карты — 1 год", // issueVirtualCardOfferCardExpiredDate
-    undefined, // issueVirtualCardOffersPageButton
+    "Выпустить", // issueVirtualCardOffersPageButton
     "Лимит карт исчерпан. Карты могут быть в процессе создания.", // issueVirtualCardOffersPageDescriptionFirst
     "При выпуске карты нужно указать, какую сумму хотите на неё положить.", // issueVirtualCardOffersPageDescriptionSecond
-    undefined, // issueVirtualCardOffersPageTitle
+    "Выпуск виртуальной карты", // issueVirtualCardOffersPageTitle
     "Закрыть", // issueVirtualCardsNotEnoughFundsPageButton
     "Баланс выбранного кошелька меньше минимальной суммы пополнения, выберите другой кошелек или пополните данный", // issueVirtualCardsNotEnoughFundsPageDescription
-    undefined, // issueVirtualCardsNotEnoughFundsPageTitle
-    undefined, // kucPageButtonSelectedLevel
+    "Недостаточно средств", // issueVirtualCardsNotEnoughFundsPageTitle
+    "Текущий уровень", // kucPageButtonSelectedLevel
     "Базовый", // kycLevelFirst
     "Без ограничений", // kycLevelFourth
     "Продвинутый", // kycLevelSecond
     "Профессиональный", // kycLevelThird
-    undefined, // kycPageButtonLevelObtained
+    "Уровень получен", // kycPageButtonLevelObtained
     "Получить уровень", // kycPageButtonTitle
-    undefined, // kycPageButtonTitleNarrow
-    undefined, // kycPageButtonTitleWide
+    "Повысить", // kycPageButtonTitleNarrow
+    "Повысить уровень", // kycPageButtonTitleWide
     "Наличные операции\n(Ввод/Вывод)", // kycPageCashLabel
-    undefined, // kycPageCheck
+    "Проверка", // kycPageCheck
     "Криптовалюта\n(Ввод/Вывод)", // kycPageCryptoLabel
     "Безналичные операции\n(Ввод/Вывод)", // kycPageFiatLabel
-    undefined, // kycPageLevel
-    undefined, // kycPageLimitLabel
+    "Уровень", // kycPageLevel
+    "Лимиты", // kycPageLimitLabel
     (limit, currencyName) => s(limit) + " " + s(currencyName) + " в день", // kycPageLimitValue
     (level) => s(level) + " ур.", // kycPageTabTitle
     "Ultra", // kycPageTabUnlimitedTitle
-    undefined, // kycPageTitle
+    "Уровни и лимиты", // kycPageTitle
     "Эмиссия виртуальных карт", // kycPageVirtualCardLabel
-    undefined, // kycWarningMessage
-    undefined, // kycWarningTitle
-    undefined, // labelAddress
-    undefined, // lastMessageFileLabel
-    undefined, // lastMessageOrderLabel
-    undefined, // lastMessagePhotoLabel
+    "Если при верификации возникают ошибки, включите VPN и попробуйте пройти её снова", // kycWarningMessage
+    "Рекомендация", // kycWarningTitle
+    "Адрес", // labelAddress
+    "Файл", // lastMessageFileLabel
+    "Заявка", // lastMessageOrderLabel
+    "Фото", // lastMessagePhotoLabel
     "Привяжите Telegram, чтобы совершить данную операцию", // linkTgPushTitle
-    undefined, // listOrdersEmpty
-    undefined, // logoutOfAccount
-    undefined, // mainSettingsBioButton
-    undefined, // mainSettingsCityDropdownLabel
-    undefined, // mainSettingsKycSubtitle
-    undefined, // mainSettingsLanguageDropdownLabel
-    undefined, // mainSettingsPageBodyInputSecondDefault
-    undefined, // mainSettingsSectionFavorites
-    undefined, // mainSettingsTitle
-    undefined, // maintenanceSubtitle
-    undefined, // miniAppConsentCancel
+    "Заявок пока нет", // listOrdersEmpty
+    "Выйти из аккаунта", // logoutOfAccount
+    "Face ID", // mainSettingsBioButton
+    "Город по умолчанию", // mainSettingsCityDropdownLabel
+    "Текущий уровень верификации", // mainSettingsKycSubtitle
+    "Язык", // mainSettingsLanguageDropdownLabel
+    "Не выбран", // mainSettingsPageBodyInputSecondDefault
+    "Сохранённые данные", // mainSettingsSectionFavorites
+    "Общие настройки", // mainSettingsTitle
+    "Мы обновляем сервис!\nСпасибо за терпение — скоро вернёмся.", // maintenanceSubtitle
+    "Отмена", // miniAppConsentCancel
     "Подтвердить", // miniAppConsentConfirm
     "Нет счетов в валюте платежа", // miniAppConsentNoAccounts
-    undefined, // miniAppConsentPaymentLabel
-    undefined, // miniAppConsentServiceLabel
-    undefined, // miniServiceDetailsDescriptionLabel
-    undefined, // miniServiceDetailsFinalizedAtLabel
-    undefined, // miniServicePaymentInvoiceTransactionCardTitle
-    undefined, // miniServicePaymentTransactionCardLabel
-    undefined, // miniServicePaymentTransactionCardTitle
-    undefined, // mobilePaymentCardLabel
-    undefined, // mobilePaymentCardTitle
-    undefined, // navBarButtonFirst
+    "Платёж", // miniAppConsentPaymentLabel
+    "Сервис", // miniAppConsentServiceLabel
+    "Описание", // miniServiceDetailsDescriptionLabel
+    "Завершено", // miniServiceDetailsFinalizedAtLabel
+    "Поступление за сервис", // miniServicePaymentInvoiceTransactionCardTitle
+    "Сервис", // miniServicePaymentTransactionCardLabel
+    "Оплата сервиса", // miniServicePaymentTransactionCardTitle
+    "Мобильная связь", // mobilePaymentCardLabel
+    "Оплата мобильной связи", // mobilePaymentCardTitle
+    "Главная", // navBarButtonFirst
     "Настройки", // navBarButtonFourth
-    undefined, // navBarChat
-    undefined, // navBarMobileP2P
+    "Чат", // navBarChat
+    "P2P", // navBarMobileP2P
     "Платежи", // navBarMobilePayments
-    undefined, // navBarP2P
-    undefined, // newsNotificationTitle
-    undefined, // noShowLaterLabel
-    undefined, // noWalletPageButtonTitle
-    undefined, // noWalletPageSubtitle
-    undefined, // noWalletPageTitle
-    undefined, // onboardingAccountsMessage
-    undefined, // onboardingAccountsTitle
-    undefined, // onboardingHistoryMessage
-    undefined, // onboardingHistoryTitle
-    undefined, // onboardingNavHomeMessage
-    undefined, // onboardingNavHomeTitle
-    undefined, // onboardingNavP2pMessage
-    undefined, // onboardingNavP2pTitle
-    undefined, // onboardingNavQrMessage
-    undefined, // onboardingNavQrTitle
-    undefined, // onboardingNavSettingsMessage
+    "P2P", // navBarP2P
+    "Новости", // newsNotificationTitle
+    "Больше не показывать", // noShowLaterLabel
+    "Создать кошелёк", // noWalletPageButtonTitle
+    "Создайте кошелёк, чтобы пополнять, обменивать и выводить средства", // noWalletPageSubtitle
+    "У вас пока нет кошельков", // noWalletPageTitle
+    "Следите за балансами всех счетов и управляйте ими быстро и удобно", // onboardingAccountsMessage
+    "Ваши счета", // onboardingAccountsTitle
+    "Следите за расходами и переводами в реальном времени — все последние операции в одном месте", // onboardingHistoryMessage
+    "История операций", // onboardingHistoryTitle
+    "Возвращайтесь на главный экран из любого раздела", // onboardingNavHomeMessage
+    "На главную", // onboardingNavHomeTitle
+    "Торгуйте с другими пользователями прямо в приложении", // onboardingNavP2pMessage
+    "P2P-торговля", // onboardingNavP2pTitle
+    "Оплачивайте покупки криптовалютой по QR-коду СБП в магазине", // onboardingNavQrMessage
+    "Оплата по QR", // onboardingNavQrTitle
+    "Управляйте профилем и настройками безопасности приложения", // onboardingNavSettingsMessage
     "Настройки", // onboardingNavSettingsTitle
-    undefined, // onboardingNavSupportMessage
-    undefined, // onboardingNavSupportTitle
-    undefined, // onboardingNewsMessage
-    undefined, // onboardingNewsTitle
-    undefined, // onboardingPaymentsMessage
+    "Пишите менеджеру. Мы на связи круглосуточно и поможем с любым вопросом", // onboardingNavSupportMessage
+    "Поддержка 24/7", // onboardingNavSupportTitle
+    "Будьте в курсе событий и первыми узнавайте о новых функциях", // onboardingNewsMessage
+    "Новости и обновления", // onboardingNewsTitle
+    "Все способы безналичной оплаты и пополнения карт собраны здесь", // onboardingPaymentsMessage
     "Платежи", // onboardingPaymentsTitle
-    undefined, // onboardingQuickActionsMessage
-    undefined, // onboardingQuickActionsTitle
-    undefined, // onboardingReferralMessage
-    undefined, // onboardingReferralTitle
-    undefined, // onboardingServicesMessage
-    undefined, // onboardingServicesTitle
-    undefined, // onboardingVerificationMessage
-    undefined, // onboardingVerificationTitle
-    undefined, // onboardingVirtualCardsMessage
-    undefined, // onboardingVirtualCardsTitle
-    undefined, // onboardingWelcomeMessage
-    undefined, // onboardingWelcomeSkip
-    undefined, // onboardingWelcomeStart
-    undefined, // onboardingWelcomeTitle
-    undefined, // onboardingWideAccountsMessage
-    undefined, // onboardingWideAccountsTitle
-    undefined, // onboardingWideHistoryMessage
-    undefined, // onboardingWideHistoryTitle
-    undefined, // onboardingWideNavHomeMessage
-    undefined, // onboardingWideNavHomeTitle
-    undefined, // onboardingWideNavP2pMessage
-    undefined, // onboardingWideNavP2pTitle
-    undefined, // onboardingWideNavSettingsMessage
+    "Экономьте время — пополняйте, обменивайте и выводите средства в один клик", // onboardingQuickActionsMessage
+    "Быстрые действия", // onboardingQuickActionsTitle
+    "Делитесь реферальной ссылкой с друзьями и сразу получайте бонусы на счёт", // onboardingReferralMessage
+    "Приглашайте и зарабатывайте", // onboardingReferralTitle
+    "Откройте дополнительные возможности: оплата сервисов, игр и рублёвые QR-коды", // onboardingServicesMessage
+    "Сервисы", // onboardingServicesTitle
+    "С каждым уровнем вам открываются новые возможности, а аккаунт становится надёжнее", // onboardingVerificationMessage
+    "Верификация личности", // onboardingVerificationTitle
+    "Зарубежные сервисы, игры и покупки в путешествиях. Расширьте возможности с виртуальными картами", // onboardingVirtualCardsMessage
+    "Виртуальные карты", // onboardingVirtualCardsTitle
+    "Как пополнить или потратить, обменять или оплатить. За пару минут вы узнаете главные разделы и функции приложения.", // onboardingWelcomeMessage
+    "Пропустить", // onboardingWelcomeSkip
+    "Начать", // onboardingWelcomeStart
+    "Мы обновили приложение", // onboardingWelcomeTitle
+    "Контролируйте балансы всех счетов и управляйте ими быстро и удобно.", // onboardingWideAccountsMessage
+    "Ваши счета", // onboardingWideAccountsTitle
+    "Следите за расходами и переводами в реальном времени — все последние операции в одном месте", // onboardingWideHistoryMessage
+    "История операций", // onboardingWideHistoryTitle
+    "Возвращайтесь на главный экран\nиз любого раздела", // onboardingWideNavHomeMessage
+    "На главную", // onboardingWideNavHomeTitle
+    "Способ торговать с другими\nпользователями в приложении", // onboardingWideNavP2pMessage
+    "P2P-торговля", // onboardingWideNavP2pTitle
+    "Управляйте профилем\nи настройками безопасности", // onboardingWideNavSettingsMessage
     "Настройки", // onboardingWideNavSettingsTitle
-    undefined, // onboardingWideNewsMessage
-    undefined, // onboardingWideNewsTitle
-    undefined, // onboardingWideQuickActionsMessage
-    undefined, // onboardingWideQuickActionsTitle
-    undefined, // onboardingWideReferralMessage
-    undefined, // onboardingWideReferralTitle
-    undefined, // onboardingWideServicesMessage
-    undefined, // onboardingWideServicesTitle
-    undefined, // onboardingWideSupportMessage
-    undefined, // onboardingWideSupportTitle
-    undefined, // onboardingWideVerificationMessage
-    undefined, // onboardingWideVerificationTitle
-    undefined, // onboardingWideVirtualCardsMessage
-    undefined, // onboardingWideVirtualCardsTitle
-    undefined, // oneTimeCodeDialog2FA
+    "Будьте в курсе и первыми узнавайте о новых функциях.", // onboardingWideNewsMessage
+    "Новости и обновления", // onboardingWideNewsTitle
+    "Экономьте время — пополняйте, обменивайте и выводите средства в один клик.", // onboardingWideQuickActionsMessage
+    "Быстрые действия", // onboardingWideQuickActionsTitle
+    "Делитесь реферальной ссылкой с друзьями и сразу получайте бонусы на счёт.", // onboardingWideReferralMessage
+    "Приглашайте и зарабатывайте", // onboardingWideReferralTitle
+    "Откройте дополнительные возможности: оплата сервисов, игр и рублёвые QR-коды.", // onboardingWideServicesMessage
+    "Сервисы", // onboardingWideServicesTitle
+    "Пишите менеджеру. Мы на связи круглосуточно и поможем с любым вопросом.", // onboardingWideSupportMessage
+    "Поддержка 24/7", // onboardingWideSupportTitle
+    "Каждый уровень открывает новые возможности и повышает безопасность аккаунта.", // onboardingWideVerificationMessage
+    "Верификация личности", // onboardingWideVerificationTitle
+    "Зарубежные сервисы, игры и покупки в путешествиях. Расширьте возможности с виртуальными картами.", // onboardingWideVirtualCardsMessage
+    "Виртуальные карты", // onboardingWideVirtualCardsTitle
+    "Введите код 2FA", // oneTimeCodeDialog2FA
     "На Ваш telegram ", // oneTimeCodeDialogTelegramPart1
     " отправлен одноразовый код подтверждения", // oneTimeCodeDialogTelegramPart2
-    undefined, // oneTimeCodeModalDialogTitle
-    undefined, // operationBlockedPageClose
+    "Одноразовый код", // oneTimeCodeModalDialogTitle
+    "Закрыть", // operationBlockedPageClose
     "До конца блокировки осталось ", // operationBlockedPageExpire
     "Недавно вы изменили Telegram-аккаунт. В целях безопасности операция заблокирована на 24 часа.", // operationBlockedPageSubtitle
-    undefined, // operationBlockedPageTitle
-    undefined, // operationMenuPayments
-    undefined, // operationMenuPurchases
-    undefined, // operationProgressIndicatorTitle
-    undefined, // orderButtonAppealAction
-    undefined, // orderDetailsInfoCommission
-    undefined, // orderId
-    undefined, // orderInfoComission
-    undefined, // orderInfoNotificationItem
+    "Операция заблокирована", // operationBlockedPageTitle
+    "Платежи", // operationMenuPayments
+    "Покупки", // operationMenuPurchases
+    "Обработка...", // operationProgressIndicatorTitle
+    "Подать апелляцию", // orderButtonAppealAction
+    "Комиссия", // orderDetailsInfoCommission
+    "ID заявки", // orderId
+    "Комиссия", // orderInfoComission
+    "Информация о заявках", // orderInfoNotificationItem
     "Статус", // orderInfoStatus
-    undefined, // orderInfoWalletTo
-    undefined, // orderInvoiceDetailsInfoTotalAmount
-    undefined, // orderTitleDepositBankCards
-    undefined, // orderWithdrawDetailsInfoTotalAmount
-    undefined, // outOfLimitButton
+    "Счёт зачисления", // orderInfoWalletTo
+    "Итого к зачислению", // orderInvoiceDetailsInfoTotalAmount
+    "Пополнение банковской картой", // orderTitleDepositBankCards
+    "Итого к списанию", // orderWithdrawDetailsInfoTotalAmount
+    "Изменить сумму", // outOfLimitButton
     "Перейти в 'Уровни и лимиты'", // outOfLimitButtonTitle
-    undefined, // outOfLimitDecriptionFirst
-    undefined, // outOfLimitDecriptionSecond
+    "Лимиты зависят от вашего уровня верификации.", // outOfLimitDecriptionFirst
+    "Повысьте уровень, чтобы увеличить их.", // outOfLimitDecriptionSecond
     "Введенная сумма превышает максимально доступный лимит для вашего уровня. Измените сумму или повысьте уровень.", // outOfLimitSubtitle
     "Превышен лимит", // outOfLimitTitle
-    undefined, // p2pAccountInfoCountOrdersLabel
-    undefined, // p2pAccountInfoCountOrdersSubLabel
-    undefined, // p2pAccountInfoCounterOrdersLabelNarrow
+    "Сделки", // p2pAccountInfoCountOrdersLabel
+    "за 30 дней", // p2pAccountInfoCountOrdersSubLabel
+    "Исполненные\nсделки", // p2pAccountInfoCounterOrdersLabelNarrow
     "% исполненных", // p2pAccountInfoPercentLabel
-    undefined, // p2pAccountInfoPercentRegisteredDaysLabel
+    "На площадке", // p2pAccountInfoPercentRegisteredDaysLabel
     "дн", // p2pAccountInfoPercentRegisteredDaysMetric
-    undefined, // p2pAccountInfoPercentRegisteredDaysSubLabel
+    "с регистрации", // p2pAccountInfoPercentRegisteredDaysSubLabel
     "На площадке c", // p2pAccountInfoRegisteredDate
-    undefined, // p2pActiveModAlertActive
-    undefined, // p2pActiveModAlertNonActive
-    undefined, // p2pActiveModLabel
-    undefined, // p2pAddPaymentMetgodSave
-    undefined, // p2pAddPaymentMethodBaknLabel
-    undefined, // p2pAddPaymentMethodIdentifierLabel
-    undefined, // p2pAddPaymentMethodOwnerLabel
-    undefined, // p2pAmountFiealdInsufficientBalance
-    undefined, // p2pAmountFiealdInvalid
-    undefined, // p2pAmountFiealdOutOfRange
-    undefined, // p2pAvailable
-    undefined, // p2pAvalableCount
-    undefined, // p2pBestLotsAllBanks
-    undefined, // p2pBestLotsBannerMessage
-    undefined, // p2pBestLotsBestLot
-    undefined, // p2pBestLotsBestRate
-    undefined, // p2pBestLotsButton
-    undefined, // p2pBestLotsEmptyMessage
-    undefined, // p2pBestLotsLoadingMessage
-    undefined, // p2pBestLotsTitle
-    undefined, // p2pButButton
-    undefined, // p2pBuy
-    undefined, // p2pBuyTransactionCardTitle
-    undefined, // p2pCardTimeSelectorMin
-    undefined, // p2pClientToBlocked
-    undefined, // p2pClientUnBlocked
-    undefined, // p2pCreateOrderAdParameters
-    undefined, // p2pCreateOrderAddPaymentMethod
-    undefined, // p2pCreateOrderAmountLabel
-    undefined, // p2pCreateOrderBuyTitle
-    undefined, // p2pCreateOrderBuyType
-    undefined, // p2pCreateOrderCommentLabel
-    undefined, // p2pCreateOrderCreateLabel
-    undefined, // p2pCreateOrderDebitWallet
-    undefined, // p2pCreateOrderDesctiptionLabel
-    undefined, // p2pCreateOrderDurationPayment
-    undefined, // p2pCreateOrderLimits
-    undefined, // p2pCreateOrderLimitsOrders
-    undefined, // p2pCreateOrderMaxAmountLabel
-    undefined, // p2pCreateOrderMaxLabel
-    undefined, // p2pCreateOrderMinAmountLabel
-    undefined, // p2pCreateOrderNavTitle
-    undefined, // p2pCreateOrderNavigationTitle
-    undefined, // p2pCreateOrderPaymentsMethods
-    undefined, // p2pCreateOrderPreview
-    undefined, // p2pCreateOrderRate
-    undefined, // p2pCreateOrderSellTitle
-    undefined, // p2pCreateOrderSellType
-    undefined, // p2pCreateOrderSuccessMessage
-    undefined, // p2pCreateOrderTransferWallet
-    undefined, // p2pCreateOrderTypeLabel
-    undefined, // p2pCreatingOrder
-    undefined, // p2pDataRangeTitle
-    undefined, // p2pDays
-    undefined, // p2pDeletePaymentsMethodCancel
-    undefined, // p2pDeletePaymentsMethodDelete
-    undefined, // p2pDeletePaymentsMethodTitle
-    undefined, // p2pDynamicPaymentsBannerMessage
-    undefined, // p2pDynamicPaymentsBannerTitle
-    undefined, // p2pEditOrderAlertMessage
-    undefined, // p2pEditOrderButton
-    undefined, // p2pEditOrderTitle
-    undefined, // p2pExpressFormButton
-    undefined, // p2pExpressFormDialogBankSubTitle
-    undefined, // p2pExpressFormDialogBankTitle
-    undefined, // p2pExpressFormDialogCryptoSubTitle
-    undefined, // p2pExpressFormDialogCryptoTitle
-    undefined, // p2pExpressFormDialogFiatSubTitle
-    undefined, // p2pExpressFormDialogFiatTitle
-    undefined, // p2pExpressFormGet
-    undefined, // p2pExpressFormGive
-    undefined, // p2pExpressFormLabelBank
-    undefined, // p2pExpressFormLabelYouGet
-    undefined, // p2pExpressFormLabelYouGive
-    undefined, // p2pExpressFormTitle
-    undefined, // p2pFilterBankDefaultValue
-    undefined, // p2pFilterMore
-    undefined, // p2pKycWarningButton
+    "Ваши объявления теперь видны другим пользователям", // p2pActiveModAlertActive
+    "Ваши объявления скрыты от других пользователей", // p2pActiveModAlertNonActive
+    "Активный режим", // p2pActiveModLabel
+    "Сохранить", // p2pAddPaymentMetgodSave
+    "Банк", // p2pAddPaymentMethodBaknLabel
+    "Номер карты или телефона", // p2pAddPaymentMethodIdentifierLabel
+    "ФИО получателя", // p2pAddPaymentMethodOwnerLabel
+    "Недостаточно средств на балансе", // p2pAmountFiealdInsufficientBalance
+    "Неверная сумма", // p2pAmountFiealdInvalid
+    "Сумма вне лимитов", // p2pAmountFiealdOutOfRange
+    "Доступно", // p2pAvailable
+    "Доступная сумма", // p2pAvalableCount
+    "Все банки", // p2pBestLotsAllBanks
+    "Мы подобрали лучшие предложения на вашу сумму", // p2pBestLotsBannerMessage
+    "Лучшее предложение", // p2pBestLotsBestLot
+    "Лучший курс", // p2pBestLotsBestRate
+    "Показать предложения", // p2pBestLotsButton
+    "Нет предложений с такими параметрами", // p2pBestLotsEmptyMessage
+    "Ищем лучшие предложения...", // p2pBestLotsLoadingMessage
+    "Лучшие предложения", // p2pBestLotsTitle
+    "Купить", // p2pButButton
+    "Купить", // p2pBuy
+    "Пополнение", // p2pBuyTransactionCardTitle
+    "мин", // p2pCardTimeSelectorMin
+    "Заблокировать пользователя", // p2pClientToBlocked
+    "Разблокировать пользователя", // p2pClientUnBlocked
+    "Параметры объявления", // p2pCreateOrderAdParameters
+    "Добавить способ оплаты", // p2pCreateOrderAddPaymentMethod
+    "Сумма", // p2pCreateOrderAmountLabel
+    "Объявление о покупке", // p2pCreateOrderBuyTitle
+    "Покупка", // p2pCreateOrderBuyType
+    "Комментарий", // p2pCreateOrderCommentLabel
+    "Создать объявление", // p2pCreateOrderCreateLabel
+    "Кошелёк списания", // p2pCreateOrderDebitWallet
+    "Описание", // p2pCreateOrderDesctiptionLabel
+    "Время на оплату", // p2pCreateOrderDurationPayment
+    "Лимиты", // p2pCreateOrderLimits
+    "Лимиты сделки", // p2pCreateOrderLimitsOrders
+    "Максимальная сумма", // p2pCreateOrderMaxAmountLabel
+    "Макс", // p2pCreateOrderMaxLabel
+    "Минимальная сумма", // p2pCreateOrderMinAmountLabel
+    "Новое объявление", // p2pCreateOrderNavTitle
+    "Создание объявления", // p2pCreateOrderNavigationTitle
+    "Способы оплаты", // p2pCreateOrderPaymentsMethods
+    "Предпросмотр", // p2pCreateOrderPreview
+    "Курс", // p2pCreateOrderRate
+    "Объявление о продаже", // p2pCreateOrderSellTitle
+    "Продажа", // p2pCreateOrderSellType
+    "Объявление создано", // p2pCreateOrderSuccessMessage
+    "Кошелёк зачисления", // p2pCreateOrderTransferWallet
+    "Тип объявления", // p2pCreateOrderTypeLabel
+    "Создаём объявление...", // p2pCreatingOrder
+    "Период", // p2pDataRangeTitle
+    "дн", // p2pDays
+    "Отмена", // p2pDeletePaymentsMethodCancel
+    "Удалить", // p2pDeletePaymentsMethodDelete
+    "Удалить этот способ оплаты?", // p2pDeletePaymentsMethodTitle
+    "Продавец отправляет реквизиты отдельно для каждой сделки", // p2pDynamicPaymentsBannerMessage
+    "Реквизиты для каждой сделки", // p2pDynamicPaymentsBannerTitle
+    "Объявление обновлено", // p2pEditOrderAlertMessage
+    "Сохранить изменения", // p2pEditOrderButton
+    "Редактирование объявления", // p2pEditOrderTitle
+    "Найти предложения", // p2pExpressFormButton
+    "Выберите банк, с которого будете платить или на который получите деньги", // p2pExpressFormDialogBankSubTitle
+    "Банк", // p2pExpressFormDialogBankTitle
+    "Выберите криптовалюту", // p2pExpressFormDialogCryptoSubTitle
+    "Криптовалюта", // p2pExpressFormDialogCryptoTitle
+    "Выберите фиатную валюту", // p2pExpressFormDialogFiatSubTitle
+    "Валюта", // p2pExpressFormDialogFiatTitle
+    "Получить", // p2pExpressFormGet
+    "Отдать", // p2pExpressFormGive
+    "Банк", // p2pExpressFormLabelBank
+    "Вы получаете", // p2pExpressFormLabelYouGet
+    "Вы отдаёте", // p2pExpressFormLabelYouGive
+    "Экспресс-сделка", // p2pExpressFormTitle
+    "Все банки", // p2pFilterBankDefaultValue
+    "Ещё фильтры", // p2pFilterMore
+    "Получить уровень", // p2pKycWarningButton
     "Для открытия новых возможностей,вам нужно пройти на 2 уровень KYC. Для этого вам потребуется подтвердить вашу личность", // p2pKycWarningMessage
-    undefined, // p2pKycWarningTitle
-    undefined, // p2pLimits
-    undefined, // p2pLotStatusActive
-    undefined, // p2pLotStatusCanceled
-    undefined, // p2pLotStatusFinish
-    undefined, // p2pLotStatusNonActive
-    undefined, // p2pMerchantAlertMessage
-    undefined, // p2pMore
-    undefined, // p2pMyDealsAllStatusLabel
-    undefined, // p2pMyDealsAllTypeLabel
-    undefined, // p2pMyDealsAmountCryptoFiatLabel
-    undefined, // p2pMyDealsBuyLabel
-    undefined, // p2pMyDealsDateLabel
-    undefined, // p2pMyDealsRateLabel
-    undefined, // p2pMyDealsSellLabel
-    undefined, // p2pMyDealsStatusLabel
-    undefined, // p2pMyDealsTypeAndDataLabel
-    undefined, // p2pMyDealsTypeLabel
-    undefined, // p2pMyOrderCardRate
-    undefined, // p2pMyOrdersCreateButton
-    undefined, // p2pNavAlertMessage
-    undefined, // p2pNavPanelAccount
-    undefined, // p2pNavPanelClientLots
-    undefined, // p2pNavPanelClientOrder
-    undefined, // p2pNavPanelMain
-    undefined, // p2pNumberCardLabel
-    undefined, // p2pNumberPhoneLabel
-    undefined, // p2pOpenContends
-    undefined, // p2pOpenContendsBannerMessage
-    undefined, // p2pOpenContendsBannerTitle
-    undefined, // p2pOpenContendsButton
-    undefined, // p2pOpenContendsConfirm
-    undefined, // p2pOpenContendsMessage
-    undefined, // p2pOrderCardAvalible
-    undefined, // p2pOrderCardAvalibleLimitsMessage
-    undefined, // p2pOrderCardId
-    undefined, // p2pOrderCardLimits
-    undefined, // p2pOrderCardRate
-    undefined, // p2pOrderCardStatus
-    undefined, // p2pOrderCardViewRate
-    undefined, // p2pOrderCryptoCurrency
-    undefined, // p2pOrderDetailCommentTitle
-    undefined, // p2pOrderDetailPaymentsMethods
-    undefined, // p2pOrderEmpty
-    undefined, // p2pOrdersPageFilterAmount
-    undefined, // p2pOrdersPageFilterBuy
-    undefined, // p2pOrdersPageFilterPaymentsMethod
-    undefined, // p2pOrdersPageFilterSell
-    undefined, // p2pOrdersTypeDateSubTitle
-    undefined, // p2pParametersBy
-    undefined, // p2pPaymentsMethodConfirmButton
-    undefined, // p2pPaymentsMethodFilterBank
-    undefined, // p2pPaymentsMethodSubTitle
-    undefined, // p2pPaymentsMethodSwitcherDynamic
-    undefined, // p2pPaymentsMethodSwitcherStatic
-    undefined, // p2pPaymentsMethodTitle
-    undefined, // p2pPressToDo
-    undefined, // p2pPurchaseCancelDealCheckBoxMessage
-    undefined, // p2pPurchaseCancelDealConfirm
-    undefined, // p2pPurchaseCancelDealDescription
-    undefined, // p2pPurchaseCancelDealSubTitle
-    undefined, // p2pPurchaseCancelDealTitle
-    undefined, // p2pPurchaseInProgressApproveButton
-    undefined, // p2pPurchaseInProgressCancelsButton
-    undefined, // p2pPurchaseInProgressChatButton
-    undefined, // p2pPurchaseInProgressInfoTitle
-    undefined, // p2pPurchaseInProgressMessageOne
-    undefined, // p2pPurchaseInProgressMessageTwo
-    undefined, // p2pPurchaseInProgressPaymentsSubTitle
-    undefined, // p2pPurchaseInProgressPaymentsTitle
-    undefined, // p2pPurchaseInProgressTitle
-    undefined, // p2pPurchaseSuccessAmount
-    undefined, // p2pPurchaseSuccessTitle
-    undefined, // p2pPurchaseSuccessWallet
-    undefined, // p2pRate
-    undefined, // p2pRequisitesWaiting
-    undefined, // p2pRiskWarningBannerDescription
-    undefined, // p2pRiskWarningBannerTitle
-    undefined, // p2pRiskWarningButton
-    undefined, // p2pRiskWarningDescriptionOne
-    undefined, // p2pRiskWarningDescriptionThree
-    undefined, // p2pRiskWarningDescriptionTwo
-    undefined, // p2pRiskWarningDescriptionZero
-    undefined, // p2pRiskWarningDisputeNotice
-    undefined, // p2pRiskWarningTitle
-    undefined, // p2pSaleApproveBannerMessage
-    undefined, // p2pSaleApproveCheckBoxMessage
-    undefined, // p2pSaleApproveConfirmButton
-    undefined, // p2pSaleApproveDescription
-    undefined, // p2pSaleApproveSubTitle
-    undefined, // p2pSaleApproveTitle
-    undefined, // p2pSaleButton
-    undefined, // p2pSaleInProgressChatButton
-    undefined, // p2pSaleInProgressConfirmButton
-    undefined, // p2pSaleInProgressContedsButton
-    undefined, // p2pSaleInProgressInfoTitle
-    undefined, // p2pSaleInProgressMessageOne
-    undefined, // p2pSaleInProgressMessageTwo
-    undefined, // p2pSaleInProgressPaymentsDynamicDescription
-    undefined, // p2pSaleInProgressPaymentsStaticDescription
-    undefined, // p2pSaleInProgressPaymentsTitle
-    undefined, // p2pSaleInProgressSetRequisiteButton
-    undefined, // p2pSaleInProgressTitle
-    undefined, // p2pSalePurchaseAmountLabalGet
-    undefined, // p2pSalePurchaseAmountLabalGive
-    undefined, // p2pSaleSuccessAmount
-    undefined, // p2pSaleSuccessTitle
-    undefined, // p2pSaleSuccessWallet
-    undefined, // p2pSell
-    undefined, // p2pSellTransactionCardTitle
-    undefined, // p2pSetNicknameAlertMessage
-    undefined, // p2pSetNicknameBannerMessage
-    undefined, // p2pSetNicknameBannerTitle
-    undefined, // p2pSetNicknameContinueButton
-    undefined, // p2pSetNicknameFieldLabel
-    undefined, // p2pSetNicknameTitle
-    undefined, // p2pStaticPaymentsMethodAdd
-    undefined, // p2pSupportButton
-    undefined, // p2pSwitchBuy
-    undefined, // p2pSwitchSale
-    undefined, // p2pTabsAccount
-    undefined, // p2pTabsDeals
-    undefined, // p2pTabsMain
-    undefined, // p2pTabsOrders
-    undefined, // p2pToBlocked
+    "Пройдите верификацию", // p2pKycWarningTitle
+    "Лимиты", // p2pLimits
+    "Активно", // p2pLotStatusActive
+    "Отменено", // p2pLotStatusCanceled
+    "Завершено", // p2pLotStatusFinish
+    "Неактивно", // p2pLotStatusNonActive
+    "Создавать объявления могут только проверенные мерчанты", // p2pMerchantAlertMessage
+    "Ещё", // p2pMore
+    "Все статусы", // p2pMyDealsAllStatusLabel
+    "Все типы", // p2pMyDealsAllTypeLabel
+    "Сумма", // p2pMyDealsAmountCryptoFiatLabel
+    "Покупка", // p2pMyDealsBuyLabel
+    "Дата", // p2pMyDealsDateLabel
+    "Курс", // p2pMyDealsRateLabel
+    "Продажа", // p2pMyDealsSellLabel
+    "Статус", // p2pMyDealsStatusLabel
+    "Тип и дата", // p2pMyDealsTypeAndDataLabel
+    "Тип", // p2pMyDealsTypeLabel
+    "Курс", // p2pMyOrderCardRate
+    "Создать объявление", // p2pMyOrdersCreateButton
+    "P2P-торговля временно недоступна", // p2pNavAlertMessage
+    "Аккаунт", // p2pNavPanelAccount
+    "Мои объявления", // p2pNavPanelClientLots
+    "Мои сделки", // p2pNavPanelClientOrder
+    "Рынок", // p2pNavPanelMain
+    "Номер карты", // p2pNumberCardLabel
+    "Номер телефона", // p2pNumberPhoneLabel
+    "Открыть спор", // p2pOpenContends
+    "Менеджер рассмотрит сделку и свяжется с обеими сторонами", // p2pOpenContendsBannerMessage
+    "Спор", // p2pOpenContendsBannerTitle
+    "Открыть спор", // p2pOpenContendsButton
+    "Подтвердить", // p2pOpenContendsConfirm
+    "Открывайте спор, только если другая сторона не выполняет условия сделки", // p2pOpenContendsMessage
+    "Доступно", // p2pOrderCardAvalible
+    "Лимиты зависят от доступной суммы", // p2pOrderCardAvalibleLimitsMessage
+    "ID объявления", // p2pOrderCardId
+    "Лимиты", // p2pOrderCardLimits
+    "Курс", // p2pOrderCardRate
+    "Статус", // p2pOrderCardStatus
+    "Курс", // p2pOrderCardViewRate
+    "Криптовалюта", // p2pOrderCryptoCurrency
+    "Комментарий", // p2pOrderDetailCommentTitle
+    "Способы оплаты", // p2pOrderDetailPaymentsMethods
+    "Объявлений пока нет", // p2pOrderEmpty
+    "Сумма", // p2pOrdersPageFilterAmount
+    "Покупка", // p2pOrdersPageFilterBuy
+    "Способ оплаты", // p2pOrdersPageFilterPaymentsMethod
+    "Продажа", // p2pOrdersPageFilterSell
+    "Тип и дата", // p2pOrdersTypeDateSubTitle
+    "Параметры", // p2pParametersBy
+    "Подтвердить", // p2pPaymentsMethodConfirmButton
+    "Банк", // p2pPaymentsMethodFilterBank
+    "Выберите, как вы получите оплату", // p2pPaymentsMethodSubTitle
+    "Для каждой сделки", // p2pPaymentsMethodSwitcherDynamic
+    "Сохранённые", // p2pPaymentsMethodSwitcherStatic
+    "Способы оплаты", // p2pPaymentsMethodTitle
+    "Нажмите, чтобы продолжить", // p2pPressToDo
+    "Я не оплачивал продавцу", // p2pPurchaseCancelDealCheckBoxMessage
+    "Отменить сделку", // p2pPurchaseCancelDealConfirm
+    "Отменяйте сделку, только если вы ещё не оплатили.\n\n- Если вы уже оплатили, не отменяйте сделку: дождитесь продавца или откройте спор\n- Частые отмены могут ограничить доступ к P2P-торговле", // p2pPurchaseCancelDealDescription
+    "Вы уверены, что хотите отменить сделку?", // p2pPurchaseCancelDealSubTitle
+    "Отмена сделки", // p2pPurchaseCancelDealTitle
+    "Я оплатил", // p2pPurchaseInProgressApproveButton
+    "Отменить сделку", // p2pPurchaseInProgressCancelsButton
+    "Чат с продавцом", // p2pPurchaseInProgressChatButton
+    "Детали сделки", // p2pPurchaseInProgressInfoTitle
+    "Переведите сумму по реквизитам продавца", // p2pPurchaseInProgressMessageOne
+    "Затем нажмите «Я оплатил»", // p2pPurchaseInProgressMessageTwo
+    "Оплачивайте только по этим реквизитам", // p2pPurchaseInProgressPaymentsSubTitle
+    "Реквизиты продавца", // p2pPurchaseInProgressPaymentsTitle
+    "Покупка", // p2pPurchaseInProgressTitle
+    "Вы получили", // p2pPurchaseSuccessAmount
+    "Покупка завершена", // p2pPurchaseSuccessTitle
+    "Кошелёк зачисления", // p2pPurchaseSuccessWallet
+    "Курс", // p2pRate
+    "Ожидаем реквизиты продавца", // p2pRequisitesWaiting
+    "Перед оплатой:\n\n- Оплачивайте только по реквизитам, указанным в сделке\n- Не подтверждайте продажу, пока оплата не поступила\n- Никогда не переходите в другие мессенджеры", // p2pRiskWarningBannerDescription
+    "Будьте внимательны", // p2pRiskWarningBannerTitle
+    "Понятно", // p2pRiskWarningButton
+    "Чтобы ваши активы были в безопасности, ", // p2pRiskWarningDescriptionOne
+    " После отправки криптовалюты ордер считается исполненным и не может быть оспорен. Вернуть понесённые потери может быть очень сложно.", // p2pRiskWarningDescriptionThree
+    "всегда проверяйте поступление оплаты перед отправкой криптовалюты.", // p2pRiskWarningDescriptionTwo
+    "Будьте осторожны! P2P-сделки проводятся напрямую между пользователями. Zelvor не несёт ответственности за переводы и действия вне платформы.", // p2pRiskWarningDescriptionZero
+    "Если что-то пошло не так:\n\n- Откройте спор на странице сделки\n- Прикрепите подтверждение оплаты\n- Менеджер рассмотрит сделку в течение 24 часов", // p2pRiskWarningDisputeNotice
+    "Предупреждение о рисках", // p2pRiskWarningTitle
+    "Zelvor никогда не попросит отправить монеты до подтверждения полной оплаты", // p2pSaleApproveBannerMessage
+    "Я получил полную оплату", // p2pSaleApproveCheckBoxMessage
+    "Подтвердить и отправить", // p2pSaleApproveConfirmButton
+    "Проверьте банковский счёт. Подтверждайте только после поступления полной суммы: криптовалюта сразу отправится покупателю, и сделку нельзя будет оспорить.", // p2pSaleApproveDescription
+    "Вы получили оплату?", // p2pSaleApproveSubTitle
+    "Подтверждение получения", // p2pSaleApproveTitle
+    "Продать", // p2pSaleButton
+    "Чат с покупателем", // p2pSaleInProgressChatButton
+    "Оплата получена", // p2pSaleInProgressConfirmButton
+    "Открыть спор", // p2pSaleInProgressContedsButton
+    "Детали сделки", // p2pSaleInProgressInfoTitle
+    "Дождитесь оплаты от покупателя", // p2pSaleInProgressMessageOne
+    "Подтвердите получение, когда деньги поступят", // p2pSaleInProgressMessageTwo
+    "Отправьте покупателю реквизиты для этой сделки", // p2pSaleInProgressPaymentsDynamicDescription
+    "Покупатель оплачивает по вашим сохранённым реквизитам", // p2pSaleInProgressPaymentsStaticDescription
+    "Ваши реквизиты", // p2pSaleInProgressPaymentsTitle
+    "Отправить реквизиты", // p2pSaleInProgressSetRequisiteButton
+    "Продажа", // p2pSaleInProgressTitle
+    "Вы получаете", // p2pSalePurchaseAmountLabalGet
+    "Вы отдаёте", // p2pSalePurchaseAmountLabalGive
+    "Вы продали", // p2pSaleSuccessAmount
+    "Продажа завершена", // p2pSaleSuccessTitle
+    "Кошелёк списания", // p2pSaleSuccessWallet
+    "Продать", // p2pSell
+    "Вывод", // p2pSellTransactionCardTitle
+    "Никнейм сохранён", // p2pSetNicknameAlertMessage
+    "Другие пользователи увидят это имя в ваших объявлениях и сделках", // p2pSetNicknameBannerMessage
+    "Придумайте никнейм", // p2pSetNicknameBannerTitle
+    "Продолжить", // p2pSetNicknameContinueButton
+    "Никнейм", // p2pSetNicknameFieldLabel
+    "Никнейм", // p2pSetNicknameTitle
+    "Добавить реквизиты", // p2pStaticPaymentsMethodAdd
+    "Поддержка", // p2pSupportButton
+    "Покупка", // p2pSwitchBuy
+    "Продажа", // p2pSwitchSale
+    "Аккаунт", // p2pTabsAccount
+    "Сделки", // p2pTabsDeals
+    "Рынок", // p2pTabsMain
+    "Объявления", // p2pTabsOrders
+    "Заблокировать", // p2pToBlocked
     (count) => s(count) + " сделок", // p2pTradeOrders
     (percent) => s(percent) + "% выполненных", // p2pTradeSuccessRate
-    undefined, // p2pTraderAccountContragent
-    undefined, // p2pTraderAccountToReturn
-    undefined, // p2pUnBlocked
-    undefined, // passkeyAddSubtitle
-    undefined, // passkeyAddTitle
-    undefined, // passkeyCreateDescription
-    undefined, // passkeyCreatedAt
-    undefined, // passkeyDateNotAvailable
-    undefined, // passkeyDeleteDescription
-    undefined, // passkeyDeleteTitle
-    undefined, // passkeyDeviceFallback
-    undefined, // passkeyEditDescription
-    undefined, // passkeyEditInputLabel
-    undefined, // passkeyEditTitle
+    "Контрагент", // p2pTraderAccountContragent
+    "Назад", // p2pTraderAccountToReturn
+    "Разблокировать", // p2pUnBlocked
+    "Быстрый вход и подтверждение операций", // passkeyAddSubtitle
+    "Добавить ключ доступа", // passkeyAddTitle
+    "Ключи доступа защищают от фишинга и ускоряют вход и подтверждения. У вас пока нет ключей доступа — рекомендуем добавить ключ, чтобы подтверждать операции быстрее.", // passkeyCreateDescription
+    "Созд.", // passkeyCreatedAt
+    "Нет данных", // passkeyDateNotAvailable
+    "Мы отправили код 2FA для удаления ключа доступа", // passkeyDeleteDescription
+    "Удалить ключ доступа", // passkeyDeleteTitle
+    "Это устройство", // passkeyDeviceFallback
+    "Введите новое имя ключа доступа", // passkeyEditDescription
+    "Новое имя ключа", // passkeyEditInputLabel
+    "Переименовать ключ доступа", // passkeyEditTitle
     "Не удалось добавить ключ доступа.", // passkeyErrorAddFailed
     "Подтверждение отменено пользователем.", // passkeyErrorCancelled
     "Не удалось удалить ключ доступа.", // passkeyErrorDeleteFailed
@@ -1369,88 +1369,88 @@ export const catalogue: Catalogue = {
     "Не удалось изменить имя ключа.", // passkeyErrorRenameFailed
     "Не удалось войти с ключом доступа.", // passkeyErrorSignInFailed
     "Время подтверждения истекло. Попробуйте снова.", // passkeyErrorTimeout
-    undefined, // passkeyOptionSubtitleNotConnected
-    undefined, // passkeyResendCode
-    undefined, // passkeySave
-    undefined, // passkeySignInButton
-    undefined, // passkeySuccessCreated
-    undefined, // passkeySuccessDeleted
+    "Не подключён", // passkeyOptionSubtitleNotConnected
+    "Отправить код повторно", // passkeyResendCode
+    "Сохранить", // passkeySave
+    "Войти с ключом доступа", // passkeySignInButton
+    "Ключ доступа создан", // passkeySuccessCreated
+    "Ключ доступа удалён", // passkeySuccessDeleted
     (label) => "Ключ " + s(label) + " успешно удален", // passkeySuccessDeletedWithLabel
-    undefined, // passkeySuccessRenamed
+    "Имя ключа изменено", // passkeySuccessRenamed
     (oldLabel, newLabel) => "Имя ключа " + s(oldLabel) + " изменено на " + s(newLabel), // passkeySuccessRenamedWithLabels
-    undefined, // passkeyTitle
-    undefined, // passkeyUsedAt
-    undefined, // passkeyYourKeys
-    undefined, // pasteCopiedText
-    undefined, // paymentAccountOfTransfer
-    undefined, // paymentDetailsAmountForPay
-    undefined, // paymentDetailsAmountOfTransfer
-    undefined, // paymentDetailsCancel
-    undefined, // paymentDetailsChangeWallet
-    undefined, // paymentDetailsClose
-    undefined, // paymentDetailsCredentinalPayment
-    undefined, // paymentDetailsDebitAccount
-    undefined, // paymentDetailsOrderId
-    undefined, // paymentDetailsPay
-    undefined, // paymentDetailsPaymentReceipt
-    undefined, // paymentDetailsType
-    undefined, // paymentTimeExpired
-    undefined, // paymentTimeLabel
+    "Ключи доступа", // passkeyTitle
+    "Исп.", // passkeyUsedAt
+    "Ваши ключи доступа", // passkeyYourKeys
+    "Вставить скопированный текст", // pasteCopiedText
+    "Счёт пополнения", // paymentAccountOfTransfer
+    "Сумма к оплате", // paymentDetailsAmountForPay
+    "Сумма перевода", // paymentDetailsAmountOfTransfer
+    "Отменить", // paymentDetailsCancel
+    "Сменить кошелёк", // paymentDetailsChangeWallet
+    "Закрыть", // paymentDetailsClose
+    "Реквизиты для оплаты", // paymentDetailsCredentinalPayment
+    "Счёт списания", // paymentDetailsDebitAccount
+    "ID заявки", // paymentDetailsOrderId
+    "Оплатить", // paymentDetailsPay
+    "Чек об оплате", // paymentDetailsPaymentReceipt
+    "Тип", // paymentDetailsType
+    "Время на оплату истекло", // paymentTimeExpired
+    "Время на оплату", // paymentTimeLabel
     "Пополнение счёта до 6 000 000 рублей в день", // paymentsCardQr24Subtitle
     "до 24 часов", // paymentsCardQr24Tag
-    undefined, // paymentsCardQr24Title
-    undefined, // paymentsCardQrPaySubtitle
+    "QR-24", // paymentsCardQr24Title
+    "Оплата криптовалютой по QR-кодам в магазинах", // paymentsCardQrPaySubtitle
     "8 секунд", // paymentsCardQrPayTag
-    undefined, // paymentsCardQrPayTitle
+    "Оплата по QR", // paymentsCardQrPayTitle
     "Лимиты: 96 000 в день, 580 000 в месяц", // paymentsCardSbpSubtitle
-    undefined, // paymentsCardSbpTag
+    "Моментально", // paymentsCardSbpTag
     "СБП", // paymentsCardSbpTitle
-    undefined, // paymentsCardWithdrawSubtitle
+    "Вывод средств по указанным реквизитам", // paymentsCardWithdrawSubtitle
     "5 минут", // paymentsCardWithdrawTag
-    undefined, // paymentsCardWithdrawTitle
-    undefined, // paymentsMenuTitle
+    "Вывод на карту", // paymentsCardWithdrawTitle
+    "Платежи", // paymentsMenuTitle
     "Позволяет пополнить ваш счёт до 6 000 000 рублей в день", // paymentsModalQr24Subtitle
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
-    undefined, // paymentsPageTitle
-    undefined, // pendingPaymentSubtitle
-    undefined, // pendingPaymentWarningText
-    undefined, // pendingTransferSubtitle
-    undefined, // pendingTransferWarningText
+    "Платежи", // paymentsPageTitle
+    "Заявка на оплату создана", // pendingPaymentSubtitle
+    "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText
+    "Заявка на перевод создана", // pendingTransferSubtitle
+    "Заявки на перевод обрабатываются в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingTransferWarningText
     "Ожидайте пополнения счета в течение 24 часов только в рабочие дни. Если средства не поступят -\u00a0свяжитесь с\u00a0поддержкой", // pepositTessarovaPagePaidAlertDiscription
-    undefined, // pepositTessarovaPagePaidAlertTitle
-    undefined, // pinFirstLoginLabel
-    undefined, // pleaseUpdateDescription
-    undefined, // pleaseUpdateLater
-    undefined, // pleaseUpdateTitle
-    undefined, // pleaseUpdateUpdate
+    "Платёж принят в обработку", // pepositTessarovaPagePaidAlertTitle
+    "Введите PIN-код для быстрого входа", // pinFirstLoginLabel
+    "Для корректной работы приложения установите последнюю версию", // pleaseUpdateDescription
+    "Позже", // pleaseUpdateLater
+    "Пора обновиться", // pleaseUpdateTitle
+    "Обновить", // pleaseUpdateUpdate
     "https://zelvor.example/legal/ru/privacy-policy", // pravicyPolicyLink
-    undefined, // premiumDeposit
-    undefined, // premiumExchange
-    undefined, // premiumSend
-    undefined, // profileDownloadApk
-    undefined, // profileExit
-    undefined, // profileModalPageTitle
-    undefined, // purchaseCard_description
-    undefined, // purchaseCard_note
-    undefined, // purchaseCard_title
-    undefined, // purchasesCardTitle
-    undefined, // pushNotificationItemTitle
-    undefined, // qrPayAboutAcknowledged
+    "Пополнить", // premiumDeposit
+    "Обменять", // premiumExchange
+    "Отправить", // premiumSend
+    "Скачать APK", // profileDownloadApk
+    "Выйти", // profileExit
+    "Профиль", // profileModalPageTitle
+    "Для онлайн-покупок и подписок на зарубежные сервисы", // purchaseCard_description
+    "Не подходит для оплаты рекламы", // purchaseCard_note
+    "Для работы", // purchaseCard_title
+    "Для работы", // purchasesCardTitle
+    "Push-уведомления", // pushNotificationItemTitle
+    "Я ознакомился с инструкцией", // qrPayAboutAcknowledged
     "Поддерживаются исключительно динамические QR-коды СБП; статические коды не принимаются.", // qrPayAboutAttentionDynamicQr
     "Лимит на одну транзакцию - 200 000 ₽.", // qrPayAboutAttentionLimit
     "В случае некорректного списания при ошибке оплаты, направьте менеджеру детали (сумма, дата, чек) для оформления возврата (срок — до 30 дней).", // qrPayAboutAttentionRefund
     "Обратите внимание", // qrPayAboutAttentionTitle
     "Оплачивайте покупки в магазинах РФ прямо с USDT", // qrPayAboutDescription
-    undefined, // qrPayAboutDontShowAgain
-    undefined, // qrPayAboutStep1
-    undefined, // qrPayAboutStep2
-    undefined, // qrPayAboutStep3
-    undefined, // qrPayAboutTitle
-    undefined, // qrPayAboutTitleCrypto
-    undefined, // qrPayAboutUseService
+    "Больше не показывать", // qrPayAboutDontShowAgain
+    "Отсканируйте QR-код магазина", // qrPayAboutStep1
+    "Проверьте сумму в рублях", // qrPayAboutStep2
+    "Подтвердите списание", // qrPayAboutStep3
+    "Покупка по QR-коду", // qrPayAboutTitle
+    "Оплачивайте покупки в РФ криптовалютой", // qrPayAboutTitleCrypto
+    "Воспользоваться сервисом", // qrPayAboutUseService
     "Сумма", // qrPayAmount
-    undefined, // qrPayAwaitingConfirmation
+    "Ожидает подтверждения", // qrPayAwaitingConfirmation
     "Сумма превышает лимит. Пополните баланс или выберите другой кошелёк", // qrPayErrorAmountExceedsLimit
     "Курс устарел при создании платежа", // qrPayErrorExchangeRateExpired
     "Поддерживаются только QR СБП", // qrPayErrorOnlySbpQrSupported
@@ -1465,184 +1465,184 @@ export const catalogue: Catalogue = {
     "Продолжить", // qrPayInvalidQrPageButtonText
     "Попросите кассира показать или распечатать на чеке именно QR-код СБП", // qrPayInvalidQrPageDiscription
     "Для оплаты нужен\nQR-код СБП", // qrPayInvalidQrPageTitle
-    undefined, // qrPayKycWarningButton
+    "Получить уровень", // qrPayKycWarningButton
     "В данный момент вы имеете слабый уровень верификации. Повысив ваш уровень до 2 уровня и выше, вы получите все возможности оплаты покупок в магазинах с помощью QR-кода", // qrPayKycWarningDescription
     "2 ур.", // qrPayKycWarningLevel
     "Нужен KYC ", // qrPayKycWarningTitle
     (limitFrom, limitTo) => "от " + s(limitFrom) + " RUB до " + s(limitTo) + " RUB", // qrPayLimitRange
     "Сумма", // qrPayOrderDetailsAmount
-    undefined, // qrPayOrderDetailsAmountCharged
-    undefined, // qrPayOrderDetailsClose
-    undefined, // qrPayOrderDetailsDateTime
-    undefined, // qrPayOrderDetailsDebitAccount
-    undefined, // qrPayOrderDetailsPaid
+    "Списано", // qrPayOrderDetailsAmountCharged
+    "Закрыть", // qrPayOrderDetailsClose
+    "Дата / Время", // qrPayOrderDetailsDateTime
+    "Счёт списания", // qrPayOrderDetailsDebitAccount
+    "Оплачено", // qrPayOrderDetailsPaid
     (merchantName) => "Покупка по QR в магазине " + s(merchantName), // qrPayOrderDetailsPurchaseAtStore
     "Курс", // qrPayOrderDetailsRate
-    undefined, // qrPayOrderDetailsStatus
-    undefined, // qrPayOrderDetailsStore
-    undefined, // qrPayOrderDetailsTitle
-    undefined, // qrPayOrderDetailsWarningText1
-    undefined, // qrPayOrderDetailsWarningText2
-    undefined, // qrPayOrderDetailsWarningTitle
-    undefined, // qrPayPay
+    "Статус", // qrPayOrderDetailsStatus
+    "Магазин", // qrPayOrderDetailsStore
+    "Покупка по QR", // qrPayOrderDetailsTitle
+    "Свяжитесь с менеджером и сообщите все детали операции (сумма, дата, время).", // qrPayOrderDetailsWarningText1
+    "Обязательно приложите подтверждение (чек, фото терминала, заказ)", // qrPayOrderDetailsWarningText2
+    "Платёж не прошёл, а средства списались?", // qrPayOrderDetailsWarningTitle
+    "Оплатить", // qrPayPay
     "Курс", // qrPayRate
     (rate) => s(rate) + " RUB = 1 USDT", // qrPayRateValue
-    undefined, // qrPayRescan
+    "Сканировать снова", // qrPayRescan
     "Отсканируйте QR-код только с платежного терминала", // qrPayScannerDescription
-    undefined, // qrPayScannerShowInstructions
+    "Показать инструкцию", // qrPayScannerShowInstructions
     "Покупка по QR-коду", // qrPayScannerTitle
-    undefined, // qrPayShop
-    undefined, // qrPaySuccess
+    "Магазин", // qrPayShop
+    "Успешно", // qrPaySuccess
     "Покупка по QR-коду", // qrPayTitle
-    undefined, // qrPayTotal
-    undefined, // qrPayUpdatingRate
+    "Итого", // qrPayTotal
+    "Обновляем курс", // qrPayUpdatingRate
     "номер карты", // quenvarCalculateSumPageBodyInputAccountBanks
     "Ваш", // quenvarCalculateSumPageBodyInputAccountFirst
     "аккаунт", // quenvarCalculateSumPageBodyInputAccountGames
     "Вводите", // quenvarCalculateSumPageBodyInputAccountMessageFirst
     "в формате:", // quenvarCalculateSumPageBodyInputAccountMessageSecond
     "номер телефона", // quenvarCalculateSumPageBodyInputAccountMobile
-    undefined, // quenvarCalculateSumPageTitleBanks
-    undefined, // quenvarCalculateSumPageTitleGames
-    undefined, // quenvarCalculateSumPageTitleMobile
-    undefined, // quenvarCardLabel
-    undefined, // quenvarCardServiceNotAvailable
+    "Банки", // quenvarCalculateSumPageTitleBanks
+    "Игровые платформы и игры", // quenvarCalculateSumPageTitleGames
+    "Мобильная связь", // quenvarCalculateSumPageTitleMobile
+    "На карту", // quenvarCardLabel
+    "Сервис временно недоступен", // quenvarCardServiceNotAvailable
     "Вывод", // quenvarCardTitle
-    undefined, // quenvarConfirmInvoicePageConfirm
+    "Подтвердить", // quenvarConfirmInvoicePageConfirm
     "Счет списания", // quenvarCreateInvoiceDetailsTitleAccount
     "Аккаунт", // quenvarCreateInvoiceDetailsTitleAccountAccount
-    undefined, // quenvarCreateInvoiceDetailsTitleAccountCard
-    undefined, // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
-    undefined, // quenvarCreateInvoiceDetailsTitleExpectedAmount
-    undefined, // quenvarCreateInvoiceDetailsTitleFee
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceBank
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceGiftCard
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
-    undefined, // quenvarCreateInvoiceDetailsTitleServiceOther
+    "Номер карты", // quenvarCreateInvoiceDetailsTitleAccountCard
+    "Номер телефона", // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
+    "Сумма пополнения", // quenvarCreateInvoiceDetailsTitleExpectedAmount
+    "Комиссия", // quenvarCreateInvoiceDetailsTitleFee
+    "Банк", // quenvarCreateInvoiceDetailsTitleServiceBank
+    "Игровая платформа", // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
+    "Подарочная карта", // quenvarCreateInvoiceDetailsTitleServiceGiftCard
+    "Мобильный оператор", // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
+    "Онлайн-игра", // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
+    "Сервис", // quenvarCreateInvoiceDetailsTitleServiceOther
     "Итого к списанию", // quenvarCreateInvoiceDetailsTitleTotal
-    undefined, // quenvarDetailsAccepted
-    undefined, // quenvarDetailsDenied
+    "Принято", // quenvarDetailsAccepted
+    "Отклонено", // quenvarDetailsDenied
     "Курс", // quenvarDetailsRate
     "Статус", // quenvarDetailsStatus
     "Продолжить", // quenvarFormPageButtonTitle
-    undefined, // quenvarFormPageExchange
+    "Обмен", // quenvarFormPageExchange
     "Для оплаты с фиатного кошелька потребуется совершить автоматический обмен", // quenvarFormPageFiatWarning
-    undefined, // quenvarFormPageTitle
-    undefined, // quenvarFormPageTotalAmount
-    undefined, // quenvarOrderDateCreation
-    undefined, // quenvarPhoneNumberLabel
-    undefined, // quenvarSelectCountry
-    undefined, // quenvarSelectServicePageBodyNoServices
-    undefined, // quenvarUpdateDataAlert
-    undefined, // quenvarUpdateUsageRulesMessage
-    undefined, // quenvarUpdateUsageRulesTitle
+    "Оплата", // quenvarFormPageTitle
+    "Итого к списанию", // quenvarFormPageTotalAmount
+    "Дата", // quenvarOrderDateCreation
+    "Номер телефона", // quenvarPhoneNumberLabel
+    "Выберите страну", // quenvarSelectCountry
+    "Нет доступных сервисов", // quenvarSelectServicePageBodyNoServices
+    "Данные обновлены", // quenvarUpdateDataAlert
+    "Заполните поля ниже, чтобы продолжить пользоваться функцией", // quenvarUpdateUsageRulesMessage
+    "Обновление правил использования", // quenvarUpdateUsageRulesTitle
     "Обратите внимание: на одни реквизиты доступен только 1 успешный перевод в сутки. Все последующие попытки будут отклонены. Лимит обновляется ежедневно в 00:00 по МСК.\n\nДля оплаты с рублевого кошелька потребуется совершить автоматический обмен.", // quenvarWithdrawCardInfoBanner
-    undefined, // quenvarWithdrawalTransactionCardTitle
-    undefined, // ratePageAllRates
-    undefined, // ratePageAllRatesShort
-    undefined, // ratePageBuy
-    undefined, // ratePageFavorites
-    undefined, // ratePageSell
-    undefined, // ratePageTitle
-    undefined, // ratesPagesEmptyDataText
-    undefined, // ratesSectionTitle
+    "Оплата сервиса", // quenvarWithdrawalTransactionCardTitle
+    "Все курсы", // ratePageAllRates
+    "Все", // ratePageAllRatesShort
+    "Покупка", // ratePageBuy
+    "Избранное", // ratePageFavorites
+    "Продажа", // ratePageSell
+    "Все курсы обмена", // ratePageTitle
+    "Эта валюта недоступна в этом городе", // ratesPagesEmptyDataText
+    "Курсы обмена", // ratesSectionTitle
     (name) => "Новый кошелек «" + s(name) + "» создан автоматически для продолжения обмена", // ratesSectionWalletAutocreationAlert
-    undefined, // recentOrders
-    undefined, // recoveryFormTitle
-    undefined, // recoveryNewPasswordTitle
-    undefined, // referralAccount
+    "Последние операции", // recentOrders
+    "Восстановление\nаккаунта", // recoveryFormTitle
+    "Придумайте новый пароль", // recoveryNewPasswordTitle
+    "Реферальный счёт", // referralAccount
     "0,1% с каждого обмена реферала", // referralAccountDiscription
-    undefined, // referralPageHistogramTitle
-    undefined, // referralPageInviteRef
+    "График рефералов", // referralPageHistogramTitle
+    "Ссылка-приглашение", // referralPageInviteRef
     (count) => p(count, { zero: s(count) + " друзей", one: s(count) + " друг", few: s(count) + " друга", many: s(count) + " друзей", other: s(count) + " друзей" }), // referralPageNumOfReferrals
-    undefined, // referralPageTableTitle
-    undefined, // referralPayoutTransactionCardTitle
-    undefined, // referralProgram
+    "Таблица рефералов", // referralPageTableTitle
+    "Реферальная выплата", // referralPayoutTransactionCardTitle
+    "Реферальная программа", // referralProgram
     "Зарабатывайте, делясь возможностями с друзьями! Приглашайте их в сервис и получайте вознаграждение — 0.1% с каждого их обмена (за исключением операций между криптовалютами)", // referralProgramDiscription
-    undefined, // referralShare
-    undefined, // referralShareApp
-    undefined, // referralSharePageDescription
-    undefined, // referralSharePageShareLink
-    undefined, // referralSharePageTitle
-    undefined, // referralTableAll
-    undefined, // referralTableCollapse
-    undefined, // referralTableLogin
-    undefined, // referralTableMonth
-    undefined, // referralTableShowAll
-    undefined, // referralTransactionDetailsDateItem
-    undefined, // referralTransactionDetailsDepositAccountItem
-    undefined, // referralTransactionDetailsDepositAmountItem
+    "Поделиться", // referralShare
+    "Поделиться приложением", // referralShareApp
+    "Попросите отсканировать QR-код с вашим реферальным токеном или отправьте ссылку-приглашение. Делитесь и получайте бонусы!", // referralSharePageDescription
+    "Поделиться ссылкой", // referralSharePageShareLink
+    "Ваше реферальное приглашение готово!", // referralSharePageTitle
+    "Все", // referralTableAll
+    "Свернуть", // referralTableCollapse
+    "Логин", // referralTableLogin
+    "За этот месяц", // referralTableMonth
+    "Показать все", // referralTableShowAll
+    "Дата / Время", // referralTransactionDetailsDateItem
+    "Кошелёк зачисления", // referralTransactionDetailsDepositAccountItem
+    "Сумма пополнения", // referralTransactionDetailsDepositAmountItem
     "Статус", // referralTransactionDetailsStatusItem
-    undefined, // referralTransactionDetailsWithdrawalAccountItem
-    undefined, // referralWithdraw
-    undefined, // referralWithdrawPageButtonTitle
+    "Счёт списания", // referralTransactionDetailsWithdrawalAccountItem
+    "Вывести на кошелёк", // referralWithdraw
+    "Вывести", // referralWithdrawPageButtonTitle
     "Сумма", // referralWithdrawPageDebitFieldLabel
-    undefined, // referralWithdrawPageDepositFieldLabel
-    undefined, // referralWithdrawPageInProgressTitle
+    "Получаю", // referralWithdrawPageDepositFieldLabel
+    "В процессе...", // referralWithdrawPageInProgressTitle
     "Итого к списанию", // referralWithdrawPageResult
     "Вывод", // referralWithdrawPageTitle
-    undefined, // referralWithdrawalTransactionCardTitle
+    "Реферальный вывод", // referralWithdrawalTransactionCardTitle
     "Если магазин оформил возврат — то сроки возврата могут составлять до 35 рабочих дней.\n\nЕсли вы хотите оформить чарджбек — рекомендуем обратиться сначала к продавцу. В случае если продавец не может оформить возврат средств, обратитесь к нам в поддержку и мы поможем с оформлением чарджбека.\n\nЕсли при попытках оплаты магазин автоматически возвращает средства — то необходимо повторить попытку с включенным ВПН и крайне желательно с нового устройства. В редких случаях мы советуем карту Apple Pay.", // refundsContent
-    undefined, // refundsTitle
-    undefined, // registerConnectTgSubTitle
-    undefined, // registerEmailCodeBack
-    undefined, // registerEmailDiscription
-    undefined, // registerEmailSendAgain
-    undefined, // registerFormInviteTokenHelp
-    undefined, // registerFormTitle
-    undefined, // registerMethodEmailOtp
-    undefined, // registerMethodMail
-    undefined, // registerMethodWithPassword
-    undefined, // registerOrDivider
-    undefined, // registerPasswordDescription
-    undefined, // registerPasswordInviteTokenLabel
+    "Возвраты", // refundsTitle
+    "Привяжите Telegram, чтобы получать уведомления и коды подтверждения", // registerConnectTgSubTitle
+    "Выбрать другой способ регистрации", // registerEmailCodeBack
+    "Код подтверждения отправлен на вашу почту", // registerEmailDiscription
+    "Отправить повторно", // registerEmailSendAgain
+    "Если вам выдали инвайт-токен, введите его, чтобы получить дополнительные привилегии", // registerFormInviteTokenHelp
+    "Создание аккаунта", // registerFormTitle
+    "Получить код на почту", // registerMethodEmailOtp
+    "Регистрация по почте", // registerMethodMail
+    "Регистрация с паролем", // registerMethodWithPassword
+    "или продолжить с", // registerOrDivider
+    "Укажите почту и придумайте пароль для входа", // registerPasswordDescription
+    "Инвайт-токен (при наличии)", // registerPasswordInviteTokenLabel
     "Я согласен с ", // registerPasswordPrivacyPolicyPrefix
-    undefined, // registerPinDiscription
-    undefined, // registerPinSetPinCode
-    undefined, // registerPinTitle
+    "Работает только на устройстве, где он был установлен", // registerPinDiscription
+    "Установить PIN-код", // registerPinSetPinCode
+    "Создайте PIN-код для быстрого входа", // registerPinTitle
     "Совершая авторизацию, вы соглашаетесь с ", // registerPrivacyPolicyPart1
     "Политикой конфиденциальности", // registerPrivacyPolicyPart2
     "Условиями предоставления услуг", // registerPrivacyPolicyPart3
     " и ", // registerPrivacyPolicyPart4
     "политикой AML/KYC", // registerPrivacyPolicyPart5
-    undefined, // registerTgBotConnected
-    undefined, // registerTgOpenApp
-    undefined, // registerTgTitle
-    undefined, // registerTglink
-    undefined, // registration_banner_desktop_button_title
-    undefined, // registration_banner_desktop_subtitle_first
-    undefined, // registration_banner_desktop_subtitle_second
-    undefined, // registration_banner_desktop_title
-    undefined, // registration_banner_mobile_button_title
-    undefined, // registration_banner_mobile_subtitle
-    undefined, // registration_banner_mobile_title
-    undefined, // renameWalletButtonTitle
+    "Я подключил Telegram-бота", // registerTgBotConnected
+    "Открыть приложение", // registerTgOpenApp
+    "Привяжите Telegram", // registerTgTitle
+    "Ссылка", // registerTglink
+    "Зарегистрироваться", // registration_banner_desktop_button_title
+    "Удобно управляйте активами в приложении Zelvor", // registration_banner_desktop_subtitle_first
+    "Пополняйте, обменивайте и выводите средства в пару касаний", // registration_banner_desktop_subtitle_second
+    "Создайте аккаунт Zelvor", // registration_banner_desktop_title
+    "Зарегистрироваться", // registration_banner_mobile_button_title
+    "Управляйте активами в приложении Zelvor", // registration_banner_mobile_subtitle
+    "Создайте аккаунт", // registration_banner_mobile_title
+    "Переименовать", // renameWalletButtonTitle
     "Не удалось переименовать кошелек", // renameWalletPageAlertFailed
-    undefined, // renameWalletPageAlertSuccess
-    undefined, // renameWalletPageLabel
-    undefined, // renameWalletPageTitle
-    undefined, // sandAppeal
+    "Название кошелька изменено", // renameWalletPageAlertSuccess
+    "Название кошелька", // renameWalletPageLabel
+    "Введите название кошелька", // renameWalletPageTitle
+    "Отправить апелляцию", // sandAppeal
     "до 24 часов", // sbpPaymentMethodPickerQr24Speed
     "Позволяет пополнить ваш счёт до 6 000 000 рублей в день", // sbpPaymentMethodPickerQr24Subtitle
-    undefined, // sbpPaymentMethodPickerQr24Title
+    "QR-24", // sbpPaymentMethodPickerQr24Title
     "Лимит пополнений по СБП исчерпан", // sbpPaymentMethodPickerSbpBlockedSubtitle
-    undefined, // sbpPaymentMethodPickerSbpSpeed
+    "Моментально", // sbpPaymentMethodPickerSbpSpeed
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // sbpPaymentMethodPickerSbpSubtitle
     "СБП", // sbpPaymentMethodPickerSbpTitle
-    undefined, // sbpPaymentMethodPickerTitle
-    undefined, // sbpPaymentTransactionCardTitle
-    undefined, // sbpQrTessarovaBackToInputDataButton
+    "Выберите способ пополнения", // sbpPaymentMethodPickerTitle
+    "Оплата по QR", // sbpPaymentTransactionCardTitle
+    "Вернуться к вводу данных", // sbpQrTessarovaBackToInputDataButton
     "У вас слишком много неоплаченных QR, попробуйте снова после обновления лимита", // sbpQrTessarovaBlockedReasonMaxPendingQrCodes
     "Достигнут лимит успешных операций.", // sbpQrTessarovaBlockedReasonMaxSucceedQrCodes
     "Далее", // sbpQrTessarovaContinueButton
-    undefined, // sbpQrTessarovaCreateNewQrCodeButton
-    undefined, // sbpQrTessarovaDepositActionSubtitle
-    undefined, // sbpQrTessarovaDepositActionTitle
+    "Создать новый QR-код", // sbpQrTessarovaCreateNewQrCodeButton
+    "Пополнение по QR-коду с карты банка РФ", // sbpQrTessarovaDepositActionSubtitle
+    "QR СБП", // sbpQrTessarovaDepositActionTitle
     "Пожалуйста, добавьте Email в настройках профиля", // sbpQrTessarovaEmptyEmailAlertDescription
     "Необходимо указать почту", // sbpQrTessarovaEmptyEmailAlertTitle
-    undefined, // sbpQrTessarovaErrorContactManagerButton
+    "Связаться с менеджером", // sbpQrTessarovaErrorContactManagerButton
     "Продолжить", // sbpQrTessarovaErrorContinueButton
     "Лимит успешных операций исчерпан. Повторите попытку через 24 часа после достижения лимита", // sbpQrTessarovaErrorDailyCompletedQrLimitReached
     "Лимит неоплаченных QR исчерпан. Оплатите одну из активных заявок или дождитесь ручного сброса лимита", // sbpQrTessarovaErrorDailyQrLimitReached
@@ -1652,46 +1652,46 @@ export const catalogue: Catalogue = {
     "Пожалуйста, укажите номер телефона, зарегистрированный на ФИО верифицированного лица", // sbpQrTessarovaErrorPhoneNumberFailed
     "Ошибка синхронизации данных. Пожалуйста, обратитесь в поддержку", // sbpQrTessarovaErrorPublicApiUpdateForbidden
     "Доступ к данной операции ограничен", // sbpQrTessarovaErrorSecurityFailed
-    undefined, // sbpQrTessarovaGuideAcknowledged
-    undefined, // sbpQrTessarovaGuideArrivalTitle
+    "Я ознакомился с инструкцией и принимаю условия", // sbpQrTessarovaGuideAcknowledged
+    "Срок зачисления", // sbpQrTessarovaGuideArrivalTitle
     "до 5 минут", // sbpQrTessarovaGuideArrivalValue
     "После создания 5 неоплаченных QR-заявок выпуск новых QR блокируется. Лимит сбрасывается вручную или после успешного пополнения по QR.", // sbpQrTessarovaGuideExtra4Pending
     "Лимиты суммы и успешных операций сбрасываются через 24 часа после достижения. Лимит созданных QR сбрасывается в 00:00 UTC.", // sbpQrTessarovaGuideExtraDailyReset
-    undefined, // sbpQrTessarovaGuideExtraTitle
+    "Дополнительные ограничения", // sbpQrTessarovaGuideExtraTitle
     "ФИО и номер телефона отправителя должны соответствовать данным, указанным при прохождении проверки KYC", // sbpQrTessarovaGuideImportantKyc
     "Сервис доступен только гражданам Российской Федерации", // sbpQrTessarovaGuideImportantRfOnly
     "( Также действуют ограничения:", // sbpQrTessarovaGuideLimitsAlsoApply
     "не более 2 QR-заявок в сутки;", // sbpQrTessarovaGuideLimitsDailyCount
     "не более 580 000 RUB суммарно за последние 30 календарных дней. )", // sbpQrTessarovaGuideLimitsMonthly
     "от 1 000 до 48 000 ₽ за один перевод", // sbpQrTessarovaGuideLimitsPerTransaction
-    undefined, // sbpQrTessarovaGuideLimitsTitle
+    "Лимиты", // sbpQrTessarovaGuideLimitsTitle
     (cityName) => "Средства обычно зачисляются в течение нескольких минут на рублёвый счёт г. " + s(cityName) + ".", // sbpQrTessarovaGuidePageAfterPaymentStep1
-    undefined, // sbpQrTessarovaGuidePageAfterPaymentStep2
-    undefined, // sbpQrTessarovaGuidePageAfterPaymentTitle
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint1
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint2
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerPoint3
-    undefined, // sbpQrTessarovaGuidePageAttentionBannerTitle
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep1
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep2
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep3
-    undefined, // sbpQrTessarovaGuidePageHowToPayStep4
-    undefined, // sbpQrTessarovaGuidePageHowToPayWarning
-    undefined, // sbpQrTessarovaGuidePagePhoneBoundMessage
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint1
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint2
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint3
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint4
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint5
-    undefined, // sbpQrTessarovaGuidePageProhibitedPoint6
-    undefined, // sbpQrTessarovaGuidePageQrCodeCreateWarning
-    undefined, // sbpQrTessarovaGuidePageSecondaryTitle
-    undefined, // sbpQrTessarovaGuideTitle
-    undefined, // sbpQrTessarovaInstructionButton
+    "Если средства не поступили в течение 30 минут, обратитесь в поддержку.", // sbpQrTessarovaGuidePageAfterPaymentStep2
+    "После оплаты", // sbpQrTessarovaGuidePageAfterPaymentTitle
+    "Оплачивайте только со счёта, оформленного на ваше имя", // sbpQrTessarovaGuidePageAttentionBannerPoint1
+    "Оплачивайте точную сумму заявки", // sbpQrTessarovaGuidePageAttentionBannerPoint2
+    "Каждый QR-код можно оплатить только один раз", // sbpQrTessarovaGuidePageAttentionBannerPoint3
+    "Обратите внимание", // sbpQrTessarovaGuidePageAttentionBannerTitle
+    "Отсканируйте QR-код или загрузите его скриншот в мобильное приложение банка либо заполните реквизиты вручную. Переводы доступны только из следующих банков: <colored>Сбербанк, Т-Банк, ВТБ<colored>", // sbpQrTessarovaGuidePageHowToPayStep1
+    "Проверьте, что сумма совпадает с заявкой, и подтвердите платёж. Средства поступят на ваш счёт в Zelvor.", // sbpQrTessarovaGuidePageHowToPayStep2
+    "Сохраните чек об оплате до зачисления средств.", // sbpQrTessarovaGuidePageHowToPayStep3
+    "Вернитесь в приложение: статус заявки обновится автоматически.", // sbpQrTessarovaGuidePageHowToPayStep4
+    "Оплатите QR-код до окончания срока его действия", // sbpQrTessarovaGuidePageHowToPayWarning
+    "Номер телефона должен быть привязан к счёту, с которого вы платите", // sbpQrTessarovaGuidePagePhoneBoundMessage
+    "Оплачивать с чужого банковского счёта", // sbpQrTessarovaGuidePageProhibitedPoint1
+    "Оплачивать с кредитной карты", // sbpQrTessarovaGuidePageProhibitedPoint2
+    "Менять сумму платежа", // sbpQrTessarovaGuidePageProhibitedPoint3
+    "Оплачивать один QR-код дважды", // sbpQrTessarovaGuidePageProhibitedPoint4
+    "Оплачивать просроченный QR-код", // sbpQrTessarovaGuidePageProhibitedPoint5
+    "Разбивать платёж на несколько переводов", // sbpQrTessarovaGuidePageProhibitedPoint6
+    "Создавайте новый QR-код для каждого платежа", // sbpQrTessarovaGuidePageQrCodeCreateWarning
+    "Запрещено", // sbpQrTessarovaGuidePageSecondaryTitle
+    "Пополнение счёта по СБП с карт банков РФ", // sbpQrTessarovaGuideTitle
+    "Инструкция", // sbpQrTessarovaInstructionButton
     "Данный способ оплаты доступен только\u00a0для резидентов РФ", // sbpQrTessarovaKycErrorPageBannerMessage
     "Необходим внутренний паспорт РФ", // sbpQrTessarovaKycErrorPageBannerTitle
-    undefined, // sbpQrTessarovaKycErrorPageButtonText
-    undefined, // sbpQrTessarovaKycErrorPageTitle
+    "Получить уровень", // sbpQrTessarovaKycErrorPageButtonText
+    "Пройдите верификацию", // sbpQrTessarovaKycErrorPageTitle
     "Необходимо повысить уровень верификации, чтобы воспользоваться пополнением", // sbpQrTessarovaKycKycErrorPageSubtitle
     "СБП заблокирован, попробуйте позже", // sbpQrTessarovaLimitBlockedShort
     (used, threshold) => s(used) + " / " + s(threshold) + " за 24ч", // sbpQrTessarovaLimitDailyCreatedBadge
@@ -1701,389 +1701,389 @@ export const catalogue: Catalogue = {
     "Дневной лимит суммы пополнений по СБП исчерпан", // sbpQrTessarovaLimitDailyTurnoverExhaustedSubtitle
     (used, threshold) => s(used) + " / " + s(threshold) + " за 30д", // sbpQrTessarovaLimitMonthlyBadge
     (threshold) => "(" + s(threshold) + " за 30д)", // sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix
-    undefined, // sbpQrTessarovaLimitMonthlyExhaustedSubtitle
-    undefined, // sbpQrTessarovaLimitPendingQrCountdownSuffix
+    "Лимит пополнений по СБП за 30 дней исчерпан", // sbpQrTessarovaLimitMonthlyExhaustedSubtitle
+    "(лимит неоплаченных QR)", // sbpQrTessarovaLimitPendingQrCountdownSuffix
     (limit, currency) => "Исчерпан дневной лимит на переводы (" + s(limit) + " " + s(currency) + ")", // sbpQrTessarovaMenuBlockedTooltip
-    undefined, // sbpQrTessarovaMenuErrorGenericTooltip
-    undefined, // sbpQrTessarovaOrderCancelledAlertDescription
-    undefined, // sbpQrTessarovaOrderCancelledAlertTitle
-    undefined, // sbpQrTessarovaOrderCreatedAlertTitle
-    undefined, // sbpQrTessarovaPagePaidAlertDiscription
-    undefined, // sbpQrTessarovaPagePaidAlertTitle
-    undefined, // sbpQrTessarovaPageScanQrTitle
-    undefined, // sbpQrTessarovaPayAboutTitle
-    undefined, // sbpQrTessarovaPaymentAccessBlockedToast
-    undefined, // sbpQrTessarovaPaymentAccessCheckFailedToast
+    "СБП временно недоступен", // sbpQrTessarovaMenuErrorGenericTooltip
+    "Попробуйте снова или выберите другой способ.", // sbpQrTessarovaOrderCancelledAlertDescription
+    "Ордер на пополнение по СБП отменён", // sbpQrTessarovaOrderCancelledAlertTitle
+    "Ордер на пополнение по СБП создан", // sbpQrTessarovaOrderCreatedAlertTitle
+    "Ордер на пополнение по СБП исполнен", // sbpQrTessarovaPagePaidAlertDiscription
+    "Платёж принят в обработку", // sbpQrTessarovaPagePaidAlertTitle
+    "Отсканируйте или загрузите скриншот QR-кода в <colored>мобильное приложение банка<colored>\nили перейдите в приложение банка", // sbpQrTessarovaPageScanQrTitle
+    "Пополнение по QR СБП", // sbpQrTessarovaPayAboutTitle
+    "Эта операция вам недоступна", // sbpQrTessarovaPaymentAccessBlockedToast
+    "Не удалось проверить доступ", // sbpQrTessarovaPaymentAccessCheckFailedToast
     (min, max, currency) => "Мин: " + s(min) + " " + s(currency) + " / Макс: " + s(max) + " " + s(currency) + " на одну заявку", // sbpQrTessarovaPaymentAmountHint
-    undefined, // sbpQrTessarovaPaymentAmountLabel
-    undefined, // sbpQrTessarovaPaymentInvoiceBlockedFallback
-    undefined, // sbpQrTessarovaPaymentInvoiceErrorFallback
-    undefined, // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
-    undefined, // sbpQrTessarovaPaymentPhoneHint
-    undefined, // sbpQrTessarovaPaymentPhoneLabel
-    undefined, // sbpQrTessarovaPaymentTitle
-    undefined, // sbpQrTessarovaPaymentTotalTopUpTitle
-    undefined, // sbpQrTessarovaProfileClarificationSupportButton
-    undefined, // sbpQrTessarovaProfileClarificationWarningSubtitle
-    undefined, // sbpQrTessarovaProfileClarificationWarningTitle
-    undefined, // sbpQrTessarovaQrCodeExpiredTitle
-    undefined, // sbpQrTessarovaRetryButton
-    undefined, // sbpQrTessarovaSelectBank
-    undefined, // sbpQrTessarovaServiceBlockedDescription
+    "Зачислить на баланс", // sbpQrTessarovaPaymentAmountLabel
+    "Создание QR-кода временно недоступно", // sbpQrTessarovaPaymentInvoiceBlockedFallback
+    "Не удалось создать QR-код. Попробуйте позже", // sbpQrTessarovaPaymentInvoiceErrorFallback
+    "Остаток месячного лимита", // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
+    "Номер телефона должен совпадать с номером, с которого вы будете платить по СБП", // sbpQrTessarovaPaymentPhoneHint
+    "Телефон", // sbpQrTessarovaPaymentPhoneLabel
+    "Пополнение", // sbpQrTessarovaPaymentTitle
+    "Сумма к оплате", // sbpQrTessarovaPaymentTotalTopUpTitle
+    "Написать в поддержку", // sbpQrTessarovaProfileClarificationSupportButton
+    "Используйте внутренний паспорт вашей страны — верификация по заграничному паспорту временно недоступна. Если внутреннего паспорта нет, обратитесь в поддержку.", // sbpQrTessarovaProfileClarificationWarningSubtitle
+    "Нужно уточнить данные профиля", // sbpQrTessarovaProfileClarificationWarningTitle
+    "Срок действия QR-кода истёк", // sbpQrTessarovaQrCodeExpiredTitle
+    "Повторить", // sbpQrTessarovaRetryButton
+    "Выберите банк", // sbpQrTessarovaSelectBank
+    "Создание новой ссылки на оплату по СБП сейчас недоступно. Попробуйте позже.", // sbpQrTessarovaServiceBlockedDescription
     "Сервис временно недоступен", // sbpQrTessarovaServiceBlockedTitle
-    undefined, // sbpQrTessarovaUnsuccessfulPaymentWarningButton
-    undefined, // sbpQrTessarovaUnsuccessfulPaymentWarningTitle
-    undefined, // sbpQrTessarovapaymentTimeLabel
-    undefined, // sbpShooseBankFormFieldTitle
+    "Повторить", // sbpQrTessarovaUnsuccessfulPaymentWarningButton
+    "Платёж не прошёл.\nПопробуйте ещё раз или\nвыберите другой банк", // sbpQrTessarovaUnsuccessfulPaymentWarningTitle
+    "Время на оплату", // sbpQrTessarovapaymentTimeLabel
+    "Ваш номер телефона", // sbpShooseBankFormFieldTitle
     "Вывод", // sbpWithdrawRequestLabel
-    undefined, // scannerQrCode
-    undefined, // scannerSettingsAction
-    undefined, // scannerSettingsCancel
-    undefined, // scannerSettingsContent
-    undefined, // scannerSettingsTitle
-    undefined, // securitySettingsBindAppleTitle
-    undefined, // securitySettingsBindGoogleTitle
-    undefined, // securitySettingsBindTgTitle
-    undefined, // securitySettingsEmailTitle
-    undefined, // securitySettingsOtpSubtitleBinded
-    undefined, // securitySettingsOtpSubtitleUnbinded
-    undefined, // securitySettingsOtpTitle
-    undefined, // securitySettingsTgTitle
-    undefined, // securitySettingsTitle
-    undefined, // securitySettingsUnbindAppleTitle
-    undefined, // securitySettingsUnbindGoogleTitle
-    undefined, // selectAccountAvailableCitiesTab
+    "Сканер QR-кодов", // scannerQrCode
+    "Настройки", // scannerSettingsAction
+    "Отмена", // scannerSettingsCancel
+    "Чтобы открыть доступ, нажмите «Настройки» и включите камеру.", // scannerSettingsContent
+    "Для этой функции нужен доступ к камере", // scannerSettingsTitle
+    "Привязать Apple ID", // securitySettingsBindAppleTitle
+    "Привязать Google", // securitySettingsBindGoogleTitle
+    "Привязать Telegram", // securitySettingsBindTgTitle
+    "Почта для восстановления пароля", // securitySettingsEmailTitle
+    "Включена", // securitySettingsOtpSubtitleBinded
+    "Выключена", // securitySettingsOtpSubtitleUnbinded
+    "Двухфакторная аутентификация", // securitySettingsOtpTitle
+    "Сменить Telegram", // securitySettingsTgTitle
+    "Безопасность", // securitySettingsTitle
+    "Отвязать Apple ID", // securitySettingsUnbindAppleTitle
+    "Отвязать Google", // securitySettingsUnbindGoogleTitle
+    "Доступные города", // selectAccountAvailableCitiesTab
     (count) => p(count, { one: "Доступно " + s(count) + " город", few: "Доступно " + s(count) + " города", many: "Доступно " + s(count) + " городов", other: "Доступно " + s(count) + " городов" }), // selectAccountCreateAccountCities
     (count) => p(count, { one: "в " + s(count) + " стране", few: "в " + s(count) + " странах", many: "в " + s(count) + " странах", other: "в " + s(count) + " странах" }), // selectAccountCreateAccountCountries
-    undefined, // selectAccountMyAccountsTab
-    undefined, // selectAccountTitle
-    undefined, // selectCurrencyMixinFiat
-    undefined, // selectWallet2Step1Title
-    undefined, // selectWallet2Step2Title
-    undefined, // selectWallet3Step1Title
-    undefined, // selectWalletCryptoTitle
-    undefined, // selectWalletCtyptoLabel
-    undefined, // sendAgainButtonTitle
-    undefined, // sendAgainPendingTitleFirst
-    undefined, // sendAgainPendingTitleSecond
-    undefined, // sendTgCodeFailed
-    undefined, // serviceTessarovaTitle
-    undefined, // servicesActionCurrencyPayments
-    undefined, // servicesActionDepositCards
-    undefined, // settingsDeleteBackButton
-    undefined, // settingsDeleteButton
-    undefined, // settingsDeleteMessage
-    undefined, // settingsDeleteTitle
-    undefined, // settingsLinkAccountError
+    "Мои счета", // selectAccountMyAccountsTab
+    "Выберите счёт", // selectAccountTitle
+    "Фиатные валюты", // selectCurrencyMixinFiat
+    "Выберите валюту", // selectWallet2Step1Title
+    "Выберите кошелёк", // selectWallet2Step2Title
+    "Выберите валюту", // selectWallet3Step1Title
+    "Криптовалюта", // selectWalletCryptoTitle
+    "Криптовалюта", // selectWalletCtyptoLabel
+    "Отправить код повторно", // sendAgainButtonTitle
+    "Отправить повторно через", // sendAgainPendingTitleFirst
+    "сек.", // sendAgainPendingTitleSecond
+    "Не удалось отправить код", // sendTgCodeFailed
+    "Пополнение картой", // serviceTessarovaTitle
+    "Валютные платежи", // servicesActionCurrencyPayments
+    "Пополнение карт", // servicesActionDepositCards
+    "Вернуться в настройки", // settingsDeleteBackButton
+    "Удалить аккаунт", // settingsDeleteButton
+    "Вы уверены, что хотите удалить аккаунт? После удаления все ваши данные будут безвозвратно потеряны. Убедитесь, что на ваших счетах не осталось средств.", // settingsDeleteMessage
+    "Удаление аккаунта", // settingsDeleteTitle
+    "Не удалось привязать аккаунт", // settingsLinkAccountError
     (email) => "Аккаунт " + s(email) + " успешно привязан", // settingsLinkAccountSuccess
-    undefined, // settingsNavigationTitle
-    undefined, // settingsNotificationDialogBody
-    undefined, // settingsNotificationDialogTitle
-    undefined, // settingsNotificationPageTitle
-    undefined, // settingsPagePushButtonTitle
-    undefined, // settingsUnlinkAccountError
-    undefined, // settingsUnlinkAccountSuccess
-    undefined, // shareLogs
-    undefined, // sharedTransactionStatusPendingLabel
-    undefined, // shoppingCardInstructionMessage0
-    undefined, // shoppingCardInstructionMessage1
-    undefined, // shoppingCardInstructionMessage2
+    "Настройки", // settingsNavigationTitle
+    "Включить уведомления в Zelvor?", // settingsNotificationDialogBody
+    "Подсказка", // settingsNotificationDialogTitle
+    "Настройки уведомлений", // settingsNotificationPageTitle
+    "Настройки уведомлений", // settingsPagePushButtonTitle
+    "Не удалось отвязать аккаунт", // settingsUnlinkAccountError
+    "Аккаунт отвязан", // settingsUnlinkAccountSuccess
+    "Поделиться логами", // shareLogs
+    "В обработке", // sharedTransactionStatusPendingLabel
+    "Возвращайте любимые зарубежные сервисы: оплачивайте их мгновенно и безопасно виртуальной картой Zelvor", // shoppingCardInstructionMessage0
+    "Оплачивайте по реквизитам карты: номер карты, срок действия и CVV. Имя держателя и адрес берите из реквизитов карты", // shoppingCardInstructionMessage1
+    "Коды подтверждения платежей приходят на почту, указанную при выпуске карты", // shoppingCardInstructionMessage2
     "Не забывайте отменять подписки и поддерживать баланс средств. Если более 15% платежей отклоняются, карта может получить ограничения", // shoppingCardInstructionMessage3
-    undefined, // shoppingCardInstructionMessage4
+    "Для стабильных платежей рекомендуем включать VPN с сервером в стране выпуска карты", // shoppingCardInstructionMessage4
     (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Ваши условия по карте : " + s(cardDepositFeePercent) + "% за пополнение, комиссия " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% от суммы покупки <colored>(" + s(operationFixedFee) + "$ даже при отклонённой оплате)<colored>", // shoppingCardInstructionMessage5
     "Помните, если вы не используете карту в течение 5 месяцев, она будет автоматически закрыта согласно правилам использования", // shoppingCardInstructionMessage6
-    undefined, // shoppingCardInstructionTitle0
-    undefined, // shoppingCardInstructionTitle1
-    undefined, // shoppingCardInstructionTitle2
-    undefined, // shoppingCardInstructionTitle3
-    undefined, // shoppingCardInstructionTitle4
-    undefined, // shoppingCardInstructionTitle5
-    undefined, // shoppingCardInstructionTitle6
-    undefined, // signIn
-    undefined, // signInBannerAppleButton
-    undefined, // signInBannerAppleDescription
-    undefined, // signInBannerAppleTitle
-    undefined, // signInChangeEmail
-    undefined, // signInEmailCodeBack
-    undefined, // signInEmailCodeTitle
-    undefined, // signInEmailIncorrect
-    undefined, // signInForgotPassword
-    undefined, // signInOrDivider
-    undefined, // signInPageConfirmButton
-    undefined, // signInPageFirstTextFieldLabel
-    undefined, // signInPageSecondTextFieldLabel
-    undefined, // signInTitle
-    undefined, // signInWithEmailCode
-    undefined, // signInWithPassword
-    undefined, // signInYourEmail
-    undefined, // socialLoginAppleId
-    undefined, // socialLoginGoogle
-    undefined, // startNoInternetSubtitle
-    undefined, // startNoInternetTitle
-    undefined, // startRetry
-    undefined, // startTechWorkSubtitle
-    undefined, // startTechWorkTitle
-    undefined, // statusDealCanceled
-    undefined, // statusDealCanceledByAdmin
-    undefined, // statusDealContention
-    undefined, // statusDealFailed
-    undefined, // statusDealPending
-    undefined, // statusDealSuccess
-    undefined, // statusDealWaitingForApprove
-    undefined, // statusDealWaitingRequisites
-    undefined, // steamDepositTitle
-    undefined, // steamPaymentCardLabel
-    undefined, // steamPaymentCardTitle
-    undefined, // steamSuccessLogin
-    undefined, // steamTermsAndConditions
-    undefined, // step1Desc
+    "Карта для покупок", // shoppingCardInstructionTitle0
+    "Как оплачивать", // shoppingCardInstructionTitle1
+    "Коды подтверждения", // shoppingCardInstructionTitle2
+    "Отклонённые платежи", // shoppingCardInstructionTitle3
+    "VPN", // shoppingCardInstructionTitle4
+    "Условия карты", // shoppingCardInstructionTitle5
+    "Автоматическое закрытие", // shoppingCardInstructionTitle6
+    "Войти", // signIn
+    "Войти по паролю", // signInBannerAppleButton
+    "Войдите по логину и паролю, если регистрировались по почте.\n\nЕсли аккаунт привязан к Apple ID, обратитесь к менеджеру, чтобы восстановить доступ.", // signInBannerAppleDescription
+    "Вход через Apple недоступен", // signInBannerAppleTitle
+    "Изменить почту", // signInChangeEmail
+    "Выбрать другой способ входа", // signInEmailCodeBack
+    "Одноразовый код", // signInEmailCodeTitle
+    "Неверный формат почты.", // signInEmailIncorrect
+    "Забыли пароль?", // signInForgotPassword
+    "или продолжить с", // signInOrDivider
+    "Продолжить", // signInPageConfirmButton
+    "Логин или почта", // signInPageFirstTextFieldLabel
+    "Пароль", // signInPageSecondTextFieldLabel
+    "Вход в аккаунт", // signInTitle
+    "Получить код на почту", // signInWithEmailCode
+    "Войти с паролем", // signInWithPassword
+    "Ваша почта", // signInYourEmail
+    "Войти через Apple", // socialLoginAppleId
+    "Войти через Google", // socialLoginGoogle
+    "Проверьте подключение и повторите попытку", // startNoInternetSubtitle
+    "Нет подключения к интернету", // startNoInternetTitle
+    "Повторить", // startRetry
+    "Идут технические работы. Пожалуйста, зайдите чуть позже", // startTechWorkSubtitle
+    "Технические работы", // startTechWorkTitle
+    "Отменена", // statusDealCanceled
+    "Отменена администратором", // statusDealCanceledByAdmin
+    "Открыт спор", // statusDealContention
+    "Не выполнена", // statusDealFailed
+    "В процессе", // statusDealPending
+    "Завершена", // statusDealSuccess
+    "Ожидает подтверждения", // statusDealWaitingForApprove
+    "Ожидает реквизиты", // statusDealWaitingRequisites
+    "Пополнение Steam", // steamDepositTitle
+    "Steam", // steamPaymentCardLabel
+    "Оплата Steam", // steamPaymentCardTitle
+    "Логин Steam подтверждён", // steamSuccessLogin
+    "Продолжая, вы соглашаетесь с условиями пополнения Steam", // steamTermsAndConditions
+    "Заполните все поля и подробно опишите задачу. Так мы быстрее обработаем вашу заявку", // step1Desc
     "1.", // step1Index
-    undefined, // step1Title
-    undefined, // step2Desc
+    "Заявка", // step1Title
+    "Менеджер свяжется с вами, чтобы уточнить детали операции", // step2Desc
     "2.", // step2Index
-    undefined, // step2Title
-    undefined, // step3Desc
+    "Связь с менеджером", // step2Title
+    "Мы подберём подходящую компанию и подготовим необходимые документы для сделки", // step3Desc
     "3.", // step3Index
-    undefined, // step3Title
-    undefined, // step4Desc
+    "Проверка и документы", // step3Title
+    "Как только мы получим сумму и подтвердим оплату, переведём средства по вашему инвойсу или в USDT на указанный кошелёк", // step4Desc
     "4.", // step4Index
-    undefined, // step4Title
-    undefined, // step5Desc
+    "Сделка", // step4Title
+    "Ожидаем вашего подтверждения выполненного платежа", // step5Desc
     "5.", // step5Index
-    undefined, // step5Title
-    undefined, // stepEight
-    undefined, // stepFive
-    undefined, // stepFour
-    undefined, // stepOne
-    undefined, // stepSeven
-    undefined, // stepSix
-    undefined, // stepThree
-    undefined, // stepTwo
-    undefined, // subscriptionInstructionDescription1
-    undefined, // subscriptionInstructionDescription2
-    undefined, // subscriptionInstructionDescription3
-    undefined, // subscriptionInstructionDescriptionSecond1
-    undefined, // subscriptionInstructionLinkLabel
-    undefined, // subscriptionInstructionTitle1
-    undefined, // subscriptions
-    undefined, // supportActiveChatLimitMessage
-    undefined, // supportChatsEmpty
-    undefined, // supportChatsTab
-    undefined, // supportNotificationAckError
-    undefined, // supportNotificationCreateChatError
-    undefined, // supportNotificationDetailsTitle
-    undefined, // supportNotificationLoadingError
-    undefined, // supportNotificationOpenError
-    undefined, // supportNotificationRetry
-    undefined, // supportNotificationsEmpty
-    undefined, // supportNotificationsHistory
-    undefined, // supportNotificationsTab
+    "Завершение сделки", // step5Title
+    "Шаг 8", // stepEight
+    "Шаг 5", // stepFive
+    "Шаг 4", // stepFour
+    "Шаг 1", // stepOne
+    "Шаг 7", // stepSeven
+    "Шаг 6", // stepSix
+    "Шаг 3", // stepThree
+    "Шаг 2", // stepTwo
+    "Если после ознакомления с инструкцией остались вопросы — ", // subscriptionInstructionDescription1
+    "1. Перейдите на chatgpt.com и войдите в аккаунт.\n2. Откройте настройки и выберите «Upgrade plan».\n3. Введите данные карты: номер карты, срок действия и CVV.\n4. Укажите платёжный адрес из реквизитов карты в Zelvor.", // subscriptionInstructionDescription2
+    "Перед оплатой включите VPN с сервером в стране выпуска карты.\n\nЕсли платёж отклонён, подождите 10 минут и повторите попытку. Не делайте больше 3 попыток подряд: частые отказы могут привести к блокировке карты.", // subscriptionInstructionDescription3
+    " с радостью на них ответит!", // subscriptionInstructionDescriptionSecond1
+    "менеджер", // subscriptionInstructionLinkLabel
+    "Оплата ChatGPT", // subscriptionInstructionTitle1
+    "Подписки", // subscriptions
+    "У вас уже есть активный чат с менеджером. Пожалуйста, пишите в него.", // supportActiveChatLimitMessage
+    "У вас пока нет чатов", // supportChatsEmpty
+    "Чаты", // supportChatsTab
+    "Не удалось отметить уведомление прочитанным", // supportNotificationAckError
+    "Не удалось открыть чат. Попробуйте ещё раз", // supportNotificationCreateChatError
+    "Уведомление", // supportNotificationDetailsTitle
+    "Не удалось загрузить уведомления", // supportNotificationLoadingError
+    "Не удалось открыть уведомление", // supportNotificationOpenError
+    "Повторить", // supportNotificationRetry
+    "Уведомлений пока нет", // supportNotificationsEmpty
+    "История", // supportNotificationsHistory
+    "Уведомления", // supportNotificationsTab
     "Обмен", // swapFromTransactionCardTitle
     "Обмен", // swapToTransactionCardTitle
-    undefined, // syncStatusUpdating
+    "Обновление", // syncStatusUpdating
     "https://zelvor.example/legal/ru/terms-of-use", // termsOfUseLink
     "С данных карт нельзя платить в следующих странах: РФ, Афганистан, Беларусь, Куба, Иран, Северная Корея, Сирия, Венесуэла, Мьянма, Сомали, Украина, Йемен, Китай(КНР).", // territorialRestrictionsContent
-    undefined, // territorialRestrictionsTitle
-    undefined, // ticketAwaitingEvaluation
-    undefined, // titleBankCardDeposit
-    undefined, // titleOne
-    undefined, // titlePurchaseDealCanceled
-    undefined, // titlePurchaseDealCanceledByAdmin
-    undefined, // titlePurchaseDealContention
-    undefined, // titlePurchaseDealFailed
-    undefined, // titlePurchaseDealPending
-    undefined, // titlePurchaseDealSuccess
-    undefined, // titlePurchaseDealWaitingForApprove
-    undefined, // titlePurchaseDealWaitingRequisites
-    undefined, // titleSaleDealCanceled
-    undefined, // titleSaleDealCanceledByAdmin
-    undefined, // titleSaleDealContention
-    undefined, // titleSaleDealFailed
-    undefined, // titleSaleDealPending
-    undefined, // titleSaleDealSuccess
-    undefined, // titleSaleDealWaitingForApprove
-    undefined, // titleSaleDealWaitingRequisites
-    undefined, // titleTwo
+    "Территориальные ограничения", // territorialRestrictionsTitle
+    "Ожидает вашей оценки", // ticketAwaitingEvaluation
+    "Пополнение банковской картой", // titleBankCardDeposit
+    "Заголовок", // titleOne
+    "Покупка отменена", // titlePurchaseDealCanceled
+    "Покупка отменена администратором", // titlePurchaseDealCanceledByAdmin
+    "По покупке открыт спор", // titlePurchaseDealContention
+    "Покупка не выполнена", // titlePurchaseDealFailed
+    "Покупка в процессе", // titlePurchaseDealPending
+    "Покупка завершена", // titlePurchaseDealSuccess
+    "Покупка ожидает подтверждения", // titlePurchaseDealWaitingForApprove
+    "Покупка ожидает реквизиты", // titlePurchaseDealWaitingRequisites
+    "Продажа отменена", // titleSaleDealCanceled
+    "Продажа отменена администратором", // titleSaleDealCanceledByAdmin
+    "По продаже открыт спор", // titleSaleDealContention
+    "Продажа не выполнена", // titleSaleDealFailed
+    "Продажа в процессе", // titleSaleDealPending
+    "Продажа завершена", // titleSaleDealSuccess
+    "Продажа ожидает подтверждения", // titleSaleDealWaitingForApprove
+    "Продажа ожидает реквизиты", // titleSaleDealWaitingRequisites
+    "Подзаголовок", // titleTwo
     (count) => p(count, { zero: "", one: s(count) + " сделка", few: s(count) + " сделки", many: s(count) + " сделок", other: s(count) + " сделок" }), // tradeOrders
-    undefined, // transactionCanceledLabel
-    undefined, // transactionCashLabel
-    undefined, // transactionCertLabel
-    undefined, // transactionCryptoLabel
-    undefined, // transactionDetailStatus14
-    undefined, // transactionDetailsStatus1
-    undefined, // transactionDetailsStatus2
-    undefined, // transactionDetailsStatus3
-    undefined, // transactionDetailsStatus4
-    undefined, // transactionDetailsStatus5
-    undefined, // transactionListTodayTitle
-    undefined, // transactionListYesterdayTitle
-    undefined, // transactionP2PLabel
-    undefined, // transactionStatusCancelByBank
-    undefined, // transactionStatusManualProcessing
-    undefined, // tronscan
-    undefined, // unbindOtpAlertTitle
-    undefined, // unbindOtpButtonTitle
-    undefined, // unbindOtpCodeSubtitle
-    undefined, // unbindOtpCodeTitle
-    undefined, // unbindOtpSubtitle
-    undefined, // unbindOtpWarningTitle
-    undefined, // unit_byte
-    undefined, // unit_gigabyte
-    undefined, // unit_kilobyte
-    undefined, // unit_megabyte
-    undefined, // updatePincodePageCloseButtonTitle
-    undefined, // updatePincodePageErrorTitle
-    undefined, // updatePincodePageSetPinButtonTitle
-    undefined, // updatePincodePageSetPinTitle
-    undefined, // updatePincodePageSubtitle
-    undefined, // updatePincodePageSuccessTitle
-    undefined, // updatePincodePageTitle
+    "Отменено", // transactionCanceledLabel
+    "Наличные", // transactionCashLabel
+    "Сертификат", // transactionCertLabel
+    "Криптовалюта", // transactionCryptoLabel
+    "Ручная обработка", // transactionDetailStatus14
+    "В обработке", // transactionDetailsStatus1
+    "Выполнено", // transactionDetailsStatus2
+    "Ошибка", // transactionDetailsStatus3
+    "Отменено", // transactionDetailsStatus4
+    "Возврат", // transactionDetailsStatus5
+    "Сегодня", // transactionListTodayTitle
+    "Вчера", // transactionListYesterdayTitle
+    "P2P-торговля", // transactionP2PLabel
+    "Отменено банком", // transactionStatusCancelByBank
+    "Ручная обработка", // transactionStatusManualProcessing
+    "Tronscan", // tronscan
+    "Двухфакторная аутентификация отключена", // unbindOtpAlertTitle
+    "Продолжить", // unbindOtpButtonTitle
+    "Введите код из аутентификатора.", // unbindOtpCodeSubtitle
+    "Отключение 2FA", // unbindOtpCodeTitle
+    "Вы уверены, что хотите отключить двухфакторную аутентификацию?\n\nПосле этого уведомления и коды будут приходить в ваш Telegram.", // unbindOtpSubtitle
+    "Отключить 2FA?", // unbindOtpWarningTitle
+    "Б", // unit_byte
+    "ГБ", // unit_gigabyte
+    "КБ", // unit_kilobyte
+    "МБ", // unit_megabyte
+    "Закрыть", // updatePincodePageCloseButtonTitle
+    "PIN-коды не совпадают", // updatePincodePageErrorTitle
+    "Установить PIN-код", // updatePincodePageSetPinButtonTitle
+    "Создайте PIN-код", // updatePincodePageSetPinTitle
+    "Уважаемый пользователь, пройдите последние шаги настройки аккаунта для безопасной работы", // updatePincodePageSubtitle
+    "PIN-код установлен", // updatePincodePageSuccessTitle
+    "Завершите регистрацию", // updatePincodePageTitle
     "Повысить уровень", // updatePincodePageVerificationButtonTitle
-    undefined, // updatePincodePageVerificationSubtitle
+    "Чтобы открыть новые возможности, нужно перейти на 2 уровень KYC. Для этого потребуется подтвердить личность", // updatePincodePageVerificationSubtitle
     "Пройти верификацию", // updatePincodePageVerificationTitle
-    undefined, // uploadFile
-    undefined, // userInfoSettingsInviteCount
-    undefined, // userInfoSettingsRefTitle
-    undefined, // userInfoSettingsTitle
-    undefined, // validationEmailIncorrect
-    undefined, // validationErrorLoginEmail
-    undefined, // validationPasswordLength
-    undefined, // validationPasswordLowercase
-    undefined, // validationPasswordNumber
-    undefined, // validationPasswordUppercase
-    undefined, // validationRequiredField
-    undefined, // validationSignInPassword
+    "Загрузить файл", // uploadFile
+    "Приглашено", // userInfoSettingsInviteCount
+    "Реферальная ссылка", // userInfoSettingsRefTitle
+    "Профиль", // userInfoSettingsTitle
+    "Неверный формат. Поле должно быть в формате почты (example@gmail.com)", // validationEmailIncorrect
+    "Похоже, вы забыли ввести логин или почту", // validationErrorLoginEmail
+    "Пароль должен содержать от 8 до 32 символов", // validationPasswordLength
+    "Пароль должен содержать строчные буквы (a-z)", // validationPasswordLowercase
+    "Пароль должен содержать хотя бы одну цифру", // validationPasswordNumber
+    "Пароль должен содержать заглавные буквы (A-Z)", // validationPasswordUppercase
+    "Обязательное поле", // validationRequiredField
+    "Введён неверный пароль", // validationSignInPassword
     (value) => "До авто. закрытия карты осталось: " + s(value) + "д", // virtualCardAutoCloseLeft
-    undefined, // virtualCardAutoClosePageBalanceLabel
-    undefined, // virtualCardAutoClosePageRemainingDaysLabel
+    "Остаток на карте", // virtualCardAutoClosePageBalanceLabel
+    "До автоматического закрытия", // virtualCardAutoClosePageRemainingDaysLabel
     (days) => p(days, { one: s(days) + " день", few: s(days) + " дня", many: s(days) + " дней", other: s(days) + " дней" }), // virtualCardAutoClosePageRemainingDaysValue
-    undefined, // virtualCardAutoClosePageSubtitle
-    undefined, // virtualCardAutoClosePageTitle
+    "Совершите любой платёж, чтобы карта оставалась активной.", // virtualCardAutoClosePageSubtitle
+    "Вы давно не пользовались картой", // virtualCardAutoClosePageTitle
     (lastDigits) => "Ваша карта **** " + s(lastDigits) + " успешно закрыта", // virtualCardCloseCardPart
-    undefined, // virtualCardCloseDetailsDepositWallet
-    undefined, // virtualCardCloseTransactionCardLabel
-    undefined, // virtualCardCloseTransactionCardTitle
+    "Кошелёк зачисления", // virtualCardCloseDetailsDepositWallet
+    "Остаток", // virtualCardCloseTransactionCardLabel
+    "Закрытие карты", // virtualCardCloseTransactionCardTitle
     (walletName) => "Остаток зачислен на кошелек «" + s(walletName) + "»", // virtualCardCloseWalletPart
     "Выпуск карты", // virtualCardCreateTransactionCardTitle
-    undefined, // virtualCardDepositeTransactionCardTitle
-    undefined, // virtualCardInfoCountry
-    undefined, // virtualCardInfoCvv
-    undefined, // virtualCardInfoExpiredAt
-    undefined, // virtualCardNotEnoughKycPage
-    undefined, // virtualCardNotEnoughKycPageDescription
-    undefined, // virtualCardNotEnoughKycPageTitle
-    undefined, // virtualCardOfferDescriptionAdvertisement
-    undefined, // virtualCardOfferDescriptionApplePay
-    undefined, // virtualCardOfferDescriptionPurchases
-    undefined, // virtualCardOfferTypeAdvertisement
-    undefined, // virtualCardOfferTypeApplePay
-    undefined, // virtualCardOfferTypePurchases
-    undefined, // virtualCardOpenPriceLabal
-    undefined, // virtualCardOrderDetailsPageAgain
-    undefined, // virtualCardOrderDetailsPageInProgress
+    "Пополнение карты", // virtualCardDepositeTransactionCardTitle
+    "Страна", // virtualCardInfoCountry
+    "CVV (никому не сообщайте этот код)", // virtualCardInfoCvv
+    "Срок действия", // virtualCardInfoExpiredAt
+    "Нужна верификация", // virtualCardNotEnoughKycPage
+    "Виртуальные карты выпускаются со 2 уровня верификации. Повысьте уровень, чтобы выпустить карту.", // virtualCardNotEnoughKycPageDescription
+    "Повысьте уровень", // virtualCardNotEnoughKycPageTitle
+    "Для оплаты рекламы на зарубежных площадках", // virtualCardOfferDescriptionAdvertisement
+    "Для оплаты через Apple Pay в путешествиях", // virtualCardOfferDescriptionApplePay
+    "Для онлайн-покупок и подписок", // virtualCardOfferDescriptionPurchases
+    "Для рекламы", // virtualCardOfferTypeAdvertisement
+    "Для путешествий", // virtualCardOfferTypeApplePay
+    "Для работы", // virtualCardOfferTypePurchases
+    "Стоимость выпуска", // virtualCardOpenPriceLabal
+    "Повторить", // virtualCardOrderDetailsPageAgain
+    "В процессе...", // virtualCardOrderDetailsPageInProgress
     "Виртуальные карты", // virtualCardOrderDetailsPageVirtualCardsTitle
-    undefined, // virtualCardPageButtonsFirst
-    undefined, // virtualCardPageButtonsSecond
-    undefined, // virtualCardPageInstructionsButton
-    undefined, // virtualCardPageInstructionsDescription
-    undefined, // virtualCardPageInstructionsDescriptionSmall
-    undefined, // virtualCardPageInstructionsGooglePayDescription
-    undefined, // virtualCardPageInstructionsGooglePayTitle
-    undefined, // virtualCardPageInstructionsSubscribeDescription
-    undefined, // virtualCardPageInstructionsSubscribeDescriptionSmall
-    undefined, // virtualCardPageInstructionsSubscribeTitle
-    undefined, // virtualCardPageInstructionsTitle
+    "Пополнить", // virtualCardPageButtonsFirst
+    "Реквизиты", // virtualCardPageButtonsSecond
+    "Подробнее", // virtualCardPageInstructionsButton
+    "Пошаговые инструкции по оплате виртуальной картой", // virtualCardPageInstructionsDescription
+    "Как платить картой", // virtualCardPageInstructionsDescriptionSmall
+    "Как добавить карту в Google Pay", // virtualCardPageInstructionsGooglePayDescription
+    "Google Pay", // virtualCardPageInstructionsGooglePayTitle
+    "Как оплатить ChatGPT и другие подписки картой", // virtualCardPageInstructionsSubscribeDescription
+    "Оплата подписок", // virtualCardPageInstructionsSubscribeDescriptionSmall
+    "Подписки", // virtualCardPageInstructionsSubscribeTitle
+    "Инструкции", // virtualCardPageInstructionsTitle
     "Виртуальные карты", // virtualCardPageNavigationSecond
-    undefined, // virtualCardPageTransactionsTitle
-    undefined, // virtualCardPickerPageDescription
-    undefined, // virtualCardPickerPageTitle
-    undefined, // virtualCardRequisitePageAddress
-    undefined, // virtualCardRequisitePageButton
-    undefined, // virtualCardRequisitePageCountry
-    undefined, // virtualCardRequisitePageName
-    undefined, // virtualCardRequisitePagePost
-    undefined, // virtualCardRequisitePageTitle
-    undefined, // virtualCardTermsTitle
-    undefined, // virtualCardTileDepositButtonText
-    undefined, // virtualCardTileIssueButtonText
-    undefined, // virtualCardTransactionCardDescription
-    undefined, // virtualCardTransactionCardTypeFee
-    undefined, // virtualCardTransactionCardTypeInvoice
-    undefined, // virtualCardTransactionCardTypePayment
-    undefined, // virtualCardTransactionDetailsPageInProgress
+    "Последние операции", // virtualCardPageTransactionsTitle
+    "Мои карты", // virtualCardPickerPageDescription
+    "Выбор карты", // virtualCardPickerPageTitle
+    "Адрес", // virtualCardRequisitePageAddress
+    "Закрыть", // virtualCardRequisitePageButton
+    "Страна", // virtualCardRequisitePageCountry
+    "Имя держателя", // virtualCardRequisitePageName
+    "Почтовый индекс", // virtualCardRequisitePagePost
+    "Реквизиты карты", // virtualCardRequisitePageTitle
+    "Условия использования виртуальных карт", // virtualCardTermsTitle
+    "Пополнить", // virtualCardTileDepositButtonText
+    "Выпустить", // virtualCardTileIssueButtonText
+    "Виртуальная карта", // virtualCardTransactionCardDescription
+    "Комиссия", // virtualCardTransactionCardTypeFee
+    "Пополнение", // virtualCardTransactionCardTypeInvoice
+    "Платёж", // virtualCardTransactionCardTypePayment
+    "В процессе...", // virtualCardTransactionDetailsPageInProgress
     "Виртуальные карты", // virtualCardTransactionDetailsPageVirtualCardsTitle
-    undefined, // virtualCardsDetailsDate
-    undefined, // virtualCardsDetailsFeeCreate
-    undefined, // virtualCardsDetailsFeeInvoice
-    undefined, // virtualCardsDetailsStatus
-    undefined, // virtualCardsDetailsStatusNegative
-    undefined, // virtualCardsDetailsStatusPending
-    undefined, // virtualCardsDetailsStatusSuccessful
-    undefined, // virtualCardsDetailsTitle
-    undefined, // virtualCardsDetailsWallet
-    undefined, // virtualCardsTransactionDetailsDate
-    undefined, // virtualCardsTransactionDetailsMerchant
-    undefined, // virtualCardsTransactionDetailsStatus
+    "Дата / Время", // virtualCardsDetailsDate
+    "Комиссия за выпуск", // virtualCardsDetailsFeeCreate
+    "Комиссия за пополнение", // virtualCardsDetailsFeeInvoice
+    "Статус", // virtualCardsDetailsStatus
+    "Отклонено", // virtualCardsDetailsStatusNegative
+    "В обработке", // virtualCardsDetailsStatusPending
+    "Успешно", // virtualCardsDetailsStatusSuccessful
+    "Выпуск карты", // virtualCardsDetailsTitle
+    "Кошелёк списания", // virtualCardsDetailsWallet
+    "Дата / Время", // virtualCardsTransactionDetailsDate
+    "Продавец", // virtualCardsTransactionDetailsMerchant
+    "Статус", // virtualCardsTransactionDetailsStatus
     "Выпуск карты", // virtualCardsTransactionDetailsTitle
-    undefined, // virtualCardsTransactionDetailsTitleDeposit
-    undefined, // virtualCardsTransactionDetailsTitleTypeFee
-    undefined, // virtualCardsTransactionDetailsTitleTypeInvoice
-    undefined, // virtualCardsTransactionDetailsTitleTypePayment
-    undefined, // virtualCardsTransactionDetailsTitleWithdraw
-    undefined, // virtualCloseCardAction
-    undefined, // virtualCloseCardBalanceRemaining
-    undefined, // virtualCloseCardClosingFee
-    undefined, // virtualCloseCardConfirmNegativeAction
-    undefined, // virtualCloseCardConfirmPositiveAction
-    undefined, // virtualCloseCardConfirmTitle
-    undefined, // virtualCloseCardLabel
-    undefined, // virtualCloseCardLeftoverAmount
-    undefined, // virtualCloseCardPayoutAmount
-    undefined, // virtualCloseCardSubtitle
-    undefined, // virtualCloseCardTitle
-    undefined, // vpnUsageContent
-    undefined, // vpnUsageTitle
-    undefined, // walletAssets
-    undefined, // walletNameLabel
-    undefined, // walletOperationExchange
-    undefined, // walletOperationReplenishment
-    undefined, // walletOperationWithdraw
-    undefined, // walletPickerCityOfficeMark
-    undefined, // walletPickerCreateWalletSubtitle
-    undefined, // walletPickerCreateWalletTitle
-    undefined, // walletPickerCryptoSearchHint
-    undefined, // walletPickerEmpty
-    undefined, // walletPickerExchangeTitle
-    undefined, // walletPickerNameSearchHint
-    undefined, // walletPickerPageSubtitle
-    undefined, // walletPickerTitle
-    undefined, // withdrawActionCardSubtitle
-    undefined, // withdrawActionCashSubtitle
-    undefined, // withdrawActionCertSubtitle
-    undefined, // withdrawActionSbpSubtitle
-    undefined, // withdrawActionsTitle
-    undefined, // withdrawAlertTitle
-    undefined, // withdrawCardDailyLimitBanner
-    undefined, // withdrawCardFormPageBalanceNotValidMessage
-    undefined, // withdrawCashActionButton
+    "Пополнение карты", // virtualCardsTransactionDetailsTitleDeposit
+    "Комиссия", // virtualCardsTransactionDetailsTitleTypeFee
+    "Пополнение карты", // virtualCardsTransactionDetailsTitleTypeInvoice
+    "Платёж", // virtualCardsTransactionDetailsTitleTypePayment
+    "Списание с карты", // virtualCardsTransactionDetailsTitleWithdraw
+    "Закрыть карту", // virtualCloseCardAction
+    "Остаток на карте", // virtualCloseCardBalanceRemaining
+    "Комиссия за закрытие", // virtualCloseCardClosingFee
+    "Оставить карту", // virtualCloseCardConfirmNegativeAction
+    "Да, закрыть карту", // virtualCloseCardConfirmPositiveAction
+    "Вы уверены, что хотите закрыть карту?", // virtualCloseCardConfirmTitle
+    "Закрытие карты", // virtualCloseCardLabel
+    "Остаток", // virtualCloseCardLeftoverAmount
+    "Сумма к выплате", // virtualCloseCardPayoutAmount
+    "После закрытия карта станет недоступна для операций. Остаток будет автоматически переведён на ваш основной счёт.", // virtualCloseCardSubtitle
+    "Закрытие карты", // virtualCloseCardTitle
+    "Некоторые магазины отклоняют платежи из отдельных регионов. Если платёж отклонён, включите VPN с сервером в стране выпуска карты и повторите попытку, желательно с нового устройства и аккаунта.", // vpnUsageContent
+    "Использование VPN", // vpnUsageTitle
+    "Активы", // walletAssets
+    "Название кошелька", // walletNameLabel
+    "Обменять", // walletOperationExchange
+    "Пополнить", // walletOperationReplenishment
+    "Вывести", // walletOperationWithdraw
+    "Офис Zelvor", // walletPickerCityOfficeMark
+    "Создайте криптосчёт", // walletPickerCreateWalletSubtitle
+    "Создать счёт", // walletPickerCreateWalletTitle
+    "Валюта, кошелёк", // walletPickerCryptoSearchHint
+    "Ничего не найдено", // walletPickerEmpty
+    "Выберите кошелёк", // walletPickerExchangeTitle
+    "Название кошелька", // walletPickerNameSearchHint
+    "Мои кошельки", // walletPickerPageSubtitle
+    "Выберите кошелёк", // walletPickerTitle
+    "Укажите банковскую карту для перевода средств", // withdrawActionCardSubtitle
+    "Получите наличные в одном из наших офисов", // withdrawActionCashSubtitle
+    "Создайте одноразовый сертификат на любую сумму и поделитесь им", // withdrawActionCertSubtitle
+    "Вывод на банковскую карту по привязанному номеру телефона", // withdrawActionSbpSubtitle
+    "Способы вывода", // withdrawActionsTitle
+    "Сертификат создан", // withdrawAlertTitle
+    "Обратите внимание: на одну карту получателя доступен только 1 успешный перевод в день. Все последующие попытки будут отклонены. Лимит обновляется ежедневно в 00:00 МСК.", // withdrawCardDailyLimitBanner
+    "На балансе недостаточно средств.\nВведите сумму к отправке с учётом комиссии.", // withdrawCardFormPageBalanceNotValidMessage
+    "Отправить заявку", // withdrawCashActionButton
     (percent) => "В этом городе за снятие наличных взимается комиссия " + s(percent) + "%. Пожалуйста, проверьте введённую сумму.", // withdrawCashComissionPercentBanner
-    undefined, // withdrawCashContinueButton
-    undefined, // withdrawCashDebitFromAccountTitle
-    undefined, // withdrawCashOrderComment
-    undefined, // withdrawCashQueryPickerBannerContent
-    undefined, // withdrawCashSelfVisitor
-    undefined, // withdrawCashTrustedVisitor
-    undefined, // withdrawCertFormAmountLabel
-    undefined, // withdrawCertFormCreateButton
-    undefined, // withdrawCryptoMenuPageQrPay
+    "Продолжить", // withdrawCashContinueButton
+    "Списать со счёта", // withdrawCashDebitFromAccountTitle
+    "Комментарий к заявке", // withdrawCashOrderComment
+    "Офис работает по записи. Согласуйте время визита с менеджером заранее.", // withdrawCashQueryPickerBannerContent
+    "Приду сам", // withdrawCashSelfVisitor
+    "За меня придёт доверенное лицо", // withdrawCashTrustedVisitor
+    "Сумма сертификата", // withdrawCertFormAmountLabel
+    "Создать сертификат", // withdrawCertFormCreateButton
+    "Оплата по QR", // withdrawCryptoMenuPageQrPay
     "Вывод", // withdrawHeaderTitle
-    undefined, // withdrawMenuCryptoButtonSubTitle
-    undefined, // withdrawMenuP2PButtonSubTitle
+    "Вывод через криптосеть", // withdrawMenuCryptoButtonSubTitle
+    "Продажа криптовалюты другим пользователям", // withdrawMenuP2PButtonSubTitle
     "Вывод", // withdrawTitle
     "Вывод", // withdrawTitleLabel
-    undefined, // withdrawToBankCardAmountToCardLabel
-    undefined, // withdrawToBankCardCardNumberFieldLabel
-    undefined, // withdrawToBankCardSubmitButton
-    undefined, // withdrawTotalAmountTitle
+    "Сумма на карту", // withdrawToBankCardAmountToCardLabel
+    "Номер карты", // withdrawToBankCardCardNumberFieldLabel
+    "Вывести", // withdrawToBankCardSubmitButton
+    "Итого к списанию", // withdrawTotalAmountTitle
   ],
 };

@@ -46,9 +46,14 @@ function edit(file: string, change: (text: string) => string): Record<string, st
 
 describe('string sources', () => {
   it('the committed sources are valid and the generated output is current', () => {
-    const { files, errors } = generate(readSources());
+    const sources = readSources();
+    const { files, errors } = generate(sources);
     expect(errors).toEqual([]);
     expect(staleFiles(files)).toEqual([]);
+    // Both catalogues are complete, so no language needs another's defaults.
+    for (const language of ['en', 'ru']) {
+      expect(files.get(`generated/intl/messages_${language}.ts`)).toContain('complete: true');
+    }
   });
 
   it('a valid fixture generates the accessor and one table per language', () => {
@@ -138,11 +143,6 @@ describe('faults in the sources fail the generator and name the key', () => {
       'en.json: accounts.few: not a form of this plural in en',
     ],
     [
-      'a key pending although written',
-      { ...fixture(), 'pending.json': json({ ru: ['close'] }) },
-      'ru.json: close: present but listed in pending.json',
-    ],
-    [
       'a key that differs from another only in case',
       edit('keys.json', (t) => t.replace('"close": "text",', '"Close": "text",\n  "close": "text",')),
       'keys.json: close: differs from "Close" only in case',
@@ -156,14 +156,5 @@ describe('faults in the sources fail the generator and name the key', () => {
     const { files: output, errors } = run(files);
     expect(output.size).toBe(0);
     expect(errors.some((error) => error.includes(message))).toBe(true);
-  });
-
-  it('a pending key may be missing, and its hole falls back to the default language', () => {
-    const files = edit('ru.json', (t) => t.replace(/ {2}"close": "Закрыть",\n/, ''));
-    files['pending.json'] = json({ ru: ['close'] });
-    const { files: output, errors } = run(files);
-    expect(errors).toEqual([]);
-    expect(output.get('generated/intl/messages_ru.ts')).toContain('undefined, // close');
-    expect(output.get('generated/intl/messages_ru.ts')).toContain('complete: false');
   });
 });

@@ -40,7 +40,7 @@ export const languages: readonly LanguageSpec[] = [
 ];
 
 export interface Sources {
-  /** File name → text, for "keys.json", "<language>.json" and the optional "pending.json". */
+  /** File name → text, for "keys.json" and one "<language>.json" per language. */
   readonly files: Readonly<Record<string, string | undefined>>;
 }
 
@@ -48,7 +48,7 @@ export type Text = string | Readonly<Partial<Record<PluralFormName, string>>>;
 
 export interface Model {
   readonly registry: readonly RegistryEntry[];
-  /** Language → key → text; a key a language lacks (pending) is absent. */
+  /** Language → key → text. */
   readonly texts: ReadonlyMap<string, ReadonlyMap<string, Text>>;
 }
 
@@ -232,26 +232,6 @@ function readEntry(faults: Faults, key: string, value: JsonValue): RegistryEntry
   return { key, kind, args, zero: zero === true, emptyIn: emptyList };
 }
 
-function readPending(faults: Faults, object: JsonObject | undefined): Map<string, Set<string>> {
-  const pending = new Map<string, Set<string>>();
-  if (!object) return pending;
-  for (const [code, value] of object.entries) {
-    if (!languages.some((language) => language.code === code))
-      faults.add('pending.json', code, 'not a language');
-    const keys = new Set<string>();
-    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
-      faults.add('pending.json', code, 'must list keys');
-    } else {
-      for (const key of value as string[]) {
-        if (keys.has(key)) faults.add('pending.json', `${code}.${key}`, 'listed twice');
-        keys.add(key);
-      }
-    }
-    pending.set(code, keys);
-  }
-  return pending;
-}
-
 function checkText(
   faults: Faults,
   file: string,
@@ -281,7 +261,6 @@ function readLanguage(
   language: LanguageSpec,
   object: JsonObject,
   registry: readonly RegistryEntry[],
-  pending: ReadonlySet<string>,
 ): Map<string, Text> {
   const file = `${language.code}.json`;
   checkOrder(faults, file, object);
@@ -293,7 +272,6 @@ function readLanguage(
       faults.add(file, key, 'not in the key registry');
       continue;
     }
-    if (pending.has(key)) faults.add(file, key, 'present but listed in pending.json');
     const argNames = new Set(entry.args.map((arg) => arg.name));
     if (entry.kind === 'plural') {
       if (!isJsonObject(value)) {
@@ -334,11 +312,7 @@ function readLanguage(
   }
   const present = new Set(object.entries.map(([key]) => key));
   for (const entry of registry) {
-    if (!present.has(entry.key) && !pending.has(entry.key))
-      faults.add(file, entry.key, `missing in ${language.code}`);
-  }
-  for (const key of pending) {
-    if (!byKey.has(key)) faults.add('pending.json', `${language.code}.${key}`, 'not in the key registry');
+    if (!present.has(entry.key)) faults.add(file, entry.key, `missing in ${language.code}`);
   }
   return texts;
 }
@@ -348,15 +322,10 @@ export function readModel(sources: Sources): { model?: Model; errors: string[] }
   const faults = new Faults();
   const registryObject = parseFile(faults, sources, 'keys.json', true);
   const registry = registryObject ? readRegistry(faults, registryObject) : [];
-  const pending = readPending(faults, parseFile(faults, sources, 'pending.json', false));
   const texts = new Map<string, Map<string, Text>>();
   for (const language of languages) {
     const object = parseFile(faults, sources, `${language.code}.json`, true);
-    if (object)
-      texts.set(
-        language.code,
-        readLanguage(faults, language, object, registry, pending.get(language.code) ?? new Set()),
-      );
+    if (object) texts.set(language.code, readLanguage(faults, language, object, registry));
   }
   if (faults.list.length > 0) return { errors: faults.list };
   return { model: { registry, texts }, errors: [] };

@@ -17,7 +17,7 @@ export function App({ config }: { config: IAppConfig }) {
         Back end: <span data-testid="api-base-url">{new URL(config.apiBaseUrl).host}</span>
       </p>
       <fieldset data-testid="language-switch">
-        <legend>{s.mainSettingsLanguageDropdownLabel}</legend>
+        <legend data-l10n="mainSettingsLanguageDropdownLabel">{s.mainSettingsLanguageDropdownLabel}</legend>
         {languageNames.map(([code, name]) => (
           <button
             key={code}
@@ -31,7 +31,7 @@ export function App({ config }: { config: IAppConfig }) {
         ))}
       </fieldset>
       <ul data-testid="l10n-sample">
-        <li data-l10n="navBarButtonFourth">{s.navBarButtonFourth}</li>
+        <li data-l10n="mainSettingsTitle">{s.mainSettingsTitle}</li>
         <li data-l10n="close">{s.close}</li>
         <li data-l10n="accounts:5">{s.accounts(5)}</li>
         <li data-l10n="kycPageTabTitle:2">{s.kycPageTabTitle(2)}</li>

@@ -1,6 +1,7 @@
 import { S } from '@generated/l10n/s';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PassThroughTranslationService } from '@/platform/translation_service_web';
+import registry from '../../../l10n/keys.json';
 import { installTranslationService, resetTranslationService } from './accessor';
 import { getCurrentLocale, Locale, resetCurrentLocale } from './locale';
 import { resetMessageLookup } from './message_lookup';
@@ -197,5 +198,71 @@ describe('keys and metadata', () => {
   it('words the already-processed order error as a refusal', async () => {
     const en = await S.load('en');
     expect(en.ApiExceptionTypeORDER_ALREADY_PROCESSED).toMatch(/^You cannot initiate the transaction/);
+  });
+});
+
+describe('both catalogues', () => {
+  const kinds = new Map(
+    Object.entries(registry).map(([key, entry]) => [key, typeof entry === 'string' ? entry : entry.kind]),
+  );
+  const members = (s: S) => s as unknown as Record<string, unknown>;
+  const documentedEmpty = new Set(['en:epositVirtualCardCalculatePageAmountTitle']);
+
+  it.each(['en', 'ru'])(
+    '%s: every key gives a non-empty text and every argument reaches it',
+    async (language) => {
+      const s = await S.load(language);
+      const faults: string[] = [];
+      for (const [key, names] of S.metadata) {
+        const member = members(s)[key];
+        const kind = kinds.get(key);
+        if (kind === 'text') {
+          if (typeof member !== 'string' || (member === '' && !documentedEmpty.has(`${language}:${key}`))) {
+            faults.push(`${key} is empty`);
+          }
+        } else if (kind === 'plural') {
+          for (const count of [1, 2, 5, 21, 1.5]) {
+            const text = (member as (n: number) => string).call(s, count);
+            if (!text.includes(String(count))) faults.push(`${key}(${count}) lacks its count: ${text}`);
+          }
+        } else {
+          // A distinct value per argument, so each one can be found in the text.
+          const args = names.map((_, i) => `«${i}»`);
+          const text = (member as (...a: unknown[]) => string).apply(s, args);
+          for (const arg of args) if (!text.includes(arg)) faults.push(`${key} drops ${arg}`);
+        }
+      }
+      expect(kinds.size).toBe(2075);
+      expect(faults).toEqual([]);
+    },
+  );
+
+  it('keeps the Russian texts that several keys must share', async () => {
+    const s = await S.load('ru');
+    expect(
+      new Set([
+        s.sharedTransactionStatusPendingLabel,
+        s.transactionDetailsStatus1,
+        s.virtualCardsDetailsStatusPending,
+      ]).size,
+    ).toBe(1);
+    expect(s.sbpQrTessarovaRetryButton).toBe(s.sbpQrTessarovaUnsuccessfulPaymentWarningButton);
+    expect([s.steamPaymentCardLabel, s.step1Index, s.kycPageTabUnlimitedTitle]).toEqual([
+      'Steam',
+      '1.',
+      'Ultra',
+    ]);
+    expect(s.sbpQrTessarovaContinueButton).toBe('Далее');
+    expect(s.updatePincodePageVerificationButtonTitle).not.toBe(s.updatePincodePageVerificationTitle);
+  });
+
+  it("keeps each language's own facts where the two state different ones", async () => {
+    const en = await S.load('en');
+    expect(en.depositTessarovaWarningPageSubtitleTwo).toContain('48 hours');
+    const ru = await S.load('ru');
+    expect(ru.depositTessarovaWarningPageSubtitleTwo).toContain('24 часов');
+    expect(ru.issueVirtualCardCalculatePageEmailAmountError).toBe(
+      'Используйте почтовый сервис без домена .ru или .su',
+    );
   });
 });
