@@ -3,6 +3,8 @@ import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
+import { ITranslationServiceToken } from './translation_service';
+import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
@@ -14,4 +16,5 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
+  injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
 }
