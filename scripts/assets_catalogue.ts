@@ -31,7 +31,7 @@ export function listAssets(publicAssets: string): AssetListing {
   const listing = {} as AssetListing;
   for (const dir of assetDirectories) {
     listing[dir] = readdirSync(join(publicAssets, dir))
-      .filter((file) => /\.[^.]+$/.exec(file)?.[0].slice(1).toLowerCase()! in kinds)
+      .filter((file) => (file.split('.').pop() ?? '').toLowerCase() in kinds)
       .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   }
   return listing;
