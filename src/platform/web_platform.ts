@@ -1,4 +1,6 @@
 import type { Injector } from '@/core/di/injector';
+import { IClipboardToken } from './clipboard';
+import { WebClipboard } from './clipboard_web';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IUrlLauncherToken } from './url_launcher';
@@ -11,4 +13,5 @@ import { WebUrlLauncher } from './url_launcher_web';
 export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
+  injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
 }
