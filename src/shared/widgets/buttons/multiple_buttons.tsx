@@ -87,7 +87,9 @@ export function MultipleButtons({
     <div className={styles.tiles} data-testid={testId}>
       {visible.map((entity, i) => (
         <button
-          key={`${i}-${entity.title}`}
+          // Tiles are positional: the row is rebuilt from the list every time.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
           type="button"
           className={styles.tile}
           aria-busy={entity.isLoading || undefined}
