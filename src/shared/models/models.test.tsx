@@ -167,15 +167,15 @@ describe('CardType', () => {
     [CardType.humo, 'assets/icons/humo.svg'],
     [CardType.uzcard, 'assets/icons/uzcard.svg'],
   ])('%s shows its logo untinted', (type, path) => {
-    const { container } = render(<>{CardTypeExt.icon(type)}</>);
+    const { container } = render(<div>{CardTypeExt.icon(type)}</div>);
     const picture = container.querySelector('[data-asset]')!;
     expect(picture.getAttribute('data-asset')).toBe(path);
     expect(picture.hasAttribute('data-tinted')).toBe(false);
   });
 
   it('unknown shows no logo and takes no space', () => {
-    const { container } = render(<>{CardTypeExt.icon(CardType.unknown)}</>);
-    expect(container.childElementCount).toBe(0);
+    const { container } = render(<div>{CardTypeExt.icon(CardType.unknown)}</div>);
+    expect(container.firstElementChild!.childElementCount).toBe(0);
   });
 });
 
