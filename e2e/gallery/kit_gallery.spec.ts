@@ -16,7 +16,9 @@ test.describe('layout builder in Chromium', () => {
   }) => {
     await open(page, galleryUrl, 'light', 550, 844);
     await expect(page.getByTestId('layout-branch')).toHaveText('narrow');
-    expect(await page.evaluate(() => window.__layoutBuilds)).toMatchObject({ wide: 0 });
+    expect(await page.evaluate(() => (window as { __layoutBuilds?: object }).__layoutBuilds)).toMatchObject({
+      wide: 0,
+    });
 
     await page.setViewportSize({ width: 551, height: 844 });
     await expect(page.getByTestId('layout-branch')).toHaveText('wide');
@@ -31,7 +33,9 @@ test.describe('layout builder in Chromium', () => {
   test('a fresh wide window never builds the narrow branch', async ({ page, galleryUrl }) => {
     await open(page, galleryUrl, 'light', 1440, 900);
     await expect(page.getByTestId('layout-branch')).toHaveText('wide');
-    expect(await page.evaluate(() => window.__layoutBuilds)).toMatchObject({ narrow: 0 });
+    expect(await page.evaluate(() => (window as { __layoutBuilds?: object }).__layoutBuilds)).toMatchObject({
+      narrow: 0,
+    });
   });
 });
 
