@@ -34,9 +34,9 @@ export function FramesSection() {
             header={<PageTitle title={title('Withdrawal')} onClose={noop} closeText="Close" />}
             content={
               <div className={s.stack}>
-                {Array.from({ length: 8 }, (_, i) => (
-                  <p key={i} className={AppTextStyles.paragraphMedium.className} style={{ margin: 0 }}>
-                    Line {i + 1} of the page content that scrolls inside the frame.
+                {[1, 2, 3, 4, 5, 6, 7, 8].map((line) => (
+                  <p key={line} className={AppTextStyles.paragraphMedium.className} style={{ margin: 0 }}>
+                    Line {line} of the page content that scrolls inside the frame.
                   </p>
                 ))}
               </div>
