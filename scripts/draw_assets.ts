@@ -536,7 +536,7 @@ function emblem(width: number, height: number, lucide: string, color: string, bg
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${bg}"/><circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.95}" fill="${color}" fill-opacity="0.14"/><circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.7}" fill="${color}" fill-opacity="0.18"/><g transform="translate(${x} ${y}) scale(${size / 24})">${strokeGroup(lucideBody(lucide), color, 1.6)}</g>`,
+    `${bg === 'none' ? '' : `<rect width="${width}" height="${height}" fill="${bg}"/>`}<circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.95}" fill="${color}" fill-opacity="0.14"/><circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.7}" fill="${color}" fill-opacity="0.18"/><g transform="translate(${x} ${y}) scale(${size / 24})">${strokeGroup(lucideBody(lucide), color, 1.6)}</g>`,
   );
 }
 
@@ -608,17 +608,17 @@ function pictures(): Picture[] {
   add('passport_background.jpg', 720, 400, gradientScene(720, 400, '#0F754E', '#1AD866'));
 
   // Status pages.
-  add('maintenance.png', 480, 480, emblem(480, 480, 'wrench', '#8B5CF6', '#FFFFFF'));
-  add('update.png', 480, 480, emblem(480, 480, 'download', '#1EA7FF', '#FFFFFF'));
-  add('timeout.png', 480, 480, emblem(480, 480, 'timer', '#EAB308', '#FFFFFF'));
-  add('camera_access.png', 480, 480, emblem(480, 480, 'camera', '#8B5CF6', '#FFFFFF'));
-  add('close_virtual_card.png', 480, 480, emblem(480, 480, 'credit-card', '#EF4444', '#FFFFFF'));
+  add('maintenance.png', 480, 480, emblem(480, 480, 'wrench', '#8B5CF6', 'none'));
+  add('update.png', 480, 480, emblem(480, 480, 'download', '#1EA7FF', 'none'));
+  add('timeout.png', 480, 480, emblem(480, 480, 'timer', '#EAB308', 'none'));
+  add('camera_access.png', 480, 480, emblem(480, 480, 'camera', '#8B5CF6', 'none'));
+  add('close_virtual_card.png', 480, 480, emblem(480, 480, 'credit-card', '#EF4444', 'none'));
   add('kyc_card.png', 480, 320, emblem(480, 320, 'id-card', '#8B5CF6', '#F9FAFB'));
   add('passport.png', 480, 320, emblem(480, 320, 'book-user', '#0F754E', '#F9FAFB'));
-  add('paperclip.png', 240, 240, emblem(240, 240, 'paperclip', '#71717A', '#FFFFFF'));
+  add('paperclip.png', 240, 240, emblem(240, 240, 'paperclip', '#71717A', 'none'));
   add('qr_pay.png', 480, 480, emblem(480, 480, 'qr-code', '#18181B', '#FFFFFF'));
-  add('qr_pay_new.png', 480, 480, emblem(480, 480, 'scan-qr-code', '#8B5CF6', '#FFFFFF'));
-  add('onboarding_welcome_logo.png', 480, 480, emblem(480, 480, 'sparkles', '#8B5CF6', '#FFFFFF'));
+  add('qr_pay_new.png', 480, 480, emblem(480, 480, 'scan-qr-code', '#8B5CF6', 'none'));
+  add('onboarding_welcome_logo.png', 480, 480, emblem(480, 480, 'sparkles', '#8B5CF6', 'none'));
   add('instruction_base.png', 480, 320, emblem(480, 320, 'list-checks', '#8B5CF6', '#F4F4F5'));
   add('subscribe_gpt.png', 720, 320, emblem(720, 320, 'bot', '#10A37F', '#F4F4F5'));
   add('subscribe_gpt_mobile.png', 480, 320, emblem(480, 320, 'bot', '#10A37F', '#F4F4F5'));
@@ -766,12 +766,12 @@ async function main(): Promise<void> {
   ];
   for (const picture of raster) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
-    await page.setContent(`<html><body style="margin:0">${picture.svg}</body></html>`);
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
     const jpeg = picture.file.endsWith('.jpg');
     await page.screenshot({
       path: join(root, picture.file),
       type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 78 } : {}),
+      ...(jpeg ? { quality: 78 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
   }
