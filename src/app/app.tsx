@@ -1,13 +1,16 @@
+import { AppTextStyles, buildLightTheme, cssColor, ZelvorThemeRoot } from '@ui/theme';
 import type { IAppConfig } from './config/app_config';
 
-/** The root view. For now a plain page that names the back end it talks to. */
+/** The root view. For now a plain page that names the back end it talks to, in the kit's light theme. */
 export function App({ config }: { config: IAppConfig }) {
   return (
-    <main data-testid="app-root" style={{ fontFamily: 'system-ui, sans-serif', padding: 24 }}>
-      <h1>Zelvor</h1>
-      <p>
-        Back end: <span data-testid="api-base-url">{new URL(config.apiBaseUrl).host}</span>
-      </p>
-    </main>
+    <ZelvorThemeRoot theme={buildLightTheme()}>
+      <main data-testid="app-root" style={{ padding: 24, color: cssColor('textPrimaryDefault') }}>
+        <h1 className={AppTextStyles.xl3Bold.className}>Zelvor</h1>
+        <p className={AppTextStyles.paragraphMedium.className}>
+          Back end: <span data-testid="api-base-url">{new URL(config.apiBaseUrl).host}</span>
+        </p>
+      </main>
+    </ZelvorThemeRoot>
   );
 }
