@@ -1,18 +1,6 @@
-import { createServer } from 'node:net';
 import { test as base } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../free_port';
 
 /** Each worker serves the gallery build (made by the global setup) with `vite preview`; no back end. */
 export const test = base.extend<object, { galleryUrl: string }>({

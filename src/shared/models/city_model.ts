@@ -1,35 +1,38 @@
 import { asJsonObject, readInt, readOptionalString } from './json_read';
 
-/** A city of the service's places. No value equality: two records are equal only when they are the same. */
-export class CityModel {
+/** The JSON form cities and countries share. */
+export interface PlaceJson {
+  id: number;
+  name: string | null;
+}
+
+/** A place record: an id and an optional name. No value equality: records are equal only when the same. */
+abstract class PlaceModel {
   constructor(
     readonly id: number,
     readonly name?: string,
   ) {}
 
-  static fromJson(json: unknown): CityModel {
-    const object = asJsonObject(json, 'CityModel');
-    return new CityModel(readInt(object, 'id'), readOptionalString(object, 'name'));
+  protected static read(json: unknown, what: string): [number, string | undefined] {
+    const object = asJsonObject(json, what);
+    return [readInt(object, 'id'), readOptionalString(object, 'name')];
   }
 
-  toJson(): { id: number; name: string | null } {
+  toJson(): PlaceJson {
     return { id: this.id, name: this.name ?? null };
   }
 }
 
-/** A country; the same shape and JSON form as `CityModel`. */
-export class CountryModel {
-  constructor(
-    readonly id: number,
-    readonly name?: string,
-  ) {}
-
-  static fromJson(json: unknown): CountryModel {
-    const object = asJsonObject(json, 'CountryModel');
-    return new CountryModel(readInt(object, 'id'), readOptionalString(object, 'name'));
+/** A city of the service's places. */
+export class CityModel extends PlaceModel {
+  static fromJson(json: unknown): CityModel {
+    return new CityModel(...PlaceModel.read(json, 'CityModel'));
   }
+}
 
-  toJson(): { id: number; name: string | null } {
-    return { id: this.id, name: this.name ?? null };
+/** A country; the same shape and JSON form as `CityModel`. */
+export class CountryModel extends PlaceModel {
+  static fromJson(json: unknown): CountryModel {
+    return new CountryModel(...PlaceModel.read(json, 'CountryModel'));
   }
 }

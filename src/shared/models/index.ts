@@ -1,5 +1,5 @@
 export { CardType, CardTypeExt, cardTypes, detectCardType } from './card_type';
-export { CityModel, CountryModel } from './city_model';
+export { CityModel, CountryModel, type PlaceJson } from './city_model';
 export { FullNameModel } from './full_name_model';
 export { LimitedQueue } from './limited_queue';
 export { ExcludeDays, OfficeModel, type OfficeModelJson } from './office_model';
