@@ -1,4 +1,6 @@
 import type { Injector } from '@/core/di/injector';
+import { IClipboardToken } from './clipboard';
+import { WebClipboard } from './clipboard_web';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { ISecureStorageToken } from './secure_storage';
@@ -17,4 +19,5 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
+  injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
 }
