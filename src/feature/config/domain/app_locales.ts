@@ -1,3 +1,5 @@
+import { Locale } from '@/core/l10n/locale';
+
 /** The interface languages the strings accessor has, in the app's order. */
 export const appLanguages: readonly string[] = ['en', 'ru'];
 
