@@ -122,8 +122,8 @@ describe('currency accessors', () => {
   });
 
   it('gives the configured icon, else the built-in one', () => {
-    expect(ext.getCurrencyIcon(2001)).toBe('assets/icons/asset_cryptocurrency_usdt.svg');
-    expect(empty.getCurrencyIcon(1041)).toBe('assets/icons/cdefault.svg');
+    expect(ext.getCurrencyIcon(2001).path).toBe('assets/icons/asset_cryptocurrency_usdt.svg');
+    expect(empty.getCurrencyIcon(1041).path).toBe('assets/icons/cdefault.svg');
   });
 
   it('gives an unknown office the schedule 11:00 to 18:00', () => {

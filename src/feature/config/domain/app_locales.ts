@@ -3,19 +3,9 @@ import { Locale } from '@/core/l10n/locale';
 /** The interface languages the strings accessor has, in the app's order. */
 export const appLanguages: readonly string[] = ['en', 'ru'];
 
-// Deprecated language subtags of the IANA registry that a platform may still report.
-// TODO(issue 6): use the strings accessor's locale canonicalisation once it is on main.
-const deprecatedLanguages: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
 /** A language code with a deprecated subtag replaced by its preferred value; the case is kept. */
 export function canonicalLanguageCode(code: string): string {
-  return deprecatedLanguages[code] ?? code;
+  return new Locale(code).languageCode;
 }
 
 const russianSpeaking = new Set(['be', 'kk', 'uk', 'uz']);

@@ -338,7 +338,7 @@ describe('ConfigBloc documents', () => {
     expect([...bloc.state.places.keys()]).toEqual(['1_1', '2_1']);
     expect(bloc.state.places.get('1_1')?.cashOutAvailable).toBe(false);
     expect(bloc.state.places.has('9_9')).toBe(false);
-    expect(bloc.state.currencyIcons.get(1010)).toBe('assets/icons/c1010.svg');
+    expect(bloc.state.currencyIcons.get(1010)?.path).toBe('assets/icons/c1010.svg');
   });
 
   it('becomes a success only when places and city names have both arrived', async () => {

@@ -6,7 +6,6 @@ import type { ConfigResponse } from '../data/models/config_response';
 import type { LocaleCountry, LocaleCurrency, LocaleResponse } from '../data/models/locale_response';
 import { type AppLocales, appLanguages, canonicalLanguageCode, SystemLocales } from '../domain/app_locales';
 import type { IConfigRepository, ServiceIconEntity } from '../domain/config_repository';
-import { type CurrencyIconAsset, getIconByCurrencyId } from '../domain/currency_icons';
 import { buildNumberOfVersion, parseDecimal, versionVerdict } from '../domain/version_rule';
 import type {
   ConfigBootstrap,
@@ -17,6 +16,7 @@ import type {
   ThemeModeSource,
 } from './config_seams';
 import { AppVersions, ConfigResult, ConfigState } from './config_state';
+import { type CurrencyIconAsset, getIconByCurrencyId } from './currency_icons';
 
 export abstract class ConfigEvent {}
 

@@ -11,7 +11,7 @@ import {
 } from '../data/models/feature_configs';
 import type { LocaleCountry, LocaleCurrency } from '../data/models/locale_response';
 import type { ServiceIconEntity } from '../domain/config_repository';
-import type { CurrencyIconAsset } from '../domain/currency_icons';
+import type { CurrencyIconAsset } from './currency_icons';
 
 /** Whether the documents in force have supplied both places and city names yet. */
 export enum ConfigResult {
