@@ -1,5 +1,4 @@
 import { InjectionToken } from '@/core/di/injector';
-import type { HttpClient } from '../http/http_client';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
 import {
@@ -86,10 +85,6 @@ const ops = ApiHandlerOperations;
 
 /** The main REST client over the one HTTP client, with the configured API base address. */
 export class ApiHandlerImpl extends RestClient implements ApiHandler {
-  constructor(http: HttpClient, baseUrl: string) {
-    super(http, baseUrl);
-  }
-
   checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
     return this.send(ops.checkBalance, { body: request.toJson() });
   }

@@ -122,7 +122,7 @@ function dropAbsent<T>(
  * sent through the one HTTP client and its whole chain.
  */
 export abstract class RestClient {
-  protected constructor(
+  constructor(
     protected readonly http: HttpClient,
     protected readonly baseUrl: string,
   ) {}
