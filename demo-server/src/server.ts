@@ -147,10 +147,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   // The alternative address hands its connections to the same app.
   const alternative: Server = createServer((req, res) => app.server.emit('request', req, res));
   alternative.on('upgrade', (req, socket, head) => app.server.emit('upgrade', req, socket, head));
+  let alternativePort = -1;
   const listenerOf = (request: FastifyRequest): DemoListener =>
-    request.raw.socket.localPort === (alternative.address() as AddressInfo | null)?.port
-      ? 'alternative'
-      : 'primary';
+    request.raw.socket.localPort === alternativePort ? 'alternative' : 'primary';
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
@@ -198,7 +197,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     alternative.once('error', reject);
     alternative.listen(options.alternativePort ?? 0, '127.0.0.1', () => resolve());
   });
-  const alternativePort = (alternative.address() as AddressInfo).port;
+  alternativePort = (alternative.address() as AddressInfo).port;
 
   return {
     url: `http://127.0.0.1:${port}`,

@@ -26,6 +26,7 @@ export class LoggingInterceptor implements Interceptor {
   constructor(private readonly sink: ILogSink) {}
 
   onRequest(options: RequestOptions): NextStep<RequestOptions> {
+    if (!this.sink.enabled) return next(options);
     const url = maskUrl(options.uri);
     const data: Record<string, unknown> = {
       method: options.method,
@@ -40,6 +41,7 @@ export class LoggingInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): NextStep<HttpResponse> {
+    if (!this.sink.enabled) return next(response);
     const options = response.requestOptions;
     const url = maskUrl(options.uri);
     const data: Record<string, unknown> = {
@@ -55,6 +57,7 @@ export class LoggingInterceptor implements Interceptor {
   }
 
   onError(failure: HttpClientFailure): NextStep<HttpClientFailure> {
+    if (!this.sink.enabled) return next(failure);
     const options = failure.requestOptions;
     const data: Record<string, unknown> = {
       type: failure.kind,

@@ -9,6 +9,11 @@ import {
 } from './http_types';
 import type { Interceptor } from './interceptor';
 
+/** Most positions answer at once; waiting only for those that do not keeps the chain cheap. */
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 /**
  * One HTTP client: base options, an ordered list of interceptors and one transport. The chain is
  * ours rather than the transport library's, so its order and its recovery rules are exactly the
@@ -42,7 +47,8 @@ export class HttpClient {
     for (const interceptor of chain) {
       if (!interceptor.onRequest) continue;
       try {
-        const step = await interceptor.onRequest(request);
+        const result = interceptor.onRequest(request);
+        const step = isPromise(result) ? await result : result;
         if (step.type === 'next') {
           request = step.value;
           continue;
@@ -68,7 +74,8 @@ export class HttpClient {
       for (const interceptor of chain) {
         if (!interceptor.onResponse) continue;
         try {
-          const step = await interceptor.onResponse(current);
+          const result = interceptor.onResponse(current);
+          const step = isPromise(result) ? await result : result;
           if (step.type === 'next') {
             current = step.value;
             continue;
@@ -88,7 +95,8 @@ export class HttpClient {
       if (!interceptor.onError) continue;
       let step: Awaited<ReturnType<NonNullable<Interceptor['onError']>>>;
       try {
-        step = await interceptor.onError(current);
+        const result = interceptor.onError(current);
+        step = isPromise(result) ? await result : result;
       } catch (error) {
         current = asHttpClientFailure(error, current.requestOptions);
         continue;

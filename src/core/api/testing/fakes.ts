@@ -52,6 +52,7 @@ export interface LogEntryRecord {
 }
 
 export class RecordingLogSink implements ILogSink {
+  readonly enabled = true;
   readonly entries: LogEntryRecord[] = [];
 
   http(message: string, data: Record<string, unknown>): void {
