@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
-import type { HttpProbe } from './support/http_road_entry';
 import { expect, test } from './fixtures';
+import type { HttpProbe } from './support/http_road_entry';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -36,7 +36,10 @@ async function openProbe(page: Page): Promise<void> {
 type ProbeWindow = Window & { zelvorHttpProbe: HttpProbe };
 
 test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
-  test('sends the fingerprint, locale and session headers the browser can give', async ({ page, demoServer }) => {
+  test('sends the fingerprint, locale and session headers the browser can give', async ({
+    page,
+    demoServer,
+  }) => {
     await openProbe(page);
     const data = await page.evaluate(async () => {
       const road = (window as unknown as ProbeWindow).zelvorHttpProbe.createRoad([location.origin]);

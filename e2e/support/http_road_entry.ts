@@ -40,7 +40,12 @@ function createRoad(baseUrls: [string, ...string[]]) {
     reachability: new WebReachability([]),
     documents: new MemoryAppDocuments(),
     deviceInfo: new WebDeviceInfo(),
-    ipServices: { geoIp: baseUrls[0], geoIpAlt: baseUrls[0], publicIpJson: baseUrls[0], publicIpText: baseUrls[0] },
+    ipServices: {
+      geoIp: baseUrls[0],
+      geoIpAlt: baseUrls[0],
+      publicIpJson: baseUrls[0],
+      publicIpText: baseUrls[0],
+    },
   });
 }
 
