@@ -27,11 +27,21 @@ export interface SharedApiState {
   deviceTokens: Record<string, unknown>[];
 }
 
+/** The referral account in the server's answer form. */
+export interface DemoReferralAccount {
+  accountID: string;
+  balance: string;
+  dailyIncome: string;
+  currencyID: number;
+  numOfReferrals: number;
+}
+
 export interface DemoState {
   user: DemoUser;
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
   sharedApi: SharedApiState;
+  referralAccount: DemoReferralAccount;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -107,5 +117,12 @@ export function createSeed(): DemoState {
     },
     sessionTokens: ['demo-session-token'],
     sharedApi: sharedApiSeed(),
+    referralAccount: {
+      accountID: 'ref-100200',
+      balance: '1250.50',
+      dailyIncome: '12.75',
+      currencyID: 2001,
+      numOfReferrals: 3,
+    },
   };
 }

@@ -3,6 +3,15 @@ import { InjectionToken } from '@/core/di/injector';
 /** A value the preferences file keeps natively. */
 export type PreferenceValue = string | boolean | number | readonly string[];
 
+export function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return (
+    typeof value === 'string' ||
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
+}
+
 /**
  * The platform's plain key-value preferences file. Values keep their type between runs; readers
  * check the type they expect. Other users of the same file may write to it, hence `reload`.

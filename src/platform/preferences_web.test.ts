@@ -19,6 +19,15 @@ describe('WebPlatformPreferences', () => {
     expect(localStorage.getItem('someone-else')).toBe('x');
   });
 
+  it('keeps texts raw, and still reads texts stored as JSON', async () => {
+    const prefs = new WebPlatformPreferences();
+    await prefs.set('cache', '{"a":"b"}');
+    expect(localStorage.getItem('zelvor.prefs.cache')).toBe('s:{"a":"b"}');
+    localStorage.setItem('zelvor.prefs.older', JSON.stringify('{"a":"b"}'));
+    expect(prefs.get('older')).toBe('{"a":"b"}');
+    expect(prefs.get('cache')).toBe('{"a":"b"}');
+  });
+
   it('a damaged entry reads as absent', () => {
     localStorage.setItem('zelvor.prefs.bad', '{');
     expect(new WebPlatformPreferences().get('bad')).toBeUndefined();

@@ -1,19 +1,13 @@
-import type { IPlatformPreferences, PreferenceValue } from './preferences';
+import { type IPlatformPreferences, isPreferenceValue, type PreferenceValue } from './preferences';
 
 const prefix = 'zelvor.prefs.';
-
-function isPreferenceValue(value: unknown): value is PreferenceValue {
-  return (
-    typeof value === 'string' ||
-    typeof value === 'boolean' ||
-    (typeof value === 'number' && Number.isFinite(value)) ||
-    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
-  );
-}
+// Texts are kept raw behind this tag: JSON-quoting a large cached answer would cost a second
+// full parse on every read. Other values, and texts written before the tag, are JSON.
+const textTag = 's:';
 
 /**
- * Preferences in the origin's `localStorage`, each entry as JSON so its type survives. The storage is
- * read on every access, so there is nothing to reload.
+ * Preferences in the origin's `localStorage`, each entry tagged or JSON-encoded so its type
+ * survives. The storage is read on every access, so there is nothing to reload.
  */
 export class WebPlatformPreferences implements IPlatformPreferences {
   constructor(private readonly storage: Storage = window.localStorage) {}
@@ -23,6 +17,7 @@ export class WebPlatformPreferences implements IPlatformPreferences {
   get(key: string): PreferenceValue | undefined {
     const text = this.storage.getItem(prefix + key);
     if (text === null) return undefined;
+    if (text.startsWith(textTag)) return text.slice(textTag.length);
     try {
       const value: unknown = JSON.parse(text);
       return isPreferenceValue(value) ? value : undefined;
@@ -32,7 +27,7 @@ export class WebPlatformPreferences implements IPlatformPreferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    this.storage.setItem(prefix + key, JSON.stringify(value));
+    this.storage.setItem(prefix + key, typeof value === 'string' ? textTag + value : JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {

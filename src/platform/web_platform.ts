@@ -1,6 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { IAppDocumentsToken } from './app_documents';
 import { MemoryAppDocuments, OpfsAppDocuments } from './app_documents_web';
+import { IClipboardToken } from './clipboard';
+import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
 import { WebConnectivity, WebReachability } from './connectivity_web';
 import { ICrashReporterToken } from './crash_reporter';
@@ -15,6 +17,10 @@ import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
 import { WebPushMessaging } from './push_messaging_web';
+import { ISecureStorageToken } from './secure_storage';
+import { WebSecureStorage } from './secure_storage_web';
+import { ITranslationServiceToken } from './translation_service';
+import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
@@ -24,6 +30,7 @@ import { WebUrlLauncher } from './url_launcher_web';
  */
 export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
+  injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
   injector.registerLazySingleton(ICrashReporterToken, () => new SentryCrashReporter());
   injector.registerLazySingleton(IDeviceInfoToken, () => new WebDeviceInfo());
@@ -42,4 +49,6 @@ export function registerWebPlatform(injector: Injector): void {
   );
   injector.registerLazySingleton(INotificationPermissionToken, () => new WebNotificationPermission());
   injector.registerLazySingleton(IPushMessagingToken, () => new WebPushMessaging());
+  injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
+  injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
 }

@@ -3,5 +3,6 @@
  * application log; silent in production builds.
  */
 export function debugPrint(line: string): void {
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') console.debug(line);
+  const env = import.meta.env as ImportMetaEnv | undefined;
+  if (env?.DEV || env?.MODE === 'test') console.debug(line);
 }

@@ -1,0 +1,173 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FormatError } from '@/core/util/format_error';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import type { ISecureStorage } from '@/platform/secure_storage';
+import { StoreNotInitializedError } from './key_value_store';
+import { SecurityStoreImpl } from './security_store_impl';
+import { SharedPrefsStore } from './shared_prefs_store';
+import { StoreKey, type StoreValue } from './store_key';
+import { StoreKeys } from './store_keys';
+
+type AnyKey = StoreKey<StoreValue>;
+
+class MapSecureStorage implements ISecureStorage {
+  readonly entries = new Map<string, string>();
+  async read(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async delete(key: string) {
+    this.entries.delete(key);
+  }
+  async deleteAll() {
+    this.entries.clear();
+  }
+}
+
+describe('StoreKeys', () => {
+  it.each([
+    [StoreKeys.authToken, 'StoreKey<String>(key: keyToken)'],
+    [StoreKeys.keyPin, 'StoreKey<String>(key: keyPin)'],
+    [StoreKeys.isRestricted, 'StoreKey<bool>(key: isRestricted)'],
+    [StoreKeys.keyFirstStart, 'StoreKey<bool>(key: keyFirstStart)'],
+    [StoreKeys.bioAuthEnabled, 'StoreKey<bool>(key: bioAuthEnabled)'],
+    [StoreKeys.qrPayAboutDontShowAgain, 'StoreKey<bool>(key: qrPayAboutDontShowAgain)'],
+    [StoreKeys.tessarovaDepositGuideDontShowAgain, 'StoreKey<bool>(key: tessarovaDepositGuideDontShowAgain)'],
+    [
+      StoreKeys.sbpQrTessarovaPayAboutDontShowAgain,
+      'StoreKey<bool>(key: sbpQrTessarovaPayAboutDontShowAgain)',
+    ],
+    [StoreKeys.certGuideDontShowAgain, 'StoreKey<bool>(key: certGuideDontShowAgain)'],
+    [StoreKeys.invoiceQuenvarInstruction, 'StoreKey<bool>(key: isInvoicePaymentInstructionReaded)'],
+    [StoreKeys.apVisitorId, 'StoreKey<String>(key: apVisitorId)'],
+    [StoreKeys.inviteToken, 'StoreKey<String>(key: inviteToken)'],
+    [StoreKeys.setPhoneNumber(7), 'StoreKey<bool>(key: setPhoneNumber7)'],
+    [StoreKeys.setPhoneNumber(70), 'StoreKey<bool>(key: setPhoneNumber70)'],
+  ])('%s keeps its persisted key text', (key, text) => {
+    expect(String(key)).toBe(text);
+  });
+});
+
+describe('SharedPrefsStore', () => {
+  let store: SharedPrefsStore;
+  let platform: WebPlatformPreferences;
+
+  beforeEach(async () => {
+    localStorage.clear();
+    platform = new WebPlatformPreferences();
+    store = new SharedPrefsStore(platform);
+    await store.init();
+  });
+
+  it('on a fresh installation every flag and text reads as absent', async () => {
+    expect(await store.read(StoreKeys.keyFirstStart)).toBeNull();
+    expect(await store.read(StoreKeys.isRestricted)).toBeNull();
+    expect(await store.read(StoreKeys.inviteToken)).toBeNull();
+  });
+
+  it('keeps texts and booleans with their type; writing null removes the key', async () => {
+    await store.write(StoreKeys.bioAuthEnabled, false);
+    await store.write(StoreKeys.inviteToken, 'true');
+    expect(await store.read(StoreKeys.bioAuthEnabled)).toBe(false);
+    expect(await store.read(StoreKeys.inviteToken)).toBe('true');
+    await store.write(StoreKeys.inviteToken, null);
+    expect(await store.read(StoreKeys.inviteToken)).toBeNull();
+    expect(platform.keys()).toEqual(['bioAuthEnabled']);
+  });
+
+  it('per-user keys of user 7 and user 70 do not meet', async () => {
+    await store.write(StoreKeys.setPhoneNumber(7), true);
+    expect(await store.read(StoreKeys.setPhoneNumber(70))).toBeNull();
+    expect(await store.read(StoreKeys.setPhoneNumber(7))).toBe(true);
+  });
+
+  it.each([
+    ['a boolean key holding text', StoreKey.text('isRestricted'), 'yes', StoreKeys.isRestricted],
+    ['a text key holding a boolean', StoreKey.bool('inviteToken'), true, StoreKeys.inviteToken],
+    ['an integer key holding a real number', StoreKey.double('n'), 1.5, StoreKey.int('n')],
+    ['a list key holding text', StoreKey.text('l'), 'a', StoreKey.stringList('l')],
+  ])('reading %s fails with a type error', async (_case, writeKey, value, readKey) => {
+    await store.write(writeKey as AnyKey, value);
+    await expect(store.read(readKey as AnyKey)).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('clear removes the typed keys, the JSON caches and the other owners keys', async () => {
+    await store.write(StoreKeys.isRestricted, true);
+    for (const key of ['cache_wallets_v1', '_localeKey', '_trackBoxDeviceIdKey', 'hadRecentFailure']) {
+      await platform.set(key, key === 'hadRecentFailure' ? true : '{}');
+    }
+    await store.clear();
+    expect(platform.keys()).toEqual([]);
+  });
+
+  it('every operation before init fails', async () => {
+    const fresh = new SharedPrefsStore(platform);
+    await expect(fresh.read(StoreKeys.isRestricted)).rejects.toBeInstanceOf(StoreNotInitializedError);
+    await expect(fresh.write(StoreKeys.isRestricted, true)).rejects.toBeInstanceOf(StoreNotInitializedError);
+    await expect(fresh.clear()).rejects.toBeInstanceOf(StoreNotInitializedError);
+  });
+});
+
+describe('SecurityStoreImpl', () => {
+  let platform: MapSecureStorage;
+  let store: SecurityStoreImpl;
+
+  beforeEach(async () => {
+    platform = new MapSecureStorage();
+    store = new SecurityStoreImpl(platform);
+    await store.init();
+  });
+
+  it('keeps a PIN with leading zeros as written, and writing null deletes it', async () => {
+    await store.write(StoreKeys.keyPin, '0042');
+    expect(platform.entries.get('keyPin')).toBe('0042');
+    expect(await store.read(StoreKeys.keyPin)).toBe('0042');
+    await store.write(StoreKeys.keyPin, null);
+    expect(await store.read(StoreKeys.keyPin)).toBeNull();
+  });
+
+  it.each([
+    [StoreKey.bool('k'), 'true', true],
+    [StoreKey.bool('k'), 'false', false],
+    [StoreKey.int('k'), '-17', -17],
+    [StoreKey.int('k'), ' 42 ', 42],
+    [StoreKey.double('k'), '1.5', 1.5],
+    [StoreKey.double('k'), '2e3', 2000],
+    [StoreKey.stringList('k'), '["a","b"]', ['a', 'b']],
+    [StoreKey.text('k'), '007', '007'],
+  ])('reads %s stored as %j as %j', async (key, text, value) => {
+    platform.entries.set('k', text);
+    expect(await store.read(key as AnyKey)).toEqual(value);
+  });
+
+  it.each([
+    [StoreKey.bool('k'), 'True'],
+    [StoreKey.bool('k'), '1'],
+    [StoreKey.int('k'), '4.2'],
+    [StoreKey.int('k'), ''],
+    [StoreKey.double('k'), 'abc'],
+    [StoreKey.double('k'), ''],
+    [StoreKey.stringList('k'), '[a'],
+  ])('reading %s stored as %j fails with a format error', async (key, text) => {
+    platform.entries.set('k', text);
+    await expect(store.read(key as AnyKey)).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it('writes booleans and lists as text that reads back', async () => {
+    await store.write(StoreKey.bool('b'), true);
+    await store.write(StoreKey.stringList('l'), ['x', 'y']);
+    expect(platform.entries.get('b')).toBe('true');
+    expect(await store.read(StoreKey.stringList('l'))).toEqual(['x', 'y']);
+  });
+
+  it('clear deletes every entry; use before init fails', async () => {
+    await store.write(StoreKeys.authToken, 't');
+    await store.clear();
+    expect(platform.entries.size).toBe(0);
+    await expect(new SecurityStoreImpl(platform).read(StoreKeys.authToken)).rejects.toBeInstanceOf(
+      StoreNotInitializedError,
+    );
+  });
+});

@@ -1,0 +1,270 @@
+import axios from 'axios';
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ILocalCache } from '@/core/storage/local_cache';
+import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { LocalFirstRepository } from './local_first_repository';
+import { SyncStatus } from './sync_status';
+
+interface ReferralAccount {
+  accountID: string;
+  balance: string;
+  dailyIncome: string;
+  currencyID: number;
+  numOfReferrals: number;
+}
+
+const cacheKey = 'cache_referral_account_v1';
+
+function readReferralAccount(json: unknown): ReferralAccount {
+  if (typeof json !== 'object' || json === null) throw new TypeError('not an object');
+  const o = json as Record<string, unknown>;
+  const text = (key: string) => {
+    if (typeof o[key] !== 'string') throw new TypeError(`${key} is not a string`);
+    return o[key] as string;
+  };
+  const int = (key: string) => {
+    if (typeof o[key] !== 'number') throw new TypeError(`${key} is not a number`);
+    return Math.trunc(o[key] as number);
+  };
+  return {
+    accountID: text('accountID'),
+    balance: text('balance'),
+    dailyIncome: text('dailyIncome'),
+    currencyID: int('currencyID'),
+    numOfReferrals: int('numOfReferrals'),
+  };
+}
+
+async function fetchReferralAccountOverPlainHttp(baseUrl: string): Promise<ReferralAccount> {
+  const response = await axios.post(`${baseUrl}/lk/v1/accounts/referral`);
+  return readReferralAccount(response.data);
+}
+
+class ReferralAccountRepository extends LocalFirstRepository<ReferralAccount> {
+  constructor(
+    private readonly baseUrl: string,
+    cache: ILocalCache<ReferralAccount>,
+    defaultData?: ReferralAccount,
+  ) {
+    super(cache, { defaultData });
+  }
+
+  protected fetchFromRemote(): Promise<ReferralAccount> {
+    return fetchReferralAccountOverPlainHttp(this.baseUrl);
+  }
+
+  pushUpdate(value: ReferralAccount): void {
+    this.emit(value);
+  }
+}
+
+const cachedAccount: ReferralAccount = {
+  accountID: 'cached',
+  balance: '1.00',
+  dailyIncome: '0',
+  currencyID: 2001,
+  numOfReferrals: 1,
+};
+
+describe('LocalFirstRepository against the demo server', () => {
+  let server: DemoServer;
+  let storage: MemoryStorage;
+  let preferences: WebPlatformPreferences;
+
+  const path = '/lk/v1/accounts/referral';
+  const requests = () => server.requestsTo(path, 'POST').length;
+  const cache = () =>
+    new SharedPrefsJsonCache<ReferralAccount>(preferences, cacheKey, JSON.stringify, (text) =>
+      readReferralAccount(JSON.parse(text)),
+    );
+  const repository = (defaultData?: ReferralAccount) =>
+    new ReferralAccountRepository(server.url, cache(), defaultData);
+  const firstValues = (repo: ReferralAccountRepository, count: number) =>
+    firstValueFrom(repo.dataStream.pipe(take(count), toArray()));
+
+  beforeAll(async () => {
+    server = await createDemoServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    storage = new MemoryStorage();
+    preferences = new WebPlatformPreferences(storage);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  describe('first listener', () => {
+    it('with a cached value gets it and init asks nothing of the server', async () => {
+      await cache().save(cachedAccount);
+      const repo = repository();
+      expect(await firstValues(repo, 1)).toEqual([cachedAccount]);
+      await repo.init();
+      expect(requests()).toBe(0);
+      expect(repo.status).toBe(SyncStatus.idle);
+    });
+
+    it('without cache but with a default gets the default at once, then the server value', async () => {
+      const repo = repository(cachedAccount);
+      const values = await firstValues(repo, 2);
+      expect(values).toEqual([cachedAccount, server.state.referralAccount]);
+      expect(repo.status).toBe(SyncStatus.synced);
+      expect(readReferralAccount(JSON.parse(preferences.get(cacheKey) as string))).toEqual(
+        server.state.referralAccount,
+      );
+    });
+
+    it('with neither gets the server value first', async () => {
+      const repo = repository();
+      expect(await firstValues(repo, 1)).toEqual([server.state.referralAccount]);
+      expect(requests()).toBe(1);
+    });
+
+    it('with neither and a failing server gets nothing and the status is error', async () => {
+      server.fault(path, { status: 500, body: { error: 'DOWN' } });
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await expect(repo.init()).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(repo.status).toBe(SyncStatus.error));
+      expect(seen).toEqual([]);
+      expect(repo.currentValue).toBeUndefined();
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[ReferralAccountRepository\] synchronize error: /),
+      );
+    });
+
+    it('init of a fresh repository with neither fails with the fetch error', async () => {
+      server.fault(path, { status: 500, body: { error: 'DOWN' } });
+      await expect(repository().init()).rejects.toThrow(/500/);
+    });
+
+    it.each([
+      ['a lone opening brace', '{'],
+      ['a missing field', JSON.stringify({ ...cachedAccount, balance: undefined })],
+      ['a mistyped field', JSON.stringify({ ...cachedAccount, currencyID: '2001' })],
+    ])('treats a cache entry with %s as empty and goes to the server', async (_case, text) => {
+      await preferences.set(cacheKey, text);
+      const repo = repository();
+      expect(await firstValues(repo, 1)).toEqual([server.state.referralAccount]);
+      expect(requests()).toBe(1);
+    });
+  });
+
+  describe('synchronize', () => {
+    it('two concurrent calls make one request and both see its outcome', async () => {
+      server.fault(path, { delayMs: 50 });
+      const repo = repository();
+      const statuses: SyncStatus[] = [];
+      repo.statusStream.subscribe((status) => statuses.push(status));
+      const first = repo.synchronize();
+      const second = repo.synchronize();
+      await Promise.all([first, second]);
+      expect(requests()).toBe(1);
+      expect(statuses).toEqual([SyncStatus.syncing, SyncStatus.synced]);
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+
+      await repo.synchronize();
+      expect(requests()).toBe(2);
+    });
+
+    it('two concurrent calls share a failure too', async () => {
+      server.fault(path, { status: 503, body: { error: 'DOWN' }, delayMs: 30 });
+      const repo = repository();
+      const outcomes = await Promise.allSettled([repo.synchronize(), repo.synchronize()]);
+      expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+      expect(requests()).toBe(1);
+    });
+
+    it('a failed fetch keeps the published value and leaves the cache untouched', async () => {
+      await cache().save(cachedAccount);
+      const repo = repository();
+      await firstValues(repo, 1);
+      server.fault(path, { status: 500, body: { error: 'DOWN' } });
+      await expect(repo.synchronize()).rejects.toThrow();
+      expect(repo.status).toBe(SyncStatus.error);
+      expect(repo.currentValue).toEqual(cachedAccount);
+      expect(await cache().load()).toEqual(cachedAccount);
+    });
+
+    it('a failed cache write fails the run and publishes nothing', async () => {
+      const failing: ILocalCache<ReferralAccount> = {
+        load: async () => null,
+        save: async () => {
+          throw new Error('quota exceeded');
+        },
+        clear: async () => undefined,
+      };
+      const repo = new ReferralAccountRepository(server.url, failing);
+      await expect(repo.synchronize()).rejects.toThrow('quota exceeded');
+      expect(repo.status).toBe(SyncStatus.error);
+      expect(repo.currentValue).toBeUndefined();
+    });
+  });
+
+  describe('reset', () => {
+    it('removes the cache key; current listeners keep their value, new ones and currentValue get none', async () => {
+      const repo = repository();
+      const early: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => early.push(value));
+      await vi.waitFor(() => expect(repo.status).toBe(SyncStatus.synced));
+      expect(preferences.get(cacheKey)).toBeDefined();
+
+      await repo.reset();
+      expect(preferences.get(cacheKey)).toBeUndefined();
+      expect(repo.status).toBe(SyncStatus.idle);
+      expect(repo.currentValue).toBeUndefined();
+      expect(early).toEqual([server.state.referralAccount]);
+
+      server.state.referralAccount.accountID = 'next-account';
+      const late: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => late.push(value));
+      await vi.waitFor(() => expect(late).toHaveLength(1));
+      expect(late[0]?.accountID).toBe('next-account');
+      expect(early.map((a) => a.accountID)).toEqual(['ref-100200', 'next-account']);
+    });
+
+    it('a synchronisation in flight during reset leaves no cache entry and publishes nothing', async () => {
+      server.fault(path, { delayMs: 100 });
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      const inFlight = repo.synchronize();
+      await vi.waitFor(() => expect(requests()).toBe(1));
+
+      await repo.reset();
+      await inFlight;
+      expect(preferences.get(cacheKey)).toBeUndefined();
+      expect(storage.length).toBe(0);
+      expect(seen).toEqual([]);
+      expect(repo.currentValue).toBeUndefined();
+      expect(repo.status).toBe(SyncStatus.idle);
+      expect(requests()).toBe(1);
+    });
+
+    it('a synchronize after reset does not join the run that started before it', async () => {
+      server.fault(path, { delayMs: 100, times: 1 });
+      const repo = repository();
+      const stale = repo.synchronize();
+      await vi.waitFor(() => expect(requests()).toBe(1));
+      await repo.reset();
+      await repo.synchronize();
+      expect(requests()).toBe(2);
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+      await stale;
+      expect(repo.status).toBe(SyncStatus.synced);
+    });
+  });
+
+  it('emit publishes a realtime value and saves it', async () => {
+    const repo = repository();
+    await repo.synchronize();
+    const update = { ...server.state.referralAccount, balance: '99.00' };
+    repo.pushUpdate(update);
+    expect(repo.currentValue).toEqual(update);
+    await vi.waitFor(async () => expect(await cache().load()).toEqual(update));
+  });
+});

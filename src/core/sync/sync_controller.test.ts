@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { LocalFirstRepository } from './local_first_repository';
+import { SYNC_RETRY_DELAY_MS, SyncController, SyncControllerStatus } from './sync_controller';
+import { SyncStatus } from './sync_status';
+
+const cacheKeys = [
+  'cache_config',
+  'cache_locale',
+  'cache_wallets_v1',
+  'cache_history_orders_v1',
+  'cache_user_details_v1',
+  'cache_home_services',
+  'cache_banners_v1',
+  'cache_virtual_cards_v1',
+  'cache_referral_account_v1',
+];
+
+class CountingRepository extends LocalFirstRepository<{ n: number }> {
+  fetches = 0;
+  failing = false;
+
+  constructor(
+    readonly key: string,
+    preferences: WebPlatformPreferences,
+  ) {
+    super(new SharedPrefsJsonCache(preferences, key, JSON.stringify, JSON.parse));
+  }
+
+  protected async fetchFromRemote(): Promise<{ n: number }> {
+    this.fetches += 1;
+    if (this.failing) throw new Error(`${this.key} is down`);
+    return { n: this.fetches };
+  }
+}
+
+describe('SyncController', () => {
+  let preferences: WebPlatformPreferences;
+  let repositories: CountingRepository[];
+  let tracker: AppStartupTracker;
+  let events: string[];
+  let controller: SyncController;
+  let statuses: SyncControllerStatus[];
+
+  const fetches = () => repositories.map((repository) => repository.fetches);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    localStorage.clear();
+    preferences = new WebPlatformPreferences();
+    repositories = cacheKeys.map((key) => new CountingRepository(key, preferences));
+    events = [];
+    tracker = AppStartupTracker.create({
+      sinks: { logInfo: () => undefined, reportEvent: (name) => void events.push(name) },
+    });
+    tracker.markStart();
+    controller = new SyncController(repositories.slice(0, 7), { tracker });
+    for (const repository of repositories.slice(7)) controller.addRepository(repository);
+    statuses = [];
+    controller.statusStream.subscribe((status) => statuses.push(status));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('all nine succeed: syncing then synced, the milestone recorded and the tracker told once', async () => {
+    await controller.syncAll();
+    expect(statuses).toEqual([SyncControllerStatus.syncing, SyncControllerStatus.synced]);
+    expect(fetches()).toEqual(Array(9).fill(1));
+    expect(tracker.milestones.has('syncAll')).toBe(true);
+    expect(tracker.isReady).toBe(true);
+    await vi.runAllTimersAsync();
+    const reported = events.length;
+
+    await controller.syncAll();
+    await vi.runAllTimersAsync();
+    expect(events.length).toBe(reported);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('one failing: error, then only it is asked again every 15 seconds until it succeeds', async () => {
+    const down = repositories[4]!;
+    down.failing = true;
+    await controller.syncAll();
+    expect(controller.status).toBe(SyncControllerStatus.error);
+    expect(tracker.isReady).toBe(false);
+    expect(console.debug).toHaveBeenCalledWith('Sync failed for CountingRepository');
+
+    await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS - 1);
+    expect(down.fetches).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetches()).toEqual([1, 1, 1, 1, 2, 1, 1, 1, 1]);
+    expect(statuses.slice(-2)).toEqual([SyncControllerStatus.syncing, SyncControllerStatus.error]);
+
+    await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS);
+    expect(down.fetches).toBe(3);
+
+    down.failing = false;
+    await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS);
+    expect(fetches()).toEqual([1, 1, 1, 1, 4, 1, 1, 1, 1]);
+    expect(controller.status).toBe(SyncControllerStatus.synced);
+    expect(tracker.isReady).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a pull to refresh during a pending retry cancels it and refreshes every repository', async () => {
+    repositories[8]!.failing = true;
+    await controller.syncAll();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await controller.syncAll();
+    expect(fetches()).toEqual(Array(9).fill(2));
+
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(repositories[8]!.fetches).toBe(2);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(repositories[8]!.fetches).toBe(3);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('logout during a pending retry cancels it, wipes every cache key and ends idle', async () => {
+    await preferences.set('cache_config', '{"n":0}');
+    repositories[0]!.failing = true;
+    await controller.syncAll();
+    expect(preferences.keys().sort()).toEqual([...cacheKeys].sort());
+
+    await controller.reset();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(preferences.keys()).toEqual([]);
+    expect(controller.status).toBe(SyncControllerStatus.idle);
+    expect(repositories.every((repository) => repository.status === SyncStatus.idle)).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS * 2);
+    expect(repositories[0]!.fetches).toBe(1);
+  });
+
+  it('a failing reset of a repository fails reset', async () => {
+    class GoneStorage extends WebPlatformPreferences {
+      override async remove(): Promise<void> {
+        throw new Error('storage gone');
+      }
+    }
+    const broken = new CountingRepository('cache_config', new GoneStorage());
+    await expect(new SyncController([broken], { tracker }).reset()).rejects.toThrow('storage gone');
+  });
+
+  it('with no repositories the aggregate is synced', async () => {
+    const empty = new SyncController([], { tracker });
+    await empty.syncAll();
+    expect(empty.status).toBe(SyncControllerStatus.synced);
+  });
+});

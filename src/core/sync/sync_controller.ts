@@ -1,0 +1,120 @@
+import { type Observable, Subject } from 'rxjs';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { debugPrint } from '@/core/util/debug_print';
+import { SyncStatus } from './sync_status';
+import type { ISyncableRepository } from './syncable_repository';
+
+/** The aggregate status of every registered repository. Values are the enumeration's text form. */
+export enum SyncControllerStatus {
+  idle = 'SyncControllerStatus.idle',
+  syncing = 'SyncControllerStatus.syncing',
+  synced = 'SyncControllerStatus.synced',
+  error = 'SyncControllerStatus.error',
+}
+
+/** First rule that applies: any syncing, any failed, all synced (none registered counts), else idle. */
+function aggregateOf(statuses: readonly SyncStatus[]): SyncControllerStatus {
+  if (statuses.includes(SyncStatus.syncing)) return SyncControllerStatus.syncing;
+  if (statuses.includes(SyncStatus.error)) return SyncControllerStatus.error;
+  if (statuses.every((status) => status === SyncStatus.synced)) return SyncControllerStatus.synced;
+  return SyncControllerStatus.idle;
+}
+
+/** How long failed repositories wait before they are asked again. */
+export const SYNC_RETRY_DELAY_MS = 15_000;
+
+export interface SyncControllerOptions {
+  readonly tracker?: Pick<AppStartupTracker, 'markMilestone' | 'markReady'>;
+}
+
+/**
+ * Refreshes every local-first repository together (home page opened, pull to refresh), retries the
+ * failed ones every 15 seconds until they succeed, and resets them all on logout. No repository's
+ * failure escapes: it shows only in the aggregate status and a debug line.
+ */
+export class SyncController {
+  private readonly registered: ISyncableRepository[] = [];
+  private _status = SyncControllerStatus.idle;
+  private readonly statuses = new Subject<SyncControllerStatus>();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly tracker: Pick<AppStartupTracker, 'markMilestone' | 'markReady'>;
+
+  constructor(repositories: Iterable<ISyncableRepository> = [], options: SyncControllerOptions = {}) {
+    this.registered.push(...repositories);
+    this.tracker = options.tracker ?? AppStartupTracker.instance;
+  }
+
+  /** Appends a repository; feature modules add theirs during start-up, before the first `syncAll`. */
+  addRepository(repository: ISyncableRepository): void {
+    this.registered.push(repository);
+  }
+
+  get repositories(): readonly ISyncableRepository[] {
+    return this.registered;
+  }
+
+  get status(): SyncControllerStatus {
+    return this._status;
+  }
+
+  /** Every published status; the same status may come twice in a row. */
+  get statusStream(): Observable<SyncControllerStatus> {
+    return this.statuses.asObservable();
+  }
+
+  async syncAll(): Promise<void> {
+    this.tracker.markMilestone('syncAll');
+    this.cancelRetry();
+    this.publish(SyncControllerStatus.syncing);
+    await this.synchronizeEach(this.registered);
+    this.publishAggregate();
+    this.scheduleRetry();
+  }
+
+  async reset(): Promise<void> {
+    this.cancelRetry();
+    await Promise.all(this.registered.map((repository) => repository.reset()));
+    this.publish(SyncControllerStatus.idle);
+  }
+
+  private async synchronizeEach(repositories: readonly ISyncableRepository[]): Promise<void> {
+    await Promise.all(
+      repositories.map((repository) =>
+        repository.synchronize().catch(() => debugPrint(`Sync failed for ${repository.constructor.name}`)),
+      ),
+    );
+  }
+
+  private scheduleRetry(): void {
+    const failed = this.registered.filter((repository) => repository.status === SyncStatus.error);
+    if (failed.length === 0) return;
+    this.cancelRetry();
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.retry(failed);
+    }, SYNC_RETRY_DELAY_MS);
+  }
+
+  private async retry(failed: readonly ISyncableRepository[]): Promise<void> {
+    this.publish(SyncControllerStatus.syncing);
+    await this.synchronizeEach(failed);
+    this.publishAggregate();
+    this.scheduleRetry();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+  }
+
+  private publishAggregate(): void {
+    const aggregate = aggregateOf(this.registered.map((repository) => repository.status));
+    this.publish(aggregate);
+    if (aggregate === SyncControllerStatus.synced) this.tracker.markReady();
+  }
+
+  private publish(status: SyncControllerStatus): void {
+    this._status = status;
+    this.statuses.next(status);
+  }
+}

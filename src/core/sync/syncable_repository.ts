@@ -1,0 +1,11 @@
+import type { SyncStatus } from './sync_status';
+
+/** A repository that `SyncController` refreshes from the server and resets on logout. */
+export interface ISyncableRepository {
+  /** One refresh from the server; concurrent callers share one run. */
+  synchronize(): Promise<void>;
+  /** Forgets the local state: cache, status and what new listeners are shown. */
+  reset(): Promise<void>;
+  /** The status of the latest run, which the controller aggregates. */
+  readonly status: SyncStatus;
+}

@@ -1,0 +1,17 @@
+import { InjectionToken } from '@/core/di/injector';
+
+/**
+ * The platform's encrypted key-value store for secrets (session token, PIN). Values are texts;
+ * typed access is `SecurityStoreImpl`'s job. Errors of the platform reach the caller unchanged,
+ * and a value that cannot be decrypted is never wiped silently.
+ */
+export interface ISecureStorage {
+  /** The text under the key, or null when there is none. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** Removes every entry. */
+  deleteAll(): Promise<void>;
+}
+
+export const ISecureStorageToken = new InjectionToken<ISecureStorage>('ISecureStorage');

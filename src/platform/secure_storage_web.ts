@@ -1,0 +1,176 @@
+import type { ISecureStorage } from './secure_storage';
+
+const databaseVersion = 1;
+const keyStore = 'keys';
+const entryStore = 'entries';
+const deviceKeyId = 'device-key';
+
+interface EncryptedEntry {
+  /** 96-bit AES-GCM nonce, fresh for every write. */
+  readonly iv: Uint8Array;
+  readonly ciphertext: ArrayBuffer;
+}
+
+export interface WebSecureStorageOptions {
+  readonly indexedDB?: IDBFactory;
+  readonly subtle?: SubtleCrypto;
+  readonly getRandomValues?: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  readonly databaseName?: string;
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('The secure storage transaction was aborted'));
+  });
+}
+
+function isEncryptedEntry(value: unknown): value is EncryptedEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return entry.iv instanceof Uint8Array && entry.ciphertext instanceof ArrayBuffer;
+}
+
+/**
+ * The browser has no key store of the operating system, so each value is sealed with AES-GCM under
+ * one device key that WebCrypto generates as non-extractable: script can use it but never read it
+ * out. IndexedDB keeps that key (as an opaque handle) and the ciphertexts. The entry name is bound
+ * in as additional data, so a ciphertext moved to another entry fails to open.
+ */
+export class WebSecureStorage implements ISecureStorage {
+  private readonly factory: IDBFactory;
+  private readonly subtle: SubtleCrypto;
+  private readonly randomValues: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+  private readonly databaseName: string;
+  private database: Promise<IDBDatabase> | undefined;
+  private deviceKey: Promise<CryptoKey> | undefined;
+  // Operations run one after another so two writes to one key land in the order they were made,
+  // even though encryption finishes at its own pace.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: WebSecureStorageOptions = {}) {
+    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.subtle = options.subtle ?? globalThis.crypto.subtle;
+    this.randomValues = options.getRandomValues ?? ((array) => globalThis.crypto.getRandomValues(array));
+    this.databaseName = options.databaseName ?? 'zelvor.secure_storage';
+  }
+
+  read(key: string): Promise<string | null> {
+    return this.enqueue(async () => {
+      const db = await this.open();
+      const stored: unknown = await requestResult(
+        db.transaction(entryStore).objectStore(entryStore).get(key),
+      );
+      if (stored === undefined) return null;
+      if (!isEncryptedEntry(stored)) throw new Error(`The secure entry ${key} is damaged`);
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: new Uint8Array(stored.iv), additionalData: new TextEncoder().encode(key) },
+        await this.key(),
+        stored.ciphertext,
+      );
+      return new TextDecoder().decode(plain);
+    });
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.enqueue(async () => {
+      const iv = this.randomValues(new Uint8Array(12));
+      const ciphertext = await this.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
+        await this.key(),
+        new TextEncoder().encode(value),
+      );
+      const entry: EncryptedEntry = { iv, ciphertext };
+      await this.change((store) => store.put(entry, key));
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.enqueue(() => this.change((store) => store.delete(key)));
+  }
+
+  /** Removes every entry; the device key stays. */
+  deleteAll(): Promise<void> {
+    return this.enqueue(() => this.change((store) => store.clear()));
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  private async change(apply: (store: IDBObjectStore) => void): Promise<void> {
+    const db = await this.open();
+    const transaction = db.transaction(entryStore, 'readwrite');
+    apply(transaction.objectStore(entryStore));
+    await transactionDone(transaction);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(this.databaseName, databaseVersion);
+      request.onupgradeneeded = () => {
+        const db = request.result;
+        if (!db.objectStoreNames.contains(keyStore)) db.createObjectStore(keyStore);
+        if (!db.objectStoreNames.contains(entryStore)) db.createObjectStore(entryStore);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another tab upgrading the database must not be blocked by this connection.
+        db.onversionchange = () => {
+          db.close();
+          this.database = undefined;
+          this.deviceKey = undefined;
+        };
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error);
+    });
+    this.database.catch(() => {
+      this.database = undefined;
+    });
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.deviceKey ??= this.loadOrCreateKey();
+    this.deviceKey.catch(() => {
+      this.deviceKey = undefined;
+    });
+    return this.deviceKey;
+  }
+
+  private async loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await this.open();
+    const existing: unknown = await requestResult(
+      db.transaction(keyStore).objectStore(keyStore).get(deviceKeyId),
+    );
+    if (existing instanceof CryptoKey) return existing;
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Another tab may have stored its key meanwhile; the first stored key wins for everyone. The
+    // check and the add run in one transaction, inside its own callbacks.
+    const transaction = db.transaction(keyStore, 'readwrite');
+    const store = transaction.objectStore(keyStore);
+    let winner = created;
+    const check = store.get(deviceKeyId);
+    check.onsuccess = () => {
+      if (check.result instanceof CryptoKey) winner = check.result;
+      else store.add(created, deviceKeyId);
+    };
+    await transactionDone(transaction);
+    return winner;
+  }
+}
