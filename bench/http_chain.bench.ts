@@ -15,10 +15,10 @@ import {
   FakeDeviceInfo,
   FakeLocaleActions,
   FakeReachability,
-  memoryStorage,
   RecordingBootstrap,
 } from '../src/core/api/testing/fakes';
 import { SilentLogSink } from '../src/core/logger/log_sink';
+import { MemoryStorage } from '../src/core/storage/testing/memory_storage';
 import { DataProvider } from '../src/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '../src/feature/track_box/data/device_sync_service';
 import { TrackBoxImpl } from '../src/feature/track_box/track_box';
@@ -64,7 +64,7 @@ export async function run(): Promise<void> {
       display: { physicalWidth: 1080, physicalHeight: 2400, devicePixelRatio: 2.75 },
     });
     let fingerprintRuns = 0;
-    const preferences = new WebPlatformPreferences(memoryStorage());
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
     const layer = createApiLayer({
       config: { apiBaseUrl: server.url, alternativeBaseUrls: [server.alternativeUrl] },
       bootstrap: new RecordingBootstrap(),

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { SendTgCodeRequest } from '../../shared/models/send_tg_code';
 import { ApiException } from './errors/api_exception';
 import { ApiExceptionType } from './errors/api_exception_type';
 import { HttpClientFailure, HttpFailureKind, type RequestOptions } from './http/http_types';
 import { type Interceptor, next } from './http/interceptor';
 import { CaptchaInterceptor } from './interceptors/captcha_interceptor';
-import { CheckBalanceRequest, SendTgCodeRequest } from './models/shared_models';
+import { CheckBalanceRequest } from './models/shared_models';
 import { closedPortUrl } from './testing/closed_port';
 import { FakeAuthActions, FakeLocaleActions } from './testing/fakes';
 import { buildTestRoad, type TestRoad } from './testing/test_road';

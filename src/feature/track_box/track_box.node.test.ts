@@ -1,11 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import {
-  FakeAuthActions,
-  FakeDeviceInfo,
-  memoryStorage,
-  RecordingCrashReporter,
-} from '../../core/api/testing/fakes';
+import { FakeAuthActions, FakeDeviceInfo, RecordingCrashReporter } from '../../core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '../../core/api/testing/test_road';
 import type {
   INotificationPermission,
@@ -57,7 +53,7 @@ interface Setup {
 function setUp(options: Setup = {}) {
   const road: TestRoad = buildTestRoad({ baseUrls: [demo.url] });
   road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-  const storage = options.storage ?? memoryStorage();
+  const storage = options.storage ?? new MemoryStorage();
   const preferences = new WebPlatformPreferences(storage);
   const push = options.push ?? new FakePush('authorized');
   const dataProvider = new DataProvider({
@@ -93,7 +89,7 @@ describe('TrackBox', () => {
   });
 
   it('a later start reads the stored id', () => {
-    const storage = memoryStorage();
+    const storage = new MemoryStorage();
     new WebPlatformPreferences(storage).set(TrackBoxKeys.deviceId, 'stored-id');
     expect(setUp({ storage }).trackBox.getDeviceId()).toBe('stored-id');
   });
@@ -143,7 +139,7 @@ describe('TrackBox', () => {
   });
 
   it('sends the device information again once after an app update', async () => {
-    const storage = memoryStorage();
+    const storage = new MemoryStorage();
     const first = setUp({ storage, version: '1.4.0' });
     await first.trackBox.deviceDataRead;
     await first.trackBox.submitPushToken();

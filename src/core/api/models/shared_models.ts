@@ -48,28 +48,6 @@ export class LinkResponse {
   }
 }
 
-/** Body of the Telegram confirmation-code request: its purpose. */
-export class SendTgCodeRequest {
-  constructor(readonly type: string) {}
-
-  toJson(): JsonObject {
-    return { type: this.type };
-  }
-}
-
-export class SendTgCodeResponse {
-  /** Seconds until the code expires. */
-  constructor(readonly expirationSecs: number) {}
-
-  static fromJson(value: unknown): SendTgCodeResponse {
-    return new SendTgCodeResponse(reqInt(readObject(value), 'expirationSecs'));
-  }
-
-  toJson(): JsonObject {
-    return { expirationSecs: this.expirationSecs };
-  }
-}
-
 /** One service of the invoice and top-up catalogue as the server sends it. */
 export class QuenvarServiceModel {
   constructor(

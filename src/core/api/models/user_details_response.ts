@@ -1,8 +1,8 @@
+import { CityModel, CountryModel } from '@/shared/models/city_model';
 import {
   type JsonObject,
   optBool,
   optInt,
-  optString,
   readObject,
   reqBool,
   reqInt,
@@ -17,16 +17,10 @@ export interface FCSModel {
   readonly patronymic: string;
 }
 
-/** A city or country reference: id and optional name. */
-export interface PlaceRef {
-  readonly id: number;
-  readonly name: string | undefined;
-}
-
 /** The user's default city and its country. */
 export interface LocaleCityModel {
-  readonly city: PlaceRef;
-  readonly country: PlaceRef;
+  readonly city: CityModel;
+  readonly country: CountryModel;
 }
 
 export interface UserSettings {
@@ -44,11 +38,6 @@ export interface P2PGetTraderResponse {
   readonly registeredDays: number;
   readonly isBlacklisted: boolean;
   readonly isVerified: boolean;
-}
-
-function readPlace(json: JsonObject, key: string): PlaceRef {
-  const place = reqObject(json, key);
-  return { id: reqInt(place, 'id'), name: optString(place, 'name') };
 }
 
 export function readTrader(value: unknown): P2PGetTraderResponse {
@@ -70,7 +59,12 @@ function readSettings(json: JsonObject): UserSettings | undefined {
   const value = json.settings;
   if (value === undefined || value === null) return undefined;
   const location = reqObject(readObject(value, 'settings'), 'defaultLocation');
-  return { defaultLocation: { city: readPlace(location, 'city'), country: readPlace(location, 'country') } };
+  return {
+    defaultLocation: {
+      city: CityModel.fromJson(reqObject(location, 'city')),
+      country: CountryModel.fromJson(reqObject(location, 'country')),
+    },
+  };
 }
 
 /** The answer of the user-details call. */

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { MemoryAppDocuments } from '../../../platform/app_documents_web';
 import { WebPlatformPreferences } from '../../../platform/preferences_web';
 import { HttpClientFailure, HttpFailureKind, RequestOptions } from '../http/http_types';
 import { defaultBaseOptions } from '../http_client_helper';
 import { closedPortUrl } from '../testing/closed_port';
-import { FakeConnectivity, FakeReachability, memoryStorage, RecordingCrashReporter } from '../testing/fakes';
+import { FakeConnectivity, FakeReachability, RecordingCrashReporter } from '../testing/fakes';
 import { demoIpServices } from '../testing/test_road';
 import { DomainDetector } from './domain_detector';
 import { FileLogService } from './file_log_service';
@@ -32,7 +33,7 @@ function clock(start = new Date(2025, 4, 1, 9, 30, 15, 123)) {
 function monitorWith(
   overrides: { storage?: Storage; time?: ReturnType<typeof clock>; origins?: boolean } = {},
 ) {
-  const storage = overrides.storage ?? memoryStorage();
+  const storage = overrides.storage ?? new MemoryStorage();
   const time = overrides.time ?? clock();
   const documents = new MemoryAppDocuments();
   const crashReporter = new RecordingCrashReporter();

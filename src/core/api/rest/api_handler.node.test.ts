@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
+import { SendTgCodeRequest } from '../../../shared/models/send_tg_code';
 import { SolveCaptchaRequest } from '../models/captcha_models';
 import {
   CheckBalanceRequest,
   GetQuenvarOrderDetailsRequest,
   KycVerifyLinkRequest,
-  SendTgCodeRequest,
 } from '../models/shared_models';
 import { FakeAuthActions } from '../testing/fakes';
 import { buildTestRoad, type TestRoad } from '../testing/test_road';

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
 import {
@@ -10,8 +11,6 @@ import {
   type KycVerifyLinkRequest,
   LinkResponse,
   QuenvarServiceModel,
-  type SendTgCodeRequest,
-  SendTgCodeResponse,
 } from '../models/shared_models';
 import { FetchUserDetailsResponse } from '../models/user_details_response';
 import { defineOperation, RestClient, Result } from './rest_client';

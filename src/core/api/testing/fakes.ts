@@ -184,22 +184,3 @@ export class FakeDeviceInfo implements IDeviceInfo {
     return this.values.display;
   }
 }
-
-/** A `Storage` in memory, for the web preferences outside a browser. */
-export function memoryStorage(): Storage {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    clear: () => map.clear(),
-    getItem: (key) => map.get(key) ?? null,
-    key: (index) => [...map.keys()][index] ?? null,
-    removeItem: (key) => {
-      map.delete(key);
-    },
-    setItem: (key, value) => {
-      map.set(key, String(value));
-    },
-  };
-}

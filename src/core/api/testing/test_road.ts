@@ -1,3 +1,4 @@
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { MemoryAppDocuments } from '@/platform/app_documents_web';
 import type { DisplayMetrics } from '@/platform/device_info';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -8,7 +9,6 @@ import {
   FakeConnectivity,
   FakeDeviceInfo,
   FakeReachability,
-  memoryStorage,
   RecordingBootstrap,
   RecordingCrashReporter,
   RecordingErrorHandler,
@@ -55,7 +55,7 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
   const logSink = new RecordingLogSink();
   const bootstrap = new RecordingBootstrap();
   const documents = new MemoryAppDocuments();
-  const preferences = new WebPlatformPreferences(memoryStorage());
+  const preferences = new WebPlatformPreferences(new MemoryStorage());
   const connectivity = new FakeConnectivity();
   const reachability = new FakeReachability();
   const [apiBaseUrl, ...alternativeBaseUrls] = options.baseUrls;
