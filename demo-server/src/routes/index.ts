@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { registerHealthRoutes } from './health';
+import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSharedApiRoutes } from './shared_api';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
+  registerSharedApiRoutes(app, context);
+  registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);
 }
