@@ -45,15 +45,3 @@ export const wireInt = z.pipe(
 export function wireOptional<T extends z.ZodMiniType>(schema: T) {
   return z.optional(z.nullable(schema));
 }
-
-const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Standard Base64 (RFC 4648, line breaks allowed) to bytes; any other text throws. */
-export function decodeBase64(text: string, what = 'value'): Uint8Array {
-  const compact = text.replace(/[\r\n]/g, '');
-  if (!base64Pattern.test(compact)) throw new WireFormatError(`${what} is not valid Base64`);
-  const binary = atob(compact);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
+import { decodeBase64 } from '@/core/api/models/json_read';
 import { debugPrint } from '@/core/util/debug_print';
-import { decodeBase64 } from '@/core/util/wire_reader';
 import type { CrossCurrency } from '@/feature/payments/data/cross_currency_response';
 import { FetchQuenvarServicesIconsRequest } from '@/feature/quenvar/data/quenvar_service_icon_model';
 import type { IPlatformPreferences } from '@/platform/preferences';

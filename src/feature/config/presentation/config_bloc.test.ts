@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ILocaleActions } from '@/core/api/interceptors/locale_interceptor';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
@@ -20,7 +21,6 @@ import {
   ConfigLoadLocaleEvent,
   ConfigViewUpdLaterEvent,
 } from './config_bloc';
-import type { LocaleActions } from './config_seams';
 import { AppVersions, ConfigResult } from './config_state';
 
 const place = (cityId: number, countryId: number, extra: Record<string, unknown> = {}) => ({
@@ -77,7 +77,7 @@ interface Setup {
   repository: ConfigRepository;
   preferences: WebPlatformPreferences;
   phases: string[];
-  interceptor: { actions: LocaleActions | undefined };
+  interceptor: { actions: ILocaleActions | undefined };
 }
 
 const open: ConfigBloc[] = [];
@@ -93,7 +93,7 @@ function setup(
   const api = options.api ?? new FakeConfigApi();
   const repository = new ConfigRepository(api, preferences);
   const phases: string[] = [];
-  const interceptor: Setup['interceptor'] & { attach(actions: LocaleActions): void } = {
+  const interceptor: Setup['interceptor'] & { attach(actions: ILocaleActions | undefined): void } = {
     actions: undefined,
     attach(actions) {
       this.actions = actions;
@@ -106,9 +106,7 @@ function setup(
     interceptor,
     {
       appLocales: { getSystemLocale: () => 'en' },
-      packageInfo: {
-        read: async () => ({ versionName: '1.1.0', buildNumber: options.buildNumber ?? '100' }),
-      },
+      packageInfo: { version: '1.1.0', buildNumber: options.buildNumber ?? '100' },
       serviceIconRetryDelayMs: 1,
       ...options,
     },
@@ -343,49 +341,47 @@ describe('ConfigBloc documents', () => {
 
   it('becomes a success only when places and city names have both arrived', async () => {
     const preferences = new WebPlatformPreferences(new MemoryStorage());
+    await preferences.set('_localeKey', 'ru');
     await preferences.set('cache_locale', JSON.stringify(serverLocale()));
+    // The cached configuration moves the language to English, so its places wait for that.
+    await preferences.set('cache_config', JSON.stringify(serverConfig({ availableLocales: ['en'] })));
     let release: () => void = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { bloc, phases } = setup({
-      preferences,
-      packageInfo: { read: () => gate.then(() => ({ versionName: '1', buildNumber: '1' })) },
-    });
+    const api = new FakeConfigApi().answer('getLocale', () => gate.then(() => serverLocale('Moscow (en)')));
+    const { bloc, phases } = setup({ api, preferences });
     bloc.add(new ConfigInitEvent());
     await vi.waitFor(() => expect(phases).toContain('getLocalizationCompleted'));
     expect(bloc.state.cityNames.size).toBeGreaterThan(0);
+    expect(bloc.state.places.size).toBe(0);
     expect(bloc.state.configResult).toBe(ConfigResult.empty);
     release();
-    await vi.waitFor(() => expect(bloc.state.configResult).toBe(ConfigResult.success));
+    await vi.waitFor(() => expect(phases).toContain('getConfigCompleted'));
+    expect(bloc.state.configResult).toBe(ConfigResult.success);
   });
 
   it('never lets a cached document still in processing overwrite the server’s newer one', async () => {
     const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const cached = serverConfig({
-      currencies: [
-        { id: 1020, multiplyOf: 5, name: 'EUR', defaultPlace: place(1, 1), availablePlaces: [place(1, 1)] },
-      ],
-    });
-    await preferences.set('cache_config', JSON.stringify(cached));
-    let reads = 0;
-    let releaseFirst: () => void = () => {};
-    const firstRead = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const api = new FakeConfigApi().answer('getConfig', serverConfig()).answer('getLocale', serverLocale());
-    const { bloc, repository, phases } = setup({
-      api,
-      preferences,
-      packageInfo: {
-        read: async () => {
-          reads += 1;
-          if (reads === 1) await firstRead;
-          return { versionName: '1', buildNumber: '1' };
-        },
-      },
-    });
+    await preferences.set('_localeKey', 'ru');
+    const euroOnly = [
+      { id: 1020, multiplyOf: 5, name: 'EUR', defaultPlace: place(1, 1), availablePlaces: [place(1, 1)] },
+    ];
+    // The cached document changes the language and waits for the new localization.
+    await preferences.set(
+      'cache_config',
+      JSON.stringify(serverConfig({ availableLocales: ['en'], currencies: euroOnly })),
+    );
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const api = new FakeConfigApi()
+      .answer('getConfig', serverConfig())
+      .answer('getLocale', () => gate.then(() => serverLocale()));
+    const { bloc, repository, phases } = setup({ api, preferences });
     bloc.add(new ConfigInitEvent());
-    await vi.waitFor(() => expect(reads).toBe(1));
+    await vi.waitFor(() => expect(phases).toContain('getLocalizationProceccing'));
     await repository.configLocalFirstRepository.synchronize();
     await vi.waitFor(() => expect([...bloc.state.currencies.keys()]).toEqual([1000, 2001]));
-    releaseFirst();
+    release();
+    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Moscow'));
     await settle();
     expect([...bloc.state.currencies.keys()]).toEqual([1000, 2001]);
     expect(phases.filter((p) => p === 'getConfigCompleted')).toHaveLength(1);
@@ -397,10 +393,11 @@ describe('ConfigBloc documents', () => {
     const { bloc, repository, phases } = setup({
       api,
       packageInfo: {
-        read: async () => {
+        get version() {
           if (fail) throw new Error('no package information');
-          return { versionName: '1', buildNumber: '1' };
+          return '1';
         },
+        buildNumber: '1',
       },
     });
     bloc.add(new ConfigInitEvent());

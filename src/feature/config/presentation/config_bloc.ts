@@ -1,20 +1,17 @@
+import type { ILocaleActions, LocaleInterceptor } from '@/core/api/interceptors/locale_interceptor';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
+import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
+import type { IPackageInfo } from '@/platform/package_info';
+import type { DevicePreferences } from '../data/device_preferences';
 import type { BaseCurrency, BasePlace } from '../data/models/base_currency';
 import type { ConfigResponse } from '../data/models/config_response';
 import type { LocaleCountry, LocaleCurrency, LocaleResponse } from '../data/models/locale_response';
 import { type AppLocales, appLanguages, canonicalLanguageCode, SystemLocales } from '../domain/app_locales';
 import type { IConfigRepository, ServiceIconEntity } from '../domain/config_repository';
 import { buildNumberOfVersion, parseDecimal, versionVerdict } from '../domain/version_rule';
-import type {
-  ConfigBootstrap,
-  ConfigDevicePreferences,
-  InstallReporter,
-  LocaleActionsHost,
-  PackageInfoSource,
-  ThemeModeSource,
-} from './config_seams';
+import type { InstallReporter, ThemeModeSource } from './config_seams';
 import { AppVersions, ConfigResult, ConfigState } from './config_state';
 import { type CurrencyIconAsset, getIconByCurrencyId } from './currency_icons';
 
@@ -55,13 +52,14 @@ export const serviceIconAttempts = 5;
 
 export interface ConfigBlocOptions {
   readonly appLocales?: AppLocales;
-  readonly packageInfo?: PackageInfoSource;
+  /** The installed build; without one there is no build number and no version rule. */
+  readonly packageInfo?: IPackageInfo;
   readonly themeMode?: ThemeModeSource;
   readonly analytics?: InstallReporter;
   readonly serviceIconRetryDelayMs?: number;
 }
 
-const noPackageInfo: PackageInfoSource = { read: async () => ({ versionName: '', buildNumber: '' }) };
+const noPackageInfo: IPackageInfo = { version: '', buildNumber: '' };
 
 function versionsOf(document: ConfigResponse): AppVersions | undefined {
   const { androidMin, androidCurrent, iosMin, iosCurrent } = document;
@@ -147,22 +145,25 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * and cross-border currencies. The built-in documents are in force at once; the server's replace
  * them as they arrive. It is also what the "Locale" header reads.
  */
-export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
+export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocaleActions {
   private _activeToggles = FeatureTogglesConfig.defaults;
   private _serverLanguages: ReadonlySet<string> = new Set(['ru', 'en']);
   /** Bumped for every configuration document; a processing that is no longer the latest stops. */
   private configGeneration = 0;
   private readonly appLocales: AppLocales;
-  private readonly packageInfo: PackageInfoSource;
+  private readonly packageInfo: IPackageInfo;
   private readonly themeMode: ThemeModeSource | undefined;
   private readonly analytics: InstallReporter | undefined;
   private readonly serviceIconRetryDelayMs: number;
 
   constructor(
-    private readonly bootstrap: ConfigBootstrap,
+    private readonly bootstrap: IAppBootstrap,
     private readonly repository: IConfigRepository,
-    private readonly devicePreferences: ConfigDevicePreferences,
-    localeInterceptor: LocaleActionsHost,
+    private readonly devicePreferences: Pick<
+      DevicePreferences,
+      'hasWasInstallReported' | 'setWasInstallReported'
+    >,
+    localeInterceptor: Pick<LocaleInterceptor, 'attach'>,
     options: ConfigBlocOptions = {},
   ) {
     super(ConfigState.initial());
@@ -257,14 +258,16 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     // A cached document still being processed must not overwrite the server's newer one.
     const superseded = () => generation !== this.configGeneration || emit.isDone;
     try {
-      this.bootstrap.changePhase('getConfigProceccing');
+      this.bootstrap.changePhase(BootPhase.getConfigProceccing);
       this._serverLanguages = new Set(
         document.availableLocales.map((c) => canonicalLanguageCode(c).toLowerCase()),
       );
       const { current, enabled, resolved } = this.resolveLocale();
       const versions = versionsOf(document);
-      const packageInfo = await this.packageInfo.read();
-      if (superseded()) return;
+      const packageInfo = {
+        versionName: this.packageInfo.version,
+        buildNumber: this.packageInfo.buildNumber,
+      };
       emit(
         this.state.copyWith({
           currentLocale: resolved,
@@ -281,7 +284,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
         }),
       );
       if (resolved !== current) {
-        this.bootstrap.changePhase('getLocalizationProceccing');
+        this.bootstrap.changePhase(BootPhase.getLocalizationProceccing);
         await this.repository.changeLocale(resolved);
         if (superseded()) return;
       }
@@ -292,7 +295,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
       const { currencies, currencyIcons, places } = currenciesOf(document);
       const result =
         this.state.cityNames.size > 0 && places.size > 0 ? ConfigResult.success : ConfigResult.empty;
-      this.bootstrap.changePhase('getConfigCompleted');
+      this.bootstrap.changePhase(BootPhase.getConfigCompleted);
       emit(
         this.state.copyWith({
           configResult: result,
@@ -309,7 +312,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     } catch (error) {
       if (superseded()) return;
       debugPrint(`[ConfigBloc] configuration not applied: ${String(error)}`);
-      this.bootstrap.changePhase('getConfigError');
+      this.bootstrap.changePhase(BootPhase.getConfigError);
       emit(this.state.copyWith({ configResult: ConfigResult.error }));
     }
   }
@@ -318,7 +321,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     const names = namesOf(document);
     const result =
       names.cityNames.size > 0 && this.state.places.size > 0 ? ConfigResult.success : ConfigResult.empty;
-    this.bootstrap.changePhase('getLocalizationCompleted');
+    this.bootstrap.changePhase(BootPhase.getLocalizationCompleted);
     emit(this.state.copyWith({ configResult: result, ...names }));
   }
 
@@ -326,7 +329,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     const code = canonicalLanguageCode(lang);
     if (!this._activeToggles.localization.isEnabled(code) || !this._serverLanguages.has(code)) return;
     emit(this.state.copyWith({ currentLocale: lang }));
-    this.bootstrap.changePhase('getLocalizationProceccing');
+    this.bootstrap.changePhase(BootPhase.getLocalizationProceccing);
     await this.repository.changeLocale(lang);
   }
 
@@ -335,7 +338,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> {
     const { current, enabled, resolved } = this.resolveLocale();
     emit(this.state.copyWith({ currentLocale: resolved, availableLocales: new Set(enabled) }));
     if (resolved === current) return;
-    this.bootstrap.changePhase('getLocalizationProceccing');
+    this.bootstrap.changePhase(BootPhase.getLocalizationProceccing);
     await this.repository.changeLocale(resolved);
   }
 
