@@ -47,10 +47,11 @@ function currency(
 
 function configDocument(): Json {
   return {
-    androidMin: '1.0.0+1',
-    androidCurrent: '1.0.0+1',
-    iosMin: '1.0.0+1',
-    iosCurrent: '1.0.0+1',
+    // Build 0 is what a web build without a build number reports; it needs no update.
+    androidMin: '1.0.0+0',
+    androidCurrent: '1.0.0+0',
+    iosMin: '1.0.0+0',
+    iosCurrent: '1.0.0+0',
     isEnabledLocalPush: true,
     availableLocales: ['ru', 'en'],
     currencies: [
@@ -233,10 +234,11 @@ const onePixelPng =
 
 function serviceIcons(): Json[] {
   return [
+    // The services of the shared catalogue, and two more.
     { serviceID: 101, icon: base64(svgIcon('#e30611', 'M')), imageType: 'svg' },
+    { serviceID: 205, icon: base64(svgIcon('#1b2838', 'S')), imageType: 'svg' },
     { serviceID: 102, icon: base64(svgIcon('#00aaff', 'B')), imageType: 'svg' },
-    { serviceID: 103, icon: base64(svgIcon('#1b1b1b', 'S')), imageType: 'svg' },
-    { serviceID: 201, icon: onePixelPng, imageType: 'png' },
+    { serviceID: 301, icon: onePixelPng, imageType: 'png' },
   ];
 }
 

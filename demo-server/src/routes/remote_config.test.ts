@@ -29,17 +29,18 @@ describe('remote configuration routes', () => {
       (await http.get(`${server.url}/lk/v1/feature-toggles`)).data,
     );
     expect(FeatureTogglesMapper.toDomain(toggles).platforms.mobile).toBe(true);
+    const session = { headers: { 'X-MobileAccess-Token': 'demo-session-token' } };
     const cross = CrossCurrencyResponse.fromJson(
-      (await http.post(`${server.url}/lk/v1/get-cbtransfer-currencies`)).data,
+      (await http.post(`${server.url}/lk/v1/get-cbtransfer-currencies`, undefined, session)).data,
     );
     expect(cross.invoice.map((c) => c.id)).toEqual([1010, 1020, 1040]);
     const pairs = ExchangeCurrencyResponse.fromJson(
-      (await http.get(`${server.url}/lk/v1/fetch_exchange_currencies`)).data,
+      (await http.get(`${server.url}/lk/v1/fetch_exchange_currencies`, session)).data,
     );
     expect(pairs.toMap().get(1000)).toContain(2001);
     const icons = (await http.post(`${server.url}/lk/v1/services/icons`, { limit: 1000, offset: 0 }))
       .data as unknown[];
-    expect(icons.map(QuenvarServiceIconModel.fromJson).map((i) => i.serviceID)).toEqual([101, 102, 103, 201]);
+    expect(icons.map(QuenvarServiceIconModel.fromJson).map((i) => i.serviceID)).toEqual([101, 205, 102, 301]);
   });
 
   it('name every place of the configuration in both languages', async () => {
@@ -71,9 +72,14 @@ describe('remote configuration routes', () => {
     );
   });
 
+  it('answer the after-sign-in lists only with a session', async () => {
+    expect((await http.post(`${server.url}/lk/v1/get-cbtransfer-currencies`)).status).toBe(401);
+    expect((await http.get(`${server.url}/lk/v1/fetch_exchange_currencies`)).status).toBe(401);
+  });
+
   it('page the service icons by the request body', async () => {
     const icons = (await http.post(`${server.url}/lk/v1/services/icons`, { limit: 2, offset: 1 })).data;
-    expect(icons.map((i: { serviceID: number }) => i.serviceID)).toEqual([102, 103]);
+    expect(icons.map((i: { serviceID: number }) => i.serviceID)).toEqual([205, 102]);
   });
 
   it('switch a toggle group for a test, and back on reset', async () => {

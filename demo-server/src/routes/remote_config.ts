@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Json } from '../remote_config_seed';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
+import { hasSession } from './shared_api';
 
 /** The paths that stay open in maintenance, so the client can start and learn of it. */
 const openInMaintenance = new Set([
@@ -53,6 +54,11 @@ export function registerRemoteConfigRoutes(app: FastifyInstance, context: DemoCo
   );
   app.get('/lk/v1/feature-toggles', async () => remote().featureToggles);
   app.post('/lk/v1/services/icons', async (request) => page(remote().serviceIcons, request.body));
-  app.post('/lk/v1/get-cbtransfer-currencies', async () => remote().cbCurrencies);
-  app.get('/lk/v1/fetch_exchange_currencies', async () => remote().exchangeCurrencies);
+  // These two are asked after sign-in.
+  app.post('/lk/v1/get-cbtransfer-currencies', async (request, reply) =>
+    hasSession(request, reply, context) ? remote().cbCurrencies : reply,
+  );
+  app.get('/lk/v1/fetch_exchange_currencies', async (request, reply) =>
+    hasSession(request, reply, context) ? remote().exchangeCurrencies : reply,
+  );
 }
