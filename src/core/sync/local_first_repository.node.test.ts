@@ -1,6 +1,8 @@
-import axios from 'axios';
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpClient } from '@/core/api/http/http_client';
+import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -39,22 +41,38 @@ function readReferralAccount(json: unknown): ReferralAccount {
   };
 }
 
-async function fetchReferralAccountOverPlainHttp(baseUrl: string): Promise<ReferralAccount> {
-  const response = await axios.post(`${baseUrl}/lk/v1/accounts/referral`);
-  return readReferralAccount(response.data);
+/** The referral-account read, sent through the app's whole HTTP chain. */
+class ReferralAccountApi extends RestClient {
+  static readonly fetch = defineOperation({
+    method: 'POST',
+    path: '/lk/v1/accounts/referral',
+    result: Result.json(readReferralAccount),
+  });
+  fetchAccount(): Promise<ReferralAccount> {
+    return this.send(ReferralAccountApi.fetch);
+  }
+}
+
+const clients = new Map<string, HttpClient>();
+function chainFor(baseUrl: string): HttpClient {
+  let client = clients.get(baseUrl);
+  if (!client) {
+    client = buildTestRoad({ baseUrls: [baseUrl] }).client;
+    clients.set(baseUrl, client);
+  }
+  return client;
 }
 
 class ReferralAccountRepository extends LocalFirstRepository<ReferralAccount> {
-  constructor(
-    private readonly baseUrl: string,
-    cache: ILocalCache<ReferralAccount>,
-    defaultData?: ReferralAccount,
-  ) {
+  private readonly api: ReferralAccountApi;
+
+  constructor(baseUrl: string, cache: ILocalCache<ReferralAccount>, defaultData?: ReferralAccount) {
     super(cache, { defaultData });
+    this.api = new ReferralAccountApi(chainFor(baseUrl), baseUrl);
   }
 
   protected fetchFromRemote(): Promise<ReferralAccount> {
-    return fetchReferralAccountOverPlainHttp(this.baseUrl);
+    return this.api.fetchAccount();
   }
 
   pushUpdate(value: ReferralAccount): void {

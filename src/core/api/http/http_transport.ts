@@ -305,6 +305,9 @@ export class AxiosTransport implements HttpTransport {
           settle(raw.status, raw.statusText ?? '', raw.headers, raw.data);
           return;
         }
+        // axios's connect limit is the socket's idle timeout, which would also cut a slow body short and
+        // race the receive limit below; once the headers are in, only the receive limit applies.
+        (raw.request as { setTimeout?: (ms: number) => unknown } | undefined)?.setTimeout?.(0);
         const total = Number(raw.headers?.['content-length']) || undefined;
         const chunks: Uint8Array[] = [];
         let size = 0;
