@@ -1,4 +1,3 @@
-import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import type { IPlatformPreferences } from '@/platform/preferences';
@@ -10,28 +9,32 @@ import { LocaleResponse } from './models/locale_response';
 export const configCacheKey = 'cache_config';
 export const localeCacheKey = 'cache_locale';
 
-function jsonCache<T extends { toJson(): unknown }>(
-  preferences: IPlatformPreferences,
-  key: string,
-  read: (json: unknown) => T,
-): ILocalCache<T> {
-  return new SharedPrefsJsonCache<T>(
-    preferences,
-    key,
-    (value) => JSON.stringify(value.toJson()),
-    (text) => read(JSON.parse(text)),
-  );
+/**
+ * One remote-configuration document, cached as its JSON text under `key`; the built-in document is
+ * in force before anything is cached. Both are read by the server's reader, so a cached text of
+ * an older or damaged form counts as no cache.
+ */
+abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> extends LocalFirstRepository<T> {
+  constructor(preferences: IPlatformPreferences, key: string, read: (json: unknown) => T, builtIn: unknown) {
+    super(
+      new SharedPrefsJsonCache<T>(
+        preferences,
+        key,
+        (value) => JSON.stringify(value.toJson()),
+        (text) => read(JSON.parse(text)),
+      ),
+      { defaultData: read(builtIn) },
+    );
+  }
 }
 
-/** The configuration document: cached under "cache_config", the built-in document before any. */
-export class ConfigLocalFirstRepository extends LocalFirstRepository<ConfigResponse> {
+/** The configuration document under "cache_config". */
+export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<ConfigResponse> {
   constructor(
     private readonly api: Pick<ConfigApi, 'getConfig'>,
     preferences: IPlatformPreferences,
   ) {
-    super(jsonCache(preferences, configCacheKey, ConfigResponse.fromJson), {
-      defaultData: ConfigResponse.fromJson(new DefaultConfig().config),
-    });
+    super(preferences, configCacheKey, ConfigResponse.fromJson, new DefaultConfig().config);
   }
 
   protected fetchFromRemote(): Promise<ConfigResponse> {
@@ -39,15 +42,13 @@ export class ConfigLocalFirstRepository extends LocalFirstRepository<ConfigRespo
   }
 }
 
-/** The localization document: cached under "cache_locale", the built-in (Russian) names before any. */
-export class LocaleLocalFirstRepository extends LocalFirstRepository<LocaleResponse> {
+/** The localization document under "cache_locale"; the built-in names are Russian. */
+export class LocaleLocalFirstRepository extends DocumentLocalFirstRepository<LocaleResponse> {
   constructor(
     private readonly api: Pick<ConfigApi, 'getLocale'>,
     preferences: IPlatformPreferences,
   ) {
-    super(jsonCache(preferences, localeCacheKey, LocaleResponse.fromJson), {
-      defaultData: LocaleResponse.fromJson(new DefaultConfig().locale),
-    });
+    super(preferences, localeCacheKey, LocaleResponse.fromJson, new DefaultConfig().locale);
   }
 
   protected fetchFromRemote(): Promise<LocaleResponse> {

@@ -4,8 +4,8 @@ import { readWire, wireInt } from '@/core/util/wire_reader';
 
 const currencyListSchema = z.object({ currencies: z.array(wireInt) });
 
-/** The answer of the P2P market's crypto-currency list: currency ids. */
-export class GetCryptoCurrencyResponse extends Equatable {
+/** A list of currency ids as the P2P market answers it; equal when the lists are. */
+abstract class CurrencyListResponse extends Equatable {
   readonly currencies: readonly number[];
 
   constructor(currencies: readonly number[]) {
@@ -13,14 +13,12 @@ export class GetCryptoCurrencyResponse extends Equatable {
     this.currencies = Object.freeze([...currencies]);
   }
 
-  get props(): readonly unknown[] {
-    return [this.currencies];
+  protected static readList(json: unknown, model: string): number[] {
+    return readWire(currencyListSchema, json, model).currencies;
   }
 
-  static fromJson(json: unknown): GetCryptoCurrencyResponse {
-    return new GetCryptoCurrencyResponse(
-      readWire(currencyListSchema, json, 'GetCryptoCurrencyResponse').currencies,
-    );
+  get props(): readonly unknown[] {
+    return [this.currencies];
   }
 
   toJson(): Record<string, unknown> {
@@ -28,34 +26,20 @@ export class GetCryptoCurrencyResponse extends Equatable {
   }
 
   override toString(): string {
-    return `GetCryptoCurrencyResponse(currencies: [${this.currencies.join(', ')}])`;
+    return `${this.constructor.name}(currencies: [${this.currencies.join(', ')}])`;
   }
 }
 
-/** The answer of the P2P market's fiat-currency list: currency ids. */
-export class GetFiatCurrencyResponse extends Equatable {
-  readonly currencies: readonly number[];
-
-  constructor(currencies: readonly number[]) {
-    super();
-    this.currencies = Object.freeze([...currencies]);
+/** The answer of POST "/lk/v1/p2p/common/currency/crypto". */
+export class GetCryptoCurrencyResponse extends CurrencyListResponse {
+  static fromJson(json: unknown): GetCryptoCurrencyResponse {
+    return new GetCryptoCurrencyResponse(CurrencyListResponse.readList(json, 'GetCryptoCurrencyResponse'));
   }
+}
 
-  get props(): readonly unknown[] {
-    return [this.currencies];
-  }
-
+/** The answer of POST "/lk/v1/p2p/common/currency/fiat". */
+export class GetFiatCurrencyResponse extends CurrencyListResponse {
   static fromJson(json: unknown): GetFiatCurrencyResponse {
-    return new GetFiatCurrencyResponse(
-      readWire(currencyListSchema, json, 'GetFiatCurrencyResponse').currencies,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return { currencies: [...this.currencies] };
-  }
-
-  override toString(): string {
-    return `GetFiatCurrencyResponse(currencies: [${this.currencies.join(', ')}])`;
+    return new GetFiatCurrencyResponse(CurrencyListResponse.readList(json, 'GetFiatCurrencyResponse'));
   }
 }
