@@ -1,3 +1,5 @@
+import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
  * Each feature adds its part of the seed here.
@@ -42,6 +44,7 @@ export interface DemoState {
   sessionTokens: string[];
   sharedApi: SharedApiState;
   referralAccount: DemoReferralAccount;
+  remoteConfig: DemoRemoteConfig;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -124,5 +127,6 @@ export function createSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
+    remoteConfig: createRemoteConfigSeed(),
   };
 }

@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
+import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSharedApiRoutes } from './shared_api';
 
 /** Every route group of the demo back end; each feature adds its own. */
@@ -11,4 +12,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSharedApiRoutes(app, context);
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
+  registerRemoteConfigRoutes(app, context);
 }
