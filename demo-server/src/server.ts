@@ -4,6 +4,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
+import { UpdatesHub } from './updates_hub';
 
 export interface RecordedRequest {
   readonly method: string;
@@ -61,7 +62,9 @@ export interface DemoServer {
   override(method: string, path: string, handler: OverrideHandler): () => void;
   /** Makes requests to a path fail or slow down; returns a function that removes the fault. */
   fault(path: string, spec: FaultSpec): () => void;
-  /** Back to the seed: no requests, overrides or faults. */
+  /** The updates sockets: push on any channel, stop answering pings, drop connections. */
+  readonly updates: UpdatesHub;
+  /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
   readonly app: FastifyInstance;
@@ -70,6 +73,7 @@ export interface DemoServer {
 
 export interface DemoContext {
   readonly state: () => DemoState;
+  readonly updates: UpdatesHub;
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -161,7 +165,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       .send({ error: 'NOT_FOUND', messageText: `No route ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  const context: DemoContext = { state: () => state };
+  const updates = new UpdatesHub();
+  const context: DemoContext = { state: () => state, updates };
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -176,6 +181,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return state;
     },
     app,
+    updates,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -197,6 +203,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       requests.length = 0;
       overrides.clear();
       faults.clear();
+      updates.reset();
     },
     close: () => app.close(),
   };

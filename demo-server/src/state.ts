@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
  * Each feature adds its part of the seed here.
@@ -20,9 +22,23 @@ export interface DemoReferralAccount {
   numOfReferrals: number;
 }
 
+/** A short-lived updates-socket token, good for one connection. */
+export interface DemoSocketToken {
+  readonly userId: number;
+  /** The session the token was issued to. */
+  readonly sessionToken: string;
+  readonly expiresAt: number;
+}
+
 export interface DemoState {
   user: DemoUser;
   referralAccount: DemoReferralAccount;
+  /** Signed-in sessions: the "X-MobileAccess-Token" value and its user. */
+  sessions: Map<string, number>;
+  /** Updates-socket tokens not used yet. */
+  socketTokens: Map<string, DemoSocketToken>;
+  /** Every updates-socket token issued, oldest first. */
+  issuedSocketTokens: string[];
 }
 
 export function createSeed(): DemoState {
@@ -42,5 +58,15 @@ export function createSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
+    sessions: new Map(),
+    socketTokens: new Map(),
+    issuedSocketTokens: [],
   };
+}
+
+/** Starts a session for a user, as a sign-in does, and returns its token. */
+export function openSession(state: DemoState, userId: number = state.user.userId): string {
+  const token = randomBytes(24).toString('hex');
+  state.sessions.set(token, userId);
+  return token;
 }

@@ -2,9 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { registerHealthRoutes } from './health';
 import { registerReferralRoutes } from './referral';
+import { registerSessionRoutes } from './session';
+import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
   registerReferralRoutes(app, context);
+  registerSessionRoutes(app, context);
+  registerUpdatesRoutes(app, context);
 }
