@@ -32,8 +32,11 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
+      testIgnore: /gallery\//,
       use: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
     },
-    { name: 'wide', use: { viewport: { width: 1440, height: 900 } } },
+    { name: 'wide', testIgnore: /gallery\//, use: { viewport: { width: 1440, height: 900 } } },
+    // The component gallery: each test sets the window sizes it looks at.
+    { name: 'gallery', testMatch: /gallery\/.*\.spec\.ts/, use: { viewport: { width: 1440, height: 900 } } },
   ],
 });

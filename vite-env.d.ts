@@ -14,6 +14,9 @@ interface ImportMetaEnv {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  /** The build's version name and number, as device tracking reports them. */
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_BUILD_NUMBER?: string;
 }
 
 interface ImportMeta {

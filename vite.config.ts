@@ -16,7 +16,12 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // Font files stay separate: inlined into the stylesheet, every subset would load with the first screen.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   test: {
     globals: true,
     projects: [
@@ -27,6 +32,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
+          setupFiles: ['src/core/l10n/testing/vitest_setup.ts'],
         },
       },
       {

@@ -1,19 +1,7 @@
-import { createServer } from 'node:net';
 import { test as base } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from './free_port';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
 const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health'];

@@ -1,8 +1,9 @@
 import { createDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
-const server = await createDemoServer({ port, log: process.env.DEMO_LOG === '1' });
-console.log(`Demo back end on ${server.url} (loopback only)`);
+const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
+const server = await createDemoServer({ port, alternativePort, log: process.env.DEMO_LOG === '1' });
+console.log(`Demo back end on ${server.url}, alternative address ${server.alternativeUrl} (loopback only)`);
 
 const stop = async () => {
   await server.close();

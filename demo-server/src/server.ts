@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
@@ -6,7 +8,12 @@ import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
 import { UpdatesHub } from './updates_hub';
 
+/** The main address, or the second one that stands for the alternative base address. */
+export type DemoListener = 'primary' | 'alternative';
+
 export interface RecordedRequest {
+  /** Which address received it. */
+  readonly listener: DemoListener;
   readonly method: string;
   /** Path without the query. */
   readonly path: string;
@@ -33,6 +40,8 @@ export type OverrideHandler = (
 export interface FaultSpec {
   /** Only this method (any when absent). */
   method?: string;
+  /** Only requests to this address (both when absent). */
+  listener?: DemoListener;
   status?: number;
   body?: unknown;
   /** Wait before answering (or before the route runs when no status is given). */
@@ -46,6 +55,8 @@ export interface FaultSpec {
 export interface DemoServerOptions {
   /** 0 picks a free port. */
   port?: number;
+  /** Port of the alternative address; 0 (the default) picks a free port. */
+  alternativePort?: number;
   /** Print each request to the console. */
   log?: boolean;
 }
@@ -53,6 +64,9 @@ export interface DemoServerOptions {
 export interface DemoServer {
   readonly url: string;
   readonly port: number;
+  /** The same back end on a second address, for base-address rotation. */
+  readonly alternativeUrl: string;
+  readonly alternativePort: number;
   /** Every request received, oldest first. */
   readonly requests: RecordedRequest[];
   readonly state: DemoState;
@@ -85,9 +99,10 @@ function flatQuery(query: unknown): Record<string, string> {
   return out;
 }
 
-function record(request: FastifyRequest): RecordedRequest {
+function record(request: FastifyRequest, listener: DemoListener): RecordedRequest {
   const [path = '/'] = request.url.split('?');
   return {
+    listener,
     method: request.method,
     path,
     query: flatQuery(request.query),
@@ -133,14 +148,25 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.addContentTypeParser(/^text\//, { parseAs: 'string' }, (_req, text, done) => done(null, text));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, bytes, done) => done(null, bytes));
 
+  // The alternative address hands its connections to the same app.
+  const alternative: Server = createServer((req, res) => app.server.emit('request', req, res));
+  alternative.on('upgrade', (req, socket, head) => app.server.emit('upgrade', req, socket, head));
+  let alternativePort = -1;
+  const listenerOf = (request: FastifyRequest): DemoListener =>
+    request.raw.socket.localPort === alternativePort ? 'alternative' : 'primary';
+
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
-    const entry = record(request);
+    const entry = record(request, listenerOf(request));
     requests.push(entry);
     if (options.log) console.log(`${entry.method} ${request.url}`);
 
     const list = faults.get(entry.path);
-    const fault = list?.find((f) => !f.method || f.method.toUpperCase() === entry.method);
+    const fault = list?.find(
+      (f) =>
+        (!f.method || f.method.toUpperCase() === entry.method) &&
+        (!f.listener || f.listener === entry.listener),
+    );
     if (fault && list) {
       if (fault.times !== undefined && --fault.times <= 0) list.splice(list.indexOf(fault), 1);
       if (fault.delayMs) await sleep(fault.delayMs);
@@ -172,10 +198,17 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  await new Promise<void>((resolve, reject) => {
+    alternative.once('error', reject);
+    alternative.listen(options.alternativePort ?? 0, '127.0.0.1', () => resolve());
+  });
+  alternativePort = (alternative.address() as AddressInfo).port;
 
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    alternativeUrl: `http://127.0.0.1:${alternativePort}`,
+    alternativePort,
     requests,
     get state() {
       return state;
@@ -205,6 +238,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       faults.clear();
       updates.reset();
     },
-    close: () => app.close(),
+    async close() {
+      alternative.closeAllConnections();
+      await new Promise<void>((resolve) => alternative.close(() => resolve()));
+      await app.close();
+    },
   };
 }

@@ -13,6 +13,22 @@ export interface DemoUser {
   readonly lastName: string;
 }
 
+/** What the shared REST operations read and write. */
+export interface SharedApiState {
+  /** Balances (decimal texts) by account id, for the balance check. */
+  balances: Record<string, string>;
+  quenvarServices: Record<string, unknown>[];
+  /** Partner SBP-QR deposit orders by order id. */
+  sbpQrOrders: Record<string, Record<string, unknown>>;
+  /** Service-payment orders by order id. */
+  quenvarOrders: Record<string, Record<string, unknown>>;
+  /** The pending captcha challenge and its expected answer. */
+  captcha: { key: string; answer: string };
+  /** Bodies received by the device-tracking endpoints, oldest first. */
+  deviceInfo: Record<string, unknown>[];
+  deviceTokens: Record<string, unknown>[];
+}
+
 /** The referral account in the server's answer form. */
 export interface DemoReferralAccount {
   accountID: string;
@@ -24,7 +40,6 @@ export interface DemoReferralAccount {
 
 /** A short-lived updates-socket token, good for one connection. */
 export interface DemoSocketToken {
-  readonly userId: number;
   /** The session the token was issued to. */
   readonly sessionToken: string;
   readonly expiresAt: number;
@@ -32,13 +47,75 @@ export interface DemoSocketToken {
 
 export interface DemoState {
   user: DemoUser;
+  /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
+  sessionTokens: string[];
+  sharedApi: SharedApiState;
   referralAccount: DemoReferralAccount;
-  /** Signed-in sessions: the "X-MobileAccess-Token" value and its user. */
-  sessions: Map<string, number>;
   /** Updates-socket tokens not used yet. */
   socketTokens: Map<string, DemoSocketToken>;
   /** Every updates-socket token issued, oldest first. */
   issuedSocketTokens: string[];
+}
+
+function sharedApiSeed(): SharedApiState {
+  return {
+    balances: { '1000100200': '15250.75', '2000100200': '0.0125' },
+    quenvarServices: [
+      {
+        serviceID: 101,
+        name: 'MTS',
+        exampleAccount: '+79161234567',
+        groupID: 4,
+        group: 'Mobile operators',
+        countryID: 643,
+        country: 'Russia',
+        expectedCurrency: 'RUB',
+        country_tel_code: '+7',
+      },
+      {
+        serviceID: 205,
+        name: 'Steam',
+        exampleAccount: 'player_login',
+        groupID: 3,
+        group: 'Gift cards',
+        countryID: 643,
+        country: 'Russia',
+        expectedCurrency: 'RUB',
+      },
+    ],
+    sbpQrOrders: {
+      'SBP-7f3a/01': {
+        orderID: 'SBP-7f3a/01',
+        statusID: 1,
+        amount: '5000.00',
+        feeAmount: '25.00',
+        accountID: '1000100200',
+        createdAt: '2025-03-14T10:15:00Z',
+        qrUrlExpire: 'https://qr.nspk.example/AS1000670LSS7DN18SJQDNP4B05KLJL2',
+        qrExpiresAt: '2025-03-14T10:45:00Z',
+      },
+    },
+    quenvarOrders: {
+      'QV-88421': {
+        amount: '500.00',
+        clientAmount: '512.50',
+        createdAt: 1741947300,
+        fee: '12.50',
+        orderID: 'QV-88421',
+        serviceAccount: '+79161234567',
+        serviceGroup: 'Mobile operators',
+        serviceGroupID: 4,
+        serviceName: 'MTS',
+        statusID: 3,
+        walletID: '1000100200',
+        currencyID: 1000,
+        serviceCurrencyID: 1000,
+      },
+    },
+    captcha: { key: 'captcha-demo-1', answer: '12,40,150,88' },
+    deviceInfo: [],
+    deviceTokens: [],
+  };
 }
 
 export function createSeed(): DemoState {
@@ -51,6 +128,8 @@ export function createSeed(): DemoState {
       firstName: 'Alex',
       lastName: 'Demo',
     },
+    sessionTokens: ['demo-session-token'],
+    sharedApi: sharedApiSeed(),
     referralAccount: {
       accountID: 'ref-100200',
       balance: '1250.50',
@@ -58,15 +137,14 @@ export function createSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
-    sessions: new Map(),
     socketTokens: new Map(),
     issuedSocketTokens: [],
   };
 }
 
-/** Starts a session for a user, as a sign-in does, and returns its token. */
-export function openSession(state: DemoState, userId: number = state.user.userId): string {
+/** Starts a session, as a sign-in does, and returns its token. */
+export function openSession(state: DemoState): string {
   const token = randomBytes(24).toString('hex');
-  state.sessions.set(token, userId);
+  state.sessionTokens.push(token);
   return token;
 }

@@ -3,7 +3,6 @@ import type { WebSocket } from 'ws';
 /** One open updates socket as the demo back end sees it. */
 export interface UpdatesConnection {
   readonly socket: WebSocket;
-  readonly userId: number;
   readonly sessionToken: string;
   /** The socket token of the upgrade. */
   readonly token: string;
@@ -42,14 +41,14 @@ export class UpdatesHub {
     connection.socket.on('close', () => this.live.delete(connection));
   }
 
-  /** Sends {"type": channel, "data": data} to every open socket (of one user when given); returns how many. */
-  push(channel: string, data: unknown, userId?: number): number {
-    return this.sendRaw(JSON.stringify({ type: channel, data }), userId);
+  /** Sends {"type": channel, "data": data} to every open socket; returns how many. */
+  push(channel: string, data: unknown): number {
+    return this.sendRaw(JSON.stringify({ type: channel, data }));
   }
 
   /** Sends a text frame as it is, malformed ones included. */
-  sendRaw(text: string, userId?: number): number {
-    const targets = this.connections.filter((c) => userId === undefined || c.userId === userId);
+  sendRaw(text: string): number {
+    const targets = this.connections;
     for (const connection of targets) connection.socket.send(text);
     return targets.length;
   }

@@ -1,13 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { registerHealthRoutes } from './health';
+import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerSessionRoutes } from './session';
+import { registerSharedApiRoutes } from './shared_api';
 import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
+  registerSharedApiRoutes(app, context);
+  registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
   registerSessionRoutes(app, context);
   registerUpdatesRoutes(app, context);

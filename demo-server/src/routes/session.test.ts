@@ -99,7 +99,7 @@ describe('demo server: session routes and the updates socket', () => {
       });
     expect((await signOut()).status).toBe(200);
     expect(await closed).toBe(4001);
-    expect(server.state.sessions.has(session)).toBe(false);
+    expect(server.state.sessionTokens).not.toContain(session);
     expect((await signOut()).status).toBe(401);
     expect((await socketToken()).status).toBe(401);
   });

@@ -1,39 +1,25 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../server';
+import { hasSession } from './shared_api';
 
 /** How long an updates-socket token stays good. */
 export const SOCKET_TOKEN_TTL_MS = 60_000;
 
-const unauthorized = { error: 'UNAUTHORIZED', messageText: 'Session expired. Sign in again.' };
-
-/** The session a request's "X-MobileAccess-Token" names, or undefined after a 401 has been sent. */
-export function requireSession(
-  context: DemoContext,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): { token: string; userId: number } | undefined {
-  const header = request.headers['x-mobileaccess-token'];
-  const token = typeof header === 'string' ? header : undefined;
-  const userId = token === undefined ? undefined : context.state().sessions.get(token);
-  if (token === undefined || userId === undefined) {
-    void reply.code(401).send(unauthorized);
-    return undefined;
-  }
-  return { token, userId };
+/** The session token of a request that `hasSession` accepted. */
+function sessionTokenOf(request: FastifyRequest): string {
+  return String(request.headers['x-mobileaccess-token']);
 }
 
 /** Sign-out and the updates-socket token of the mobile client. */
 export function registerSessionRoutes(app: FastifyInstance, context: DemoContext): void {
   app.post('/lk/v1/auth/client/mobile/websocket-token', async (request, reply) => {
-    const session = requireSession(context, request, reply);
-    if (!session) return reply;
+    if (!hasSession(request, reply, context)) return reply;
     const state = context.state();
     // Standard base64 on purpose: "+", "/" and "=" only survive in the address when encoded.
     const token = randomBytes(30).toString('base64');
     state.socketTokens.set(token, {
-      userId: session.userId,
-      sessionToken: session.token,
+      sessionToken: sessionTokenOf(request),
       expiresAt: Date.now() + SOCKET_TOKEN_TTL_MS,
     });
     state.issuedSocketTokens.push(token);
@@ -41,10 +27,11 @@ export function registerSessionRoutes(app: FastifyInstance, context: DemoContext
   });
 
   app.post('/lk/v1/auth/client/mobile/sign-out', async (request, reply) => {
-    const session = requireSession(context, request, reply);
-    if (!session) return reply;
-    context.state().sessions.delete(session.token);
-    context.updates.closeSession(session.token);
+    if (!hasSession(request, reply, context)) return reply;
+    const state = context.state();
+    const token = sessionTokenOf(request);
+    state.sessionTokens = state.sessionTokens.filter((known) => known !== token);
+    context.updates.closeSession(token);
     return {};
   });
 }

@@ -16,7 +16,7 @@ export function registerUpdatesRoutes(app: FastifyInstance, context: DemoContext
       const tokens = context.state().socketTokens;
       const grant = tokens.get(request.params.token);
       tokens.delete(request.params.token);
-      if (!grant || grant.expiresAt < Date.now() || !context.state().sessions.has(grant.sessionToken)) {
+      if (!grant || grant.expiresAt < Date.now() || !context.state().sessionTokens.includes(grant.sessionToken)) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
       grants.set(request, grant);
@@ -26,7 +26,6 @@ export function registerUpdatesRoutes(app: FastifyInstance, context: DemoContext
       if (!grant) return socket.close(4001, 'Unauthorized');
       context.updates.attach({
         socket,
-        userId: grant.userId,
         sessionToken: grant.sessionToken,
         token: request.params.token,
         received: [],

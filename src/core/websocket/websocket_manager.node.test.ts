@@ -75,7 +75,7 @@ describe('WebsocketManager against the demo updates socket', () => {
     });
 
     it('a failed token call fails connect and opens nothing', async () => {
-      server.state.sessions.clear();
+      server.state.sessionTokens.length = 0;
       await expect(manager.connect()).rejects.toMatchObject({ response: { status: 401 } });
       expect(manager.isActive).toBe(false);
       expect(server.updates.accepted).toHaveLength(0);

@@ -1,0 +1,145 @@
+import Decimal from 'decimal.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../server';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
+}
+
+function incorrectBody(reply: FastifyReply, messageText: string) {
+  return reply.code(400).send({ error: 'INCORRECT_BODY', messageText, traceID: 'demo-trace' });
+}
+
+/** The session header must name a token the back end issued; 401 otherwise. */
+export function hasSession(request: FastifyRequest, reply: FastifyReply, context: DemoContext): boolean {
+  const token = request.headers['x-mobileaccess-token'];
+  if (typeof token === 'string' && context.state().sessionTokens.includes(token)) return true;
+  void reply
+    .code(401)
+    .send({ error: 'INVALID_ACCESS_TOKEN', messageText: 'Your session has ended. Sign in again.' });
+  return false;
+}
+
+function isDecimalText(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
+}
+
+/** The operations several features share: balance check, user details, KYC link, services, order details, codes, captcha. */
+export function registerSharedApiRoutes(app: FastifyInstance, context: DemoContext): void {
+  app.post('/lk/v1/accounts/check-balance', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { accountID, withdrawAmount } = bodyOf(request);
+    if (typeof accountID !== 'string' || !isDecimalText(withdrawAmount))
+      return incorrectBody(reply, 'An account and an amount are required');
+    const balance = context.state().sharedApi.balances[accountID];
+    if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
+    return { acceptable: new Decimal(withdrawAmount).lte(balance) };
+  });
+
+  app.post('/lk/v1/details/user', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { user } = context.state();
+    return {
+      userID: user.userId,
+      username: user.login,
+      role: 'client',
+      verificationType: 'tg',
+      techSupportLink: 'https://t.me/zelvor_support_demo',
+      tgUsername: 'alex_demo',
+      kycLevel: 2,
+      FCS: { name: user.firstName, surname: user.lastName, patronymic: '' },
+      email: user.email,
+      referralToken: 'REF-ALEX-2025',
+      referralTokenLink: 'https://zelvor.test/r/REF-ALEX-2025',
+      numOfInvitedUsers: 3,
+      settings: {
+        defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 643, name: 'Russia' } },
+      },
+      isPremium: false,
+      isCashier: false,
+      passkeyEnabled: false,
+      aiEnabled: true,
+      operationBlockExpireTime: null,
+      homeOnboardingCompleted: true,
+      trader: {
+        changeName: true,
+        clientID: user.userId,
+        countOrders: 12,
+        isActive: false,
+        nickname: 'alex_trader',
+        percentOfSuccess: '98.5',
+        registeredDays: 210,
+        isBlacklisted: false,
+        isVerified: true,
+      },
+    };
+  });
+
+  app.post('/lk/v1/auth/client/get-kyc-client-key', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { KYCLevel, Ru } = bodyOf(request);
+    if (typeof KYCLevel !== 'number' || typeof Ru !== 'boolean')
+      return incorrectBody(reply, 'A level and a language flag are required');
+    return { link: `https://kyc.zelvor.test/verify?level=${KYCLevel}&lang=${Ru ? 'ru' : 'en'}` };
+  });
+
+  app.post('/lk/v1/services', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    return context.state().sharedApi.quenvarServices;
+  });
+
+  app.get<{ Params: { orderId: string } }>(
+    '/lk/v1/deposit/orders/:orderId/details',
+    async (request, reply) => {
+      if (!hasSession(request, reply, context)) return reply;
+      const order = context.state().sharedApi.sbpQrOrders[request.params.orderId];
+      if (!order)
+        return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
+      return order;
+    },
+  );
+
+  app.post('/lk/v1/services/details', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { orderID } = bodyOf(request);
+    if (typeof orderID !== 'string') return incorrectBody(reply, 'An order id is required');
+    const order = context.state().sharedApi.quenvarOrders[orderID];
+    if (!order)
+      return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
+    return order;
+  });
+
+  app.post('/lk/v1/client/send_tg_code', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { type } = bodyOf(request);
+    if (typeof type !== 'string' || type === '') return incorrectBody(reply, 'A code purpose is required');
+    return { expirationSecs: 60 };
+  });
+
+  app.post('/lk/v1/solve_captcha', async (request) => {
+    const { captchaId, captchaSolution } = bodyOf(request);
+    const { captcha } = context.state().sharedApi;
+    return { verified: captchaId === captcha.key && captchaSolution === captcha.answer };
+  });
+
+  app.post('/lk/v1/device/set', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const body = bodyOf(request);
+    if (typeof body.deviceID !== 'string' || body.deviceID === '')
+      return incorrectBody(reply, 'A device id is required');
+    context.state().sharedApi.deviceInfo.push(body);
+    return {};
+  });
+
+  app.post('/lk/v1/push/set-token', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const body = bodyOf(request);
+    if (typeof body.deviceID !== 'string' || typeof body.isActive !== 'boolean')
+      return incorrectBody(reply, 'A device id and the active flag are required');
+    context.state().sharedApi.deviceTokens.push(body);
+    return {};
+  });
+}

@@ -1,0 +1,23 @@
+import { test as base } from '@playwright/test';
+import { type PreviewServer, preview } from 'vite';
+import { freePort } from '../free_port';
+
+/** Each worker serves the gallery build (made by the global setup) with `vite preview`; no back end. */
+export const test = base.extend<object, { galleryUrl: string }>({
+  galleryUrl: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const port = await freePort();
+      const server: PreviewServer = await preview({
+        logLevel: 'warn',
+        build: { outDir: 'dist-gallery' },
+        preview: { host: '127.0.0.1', port, strictPort: true },
+      });
+      await use(`http://127.0.0.1:${port}/gallery.html`);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,141 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build, type Rollup } from 'vite';
+import { expect, test } from './fixtures';
+import type { HttpProbe } from './support/http_road_entry';
+
+const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+let bundle: string | undefined;
+
+/** The road as one script, built from the sources the app uses. */
+async function probeBundle(): Promise<string> {
+  if (bundle) return bundle;
+  const output = (await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'e2e',
+    resolve: { alias: { '@/': here('../src/') } },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: here('./support/http_road_entry.ts'), formats: ['iife'], name: 'zelvorHttpProbeBundle' },
+    },
+  })) as Rollup.RollupOutput[];
+  const chunk = output[0]?.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  if (!chunk) throw new Error('The probe bundle was not built');
+  bundle = chunk.code;
+  return bundle;
+}
+
+async function openProbe(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.addScriptTag({ content: await probeBundle() });
+}
+
+type ProbeWindow = Window & { zelvorHttpProbe: HttpProbe };
+
+test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
+  test('sends the fingerprint, locale and session headers the browser can give', async ({
+    page,
+    demoServer,
+  }) => {
+    await openProbe(page);
+    const data = await page.evaluate(async () => {
+      const road = (window as unknown as ProbeWindow).zelvorHttpProbe.createRoad([location.origin]);
+      road.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
+      return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
+    });
+    expect(data).toEqual(['MTS', 'Steam']);
+    const [seen] = demoServer.requestsTo('/lk/v1/services');
+    const viewport = page.viewportSize();
+    expect(seen?.headers).toMatchObject({
+      'x-fp-platform': 'android',
+      locale: 'en',
+      'x-mobileaccess-token': 'demo-session-token',
+      'x-fp-screen-w': String(viewport?.width),
+      'x-fp-screen-h': String(viewport?.height),
+    });
+    expect(seen?.headers['x-fp-timezone']).toBeTruthy();
+    expect(Number(seen?.headers['x-fp-cpu-cores'])).toBeGreaterThan(0);
+  });
+
+  test('an answer that does not start in time is a connection timeout; a stalled body a receive timeout', async ({
+    page,
+    demoServer,
+  }) => {
+    await openProbe(page);
+    demoServer.fault('/health', { delayMs: 1200, times: 1 });
+    demoServer.override('GET', '/lk/v1/test/stall', (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write(`{"part":"${'x'.repeat(4096)}`);
+      setTimeout(() => reply.raw.end('"}'), 1500);
+      return undefined;
+    });
+    const kinds = await page.evaluate(async () => {
+      const probe = (window as unknown as ProbeWindow).zelvorHttpProbe;
+      const kindOf = (promise: Promise<unknown>) =>
+        promise.then(
+          () => 'answered',
+          (error: unknown) => probe.describeFailure(error).kind,
+        );
+      return {
+        slowStart: await kindOf(probe.send({ baseUrl: location.origin, path: '/health' }, 500)),
+        stalled: await kindOf(probe.send({ baseUrl: location.origin, path: '/lk/v1/test/stall' }, 500)),
+        inTime: await kindOf(probe.send({ baseUrl: location.origin, path: '/health' }, 2000)),
+      };
+    });
+    expect(kinds).toEqual({ slowStart: 'connectionTimeout', stalled: 'receiveTimeout', inTime: 'answered' });
+  });
+
+  test('a refused connection is a connection error, and the rotation carries the read to the alternative', async ({
+    page,
+    demoServer,
+  }) => {
+    await openProbe(page);
+    const result = await page.evaluate(async () => {
+      const probe = (window as unknown as ProbeWindow).zelvorHttpProbe;
+      const refused = await probe.send({ baseUrl: 'http://127.0.0.1:9', path: '/health' }).then(
+        () => 'answered',
+        (error: unknown) => probe.describeFailure(error).kind,
+      );
+      const road = probe.createRoad(['http://127.0.0.1:9', location.origin]);
+      const rotated = (await road.client.request({ path: '/health' })).data;
+      const money = await road.client.request({ method: 'POST', path: '/lk/v1/exchange', body: {} }).then(
+        () => 'answered',
+        (error: unknown) => probe.describeFailure(error),
+      );
+      return { refused, rotated, money };
+    });
+    expect(result.refused).toBe('connectionError');
+    expect(result.rotated).toEqual({ status: 'ok' });
+    expect(result.money).toEqual({
+      name: 'ApiException',
+      kind: 'connectionError',
+      exceptionType: 'CONNECT_TIMEOUT_EXCEPTION',
+    });
+    expect(demoServer.requestsTo('/health')).toHaveLength(1);
+    expect(demoServer.requestsTo('/lk/v1/exchange')).toHaveLength(0);
+  });
+
+  test('reports upload progress up to the whole body', async ({ page, demoServer }) => {
+    await openProbe(page);
+    demoServer.override('PUT', '/lk/v1/test/upload', () => ({ status: 200, body: {} }));
+    const progress = await page.evaluate(async () => {
+      const probe = (window as unknown as ProbeWindow).zelvorHttpProbe;
+      const seen: number[] = [];
+      await probe.send({
+        method: 'PUT',
+        baseUrl: location.origin,
+        path: '/lk/v1/test/upload',
+        body: new Uint8Array(512 * 1024),
+        headers: { 'Content-Type': 'application/octet-stream' },
+        onSendProgress: (done) => seen.push(done),
+      });
+      return seen;
+    });
+    expect(progress.at(-1)).toBe(512 * 1024);
+    expect(demoServer.requestsTo('/lk/v1/test/upload')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,69 @@
+import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { injector } from '@/core/di/injector';
+import { AlertService } from '@/feature/alert/alert_service';
+import { registerWebPlatform } from '@/platform/web_platform';
+import { TransparentButton } from '@/shared/widgets/buttons';
+import styles from './gallery.module.css';
+import { gallerySections } from './registry';
+
+type Mode = 'light' | 'dark';
+
+function initialMode(): Mode {
+  return new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
+}
+
+/** Stands in for the app's toast overlay so the copy button has somewhere to report. */
+function GalleryToast() {
+  const [text, setText] = useState<string>();
+  useEffect(() => {
+    AlertService.attach({ show: (content) => setText(content.title), hide: () => setText(undefined) });
+    return () => AlertService.attach(null);
+  }, []);
+  return text ? (
+    <div
+      role="status"
+      className={AppTextStyles.baseSemiBold.className}
+      style={{ position: 'fixed', bottom: 16, left: 16 }}
+    >
+      {text}
+    </div>
+  ) : null;
+}
+
+function Gallery() {
+  const [mode, setMode] = useState<Mode>(initialMode);
+  const theme = mode === 'dark' ? buildDarkTheme() : buildLightTheme();
+  return (
+    <ZelvorThemeRoot theme={theme}>
+      <main className={styles.page} data-testid="gallery" data-theme={mode}>
+        <header className={styles.header}>
+          <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
+            Zelvor kit · {mode}
+          </h1>
+          <div>
+            <TransparentButton
+              size="small"
+              label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
+              testId="theme-toggle"
+              onClick={() => {
+                const next = mode === 'dark' ? 'light' : 'dark';
+                history.replaceState(null, '', `?theme=${next}`);
+                setMode(next);
+              }}
+            />
+          </div>
+        </header>
+        {gallerySections.map(({ id, view: View }) => (
+          <View key={id} />
+        ))}
+        <GalleryToast />
+      </main>
+    </ZelvorThemeRoot>
+  );
+}
+
+registerWebPlatform(injector);
+const container = document.getElementById('root');
+if (container) createRoot(container).render(<Gallery />);

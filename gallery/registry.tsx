@@ -1,0 +1,22 @@
+import type { ComponentType } from 'react';
+import { AssetsSection } from './sections/assets';
+import { ButtonsSection } from './sections/buttons';
+import { ColorsSection } from './sections/colors';
+import { FilePickerSection } from './sections/file_picker';
+import { FramesSection } from './sections/frames';
+import { LayoutSection } from './sections/layout';
+import { TextStylesSection } from './sections/text_styles';
+
+/**
+ * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
+ * line here; every section is shown in the theme of the page (?theme=light|dark).
+ */
+export const gallerySections: readonly { id: string; view: ComponentType }[] = [
+  { id: 'layout', view: LayoutSection },
+  { id: 'buttons', view: ButtonsSection },
+  { id: 'frames', view: FramesSection },
+  { id: 'text-styles', view: TextStylesSection },
+  { id: 'colors', view: ColorsSection },
+  { id: 'file-picker', view: FilePickerSection },
+  { id: 'assets', view: AssetsSection },
+];

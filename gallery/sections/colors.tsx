@@ -1,0 +1,38 @@
+import { AppColors, colorRoles, cssColor, cssPalette, paletteVariants, useColors } from '@ui/theme';
+import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
+
+/** The 92 roles of the theme in force, and the palette variants. */
+export function ColorsSection() {
+  const colors = useColors();
+  return (
+    <GallerySection id="colors" title="Colour roles">
+      <Grid cell={200}>
+        {colorRoles.map((role) => (
+          <div key={role} className={s.swatch} data-role={role}>
+            <span className={s.chip}>
+              <span className={s.chipFill} style={{ background: cssColor(role) }} />
+            </span>
+            <span className={`${s.stack} ${s.name}`} style={{ gap: 0 }}>
+              <span className={s.name}>{role}</span>
+              <Caption>{colors[role].css}</Caption>
+            </span>
+          </div>
+        ))}
+      </Grid>
+      <h3>Palette variants</h3>
+      <Grid cell={160}>
+        {paletteVariants.map(([name]) => (
+          <div key={name} className={s.swatch}>
+            <span className={s.chip}>
+              <span className={s.chipFill} style={{ background: cssPalette(name) }} />
+            </span>
+            <span className={`${s.stack} ${s.name}`} style={{ gap: 0 }}>
+              <span className={s.name}>{name}</span>
+              <Caption>{AppColors[name].css}</Caption>
+            </span>
+          </div>
+        ))}
+      </Grid>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,178 @@
+import { maskUrl } from '@/core/logger/masking';
+import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
+import type { ICrashReporter } from '@/platform/crash_reporter';
+import { type HttpTransport, makeAdapterImpl } from '../http/http_transport';
+import {
+  asHttpClientFailure,
+  type HttpClientFailure,
+  HttpFailureKind,
+  type HttpResponse,
+  pathOf,
+  type RequestOptions,
+} from '../http/http_types';
+import { type Interceptor, type InterceptorStep, type NextStep, next, resolve } from '../http/interceptor';
+import type { INetworkLog } from '../network_health/file_log_service';
+import type { INetworkHealthReporter } from '../network_health/network_health_monitor';
+
+/**
+ * Money-moving paths that are never sent twice, whatever their operation declares. Every other
+ * operation that creates an order or debits money says so itself (`neverRetry`, set by the REST
+ * client for operations declared `movesMoney`).
+ */
+export const neverRetriedPaths: ReadonlySet<string> = new Set([
+  '/lk/v1/exchange',
+  '/lk/v1/withdraw/crypto',
+  '/lk/v1/withdraw/fiat/cardpayment/',
+  '/lk/v1/services/invoice',
+  '/lk/v1/referral/withdraw',
+  '/lk/v1/withdraw/fiat',
+  '/lk/v1/cash/withdraw/pro',
+  '/lk/v1/fiat/cert/create',
+  '/lk/v1/withdraw/fiat/sbp',
+]);
+
+/** The two start-up configuration reads whose attempts are reported. */
+export const coldConfigPath = '/lk/v1/client/balance_cold_config';
+export const localizationPath = '/lk/v1/client/balance_localization';
+const monitoredPaths: ReadonlySet<string> = new Set([coldConfigPath, localizationPath]);
+
+const maxAttempts = 2;
+
+const retryableKinds: ReadonlySet<HttpFailureKind> = new Set([
+  HttpFailureKind.connectionError,
+  HttpFailureKind.connectionTimeout,
+  HttpFailureKind.receiveTimeout,
+  HttpFailureKind.unknown,
+]);
+
+/** A failure that looks like an unreachable or blocked address. */
+export function isRetryable(failure: HttpClientFailure): boolean {
+  return failure.response?.statusCode === 403 || retryableKinds.has(failure.kind);
+}
+
+export function isNeverRetried(options: RequestOptions): boolean {
+  return options.extra.neverRetry === true || neverRetriedPaths.has(pathOf(options.uri));
+}
+
+export interface ResilientInterceptorDeps {
+  monitor: INetworkHealthReporter;
+  networkLog: INetworkLog;
+  crashReporter: ICrashReporter;
+  /** A bare transport for each retry: none of the chain's interceptors. */
+  makeTransport?: () => HttpTransport;
+  now?: () => Date;
+}
+
+/**
+ * Base-address rotation and one retry. Every request goes to entry (attempt mod n) of the address
+ * list; a retryable failure is sent once more, through a bare client, to the next entry. The attempt
+ * counter is one for the whole app and shared by all requests in flight.
+ */
+export class ResilientInterceptor implements Interceptor {
+  private attempt = 0;
+  private readonly baseUrls: readonly string[];
+  private readonly makeTransport: () => HttpTransport;
+  private readonly now: () => Date;
+
+  constructor(
+    private readonly bootstrap: IAppBootstrap,
+    baseUrls: readonly string[],
+    private readonly deps: ResilientInterceptorDeps,
+  ) {
+    if (baseUrls.length === 0) throw new Error('The base-address list needs at least one address');
+    this.baseUrls = [...baseUrls];
+    this.makeTransport = deps.makeTransport ?? makeAdapterImpl;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  /** The shared attempt counter (for diagnostics and tests). */
+  get attemptCounter(): number {
+    return this.attempt;
+  }
+
+  private entry(index: number): string {
+    return this.baseUrls[index % this.baseUrls.length] as string;
+  }
+
+  onRequest(options: RequestOptions): NextStep<RequestOptions> {
+    options.baseUrl = this.entry(this.attempt);
+    return next(options);
+  }
+
+  onResponse(response: HttpResponse): NextStep<HttpResponse> {
+    const url = response.requestOptions.uri;
+    if (monitoredPaths.has(pathOf(url))) void this.deps.monitor.onRequestSuccess(url);
+    this.attempt = 0;
+    return next(response);
+  }
+
+  onError(failure: HttpClientFailure): Promise<InterceptorStep<HttpClientFailure>> {
+    return this.handle(failure);
+  }
+
+  private async handle(failure: HttpClientFailure): Promise<InterceptorStep<HttpClientFailure>> {
+    const options = failure.requestOptions;
+    if (isNeverRetried(options) || !isRetryable(failure)) {
+      this.attempt = 0;
+      return next(failure);
+    }
+
+    this.attempt += 1;
+    const url = options.uri;
+    const message = `Retry attempt #${this.attempt} for ${maskUrl(url)}`;
+    const data = {
+      attempt: this.attempt,
+      errorType: failure.kind,
+      low_level_error: failure.error === undefined ? 'unknown' : String(failure.error),
+      baseUrl: options.baseUrl,
+    };
+    if (monitoredPaths.has(pathOf(url))) {
+      this.notifyBootStrap(url);
+      this.deps.crashReporter.addBreadcrumb({
+        message,
+        data,
+        level: 'info',
+        category: 'http.retry',
+        timestamp: this.now().getTime() / 1000,
+      });
+      void this.deps.monitor.onRequestFailure();
+      void this.deps.networkLog.log(message, data);
+    }
+
+    if (this.attempt >= maxAttempts) {
+      this.attempt = 0;
+      return next(failure);
+    }
+
+    const copy = options.copy();
+    copy.baseUrl = this.entry(this.attempt);
+    try {
+      const response = await this.makeTransport().send(copy);
+      void this.deps.monitor.onRequestSuccess(response.requestOptions.uri);
+      this.attempt = 0;
+      return resolve(response);
+    } catch (error) {
+      const retryFailure = asHttpClientFailure(error, copy);
+      if (isRetryable(retryFailure)) return this.handle(retryFailure);
+      this.attempt = 0;
+      return next(retryFailure);
+    }
+  }
+
+  /** The bootstrap hears of the second and third attempt of the two start-up reads. */
+  notifyBootStrap(url: string): void {
+    const path = pathOf(url);
+    const phases: Record<string, Record<number, BootPhase>> = {
+      [coldConfigPath]: {
+        1: BootPhase.getConfigProceccingAttempt2,
+        2: BootPhase.getConfigProceccingAttempt3,
+      },
+      [localizationPath]: {
+        1: BootPhase.getLocalizationProceccingAttempt2,
+        2: BootPhase.getLocalizationProceccingAttempt3,
+      },
+    };
+    const phase = phases[path]?.[this.attempt];
+    if (phase) this.bootstrap.changePhase(phase);
+  }
+}

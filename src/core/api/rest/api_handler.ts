@@ -1,0 +1,126 @@
+import { InjectionToken } from '@/core/di/injector';
+import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
+import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
+import type { JsonObject } from '../models/json_read';
+import {
+  type CheckBalanceRequest,
+  CheckBalanceResponse,
+  type GetQuenvarOrderDetailsRequest,
+  GetQuenvarOrderDetailsResponse,
+  GetSbpQrTessarovaOrdersDetailsResponse,
+  type KycVerifyLinkRequest,
+  LinkResponse,
+  QuenvarServiceModel,
+} from '../models/shared_models';
+import { FetchUserDetailsResponse } from '../models/user_details_response';
+import { defineOperation, RestClient, Result } from './rest_client';
+
+/** The operations several features share. Every failure is an `ApiException`, or the client's own failure for 401 and 403. */
+export interface ApiHandler {
+  checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse>;
+  /** The session header comes from the chain; an explicit token is sent only when given. */
+  fetchUserDetails(token?: string): Promise<FetchUserDetailsResponse>;
+  getKycClientLink(request: KycVerifyLinkRequest): Promise<LinkResponse>;
+  fetchQuenvarServices(): Promise<QuenvarServiceModel[]>;
+  getSbpQrDetails(orderId: string): Promise<GetSbpQrTessarovaOrdersDetailsResponse>;
+  getQuenvarOrderDetails(request: GetQuenvarOrderDetailsRequest): Promise<GetQuenvarOrderDetailsResponse>;
+  sendTgCode(request: SendTgCodeRequest): Promise<SendTgCodeResponse>;
+  solveCaptcha(request: SolveCaptchaRequest): Promise<SolveCaptchaResponse>;
+  /** Device tracking: the device the user signs in on. */
+  setDeviceInfo(body: JsonObject): Promise<void>;
+  /** Device tracking: the push token and whether push messages may reach the device. */
+  setDeviceToken(body: JsonObject): Promise<void>;
+}
+
+export const ApiHandlerToken = new InjectionToken<ApiHandler>('ApiHandler');
+
+export const ApiHandlerOperations = {
+  checkBalance: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/accounts/check-balance',
+    customTimeout: 60,
+    result: Result.json(CheckBalanceResponse.fromJson),
+  }),
+  fetchUserDetails: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/details/user',
+    result: Result.json(FetchUserDetailsResponse.fromJson),
+  }),
+  getKycClientLink: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/get-kyc-client-key',
+    result: Result.json(LinkResponse.fromJson),
+  }),
+  fetchQuenvarServices: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/services',
+    result: Result.list(QuenvarServiceModel.fromJson),
+  }),
+  getSbpQrDetails: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/deposit/orders/{orderId}/details',
+    result: Result.json(GetSbpQrTessarovaOrdersDetailsResponse.fromJson),
+  }),
+  getQuenvarOrderDetails: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/services/details',
+    result: Result.json(GetQuenvarOrderDetailsResponse.fromJson),
+  }),
+  sendTgCode: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/client/send_tg_code',
+    result: Result.json(SendTgCodeResponse.fromJson),
+  }),
+  solveCaptcha: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/solve_captcha',
+    result: Result.json(SolveCaptchaResponse.fromJson),
+  }),
+  setDeviceInfo: defineOperation({ method: 'POST', path: '/lk/v1/device/set', result: Result.none }),
+  setDeviceToken: defineOperation({ method: 'POST', path: '/lk/v1/push/set-token', result: Result.none }),
+} as const;
+
+const ops = ApiHandlerOperations;
+
+/** The main REST client over the one HTTP client, with the configured API base address. */
+export class ApiHandlerImpl extends RestClient implements ApiHandler {
+  checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
+    return this.send(ops.checkBalance, { body: request.toJson() });
+  }
+
+  fetchUserDetails(token?: string): Promise<FetchUserDetailsResponse> {
+    return this.send(ops.fetchUserDetails, { headers: { 'X-MobileAccess-Token': token } });
+  }
+
+  getKycClientLink(request: KycVerifyLinkRequest): Promise<LinkResponse> {
+    return this.send(ops.getKycClientLink, { body: request.toJson() });
+  }
+
+  fetchQuenvarServices(): Promise<QuenvarServiceModel[]> {
+    return this.send(ops.fetchQuenvarServices);
+  }
+
+  getSbpQrDetails(orderId: string): Promise<GetSbpQrTessarovaOrdersDetailsResponse> {
+    return this.send(ops.getSbpQrDetails, { pathParams: { orderId } });
+  }
+
+  getQuenvarOrderDetails(request: GetQuenvarOrderDetailsRequest): Promise<GetQuenvarOrderDetailsResponse> {
+    return this.send(ops.getQuenvarOrderDetails, { body: request.toJson() });
+  }
+
+  sendTgCode(request: SendTgCodeRequest): Promise<SendTgCodeResponse> {
+    return this.send(ops.sendTgCode, { body: request.toJson() });
+  }
+
+  solveCaptcha(request: SolveCaptchaRequest): Promise<SolveCaptchaResponse> {
+    return this.send(ops.solveCaptcha, { body: request.toJson() });
+  }
+
+  setDeviceInfo(body: JsonObject): Promise<void> {
+    return this.send(ops.setDeviceInfo, { body });
+  }
+
+  setDeviceToken(body: JsonObject): Promise<void> {
+    return this.send(ops.setDeviceToken, { body });
+  }
+}

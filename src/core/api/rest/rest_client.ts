@@ -1,0 +1,149 @@
+import type { HttpClient } from '../http/http_client';
+import type {
+  HttpMethod,
+  ProgressCallback,
+  QueryValue,
+  RequestExtra,
+  ResponseType,
+} from '../http/http_types';
+import { neverRetriedPaths } from '../interceptors/resilient_interceptor';
+import { readArray } from '../models/json_read';
+
+/** How an operation's answer is decoded. A decoding error reaches the caller unchanged. */
+export interface ResultReader<R> {
+  readonly responseType: ResponseType;
+  decode(body: unknown): R;
+}
+
+export const Result = {
+  /** A JSON object read by the model's reader; an absent body is a type error. */
+  json<R>(read: (json: unknown) => R): ResultReader<R> {
+    return {
+      responseType: 'json',
+      decode(body) {
+        if (body === undefined || body === null) throw new TypeError('The answer has no body');
+        return read(body);
+      },
+    };
+  },
+  /** A JSON array, every element read by the element model's reader. */
+  list<R>(read: (json: unknown) => R): ResultReader<R[]> {
+    return { responseType: 'json', decode: (body) => readArray(body).map(read) };
+  },
+  /** No result: the body is ignored. */
+  none: { responseType: 'json', decode: () => undefined } as ResultReader<void>,
+  text: { responseType: 'plain', decode: (body) => String(body ?? '') } as ResultReader<string>,
+  bytes: {
+    responseType: 'bytes',
+    decode: (body) => (body instanceof Uint8Array ? body : new Uint8Array(0)),
+  } as ResultReader<Uint8Array>,
+  /** The decoded body as it came. */
+  untyped: { responseType: 'json', decode: (body) => body } as ResultReader<unknown>,
+};
+
+/** One back-end operation: method, path, result, and the properties the chain reads. */
+export interface RestOperation<R> {
+  readonly method: HttpMethod;
+  /** A path; `{name}` is filled from the call's `pathParams`, percent-encoded as one segment. */
+  readonly path: string;
+  readonly result: ResultReader<R>;
+  /** Seconds for the connect and the receive timeout; the client's 10 seconds otherwise. */
+  readonly customTimeout?: number;
+  /**
+   * Creates an order or debits money. Such an operation is never retried on another address, so
+   * the money cannot move twice. Every operation of that kind must say so.
+   */
+  readonly movesMoney: boolean;
+}
+
+export interface OperationSpec<R> {
+  method: HttpMethod;
+  path: string;
+  result: ResultReader<R>;
+  customTimeout?: number;
+  movesMoney?: boolean;
+}
+
+/** Declares an operation. The fixed money paths of the rotation are marked `movesMoney` whatever the spec says. */
+export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
+  return Object.freeze({
+    ...spec,
+    movesMoney: spec.movesMoney === true || neverRetriedPaths.has(spec.path),
+  });
+}
+
+/** The per-call values of one operation call; absent entries are dropped. */
+export interface RestCall {
+  pathParams?: Readonly<Record<string, string | number>>;
+  query?: Readonly<Record<string, QueryValue>>;
+  headers?: Readonly<Record<string, string | undefined>>;
+  /** A request model's JSON form or a map, sent as JSON; or bytes, text or form data. */
+  body?: unknown;
+  signal?: AbortSignal;
+  onSendProgress?: ProgressCallback;
+  onReceiveProgress?: ProgressCallback;
+}
+
+/**
+ * The base address of a REST client: the client's own when the configured one is blank, the
+ * configured one when it is absolute, else the configured one resolved against the client's.
+ */
+export function combineBaseUrls(configured: string | undefined, clientBase: string): string {
+  const value = configured?.trim() ?? '';
+  if (!value) return clientBase;
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return value;
+  try {
+    return new URL(value, clientBase).href.replace(/\/+$/, '');
+  } catch {
+    return value;
+  }
+}
+
+/** Fills `{name}` segments, each value percent-encoded as one segment ("a/b" → "a%2Fb"). */
+export function fillPath(path: string, params: Readonly<Record<string, string | number>> = {}): string {
+  return path.replace(/\{([A-Za-z0-9_]+)\}/g, (_match, name: string) => {
+    const value = params[name];
+    if (value === undefined) throw new TypeError(`The path parameter "${name}" is missing`);
+    return encodeURIComponent(String(value));
+  });
+}
+
+function dropAbsent<T>(
+  map: Readonly<Record<string, T | undefined>> | undefined,
+): Record<string, T> | undefined {
+  if (!map) return undefined;
+  const out: Record<string, T> = {};
+  for (const [key, value] of Object.entries(map)) if (value !== undefined && value !== null) out[key] = value;
+  return out;
+}
+
+/**
+ * Base of every REST client (`ApiHandler` and the feature clients): one method per operation, each
+ * sent through the one HTTP client and its whole chain.
+ */
+export abstract class RestClient {
+  constructor(
+    protected readonly http: HttpClient,
+    protected readonly baseUrl: string,
+  ) {}
+
+  protected async send<R>(operation: RestOperation<R>, call: RestCall = {}): Promise<R> {
+    const extra: RequestExtra = {};
+    if (operation.customTimeout !== undefined) extra.customTimeout = operation.customTimeout;
+    if (operation.movesMoney) extra.neverRetry = true;
+    const response = await this.http.request({
+      method: operation.method,
+      baseUrl: combineBaseUrls(this.baseUrl, this.http.options.baseUrl),
+      path: fillPath(operation.path, call.pathParams),
+      query: dropAbsent(call.query),
+      headers: dropAbsent(call.headers),
+      body: call.body,
+      extra,
+      responseType: operation.result.responseType,
+      signal: call.signal,
+      onSendProgress: call.onSendProgress,
+      onReceiveProgress: call.onReceiveProgress,
+    });
+    return operation.result.decode(response.data);
+  }
+}

@@ -1,0 +1,94 @@
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { MemoryAppDocuments } from '@/platform/app_documents_web';
+import type { DisplayMetrics } from '@/platform/device_info';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { type ApiLayer, createApiLayer } from '../api_layer';
+import type { IpServiceOrigins } from '../network_health/ip_info';
+import {
+  type CallLog,
+  FakeConnectivity,
+  FakeDeviceInfo,
+  FakeReachability,
+  RecordingBootstrap,
+  RecordingCrashReporter,
+  RecordingErrorHandler,
+  RecordingLogSink,
+} from './fakes';
+
+/** The demo back end's stand-ins for the public IP services. */
+export function demoIpServices(serverUrl: string): IpServiceOrigins {
+  return {
+    geoIp: `${serverUrl}/ip/geo`,
+    geoIpAlt: `${serverUrl}/ip/geo-alt`,
+    publicIpJson: `${serverUrl}/ip/public`,
+    publicIpText: `${serverUrl}/ip/text`,
+  };
+}
+
+export interface TestRoadOptions {
+  /** The rotation list: the main address first. */
+  baseUrls: readonly [string, ...string[]];
+  /** Where the IP services are; unreachable when absent, so nothing leaves the machine. */
+  ipServices?: IpServiceOrigins;
+  display?: DisplayMetrics;
+  collectFingerprint?: () => Promise<Record<string, string>>;
+}
+
+export interface TestRoad extends ApiLayer {
+  log: CallLog;
+  crashReporter: RecordingCrashReporter;
+  logSink: RecordingLogSink;
+  bootstrap: RecordingBootstrap;
+  errorState: RecordingErrorHandler;
+  documents: MemoryAppDocuments;
+  preferences: WebPlatformPreferences;
+  connectivity: FakeConnectivity;
+  reachability: FakeReachability;
+}
+
+const nowhere = 'http://127.0.0.1:9';
+
+/** The real chain over the real transport, with recording fakes at the platform edges. */
+export function buildTestRoad(options: TestRoadOptions): TestRoad {
+  const log: CallLog = [];
+  const crashReporter = new RecordingCrashReporter(log);
+  const logSink = new RecordingLogSink();
+  const bootstrap = new RecordingBootstrap();
+  const documents = new MemoryAppDocuments();
+  const preferences = new WebPlatformPreferences(new MemoryStorage());
+  const connectivity = new FakeConnectivity();
+  const reachability = new FakeReachability();
+  const [apiBaseUrl, ...alternativeBaseUrls] = options.baseUrls;
+  const layer = createApiLayer({
+    config: { apiBaseUrl, alternativeBaseUrls },
+    bootstrap,
+    crashReporter,
+    logSink,
+    preferences,
+    connectivity,
+    reachability,
+    documents,
+    deviceInfo: new FakeDeviceInfo({ model: 'Pixel 8', display: options.display }),
+    ipServices: options.ipServices ?? {
+      geoIp: nowhere,
+      geoIpAlt: nowhere,
+      publicIpJson: nowhere,
+      publicIpText: nowhere,
+    },
+    collectFingerprint: options.collectFingerprint,
+  });
+  const errorState = new RecordingErrorHandler(log);
+  layer.errorHandler.attach(errorState);
+  return {
+    ...layer,
+    log,
+    crashReporter,
+    logSink,
+    bootstrap,
+    errorState,
+    documents,
+    preferences,
+    connectivity,
+    reachability,
+  };
+}

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAccessorBase } from './accessor';
+import { type CatalogueLoader, CatalogueRoad } from './catalogue_road';
+import { resetCurrentLocale, setCurrentLocale } from './locale';
+import { type Catalogue, CompositeMessageLookup, messageLookup, resetMessageLookup } from './message_lookup';
+
+// A two-key world: index 0 a plain text, index 1 a text of one argument.
+const english: Catalogue = {
+  localeName: 'en',
+  complete: true,
+  entries: ['Close', (name: never) => `Hi ${name}`],
+};
+const russian: Catalogue = {
+  localeName: 'ru',
+  complete: true,
+  entries: ['Закрыть', (name: never) => `Привет, ${name}`],
+};
+const partialRussian: Catalogue = { localeName: 'ru', complete: false, entries: ['Закрыть'] };
+
+/** An accessor over the two keys, shaped as the generated `S` is. */
+function accessorFor(road: CatalogueRoad) {
+  const { LocalizedStrings, text, message } = createAccessorBase(road, { greet: ['name'] });
+  return class Strings extends LocalizedStrings {
+    get close(): string {
+      return text(0);
+    }
+    greet(name: string): string {
+      return message(1, [name]);
+    }
+  };
+}
+
+function world(ru: Catalogue = russian) {
+  const loads: string[] = [];
+  const loader =
+    (name: string, catalogue: Catalogue): CatalogueLoader =>
+    async () => {
+      loads.push(name);
+      return { catalogue };
+    };
+  const road = new CatalogueRoad({ en: loader('en', english), ru: loader('ru', ru) }, 'en');
+  const Strings = accessorFor(road);
+  const read = (args: readonly unknown[] = []) =>
+    messageLookup().lookupMessage(args.length ? 1 : 0, args, road.fallbackText);
+  return { road, loads, Strings, read };
+}
+
+beforeEach(() => {
+  resetMessageLookup();
+  resetCurrentLocale();
+});
+afterEach(() => {
+  resetMessageLookup();
+  resetCurrentLocale();
+});
+
+describe('catalogue road', () => {
+  it('installs under the verified name: en_US is served by the "en" catalogue through its short form', async () => {
+    const { road, read } = world();
+    await road.loadLibrary('en');
+    expect(await road.initializeMessages('en_US')).toBe(true);
+    setCurrentLocale('en_US');
+    expect(read()).toBe('Close');
+    expect((messageLookup() as CompositeMessageLookup).catalogueFor('en')).toBe(english);
+  });
+
+  it.each([
+    ['RU', true, 'ru'],
+    ['ru_RU', true, 'ru'],
+    ['EN', true, 'en'],
+    ['de', false, undefined],
+    ['uk', false, undefined],
+  ])('initializeMessages(%s) answers %s', async (name, answer, loaded) => {
+    const { road, loads } = world();
+    expect(await road.initializeMessages(name)).toBe(answer);
+    expect(loads).toEqual(loaded ? [loaded] : []);
+  });
+
+  it('leaves the lookup untouched and loads nothing for a locale without a catalogue', async () => {
+    const { road, loads } = world();
+    await road.initializeMessages('de');
+    expect(messageLookup()).not.toBeInstanceOf(CompositeMessageLookup);
+    expect(loads).toEqual([]);
+  });
+
+  it('finds catalogues only by their exact names', async () => {
+    const { road } = world();
+    await road.loadLibrary('en');
+    expect(road.findExact('en')).toBe(english);
+    expect(road.findExact('EN')).toBeUndefined();
+    expect(road.messagesExistFor('EN')).toBe(false);
+    expect(road.findGeneratedMessagesFor('EN')).toBe(english);
+  });
+
+  it('a lookup before any catalogue is installed gives the default, once the default texts are resident', async () => {
+    const { road, read } = world();
+    expect(() => read()).toThrow(/S\.load/);
+    await road.loadLibrary('en');
+    setCurrentLocale('ru');
+    expect(read()).toBe('Close');
+    expect(read(['Ann'])).toBe('Hi Ann');
+  });
+
+  it('adding ru after a lookup in ru found nothing makes the next lookup find it', async () => {
+    const { road, read } = world();
+    await road.initializeMessages('en');
+    setCurrentLocale('ru');
+    expect(read()).toBe('Close');
+    await road.initializeMessages('ru');
+    expect(read()).toBe('Закрыть');
+    expect(read(['Аня'])).toBe('Привет, Аня');
+  });
+
+  it('keeps both catalogues; the current locale decides which one answers', async () => {
+    const { road, read } = world();
+    await road.initializeMessages('ru');
+    await road.initializeMessages('en');
+    setCurrentLocale('ru');
+    expect(read()).toBe('Закрыть');
+    setCurrentLocale('en');
+    expect(read()).toBe('Close');
+    expect(await road.initializeMessages('ru')).toBe(true);
+  });
+});
+
+describe('load', () => {
+  it('loads only the language it switches to when that catalogue is complete', async () => {
+    const { Strings, loads } = world();
+    await Strings.load('ru');
+    expect(loads).toEqual(['ru']);
+    await Strings.load('en');
+    expect(loads).toEqual(['ru', 'en']);
+  });
+
+  it('loads the default texts too for a locale without a catalogue or with an incomplete one', async () => {
+    const none = world();
+    await none.Strings.load('de');
+    expect(none.loads).toEqual(['en']);
+    expect(none.read()).toBe('Close');
+
+    resetMessageLookup();
+    const partial = world(partialRussian);
+    await partial.Strings.load('ru');
+    expect(partial.loads).toEqual(['ru', 'en']);
+    expect(partial.read()).toBe('Закрыть');
+    expect(partial.read(['Аня'])).toBe('Hi Аня');
+  });
+
+  it('of overlapping loads the last one started wins, whichever finishes last', async () => {
+    let releaseRussian = () => {};
+    const road = new CatalogueRoad(
+      {
+        en: async () => ({ catalogue: english }),
+        ru: () => new Promise((resolve) => (releaseRussian = () => resolve({ catalogue: russian }))),
+      },
+      'en',
+    );
+    const Strings = accessorFor(road);
+    const slow = Strings.load('ru');
+    await Strings.load('en');
+    releaseRussian();
+    await slow;
+    expect(new Strings().close).toBe('Close');
+  });
+
+  it('rejects when a catalogue chunk cannot be loaded, and a later load retries it', async () => {
+    const fail = vi.fn<CatalogueLoader>().mockRejectedValueOnce(new Error('offline'));
+    fail.mockResolvedValue({ catalogue: russian });
+    const road = new CatalogueRoad({ en: async () => ({ catalogue: english }), ru: fail }, 'en');
+    const Strings = accessorFor(road);
+    await expect(Strings.load('ru')).rejects.toThrow('offline');
+    const s = await Strings.load('ru');
+    expect([s.close, s.greet('Аня')]).toEqual(['Закрыть', 'Привет, Аня']);
+    expect([...Strings.metadata]).toEqual([
+      ['close', []],
+      ['greet', ['name']],
+    ]);
+  });
+});

@@ -1,0 +1,120 @@
+import { verifiedLocale } from './locale';
+import {
+  applyEntry,
+  type Catalogue,
+  CompositeMessageLookup,
+  isLookupInitialized,
+  messageLookup,
+  setMessageLookup,
+} from './message_lookup';
+
+/** Loads the module of one language's catalogue; each language is its own bundle chunk. */
+export type CatalogueLoader = () => Promise<{ readonly catalogue: Catalogue }>;
+
+/**
+ * The road from a locale name to an installed catalogue. Catalogue modules are loaded only when a
+ * locale needs them, so the bundle carries the active language at start and the other on a switch.
+ * A loaded module is resident; a resident catalogue is installed when its locale is initialised.
+ */
+export class CatalogueRoad {
+  private readonly resident = new Map<string, Catalogue>();
+  private readonly loading = new Map<string, Promise<Catalogue>>();
+
+  /**
+   * @param libraries one loader per catalogue locale name, in the order of the supported languages
+   * @param fallbackLocale the catalogue that holds every member's default text
+   */
+  constructor(
+    private readonly libraries: Readonly<Record<string, CatalogueLoader>>,
+    readonly fallbackLocale: string,
+  ) {}
+
+  /** The names for which a catalogue exists. */
+  get localeNames(): readonly string[] {
+    return Object.keys(this.libraries);
+  }
+
+  private hasLibrary = (name: string): boolean => Object.hasOwn(this.libraries, name);
+
+  /** Makes the catalogue of exactly `name` resident; none when no catalogue has that name. */
+  async loadLibrary(name: string): Promise<Catalogue | undefined> {
+    const ready = this.resident.get(name);
+    if (ready) return ready;
+    const load = this.hasLibrary(name) ? this.libraries[name] : undefined;
+    if (!load) return undefined;
+    let pending = this.loading.get(name);
+    if (!pending) {
+      pending = load().then(({ catalogue }) => {
+        this.resident.set(name, catalogue);
+        return catalogue;
+      });
+      pending.finally(() => this.loading.delete(name)).catch(() => {});
+      this.loading.set(name, pending);
+    }
+    return pending;
+  }
+
+  /** A resident catalogue by its exact, case-sensitive name. */
+  findExact(name: string): Catalogue | undefined {
+    return this.resident.get(name);
+  }
+
+  messagesExistFor(name: string): boolean {
+    try {
+      return this.findExact(name) !== undefined;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The finder handed to the message lookup when a locale is added. */
+  readonly findGeneratedMessagesFor = (localeName: string): Catalogue | undefined => {
+    const verified = verifiedLocale(
+      localeName,
+      (name) => this.messagesExistFor(name),
+      () => undefined,
+    );
+    return verified === undefined ? undefined : this.findExact(verified);
+  };
+
+  /** The catalogue name a locale name is served by, if any. */
+  verifiedName(localeName: string): string | undefined {
+    return verifiedLocale(localeName, this.hasLibrary, () => undefined);
+  }
+
+  /**
+   * Installs the catalogue of a locale name in the process-wide lookup. False, and nothing
+   * changed, when no catalogue serves the name. Rejects only when the catalogue's chunk fails to load.
+   */
+  async initializeMessages(localeName: string): Promise<boolean> {
+    const verified = this.verifiedName(localeName);
+    if (verified === undefined) return false;
+    await this.loadLibrary(verified);
+    if (!isLookupInitialized()) setMessageLookup(new CompositeMessageLookup());
+    messageLookup().addLocale(verified, this.findGeneratedMessagesFor);
+    return true;
+  }
+
+  /**
+   * Makes the default texts resident when a locale may need them: when no catalogue serves it or
+   * its catalogue lacks keys. A complete catalogue needs nothing else, so only one language loads.
+   */
+  async ensureFallbackFor(localeName: string): Promise<void> {
+    const verified = this.verifiedName(localeName);
+    const own = verified === undefined ? undefined : this.findExact(verified);
+    if (own?.complete) return;
+    await this.loadLibrary(this.fallbackLocale);
+  }
+
+  /** A member's default text: its entry in the fallback catalogue with the member's arguments. */
+  readonly fallbackText = (index: number, args: readonly unknown[]): string => {
+    const fallback = this.resident.get(this.fallbackLocale);
+    if (!fallback) {
+      throw new Error(
+        `No catalogue is loaded for the texts' defaults; await S.load(locale) before reading texts`,
+      );
+    }
+    const entry = fallback.entries[index];
+    return entry === undefined ? '' : applyEntry(entry, args);
+  };
+}

@@ -1,0 +1,152 @@
+/**
+ * What the HTTP log and the crash reports must never carry: session and other token headers, and
+ * body or query fields that hold a password, PIN, one-time code, token, JWT, secret, card security
+ * code or card number. Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
+ * token; "otpCode" → otp, code) so that "spinner" or "company" do not match.
+ */
+
+export const MASK = '********';
+
+const secretWords = new Set([
+  'password',
+  'passwd',
+  'pwd',
+  'pin',
+  'otp',
+  'token',
+  'jwt',
+  'secret',
+  'cvv',
+  'cvc',
+  'cvv2',
+  'cvc2',
+  'pan',
+  'authorization',
+]);
+
+/** Header names add the session and credential words. */
+const headerWords = new Set([...secretWords, 'auth', 'cookie', 'session', 'key']);
+
+/** "code" is a secret unless the word before says what kind of public code it is. */
+const publicCodeKinds = new Set([
+  'error',
+  'status',
+  'currency',
+  'country',
+  'tel',
+  'phone',
+  'postal',
+  'zip',
+  'qr',
+  'language',
+  'locale',
+  'response',
+]);
+
+export function nameWords(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((word) => word.length > 0);
+}
+
+function hasSecretWords(words: string[], vocabulary: Set<string>): boolean {
+  for (let i = 0; i < words.length; i++) {
+    const word = words[i] as string;
+    if (vocabulary.has(word)) return true;
+    if (word === 'code' || word === 'codes') {
+      const before = words[i - 1];
+      if (before === undefined || !publicCodeKinds.has(before)) return true;
+    }
+    if (word === 'card' && (words[i + 1] === 'number' || words[i + 1] === 'no')) return true;
+  }
+  return false;
+}
+
+export function isSecretField(name: string): boolean {
+  return hasSecretWords(nameWords(name), secretWords);
+}
+
+export function isSecretHeader(name: string): boolean {
+  return hasSecretWords(nameWords(name), headerWords);
+}
+
+export function maskHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) out[name] = isSecretHeader(name) ? MASK : value;
+  return out;
+}
+
+function maskFieldValue(value: unknown): unknown {
+  // A flag under a secret name ("pinEnabled") tells nothing secret.
+  if (value === null || value === undefined || typeof value === 'boolean') return value;
+  return MASK;
+}
+
+function looksUrlEncoded(text: string): boolean {
+  return /^[^=&\s{}[\]"]+=[^&\s]*(&[^=&\s]+=[^&\s]*)*$/.test(text);
+}
+
+function maskEncodedForm(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      const key = at < 0 ? pair : pair.slice(0, at);
+      let name = key;
+      try {
+        name = decodeURIComponent(key.replace(/\+/g, ' '));
+      } catch {
+        // An undecodable name is judged as written.
+      }
+      return at >= 0 && isSecretField(name) ? `${key}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/**
+ * A body (or any value) with every secret field masked, at any depth. JSON and form texts are read
+ * and masked too; other texts, bytes and forms are returned as they are.
+ */
+export function maskBody(value: unknown, depth = 0): unknown {
+  if (depth > 32) return MASK;
+  if (typeof value === 'string') {
+    const trimmed = value.trimStart();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        return JSON.stringify(maskBody(JSON.parse(value), depth + 1));
+      } catch {
+        return value;
+      }
+    }
+    return looksUrlEncoded(value) ? maskEncodedForm(value) : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => maskBody(item, depth + 1));
+  if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value))
+      out[key] = isSecretField(key) ? maskFieldValue(item) : maskBody(item, depth + 1);
+    return out;
+  }
+  return value;
+}
+
+/** Query parameters with the secret ones masked. */
+export function maskQuery<T>(query: Readonly<Record<string, T>>): Record<string, T | string> {
+  const out: Record<string, T | string> = {};
+  for (const [key, value] of Object.entries(query))
+    out[key] = isSecretField(key) && value !== undefined && value !== null ? MASK : value;
+  return out;
+}
+
+/** An address with the values of secret query parameters masked; the rest is kept as written. */
+export function maskUrl(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return url;
+  const hashAt = url.indexOf('#', at);
+  const query = hashAt < 0 ? url.slice(at + 1) : url.slice(at + 1, hashAt);
+  const hash = hashAt < 0 ? '' : url.slice(hashAt);
+  return `${url.slice(0, at)}?${maskEncodedForm(query)}${hash}`;
+}

@@ -1,0 +1,114 @@
+import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
+import type { ReactNode } from 'react';
+import { Assets } from '@/generated/assets.gen';
+import { Spinner } from './app_button';
+import styles from './buttons.module.css';
+
+/** One tile of `MultipleButtons`. */
+export class ButtonEntity {
+  readonly onTap: () => void;
+  readonly icon: ReactNode;
+  readonly title: string;
+  readonly textColor: CssColor;
+  readonly backgroundColor: CssColor | undefined;
+  readonly isLoading: boolean;
+  readonly isVisible: boolean;
+
+  constructor(fields: {
+    onTap: () => void;
+    icon: ReactNode;
+    title: string;
+    textColor: CssColor;
+    backgroundColor?: CssColor;
+    isLoading?: boolean;
+    isVisible?: boolean;
+  }) {
+    this.onTap = fields.onTap;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.textColor = fields.textColor;
+    this.backgroundColor = fields.backgroundColor;
+    this.isLoading = fields.isLoading ?? false;
+    this.isVisible = fields.isVisible ?? true;
+  }
+}
+
+/** The support chat's entry point, when it is shown. */
+export interface ChatEntryPointState {
+  callShowChat(options?: { chatId?: string; notificationId?: string }): void;
+}
+
+/** What the support tile reads from where it is placed. */
+export interface SupportButtonContext {
+  /** `S.commonSupport` ("Support"). */
+  readonly title: string;
+  /** The chat toggle of the feature toggles (`FeatureTogglesConfig.chat.enabled`). */
+  readonly isChatEnabled: boolean;
+  /** Closes the route on top through the router. */
+  readonly closeRoute: () => void;
+  /** The mounted support-chat entry point, or null when it is not shown. */
+  readonly chatEntryPoint: () => ChatEntryPointState | null;
+}
+
+/** The ready-made support tile: closes the current route, then opens the support chat. */
+export class SupportButtonEntity extends ButtonEntity {
+  static build(context: SupportButtonContext): SupportButtonEntity {
+    return new SupportButtonEntity({
+      icon: Assets.icons.support.svg(),
+      title: context.title,
+      textColor: cssColor('textBrandDefault'),
+      isVisible: context.isChatEnabled,
+      onTap: () => {
+        context.closeRoute();
+        context.chatEntryPoint()?.callShowChat();
+      },
+    });
+  }
+}
+
+function radius(index: number, count: number): string {
+  if (count === 1) return '12px';
+  if (index === 0) return '12px 4px 4px 12px';
+  if (index === count - 1) return '4px 12px 12px 4px';
+  return '4px';
+}
+
+/** A row of equal action tiles; invisible entities are left out, and with none the row takes no space. */
+export function MultipleButtons({
+  entities,
+  testId,
+}: {
+  entities: readonly ButtonEntity[];
+  testId?: string;
+}) {
+  const visible = entities.filter((entity) => entity.isVisible);
+  if (visible.length === 0) return null;
+  return (
+    <div className={styles.tiles} data-testid={testId}>
+      {visible.map((entity, i) => (
+        <button
+          // Tiles are positional: the row is rebuilt from the list every time.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          type="button"
+          className={styles.tile}
+          aria-busy={entity.isLoading || undefined}
+          aria-label={entity.isLoading ? entity.title : undefined}
+          onClick={entity.onTap}
+          style={{
+            background: entity.backgroundColor ?? cssColor('bgBrandSecondaryDefault'),
+            borderRadius: radius(i, visible.length),
+            color: entity.textColor,
+          }}
+        >
+          {entity.icon}
+          {entity.isLoading ? (
+            <Spinner size={20} color={entity.textColor} />
+          ) : (
+            <span className={AppTextStyles.baseBold.className}>{entity.title}</span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}

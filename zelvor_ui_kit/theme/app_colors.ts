@@ -1,0 +1,100 @@
+import { Color } from './color';
+
+const c = (value: number) => new Color(value);
+
+const grey = c(0xff0b0b10);
+const white = c(0xffffffff);
+const brand = c(0xff8b5cf6);
+/** The blue family is built on the accent's hover tone, not on the accent itself. */
+const blue = c(0xff0689ff);
+const green = c(0xff1ad866);
+const red = c(0xffef4444);
+const yellow = c(0xffeab308);
+const platinum = c(0xff101828);
+
+/** The palette: opaque base colours and the fixed-opacity variants the roles and a few views use. */
+export const AppColors = {
+  grey,
+  white,
+  brand,
+  blue,
+  green,
+  red,
+  yellow,
+  platinum,
+  transparent: c(0x00000000),
+
+  greyAlpha2: grey.withOpacity(0.02),
+  greyAlpha4: grey.withOpacity(0.04),
+  greyAlpha8: grey.withOpacity(0.08),
+  greyAlpha16: grey.withOpacity(0.16),
+  greyAlpha24: grey.withOpacity(0.24),
+  greyAlpha75: grey.withOpacity(0.75),
+
+  whiteAlpha2: white.withOpacity(0.02),
+  whiteAlpha4: white.withOpacity(0.04),
+  whiteAlpha8: white.withOpacity(0.08),
+  whiteAlpha16: white.withOpacity(0.16),
+  whiteAlpha24: white.withOpacity(0.24),
+  whiteAlpha50: white.withOpacity(0.5),
+  whiteAlpha75: white.withOpacity(0.75),
+
+  brandAlpha4: brand.withOpacity(0.04),
+  brandAlpha16: brand.withOpacity(0.16),
+  brandAlpha24: brand.withOpacity(0.24),
+  brandAlpha50: brand.withOpacity(0.5),
+
+  blueAlpha8: blue.withOpacity(0.08),
+  blueAlpha16: blue.withOpacity(0.16),
+  blueAlpha24: blue.withOpacity(0.24),
+
+  greenAlpha4: green.withOpacity(0.04),
+  greenAlpha16: green.withOpacity(0.16),
+  greenAlpha24: green.withOpacity(0.24),
+  greenAlpha50: green.withOpacity(0.5),
+
+  redAlpha8: red.withOpacity(0.08),
+  redAlpha16: red.withOpacity(0.16),
+  redAlpha24: red.withOpacity(0.24),
+  redAlpha50: red.withOpacity(0.5),
+
+  yellowAlpha8: yellow.withOpacity(0.08),
+  yellowAlpha16: yellow.withOpacity(0.16),
+  yellowAlpha50: yellow.withOpacity(0.5),
+
+  platinumAlpha16: platinum.withOpacity(0.16),
+
+  // Opaque tones the roles use besides the families.
+  neutral950: c(0xff0f0f10),
+  neutral900: c(0xff18181b),
+  neutral800: c(0xff27272a),
+  neutral700: c(0xff3f3f46),
+  neutral600: c(0xff52525b),
+  neutral500: c(0xff71717a),
+  neutral400: c(0xffa1a1aa),
+  neutral200: c(0xffe4e4e7),
+  neutral100: c(0xfff4f4f5),
+  neutral50: c(0xfff9fafb),
+  brandHover: c(0xff7c3aed),
+  accent: c(0xff1ea7ff),
+  accentHover: blue,
+  negativeHover: c(0xffdc2626),
+  successHover: c(0xff0eab4d),
+  accentTint: c(0xffedfaff),
+  negativeTint: c(0xfffef2f2),
+  warningTint: c(0xfffefce8),
+  successTint: c(0xffeffef4),
+
+  /** The broken-image mark of a picked picture that cannot be decoded. */
+  imagePlaceholderIcon: c(0xffddd6fe),
+} as const;
+
+export type AppColorName = keyof typeof AppColors;
+
+/** The family variants: base family name and opacity of each, for checks and documentation. */
+export const paletteVariants: readonly (readonly [AppColorName, AppColorName, number])[] = Object.keys(
+  AppColors,
+)
+  .map((name) => /^(grey|white|brand|blue|green|red|yellow|platinum)Alpha(\d+)$/.exec(name))
+  .filter((m): m is RegExpExecArray => m !== null)
+  .map((m) => [m[0] as AppColorName, m[1] as AppColorName, Number(m[2]) / 100] as const);

@@ -1,0 +1,56 @@
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import type { AppColorScheme } from './app_color_scheme';
+import { type AppTheme, colorSchemeOf } from './app_theme';
+import './base.css';
+import './zelvor_theme.css';
+
+const ThemeContext = createContext<AppTheme | null>(null);
+
+const themeClasses = ['zelvor-theme-light', 'zelvor-theme-dark'];
+
+/**
+ * The theme of the whole document: its class goes on the root element, so the page background and
+ * every custom property follow it. Mount once, at the root view.
+ */
+export function ZelvorThemeRoot({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.classList.remove(...themeClasses);
+    root.classList.add(theme.className);
+    return () => root.classList.remove(theme.className);
+  }, [theme.className]);
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+/** A subtree in another theme (previews, the component gallery). */
+export function ZelvorThemeScope({
+  theme,
+  children,
+  className,
+  testId,
+}: {
+  theme: AppTheme;
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <div className={className ? `${theme.className} ${className}` : theme.className} data-testid={testId}>
+        {children}
+      </div>
+    </ThemeContext.Provider>
+  );
+}
+
+/** The theme in force. Outside a theme this is a programming error and throws. */
+export function useAppTheme(): AppTheme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new TypeError('No Zelvor theme is in force here: mount ZelvorThemeRoot above this view');
+  return theme;
+}
+
+/** The colour roles of the theme in force, as values (for canvas, QR codes and the like). */
+export function useColors(): AppColorScheme {
+  return colorSchemeOf(useAppTheme());
+}
