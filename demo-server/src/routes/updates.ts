@@ -16,7 +16,11 @@ export function registerUpdatesRoutes(app: FastifyInstance, context: DemoContext
       const tokens = context.state().socketTokens;
       const grant = tokens.get(request.params.token);
       tokens.delete(request.params.token);
-      if (!grant || grant.expiresAt < Date.now() || !context.state().sessionTokens.includes(grant.sessionToken)) {
+      if (
+        !grant ||
+        grant.expiresAt < Date.now() ||
+        !context.state().sessionTokens.includes(grant.sessionToken)
+      ) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
       grants.set(request, grant);

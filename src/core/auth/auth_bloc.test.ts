@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { StoreKeys } from '@/core/storage/store_keys';
+import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { AuthBloc } from './auth_bloc';
-import type { AuthActionsHost, IAuthActions, SessionBootPhase } from './auth_bloc_ports';
 import {
   AuthExpiredEvent,
   AuthInitEvent,
@@ -18,7 +19,7 @@ import { makeSessionStores, type SessionStores } from './testing/session_stores'
 
 class Recorder {
   readonly calls: string[] = [];
-  phases: SessionBootPhase[] = [];
+  phases: BootPhase[] = [];
   milestones: string[] = [];
   signOut: () => Promise<void> = async () => undefined;
   tokenDuringSignOut: (string | undefined)[] = [];
@@ -35,7 +36,7 @@ function describeState(state: AuthState): string {
 describe('AuthBloc', () => {
   let stores: SessionStores;
   let rec: Recorder;
-  let interceptor: AuthActionsHost & { actions: IAuthActions | undefined };
+  let interceptor: Pick<AuthInterceptor, 'attach'> & { actions: IAuthActions | undefined };
   let repository: IAuthRepository;
   let bloc: AuthBloc;
   let states: string[];
@@ -115,7 +116,7 @@ describe('AuthBloc', () => {
       if (pin) await stores.secure.write(StoreKeys.keyPin, pin);
       bloc.add(new AuthInitEvent());
       await vi.waitFor(() => expect(states).toEqual([expected]));
-      expect(rec.phases).toEqual(['checkSessionProcessing', 'checkSessionCompleted']);
+      expect(rec.phases).toEqual([BootPhase.checkSessionProcessing, BootPhase.checkSessionCompleted]);
       expect(rec.milestones).toEqual(['authInit']);
     });
 
@@ -136,7 +137,7 @@ describe('AuthBloc', () => {
       } as IAuthRepository);
       bloc.add(new AuthInitEvent());
       await vi.waitFor(() => expect(states).toEqual(['signedOut:LocalAuthResult.login']));
-      expect(rec.phases).toEqual(['checkSessionProcessing', 'checkSessionCompleted']);
+      expect(rec.phases).toEqual([BootPhase.checkSessionProcessing, BootPhase.checkSessionCompleted]);
     });
   });
 

@@ -1,14 +1,11 @@
 import type { Subscription } from 'rxjs';
+import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc, type Emitter, sequential } from '@/core/bloc';
 import type { SyncController } from '@/core/sync/sync_controller';
 import { debugPrint } from '@/core/util/debug_print';
-import type {
-  AuthActionsHost,
-  DeviceInfoSubmitter,
-  IAuthActions,
-  SessionBootReporter,
-} from './auth_bloc_ports';
+import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
+import type { TrackBox } from '@/feature/track_box/track_box';
 import {
   AuthEvent,
   AuthExpiredEvent,
@@ -28,12 +25,12 @@ export const SIGN_OUT_TIMEOUT_MS = 5000;
 export interface AuthBlocDeps {
   readonly repository: IAuthRepository;
   /** The session-token interceptor; the bloc attaches itself as its `IAuthActions`. */
-  readonly authInterceptor?: AuthActionsHost;
-  readonly bootstrap?: SessionBootReporter;
+  readonly authInterceptor?: Pick<AuthInterceptor, 'attach'>;
+  readonly bootstrap?: IAppBootstrap;
   /** Reset on logout: every local-first cache goes. */
   readonly syncController: Pick<SyncController, 'reset'>;
   /** Told of every sign-in. */
-  readonly deviceTracking?: DeviceInfoSubmitter;
+  readonly deviceTracking?: Pick<TrackBox, 'submitDeviceInfo'>;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
 }
 
@@ -41,11 +38,19 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Waits for the work, but no longer than the limit; the work itself is abandoned, not stopped. */
-async function withinLimit(work: Promise<unknown>, limitMs: number, what: string): Promise<void> {
+/** Waits for the work, but no longer than the limit; past it the work is given up with `onLimit`. */
+async function withinLimit(
+  work: Promise<unknown>,
+  limitMs: number,
+  what: string,
+  onLimit: () => void,
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${limitMs} ms`)), limitMs);
+    timer = setTimeout(() => {
+      onLimit();
+      reject(new Error(`${what} took longer than ${limitMs} ms`));
+    }, limitMs);
   });
   try {
     await Promise.race([work, limit]);
@@ -63,11 +68,11 @@ async function withinLimit(work: Promise<unknown>, limitMs: number, what: string
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions {
   private readonly repository: IAuthRepository;
-  private readonly bootstrap: SessionBootReporter | undefined;
+  private readonly bootstrap: IAppBootstrap | undefined;
   private readonly syncController: Pick<SyncController, 'reset'>;
-  private readonly deviceTracking: DeviceInfoSubmitter | undefined;
+  private readonly deviceTracking: Pick<TrackBox, 'submitDeviceInfo'> | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
-  private readonly authInterceptor: AuthActionsHost | undefined;
+  private readonly authInterceptor: Pick<AuthInterceptor, 'attach'> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly published: Subscription;
 
@@ -136,14 +141,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
 
   private async restore(emit: Emitter<AuthState>): Promise<void> {
     this.tracker.markMilestone('authInit');
-    this.bootstrap?.changePhase('checkSessionProcessing');
+    this.bootstrap?.changePhase(BootPhase.checkSessionProcessing);
     try {
       const { info, result } = await this.repository.getAuthInfo();
-      this.bootstrap?.changePhase('checkSessionCompleted');
+      this.bootstrap?.changePhase(BootPhase.checkSessionCompleted);
       emit(info ? new AuthAuthedState(info, result) : AuthNotAuthedState.login);
     } catch (error) {
       debugPrint(`Restoring the session failed: ${messageOf(error)}`);
-      this.bootstrap?.changePhase('checkSessionCompleted');
+      this.bootstrap?.changePhase(BootPhase.checkSessionCompleted);
       emit(AuthNotAuthedState.login);
     }
   }
@@ -175,9 +180,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     await this.step('Deleting the stored session', () => this.repository.resetCredentials());
     await this.step('Resetting the local caches', () => this.syncController.reset());
     if (event.callServer) {
-      // The state still holds the session here, so the sign-out request carries its token.
+      // The state still holds the session here, so the sign-out request carries its token. The
+      // server is not asked again after the limit.
+      const abort = new AbortController();
       await this.step('Sign-out', () =>
-        withinLimit(this.repository.signOut(), SIGN_OUT_TIMEOUT_MS, 'The sign-out request'),
+        withinLimit(
+          this.repository.signOut({ signal: abort.signal }),
+          SIGN_OUT_TIMEOUT_MS,
+          'The sign-out request',
+          () => abort.abort(),
+        ),
       );
     }
     emit(AuthNotAuthedState.login);

@@ -16,8 +16,8 @@ export interface IAuthRepository {
   resetCredentials(): Promise<void>;
   /** The stored session and what the user must do next; never fails. */
   getAuthInfo(): Promise<StoredAuth>;
-  /** Tells the back end the session ends. */
-  signOut(): Promise<void>;
+  /** Tells the back end the session ends; `signal` abandons the request. */
+  signOut(options?: { signal?: AbortSignal }): Promise<void>;
   /** Starts wiping the secure store and the whole preferences file. */
   resetStorage(): Promise<void>;
   /** The stored PIN, or the empty text. */

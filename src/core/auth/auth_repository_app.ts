@@ -1,3 +1,4 @@
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
 import type { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -7,9 +8,7 @@ import type { IAuthRepository, StoredAuth } from './auth_repository';
 import { LocalAuthResult } from './local_auth_result';
 
 /** The REST operation a logout needs. */
-export interface SignOutApi {
-  signOutMobile(): Promise<void>;
-}
+export type SignOutApi = Pick<ApiHandler, 'signOutMobile'>;
 
 const signedOut: StoredAuth = { info: undefined, result: LocalAuthResult.login };
 
@@ -64,8 +63,8 @@ export class AuthRepositoryApp implements IAuthRepository {
     }
   }
 
-  async signOut(): Promise<void> {
-    await this.api.signOutMobile();
+  async signOut(options: { signal?: AbortSignal } = {}): Promise<void> {
+    await this.api.signOutMobile(options);
   }
 
   async resetStorage(): Promise<void> {

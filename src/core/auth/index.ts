@@ -1,10 +1,4 @@
 export { AuthBloc, type AuthBlocDeps, SIGN_OUT_TIMEOUT_MS } from './auth_bloc';
-export type {
-  AuthActionsHost,
-  DeviceInfoSubmitter,
-  IAuthActions,
-  SessionBootReporter,
-} from './auth_bloc_ports';
 export {
   AuthEvent,
   AuthExpiredEvent,

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
+import type { JsonObject } from '@/core/api/models/json_read';
 import { InjectionToken } from '@/core/di/injector';
 import type { ChannelStream } from './channel_stream';
 
-/** A JSON object as decoded from the wire. */
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /**
  * The updates socket as features see it. Subscriptions outlive every reconnection and every new

@@ -1,17 +1,19 @@
+import { readObject, reqString } from '@/core/api/models/json_read';
+
 /** The answer of the socket-token call: a short-lived token for one updates-socket connection. */
 export class WebSocketToken {
   constructor(readonly webSocketAuthToken: string) {}
 
   static fromJson(json: unknown): WebSocketToken {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('WebSocketToken: not a JSON object');
-    }
-    const token = (json as Record<string, unknown>).webSocketAuthToken;
-    if (typeof token !== 'string') throw new TypeError('WebSocketToken: "webSocketAuthToken" is not a text');
-    return new WebSocketToken(token);
+    return new WebSocketToken(reqString(readObject(json), 'webSocketAuthToken'));
   }
 
   toJson(): { webSocketAuthToken: string } {
     return { webSocketAuthToken: this.webSocketAuthToken };
+  }
+
+  // The token opens the socket: keep it out of anything that prints the model.
+  toString(): string {
+    return 'WebSocketToken(webSocketAuthToken: ***)';
   }
 }

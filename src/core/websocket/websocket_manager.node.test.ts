@@ -1,13 +1,13 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { JsonObject } from '@/core/realtime/realtime_delegate';
-import { WebSocketToken } from '@/core/realtime/web_socket_token';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { settleIo, until } from './testing/local_ws_server';
 import { nodeWebSocketFactory } from './testing/node_web_socket';
-import { type WebSocketTokenApi, WebsocketManager } from './websocket_manager';
+import { WebsocketManager } from './websocket_manager';
 
 const tokenPath = '/lk/v1/auth/client/mobile/websocket-token';
 const fakeTimers = () =>
@@ -15,19 +15,13 @@ const fakeTimers = () =>
 
 describe('WebsocketManager against the demo updates socket', () => {
   let server: DemoServer;
-  let session: string;
+  let session: FakeAuthActions;
+  let road: TestRoad;
   let manager: WebsocketManager;
 
-  const tokenApi = (): WebSocketTokenApi => ({
-    async getWebSocketTokenMobile() {
-      const response = await axios.post(`${server.url}${tokenPath}`, undefined, {
-        headers: { 'X-MobileAccess-Token': session },
-      });
-      return WebSocketToken.fromJson(response.data);
-    },
-  });
+  // The token call goes through the real HTTP chain, which adds the session header.
   const makeManager = () =>
-    new WebsocketManager({ notificationSocketUrl: `ws://127.0.0.1:${server.port}` }, tokenApi(), {
+    new WebsocketManager({ notificationSocketUrl: `ws://127.0.0.1:${server.port}` }, road.apiHandler, {
       socketFactory: nodeWebSocketFactory,
     });
   const collect = (channel: ChannelStream) => {
@@ -43,7 +37,9 @@ describe('WebsocketManager against the demo updates socket', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    session = openSession(server.state);
+    session = new FakeAuthActions(openSession(server.state));
+    road = buildTestRoad({ baseUrls: [server.url] });
+    road.authInterceptor.attach(session);
     manager = makeManager();
   });
   afterEach(async () => {
@@ -62,6 +58,7 @@ describe('WebsocketManager against the demo updates socket', () => {
       const [connection] = server.updates.connections;
       // The address provider asks again before the first attempt, so the socket uses the latest token.
       expect(server.requestsTo(tokenPath, 'POST')).toHaveLength(2);
+      expect(server.requestsTo(tokenPath)[0]?.headers['x-mobileaccess-token']).toBe(session.token);
       expect(connection?.token).toBe(server.state.issuedSocketTokens.at(-1));
       expect(connection?.token).toMatch(/^[A-Za-z0-9+/=]+$/);
       const [upgrade] = server.requests.filter((r) => r.path.startsWith('/websocket/lk/updates/'));
@@ -76,7 +73,7 @@ describe('WebsocketManager against the demo updates socket', () => {
 
     it('a failed token call fails connect and opens nothing', async () => {
       server.state.sessionTokens.length = 0;
-      await expect(manager.connect()).rejects.toMatchObject({ response: { status: 401 } });
+      await expect(manager.connect()).rejects.toMatchObject({ response: { statusCode: 401 } });
       expect(manager.isActive).toBe(false);
       expect(server.updates.accepted).toHaveLength(0);
     });
@@ -180,7 +177,7 @@ describe('WebsocketManager against the demo updates socket', () => {
       await manager.connect();
       await until(() => openCount() === 1, 'the first connection');
       await manager.disconnect();
-      session = openSession(server.state);
+      session.token = openSession(server.state);
       await manager.connect();
       await until(() => openCount() === 1, 'the second connection');
       server.updates.push('user-details', { userID: 1 });

@@ -1,8 +1,8 @@
 import { defer, filter, map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { IAppConfig } from '@/app/config/app_config';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
-import type { WebSocketToken } from '@/core/realtime/web_socket_token';
 import { debugPrint } from '@/core/util/debug_print';
 import { StableWsClient, type WsMessage } from './stable_ws_client';
 import { StableWsConfig } from './stable_ws_config';
@@ -10,9 +10,7 @@ import { globalTimers, type Timers } from './timers';
 import type { WebSocketFactory } from './web_socket_factory';
 
 /** The REST operation the updates socket needs: a fresh socket token for the current session. */
-export interface WebSocketTokenApi {
-  getWebSocketTokenMobile(): Promise<WebSocketToken>;
-}
+export type WebSocketTokenApi = Pick<ApiHandler, 'getWebSocketTokenMobile'>;
 
 export interface WebsocketManagerOptions {
   readonly socketFactory?: WebSocketFactory;

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
+import { WebSocketToken } from '@/core/realtime/web_socket_token';
 import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
@@ -30,6 +31,10 @@ export interface ApiHandler {
   setDeviceInfo(body: JsonObject): Promise<void>;
   /** Device tracking: the push token and whether push messages may reach the device. */
   setDeviceToken(body: JsonObject): Promise<void>;
+  /** A short-lived token for one connection of the updates socket. */
+  getWebSocketTokenMobile(): Promise<WebSocketToken>;
+  /** Tells the back end the session ends; the answer is ignored. */
+  signOutMobile(options?: { signal?: AbortSignal }): Promise<void>;
 }
 
 export const ApiHandlerToken = new InjectionToken<ApiHandler>('ApiHandler');
@@ -78,6 +83,16 @@ export const ApiHandlerOperations = {
   }),
   setDeviceInfo: defineOperation({ method: 'POST', path: '/lk/v1/device/set', result: Result.none }),
   setDeviceToken: defineOperation({ method: 'POST', path: '/lk/v1/push/set-token', result: Result.none }),
+  getWebSocketTokenMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/websocket-token',
+    result: Result.json(WebSocketToken.fromJson),
+  }),
+  signOutMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/sign-out',
+    result: Result.none,
+  }),
 } as const;
 
 const ops = ApiHandlerOperations;
@@ -122,5 +137,13 @@ export class ApiHandlerImpl extends RestClient implements ApiHandler {
 
   setDeviceToken(body: JsonObject): Promise<void> {
     return this.send(ops.setDeviceToken, { body });
+  }
+
+  getWebSocketTokenMobile(): Promise<WebSocketToken> {
+    return this.send(ops.getWebSocketTokenMobile);
+  }
+
+  signOutMobile(options: { signal?: AbortSignal } = {}): Promise<void> {
+    return this.send(ops.signOutMobile, { signal: options.signal });
   }
 }
