@@ -1,11 +1,15 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import { afterEach, describe, expect, it } from 'vitest';
-import { StableWsClient } from './stable_ws_client';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad } from '@/core/api/testing/test_road';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { openSession } from '../../../demo-server/src/state';
 import type { StableWsConfig } from './stable_ws_config';
-import { LocalWsServer, until } from './testing/local_ws_server';
+import { until } from './testing/local_ws_server';
 import { nodeWebSocketFactory } from './testing/node_web_socket';
 import type { TimerHandle, Timers } from './timers';
-import { WsConnected, WsReconnected } from './ws_connection_state';
+import { WebsocketManager } from './websocket_manager';
 
 /** Real timers that remember which of theirs are still due. */
 function countingTimers(): { timers: Timers; live: Map<TimerHandle, 'timeout' | 'interval'> } {
@@ -60,76 +64,81 @@ const fast: StableWsConfig = {
   enablePing: true,
 };
 
-describe('StableWsClient under repeated connection loss (loopback)', () => {
-  let server: LocalWsServer | undefined;
-  let client: StableWsClient | undefined;
+describe('the updates socket under repeated connection loss (loopback)', () => {
+  let demo: DemoServer;
+  let manager: WebsocketManager | undefined;
 
+  beforeAll(async () => {
+    demo = await createDemoServer();
+  });
+  afterAll(() => demo.close());
   afterEach(async () => {
-    await client?.close();
-    await server?.close();
+    vi.restoreAllMocks();
+    await manager?.disconnect();
   });
 
   it('after 200 forced disconnects: one connection open, no timer left, every message delivered once', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((line: string) => lines.push(line));
     const seed = Date.now();
     const next = random(seed);
     const { timers, live } = countingTimers();
-    server = await LocalWsServer.start();
-    const local = server;
+    const road = buildTestRoad({ baseUrls: [demo.url] });
+    road.authInterceptor.attach(new FakeAuthActions(openSession(demo.state)));
+    let reconnections = 0;
+    const socket = new WebsocketManager(
+      { notificationSocketUrl: `ws://127.0.0.1:${demo.port}` },
+      road.apiHandler,
+      {
+        socketFactory: nodeWebSocketFactory,
+        config: fast,
+        timers,
+      },
+    );
+    manager = socket;
+    socket.addReconnectCallback(() => reconnections++);
     const received: string[] = [];
     const sent: string[] = [];
-    let reconnections = 0;
-    client = new StableWsClient({
-      url: local.url,
-      config: fast,
-      addressProvider: async () => {
-        // Token calls take a moment of their own.
-        if (next() < 0.3) await sleep(Math.floor(next() * 3));
-        return `${local.url}/updates`;
-      },
-      onReconnected: () => reconnections++,
-      socketFactory: nodeWebSocketFactory,
-      timers,
-    });
-    const socketClient = client;
-    client.messages.subscribe((message) => received.push(String(message)));
-    const isUp = () =>
-      (socketClient.state instanceof WsConnected || socketClient.state instanceof WsReconnected) &&
-      local.open.length === 1;
+    socket.streamData(ChannelStream.tx).subscribe((data) => received.push(JSON.stringify(data)));
+    const open = () => demo.updates.connections;
+    // Messages pushed as soon as the server has the socket must arrive, handshake finished or not.
+    const isUp = () => open().length === 1;
 
-    await client.connect();
+    await socket.connect();
     let drops = 0;
     while (drops < 200) {
       await until(isUp, `connection after ${drops} drops (seed ${seed})`);
       const batch = Math.floor(next() * 4);
       for (let i = 0; i < batch; i++) {
-        const text = JSON.stringify({ type: 'tx', data: { n: sent.length } });
-        sent.push(text);
-        local.broadcast(text);
+        const data = { orderID: `o-${sent.length}` };
+        sent.push(JSON.stringify(data));
+        demo.updates.push('tx', data);
       }
       await until(() => received.length >= sent.length, `delivery of ${sent.length} (seed ${seed})`);
       await sleep(Math.floor(next() * 4));
-      const connection = local.open[0];
+      const connection = open()[0];
       if (next() < 0.5) connection?.socket.terminate();
       else connection?.socket.close(4000, 'dropped by the test');
       drops++;
       // Sometimes the next connection is cut again before it has carried anything.
       if (next() < 0.15) {
-        await until(() => local.open.length === 1, `a new connection (seed ${seed})`);
-        local.open[0]?.socket.terminate();
+        await until(() => open().length === 1, `a new connection (seed ${seed})`);
+        open()[0]?.socket.terminate();
         drops++;
       }
     }
 
     await until(isUp, `the final connection (seed ${seed})`);
     await sleep(150);
-    expect(local.open).toHaveLength(1);
-    expect(socketClient.state).toBeInstanceOf(WsConnected);
+    expect(open()).toHaveLength(1);
+    expect(socket.isActive).toBe(true);
     expect(received).toEqual(sent);
     expect(reconnections).toBeGreaterThan(0);
+    expect(lines.filter((line) => line === 'WebSocket reconnected')).toHaveLength(reconnections);
     expect([...live.values()].filter((kind) => kind === 'interval')).toHaveLength(1);
 
-    await socketClient.close();
+    await socket.disconnect();
     expect(live.size).toBe(0);
-    await until(() => local.open.length === 0, 'the last connection to close');
+    await until(() => open().length === 0, 'the last connection to close');
   }, 30_000);
 });
