@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 
 /**
@@ -38,6 +39,13 @@ export interface DemoReferralAccount {
   numOfReferrals: number;
 }
 
+/** A short-lived updates-socket token, good for one connection. */
+export interface DemoSocketToken {
+  /** The session the token was issued to. */
+  readonly sessionToken: string;
+  readonly expiresAt: number;
+}
+
 export interface DemoState {
   user: DemoUser;
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
@@ -45,6 +53,10 @@ export interface DemoState {
   sharedApi: SharedApiState;
   referralAccount: DemoReferralAccount;
   remoteConfig: DemoRemoteConfig;
+  /** Updates-socket tokens not used yet. */
+  socketTokens: Map<string, DemoSocketToken>;
+  /** Every updates-socket token issued, oldest first. */
+  issuedSocketTokens: string[];
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -128,5 +140,14 @@ export function createSeed(): DemoState {
       numOfReferrals: 3,
     },
     remoteConfig: createRemoteConfigSeed(),
+    socketTokens: new Map(),
+    issuedSocketTokens: [],
   };
+}
+
+/** Starts a session, as a sign-in does, and returns its token. */
+export function openSession(state: DemoState): string {
+  const token = randomBytes(24).toString('hex');
+  state.sessionTokens.push(token);
+  return token;
 }

@@ -4,7 +4,9 @@ import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
+import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
@@ -13,4 +15,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);
+  registerSessionRoutes(app, context);
+  registerUpdatesRoutes(app, context);
 }

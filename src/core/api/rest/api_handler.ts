@@ -1,5 +1,6 @@
 import { InjectionToken } from '@/core/di/injector';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
+import { WebSocketToken } from '@/core/realtime/web_socket_token';
 import { ConfigResponse } from '@/feature/config/data/models/config_response';
 import { LocaleResponse } from '@/feature/config/data/models/locale_response';
 import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_currency_response';
@@ -52,6 +53,10 @@ export interface ApiHandler {
   fetchExchangeCurrency(): Promise<ExchangeCurrencyResponse>;
   /** The feature toggles; 5-second timeouts. */
   getFeatureToggles(): Promise<FeatureTogglesResponse>;
+  /** A short-lived token for one connection of the updates socket. */
+  getWebSocketTokenMobile(): Promise<WebSocketToken>;
+  /** Tells the back end the session ends; the answer is ignored. */
+  signOutMobile(options?: { signal?: AbortSignal }): Promise<void>;
 }
 
 export const ApiHandlerToken = new InjectionToken<ApiHandler>('ApiHandler');
@@ -133,6 +138,16 @@ export const ApiHandlerOperations = {
     customTimeout: 5,
     result: Result.json(FeatureTogglesResponse.fromJson),
   }),
+  getWebSocketTokenMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/websocket-token',
+    result: Result.json(WebSocketToken.fromJson),
+  }),
+  signOutMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/sign-out',
+    result: Result.none,
+  }),
 } as const;
 
 const ops = ApiHandlerOperations;
@@ -203,5 +218,13 @@ export class ApiHandlerImpl extends RestClient implements ApiHandler {
 
   getFeatureToggles(): Promise<FeatureTogglesResponse> {
     return this.send(ops.getFeatureToggles);
+  }
+
+  getWebSocketTokenMobile(): Promise<WebSocketToken> {
+    return this.send(ops.getWebSocketTokenMobile);
+  }
+
+  signOutMobile(options: { signal?: AbortSignal } = {}): Promise<void> {
+    return this.send(ops.signOutMobile, { signal: options.signal });
   }
 }
