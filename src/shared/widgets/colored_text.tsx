@@ -5,10 +5,10 @@ import type { CSSProperties } from 'react';
 export const coloredMark = '<colored>';
 
 /** Pieces between marks, alternating plain and highlighted from plain; empty pieces are dropped. */
-export function splitColored(text: string): { text: string; highlighted: boolean }[] {
+export function splitColored(text: string): { text: string; highlighted: boolean; index: number }[] {
   return text
     .split(coloredMark)
-    .map((piece, i) => ({ text: piece, highlighted: i % 2 === 1 }))
+    .map((piece, index) => ({ text: piece, highlighted: index % 2 === 1, index }))
     .filter((piece) => piece.text.length > 0);
 }
 
@@ -36,11 +36,10 @@ export function ColoredText({
       style={{ textAlign, color: baseColor, display: 'block' }}
       data-testid={testId}
     >
-      {splitColored(text).map((piece, i) =>
+      {splitColored(text).map((piece) =>
         piece.highlighted ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional
           <span
-            key={i}
+            key={piece.index}
             className={(highlightStyle ?? baseStyle).className}
             style={{ color: highlightColor }}
             data-colored=""
@@ -48,8 +47,7 @@ export function ColoredText({
             {piece.text}
           </span>
         ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positional
-          <span key={i}>{piece.text}</span>
+          <span key={piece.index}>{piece.text}</span>
         ),
       )}
     </span>

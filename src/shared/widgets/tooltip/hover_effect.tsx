@@ -7,6 +7,7 @@ import styles from './tooltip.module.css';
 export function HoverEffect({ child, hoverColor }: { child: ReactNode; hoverColor: CssColor }) {
   const [isHovered, setHovered] = useState(false);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a mouse-only highlight; the child keeps its own role
     <div
       className={styles.hoverEffect}
       data-hovered={isHovered}
@@ -31,6 +32,7 @@ export function HoverIcon({
 }) {
   const [isHovered, setHovered] = useState(false);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a mouse-only highlight; the icon's owner handles taps
     <span
       style={{ display: 'inline-flex' }}
       data-hovered={isHovered}

@@ -168,7 +168,6 @@ export function ZelvorTooltip({
         ref={refs.setReference}
         className={styles.anchor}
         data-testid={testId}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: the anchor opens its bubble from the keyboard too
         tabIndex={0}
         role={wide ? undefined : 'button'}
         {...getReferenceProps()}
