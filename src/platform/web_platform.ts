@@ -1,4 +1,6 @@
 import type { Injector } from '@/core/di/injector';
+import { IAppSettingsLauncherToken } from './app_settings';
+import { WebAppSettingsLauncher } from './app_settings_web';
 import { IClipboardToken } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { IPlatformPreferencesToken } from './preferences';
@@ -20,4 +22,5 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
+  injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
 }
