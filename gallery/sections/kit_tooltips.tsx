@@ -25,17 +25,17 @@ export function KitTooltipsSection() {
             />
           </div>
         ))}
-        <div className={s.row} style={{ justifyContent: 'flex-end' }}>
-          <span className={AppTextStyles.baseSemiBold.className}>At the right edge</span>
-          <ZelvorTooltip
-            alignment={ZelvorTooltipAlignment.top}
-            width={320}
-            text="A bubble near the edge of the window is kept 8 from it; its arrow stays on the bubble."
-            testId="tooltip-edge"
-            child={question()}
-          />
-        </div>
       </Grid>
+      <div className={s.row} style={{ justifyContent: 'flex-end' }}>
+        <span className={AppTextStyles.baseSemiBold.className}>At the right edge</span>
+        <ZelvorTooltip
+          alignment={ZelvorTooltipAlignment.top}
+          width={320}
+          text="A bubble near the edge of the window is kept 8 from it; its arrow stays on the bubble."
+          testId="tooltip-edge"
+          child={question()}
+        />
+      </div>
       <div className={s.row} style={{ marginTop: 12 }}>
         <Caption>HoverEffect</Caption>
         <HoverEffect

@@ -179,7 +179,8 @@ export function ZelvorTooltip({
           <div
             ref={refs.setFloating}
             className={styles.floating}
-            style={floatingStyles}
+            // On hover the bubble must not take the pointer from its anchor, or it would flicker.
+            style={wide ? { ...floatingStyles, pointerEvents: 'none' } : floatingStyles}
             data-testid="zelvor-tooltip"
             data-alignment={alignment}
             {...getFloatingProps({ onClick: () => !wide && setOpen(false) })}

@@ -36,8 +36,7 @@ export function Skeleton({
         width: width ?? '100%',
         height: height ?? '100%',
         borderRadius: radius,
-        backgroundColor: fill,
-        opacity: dark ? 0.5 : 0.75,
+        ...({ '--skeleton-fill': fill, '--skeleton-coverage': dark ? 0.5 : 0.75 } as CSSProperties),
       }}
     />
   );
