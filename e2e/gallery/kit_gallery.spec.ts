@@ -189,6 +189,8 @@ test.describe('screenshots for review', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`gallery ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        // One picture per section: the page has grown past what 30 seconds can take.
+        test.slow();
         await open(page, galleryUrl, theme, width, height);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({

@@ -273,3 +273,54 @@ test.describe('countdown, guide and empty wallet tooltip', () => {
     await expect(tooltip).toBeHidden();
   });
 });
+
+test.describe('overlay screenshots for review', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1440, 900],
+  ] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`overlays ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        test.slow();
+        await page.setViewportSize({ width, height });
+        await page.goto(`${galleryUrl}?theme=${theme}`);
+        await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
+        await page.evaluate(() => document.fonts.ready);
+        const shot = (name: string) =>
+          page.screenshot({ path: info.outputPath(`${name}-${theme}-${width}x${height}.png`) });
+
+        await page.getByTestId('cert-guide-entry').click();
+        await expect(page.getByTestId('cert-guide-page')).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot('overlay-cert-guide');
+        await page.keyboard.press('Escape');
+
+        await page.getByTestId('open-dialog').click();
+        await page.waitForTimeout(300);
+        await shot('overlay-dialog');
+        await page.keyboard.press('Escape');
+
+        const anchor = page.getByTestId('popup-anchor');
+        await placeAt(anchor, 200);
+        await anchor.click();
+        await page.waitForTimeout(300);
+        await shot('overlay-popup-menu');
+        await page.keyboard.press('Escape');
+
+        const tooltip = page.getByTestId('tooltip-top');
+        await placeAt(tooltip, 300);
+        if (width > 550) await tooltip.hover();
+        else await tooltip.click();
+        await page.waitForTimeout(300);
+        await shot('overlay-tooltip');
+        await page.mouse.click(2, 2);
+
+        const selector = page.getByTestId('single-selector');
+        await placeAt(selector, 300);
+        await selector.click();
+        await page.waitForTimeout(300);
+        await shot('overlay-selector');
+      });
+    }
+  }
+});
