@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { createPortal } from 'react-dom';
 import styles from '@/feature/shared/widgets/wallets/wallets.module.css';
 import { Assets } from '@/generated/assets.gen';
+import tileStyles from '@/shared/widgets/tiles/tiles.module.css';
 import { CompactTooltip } from '@/shared/widgets/tooltip/compact_tooltip';
 
 /** How long after an update the tooltip waits before it shows. */
@@ -116,7 +117,7 @@ export function EmptyWalletCard({
   return (
     <>
       <button ref={cardRef} type="button" className={styles.emptyCard} onClick={onTap} data-testid={testId}>
-        <span className={styles.plusCircle}>{Assets.icons.addPlus.svg()}</span>
+        <span className={tileStyles.circle40}>{Assets.icons.addPlus.svg()}</span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'flex-start', gap: 4 }}>
             <span

@@ -142,37 +142,11 @@ export const TransactionsMapper = {
 
   /** An account transaction: its own "accountID" is not used. */
   fromModel(model: TransactionModel): TransactionEntity {
-    return toEntity({
-      processID: model.processID,
-      amount: model.amount,
-      id: model.id,
-      currencyID: model.currencyID,
-      accountID: model.id,
-      statusID: model.statusID,
-      type: model.type,
-      createdAt: model.createdAt,
-      date: model.date,
-      address: model.address,
-      extra: model.extra,
-      json: model.toJson(),
-    });
+    return toEntity({ ...model, accountID: model.id, json: model.toJson() });
   },
 
   fromEvent(event: TxUpdateEvent): TransactionEntity {
-    return toEntity({
-      processID: event.processID,
-      amount: event.amount,
-      id: event.id,
-      currencyID: event.currencyID,
-      accountID: event.accountID,
-      statusID: event.statusID,
-      type: event.type,
-      createdAt: event.createdAt,
-      date: event.date,
-      address: event.address,
-      extra: event.extra,
-      json: event.toJson(),
-    });
+    return toEntity({ ...event, json: event.toJson() });
   },
 
   /** Splits "Last First Middle…" into a person; fewer than two words give the empty person. */
