@@ -1,6 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { IAppDocumentsToken } from './app_documents';
 import { MemoryAppDocuments, OpfsAppDocuments } from './app_documents_web';
+import { IAppSettingsLauncherToken } from './app_settings';
+import { WebAppSettingsLauncher } from './app_settings_web';
 import { IClipboardToken } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
@@ -51,4 +53,5 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPushMessagingToken, () => new WebPushMessaging());
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
+  injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
 }
