@@ -2,6 +2,7 @@ import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from 
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { injector } from '@/core/di/injector';
+import { L10nProvider, S } from '@/core/l10n';
 import { AlertService } from '@/feature/alert/alert_service';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { TransparentButton } from '@/shared/widgets/buttons';
@@ -66,4 +67,13 @@ function Gallery() {
 
 registerWebPlatform(injector);
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Gallery />);
+// Kit views take their texts from S: the gallery shows them in English.
+if (container) {
+  void S.load('en').then((s) =>
+    createRoot(container).render(
+      <L10nProvider initial={s}>
+        <Gallery />
+      </L10nProvider>,
+    ),
+  );
+}

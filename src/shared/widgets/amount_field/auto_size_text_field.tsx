@@ -52,6 +52,7 @@ export function AutoSizeTextField({
         ref={ref}
         className={styles.autoSizeInput}
         type="text"
+        size={1}
         inputMode={inputModeOf(keyboardType)}
         placeholder={hint}
         aria-label={label}
