@@ -6,7 +6,7 @@ import { expect, test } from './gallery_fixtures';
 const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
   await page.setViewportSize({ width, height });
   await page.goto(`${url}?theme=${theme}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
 
 test.describe('layout builder in Chromium', () => {
@@ -189,6 +189,8 @@ test.describe('screenshots for review', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`gallery ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        // A screenshot of every section of a long page: more than a plain check's time under a full run.
+        test.slow();
         await open(page, galleryUrl, theme, width, height);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({

@@ -4,7 +4,7 @@ import { expect, test } from './gallery_fixtures';
 const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
   await page.setViewportSize({ width, height });
   await page.goto(`${url}?theme=${theme}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
 
 const caret = (input: Locator) =>
@@ -87,23 +87,22 @@ test.describe('amount fields typed in Chromium', () => {
     galleryUrl,
   }) => {
     await open(page, galleryUrl, 'light', 1440, 900);
+    // «1234», then a «9» typed after the first digit.
+    const typeInside = async (input: Locator) => {
+      await input.click();
+      await page.keyboard.type('1234');
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('9');
+      await expect(input).toHaveValue('19 234');
+    };
     const numeric = page.getByTestId('numeric-amount-field-input');
-    await numeric.click();
-    await page.keyboard.type('1234');
-    await page.keyboard.press('Home');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('9');
-    await expect(numeric).toHaveValue('19 234');
+    await typeInside(numeric);
     expect(await caret(numeric)).toEqual([2, 2]);
     await expect(page.getByTestId('numeric-amount-reported')).toHaveText('19234');
 
     const amount = page.getByTestId('amount-field-input');
-    await amount.click();
-    await page.keyboard.type('1234');
-    await page.keyboard.press('Home');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('9');
-    await expect(amount).toHaveValue('19 234');
+    await typeInside(amount);
     expect(await caret(amount)).toEqual([6, 6]);
   });
 });
@@ -244,7 +243,7 @@ test.describe('PinInput typed in Chromium', () => {
   test('the resend button counts down and then offers the code', async ({ page, galleryUrl }) => {
     await page.clock.install();
     await open(page, galleryUrl, 'light', 390, 844);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1500);
     const buttons = page.getByTestId('resend').getByRole('button');
     const left = async () =>
       Number((await buttons.nth(0).textContent())?.match(/^Resend in (\d+) seconds$/)?.[1]);
@@ -263,7 +262,10 @@ test.describe('PinInput typed in Chromium', () => {
 test.describe('suggestion field in Chromium', () => {
   const panel = (page: Page) => page.getByTestId('overlay-panel');
 
-  test('opens below with room, above when the room below is too small', async ({ page, galleryUrl }) => {
+  test('opens below with room, above when the room below is too small', async ({
+    page,
+    galleryUrl,
+  }, info) => {
     await open(page, galleryUrl, 'light', 390, 844);
     const field = page.getByTestId('suggestion-card-field');
     const input = field.getByRole('combobox');
@@ -271,7 +273,8 @@ test.describe('suggestion field in Chromium', () => {
     await field.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await input.focus();
     await expect(panel(page)).toBeVisible();
-    const box = await field.boundingBox();
+    const textBox = field.locator('div[data-labelled]');
+    const box = await textBox.boundingBox();
     let shown = await panel(page).boundingBox();
     expect(shown && box && Math.round(shown.y - (box.y + box.height))).toBe(8);
     expect(Math.round(shown?.height ?? 0)).toBe(Math.round(2.2 * 44 + 84));
@@ -281,9 +284,10 @@ test.describe('suggestion field in Chromium', () => {
     await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
     await input.focus();
     await expect(page.locator('[data-side="above"]')).toBeVisible();
-    const near = await field.boundingBox();
+    const near = await textBox.boundingBox();
     shown = await panel(page).boundingBox();
     expect(shown && near && Math.round(near.y - (shown.y + shown.height))).toBe(8);
+    await page.screenshot({ path: info.outputPath('suggestion-above-light-390x844.png') });
   });
 
   test('a picked favourite reaches the form, closes the panel and is checked next time', async ({

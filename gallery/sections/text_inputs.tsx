@@ -24,7 +24,7 @@ function Cell({ caption, children, testId }: { caption: string; children: ReactN
   return (
     <div className={s.buttonCell} data-testid={testId}>
       <Caption>{caption}</Caption>
-      <div style={{ paddingTop: 8 }}>{children}</div>
+      <div>{children}</div>
     </div>
   );
 }

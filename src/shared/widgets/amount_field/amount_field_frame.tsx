@@ -77,6 +77,7 @@ export function AmountFieldFrame({
       className={`${inputStyles.box} ${styles.amountBox}`}
       style={vars}
       data-focused={focused || undefined}
+      data-labelled={label !== undefined ? '' : undefined}
       data-testid={testId}
       onClick={(event) => {
         if (event.target === focusNode.target) return;

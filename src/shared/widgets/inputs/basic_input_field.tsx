@@ -8,7 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { useS } from '@/core/l10n';
+import { type S, useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { formatAsNewText, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import type { FocusNode } from './focus_node';
@@ -195,6 +195,49 @@ export function ValidationLine({ color, text }: { color: CssColor; text: string 
   );
 }
 
+/** The validation line of a message with a text; none for a message that only colours the field. */
+export function validationLineOf(
+  message: { getColor(): CssColor; explanation(s: S): string | null } | undefined,
+  s: S,
+): { color: CssColor; text: string } | null {
+  const text = message?.explanation(s) ?? null;
+  return message && text !== null ? { color: message.getColor(), text } : null;
+}
+
+/** The row after a field's text: its action icon, help icon and check mark; none when empty. */
+export function fieldSuffix({
+  suffixIcon,
+  suffixLabel,
+  onSuffixTap,
+  tooltip,
+  showCheck,
+}: {
+  suffixIcon?: ReactNode;
+  suffixLabel?: string;
+  onSuffixTap?: () => void;
+  tooltip?: InputFieldTooltip;
+  showCheck: boolean;
+}): ReactNode | null {
+  if (suffixIcon === undefined && tooltip === undefined && !showCheck) return null;
+  return (
+    <>
+      {suffixIcon !== undefined && (
+        <InputFieldIconButton icon={suffixIcon} label={suffixLabel} onTap={onSuffixTap} />
+      )}
+      {tooltip && (
+        <span className={styles.suffixItem}>
+          <InputFieldTooltipView tooltip={tooltip} icon={Assets.icons.questionInputField.svg()} />
+        </span>
+      )}
+      {showCheck && (
+        <span className={styles.suffixItem} data-testid="input-success-icon">
+          {Assets.icons.checkBigInputField.svg()}
+        </span>
+      )}
+    </>
+  );
+}
+
 export interface OutlinedTextBoxProps {
   /** The id of the input inside, which the label names. */
   inputId: string;
@@ -263,6 +306,7 @@ export function OutlinedTextBox({
         data-disabled={!enabled || undefined}
         data-prefixed={prefixIcon !== undefined || undefined}
         data-suffixed={suffix !== null || undefined}
+        data-labelled={label ? '' : undefined}
         onClick={(event) => {
           if (!enabled || (event.target as HTMLElement).id === inputId) return;
           onBoxTap();
@@ -330,9 +374,6 @@ export function BasicInputField({
 
   const lines = obscureText ? 1 : Math.max(1, maxLines);
   const keyboard = keyboardType ?? (lines === 1 ? 'text' : 'multiline');
-  const explanation = validationMessage?.explanation(s) ?? null;
-  const showCheck = showSuccessIcon && controller.text !== '' && !validationMessage;
-  const hasSuffix = suffixIcon !== undefined || tooltip !== undefined || showCheck;
 
   const common = {
     id,
@@ -366,35 +407,15 @@ export function BasicInputField({
         focusNode.requestFocus();
         onTap?.();
       }}
-      validation={
-        validationMessage && explanation !== null
-          ? { color: validationMessage.getColor(), text: explanation }
-          : null
-      }
+      validation={validationLineOf(validationMessage, s)}
       testId={testId}
-      suffix={
-        hasSuffix ? (
-          <>
-            {suffixIcon !== undefined && (
-              <InputFieldIconButton
-                icon={suffixIcon}
-                label={suffixLabel}
-                onTap={enabled ? onSuffixTap : undefined}
-              />
-            )}
-            {tooltip && (
-              <span className={styles.suffixItem}>
-                <InputFieldTooltipView tooltip={tooltip} icon={Assets.icons.questionInputField.svg()} />
-              </span>
-            )}
-            {showCheck && (
-              <span className={styles.suffixItem} data-testid="input-success-icon">
-                {Assets.icons.checkBigInputField.svg()}
-              </span>
-            )}
-          </>
-        ) : null
-      }
+      suffix={fieldSuffix({
+        suffixIcon,
+        suffixLabel,
+        onSuffixTap: enabled ? onSuffixTap : undefined,
+        tooltip,
+        showCheck: showSuccessIcon && controller.text !== '' && !validationMessage,
+      })}
     >
       {lines > 1 ? (
         <textarea {...common} ref={ref} rows={lines} />

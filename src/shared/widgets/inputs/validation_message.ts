@@ -7,6 +7,11 @@ import type { S } from '@/core/l10n';
  * with the same names; the two never mix, which the brand below makes the compiler check.
  */
 
+/** The colour of a message of a type: error or warning. */
+export function messageColor(type: 'error' | 'warning'): CssColor {
+  return type === 'error' ? cssColor('textNegativeDefault') : cssColor('textWarningDefault');
+}
+
 export enum MessageType {
   error = 'error',
   warning = 'warning',
@@ -22,7 +27,7 @@ export abstract class ValidationMessage {
   abstract explanation(s: S): string | null;
 
   getColor(): CssColor {
-    return this.type === MessageType.error ? cssColor('textNegativeDefault') : cssColor('textWarningDefault');
+    return messageColor(this.type);
   }
 
   static required(): ValidationMessage {

@@ -4,10 +4,10 @@ import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } fr
 import { useS } from '@/core/l10n';
 import { type FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
 import { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
-import { Assets } from '@/generated/assets.gen';
 import type { TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import {
   afterNextFrame,
+  fieldSuffix,
   inputModeOf,
   type KeyboardType,
   labelColorOf,
@@ -16,9 +16,9 @@ import {
   type TextCapitalization,
   useFormValue,
   useRefocusOnMessageChange,
+  validationLineOf,
 } from '../inputs/basic_input_field';
 import type { FocusNode } from '../inputs/focus_node';
-import { InputFieldIconButton } from '../inputs/input_field_icon_button';
 import inputStyles from '../inputs/inputs.module.css';
 import type { TextEditingController } from '../inputs/text_editing_controller';
 import {
@@ -261,10 +261,6 @@ export function OverlayInputField({
     if (focusNode.hasFocus) rebuildOverlay();
   });
 
-  const explanation = validationMessage?.explanation(s) ?? null;
-  const showCheck = showSuccessIcon && controller.text !== '' && !validationMessage;
-  const hasSuffix = suffixIcon !== undefined || showCheck;
-
   return (
     <>
       <OutlinedTextBox
@@ -283,24 +279,14 @@ export function OverlayInputField({
           refs.setReference(element);
         }}
         columnRef={columnRef}
-        validation={
-          validationMessage && explanation !== null
-            ? { color: validationMessage.getColor(), text: explanation }
-            : null
-        }
+        validation={validationLineOf(validationMessage, s)}
         testId={testId}
-        suffix={
-          hasSuffix ? (
-            <>
-              {suffixIcon !== undefined && (
-                <InputFieldIconButton icon={suffixIcon} label={suffixLabel} onTap={onSuffixTap} />
-              )}
-              {showCheck && (
-                <span className={inputStyles.suffixItem}>{Assets.icons.checkBigInputField.svg()}</span>
-              )}
-            </>
-          ) : null
-        }
+        suffix={fieldSuffix({
+          suffixIcon,
+          suffixLabel,
+          onSuffixTap,
+          showCheck: showSuccessIcon && controller.text !== '' && !validationMessage,
+        })}
       >
         <input
           ref={inputRef}

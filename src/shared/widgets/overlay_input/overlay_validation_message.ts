@@ -1,5 +1,6 @@
-import { type CssColor, cssColor } from '@ui/theme';
+import type { CssColor } from '@ui/theme';
 import type { S } from '@/core/l10n';
+import { messageColor } from '../inputs/validation_message';
 
 /*
  * The messages that forms attach to `OverlayInputField`. `BasicInputField` takes the other family
@@ -23,7 +24,7 @@ export abstract class ValidationMessage {
   }
 
   getColor(): CssColor {
-    return this.type === MessageType.error ? cssColor('textNegativeDefault') : cssColor('textWarningDefault');
+    return messageColor(this.type);
   }
 
   static required(): ValidationMessage {
