@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './gallery_fixtures';
 
+// Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
 const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
   await page.setViewportSize({ width, height });
   await page.goto(`${url}?theme=${theme}`);

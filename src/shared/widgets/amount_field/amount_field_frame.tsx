@@ -101,6 +101,7 @@ export function AmountFieldFrame({
           onChanged={(text) => onChanged(amountOf(text))}
           hint={hint}
           label={label}
+          id={id}
           testId={testId ? `${testId}-input` : undefined}
         />
         {currency !== undefined && (

@@ -17,6 +17,7 @@ export interface AutoSizeTextFieldProps {
   /** Shown, and measured, while the text is empty. */
   hint?: string;
   label?: string;
+  id?: string;
   testId?: string;
 }
 
@@ -35,6 +36,7 @@ export function AutoSizeTextField({
   onChanged,
   hint,
   label,
+  id,
   testId,
 }: AutoSizeTextFieldProps) {
   const text = useControllerText(controller);
@@ -55,7 +57,8 @@ export function AutoSizeTextField({
         size={1}
         inputMode={inputModeOf(keyboardType)}
         placeholder={hint}
-        aria-label={label}
+        id={id}
+        aria-label={id ? undefined : label}
         autoComplete="off"
         data-testid={testId}
       />

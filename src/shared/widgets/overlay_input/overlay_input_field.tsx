@@ -1,6 +1,6 @@
 import { autoUpdate, type Middleware, useFloating } from '@floating-ui/react';
 import { AppTextStyles } from '@ui/theme';
-import { type ReactNode, type RefObject, useEffect, useId, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useS } from '@/core/l10n';
 import { type FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
 import { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
@@ -211,6 +211,13 @@ export function OverlayInputField({
     whileElementsMounted: autoUpdate,
   });
   const placement = (middlewareData.overlayPanel?.placement ?? null) as PanelPlacement | null;
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      boxRef.current = element;
+      refs.setReference(element);
+    },
+    [refs],
+  );
 
   const removeOverlay = () => setOpen(false);
   const rebuildOverlay = () => afterNextFrame(alive, () => openRef.current && update());
@@ -274,10 +281,7 @@ export function OverlayInputField({
         paddingX={16}
         paddingY={10}
         onBoxTap={() => focusNode.requestFocus()}
-        boxRef={(element) => {
-          boxRef.current = element;
-          refs.setReference(element);
-        }}
+        boxRef={setBox}
         columnRef={columnRef}
         validation={validationLineOf(validationMessage, s)}
         testId={testId}
