@@ -1,37 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build, type Rollup } from 'vite';
 import { expect, test } from './fixtures';
 import type { HttpProbe } from './support/http_road_entry';
+import { openProbe as openBundle } from './support/probe_bundle';
 
-const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-
-let bundle: string | undefined;
-
-/** The road as one script, built from the sources the app uses. */
-async function probeBundle(): Promise<string> {
-  if (bundle) return bundle;
-  const output = (await build({
-    configFile: false,
-    logLevel: 'warn',
-    mode: 'e2e',
-    resolve: { alias: { '@/': here('../src/') } },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: here('./support/http_road_entry.ts'), formats: ['iife'], name: 'zelvorHttpProbeBundle' },
-    },
-  })) as Rollup.RollupOutput[];
-  const chunk = output[0]?.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  if (!chunk) throw new Error('The probe bundle was not built');
-  bundle = chunk.code;
-  return bundle;
-}
-
-async function openProbe(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.addScriptTag({ content: await probeBundle() });
-}
+const openProbe = (page: Page) => openBundle(page, 'http_road_entry.ts', 'zelvorHttpProbeBundle');
 
 type ProbeWindow = Window & { zelvorHttpProbe: HttpProbe };
 

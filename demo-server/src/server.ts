@@ -6,6 +6,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
+import { UpdatesHub } from './updates_hub';
 
 /** The main address, or the second one that stands for the alternative base address. */
 export type DemoListener = 'primary' | 'alternative';
@@ -75,7 +76,9 @@ export interface DemoServer {
   override(method: string, path: string, handler: OverrideHandler): () => void;
   /** Makes requests to a path fail or slow down; returns a function that removes the fault. */
   fault(path: string, spec: FaultSpec): () => void;
-  /** Back to the seed: no requests, overrides or faults. */
+  /** The updates sockets: push on any channel, stop answering pings, drop connections. */
+  readonly updates: UpdatesHub;
+  /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
   readonly app: FastifyInstance;
@@ -84,6 +87,7 @@ export interface DemoServer {
 
 export interface DemoContext {
   readonly state: () => DemoState;
+  readonly updates: UpdatesHub;
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -187,7 +191,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       .send({ error: 'NOT_FOUND', messageText: `No route ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  const context: DemoContext = { state: () => state };
+  const updates = new UpdatesHub();
+  const context: DemoContext = { state: () => state, updates };
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -209,6 +214,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return state;
     },
     app,
+    updates,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -230,6 +236,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       requests.length = 0;
       overrides.clear();
       faults.clear();
+      updates.reset();
     },
     async close() {
       alternative.closeAllConnections();

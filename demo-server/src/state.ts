@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
  * Each feature adds its part of the seed here.
@@ -36,12 +39,24 @@ export interface DemoReferralAccount {
   numOfReferrals: number;
 }
 
+/** A short-lived updates-socket token, good for one connection. */
+export interface DemoSocketToken {
+  /** The session the token was issued to. */
+  readonly sessionToken: string;
+  readonly expiresAt: number;
+}
+
 export interface DemoState {
   user: DemoUser;
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
   sharedApi: SharedApiState;
   referralAccount: DemoReferralAccount;
+  remoteConfig: DemoRemoteConfig;
+  /** Updates-socket tokens not used yet. */
+  socketTokens: Map<string, DemoSocketToken>;
+  /** Every updates-socket token issued, oldest first. */
+  issuedSocketTokens: string[];
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -124,5 +139,15 @@ export function createSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
+    remoteConfig: createRemoteConfigSeed(),
+    socketTokens: new Map(),
+    issuedSocketTokens: [],
   };
+}
+
+/** Starts a session, as a sign-in does, and returns its token. */
+export function openSession(state: DemoState): string {
+  const token = randomBytes(24).toString('hex');
+  state.sessionTokens.push(token);
+  return token;
 }

@@ -3,7 +3,10 @@ import type { DemoContext } from '../server';
 import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
+import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
+import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
@@ -11,4 +14,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSharedApiRoutes(app, context);
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
+  registerRemoteConfigRoutes(app, context);
+  registerSessionRoutes(app, context);
+  registerUpdatesRoutes(app, context);
 }

@@ -311,7 +311,15 @@ describe('server answers become ApiException', () => {
       expect((failure as HttpClientFailure).response?.statusCode).toBe(401);
     }
     expect(session.unauthorised).toBe(3);
+    expect(session.requestTokens).toEqual([null, null, null]);
     expect(road.errorState.errors).toHaveLength(0);
+  });
+
+  it('a 401 names the session token the failed request carried', async () => {
+    const session = new FakeAuthActions('token-the-server-forgot', road.log);
+    road.authInterceptor.attach(session);
+    await road.apiHandler.fetchQuenvarServices().catch(() => undefined);
+    expect(session.requestTokens).toEqual(['token-the-server-forgot']);
   });
 
   it('403 reaches the caller as the client failure after its one retry', async () => {

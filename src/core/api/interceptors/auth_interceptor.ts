@@ -5,8 +5,12 @@ import { type Interceptor, type NextStep, next } from '../http/interceptor';
 export interface IAuthActions {
   /** The session token while a signed-in app session exists. */
   readonly token: string | undefined;
-  /** Called for every answer with status 401. */
-  onUnAuthedError(): void;
+  /**
+   * Called for every answer with status 401, with the session token the failed request carried
+   * (null when it carried none), so a late answer to a request of an earlier session can be told
+   * apart. A holder may ignore the argument.
+   */
+  onUnAuthedError(requestToken?: string | null): void;
 }
 
 export const sessionTokenHeader = 'X-MobileAccess-Token';
@@ -29,7 +33,9 @@ export class AuthInterceptor implements Interceptor {
   }
 
   onError(failure: HttpClientFailure): NextStep<HttpClientFailure> {
-    if (failure.response?.statusCode === 401) this.actions?.onUnAuthedError();
+    if (failure.response?.statusCode === 401) {
+      this.actions?.onUnAuthedError(failure.requestOptions.headers.get(sessionTokenHeader) ?? null);
+    }
     return next(failure);
   }
 }

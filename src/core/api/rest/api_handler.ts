@@ -1,4 +1,14 @@
 import { InjectionToken } from '@/core/di/injector';
+import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
+import { WebSocketToken } from '@/core/realtime/web_socket_token';
+import { ConfigResponse } from '@/feature/config/data/models/config_response';
+import { LocaleResponse } from '@/feature/config/data/models/locale_response';
+import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_currency_response';
+import { CrossCurrencyResponse } from '@/feature/payments/data/cross_currency_response';
+import {
+  type FetchQuenvarServicesIconsRequest,
+  QuenvarServiceIconModel,
+} from '@/feature/quenvar/data/quenvar_service_icon_model';
 import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
@@ -30,6 +40,23 @@ export interface ApiHandler {
   setDeviceInfo(body: JsonObject): Promise<void>;
   /** Device tracking: the push token and whether push messages may reach the device. */
   setDeviceToken(body: JsonObject): Promise<void>;
+  /** The configuration document; 5-second timeouts. */
+  getConfig(): Promise<ConfigResponse>;
+  /** The localization document in the language of the "Locale" header; 5-second timeouts. */
+  getLocale(): Promise<LocaleResponse>;
+  fetchQuenvarServicesIcons(
+    request: typeof FetchQuenvarServicesIconsRequest,
+  ): Promise<QuenvarServiceIconModel[]>;
+  /** The cross-border currency lists. */
+  fetchCurrency(): Promise<CrossCurrencyResponse>;
+  /** The exchange pairs. */
+  fetchExchangeCurrency(): Promise<ExchangeCurrencyResponse>;
+  /** The feature toggles; 5-second timeouts. */
+  getFeatureToggles(): Promise<FeatureTogglesResponse>;
+  /** A short-lived token for one connection of the updates socket. */
+  getWebSocketTokenMobile(): Promise<WebSocketToken>;
+  /** Tells the back end the session ends; the answer is ignored. */
+  signOutMobile(options?: { signal?: AbortSignal }): Promise<void>;
 }
 
 export const ApiHandlerToken = new InjectionToken<ApiHandler>('ApiHandler');
@@ -78,6 +105,49 @@ export const ApiHandlerOperations = {
   }),
   setDeviceInfo: defineOperation({ method: 'POST', path: '/lk/v1/device/set', result: Result.none }),
   setDeviceToken: defineOperation({ method: 'POST', path: '/lk/v1/push/set-token', result: Result.none }),
+  getConfig: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/client/balance_cold_config',
+    customTimeout: 5,
+    result: Result.json(ConfigResponse.fromJson),
+  }),
+  getLocale: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/client/balance_localization',
+    customTimeout: 5,
+    result: Result.json(LocaleResponse.fromJson),
+  }),
+  fetchQuenvarServicesIcons: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/services/icons',
+    result: Result.list(QuenvarServiceIconModel.fromJson),
+  }),
+  fetchCurrency: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/get-cbtransfer-currencies',
+    result: Result.json(CrossCurrencyResponse.fromJson),
+  }),
+  fetchExchangeCurrency: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/fetch_exchange_currencies',
+    result: Result.json(ExchangeCurrencyResponse.fromJson),
+  }),
+  getFeatureToggles: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/feature-toggles',
+    customTimeout: 5,
+    result: Result.json(FeatureTogglesResponse.fromJson),
+  }),
+  getWebSocketTokenMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/websocket-token',
+    result: Result.json(WebSocketToken.fromJson),
+  }),
+  signOutMobile: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/auth/client/mobile/sign-out',
+    result: Result.none,
+  }),
 } as const;
 
 const ops = ApiHandlerOperations;
@@ -122,5 +192,39 @@ export class ApiHandlerImpl extends RestClient implements ApiHandler {
 
   setDeviceToken(body: JsonObject): Promise<void> {
     return this.send(ops.setDeviceToken, { body });
+  }
+
+  getConfig(): Promise<ConfigResponse> {
+    return this.send(ops.getConfig);
+  }
+
+  getLocale(): Promise<LocaleResponse> {
+    return this.send(ops.getLocale);
+  }
+
+  fetchQuenvarServicesIcons(
+    request: typeof FetchQuenvarServicesIconsRequest,
+  ): Promise<QuenvarServiceIconModel[]> {
+    return this.send(ops.fetchQuenvarServicesIcons, { body: { ...request } });
+  }
+
+  fetchCurrency(): Promise<CrossCurrencyResponse> {
+    return this.send(ops.fetchCurrency);
+  }
+
+  fetchExchangeCurrency(): Promise<ExchangeCurrencyResponse> {
+    return this.send(ops.fetchExchangeCurrency);
+  }
+
+  getFeatureToggles(): Promise<FeatureTogglesResponse> {
+    return this.send(ops.getFeatureToggles);
+  }
+
+  getWebSocketTokenMobile(): Promise<WebSocketToken> {
+    return this.send(ops.getWebSocketTokenMobile);
+  }
+
+  signOutMobile(options: { signal?: AbortSignal } = {}): Promise<void> {
+    return this.send(ops.signOutMobile, { signal: options.signal });
   }
 }

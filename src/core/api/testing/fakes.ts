@@ -77,12 +77,15 @@ export class RecordingBootstrap implements IAppBootstrap {
 
 export class FakeAuthActions implements IAuthActions {
   unauthorised = 0;
+  /** The session token each failed request carried, as the interceptor reported it. */
+  readonly requestTokens: (string | null | undefined)[] = [];
   constructor(
     public token: string | undefined,
     private readonly log: CallLog = [],
   ) {}
-  onUnAuthedError(): void {
+  onUnAuthedError(requestToken?: string | null): void {
     this.unauthorised += 1;
+    this.requestTokens.push(requestToken);
     this.log.push('auth:401');
   }
 }

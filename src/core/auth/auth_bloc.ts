@@ -1,0 +1,205 @@
+import type { Subscription } from 'rxjs';
+import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { Bloc, type Emitter, sequential } from '@/core/bloc';
+import type { SyncController } from '@/core/sync/sync_controller';
+import { debugPrint } from '@/core/util/debug_print';
+import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
+import type { TrackBox } from '@/feature/track_box/track_box';
+import {
+  AuthEvent,
+  AuthExpiredEvent,
+  AuthInitEvent,
+  AuthLocalEvent,
+  AuthLoginEvent,
+  AuthLogoutEvent,
+} from './auth_event';
+import { AuthInfoApp, AuthInfoWeb } from './auth_info';
+import type { IAuthRepository } from './auth_repository';
+import { AuthAuthedState, AuthNotAuthedState, type AuthState } from './auth_state';
+import { LocalAuthResult } from './local_auth_result';
+
+/** How long a logout waits for the server to hear of it. */
+export const SIGN_OUT_TIMEOUT_MS = 5000;
+
+export interface AuthBlocDeps {
+  readonly repository: IAuthRepository;
+  /** The session-token interceptor; the bloc attaches itself as its `IAuthActions`. */
+  readonly authInterceptor?: Pick<AuthInterceptor, 'attach'>;
+  readonly bootstrap?: IAppBootstrap;
+  /** Reset on logout: every local-first cache goes. */
+  readonly syncController: Pick<SyncController, 'reset'>;
+  /** Told of every sign-in. */
+  readonly deviceTracking?: Pick<TrackBox, 'submitDeviceInfo'>;
+  readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Waits for the work, but no longer than the limit; past it the work is given up with `onLimit`. */
+async function withinLimit(
+  work: Promise<unknown>,
+  limitMs: number,
+  what: string,
+  onLimit: () => void,
+): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onLimit();
+      reject(new Error(`${what} took longer than ${limitMs} ms`));
+    }, limitMs);
+  });
+  try {
+    await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The one holder of the session: restores it at start, takes new sessions from the sign-in flows,
+ * unlocks after PIN entry and ends it on logout or on a 401 of the current session.
+ *
+ * All events run in one queue, in arrival order: a sign-in that arrives while a logout waits for
+ * the server is applied after that logout and is not undone by it.
+ */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions {
+  private readonly repository: IAuthRepository;
+  private readonly bootstrap: IAppBootstrap | undefined;
+  private readonly syncController: Pick<SyncController, 'reset'>;
+  private readonly deviceTracking: Pick<TrackBox, 'submitDeviceInfo'> | undefined;
+  private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
+  private readonly authInterceptor: Pick<AuthInterceptor, 'attach'> | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly published: Subscription;
+
+  constructor(deps: AuthBlocDeps) {
+    super(AuthNotAuthedState.empty);
+    this.repository = deps.repository;
+    this.bootstrap = deps.bootstrap;
+    this.syncController = deps.syncController;
+    this.deviceTracking = deps.deviceTracking;
+    this.tracker = deps.tracker ?? AppStartupTracker.instance;
+    this.authInterceptor = deps.authInterceptor;
+    this.on(AuthEvent, (event, emit) => this.handle(event, emit), sequential());
+    this.published = this.stream.subscribe(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+    this.authInterceptor?.attach(this);
+  }
+
+  /** The current session's token, while a session of the app kind is held. */
+  get token(): string | undefined {
+    const state = this.state;
+    return state instanceof AuthAuthedState && state.info instanceof AuthInfoApp
+      ? state.info.token
+      : undefined;
+  }
+
+  /**
+   * A request failed with 401. It ends the session only when that request carried the current
+   * session's token, so a late answer to a request of an earlier session changes nothing.
+   */
+  onUnAuthedError(requestToken?: string | null): void {
+    const state = this.state;
+    if (!(state instanceof AuthAuthedState)) return;
+    if (state.info instanceof AuthInfoWeb) {
+      this.add(new AuthInitEvent());
+      return;
+    }
+    if (!(state.info instanceof AuthInfoApp)) return;
+    if (requestToken !== undefined && requestToken !== state.info.token) return;
+    this.add(new AuthLogoutEvent(false, state.info.token));
+  }
+
+  /** Runs after every published state; the route trees refresh on it. */
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  override async close(): Promise<void> {
+    this.authInterceptor?.attach(undefined);
+    this.published.unsubscribe();
+    this.listeners.clear();
+    await super.close();
+  }
+
+  private handle(event: AuthEvent, emit: Emitter<AuthState>): Promise<void> | void {
+    if (event instanceof AuthInitEvent) return this.restore(emit);
+    if (event instanceof AuthLoginEvent) return this.login(event, emit);
+    if (event instanceof AuthLocalEvent) return this.setResult(LocalAuthResult.success, emit);
+    if (event instanceof AuthExpiredEvent) return this.setResult(LocalAuthResult.expired, emit);
+    if (event instanceof AuthLogoutEvent) return this.logout(event, emit);
+  }
+
+  private async restore(emit: Emitter<AuthState>): Promise<void> {
+    this.tracker.markMilestone('authInit');
+    this.bootstrap?.changePhase(BootPhase.checkSessionProcessing);
+    try {
+      const { info, result } = await this.repository.getAuthInfo();
+      this.bootstrap?.changePhase(BootPhase.checkSessionCompleted);
+      emit(info ? new AuthAuthedState(info, result) : AuthNotAuthedState.login);
+    } catch (error) {
+      debugPrint(`Restoring the session failed: ${messageOf(error)}`);
+      this.bootstrap?.changePhase(BootPhase.checkSessionCompleted);
+      emit(AuthNotAuthedState.login);
+    }
+  }
+
+  private async login(event: AuthLoginEvent, emit: Emitter<AuthState>): Promise<void> {
+    this.tracker.markMilestone('authLoginStart');
+    try {
+      await this.repository.saveCredentials(event.info);
+    } catch (error) {
+      // The session is usable in memory even when it could not be stored.
+      debugPrint(`Storing the session failed: ${messageOf(error)}`);
+    }
+    emit(new AuthAuthedState(event.info, LocalAuthResult.success));
+    this.deviceTracking
+      ?.submitDeviceInfo()
+      .catch((error: unknown) => debugPrint(`Device information was not sent: ${messageOf(error)}`));
+    this.tracker.markMilestone('authLoginEnd');
+  }
+
+  private setResult(result: LocalAuthResult, emit: Emitter<AuthState>): void {
+    const state = this.state;
+    if (state instanceof AuthAuthedState) emit(new AuthAuthedState(state.info, result));
+  }
+
+  private async logout(event: AuthLogoutEvent, emit: Emitter<AuthState>): Promise<void> {
+    if (event.forSessionToken !== undefined && event.forSessionToken !== this.token) return;
+    // Each step is tried on its own: a storage failure must not keep the server from hearing of
+    // the logout, and nothing may keep the signed-out state from being published.
+    await this.step('Deleting the stored session', () => this.repository.resetCredentials());
+    await this.step('Resetting the local caches', () => this.syncController.reset());
+    if (event.callServer) {
+      // The state still holds the session here, so the sign-out request carries its token. The
+      // server is not asked again after the limit.
+      const abort = new AbortController();
+      await this.step('Sign-out', () =>
+        withinLimit(
+          this.repository.signOut({ signal: abort.signal }),
+          SIGN_OUT_TIMEOUT_MS,
+          'The sign-out request',
+          () => abort.abort(),
+        ),
+      );
+    }
+    emit(AuthNotAuthedState.login);
+  }
+
+  private async step(what: string, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      debugPrint(`${what} failed: ${messageOf(error)}`);
+    }
+  }
+}

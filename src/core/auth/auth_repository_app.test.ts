@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { AuthInfoApp, AuthInfoWeb } from './auth_info';
+import { AuthRepositoryApp, type SignOutApi } from './auth_repository_app';
+import { LocalAuthResult } from './local_auth_result';
+import { makeSessionStores, type SessionStores } from './testing/session_stores';
+
+describe('AuthRepositoryApp', () => {
+  let stores: SessionStores;
+  let api: SignOutApi & { calls: number };
+  let repository: AuthRepositoryApp;
+
+  beforeEach(async () => {
+    stores = await makeSessionStores();
+    api = {
+      calls: 0,
+      async signOutMobile() {
+        api.calls++;
+      },
+    };
+    repository = new AuthRepositoryApp(api, stores.secure, stores.preferences);
+  });
+
+  const notFirstStart = () => stores.preferences.write(StoreKeys.keyFirstStart, false);
+
+  describe('getAuthInfo', () => {
+    it('first start after installation: wipes what an earlier installation left and asks for sign-in', async () => {
+      await stores.secure.write(StoreKeys.authToken, 'left-behind');
+      await stores.secure.write(StoreKeys.keyPin, '1234');
+
+      expect(await repository.getAuthInfo()).toEqual({ info: undefined, result: LocalAuthResult.login });
+      expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
+      expect(await stores.secure.read(StoreKeys.keyPin)).toBeNull();
+      await vi.waitFor(async () =>
+        expect(await stores.preferences.read(StoreKeys.keyFirstStart)).toBe(false),
+      );
+      expect(await repository.checkFirstStart()).toBe(false);
+    });
+
+    it.each([
+      ['no token', undefined, undefined, undefined, LocalAuthResult.login],
+      ['an empty token', '', '1234', undefined, LocalAuthResult.login],
+      ['a token without PIN', 't-1', undefined, undefined, LocalAuthResult.setPin],
+      ['a token with an empty PIN', 't-1', '', true, LocalAuthResult.setPin],
+      ['a token and a PIN', 't-1', '1234', true, LocalAuthResult.expired],
+    ])('%s gives %s', async (_case, token, pin, restricted, result) => {
+      await notFirstStart();
+      if (token !== undefined) await stores.secure.write(StoreKeys.authToken, token);
+      if (pin !== undefined) await stores.secure.write(StoreKeys.keyPin, pin);
+      if (restricted !== undefined) await stores.preferences.write(StoreKeys.isRestricted, restricted);
+
+      const stored = await repository.getAuthInfo();
+      expect(stored.result).toBe(result);
+      if (result === LocalAuthResult.login) {
+        expect(stored.info).toBeUndefined();
+      } else {
+        expect(stored.info).toBeInstanceOf(AuthInfoApp);
+        expect(stored.info).toMatchObject({ token, isRestricted: restricted ?? false });
+      }
+    });
+
+    it('unreadable storage wipes both stores and asks for sign-in', async () => {
+      await notFirstStart();
+      await stores.secure.write(StoreKeys.authToken, 't-1');
+      await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
+      // A flag of the wrong type cannot be read back.
+      await stores.platformPreferences.set('isRestricted', 'yes');
+
+      expect(await repository.getAuthInfo()).toEqual({ info: undefined, result: LocalAuthResult.login });
+      await vi.waitFor(async () => {
+        expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
+        expect(stores.platformPreferences.keys()).toEqual([]);
+      });
+    });
+  });
+
+  describe('saving and resetting', () => {
+    it('saveCredentials stores the token and the flag of an app session', async () => {
+      await repository.saveCredentials(new AuthInfoApp('t-2', true));
+      await vi.waitFor(async () => {
+        expect(await stores.secure.read(StoreKeys.authToken)).toBe('t-2');
+        expect(await stores.preferences.read(StoreKeys.isRestricted)).toBe(true);
+      });
+    });
+
+    it('saveCredentials stores nothing of a web session', async () => {
+      await repository.saveCredentials(new AuthInfoWeb(true));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
+      expect(stores.platformPreferences.keys()).toEqual([]);
+    });
+
+    it('resetCredentials deletes the token, the PIN and the flag, and nothing else', async () => {
+      await notFirstStart();
+      await stores.secure.write(StoreKeys.authToken, 't-1');
+      await stores.secure.write(StoreKeys.keyPin, '1234');
+      await stores.preferences.write(StoreKeys.isRestricted, true);
+      await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
+
+      await repository.resetCredentials();
+      expect(await repository.getLocalToken()).toBe('');
+      expect(await repository.getLocalPin()).toBe('');
+      expect(await stores.preferences.read(StoreKeys.isRestricted)).toBeNull();
+      expect(await stores.preferences.read(StoreKeys.bioAuthEnabled)).toBe(true);
+      expect(await stores.preferences.read(StoreKeys.keyFirstStart)).toBe(false);
+    });
+
+    it('signOut calls the server', async () => {
+      await repository.signOut();
+      expect(api.calls).toBe(1);
+    });
+  });
+});

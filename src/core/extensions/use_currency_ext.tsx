@@ -1,0 +1,40 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
+import { BuildContextCurrencyExt, emptyFiatData, type FiatDataSnapshot } from './currency_ext';
+
+/** Something whose current `state` holds the cash offices and tariffs (the `FiatDataBloc`). */
+export interface FiatDataSource {
+  readonly state: FiatDataSnapshot;
+}
+
+const noFiatData: FiatDataSource = { state: emptyFiatData };
+
+const FiatDataSourceContext = createContext<FiatDataSource>(noFiatData);
+
+/** Hands the cash-office holder to the accessors below; the root view places it. */
+export function FiatDataSourceProvider({
+  source,
+  children,
+}: {
+  source: FiatDataSource;
+  children: ReactNode;
+}) {
+  return <FiatDataSourceContext.Provider value={source}>{children}</FiatDataSourceContext.Provider>;
+}
+
+/**
+ * The configuration look-ups (currencies, names, places, offices, tariffs). They read the state
+ * when called and do not re-render the view; select with `useConfigSelector` to follow changes.
+ */
+export function useCurrencyExt(): BuildContextCurrencyExt {
+  const config = useConfigBloc();
+  const fiat = useContext(FiatDataSourceContext);
+  return useMemo(
+    () =>
+      new BuildContextCurrencyExt(
+        () => config.state,
+        () => fiat.state,
+      ),
+    [config, fiat],
+  );
+}

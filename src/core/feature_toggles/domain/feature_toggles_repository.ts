@@ -1,0 +1,7 @@
+import type { FeatureTogglesConfig } from './feature_toggles_config';
+
+/** The server's feature toggles. */
+export interface IFeatureTogglesRepository {
+  /** Fails with `NetworkFailure` when the request fails, `UnknownFailure` for anything else. */
+  fetch(): Promise<FeatureTogglesConfig>;
+}

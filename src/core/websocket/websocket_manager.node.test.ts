@@ -1,0 +1,258 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import type { JsonObject } from '@/core/realtime/realtime_delegate';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { openSession } from '../../../demo-server/src/state';
+import { settleIo, until } from './testing/local_ws_server';
+import { nodeWebSocketFactory } from './testing/node_web_socket';
+import { WebsocketManager } from './websocket_manager';
+
+const tokenPath = '/lk/v1/auth/client/mobile/websocket-token';
+const fakeTimers = () =>
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+
+describe('WebsocketManager against the demo updates socket', () => {
+  let server: DemoServer;
+  let session: FakeAuthActions;
+  let road: TestRoad;
+  let manager: WebsocketManager;
+
+  // The token call goes through the real HTTP chain, which adds the session header.
+  const makeManager = () =>
+    new WebsocketManager({ notificationSocketUrl: `ws://127.0.0.1:${server.port}` }, road.apiHandler, {
+      socketFactory: nodeWebSocketFactory,
+    });
+  const collect = (channel: ChannelStream) => {
+    const seen: JsonObject[] = [];
+    manager.streamData(channel).subscribe((data) => seen.push(data));
+    return seen;
+  };
+  const openCount = () => server.updates.connections.length;
+
+  beforeAll(async () => {
+    server = await createDemoServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.reset();
+    session = new FakeAuthActions(openSession(server.state));
+    road = buildTestRoad({ baseUrls: [server.url] });
+    road.authInterceptor.attach(session);
+    manager = makeManager();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    await manager.disconnect();
+  });
+
+  describe('connecting', () => {
+    it('asks for a socket token and opens "/websocket/lk/updates/<token>" with it, URL-encoded', async () => {
+      const lines: unknown[] = [];
+      vi.spyOn(console, 'debug').mockImplementation((...args) => lines.push(...args));
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+
+      const [connection] = server.updates.connections;
+      // The address provider asks again before the first attempt, so the socket uses the latest token.
+      expect(server.requestsTo(tokenPath, 'POST')).toHaveLength(2);
+      expect(server.requestsTo(tokenPath)[0]?.headers['x-mobileaccess-token']).toBe(session.token);
+      expect(connection?.token).toBe(server.state.issuedSocketTokens.at(-1));
+      expect(connection?.token).toMatch(/^[A-Za-z0-9+/=]+$/);
+      const [upgrade] = server.requests.filter((r) => r.path.startsWith('/websocket/lk/updates/'));
+      expect(upgrade?.path).toBe(`/websocket/lk/updates/${encodeURIComponent(connection?.token ?? '')}`);
+      expect(lines).toContain('WebSocket connected');
+      // The address holds the token: it never reaches the console.
+      for (const token of server.state.issuedSocketTokens) {
+        expect(lines.join('\n')).not.toContain(token);
+        expect(lines.join('\n')).not.toContain(encodeURIComponent(token));
+      }
+    });
+
+    it('a failed token call fails connect and opens nothing', async () => {
+      server.state.sessionTokens.length = 0;
+      await expect(manager.connect()).rejects.toMatchObject({ response: { statusCode: 401 } });
+      expect(manager.isActive).toBe(false);
+      expect(server.updates.accepted).toHaveLength(0);
+    });
+
+    it('two overlapping connects leave exactly one connection on the server', async () => {
+      await Promise.all([manager.connect(), manager.connect()]);
+      await until(() => openCount() === 1, 'a connection');
+      await settleIo(50);
+      expect(openCount()).toBe(1);
+      expect(server.updates.accepted).toHaveLength(1);
+    });
+
+    it('a connect after a connect replaces the connection', async () => {
+      await manager.connect();
+      await manager.connect();
+      await until(() => openCount() === 1 && server.updates.accepted.length === 2, 'the second connection');
+      expect(server.updates.connections[0]).toBe(server.updates.accepted[1]);
+    });
+
+    it('disconnect during the token request cancels the connect: no socket opens', async () => {
+      server.fault(tokenPath, { delayMs: 150, times: 1 });
+      const connecting = manager.connect();
+      await until(() => server.requestsTo(tokenPath).length === 1, 'the token request');
+      await manager.disconnect();
+      await connecting;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(server.updates.accepted).toHaveLength(0);
+      expect(server.requestsTo(tokenPath)).toHaveLength(1);
+      expect(manager.isActive).toBe(false);
+    });
+  });
+
+  describe('channels', () => {
+    it('a message reaches the subscribers of its channel only, as its "data"', async () => {
+      const tx = collect(ChannelStream.tx);
+      const asset = collect(ChannelStream.asset);
+      const deal = collect(ChannelStream.dealDetails);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+
+      server.updates.push('tx', { orderID: 'o-1', statusID: 2 });
+      server.updates.push('p2p-deal', { dealID: 9 });
+      await until(() => tx.length === 1 && deal.length === 1, 'both messages');
+      await settleIo();
+      expect(tx).toEqual([{ orderID: 'o-1', statusID: 2 }]);
+      expect(deal).toEqual([{ dealID: 9 }]);
+      expect(asset).toEqual([]);
+    });
+
+    it.each([
+      ['a frame that is not JSON', 'not json {'],
+      ['JSON that is not an object', '[1,2,3]'],
+      ['data that is not an object', '{"type":"tx","data":[1,2]}'],
+      ['no data', '{"type":"tx"}'],
+      ['another channel', '{"type":"asset","data":{"id":1}}'],
+      ['the wire name in another case', '{"type":"TX","data":{"id":1}}'],
+    ])('%s reaches no "tx" subscriber, and the next message still arrives', async (_case, frame) => {
+      const tx = collect(ChannelStream.tx);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.sendRaw(frame);
+      server.updates.sendRaw('{"type":"tx","data":{}}');
+      await until(() => tx.length === 1, 'the next message');
+      await settleIo();
+      expect(tx).toEqual([{}]);
+    });
+
+    it('a pong from the server never reaches a subscriber', async () => {
+      const seen: JsonObject[] = [];
+      for (const channel of ChannelStream.values) manager.streamData(channel).subscribe((d) => seen.push(d));
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.sendRaw('{"type":"pong"}');
+      server.updates.push('referral', { balance: '1.50' });
+      await until(() => seen.length === 1, 'the referral message');
+      expect(seen).toEqual([{ balance: '1.50' }]);
+    });
+
+    it('a rate listener that subscribes late gets the latest rate about 1 s after subscribing', async () => {
+      fakeTimers();
+      const early = collect(ChannelStream.rate);
+      // Its replay comes before any rate: the empty start reaches nobody.
+      await vi.advanceTimersByTimeAsync(1000);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.push('rate', { pair: 'USDT/RUB', rate: '92.15' });
+      await until(() => early.length === 1, 'the live rate');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(early).toHaveLength(1);
+
+      const late = collect(ChannelStream.rate);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(late).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toEqual([{ pair: 'USDT/RUB', rate: '92.15' }]);
+      expect(early).toHaveLength(2);
+    });
+
+    it('subscriptions survive a disconnect and a new session', async () => {
+      const user = collect(ChannelStream.userDetails);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the first connection');
+      await manager.disconnect();
+      session.token = openSession(server.state);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the second connection');
+      server.updates.push('user-details', { userID: 1 });
+      await until(() => user.length === 1, 'the message');
+    });
+  });
+
+  describe('reconnection and logout', () => {
+    it('after the server drops the socket: reconnects 1.5 s later with a new token; callbacks run once per reconnection', async () => {
+      fakeTimers();
+      const calls: string[] = [];
+      manager.addReconnectCallback(() => calls.push('transactions'));
+      manager.addReconnectCallback(() => {
+        throw new Error('a broken listener');
+      });
+      manager.addReconnectCallback(() => calls.push('later'));
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+
+      for (const round of [1, 2]) {
+        const tokensBefore = server.state.issuedSocketTokens.length;
+        server.updates.dropAll();
+        await until(() => openCount() === 0, 'the drop');
+        await settleIo();
+        await vi.advanceTimersByTimeAsync(1499);
+        expect(server.state.issuedSocketTokens).toHaveLength(tokensBefore);
+        await vi.advanceTimersByTimeAsync(1);
+        await until(() => calls.length === round * 2, `reconnection ${round}`);
+        expect(server.state.issuedSocketTokens).toHaveLength(tokensBefore + 1);
+        expect(server.updates.connections[0]?.token).toBe(server.state.issuedSocketTokens.at(-1));
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      expect(calls).toEqual(['transactions', 'later', 'transactions', 'later']);
+    });
+
+    it('a missed pong reconnects', async () => {
+      fakeTimers();
+      let reconnections = 0;
+      manager.addReconnectCallback(() => reconnections++);
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.answerPings = false;
+      await vi.advanceTimersByTimeAsync(15_000);
+      await until(() => server.updates.accepted[0]?.received.length === 1, 'the ping');
+      await vi.advanceTimersByTimeAsync(15_000);
+      server.updates.answerPings = true;
+      await vi.advanceTimersByTimeAsync(1500);
+      await until(() => reconnections === 1 && openCount() === 1, 'the reconnection');
+      expect(server.updates.accepted).toHaveLength(2);
+    });
+
+    it('after disconnect the socket is closed and stays closed', async () => {
+      fakeTimers();
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      await manager.disconnect();
+      await until(() => openCount() === 0, 'the close');
+      await vi.advanceTimersByTimeAsync(120_000);
+      await settleIo(50);
+      expect(server.updates.accepted).toHaveLength(1);
+      expect(server.requestsTo(tokenPath)).toHaveLength(2);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('disconnect while reconnecting stops the reconnection', async () => {
+      fakeTimers();
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.dropAll();
+      await until(() => openCount() === 0, 'the drop');
+      await settleIo();
+      await manager.disconnect();
+      await vi.advanceTimersByTimeAsync(60_000);
+      await settleIo(50);
+      expect(server.updates.accepted).toHaveLength(1);
+    });
+  });
+});

@@ -1,0 +1,160 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setMaintenance } from '../../../demo-server/src/routes/remote_config';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { ApiException } from '../../core/api/errors/api_exception';
+import { ApiExceptionType } from '../../core/api/errors/api_exception_type';
+import { FakeAuthActions } from '../../core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '../../core/api/testing/test_road';
+import { SyncController } from '../../core/sync/sync_controller';
+import { SyncStatus } from '../../core/sync/sync_status';
+import { BootPhase } from '../bootstrap/boot_phase';
+import { ConfigRepository } from './data/config_repository';
+import { DevicePreferences } from './data/device_preferences';
+import {
+  ConfigAfterAuthEvent,
+  ConfigBloc,
+  ConfigCbCurrencyEvent,
+  ConfigInitEvent,
+  ConfigLoadLocaleEvent,
+} from './presentation/config_bloc';
+import { ConfigResult } from './presentation/config_state';
+
+const configPath = '/lk/v1/client/balance_cold_config';
+const localePath = '/lk/v1/client/balance_localization';
+const iconsPath = '/lk/v1/services/icons';
+
+let demo: DemoServer;
+
+beforeAll(async () => {
+  demo = await createDemoServer();
+});
+afterAll(() => demo.close());
+
+interface Started {
+  road: TestRoad;
+  repository: ConfigRepository;
+  bloc: ConfigBloc;
+}
+
+const open: ConfigBloc[] = [];
+
+/** The holder over the real chain and the real repository, as the registry builds them. */
+function start(buildNumber = '0'): Started {
+  const road = buildTestRoad({ baseUrls: [demo.url] });
+  const repository = new ConfigRepository(road.apiHandler, road.preferences);
+  const bloc = new ConfigBloc(
+    road.bootstrap,
+    repository,
+    new DevicePreferences(road.preferences),
+    road.localeInterceptor,
+    {
+      appLocales: { getSystemLocale: () => 'ru' },
+      packageInfo: { version: '1.0.0', buildNumber },
+      serviceIconRetryDelayMs: 5,
+    },
+  );
+  open.push(bloc);
+  bloc.add(new ConfigInitEvent());
+  return { road, repository, bloc };
+}
+
+beforeEach(() => {
+  demo.reset();
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((bloc) => bloc.close()));
+});
+
+const localeHeaders = () => demo.requestsTo(localePath).map((request) => request.headers.locale);
+
+describe('remote configuration through the HTTP chain', () => {
+  it('starts on the built-in documents while the server is down, and takes the server’s when it is back', async () => {
+    const down = [configPath, localePath, iconsPath].map((path) => demo.fault(path, { drop: true }));
+    const { bloc, repository, road } = start();
+    await vi.waitFor(() => expect(road.bootstrap.phases).toContain(BootPhase.getConfigCompleted));
+    expect(bloc.state.configResult).toBe(ConfigResult.success);
+    expect(bloc.state.currencies.size).toBe(11);
+    expect(bloc.state.cityNames.get('1_1')).toBe('Москва');
+    expect(bloc.state.depositConfig.card).toBe(false);
+    await vi.waitFor(() => expect(repository.configLocalFirstRepository.status).toBe(SyncStatus.error));
+    await vi.waitFor(() => expect(repository.localeLocalFirstRepository.status).toBe(SyncStatus.error));
+
+    for (const remove of down) remove();
+    await new SyncController([
+      repository.configLocalFirstRepository,
+      repository.localeLocalFirstRepository,
+    ]).syncAll();
+    await vi.waitFor(() => expect(bloc.state.depositConfig.card).toBe(true));
+    expect(bloc.state.currencies.get(1000)?.description).toBe('Russian rouble');
+    expect(bloc.state.officeSchedules.get(60)).toMatchObject({ startTime: '10:00', endTime: '19:00' });
+    expect(bloc.state.places.get('22_1')?.cashOutAvailable).toBe(false);
+    expect(bloc.state.configResult).toBe(ConfigResult.success);
+    // The server's documents are now the cache for the next start.
+    expect(JSON.parse(String(road.preferences.get('cache_config'))).officeSchedules['61']).toBeDefined();
+  });
+
+  it('asks the localization again, in the new "Locale", after a language change', async () => {
+    const { bloc, road } = start();
+    await vi.waitFor(() => expect(localeHeaders()).toEqual(['ru']));
+    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Москва'));
+
+    bloc.add(new ConfigLoadLocaleEvent('en'));
+    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Moscow'));
+    expect(localeHeaders()).toEqual(['ru', 'en']);
+    expect(bloc.state.currentLocale).toBe('en');
+    expect(bloc.state.localeCountry.get(7)?.countryName).toBe('Turkey');
+    // Every later request of the chain carries it too.
+    await road.apiHandler.getConfig();
+    expect(demo.requestsTo(configPath).at(-1)?.headers.locale).toBe('en');
+  });
+
+  it('tries the service icons five times and no sixth', async () => {
+    demo.fault(iconsPath, { status: 500, body: { error: 'UNRECOGNIZED_EXCEPTION' } });
+    const { bloc } = start();
+    await vi.waitFor(() => expect(demo.requestsTo(iconsPath)).toHaveLength(5));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(demo.requestsTo(iconsPath)).toHaveLength(5);
+    expect(demo.requestsTo(iconsPath)[0]?.body).toEqual({ limit: 1000, offset: 0 });
+    expect(bloc.state.serviceIcons.size).toBe(0);
+  });
+
+  it('loads the service icons, and after sign-in the exchange pairs and cross-border currencies', async () => {
+    const { bloc, road } = start();
+    await vi.waitFor(() => expect([...bloc.state.serviceIcons.keys()]).toEqual([101, 205, 102, 301]));
+    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    bloc.add(new ConfigAfterAuthEvent());
+    bloc.add(new ConfigCbCurrencyEvent());
+    await vi.waitFor(() => expect(bloc.state.exchangeCurrency.size).toBeGreaterThan(0));
+    // The default toggles hold neither TON nor 2003.
+    expect(bloc.state.exchangeCurrency.has(2130)).toBe(false);
+    expect(bloc.state.exchangeCurrency.get(1000)).toEqual([
+      1010, 1020, 1030, 2000, 2001, 2100, 2110, 2120, 2002,
+    ]);
+    await vi.waitFor(() => expect([...bloc.state.cbCurrencyInvoice.keys()]).toEqual([1010, 1020]));
+    expect([...bloc.state.cbCurrencyWithdraw.keys()]).toEqual([1010]);
+  });
+
+  it('applies the version rule of the server’s document', async () => {
+    demo.state.remoteConfig.config.androidMin = '1.2.0+90';
+    demo.state.remoteConfig.config.androidCurrent = '1.4.0+120';
+    const below = start('89').bloc;
+    const between = start('100').bloc;
+    await vi.waitFor(() => expect(below.state.versions?.androidMin).toBe(90));
+    await vi.waitFor(() => expect(between.state.versions?.androidCurrent).toBe(120));
+    await vi.waitFor(() => expect(below.state.isAvailableApp).toBe(false));
+    await vi.waitFor(() => expect(between.state.isUpdateApp).toBe(true));
+    expect(between.state.isAvailableApp).toBe(true);
+  });
+
+  it('keeps the documents open in maintenance, while other requests fail with its kind', async () => {
+    setMaintenance(demo.state, true);
+    const { bloc, road } = start();
+    await vi.waitFor(() => expect(demo.requestsTo(configPath).length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(bloc.state.currencies.get(1000)?.description).toBe('Russian rouble'));
+    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    const refused = await road.apiHandler.fetchCurrency().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiException);
+    expect((refused as ApiException).exceptionType).toBe(ApiExceptionType.MAINTENANCE_MODE_ACTIVE);
+  });
+});

@@ -1,0 +1,68 @@
+import { LocaleInterceptor } from '@/core/api/interceptors/locale_interceptor';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { InjectionToken, type Injector } from '@/core/di/injector';
+import { FeatureTogglesRepositoryImpl } from '@/core/feature_toggles/data/feature_toggles_repository_impl';
+import type { IFeatureTogglesRepository } from '@/core/feature_toggles/domain/feature_toggles_repository';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import type { IAppBootstrap } from '@/feature/bootstrap/boot_phase';
+import { IPackageInfoToken } from '@/platform/package_info';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { ConfigRepository } from './data/config_repository';
+import { DevicePreferences } from './data/device_preferences';
+import type { IConfigRepository } from './domain/config_repository';
+import { ConfigBloc } from './presentation/config_bloc';
+import type { InstallReporter, ThemeModeSource } from './presentation/config_seams';
+
+export const IConfigRepositoryToken = new InjectionToken<IConfigRepository>('IConfigRepository');
+export const IFeatureTogglesRepositoryToken = new InjectionToken<IFeatureTogglesRepository>(
+  'IFeatureTogglesRepository',
+);
+
+export interface RemoteConfigDeps {
+  readonly bootstrap: IAppBootstrap;
+  readonly themeMode?: ThemeModeSource;
+  readonly analytics?: InstallReporter;
+}
+
+/**
+ * Registers the remote configuration as the registry orders it: `DevicePreferences` with the
+ * libraries, the configuration repository (singleton) and the feature-toggle repository (factory)
+ * with the repositories, `ConfigBloc` (singleton) and `FeatureTogglesBloc` (factory) with the state
+ * holders. Needs the platform services, `ApiHandler` and `LocaleInterceptor` registered first. The
+ * registry hands `configLocalFirstRepository` and then `localeLocalFirstRepository` to the
+ * `SyncController` first among its repositories.
+ */
+export function registerRemoteConfig(injector: Injector, deps: RemoteConfigDeps): void {
+  injector.registerLazySingleton(
+    DevicePreferences,
+    (i) => new DevicePreferences(i.get(IPlatformPreferencesToken)),
+  );
+  injector.registerLazySingleton(
+    IConfigRepositoryToken,
+    (i) => new ConfigRepository(i.get(ApiHandlerToken), i.get(IPlatformPreferencesToken)),
+  );
+  injector.registerFactory(
+    IFeatureTogglesRepositoryToken,
+    (i) => new FeatureTogglesRepositoryImpl(i.get(ApiHandlerToken)),
+  );
+  injector.registerLazySingleton(
+    ConfigBloc,
+    (i) =>
+      new ConfigBloc(
+        deps.bootstrap,
+        i.get(IConfigRepositoryToken),
+        i.get(DevicePreferences),
+        i.get(LocaleInterceptor),
+        {
+          packageInfo: i.maybeGet(IPackageInfoToken),
+          themeMode: deps.themeMode,
+          analytics: deps.analytics,
+        },
+      ),
+    { dispose: (bloc) => bloc.close() },
+  );
+  injector.registerFactory(
+    FeatureTogglesBloc,
+    (i) => new FeatureTogglesBloc(i.get(IFeatureTogglesRepositoryToken)),
+  );
+}

@@ -1,0 +1,57 @@
+import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
+import { LocalFirstRepository } from '@/core/sync/local_first_repository';
+import type { IPlatformPreferences } from '@/platform/preferences';
+import type { ConfigApi } from './config_api';
+import { DefaultConfig } from './default_config';
+import { ConfigResponse } from './models/config_response';
+import { LocaleResponse } from './models/locale_response';
+
+export const configCacheKey = 'cache_config';
+export const localeCacheKey = 'cache_locale';
+
+/**
+ * One remote-configuration document, cached as its JSON text under `key`; the built-in document is
+ * in force before anything is cached. Both are read by the server's reader, so a cached text of
+ * an older or damaged form counts as no cache.
+ */
+abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> extends LocalFirstRepository<T> {
+  constructor(preferences: IPlatformPreferences, key: string, read: (json: unknown) => T, builtIn: unknown) {
+    super(
+      new SharedPrefsJsonCache<T>(
+        preferences,
+        key,
+        (value) => JSON.stringify(value.toJson()),
+        (text) => read(JSON.parse(text)),
+      ),
+      { defaultData: read(builtIn) },
+    );
+  }
+}
+
+/** The configuration document under "cache_config". */
+export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<ConfigResponse> {
+  constructor(
+    private readonly api: Pick<ConfigApi, 'getConfig'>,
+    preferences: IPlatformPreferences,
+  ) {
+    super(preferences, configCacheKey, ConfigResponse.fromJson, new DefaultConfig().config);
+  }
+
+  protected fetchFromRemote(): Promise<ConfigResponse> {
+    return this.api.getConfig();
+  }
+}
+
+/** The localization document under "cache_locale"; the built-in names are Russian. */
+export class LocaleLocalFirstRepository extends DocumentLocalFirstRepository<LocaleResponse> {
+  constructor(
+    private readonly api: Pick<ConfigApi, 'getLocale'>,
+    preferences: IPlatformPreferences,
+  ) {
+    super(preferences, localeCacheKey, LocaleResponse.fromJson, new DefaultConfig().locale);
+  }
+
+  protected fetchFromRemote(): Promise<LocaleResponse> {
+    return this.api.getLocale();
+  }
+}
