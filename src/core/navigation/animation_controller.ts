@@ -8,7 +8,8 @@ export const Curves = {
 export type Curve = (t: number) => number;
 
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
+  const at = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
   return (x: number) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

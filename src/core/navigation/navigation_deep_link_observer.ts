@@ -10,7 +10,9 @@ const appScheme = 'kvel://';
  */
 export function parseAppLink(text: string): URL {
   const trimmed = text.trim();
-  const rewritten = trimmed.toLowerCase().startsWith(appScheme) ? `/${trimmed.slice(appScheme.length)}` : trimmed;
+  const rewritten = trimmed.toLowerCase().startsWith(appScheme)
+    ? `/${trimmed.slice(appScheme.length)}`
+    : trimmed;
   return new URL(rewritten, 'app:/');
 }
 

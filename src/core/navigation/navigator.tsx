@@ -1,6 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { OverlayRoute, RouteHandle } from './overlay_route';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import styles from './navigator.module.css';
+import type { OverlayRoute, RouteHandle } from './overlay_route';
 
 /** Options of a declarative navigation. */
 export interface NavigateOptions {
@@ -80,7 +88,10 @@ export class NavigatorState {
   push<T>(route: OverlayRoute<T>): Promise<T | undefined> {
     if (this.disposed) throw new Error(`The ${this.label} navigator is gone`);
     route.install(this);
-    this.entries = [...this.entries, { route: route as OverlayRoute<unknown>, anchor: this.pages.topPageKey() }];
+    this.entries = [
+      ...this.entries,
+      { route: route as OverlayRoute<unknown>, anchor: this.pages.topPageKey() },
+    ];
     this.notify();
     void route.animation.forward();
     return route.result;

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -10,9 +18,9 @@ import {
 import { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
 import {
   type NavigateOptions,
+  type NavigatorKey,
   NavigatorOverlays,
   NavigatorProvider,
-  type NavigatorKey,
   NavigatorState,
   type RouterHandle,
 } from './navigator';
@@ -371,7 +379,11 @@ export class StackRouter implements RouterHandle {
     const entries = this.snapshot.entries;
     const below = this.snapshotAt(this.historyIndex - 1);
     // Back in the browser's history when that is where the page was opened from.
-    if (below && below.length === entries.length && below.at(-1)?.resolved.location === parent.state.matchedLocation) {
+    if (
+      below &&
+      below.length === entries.length &&
+      below.at(-1)?.resolved.location === parent.state.matchedLocation
+    ) {
       this.commit(below, 'back');
       return;
     }

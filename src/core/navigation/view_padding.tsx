@@ -21,9 +21,16 @@ let metrics: WindowMetrics | undefined;
 
 function readMetrics(): WindowMetrics {
   const viewport = window.visualViewport;
-  const keyboard = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)) : 0;
+  const keyboard = viewport
+    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    : 0;
   const next = { width: window.innerWidth, height: window.innerHeight, keyboard };
-  if (!metrics || metrics.width !== next.width || metrics.height !== next.height || metrics.keyboard !== keyboard) {
+  if (
+    !metrics ||
+    metrics.width !== next.width ||
+    metrics.height !== next.height ||
+    metrics.keyboard !== keyboard
+  ) {
     metrics = next;
   }
   return metrics;
@@ -74,7 +81,13 @@ export function useViewPadding(): EdgeValues {
   return useContext(ViewPaddingScope) ?? readSafeArea();
 }
 
-export function ViewPaddingProvider({ value, children }: { value: Partial<EdgeValues>; children: ReactNode }) {
+export function ViewPaddingProvider({
+  value,
+  children,
+}: {
+  value: Partial<EdgeValues>;
+  children: ReactNode;
+}) {
   return <ViewPaddingScope.Provider value={{ ...zero, ...value }}>{children}</ViewPaddingScope.Provider>;
 }
 

@@ -66,7 +66,10 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
   }
 
   /** Pushes a new dialog route with `builder` on the root navigator and awaits its result. */
-  static show<T = unknown>(builder: () => ReactNode, options?: ZelvorDialogRouteOptions): Promise<T | undefined> {
+  static show<T = unknown>(
+    builder: () => ReactNode,
+    options?: ZelvorDialogRouteOptions,
+  ): Promise<T | undefined> {
     const navigator = rootNavigatorKey.current;
     if (!navigator) throw new Error('ZelvorDialogRoute.show needs the root navigator to be shown');
     return navigator.push(new ZelvorDialogRoute<T>(builder, options));
@@ -146,7 +149,12 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
       />
       <div
         className={styles.frame}
-        style={{ paddingTop: geometry.paddingTop, paddingRight: geometry.paddingRight, justifyContent, alignItems }}
+        style={{
+          paddingTop: geometry.paddingTop,
+          paddingRight: geometry.paddingRight,
+          justifyContent,
+          alignItems,
+        }}
       >
         <div
           ref={panel}

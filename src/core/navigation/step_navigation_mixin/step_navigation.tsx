@@ -165,7 +165,10 @@ function StepNavigator({
   return (
     <StepNavigatorScope.Provider value={value}>
       <NavigatorProvider navigator={navigator}>
-        <div className={intrinsicHeight ? styles.intrinsic : styles.navigator} data-step-index={flow.stepIndex}>
+        <div
+          className={intrinsicHeight ? styles.intrinsic : styles.navigator}
+          data-step-index={flow.stepIndex}
+        >
           {pages.map((page, i) => (
             <div
               key={keys[i]}
