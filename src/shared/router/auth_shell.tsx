@@ -97,8 +97,10 @@ function Scaffold({ shell, chat, slots }: { shell: NavigationShell; chat: boolea
           onSettings={actions.wideSettings}
           currentIndex={shell.currentIndex}
         />
+      ) : chat ? (
+        <ChatNarrowBar shell={shell} actions={actions} slots={slots} MobileNavBar={MobileNavBar} />
       ) : (
-        <NarrowBar shell={shell} chat={chat} actions={actions} slots={slots} MobileNavBar={MobileNavBar} />
+        <NarrowBar shell={shell} chat={false} unread={0} actions={actions} MobileNavBar={MobileNavBar} />
       )}
       <OnboardingOverlay />
       {cashier && !tour ? (
@@ -110,20 +112,19 @@ function Scaffold({ shell, chat, slots }: { shell: NavigationShell; chat: boolea
   );
 }
 
+type NarrowBarProps = {
+  shell: NavigationShell;
+  actions: ReturnType<typeof tabActions>;
+  MobileNavBar: AuthShellSlots['MobileNavBar'];
+};
+
 function NarrowBar({
   shell,
   chat,
+  unread,
   actions,
-  slots,
   MobileNavBar,
-}: {
-  shell: NavigationShell;
-  chat: boolean;
-  actions: ReturnType<typeof tabActions>;
-  slots: AuthShellSlots;
-  MobileNavBar: AuthShellSlots['MobileNavBar'];
-}) {
-  const unread = chat ? slots.useSupportUnread() : 0;
+}: NarrowBarProps & { chat: boolean; unread: number }) {
   const items = narrowItems({ chat, unread, actions });
   return (
     <MobileNavBar
@@ -132,6 +133,11 @@ function NarrowBar({
       currentIndex={narrowHighlight(shell.currentIndex, items.length)}
     />
   );
+}
+
+/** With chat on, the bar redraws with every change of the support counter, so the badge follows it. */
+function ChatNarrowBar({ slots, ...props }: NarrowBarProps & { slots: AuthShellSlots }) {
+  return <NarrowBar {...props} chat unread={slots.useSupportUnread()} />;
 }
 
 const tinted = (icon: typeof Assets.icons.settings, active: boolean) =>

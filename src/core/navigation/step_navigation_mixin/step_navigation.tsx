@@ -142,7 +142,8 @@ function StepNavigator({
   );
   const topKeyRef = useRef(topKey);
   topKeyRef.current = topKey;
-  useEffect(() => navigator.retainPages(new Set(keys)), [navigator, keys.join('|')]);
+  const keyList = keys.join('\n');
+  useEffect(() => navigator.retainPages(new Set(keyList.split('\n'))), [navigator, keyList]);
   useEffect(() => () => navigator.dispose(), [navigator]);
 
   // Pages that left the list fade out before they unmount.
