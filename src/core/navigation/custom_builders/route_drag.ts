@@ -25,13 +25,14 @@ export function useRouteDrag<T>(options: {
   latest.current = options;
 
   return useDrag(
-    ({ first, last, xy: [, y], timeStamp, canceled, tap }) => {
+    ({ first, last, xy: [, y], initial: [, startY], timeStamp, canceled, tap }) => {
       const { handle, screen, springBackMs, onStart, onSettled } = latest.current;
       if (tap || handle.route.isPopped) return;
       const animation = handle.animation;
       if (first) {
         tracker.current.reset();
-        lastY.current = y;
+        // From where the pointer went down: the drag threshold's few pixels count too.
+        lastY.current = startY;
         animation.stop();
         onStart?.();
       }
