@@ -9,7 +9,7 @@ const at = (page: Page, path: string) =>
 const builds = (page: Page) => page.evaluate(() => window.zelvorNav.harness.builds.length);
 
 test.describe('route trees by the session result', () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name !== 'wide', 'one window size is enough'));
+  test.skip(({ isMobile }) => isMobile, 'one window size is enough');
 
   test('empty → expired → success → login moves / → /auth → /home → / → /login', async ({ page }) => {
     await openHarness(page);
@@ -105,7 +105,7 @@ test.describe('route trees by the session result', () => {
 });
 
 test.describe('ZelvorDialogRoute', () => {
-  test.beforeEach(({}, info) => test.skip(info.project.name !== 'wide', 'the test sets its window sizes'));
+  test.skip(({ isMobile }) => isMobile, 'the test sets its window sizes');
 
   const open = async (page: Page, options: Record<string, unknown> = {}) => {
     await nav(page, () => window.zelvorNav.harness.signIn());

@@ -2,6 +2,36 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { build, type Rollup } from 'vite';
 
+/** What the harness page puts on `window.zelvorNav` (see src/shared/router/testing/nav_harness_entry.tsx). */
+export interface NavHarnessApi {
+  harness: {
+    builds: unknown[];
+    observer: { authCoordinators: unknown[] | undefined };
+    config: { set(on: boolean): void };
+    restoreLocked(): void;
+    restoreNone(): void;
+    unlock(): void;
+    signIn(): void;
+    logout(): void;
+  };
+  link(text: string): Promise<void>;
+  go(location: string, extra?: unknown): void;
+  wallet(id: string, visible: boolean, operable: boolean): unknown;
+  exchange(wallet: unknown): unknown;
+  authInfo(token: string): unknown;
+  singleCurrency(): void;
+  registration(on: boolean): void;
+  location(): string | undefined;
+  openDialog(options?: Record<string, unknown>): void;
+  dialogResults: unknown[];
+}
+
+declare global {
+  interface Window {
+    zelvorNav: NavHarnessApi;
+  }
+}
+
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
 let page: string | undefined;
@@ -18,14 +48,18 @@ async function harnessPage(): Promise<string> {
       minify: false,
       sourcemap: false,
       cssCodeSplit: false,
-      lib: { entry: here('./nav_harness_entry.tsx'), formats: ['iife'], name: 'zelvorNavHarness' },
+      lib: {
+        entry: here('../../src/shared/router/testing/nav_harness_entry.tsx'),
+        formats: ['iife'],
+        name: 'zelvorNavHarness',
+      },
     },
   })) as Rollup.RollupOutput[];
   const files = output[0]?.output ?? [];
-  const script = files.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
+  const script = files.find((item) => item.type === 'chunk') as Rollup.OutputChunk | undefined;
   const styles = files
-    .filter((item): item is Rollup.OutputAsset => item.type === 'asset' && item.fileName.endsWith('.css'))
-    .map((item) => String(item.source))
+    .filter((item) => item.type === 'asset' && item.fileName.endsWith('.css'))
+    .map((item) => String((item as Rollup.OutputAsset).source))
     .join('\n');
   if (!script) throw new Error('The harness bundle was not built');
   // Keep "</script>" inside the bundle from closing the tag.

@@ -1,5 +1,5 @@
 /// <reference types="vite/client" />
-// Bundled by e2e/navigation.spec.ts and served as the page: the real router, the real AuthBloc and
+// Bundled by e2e/support/nav_harness.ts and served as the page: the real router, the real AuthBloc and
 // the real link observer, with the session, maintenance flag and toggles driven by the test. Not
 // part of the app.
 import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
@@ -79,12 +79,7 @@ const api = {
   dialogResults,
 };
 
-declare global {
-  interface Window {
-    zelvorNav: typeof api;
-  }
-}
-window.zelvorNav = api;
+(window as unknown as { zelvorNav: typeof api }).zelvorNav = api;
 
 void S.load('en').then((texts) => {
   const container = document.getElementById('root');
