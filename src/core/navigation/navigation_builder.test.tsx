@@ -10,6 +10,7 @@ import {
   NavigationType,
 } from './navigation_interceptor';
 import { type NavigationContext, NavigatorKey } from './navigator';
+import type { NavigationShell, RouteState } from './route_tree';
 import { StackRouter, StackRouterView } from './stack_router';
 
 const root = new NavigatorKey('root');
@@ -23,10 +24,14 @@ function makeRouter(): StackRouter {
     navigatorKey: root,
     history: 'memory',
     routes: [
-      { path: '/order', kind: 'modal', builder: (state) => <p>order {state.queryParameters.orderID}</p> },
+      {
+        path: '/order',
+        kind: 'modal',
+        builder: (state: RouteState) => <p>order {state.queryParameters.orderID}</p>,
+      },
       {
         shell: true,
-        builder: (shell) => <main>{shell.body}</main>,
+        builder: (shell: NavigationShell) => <main>{shell.body}</main>,
         branches: [
           {
             navigatorKey: homeKey,
