@@ -56,6 +56,46 @@ function Flow({ pages }: { pages: ReactElement[] }) {
   return flow.buildStepNavigator();
 }
 
+function Menu() {
+  const [chosen, setChosen] = useState<ReactElement>();
+  const flow = useStepNavigation<Data>({
+    pages: chosen ? [<FormStep key="f" />, chosen] : [<FormStep key="f" />],
+    initializeData: () => ({ amount: '0' }),
+  });
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          setChosen(<ConfirmStep key="c" />);
+          flow.nextStep();
+        }}
+      >
+        Choose
+      </button>
+      {flow.buildStepNavigator()}
+    </>
+  );
+}
+
+let outsideFinished = false;
+function Outside() {
+  const steps = useStepNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        steps.nextStep();
+        steps.finish(() => {
+          outsideFinished = true;
+        });
+      }}
+    >
+      Go
+    </button>
+  );
+}
+
 const index = () => Number(document.querySelector('[data-step-index]')?.getAttribute('data-step-index'));
 const shown = () =>
   [...document.querySelectorAll('[data-step]')]
@@ -94,27 +134,6 @@ describe('step navigation', () => {
   });
 
   it('steps to a page the host adds in the same update', () => {
-    function Menu() {
-      const [chosen, setChosen] = useState<ReactElement>();
-      const flow = useStepNavigation<Data>({
-        pages: chosen ? [<FormStep key="f" />, chosen] : [<FormStep key="f" />],
-        initializeData: () => ({ amount: '0' }),
-      });
-      return (
-        <>
-          <button
-            type="button"
-            onClick={() => {
-              setChosen(<ConfirmStep key="c" />);
-              flow.nextStep();
-            }}
-          >
-            Choose
-          </button>
-          {flow.buildStepNavigator()}
-        </>
-      );
-    }
     render(<Menu />);
     fireEvent.click(screen.getByText('Next'));
     expect(index()).toBe(0);
@@ -132,25 +151,8 @@ describe('step navigation', () => {
   });
 
   it('does nothing outside a flow, and finish runs nothing there', () => {
-    let finished = false;
-    function Outside() {
-      const steps = useStepNavigator();
-      return (
-        <button
-          type="button"
-          onClick={() => {
-            steps.nextStep();
-            steps.finish(() => {
-              finished = true;
-            });
-          }}
-        >
-          Go
-        </button>
-      );
-    }
     render(<Outside />);
     fireEvent.click(screen.getByText('Go'));
-    expect(finished).toBe(false);
+    expect(outsideFinished).toBe(false);
   });
 });
