@@ -15,7 +15,8 @@ import {
   RouterProvider,
   type RouterState,
 } from 'react-router';
-import { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
+import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
+import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
 import {
   type NavigateOptions,
   type NavigatorKey,
@@ -88,9 +89,10 @@ class StackEntry {
     });
     const page = this.page;
     if (this.kind === 'modal' && page) {
-      const dialog = new ZelvorDialogRoute(() => page.route.builder(page.state), {
-        settings: { name: page.state.fullPath, arguments: page.state.extra },
-      });
+      const dialog = new ZelvorModalPage(() => page.route.builder(page.state), {
+        name: page.state.fullPath,
+        arguments: page.state.extra,
+      }).createRoute();
       dialog.install();
       this.dialog = dialog;
     }
