@@ -11,13 +11,13 @@ import {
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { L10nProvider, S } from '@/core/l10n';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
-import {
-  DeclarativeNavigation,
-  NavigationResult,
-  NavigationType,
-} from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { RouterHarness, TestExchangeArguments, TestWallet } from './testing/router_harness';
+import {
+  orderLinkInterceptor,
+  RouterHarness,
+  TestExchangeArguments,
+  TestWallet,
+} from './testing/router_harness';
 import { OauthSetPinArguments } from './un_auth_router';
 
 let harness: RouterHarness;
@@ -119,22 +119,7 @@ describe('maintenance', () => {
 
 describe('links', () => {
   it('runs a signed-in link received while signed out after sign-in, from /home; back returns home', async () => {
-    const order = {
-      handle: (link: URL) =>
-        link.pathname === '/transaction'
-          ? new NavigationResult({
-              hasNext: false,
-              coordinators: [
-                new DeclarativeNavigation(
-                  `/order?orderID=${link.searchParams.get('orderID')}&type=deposit`,
-                  NavigationType.push,
-                  true,
-                ),
-              ],
-            })
-          : NavigationResult.next,
-    };
-    harness = new RouterHarness([order]);
+    harness = new RouterHarness([orderLinkInterceptor]);
     await mount();
     harness.restoreNone();
     await settle();

@@ -16,36 +16,19 @@ import {
   type ZelvorDialogRouteOptions,
 } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
-import {
-  DeclarativeNavigation,
-  NavigationResult,
-  NavigationType,
-} from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { ViewPaddingProvider } from '@/core/navigation/view_padding';
-import { RouterHarness, TestExchangeArguments, TestWallet } from '@/shared/router/testing/router_harness';
-
-/** Order links ("/transaction?orderID=…") push the order route, as the transactions interceptor will. */
-const orderInterceptor = {
-  handle: (link: URL) =>
-    link.pathname === '/transaction'
-      ? new NavigationResult({
-          hasNext: false,
-          coordinators: [
-            new DeclarativeNavigation(
-              `/order?orderID=${encodeURIComponent(link.searchParams.get('orderID') ?? '')}&type=deposit`,
-              NavigationType.push,
-              true,
-            ),
-          ],
-        })
-      : NavigationResult.next,
-};
+import {
+  orderLinkInterceptor,
+  RouterHarness,
+  TestExchangeArguments,
+  TestWallet,
+} from '@/shared/router/testing/router_harness';
 
 const params = new URLSearchParams(location.search);
 const topPadding = Number(params.get('topPadding') ?? 0);
-const harness = new RouterHarness([new SettingsNavInterceptor(), orderInterceptor], 'browser');
+const harness = new RouterHarness([new SettingsNavInterceptor(), orderLinkInterceptor], 'browser');
 const dialogResults: unknown[] = [];
 
 const api = {

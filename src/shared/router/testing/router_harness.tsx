@@ -14,7 +14,12 @@ import {
 import { Cubit } from '@/core/bloc';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
-import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
+import {
+  DeclarativeNavigation,
+  type NavigationInterceptor,
+  NavigationResult,
+  NavigationType,
+} from '@/core/navigation/navigation_interceptor';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
@@ -63,6 +68,23 @@ export class TogglesCubit extends Cubit<{ readonly config: FeatureTogglesConfig 
     this.emit({ config });
   }
 }
+
+/** Order links ("/transaction?orderID=…") push the order route, as the transactions interceptor will. */
+export const orderLinkInterceptor: NavigationInterceptor = {
+  handle: (link: URL) =>
+    link.pathname === '/transaction'
+      ? new NavigationResult({
+          hasNext: false,
+          coordinators: [
+            new DeclarativeNavigation(
+              `/order?orderID=${encodeURIComponent(link.searchParams.get('orderID') ?? '')}&type=deposit`,
+              NavigationType.push,
+              true,
+            ),
+          ],
+        })
+      : NavigationResult.next,
+};
 
 /** A wallet as the guard rules below see it. */
 export class TestWallet {
