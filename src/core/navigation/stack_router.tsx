@@ -220,7 +220,7 @@ export class StackRouter implements RouterHandle {
 
   push<T = unknown>(location: string, options?: NavigateOptions): Promise<T | undefined> {
     const resolved = this.resolve(location, options?.extra);
-    if (resolved.location !== location) {
+    if (resolved.location !== locationOf(parseLocation(location))) {
       // A guard sent the push elsewhere: land there with a clean stack, as a go would.
       this.goResolved(resolved, 'push');
       return Promise.resolve(undefined);

@@ -220,6 +220,21 @@ describe('guards', () => {
     expect(location()).toBe(landed);
   });
 
+  it.each([
+    ['an unknown location', '/nowhere'],
+    ['PIN entry without a stored session', '/auth'],
+  ])('sends %s to /login when signed out', async (_case, target) => {
+    await mount();
+    harness.restoreNone();
+    await settle();
+    act(() => harness.active?.go('/account_recovery'));
+    await settle();
+    expect(location()).toBe('/account_recovery');
+    act(() => harness.active?.go(target));
+    await settle();
+    expect(location()).toBe('/login');
+  });
+
   it('sends /setPin without AuthInfo to /login, and takes an AuthInfo extra', async () => {
     await mount();
     harness.restoreNone();
@@ -245,6 +260,33 @@ describe('guards', () => {
     await settle();
     expect(location()).toBe('/oauthSetPin?token=planted');
     expect(screen.getByTestId('not-built-page').textContent).not.toContain('planted');
+  });
+});
+
+describe('pushed pages', () => {
+  it('settle with the result they are popped with, or undefined when a go removes them', async () => {
+    await mount();
+    harness.signIn();
+    await settle();
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = harness.active?.push('/order?orderID=1');
+    });
+    await settle();
+    expect(screen.getByRole('dialog').textContent).toContain('DetailTransactionPage');
+    act(() => rootNavigatorKey.current?.pop('closed'));
+    expect(await first).toBe('closed');
+    await settle();
+    expect(location()).toBe('/home');
+
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      second = harness.active?.push('/order?orderID=2');
+    });
+    act(() => harness.active?.go('/settings'));
+    expect(await second).toBeUndefined();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
