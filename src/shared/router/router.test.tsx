@@ -11,6 +11,11 @@ import {
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { L10nProvider, S } from '@/core/l10n';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
+import {
+  DeclarativeNavigation,
+  NavigationResult,
+  NavigationType,
+} from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import {
   orderLinkInterceptor,
@@ -138,6 +143,31 @@ describe('links', () => {
     act(() => rootNavigatorKey.current?.pop());
     await settle();
     expect(location()).toBe('/home');
+  });
+
+  it('runs a signed-out link on the signed-out tree from "/", and keeps it pending while signed in', async () => {
+    const registration = {
+      handle: (link: URL) =>
+        link.pathname.startsWith('/registration/')
+          ? new NavigationResult({
+              hasNext: false,
+              coordinators: [new DeclarativeNavigation(link.pathname, NavigationType.go, false)],
+            })
+          : NavigationResult.next,
+    };
+    harness = new RouterHarness([registration]);
+    await mount();
+    harness.signIn();
+    await settle();
+    await act(() => harness.observer.onLink(parseAppLink('kvel://registration/tok')));
+    await settle();
+    expect(location()).toBe('/home');
+    expect(harness.observer.unAuthCoordinators).toHaveLength(1);
+
+    harness.logout();
+    await settle();
+    expect(location()).toBe('/registration/tok');
+    expect(harness.observer.unAuthCoordinators).toBeUndefined();
   });
 
   it('claims only the settings path, with only the keys the settings page reads', async () => {
