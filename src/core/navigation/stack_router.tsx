@@ -4,6 +4,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -635,6 +636,7 @@ function BranchView({
   useLayoutEffect(() => navigatorKey.bind(navigator), [navigatorKey, navigator]);
   const pages = router.branchPages(index);
   const top = pages.length - 1;
+  const leaving = useLeavingFadePages(pages);
   return (
     <NavigatorProvider navigator={navigator}>
       <div className={styles.branch} hidden={!active || undefined} data-branch={index}>
@@ -652,6 +654,11 @@ function BranchView({
             )}
           </div>
         ))}
+        {leaving.map((page) => (
+          <div key={`x${page.state.matchedLocation}`} className={`${styles.page} ${styles.fadeOut}`} inert>
+            {page.route.builder(page.state)}
+          </div>
+        ))}
         {pages.map((page) => (
           <NavigatorOverlays
             key={`o${page.state.matchedLocation}`}
@@ -663,6 +670,24 @@ function BranchView({
     </NavigatorProvider>
   );
 }
+
+/** Fade pages that just left the branch, shown while they fade out (300 ms). */
+function useLeavingFadePages(pages: readonly PageMatch[]): readonly PageMatch[] {
+  const [leaving, setLeaving] = useState<readonly PageMatch[]>([]);
+  const shown = useRef(pages);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = pages;
+    const keys = new Set(pages.map((page) => page.state.matchedLocation));
+    const left = before.filter((page) => page.route.kind === 'fade' && !keys.has(page.state.matchedLocation));
+    if (left.length === 0) return;
+    setLeaving((current) => [...current, ...left]);
+    setTimeout(() => setLeaving((current) => current.filter((page) => !left.includes(page))), fadeMs);
+  }, [pages]);
+  return leaving;
+}
+
+const fadeMs = 300;
 
 /** A page that fades in over 300 ms when it is first shown. */
 function FadeLayer({ children }: { children: ReactNode }) {
