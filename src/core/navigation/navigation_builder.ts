@@ -3,6 +3,11 @@ import { ImperativeNavigation, NavigationBranch, type NavigationCoordinator } fr
 import type { NavigationContext, NavigatorKey } from './navigator';
 import { addPostFrameCallback } from './post_frame';
 
+function isWithin(location: string, base: string): boolean {
+  const path = location.split('?')[0] ?? location;
+  return path === base || path.startsWith(`${base}/`);
+}
+
 export class NavigationBuilderError extends Error {
   override readonly name = 'NavigationBuilderError';
 }
@@ -26,7 +31,11 @@ export class NavigationBuilder {
       root?.router.go(initialLocation);
       for (const coordinator of coordinators) {
         if (coordinator instanceof ImperativeNavigation) {
-          this.branchInfo.get(coordinator.branch)?.current?.popUntilFirst();
+          const key = this.branchInfo.get(coordinator.branch);
+          // A route for another tab than the one shown: show that tab first, so the route is seen.
+          const tab = key?.branchLocation;
+          if (root && tab && !isWithin(root.router.location, tab)) root.router.go(tab);
+          key?.current?.popUntilFirst();
         }
         this.schedule(() => {
           try {

@@ -179,7 +179,11 @@ export class NavigatorState {
 export class NavigatorKey {
   private state: NavigatorState | undefined;
 
-  constructor(readonly label: string) {}
+  /** `branchLocation`: where the router shows this navigator's tab branch, for keys of branches. */
+  constructor(
+    readonly label: string,
+    readonly branchLocation?: string,
+  ) {}
 
   get current(): NavigatorState | undefined {
     return this.state?.mounted ? this.state : undefined;

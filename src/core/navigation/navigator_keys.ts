@@ -5,6 +5,6 @@ import { NavigatorKey } from './navigator';
  * shown (modal screens, toasts, guards), and the navigators of the three tab branches.
  */
 export const rootNavigatorKey = new NavigatorKey('root');
-export const homeNavigatorKey = new NavigatorKey('home');
-export const paymentsNavigatorKey = new NavigatorKey('payments');
-export const settingsNavigatorKey = new NavigatorKey('settings');
+export const homeNavigatorKey = new NavigatorKey('home', '/home');
+export const paymentsNavigatorKey = new NavigatorKey('payments', '/payments');
+export const settingsNavigatorKey = new NavigatorKey('settings', '/settings');

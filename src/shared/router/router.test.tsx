@@ -10,13 +10,16 @@ import {
   RegistrationToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { L10nProvider, S } from '@/core/l10n';
+import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
 import {
   DeclarativeNavigation,
+  ImperativeNavigation,
+  NavigationBranch,
   NavigationResult,
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
-import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
 import {
   orderLinkInterceptor,
   RouterHarness,
@@ -168,6 +171,27 @@ describe('links', () => {
     await settle();
     expect(location()).toBe('/registration/tok');
     expect(harness.observer.unAuthCoordinators).toBeUndefined();
+  });
+
+  it('runs a settings-branch route on the settings tab, which it shows first', async () => {
+    const route = new FadePageRoute(() => <p>linked settings page</p>);
+    harness = new RouterHarness([
+      {
+        handle: () =>
+          new NavigationResult({
+            hasNext: false,
+            coordinators: [new ImperativeNavigation(route, NavigationBranch.settings, true)],
+          }),
+      },
+    ]);
+    await mount();
+    harness.signIn();
+    await settle();
+    await act(() => harness.observer.onLink(parseAppLink('kvel://anything')));
+    await settle();
+    expect(location()).toBe('/settings');
+    expect(settingsNavigatorKey.current?.openRoutes).toEqual([route]);
+    expect(screen.getByText('linked settings page')).toBeTruthy();
   });
 
   it('claims only the settings path, with only the keys the settings page reads', async () => {
