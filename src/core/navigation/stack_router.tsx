@@ -550,7 +550,7 @@ function StackRouterPages({ router }: { router: StackRouter }) {
     <RouterScope.Provider value={router}>
       <NavigatorProvider navigator={router.navigator} root>
         <div className={styles.root} data-router={router.config.label}>
-          {visible.map((entry, index) => (
+          {visible.flatMap((entry, index) => [
             <div
               key={entry.isShell ? 'shell' : entry.id}
               className={styles.layer}
@@ -559,11 +559,10 @@ function StackRouterPages({ router }: { router: StackRouter }) {
               inert={index < visible.length - 1 || undefined}
             >
               {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
-            </div>
-          ))}
-          {visible.map((entry) => (
-            <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />
-          ))}
+            </div>,
+            // Dialogs pushed while this page was on top stay above it and below later pages.
+            <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
+          ])}
           {snapshot.exiting.map((entry) => (
             <div key={entry.id} className={styles.layer} inert>
               <EntryPage entry={entry} />
