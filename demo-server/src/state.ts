@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
@@ -57,6 +58,8 @@ export interface DemoState {
   socketTokens: Map<string, DemoSocketToken>;
   /** Every updates-socket token issued, oldest first. */
   issuedSocketTokens: string[];
+  /** Sign-in attempts and the codes sent for them. */
+  signIn: DemoSignInState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -142,6 +145,7 @@ export function createSeed(): DemoState {
     remoteConfig: createRemoteConfigSeed(),
     socketTokens: new Map(),
     issuedSocketTokens: [],
+    signIn: createSignInSeed(),
   };
 }
 

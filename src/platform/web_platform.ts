@@ -11,6 +11,8 @@ import { ICrashReporterToken } from './crash_reporter';
 import { SentryCrashReporter } from './crash_reporter_web';
 import { IDeviceInfoToken } from './device_info';
 import { WebDeviceInfo } from './device_info_web';
+import { ILocalAuthenticationToken } from './local_auth';
+import { WebLocalAuthentication } from './local_auth_web';
 import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
@@ -54,4 +56,5 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
   injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
+  injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
 }

@@ -6,6 +6,7 @@ import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
+import { registerSignInRoutes } from './sign_in';
 import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
@@ -16,5 +17,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);
   registerSessionRoutes(app, context);
+  registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
 }
