@@ -71,7 +71,7 @@ function statesOf<S>(bloc: BlocBase<S>): S[] {
 }
 
 let stores: SessionStores;
-const blocs: BlocBase<unknown>[] = [];
+const blocs: { close(): Promise<void> }[] = [];
 const tracker = { markMilestone: vi.fn() };
 
 beforeEach(async () => {
