@@ -1,0 +1,94 @@
+import { AppTextStyles } from '@ui/theme';
+import { useState } from 'react';
+import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/core/auth';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { TertiaryGreyButton } from '@/shared/widgets/buttons';
+import { PinInput } from '@/shared/widgets/pin_input';
+import { ISessionRepositoryToken } from '../domain/session_repository';
+import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent, pinLength } from './pin_auth_bloc';
+import styles from './pin_pages.module.css';
+
+/** A tap anywhere but on a cell or a button takes the keyboard focus away. */
+export function blurOutsideControls(event: { target: EventTarget | null }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('input, button')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The page of "/auth": unlocks the stored session with the PIN (or biometrics where switched on). */
+export function PinAuthPage() {
+  const locale = useConfigSelector((state) => state.currentLocale);
+  const [bloc] = useState(() => {
+    const created = new PinAuthBloc(injector.get(ISessionRepositoryToken));
+    AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
+    reportAuthEvent(AuthAnalyticsEvents.pinCodeShown);
+    created.add(new PinAuthInitEvent(locale));
+    return created;
+  });
+  return (
+    <BlocProvider type={PinAuthBloc} create={() => bloc}>
+      <PinAuthContent bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
+  const s = useS();
+  const authBloc = useBlocOf(AuthBloc);
+  const state = useBloc(bloc);
+  useBlocListener(
+    bloc,
+    (next) => {
+      AppStartupTracker.instance.markMilestone('pinAuthListener');
+      if (next.result !== LocalAuthResult.success) return;
+      reportAuthEvent(AuthAnalyticsEvents.pinCodeGranted);
+      authBloc.add(new AuthLocalEvent());
+    },
+    (previous, next) => previous.result !== next.result,
+  );
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the cells only closes the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard is what this closes
+    <div
+      className={styles.screen}
+      data-testid="pin-auth-page"
+      data-page="PinAuthPage"
+      onClick={blurOutsideControls}
+    >
+      <section className={styles.card}>
+        <div className={styles.gap16} />
+        <h1 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>{s.pinFirstLoginLabel}</h1>
+        <div className={styles.gap24} />
+        <div className={styles.pin}>
+          <PinInput
+            length={pinLength}
+            enabled
+            autofocus
+            showPasteButton={false}
+            label={s.pinFirstLoginLabel}
+            errorText={state.isPinError ? s.codeInputError : undefined}
+            onChanged={(pin) => bloc.add(new PinAuthUpdateEvent(pin))}
+            testId="pin-auth-input"
+          />
+        </div>
+        <div className={styles.gap24} />
+        <TertiaryGreyButton
+          size="normal"
+          label={s.forgotYourPinCode}
+          testId="pin-auth-forgot"
+          onClick={() => {
+            reportAuthEvent(AuthAnalyticsEvents.pinCodeClosed);
+            authBloc.add(new AuthLogoutEvent(true));
+          }}
+        />
+      </section>
+    </div>
+  );
+}
