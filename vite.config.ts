@@ -21,6 +21,13 @@ export default defineConfig({
     sourcemap: true,
     // Font files stay separate: inlined into the stylesheet, every subset would load with the first screen.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: {
+      // The push service worker is a file of its own at the site root, so its scope is the whole app.
+      input: { index: here('./index.html'), push_sw: here('./src/platform/push_service_worker.ts') },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'push_sw' ? 'push_sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   test: {
     globals: true,

@@ -118,7 +118,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
     },
   }).render(
     <L10nProvider initial={strings}>
-      <App config={resolved} />
+      <App />
     </L10nProvider>,
   );
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);

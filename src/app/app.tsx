@@ -1,48 +1,43 @@
-import { AppTextStyles, buildLightTheme, cssColor, ZelvorThemeRoot } from '@ui/theme';
-import { useL10n } from '@/core/l10n';
-import type { IAppConfig } from './config/app_config';
+import { useState } from 'react';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
+import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
+import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
+import { AppBootstrapGate } from './bootstrap/app_bootstrap_gate';
+import { IAppConfigToken } from './config/app_config';
+import { MaterialContext } from './material_context';
+import { PlaceholderPage } from './placeholder_page';
+import { RootListeners } from './root_listeners';
 
-/** Languages by their own names, the same in every interface language. */
-const languageNames = [
-  ['ru', 'Русский'],
-  ['en', 'English'],
-] as const;
-
-/** The root view. For now a plain page that names the back end it talks to and switches language. */
-export function App({ config }: { config: IAppConfig }) {
-  const { s, languageCode, setLocale } = useL10n();
+/**
+ * The root of the interface, run once the registry is filled: the app-wide state holders, the
+ * root listeners (toggles to configuration, session reactions, versions), the bootstrap gate, the
+ * A/B scope and the themed, localised router output.
+ */
+export function App() {
+  const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
+  const [config] = useState(() => {
+    const bloc = injector.get(ConfigBloc);
+    bloc.add(new ConfigInitEvent());
+    return bloc;
+  });
   return (
-    <ZelvorThemeRoot theme={buildLightTheme()}>
-      <main data-testid="app-root" style={{ padding: 24, color: cssColor('textPrimaryDefault') }}>
-        <h1 className={AppTextStyles.xl3Bold.className}>Zelvor</h1>
-        <p className={AppTextStyles.paragraphMedium.className}>
-          Back end: <span data-testid="api-base-url">{new URL(config.apiBaseUrl).host}</span>
-        </p>
-        <fieldset data-testid="language-switch">
-          <legend data-l10n="mainSettingsLanguageDropdownLabel">{s.mainSettingsLanguageDropdownLabel}</legend>
-          {languageNames.map(([code, name]) => (
-            <button
-              key={code}
-              type="button"
-              lang={code}
-              aria-pressed={languageCode === code}
-              onClick={() => void setLocale(code)}
-            >
-              {name}
-            </button>
-          ))}
-        </fieldset>
-        <ul data-testid="l10n-sample">
-          <li data-l10n="mainSettingsTitle">{s.mainSettingsTitle}</li>
-          <li data-l10n="close">{s.close}</li>
-          <li data-l10n="accounts:5">{s.accounts(5)}</li>
-          <li data-l10n="kycPageTabTitle:2">{s.kycPageTabTitle(2)}</li>
-          <li data-l10n="referralPageNumOfReferrals:21">{s.referralPageNumOfReferrals(21)}</li>
-          <li data-l10n="ApiExceptionTypeINVALID_CONFIRMATION_CODE">
-            {s.ApiExceptionTypeINVALID_CONFIRMATION_CODE}
-          </li>
-        </ul>
-      </main>
-    </ZelvorThemeRoot>
+    <BlocProvider type={FeatureTogglesBloc} value={toggles}>
+      <BlocProvider type={ConfigBloc} value={config}>
+        <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
+          <RootListeners />
+          <AppBootstrapGate>
+            <AbTestScope config={injector.get(AbTestConfig)}>
+              <MaterialContext>
+                <PlaceholderPage config={injector.get(IAppConfigToken)} />
+              </MaterialContext>
+            </AbTestScope>
+          </AppBootstrapGate>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
   );
 }
