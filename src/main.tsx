@@ -50,6 +50,8 @@ export const startupBlocs = [
 export async function startApp(config: IAppConfig): Promise<void> {
   const tracker = AppStartupTracker.instance;
   tracker.markStart();
+  // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
+  performance.mark('appMain');
   if (!injector.isRegistered(ITranslationServiceToken))
     registerWebPlatform(injector, { location: window.location, history: window.history });
   const resolved = await AppConfigResolver.getAppConfig(config);
@@ -101,6 +103,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
   void health.updateIpAndGeo().catch(() => undefined);
 
   tracker.markMilestone('runApp');
+  performance.mark('runApp');
   tracker.waitForBlocs(startupBlocs);
 
   const crashReporter = injector.get(ICrashReporterToken);
