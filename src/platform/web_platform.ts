@@ -14,7 +14,7 @@ import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
 import { WebConnectivity, WebReachability } from './connectivity_web';
 import { ICrashReporterToken } from './crash_reporter';
-import { SentryCrashReporter } from './crash_reporter_web';
+import { LazyCrashReporter } from './crash_reporter_lazy';
 import { IDeviceInfoToken } from './device_info';
 import { WebDeviceInfo } from './device_info_web';
 import { IFileDownloadToken } from './file_download';
@@ -88,7 +88,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
-  injector.registerLazySingleton(ICrashReporterToken, () => new SentryCrashReporter());
+  injector.registerLazySingleton(ICrashReporterToken, () => new LazyCrashReporter());
   injector.registerLazySingleton(IDeviceInfoToken, () => new WebDeviceInfo());
   injector.registerLazySingleton(
     IPackageInfoToken,
