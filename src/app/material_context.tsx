@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useBlocListener } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
+import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 
 /** The app's languages in their order; those the configuration allows are offered, else both. */
 export const appLanguages = ['en', 'ru'] as const;
@@ -28,5 +29,10 @@ export function MaterialContext({ children }: { children: ReactNode }) {
     },
     (previous, next) => previous.currentLocale !== next.currentLocale,
   );
-  return <ZelvorThemeRoot theme={buildLightTheme()}>{children}</ZelvorThemeRoot>;
+  return (
+    <ZelvorThemeRoot theme={buildLightTheme()}>
+      {children}
+      <ZelvorOverlayHost />
+    </ZelvorThemeRoot>
+  );
 }

@@ -28,10 +28,12 @@ class CountingContainer extends EventTarget {
 describe('Firebase services', () => {
   it('with empty deployment values load nothing, register no worker and answer "off"', async () => {
     let loads = 0;
-    const count = <T,>(value: T) => async () => {
-      loads += 1;
-      return value;
-    };
+    const count =
+      <T>(value: T) =>
+      async () => {
+        loads += 1;
+        return value;
+      };
     const firebase = new WebFirebaseApp(empty, count({} as never));
     const container = new CountingContainer();
     const push = new WebPushMessaging(
@@ -44,7 +46,9 @@ describe('Firebase services', () => {
     await push.registerBackgroundHandler();
     expect(await push.getToken()).toBeUndefined();
     expect(await firebase.app()).toBeUndefined();
-    const analytics = await new WebAnalyticsBackendFactory(empty, count({} as never)).forApp(await firebase.app());
+    const analytics = await new WebAnalyticsBackendFactory(empty, count({} as never)).forApp(
+      await firebase.app(),
+    );
     await analytics.logEvent('share');
     expect(await analytics.getAppInstanceId()).toBeUndefined();
     const remote = new WebRemoteConfigBackend(firebase, count({} as never));
@@ -53,19 +57,28 @@ describe('Firebase services', () => {
     expect(await remote.fetchAndActivate()).toBe(false);
     expect(loads).toBe(0);
     expect(container.registrations).toBe(0);
-    expect([hasPush(empty), hasAnalytics(empty), hasPush(full), hasAnalytics(full)]).toEqual([false, false, true, true]);
+    expect([hasPush(empty), hasAnalytics(empty), hasPush(full), hasAnalytics(full)]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
   });
 
   it('a failed initialisation is logged and the existing default app is taken', async () => {
     const existing = { name: '[DEFAULT]' };
     const log = AppLogger.instance;
     await log.init(true);
-    const firebase = new WebFirebaseApp(full, async () => ({
-      initializeApp: () => {
-        throw new Error('app/duplicate-app');
-      },
-      getApp: () => existing,
-    }) as never);
+    const firebase = new WebFirebaseApp(
+      full,
+      async () =>
+        ({
+          initializeApp: () => {
+            throw new Error('app/duplicate-app');
+          },
+          getApp: () => existing,
+        }) as never,
+    );
     expect(await firebase.app()).toBe(existing);
     expect(log.getLogs(LogType.error).at(-1)?.message).toBe(
       'Firebase initialization failed: Error: app/duplicate-app',

@@ -7,6 +7,8 @@ import { IAppLifecycleToken } from './app_lifecycle';
 import { WebAppLifecycle } from './app_lifecycle_web';
 import { IAppLinksToken } from './app_links';
 import { WebAppLinks } from './app_links_web';
+import { IAppSettingsLauncherToken } from './app_settings';
+import { WebAppSettingsLauncher } from './app_settings_web';
 import { IAttributionSdkToken } from './attribution_sdk';
 import { LocalAttributionSdk } from './attribution_sdk_web';
 import { IClipboardToken } from './clipboard';
@@ -110,4 +112,5 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   );
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
+  injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
 }
