@@ -18,7 +18,7 @@ test.describe('start-up', () => {
       }).observe(document, { subtree: true, childList: true });
     });
     await page.goto('/');
-    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
     const { marks, rootViewAt } = await page.evaluate(() => ({
       marks: performance.getEntriesByType('mark').map((mark) => [mark.name, mark.startTime] as const),
       rootViewAt: (window as StartupWindow).rootViewAt,
@@ -41,6 +41,6 @@ test.describe('start-up', () => {
     setFeatureToggle(demoServer.state, 'platforms', { mobile: { enabled: false } });
     await page.goto('/');
     await expect(page.getByTestId('maintenance')).toBeVisible();
-    await expect(page.getByTestId('app-root')).toHaveCount(0);
+    await expect(page.locator('[data-page]')).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
@@ -14,6 +15,9 @@ import { KitSelectorsSection } from './sections/kit_selectors';
 import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
+import { PinInputSection } from './sections/pin_input';
+import { SuggestionFieldSection } from './sections/suggestion_field';
+import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 
 /**
@@ -23,6 +27,10 @@ import { TextStylesSection } from './sections/text_styles';
 export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'layout', view: LayoutSection },
   { id: 'buttons', view: ButtonsSection },
+  { id: 'text-inputs', view: TextInputsSection },
+  { id: 'amount-fields', view: AmountFieldsSection },
+  { id: 'suggestion-field', view: SuggestionFieldSection },
+  { id: 'pin-input', view: PinInputSection },
   { id: 'frames', view: FramesSection },
   { id: 'text-styles', view: TextStylesSection },
   { id: 'colors', view: ColorsSection },

@@ -6,7 +6,7 @@ import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_m
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { DeepLinkHandler } from '@/core/deep_links/deep_link_handler';
-import { LangDeepLinkObserver, NavigationDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import {
   AppLinkSource,
   AppsFlyerDeepLinkSource,
@@ -17,6 +17,7 @@ import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
 import { L10nProvider, S, startLocalization } from '@/core/l10n';
 import { AppLogger } from '@/core/logger/app_logger';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { uuidV4 } from '@/core/util/uuid';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';

@@ -7,15 +7,13 @@ import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
 import { AppBootstrapGate } from './bootstrap/app_bootstrap_gate';
-import { IAppConfigToken } from './config/app_config';
 import { MaterialContext } from './material_context';
-import { PlaceholderPage } from './placeholder_page';
 import { RootListeners } from './root_listeners';
 
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the
  * root listeners (toggles to configuration, session reactions, versions), the bootstrap gate, the
- * A/B scope and the themed, localised router output.
+ * A/B scope and the route trees in the theme and the language of the configuration.
  */
 export function App() {
   const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
@@ -31,9 +29,7 @@ export function App() {
           <RootListeners />
           <AppBootstrapGate>
             <AbTestScope config={injector.get(AbTestConfig)}>
-              <MaterialContext>
-                <PlaceholderPage config={injector.get(IAppConfigToken)} />
-              </MaterialContext>
+              <MaterialContext />
             </AbTestScope>
           </AppBootstrapGate>
         </BlocProvider>

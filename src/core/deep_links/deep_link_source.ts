@@ -1,31 +1,35 @@
 import { EMPTY, filter, map, type Observable, Subject } from 'rxjs';
+import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
 import type { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { debugPrint } from '@/core/util/debug_print';
 import type { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import type { IAppLinks } from '@/platform/app_links';
-import { DeepLink } from './deep_link';
 
 /** One place links come from: the link that started the app, and later links. */
 export interface DeepLinkSource {
-  getInitialLink(): Promise<DeepLink | undefined>;
-  readonly uriLinkStream: Observable<DeepLink>;
+  getInitialLink(): Promise<URL | undefined>;
+  readonly uriLinkStream: Observable<URL>;
 }
 
-/** A text that is no link is dropped (and said so on the console) rather than ending the source. */
-function linkOf(text: string | undefined): DeepLink | undefined {
+/**
+ * A link text as the interceptors get it: a leading "kvel://" becomes "/" (a path-only link), an
+ * https link keeps its host. A text that is no link is dropped (and said so on the console) rather
+ * than ending the source.
+ */
+function linkOf(text: string | undefined): URL | undefined {
   if (!text) return undefined;
   try {
-    return DeepLink.fromText(text);
+    return parseAppLink(text);
   } catch (error) {
     debugPrint(`A link that cannot be read was dropped: ${String(error)}`);
     return undefined;
   }
 }
 
-function links(texts: Observable<string>): Observable<DeepLink> {
+function links(texts: Observable<string>): Observable<URL> {
   return texts.pipe(
     map(linkOf),
-    filter((link): link is DeepLink => link !== undefined),
+    filter((link): link is URL => link !== undefined),
   );
 }
 
@@ -33,11 +37,11 @@ function links(texts: Observable<string>): Observable<DeepLink> {
 export class MockSource implements DeepLinkSource {
   static readonly controller = new Subject<string>();
 
-  async getInitialLink(): Promise<DeepLink | undefined> {
+  async getInitialLink(): Promise<URL | undefined> {
     return undefined;
   }
 
-  get uriLinkStream(): Observable<DeepLink> {
+  get uriLinkStream(): Observable<URL> {
     return links(MockSource.controller);
   }
 }
@@ -50,12 +54,12 @@ export class PushNotificationSource implements DeepLinkSource {
     push.onNotificationTap = (link) => this.taps.next(link);
   }
 
-  async getInitialLink(): Promise<DeepLink | undefined> {
+  async getInitialLink(): Promise<URL | undefined> {
     const message = await this.push.getInitialMessage();
     return linkOf(message?.data.deep_link);
   }
 
-  get uriLinkStream(): Observable<DeepLink> {
+  get uriLinkStream(): Observable<URL> {
     return links(this.taps);
   }
 }
@@ -64,11 +68,11 @@ export class PushNotificationSource implements DeepLinkSource {
 export class AppsFlyerDeepLinkSource implements DeepLinkSource {
   constructor(private readonly attribution: AppsFlyerService) {}
 
-  async getInitialLink(): Promise<DeepLink | undefined> {
+  async getInitialLink(): Promise<URL | undefined> {
     return undefined;
   }
 
-  get uriLinkStream(): Observable<DeepLink> {
+  get uriLinkStream(): Observable<URL> {
     return links(this.attribution.linkStream);
   }
 }
@@ -77,12 +81,12 @@ export class AppsFlyerDeepLinkSource implements DeepLinkSource {
 export class AppLinkSource implements DeepLinkSource {
   constructor(private readonly appLinks: IAppLinks | undefined) {}
 
-  async getInitialLink(): Promise<DeepLink | undefined> {
+  async getInitialLink(): Promise<URL | undefined> {
     if (!this.appLinks) return undefined;
     return linkOf((await this.appLinks.getInitialLink()) ?? (await this.appLinks.getLatestLink()));
   }
 
-  get uriLinkStream(): Observable<DeepLink> {
+  get uriLinkStream(): Observable<URL> {
     return this.appLinks ? links(this.appLinks.linkStream) : EMPTY;
   }
 }

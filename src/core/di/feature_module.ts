@@ -1,5 +1,5 @@
 import type { IAppConfig } from '@/app/config/app_config';
-import type { LinkInterceptor } from '@/core/deep_links/deep_link_observer';
+import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import type { Injector } from './injector';
 
 /**
@@ -11,7 +11,7 @@ export abstract class FeatureModule {
   abstract setupModule(injector: Injector, config: IAppConfig): void;
 
   /** The feature's deep-link interceptors; the registry puts them in its ordered list. */
-  navigationInterceptors(_injector: Injector): readonly LinkInterceptor[] {
+  navigationInterceptors(_injector: Injector): readonly NavigationInterceptor[] {
     return [];
   }
 }

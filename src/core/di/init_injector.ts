@@ -10,9 +10,11 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
-import type { LinkInterceptor } from '@/core/deep_links/deep_link_observer';
-import { LangDeepLinkObserver, NavigationDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
+import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
@@ -94,7 +96,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
 
   injector.registerSingleton(
     NavigationDeepLinkObserver,
-    new NavigationDeepLinkObserver(navigationInterceptors(injector, modules), []),
+    new NavigationDeepLinkObserver(navigationInterceptors(injector, modules)),
   );
   injector.registerSingleton(LangDeepLinkObserver, new LangDeepLinkObserver(injector.get(ConfigBloc)));
 }
@@ -108,8 +110,11 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
 export function navigationInterceptors(
   injector: Injector,
   modules: readonly FeatureModule[],
-): LinkInterceptor[] {
-  return [...modules.flatMap((module) => module.navigationInterceptors(injector))];
+): NavigationInterceptor[] {
+  return [
+    new SettingsNavInterceptor(),
+    ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+  ];
 }
 
 async function registerLibraries(injector: Injector): Promise<void> {
