@@ -82,6 +82,8 @@ async function measure(
     }).observe(document, { subtree: true, childList: true, attributes: true });
   }, selector);
   const cdp = await context.newCDPSession(page);
+  // Every run starts cold: no cached script and no compiled code from an earlier load.
+  await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   await page.waitForFunction(
@@ -149,7 +151,9 @@ export async function run(): Promise<void> {
 
   const storedSession = async (page: Page) => {
     const token = openSession(demo.state);
-    await page.goto(appUrl);
+    // Planted from a page of the same origin that is not the app, so no script of the app is compiled
+    // before the measured load.
+    await page.goto(new URL('/health', appUrl).href);
     await page.addScriptTag({ content: seedScript });
     await page.evaluate(
       (value) =>

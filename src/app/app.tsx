@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -7,8 +7,12 @@ import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
 import { AppBootstrapGate } from './bootstrap/app_bootstrap_gate';
-import { MaterialContext } from './material_context';
 import { RootListeners } from './root_listeners';
+
+// The router and its trees come in a chunk of their own, loaded while the toggles are asked for.
+const MaterialContext = lazy(() =>
+  import('./material_context').then((module) => ({ default: module.MaterialContext })),
+);
 
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the
@@ -29,7 +33,9 @@ export function App() {
           <RootListeners />
           <AppBootstrapGate>
             <AbTestScope config={injector.get(AbTestConfig)}>
-              <MaterialContext />
+              <Suspense fallback={null}>
+                <MaterialContext />
+              </Suspense>
             </AbTestScope>
           </AppBootstrapGate>
         </BlocProvider>

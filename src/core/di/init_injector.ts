@@ -25,7 +25,7 @@ import { SyncController } from '@/core/sync/sync_controller';
 import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
 import { WebsocketManager } from '@/core/websocket/websocket_manager';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
-import { AnalyticsReport, isAnalyticsEvent } from '@/feature/analytics/analytics_report';
+import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
@@ -137,7 +137,7 @@ async function registerLibraries(injector: Injector): Promise<void> {
   AppStartupTracker.instance.attachSinks({
     logInfo: (message, data) => AppLogger.info(message, { data: { ...data } }),
     reportEvent: (name, parameters) =>
-      isAnalyticsEvent(name) ? analytics.report(name, parameters) : undefined,
+      isStartupEvent(name) ? analytics.report(name, parameters) : undefined,
   });
 }
 

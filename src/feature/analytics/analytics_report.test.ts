@@ -87,3 +87,20 @@ describe('AnalyticsReport', () => {
     expect(AnalyticsEvents.qr24ReplenishInstructionAssepted).toBe('qr24_replenish_instruction_assepted');
   });
 });
+
+describe('the start-up events', () => {
+  it("are events of the table, and only they pass the tracker's check", async () => {
+    const { isStartupEvent } = await import('./analytics_report');
+    const names = Object.values(AnalyticsEvents) as string[];
+    for (const name of [
+      'startup_home_ready_android',
+      'startup_sync_ready_android',
+      'startup_after_auth_android',
+      'startup_after_registration_android',
+    ]) {
+      expect(names).toContain(name);
+      expect(isStartupEvent(name)).toBe(true);
+    }
+    expect(isStartupEvent('share')).toBe(false);
+  });
+});

@@ -7,20 +7,22 @@ import type {
 } from '@/platform/analytics_backend';
 import type { ICrashReporter } from '@/platform/crash_reporter';
 import type { IFirebaseApp } from '@/platform/firebase_app';
-import {
-  type AnalyticsEvent,
-  AnalyticsEvents,
-  type AnalyticsParam,
-  AnalyticsParams,
-} from './analytics_events';
+// Types only: the table of 163 events stays out of the start-up code.
+import type { AnalyticsEvent, AnalyticsParam } from './analytics_events';
 import type { YandexMetrica } from './yandex_metrica';
 
 export type AnalyticsParameters = Partial<Record<AnalyticsParam, AnalyticsValue | null | undefined>>;
 
-const wireNames: ReadonlySet<string> = new Set(Object.values(AnalyticsEvents));
+/** The events the start-up tracker reports, by wire name. */
+const startupEvents: ReadonlySet<string> = new Set([
+  'startup_home_ready_android',
+  'startup_sync_ready_android',
+  'startup_after_auth_android',
+  'startup_after_registration_android',
+]);
 
-export function isAnalyticsEvent(name: string): name is AnalyticsEvent {
-  return wireNames.has(name);
+export function isStartupEvent(name: string): name is AnalyticsEvent {
+  return startupEvents.has(name);
 }
 
 export interface AnalyticsReportDeps {
@@ -91,7 +93,7 @@ export class AnalyticsReport {
   /** "installs" with the analytics service's id of this installation; once per installation. */
   async reportInstall(): Promise<void> {
     const id = await (await this.client()).getAppInstanceId();
-    await this.report(AnalyticsEvents.installs, { [AnalyticsParams.instanceId]: id });
+    await this.report('installs', { instance_id: id });
   }
 
   reachGoal(goal: string): void {

@@ -4,6 +4,6 @@ export {
   AnalyticsEvents,
   AnalyticsParams,
 } from './analytics_events';
-export { type AnalyticsParameters, AnalyticsReport, isAnalyticsEvent } from './analytics_report';
+export { type AnalyticsParameters, AnalyticsReport, isStartupEvent } from './analytics_report';
 export { AppsFlyerService, registrationLink } from './apps_flyer_service';
 export { type YandexMetrica, YandexMetricaToken, yandexMetricaStub } from './yandex_metrica';
