@@ -12,6 +12,7 @@ import { SessionReaction } from '@/core/auth/session_reaction';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
@@ -27,7 +28,8 @@ import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { initInjector } from './init_injector';
+import { featureModules } from './feature_modules';
+import { initInjector, navigationInterceptors } from './init_injector';
 import { Injector } from './injector';
 import { registerTestPlatform, type TestPlatform } from './testing/test_platform';
 
@@ -79,6 +81,11 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(DownloadApkApi)).not.toBe(injector.get(DownloadApkApi));
     expect(injector.isRegistered(NavigationDeepLinkObserver)).toBe(true);
     expect(injector.isRegistered(LangDeepLinkObserver)).toBe(true);
+  });
+
+  it('lists the navigation interceptors built so far in their order', () => {
+    const interceptors = navigationInterceptors(injector, featureModules());
+    expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([SettingsNavInterceptor]);
   });
 
   it('gives the sync controller the configuration and then the locale repository', () => {
