@@ -16,14 +16,16 @@ export interface FirebaseDeployment {
   readonly vapidKey: string;
 }
 
-export interface FirebaseEnv {
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
-  readonly VITE_FIREBASE_VAPID_KEY?: string;
-}
+/** The build settings that name the Firebase project (declared with the others in vite-env.d.ts). */
+export type FirebaseEnv = Pick<
+  ImportMetaEnv,
+  | 'VITE_FIREBASE_API_KEY'
+  | 'VITE_FIREBASE_APP_ID'
+  | 'VITE_FIREBASE_PROJECT_ID'
+  | 'VITE_FIREBASE_MESSAGING_SENDER_ID'
+  | 'VITE_FIREBASE_MEASUREMENT_ID'
+  | 'VITE_FIREBASE_VAPID_KEY'
+>;
 
 export function firebaseDeploymentOf(env: FirebaseEnv): FirebaseDeployment {
   return {
