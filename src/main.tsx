@@ -1,3 +1,4 @@
+import { catalogueRoad } from '@generated/intl/messages_all';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import type { IAppConfig } from '@/app/config/app_config';
@@ -15,7 +16,7 @@ import {
 } from '@/core/deep_links/deep_link_source';
 import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
-import { L10nProvider, S, startLocalization } from '@/core/l10n';
+import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
 import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
@@ -53,6 +54,11 @@ export async function startApp(config: IAppConfig): Promise<void> {
   tracker.markStart();
   // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
   performance.mark('appMain');
+  // The device language's catalogue starts downloading now; it is put in force at the translation
+  // step below, as before.
+  catalogueRoad
+    .loadLibrary(new AppLocalizationDelegate().resolve(navigator.languages).languageCode)
+    .catch(() => undefined);
   if (!injector.isRegistered(ITranslationServiceToken))
     registerWebPlatform(injector, { location: window.location, history: window.history });
   const resolved = await AppConfigResolver.getAppConfig(config);
