@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
+import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
@@ -19,4 +20,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSessionRoutes(app, context);
   registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
+  registerDownloadApkRoutes(app, context);
 }
