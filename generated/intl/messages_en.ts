@@ -1770,7 +1770,6 @@ export const catalogue: Catalogue = {
     "Top up with card", // serviceTessarovaTitle
     "Currency payments", // servicesActionCurrencyPayments
     "Top up cards", // servicesActionDepositCards
-    "The PIN could not be saved on this device. Try again", // setPinSaveFailed
     "Return to Settings", // settingsDeleteBackButton
     "Delete Account", // settingsDeleteButton
     "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage

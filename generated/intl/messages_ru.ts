@@ -1770,7 +1770,6 @@ export const catalogue: Catalogue = {
     "Пополнение картой", // serviceTessarovaTitle
     "Валютные платежи", // servicesActionCurrencyPayments
     "Пополнение карт", // servicesActionDepositCards
-    "Не удалось сохранить PIN-код на этом устройстве. Попробуйте ещё раз", // setPinSaveFailed
     "Вернуться в настройки", // settingsDeleteBackButton
     "Удалить аккаунт", // settingsDeleteButton
     "Вы уверены, что хотите удалить аккаунт? После удаления все ваши данные будут безвозвратно потеряны. Убедитесь, что на ваших счетах не осталось средств.", // settingsDeleteMessage

@@ -7128,1269 +7128,1265 @@ export class S extends LocalizedStrings {
   get servicesActionDepositCards(): string {
     return t(1759);
   }
-  /** The PIN could not be saved on this device. Try again */
-  get setPinSaveFailed(): string {
-    return t(1760);
-  }
   /** Return to Settings */
   get settingsDeleteBackButton(): string {
-    return t(1761);
+    return t(1760);
   }
   /** Delete Account */
   get settingsDeleteButton(): string {
-    return t(1762);
+    return t(1761);
   }
   /** Are you sure you want to delete your account? Once deleted, all your data will be permanently lost.… */
   get settingsDeleteMessage(): string {
-    return t(1763);
+    return t(1762);
   }
   /** Account Deletion */
   get settingsDeleteTitle(): string {
-    return t(1764);
+    return t(1763);
   }
   /** Unable to link account */
   get settingsLinkAccountError(): string {
-    return t(1765);
+    return t(1764);
   }
   /** The {email} account has been successfully linked */
   settingsLinkAccountSuccess(email: string): string {
-    return m(1766, [email]);
+    return m(1765, [email]);
   }
   /** Settings */
   get settingsNavigationTitle(): string {
-    return t(1767);
+    return t(1766);
   }
   /** Enable notifications in Zelvor? */
   get settingsNotificationDialogBody(): string {
-    return t(1768);
+    return t(1767);
   }
   /** Hint */
   get settingsNotificationDialogTitle(): string {
-    return t(1769);
+    return t(1768);
   }
   /** Notification settings */
   get settingsNotificationPageTitle(): string {
-    return t(1770);
+    return t(1769);
   }
   /** Notification settings */
   get settingsPagePushButtonTitle(): string {
-    return t(1771);
+    return t(1770);
   }
   /** Failed to unlink the account */
   get settingsUnlinkAccountError(): string {
-    return t(1772);
+    return t(1771);
   }
   /** The account's untied */
   get settingsUnlinkAccountSuccess(): string {
-    return t(1773);
+    return t(1772);
   }
   /** Share logs */
   get shareLogs(): string {
-    return t(1774);
+    return t(1773);
   }
   /** In progress */
   get sharedTransactionStatusPendingLabel(): string {
-    return t(1775);
+    return t(1774);
   }
   /** Enjoy the return of your favorite international services by paying for them instantly and securely … */
   get shoppingCardInstructionMessage0(): string {
-    return t(1776);
+    return t(1775);
   }
   /** Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address fr… */
   get shoppingCardInstructionMessage1(): string {
-    return t(1777);
+    return t(1776);
   }
   /** Confirmation codes for payments are sent to the email you entered when issuing the card */
   get shoppingCardInstructionMessage2(): string {
-    return t(1778);
+    return t(1777);
   }
   /** Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments … */
   get shoppingCardInstructionMessage3(): string {
-    return t(1779);
+    return t(1778);
   }
   /** For stable payments, we recommend using a VPN with a server in the card's country of issue */
   get shoppingCardInstructionMessage4(): string {
-    return t(1780);
+    return t(1779);
   }
   /** Your card terms: {cardDepositFeePercent}% top-up fee, {operationFixedFee}$ + {operationFeePercent}%… */
   shoppingCardInstructionMessage5(cardDepositFeePercent: string, operationFixedFee: string, operationFeePercent: string): string {
-    return m(1781, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
+    return m(1780, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
   }
   /** Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance wi… */
   get shoppingCardInstructionMessage6(): string {
-    return t(1782);
+    return t(1781);
   }
   /** Card for purchases */
   get shoppingCardInstructionTitle0(): string {
-    return t(1783);
+    return t(1782);
   }
   /** How to pay */
   get shoppingCardInstructionTitle1(): string {
-    return t(1784);
+    return t(1783);
   }
   /** Confirmation codes */
   get shoppingCardInstructionTitle2(): string {
-    return t(1785);
+    return t(1784);
   }
   /** Declined payments */
   get shoppingCardInstructionTitle3(): string {
-    return t(1786);
+    return t(1785);
   }
   /** VPN */
   get shoppingCardInstructionTitle4(): string {
-    return t(1787);
+    return t(1786);
   }
   /** Card terms */
   get shoppingCardInstructionTitle5(): string {
-    return t(1788);
+    return t(1787);
   }
   /** Automatic closure */
   get shoppingCardInstructionTitle6(): string {
-    return t(1789);
+    return t(1788);
   }
   /** Sign In */
   get signIn(): string {
-    return t(1790);
+    return t(1789);
   }
   /** Sign in with password */
   get signInBannerAppleButton(): string {
-    return t(1791);
+    return t(1790);
   }
   /** Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, c… */
   get signInBannerAppleDescription(): string {
-    return t(1792);
+    return t(1791);
   }
   /** Sign in with Apple is not available */
   get signInBannerAppleTitle(): string {
-    return t(1793);
+    return t(1792);
   }
   /** Change email */
   get signInChangeEmail(): string {
-    return t(1794);
+    return t(1793);
   }
   /** Choose another sign-in method */
   get signInEmailCodeBack(): string {
-    return t(1795);
+    return t(1794);
   }
   /** One-time code */
   get signInEmailCodeTitle(): string {
-    return t(1796);
+    return t(1795);
   }
   /** Invalid email format. */
   get signInEmailIncorrect(): string {
-    return t(1797);
+    return t(1796);
   }
   /** Forgot Password? */
   get signInForgotPassword(): string {
-    return t(1798);
+    return t(1797);
   }
   /** or continue with */
   get signInOrDivider(): string {
-    return t(1799);
+    return t(1798);
   }
   /** Continue */
   get signInPageConfirmButton(): string {
-    return t(1800);
+    return t(1799);
   }
   /** Username or email */
   get signInPageFirstTextFieldLabel(): string {
-    return t(1801);
+    return t(1800);
   }
   /** Password */
   get signInPageSecondTextFieldLabel(): string {
-    return t(1802);
+    return t(1801);
   }
   /** Sign In to Your Account */
   get signInTitle(): string {
-    return t(1803);
+    return t(1802);
   }
   /** Get email code */
   get signInWithEmailCode(): string {
-    return t(1804);
+    return t(1803);
   }
   /** Sign in with password */
   get signInWithPassword(): string {
-    return t(1805);
+    return t(1804);
   }
   /** Your email */
   get signInYourEmail(): string {
-    return t(1806);
+    return t(1805);
   }
   /** Sign in with Apple */
   get socialLoginAppleId(): string {
-    return t(1807);
+    return t(1806);
   }
   /** Sign in with Google */
   get socialLoginGoogle(): string {
-    return t(1808);
+    return t(1807);
   }
   /** Check your connection and try again */
   get startNoInternetSubtitle(): string {
-    return t(1809);
+    return t(1808);
   }
   /** No internet connection */
   get startNoInternetTitle(): string {
-    return t(1810);
+    return t(1809);
   }
   /** Try again */
   get startRetry(): string {
-    return t(1811);
+    return t(1810);
   }
   /** We are carrying out maintenance. Please come back a little later */
   get startTechWorkSubtitle(): string {
-    return t(1812);
+    return t(1811);
   }
   /** Maintenance in progress */
   get startTechWorkTitle(): string {
-    return t(1813);
+    return t(1812);
   }
   /** Cancelled */
   get statusDealCanceled(): string {
-    return t(1814);
+    return t(1813);
   }
   /** Cancelled by administrator */
   get statusDealCanceledByAdmin(): string {
-    return t(1815);
+    return t(1814);
   }
   /** Dispute Opened */
   get statusDealContention(): string {
-    return t(1816);
+    return t(1815);
   }
   /** Failed */
   get statusDealFailed(): string {
-    return t(1817);
+    return t(1816);
   }
   /** In progress */
   get statusDealPending(): string {
-    return t(1818);
+    return t(1817);
   }
   /** Completed */
   get statusDealSuccess(): string {
-    return t(1819);
+    return t(1818);
   }
   /** Waiting for confirmation */
   get statusDealWaitingForApprove(): string {
-    return t(1820);
+    return t(1819);
   }
   /** Waiting for details */
   get statusDealWaitingRequisites(): string {
-    return t(1821);
+    return t(1820);
   }
   /** Steam top-up */
   get steamDepositTitle(): string {
-    return t(1822);
+    return t(1821);
   }
   /** Steam */
   get steamPaymentCardLabel(): string {
-    return t(1823);
+    return t(1822);
   }
   /** Steam Payment */
   get steamPaymentCardTitle(): string {
-    return t(1824);
+    return t(1823);
   }
   /** Steam login confirmed */
   get steamSuccessLogin(): string {
-    return t(1825);
+    return t(1824);
   }
   /** By continuing, you agree to the Steam top-up terms */
   get steamTermsAndConditions(): string {
-    return t(1826);
+    return t(1825);
   }
   /** Please fill out all fields and describe your task in detail. This will expedite the processing of y… */
   get step1Desc(): string {
-    return t(1827);
+    return t(1826);
   }
   /** 1. */
   get step1Index(): string {
-    return t(1828);
+    return t(1827);
   }
   /** Application form */
   get step1Title(): string {
-    return t(1829);
+    return t(1828);
   }
   /** A manager will contact you to clarify the transaction details */
   get step2Desc(): string {
-    return t(1830);
+    return t(1829);
   }
   /** 2. */
   get step2Index(): string {
-    return t(1831);
+    return t(1830);
   }
   /** Contact with manager */
   get step2Title(): string {
-    return t(1832);
+    return t(1831);
   }
   /** We will select a suitable company for you and prepare the necessary documents for the deal */
   get step3Desc(): string {
-    return t(1833);
+    return t(1832);
   }
   /** 3. */
   get step3Index(): string {
-    return t(1834);
+    return t(1833);
   }
   /** Verification & documents */
   get step3Title(): string {
-    return t(1835);
+    return t(1834);
   }
   /** Once we receive the amount and confirm payment, we will transfer the funds according to your invoic… */
   get step4Desc(): string {
-    return t(1836);
+    return t(1835);
   }
   /** 4. */
   get step4Index(): string {
-    return t(1837);
+    return t(1836);
   }
   /** Deal */
   get step4Title(): string {
-    return t(1838);
+    return t(1837);
   }
   /** Awaiting your confirmation of the completed payment */
   get step5Desc(): string {
-    return t(1839);
+    return t(1838);
   }
   /** 5. */
   get step5Index(): string {
-    return t(1840);
+    return t(1839);
   }
   /** Deal completion */
   get step5Title(): string {
-    return t(1841);
+    return t(1840);
   }
   /** Step 8 */
   get stepEight(): string {
-    return t(1842);
+    return t(1841);
   }
   /** Step 5 */
   get stepFive(): string {
-    return t(1843);
+    return t(1842);
   }
   /** Step 4 */
   get stepFour(): string {
-    return t(1844);
+    return t(1843);
   }
   /** Step 1 */
   get stepOne(): string {
-    return t(1845);
+    return t(1844);
   }
   /** Step 7 */
   get stepSeven(): string {
-    return t(1846);
+    return t(1845);
   }
   /** Step 6 */
   get stepSix(): string {
-    return t(1847);
+    return t(1846);
   }
   /** Step 3 */
   get stepThree(): string {
-    return t(1848);
+    return t(1847);
   }
   /** Step 2 */
   get stepTwo(): string {
-    return t(1849);
+    return t(1848);
   }
   /** If you have any questions after reviewing the instructions —  */
   get subscriptionInstructionDescription1(): string {
-    return t(1850);
+    return t(1849);
   }
   /** 1. Go to chatgpt.com and sign in.\n2. Open Settings and choose "Upgrade plan".\n3. Enter the card d… */
   get subscriptionInstructionDescription2(): string {
-    return t(1851);
+    return t(1850);
   }
   /** Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is decl… */
   get subscriptionInstructionDescription3(): string {
-    return t(1852);
+    return t(1851);
   }
   /**  will be happy to answer them! */
   get subscriptionInstructionDescriptionSecond1(): string {
-    return t(1853);
+    return t(1852);
   }
   /** manager */
   get subscriptionInstructionLinkLabel(): string {
-    return t(1854);
+    return t(1853);
   }
   /** Chat GPT Payment */
   get subscriptionInstructionTitle1(): string {
-    return t(1855);
+    return t(1854);
   }
   /** Subscriptions */
   get subscriptions(): string {
-    return t(1856);
+    return t(1855);
   }
   /** You already have an active chat with a manager. Please write in the existing chat. */
   get supportActiveChatLimitMessage(): string {
-    return t(1857);
+    return t(1856);
   }
   /** You have no chats yet */
   get supportChatsEmpty(): string {
-    return t(1858);
+    return t(1857);
   }
   /** Chats */
   get supportChatsTab(): string {
-    return t(1859);
+    return t(1858);
   }
   /** Failed to mark the notification as read */
   get supportNotificationAckError(): string {
-    return t(1860);
+    return t(1859);
   }
   /** Failed to open a chat. Try again */
   get supportNotificationCreateChatError(): string {
-    return t(1861);
+    return t(1860);
   }
   /** Notification */
   get supportNotificationDetailsTitle(): string {
-    return t(1862);
+    return t(1861);
   }
   /** Failed to load notifications */
   get supportNotificationLoadingError(): string {
-    return t(1863);
+    return t(1862);
   }
   /** Failed to open the notification */
   get supportNotificationOpenError(): string {
-    return t(1864);
+    return t(1863);
   }
   /** Retry */
   get supportNotificationRetry(): string {
-    return t(1865);
+    return t(1864);
   }
   /** No notifications yet */
   get supportNotificationsEmpty(): string {
-    return t(1866);
+    return t(1865);
   }
   /** History */
   get supportNotificationsHistory(): string {
-    return t(1867);
+    return t(1866);
   }
   /** Notifications */
   get supportNotificationsTab(): string {
-    return t(1868);
+    return t(1867);
   }
   /** Exchange */
   get swapFromTransactionCardTitle(): string {
-    return t(1869);
+    return t(1868);
   }
   /** Exchange */
   get swapToTransactionCardTitle(): string {
-    return t(1870);
+    return t(1869);
   }
   /** Updating */
   get syncStatusUpdating(): string {
-    return t(1871);
+    return t(1870);
   }
   /** https://zelvor.example/legal/en/terms-of-use */
   get termsOfUseLink(): string {
-    return t(1872);
+    return t(1871);
   }
   /** These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, No… */
   get territorialRestrictionsContent(): string {
-    return t(1873);
+    return t(1872);
   }
   /** Territorial Restrictions */
   get territorialRestrictionsTitle(): string {
-    return t(1874);
+    return t(1873);
   }
   /** Awaiting your rating */
   get ticketAwaitingEvaluation(): string {
-    return t(1875);
+    return t(1874);
   }
   /** Bank Card Deposit */
   get titleBankCardDeposit(): string {
-    return t(1876);
+    return t(1875);
   }
   /** Title */
   get titleOne(): string {
-    return t(1877);
+    return t(1876);
   }
   /** Purchase cancelled */
   get titlePurchaseDealCanceled(): string {
-    return t(1878);
+    return t(1877);
   }
   /** Purchase cancelled by administrator */
   get titlePurchaseDealCanceledByAdmin(): string {
-    return t(1879);
+    return t(1878);
   }
   /** Purchase disputed */
   get titlePurchaseDealContention(): string {
-    return t(1880);
+    return t(1879);
   }
   /** Purchase failed */
   get titlePurchaseDealFailed(): string {
-    return t(1881);
+    return t(1880);
   }
   /** Purchase in progress */
   get titlePurchaseDealPending(): string {
-    return t(1882);
+    return t(1881);
   }
   /** Purchase completed */
   get titlePurchaseDealSuccess(): string {
-    return t(1883);
+    return t(1882);
   }
   /** Purchase awaiting confirmation */
   get titlePurchaseDealWaitingForApprove(): string {
-    return t(1884);
+    return t(1883);
   }
   /** Purchase awaiting details */
   get titlePurchaseDealWaitingRequisites(): string {
-    return t(1885);
+    return t(1884);
   }
   /** Sale cancelled */
   get titleSaleDealCanceled(): string {
-    return t(1886);
+    return t(1885);
   }
   /** Sale cancelled by administrator */
   get titleSaleDealCanceledByAdmin(): string {
-    return t(1887);
+    return t(1886);
   }
   /** Sale disputed */
   get titleSaleDealContention(): string {
-    return t(1888);
+    return t(1887);
   }
   /** Sale failed */
   get titleSaleDealFailed(): string {
-    return t(1889);
+    return t(1888);
   }
   /** Sale in progress */
   get titleSaleDealPending(): string {
-    return t(1890);
+    return t(1889);
   }
   /** Sale completed */
   get titleSaleDealSuccess(): string {
-    return t(1891);
+    return t(1890);
   }
   /** Sale awaiting confirmation */
   get titleSaleDealWaitingForApprove(): string {
-    return t(1892);
+    return t(1891);
   }
   /** Sale awaiting details */
   get titleSaleDealWaitingRequisites(): string {
-    return t(1893);
+    return t(1892);
   }
   /** Subtitle */
   get titleTwo(): string {
-    return t(1894);
+    return t(1893);
   }
   /** zero: (empty) · one: {count} trade · other: {count} trades */
   tradeOrders(count: number): string {
-    return m(1895, [count]);
+    return m(1894, [count]);
   }
   /** Cancelled */
   get transactionCanceledLabel(): string {
-    return t(1896);
+    return t(1895);
   }
   /** Cash */
   get transactionCashLabel(): string {
-    return t(1897);
+    return t(1896);
   }
   /** Certificate */
   get transactionCertLabel(): string {
-    return t(1898);
+    return t(1897);
   }
   /** Cryptocurrency */
   get transactionCryptoLabel(): string {
-    return t(1899);
+    return t(1898);
   }
   /** Manual processing */
   get transactionDetailStatus14(): string {
-    return t(1900);
+    return t(1899);
   }
   /** Pending */
   get transactionDetailsStatus1(): string {
-    return t(1901);
+    return t(1900);
   }
   /** Completed */
   get transactionDetailsStatus2(): string {
-    return t(1902);
+    return t(1901);
   }
   /** Failed */
   get transactionDetailsStatus3(): string {
-    return t(1903);
+    return t(1902);
   }
   /** Cancelled */
   get transactionDetailsStatus4(): string {
-    return t(1904);
+    return t(1903);
   }
   /** Refund */
   get transactionDetailsStatus5(): string {
-    return t(1905);
+    return t(1904);
   }
   /** Today */
   get transactionListTodayTitle(): string {
-    return t(1906);
+    return t(1905);
   }
   /** Yesterday */
   get transactionListYesterdayTitle(): string {
-    return t(1907);
+    return t(1906);
   }
   /** P2P trading */
   get transactionP2PLabel(): string {
-    return t(1908);
+    return t(1907);
   }
   /** Cancelled by the bank */
   get transactionStatusCancelByBank(): string {
-    return t(1909);
+    return t(1908);
   }
   /** Manual processing */
   get transactionStatusManualProcessing(): string {
-    return t(1910);
+    return t(1909);
   }
   /** Tronscan */
   get tronscan(): string {
-    return t(1911);
+    return t(1910);
   }
   /** Two-Factor Authentication Removed */
   get unbindOtpAlertTitle(): string {
-    return t(1912);
+    return t(1911);
   }
   /** Continue */
   get unbindOtpButtonTitle(): string {
-    return t(1913);
+    return t(1912);
   }
   /** Enter the code from the authenticator. */
   get unbindOtpCodeSubtitle(): string {
-    return t(1914);
+    return t(1913);
   }
   /** Removing 2FA */
   get unbindOtpCodeTitle(): string {
-    return t(1915);
+    return t(1914);
   }
   /** Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes w… */
   get unbindOtpSubtitle(): string {
-    return t(1916);
+    return t(1915);
   }
   /** Remove 2FA? */
   get unbindOtpWarningTitle(): string {
-    return t(1917);
+    return t(1916);
   }
   /** B */
   get unit_byte(): string {
-    return t(1918);
+    return t(1917);
   }
   /** GB */
   get unit_gigabyte(): string {
-    return t(1919);
+    return t(1918);
   }
   /** KB */
   get unit_kilobyte(): string {
-    return t(1920);
+    return t(1919);
   }
   /** MB */
   get unit_megabyte(): string {
-    return t(1921);
+    return t(1920);
   }
   /** Close */
   get updatePincodePageCloseButtonTitle(): string {
-    return t(1922);
+    return t(1921);
   }
   /** PIN codes do not match */
   get updatePincodePageErrorTitle(): string {
-    return t(1923);
+    return t(1922);
   }
   /** Set PIN code */
   get updatePincodePageSetPinButtonTitle(): string {
-    return t(1924);
+    return t(1923);
   }
   /** Create a PIN code */
   get updatePincodePageSetPinTitle(): string {
-    return t(1925);
+    return t(1924);
   }
   /** Dear user, please go through the last steps of account setup for secure operation */
   get updatePincodePageSubtitle(): string {
-    return t(1926);
+    return t(1925);
   }
   /** PIN code set */
   get updatePincodePageSuccessTitle(): string {
-    return t(1927);
+    return t(1926);
   }
   /** Complete the registration */
   get updatePincodePageTitle(): string {
-    return t(1928);
+    return t(1927);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationButtonTitle(): string {
-    return t(1929);
+    return t(1928);
   }
   /** To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to c… */
   get updatePincodePageVerificationSubtitle(): string {
-    return t(1930);
+    return t(1929);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationTitle(): string {
-    return t(1931);
+    return t(1930);
   }
   /** Upload file */
   get uploadFile(): string {
-    return t(1932);
+    return t(1931);
   }
   /** Invited */
   get userInfoSettingsInviteCount(): string {
-    return t(1933);
+    return t(1932);
   }
   /** Referral link */
   get userInfoSettingsRefTitle(): string {
-    return t(1934);
+    return t(1933);
   }
   /** Profile */
   get userInfoSettingsTitle(): string {
-    return t(1935);
+    return t(1934);
   }
   /** Invalid format. The field must be in email format (example@gmail.com) */
   get validationEmailIncorrect(): string {
-    return t(1936);
+    return t(1935);
   }
   /** It looks like you forgot to enter your username or email */
   get validationErrorLoginEmail(): string {
-    return t(1937);
+    return t(1936);
   }
   /** Password must contain 8-32 characters */
   get validationPasswordLength(): string {
-    return t(1938);
+    return t(1937);
   }
   /** Password must contain lowercase letters (a-z) */
   get validationPasswordLowercase(): string {
-    return t(1939);
+    return t(1938);
   }
   /** Password must contain at least one number */
   get validationPasswordNumber(): string {
-    return t(1940);
+    return t(1939);
   }
   /** Password must contain uppercase letters (A-Z) */
   get validationPasswordUppercase(): string {
-    return t(1941);
+    return t(1940);
   }
   /** This field is required */
   get validationRequiredField(): string {
-    return t(1942);
+    return t(1941);
   }
   /** Incorrect password entered */
   get validationSignInPassword(): string {
-    return t(1943);
+    return t(1942);
   }
   /** Auto card closure in: {value}d */
   virtualCardAutoCloseLeft(value: number): string {
-    return m(1944, [value]);
+    return m(1943, [value]);
   }
   /** Remaining balance */
   get virtualCardAutoClosePageBalanceLabel(): string {
-    return t(1945);
+    return t(1944);
   }
   /** Time left until auto closure */
   get virtualCardAutoClosePageRemainingDaysLabel(): string {
-    return t(1946);
+    return t(1945);
   }
   /** one: {days} day · other: {days} days */
   virtualCardAutoClosePageRemainingDaysValue(days: number): string {
-    return m(1947, [days]);
+    return m(1946, [days]);
   }
   /** Make any payment to keep the card active. */
   get virtualCardAutoClosePageSubtitle(): string {
-    return t(1948);
+    return t(1947);
   }
   /** You haven't used the card for a while */
   get virtualCardAutoClosePageTitle(): string {
-    return t(1949);
+    return t(1948);
   }
   /** Your card **** {lastDigits} has been successfully closed */
   virtualCardCloseCardPart(lastDigits: string): string {
-    return m(1950, [lastDigits]);
+    return m(1949, [lastDigits]);
   }
   /** Deposit wallet */
   get virtualCardCloseDetailsDepositWallet(): string {
-    return t(1951);
+    return t(1950);
   }
   /** Remaining balance */
   get virtualCardCloseTransactionCardLabel(): string {
-    return t(1952);
+    return t(1951);
   }
   /** Closing the card */
   get virtualCardCloseTransactionCardTitle(): string {
-    return t(1953);
+    return t(1952);
   }
   /** The remaining balance has been credited to the wallet "{walletName}" */
   virtualCardCloseWalletPart(walletName: string): string {
-    return m(1954, [walletName]);
+    return m(1953, [walletName]);
   }
   /** Card Issuance */
   get virtualCardCreateTransactionCardTitle(): string {
-    return t(1955);
+    return t(1954);
   }
   /** Card Top-Up */
   get virtualCardDepositeTransactionCardTitle(): string {
-    return t(1956);
+    return t(1955);
   }
   /** Country */
   get virtualCardInfoCountry(): string {
-    return t(1957);
+    return t(1956);
   }
   /** CVV (do not share this code) */
   get virtualCardInfoCvv(): string {
-    return t(1958);
+    return t(1957);
   }
   /** Expiration Date */
   get virtualCardInfoExpiredAt(): string {
-    return t(1959);
+    return t(1958);
   }
   /** Verification required */
   get virtualCardNotEnoughKycPage(): string {
-    return t(1960);
+    return t(1959);
   }
   /** Virtual cards are issued from verification level 2. Upgrade your level to issue a card. */
   get virtualCardNotEnoughKycPageDescription(): string {
-    return t(1961);
+    return t(1960);
   }
   /** Upgrade your level */
   get virtualCardNotEnoughKycPageTitle(): string {
-    return t(1962);
+    return t(1961);
   }
   /** For paying for advertising on international ad platforms */
   get virtualCardOfferDescriptionAdvertisement(): string {
-    return t(1963);
+    return t(1962);
   }
   /** For Apple Pay payments while travelling */
   get virtualCardOfferDescriptionApplePay(): string {
-    return t(1964);
+    return t(1963);
   }
   /** For online purchases and subscriptions */
   get virtualCardOfferDescriptionPurchases(): string {
-    return t(1965);
+    return t(1964);
   }
   /** Advertising */
   get virtualCardOfferTypeAdvertisement(): string {
-    return t(1966);
+    return t(1965);
   }
   /** For travel */
   get virtualCardOfferTypeApplePay(): string {
-    return t(1967);
+    return t(1966);
   }
   /** For work */
   get virtualCardOfferTypePurchases(): string {
-    return t(1968);
+    return t(1967);
   }
   /** Issue price */
   get virtualCardOpenPriceLabal(): string {
-    return t(1969);
+    return t(1968);
   }
   /** Repeat */
   get virtualCardOrderDetailsPageAgain(): string {
-    return t(1970);
+    return t(1969);
   }
   /** In progress... */
   get virtualCardOrderDetailsPageInProgress(): string {
-    return t(1971);
+    return t(1970);
   }
   /** Virtual Cards */
   get virtualCardOrderDetailsPageVirtualCardsTitle(): string {
-    return t(1972);
+    return t(1971);
   }
   /** Top Up */
   get virtualCardPageButtonsFirst(): string {
-    return t(1973);
+    return t(1972);
   }
   /** Show Details */
   get virtualCardPageButtonsSecond(): string {
-    return t(1974);
+    return t(1973);
   }
   /** Details */
   get virtualCardPageInstructionsButton(): string {
-    return t(1975);
+    return t(1974);
   }
   /** Step-by-step instructions for paying with your virtual card */
   get virtualCardPageInstructionsDescription(): string {
-    return t(1976);
+    return t(1975);
   }
   /** How to pay with the card */
   get virtualCardPageInstructionsDescriptionSmall(): string {
-    return t(1977);
+    return t(1976);
   }
   /** How to add the card to Google Pay */
   get virtualCardPageInstructionsGooglePayDescription(): string {
-    return t(1978);
+    return t(1977);
   }
   /** Google Pay */
   get virtualCardPageInstructionsGooglePayTitle(): string {
-    return t(1979);
+    return t(1978);
   }
   /** How to pay for ChatGPT and other subscriptions with the card */
   get virtualCardPageInstructionsSubscribeDescription(): string {
-    return t(1980);
+    return t(1979);
   }
   /** Paying for subscriptions */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
-    return t(1981);
+    return t(1980);
   }
   /** Subscriptions */
   get virtualCardPageInstructionsSubscribeTitle(): string {
-    return t(1982);
+    return t(1981);
   }
   /** Instructions */
   get virtualCardPageInstructionsTitle(): string {
-    return t(1983);
+    return t(1982);
   }
   /** Virtual Cards */
   get virtualCardPageNavigationSecond(): string {
-    return t(1984);
+    return t(1983);
   }
   /** Recent Transactions */
   get virtualCardPageTransactionsTitle(): string {
-    return t(1985);
+    return t(1984);
   }
   /** My Cards */
   get virtualCardPickerPageDescription(): string {
-    return t(1986);
+    return t(1985);
   }
   /** Card Selection */
   get virtualCardPickerPageTitle(): string {
-    return t(1987);
+    return t(1986);
   }
   /** Address */
   get virtualCardRequisitePageAddress(): string {
-    return t(1988);
+    return t(1987);
   }
   /** Close */
   get virtualCardRequisitePageButton(): string {
-    return t(1989);
+    return t(1988);
   }
   /** Country */
   get virtualCardRequisitePageCountry(): string {
-    return t(1990);
+    return t(1989);
   }
   /** Cardholder Name */
   get virtualCardRequisitePageName(): string {
-    return t(1991);
+    return t(1990);
   }
   /** Mailing Address */
   get virtualCardRequisitePagePost(): string {
-    return t(1992);
+    return t(1991);
   }
   /** Card Details */
   get virtualCardRequisitePageTitle(): string {
-    return t(1993);
+    return t(1992);
   }
   /** Virtual Card Terms of Use */
   get virtualCardTermsTitle(): string {
-    return t(1994);
+    return t(1993);
   }
   /** Deposit */
   get virtualCardTileDepositButtonText(): string {
-    return t(1995);
+    return t(1994);
   }
   /** Issue */
   get virtualCardTileIssueButtonText(): string {
-    return t(1996);
+    return t(1995);
   }
   /** Virtual Card */
   get virtualCardTransactionCardDescription(): string {
-    return t(1997);
+    return t(1996);
   }
   /** Fee */
   get virtualCardTransactionCardTypeFee(): string {
-    return t(1998);
+    return t(1997);
   }
   /** Top-Up */
   get virtualCardTransactionCardTypeInvoice(): string {
-    return t(1999);
+    return t(1998);
   }
   /** Payment */
   get virtualCardTransactionCardTypePayment(): string {
-    return t(2000);
+    return t(1999);
   }
   /** In progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
-    return t(2001);
+    return t(2000);
   }
   /** Virtual Cards */
   get virtualCardTransactionDetailsPageVirtualCardsTitle(): string {
-    return t(2002);
+    return t(2001);
   }
   /** Date / Time */
   get virtualCardsDetailsDate(): string {
-    return t(2003);
+    return t(2002);
   }
   /** Issuance Fee */
   get virtualCardsDetailsFeeCreate(): string {
-    return t(2004);
+    return t(2003);
   }
   /** Top-Up Fee */
   get virtualCardsDetailsFeeInvoice(): string {
-    return t(2005);
+    return t(2004);
   }
   /** Status */
   get virtualCardsDetailsStatus(): string {
-    return t(2006);
+    return t(2005);
   }
   /** Rejected */
   get virtualCardsDetailsStatusNegative(): string {
-    return t(2007);
+    return t(2006);
   }
   /** Pending */
   get virtualCardsDetailsStatusPending(): string {
-    return t(2008);
+    return t(2007);
   }
   /** Successful */
   get virtualCardsDetailsStatusSuccessful(): string {
-    return t(2009);
+    return t(2008);
   }
   /** Card issue */
   get virtualCardsDetailsTitle(): string {
-    return t(2010);
+    return t(2009);
   }
   /** Debit Wallet */
   get virtualCardsDetailsWallet(): string {
-    return t(2011);
+    return t(2010);
   }
   /** Date / Time */
   get virtualCardsTransactionDetailsDate(): string {
-    return t(2012);
+    return t(2011);
   }
   /** Merchant */
   get virtualCardsTransactionDetailsMerchant(): string {
-    return t(2013);
+    return t(2012);
   }
   /** Status */
   get virtualCardsTransactionDetailsStatus(): string {
-    return t(2014);
+    return t(2013);
   }
   /** Card Issuance */
   get virtualCardsTransactionDetailsTitle(): string {
-    return t(2015);
+    return t(2014);
   }
   /** Funding Card */
   get virtualCardsTransactionDetailsTitleDeposit(): string {
-    return t(2016);
+    return t(2015);
   }
   /** Fee */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
-    return t(2017);
+    return t(2016);
   }
   /** Card top-up */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
-    return t(2018);
+    return t(2017);
   }
   /** Payment */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
-    return t(2019);
+    return t(2018);
   }
   /** Withdrawal from card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
-    return t(2020);
+    return t(2019);
   }
   /** Close card */
   get virtualCloseCardAction(): string {
-    return t(2021);
+    return t(2020);
   }
   /** Balance remaining */
   get virtualCloseCardBalanceRemaining(): string {
-    return t(2022);
+    return t(2021);
   }
   /** Card closing fee */
   get virtualCloseCardClosingFee(): string {
-    return t(2023);
+    return t(2022);
   }
   /** Keep the card */
   get virtualCloseCardConfirmNegativeAction(): string {
-    return t(2024);
+    return t(2023);
   }
   /** Yes, close the card */
   get virtualCloseCardConfirmPositiveAction(): string {
-    return t(2025);
+    return t(2024);
   }
   /** Are you sure you want to close the card? */
   get virtualCloseCardConfirmTitle(): string {
-    return t(2026);
+    return t(2025);
   }
   /** Closing the card */
   get virtualCloseCardLabel(): string {
-    return t(2027);
+    return t(2026);
   }
   /** Remaining amount */
   get virtualCloseCardLeftoverAmount(): string {
-    return t(2028);
+    return t(2027);
   }
   /** Payout amount */
   get virtualCloseCardPayoutAmount(): string {
-    return t(2029);
+    return t(2028);
   }
   /** After closing, the card will no longer be available for transactions. The remaining balance will be… */
   get virtualCloseCardSubtitle(): string {
-    return t(2030);
+    return t(2029);
   }
   /** Card closure option */
   get virtualCloseCardTitle(): string {
-    return t(2031);
+    return t(2030);
   }
   /** Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with … */
   get vpnUsageContent(): string {
-    return t(2032);
+    return t(2031);
   }
   /** VPN Usage */
   get vpnUsageTitle(): string {
-    return t(2033);
+    return t(2032);
   }
   /** Assets */
   get walletAssets(): string {
-    return t(2034);
+    return t(2033);
   }
   /** Wallet Name */
   get walletNameLabel(): string {
-    return t(2035);
+    return t(2034);
   }
   /** Exchange */
   get walletOperationExchange(): string {
-    return t(2036);
+    return t(2035);
   }
   /** Top up */
   get walletOperationReplenishment(): string {
-    return t(2037);
+    return t(2036);
   }
   /** Withdraw */
   get walletOperationWithdraw(): string {
-    return t(2038);
+    return t(2037);
   }
   /** Zelvor office */
   get walletPickerCityOfficeMark(): string {
-    return t(2039);
+    return t(2038);
   }
   /** Create a crypto account */
   get walletPickerCreateWalletSubtitle(): string {
-    return t(2040);
+    return t(2039);
   }
   /** Create account */
   get walletPickerCreateWalletTitle(): string {
-    return t(2041);
+    return t(2040);
   }
   /** Currency, wallet */
   get walletPickerCryptoSearchHint(): string {
-    return t(2042);
+    return t(2041);
   }
   /** Nothing found */
   get walletPickerEmpty(): string {
-    return t(2043);
+    return t(2042);
   }
   /** Select a wallet */
   get walletPickerExchangeTitle(): string {
-    return t(2044);
+    return t(2043);
   }
   /** Wallet name */
   get walletPickerNameSearchHint(): string {
-    return t(2045);
+    return t(2044);
   }
   /** My Wallets */
   get walletPickerPageSubtitle(): string {
-    return t(2046);
+    return t(2045);
   }
   /** Choose a wallet */
   get walletPickerTitle(): string {
-    return t(2047);
+    return t(2046);
   }
   /** Specify the bank card to transfer funds to */
   get withdrawActionCardSubtitle(): string {
-    return t(2048);
+    return t(2047);
   }
   /** Get cash at one of our offices */
   get withdrawActionCashSubtitle(): string {
-    return t(2049);
+    return t(2048);
   }
   /** Create a one-time certificate for any amount and share it */
   get withdrawActionCertSubtitle(): string {
-    return t(2050);
+    return t(2049);
   }
   /** Withdraw funds to a bank card using a linked phone number */
   get withdrawActionSbpSubtitle(): string {
-    return t(2051);
+    return t(2050);
   }
   /** Withdrawal methods */
   get withdrawActionsTitle(): string {
-    return t(2052);
+    return t(2051);
   }
   /** The Certificate Has Been Created */
   get withdrawAlertTitle(): string {
-    return t(2053);
+    return t(2052);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get withdrawCardDailyLimitBanner(): string {
-    return t(2054);
+    return t(2053);
   }
   /** You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee. */
   get withdrawCardFormPageBalanceNotValidMessage(): string {
-    return t(2055);
+    return t(2054);
   }
   /** Submit request */
   get withdrawCashActionButton(): string {
-    return t(2056);
+    return t(2055);
   }
   /** Cash withdrawals in this city are subject to a {percent}% fee. Please check the amount you entered. */
   withdrawCashComissionPercentBanner(percent: string): string {
-    return m(2057, [percent]);
+    return m(2056, [percent]);
   }
   /** Continue */
   get withdrawCashContinueButton(): string {
-    return t(2058);
+    return t(2057);
   }
   /** Debited from account */
   get withdrawCashDebitFromAccountTitle(): string {
-    return t(2059);
+    return t(2058);
   }
   /** Order comment */
   get withdrawCashOrderComment(): string {
-    return t(2060);
+    return t(2059);
   }
   /** The office works by appointment. Please agree on the visit time with your manager before coming. */
   get withdrawCashQueryPickerBannerContent(): string {
-    return t(2061);
+    return t(2060);
   }
   /** I will come myself */
   get withdrawCashSelfVisitor(): string {
-    return t(2062);
+    return t(2061);
   }
   /** A trusted person will come for me */
   get withdrawCashTrustedVisitor(): string {
-    return t(2063);
+    return t(2062);
   }
   /** Certificate amount */
   get withdrawCertFormAmountLabel(): string {
-    return t(2064);
+    return t(2063);
   }
   /** Create certificate */
   get withdrawCertFormCreateButton(): string {
-    return t(2065);
+    return t(2064);
   }
   /** QR-payment */
   get withdrawCryptoMenuPageQrPay(): string {
-    return t(2066);
+    return t(2065);
   }
   /** Withdrawal */
   get withdrawHeaderTitle(): string {
-    return t(2067);
+    return t(2066);
   }
   /** Withdraw via crypto network */
   get withdrawMenuCryptoButtonSubTitle(): string {
-    return t(2068);
+    return t(2067);
   }
   /** Sell crypto to other users */
   get withdrawMenuP2PButtonSubTitle(): string {
-    return t(2069);
+    return t(2068);
   }
   /** Withdrawal */
   get withdrawTitle(): string {
-    return t(2070);
+    return t(2069);
   }
   /** Withdrawal */
   get withdrawTitleLabel(): string {
-    return t(2071);
+    return t(2070);
   }
   /** Amount to card */
   get withdrawToBankCardAmountToCardLabel(): string {
-    return t(2072);
+    return t(2071);
   }
   /** Сard number */
   get withdrawToBankCardCardNumberFieldLabel(): string {
-    return t(2073);
+    return t(2072);
   }
   /** Withdraw */
   get withdrawToBankCardSubmitButton(): string {
-    return t(2074);
+    return t(2073);
   }
   /** Total write-off */
   get withdrawTotalAmountTitle(): string {
-    return t(2075);
+    return t(2074);
   }
 
   /** An accessor for code outside React; every instance answers in the current locale. */

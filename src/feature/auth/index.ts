@@ -1,4 +1,4 @@
-export { registerAuthFeature } from './auth_registration';
+export { registerAuthBlocs, registerAuthRepositories } from './auth_registration';
 export { ChangePasswordRequest } from './data/change_password_request';
 export {
   AppAuthRepository,

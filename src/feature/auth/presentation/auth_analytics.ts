@@ -1,17 +1,19 @@
-/** The analytics events of the signed-out screens, by their event names. */
-export const AuthAnalyticsEvents = {
-  loginPageShown: 'login_page_shown',
-  loginPageClosed: 'login_page_closed',
-  loginWithEmailOtp: 'login_with_email_otp',
-  loginWithPassword: 'login_with_password',
-  registrationNewAccountStart: 'registration_new_account_start',
-  registrationGoogleStart: 'registration_google_start',
-  pinCodeShown: 'pin_code_shown',
-  pinCodeClosed: 'pin_code_closed',
-  pinCodeGranted: 'pin_code_granted',
-} as const;
+import { injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import { type AnalyticsEvent, AnalyticsParams, AnalyticsReport } from '@/feature/analytics';
 
-export type AuthAnalyticsEvent = (typeof AuthAnalyticsEvents)[keyof typeof AuthAnalyticsEvents];
+/** How the user signs in, as the "auth_method" parameter names it. */
+export type AuthMethod = 'password' | 'email_otp' | 'google';
 
-// TODO(issue 12): report through `AnalyticsReport` once the application shell provides it.
-export function reportAuthEvent(_event: AuthAnalyticsEvent, _parameters?: { auth_method?: string }): void {}
+/**
+ * Reports an event of the signed-out screens. Analytics never stands in a sign-in's way: without
+ * the report (views under test) nothing is sent, and a failure is only logged.
+ */
+export function reportAuthEvent(event: AnalyticsEvent, authMethod?: AuthMethod): void {
+  const report = injector.maybeGet(AnalyticsReport);
+  if (!report) return;
+  const parameters = authMethod ? { [AnalyticsParams.authMethod]: authMethod } : undefined;
+  report
+    .report(event, parameters)
+    .catch((error: unknown) => debugPrint(`Analytics: ${event} not sent: ${String(error)}`));
+}

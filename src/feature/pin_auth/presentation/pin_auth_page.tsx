@@ -6,7 +6,8 @@ import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/co
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { TertiaryGreyButton } from '@/shared/widgets/buttons';
 import { PinInput } from '@/shared/widgets/pin_input';
@@ -28,7 +29,7 @@ export function PinAuthPage() {
   const [bloc] = useState(() => {
     const created = new PinAuthBloc(injector.get(ISessionRepositoryToken));
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
-    reportAuthEvent(AuthAnalyticsEvents.pinCodeShown);
+    reportAuthEvent(AnalyticsEvents.pinCodeShown);
     created.add(new PinAuthInitEvent(locale));
     return created;
   });
@@ -48,7 +49,7 @@ function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
     (next) => {
       AppStartupTracker.instance.markMilestone('pinAuthListener');
       if (next.result !== LocalAuthResult.success) return;
-      reportAuthEvent(AuthAnalyticsEvents.pinCodeGranted);
+      reportAuthEvent(AnalyticsEvents.pinCodeGranted);
       authBloc.add(new AuthLocalEvent());
     },
     (previous, next) => previous.result !== next.result,
@@ -84,7 +85,7 @@ function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
           label={s.forgotYourPinCode}
           testId="pin-auth-forgot"
           onClick={() => {
-            reportAuthEvent(AuthAnalyticsEvents.pinCodeClosed);
+            reportAuthEvent(AnalyticsEvents.pinCodeClosed);
             authBloc.add(new AuthLogoutEvent(true));
           }}
         />

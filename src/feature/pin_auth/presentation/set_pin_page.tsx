@@ -5,7 +5,8 @@ import { AuthBloc, type AuthInfo, AuthLoginEvent } from '@/core/auth';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { ErrorField } from '@/shared/widgets/inputs';
 import { PinInput } from '@/shared/widgets/pin_input';
 import { ISessionRepositoryToken } from '../domain/session_repository';
@@ -19,7 +20,7 @@ export function SetPinPage({ authInfo }: { authInfo: AuthInfo }) {
   const [bloc] = useState(() => {
     const created = new SetPinBloc(injector.get(ISessionRepositoryToken));
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
-    reportAuthEvent(AuthAnalyticsEvents.pinCodeShown);
+    reportAuthEvent(AnalyticsEvents.pinCodeShown);
     return created;
   });
   return (
@@ -37,7 +38,7 @@ function SetPinContent({ bloc, authInfo }: { bloc: SetPinBloc; authInfo: AuthInf
   useBlocListener(bloc, (next) => {
     if (!(next instanceof SetPinSuccessState) || handedOver.current) return;
     handedOver.current = true;
-    reportAuthEvent(AuthAnalyticsEvents.pinCodeGranted);
+    reportAuthEvent(AnalyticsEvents.pinCodeGranted);
     authBloc.add(new AuthLoginEvent(authInfo));
   });
   const failure = state instanceof SetPinFailureState ? state : undefined;
@@ -68,7 +69,7 @@ function SetPinContent({ bloc, authInfo }: { bloc: SetPinBloc; authInfo: AuthInf
         </div>
         {failure && (
           <div className={styles.error}>
-            <ErrorField message={s.setPinSaveFailed} />
+            <ErrorField message={s.errorDialogDescriptionNoTrace} />
           </div>
         )}
         <div className={styles.gap16} />

@@ -4,7 +4,8 @@ import { AuthAuthedState, AuthBloc } from '@/core/auth';
 import { BlocProvider, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
-import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ISignInRepositoryToken } from '../../domain/sign_in_repository';
 import { SignInBloc } from '../bloc/sign_in_bloc';
@@ -35,10 +36,9 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
       .catch((error: unknown) => debugPrint(`The configuration was not refreshed: ${String(error)}`));
     AppStartupTracker.instance.markMilestone('signInPage');
     if (navigationInProgress) navigatedAway.current = true;
-    else reportAuthEvent(AuthAnalyticsEvents.loginPageShown);
+    else reportAuthEvent(AnalyticsEvents.loginPageShown);
     return () => {
-      if (!authenticated.current && !navigatedAway.current)
-        reportAuthEvent(AuthAnalyticsEvents.loginPageClosed);
+      if (!authenticated.current && !navigatedAway.current) reportAuthEvent(AnalyticsEvents.loginPageClosed);
     };
   }, []);
 

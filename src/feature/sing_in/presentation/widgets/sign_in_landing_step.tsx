@@ -4,7 +4,8 @@ import { useBloc } from '@/core/bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { type S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
 import { Assets } from '@/generated/assets.gen';
@@ -79,7 +80,7 @@ export function SignInLandingStep(props: SignInLandingStepProps) {
                 testId="sign-in-create-account"
                 onClick={() => {
                   props.onNavigatedAway();
-                  reportAuthEvent(AuthAnalyticsEvents.registrationNewAccountStart);
+                  reportAuthEvent(AnalyticsEvents.registrationNewAccountStart);
                   router.go('/registration', { extra: props.hideSignInNavigation });
                 }}
               />
@@ -143,7 +144,7 @@ function EmailCodeSignInSection({
       setShowValidation(true);
       return;
     }
-    reportAuthEvent(AuthAnalyticsEvents.loginWithEmailOtp, { auth_method: 'email_otp' });
+    reportAuthEvent(AnalyticsEvents.loginWithEmailOtp, 'email_otp');
     signIn.add(new SignInRequestEvent(login));
   };
 
@@ -205,7 +206,7 @@ function SignInMethodBottomSection({
           reportGoal: false,
           onPressed: () => {
             onNavigatedAway();
-            reportAuthEvent(AuthAnalyticsEvents.registrationGoogleStart, { auth_method: 'google' });
+            reportAuthEvent(AnalyticsEvents.registrationGoogleStart, 'google');
           },
         })}
     </div>

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AuthAnalyticsEvents, reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthWrapper, useAuthCardVars } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/auth_wrapper_navigation_bar';
@@ -42,7 +43,7 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
 
   const submit = () => {
     if (!formState.isValidUserCredential || processing) return;
-    reportAuthEvent(AuthAnalyticsEvents.loginWithPassword, { auth_method: 'password' });
+    reportAuthEvent(AnalyticsEvents.loginWithPassword, 'password');
     signIn.add(new SignInRequestEvent(formState.username.value, formState.password.value));
   };
 
