@@ -16,6 +16,8 @@ import styles from './sign_in_code_dialog.module.css';
 export const secondFactorCodeLength = 6;
 /** Width of the code dialog on wide windows. */
 export const codeDialogWidth = 320;
+/** Its height there: the content's, with room for the error line. */
+export const codeDialogHeight = 380;
 
 /** The subtitle by second factor: the authenticator's code, or a code sent to Telegram. */
 export function codeDialogSubtitle(s: S, verificationType: string | undefined): string {
@@ -38,6 +40,7 @@ export function useCodeDialogListener(sender: ICodeSender): void {
         const route = new ZelvorDialogRoute(() => <SignInCodeDialog sender={sender} />, {
           alignment: 'center',
           maxWidth: codeDialogWidth,
+          maxHeight: codeDialogHeight,
           settings: { name: 'oneTimeCode' },
         });
         open = route;
