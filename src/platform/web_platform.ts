@@ -13,12 +13,15 @@ import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
 import { WebPackageInfo } from './package_info_web';
+import { PasskeyPlatformServiceToken, UnavailablePasskeyPlatformService } from './passkey_platform_service';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
 import { WebPushMessaging } from './push_messaging_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
+import { IShareSheetToken } from './share_sheet';
+import { WebShareSheet } from './share_sheet_web';
 import { ITranslationServiceToken } from './translation_service';
 import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
@@ -51,4 +54,7 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPushMessagingToken, () => new WebPushMessaging());
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
+  injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
+  // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
+  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());
 }
