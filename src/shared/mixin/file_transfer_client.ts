@@ -157,7 +157,8 @@ export class FileTransferClient {
       method: 'PUT',
       path: address,
       headers: { 'Content-Type': contentType },
-      body: bytes,
+      // An ArrayBuffer of exactly these bytes: the transport sends that on every platform.
+      body: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
       responseType: 'plain',
     });
     return response.statusCode;
