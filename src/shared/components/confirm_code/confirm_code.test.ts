@@ -27,7 +27,12 @@ describe('ConfirmCodeMixin', () => {
 
   it('sends a Telegram code with the given type through the REST client', async () => {
     const sent: unknown[] = [];
-    const api = { sendTgCode: async (request: unknown) => (sent.push(request), new SendTgCodeResponse(60)) };
+    const api = {
+      sendTgCode: async (request: unknown) => {
+        sent.push(request);
+        return new SendTgCodeResponse(60);
+      },
+    };
     const mixin = new ConfirmCodeMixin(
       async () => true,
       () => api as never,

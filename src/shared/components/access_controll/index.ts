@@ -1,0 +1,12 @@
+export {
+  type AccessControlEnvironment,
+  AccessControlEnvironmentToken,
+  type IAccessControlNavigator,
+  type IAccessSession,
+} from './access_control_environment';
+export {
+  AccessControlInstance,
+  AccessControlMixin,
+  type CheckPermissionOptions,
+} from './access_control_mixin';
+export { AccessOperation, defaultAccessOperations } from './access_operation';

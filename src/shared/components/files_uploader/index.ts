@@ -1,0 +1,2 @@
+export { type FileSizeUnits, formatFileSize } from './file_size';
+export { FileStatus } from './file_status';
