@@ -1,10 +1,10 @@
 import { WebFile } from '@file_picker/platform_file';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readObject, reqString } from '@/core/api/models/json_read';
-import { FakeAuthActions, RecordingLogSink } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { RecordingLogSink } from '@/core/api/testing/fakes';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import type { IShareSheet, SharedFile } from '@/platform/share_sheet';
-import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import type { DemoServer } from '../../../demo-server/src/server';
 import { FileResource } from '../components/files_downloader/file_resource';
 import {
   FileDownloadStatus,
@@ -13,6 +13,7 @@ import {
   FilesDownloaderInitEvent,
 } from '../components/files_downloader/files_downloader_bloc';
 import { FileStatus } from '../components/files_uploader/file_status';
+import { demoRoadPerTest } from '../components/testing/demo_road';
 import { CheckBalanceMixin } from './check_balance_mixin';
 import { FileDownloadMixin } from './file_download_mixin';
 import { checkTransferAddress, FileTransferClient } from './file_transfer_client';
@@ -26,19 +27,14 @@ class RecordingShareSheet implements IShareSheet {
   }
 }
 
+const setup = demoRoadPerTest();
 let demo: DemoServer;
 let road: TestRoad;
 let logSink: RecordingLogSink;
 let client: FileTransferClient;
 
-beforeAll(async () => {
-  demo = await createDemoServer();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.reset();
-  road = buildTestRoad({ baseUrls: [demo.url] });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  ({ demo, road } = setup);
   logSink = new RecordingLogSink();
   client = new FileTransferClient({ allowLoopbackHttp: true, logSink });
 });

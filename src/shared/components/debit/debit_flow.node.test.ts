@@ -1,22 +1,22 @@
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { injector } from '@/core/di/injector';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
-import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
+import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import {
   type FakeAccessEnvironment,
   fakeAccessEnvironment,
 } from '../access_controll/testing/fake_access_environment';
 import { CodeState } from '../confirm_code/code_state';
+import { demoRoadPerTest } from '../testing/demo_road';
 import { DebitRequestEvent } from './debit_event';
 import {
   type BaseDebitState,
@@ -52,20 +52,15 @@ class FakePasskey implements PasskeyPlatformService {
   }
 }
 
+const setup = demoRoadPerTest();
 let demo: DemoServer;
 let road: TestRoad;
 let env: FakeAccessEnvironment;
 let passkey: FakePasskey;
 let blocs: { close(): Promise<void> }[];
 
-beforeAll(async () => {
-  demo = await createDemoServer();
-});
-afterAll(() => demo.close());
 beforeEach(() => {
-  demo.reset();
-  road = buildTestRoad({ baseUrls: [demo.url] });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  ({ demo, road } = setup);
   env = fakeAccessEnvironment();
   passkey = new FakePasskey();
   injector.registerSingleton(ApiHandlerToken, road.apiHandler);
