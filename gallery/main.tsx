@@ -2,10 +2,15 @@ import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from 
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { injector } from '@/core/di/injector';
+import { L10nProvider, S, useL10n } from '@/core/l10n';
+import { registerStores } from '@/core/storage/register_stores';
 import { AlertService } from '@/feature/alert/alert_service';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { TransparentButton } from '@/shared/widgets/buttons';
+import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
+import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './gallery.module.css';
+import { demoBindings } from './kit_demo_bindings';
 import { gallerySections } from './registry';
 
 type Mode = 'light' | 'dark';
@@ -32,38 +37,62 @@ function GalleryToast() {
   ) : null;
 }
 
+function LanguageToggle() {
+  const { languageCode, setLocale } = useL10n();
+  return (
+    <TransparentButton
+      size="small"
+      label={languageCode === 'ru' ? 'English' : 'Русский'}
+      testId="language-toggle"
+      onClick={() => void setLocale(languageCode === 'ru' ? 'en' : 'ru')}
+    />
+  );
+}
+
 function Gallery() {
   const [mode, setMode] = useState<Mode>(initialMode);
   const theme = mode === 'dark' ? buildDarkTheme() : buildLightTheme();
   return (
     <ZelvorThemeRoot theme={theme}>
-      <main className={styles.page} data-testid="gallery" data-theme={mode}>
-        <header className={styles.header}>
-          <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
-            Zelvor kit · {mode}
-          </h1>
-          <div>
-            <TransparentButton
-              size="small"
-              label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
-              testId="theme-toggle"
-              onClick={() => {
-                const next = mode === 'dark' ? 'light' : 'dark';
-                history.replaceState(null, '', `?theme=${next}`);
-                setMode(next);
-              }}
-            />
-          </div>
-        </header>
-        {gallerySections.map(({ id, view: View }) => (
-          <View key={id} />
-        ))}
-        <GalleryToast />
-      </main>
+      <KitBindingsProvider value={demoBindings}>
+        <main className={styles.page} data-testid="gallery" data-theme={mode}>
+          <header className={styles.header}>
+            <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
+              Zelvor kit · {mode}
+            </h1>
+            <div style={{ display: 'flex', gap: 8 }}>
+              <LanguageToggle />
+              <TransparentButton
+                size="small"
+                label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
+                testId="theme-toggle"
+                onClick={() => {
+                  const next = mode === 'dark' ? 'light' : 'dark';
+                  history.replaceState(null, '', `?theme=${next}`);
+                  setMode(next);
+                }}
+              />
+            </div>
+          </header>
+          {gallerySections.map(({ id, view: View }) => (
+            <View key={id} />
+          ))}
+          <GalleryToast />
+        </main>
+        <ZelvorOverlayHost />
+      </KitBindingsProvider>
     </ZelvorThemeRoot>
   );
 }
 
 registerWebPlatform(injector);
+const language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'ru' : 'en';
 const container = document.getElementById('root');
-if (container) createRoot(container).render(<Gallery />);
+void Promise.all([S.load(language), registerStores(injector)]).then(([s]) => {
+  if (container)
+    createRoot(container).render(
+      <L10nProvider initial={s}>
+        <Gallery />
+      </L10nProvider>,
+    );
+});

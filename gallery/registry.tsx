@@ -4,6 +4,15 @@ import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { KitDialogsSection } from './sections/kit_dialogs';
+import { KitFeedbackSection } from './sections/kit_feedback';
+import { KitGuidesSection } from './sections/kit_guides';
+import { KitMenusSection } from './sections/kit_menus';
+import { KitNavBarsSection } from './sections/kit_nav_bars';
+import { KitOrdersSection } from './sections/kit_orders';
+import { KitSelectorsSection } from './sections/kit_selectors';
+import { KitTooltipsSection } from './sections/kit_tooltips';
+import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { TextStylesSection } from './sections/text_styles';
 
@@ -18,5 +27,14 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'text-styles', view: TextStylesSection },
   { id: 'colors', view: ColorsSection },
   { id: 'file-picker', view: FilePickerSection },
+  { id: 'kit-selectors', view: KitSelectorsSection },
+  { id: 'kit-menus', view: KitMenusSection },
+  { id: 'kit-tooltips', view: KitTooltipsSection },
+  { id: 'kit-dialogs', view: KitDialogsSection },
+  { id: 'kit-wallets', view: KitWalletsSection },
+  { id: 'kit-orders', view: KitOrdersSection },
+  { id: 'kit-feedback', view: KitFeedbackSection },
+  { id: 'kit-guides', view: KitGuidesSection },
+  { id: 'kit-nav-bars', view: KitNavBarsSection },
   { id: 'assets', view: AssetsSection },
 ];

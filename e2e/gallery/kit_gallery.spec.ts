@@ -6,7 +6,8 @@ import { expect, test } from './gallery_fixtures';
 const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
   await page.setViewportSize({ width, height });
   await page.goto(`${url}?theme=${theme}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme);
+  // The page holds every kit view; under parallel runs its first paint can take several seconds.
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
 
 test.describe('layout builder in Chromium', () => {
@@ -189,6 +190,8 @@ test.describe('screenshots for review', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`gallery ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        // One picture per section: the page has grown past what 30 seconds can take.
+        test.slow();
         await open(page, galleryUrl, theme, width, height);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({

@@ -1,5 +1,6 @@
 import { AppTextStyles, buildLightTheme, cssColor, ZelvorThemeRoot } from '@ui/theme';
 import { useL10n } from '@/core/l10n';
+import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import type { IAppConfig } from './config/app_config';
 
 /** Languages by their own names, the same in every interface language. */
@@ -43,6 +44,7 @@ export function App({ config }: { config: IAppConfig }) {
           </li>
         </ul>
       </main>
+      <ZelvorOverlayHost />
     </ZelvorThemeRoot>
   );
 }

@@ -1,6 +1,8 @@
 import type { Injector } from '@/core/di/injector';
 import { IAppDocumentsToken } from './app_documents';
 import { MemoryAppDocuments, OpfsAppDocuments } from './app_documents_web';
+import { IAppSettingsLauncherToken } from './app_settings';
+import { WebAppSettingsLauncher } from './app_settings_web';
 import { IClipboardToken } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
@@ -54,6 +56,7 @@ export function registerWebPlatform(injector: Injector): void {
   injector.registerLazySingleton(IPushMessagingToken, () => new WebPushMessaging());
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
+  injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
   injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());

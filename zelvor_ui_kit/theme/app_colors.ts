@@ -87,6 +87,20 @@ export const AppColors = {
 
   /** The broken-image mark of a picked picture that cannot be decoded. */
   imagePlaceholderIcon: c(0xffddd6fe),
+
+  /** The fixed tiles of the order icons (tint on a pale background, the same in both themes). */
+  orderRedTint: c(0xfffee2e2),
+  orderGreenTint: c(0xffdafee7),
+  orderYellowTint: c(0xfffef9c3),
+  orderBlueTint: c(0xffd6f1ff),
+  orderVioletTint: c(0xffede9fe),
+  orderAmber: c(0xffca8a04),
+  /** The unread count of the bottom navigation bar. */
+  badgeRed: c(0xfff44336),
+  /** The dimmed barrier behind dialogs and sheets. */
+  barrier: c(0x8a000000),
+  /** The light end of the certificate guide's header gradient. */
+  guideGradientStart: c(0xff48c7ff),
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -10,6 +10,7 @@ export const derivedColors = [
   ['bgTertiaryAlpha', 0.24],
   ['textPrimaryDefault', 0.24],
   ['bgBrandSecondaryDefault', 0.16],
+  ['iconAccentDefault', 0.3],
 ] as const satisfies readonly (readonly [ColorRole, number])[];
 
 type Derived = (typeof derivedColors)[number];

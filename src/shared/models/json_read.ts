@@ -48,3 +48,35 @@ export function readOptionalList<T>(
   if (!Array.isArray(value)) throw new TypeError(`"${key}" must be a list or null`);
   return value.map(item);
 }
+
+export function readBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
+  return value;
+}
+
+/** A boolean that may be absent or null. */
+export function readOptionalBool(json: JsonObject, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readBool(json, key);
+}
+
+/** A number that may be absent or null, truncated to an integer. */
+export function readOptionalInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readInt(json, key);
+}
+
+/** A text where absent or null reads as the empty text. */
+export function readTextOrEmpty(json: JsonObject, key: string): string {
+  return readOptionalString(json, key) ?? '';
+}
+
+/** An object that may be absent or null. */
+export function readOptionalObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return asJsonObject(value, `"${key}"`);
+}

@@ -1,0 +1,70 @@
+import { AppTextStyles } from '@ui/theme';
+import { AlertService } from '@/feature/alert/alert_service';
+import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
+import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
+import { BuiltInCurrencyInfo, tariffKey } from '@/shared/services/currency_info';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import { type KitBindings, KycProvider } from '@/shared/widgets/kit_bindings';
+
+/** Demo data for the kit's views: what the signed-in shell will provide. */
+export const demoCurrency = new BuiltInCurrencyInfo(
+  [
+    { id: 1000, name: 'RUB Russian rouble', round: 2 },
+    { id: 1010, name: 'USD US dollar', round: 2 },
+    { id: 1020, name: 'EUR Euro', round: 2 },
+    { id: 2000, name: 'USDT ERC20', round: 2 },
+    { id: 2001, name: 'USDT TRC20', round: 2 },
+    { id: 2002, name: 'USDC ERC20', round: 2 },
+    { id: 2100, name: 'BTC', round: 8 },
+    { id: 2130, name: 'TON Toncoin', round: 4 },
+  ],
+  new Map([
+    ['1_7', 'Moscow'],
+    ['2_7', 'Saint Petersburg'],
+  ]),
+  {
+    invoice: new Map([[tariffKey(1000, 1, 7), { percent: '1.5' }]]),
+    withdraw: new Map([[tariffKey(1000, 1, 7), { percent: '0' }]]),
+  },
+);
+
+export function demoUser(over: { username?: string; kycLevel?: number; verificationType?: string } = {}) {
+  return new UserDetailsData(
+    new UserDetailsEntity(
+      42,
+      over.username ?? 'Anna Petrova',
+      'client',
+      over.verificationType ?? 'telegram',
+      'https://t.me/support',
+      'anna',
+      'Anna',
+      'Petrova',
+      'Ivanovna',
+      'anna@zelvor.example',
+      'tok',
+      'https://zelvor.example/r/tok',
+      0,
+      over.kycLevel ?? 2,
+      undefined,
+      new P2PGetTraderResponse(false, 42, 0, true, 'anna', '0', 1, false, false),
+      false,
+      false,
+      false,
+      undefined,
+      true,
+    ),
+  );
+}
+
+export const demoBindings: Partial<KitBindings> = {
+  userDetails: demoUser(),
+  kycProvider: KycProvider.neurovision,
+  currency: demoCurrency,
+  openKycPage: ({ maxWidth }) =>
+    void ZelvorDialog.show(<p className={AppTextStyles.lgSemiBold.className}>Verification page</p>, {
+      width: maxWidth,
+      label: 'Verification',
+    }),
+  signOut: () => AlertService.show('Signed out'),
+  downloadApk: () => AlertService.show('Download link requested'),
+};

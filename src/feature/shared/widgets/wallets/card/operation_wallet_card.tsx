@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
+import styles from '../wallets.module.css';
+import { CommonWalletCard, WalletChip } from './wallet_card';
+
+/**
+ * The wallet card at the head of an operation form. Callers pass a chevron as `trailing` when other
+ * wallets can be chosen; a tap on the card or on it runs `onTap`.
+ */
+export function OperationWalletCard({
+  wallet,
+  onTap,
+  trailing,
+  testId,
+}: {
+  wallet: WalletEntity;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  testId?: string;
+}) {
+  const currency = useCurrencyInfo();
+  const chip = wallet.cityName(currency) ?? wallet.network(currency);
+  return (
+    <div className={styles.operationStack} data-testid={testId}>
+      <CommonWalletCard
+        wallet={wallet}
+        onTap={onTap}
+        elevated={false}
+        showAddress={false}
+        caption={
+          <span className={styles.captionRow}>
+            <span className={styles.name}>{wallet.name}</span>
+            {chip !== undefined && <WalletChip text={chip} />}
+          </span>
+        }
+      />
+      {trailing && (
+        <button
+          type="button"
+          className={styles.trailing}
+          tabIndex={-1}
+          aria-hidden="true"
+          onClick={() => onTap?.()}
+        >
+          {trailing}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { ValueExt } from '@/core/extensions/value_ext';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
+import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
+import styles from '../wallets.module.css';
+import { WalletIcon } from '../widgets/wallet_icon';
+
+/** The square tile of the narrow home wallet list. */
+export function SmallWalletCard({ wallet, onTap }: { wallet: WalletEntity; onTap?: () => void }) {
+  const currency = useCurrencyInfo();
+  return (
+    <button
+      type="button"
+      className={styles.smallCard}
+      onClick={() => onTap?.()}
+      data-testid="small-wallet-card"
+    >
+      <WalletIcon wallet={wallet} />
+      <span style={{ flex: '1 1 auto' }} />
+      <span style={{ display: 'inline-flex', marginBottom: 4 }}>
+        <ShortFrozenBalance amount={wallet.frozenBalance} currencyId={wallet.currencyID} />
+      </span>
+      <span
+        className={`${AppTextStyles.lgBold.className} ${styles.ellipsis}`}
+        style={{ color: cssColor('textPrimaryDefault') }}
+      >
+        {ValueExt.toRoundFormat(wallet.balance, currency.round(wallet.currencyID))}
+      </span>
+      <span style={{ height: 4 }} />
+      <span className={`${styles.name} ${styles.ellipsis}`}>{wallet.name}</span>
+    </button>
+  );
+}

@@ -1,0 +1,224 @@
+import { Receiver } from '@/feature/payments/domain/receiver';
+import {
+  asJsonObject,
+  type JsonObject,
+  readInt,
+  readOptionalInt,
+  readOptionalObject,
+  readOptionalString,
+  readString,
+  readTextOrEmpty,
+} from '@/shared/models/json_read';
+
+function readExtra(json: JsonObject): JsonObject | undefined {
+  return readOptionalObject(json, 'extra');
+}
+
+/** The "extra" object of an exchange order. */
+export class SwapData {
+  constructor(
+    readonly amountFrom: string,
+    readonly amountTo: string | undefined,
+    readonly currencyIdFrom: number,
+    readonly currencyIdTo: number,
+    readonly accountFrom: string,
+    readonly accountTo: string,
+  ) {}
+
+  static fromJson(json: unknown): SwapData {
+    const o = asJsonObject(json, 'SwapData');
+    return new SwapData(
+      readString(o, 'amountFrom'),
+      readOptionalString(o, 'amountTo'),
+      readInt(o, 'currencyIdFrom'),
+      readInt(o, 'currencyIdTo'),
+      readString(o, 'accountFrom'),
+      readString(o, 'accountTo'),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      amountFrom: this.amountFrom,
+      amountTo: this.amountTo ?? null,
+      currencyIdFrom: this.currencyIdFrom,
+      currencyIdTo: this.currencyIdTo,
+      accountTo: this.accountTo,
+      accountFrom: this.accountFrom,
+    };
+  }
+}
+
+/** One order of the history list ("/lk/v1/tx/all"); the support chat embeds orders in this form. */
+export class OrderModel {
+  constructor(
+    readonly amount: string,
+    readonly id: string,
+    readonly currencyID: number,
+    readonly txHash: string,
+    readonly statusID: number,
+    readonly type: string,
+    readonly createdAt: number,
+    readonly address: string,
+    readonly accountID: string,
+    readonly extra: JsonObject | undefined,
+  ) {}
+
+  static fromJson(json: unknown): OrderModel {
+    const o = asJsonObject(json, 'OrderModel');
+    return new OrderModel(
+      readString(o, 'amount'),
+      readString(o, 'id'),
+      readInt(o, 'currencyID'),
+      readTextOrEmpty(o, 'txHash'),
+      readInt(o, 'statusID'),
+      readString(o, 'type'),
+      readInt(o, 'createdAt'),
+      readTextOrEmpty(o, 'address'),
+      readString(o, 'accountID'),
+      readExtra(o),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      amount: this.amount,
+      id: this.id,
+      currencyID: this.currencyID,
+      txHash: this.txHash,
+      statusID: this.statusID,
+      type: this.type,
+      createdAt: this.createdAt,
+      address: this.address,
+      accountID: this.accountID,
+      extra: this.extra ?? null,
+    };
+  }
+}
+
+/** One transaction of an account ("/lk/v1/tx"). */
+export class TransactionModel {
+  constructor(
+    readonly processID: string,
+    readonly amount: string,
+    readonly id: string,
+    readonly currencyID: number,
+    readonly statusID: number,
+    readonly type: string,
+    readonly createdAt: number,
+    readonly date: number | undefined,
+    readonly address: string,
+    readonly accountID: string,
+    readonly extra: JsonObject | undefined,
+  ) {}
+
+  static fromJson(json: unknown): TransactionModel {
+    const o = asJsonObject(json, 'TransactionModel');
+    return new TransactionModel(...readTransactionFields(o));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      processID: this.processID,
+      amount: this.amount,
+      id: this.id,
+      currencyID: this.currencyID,
+      statusID: this.statusID,
+      type: this.type,
+      createdAt: this.createdAt,
+      date: this.date ?? null,
+      address: this.address,
+      accountID: this.accountID,
+      extra: this.extra ?? null,
+    };
+  }
+}
+
+type TransactionFields = [
+  string,
+  string,
+  string,
+  number,
+  number,
+  string,
+  number,
+  number | undefined,
+  string,
+  string,
+  JsonObject | undefined,
+];
+
+function readTransactionFields(o: JsonObject): TransactionFields {
+  return [
+    readString(o, 'processID'),
+    readString(o, 'amount'),
+    readString(o, 'id'),
+    readInt(o, 'currencyID'),
+    readInt(o, 'statusID'),
+    readString(o, 'type'),
+    readInt(o, 'createdAt'),
+    readOptionalInt(o, 'date'),
+    readTextOrEmpty(o, 'address'),
+    readTextOrEmpty(o, 'accountID'),
+    readExtra(o),
+  ];
+}
+
+/** The "data" of a "tx" message of the updates socket. */
+export class TxUpdateEvent {
+  constructor(
+    readonly processID: string,
+    readonly amount: string,
+    readonly id: string,
+    readonly currencyID: number,
+    readonly statusID: number,
+    readonly type: string,
+    readonly createdAt: number,
+    readonly walletID: string,
+    readonly date: number | undefined,
+    readonly address: string,
+    readonly accountID: string,
+    readonly extra: JsonObject | undefined,
+    readonly receiver: Receiver | undefined,
+  ) {}
+
+  static fromJson(json: unknown): TxUpdateEvent {
+    const o = asJsonObject(json, 'TxUpdateEvent');
+    const [processID, amount, id, currencyID, statusID, type, createdAt, date, address, accountID, extra] =
+      readTransactionFields(o);
+    const receiver = 'receiver' in o ? Receiver.fromJson(o.receiver) : undefined;
+    return new TxUpdateEvent(
+      processID,
+      amount,
+      id,
+      currencyID,
+      statusID,
+      type,
+      createdAt,
+      readString(o, 'walletID'),
+      date,
+      address,
+      accountID,
+      extra,
+      receiver,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      processID: this.processID,
+      amount: this.amount,
+      id: this.id,
+      currencyID: this.currencyID,
+      statusID: this.statusID,
+      type: this.type,
+      createdAt: this.createdAt,
+      walletID: this.walletID,
+      date: this.date ?? null,
+      address: this.address,
+      accountID: this.accountID,
+      extra: this.extra ?? null,
+      receiver: this.receiver?.toJson() ?? null,
+    };
+  }
+}

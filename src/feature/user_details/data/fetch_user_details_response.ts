@@ -1,0 +1,137 @@
+import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
+import {
+  asJsonObject,
+  readBoolOrFalse,
+  readInt,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalObject,
+  readString,
+} from '@/shared/models/json_read';
+import { UserDetailsEntity, UserSettings } from '../domain/user_details_entity';
+
+/** The person's name under "FCS". */
+export class FCSModel {
+  constructor(
+    readonly name: string,
+    readonly surname: string,
+    readonly patronymic: string,
+  ) {}
+
+  static fromJson(json: unknown): FCSModel {
+    const o = asJsonObject(json, 'FCSModel');
+    return new FCSModel(readString(o, 'name'), readString(o, 'surname'), readString(o, 'patronymic'));
+  }
+
+  toJson(): Record<string, string> {
+    return { name: this.name, surname: this.surname, patronymic: this.patronymic };
+  }
+}
+
+/** The answer of POST "/lk/v1/details/user". */
+export class FetchUserDetailsResponse {
+  constructor(
+    readonly userID: number,
+    readonly username: string,
+    readonly role: string,
+    readonly verificationType: string,
+    readonly techSupportLink: string,
+    readonly tgUsername: string,
+    readonly kycLevel: number,
+    readonly fcs: FCSModel,
+    readonly email: string,
+    readonly referralToken: string,
+    readonly referralTokenLink: string,
+    readonly numOfInvitedUsers: number,
+    readonly settings: UserSettings | undefined,
+    readonly isPremium: boolean,
+    readonly isCashier: boolean,
+    readonly passkeyEnabled: boolean,
+    readonly aiEnabled: boolean,
+    readonly operationBlockExpireTime: number | undefined,
+    readonly trader: P2PGetTraderResponse,
+    /** Absent or null in the server's answer means completed. */
+    readonly homeOnboardingCompleted: boolean,
+  ) {}
+
+  static fromJson(json: unknown): FetchUserDetailsResponse {
+    const o = asJsonObject(json, 'FetchUserDetailsResponse');
+    const settings = readOptionalObject(o, 'settings');
+    return new FetchUserDetailsResponse(
+      readInt(o, 'userID'),
+      readString(o, 'username'),
+      readString(o, 'role'),
+      readString(o, 'verificationType'),
+      readString(o, 'techSupportLink'),
+      readString(o, 'tgUsername'),
+      readInt(o, 'kycLevel'),
+      FCSModel.fromJson(o.FCS),
+      readString(o, 'email'),
+      readString(o, 'referralToken'),
+      readString(o, 'referralTokenLink'),
+      readInt(o, 'numOfInvitedUsers'),
+      settings && UserSettings.fromJson(settings),
+      readBoolOrFalse(o, 'isPremium'),
+      readBoolOrFalse(o, 'isCashier'),
+      readBoolOrFalse(o, 'passkeyEnabled'),
+      readBoolOrFalse(o, 'aiEnabled'),
+      readOptionalInt(o, 'operationBlockExpireTime'),
+      P2PGetTraderResponse.fromJson(o.trader),
+      readOptionalBool(o, 'homeOnboardingCompleted') ?? true,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      userID: this.userID,
+      username: this.username,
+      role: this.role,
+      verificationType: this.verificationType,
+      techSupportLink: this.techSupportLink,
+      tgUsername: this.tgUsername,
+      kycLevel: this.kycLevel,
+      FCS: this.fcs.toJson(),
+      email: this.email,
+      referralToken: this.referralToken,
+      referralTokenLink: this.referralTokenLink,
+      numOfInvitedUsers: this.numOfInvitedUsers,
+      settings: this.settings?.toJson() ?? null,
+      isPremium: this.isPremium,
+      isCashier: this.isCashier,
+      passkeyEnabled: this.passkeyEnabled,
+      aiEnabled: this.aiEnabled,
+      operationBlockExpireTime: this.operationBlockExpireTime ?? null,
+      trader: this.trader.toJson(),
+      homeOnboardingCompleted: this.homeOnboardingCompleted,
+    };
+  }
+}
+
+export const UserDetailsMapper = {
+  /** Field by field; the name parts from "FCS"; "aiEnabled" is dropped. */
+  fromFetchUserDetailsResponse(response: FetchUserDetailsResponse): UserDetailsEntity {
+    return new UserDetailsEntity(
+      response.userID,
+      response.username,
+      response.role,
+      response.verificationType,
+      response.techSupportLink,
+      response.tgUsername,
+      response.fcs.name,
+      response.fcs.surname,
+      response.fcs.patronymic,
+      response.email,
+      response.referralToken,
+      response.referralTokenLink,
+      response.numOfInvitedUsers,
+      response.kycLevel,
+      response.settings,
+      response.trader,
+      response.isPremium,
+      response.isCashier,
+      response.passkeyEnabled,
+      response.operationBlockExpireTime,
+      response.homeOnboardingCompleted,
+    );
+  },
+} as const;

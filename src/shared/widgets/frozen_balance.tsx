@@ -1,0 +1,39 @@
+import { AppTextStyles } from '@ui/theme';
+import { ValueExt } from '@/core/extensions/value_ext';
+import styles from '@/feature/shared/widgets/wallets/wallets.module.css';
+import { parseBalance } from '@/feature/wallets/domain/wallet_entity';
+import { Assets } from '@/generated/assets.gen';
+import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
+
+/** The compact frozen chip; nothing for an empty amount or the text "0" (a written 0.00 still shows). */
+export function ShortFrozenBalance({ amount, currencyId }: { amount: string; currencyId: number }) {
+  const currency = useCurrencyInfo();
+  if (amount === '' || amount === '0') return null;
+  return (
+    <span
+      className={styles.pill}
+      style={{ padding: '0 4px 0 2px', gap: 3 }}
+      data-testid="short-frozen-balance"
+    >
+      {Assets.icons.freeze.svg({ width: 12, height: 12 })}
+      <span className={AppTextStyles.xsSemiBold.className}>
+        {ValueExt.toRoundFormat(amount, currency.round(currencyId))}
+      </span>
+    </span>
+  );
+}
+
+/** The frozen amount with its currency; nothing when it is zero or not a number. */
+export function FrozenBalance({ currencyId, amount }: { currencyId: number; amount: string }) {
+  const currency = useCurrencyInfo();
+  const value = parseBalance(amount);
+  if (value.isZero() || value.isNaN()) return null;
+  return (
+    <span className={styles.pill} style={{ padding: '2px 4px 2px 2px', gap: 5 }} data-testid="frozen-balance">
+      {Assets.icons.freeze.svg()}
+      <span className={AppTextStyles.baseSemiBold.className}>
+        {`${ValueExt.toRoundFormat(amount, currency.round(currencyId))} ${currency.currencyName(currencyId)}`}
+      </span>
+    </span>
+  );
+}

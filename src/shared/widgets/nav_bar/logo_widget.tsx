@@ -1,0 +1,8 @@
+import { useAppTheme } from '@ui/theme';
+import { Assets } from '@/generated/assets.gen';
+
+/** The product logo in the theme's variant. */
+export function LogoWidget() {
+  const dark = useAppTheme().brightness === 'dark';
+  return (dark ? Assets.icons.logoDark : Assets.icons.logoLight).svg();
+}
