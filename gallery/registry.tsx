@@ -14,6 +14,7 @@ import { KitSelectorsSection } from './sections/kit_selectors';
 import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
+import { OperationsSection } from './sections/operations';
 import { TextStylesSection } from './sections/text_styles';
 
 /**
@@ -36,5 +37,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },
+  { id: 'operations', view: OperationsSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@/core/di/injector';
+import { InjectionToken, injector } from '@/core/di/injector';
 
 /** What the operation components read of the signed-in user's details. */
 export interface OperationUserDetails {
@@ -24,3 +24,8 @@ export interface IUserDetailsReader {
 }
 
 export const IUserDetailsReaderToken = new InjectionToken<IUserDetailsReader>('IUserDetailsReader');
+
+/** Asks the profile holder to load the details again; nothing where none is registered (outside the signed-in shell). */
+export function refreshUserDetails(): void {
+  injector.maybeGet(IUserDetailsReaderToken)?.refresh();
+}
