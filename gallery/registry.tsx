@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
@@ -15,6 +16,9 @@ import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
+import { PinInputSection } from './sections/pin_input';
+import { SuggestionFieldSection } from './sections/suggestion_field';
+import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 
 /**
@@ -24,6 +28,10 @@ import { TextStylesSection } from './sections/text_styles';
 export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'layout', view: LayoutSection },
   { id: 'buttons', view: ButtonsSection },
+  { id: 'text-inputs', view: TextInputsSection },
+  { id: 'amount-fields', view: AmountFieldsSection },
+  { id: 'suggestion-field', view: SuggestionFieldSection },
+  { id: 'pin-input', view: PinInputSection },
   { id: 'frames', view: FramesSection },
   { id: 'text-styles', view: TextStylesSection },
   { id: 'colors', view: ColorsSection },

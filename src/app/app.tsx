@@ -1,5 +1,6 @@
 import { AppTextStyles, buildLightTheme, cssColor, ZelvorThemeRoot } from '@ui/theme';
 import { useL10n } from '@/core/l10n';
+import { AppRouter, type AppRouterProps } from '@/shared/router/router';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import type { IAppConfig } from './config/app_config';
 
@@ -9,8 +10,29 @@ const languageNames = [
   ['en', 'English'],
 ] as const;
 
-/** The root view. For now a plain page that names the back end it talks to and switches language. */
-export function App({ config }: { config: IAppConfig }) {
+/**
+ * The root view. With the router's dependencies (the session holder, the configuration, the toggles
+ * and the link observer, which start-up registers) it shows the route trees; without them, a plain
+ * page that names the back end it talks to and switches language.
+ */
+export function App({ config, router }: { config: IAppConfig; router?: Omit<AppRouterProps, 'builder'> }) {
+  if (router) {
+    return (
+      <AppRouter
+        {...router}
+        builder={(view) => (
+          <ZelvorThemeRoot theme={buildLightTheme()}>
+            {view}
+            <ZelvorOverlayHost />
+          </ZelvorThemeRoot>
+        )}
+      />
+    );
+  }
+  return <PlaceholderRoot config={config} />;
+}
+
+function PlaceholderRoot({ config }: { config: IAppConfig }) {
   const { s, languageCode, setLocale } = useL10n();
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>

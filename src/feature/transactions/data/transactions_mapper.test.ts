@@ -166,7 +166,7 @@ describe('mini-service data', () => {
 
 describe('person names', () => {
   it.each([
-    ['  Ivanov    Ivan  ', { lastName: 'Ivanov', firstName: 'Ivan', middleName: undefined }],
+    ['  Ivanov    Ivan  ', { lastName: 'Ivanov', firstName: 'Ivan', middleName: null }],
     ['Ivanov Ivan Ivanovich Jr', { lastName: 'Ivanov', firstName: 'Ivan', middleName: 'Ivanovich Jr' }],
     ['Ivanov', { lastName: '', firstName: '', middleName: '' }],
   ])('%j', (name, expected) => {

@@ -157,9 +157,9 @@ export const TransactionsMapper = {
       .replace(/\s+/g, ' ')
       .split(' ')
       .filter((part) => part.length > 0);
-    if (parts.length < 2) return PersonEntity.empty();
+    if (parts.length < 2) return PersonEntity.empty;
     const [lastName = '', firstName = '', ...rest] = parts;
-    const middleName = rest.length > 0 ? rest.join(' ').trim() : undefined;
-    return new PersonEntity(firstName, lastName, middleName, personType);
+    const middleName = rest.length > 0 ? rest.join(' ').trim() : null;
+    return new PersonEntity({ firstName, lastName, middleName, personType });
   },
 } as const;

@@ -315,6 +315,7 @@ describe('CopyButton', () => {
     toasts = [];
     injector.registerSingleton(IClipboardToken, {
       setText: async (text: string) => void clipboard.push(text),
+      getText: async () => null,
     });
     AlertService.attach({ show: (content) => toasts.push(content), hide: () => {} });
   });
@@ -357,6 +358,7 @@ describe('CopyButton', () => {
     injector.reset();
     injector.registerSingleton(IClipboardToken, {
       setText: () => Promise.reject(new Error('NotAllowedError')),
+      getText: async () => null,
     });
     renderInTheme(<CopyButton text="42" copiedMessage="Copied" label="Copy" />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));

@@ -1,0 +1,157 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FadePageRoute } from './custom_builders/fade_route';
+import { NavigationBuilder } from './navigation_builder';
+import {
+  CustomCoordinator,
+  DeclarativeNavigation,
+  ImperativeNavigation,
+  NavigationBranch,
+  NavigationType,
+} from './navigation_interceptor';
+import { type NavigationContext, NavigatorKey } from './navigator';
+import type { NavigationShell, RouteState } from './route_tree';
+import { StackRouter, StackRouterView } from './stack_router';
+
+const root = new NavigatorKey('root');
+const homeKey = new NavigatorKey('home');
+
+function makeRouter(): StackRouter {
+  return new StackRouter({
+    label: 'test',
+    initialLocation: '/home',
+    unknownLocation: '/home',
+    navigatorKey: root,
+    history: 'memory',
+    routes: [
+      {
+        path: '/order',
+        kind: 'modal',
+        builder: (state: RouteState) => <p>order {state.queryParameters.orderID}</p>,
+      },
+      {
+        shell: true,
+        builder: (shell: NavigationShell) => <main>{shell.body}</main>,
+        branches: [
+          {
+            navigatorKey: homeKey,
+            routes: [
+              {
+                path: '/home',
+                builder: () => <p>home</p>,
+                routes: [{ path: '/wallet', builder: () => <p>wallet</p> }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+}
+
+/** Runs frame callbacks when the test says so. */
+class Frames {
+  private queue: (() => void)[] = [];
+  schedule = (callback: () => void) => this.queue.push(callback);
+  run(): void {
+    const due = this.queue;
+    this.queue = [];
+    act(() => {
+      for (const callback of due) callback();
+    });
+  }
+}
+
+let router: StackRouter;
+afterEach(() => router?.dispose());
+
+function setUp(
+  branches = new Map([
+    [NavigationBranch.root, root],
+    [NavigationBranch.home, homeKey],
+  ]),
+) {
+  router = makeRouter();
+  render(<StackRouterView router={router} />);
+  const frames = new Frames();
+  const errors: string[] = [];
+  const builder = new NavigationBuilder(branches, frames.schedule, (error) =>
+    errors.push((error as Error).message),
+  );
+  return { frames, errors, builder };
+}
+
+describe('NavigationBuilder', () => {
+  it('goes to the start location first, then runs each coordinator a frame later, in order', () => {
+    const { frames, builder } = setUp();
+    act(() => router.go('/home/wallet'));
+    const seen: string[] = [];
+    builder.build(
+      [
+        new DeclarativeNavigation('/order?orderID=1', NavigationType.push, true),
+        new CustomCoordinator((context: NavigationContext) => seen.push(context.router.location), true),
+      ],
+      '/home',
+    );
+    expect(router.location).toBe('/home/wallet');
+    frames.run();
+    expect(router.location).toBe('/home');
+    frames.run();
+    expect(router.location).toBe('/order?orderID=1');
+    // The custom callback ran after the push, with the root navigator's context.
+    expect(seen).toEqual(['/order?orderID=1']);
+    // Closing the order returns to home.
+    act(() => root.current?.pop());
+    expect(router.location).toBe('/home');
+  });
+
+  it('pops the branch navigator to its first page before pushing an imperative route on it', () => {
+    const { frames, builder } = setUp();
+    act(() => router.go('/home/wallet'));
+    const route = new FadePageRoute(() => <p>pushed</p>);
+    builder.build([new ImperativeNavigation(route, NavigationBranch.home, true)], '/home/wallet');
+    frames.run();
+    expect(router.location).toBe('/home');
+    frames.run();
+    expect(homeKey.current?.openRoutes).toEqual([route]);
+  });
+
+  it('still goes to the start location with no coordinators', () => {
+    const { frames, builder } = setUp();
+    act(() => router.go('/order?orderID=3'));
+    builder.build([], '/home');
+    frames.run();
+    expect(router.location).toBe('/home');
+  });
+
+  it('reports a coordinator without a context and still runs the others', () => {
+    const { frames, errors, builder } = setUp(new Map([[NavigationBranch.home, homeKey]]));
+    let ran = false;
+    builder.build(
+      [
+        new DeclarativeNavigation('/order', NavigationType.push, true),
+        new ImperativeNavigation(new FadePageRoute(() => null), NavigationBranch.home, true),
+        new CustomCoordinator(() => {
+          ran = true;
+        }, true),
+      ],
+      '/home',
+    );
+    frames.run();
+    frames.run();
+    expect(errors).toEqual([
+      'NavigationBuilder coordinator context null',
+      'NavigationBuilder coordinator context null',
+    ]);
+    expect(homeKey.current?.openRoutes).toHaveLength(1);
+    expect(ran).toBe(false);
+  });
+
+  it('fails every coordinator with an empty branch map', () => {
+    const { frames, errors, builder } = setUp(new Map());
+    builder.build([new CustomCoordinator(() => {}, true)], '/home');
+    frames.run();
+    frames.run();
+    expect(errors).toEqual(['NavigationBuilder branchInfo is Empty']);
+  });
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactElement, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useNavigator } from '../navigator';
+import { useStepNavigation, useStepNavigationData, useStepNavigator } from './step_navigation';
+
+interface Data {
+  readonly amount: string;
+}
+
+let renders = 0;
+
+function FormStep() {
+  const data = useStepNavigationData<Data>();
+  const steps = useStepNavigator();
+  const [typed, setTyped] = useState('');
+  renders++;
+  return (
+    <div>
+      <p data-testid="form-amount">{data.amount}</p>
+      <input aria-label="amount" value={typed} onChange={(event) => setTyped(event.target.value)} />
+      <button type="button" onClick={() => steps.updateData({ amount: typed })}>
+        Save
+      </button>
+      <button type="button" onClick={() => steps.nextStep()}>
+        Next
+      </button>
+    </div>
+  );
+}
+
+function ConfirmStep() {
+  const data = useStepNavigationData<Data>();
+  const navigator = useNavigator();
+  return (
+    <div>
+      <p data-testid="confirm-amount">{data.amount}</p>
+      <button type="button" onClick={() => navigator.pop()}>
+        Back
+      </button>
+    </div>
+  );
+}
+
+function DoneStep() {
+  const steps = useStepNavigator();
+  return (
+    <button type="button" onClick={() => steps.nextStep()}>
+      Again
+    </button>
+  );
+}
+
+function Flow({ pages }: { pages: ReactElement[] }) {
+  const flow = useStepNavigation<Data>({ pages, initializeData: () => ({ amount: '0' }) });
+  return flow.buildStepNavigator();
+}
+
+function Menu() {
+  const [chosen, setChosen] = useState<ReactElement>();
+  const flow = useStepNavigation<Data>({
+    pages: chosen ? [<FormStep key="f" />, chosen] : [<FormStep key="f" />],
+    initializeData: () => ({ amount: '0' }),
+  });
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          setChosen(<ConfirmStep key="c" />);
+          flow.nextStep();
+        }}
+      >
+        Choose
+      </button>
+      {flow.buildStepNavigator()}
+    </>
+  );
+}
+
+let outsideFinished = false;
+function Outside() {
+  const steps = useStepNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        steps.nextStep();
+        steps.finish(() => {
+          outsideFinished = true;
+        });
+      }}
+    >
+      Go
+    </button>
+  );
+}
+
+const index = () => Number(document.querySelector('[data-step-index]')?.getAttribute('data-step-index'));
+const shown = () =>
+  [...document.querySelectorAll('[data-step]')]
+    .filter((node) => !(node as HTMLElement).hidden)
+    .map((node) => node.getAttribute('data-step'));
+
+describe('step navigation', () => {
+  const three = [<FormStep key="f" />, <ConfirmStep key="c" />, <DoneStep key="d" />];
+
+  it('moves forward with the data, keeps earlier steps mounted, and pops back one step', () => {
+    render(<Flow pages={three} />);
+    expect(index()).toBe(0);
+    fireEvent.change(screen.getByLabelText('amount'), { target: { value: '15' } });
+    fireEvent.click(screen.getByText('Save'));
+    fireEvent.click(screen.getByText('Next'));
+    expect(index()).toBe(1);
+    expect(screen.getByTestId('confirm-amount').textContent).toBe('15');
+    expect(shown()).toEqual(['ConfirmStep']);
+    // The nested navigator's pop is one step back; the form kept what was typed.
+    fireEvent.click(screen.getByText('Back'));
+    expect(index()).toBe(0);
+    expect((screen.getByLabelText('amount') as HTMLInputElement).value).toBe('15');
+  });
+
+  it('does not step past the last page, nor back from the first', () => {
+    render(<Flow pages={three} />);
+    fireEvent.click(screen.getByText('Next'));
+    fireEvent.click(screen.getByText('Next'));
+    expect(index()).toBe(2);
+    fireEvent.click(screen.getByText('Again'));
+    expect(index()).toBe(2);
+    render(<Flow pages={[<FormStep key="f" />]} />);
+    const single = document.querySelectorAll('[data-step-index]')[1];
+    fireEvent.click(screen.getAllByText('Next')[1] as HTMLElement);
+    expect(single?.getAttribute('data-step-index')).toBe('0');
+  });
+
+  it('steps to a page the host adds in the same update', () => {
+    render(<Menu />);
+    fireEvent.click(screen.getByText('Next'));
+    expect(index()).toBe(0);
+    fireEvent.click(screen.getByText('Choose'));
+    expect(index()).toBe(1);
+    expect(shown()).toEqual(['ConfirmStep']);
+  });
+
+  it('redraws pages that read the data even when the new data is equal', () => {
+    render(<Flow pages={three} />);
+    const before = renders;
+    act(() => fireEvent.click(screen.getByText('Save')));
+    act(() => fireEvent.click(screen.getByText('Save')));
+    expect(renders - before).toBeGreaterThanOrEqual(2);
+  });
+
+  it('does nothing outside a flow, and finish runs nothing there', () => {
+    render(<Outside />);
+    fireEvent.click(screen.getByText('Go'));
+    expect(outsideFinished).toBe(false);
+  });
+});

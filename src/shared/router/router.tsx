@@ -1,0 +1,204 @@
+import { type ComponentType, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LocalAuthResult } from '@/core/auth';
+import { NavigationBuilder } from '@/core/navigation/navigation_builder';
+import { NavigationBranch, type NavigationCoordinator } from '@/core/navigation/navigation_interceptor';
+import type { NavigatorKey } from '@/core/navigation/navigator';
+import {
+  homeNavigatorKey,
+  paymentsNavigatorKey,
+  rootNavigatorKey,
+  settingsNavigatorKey,
+} from '@/core/navigation/navigator_keys';
+import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
+import { authRoutes } from './auth_router';
+import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
+import type { RouterDeps } from './router_deps';
+import { RouterDepsProvider } from './router_scope';
+import { unAuthRoutes } from './un_auth_router';
+
+export const signedOutInitialLocation = '/';
+export const signedInInitialLocation = '/home';
+
+/** Where `NavigationBuilder` runs the coordinators of each branch. */
+export function appBranchMap(): ReadonlyMap<NavigationBranch, NavigatorKey> {
+  return new Map([
+    [NavigationBranch.root, rootNavigatorKey],
+    [NavigationBranch.home, homeNavigatorKey],
+    // The settings branch's own navigator, so a settings coordinator lands on the settings tab.
+    [NavigationBranch.settings, settingsNavigatorKey],
+  ]);
+}
+
+/** Both listenables' notifications, as one. */
+function merged(...sources: Listenable[]): Listenable {
+  return {
+    addListener: (listener) => {
+      for (const source of sources) source.addListener(listener);
+    },
+    removeListener: (listener) => {
+      for (const source of sources) source.removeListener(listener);
+    },
+  };
+}
+
+export interface AppRouters {
+  /** The signed-out router. */
+  readonly router: StackRouter;
+  /** The signed-in router. */
+  readonly authRouter: StackRouter;
+  /** Counts the times both were built (1 at start). */
+  readonly generation: number;
+}
+
+/** Builds both routers anew: each starts at its initial location with an empty stack. */
+export function buildRouters(
+  deps: RouterDeps,
+  handleCoordinators: (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => void,
+  generation: number,
+): AppRouters {
+  const observer = deps.deepLinkObserver;
+  const authRouter = new StackRouter({
+    label: 'signed-in',
+    routes: authRoutes(deps),
+    initialLocation: signedInInitialLocation,
+    navigatorKey: rootNavigatorKey,
+    unknownLocation: signedInInitialLocation,
+    refreshListenable: observer,
+    history: deps.history,
+    onLocationShown: deps.onLocationShown,
+    redirect: ({ fullPath }) => {
+      if (fullPath === '/maintenance') return undefined;
+      if (deps.config.state.isMaintenance) return '/maintenance';
+      const pending = observer.authCoordinators;
+      if (pending) handleCoordinators(pending, undefined);
+      return undefined;
+    },
+  });
+  const router = new StackRouter({
+    label: 'signed-out',
+    routes: unAuthRoutes(deps),
+    initialLocation: signedOutInitialLocation,
+    navigatorKey: rootNavigatorKey,
+    unknownLocation: '/login',
+    refreshListenable: merged(observer, deps.authBloc),
+    history: deps.history,
+    onLocationShown: deps.onLocationShown,
+    redirect: () => {
+      const pending = observer.unAuthCoordinators;
+      if (pending) handleCoordinators(undefined, pending);
+      return undefined;
+    },
+  });
+  return { router, authRouter, generation };
+}
+
+export interface AppRouterProps {
+  readonly deps: RouterDeps;
+  /** The application view around the active router's view (themes, locales, error handling). */
+  readonly builder: (routerView: ReactNode, router: StackRouter) => ReactNode;
+  /** The views and state the tab shell takes from other features. */
+  readonly shellSlots?: Partial<AuthShellSlots>;
+  /** The signed-in scopes (user details, wallets, virtual cards, onboarding, transactions, referral). */
+  readonly signedInScope?: ComponentType<{ children: ReactNode }>;
+  /** Told each time both routers are built. */
+  readonly onRoutersBuilt?: (routers: AppRouters) => void;
+}
+
+const Passthrough = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+/**
+ * The root of navigation: shows the signed-out or the signed-in route tree by the session result of
+ * `AuthBloc`, rebuilding both routers when the result crosses `success` or while maintenance is on,
+ * and hands the coordinators of links to `NavigationBuilder` once their tree is shown.
+ */
+export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersBuilt }: AppRouterProps) {
+  const { authBloc, config, deepLinkObserver } = deps;
+  const maintenance = useSyncExternalStore(config.subscribe, () => config.state.isMaintenance);
+  const result = useSyncExternalStore(authBloc.subscribe, () => authBloc.state.result);
+
+  const navigationBuilder = useRef<NavigationBuilder | null>(null);
+  navigationBuilder.current ??= new NavigationBuilder(appBranchMap());
+
+  const handleCoordinators = (signedIn?: NavigationCoordinator[], signedOut?: NavigationCoordinator[]) => {
+    if (authBloc.state.result === LocalAuthResult.success) {
+      if (!signedIn) return;
+      deepLinkObserver.clear();
+      navigationBuilder.current?.build(signedIn, signedInInitialLocation);
+    } else if (signedOut) {
+      deepLinkObserver.clear({ auth: false });
+      navigationBuilder.current?.build(signedOut, signedOutInitialLocation);
+    }
+  };
+  const handleRef = useRef(handleCoordinators);
+  handleRef.current = handleCoordinators;
+
+  const held = useRef<{ routers: AppRouters; last: LocalAuthResult; seen: string } | null>(null);
+  const build = (generation: number) => {
+    const routers = buildRouters(deps, (a, b) => handleRef.current(a, b), generation);
+    onRoutersBuilt?.(routers);
+    return routers;
+  };
+  held.current ??= { routers: build(1), last: LocalAuthResult.empty, seen: '' };
+  const seen = `${result}|${maintenance}`;
+  if (held.current.seen !== seen) {
+    const previous = held.current.last;
+    const crosses = (previous === LocalAuthResult.success) !== (result === LocalAuthResult.success);
+    const routers =
+      crosses || maintenance ? build(held.current.routers.generation + 1) : held.current.routers;
+    held.current = { routers, last: result, seen };
+  }
+  const routers = held.current.routers;
+
+  // Routers that were replaced are dropped with their stacks and branches.
+  const shown = useRef<AppRouters | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = routers;
+    if (before && before !== routers) {
+      before.router.dispose();
+      before.authRouter.dispose();
+    }
+  }, [routers]);
+  useEffect(
+    () => () => {
+      shown.current?.router.dispose();
+      shown.current?.authRouter.dispose();
+    },
+    [],
+  );
+
+  const signedIn = result === LocalAuthResult.success;
+  const active = signedIn ? routers.authRouter : routers.router;
+  const view = builder(
+    <StackRouterView key={`${active.config.label}${routers.generation}`} router={active} />,
+    active,
+  );
+  const Scope = signedInScope ?? Passthrough;
+  return (
+    <RouterDepsProvider deps={deps}>
+      <AuthShellSlotsProvider slots={shellSlots ?? {}}>
+        {signedIn ? <AuthDependencyWrapper scope={Scope}>{view}</AuthDependencyWrapper> : view}
+      </AuthShellSlotsProvider>
+    </RouterDepsProvider>
+  );
+}
+
+/** Provides the signed-in scopes to everything below; gone with them when the session ends. */
+export function AuthDependencyWrapper({
+  scope: Scope,
+  children,
+}: {
+  scope: ComponentType<{ children: ReactNode }>;
+  children: ReactNode;
+}) {
+  return (
+    <div data-testid="auth-dependency-wrapper" style={{ display: 'contents' }}>
+      <Scope>{children}</Scope>
+    </div>
+  );
+}
+
+AppRouter.rootNavigatorKey = rootNavigatorKey;
+AppRouter.homeNavigatorKey = homeNavigatorKey;
+AppRouter.paymentsNavigatorKey = paymentsNavigatorKey;
+AppRouter.settingsNavigatorKey = settingsNavigatorKey;

@@ -1,0 +1,122 @@
+import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
+import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
+import { NotBuiltPage } from './not_built_page';
+import type { RouterDeps } from './router_deps';
+
+/**
+ * The session values of "/oauthSetPin". They travel only as the in-memory extra of a navigation
+ * that the app's own Google sign-in started, never in the address or a link's query, so a link
+ * cannot plant a session on the device.
+ */
+export class OauthSetPinArguments {
+  constructor(
+    readonly token: string,
+    readonly sessionID: string,
+  ) {}
+
+  toString(): string {
+    return 'OauthSetPinArguments(token: ***, sessionID: ***)';
+  }
+}
+
+/** The arguments of `RegistrationPage`. */
+export interface RegistrationArguments {
+  readonly inviteToken?: string;
+  /** The invitation link: the location's authority followed by its path. */
+  readonly inviteLink?: string;
+  readonly queryParameters: Readonly<Record<string, string>>;
+  /** Hides the way back to sign-in. */
+  readonly hideSignInNavigation: boolean;
+}
+
+export function registrationArguments(state: RouteState, withToken: boolean): RegistrationArguments {
+  return {
+    inviteToken: withToken ? state.pathParameters.inviteToken : undefined,
+    inviteLink: withToken ? `${state.uri.host}${state.uri.pathname}` : undefined,
+    queryParameters: state.queryParameters,
+    hideSignInNavigation: typeof state.extra === 'boolean' ? state.extra : false,
+  };
+}
+
+const describe = (value: unknown) => JSON.stringify(value);
+
+/**
+ * The signed-out route tree, in declaration order. Every page here is still a `NotBuiltPage`
+ * standing in for the page its sign-in, registration, recovery, PIN or start-up issue builds; the
+ * redirects and guards are complete.
+ */
+export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
+  const result = () => deps.authBloc.state.result;
+  const registrationGuard = () =>
+    deps.featureToggles.state.config.isRegistrationAvailable ? undefined : '/login';
+  return [
+    {
+      path: '/',
+      builder: () => <NotBuiltPage page="SplashPage" />,
+      redirect: () => {
+        switch (result()) {
+          case LocalAuthResult.expired:
+            return '/auth';
+          case LocalAuthResult.setPin:
+            return '/setPin';
+          case LocalAuthResult.login:
+            return '/login';
+          default:
+            return undefined;
+        }
+      },
+    },
+    {
+      path: '/login',
+      builder: (state) => <NotBuiltPage page="SignInPage" detail={describe(state.queryParameters)} />,
+    },
+    {
+      path: '/oauthSetPin',
+      // Without session values from the app's own sign-in there is nothing to set a PIN for.
+      redirect: (state) => (state.extra instanceof OauthSetPinArguments ? undefined : '/login'),
+      builder: (state) => {
+        const { token: _token, sessionID: _session, ...query } = state.queryParameters;
+        return <NotBuiltPage page="OauthSetPinPage" detail={describe(query)} />;
+      },
+    },
+    {
+      path: '/registration/:inviteToken',
+      redirect: registrationGuard,
+      builder: (state) => (
+        <NotBuiltPage page="RegistrationPage" detail={describe(registrationArguments(state, true))} />
+      ),
+    },
+    {
+      path: '/registration',
+      redirect: registrationGuard,
+      builder: (state) => (
+        <NotBuiltPage page="RegistrationPage" detail={describe(registrationArguments(state, false))} />
+      ),
+    },
+    { path: '/account_recovery', builder: () => <NotBuiltPage page="RecoveryPage" /> },
+    {
+      path: '/auth',
+      name: 'auth',
+      redirect: () => (result() === LocalAuthResult.login ? '/login' : undefined),
+      builder: () => <NotBuiltPage page="PinAuthPage" />,
+    },
+    {
+      path: '/setPin',
+      name: 'setPin',
+      redirect: (state) =>
+        deps.authBloc.state instanceof AuthAuthedState || state.extra instanceof AuthInfo
+          ? undefined
+          : '/login',
+      builder: (state) => {
+        const session = deps.authBloc.state;
+        const info =
+          state.extra instanceof AuthInfo
+            ? state.extra
+            : session instanceof AuthAuthedState
+              ? session.info
+              : undefined;
+        return <NotBuiltPage page="SetPinPage" detail={String(info)} />;
+      },
+    },
+  ];
+}

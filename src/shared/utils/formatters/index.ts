@@ -1,0 +1,18 @@
+// The amount fields' own AmountInputFormatter / ZeroDotInputFormatter pairs are imported from
+// amount_field_formatters.ts and numeric_amount_field_formatters.ts; they share names on purpose.
+export { format } from './amount_format';
+export {
+  CapitalizeTextInputFormatter,
+  CardNumberTextInputFormatter,
+  CommaToDotTextInputFormatter,
+  IntegerInputFormatter,
+  SingleValueTextInputFormatter,
+  Utf8ByteLimitingTextInputFormatter,
+} from './input_formatters';
+export {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  MaskTextInputFormatter,
+} from './platform_formatters';
+export { SharedInputFormaters } from './shared_input_formaters';
+export * from './text_editing_value';

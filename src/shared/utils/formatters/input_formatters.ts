@@ -1,0 +1,83 @@
+import {
+  caretAt,
+  emptyRange,
+  noSelection,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from './text_editing_value';
+
+/**
+ * Whole amounts only: a text with anything but digits and whitespace is refused, whatever it
+ * replaces, so a pasted «12.5» never lands in a field of whole numbers.
+ */
+export class IntegerInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return /^[0-9\s]*$/.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/** A decimal comma becomes a point; the selection stays, composing ends. */
+export class CommaToDotTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return { text: newValue.text.replaceAll(',', '.'), selection: newValue.selection, composing: emptyRange };
+  }
+}
+
+/** Card numbers: digits only, in groups of four, at most sixteen. */
+export class CardNumberTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const digits = newValue.text.replace(/[^0-9]/g, '');
+    if (digits.length > 16) return oldValue;
+    let text = '';
+    for (let i = 0; i < digits.length; i++) text += (i === 4 || i === 8 || i === 12 ? ' ' : '') + digits[i];
+    return { text, selection: caretAt(text.length), composing: emptyRange };
+  }
+}
+
+/** Upper-cases the first character (UTF-16 code unit) and leaves the rest as typed. */
+export class CapitalizeTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (newValue.text === '') return newValue;
+    const text = newValue.text.charAt(0).toUpperCase() + newValue.text.slice(1);
+    return { text, selection: caretAt(text.length), composing: emptyRange };
+  }
+}
+
+const utf8 = new TextEncoder();
+
+/** Refuses an edit whose text takes more than `maxBytes` bytes in UTF-8. */
+export class Utf8ByteLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(readonly maxBytes: number) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return utf8.encode(newValue.text).length > this.maxBytes ? oldValue : newValue;
+  }
+}
+
+/**
+ * One cell of a code entry. A text of the code's full `length` (a paste or an auto-filled code) goes
+ * to `onCompleted` and leaves its first character in the cell; otherwise a filled cell keeps its
+ * character and an empty one takes the first character it is given.
+ */
+export class SingleValueTextInputFormatter implements TextInputFormatter {
+  constructor(
+    readonly onCompleted: (text: string) => void,
+    readonly length: number,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const first = (text: string): TextEditingValue => ({
+      text: text.codePointAt(0) === undefined ? '' : String.fromCodePoint(text.codePointAt(0) ?? 0),
+      selection: noSelection,
+      composing: emptyRange,
+    });
+    if (newValue.text.length === this.length) {
+      this.onCompleted(newValue.text);
+      return first(newValue.text);
+    }
+    if (oldValue.text !== '' || newValue.text === '') {
+      return { text: oldValue.text, selection: noSelection, composing: emptyRange };
+    }
+    return first(newValue.text);
+  }
+}

@@ -1,0 +1,126 @@
+import { AppTextStyles, type CssColor } from '@ui/theme';
+import { type CSSProperties, useEffect, useId, useRef } from 'react';
+import { useS } from '@/core/l10n';
+import { caretAt, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
+import { afterNextFrame, FieldLabel, type KeyboardType } from '../inputs/basic_input_field';
+import type { FocusNode } from '../inputs/focus_node';
+import inputStyles from '../inputs/inputs.module.css';
+import type { TextEditingController } from '../inputs/text_editing_controller';
+import styles from './amount_field.module.css';
+import { AutoSizeTextField } from './auto_size_text_field';
+
+/** The amount as reported: the field's text without any whitespace. */
+export function amountOf(text: string): string {
+  return text.replace(/\s+/g, '');
+}
+
+/** Asks for focus, and after the next frame puts the caret at the end of the text. */
+export function moveCursorToEnd(
+  focusNode: FocusNode,
+  controller: TextEditingController,
+  alive: { current: boolean },
+): void {
+  focusNode.requestFocus();
+  afterNextFrame(alive, () => {
+    controller.selection = caretAt(controller.text.length);
+  });
+}
+
+export interface AmountFieldFrameProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  focused: boolean;
+  label?: string;
+  isRequired: boolean;
+  labelColor: CssColor;
+  outlineColor: CssColor;
+  currency?: string;
+  onAllTap?: () => string;
+  formatters: readonly TextInputFormatter[];
+  keyboardType: KeyboardType;
+  hint: string;
+  onChanged: (amount: string) => void;
+  testId?: string;
+}
+
+/** The outlined 64-high box both amount fields share: label, amount, currency and the "All" pill. */
+export function AmountFieldFrame({
+  controller,
+  focusNode,
+  focused,
+  label,
+  isRequired,
+  labelColor,
+  outlineColor,
+  currency,
+  onAllTap,
+  formatters,
+  keyboardType,
+  hint,
+  onChanged,
+  testId,
+}: AmountFieldFrameProps) {
+  const s = useS();
+  const id = useId();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const vars = { '--label-color': labelColor, '--outline-color': outlineColor } as CSSProperties;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the amount focuses its own input
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard
+    <div
+      className={`${inputStyles.box} ${styles.amountBox}`}
+      style={vars}
+      data-focused={focused || undefined}
+      data-labelled={label !== undefined ? '' : undefined}
+      data-testid={testId}
+      onClick={(event) => {
+        if (event.target === focusNode.target) return;
+        moveCursorToEnd(focusNode, controller, alive);
+      }}
+    >
+      {label !== undefined ? (
+        <FieldLabel label={label} isRequired={isRequired} htmlFor={id} />
+      ) : (
+        <fieldset className={inputStyles.outline} aria-hidden="true">
+          <legend className={inputStyles.legendEmpty} />
+        </fieldset>
+      )}
+      <div className={styles.amountRow}>
+        <AutoSizeTextField
+          controller={controller}
+          focusNode={focusNode}
+          style={AppTextStyles.xl3Bold}
+          keyboardType={keyboardType}
+          inputFormatters={formatters}
+          onChanged={(text) => onChanged(amountOf(text))}
+          hint={hint}
+          label={label}
+          id={id}
+          testId={testId ? `${testId}-input` : undefined}
+        />
+        {currency !== undefined && (
+          <span className={`${styles.currency} ${AppTextStyles.xl3Bold.className}`}>{currency}</span>
+        )}
+      </div>
+      {onAllTap && (
+        <button
+          type="button"
+          className={`${styles.all} ${AppTextStyles.baseSemiBold.className}`}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={(event) => {
+            event.stopPropagation();
+            controller.text = onAllTap();
+          }}
+        >
+          {s.amountFieldAll}
+        </button>
+      )}
+    </div>
+  );
+}

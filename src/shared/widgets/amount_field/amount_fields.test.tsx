@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { cssColor } from '@ui/theme';
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { FocusNode } from '../inputs/focus_node';
+import { renderKit } from '../inputs/testing/render_kit';
+import { editTo, typeKeys } from '../inputs/testing/type_into';
+import { MessageType, ValidationMessage } from '../inputs/validation_message';
+import { AmountField } from './amount_field';
+import { NumericAmountField } from './numeric_amount_field';
+
+class ErrorMessage extends ValidationMessage {
+  readonly type = MessageType.error;
+  explanation(): string | null {
+    return 'never shown';
+  }
+}
+
+const input = () => screen.getByRole('textbox') as HTMLInputElement;
+const frame = (container: HTMLElement) => container.querySelector<HTMLElement>('fieldset')!.parentElement!;
+
+describe('AmountField', () => {
+  it('typed 1, 2, 3, 4, «,», 5 shows «1 234.5» and reports «1234.5»; the hint goes with the first character', () => {
+    const onChanged = vi.fn();
+    renderKit(<AmountField currency="USDT" label="Amount" onChanged={onChanged} />);
+    expect(input().placeholder).toBe('0');
+    act(() => input().focus());
+    typeKeys(input(), '1234,5');
+    expect(input().value).toBe('1 234.5');
+    expect(onChanged.mock.calls.map(([amount]) => amount)).toEqual([
+      '1',
+      '12',
+      '123',
+      '1234',
+      '1234.',
+      '1234.5',
+    ]);
+    expect(screen.getByText('USDT')).toBeTruthy();
+  });
+
+  it('a pushed amount is shown grouped, keeps the caret when it can and is never reported', () => {
+    const onChanged = vi.fn();
+    const pushes = new Subject<string>();
+    renderKit(<AmountField label="Amount" onChanged={onChanged} onValueUpdate={pushes} />);
+    act(() => input().focus());
+    typeKeys(input(), '12');
+    act(() => input().setSelectionRange(2, 2));
+    onChanged.mockClear();
+    act(() => pushes.next('12'));
+    expect(input().value).toBe('12');
+    act(() => pushes.next('1234.5'));
+    expect(input().value).toBe('1 234.5');
+    expect(input().selectionStart).toBe(2);
+    act(() => input().setSelectionRange(7, 7));
+    act(() => pushes.next('5'));
+    expect(input().selectionStart).toBe(1);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('«All» puts the text it returns in as it is, without reporting it', () => {
+    const onChanged = vi.fn();
+    renderKit(<AmountField label="Amount" onChanged={onChanged} onAllTap={() => '1 000.5'} />);
+    fireEvent.click(screen.getByRole('button', { name: 'All' }));
+    expect(input().value).toBe('1 000.5');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('without decimals a pasted «12.5» is refused into an empty field and over a longer amount', () => {
+    const onChanged = vi.fn();
+    renderKit(<AmountField label="Amount" onChanged={onChanged} withDecimal={false} />);
+    act(() => input().focus());
+    editTo(input(), '12.5');
+    expect(input().value).toBe('');
+    typeKeys(input(), '123456');
+    expect(input().value).toBe('123 456');
+    editTo(input(), '12.5');
+    expect(input().value).toBe('123 456');
+    expect(input().inputMode).toBe('numeric');
+  });
+
+  it('an empty currency is not shown; the label follows the focus', () => {
+    const { container } = renderKit(<AmountField currency="" label="You give" onChanged={() => {}} />);
+    // Legend copy, label, and the measured hint: no currency text.
+    expect(container.textContent).toBe('You giveYou give0');
+    expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('textTertiaryDefault'));
+    act(() => input().focus());
+    expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('strokeAccentDefault'));
+  });
+
+  it('leaves a focus node it was given alone', () => {
+    const focusNode = new FocusNode();
+    const { unmount } = renderKit(<AmountField label="Amount" onChanged={() => {}} focusNode={focusNode} />);
+    unmount();
+    const listener = vi.fn();
+    focusNode.addListener(listener);
+    const element = document.createElement('input');
+    document.body.append(element);
+    focusNode.attach(element);
+    act(() => focusNode.requestFocus());
+    expect(listener).toHaveBeenCalled();
+    element.remove();
+  });
+});
+
+describe('NumericAmountField', () => {
+  it('keeps the error colour on its outline and label while focused, and never shows the text', () => {
+    const focusNode = new FocusNode();
+    const { container } = renderKit(
+      <NumericAmountField
+        label="Amount"
+        currency="RUB"
+        focusNode={focusNode}
+        onChanged={() => {}}
+        validationMessage={new ErrorMessage()}
+        isRequired
+        withDecimal
+      />,
+    );
+    act(() => focusNode.requestFocus());
+    const style = frame(container).style;
+    expect(style.getPropertyValue('--label-color')).toBe(cssColor('textNegativeDefault'));
+    expect(style.getPropertyValue('--outline-color')).toBe(cssColor('textNegativeDefault'));
+    expect(screen.queryByText('never shown')).toBeNull();
+    expect(screen.getByText('*')).toBeTruthy();
+  });
+
+  it('keeps the caret where the user typed', () => {
+    const onChanged = vi.fn();
+    renderKit(
+      <NumericAmountField
+        label="Amount"
+        currency=""
+        focusNode={new FocusNode()}
+        onChanged={onChanged}
+        isRequired={false}
+        withDecimal
+      />,
+    );
+    act(() => input().focus());
+    typeKeys(input(), '1234');
+    act(() => input().setSelectionRange(1, 1));
+    typeKeys(input(), '9');
+    expect(input().value).toBe('19 234');
+    expect(input().selectionStart).toBe(2);
+    expect(onChanged).toHaveBeenLastCalledWith('19234');
+  });
+});

@@ -1,0 +1,58 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
+import type { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
+
+/** Which favourite kinds may be offered (the remote configuration's four switches). */
+export interface FavoriteSwitches {
+  readonly address: boolean;
+  readonly card: boolean;
+  readonly phone: boolean;
+  readonly person: boolean;
+}
+
+export const allFavoriteSwitchesOn: FavoriteSwitches = Object.freeze({
+  address: true,
+  card: true,
+  phone: true,
+  person: true,
+});
+
+/**
+ * Opens the favourites form of a kind in a dialog over the current screen, seeded with what the field
+ * holds; the favourites feature provides it.
+ */
+export type FavoriteFormOpener = (
+  type: FavoritesItemType,
+  mode: FavoriteFormType,
+  seed: FavoriteEntity,
+) => void;
+
+interface FavoritesFieldEnvironment {
+  readonly switches: FavoriteSwitches;
+  readonly openForm: FavoriteFormOpener | null;
+}
+
+const FavoritesFieldContext = createContext<FavoritesFieldEnvironment>({
+  switches: allFavoriteSwitchesOn,
+  openForm: null,
+});
+
+/**
+ * What suggestion fields below read from the app: the remote switches per kind (all on without a
+ * provider) and how the "add" button opens a favourites form.
+ */
+export function FavoritesFieldProvider({
+  switches = allFavoriteSwitchesOn,
+  openForm = null,
+  children,
+}: {
+  switches?: FavoriteSwitches;
+  openForm?: FavoriteFormOpener | null;
+  children: ReactNode;
+}) {
+  return <FavoritesFieldContext value={{ switches, openForm }}>{children}</FavoritesFieldContext>;
+}
+
+export function useFavoritesFieldEnvironment(): FavoritesFieldEnvironment {
+  return useContext(FavoritesFieldContext);
+}

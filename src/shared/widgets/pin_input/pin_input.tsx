@@ -1,0 +1,266 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import { debugPrint } from '@/core/util/debug_print';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { Assets } from '@/generated/assets.gen';
+import { SingleValueTextInputFormatter } from '@/shared/utils/formatters/input_formatters';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/shared/utils/formatters/platform_formatters';
+import { type TextInputFormatter, valueWithoutSelection } from '@/shared/utils/formatters/text_editing_value';
+import { ClipboardReadService } from '../inputs/clipboard_read_service';
+import { ErrorField } from '../inputs/error_field';
+import { FocusNode } from '../inputs/focus_node';
+import { TextEditingController } from '../inputs/text_editing_controller';
+import { useEditableText, useHasFocus } from '../inputs/use_editable_text';
+import { ICaptchaDialogStateToken } from './captcha_dialog_state';
+import styles from './pin_input.module.css';
+
+/** What an empty but active cell holds, so that a delete pressed in it still changes something. */
+export const pinPlaceholder = '\u200b';
+
+export interface PinInputProps {
+  /** Number of cells: 6 for codes, 4 for PINs. */
+  length: number;
+  /** The joined code after every change. */
+  onChanged: (code: string) => void;
+  /** The joined code when the keyboard's Go action is used in the last cell. */
+  onSubmitted?: (code: string) => void;
+  enabled: boolean;
+  /** Shown under the cells, which turn negative while it is set. */
+  errorText?: string;
+  /** Offers the paste button (only with more than 5 cells). */
+  showPasteButton: boolean;
+  /** The first cell takes the focus after the first frame. */
+  autofocus: boolean;
+  /** Accessible name of the row of cells. */
+  label?: string;
+  testId?: string;
+}
+
+interface Cells {
+  readonly controllers: TextEditingController[];
+  readonly focusNodes: FocusNode[];
+}
+
+function makeCells(length: number): Cells {
+  return {
+    controllers: Array.from({ length }, () => new TextEditingController()),
+    focusNodes: Array.from({ length }, () => new FocusNode()),
+  };
+}
+
+function disposeCells(cells: Cells): void {
+  for (const controller of cells.controllers) controller.dispose();
+  for (const node of cells.focusNodes) node.dispose();
+}
+
+const digitsAndPlaceholder = () => FilteringTextInputFormatter.allow(/[0-9\u200b]/);
+
+/**
+ * The row of one-character cells of a PIN or a one-time code. Focus moves on by itself, delete moves
+ * back across cells, a whole code pasted or auto-filled into the first cell is spread over all cells,
+ * and the joined code is reported after every change.
+ */
+export function PinInput(props: PinInputProps) {
+  const { length, enabled, errorText, showPasteButton, autofocus, label, testId } = props;
+  const s = useS();
+  const latest = useRef(props);
+  latest.current = props;
+  const [generation, setGeneration] = useState(0);
+  const cellsRef = useRef<Cells | null>(null);
+  if (cellsRef.current === null || cellsRef.current.controllers.length !== length) {
+    if (cellsRef.current) disposeCells(cellsRef.current);
+    cellsRef.current = makeCells(length);
+  }
+  const cells = cellsRef.current;
+  const alive = useRef(true);
+
+  const joined = () =>
+    cells.controllers
+      .map((c) => c.text)
+      .join('')
+      .replaceAll(pinPlaceholder, '');
+  const setCell = (index: number, text: string) => {
+    const controller = cells.controllers[index];
+    if (controller) controller.value = valueWithoutSelection(text);
+  };
+
+  const spreadPending = useRef(false);
+  const spread = (code: string) => {
+    for (let j = 0; j < cells.controllers.length; j++) setCell(j, code[j] ?? '');
+    // The first cell reports the code when its text changes; when it keeps its character, report here.
+    spreadPending.current = true;
+    queueMicrotask(() => {
+      if (!spreadPending.current || !alive.current) return;
+      spreadPending.current = false;
+      latest.current.onChanged(joined());
+    });
+  };
+
+  const onCellChanged = (index: number, text: string) => {
+    if (index === 0) spreadPending.current = false;
+    const last = cells.controllers.length - 1;
+    if (text === '' && index > 0) {
+      cells.focusNodes[index - 1]?.requestFocus();
+      setCell(index - 1, index > 1 ? pinPlaceholder : '');
+    }
+    latest.current.onChanged(joined());
+    if (text !== '' && index < last && text !== pinPlaceholder) {
+      const next = cells.controllers[index + 1]?.text ?? '';
+      if (next !== '' && next !== pinPlaceholder) return;
+      cells.focusNodes[index + 1]?.requestFocus();
+      setCell(index + 1, pinPlaceholder);
+    }
+    if ([...text].length === 1 && index === last) setCell(index, text + pinPlaceholder);
+  };
+
+  const onBackspaceInEmpty = (index: number) => {
+    if (index === 0) return;
+    cells.focusNodes[index - 1]?.requestFocus();
+    setCell(index - 1, '');
+  };
+
+  const paste = async () => {
+    const text = await ClipboardReadService.readText();
+    if (text === null || !alive.current) return;
+    if (text.length === cells.controllers.length) {
+      for (let j = 0; j < cells.controllers.length; j++) setCell(j, text[j] ?? '');
+      latest.current.onChanged(text);
+      return;
+    }
+    try {
+      AlertService.show(s.incorrectTextFormat, { type: AlertType.error });
+    } catch (error) {
+      debugPrint(`PinInput: no toast host: ${String(error)}`);
+    }
+  };
+
+  // A rebuild by the owner (new props, not this view's own redraw) applies the error rules.
+  const previousProps = useRef(props);
+  useLayoutEffect(() => {
+    const old = previousProps.current;
+    if (old === props) return;
+    previousProps.current = props;
+    if (old.errorText !== undefined && props.errorText !== undefined) {
+      disposeCells(cells);
+      cellsRef.current = makeCells(length);
+      setGeneration((g) => g + 1);
+    } else if (old.errorText !== undefined && props.errorText === undefined) {
+      for (let j = 0; j < cells.controllers.length; j++) setCell(j, '');
+      if (!injector.maybeGet(ICaptchaDialogStateToken)?.isDialogOpen) cells.focusNodes[0]?.requestFocus();
+    }
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
+  useEffect(() => {
+    alive.current = true;
+    if (autofocus)
+      requestAnimationFrame(() => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus());
+    return () => {
+      alive.current = false;
+      if (cellsRef.current) disposeCells(cellsRef.current);
+    };
+  }, []);
+
+  return (
+    <div className={styles.column} data-testid={testId} data-error={errorText !== undefined || undefined}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a row of cells, not a form section */}
+      <div className={styles.row} role="group" aria-label={label}>
+        {cells.controllers.map((controller, index) => (
+          <PinCell
+            // biome-ignore lint/suspicious/noArrayIndexKey: cells are positions; a new generation renews them all
+            key={`${generation}-${index}`}
+            index={index}
+            length={length}
+            controller={controller}
+            focusNode={cells.focusNodes[index] ?? new FocusNode()}
+            enabled={enabled}
+            error={errorText !== undefined}
+            formatters={
+              index === 0
+                ? [new SingleValueTextInputFormatter(spread, length), digitsAndPlaceholder()]
+                : [new LengthLimitingTextInputFormatter(2), digitsAndPlaceholder()]
+            }
+            onChanged={(text) => onCellChanged(index, text)}
+            onBackspaceInEmpty={() => onBackspaceInEmpty(index)}
+            onSubmit={() => latest.current.onSubmitted?.(joined())}
+          />
+        ))}
+      </div>
+      {errorText !== undefined && (
+        <div className={styles.error}>
+          <ErrorField message={errorText} />
+        </div>
+      )}
+      {length > 5 && showPasteButton && (
+        <button
+          type="button"
+          className={styles.paste}
+          onClick={() => {
+            void paste();
+          }}
+        >
+          {Assets.icons.copy.svg({ color: cssColor('bgBrandDefault') })}
+          <span className={AppTextStyles.sBold.className}>{s.pasteCopiedText}</span>
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PinCell({
+  index,
+  length,
+  controller,
+  focusNode,
+  enabled,
+  error,
+  formatters,
+  onChanged,
+  onBackspaceInEmpty,
+  onSubmit,
+}: {
+  index: number;
+  length: number;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  enabled: boolean;
+  error: boolean;
+  formatters: TextInputFormatter[];
+  onChanged: (text: string) => void;
+  onBackspaceInEmpty: () => void;
+  onSubmit: () => void;
+}) {
+  const ref = useEditableText({ controller, focusNode, formatters, onChanged });
+  const focused = useHasFocus(focusNode);
+  const last = index === length - 1;
+  return (
+    <input
+      ref={ref}
+      className={`${styles.cell} ${AppTextStyles.c1.className}`}
+      data-focused={focused || undefined}
+      data-error={error || undefined}
+      data-testid={`pin-cell-${index}`}
+      aria-label={`${index + 1}/${length}`}
+      type="text"
+      inputMode="numeric"
+      enterKeyHint={last ? 'go' : 'next'}
+      autoComplete={index === 0 ? 'one-time-code' : 'off'}
+      disabled={!enabled}
+      onKeyDown={(event) => {
+        if (event.key === 'Backspace' && controller.text === '' && index > 0) {
+          event.preventDefault();
+          onBackspaceInEmpty();
+        } else if (event.key === 'Enter') {
+          event.preventDefault();
+          if (last) onSubmit();
+          else focusNode.target?.closest('[role="group"]')?.querySelectorAll('input')[index + 1]?.focus();
+        }
+      }}
+    />
+  );
+}
