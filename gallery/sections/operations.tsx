@@ -1,13 +1,17 @@
 import { type PlatformFile, WebFile } from '@file_picker/platform_file';
 import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { AppTextStyles } from '@ui/theme';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import {
   OperationBlockedWidget,
   showOperationBlocked,
 } from '@/shared/components/access_controll/operation_blocked_widget';
+import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
+import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
 import { FilesDownloaderBloc } from '@/shared/components/files_downloader/files_downloader_bloc';
@@ -104,10 +108,48 @@ function BlockedButton() {
   );
 }
 
+/** A card deposit's tariff: 1 % on top, 100 to 1000. */
+const cardTariff: ITariff = {
+  getTariff: async () => ({ comissionMultiply: 0.01, minAmount: '100', maxAmount: '1000' }),
+};
+
+function AmountForm({ cash }: { cash: boolean }) {
+  const [bloc] = useState(() => new OperationAmountBloc(cash ? undefined : cardTariff));
+  useEffect(() => {
+    if (cash) bloc.updateMaxAmount('5000');
+    else bloc.getTariff({ currencyId: 1000, countryId: 7, cityId: 1 });
+  }, [bloc, cash]);
+  return (
+    <BlocProvider type={OperationAmountBloc} value={bloc}>
+      <AmountFormField bloc={bloc} cash={cash} />
+    </BlocProvider>
+  );
+}
+
+function AmountFormField({ bloc, cash }: { bloc: OperationAmountBloc; cash: boolean }) {
+  const state = useBloc(bloc);
+  return (
+    <div className={s.stack}>
+      <AmountOperationField
+        state={state}
+        currencyId={1000}
+        withDecimal={!cash}
+        externalEndRange={cash ? 1250 : undefined}
+        multiple={cash ? 100 : undefined}
+        showErrors={cash}
+        testId={cash ? 'amount-cash' : 'amount-card'}
+      />
+      <Caption>
+        amount {state.amount || '—'} · commission {state.commission}
+      </Caption>
+    </div>
+  );
+}
+
 /** The shared operation views: file upload and download, the debited amount and the blocked view. */
 export function OperationsSection() {
   return (
-    <GallerySection id="operations" title="Operation files, amount row and blocked view">
+    <GallerySection id="operations" title="Operation amounts, files and blocked view">
       <Grid cell={340}>
         <div className={s.stack}>
           <Caption>No file yet</Caption>
@@ -137,6 +179,14 @@ export function OperationsSection() {
         <div className={s.stack}>
           <Caption>Downloads (tap one)</Caption>
           <FilesDownloader resources={resources} createBloc={galleryDownloads} />
+        </div>
+        <div className={s.stack}>
+          <Caption>Amount with 1 % on top, 100 to 1000</Caption>
+          <AmountForm cash={false} />
+        </div>
+        <div className={s.stack}>
+          <Caption>Cash: multiples of 100, at most the balance 1250</Caption>
+          <AmountForm cash />
         </div>
         <div className={s.stack}>
           <Caption>Debited amount</Caption>

@@ -10,3 +10,5 @@ export {
   type CheckPermissionOptions,
 } from './access_control_mixin';
 export { AccessOperation, defaultAccessOperations } from './access_operation';
+export { OperationBlockedWidget, showOperationBlocked } from './operation_blocked_widget';
+export { RootAccessControlNavigator, type TelegramLinkPages } from './root_access_control_navigator';

@@ -5,10 +5,10 @@ import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ExpireTimerWidget } from '@/shared/widgets/expire_timer_widget';
 import { type DialogRouteOptions, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useCloseModal } from '../close_modal';
 import { refreshUserDetails } from '../user_details_reader';
 
 /**
@@ -16,9 +16,9 @@ import { refreshUserDetails } from '../user_details_reader';
  * account was changed, with a countdown to the end of the block. When the countdown ends the
  * user details are asked for again and the view closes.
  */
-export function OperationBlockedWidget() {
+export function OperationBlockedWidget({ now }: { now?: () => number } = {}) {
   const s = useS();
-  const close = useModalClose();
+  const close = useCloseModal();
   const expireTime = useUserDetailsData().entity.operationBlockExpireTime ?? 0;
   const accent = { color: cssColor('textAccentDefault') };
   return (
@@ -59,6 +59,7 @@ export function OperationBlockedWidget() {
                 <ExpireTimerWidget
                   expireTime={expireTime}
                   style={AppTextStyles.paragraphMedium}
+                  now={now}
                   onExpire={() => {
                     refreshUserDetails();
                     close();

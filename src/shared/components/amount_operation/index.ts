@@ -8,6 +8,7 @@ export {
   isAllOffered,
   isAmountFieldValid,
 } from './amount_field_logic';
+export { AmountOperationField, type AmountOperationFieldProps } from './amount_operation_field';
 export {
   AmountOperationState,
   calculateCommission,

@@ -1,4 +1,5 @@
 export { FileResource } from './file_resource';
+export { FilesDownloader } from './files_downloader';
 export {
   FileDownloadStatus,
   FilesDownloaderBloc,
