@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { injector } from '@/core/di/injector';
-import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
-import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { demoUserDetails } from '../testing/demo_user_details';
+import { bindRootNavigator } from '../testing/root_navigator';
 import { IUserDetailsReaderToken } from '../user_details_reader';
 import { RootAccessControlNavigator } from './root_access_control_navigator';
 import { FakeUserDetails } from './testing/fake_access_environment';
@@ -19,14 +19,9 @@ afterEach(async () => {
 
 function mount(width: number, expireTime: number) {
   window.innerWidth = width;
-  const navigator = new NavigatorState(
-    'root',
-    { topPageKey: () => 'page', canPopPage: () => false, popPage: () => {}, popPagesUntilFirst: () => {} },
-    () => {
-      throw new Error('no router');
-    },
-  );
-  unbind = rootNavigatorKey.bind(navigator);
+  const bound = bindRootNavigator();
+  const navigator = bound.navigator;
+  unbind = bound.unbind;
   const details = new FakeUserDetails();
   injector.registerSingleton(IUserDetailsReaderToken, details);
   renderKit(

@@ -1,13 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
-import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { renderKit } from '@/shared/testing/render_kit';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { demoUserDetails } from '../testing/demo_user_details';
+import { bindRootNavigator } from '../testing/root_navigator';
 import { CodeState } from './code_state';
 import { ConfirmCodeListener } from './confirm_code_listener';
 import { ConfirmCodeMixin } from './confirm_code_mixin';
@@ -38,15 +38,9 @@ class ScriptedSender extends ConfirmCodeMixin {
 let unbind: (() => void) | undefined;
 
 function rootNavigator() {
-  const navigator = new NavigatorState(
-    'root',
-    { topPageKey: () => 'form', canPopPage: () => false, popPage: () => {}, popPagesUntilFirst: () => {} },
-    () => {
-      throw new Error('no router here');
-    },
-  );
-  unbind = rootNavigatorKey.bind(navigator);
-  return navigator;
+  const bound = bindRootNavigator('form');
+  unbind = bound.unbind;
+  return bound.navigator;
 }
 
 function screenWith(sender: ScriptedSender, { width = 390, verificationType = 'telegram' } = {}) {

@@ -1,10 +1,10 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { cssColor } from '@ui/theme';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import { formatFileSize } from '../files_uploader/file_size';
+import { formatFileSize, useResolved } from '../files_uploader/file_size';
 import styles from '../files_uploader/files.module.css';
 import { ProgressBadge } from '../files_uploader/files_uploader';
 import type { FileResource } from './file_resource';
@@ -53,20 +53,15 @@ function DownloadList({ resources }: { resources: readonly FileResource[] }) {
   );
 }
 
-function useByteCount(file: PlatformFile | undefined): number | undefined {
-  const [size, setSize] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    setSize(undefined);
-    if (!file) return;
-    let live = true;
-    file.bytes().then(
-      (bytes) => live && setSize(bytes.byteLength),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [file]);
+const sizes = new WeakMap<PlatformFile, Promise<number>>();
+
+/** A downloaded file's size, read once from its bytes. */
+function sizeOf(file: PlatformFile): Promise<number> {
+  let size = sizes.get(file);
+  if (!size) {
+    size = file.bytes().then((content) => content.byteLength);
+    sizes.set(file, size);
+  }
   return size;
 }
 
@@ -82,7 +77,7 @@ function DownloadItem({
   onTap: () => void;
 }) {
   const s = useS();
-  const size = useByteCount(file);
+  const size = useResolved(file ? sizeOf(file) : undefined);
   const loading = status === FileDownloadStatus.loading;
   return (
     <div className={styles.item} data-testid="downloadable-file" data-status={status}>

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** The unit texts, from the strings accessor (`S.unit_byte` …). */
 export interface FileSizeUnits {
   readonly unit_byte: string;
@@ -16,4 +18,26 @@ export function formatFileSize(bytes: number, units: FileSizeUnits): string {
     divisions += 1;
   }
   return `${value.toFixed(1)} ${names[divisions]}`;
+}
+
+/** A value that may still be on its way (a device file's size): undefined until it is known, or when it fails. */
+export function useResolved<T>(value: T | Promise<T> | undefined): T | undefined {
+  const known = value instanceof Promise ? undefined : value;
+  const [resolved, setResolved] = useState<T | undefined>(known);
+  useEffect(() => {
+    if (!(value instanceof Promise)) {
+      setResolved(value);
+      return;
+    }
+    setResolved(undefined);
+    let live = true;
+    value.then(
+      (result) => live && setResolved(result),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [value]);
+  return resolved;
 }

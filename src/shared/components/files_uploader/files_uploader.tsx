@@ -2,12 +2,12 @@ import { type PlatformFile, WebFile } from '@file_picker/platform_file';
 import type { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { ZelvorWebFileSelector } from '@file_picker/zelvor_web_file_selector';
 import { cssColor } from '@ui/theme';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useS } from '@/core/l10n';
 import { DashedBorderBox } from '@/feature/shared/widgets/other/dashed_border';
 import { Assets } from '@/generated/assets.gen';
 import { onTapRemove } from './delete_file_dialog';
-import { formatFileSize } from './file_size';
+import { formatFileSize, useResolved } from './file_size';
 import { FileStatus } from './file_status';
 import styles from './files.module.css';
 
@@ -53,25 +53,6 @@ function FilesList({ maxFiles, fileType, statuses, files, addLabel, onAdd, onRem
   );
 }
 
-function useSize(size: number | Promise<number>): number | undefined {
-  const [known, setKnown] = useState(typeof size === 'number' ? size : undefined);
-  useEffect(() => {
-    if (typeof size === 'number') {
-      setKnown(size);
-      return;
-    }
-    let live = true;
-    size.then(
-      (value) => live && setKnown(value),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [size]);
-  return known;
-}
-
 function UploadedFileItem({
   fileName,
   size,
@@ -84,7 +65,7 @@ function UploadedFileItem({
   onRemove: () => void;
 }) {
   const s = useS();
-  const known = useSize(size);
+  const known = useResolved(size);
   const removable = status === FileStatus.notUploaded;
   return (
     <div className={styles.item} data-testid="uploaded-file" data-status={status}>
@@ -141,57 +122,62 @@ function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function FileAddButtonEmpty({
+interface AddButtonProps {
+  readonly fileType: ZelvorFileType;
+  readonly label: ReactNode;
+  readonly onAdd: (file: PlatformFile) => void;
+}
+
+/** An add button: its box opens the browser's file selection for one file of the kind. */
+function AddButton({
   fileType,
-  label,
   onAdd,
-}: {
-  fileType: ZelvorFileType;
-  label: ReactNode;
-  onAdd: (file: PlatformFile) => void;
-}) {
+  className,
+  testId,
+  children,
+}: Omit<AddButtonProps, 'label'> & { className: string | undefined; testId: string; children: ReactNode }) {
   return (
     <ZelvorWebFileSelector type={fileType} onSelected={onAdd}>
-      <button
-        type="button"
-        className={styles.addEmpty}
-        data-testid="files-uploader-add-empty"
-        onClick={dropFocus}
-      >
-        <span className={styles.badge}>
-          <span className={styles.badgeCircle}>
-            {Assets.icons.invoiveFile.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
-          </span>
-          <span className={styles.badgeCorner}>{Assets.icons.uploadFile.svg({ width: 20, height: 20 })}</span>
-        </span>
-        {label}
+      <button type="button" className={className} data-testid={testId} onClick={dropFocus}>
+        {children}
       </button>
     </ZelvorWebFileSelector>
   );
 }
 
-function FileAddButton({
-  fileType,
-  label,
-  onAdd,
-}: {
-  fileType: ZelvorFileType;
-  label: ReactNode;
-  onAdd: (file: PlatformFile) => void;
-}) {
+/** The large add box shown while there is no file. */
+function FileAddButtonEmpty({ fileType, label, onAdd }: AddButtonProps) {
   return (
-    <ZelvorWebFileSelector type={fileType} onSelected={onAdd}>
-      <button type="button" className={styles.add} data-testid="files-uploader-add" onClick={dropFocus}>
-        <DashedBorderBox color={cssColor('strokePrimaryAlpha2')}>
-          <span className={styles.addRow}>
-            <span className={styles.addLabel}>
-              {Assets.icons.invoiveFile.svg({ width: 16, height: 16, color: cssColor('iconPrimaryDefault') })}
-              {label}
-            </span>
-            {Assets.icons.invoiceUpload.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
+    <AddButton
+      fileType={fileType}
+      onAdd={onAdd}
+      className={styles.addEmpty}
+      testId="files-uploader-add-empty"
+    >
+      <span className={styles.badge}>
+        <span className={styles.badgeCircle}>
+          {Assets.icons.invoiveFile.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
+        </span>
+        <span className={styles.badgeCorner}>{Assets.icons.uploadFile.svg({ width: 20, height: 20 })}</span>
+      </span>
+      {label}
+    </AddButton>
+  );
+}
+
+/** The small dashed add button under the list. */
+function FileAddButton({ fileType, label, onAdd }: AddButtonProps) {
+  return (
+    <AddButton fileType={fileType} onAdd={onAdd} className={styles.add} testId="files-uploader-add">
+      <DashedBorderBox color={cssColor('strokePrimaryAlpha2')}>
+        <span className={styles.addRow}>
+          <span className={styles.addLabel}>
+            {Assets.icons.invoiveFile.svg({ width: 16, height: 16, color: cssColor('iconPrimaryDefault') })}
+            {label}
           </span>
-        </DashedBorderBox>
-      </button>
-    </ZelvorWebFileSelector>
+          {Assets.icons.invoiceUpload.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
+        </span>
+      </DashedBorderBox>
+    </AddButton>
   );
 }

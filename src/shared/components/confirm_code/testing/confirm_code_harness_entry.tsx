@@ -6,23 +6,16 @@ import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { createApiLayer } from '@/core/api/api_layer';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { buildTestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
-import type { ILogSink } from '@/core/logger/log_sink';
-import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
-import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { MemoryAppDocuments } from '@/platform/app_documents_web';
-import { WebConnectivity, WebReachability } from '@/platform/connectivity_web';
-import type { ICrashReporter } from '@/platform/crash_reporter';
-import { WebDeviceInfo } from '@/platform/device_info_web';
+import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_service';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -37,35 +30,11 @@ import {
   sampleStepUpRepository,
 } from '../../debit/testing/sample_debit';
 import { demoUserDetails } from '../../testing/demo_user_details';
+import { bindRootNavigator } from '../../testing/root_navigator';
 import { ConfirmCodeListener } from '../confirm_code_listener';
 
-const crashReporter: ICrashReporter = {
-  isEnabled: false,
-  start: async () => {},
-  captureEvent: () => {},
-  captureException: () => {},
-  addBreadcrumb: () => {},
-  setUser: () => {},
-};
-const logSink: ILogSink = { enabled: false, http: () => {}, error: () => {} };
-
-const layer = createApiLayer({
-  config: { apiBaseUrl: location.origin, alternativeBaseUrls: [] },
-  bootstrap: { changePhase: () => {} },
-  crashReporter,
-  logSink,
-  preferences: new WebPlatformPreferences(),
-  connectivity: new WebConnectivity(),
-  reachability: new WebReachability([]),
-  documents: new MemoryAppDocuments(),
-  deviceInfo: new WebDeviceInfo(),
-  ipServices: {
-    geoIp: location.origin,
-    geoIpAlt: location.origin,
-    publicIpJson: location.origin,
-    publicIpText: location.origin,
-  },
-});
+// The real chain over the browser's XMLHttpRequest, with recording fakes at the platform edges.
+const layer = buildTestRoad({ baseUrls: [location.origin] });
 layer.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
 injector.registerSingleton(ApiHandlerToken, layer.apiHandler);
 injector.registerSingleton(AccessControlEnvironmentToken, {
@@ -88,14 +57,7 @@ const bloc = new SampleConfirmDebitBloc(
   ),
 );
 
-const navigator = new NavigatorState(
-  'root',
-  { topPageKey: () => 'form', canPopPage: () => false, popPage: () => {}, popPagesUntilFirst: () => {} },
-  () => {
-    throw new Error('no router in the harness');
-  },
-);
-rootNavigatorKey.bind(navigator);
+const { navigator } = bindRootNavigator('form');
 
 function stateText(state: unknown): string {
   if (state instanceof DebitSuccessState) return `success ${state.orderId}`;
