@@ -101,6 +101,8 @@ export const AppColors = {
   barrier: c(0x8a000000),
   /** The light end of the certificate guide's header gradient. */
   guideGradientStart: c(0xff48c7ff),
+  /** The light end of the blocked-operation view's header gradient (its other end is the brand colour). */
+  warningGradientStart: c(0xffc4b5fd),
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
+import { registerOperationRoutes } from './operations';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -14,6 +15,7 @@ import { registerUpdatesRoutes } from './updates';
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
   registerSharedApiRoutes(app, context);
+  registerOperationRoutes(app, context);
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);
