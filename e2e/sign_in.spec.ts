@@ -77,18 +77,20 @@ test.describe('sign-in by password', () => {
     demoServer,
   }, testInfo) => {
     await signInWithPassword(page, demoServer);
-    const dialog = page.getByTestId('code-dialog');
+    const dialog = page.getByTestId('confirm-code-widget');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Enter 2FA code');
     await page.screenshot({ path: testInfo.outputPath('code-dialog.png') });
 
     const right = lastSignInCode(demoServer.state, 'secondFactor') ?? '';
-    await typeCode(page, 'code-dialog-input', right === '000000' ? '111111' : '000000');
+    await typeCode(page, 'confirm-code-pin', right === '000000' ? '111111' : '000000');
     await expect(dialog.getByRole('alert')).toHaveText('Invalid code');
-    expect(await cellsOf(page, 'code-dialog-input')).toBe('');
+    // The refusal shows, then the cells are emptied for the next try; the dialog stays.
+    await expect.poll(() => cellsOf(page, 'confirm-code-pin'), { timeout: 4_000 }).toBe('');
+    await expect(dialog.getByRole('alert')).toBeHidden();
     await expect(dialog).toBeVisible();
 
-    await typeCode(page, 'code-dialog-input', right);
+    await typeCode(page, 'confirm-code-pin', right);
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/setPin$/);
     await page.screenshot({ path: testInfo.outputPath('set-pin.png') });
@@ -133,7 +135,7 @@ test.describe('sign-in by password', () => {
     await page.getByTestId('sign-in-login').locator('input').fill('demo');
     await page.getByTestId('sign-in-password').locator('input').fill('demo-password');
     await page.getByTestId('sign-in-continue').dblclick();
-    await expect(page.getByTestId('code-dialog')).toBeVisible();
+    await expect(page.getByTestId('confirm-code-widget')).toBeVisible();
     expect(demoServer.requestsTo(requestPath)).toHaveLength(1);
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../server';
 import type { DemoSignInAttempt } from '../sign_in_seed';
 import { type DemoState, openSession } from '../state';
+import { bodyOf } from './shared_api';
 
 /** How long a code is accepted after it was issued. */
 export const signInCodeLifetimeMs = 5 * 60_000;
@@ -11,12 +12,7 @@ export const signInMaxCodeFailures = 5;
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
-}
+type Body = ReturnType<typeof bodyOf>;
 
 function text(body: Body, key: string): string | undefined {
   const value = body[key];

@@ -11,7 +11,6 @@ export {
 export { type ISignInRepository, ISignInRepositoryToken } from './domain/sign_in_repository';
 export { SignInResult } from './domain/sign_in_result';
 export { GoogleNavInterceptor } from './google_nav_interceptor';
-export { CodeState, type ICodeSender } from './presentation/bloc/code_dialog';
 export type { RetryRecorder } from './presentation/bloc/retry_recorder';
 export {
   hasNoSecondFactor,
@@ -46,7 +45,7 @@ export {
 } from './presentation/bloc/sign_in_state';
 export { navigateAfterAuthSuccess, setPinRouteName } from './presentation/navigate_after_auth_success';
 export { SignInPage } from './presentation/pages/sign_in_page';
-export { useCodeDialogListener } from './presentation/widgets/sign_in_code_dialog';
+export { signInCodeConfig } from './presentation/widgets/sign_in_flow';
 export {
   type GoogleButtonProps,
   type PasskeyButtonProps,

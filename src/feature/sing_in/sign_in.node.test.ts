@@ -3,9 +3,9 @@ import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { AuthInfoApp } from '@/core/auth';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
+import { CodeState } from '@/shared/components/confirm_code';
 import { lastSignInCode, setSignInSecondFactor } from '../../../demo-server/src/routes/sign_in';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import { CodeState } from './presentation/bloc/code_dialog';
 import { SignInBloc } from './presentation/bloc/sign_in_bloc';
 import {
   SignInConfirmEmailCodeEvent,

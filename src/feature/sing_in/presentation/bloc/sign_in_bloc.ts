@@ -1,7 +1,8 @@
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
+import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
-import { CodeDialogController, type CodeState, type ICodeSender } from './code_dialog';
 import type { RetryRecorder } from './retry_recorder';
 import {
   type ResendSignIn,
@@ -47,8 +48,8 @@ export interface SignInBlocOptions {
  * request or an e-mail code check that arrives while one runs is dropped, so a double tap sends one
  * request.
  */
-export class SignInBloc extends Bloc<SignInEvent, SignInState> implements ICodeSender {
-  private readonly dialog = new CodeDialogController();
+export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfirmSenderMixin {
+  private readonly dialog = new ConfirmCodeMixin((code) => this.getResult(code));
   private readonly retry: RetryRecorder | undefined;
 
   constructor(
@@ -101,12 +102,17 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements ICodeS
     }
   };
 
-  /** The dialog's resend: repeats the first factor, which sends a new code; the kind is ignored. */
-  async sendTgCode(_type?: string): Promise<void> {
+  /**
+   * The dialog's resend: repeats the first factor, which sends a new code; the kind is ignored. It
+   * answers the dialog's waiting time for the next one.
+   */
+  async sendTgCode(_type?: string): Promise<SendTgCodeResponse> {
     const state = this.state;
-    if (!(state instanceof SignInVerifyingState)) return;
-    const token = await state.resend();
-    this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
+    if (state instanceof SignInVerifyingState) {
+      const token = await state.resend();
+      this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
+    }
+    return new SendTgCodeResponse(secondFactorResendSeconds);
   }
 
   protected override onEvent(event: SignInEvent): void {

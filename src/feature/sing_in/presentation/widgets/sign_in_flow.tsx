@@ -1,15 +1,30 @@
 import { type ReactNode, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useRouter } from '@/core/navigation';
+import { type ConfirmCodeConfig, ConfirmCodeListener } from '@/shared/components/confirm_code';
 import type { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInResetEvent } from '../bloc/sign_in_event';
 import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';
 import { SignInAwaitingEmailCodeState, SignInSuccessState } from '../bloc/sign_in_state';
 import { navigateAfterAuthSuccess } from '../navigate_after_auth_success';
-import { useCodeDialogListener } from './sign_in_code_dialog';
+import styles from './sign_in.module.css';
 import { SignInEmailCodeStep } from './sign_in_email_code_step';
 import { SignInLandingStep } from './sign_in_landing_step';
 import { SignInPasswordStep } from './sign_in_password_step';
+
+/** The second-factor dialog: its subtitle follows the type the sign-in asked for. */
+export const signInCodeConfig: ConfirmCodeConfig = {
+  title: (s) => s.oneTimeCodeModalDialogTitle,
+  subTitle: (s, verificationType) => (
+    <p className={styles.codeSubtitle} data-testid="sign-in-code-subtitle">
+      {verificationType === 'otp'
+        ? s.oneTimeCodeDialog2FA
+        : `${s.oneTimeCodeDialogTelegramPart1} ${s.oneTimeCodeDialogTelegramPart2}`}
+    </p>
+  ),
+  codeType: SendTgCodeType.withdraw,
+};
 
 enum SignInUiStep {
   landing = 0,
@@ -43,7 +58,6 @@ export function SignInFlow({
   const router = useRouter();
   const [step, setStep] = useState(SignInUiStep.landing);
   const state = useBloc(signIn);
-  useCodeDialogListener(signIn);
   useBlocListener(signIn, (next) => {
     if (next instanceof SignInSuccessState) navigateAfterAuthSuccess(router, next.authInfo, onNavigatedAway);
   });
@@ -82,5 +96,9 @@ export function SignInFlow({
       />
     );
   }
-  return <>{contentBuilder(view)}</>;
+  return (
+    <ConfirmCodeListener sender={signIn} config={signInCodeConfig}>
+      {contentBuilder(view)}
+    </ConfirmCodeListener>
+  );
 }
