@@ -243,6 +243,17 @@ describe('SetPinBloc', () => {
     expect(await stores.secure.read(StoreKeys.keyPin)).toBe('7391');
   });
 
+  it('digits arriving faster than they are handled still store the PIN, once', async () => {
+    const repository = repositoryWith();
+    const setPinSpy = vi.spyOn(repository, 'setPin');
+    const bloc = setPin(repository);
+    for (const pin of ['7', '73', '739', '7391', '7391']) bloc.add(new SetPinUpdateEvent(pin));
+    await vi.waitFor(() => expect(bloc.state).toBe(SetPinSuccessState.instance));
+    await settle();
+    expect(setPinSpy).toHaveBeenCalledTimes(1);
+    expect(await stores.secure.read(StoreKeys.keyPin)).toBe('7391');
+  });
+
   it('a failed write keeps the user on the screen with a failure each time, and a later write can succeed', async () => {
     let failing = true;
     const flaky: KeyValueStore = {

@@ -65,18 +65,32 @@ export function SignedOutScope({
   toggles,
   children,
 }: {
-  authBloc: AuthBloc;
+  /** Absent: the views below use no session holder. */
+  authBloc?: AuthBloc;
   config: Cubit<ConfigState>;
   toggles: Cubit<{ readonly config: FeatureTogglesConfig }>;
   children: ReactNode;
 }) {
+  const themed = <ZelvorThemeScope theme={buildLightTheme()}>{children}</ZelvorThemeScope>;
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
       <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
-        <BlocProvider type={AuthBloc} value={authBloc}>
-          <ZelvorThemeScope theme={buildLightTheme()}>{children}</ZelvorThemeScope>
-        </BlocProvider>
+        {authBloc ? (
+          <BlocProvider type={AuthBloc} value={authBloc}>
+            {themed}
+          </BlocProvider>
+        ) : (
+          themed
+        )}
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/** A configuration with the given languages, the first one active. */
+export function configWithLanguages(
+  languages: readonly string[],
+  active = languages[0] ?? 'en',
+): ConfigState {
+  return ConfigState.initial().copyWith({ availableLocales: new Set(languages), currentLocale: active });
 }

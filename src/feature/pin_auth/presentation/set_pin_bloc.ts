@@ -1,4 +1,4 @@
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter, sequential } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import type { ISessionRepository } from '../domain/session_repository';
 import { pinLength } from './pin_auth_bloc';
@@ -38,11 +38,12 @@ export class SetPinBloc extends Bloc<SetPinUpdateEvent, SetPinState> {
 
   constructor(private readonly repository: ISessionRepository) {
     super(SetPinEmptyState.instance);
-    this.on(SetPinUpdateEvent, (event, emit) => this.update(event, emit), droppable());
+    // In order, none dropped: the fourth digit may arrive while an earlier change is still handled.
+    this.on(SetPinUpdateEvent, (event, emit) => this.update(event, emit), sequential());
   }
 
   private async update(event: SetPinUpdateEvent, emit: Emitter<SetPinState>): Promise<void> {
-    if (event.pin.length !== pinLength) return;
+    if (event.pin.length !== pinLength || this.state === SetPinSuccessState.instance) return;
     try {
       if (await this.repository.setPin(event.pin)) emit(SetPinSuccessState.instance);
     } catch (error) {

@@ -139,7 +139,8 @@ function EmailCodeSignInSection({
 
   const requestEmailCode = () => {
     focusNode.unfocus();
-    const login = form.state.username.value;
+    // What the field shows: the form's copy of it may still be on its way.
+    const login = controller.text;
     if (!signInEmailPattern.test(login)) {
       setShowValidation(true);
       return;
