@@ -1,4 +1,3 @@
-import { AppTextStyles } from '@ui/theme';
 import { useState } from 'react';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
@@ -10,18 +9,10 @@ import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { TertiaryGreyButton } from '@/shared/widgets/buttons';
-import { PinInput } from '@/shared/widgets/pin_input';
 import { ISessionRepositoryToken } from '../domain/session_repository';
-import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent, pinLength } from './pin_auth_bloc';
+import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent } from './pin_auth_bloc';
 import styles from './pin_pages.module.css';
-
-/** A tap anywhere but on a cell or a button takes the keyboard focus away. */
-export function blurOutsideControls(event: { target: EventTarget | null }): void {
-  const target = event.target;
-  if (target instanceof Element && target.closest('input, button')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { PinScreen } from './pin_screen';
 
 /** The page of "/auth": unlocks the stored session with the PIN (or biometrics where switched on). */
 export function PinAuthPage() {
@@ -55,41 +46,23 @@ function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
     (previous, next) => previous.result !== next.result,
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the cells only closes the keyboard
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard is what this closes
-    <div
-      className={styles.screen}
-      data-testid="pin-auth-page"
-      data-page="PinAuthPage"
-      onClick={blurOutsideControls}
+    <PinScreen
+      page="PinAuthPage"
+      testId="pin-auth-page"
+      create={false}
+      errorText={state.isPinError ? s.codeInputError : undefined}
+      onChanged={(pin) => bloc.add(new PinAuthUpdateEvent(pin))}
     >
-      <section className={styles.card}>
-        <div className={styles.gap16} />
-        <h1 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>{s.pinFirstLoginLabel}</h1>
-        <div className={styles.gap24} />
-        <div className={styles.pin}>
-          <PinInput
-            length={pinLength}
-            enabled
-            autofocus
-            showPasteButton={false}
-            label={s.pinFirstLoginLabel}
-            errorText={state.isPinError ? s.codeInputError : undefined}
-            onChanged={(pin) => bloc.add(new PinAuthUpdateEvent(pin))}
-            testId="pin-auth-input"
-          />
-        </div>
-        <div className={styles.gap24} />
-        <TertiaryGreyButton
-          size="normal"
-          label={s.forgotYourPinCode}
-          testId="pin-auth-forgot"
-          onClick={() => {
-            reportAuthEvent(AnalyticsEvents.pinCodeClosed);
-            authBloc.add(new AuthLogoutEvent(true));
-          }}
-        />
-      </section>
-    </div>
+      <div className={styles.gap24} />
+      <TertiaryGreyButton
+        size="normal"
+        label={s.forgotYourPinCode}
+        testId="pin-auth-forgot"
+        onClick={() => {
+          reportAuthEvent(AnalyticsEvents.pinCodeClosed);
+          authBloc.add(new AuthLogoutEvent(true));
+        }}
+      />
+    </PinScreen>
   );
 }
