@@ -11,7 +11,7 @@ export {
 export { type ISignInRepository, ISignInRepositoryToken } from './domain/sign_in_repository';
 export { SignInResult } from './domain/sign_in_result';
 export { GoogleNavInterceptor } from './google_nav_interceptor';
-export type { RetryRecorder } from './presentation/bloc/retry_recorder';
+export { noRetry, type RetryRecorder } from './presentation/bloc/retry_recorder';
 export {
   hasNoSecondFactor,
   restrictedIfNone,

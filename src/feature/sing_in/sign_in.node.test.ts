@@ -10,6 +10,7 @@ import { SignInBloc } from './presentation/bloc/sign_in_bloc';
 import {
   SignInConfirmEmailCodeEvent,
   SignInConfirmEvent,
+  type SignInEvent,
   SignInRequestEvent,
   SignInResetEvent,
 } from './presentation/bloc/sign_in_event';
@@ -267,6 +268,39 @@ describe('the second stage after a Google identity', () => {
     await stateWhere(bloc, isFailure, 'the failure');
     const refusal = demo.requestsTo(confirmPath).at(-1);
     expect(refusal?.body).toEqual({ login: 'g@zelvor.test', confirmationToken: '', signInToken: 'unknown' });
+  });
+});
+
+describe('the captcha replay seam', () => {
+  it('hands each request with its event to the replay, which can send the refused action again', async () => {
+    const kept: SignInEvent[] = [];
+    let closed = 0;
+    const replaying = new SignInBloc(signInRoad(demo.url).repository, {
+      retry: () => ({
+        track: async (event, request) => {
+          try {
+            return await request;
+          } catch (error) {
+            kept.push(event);
+            throw error;
+          }
+        },
+        close: () => {
+          closed += 1;
+        },
+      }),
+    });
+    const remove = demo.fault(requestPath, { status: 429, body: { error: 'TOO_MANY_REQUESTS' }, times: 1 });
+    replaying.add(new SignInRequestEvent('demo', 'demo-password'));
+    await stateWhere(replaying, isFailure, 'the refusal');
+    expect(kept).toHaveLength(1);
+    remove();
+    // The captcha is solved: the kept event goes to its holder again.
+    replaying.add(kept[0] as SignInEvent);
+    await stateWhere(replaying, isVerifying, 'the code dialog');
+    expect(demo.requestsTo(requestPath)).toHaveLength(2);
+    await replaying.close();
+    expect(closed).toBe(1);
   });
 });
 

@@ -1,9 +1,14 @@
 /**
- * Where the captcha replay plugs into a state holder: it is told of every event the holder
- * receives, so the refused action can be sent again once the captcha is solved, and of the
- * holder's end, which drops what it recorded.
+ * Where the captcha replay plugs into a state holder: each request made for an event goes through
+ * `track`, which keeps the event when the request is refused with a captcha, so the action can be
+ * sent again once the captcha is solved; `close` drops what it kept.
  */
-export interface RetryRecorder {
-  onEvent<E>(host: { add(event: E): void }, event: E): void;
-  onClose(host: object): void;
+export interface RetryRecorder<E> {
+  track<T>(event: E, request: Promise<T>): Promise<T>;
+  close(): void;
+}
+
+/** No replay: requests pass unchanged. */
+export function noRetry<E>(): RetryRecorder<E> {
+  return { track: (_event, request) => request, close: () => {} };
 }

@@ -3,7 +3,7 @@ import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
-import type { RetryRecorder } from './retry_recorder';
+import { noRetry, type RetryRecorder } from './retry_recorder';
 import {
   type ResendSignIn,
   SignInConfirmEmailCodeEvent,
@@ -38,8 +38,8 @@ export function restrictedIfNone(info: AuthInfo, verificationType: string): Auth
 }
 
 export interface SignInBlocOptions {
-  /** The captcha replay; nothing is recorded without it. */
-  readonly retry?: RetryRecorder;
+  /** The captcha replay of the holder; requests pass unchanged without it. */
+  readonly retry?: (host: SignInBloc) => RetryRecorder<SignInEvent>;
 }
 
 /**
@@ -50,14 +50,14 @@ export interface SignInBlocOptions {
  */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfirmSenderMixin {
   private readonly dialog = new ConfirmCodeMixin((code) => this.getResult(code));
-  private readonly retry: RetryRecorder | undefined;
+  private readonly retry: RetryRecorder<SignInEvent>;
 
   constructor(
     private readonly repository: ISignInRepository,
     options: SignInBlocOptions = {},
   ) {
     super(SignInEmptyState.instance);
-    this.retry = options.retry;
+    this.retry = options.retry?.(this) ?? noRetry();
     this.on(SignInRequestEvent, (event, emit) => this.request(event, emit), droppable());
     this.on(SignInConfirmEmailCodeEvent, (event, emit) => this.confirmEmailCode(event, emit), droppable());
     this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));
@@ -115,13 +115,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     return new SendTgCodeResponse(secondFactorResendSeconds);
   }
 
-  protected override onEvent(event: SignInEvent): void {
-    super.onEvent(event);
-    this.retry?.onEvent<SignInEvent>(this, event);
-  }
-
   override async close(): Promise<void> {
-    this.retry?.onClose(this);
+    this.retry.close();
     this.dialog.closeDialog();
     await super.close();
   }
@@ -133,13 +128,14 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
   }
 
   private async completeLoginWithoutCode(
+    event: SignInEvent,
     login: string,
     signInToken: string,
     verificationType: string,
     emit: Emitter<SignInState>,
   ): Promise<void> {
     try {
-      const info = await this.repository.confirmLogin('', login, signInToken);
+      const info = await this.retry.track(event, this.repository.confirmLogin('', login, signInToken));
       emit(new SignInSuccessState(restrictedIfNone(info, verificationType)));
     } catch {
       emit(SignInFailureState.instance);
@@ -156,11 +152,18 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
 
   /** Completes at once without a second factor, otherwise asks for the code. */
   private async secondStage(
+    event: SignInEvent,
     emit: Emitter<SignInState>,
     values: { login: string; signInToken: string; resend: ResendSignIn; verificationType: string },
   ): Promise<void> {
     if (this.shouldSkipCodeInput(values.verificationType)) {
-      await this.completeLoginWithoutCode(values.login, values.signInToken, values.verificationType, emit);
+      await this.completeLoginWithoutCode(
+        event,
+        values.login,
+        values.signInToken,
+        values.verificationType,
+        emit,
+      );
     } else {
       this.askForCode(emit, values);
     }
@@ -175,7 +178,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     const password = isEmailCode ? undefined : event.password;
     let result: Awaited<ReturnType<ISignInRepository['login']>>;
     try {
-      result = await this.repository.login(event.login, { password });
+      result = await this.retry.track(event, this.repository.login(event.login, { password }));
     } catch {
       emit(codeStep ? codeStep.copyWith({ hasError: false, isLoading: false }) : SignInFailureState.instance);
       return;
@@ -190,7 +193,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
       );
       return;
     }
-    await this.secondStage(emit, {
+    await this.secondStage(event, emit, {
       login: event.login,
       signInToken: result.signInToken,
       verificationType: result.verificationType,
@@ -207,13 +210,13 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     emit(state.copyWith({ hasError: false, isLoading: true }));
     let result: Awaited<ReturnType<ISignInRepository['confirmEmailCode']>>;
     try {
-      result = await this.repository.confirmEmailCode(event.code, state.signInToken);
+      result = await this.retry.track(event, this.repository.confirmEmailCode(event.code, state.signInToken));
     } catch {
       emit(state.copyWith({ hasError: true, isLoading: false }));
       return;
     }
     const email = state.email;
-    await this.secondStage(emit, {
+    await this.secondStage(event, emit, {
       login: email,
       signInToken: result.signInToken || state.signInToken,
       verificationType: result.verificationType,
@@ -222,7 +225,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
   }
 
   private async confirm(event: SignInConfirmEvent, emit: Emitter<SignInState>): Promise<void> {
-    await this.secondStage(emit, {
+    await this.secondStage(event, emit, {
       login: event.login,
       signInToken: event.signInToken,
       verificationType: event.verificationType,
