@@ -1,4 +1,4 @@
-import { AppTextStyles, cssPalette, useAppTheme } from '@ui/theme';
+import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
 import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
@@ -76,18 +76,10 @@ function SplashForToggles({ toggles, bootstrap }: { toggles: FeatureTogglesBloc;
   return <SplashView bootstrap={bootstrap} />;
 }
 
-/** Light outside any theme (route trees under test are drawn without one). */
-function useIsDarkTheme(): boolean {
-  try {
-    return useAppTheme().brightness === 'dark';
-  } catch {
-    return false;
-  }
-}
-
 export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
   const s = useS();
-  const dark = useIsDarkTheme();
+  // Light outside any theme (route trees under test are drawn without one).
+  const dark = useMaybeAppTheme()?.brightness === 'dark';
   const { progress, checkingSession } = useBootstrapProgress(bootstrap);
   const animation = dark ? Assets.lottie.loadingDark : Assets.lottie.loadingLight;
   const label = progressPercentLabel(progress);
