@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
+import { registerCaptchaRoutes } from './captcha';
 import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
@@ -11,6 +12,7 @@ import { registerUpdatesRoutes } from './updates';
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
+  registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);

@@ -27,7 +27,7 @@ function isDecimalText(value: unknown): value is string {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
 }
 
-/** The operations several features share: balance check, user details, KYC link, services, order details, codes, captcha. */
+/** The operations several features share: balance check, user details, KYC link, services, order details, codes. */
 export function registerSharedApiRoutes(app: FastifyInstance, context: DemoContext): void {
   app.post('/lk/v1/accounts/check-balance', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
@@ -117,12 +117,6 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     const { type } = bodyOf(request);
     if (typeof type !== 'string' || type === '') return incorrectBody(reply, 'A code purpose is required');
     return { expirationSecs: 60 };
-  });
-
-  app.post('/lk/v1/solve_captcha', async (request) => {
-    const { captchaId, captchaSolution } = bodyOf(request);
-    const { captcha } = context.state().sharedApi;
-    return { verified: captchaId === captcha.key && captchaSolution === captcha.answer };
   });
 
   app.post('/lk/v1/device/set', async (request, reply) => {
