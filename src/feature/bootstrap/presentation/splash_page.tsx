@@ -15,9 +15,20 @@ import { BootPhase } from '../boot_phase';
 import styles from './bootstrap_pages.module.css';
 import { MaintenancePage } from './maintenance_page';
 
-// The animation is decoration: a player that cannot load or run leaves the box empty.
+// The animation is decoration: a player that cannot load or run leaves the box empty. The player
+// needs a 2D canvas as soon as it loads, so it is not even loaded without one.
+const NoAnimation = (_: { url: string }) => null;
+const canDrawCanvas = () => {
+  try {
+    return document.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+};
 const SplashAnimation = lazy(() =>
-  import('./splash_animation').catch(() => ({ default: (_: { url: string }) => null })),
+  canDrawCanvas()
+    ? import('./splash_animation').catch(() => ({ default: NoAnimation }))
+    : Promise.resolve({ default: NoAnimation }),
 );
 
 class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
