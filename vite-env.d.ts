@@ -14,6 +14,15 @@ interface ImportMetaEnv {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
+  readonly VITE_IP_SERVICES_BASE?: string;
+  /** The Firebase project (public client ids); empty: no push, analytics or A/B configuration. */
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

@@ -1,11 +1,38 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/**
+ * The app's build also emits the push service worker, as "push_sw.js" at the site root so that its
+ * scope is the whole app. Builds of another entry (the gallery, test bundles) are left alone.
+ */
+function pushServiceWorker(): Plugin {
+  return {
+    name: 'zelvor-push-service-worker',
+    apply: 'build',
+    config(config) {
+      const build = config.build;
+      if (build?.lib || build?.rollupOptions?.input || build?.rolldownOptions?.input) return;
+      return {
+        build: {
+          rolldownOptions: {
+            input: { index: here('./index.html'), push_sw: here('./src/platform/push_service_worker.ts') },
+            output: {
+              entryFileNames: (chunk) =>
+                chunk.name === 'push_sw' ? 'push_sw.js' : 'assets/[name]-[hash].js',
+            },
+          },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pushServiceWorker()],
   resolve: {
     alias: {
       '@/': here('./src/'),

@@ -1,10 +1,34 @@
+import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
+import { probeBundle } from './support/probe_bundle';
+import type { SessionSeed } from './support/session_seed_entry';
 
-test('the app loads and names the back end it talks to', async ({ page, baseURL, demoServer }) => {
+test('a fresh install lands on sign-in, talking to the demo back end on its own origin', async ({
+  page,
+  demoServer,
+}) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Zelvor' })).toBeVisible();
-  await expect(page.getByTestId('api-base-url')).toHaveText(new URL(baseURL!).host);
+  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(demoServer.requestsTo('/lk/v1/feature-toggles')).toHaveLength(1);
   const health = await page.request.get('/health');
   expect(await health.json()).toEqual({ status: 'ok' });
-  expect(demoServer.requestsTo('/health')).toHaveLength(1);
+});
+
+test('a stored token and PIN land on PIN entry', async ({ page, demoServer }) => {
+  await page.goto('/');
+  // The first start has been recorded (and the secure store wiped) before the session is planted.
+  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  const token = openSession(demoServer.state);
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(value, '2468'),
+    token,
+  );
+  await page.goto('/');
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  // Locked: the updates socket stays closed until the PIN is entered.
+  expect(demoServer.updates.connections).toHaveLength(0);
 });

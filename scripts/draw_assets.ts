@@ -64,7 +64,29 @@ function bulk(name: string, color = tone.brand): string {
 const text = (x: number, y: number, size: number, fill: string, value: string, weight = 800) =>
   `<text x="${x}" y="${y}" font-family="Arial, Helvetica, sans-serif" font-size="${size}" font-weight="${weight}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${value}</text>`;
 
+/** Currency signs drawn as strokes, so a coin never depends on the fonts of the device showing it. */
+const signStrokes: Record<string, () => string> = {
+  '₽': () => lucideBody('russian-ruble'),
+  $: () => lucideBody('dollar-sign'),
+  '€': () => lucideBody('euro'),
+  '₸': () => lucideBody('kazakh-tenge'),
+  '₿': () => lucideBody('bitcoin'),
+  '₮': () => '<path d="M6 6h12"/><path d="M12 6v13"/><path d="M7.5 11h9"/>',
+  Ξ: () => '<path d="M7 6h10"/><path d="M8.5 12h7"/><path d="M7 18h10"/>',
+  '◆': () => '<path d="M12 4 19 12 12 20 5 12Z" fill="currentColor"/>',
+};
+
 function coin(symbol: string, bg: string, size = 40, fg: string = tone.white): string {
+  const strokes = signStrokes[symbol];
+  if (strokes) {
+    const inner = size * 0.6;
+    const offset = (size - inner) / 2;
+    return svg(
+      size,
+      size,
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/><g color="${fg}" transform="translate(${offset} ${offset}) scale(${inner / 24})">${strokeGroup(strokes(), fg, 2.4)}</g>`,
+    );
+  }
   const fontSize = symbol.length > 2 ? size * 0.28 : size * 0.5;
   return svg(
     size,

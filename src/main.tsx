@@ -1,28 +1,135 @@
+import { catalogueRoad } from '@generated/intl/messages_all';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app/app';
 import type { IAppConfig } from '@/app/config/app_config';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
+import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
+import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { DeepLinkHandler } from '@/core/deep_links/deep_link_handler';
+import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import {
+  AppLinkSource,
+  AppsFlyerDeepLinkSource,
+  MockSource,
+  PushNotificationSource,
+} from '@/core/deep_links/deep_link_source';
+import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
-import { L10nProvider, startLocalization } from '@/core/l10n';
+import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
+import { AppLogger } from '@/core/logger/app_logger';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { uuidV4 } from '@/core/util/uuid';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
+import { YandexMetricaToken } from '@/feature/analytics/yandex_metrica';
+import { TrackBoxToken } from '@/feature/track_box/track_box';
+import { IAppDocumentsToken } from '@/platform/app_documents';
+import { IAppLinksToken } from '@/platform/app_links';
+import { ICrashReporterToken } from '@/platform/crash_reporter';
+import { ISystemChromeToken } from '@/platform/system_chrome';
 import { ITranslationServiceToken } from '@/platform/translation_service';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { ipServicesOf } from './main_ip_services';
 
-/** Starts the client with the configuration of its deployment. */
+/** The state holders whose first data marks the home screen as ready. */
+export const startupBlocs = [
+  'wallets',
+  'referral',
+  'virtualCards',
+  'banners',
+  'homeServices',
+  'historyOrders',
+];
+
+/**
+ * Starts the client with the configuration of its deployment, once per page, in a fixed order:
+ * tracker, logger, registry, push, translations, analytics, attribution, deep links, network
+ * health, then the crash reporter running the root view. A failure stops the start (the root view
+ * is not drawn) and surfaces as an uncaught error.
+ */
 export async function startApp(config: IAppConfig): Promise<void> {
+  const tracker = AppStartupTracker.instance;
+  tracker.markStart();
+  // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
+  performance.mark('appMain');
+  // The device language's catalogue starts downloading now; it is put in force at the translation
+  // step below, as before.
+  catalogueRoad
+    .loadLibrary(new AppLocalizationDelegate().resolve(navigator.languages).languageCode)
+    .catch(() => undefined);
+  if (!injector.isRegistered(ITranslationServiceToken))
+    registerWebPlatform(injector, { location: window.location, history: window.history });
   const resolved = await AppConfigResolver.getAppConfig(config);
-  if (!injector.isRegistered(ITranslationServiceToken)) registerWebPlatform(injector);
-  // The first frame is drawn with the texts of the device's language already loaded.
-  const s = await startLocalization({
-    translationService: injector.get(ITranslationServiceToken),
-    token: resolved.translationsSdkToken,
-    distributionId: resolved.translationsDistributionId,
-    preferredLanguages: navigator.languages,
+
+  await AppLogger.init(resolved.isDiagnosticBuild, {
+    documents: injector.get(IAppDocumentsToken),
+    errorEvents: window,
   });
+  await initInjector(resolved, { ipServices: ipServicesOf(import.meta.env, window.location.origin) });
+
+  const push = injector.get(PushNotificationService);
+  await push.init();
+  void injector.get(YandexMetricaToken).activate();
+
+  // The first frame is drawn with the texts of the device's language already loaded; the
+  // translation service's own failures are ignored.
+  let strings: S | undefined;
+  try {
+    strings = await startLocalization({
+      translationService: injector.get(ITranslationServiceToken),
+      token: resolved.translationsSdkToken,
+      distributionId: resolved.translationsDistributionId,
+      preferredLanguages: navigator.languages,
+    });
+  } catch {
+    strings = await S.load('en');
+  }
+
+  const chrome = injector.get(ISystemChromeToken);
+  void chrome.setPreferredOrientations(['portraitUp']);
+  void chrome.setEnabledSystemOverlays(['top']);
+
+  void AnalyticsReport.instance.init();
+  injector.get(AppsFlyerService).initializeAppsFlyer();
+  new DeepLinkHandler(
+    [injector.get(NavigationDeepLinkObserver), injector.get(LangDeepLinkObserver)],
+    [
+      new MockSource(),
+      new PushNotificationSource(push),
+      new AppsFlyerDeepLinkSource(injector.get(AppsFlyerService)),
+      new AppLinkSource(injector.get(IAppLinksToken)),
+    ],
+  );
+
+  const health = injector.get(NetworkHealthMonitor);
+  void health.start();
+  health.setUserId(injector.get(TrackBoxToken).getDeviceId());
+  health.sessionId = uuidV4();
+  void health.updateIpAndGeo().catch(() => undefined);
+
+  tracker.markMilestone('runApp');
+  performance.mark('runApp');
+  tracker.waitForBlocs(startupBlocs);
+
+  const crashReporter = injector.get(ICrashReporterToken);
+  await crashReporter.start(resolved.dsn);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(
-    <L10nProvider initial={s}>
-      <App config={resolved} />
+  const logger = AppLogger.instance;
+  createRoot(container, {
+    onCaughtError: (error, info) => {
+      if (logger.enabled) logger.logUiError(error, info.componentStack);
+    },
+    onUncaughtError: (error, info) => {
+      if (logger.enabled) logger.logUiError(error, info.componentStack);
+      crashReporter.captureException(error);
+    },
+  }).render(
+    <L10nProvider initial={strings}>
+      <App />
     </L10nProvider>,
   );
+  AppSheduler.instance.changePhase(AppSchedulerPhase.start);
 }

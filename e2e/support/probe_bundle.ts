@@ -6,7 +6,7 @@ const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 const bundles = new Map<string, string>();
 
 /** A probe entry of this folder as one script, built from the sources the app uses. */
-async function probeBundle(entry: string, name: string): Promise<string> {
+export async function probeBundle(entry: string, name: string): Promise<string> {
   const cached = bundles.get(entry);
   if (cached) return cached;
   const output = (await build({

@@ -1,72 +1,45 @@
-import { AppTextStyles, buildLightTheme, cssColor, ZelvorThemeRoot } from '@ui/theme';
-import { useL10n } from '@/core/l10n';
-import { AppRouter, type AppRouterProps } from '@/shared/router/router';
-import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
-import type { IAppConfig } from './config/app_config';
+import { lazy, Suspense, useState } from 'react';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
+import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
+import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
+import { AppBootstrapGate } from './bootstrap/app_bootstrap_gate';
+import { RootListeners } from './root_listeners';
 
-/** Languages by their own names, the same in every interface language. */
-const languageNames = [
-  ['ru', 'Русский'],
-  ['en', 'English'],
-] as const;
+// The router and its trees come in a chunk of their own, loaded while the toggles are asked for.
+const MaterialContext = lazy(() =>
+  import('./material_context').then((module) => ({ default: module.MaterialContext })),
+);
 
 /**
- * The root view. With the router's dependencies (the session holder, the configuration, the toggles
- * and the link observer, which start-up registers) it shows the route trees; without them, a plain
- * page that names the back end it talks to and switches language.
+ * The root of the interface, run once the registry is filled: the app-wide state holders, the
+ * root listeners (toggles to configuration, session reactions, versions), the bootstrap gate, the
+ * A/B scope and the route trees in the theme and the language of the configuration.
  */
-export function App({ config, router }: { config: IAppConfig; router?: Omit<AppRouterProps, 'builder'> }) {
-  if (router) {
-    return (
-      <AppRouter
-        {...router}
-        builder={(view) => (
-          <ZelvorThemeRoot theme={buildLightTheme()}>
-            {view}
-            <ZelvorOverlayHost />
-          </ZelvorThemeRoot>
-        )}
-      />
-    );
-  }
-  return <PlaceholderRoot config={config} />;
-}
-
-function PlaceholderRoot({ config }: { config: IAppConfig }) {
-  const { s, languageCode, setLocale } = useL10n();
+export function App() {
+  const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
+  const [config] = useState(() => {
+    const bloc = injector.get(ConfigBloc);
+    bloc.add(new ConfigInitEvent());
+    return bloc;
+  });
   return (
-    <ZelvorThemeRoot theme={buildLightTheme()}>
-      <main data-testid="app-root" style={{ padding: 24, color: cssColor('textPrimaryDefault') }}>
-        <h1 className={AppTextStyles.xl3Bold.className}>Zelvor</h1>
-        <p className={AppTextStyles.paragraphMedium.className}>
-          Back end: <span data-testid="api-base-url">{new URL(config.apiBaseUrl).host}</span>
-        </p>
-        <fieldset data-testid="language-switch">
-          <legend data-l10n="mainSettingsLanguageDropdownLabel">{s.mainSettingsLanguageDropdownLabel}</legend>
-          {languageNames.map(([code, name]) => (
-            <button
-              key={code}
-              type="button"
-              lang={code}
-              aria-pressed={languageCode === code}
-              onClick={() => void setLocale(code)}
-            >
-              {name}
-            </button>
-          ))}
-        </fieldset>
-        <ul data-testid="l10n-sample">
-          <li data-l10n="mainSettingsTitle">{s.mainSettingsTitle}</li>
-          <li data-l10n="close">{s.close}</li>
-          <li data-l10n="accounts:5">{s.accounts(5)}</li>
-          <li data-l10n="kycPageTabTitle:2">{s.kycPageTabTitle(2)}</li>
-          <li data-l10n="referralPageNumOfReferrals:21">{s.referralPageNumOfReferrals(21)}</li>
-          <li data-l10n="ApiExceptionTypeINVALID_CONFIRMATION_CODE">
-            {s.ApiExceptionTypeINVALID_CONFIRMATION_CODE}
-          </li>
-        </ul>
-      </main>
-      <ZelvorOverlayHost />
-    </ZelvorThemeRoot>
+    <BlocProvider type={FeatureTogglesBloc} value={toggles}>
+      <BlocProvider type={ConfigBloc} value={config}>
+        <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
+          <RootListeners />
+          <AppBootstrapGate>
+            <AbTestScope config={injector.get(AbTestConfig)}>
+              <Suspense fallback={null}>
+                <MaterialContext />
+              </Suspense>
+            </AbTestScope>
+          </AppBootstrapGate>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
   );
 }

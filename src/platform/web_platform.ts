@@ -1,16 +1,30 @@
 import type { Injector } from '@/core/di/injector';
+import { IAnalyticsBackendFactoryToken } from './analytics_backend';
+import { WebAnalyticsBackendFactory } from './analytics_backend_web';
 import { IAppDocumentsToken } from './app_documents';
 import { MemoryAppDocuments, OpfsAppDocuments } from './app_documents_web';
+import { IAppLifecycleToken } from './app_lifecycle';
+import { WebAppLifecycle } from './app_lifecycle_web';
+import { IAppLinksToken } from './app_links';
+import { WebAppLinks } from './app_links_web';
 import { IAppSettingsLauncherToken } from './app_settings';
 import { WebAppSettingsLauncher } from './app_settings_web';
+import { IAttributionSdkToken } from './attribution_sdk';
+import { LocalAttributionSdk } from './attribution_sdk_web';
 import { IClipboardToken } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
 import { WebConnectivity, WebReachability } from './connectivity_web';
 import { ICrashReporterToken } from './crash_reporter';
-import { SentryCrashReporter } from './crash_reporter_web';
+import { LazyCrashReporter } from './crash_reporter_lazy';
 import { IDeviceInfoToken } from './device_info';
 import { WebDeviceInfo } from './device_info_web';
+import { IFileDownloadToken } from './file_download';
+import { WebFileDownload } from './file_download_web';
+import { type FirebaseEnv, firebaseDeploymentOf, IFirebaseAppToken } from './firebase_app';
+import { WebFirebaseApp } from './firebase_app_web';
+import { ILocalNotificationsToken } from './local_notifications';
+import { WebLocalNotifications } from './local_notifications_web';
 import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
@@ -19,22 +33,64 @@ import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
 import { WebPushMessaging } from './push_messaging_web';
+import { takeLaunchOrigin } from './push_worker';
+import { PushWorkerChannel } from './push_worker_channel_web';
+import { IRemoteConfigBackendToken } from './remote_config_backend';
+import { WebRemoteConfigBackend } from './remote_config_backend_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
+import { ISystemChromeToken } from './system_chrome';
+import { WebSystemChrome } from './system_chrome_web';
 import { ITranslationServiceToken } from './translation_service';
 import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
 import { WebUrlLauncher } from './url_launcher_web';
 
+export interface WebPlatformOptions {
+  /** The build's deployment values (Firebase among them). */
+  readonly env?: FirebaseEnv;
+  /** The page's address at start; the tap that opened the app is taken out of it. */
+  readonly location?: Location;
+  readonly history?: Pick<History, 'replaceState' | 'state'>;
+}
+
+/** Reads the notification tap that opened the app and takes it out of the address bar. */
+function takeStartLocation(options: WebPlatformOptions) {
+  const location = options.location;
+  if (!location) return { start: undefined, launch: undefined };
+  const url = new URL(location.href);
+  const launch = takeLaunchOrigin(url);
+  if (launch) options.history?.replaceState(options.history.state, '', url.toString());
+  return { start: url.toString(), launch };
+}
+
 /**
  * The browser implementations of the platform services. An Android shell registers its own
  * implementations under the same tokens instead.
  */
-export function registerWebPlatform(injector: Injector): void {
+export function registerWebPlatform(injector: Injector, options: WebPlatformOptions = {}): void {
+  const deployment = firebaseDeploymentOf(options.env ?? import.meta.env);
+  const { start, launch } = takeStartLocation(options);
+  const worker = new PushWorkerChannel(globalThis.navigator?.serviceWorker);
+  injector.registerLazySingleton(IFirebaseAppToken, () => new WebFirebaseApp(deployment));
+  injector.registerLazySingleton(
+    IAnalyticsBackendFactoryToken,
+    () => new WebAnalyticsBackendFactory(deployment),
+  );
+  injector.registerLazySingleton(
+    IRemoteConfigBackendToken,
+    (i) => new WebRemoteConfigBackend(i.get(IFirebaseAppToken)),
+  );
+  injector.registerLazySingleton(ILocalNotificationsToken, () => new WebLocalNotifications(worker, launch));
+  injector.registerLazySingleton(IAppLifecycleToken, () => new WebAppLifecycle());
+  injector.registerLazySingleton(IAppLinksToken, () => new WebAppLinks(start));
+  injector.registerLazySingleton(IFileDownloadToken, () => new WebFileDownload());
+  injector.registerLazySingleton(IAttributionSdkToken, () => new LocalAttributionSdk());
+  injector.registerLazySingleton(ISystemChromeToken, () => new WebSystemChrome());
   injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
   injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
-  injector.registerLazySingleton(ICrashReporterToken, () => new SentryCrashReporter());
+  injector.registerLazySingleton(ICrashReporterToken, () => new LazyCrashReporter());
   injector.registerLazySingleton(IDeviceInfoToken, () => new WebDeviceInfo());
   injector.registerLazySingleton(
     IPackageInfoToken,
@@ -50,7 +106,10 @@ export function registerWebPlatform(injector: Injector): void {
     OpfsAppDocuments.available() ? OpfsAppDocuments.create() : new MemoryAppDocuments(),
   );
   injector.registerLazySingleton(INotificationPermissionToken, () => new WebNotificationPermission());
-  injector.registerLazySingleton(IPushMessagingToken, () => new WebPushMessaging());
+  injector.registerLazySingleton(
+    IPushMessagingToken,
+    (i) => new WebPushMessaging(deployment, i.get(IFirebaseAppToken), worker, launch),
+  );
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
   injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
@@ -19,4 +20,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerRemoteConfigRoutes(app, context);
   registerSessionRoutes(app, context);
   registerUpdatesRoutes(app, context);
+  registerDownloadApkRoutes(app, context);
 }

@@ -1,3 +1,5 @@
+import { InjectionToken } from '@/core/di/injector';
+
 /**
  * The configuration of one deployment: where the back end and its sockets are and the ids of the
  * outside services. One object per process, fixed for its life.
@@ -25,3 +27,6 @@ export interface IAppConfig {
   /** A diagnostic build records the application log and offers its page in settings. */
   readonly isDiagnosticBuild: boolean;
 }
+
+/** The deployment's configuration in the registry. */
+export const IAppConfigToken = new InjectionToken<IAppConfig>('IAppConfig');

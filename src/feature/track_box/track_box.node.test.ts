@@ -21,7 +21,7 @@ class FakePermission implements INotificationPermission {
   }
 }
 
-class FakePush implements IPushMessaging {
+class FakePush implements Pick<IPushMessaging, 'requestPermission' | 'getToken'> {
   asked = 0;
   constructor(
     public answer: PushAuthorization,

@@ -8,7 +8,7 @@ export interface DataProviderDeps {
   deviceInfo: IDeviceInfo;
   packageInfo: IPackageInfo;
   notificationPermission: INotificationPermission;
-  pushMessaging: IPushMessaging;
+  pushMessaging: Pick<IPushMessaging, 'requestPermission' | 'getToken'>;
   crashReporter: ICrashReporter;
 }
 

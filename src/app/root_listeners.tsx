@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import {
+  FeatureTogglesBloc,
+  FeatureTogglesLoadedState,
+} from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { useL10n } from '@/core/l10n';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { SessionReactions } from './session/session_reactions';
+
+/** The app's languages in their order; those the configuration allows are offered, else both. */
+export const appLanguages = ['en', 'ru'] as const;
+
+export function supportedLanguages(available: ReadonlySet<string>): string[] {
+  const kept = appLanguages.filter((code) => available.has(code));
+  return kept.length > 0 ? kept : [...appLanguages];
+}
+
+/**
+ * Keeps the strings in the language the configuration holds. Every new state is compared, not only
+ * changes of the language: a language a start link asked for can be in force before the root mounts.
+ */
+function useConfigLocale(config: ConfigBloc): void {
+  const { languageCode, setLocale } = useL10n();
+  useBlocListener(config, (state) => {
+    const code = state.currentLocale.slice(0, 2).toLowerCase();
+    if (code !== languageCode && supportedLanguages(state.availableLocales).includes(code))
+      void setLocale(code);
+  });
+}
+
+/**
+ * The root's listeners: loaded toggles go to the configuration, every session state runs its
+ * reaction, the strings follow the configuration's language, and a new versions record is checked
+ * against the build.
+ */
+export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc) => void }) {
+  const toggles = useBlocOf(FeatureTogglesBloc);
+  const auth = useBlocOf(AuthBloc);
+  const config = useBlocOf(ConfigBloc);
+  const [reactions] = useState(
+    () => new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config }),
+  );
+
+  useBlocListener(toggles, (state) => {
+    if (state instanceof FeatureTogglesLoadedState)
+      config.add(new ConfigApplyFeatureTogglesEvent(state.config));
+  });
+  useBlocListener(auth, (state) => reactions.react(state));
+  useConfigLocale(config);
+  // TODO(issue 11): the forced-update dialog on the root navigator when the build is below "androidMin".
+  useBlocListener(
+    config,
+    () => onVersions?.(config),
+    (previous, next) => previous.versions !== next.versions,
+  );
+  return null;
+}

@@ -1,0 +1,15 @@
+import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
+import type { FeatureModule } from './feature_module';
+
+/**
+ * The feature modules in the registry's order. A feature that is built adds its module at its
+ * place; the places of those still to come are kept as comments:
+ *  1 DepositCashModule, 2 IssueVirtualCardModule, 3 DepositVirtualCardModule, 4 VirtualCardModule
+ *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
+ *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
+ *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
+ *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
+ */
+export function featureModules(): FeatureModule[] {
+  return [new DownloadApkModule()];
+}

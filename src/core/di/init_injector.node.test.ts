@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { IAppConfigToken } from '@/app/config/app_config';
+import { ProdAppConfig } from '@/app/config/prod_app_config';
+import { SessionReactions } from '@/app/session/session_reactions';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { FingerprintInterceptor } from '@/core/api/interceptors/fingerprint_interceptor';
+import { demoIpServices } from '@/core/api/testing/test_road';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { AuthExpiredEvent, AuthLocalEvent, AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
+import { AuthInfoApp } from '@/core/auth/auth_info';
+import { SessionReaction } from '@/core/auth/session_reaction';
+import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { SyncController } from '@/core/sync/sync_controller';
+import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
+import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { IConfigRepositoryToken } from '@/feature/config/config_registration';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
+import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
+import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
+import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { openSession } from '../../../demo-server/src/state';
+import { featureModules } from './feature_modules';
+import { initInjector, navigationInterceptors } from './init_injector';
+import { Injector } from './injector';
+import { registerTestPlatform, type TestPlatform } from './testing/test_platform';
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('initInjector over the demo back end', () => {
+  let demo: DemoServer;
+  let injector: Injector;
+  let platform: TestPlatform;
+
+  beforeAll(async () => {
+    demo = await createDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  beforeEach(async () => {
+    demo.reset();
+    injector = new Injector();
+    const config = ProdAppConfig.defaults(
+      { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
+      undefined,
+    );
+    await initInjector(config, {
+      injector,
+      registerPlatform: (i) => {
+        platform = registerTestPlatform(i);
+      },
+      ipServices: demoIpServices(demo.url),
+      socketFactory: nodeWebSocketFactory,
+    });
+  });
+
+  afterEach(async () => {
+    await injector.get(IRealtimeDelegateToken).disconnect();
+    await injector.reset();
+  });
+
+  it('holds the registrations with their lifetimes', () => {
+    expect(injector.get(IAppConfigToken).apiBaseUrl).toBe(demo.url);
+    expect(injector.get(ConfigBloc)).toBe(injector.get(ConfigBloc));
+    expect(injector.get(AuthBloc)).toBe(injector.get(AuthBloc));
+    expect(injector.get(FeatureTogglesBloc)).not.toBe(injector.get(FeatureTogglesBloc));
+    expect(injector.get(DownloadApkApi)).not.toBe(injector.get(DownloadApkApi));
+    expect(injector.isRegistered(NavigationDeepLinkObserver)).toBe(true);
+    expect(injector.isRegistered(LangDeepLinkObserver)).toBe(true);
+  });
+
+  it('lists the navigation interceptors built so far in their order', () => {
+    const interceptors = navigationInterceptors(injector, featureModules());
+    expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([SettingsNavInterceptor]);
+  });
+
+  it('gives the sync controller the configuration and then the locale repository', () => {
+    const config = injector.get(IConfigRepositoryToken);
+    expect(injector.get(SyncController).repositories).toEqual([
+      config.configLocalFirstRepository,
+      config.localeLocalFirstRepository,
+    ]);
+  });
+
+  it('puts device tracking first in the HTTP chain, then the fingerprint, and every request carries the device id', async () => {
+    const [first, second] = injector.get(HttpClientHelper).client.interceptors;
+    expect(first?.constructor.name).toBe('DeviceIdInterceptor');
+    expect(second).toBeInstanceOf(FingerprintInterceptor);
+    const repository = injector.get(IDownloadApkRepositoryToken);
+    injector.get(AuthBloc).add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => injector.get(AuthBloc).token !== undefined, 'the sign-in');
+    await repository.getDownloadLink();
+    const [request] = demo.requestsTo('/client/apk/download-link');
+    expect(request?.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(request?.headers['x-fp-device-model']).toBe('Pixel 8');
+  });
+
+  it('the APK entry sends one POST without a body and opens the link it gets', async () => {
+    injector.get(AuthBloc).add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => injector.get(AuthBloc).token !== undefined, 'the sign-in');
+    expect(
+      await downloadApk(injector.get(IDownloadApkRepositoryToken), injector.get(IUrlLauncherToken)),
+    ).toBe(true);
+    const requests = demo.requestsTo('/client/apk/download-link');
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.method).toBe('POST');
+    expect(requests[0]?.body ?? undefined).toBeUndefined();
+    expect(platform.launched.map(String)).toEqual([DEMO_APK_LINK]);
+  });
+
+  it('with empty deployment values Firebase, analytics and the A/B configuration stay off without loading anything', async () => {
+    await injector.get(AnalyticsReport).init();
+    await injector.get(AnalyticsReport).report(AnalyticsEvents.exchangePageShown);
+    await injector.get(AnalyticsReport).reportInstall();
+    await injector.get(AbTestConfig).resetAbTest();
+    expect(platform.firebaseLoads()).toBe(0);
+    expect(platform.crashReporter.exceptions).toEqual([]);
+  });
+
+  it('a sign-in opens the updates socket; locking and logging out close it', async () => {
+    const bloc = injector.get(AuthBloc);
+    const reactions = new SessionReactions({
+      realtime: injector.get(IRealtimeDelegateToken),
+      config: injector.get(ConfigBloc),
+    });
+    const seen: SessionReaction[] = [];
+    const subscription = bloc.stream.subscribe((state) => seen.push(reactions.react(state)));
+    const session = openSession(demo.state);
+
+    bloc.add(new AuthLoginEvent(new AuthInfoApp(session)));
+    await until(() => demo.updates.connections.length === 1, 'the socket to open');
+    expect(demo.updates.connections[0]?.token).toBe(demo.state.issuedSocketTokens.at(-1));
+
+    bloc.add(new AuthExpiredEvent());
+    await until(() => demo.updates.connections.length === 0, 'the socket to close on lock');
+    bloc.add(new AuthLocalEvent());
+    await until(() => demo.updates.connections.length === 1, 'the socket to open on unlock');
+
+    // Without telling the server, so only the client can have closed the socket.
+    bloc.add(new AuthLogoutEvent(false));
+    await until(() => demo.updates.connections.length === 0, 'the socket to close on logout');
+    expect(seen).toEqual([
+      SessionReaction.login,
+      SessionReaction.expired,
+      SessionReaction.login,
+      SessionReaction.logout,
+    ]);
+    subscription.unsubscribe();
+  });
+});

@@ -1,0 +1,243 @@
+import { AppBootstrap } from '@/app/bootstrap/app_bootstrap';
+import { type IAppConfig, IAppConfigToken } from '@/app/config/app_config';
+import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
+import type { HttpTransport } from '@/core/api/http/http_transport';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { AuthInterceptor } from '@/core/api/interceptors/auth_interceptor';
+import type { IpServiceOrigins } from '@/core/api/network_health/ip_info';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
+import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
+import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
+import { AppLogger } from '@/core/logger/app_logger';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
+import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
+import { NotificationChecker } from '@/core/notifications/notification_checker';
+import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { registerStores } from '@/core/storage/register_stores';
+import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
+import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
+import { SyncController } from '@/core/sync/sync_controller';
+import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
+import { WebsocketManager } from '@/core/websocket/websocket_manager';
+import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
+import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
+import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
+import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
+import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { DataProvider } from '@/feature/track_box/data/data_provider';
+import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
+import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import { IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
+import { IAppDocumentsToken } from '@/platform/app_documents';
+import { IAppLifecycleToken } from '@/platform/app_lifecycle';
+import { IAttributionSdkToken } from '@/platform/attribution_sdk';
+import { IConnectivityToken, IReachabilityToken } from '@/platform/connectivity';
+import { ICrashReporterToken } from '@/platform/crash_reporter';
+import { IDeviceInfoToken } from '@/platform/device_info';
+import { IFirebaseAppToken } from '@/platform/firebase_app';
+import { ILocalNotificationsToken } from '@/platform/local_notifications';
+import { INotificationPermissionToken } from '@/platform/notification_permission';
+import { IPackageInfoToken } from '@/platform/package_info';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { IPushMessagingToken } from '@/platform/push_messaging';
+import { IRemoteConfigBackendToken } from '@/platform/remote_config_backend';
+import { registerWebPlatform } from '@/platform/web_platform';
+import type { FeatureModule } from './feature_module';
+import { featureModules } from './feature_modules';
+import { injector as globalInjector, type Injector } from './injector';
+
+export interface InitInjectorOptions {
+  /** The process-wide `injector` unless a test gives its own. */
+  readonly injector?: Injector;
+  /** Registers the platform services (the browser's by default); skipped when they are registered. */
+  readonly registerPlatform?: (injector: Injector) => void;
+  /** Where the public IP services are; the real ones when absent. */
+  readonly ipServices?: IpServiceOrigins;
+  readonly transport?: HttpTransport;
+  readonly socketFactory?: WebSocketFactory;
+  readonly modules?: readonly FeatureModule[];
+}
+
+/**
+ * Fills the registry once, before the root view runs, group by group in this order: Firebase and the
+ * A/B configuration, libraries, the API layer, services, utilities, repositories with the
+ * `SyncController`, state holders, the feature modules, then the navigation interceptors and the
+ * two link observers. A singleton is built at its row (so it may use only what came before);
+ * lazy singletons and factories look their dependencies up when they are first asked for.
+ */
+export async function initInjector(config: IAppConfig, options: InitInjectorOptions = {}): Promise<void> {
+  const injector = options.injector ?? globalInjector;
+  if (!injector.isRegistered(IPlatformPreferencesToken))
+    (options.registerPlatform ?? registerWebPlatform)(injector);
+
+  // Firebase: started, not awaited; its services wait for it. A failure is logged inside.
+  injector.get(IFirebaseAppToken).initialize();
+  const abTest = injector.registerSingleton(
+    AbTestConfig,
+    new AbTestConfig(injector.get(IRemoteConfigBackendToken)),
+  );
+  void abTest.init();
+
+  await registerLibraries(injector);
+  registerApi(injector, config, options);
+  registerServices(injector, config);
+  registerUtils(injector);
+  registerRepositories(injector);
+  registerBloc(injector);
+
+  const modules = options.modules ?? featureModules();
+  for (const module of modules) module.setupModule(injector, config);
+
+  injector.registerSingleton(
+    NavigationDeepLinkObserver,
+    new NavigationDeepLinkObserver(navigationInterceptors(injector, modules)),
+  );
+  injector.registerSingleton(LangDeepLinkObserver, new LangDeepLinkObserver(injector.get(ConfigBloc)));
+}
+
+/**
+ * The ordered list the navigation observer asks (the first that claims a link wins):
+ * NotificationsNavInterceptor, SettingsNavInterceptor, GoogleNavInterceptor, ReferralNavInterceptor,
+ * RegistrationNavInterceptor, P2PDealInterceptor, P2PChatInterceptor, then every module's own in
+ * module order, then ChatNavInterceptor and TransactionNavInterceptor. Each comes with its feature.
+ */
+export function navigationInterceptors(
+  injector: Injector,
+  modules: readonly FeatureModule[],
+): NavigationInterceptor[] {
+  return [
+    new SettingsNavInterceptor(),
+    ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+  ];
+}
+
+async function registerLibraries(injector: Injector): Promise<void> {
+  // The platform preferences and secure store are the platform's registrations.
+  await registerStores(injector);
+  injector.registerSingleton(
+    AnalyticsReport,
+    new AnalyticsReport({
+      firebase: () => injector.get(IFirebaseAppToken),
+      backends: () => injector.get(IAnalyticsBackendFactoryToken),
+      crashReporter: () => injector.get(ICrashReporterToken),
+      secondary: () => injector.get(YandexMetricaToken),
+    }),
+  );
+  const bootstrap = injector.registerSingleton(AppBootstrap, new AppBootstrap());
+  // DevicePreferences here; the configuration repository, ConfigBloc and the toggles with their groups.
+  registerRemoteConfig(injector, { bootstrap, analytics: injector.get(AnalyticsReport) });
+
+  const analytics = injector.get(AnalyticsReport);
+  AppStartupTracker.instance.attachSinks({
+    logInfo: (message, data) => AppLogger.info(message, { data: { ...data } }),
+    reportEvent: (name, parameters) =>
+      isStartupEvent(name) ? analytics.report(name, parameters) : undefined,
+  });
+}
+
+function registerApi(injector: Injector, config: IAppConfig, options: InitInjectorOptions): void {
+  injector.registerSingleton(IAppConfigToken, config);
+  injector.registerSingleton(YandexMetricaToken, yandexMetricaStub);
+  const layer = createApiLayer({
+    config,
+    bootstrap: injector.get(AppBootstrap),
+    crashReporter: injector.get(ICrashReporterToken),
+    logSink: AppLogger.instance,
+    preferences: injector.get(IPlatformPreferencesToken),
+    connectivity: injector.get(IConnectivityToken),
+    reachability: injector.get(IReachabilityToken),
+    documents: injector.get(IAppDocumentsToken),
+    deviceInfo: injector.get(IDeviceInfoToken),
+    ipServices: options.ipServices,
+    transport: options.transport,
+  });
+  registerApiLayer(injector, layer);
+  injector.registerSingleton(
+    IRealtimeDelegateToken,
+    new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory }),
+  );
+}
+
+function registerServices(injector: Injector, config: IAppConfig): void {
+  injector.registerSingleton(
+    AppsFlyerService,
+    new AppsFlyerService(config, injector.maybeGet(IAttributionSdkToken)),
+  );
+  injector.registerSingleton(DeviceSyncServiceImpl, new DeviceSyncServiceImpl(injector.get(ApiHandlerToken)));
+  injector.registerSingleton(
+    PushNotificationService,
+    new PushNotificationService({
+      push: injector.get(IPushMessagingToken),
+      localNotifications: injector.get(ILocalNotificationsToken),
+      lifecycle: injector.get(IAppLifecycleToken),
+      crashReporter: injector.get(ICrashReporterToken),
+    }),
+  );
+}
+
+function registerUtils(injector: Injector): void {
+  const dataProvider = injector.registerSingleton(
+    DataProvider,
+    new DataProvider({
+      deviceInfo: injector.get(IDeviceInfoToken),
+      packageInfo: injector.get(IPackageInfoToken),
+      notificationPermission: injector.get(INotificationPermissionToken),
+      pushMessaging: injector.get(IPushMessagingToken),
+      crashReporter: injector.get(ICrashReporterToken),
+    }),
+  );
+  const trackBox = injector.registerSingleton(
+    TrackBoxToken,
+    createTrackBox(injector.get(DeviceSyncServiceImpl), {
+      preferences: injector.get(IPlatformPreferencesToken),
+      dataProvider,
+    }),
+  );
+  // Device tracking runs first in every phase, before the fingerprint.
+  injector.get(HttpClientHelper).addInterceptor(trackBox.interceptor());
+  injector.registerSingleton(NotificationChecker, new NotificationChecker(dataProvider));
+}
+
+function registerRepositories(injector: Injector): void {
+  injector.registerSingleton(
+    IAuthRepositoryToken,
+    new AuthRepositoryApp(
+      injector.get(ApiHandlerToken),
+      injector.get(SecurityStoreImpl),
+      injector.get(SharedPrefsStore),
+    ),
+  );
+  const configRepository = injector.get(IConfigRepositoryToken);
+  // Configuration and locale first; the feature repositories follow as they are built (wallets,
+  // history orders, user details, home services, banners, then virtual cards and the referral
+  // account from their modules).
+  injector.registerSingleton(
+    SyncController,
+    new SyncController([
+      configRepository.configLocalFirstRepository,
+      configRepository.localeLocalFirstRepository,
+    ]),
+  );
+}
+
+function registerBloc(injector: Injector): void {
+  // Singletons, built at their rows.
+  injector.get(ConfigBloc);
+  injector.registerSingleton(
+    AuthBloc,
+    new AuthBloc({
+      repository: injector.get(IAuthRepositoryToken),
+      authInterceptor: injector.get(AuthInterceptor),
+      bootstrap: injector.get(AppBootstrap),
+      syncController: injector.get(SyncController),
+      deviceTracking: injector.get(TrackBoxToken),
+    }),
+    { dispose: (bloc) => bloc.close() },
+  );
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAppDocuments } from '@/platform/app_documents_web';
+import { AppLogger, LOG_FILE_NAME, LogEntry, LogType, MAX_LOG_ENTRIES } from './app_logger';
+
+const at = new Date(2026, 4, 1, 9, 30, 15, 7);
+const separator = `\n${'='.repeat(80)}\n`;
+
+function logger(enabled: boolean, documents = new MemoryAppDocuments()) {
+  const log = AppLogger.create({ documents, now: () => at, console: () => undefined });
+  return { log, documents, ready: log.init(enabled) };
+}
+
+describe('AppLogger', () => {
+  it('switched off (the production build) records nothing, in memory or in a file', async () => {
+    const { log, documents, ready } = logger(false);
+    await ready;
+    log.info('a', { data: { x: 1 } });
+    log.error('b');
+    log.http('c', {});
+    log.analytics('d');
+    expect(log.getLogs()).toEqual([]);
+    expect(log.getStatistics()).toEqual({
+      info: 0,
+      warning: 0,
+      error: 0,
+      http: 0,
+      debug: 0,
+      analytics: 0,
+      total: 0,
+    });
+    expect(documents.files.has(LOG_FILE_NAME)).toBe(false);
+    const exported = await log.exportLogs();
+    expect(exported?.text).toContain('\nTotal logs: 0\n');
+    expect(log.getLogs()).toEqual([]);
+  });
+
+  it('switched on, keeps typed entries and mirrors each to "app_logs.txt"', async () => {
+    const { log, documents, ready } = logger(true);
+    await ready;
+    log.http('Request: GET https://api.test/x', { method: 'GET' });
+    log.analytics('exchange_page_shown');
+    expect(log.getLogs().map((entry) => [entry.type, entry.message])).toEqual([
+      [LogType.info, 'AppLogger initialized'],
+      [LogType.http, 'Request: GET https://api.test/x'],
+      [LogType.analytics, 'exchange_page_shown'],
+    ]);
+    expect(log.getLogs(LogType.http)).toHaveLength(1);
+    expect(log.getStatistics()).toMatchObject({ info: 1, http: 1, analytics: 1, total: 3 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(documents.files.get(LOG_FILE_NAME)).toBe(
+      `[2026-05-01 09:30:15.007] [INFO] AppLogger initialized${separator}` +
+        `[2026-05-01 09:30:15.007] [HTTP] Request: GET https://api.test/x\nData: {method: GET}${separator}` +
+        `[2026-05-01 09:30:15.007] [ANALYTICS] exchange_page_shown${separator}`,
+    );
+  });
+
+  it('holds at most 2000 entries: the 2001st drops the oldest', async () => {
+    const { log, ready } = logger(true);
+    await ready;
+    for (let i = 1; i < MAX_LOG_ENTRIES; i++) log.info(`entry ${i}`);
+    expect(log.getLogs()).toHaveLength(MAX_LOG_ENTRIES);
+    expect(log.getLogs()[0]?.message).toBe('AppLogger initialized');
+    log.info('one more');
+    expect(log.getLogs()).toHaveLength(MAX_LOG_ENTRIES);
+    expect(log.getLogs()[0]?.message).toBe('entry 1');
+    expect(log.getLogs().at(-1)?.message).toBe('one more');
+  });
+
+  it.each([
+    ['no data', undefined, undefined, '[2026-05-01 09:30:15.007] [ERROR] m'],
+    ['an empty data map', {}, undefined, '[2026-05-01 09:30:15.007] [ERROR] m'],
+    [
+      'data and a stack trace',
+      { statusCode: 400, errorData: { error: 'X' } },
+      'at f (a.ts:1)',
+      '[2026-05-01 09:30:15.007] [ERROR] m\nData: {statusCode: 400, errorData: {error: X}}\nStackTrace:\nat f (a.ts:1)',
+    ],
+  ])('text form with %s', (_case, data, stackTrace, text) => {
+    const entry = new LogEntry(at, LogType.error, 'm', stackTrace, data);
+    expect(entry.toString()).toBe(text);
+    expect(entry.toJson()).toEqual({
+      timestamp: '2026-05-01T09:30:15.007',
+      type: 'error',
+      message: 'm',
+      ...(stackTrace ? { stackTrace } : {}),
+      ...(data ? { data } : {}),
+    });
+  });
+
+  it('clearing empties the file and starts the list with "Logs cleared"; without a file it writes nothing', async () => {
+    const { log, documents, ready } = logger(true);
+    await ready;
+    log.info('x');
+    await log.clearLogs();
+    expect(log.getLogs().map((entry) => entry.message)).toEqual(['Logs cleared']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(documents.files.get(LOG_FILE_NAME)).toBe(
+      `[2026-05-01 09:30:15.007] [INFO] Logs cleared${separator}`,
+    );
+
+    const memoryOnly = AppLogger.create({ now: () => at });
+    await memoryOnly.init(true);
+    memoryOnly.info('x');
+    await memoryOnly.clearLogs();
+    expect(memoryOnly.getLogs()).toEqual([]);
+  });
+
+  it('exports the entries in memory under "logs_export_<time>.txt" and hands it to the download', async () => {
+    const { log, documents, ready } = logger(true);
+    await ready;
+    log.info('hello', { data: { a: 1 } });
+    const saved: [string, string | Uint8Array, string][] = [];
+    expect(await log.exportAsDownload({ save: async (...args) => void saved.push(args) })).toBe(true);
+    const name = 'logs_export_2026-05-01_09-30-15.txt';
+    const text = documents.files.get(name);
+    expect(text).toBe(
+      'Zelvor App Logs Export\nGenerated: 2026-05-01 09:30:15\nTotal logs: 2\n' +
+        `${'='.repeat(80)}\n\n` +
+        `[2026-05-01 09:30:15.007] [INFO] AppLogger initialized${separator}` +
+        '[2026-05-01 09:30:15.007] [INFO] hello\nData: {a: 1}\n',
+    );
+    expect(saved).toEqual([[name, text, 'text/plain']]);
+    expect(log.getLogs().at(-1)?.message).toBe(`Logs exported to: ${name}`);
+  });
+
+  it('a failed export becomes an error entry and no file', async () => {
+    const log = AppLogger.create({ now: () => at });
+    await log.init(true);
+    expect(await log.exportLogs()).toBeUndefined();
+    expect(log.getLogs().at(-1)?.message).toBe(
+      'Failed to export logs: Error: There is no documents directory',
+    );
+  });
+
+  it('in a diagnostic build hooks uncaught errors and rejections of the page', async () => {
+    const target = new EventTarget();
+    const log = AppLogger.create({ now: () => at });
+    await log.init(true, { errorEvents: target });
+    const error = new Error('boom');
+    const failure = new Event('error') as Event & { error: unknown };
+    failure.error = error;
+    target.dispatchEvent(failure);
+    const rejection = new Event('unhandledrejection') as Event & { reason: unknown };
+    rejection.reason = 'no reason';
+    target.dispatchEvent(rejection);
+    expect(log.getLogs(LogType.error).map((entry) => entry.message)).toEqual([
+      'Unhandled Error: Error: boom',
+      'Unhandled Error: no reason',
+    ]);
+    expect(log.getLogs(LogType.error)[0]?.stackTrace).toContain('boom');
+  });
+});

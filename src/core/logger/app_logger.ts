@@ -1,0 +1,301 @@
+import { Subject } from 'rxjs';
+import { debugPrint } from '@/core/util/debug_print';
+import type { IAppDocuments } from '@/platform/app_documents';
+import type { IFileDownload } from '@/platform/file_download';
+import type { ILogSink } from './log_sink';
+import { localDateTimeText, localIsoText, textForm } from './text_form';
+
+/** Kinds of entry, in this order; `warning` and `debug` exist for filtering and have no writer. */
+export enum LogType {
+  info = 'info',
+  warning = 'warning',
+  error = 'error',
+  http = 'http',
+  debug = 'debug',
+  analytics = 'analytics',
+}
+
+const logTypes: readonly LogType[] = Object.values(LogType);
+
+export const LOG_FILE_NAME = 'app_logs.txt';
+export const EXPORT_FILE_PREFIX = 'logs_export_';
+/** The list never holds more; the oldest entry goes first. */
+export const MAX_LOG_ENTRIES = 2000;
+
+const separator = `\n${'='.repeat(80)}\n`;
+
+const two = (n: number) => String(n).padStart(2, '0');
+const three = (n: number) => String(n).padStart(3, '0');
+
+function entryTime(date: Date): string {
+  return `${localDateTimeText(date)}.${three(date.getMilliseconds())}`;
+}
+
+function fileTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}_` +
+    `${two(date.getHours())}-${two(date.getMinutes())}-${two(date.getSeconds())}`
+  );
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class LogEntry {
+  constructor(
+    readonly timestamp: Date,
+    readonly type: LogType,
+    readonly message: string,
+    readonly stackTrace?: string,
+    readonly data?: Readonly<Record<string, unknown>>,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      timestamp: localIsoText(this.timestamp),
+      type: this.type,
+      message: this.message,
+    };
+    if (this.stackTrace !== undefined) json.stackTrace = this.stackTrace;
+    if (this.data !== undefined) json.data = this.data;
+    return json;
+  }
+
+  toString(): string {
+    let text = `[${entryTime(this.timestamp)}] [${this.type.toUpperCase()}] ${this.message}`;
+    if (this.data && Object.keys(this.data).length > 0) text += `\nData: ${textForm(this.data)}`;
+    if (this.stackTrace !== undefined) text += `\nStackTrace:\n${this.stackTrace}`;
+    return text;
+  }
+}
+
+/** The export as written: its file name in the documents directory and its content. */
+export interface ExportedLog {
+  readonly name: string;
+  readonly text: string;
+}
+
+export interface AppLoggerOptions {
+  /** The documents directory; without it entries are kept in memory only. */
+  readonly documents?: IAppDocuments;
+  readonly now?: () => Date;
+  /** The developer console for the logger's own failures. */
+  readonly console?: (line: string) => void;
+}
+
+/** Where the diagnostic build hooks uncaught errors: the page's error events. */
+export interface ErrorEventTarget {
+  addEventListener(type: 'error' | 'unhandledrejection', listener: (event: Event) => void): void;
+}
+
+/**
+ * The diagnostic log of the client: a bounded list of typed entries, mirrored to "app_logs.txt" in
+ * the documents directory, with statistics, clearing and export. Off until `init` with the switch on;
+ * while off every write is dropped and nothing is kept, in memory or in a file.
+ *
+ * The process-wide logger is `AppLogger.instance`; the static members are shortcuts to it.
+ */
+export class AppLogger implements ILogSink {
+  private static shared: AppLogger | undefined;
+
+  private on = false;
+  private fileReady = false;
+  private hooksInstalled = false;
+  private entries: LogEntry[] = [];
+  private readonly published = new Subject<LogEntry>();
+  private documents: IAppDocuments | undefined;
+  private readonly now: () => Date;
+  private readonly console: (line: string) => void;
+
+  private constructor(options: AppLoggerOptions) {
+    this.documents = options.documents;
+    this.now = options.now ?? (() => new Date());
+    this.console = options.console ?? debugPrint;
+  }
+
+  static get instance(): AppLogger {
+    AppLogger.shared ??= new AppLogger({});
+    return AppLogger.shared;
+  }
+
+  /** A logger of its own, apart from `instance`: for tests. */
+  static create(options: AppLoggerOptions = {}): AppLogger {
+    return new AppLogger(options);
+  }
+
+  static init(enabled: boolean, options?: AppLoggerInitOptions): Promise<void> {
+    return AppLogger.instance.init(enabled, options);
+  }
+
+  static info(message: string, details?: { data?: Record<string, unknown> }): void {
+    AppLogger.instance.info(message, details);
+  }
+
+  static error(message: string, details?: { data?: Record<string, unknown>; stackTrace?: string }): void {
+    AppLogger.instance.error(message, details);
+  }
+
+  static http(message: string, data: Record<string, unknown>): void {
+    AppLogger.instance.http(message, data);
+  }
+
+  static analytics(event: string, parameters?: Record<string, unknown>): void {
+    AppLogger.instance.analytics(event, parameters);
+  }
+
+  /** Whether entries are recorded: the switch given to `init`. */
+  get enabled(): boolean {
+    return this.on;
+  }
+
+  /** Every new entry, as it is written. */
+  get entryStream() {
+    return this.published.asObservable();
+  }
+
+  /**
+   * Stores the switch; when on, opens the log file (created empty when missing, at most once) and
+   * hooks uncaught errors. A failure here leaves the switch on and entries kept in memory.
+   */
+  async init(enabled: boolean, options: AppLoggerInitOptions = {}): Promise<void> {
+    this.on = enabled;
+    if (options.documents) this.documents = options.documents;
+    if (!enabled) return;
+    try {
+      if (!this.fileReady && this.documents) {
+        await this.documents.ensureFile(LOG_FILE_NAME);
+        this.fileReady = true;
+      }
+      if (options.errorEvents && !this.hooksInstalled) {
+        this.installErrorHooks(options.errorEvents);
+        this.hooksInstalled = true;
+      }
+      this.info('AppLogger initialized');
+    } catch (error) {
+      this.console(`Failed to initialize AppLogger: ${errorText(error)}`);
+    }
+  }
+
+  /** For the UI library's error callback (React's root error options). */
+  logUiError(error: unknown, componentStack?: string): void {
+    this.error(`React error: ${errorText(error)}`, {
+      stackTrace: error instanceof Error ? error.stack : undefined,
+      data: { library: 'react', context: componentStack?.trim() || 'no context' },
+    });
+  }
+
+  private installErrorHooks(target: ErrorEventTarget): void {
+    target.addEventListener('error', (event) => {
+      const error = (event as ErrorEvent).error ?? (event as ErrorEvent).message;
+      this.error(`Unhandled Error: ${errorText(error)}`, {
+        stackTrace: error instanceof Error ? error.stack : undefined,
+      });
+    });
+    target.addEventListener('unhandledrejection', (event) => {
+      const reason = (event as PromiseRejectionEvent).reason;
+      this.error(`Unhandled Error: ${errorText(reason)}`, {
+        stackTrace: reason instanceof Error ? reason.stack : undefined,
+      });
+    });
+  }
+
+  info(message: string, details: { data?: Record<string, unknown> } = {}): void {
+    this.write(LogType.info, message, undefined, details.data);
+  }
+
+  error(message: string, details: { data?: Record<string, unknown>; stackTrace?: string } = {}): void {
+    this.write(LogType.error, message, details.stackTrace, details.data);
+  }
+
+  http(message: string, data: Record<string, unknown>): void {
+    this.write(LogType.http, message, undefined, data);
+  }
+
+  analytics(event: string, parameters?: Record<string, unknown>): void {
+    this.write(LogType.analytics, event, undefined, parameters);
+  }
+
+  private write(type: LogType, message: string, stackTrace?: string, data?: Record<string, unknown>): void {
+    if (!this.on) return;
+    const entry = new LogEntry(this.now(), type, message, stackTrace, data);
+    if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
+    this.entries.push(entry);
+    this.published.next(entry);
+    if (this.fileReady && this.documents)
+      this.documents
+        .appendText(LOG_FILE_NAME, `${entry.toString()}${separator}`)
+        .catch((error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`));
+  }
+
+  /** All entries, oldest first, or those of one type. */
+  getLogs(type?: LogType): readonly LogEntry[] {
+    const all = type === undefined ? this.entries : this.entries.filter((entry) => entry.type === type);
+    return Object.freeze([...all]);
+  }
+
+  getLogsAsString(): string {
+    return this.entries.map((entry) => entry.toString()).join(separator);
+  }
+
+  /** The number of entries of each type, in the order of `LogType`, then "total". */
+  getStatistics(): Record<string, number> {
+    const statistics: Record<string, number> = {};
+    for (const type of logTypes) statistics[type] = 0;
+    for (const entry of this.entries) statistics[entry.type] = (statistics[entry.type] ?? 0) + 1;
+    statistics.total = this.entries.length;
+    return statistics;
+  }
+
+  /** Empties the list and, when the file is open, the file (then "Logs cleared" is the first entry). */
+  async clearLogs(): Promise<void> {
+    this.entries = [];
+    if (!this.fileReady || !this.documents) return;
+    try {
+      await this.documents.writeText(LOG_FILE_NAME, '');
+      this.info('Logs cleared');
+    } catch (error) {
+      this.console(`Failed to clear log file: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from the entries in memory (not from the log
+   * file) and returns it; undefined on failure, which becomes an error entry.
+   */
+  async exportLogs(): Promise<ExportedLog | undefined> {
+    try {
+      const documents = this.documents;
+      if (!documents) throw new Error('There is no documents directory');
+      const at = this.now();
+      const name = `${EXPORT_FILE_PREFIX}${fileTime(at)}.txt`;
+      const text =
+        'Zelvor App Logs Export\n' +
+        `Generated: ${localDateTimeText(at)}\n` +
+        `Total logs: ${this.entries.length}\n` +
+        `${'='.repeat(80)}\n` +
+        '\n' +
+        `${this.getLogsAsString()}\n`;
+      await documents.writeText(name, text);
+      this.info(`Logs exported to: ${name}`);
+      return { name, text };
+    } catch (error) {
+      this.error(`Failed to export logs: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Exports and hands the file to the platform as a download; false when nothing was exported. */
+  async exportAsDownload(download: IFileDownload): Promise<boolean> {
+    const exported = await this.exportLogs();
+    if (!exported) return false;
+    await download.save(exported.name, exported.text, 'text/plain');
+    return true;
+  }
+}
+
+export interface AppLoggerInitOptions {
+  readonly documents?: IAppDocuments;
+  /** Hooked for uncaught errors and rejected promises (the page's `window`). */
+  readonly errorEvents?: ErrorEventTarget;
+}

@@ -1,0 +1,13 @@
+import type { DataProvider } from '@/feature/track_box/data/data_provider';
+
+/** Whether notifications may be shown, and the push token when they may. */
+export class NotificationChecker {
+  constructor(
+    private readonly data: Pick<DataProvider, 'notificationPermissionStatus' | 'getFirebaseMessagingToken'>,
+  ) {}
+
+  async checkNotification(): Promise<{ readonly granted: boolean; readonly token: string | undefined }> {
+    if (!(await this.data.notificationPermissionStatus())) return { granted: false, token: undefined };
+    return { granted: true, token: await this.data.getFirebaseMessagingToken() };
+  }
+}
