@@ -57,6 +57,11 @@ export function handleVersion(
   reopen(0);
 }
 
+/** The root view's listener on a new versions record of the configuration. */
+export function checkVersionOf(config: Pick<ConfigBloc, 'state'>): void {
+  handleVersion(config.state, () => config.state);
+}
+
 /** Forgets the open forced-update dialog (tests). */
 export function resetVersionCheck(): void {
   forcedShown = false;
