@@ -25,7 +25,8 @@ test.describe('the global error display in the app', () => {
     await expect(area).toBeVisible();
     const box = await area.boundingBox();
     expect(box).toMatchObject({ width: challenge.width, height: challenge.height });
-    for (const target of challenge.targets) await page.mouse.click((box?.x ?? 0) + target.x, (box?.y ?? 0) + target.y);
+    for (const target of challenge.targets)
+      await page.mouse.click((box?.x ?? 0) + target.x, (box?.y ?? 0) + target.y);
 
     const solving = page.waitForRequest((request) => request.url().endsWith('/lk/v1/solve_captcha'));
     await dialog.getByRole('button', { name: 'Continue' }).click();
@@ -42,7 +43,10 @@ test.describe('the global error display in the app', () => {
     expect(demoServer.requestsTo(serviceIcons)).toHaveLength(1);
   });
 
-  test('a tap on the last marker takes it back; closing the dialog sends no answer', async ({ page, demoServer }) => {
+  test('a tap on the last marker takes it back; closing the dialog sends no answer', async ({
+    page,
+    demoServer,
+  }) => {
     armCaptcha(demoServer.state, serviceIcons);
     demoServer.fault(serviceIcons, { delayMs: 1500, times: 1 });
     await page.goto('/');

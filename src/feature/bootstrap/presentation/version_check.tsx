@@ -24,15 +24,15 @@ const navigatorRetries = 100;
 /**
  * The root view's version check, for each new versions record: a build below the minimum gets the
  * forced-update dialog, which nothing closes. Overlays go with the page they were opened on, so when
- * the route tree moves on (the splash redirecting to sign-in) the dialog is opened again on top.
+ * the route tree moves on (the splash redirecting to sign-in) the dialog is opened again on top;
+ * while no route tree is shown yet, it waits for one.
  */
 export function handleVersion(
   state: Pick<ConfigState, 'versions' | 'buildNumber'>,
   read = () => state,
 ): void {
   if (!mustUpdate(state) || forcedShown) return;
-  const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
+  // The route trees load after the first documents may have arrived: the dialog waits for them.
   forcedShown = true;
   const reopen = (attempt: number) => {
     if (!mustUpdate(read())) {
