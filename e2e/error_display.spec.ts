@@ -35,7 +35,8 @@ test.describe('the global error display in the app', () => {
     const numbers = body.captchaSolution.split(',').map(Number);
     const expected = solutionOf(challenge).split(',').map(Number);
     expect(numbers).toHaveLength(expected.length);
-    numbers.forEach((value, i) => expect(Math.abs(value - (expected[i] ?? 0))).toBeLessThanOrEqual(1));
+    const offBy = numbers.map((value, i) => Math.abs(value - (expected[i] ?? 0)));
+    expect(Math.max(...offBy)).toBeLessThanOrEqual(1);
 
     await expect(dialog).toBeHidden();
     expect(demoServer.state.captcha.solved).toEqual([challenge.key]);
