@@ -39,7 +39,8 @@ function defaultIcon(type: AlertType) {
     : Assets.icons.checkBig.svg();
 }
 
-function AlertToast({ id, content }: { id: number; content: AlertContent }) {
+/** One toast; the host draws the current one (exported for the component gallery). */
+export function AlertToast({ id, content }: { id: number; content: AlertContent }) {
   const s = useS();
   const wide = ZelvorLayoutItemBuilder.values(false, true).call(useLayoutContext());
   const [offset, setOffset] = useState(0);

@@ -84,7 +84,7 @@ export function ForceUpdateDialog() {
 /** A newer build is available: "Later" declines it for this build, "Update" opens the store page. */
 export function UpdateAppDialog() {
   const s = useS();
-  const config = useMaybeBlocOf(ConfigBloc) ?? injector.get(ConfigBloc);
+  const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
   const close = useClosePage();
   return (
     <BootstrapDialogFrame
@@ -101,7 +101,7 @@ export function UpdateAppDialog() {
           size="large"
           label={s.pleaseUpdateLater}
           onClick={() => {
-            config.add(new ConfigViewUpdLaterEvent());
+            config?.add(new ConfigViewUpdLaterEvent());
             close();
           }}
         />
