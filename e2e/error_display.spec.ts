@@ -1,6 +1,19 @@
+import type { Locator } from '@playwright/test';
 import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../demo-server/src/routes/captcha';
 import { expect, test } from './fixtures';
+
+/** The box of an element once it has stopped moving (the sheet slides in on phones). */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  throw new Error('the element kept moving');
+}
 
 const signIn = '[data-page="SignInPage"]';
 // Asked by the configuration at start; delayed so its failure arrives once sign-in is on screen.
@@ -10,7 +23,7 @@ test.describe('the global error display in the app', () => {
   test('a captcha challenge opens the dialog; taps on the targets are sent as the answer and verified', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     armCaptcha(demoServer.state, serviceIcons);
     demoServer.fault(serviceIcons, { delayMs: 1500, times: 1 });
     await page.goto('/');
@@ -23,11 +36,12 @@ test.describe('the global error display in the app', () => {
 
     const area = page.getByTestId('captcha-tap-area');
     await expect(area).toBeVisible();
-    const box = await area.boundingBox();
+    const box = await settledBox(area);
     expect(box).toMatchObject({ width: challenge.width, height: challenge.height });
     for (const target of challenge.targets)
       await page.mouse.click((box?.x ?? 0) + target.x, (box?.y ?? 0) + target.y);
 
+    await page.screenshot({ path: info.outputPath('captcha-tapped.png') });
     const solving = page.waitForRequest((request) => request.url().endsWith('/lk/v1/solve_captcha'));
     await dialog.getByRole('button', { name: 'Continue' }).click();
     const body = (await solving).postDataJSON() as { captchaId: string; captchaSolution: string };
@@ -53,9 +67,9 @@ test.describe('the global error display in the app', () => {
     await page.goto('/');
     const dialog = page.getByTestId('captcha-dialog');
     await expect(dialog).toBeVisible({ timeout: 8000 });
-    const box = await page.getByTestId('captcha-tap-area').boundingBox();
-    await page.mouse.click((box?.x ?? 0) + 40, (box?.y ?? 0) + 40);
-    await page.mouse.click((box?.x ?? 0) + 44, (box?.y ?? 0) + 44);
+    const box = await settledBox(page.getByTestId('captcha-tap-area'));
+    await page.mouse.click(box.x + 40, box.y + 40);
+    await page.mouse.click(box.x + 44, box.y + 44);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     expect(demoServer.requestsTo('/lk/v1/solve_captcha')).toHaveLength(0);
@@ -64,13 +78,14 @@ test.describe('the global error display in the app', () => {
   test('"out of limit" opens the out-of-limit page, whose button leads to the KYC page', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     demoServer.fault(serviceIcons, { ...outOfLimitAnswer, delayMs: 1500, times: 1 });
     await page.goto('/');
     const limit = page.getByTestId('out-of-limit-page');
     await expect(limit).toBeVisible({ timeout: 8000 });
     await expect(limit).toContainText('Limit Exceeded');
     await expect(limit).toContainText('exceeds the maximum available limit');
+    await page.screenshot({ path: info.outputPath('out-of-limit.png') });
     await limit.getByRole('button', { name: "Go to 'Levels & Limits'" }).click();
     await expect(limit).toBeHidden();
     await expect(page.locator('[data-page="KycPage"]')).toBeVisible();
@@ -89,7 +104,7 @@ test.describe('the global error display in the app', () => {
   test("an error toast shows the server's text; a second replaces it at once and stays its 4 seconds", async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     demoServer.fault('/lk/v1/client/balance_cold_config', {
       status: 400,
       body: { error: 'INCORRECT_BODY', messageText: 'Configuration refused' },
@@ -109,6 +124,7 @@ test.describe('the global error display in the app', () => {
     const shownAt = Date.now();
     await expect(toasts).toHaveCount(1);
     await expect(toasts).toHaveAttribute('data-alert-type', 'error');
+    await page.screenshot({ path: info.outputPath('error-toast.png') });
     await page.waitForTimeout(3300 - (Date.now() - shownAt));
     await expect(toasts).toHaveText('Icons refused');
     await expect(toasts).toHaveCount(0, { timeout: 1500 });
