@@ -28,7 +28,15 @@ export const demoCurrency = new BuiltInCurrencyInfo(
   },
 );
 
-export function demoUser(over: { username?: string; kycLevel?: number; verificationType?: string } = {}) {
+export function demoUser(
+  over: {
+    username?: string;
+    kycLevel?: number;
+    verificationType?: string;
+    tgUsername?: string;
+    operationBlockExpireTime?: number;
+  } = {},
+) {
   return new UserDetailsData(
     new UserDetailsEntity(
       42,
@@ -36,7 +44,7 @@ export function demoUser(over: { username?: string; kycLevel?: number; verificat
       'client',
       over.verificationType ?? 'telegram',
       'https://t.me/support',
-      'anna',
+      over.tgUsername ?? 'anna',
       'Anna',
       'Petrova',
       'Ivanovna',
@@ -50,7 +58,7 @@ export function demoUser(over: { username?: string; kycLevel?: number; verificat
       false,
       false,
       false,
-      undefined,
+      over.operationBlockExpireTime,
       true,
     ),
   );

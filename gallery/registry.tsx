@@ -16,6 +16,7 @@ import { KitSelectorsSection } from './sections/kit_selectors';
 import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
+import { OperationsSection } from './sections/operations';
 import { PinInputSection } from './sections/pin_input';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
@@ -46,5 +47,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },
   { id: 'error-screens', view: ErrorScreensSection },
+  { id: 'operations', view: OperationsSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -29,6 +29,39 @@ export interface SharedApiState {
   deviceTokens: Record<string, unknown>[];
 }
 
+/** A Telegram confirmation code the back end sent, as the code checks read it. */
+export interface DemoTgCode {
+  readonly type: string;
+  readonly code: string;
+  readonly issuedAt: number;
+  used: boolean;
+}
+
+/** A file behind a signed upload and download address. */
+export interface DemoFile {
+  readonly fileID: string;
+  readonly fileName: string;
+  /** The signature both addresses carry in their query. */
+  readonly signature: string;
+  bytes?: Buffer;
+  contentType?: string;
+}
+
+/** What the shared operation routes keep: codes, the sample debit and the file addresses. */
+export interface OperationsState {
+  /** Telegram codes sent, oldest first. */
+  tgCodes: DemoTgCode[];
+  /** How the sample debit answers a request without a code or assertion: a step-up, or at once. */
+  sampleDebitStepUp: boolean;
+  /** Whether the step-up offers a passkey. */
+  passkeyEnable: boolean;
+  /** Passkey challenges issued and not yet answered. */
+  passkeyChallenges: string[];
+  /** Orders the sample debit made, oldest first. */
+  orders: { orderID: string; accountID: string; amount: string; confirmedBy: 'none' | 'code' | 'passkey' }[];
+  files: Record<string, DemoFile>;
+}
+
 /** The referral account in the server's answer form. */
 export interface DemoReferralAccount {
   accountID: string;
@@ -50,6 +83,7 @@ export interface DemoState {
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
   sharedApi: SharedApiState;
+  operations: OperationsState;
   referralAccount: DemoReferralAccount;
   remoteConfig: DemoRemoteConfig;
   /** Captcha challenges: pending ones, armed paths, answers. */
@@ -132,6 +166,22 @@ export function createSeed(): DemoState {
     },
     sessionTokens: ['demo-session-token'],
     sharedApi: sharedApiSeed(),
+    operations: {
+      tgCodes: [],
+      sampleDebitStepUp: true,
+      passkeyEnable: true,
+      passkeyChallenges: [],
+      orders: [],
+      files: {
+        'demo-receipt': {
+          fileID: 'demo-receipt',
+          fileName: 'receipt.pdf',
+          signature: 'demo-signature',
+          bytes: Buffer.from('%PDF-1.4 demo receipt\n'),
+          contentType: 'application/pdf',
+        },
+      },
+    },
     referralAccount: {
       accountID: 'ref-100200',
       balance: '1250.50',

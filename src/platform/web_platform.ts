@@ -29,6 +29,7 @@ import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
 import { WebPackageInfo } from './package_info_web';
+import { PasskeyPlatformServiceToken, UnavailablePasskeyPlatformService } from './passkey_platform_service';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
@@ -39,6 +40,8 @@ import { IRemoteConfigBackendToken } from './remote_config_backend';
 import { WebRemoteConfigBackend } from './remote_config_backend_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
+import { IShareSheetToken } from './share_sheet';
+import { WebShareSheet } from './share_sheet_web';
 import { ISystemChromeToken } from './system_chrome';
 import { WebSystemChrome } from './system_chrome_web';
 import { ITranslationServiceToken } from './translation_service';
@@ -113,4 +116,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
   injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
+  injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
+  // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
+  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());
 }

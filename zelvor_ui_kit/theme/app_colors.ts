@@ -106,6 +106,8 @@ export const AppColors = {
   /** The splash page's fill, the same whatever the scheme's roles say. */
   splashDark: c(0xff151518),
   splashLight: c(0xfff6f6f6),
+  /** The light end of the blocked-operation view's header gradient (its other end is the brand colour). */
+  warningGradientStart: c(0xffc4b5fd),
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

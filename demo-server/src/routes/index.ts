@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
+import { registerOperationRoutes } from './operations';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -15,6 +16,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerHealthRoutes(app, context);
   registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);
+  registerOperationRoutes(app, context);
   registerPublicServiceRoutes(app, context);
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);

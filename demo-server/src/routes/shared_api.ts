@@ -1,15 +1,17 @@
+import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../server';
+import type { DemoTgCode } from '../state';
 
 type Body = Record<string, unknown>;
 
-function bodyOf(request: FastifyRequest): Body {
+export function bodyOf(request: FastifyRequest): Body {
   const body = request.body;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {};
 }
 
-function incorrectBody(reply: FastifyReply, messageText: string) {
+export function incorrectBody(reply: FastifyReply, messageText: string) {
   return reply.code(400).send({ error: 'INCORRECT_BODY', messageText, traceID: 'demo-trace' });
 }
 
@@ -23,7 +25,24 @@ export function hasSession(request: FastifyRequest, reply: FastifyReply, context
   return false;
 }
 
-function isDecimalText(value: unknown): value is string {
+/** How long a Telegram code stays valid, as the answer tells the app. */
+export const tgCodeLifetimeSecs = 60;
+
+/** Six digits from the secure random source. */
+function newTgCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** The newest unused Telegram code of a purpose that is still valid, or none. */
+export function findValidTgCode(context: DemoContext, type: string, code: string): DemoTgCode | undefined {
+  const now = Date.now();
+  const codes = context.state().operations.tgCodes.filter((entry) => entry.type === type && !entry.used);
+  const newest = codes.at(-1);
+  if (!newest || newest.code !== code || now - newest.issuedAt > tgCodeLifetimeSecs * 1000) return undefined;
+  return newest;
+}
+
+export function isDecimalText(value: unknown): value is string {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
 }
 
@@ -36,6 +55,7 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
       return incorrectBody(reply, 'An account and an amount are required');
     const balance = context.state().sharedApi.balances[accountID];
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
+    // The balance after every debit the demo made; nothing is debited by the check itself.
     return { acceptable: new Decimal(withdrawAmount).lte(balance) };
   });
 
@@ -116,7 +136,9 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     if (!hasSession(request, reply, context)) return reply;
     const { type } = bodyOf(request);
     if (typeof type !== 'string' || type === '') return incorrectBody(reply, 'A code purpose is required');
-    return { expirationSecs: 60 };
+    // The code would go to the user's Telegram; the demo keeps it for the code checks (and tests).
+    context.state().operations.tgCodes.push({ type, code: newTgCode(), issuedAt: Date.now(), used: false });
+    return { expirationSecs: tgCodeLifetimeSecs };
   });
 
   app.post('/lk/v1/device/set', async (request, reply) => {

@@ -49,6 +49,7 @@ import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IPushMessagingToken } from '@/platform/push_messaging';
 import { IRemoteConfigBackendToken } from '@/platform/remote_config_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { registerOperationComponents } from '@/shared/components/operation_components_registration';
 import type { FeatureModule } from './feature_module';
 import { featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
@@ -203,6 +204,10 @@ function registerUtils(injector: Injector): void {
   // Device tracking runs first in every phase, before the fingerprint.
   injector.get(HttpClientHelper).addInterceptor(trackBox.interceptor());
   injector.registerSingleton(NotificationChecker, new NotificationChecker(dataProvider));
+  registerOperationComponents(injector, {
+    apiBaseUrl: injector.get(IAppConfigToken).apiBaseUrl,
+    logSink: AppLogger.instance,
+  });
 }
 
 function registerRepositories(injector: Injector): void {

@@ -1,0 +1,154 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import Decimal from 'decimal.js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../server';
+import type { DemoFile, DemoState } from '../state';
+import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
+
+/** The sample money operation: debits an account once the step-up is passed. */
+export const sampleDebitPath = '/lk/v1/demo/debit';
+/** Signed file addresses: PUT stores the raw bytes, GET gives them back. */
+export const demoFilesPath = '/demo-files';
+
+const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
+
+/** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
+function stepUpAnswer(state: DemoState) {
+  const operations = state.operations;
+  let passkeyOptions: Record<string, unknown> | null = null;
+  if (operations.passkeyEnable) {
+    const challengeID = randomUUID();
+    operations.passkeyChallenges.push(challengeID);
+    passkeyOptions = {
+      challengeID,
+      challenge: randomBytes(32).toString('base64url'),
+      rpId: 'zelvor.test',
+      timeout: 60000,
+      userVerification: 'required',
+      allowCredentials: [{ type: 'public-key', id: 'ZGVtby1wYXNza2V5' }],
+    };
+  }
+  return {
+    errorCode: 'STEPUP_REQUIRED',
+    stepUpMethod: operations.passkeyEnable ? 'passkey' : 'telegram',
+    passkeyEnable: operations.passkeyEnable,
+    passkeyOptions,
+  };
+}
+
+/** An assertion answers a challenge the back end issued, once. */
+function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
+  if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
+  const { challengeID, response } = assertion as Record<string, unknown>;
+  const challenges = state.operations.passkeyChallenges;
+  const index = typeof challengeID === 'string' ? challenges.indexOf(challengeID) : -1;
+  if (index < 0 || !response || typeof response !== 'object') return false;
+  challenges.splice(index, 1);
+  return true;
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+}
+
+/** The signed upload and download address of a demo file, on the address the request came to. */
+export function fileAddress(origin: string, file: DemoFile): string {
+  return `${origin}${demoFilesPath}/${encodeURIComponent(file.fileID)}?signature=${encodeURIComponent(file.signature)}`;
+}
+
+function signedFile(
+  context: DemoContext,
+  request: FastifyRequest<{ Params: { fileID: string }; Querystring: { signature?: string } }>,
+  reply: FastifyReply,
+): DemoFile | undefined {
+  const file = context.state().operations.files[request.params.fileID];
+  if (!file) {
+    void reply.code(404).send('No such file');
+    return undefined;
+  }
+  if (request.query.signature !== file.signature) {
+    void reply.code(403).send('The signature does not match');
+    return undefined;
+  }
+  return file;
+}
+
+/**
+ * Routes of the shared operation components: the sample debit with its 406 step-up, and a pair of
+ * signed file addresses with the call that issues them.
+ */
+export function registerOperationRoutes(app: FastifyInstance, context: DemoContext): void {
+  app.post(sampleDebitPath, async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const state = context.state();
+    const { accountID, amount, code, passkeyAssertion } = bodyOf(request);
+    if (typeof accountID !== 'string' || !isDecimalText(amount))
+      return incorrectBody(reply, 'An account and an amount are required');
+    if (code !== undefined && code !== null && typeof code !== 'string')
+      return incorrectBody(reply, 'The code must be a text');
+    const balance = state.sharedApi.balances[accountID];
+    if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
+
+    let confirmedBy: 'none' | 'code' | 'passkey' = 'none';
+    if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
+      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
+      confirmedBy = 'passkey';
+    } else if (typeof code === 'string' && code.length === 6) {
+      const issued = findValidTgCode(context, 'withdraw', code);
+      if (!issued)
+        return reply.code(400).send({
+          error: 'INVALID_CONFIRMATION_CODE',
+          messageText: 'The code is not valid',
+          traceID: 'demo-trace',
+        });
+      issued.used = true;
+      confirmedBy = 'code';
+    } else if (state.operations.sampleDebitStepUp) {
+      return reply.code(406).send(stepUpAnswer(state));
+    } else if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
+      return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
+    }
+
+    if (new Decimal(amount).gt(balance))
+      return reply
+        .code(400)
+        .send({ error: 'errorBalance', messageText: 'Insufficient funds', traceID: 'demo-trace' });
+    state.sharedApi.balances[accountID] = new Decimal(balance).minus(amount).toFixed();
+    const orderID = `DEMO-${state.operations.orders.length + 1}`;
+    state.operations.orders.push({ orderID, accountID, amount, confirmedBy });
+    return { orderID };
+  });
+
+  app.post('/lk/v1/demo/files/links', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { fileName } = bodyOf(request);
+    if (typeof fileName !== 'string' || fileName === '')
+      return incorrectBody(reply, 'A file name is required');
+    const file: DemoFile = { fileID: randomUUID(), fileName, signature: randomBytes(16).toString('hex') };
+    context.state().operations.files[file.fileID] = file;
+    const address = fileAddress(originOf(request), file);
+    return { fileID: file.fileID, uploadUrl: address, downloadUrl: address };
+  });
+
+  app.put<{ Params: { fileID: string }; Querystring: { signature?: string } }>(
+    `${demoFilesPath}/:fileID`,
+    async (request, reply) => {
+      const file = signedFile(context, request, reply);
+      if (!file) return reply;
+      const body = request.body;
+      file.bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : '');
+      file.contentType = request.headers['content-type'];
+      return reply.code(200).send('');
+    },
+  );
+
+  app.get<{ Params: { fileID: string }; Querystring: { signature?: string } }>(
+    `${demoFilesPath}/:fileID`,
+    async (request, reply) => {
+      const file = signedFile(context, request, reply);
+      if (!file) return reply;
+      if (!file.bytes) return reply.code(404).send('Nothing was uploaded');
+      return reply.code(200).type('application/octet-stream').send(file.bytes);
+    },
+  );
+}

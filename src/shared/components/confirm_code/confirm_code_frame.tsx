@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
+import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import styles from './confirm_code.module.css';
+
+/** The wide dialog of the code views is this wide. */
+export const confirmCodeDialogWidth = 320;
+
+function Sheet({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.sheet} data-testid="confirm-code-sheet">
+      <span className={styles.handle} aria-hidden="true" />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Opens a code view: on narrow windows as a bottom sheet on the root navigator (its dialog route;
+ * dragged down it closes), on wide ones in the shared dialog, 320 wide. Resolves when it has closed,
+ * however it was closed, with what it was closed with.
+ */
+export function showConfirmCodeFrame<T>(body: () => ReactNode, label: string): Promise<T | undefined> {
+  if (isNarrowWindow({ windowWidth: window.innerWidth })) {
+    if (rootNavigatorKey.current)
+      return ZelvorDialogRoute.show<T>(() => <Sheet>{body()}</Sheet>, { settings: { name: 'confirmCode' } });
+    // Outside the route trees (previews) the kit's sheet stands in.
+    return showZelvorBottomSheet<T>(<Sheet>{body()}</Sheet>, { label });
+  }
+  return ZelvorDialog.show<T>(<div className={styles.dialog}>{body()}</div>, {
+    width: confirmCodeDialogWidth,
+    padding: 0,
+    label,
+  });
+}

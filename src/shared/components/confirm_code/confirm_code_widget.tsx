@@ -1,0 +1,106 @@
+import { cssColor } from '@ui/theme';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useS } from '@/core/l10n';
+import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
+import { Assets } from '@/generated/assets.gen';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { PinInput } from '@/shared/widgets/pin_input/pin_input';
+import { ResendCodeButton } from '@/shared/widgets/pin_input/resend_code_button';
+import { useCloseModal } from '../close_modal';
+import { confirmCodeLength, OneTimeCallFunction, resendPeriodSeconds } from './code_state';
+import styles from './confirm_code.module.css';
+import { ConfirmCodeBloc } from './confirm_code_bloc';
+import type { ConfirmCodeConfig } from './confirm_code_config';
+import { TitleSection, verificationKind } from './title_section';
+
+/** The dialog's title row: the title and, on wide windows, the close cross. */
+export function ConfirmCodeHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  const s = useS();
+  const wide = useIsWide();
+  return (
+    <div className={styles.header}>
+      <h2 className={styles.title}>{title}</h2>
+      {wide && (
+        <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>
+          {Assets.icons.closeMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The three bouncing dots under the cells while a code is checked. */
+export function ConfirmCodeLoader() {
+  return (
+    <div className={styles.loader}>
+      <WidgetDotBounce color={cssColor('iconBrandDefault')} size={8} count={3} stepMs={300} />
+    </div>
+  );
+}
+
+/**
+ * The body of the code dialog of a state holder: six cells, the check of a complete code through
+ * `onCheck`, the refusal for two seconds, and for Telegram codes the resend countdown.
+ */
+export function ConfirmCodeWidget({
+  onResend,
+  onCheck,
+  config,
+  dialogVerificationType,
+}: {
+  onResend: () => void;
+  onCheck: (code: string) => Promise<boolean>;
+  config: ConfirmCodeConfig;
+  dialogVerificationType: string | undefined;
+}) {
+  const s = useS();
+  const [bloc] = useState(() => new ConfirmCodeBloc());
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const state = useBloc(bloc);
+  const close = useCloseModal<boolean>();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const user = useUserDetailsData().entity;
+  const kind = verificationKind(dialogVerificationType ?? user.verificationType);
+
+  useBlocListener(bloc, (next) => {
+    if (next.callFunction === OneTimeCallFunction.sendCode) {
+      onCheck(next.code).then(
+        (accepted) => shown.current && bloc.sendCode(accepted),
+        () => shown.current && bloc.sendCode(false),
+      );
+    } else if (next.callFunction === OneTimeCallFunction.finish) {
+      close(true);
+    }
+  });
+
+  return (
+    <div className={styles.body} data-testid="confirm-code-widget">
+      <ConfirmCodeHeader title={config.title(s)} onClose={() => close()} />
+      {config.subTitle ? config.subTitle(s, dialogVerificationType) : <TitleSection type={kind} />}
+      <div className={styles.pin}>
+        <PinInput
+          length={confirmCodeLength}
+          onChanged={(code) => bloc.update(code)}
+          enabled={!state.isConfirmationCodeLoad}
+          errorText={state.isConfirmationCodeError ? s.invalidConfirmCode : undefined}
+          showPasteButton
+          autofocus
+          label={config.title(s) || s.oneTimeCodeModalDialogTitle}
+          testId="confirm-code-pin"
+        />
+      </div>
+      {state.isConfirmationCodeLoad && <ConfirmCodeLoader />}
+      <div className={styles.resend}>
+        {kind === 'telegram' && <ResendCodeButton seconds={resendPeriodSeconds} onPressed={onResend} />}
+      </div>
+    </div>
+  );
+}

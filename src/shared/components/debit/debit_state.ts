@@ -1,0 +1,50 @@
+/** States of a debit state holder, over D, the operation's in-progress data. */
+export abstract class BaseDebitState<D> {
+  declare readonly _progressData?: D;
+}
+
+/** Nothing running: the start, a refused balance, or a code dialog closed without success. */
+export class DebitInitialState extends BaseDebitState<never> {
+  static readonly instance = new DebitInitialState();
+
+  private constructor() {
+    super();
+  }
+
+  override toString(): string {
+    return 'DebitInitialState';
+  }
+}
+
+/** The operation runs; `data` is what a code confirmation rebuilds the request from. */
+export class DebitInProgressState<D> extends BaseDebitState<D> {
+  constructor(readonly data: D) {
+    super();
+  }
+
+  override toString(): string {
+    return 'DebitInProgressState';
+  }
+}
+
+/** Finished: the order id for the result screen. */
+export class DebitSuccessState<D> extends BaseDebitState<D> {
+  constructor(readonly orderId: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `DebitSuccessState(${this.orderId})`;
+  }
+}
+
+/** The debit failed; `error` is the thrown object, unchanged, for the screen to inspect. */
+export class DebitFailedState<D> extends BaseDebitState<D> {
+  constructor(readonly error: unknown) {
+    super();
+  }
+
+  override toString(): string {
+    return `DebitFailedState(${this.error instanceof Error ? this.error.name : String(this.error)})`;
+  }
+}

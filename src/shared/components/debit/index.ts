@@ -1,0 +1,22 @@
+export { AbstractDebitBloc, type AbstractDebitBlocOptions, type DebitEmitter } from './abstract_debit_bloc';
+export {
+  ConfirmableDebitBloc,
+  type ConfirmableDebitBlocOptions,
+  type DebitMixin,
+  type DebitSteps,
+  PasskeyStepUpDebitMixin,
+  TwoFaGuardDebitMixin,
+} from './confirmable_debit_bloc';
+export { BaseDebitEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
+export { ApiDebitRepository, type IDebitRepository, type StepUpRequestAdapter } from './debit_repository';
+export {
+  BaseDebitState,
+  DebitFailedState,
+  DebitInitialState,
+  DebitInProgressState,
+  DebitSuccessState,
+} from './debit_state';
+export { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
+export { StepUpDebitRepository, stepUpPayloadOf } from './step_up_debit_repository';
+export { StepUpRequiredPayload } from './step_up_required_payload';
+export { firstAttemptCode, type TwoFaCheckable } from './two_fa_checkable';

@@ -1,0 +1,44 @@
+import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { type ApiHandler, ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { injector } from '@/core/di/injector';
+
+/** The answer of the balance pre-check as the guarding repositories read it. */
+export class CheckBalanceEntity {
+  constructor(readonly acceptable: boolean) {}
+}
+
+/** A repository refused to send its money request because the balance check did not accept it. */
+export class CheckBalanceException extends Error {
+  override readonly name = 'CheckBalanceException';
+  constructor() {
+    super('The balance does not cover this operation');
+  }
+}
+
+/**
+ * The balance pre-check for repositories that guard a money request of their own (certificate,
+ * cash and SBP withdrawals, exchange, referral withdrawal): call `checkBalance` with the debited
+ * wallet and the amount just before the request, and throw `CheckBalanceException` instead of
+ * sending it when the answer is not acceptable.
+ */
+export class CheckBalanceMixin {
+  constructor(private readonly api: () => ApiHandler = () => injector.get(ApiHandlerToken)) {}
+
+  /**
+   * Never throws: a failed call (no connection, an HTTP error, a body without "acceptable") is
+   * answered as not acceptable, so the guarded request is not sent.
+   */
+  async checkBalance(accountID: string, withdrawAmount: string): Promise<CheckBalanceEntity> {
+    try {
+      const response = await this.api().checkBalance(new CheckBalanceRequest(accountID, withdrawAmount));
+      return new CheckBalanceEntity(response.acceptable);
+    } catch {
+      return new CheckBalanceEntity(false);
+    }
+  }
+
+  /** `checkBalance`, throwing `CheckBalanceException` when the answer is not acceptable. */
+  async ensureBalance(accountID: string, withdrawAmount: string): Promise<void> {
+    if (!(await this.checkBalance(accountID, withdrawAmount)).acceptable) throw new CheckBalanceException();
+  }
+}

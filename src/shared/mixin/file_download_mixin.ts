@@ -1,0 +1,57 @@
+import { type PlatformFile, WebFile } from '@file_picker/platform_file';
+import { injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import { type IShareSheet, IShareSheetToken } from '@/platform/share_sheet';
+import type { FileResource } from '../components/files_downloader/file_resource';
+import { FileTransferClient } from './file_transfer_client';
+import { type IDownloadedFilesStore, IDownloadedFilesStoreToken } from './local_file_store';
+
+export interface FileDownloadDeps {
+  readonly client?: FileTransferClient;
+  readonly store?: IDownloadedFilesStore;
+  readonly shareSheet?: IShareSheet;
+}
+
+/**
+ * Downloads server-issued files through the bare file client, keeps them in the downloaded-files
+ * store under the resource's own id, and hands them to the user through the share sheet.
+ */
+export class FileDownloadMixin {
+  private readonly client: FileTransferClient;
+  private readonly store: IDownloadedFilesStore;
+  private readonly shareSheet: () => IShareSheet;
+
+  constructor(deps: FileDownloadDeps = {}) {
+    this.client = deps.client ?? injector.get(FileTransferClient);
+    this.store = deps.store ?? injector.get(IDownloadedFilesStoreToken);
+    const shareSheet = deps.shareSheet;
+    this.shareSheet = shareSheet ? () => shareSheet : () => injector.get(IShareSheetToken);
+  }
+
+  /** The downloaded file, named for the user by its safe name; undefined for a status other than 200, no body or any failure. */
+  async downloadFile(resource: FileResource): Promise<PlatformFile | undefined> {
+    try {
+      const { statusCode, bytes } = await this.client.getBytes(resource.url);
+      if (statusCode !== 200 || bytes.byteLength === 0) return undefined;
+      await this.store.write(resource.storedName, bytes);
+      const stored = await this.store.read(resource.storedName);
+      return stored ? new WebFile(resource.safeFileName, stored) : undefined;
+    } catch (error) {
+      debugPrint(`FileDownloadMixin: ${resource.safeFileName} was not downloaded: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Opens the share sheet with the file (not waited for); false when it cannot be read or shared. */
+  async saveFile(file: PlatformFile): Promise<boolean> {
+    try {
+      const bytes = await file.bytes();
+      this.shareSheet()
+        .shareFile({ name: file.name, bytes, mimeType: file.mimeType })
+        .catch((error: unknown) => debugPrint(`FileDownloadMixin: sharing failed: ${String(error)}`));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
