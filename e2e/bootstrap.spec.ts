@@ -7,7 +7,7 @@ test.describe('start-up behind the splash', () => {
   test('the splash climbs through the start-up groups to the session check, then sign-in follows', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     // Slow toggles hold the session check back, so the steps before it can be watched.
     demoServer.fault('/lk/v1/feature-toggles', { delayMs: 2000, times: 1 });
     await page.addInitScript(() => {
@@ -23,20 +23,22 @@ test.describe('start-up behind the splash', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
+    // While the toggles are out: configuration and localization full (their built-in documents
+    // count), the toggles at their first step: 25 + 25 + 12.5, and no session check yet.
+    await expect(page.getByTestId('splash-percent')).toHaveText('63%');
     await expect(page.getByTestId('splash-status')).toHaveText('Connecting to the server');
+    await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '63');
     await expect(page.locator('[data-page="SignInPage"]')).toBeVisible({ timeout: 8000 });
     const { labels, texts } = await page.evaluate(() => {
       const w = window as unknown as SplashWindow;
       return { labels: w.splashLabels, texts: w.splashTexts };
     });
     const values = labels.map((label) => Number.parseInt(label, 10));
-    // Never backwards; the toggles request (12.5 %) shows before anything else arrives.
+    info.annotations.push({ type: 'splash', description: labels.join(' → ') });
+    // Never backwards, and on past the toggles (75) into the session check before sign-in.
     expect(values).toEqual([...values].sort((a, b) => a - b));
-    expect(values[0]).toBeLessThanOrEqual(13);
-    expect(values.length).toBeGreaterThanOrEqual(3);
-    // While the toggles are out, configuration and localization fill their quarters: 12.5 + 25 + 25.
-    expect(values).toContain(63);
-    expect(texts[0]).toBe('Connecting to the server');
+    expect(values.at(-1)).toBeGreaterThanOrEqual(75);
+    expect(texts).toEqual(['Connecting to the server', 'Checking session']);
   });
 
   test('toggles switching the mobile platform off show the maintenance page and check no session', async ({
