@@ -9,6 +9,7 @@ import {
   type FetchQuenvarServicesIconsRequest,
   QuenvarServiceIconModel,
 } from '@/feature/quenvar/data/quenvar_service_icon_model';
+import { FetchUserDetailsResponse } from '@/feature/user_details/data/fetch_user_details_response';
 import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
@@ -22,7 +23,6 @@ import {
   LinkResponse,
   QuenvarServiceModel,
 } from '../models/shared_models';
-import { FetchUserDetailsResponse } from '../models/user_details_response';
 import { defineOperation, RestClient, Result } from './rest_client';
 
 /** The operations several features share. Every failure is an `ApiException`, or the client's own failure for 401 and 403. */
