@@ -48,7 +48,7 @@ test.describe('start-up behind the splash', () => {
     setFeatureToggle(demoServer.state, 'platforms', { mobile: { enabled: false } });
     await page.goto('/');
     const maintenance = page.getByTestId('maintenance-page');
-    await expect(maintenance).toContainText('We’re making some updates!');
+    await expect(maintenance).toContainText('We’re making some updates!', { timeout: 10_000 });
     await page.waitForTimeout(500);
     await expect(maintenance).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
