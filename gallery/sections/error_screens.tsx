@@ -18,15 +18,18 @@ function Frame({
   label,
   width,
   height,
+  quiet,
   children,
 }: {
   label: string;
   width: number;
   height?: number;
+  /** Live regions of a preview (toasts, the progress bar) kept out of the page's accessibility tree. */
+  quiet?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, maxWidth: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 6, maxWidth: '100%' }} aria-hidden={quiet}>
       <Caption>{label}</Caption>
       <div
         style={{
@@ -114,7 +117,7 @@ export function ErrorScreensSection() {
   return (
     <GallerySection id="error-screens" title="Error display and start-up screens">
       <div className={s.row} style={{ alignItems: 'flex-start', flexWrap: 'wrap', gap: 16 }}>
-        <Frame label="Toasts" width={440} height={280}>
+        <Frame label="Toasts" width={440} height={280} quiet>
           <div style={{ position: 'absolute', inset: '0 0 140px 0', transform: 'translateZ(0)' }}>
             <AlertToast id={0} content={{ title: 'Copied', type: AlertType.success }} />
           </div>
@@ -139,7 +142,7 @@ export function ErrorScreensSection() {
             <OutOfLimitPage />
           </div>
         </Frame>
-        <Frame label="Splash at 75 %, checking the session" width={390} height={500}>
+        <Frame label="Splash at 75 %, checking the session" width={390} height={500} quiet>
           <SplashView bootstrap={splash} />
         </Frame>
         <Frame label="Maintenance" width={390} height={480}>
