@@ -1,4 +1,3 @@
-import { AppBootstrap } from '@/app/bootstrap/app_bootstrap';
 import { type IAppConfig, IAppConfigToken } from '@/app/config/app_config';
 import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
@@ -28,8 +27,10 @@ import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
+import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
@@ -234,6 +235,8 @@ function registerRepositories(injector: Injector): void {
 function registerBloc(injector: Injector): void {
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
+  // Attached to the error mapper as it is built, so no failure goes untold.
+  registerErrorHandler(injector);
   injector.registerSingleton(
     AuthBloc,
     new AuthBloc({

@@ -1,5 +1,6 @@
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
+import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 
@@ -41,9 +42,9 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
 const describe = (value: unknown) => JSON.stringify(value);
 
 /**
- * The signed-out route tree, in declaration order. Every page here is still a `NotBuiltPage`
- * standing in for the page its sign-in, registration, recovery, PIN or start-up issue builds; the
- * redirects and guards are complete.
+ * The signed-out route tree, in declaration order. Apart from the splash, every page here is still a
+ * `NotBuiltPage` standing in for the page its sign-in, registration, recovery or PIN issue builds;
+ * the redirects and guards are complete.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -52,7 +53,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   return [
     {
       path: '/',
-      builder: () => <NotBuiltPage page="SplashPage" />,
+      builder: () => <SplashPage />,
       redirect: () => {
         switch (result()) {
           case LocalAuthResult.expired:
