@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
+  /** The store page the update dialogs open; the app's page in the Android store when not set. */
+  readonly VITE_STORE_PAGE_URL?: string;
 }
 
 interface ImportMeta {

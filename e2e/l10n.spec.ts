@@ -27,7 +27,7 @@ test.describe('in a Russian browser', () => {
   test('starts in Russian, loading only the Russian texts', async ({ page }) => {
     const catalogues = recordCatalogues(page);
     await page.goto('/');
-    await expect(page.getByTestId('maintenance')).toHaveText(maintenance.ru);
+    await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.ru);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     expect(catalogues).toEqual(['ru']);
   });
@@ -37,7 +37,7 @@ test.describe('in a Russian browser', () => {
   }) => {
     const catalogues = recordCatalogues(page);
     await page.goto('/?lang=en');
-    await expect(page.getByTestId('maintenance')).toHaveText(maintenance.en);
+    await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.en);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(catalogues).toEqual(['ru', 'en']);
   });
@@ -48,8 +48,8 @@ test.describe('in a browser whose language has no texts', () => {
 
   test('falls back to English and a "lang" ru link switches to Russian', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('maintenance')).toHaveText(maintenance.en);
+    await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.en);
     await page.goto('/?lang=ru');
-    await expect(page.getByTestId('maintenance')).toHaveText(maintenance.ru);
+    await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.ru);
   });
 });

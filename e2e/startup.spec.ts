@@ -40,7 +40,7 @@ test.describe('start-up', () => {
   }) => {
     setFeatureToggle(demoServer.state, 'platforms', { mobile: { enabled: false } });
     await page.goto('/');
-    await expect(page.getByTestId('maintenance')).toBeVisible();
+    await expect(page.getByTestId('maintenance-page')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(0);
   });
 });

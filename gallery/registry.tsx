@@ -3,6 +3,7 @@ import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
+import { ErrorScreensSection } from './sections/error_screens';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
 import { KitDialogsSection } from './sections/kit_dialogs';
@@ -47,6 +48,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },
+  { id: 'error-screens', view: ErrorScreensSection },
   { id: 'operations', view: OperationsSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 
@@ -24,8 +25,6 @@ export interface SharedApiState {
   sbpQrOrders: Record<string, Record<string, unknown>>;
   /** Service-payment orders by order id. */
   quenvarOrders: Record<string, Record<string, unknown>>;
-  /** The pending captcha challenge and its expected answer. */
-  captcha: { key: string; answer: string };
   /** Bodies received by the device-tracking endpoints, oldest first. */
   deviceInfo: Record<string, unknown>[];
   deviceTokens: Record<string, unknown>[];
@@ -88,6 +87,8 @@ export interface DemoState {
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
   remoteConfig: DemoRemoteConfig;
+  /** Captcha challenges: pending ones, armed paths, answers. */
+  captcha: DemoCaptchaState;
   /** Updates-socket tokens not used yet. */
   socketTokens: Map<string, DemoSocketToken>;
   /** Every updates-socket token issued, oldest first. */
@@ -151,7 +152,6 @@ function sharedApiSeed(): SharedApiState {
         serviceCurrencyID: 1000,
       },
     },
-    captcha: { key: 'captcha-demo-1', answer: '12,40,150,88' },
     deviceInfo: [],
     deviceTokens: [],
   };
@@ -193,6 +193,7 @@ export function createSeed(): DemoState {
       numOfReferrals: 3,
     },
     remoteConfig: createRemoteConfigSeed(),
+    captcha: captchaSeed(),
     socketTokens: new Map(),
     issuedSocketTokens: [],
     signIn: createSignInSeed(),

@@ -5,8 +5,9 @@ import { injector } from '@/core/di/injector';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
+import { AppBootstrapGate } from '@/feature/bootstrap/presentation/app_bootstrap_gate';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
-import { AppBootstrapGate } from './bootstrap/app_bootstrap_gate';
+import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
 import { RootListeners } from './root_listeners';
 
 // The router and its trees come in a chunk of their own, loaded while the toggles are asked for.
@@ -29,15 +30,17 @@ export function App() {
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles}>
       <BlocProvider type={ConfigBloc} value={config}>
-        <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
-          <RootListeners />
-          <AppBootstrapGate>
-            <AbTestScope config={injector.get(AbTestConfig)}>
-              <Suspense fallback={null}>
-                <MaterialContext />
-              </Suspense>
-            </AbTestScope>
-          </AppBootstrapGate>
+        <BlocProvider type={ErrorHandlerCubit} value={injector.get(ErrorHandlerCubit)}>
+          <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
+            <RootListeners />
+            <AppBootstrapGate>
+              <AbTestScope config={injector.get(AbTestConfig)}>
+                <Suspense fallback={null}>
+                  <MaterialContext />
+                </Suspense>
+              </AbTestScope>
+            </AppBootstrapGate>
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

@@ -7,7 +7,9 @@ import { injector } from '@/core/di/injector';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
+import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
 import { AppRouter } from '@/shared/router/router';
 import type { RouterDeps } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -20,12 +22,12 @@ function CaptchaSize() {
 }
 
 function ApplicationView({ view }: { view: ReactNode }) {
-  // TODO(issue 11): the global error wrapper goes around the router's output here.
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
       <CaptchaSize />
-      {view}
+      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
       <ZelvorOverlayHost />
+      <AlertOverlayHost />
     </ZelvorThemeRoot>
   );
 }

@@ -101,6 +101,11 @@ export const AppColors = {
   barrier: c(0x8a000000),
   /** The light end of the certificate guide's header gradient. */
   guideGradientStart: c(0xff48c7ff),
+  /** The deep end of the KYC warning page's header gradient. */
+  kycGradientEnd: c(0xff0075ff),
+  /** The splash page's fill, the same whatever the scheme's roles say. */
+  splashDark: c(0xff151518),
+  splashLight: c(0xfff6f6f6),
   /** The light end of the blocked-operation view's header gradient (its other end is the brand colour). */
   warningGradientStart: c(0xffc4b5fd),
 } as const;

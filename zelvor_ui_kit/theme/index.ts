@@ -20,4 +20,4 @@ export {
   TextColors,
 } from './color_roles';
 export { type CssColor, cssColor, cssColorAt, cssPalette, cssTransparent, derivedColors } from './css_vars';
-export { useAppTheme, useColors, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';
+export { useAppTheme, useColors, useMaybeAppTheme, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';

@@ -50,6 +50,11 @@ export function useAppTheme(): AppTheme {
   return theme;
 }
 
+/** The theme in force, or undefined outside any (views that must also draw without one). */
+export function useMaybeAppTheme(): AppTheme | undefined {
+  return useContext(ThemeContext) ?? undefined;
+}
+
 /** The colour roles of the theme in force, as values (for canvas, QR codes and the like). */
 export function useColors(): AppColorScheme {
   return colorSchemeOf(useAppTheme());

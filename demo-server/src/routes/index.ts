@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
+import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerOperationRoutes } from './operations';
@@ -14,6 +15,7 @@ import { registerUpdatesRoutes } from './updates';
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   registerHealthRoutes(app, context);
+  registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);
   registerOperationRoutes(app, context);
   registerPublicServiceRoutes(app, context);

@@ -22,6 +22,18 @@ export function setMaintenance(state: DemoState, on: boolean): void {
   state.remoteConfig.maintenance = on;
 }
 
+/**
+ * The version texts of the configuration document (e.g. "1.4.0+120"; the build number is after the
+ * "+"): a build below `androidMin` must update, one below `androidCurrent` is offered an update.
+ */
+export function setAppVersions(
+  state: DemoState,
+  versions: { androidMin?: string; androidCurrent?: string; iosMin?: string; iosCurrent?: string },
+): void {
+  const config = state.remoteConfig.config as Record<string, unknown>;
+  for (const [key, value] of Object.entries(versions)) if (value !== undefined) config[key] = value;
+}
+
 function localeOf(header: string | string[] | undefined): 'ru' | 'en' {
   const value = Array.isArray(header) ? header[0] : header;
   return value?.trim().toLowerCase().startsWith('ru') ? 'ru' : 'en';

@@ -46,7 +46,7 @@ export function isDecimalText(value: unknown): value is string {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
 }
 
-/** The operations several features share: balance check, user details, KYC link, services, order details, codes, captcha. */
+/** The operations several features share: balance check, user details, KYC link, services, order details, codes. */
 export function registerSharedApiRoutes(app: FastifyInstance, context: DemoContext): void {
   app.post('/lk/v1/accounts/check-balance', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
@@ -139,12 +139,6 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     // The code would go to the user's Telegram; the demo keeps it for the code checks (and tests).
     context.state().operations.tgCodes.push({ type, code: newTgCode(), issuedAt: Date.now(), used: false });
     return { expirationSecs: tgCodeLifetimeSecs };
-  });
-
-  app.post('/lk/v1/solve_captcha', async (request) => {
-    const { captchaId, captchaSolution } = bodyOf(request);
-    const { captcha } = context.state().sharedApi;
-    return { verified: captchaId === captcha.key && captchaSolution === captcha.answer };
   });
 
   app.post('/lk/v1/device/set', async (request, reply) => {

@@ -1,4 +1,3 @@
-import { AppBootstrap } from '@/app/bootstrap/app_bootstrap';
 import { type IAppConfig, IAppConfigToken } from '@/app/config/app_config';
 import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
@@ -29,8 +28,10 @@ import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_r
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
 import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
+import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
@@ -239,6 +240,8 @@ function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
+  // Attached to the error mapper as it is built, so no failure goes untold.
+  registerErrorHandler(injector);
   injector.registerSingleton(
     AuthBloc,
     new AuthBloc({

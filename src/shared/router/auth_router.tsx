@@ -11,6 +11,7 @@ import type {
   RouteState,
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
+import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
@@ -49,7 +50,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
   });
 
   const topLevel: PageRoute[] = [
-    { path: '/maintenance', name: 'maintenance', builder: () => <NotBuiltPage page="MaintenancePage" /> },
+    { path: '/maintenance', name: 'maintenance', builder: () => <MaintenancePage /> },
     {
       path: '/p2p_chat',
       kind: 'modal',

@@ -1,5 +1,6 @@
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
+import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
@@ -44,9 +45,9 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
 const describe = (value: unknown) => JSON.stringify(value);
 
 /**
- * The signed-out route tree, in declaration order. Sign-in, PIN entry and PIN creation are built;
- * the other pages are still `NotBuiltPage`s standing in for the pages their registration, recovery,
- * OAuth or start-up issues build. The redirects and guards are complete.
+ * The signed-out route tree, in declaration order. The splash, sign-in, PIN entry and PIN creation
+ * are built; the other pages are still `NotBuiltPage`s standing in for the pages their registration,
+ * recovery or OAuth issues build. The redirects and guards are complete.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -55,7 +56,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   return [
     {
       path: '/',
-      builder: () => <NotBuiltPage page="SplashPage" />,
+      builder: () => <SplashPage />,
       redirect: () => {
         switch (result()) {
           case LocalAuthResult.expired:

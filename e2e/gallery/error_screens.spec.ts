@@ -1,0 +1,28 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './gallery_fixtures';
+
+const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
+  await page.setViewportSize({ width, height });
+  await page.goto(`${url}?theme=${theme}`);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
+};
+
+test.describe('error display and start-up screens', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1440, 900],
+  ] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        await open(page, galleryUrl, theme, width, height);
+        const section = page.getByTestId('gallery-error-screens');
+        await section.scrollIntoViewIfNeeded();
+        await expect(section.getByTestId('captcha-tap-area')).toBeVisible();
+        await expect(section.getByTestId('splash-percent')).toHaveText('75%');
+        await expect(section.getByTestId('splash-status')).toHaveText('Checking session');
+        await page.evaluate(() => document.fonts.ready);
+        await section.screenshot({ path: info.outputPath(`error-screens-${theme}-${width}x${height}.png`) });
+      });
+    }
+  }
+});

@@ -1,0 +1,21 @@
+// Start-up: the progress record and its gate, the splash, and the bootstrap pages and dialogs.
+export { AppBootstrap, progressPercentLabel } from './app_bootstrap';
+export { BootPhase, type IAppBootstrap } from './boot_phase';
+export { AppBootstrapGate } from './presentation/app_bootstrap_gate';
+export {
+  KycWarningDialog,
+  KycWarningPage,
+  kycWarningResult,
+  openLevelTwoVerification,
+} from './presentation/kyc_warning';
+export { MaintenancePage } from './presentation/maintenance_page';
+export { SplashPage } from './presentation/splash_page';
+export { ForceUpdateDialog, UpdateAppDialog } from './presentation/update_dialogs';
+export {
+  checkVersionOf,
+  handleVersion,
+  mustUpdate,
+  OptionalUpdateOffer,
+  useOptionalUpdateOffer,
+} from './presentation/version_check';
+export { isStorePageAddress, openStorePage, storePageAddress } from './store_page';

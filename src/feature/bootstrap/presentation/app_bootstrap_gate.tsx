@@ -1,0 +1,57 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { AuthInitEvent } from '@/core/auth/auth_event';
+import { LocalAuthResult } from '@/core/auth/local_auth_result';
+import { useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import {
+  FeatureTogglesBloc,
+  FeatureTogglesLoadedState,
+  FeatureTogglesLoadRequested,
+} from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { AppBootstrap } from '../app_bootstrap';
+import { BootPhase } from '../boot_phase';
+
+/**
+ * Starts the start-up sequence after the first frame: asks for the feature toggles, and once they
+ * have arrived and keep the mobile client open, lets the session check begin. While they close it,
+ * the session is never checked and the splash shows the maintenance page.
+ */
+export function AppBootstrapGate({
+  children,
+  bootstrap: given,
+}: {
+  children: ReactNode;
+  bootstrap?: AppBootstrap;
+}) {
+  const toggles = useBlocOf(FeatureTogglesBloc);
+  const auth = useBlocOf(AuthBloc);
+  const [bootstrap] = useState(() => given ?? injector.get(AppBootstrap));
+  const inTree = useRef(false);
+
+  useEffect(() => {
+    inTree.current = true;
+    // After the first frame has been drawn, so the splash shows before any request.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!inTree.current) return;
+        bootstrap.changePhase(BootPhase.featureTogglesProcessing);
+        toggles.add(new FeatureTogglesLoadRequested());
+      }, 0),
+    );
+    return () => {
+      inTree.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [toggles, bootstrap]);
+
+  useBlocListener(toggles, (state) => {
+    if (!(state instanceof FeatureTogglesLoadedState)) return;
+    if (!state.config.platforms.mobile) return;
+    if (!bootstrap.phases.includes(BootPhase.featureTogglesCompleted))
+      bootstrap.changePhase(BootPhase.featureTogglesCompleted);
+    if (auth.state.result === LocalAuthResult.empty) auth.add(new AuthInitEvent());
+  });
+
+  return <>{children}</>;
+}

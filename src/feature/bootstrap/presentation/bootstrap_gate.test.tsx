@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react';
+import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { LocalAuthResult } from '@/core/auth/local_auth_result';
+import { BlocProvider } from '@/core/bloc';
+import { FeatureTogglesConfig, PlatformToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
+import type { IFeatureTogglesRepository } from '@/core/feature_toggles/domain/feature_toggles_repository';
+import {
+  FeatureTogglesBloc,
+  FeatureTogglesLoadRequested,
+} from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { L10nProvider, S } from '@/core/l10n';
+import { MemoryAuthRepository } from '@/shared/router/testing/router_harness';
+import { AppBootstrap } from '../app_bootstrap';
+import { BootPhase } from '../boot_phase';
+import { AppBootstrapGate } from './app_bootstrap_gate';
+import { SplashPage } from './splash_page';
+
+class TogglesRepository implements IFeatureTogglesRepository {
+  calls = 0;
+  constructor(public config: FeatureTogglesConfig) {}
+  async fetch(): Promise<FeatureTogglesConfig> {
+    this.calls += 1;
+    return this.config;
+  }
+}
+
+const mobileOff = new FeatureTogglesConfig({ platforms: new PlatformToggles(true, false, true) });
+
+let bootstrap: AppBootstrap;
+let repository: TogglesRepository;
+let toggles: FeatureTogglesBloc;
+let auth: AuthBloc;
+let sessionChecks: number;
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
+async function mount(options: { dark?: boolean; withGate?: boolean } = {}) {
+  const texts = await S.load('en');
+  const splash = <SplashPage bootstrap={bootstrap} />;
+  const view = render(
+    <L10nProvider initial={texts}>
+      <ZelvorThemeRoot theme={options.dark ? buildDarkTheme() : buildLightTheme()}>
+        <BlocProvider type={FeatureTogglesBloc} value={toggles}>
+          <BlocProvider type={AuthBloc} value={auth}>
+            {options.withGate === false ? (
+              splash
+            ) : (
+              <AppBootstrapGate bootstrap={bootstrap}>{splash}</AppBootstrapGate>
+            )}
+          </BlocProvider>
+        </BlocProvider>
+      </ZelvorThemeRoot>
+    </L10nProvider>,
+  );
+  // Lets the lazily loaded animation settle inside act.
+  await act(async () => {});
+  return view;
+}
+
+beforeEach(() => {
+  bootstrap = new AppBootstrap();
+  repository = new TogglesRepository(FeatureTogglesConfig.defaults);
+  toggles = new FeatureTogglesBloc(repository);
+  const authRepository = new MemoryAuthRepository();
+  authRepository.stored = { info: undefined, result: LocalAuthResult.login };
+  auth = new AuthBloc({ repository: authRepository, bootstrap, syncController: { reset: async () => {} } });
+  sessionChecks = 0;
+  auth.stream.subscribe(() => (sessionChecks += 1));
+});
+afterEach(async () => {
+  await Promise.all([toggles.close(), auth.close()]);
+});
+
+describe('the bootstrap gate and the splash', () => {
+  it('before any report the bar is empty at 0% and the server is being reached', async () => {
+    await mount({ withGate: false });
+    expect(screen.getByTestId('splash-percent').textContent).toBe('0%');
+    expect(screen.getByTestId('splash-status').textContent).toBe('Connecting to the server');
+  });
+
+  it('after the first frame asks for the toggles, then starts the session check once', async () => {
+    await mount();
+    await settle();
+    expect(repository.calls).toBe(1);
+    expect(bootstrap.phases.slice(0, 2)).toEqual([
+      BootPhase.featureTogglesProcessing,
+      BootPhase.featureTogglesCompleted,
+    ]);
+    expect(bootstrap.phases).toContain(BootPhase.checkSessionCompleted);
+    expect(auth.state.result).toBe(LocalAuthResult.login);
+    expect(screen.getByTestId('splash-status').textContent).toBe('Checking session');
+    expect(screen.getByTestId('splash-percent').textContent).toBe('50%');
+
+    // A second load neither reports the toggles again nor checks the session again.
+    const checks = sessionChecks;
+    toggles.add(new FeatureTogglesLoadRequested());
+    await settle();
+    expect(bootstrap.phases.filter((phase) => phase === BootPhase.featureTogglesCompleted)).toHaveLength(1);
+    expect(sessionChecks).toBe(checks);
+  });
+
+  it('toggles closing the mobile client show the maintenance page and never check the session', async () => {
+    repository.config = mobileOff;
+    await mount();
+    await settle();
+    expect(screen.getByTestId('maintenance-page').textContent).toContain('making some updates');
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+    expect(bootstrap.phases).toEqual([BootPhase.featureTogglesProcessing]);
+    expect(auth.state.result).toBe(LocalAuthResult.empty);
+  });
+
+  it('a gate gone before the first frame ends sends no toggles request', async () => {
+    const view = await mount();
+    view.unmount();
+    await settle();
+    expect(repository.calls).toBe(0);
+  });
+
+  it.each([
+    [false, 'var(--palette-splash-light)'],
+    [true, 'var(--palette-splash-dark)'],
+  ])('dark theme %s fills the splash with %s', async (dark, fill) => {
+    await mount({ dark, withGate: false });
+    expect(screen.getByTestId('splash-page').style.background).toBe(fill);
+  });
+});

@@ -1,0 +1,136 @@
+import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
+import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { useBloc, useMaybeBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import {
+  FeatureTogglesBloc,
+  FeatureTogglesLoadedState,
+  type FeatureTogglesState,
+} from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { useS } from '@/core/l10n';
+import { Assets } from '@/generated/assets.gen';
+import { AppBootstrap, progressPercentLabel } from '../app_bootstrap';
+import { BootPhase } from '../boot_phase';
+import styles from './bootstrap_pages.module.css';
+import { MaintenancePage } from './maintenance_page';
+
+// The animation is decoration: a player that cannot load or run leaves the box empty. The player
+// needs a 2D canvas as soon as it loads, so it is not even loaded without one.
+const NoAnimation = (_: { url: string }) => null;
+const canDrawCanvas = () => {
+  try {
+    return document.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+};
+const SplashAnimation = lazy(() =>
+  canDrawCanvas()
+    ? import('./splash_animation').catch(() => ({ default: NoAnimation }))
+    : Promise.resolve({ default: NoAnimation }),
+);
+
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** The loaded toggles close the mobile client. */
+export function closesMobileClient(state: FeatureTogglesState): boolean {
+  return state instanceof FeatureTogglesLoadedState && !state.config.platforms.mobile;
+}
+
+/** The progress of the record (0 until the first value) and whether the session check has begun. */
+export function useBootstrapProgress(bootstrap: AppBootstrap): {
+  progress: number;
+  checkingSession: boolean;
+} {
+  const read = () => ({
+    progress: 0,
+    checkingSession: bootstrap.phases.includes(BootPhase.checkSessionProcessing),
+  });
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const subscription = bootstrap.progress.subscribe((progress) =>
+      setValue({ progress, checkingSession: bootstrap.phases.includes(BootPhase.checkSessionProcessing) }),
+    );
+    return () => subscription.unsubscribe();
+  }, [bootstrap]);
+  return value;
+}
+
+/**
+ * The page of "/" while the app starts: the loading animation and the progress of the four start-up
+ * groups, or the maintenance page when the toggles close the mobile client. It leaves when the session
+ * check has a result and the route tree redirects.
+ */
+export function SplashPage({ bootstrap: given }: { bootstrap?: AppBootstrap }) {
+  const [bootstrap] = useState(() => given ?? injector.maybeGet(AppBootstrap) ?? new AppBootstrap());
+  // The root view provides the toggles (the registry makes a new, unloaded holder on every ask).
+  const toggles = useMaybeBlocOf(FeatureTogglesBloc);
+  useEffect(() => AppStartupTracker.instance.markMilestone('splashPageInit'), []);
+  if (toggles) return <SplashForToggles toggles={toggles} bootstrap={bootstrap} />;
+  return <SplashView bootstrap={bootstrap} />;
+}
+
+function SplashForToggles({ toggles, bootstrap }: { toggles: FeatureTogglesBloc; bootstrap: AppBootstrap }) {
+  const state = useBloc(toggles);
+  if (closesMobileClient(state)) return <MaintenancePage />;
+  return <SplashView bootstrap={bootstrap} />;
+}
+
+export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
+  const s = useS();
+  // Light outside any theme (route trees under test are drawn without one).
+  const dark = useMaybeAppTheme()?.brightness === 'dark';
+  const { progress, checkingSession } = useBootstrapProgress(bootstrap);
+  const animation = dark ? Assets.lottie.loadingDark : Assets.lottie.loadingLight;
+  const label = progressPercentLabel(progress);
+  return (
+    <div
+      className={styles.splash}
+      style={{ background: cssPalette(dark ? 'splashDark' : 'splashLight') }}
+      data-testid="splash-page"
+    >
+      <div />
+      <div className={styles.splashAnimation}>
+        <QuietBoundary>
+          <Suspense fallback={null}>
+            <SplashAnimation url={animation.url} />
+          </Suspense>
+        </QuietBoundary>
+      </div>
+      <div className={styles.progressBlock}>
+        <span className={AppTextStyles.baseSemiBold.className} data-testid="splash-status">
+          {checkingSession ? s.checkingSession : s.connectToServer}
+        </span>
+        <div className={styles.progressPanel}>
+          <div
+            className={styles.progressBar}
+            role="progressbar"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(progress * 100)}
+            aria-label={label}
+          >
+            <div className={styles.progressFill} style={{ width: `${progress * 100}%` }} />
+            <span
+              className={`${AppTextStyles.xl3SemiBold.className} ${styles.progressLabel}`}
+              data-testid="splash-percent"
+            >
+              {label}
+            </span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
