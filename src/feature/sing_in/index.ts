@@ -11,12 +11,10 @@ export {
 export { type ISignInRepository, ISignInRepositoryToken } from './domain/sign_in_repository';
 export { SignInResult } from './domain/sign_in_result';
 export { GoogleNavInterceptor } from './google_nav_interceptor';
-export { noRetry, type RetryRecorder } from './presentation/bloc/retry_recorder';
 export {
   hasNoSecondFactor,
   restrictedIfNone,
   SignInBloc,
-  type SignInBlocOptions,
 } from './presentation/bloc/sign_in_bloc';
 export {
   type ResendSignIn,

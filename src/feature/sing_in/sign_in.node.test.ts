@@ -3,7 +3,9 @@ import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { AuthInfoApp } from '@/core/auth';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { CodeState } from '@/shared/components/confirm_code';
+import { armCaptcha } from '../../../demo-server/src/routes/captcha';
 import { lastSignInCode, setSignInSecondFactor } from '../../../demo-server/src/routes/sign_in';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { SignInBloc } from './presentation/bloc/sign_in_bloc';
@@ -271,36 +273,27 @@ describe('the second stage after a Google identity', () => {
   });
 });
 
-describe('the captcha replay seam', () => {
-  it('hands each request with its event to the replay, which can send the refused action again', async () => {
-    const kept: SignInEvent[] = [];
-    let closed = 0;
-    const replaying = new SignInBloc(signInRoad(demo.url).repository, {
-      retry: () => ({
-        track: async (event, request) => {
-          try {
-            return await request;
-          } catch (error) {
-            kept.push(event);
-            throw error;
-          }
-        },
-        close: () => {
-          closed += 1;
-        },
-      }),
-    });
-    const remove = demo.fault(requestPath, { status: 429, body: { error: 'TOO_MANY_REQUESTS' }, times: 1 });
-    replaying.add(new SignInRequestEvent('demo', 'demo-password'));
-    await stateWhere(replaying, isFailure, 'the refusal');
-    expect(kept).toHaveLength(1);
-    remove();
-    // The captcha is solved: the kept event goes to its holder again.
-    replaying.add(kept[0] as SignInEvent);
-    await stateWhere(replaying, isVerifying, 'the code dialog');
+describe('the captcha replay', () => {
+  it('sends a sign-in refused with a captcha again once the captcha is solved, and only once', async () => {
+    armCaptcha(demo.state, requestPath);
+    signInWithPassword();
+    await stateWhere(bloc, isFailure, 'the refusal');
+    expect(RetryMixin.hasPending).toBe(true);
+    RetryMixin.make();
+    await stateWhere(bloc, isVerifying, 'the code dialog');
     expect(demo.requestsTo(requestPath)).toHaveLength(2);
-    await replaying.close();
-    expect(closed).toBe(1);
+    expect(demo.requestsTo(requestPath)[1]?.body).toEqual(demo.requestsTo(requestPath)[0]?.body);
+    RetryMixin.make();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(demo.requestsTo(requestPath)).toHaveLength(2);
+  });
+
+  it('drops the refused sign-in when its holder closes', async () => {
+    armCaptcha(demo.state, requestPath);
+    signInWithPassword();
+    await stateWhere(bloc, isFailure, 'the refusal');
+    await bloc.close();
+    expect(RetryMixin.hasPending).toBe(false);
   });
 });
 

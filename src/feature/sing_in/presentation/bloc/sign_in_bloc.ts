@@ -1,9 +1,9 @@
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
-import { noRetry, type RetryRecorder } from './retry_recorder';
 import {
   type ResendSignIn,
   SignInConfirmEmailCodeEvent,
@@ -37,11 +37,6 @@ export function restrictedIfNone(info: AuthInfo, verificationType: string): Auth
   return hasNoSecondFactor(verificationType) ? info.copyWith({ isRestricted: true }) : info;
 }
 
-export interface SignInBlocOptions {
-  /** The captcha replay of the holder; requests pass unchanged without it. */
-  readonly retry?: (host: SignInBloc) => RetryRecorder<SignInEvent>;
-}
-
 /**
  * The sign-in exchange: the first factor (password, or an e-mail code), then the second-factor code
  * when the account has one, ending in `SignInSuccessState` with the new session. A first-factor
@@ -50,14 +45,11 @@ export interface SignInBlocOptions {
  */
 export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfirmSenderMixin {
   private readonly dialog = new ConfirmCodeMixin((code) => this.getResult(code));
-  private readonly retry: RetryRecorder<SignInEvent>;
+  // A sign-in refused with a captcha is sent again once the captcha is solved.
+  private readonly retry = new RetryMixin<SignInEvent>(this);
 
-  constructor(
-    private readonly repository: ISignInRepository,
-    options: SignInBlocOptions = {},
-  ) {
+  constructor(private readonly repository: ISignInRepository) {
     super(SignInEmptyState.instance);
-    this.retry = options.retry?.(this) ?? noRetry();
     this.on(SignInRequestEvent, (event, emit) => this.request(event, emit), droppable());
     this.on(SignInConfirmEmailCodeEvent, (event, emit) => this.confirmEmailCode(event, emit), droppable());
     this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));
