@@ -12,7 +12,6 @@ import { SignInBloc } from './presentation/bloc/sign_in_bloc';
 import {
   SignInConfirmEmailCodeEvent,
   SignInConfirmEvent,
-  type SignInEvent,
   SignInRequestEvent,
   SignInResetEvent,
 } from './presentation/bloc/sign_in_event';
