@@ -80,6 +80,7 @@ test.describe('sign-in by password', () => {
     const dialog = page.getByTestId('confirm-code-widget');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Enter 2FA code');
+    await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath('code-dialog.png') });
 
     const right = lastSignInCode(demoServer.state, 'secondFactor') ?? '';
