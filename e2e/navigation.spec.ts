@@ -17,7 +17,7 @@ test.describe('route trees by the session result', () => {
     expect(await builds(page)).toBe(1);
     await nav(page, () => window.zelvorNav.harness.restoreLocked());
     await at(page, '/auth');
-    await expect(page.getByTestId('not-built-page')).toHaveAttribute('data-page', 'PinAuthPage');
+    await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
     expect(await builds(page)).toBe(1);
     await nav(page, () => window.zelvorNav.harness.unlock());
     await at(page, '/home');

@@ -7,11 +7,8 @@ import type { SessionSeed } from './support/session_seed_entry';
 
 const pin = '2468';
 
-/**
- * Plants a session with a PIN and unlocks it on the PIN page; answers false (and leaves the app on
- * the stand-in) while PIN entry is not built.
- */
-async function signedIn(page: Page, state: Parameters<typeof openSession>[0]): Promise<boolean> {
+/** Plants a session with a PIN and unlocks it on the PIN page. */
+async function signedIn(page: Page, state: Parameters<typeof openSession>[0]): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
   await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
@@ -24,18 +21,15 @@ async function signedIn(page: Page, state: Parameters<typeof openSession>[0]): P
       ),
     [token, pin],
   );
-  return unlock(page);
+  await unlock(page);
 }
 
-async function unlock(page: Page): Promise<boolean> {
+async function unlock(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
-  const cell = page.getByTestId('pin-auth-input').getByTestId('pin-cell-0');
-  if ((await cell.count()) === 0) return false;
-  await cell.click();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
   await page.keyboard.type(pin, { delay: 20 });
   await expect(page.getByTestId('home-page')).toBeVisible();
-  return true;
 }
 
 test.describe('screens of the signed-in app', () => {
@@ -43,7 +37,7 @@ test.describe('screens of the signed-in app', () => {
     page,
     demoServer,
   }) => {
-    test.skip(!(await signedIn(page, demoServer.state)), 'PIN entry comes with the sign-in screens');
+    await signedIn(page, demoServer.state);
     setMaintenance(demoServer.state, true);
     // The next call after the switch (the updates-socket token on unlock, or any later one) is refused.
     await page.goto('/');
@@ -62,7 +56,7 @@ test.describe('screens of the signed-in app', () => {
   }) => {
     // The browser-test build is build 0: at the minimum, below the current build.
     setAppVersions(demoServer.state, { androidMin: '1.0.0+0', androidCurrent: '1.0.1+1' });
-    test.skip(!(await signedIn(page, demoServer.state)), 'PIN entry comes with the sign-in screens');
+    await signedIn(page, demoServer.state);
     const dialog = page.getByTestId('update-app-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Time to update');

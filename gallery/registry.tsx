@@ -18,6 +18,7 @@ import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { PinInputSection } from './sections/pin_input';
+import { SignedOutSection } from './sections/signed_out';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
@@ -34,6 +35,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'suggestion-field', view: SuggestionFieldSection },
   { id: 'pin-input', view: PinInputSection },
   { id: 'frames', view: FramesSection },
+  { id: 'signed-out', view: SignedOutSection },
   { id: 'text-styles', view: TextStylesSection },
   { id: 'colors', view: ColorsSection },
   { id: 'file-picker', view: FilePickerSection },

@@ -2,8 +2,20 @@ import { createDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
-const server = await createDemoServer({ port, alternativePort, log: process.env.DEMO_LOG === '1' });
+const server = await createDemoServer({
+  port,
+  alternativePort,
+  log: process.env.DEMO_LOG === '1',
+  announce: (line) => console.log(`[demo] ${line}`),
+});
+if (process.env.DEMO_SECOND_FACTOR !== undefined)
+  server.state.signIn.secondFactor = process.env.DEMO_SECOND_FACTOR;
+const { user } = server.state;
 console.log(`Demo back end on ${server.url}, alternative address ${server.alternativeUrl} (loopback only)`);
+console.log(
+  `[demo] sign in as "${user.login}" / "${user.password}" or with an e-mail code to ${user.email}; ` +
+    `second factor "${server.state.signIn.secondFactor}" (codes are printed here)`,
+);
 
 const stop = async () => {
   await server.close();

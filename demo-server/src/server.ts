@@ -59,6 +59,8 @@ export interface DemoServerOptions {
   alternativePort?: number;
   /** Print each request to the console. */
   log?: boolean;
+  /** Where the demo says what a real back end would send elsewhere (codes by e-mail); silent when absent. */
+  announce?: (line: string) => void;
 }
 
 export interface DemoServer {
@@ -88,6 +90,8 @@ export interface DemoServer {
 export interface DemoContext {
   readonly state: () => DemoState;
   readonly updates: UpdatesHub;
+  /** Tells the person running the demo what a real back end would have sent them. */
+  readonly announce: (line: string) => void;
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -192,7 +196,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   const updates = new UpdatesHub();
-  const context: DemoContext = { state: () => state, updates };
+  const context: DemoContext = { state: () => state, updates, announce: options.announce ?? (() => {}) };
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
@@ -92,6 +93,8 @@ export interface DemoState {
   socketTokens: Map<string, DemoSocketToken>;
   /** Every updates-socket token issued, oldest first. */
   issuedSocketTokens: string[];
+  /** Sign-in attempts and the codes sent for them. */
+  signIn: DemoSignInState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -193,6 +196,7 @@ export function createSeed(): DemoState {
     captcha: captchaSeed(),
     socketTokens: new Map(),
     issuedSocketTokens: [],
+    signIn: createSignInSeed(),
   };
 }
 

@@ -23,6 +23,8 @@ import { IFileDownloadToken } from './file_download';
 import { WebFileDownload } from './file_download_web';
 import { type FirebaseEnv, firebaseDeploymentOf, IFirebaseAppToken } from './firebase_app';
 import { WebFirebaseApp } from './firebase_app_web';
+import { ILocalAuthenticationToken } from './local_auth';
+import { WebLocalAuthentication } from './local_auth_web';
 import { ILocalNotificationsToken } from './local_notifications';
 import { WebLocalNotifications } from './local_notifications_web';
 import { INotificationPermissionToken } from './notification_permission';
@@ -116,6 +118,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
   injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
+  injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
   injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());

@@ -9,6 +9,7 @@ import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
+import { registerSignInRoutes } from './sign_in';
 import { registerUpdatesRoutes } from './updates';
 
 /** Every route group of the demo back end; each feature adds its own. */
@@ -21,6 +22,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerReferralRoutes(app, context);
   registerRemoteConfigRoutes(app, context);
   registerSessionRoutes(app, context);
+  registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
 }

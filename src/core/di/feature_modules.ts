@@ -1,4 +1,6 @@
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
+import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -11,5 +13,5 @@ import type { FeatureModule } from './feature_module';
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
  */
 export function featureModules(): FeatureModule[] {
-  return [new DownloadApkModule()];
+  return [new DownloadApkModule(), new SignInModule(), new PinAuthModule()];
 }

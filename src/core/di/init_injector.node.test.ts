@@ -24,6 +24,7 @@ import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
+import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -85,7 +86,10 @@ describe('initInjector over the demo back end', () => {
 
   it('lists the navigation interceptors built so far in their order', () => {
     const interceptors = navigationInterceptors(injector, featureModules());
-    expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([SettingsNavInterceptor]);
+    expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
+      SettingsNavInterceptor,
+      GoogleNavInterceptor,
+    ]);
   });
 
   it('gives the sync controller the configuration and then the locale repository', () => {

@@ -27,10 +27,12 @@ import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
+import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
@@ -115,6 +117,7 @@ export function navigationInterceptors(
 ): NavigationInterceptor[] {
   return [
     new SettingsNavInterceptor(),
+    new GoogleNavInterceptor(),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
   ];
 }
@@ -211,6 +214,7 @@ function registerUtils(injector: Injector): void {
 }
 
 function registerRepositories(injector: Injector): void {
+  registerAuthRepositories(injector);
   injector.registerSingleton(
     IAuthRepositoryToken,
     new AuthRepositoryApp(
@@ -233,6 +237,7 @@ function registerRepositories(injector: Injector): void {
 }
 
 function registerBloc(injector: Injector): void {
+  registerAuthBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

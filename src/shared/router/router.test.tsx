@@ -44,7 +44,7 @@ async function settle(): Promise<void> {
 }
 
 const location = () => harness.active?.location;
-const page = () => screen.queryAllByTestId('not-built-page').at(-1)?.dataset.page;
+const page = () => [...document.querySelectorAll<HTMLElement>('[data-page]')].at(-1)?.dataset.page;
 
 beforeEach(async () => {
   texts = await S.load('en');

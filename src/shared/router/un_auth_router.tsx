@@ -1,6 +1,9 @@
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
+import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
+import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
+import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
 import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 
@@ -42,9 +45,9 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
 const describe = (value: unknown) => JSON.stringify(value);
 
 /**
- * The signed-out route tree, in declaration order. Apart from the splash, every page here is still a
- * `NotBuiltPage` standing in for the page its sign-in, registration, recovery or PIN issue builds;
- * the redirects and guards are complete.
+ * The signed-out route tree, in declaration order. The splash, sign-in, PIN entry and PIN creation
+ * are built; the other pages are still `NotBuiltPage`s standing in for the pages their registration,
+ * recovery or OAuth issues build. The redirects and guards are complete.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -69,7 +72,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     },
     {
       path: '/login',
-      builder: (state) => <NotBuiltPage page="SignInPage" detail={describe(state.queryParameters)} />,
+      builder: (state) => <SignInPage queryParameters={state.queryParameters} />,
     },
     {
       path: '/oauthSetPin',
@@ -99,7 +102,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
       path: '/auth',
       name: 'auth',
       redirect: () => (result() === LocalAuthResult.login ? '/login' : undefined),
-      builder: () => <NotBuiltPage page="PinAuthPage" />,
+      builder: () => <PinAuthPage />,
     },
     {
       path: '/setPin',
@@ -116,7 +119,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
             : session instanceof AuthAuthedState
               ? session.info
               : undefined;
-        return <NotBuiltPage page="SetPinPage" detail={String(info)} />;
+        return info ? <SetPinPage authInfo={info} /> : null;
       },
     },
   ];

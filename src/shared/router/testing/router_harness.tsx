@@ -22,6 +22,11 @@ import {
 } from '@/core/navigation/navigation_interceptor';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import type { StackRouter } from '@/core/navigation/stack_router';
+import {
+  registerSignedOutFakes,
+  SignedOutScope,
+  TestConfigCubit,
+} from '@/feature/auth/testing/signed_out_scope';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
 
@@ -120,6 +125,10 @@ export class RouterHarness {
   });
   readonly config = new MaintenanceCubit();
   readonly toggles = new TogglesCubit();
+  /** What the signed-out pages read of the configuration (languages). */
+  readonly configState = new TestConfigCubit();
+  /** The repositories behind the signed-out pages. */
+  readonly pages = registerSignedOutFakes();
   readonly observer: NavigationDeepLinkObserver;
   readonly locations: string[] = [];
   readonly builds: AppRouters[] = [];
@@ -148,15 +157,17 @@ export class RouterHarness {
 
   view(props: Partial<AppRouterProps> = {}): ReactNode {
     return (
-      <AppRouter
-        deps={this.deps}
-        builder={(routerView, router) => {
-          this.active = router;
-          return routerView;
-        }}
-        onRoutersBuilt={(routers) => this.builds.push(routers)}
-        {...props}
-      />
+      <SignedOutScope authBloc={this.authBloc} config={this.configState} toggles={this.toggles}>
+        <AppRouter
+          deps={this.deps}
+          builder={(routerView, router) => {
+            this.active = router;
+            return routerView;
+          }}
+          onRoutersBuilt={(routers) => this.builds.push(routers)}
+          {...props}
+        />
+      </SignedOutScope>
     );
   }
 

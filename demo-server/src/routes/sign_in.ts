@@ -1,0 +1,182 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../server';
+import type { DemoSignInAttempt } from '../sign_in_seed';
+import { type DemoState, openSession } from '../state';
+import { bodyOf } from './shared_api';
+
+/** How long a code is accepted after it was issued. */
+export const signInCodeLifetimeMs = 5 * 60_000;
+/** Wrong codes after which an attempt is dropped and the sign-in starts again. */
+export const signInMaxCodeFailures = 5;
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+type Body = ReturnType<typeof bodyOf>;
+
+function text(body: Body, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function refuse(reply: FastifyReply, error: string, messageText: string) {
+  return reply.code(400).send({ error, messageText, traceID: 'demo-trace' });
+}
+
+/** Six digits from the secure random source. */
+function newCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+/** "d*****@zelvor.test": the first character, then the domain. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  return at <= 0 ? email : `${email[0]}*****${email.slice(at)}`;
+}
+
+export function hasNoSecondFactor(verificationType: string): boolean {
+  const type = verificationType.toLowerCase();
+  return type === '' || type === 'none';
+}
+
+/** Sets the demo user's second factor ("otp", "email", "none", or any text). */
+export function setSignInSecondFactor(state: DemoState, verificationType: string): void {
+  state.signIn.secondFactor = verificationType;
+}
+
+/** The newest code issued for a login, for tests. */
+export function lastSignInCode(state: DemoState, purpose?: 'emailCode' | 'secondFactor'): string | undefined {
+  return state.signIn.issuedCodes.filter((entry) => !purpose || entry.purpose === purpose).at(-1)?.code;
+}
+
+/**
+ * The mobile sign-in: a password or an e-mail code first, then the account's second factor. The
+ * demo "sends" every code by printing it where it runs (see the README).
+ */
+export function registerSignInRoutes(app: FastifyInstance, context: DemoContext): void {
+  const issue = (attempt: DemoSignInAttempt) => {
+    const state = context.state();
+    attempt.code = newCode();
+    attempt.issuedAt = Date.now();
+    attempt.failures = 0;
+    const { purpose, what } =
+      attempt.stage === 'emailCode'
+        ? { purpose: 'emailCode' as const, what: `e-mail code for ${attempt.login}` }
+        : {
+            purpose: 'secondFactor' as const,
+            what: `"${attempt.verificationType}" code for ${attempt.login}`,
+          };
+    state.signIn.issuedCodes.push({
+      login: attempt.login,
+      purpose,
+      verificationType: attempt.verificationType,
+      code: attempt.code,
+      signInToken: attempt.signInToken,
+    });
+    context.announce(`sign-in ${what}: ${attempt.code}`);
+  };
+
+  /** A new first factor replaces the open attempts of the same login. */
+  const open = (values: Omit<DemoSignInAttempt, 'signInToken' | 'code' | 'issuedAt' | 'failures'>) => {
+    const state = context.state();
+    const attempt: DemoSignInAttempt = {
+      ...values,
+      signInToken: randomBytes(18).toString('hex'),
+      code: '',
+      issuedAt: Date.now(),
+      failures: 0,
+    };
+    state.signIn.attempts = [
+      ...state.signIn.attempts.filter((known) => known.login.toLowerCase() !== values.login.toLowerCase()),
+      attempt,
+    ];
+    return attempt;
+  };
+
+  const drop = (attempt: DemoSignInAttempt) => {
+    const state = context.state();
+    state.signIn.attempts = state.signIn.attempts.filter((known) => known !== attempt);
+  };
+
+  const find = (signInToken: string | undefined, stage: DemoSignInAttempt['stage']) =>
+    context
+      .state()
+      .signIn.attempts.find((known) => known.signInToken === signInToken && known.stage === stage);
+
+  /** Whether the code is the one this stage expects; wrong codes count, and too many end the attempt. */
+  const accepts = (attempt: DemoSignInAttempt, code: string | undefined): boolean => {
+    const fresh = Date.now() - attempt.issuedAt <= signInCodeLifetimeMs;
+    if (attempt.known && fresh && code === attempt.code) return true;
+    attempt.failures += 1;
+    if (attempt.failures >= signInMaxCodeFailures || !fresh) drop(attempt);
+    return false;
+  };
+
+  app.post('/lk/v1/auth/client/mobile/sign-in/request', async (request, reply) => {
+    const body = bodyOf(request);
+    const login = text(body, 'login')?.trim() ?? '';
+    const password = text(body, 'password');
+    const { user, signIn } = context.state();
+    if (login === '') return refuse(reply, 'INCORRECT_BODY', 'A login is required');
+    const isUser = login === user.login || login.toLowerCase() === user.email.toLowerCase();
+
+    if (password === undefined || password === '') {
+      if (!emailPattern.test(login)) return refuse(reply, 'INVALID_EMAIL', 'Enter an e-mail address');
+      // Unknown addresses get the same answer, so the form does not tell who has an account.
+      const known = login.toLowerCase() === user.email.toLowerCase();
+      const attempt = open({ login, stage: 'emailCode', verificationType: '', known });
+      if (known) issue(attempt);
+      else context.announce(`sign-in: no account has the address ${login}; no code was sent`);
+      return {
+        verificationType: '',
+        verificationLink: '',
+        signInToken: attempt.signInToken,
+        maskedVerificationID: maskEmail(login),
+      };
+    }
+
+    if (!isUser || password !== user.password)
+      return refuse(reply, 'INVALID_LOGIN_OR_PASSWORD', 'Wrong login or password');
+    const verificationType = signIn.secondFactor;
+    const attempt = open({ login, stage: 'secondFactor', verificationType, known: true });
+    if (!hasNoSecondFactor(verificationType)) issue(attempt);
+    return {
+      verificationType,
+      verificationLink: '',
+      signInToken: attempt.signInToken,
+      maskedVerificationID: verificationType.toLowerCase() === 'email' ? maskEmail(user.email) : '',
+    };
+  });
+
+  app.post('/lk/v1/auth/client/mobile/sign-in/email/confirm', async (request, reply) => {
+    const body = bodyOf(request);
+    const attempt = find(text(body, 'signInToken'), 'emailCode');
+    if (!attempt) return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
+    if (!accepts(attempt, text(body, 'code')))
+      return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
+    const verificationType = context.state().signIn.secondFactor;
+    // The same attempt goes on to the second factor, under the same token.
+    Object.assign(attempt, { stage: 'secondFactor', verificationType, code: '' });
+    if (!hasNoSecondFactor(verificationType)) issue(attempt);
+    return { verificationType, verificationLink: '', expirationSecs: 60 };
+  });
+
+  app.post('/lk/v1/auth/client/mobile/sign-in/confirm', async (request, reply) => {
+    const body = bodyOf(request);
+    const attempt = find(text(body, 'signInToken'), 'secondFactor');
+    if (!attempt || text(body, 'login') !== attempt.login)
+      return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
+    const code = text(body, 'confirmationToken');
+    const noCode = hasNoSecondFactor(attempt.verificationType);
+    if (noCode ? code !== '' : !accepts(attempt, code)) {
+      const otp = attempt.verificationType.toLowerCase() === 'otp';
+      return refuse(
+        reply,
+        otp ? 'INVALID_OTP_CODE' : 'INVALID_CONFIRMATION_CODE',
+        otp ? 'Invalid 2FA code' : 'Invalid confirmation code',
+      );
+    }
+    drop(attempt);
+    return { authToken: openSession(context.state()) };
+  });
+}

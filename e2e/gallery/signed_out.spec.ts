@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './gallery_fixtures';
+
+// Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
+test.describe.configure({ timeout: 60_000 });
+
+const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
+  await page.setViewportSize({ width, height });
+  await page.goto(`${url}?theme=${theme}`);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
+};
+
+test.describe('the language switch in Chromium', () => {
+  test('opens under the button, marks the active language, and a choice switches and closes', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await open(page, galleryUrl, 'light', 1440, 900);
+    const section = page.getByTestId('signed-out-switch');
+    const button = section.getByTestId('language-selector');
+    await expect(button).toHaveText('EN');
+    await button.click();
+    const menu = page.getByTestId('language-menu');
+    await expect(menu).toBeVisible();
+    const [anchor, panel] = await Promise.all([button.boundingBox(), menu.boundingBox()]);
+    // Right-aligned under the button, 5 below it, 140 wide.
+    expect(panel?.width).toBe(140);
+    expect(Math.round((panel?.x ?? 0) + (panel?.width ?? 0))).toBe(
+      Math.round((anchor?.x ?? 0) + (anchor?.width ?? 0)),
+    );
+    expect(Math.round((panel?.y ?? 0) - ((anchor?.y ?? 0) + (anchor?.height ?? 0)))).toBe(5);
+    await expect(menu.getByRole('menuitem')).toHaveText(['RU', 'EN']);
+    await expect(page.getByTestId('language-item-en')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('language-item-ru')).toHaveAttribute('aria-checked', 'false');
+    await page.screenshot({ path: test.info().outputPath('language-menu-light-1440x900.png') });
+
+    await page.getByTestId('language-item-ru').click();
+    await expect(menu).toBeHidden();
+    await expect(section.getByTestId('signed-out-chosen')).toHaveText('ru');
+    // The mend: the switch stays while Russian is active.
+    await expect(button).toHaveText('RU');
+  });
+
+  test('a tap outside the open menu closes it without a change', async ({ page, galleryUrl }) => {
+    await open(page, galleryUrl, 'light', 390, 844);
+    const section = page.getByTestId('signed-out-switch');
+    await section.getByTestId('language-selector').click();
+    await expect(page.getByTestId('language-menu')).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId('language-menu')).toBeHidden();
+    await expect(section.getByTestId('signed-out-chosen')).toHaveText('');
+  });
+});
+
+test.describe('signed-out screenshots for review', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const [width, height] of [
+      [390, 844],
+      [1440, 900],
+    ] as const) {
+      test(`${theme} ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        await open(page, galleryUrl, theme, width, height);
+        const section = page.getByTestId('gallery-signed-out');
+        await section.scrollIntoViewIfNeeded();
+        await section.screenshot({ path: info.outputPath(`signed-out-${theme}-${width}x${height}.png`) });
+      });
+    }
+  }
+});

@@ -1,0 +1,51 @@
+import type { Locator } from '@playwright/test';
+import { solutionOf } from '../demo-server/src/captcha_challenge';
+import { armCaptcha, latestChallenge } from '../demo-server/src/routes/captcha';
+import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import { expect, test } from './fixtures';
+
+const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
+
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 40; i++) {
+    await locator.page().waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (next && last && next.x === last.x && next.y === last.y) return next;
+    last = next;
+  }
+  throw new Error('the element kept moving');
+}
+
+test('a 429 on sign-in shows the captcha; once it is verified the sign-in is sent again, once', async ({
+  page,
+  demoServer,
+}) => {
+  setSignInSecondFactor(demoServer.state, 'none');
+  armCaptcha(demoServer.state, requestPath);
+  await page.goto('/');
+  await page.getByTestId('sign-in-with-password').click();
+  await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+  await page.getByTestId('sign-in-password').locator('input').fill(demoServer.state.user.password);
+  await page.getByTestId('sign-in-continue').click();
+
+  const dialog = page.getByTestId('captcha-dialog');
+  await expect(dialog).toBeVisible();
+  expect(demoServer.requestsTo(requestPath)).toHaveLength(1);
+  const challenge = latestChallenge(demoServer.state);
+  if (!challenge) throw new Error('no challenge was issued');
+  const box = await settledBox(page.getByTestId('captcha-tap-area'));
+  for (const target of challenge.targets) await page.mouse.click(box.x + target.x, box.y + target.y);
+  const solving = page.waitForRequest((request) => request.url().endsWith('/lk/v1/solve_captcha'));
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  const body = (await solving).postDataJSON() as { captchaId: string; captchaSolution: string };
+  expect(body.captchaId).toBe(challenge.key);
+  expect(body.captchaSolution.split(',')).toHaveLength(solutionOf(challenge).split(',').length);
+
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+  expect(demoServer.state.captcha.solved).toEqual([challenge.key]);
+  await page.waitForTimeout(500);
+  expect(demoServer.requestsTo(requestPath)).toHaveLength(2);
+  expect(demoServer.requestsTo(requestPath)[1]?.body).toEqual(demoServer.requestsTo(requestPath)[0]?.body);
+});

@@ -1,0 +1,96 @@
+import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
+import type { ReactNode } from 'react';
+import { AuthBloc } from '@/core/auth';
+import { BlocProvider, Cubit } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ConfigState } from '@/feature/config/presentation/config_state';
+import { ISessionRepositoryToken } from '@/feature/pin_auth/domain/session_repository';
+import { MemorySessionRepository } from '@/feature/pin_auth/testing/memory_session_repository';
+import { ISignInRepositoryToken } from '@/feature/sing_in/domain/sign_in_repository';
+import { FakeSignInRepository } from '@/feature/sing_in/testing/fake_sign_in_repository';
+
+/** The configuration as the signed-out views read it: languages and the active one. */
+export class TestConfigCubit extends Cubit<ConfigState> {
+  constructor() {
+    super(ConfigState.initial());
+  }
+  set(state: ConfigState): void {
+    this.emit(state);
+  }
+}
+
+/** Feature toggles as the views read them. */
+export class TestTogglesCubit extends Cubit<{ readonly config: FeatureTogglesConfig }> {
+  constructor(config: FeatureTogglesConfig = FeatureTogglesConfig.defaults) {
+    super({ config });
+  }
+  set(config: FeatureTogglesConfig): void {
+    this.emit({ config });
+  }
+}
+
+/** The holders and repositories behind the signed-out pages in tests and harnesses. */
+export interface SignedOutFakes {
+  readonly signIn: FakeSignInRepository;
+  readonly session: MemorySessionRepository;
+}
+
+let current: SignedOutFakes | undefined;
+
+const fakes = (): SignedOutFakes => {
+  if (!current) throw new Error('registerSignedOutFakes was not called');
+  return current;
+};
+
+/** Fresh fake repositories for the signed-out pages; the registry hands out the latest ones. */
+export function registerSignedOutFakes(): SignedOutFakes {
+  current = { signIn: new FakeSignInRepository(), session: new MemorySessionRepository() };
+  if (!injector.isRegistered(ISignInRepositoryToken))
+    injector.registerFactory(ISignInRepositoryToken, () => fakes().signIn);
+  if (!injector.isRegistered(ISessionRepositoryToken))
+    injector.registerFactory(ISessionRepositoryToken, () => fakes().session);
+  return current;
+}
+
+/**
+ * Provides what the signed-out pages read from above: the session holder, the configuration and
+ * the toggles (stand-ins with the same state), in the light theme.
+ */
+export function SignedOutScope({
+  authBloc,
+  config,
+  toggles,
+  children,
+}: {
+  /** Absent: the views below use no session holder. */
+  authBloc?: AuthBloc;
+  config: Cubit<ConfigState>;
+  toggles: Cubit<{ readonly config: FeatureTogglesConfig }>;
+  children: ReactNode;
+}) {
+  const themed = <ZelvorThemeScope theme={buildLightTheme()}>{children}</ZelvorThemeScope>;
+  return (
+    <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
+      <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
+        {authBloc ? (
+          <BlocProvider type={AuthBloc} value={authBloc}>
+            {themed}
+          </BlocProvider>
+        ) : (
+          themed
+        )}
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** A configuration with the given languages, the first one active. */
+export function configWithLanguages(
+  languages: readonly string[],
+  active = languages[0] ?? 'en',
+): ConfigState {
+  return ConfigState.initial().copyWith({ availableLocales: new Set(languages), currentLocale: active });
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/core/auth';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { TertiaryGreyButton } from '@/shared/widgets/buttons';
+import { ISessionRepositoryToken } from '../domain/session_repository';
+import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent } from './pin_auth_bloc';
+import styles from './pin_pages.module.css';
+import { PinScreen } from './pin_screen';
+
+/** The page of "/auth": unlocks the stored session with the PIN (or biometrics where switched on). */
+export function PinAuthPage() {
+  const locale = useConfigSelector((state) => state.currentLocale);
+  const [bloc] = useState(() => {
+    const created = new PinAuthBloc(injector.get(ISessionRepositoryToken));
+    AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
+    reportAuthEvent(AnalyticsEvents.pinCodeShown);
+    created.add(new PinAuthInitEvent(locale));
+    return created;
+  });
+  return (
+    <BlocProvider type={PinAuthBloc} create={() => bloc}>
+      <PinAuthContent bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
+  const s = useS();
+  const authBloc = useBlocOf(AuthBloc);
+  const state = useBloc(bloc);
+  useBlocListener(
+    bloc,
+    (next) => {
+      AppStartupTracker.instance.markMilestone('pinAuthListener');
+      if (next.result !== LocalAuthResult.success) return;
+      reportAuthEvent(AnalyticsEvents.pinCodeGranted);
+      authBloc.add(new AuthLocalEvent());
+    },
+    (previous, next) => previous.result !== next.result,
+  );
+  return (
+    <PinScreen
+      page="PinAuthPage"
+      testId="pin-auth-page"
+      create={false}
+      errorText={state.isPinError ? s.codeInputError : undefined}
+      onChanged={(pin) => bloc.add(new PinAuthUpdateEvent(pin))}
+    >
+      <div className={styles.gap24} />
+      <TertiaryGreyButton
+        size="normal"
+        label={s.forgotYourPinCode}
+        testId="pin-auth-forgot"
+        onClick={() => {
+          reportAuthEvent(AnalyticsEvents.pinCodeClosed);
+          authBloc.add(new AuthLogoutEvent(true));
+        }}
+      />
+    </PinScreen>
+  );
+}

@@ -1,0 +1,232 @@
+import type { AuthInfo } from '@/core/auth';
+import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
+import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
+import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
+import type { ISignInRepository } from '../../domain/sign_in_repository';
+import {
+  type ResendSignIn,
+  SignInConfirmEmailCodeEvent,
+  SignInConfirmEvent,
+  type SignInEvent,
+  SignInRequestEvent,
+  SignInResetEvent,
+  SignInUpdateStateEvent,
+} from './sign_in_event';
+import {
+  SignInAwaitingEmailCodeState,
+  SignInEmptyState,
+  SignInFailureState,
+  SignInProcessingState,
+  SignInState,
+  SignInSuccessState,
+  SignInVerifyingState,
+} from './sign_in_state';
+
+/** Seconds the code dialog waits before it offers a new code. */
+export const secondFactorResendSeconds = 60;
+
+/** "none" in any letter case, or nothing: the account has no second factor. */
+export function hasNoSecondFactor(verificationType: string): boolean {
+  const type = verificationType.toLowerCase();
+  return type === 'none' || type === '';
+}
+
+/** A session without a second factor is always restricted until Telegram is linked. */
+export function restrictedIfNone(info: AuthInfo, verificationType: string): AuthInfo {
+  return hasNoSecondFactor(verificationType) ? info.copyWith({ isRestricted: true }) : info;
+}
+
+/**
+ * The sign-in exchange: the first factor (password, or an e-mail code), then the second-factor code
+ * when the account has one, ending in `SignInSuccessState` with the new session. A first-factor
+ * request or an e-mail code check that arrives while one runs is dropped, so a double tap sends one
+ * request.
+ */
+export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfirmSenderMixin {
+  private readonly dialog = new ConfirmCodeMixin((code) => this.getResult(code));
+  // A sign-in refused with a captcha is sent again once the captcha is solved.
+  private readonly retry = new RetryMixin<SignInEvent>(this);
+
+  constructor(private readonly repository: ISignInRepository) {
+    super(SignInEmptyState.instance);
+    this.on(SignInRequestEvent, (event, emit) => this.request(event, emit), droppable());
+    this.on(SignInConfirmEmailCodeEvent, (event, emit) => this.confirmEmailCode(event, emit), droppable());
+    this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));
+    this.on(SignInResetEvent, (_event, emit) => this.reset(emit));
+    this.on(SignInUpdateStateEvent, (event, emit) => emit(event.state));
+  }
+
+  get streamDialog() {
+    return this.dialog.streamDialog;
+  }
+
+  get codeState(): CodeState {
+    return this.dialog.codeState;
+  }
+
+  /** The second-factor type the code was last asked for. */
+  get dialogVerificationType(): string | undefined {
+    return this.dialog.dialogVerificationType;
+  }
+
+  hide(): void {
+    this.dialog.hide();
+  }
+
+  /**
+   * The dialog's code check: completes the sign-in with the code. A refused code (or any failure)
+   * answers false and leaves the state as it is, so the user can type the code again.
+   */
+  readonly getResult = async (code: string): Promise<boolean> => {
+    const state = this.state;
+    if (!(state instanceof SignInVerifyingState)) {
+      this.hide();
+      return false;
+    }
+    try {
+      const info = await this.repository.confirmLogin(code, state.login, state.signInToken);
+      this.add(new SignInUpdateStateEvent(new SignInSuccessState(info)));
+      return true;
+    } catch {
+      // The global error handling has shown the refusal.
+      return false;
+    }
+  };
+
+  /**
+   * The dialog's resend: repeats the first factor, which sends a new code; the kind is ignored. It
+   * answers the dialog's waiting time for the next one.
+   */
+  async sendTgCode(_type?: string): Promise<SendTgCodeResponse> {
+    const state = this.state;
+    if (state instanceof SignInVerifyingState) {
+      const token = await state.resend();
+      this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
+    }
+    return new SendTgCodeResponse(secondFactorResendSeconds);
+  }
+
+  override async close(): Promise<void> {
+    this.retry.close();
+    this.dialog.closeDialog();
+    await super.close();
+  }
+
+  private shouldSkipCodeInput(verificationType: string): boolean {
+    if (hasNoSecondFactor(verificationType)) return true;
+    if (this.repository.skipTelegramCodeInput) return verificationType.toLowerCase() === 'telegram';
+    return false;
+  }
+
+  private async completeLoginWithoutCode(
+    event: SignInEvent,
+    login: string,
+    signInToken: string,
+    verificationType: string,
+    emit: Emitter<SignInState>,
+  ): Promise<void> {
+    try {
+      const info = await this.retry.track(event, this.repository.confirmLogin('', login, signInToken));
+      emit(new SignInSuccessState(restrictedIfNone(info, verificationType)));
+    } catch {
+      emit(SignInFailureState.instance);
+    }
+  }
+
+  private askForCode(
+    emit: Emitter<SignInState>,
+    values: { login: string; signInToken: string; resend: ResendSignIn; verificationType: string },
+  ): void {
+    emit(new SignInVerifyingState(values.login, values.signInToken, values.resend));
+    this.dialog.confirm(values.verificationType);
+  }
+
+  /** Completes at once without a second factor, otherwise asks for the code. */
+  private async secondStage(
+    event: SignInEvent,
+    emit: Emitter<SignInState>,
+    values: { login: string; signInToken: string; resend: ResendSignIn; verificationType: string },
+  ): Promise<void> {
+    if (this.shouldSkipCodeInput(values.verificationType)) {
+      await this.completeLoginWithoutCode(
+        event,
+        values.login,
+        values.signInToken,
+        values.verificationType,
+        emit,
+      );
+    } else {
+      this.askForCode(emit, values);
+    }
+  }
+
+  private async request(event: SignInRequestEvent, emit: Emitter<SignInState>): Promise<void> {
+    const isEmailCode = event.isEmailCodeRequest;
+    const before = this.state;
+    // A new e-mail code asked for on the code step keeps that step.
+    const codeStep = isEmailCode && before instanceof SignInAwaitingEmailCodeState ? before : undefined;
+    emit(codeStep ? codeStep.copyWith({ hasError: false, isLoading: true }) : SignInProcessingState.instance);
+    const password = isEmailCode ? undefined : event.password;
+    let result: Awaited<ReturnType<ISignInRepository['login']>>;
+    try {
+      result = await this.retry.track(event, this.repository.login(event.login, { password }));
+    } catch {
+      emit(codeStep ? codeStep.copyWith({ hasError: false, isLoading: false }) : SignInFailureState.instance);
+      return;
+    }
+    if (isEmailCode) {
+      emit(
+        SignInState.awaitingEmailCode({
+          email: event.login,
+          signInToken: result.signInToken,
+          maskedEmail: result.maskedVerificationID || event.login,
+        }),
+      );
+      return;
+    }
+    await this.secondStage(event, emit, {
+      login: event.login,
+      signInToken: result.signInToken,
+      verificationType: result.verificationType,
+      resend: async () => (await this.repository.login(event.login, { password })).signInToken,
+    });
+  }
+
+  private async confirmEmailCode(
+    event: SignInConfirmEmailCodeEvent,
+    emit: Emitter<SignInState>,
+  ): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SignInAwaitingEmailCodeState)) return;
+    emit(state.copyWith({ hasError: false, isLoading: true }));
+    let result: Awaited<ReturnType<ISignInRepository['confirmEmailCode']>>;
+    try {
+      result = await this.retry.track(event, this.repository.confirmEmailCode(event.code, state.signInToken));
+    } catch {
+      emit(state.copyWith({ hasError: true, isLoading: false }));
+      return;
+    }
+    const email = state.email;
+    await this.secondStage(event, emit, {
+      login: email,
+      signInToken: result.signInToken || state.signInToken,
+      verificationType: result.verificationType,
+      resend: async () => (await this.repository.login(email)).signInToken,
+    });
+  }
+
+  private async confirm(event: SignInConfirmEvent, emit: Emitter<SignInState>): Promise<void> {
+    await this.secondStage(event, emit, {
+      login: event.login,
+      signInToken: event.signInToken,
+      verificationType: event.verificationType,
+      resend: event.resend,
+    });
+  }
+
+  private reset(emit: Emitter<SignInState>): void {
+    this.dialog.hide();
+    emit(SignInEmptyState.instance);
+  }
+}

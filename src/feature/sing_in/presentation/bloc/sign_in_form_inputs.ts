@@ -1,0 +1,72 @@
+import type { S } from '@/core/l10n';
+import { MessageType, ValidationMessage } from '@/shared/widgets/inputs';
+
+/** The login field's message: a missing login. */
+export class SignInUsernameValidationMessage extends ValidationMessage {
+  constructor(readonly type: MessageType) {
+    super();
+  }
+
+  explanation(s: S): string | null {
+    return this.type === MessageType.warning ? s.validationErrorLoginEmail : null;
+  }
+}
+
+/** The password field's message: missing (warning) or refused (error). */
+export class SignInPasswordValidationMessage extends ValidationMessage {
+  constructor(readonly type: MessageType) {
+    super();
+  }
+
+  explanation(s: S): string {
+    return this.type === MessageType.error ? s.validationSignInPassword : s.validationRequiredField;
+  }
+}
+
+/** A form value with the flag of never having been edited. */
+abstract class FormInput<M> {
+  constructor(
+    readonly value: string,
+    readonly pure: boolean,
+  ) {}
+
+  /** The validator's message; none means valid. */
+  abstract validator(value: string): M | undefined;
+
+  get error(): M | undefined {
+    return this.validator(this.value);
+  }
+
+  get isValid(): boolean {
+    return this.error === undefined;
+  }
+
+  /** The message to show: only once the field has been edited. */
+  get displayError(): M | undefined {
+    return this.pure ? undefined : this.error;
+  }
+}
+
+export class SignInUsername extends FormInput<SignInUsernameValidationMessage> {
+  static readonly pure = new SignInUsername('', true);
+
+  static dirty(value: string): SignInUsername {
+    return new SignInUsername(value, false);
+  }
+
+  validator(value: string): SignInUsernameValidationMessage | undefined {
+    return value === '' ? new SignInUsernameValidationMessage(MessageType.warning) : undefined;
+  }
+}
+
+export class SignInPassword extends FormInput<SignInPasswordValidationMessage> {
+  static readonly pure = new SignInPassword('', true);
+
+  static dirty(value: string): SignInPassword {
+    return new SignInPassword(value, false);
+  }
+
+  validator(value: string): SignInPasswordValidationMessage | undefined {
+    return value === '' ? new SignInPasswordValidationMessage(MessageType.warning) : undefined;
+  }
+}

@@ -1,0 +1,75 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AuthAuthedState, AuthBloc } from '@/core/auth';
+import { BlocProvider, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { IConfigRepositoryToken } from '@/feature/config/config_registration';
+import { ISignInRepositoryToken } from '../../domain/sign_in_repository';
+import { SignInBloc } from '../bloc/sign_in_bloc';
+import { SignInFormBloc } from '../bloc/sign_in_form_bloc';
+import styles from '../widgets/sign_in.module.css';
+import { SignInFlow } from '../widgets/sign_in_flow';
+
+/**
+ * Set while a sign-in page hands over to another screen, cleared after the next frame: a sign-in
+ * page rebuilt during the hand-over reports nothing.
+ */
+let navigationInProgress = false;
+
+/** The page of "/login": its own form and sign-in holders, the sign-in steps, centred and scrolling. */
+export function SignInPage({ queryParameters }: { queryParameters: Readonly<Record<string, string>> }) {
+  const authBloc = useBlocOf(AuthBloc);
+  const [holders] = useState(() => ({
+    form: new SignInFormBloc(),
+    signIn: new SignInBloc(injector.get(ISignInRepositoryToken)),
+  }));
+  const authenticated = useRef(false);
+  const navigatedAway = useRef(false);
+
+  useEffect(() => {
+    injector
+      .maybeGet(IConfigRepositoryToken)
+      ?.configLocalFirstRepository.synchronize()
+      .catch((error: unknown) => debugPrint(`The configuration was not refreshed: ${String(error)}`));
+    AppStartupTracker.instance.markMilestone('signInPage');
+    if (navigationInProgress) navigatedAway.current = true;
+    else reportAuthEvent(AnalyticsEvents.loginPageShown);
+    return () => {
+      if (!authenticated.current && !navigatedAway.current) reportAuthEvent(AnalyticsEvents.loginPageClosed);
+    };
+  }, []);
+
+  useBlocListener(authBloc, (state) => {
+    if (state instanceof AuthAuthedState) authenticated.current = true;
+  });
+
+  const markNavigatedAway = () => {
+    navigatedAway.current = true;
+    navigationInProgress = true;
+    requestAnimationFrame(() => {
+      navigationInProgress = false;
+    });
+  };
+
+  return (
+    <BlocProvider type={SignInFormBloc} create={() => holders.form}>
+      <BlocProvider type={SignInBloc} create={() => holders.signIn}>
+        <SignInFlow
+          form={holders.form}
+          signIn={holders.signIn}
+          queryParameters={queryParameters}
+          onNavigatedAway={markNavigatedAway}
+          hideSignInNavigation={false}
+          contentBuilder={(step) => (
+            <div className={styles.page} data-testid="sign-in-page" data-page="SignInPage">
+              {step}
+            </div>
+          )}
+        />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import { type ReactNode, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useRouter } from '@/core/navigation';
+import { type ConfirmCodeConfig, ConfirmCodeListener } from '@/shared/components/confirm_code';
+import type { SignInBloc } from '../bloc/sign_in_bloc';
+import { SignInResetEvent } from '../bloc/sign_in_event';
+import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';
+import { SignInAwaitingEmailCodeState, SignInSuccessState } from '../bloc/sign_in_state';
+import { navigateAfterAuthSuccess } from '../navigate_after_auth_success';
+import styles from './sign_in.module.css';
+import { SignInEmailCodeStep } from './sign_in_email_code_step';
+import { SignInLandingStep } from './sign_in_landing_step';
+import { SignInPasswordStep } from './sign_in_password_step';
+
+/** The second-factor dialog: its subtitle follows the type the sign-in asked for. */
+export const signInCodeConfig: ConfirmCodeConfig = {
+  title: (s) => s.oneTimeCodeModalDialogTitle,
+  subTitle: (s, verificationType) => (
+    <p className={styles.codeSubtitle} data-testid="sign-in-code-subtitle">
+      {verificationType === 'otp'
+        ? s.oneTimeCodeDialog2FA
+        : `${s.oneTimeCodeDialogTelegramPart1} ${s.oneTimeCodeDialogTelegramPart2}`}
+    </p>
+  ),
+  codeType: SendTgCodeType.withdraw,
+};
+
+enum SignInUiStep {
+  landing = 0,
+  password = 1,
+}
+
+export interface SignInFlowProps {
+  form: SignInFormBloc;
+  signIn: SignInBloc;
+  queryParameters: Readonly<Record<string, string>>;
+  onNavigatedAway: () => void;
+  /** Forwarded to registration. */
+  hideSignInNavigation: boolean;
+  /** Places the step view. */
+  contentBuilder: (step: ReactNode) => ReactNode;
+}
+
+/**
+ * The steps of sign-in: the landing, the password step, and the e-mail code step whenever a code is
+ * awaited. The second-factor code dialog opens when the sign-in asks for it; a new session goes on
+ * to PIN creation.
+ */
+export function SignInFlow({
+  form,
+  signIn,
+  queryParameters,
+  onNavigatedAway,
+  hideSignInNavigation,
+  contentBuilder,
+}: SignInFlowProps) {
+  const router = useRouter();
+  const [step, setStep] = useState(SignInUiStep.landing);
+  const state = useBloc(signIn);
+  useBlocListener(signIn, (next) => {
+    if (next instanceof SignInSuccessState) navigateAfterAuthSuccess(router, next.authInfo, onNavigatedAway);
+  });
+
+  let view: ReactNode;
+  if (state instanceof SignInAwaitingEmailCodeState) {
+    view = (
+      <SignInEmailCodeStep
+        state={state}
+        form={form}
+        signIn={signIn}
+        onBack={() => {
+          signIn.add(new SignInResetEvent());
+          setStep(SignInUiStep.landing);
+        }}
+      />
+    );
+  } else if (step === SignInUiStep.password) {
+    view = (
+      <SignInPasswordStep
+        form={form}
+        signIn={signIn}
+        onBack={() => setStep(SignInUiStep.landing)}
+        onNavigatedAway={onNavigatedAway}
+      />
+    );
+  } else {
+    view = (
+      <SignInLandingStep
+        form={form}
+        signIn={signIn}
+        queryParameters={queryParameters}
+        hideSignInNavigation={hideSignInNavigation}
+        onNavigatedAway={onNavigatedAway}
+        onPasswordSelected={() => setStep(SignInUiStep.password)}
+      />
+    );
+  }
+  return (
+    <ConfirmCodeListener sender={signIn} config={signInCodeConfig}>
+      {contentBuilder(view)}
+    </ConfirmCodeListener>
+  );
+}
