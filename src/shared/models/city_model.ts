@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readOptionalString } from './json_read';
+import { optString, readObject, reqInt } from '@/core/api/models/json_read';
 
 /** The JSON form cities and countries share. */
 export interface PlaceJson {
@@ -14,8 +14,8 @@ abstract class PlaceModel {
   ) {}
 
   protected static read(json: unknown, what: string): [number, string | undefined] {
-    const object = asJsonObject(json, what);
-    return [readInt(object, 'id'), readOptionalString(object, 'name')];
+    const object = readObject(json, what);
+    return [reqInt(object, 'id'), optString(object, 'name')];
   }
 
   toJson(): PlaceJson {

@@ -1,6 +1,6 @@
+import { optBool, optList, readObject, reqInt, reqString } from '@/core/api/models/json_read';
 import { deepEquals } from '@/core/bloc/equatable';
 import { combineHashes, hashOf, hashString, listText } from './hash';
-import { asJsonObject, readBoolOrFalse, readInt, readOptionalList, readString } from './json_read';
 
 const truncatedNumber = (value: unknown): number => {
   if (typeof value !== 'number' || !Number.isFinite(value))
@@ -34,11 +34,8 @@ export class ExcludeDays {
   }
 
   static fromJson(json: unknown): ExcludeDays {
-    const object = asJsonObject(json, 'ExcludeDays');
-    return new ExcludeDays(
-      readOptionalList(object, 'dates', text),
-      readOptionalList(object, 'weekdays', truncatedNumber),
-    );
+    const object = readObject(json, 'ExcludeDays');
+    return new ExcludeDays(optList(object, 'dates', text), optList(object, 'weekdays', truncatedNumber));
   }
 
   toJson(): { dates: string[] | null; weekdays: number[] | null } {
@@ -91,15 +88,15 @@ export class OfficeModel {
   ) {}
 
   static fromJson(json: unknown): OfficeModel {
-    const o = asJsonObject(json, 'OfficeModel');
+    const o = readObject(json, 'OfficeModel');
     return new OfficeModel(
-      readInt(o, 'id'),
-      readInt(o, 'cityID'),
-      readInt(o, 'countryID'),
-      readString(o, 'address'),
-      readInt(o, 'startTime'),
-      readInt(o, 'endTime'),
-      readBoolOrFalse(o, 'isPartner'),
+      reqInt(o, 'id'),
+      reqInt(o, 'cityID'),
+      reqInt(o, 'countryID'),
+      reqString(o, 'address'),
+      reqInt(o, 'startTime'),
+      reqInt(o, 'endTime'),
+      optBool(o, 'isPartner', false),
       ExcludeDays.fromJson(o.excludeDays),
     );
   }

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt } from './json_read';
+import { readObject, reqInt } from '@/core/api/models/json_read';
 
 /** Body of POST "/lk/v1/client/send_tg_code": the purpose of the code, as the caller names it. */
 export class SendTgCodeRequest {
@@ -14,7 +14,7 @@ export class SendTgCodeResponse {
   constructor(readonly expirationSecs: number) {}
 
   static fromJson(json: unknown): SendTgCodeResponse {
-    return new SendTgCodeResponse(readInt(asJsonObject(json, 'SendTgCodeResponse'), 'expirationSecs'));
+    return new SendTgCodeResponse(reqInt(readObject(json, 'SendTgCodeResponse'), 'expirationSecs'));
   }
 
   toJson(): { expirationSecs: number } {

@@ -2,7 +2,7 @@
  * Strict readers for wire models: a missing required key or a value of the wrong type throws a
  * `TypeError` naming the key, and the whole model fails to read.
  */
-export type JsonObject = Record<string, unknown>;
+export type JsonObject = Readonly<Record<string, unknown>>;
 
 function fail(key: string, expected: string, value: unknown): never {
   const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
@@ -55,14 +55,36 @@ export function reqBool(json: JsonObject, key: string): boolean {
   return value;
 }
 
-export function optBool(json: JsonObject, key: string, fallback: boolean): boolean {
+/** A boolean that may be absent or null: then `fallback`, or undefined without one. */
+export function optBool(json: JsonObject, key: string): boolean | undefined;
+export function optBool(json: JsonObject, key: string, fallback: boolean): boolean;
+export function optBool(json: JsonObject, key: string, fallback?: boolean): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return fallback;
   return reqBool(json, key);
 }
 
+/** A text where absent or null reads as the empty text. */
+export function stringOrEmpty(json: JsonObject, key: string): string {
+  return optString(json, key) ?? '';
+}
+
 export function reqObject(json: JsonObject, key: string): JsonObject {
   return readObject(json[key], key);
+}
+
+/** An object that may be absent or null. */
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readObject(value, key);
+}
+
+/** A list that may be absent or null, each element read by `item`. */
+export function optList<T>(json: JsonObject, key: string, item: (value: unknown) => T): T[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readArray(value, key).map(item);
 }
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readInt, readString } from '@/shared/models/json_read';
+import { readObject, reqBool, reqInt, reqString } from '@/core/api/models/json_read';
 
 /** A P2P trader profile; all nine keys are required. */
 export class P2PGetTraderResponse {
@@ -17,17 +17,17 @@ export class P2PGetTraderResponse {
   ) {}
 
   static fromJson(json: unknown): P2PGetTraderResponse {
-    const o = asJsonObject(json, 'P2PGetTraderResponse');
+    const o = readObject(json, 'P2PGetTraderResponse');
     return new P2PGetTraderResponse(
-      readBool(o, 'changeName'),
-      readInt(o, 'clientID'),
-      readInt(o, 'countOrders'),
-      readBool(o, 'isActive'),
-      readString(o, 'nickname'),
-      readString(o, 'percentOfSuccess'),
-      readInt(o, 'registeredDays'),
-      readBool(o, 'isBlacklisted'),
-      readBool(o, 'isVerified'),
+      reqBool(o, 'changeName'),
+      reqInt(o, 'clientID'),
+      reqInt(o, 'countOrders'),
+      reqBool(o, 'isActive'),
+      reqString(o, 'nickname'),
+      reqString(o, 'percentOfSuccess'),
+      reqInt(o, 'registeredDays'),
+      reqBool(o, 'isBlacklisted'),
+      reqBool(o, 'isVerified'),
     );
   }
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from '@/shared/models/json_read';
+import { readObject, reqString } from '@/core/api/models/json_read';
 
 /** The receiver of a payment as live order events carry it. */
 export class Receiver {
@@ -9,8 +9,8 @@ export class Receiver {
 
   /** Both keys are required texts. */
   static fromJson(json: unknown): Receiver {
-    const object = asJsonObject(json, 'Receiver');
-    return new Receiver(readString(object, 'type'), readString(object, 'data'));
+    const object = readObject(json, 'Receiver');
+    return new Receiver(reqString(object, 'type'), reqString(object, 'data'));
   }
 
   toJson(): { type: string; data: string } {

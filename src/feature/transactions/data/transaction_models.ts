@@ -1,17 +1,17 @@
-import { Receiver } from '@/feature/payments/domain/receiver';
 import {
-  asJsonObject,
   type JsonObject,
-  readInt,
-  readOptionalInt,
-  readOptionalObject,
-  readOptionalString,
-  readString,
-  readTextOrEmpty,
-} from '@/shared/models/json_read';
+  optInt,
+  optObject,
+  optString,
+  readObject,
+  reqInt,
+  reqString,
+  stringOrEmpty,
+} from '@/core/api/models/json_read';
+import { Receiver } from '@/feature/payments/domain/receiver';
 
 function readExtra(json: JsonObject): JsonObject | undefined {
-  return readOptionalObject(json, 'extra');
+  return optObject(json, 'extra');
 }
 
 /** The "extra" object of an exchange order. */
@@ -26,14 +26,14 @@ export class SwapData {
   ) {}
 
   static fromJson(json: unknown): SwapData {
-    const o = asJsonObject(json, 'SwapData');
+    const o = readObject(json, 'SwapData');
     return new SwapData(
-      readString(o, 'amountFrom'),
-      readOptionalString(o, 'amountTo'),
-      readInt(o, 'currencyIdFrom'),
-      readInt(o, 'currencyIdTo'),
-      readString(o, 'accountFrom'),
-      readString(o, 'accountTo'),
+      reqString(o, 'amountFrom'),
+      optString(o, 'amountTo'),
+      reqInt(o, 'currencyIdFrom'),
+      reqInt(o, 'currencyIdTo'),
+      reqString(o, 'accountFrom'),
+      reqString(o, 'accountTo'),
     );
   }
 
@@ -65,17 +65,17 @@ export class OrderModel {
   ) {}
 
   static fromJson(json: unknown): OrderModel {
-    const o = asJsonObject(json, 'OrderModel');
+    const o = readObject(json, 'OrderModel');
     return new OrderModel(
-      readString(o, 'amount'),
-      readString(o, 'id'),
-      readInt(o, 'currencyID'),
-      readTextOrEmpty(o, 'txHash'),
-      readInt(o, 'statusID'),
-      readString(o, 'type'),
-      readInt(o, 'createdAt'),
-      readTextOrEmpty(o, 'address'),
-      readString(o, 'accountID'),
+      reqString(o, 'amount'),
+      reqString(o, 'id'),
+      reqInt(o, 'currencyID'),
+      stringOrEmpty(o, 'txHash'),
+      reqInt(o, 'statusID'),
+      reqString(o, 'type'),
+      reqInt(o, 'createdAt'),
+      stringOrEmpty(o, 'address'),
+      reqString(o, 'accountID'),
       readExtra(o),
     );
   }
@@ -113,7 +113,7 @@ export class TransactionModel {
   ) {}
 
   static fromJson(json: unknown): TransactionModel {
-    const o = asJsonObject(json, 'TransactionModel');
+    const o = readObject(json, 'TransactionModel');
     return new TransactionModel(...readTransactionFields(o));
   }
 
@@ -150,16 +150,16 @@ type TransactionFields = [
 
 function readTransactionFields(o: JsonObject): TransactionFields {
   return [
-    readString(o, 'processID'),
-    readString(o, 'amount'),
-    readString(o, 'id'),
-    readInt(o, 'currencyID'),
-    readInt(o, 'statusID'),
-    readString(o, 'type'),
-    readInt(o, 'createdAt'),
-    readOptionalInt(o, 'date'),
-    readTextOrEmpty(o, 'address'),
-    readTextOrEmpty(o, 'accountID'),
+    reqString(o, 'processID'),
+    reqString(o, 'amount'),
+    reqString(o, 'id'),
+    reqInt(o, 'currencyID'),
+    reqInt(o, 'statusID'),
+    reqString(o, 'type'),
+    reqInt(o, 'createdAt'),
+    optInt(o, 'date'),
+    stringOrEmpty(o, 'address'),
+    stringOrEmpty(o, 'accountID'),
     readExtra(o),
   ];
 }
@@ -183,7 +183,7 @@ export class TxUpdateEvent {
   ) {}
 
   static fromJson(json: unknown): TxUpdateEvent {
-    const o = asJsonObject(json, 'TxUpdateEvent');
+    const o = readObject(json, 'TxUpdateEvent');
     const [processID, amount, id, currencyID, statusID, type, createdAt, date, address, accountID, extra] =
       readTransactionFields(o);
     const receiver = 'receiver' in o ? Receiver.fromJson(o.receiver) : undefined;
@@ -195,7 +195,7 @@ export class TxUpdateEvent {
       statusID,
       type,
       createdAt,
-      readString(o, 'walletID'),
+      reqString(o, 'walletID'),
       date,
       address,
       accountID,

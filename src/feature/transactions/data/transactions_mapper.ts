@@ -1,5 +1,5 @@
+import type { JsonObject } from '@/core/api/models/json_read';
 import { PersonEntity, type PersonType } from '@/feature/favorites/domain/favorite_entity';
-import type { JsonObject } from '@/shared/models/json_read';
 import {
   TransactionEntity,
   TransactionExchangeData,

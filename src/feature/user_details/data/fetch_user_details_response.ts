@@ -1,13 +1,5 @@
+import { optBool, optInt, optObject, readObject, reqInt, reqString } from '@/core/api/models/json_read';
 import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
-import {
-  asJsonObject,
-  readBoolOrFalse,
-  readInt,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalObject,
-  readString,
-} from '@/shared/models/json_read';
 import { UserDetailsEntity, UserSettings } from '../domain/user_details_entity';
 
 /** The person's name under "FCS". */
@@ -19,8 +11,8 @@ export class FCSModel {
   ) {}
 
   static fromJson(json: unknown): FCSModel {
-    const o = asJsonObject(json, 'FCSModel');
-    return new FCSModel(readString(o, 'name'), readString(o, 'surname'), readString(o, 'patronymic'));
+    const o = readObject(json, 'FCSModel');
+    return new FCSModel(reqString(o, 'name'), reqString(o, 'surname'), reqString(o, 'patronymic'));
   }
 
   toJson(): Record<string, string> {
@@ -55,29 +47,29 @@ export class FetchUserDetailsResponse {
   ) {}
 
   static fromJson(json: unknown): FetchUserDetailsResponse {
-    const o = asJsonObject(json, 'FetchUserDetailsResponse');
-    const settings = readOptionalObject(o, 'settings');
+    const o = readObject(json, 'FetchUserDetailsResponse');
+    const settings = optObject(o, 'settings');
     return new FetchUserDetailsResponse(
-      readInt(o, 'userID'),
-      readString(o, 'username'),
-      readString(o, 'role'),
-      readString(o, 'verificationType'),
-      readString(o, 'techSupportLink'),
-      readString(o, 'tgUsername'),
-      readInt(o, 'kycLevel'),
+      reqInt(o, 'userID'),
+      reqString(o, 'username'),
+      reqString(o, 'role'),
+      reqString(o, 'verificationType'),
+      reqString(o, 'techSupportLink'),
+      reqString(o, 'tgUsername'),
+      reqInt(o, 'kycLevel'),
       FCSModel.fromJson(o.FCS),
-      readString(o, 'email'),
-      readString(o, 'referralToken'),
-      readString(o, 'referralTokenLink'),
-      readInt(o, 'numOfInvitedUsers'),
+      reqString(o, 'email'),
+      reqString(o, 'referralToken'),
+      reqString(o, 'referralTokenLink'),
+      reqInt(o, 'numOfInvitedUsers'),
       settings && UserSettings.fromJson(settings),
-      readBoolOrFalse(o, 'isPremium'),
-      readBoolOrFalse(o, 'isCashier'),
-      readBoolOrFalse(o, 'passkeyEnabled'),
-      readBoolOrFalse(o, 'aiEnabled'),
-      readOptionalInt(o, 'operationBlockExpireTime'),
+      optBool(o, 'isPremium', false),
+      optBool(o, 'isCashier', false),
+      optBool(o, 'passkeyEnabled', false),
+      optBool(o, 'aiEnabled', false),
+      optInt(o, 'operationBlockExpireTime'),
       P2PGetTraderResponse.fromJson(o.trader),
-      readOptionalBool(o, 'homeOnboardingCompleted') ?? true,
+      optBool(o, 'homeOnboardingCompleted') ?? true,
     );
   }
 

@@ -1,15 +1,14 @@
+import {
+  optBool,
+  optInt,
+  optObject,
+  readObject,
+  reqBool,
+  reqInt,
+  reqString,
+} from '@/core/api/models/json_read';
 import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
 import { CityModel, CountryModel, type PlaceJson } from '@/shared/models/city_model';
-import {
-  asJsonObject,
-  readBool,
-  readBoolOrFalse,
-  readInt,
-  readOptionalBool,
-  readOptionalInt,
-  readOptionalObject,
-  readString,
-} from '@/shared/models/json_read';
 
 /** The user's default city. */
 export class LocaleCityModel {
@@ -19,7 +18,7 @@ export class LocaleCityModel {
   ) {}
 
   static fromJson(json: unknown): LocaleCityModel {
-    const o = asJsonObject(json, 'LocaleCityModel');
+    const o = readObject(json, 'LocaleCityModel');
     return new LocaleCityModel(CityModel.fromJson(o.city), CountryModel.fromJson(o.country));
   }
 
@@ -32,7 +31,7 @@ export class UserSettings {
   constructor(readonly defaultLocation: LocaleCityModel) {}
 
   static fromJson(json: unknown): UserSettings {
-    const o = asJsonObject(json, 'UserSettings');
+    const o = readObject(json, 'UserSettings');
     return new UserSettings(LocaleCityModel.fromJson(o.defaultLocation));
   }
 
@@ -80,30 +79,30 @@ export class UserDetailsEntity {
 
   /** The record's own JSON form (cache and socket merge). */
   static fromJson(json: unknown): UserDetailsEntity {
-    const o = asJsonObject(json, 'UserDetailsEntity');
-    const settings = readOptionalObject(o, 'settings');
+    const o = readObject(json, 'UserDetailsEntity');
+    const settings = optObject(o, 'settings');
     return new UserDetailsEntity(
-      readInt(o, 'userID'),
-      readString(o, 'username'),
-      readString(o, 'role'),
-      readString(o, 'verificationType'),
-      readString(o, 'techSupportLink'),
-      readString(o, 'tgUsername'),
-      readString(o, 'name'),
-      readString(o, 'surname'),
-      readString(o, 'patronymic'),
-      readString(o, 'email'),
-      readString(o, 'referralToken'),
-      readString(o, 'referralTokenLink'),
-      readInt(o, 'numOfInvitedUsers'),
-      readInt(o, 'kycLevel'),
+      reqInt(o, 'userID'),
+      reqString(o, 'username'),
+      reqString(o, 'role'),
+      reqString(o, 'verificationType'),
+      reqString(o, 'techSupportLink'),
+      reqString(o, 'tgUsername'),
+      reqString(o, 'name'),
+      reqString(o, 'surname'),
+      reqString(o, 'patronymic'),
+      reqString(o, 'email'),
+      reqString(o, 'referralToken'),
+      reqString(o, 'referralTokenLink'),
+      reqInt(o, 'numOfInvitedUsers'),
+      reqInt(o, 'kycLevel'),
       settings && UserSettings.fromJson(settings),
       P2PGetTraderResponse.fromJson(o.trader),
-      readBool(o, 'isPremium'),
-      readBool(o, 'isCashier'),
-      readBoolOrFalse(o, 'passkeyEnabled'),
-      readOptionalInt(o, 'operationBlockExpireTime'),
-      readOptionalBool(o, 'homeOnboardingCompleted'),
+      reqBool(o, 'isPremium'),
+      reqBool(o, 'isCashier'),
+      optBool(o, 'passkeyEnabled', false),
+      optInt(o, 'operationBlockExpireTime'),
+      optBool(o, 'homeOnboardingCompleted'),
     );
   }
 
@@ -139,7 +138,7 @@ export class UserDetailsEntity {
    * included), nested objects as a whole. Fails like `fromJson` when the result is not a record.
    */
   static fromSse(current: UserDetailsEntity, pushed: unknown): UserDetailsEntity {
-    return UserDetailsEntity.fromJson({ ...current.toJson(), ...asJsonObject(pushed, 'user-details push') });
+    return UserDetailsEntity.fromJson({ ...current.toJson(), ...readObject(pushed, 'user-details push') });
   }
 }
 
