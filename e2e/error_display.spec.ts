@@ -1,19 +1,7 @@
-import type { Locator } from '@playwright/test';
 import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../demo-server/src/routes/captcha';
 import { expect, test } from './fixtures';
-
-/** The box of an element once it has stopped moving (the sheet slides in on phones). */
-async function settledBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (next && last && next.x === last.x && next.y === last.y) return next;
-    last = next;
-  }
-  throw new Error('the element kept moving');
-}
+import { settledBox } from './support/settled_box';
 
 const signIn = '[data-page="SignInPage"]';
 // Asked by the configuration at start; delayed so its failure arrives once sign-in is on screen.

@@ -1,21 +1,10 @@
-import type { Locator } from '@playwright/test';
 import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge } from '../demo-server/src/routes/captcha';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import { expect, test } from './fixtures';
+import { settledBox } from './support/settled_box';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
-
-async function settledBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await locator.page().waitForTimeout(100);
-    const next = await locator.boundingBox();
-    if (next && last && next.x === last.x && next.y === last.y) return next;
-    last = next;
-  }
-  throw new Error('the element kept moving');
-}
 
 test('a 429 on sign-in shows the captcha; once it is verified the sign-in is sent again, once', async ({
   page,
