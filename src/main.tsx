@@ -1,6 +1,6 @@
 import { catalogueRoad } from '@generated/intl/messages_all';
 import { createRoot } from 'react-dom/client';
-import { App } from '@/app/app';
+import { App, preloadRouter } from '@/app/app';
 import type { IAppConfig } from '@/app/config/app_config';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
@@ -52,6 +52,7 @@ export const startupBlocs = [
 export async function startApp(config: IAppConfig): Promise<void> {
   const tracker = AppStartupTracker.instance;
   tracker.markStart();
+  preloadRouter();
   // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
   performance.mark('appMain');
   // The device language's catalogue starts downloading now; it is put in force at the translation

@@ -10,10 +10,22 @@ import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/confi
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
 import { RootListeners } from './root_listeners';
 
-// The router and its trees come in a chunk of their own, loaded while the toggles are asked for.
-const MaterialContext = lazy(() =>
-  import('./material_context').then((module) => ({ default: module.MaterialContext })),
-);
+// The router and its trees come in a chunk of their own; `preloadRouter` starts fetching it at the
+// start of the start-up, so it is ready when the root view first draws.
+let routerChunk: Promise<typeof import('./material_context')> | undefined;
+export function preloadRouter(): void {
+  if (routerChunk) return;
+  routerChunk = import('./material_context');
+  // A failed load is reported where the root view awaits it, not as an unhandled rejection.
+  routerChunk.catch(() => {});
+}
+
+const MaterialContext = lazy(() => {
+  preloadRouter();
+  return (routerChunk as Promise<typeof import('./material_context')>).then((module) => ({
+    default: module.MaterialContext,
+  }));
+});
 
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the

@@ -44,7 +44,10 @@ export class WebDeviceInfo implements IDeviceInfo {
   }
 
   async timeZoneId(): Promise<string> {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    // Temporal answers at once; building the first date formatter of a page costs tens of
+    // milliseconds on a slow phone, at start-up, before the first request.
+    const temporal = (globalThis as { Temporal?: { Now?: { timeZoneId?: () => string } } }).Temporal;
+    const zone = temporal?.Now?.timeZoneId?.() ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
     if (!zone) throw new Error('The platform has no time-zone record');
     return zone;
   }

@@ -18,8 +18,10 @@ interface WindowMetrics {
 }
 
 let metrics: WindowMetrics | undefined;
+let subscribers = 0;
 
-function readMetrics(): WindowMetrics {
+/** Reads the window; the same object while nothing has changed. */
+function measureMetrics(): WindowMetrics {
   const viewport = window.visualViewport;
   const keyboard = viewport
     ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
@@ -36,12 +38,25 @@ function readMetrics(): WindowMetrics {
   return metrics;
 }
 
+// Reading the window's size forces a layout, so while resizes are listened to, renders take the
+// value kept from the last one instead of reading it again each time.
+function readMetrics(): WindowMetrics {
+  return subscribers > 0 && metrics ? metrics : measureMetrics();
+}
+
 function subscribeMetrics(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  // Nobody listened to resizes before this: what was kept may be old.
+  if (subscribers++ === 0) measureMetrics();
+  const changed = () => {
+    measureMetrics();
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    subscribers -= 1;
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 
