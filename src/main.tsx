@@ -52,7 +52,7 @@ export const startupBlocs = [
 export async function startApp(config: IAppConfig): Promise<void> {
   const tracker = AppStartupTracker.instance;
   tracker.markStart();
-  preloadRouter();
+  void preloadRouter();
   // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
   performance.mark('appMain');
   // The device language's catalogue starts downloading now; it is put in force at the translation

@@ -13,19 +13,16 @@ import { RootListeners } from './root_listeners';
 // The router and its trees come in a chunk of their own; `preloadRouter` starts fetching it at the
 // start of the start-up, so it is ready when the root view first draws.
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
-export function preloadRouter(): void {
-  if (routerChunk) return;
-  routerChunk = import('./material_context');
-  // A failed load is reported where the root view awaits it, not as an unhandled rejection.
-  routerChunk.catch(() => {});
+export function preloadRouter(): Promise<typeof import('./material_context')> {
+  if (!routerChunk) {
+    routerChunk = import('./material_context');
+    // A failed load is reported where the root view awaits it, not as an unhandled rejection.
+    routerChunk.catch(() => {});
+  }
+  return routerChunk;
 }
 
-const MaterialContext = lazy(() => {
-  preloadRouter();
-  return (routerChunk as Promise<typeof import('./material_context')>).then((module) => ({
-    default: module.MaterialContext,
-  }));
-});
+const MaterialContext = lazy(() => preloadRouter().then((module) => ({ default: module.MaterialContext })));
 
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the
