@@ -6,6 +6,11 @@ import {
   CreateWalletRepository,
 } from '@/feature/create_wallet/data/create_wallet_repository';
 import { WalletCreationService } from '@/feature/create_wallet/domain/wallet_creation_service';
+import { EditWalletsApi, EditWalletsRepository } from '@/feature/edit_wallets/data/edit_wallets_repository';
+import {
+  DeleteWalletRequestEntity,
+  UpdateWalletRequestEntity,
+} from '@/feature/edit_wallets/domain/edit_wallets_requests';
 import { cityAccount, type DemoWallet, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { pushWalletEvent } from '../../../demo-server/src/profile_wallets';
 import { WalletRepository } from './data/wallet_repository';
@@ -239,6 +244,30 @@ describe('the wallet list over the demo back end, through the real chain and soc
       setWallets([crypto('200100010000100300')]);
       expect(ids(await firstValueFrom(repo.dataStream.pipe(take(1))))).toEqual(['200100010000100300']);
     });
+  });
+
+  it('a rename and a removal go to their calls, and the list learns them from the server', async () => {
+    const roubles = fiat(1, ['3250']);
+    const tether = crypto('200100010000100200');
+    setWallets([tether, roubles]);
+    const repo = repository();
+    await firstValueFrom(repo.dataStream);
+    const edits = new EditWalletsRepository(new EditWalletsApi(env.road.client, env.demo.url));
+
+    await edits.updateWallet(new UpdateWalletRequestEntity('Travel', tether.id));
+    expect(env.demo.requestsTo('/lk/v1/accounts/update_wallet')[0]?.body).toEqual({
+      name: 'Travel',
+      walletNumber: tether.id,
+    });
+    await until(() => repo.walletsMap.get(tether.id)?.name === 'Travel', 'the new name');
+
+    await edits.deleteWallet(new DeleteWalletRequestEntity(roubles.id));
+    expect(env.demo.requestsTo('/lk/v1/accounts/delete_wallet')[0]?.body).toEqual({
+      walletNumber: roubles.id,
+    });
+    await until(() => repo.walletsMap.size === 1, 'the removal');
+    env.demo.fault('/lk/v1/accounts/delete_wallet', { status: 500, body: { error: 'DOWN' } });
+    await expect(edits.deleteWallet(new DeleteWalletRequestEntity(tether.id))).rejects.toThrow();
   });
 
   describe('creation', () => {
