@@ -51,11 +51,13 @@ test.describe('profile and wallets in the signed-in app', () => {
   test('the home list follows the server, the cache shows it first after a restart, and pushes patch it', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     const [usdt, roubles, bitcoin, dollars] = walletsOf(demoServer);
     const serverOrder = [usdt?.id, roubles?.id, bitcoin?.id, dollars?.id];
     await signedIn(page, demoServer);
     await expect.poll(() => shownWallets(page)).toEqual(serverOrder);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home-wallets.png') });
 
     // The cache has the list answer's shape, fiat wallets first.
     await expect.poll(() => stored(page, 'cache_wallets_v1')).not.toBeNull();

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { useS } from '@/core/l10n';
-import { useRouter } from '@/core/navigation/stack_router';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import { WalletCity, type WalletEntity } from '../domain/wallet_entity';
 import styles from './home_wallet_list.module.css';
@@ -23,13 +23,16 @@ const HomeWalletItem = memo(function HomeWalletItem({
 
 /**
  * The user's wallets on the home tab, as `WalletsScope` lists them (city accounts are reached
- * through their fiat wallet). A tap opens the wallet's page.
+ * through their fiat wallet). A tap opens the wallet's page (or what `onOpen` does).
  */
-export function HomeWalletList() {
+export function HomeWalletList({ onOpen }: { onOpen?: (wallet: WalletEntity) => void } = {}) {
   const s = useS();
-  const router = useRouter();
+  const router = useMaybeRouter();
   const wallets = useWalletsData().wallets.filter((wallet) => !(wallet instanceof WalletCity));
-  const open = useCallback((wallet: WalletEntity) => router.go('/home/wallet', { extra: wallet }), [router]);
+  const open = useCallback(
+    (wallet: WalletEntity) => (onOpen ? onOpen(wallet) : router?.go('/home/wallet', { extra: wallet })),
+    [onOpen, router],
+  );
   if (wallets.length === 0) return null;
   return (
     <ul className={styles.list} aria-label={s.navBarButtonFirst} data-testid="home-wallet-list">

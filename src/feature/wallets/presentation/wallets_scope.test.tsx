@@ -104,22 +104,25 @@ describe('WalletsBloc', () => {
   });
 });
 
+let renders = 0;
+let seen: WalletsData[] = [];
+
+function Reader() {
+  renders += 1;
+  const data = useWalletsData();
+  seen.push(data);
+  return <p data-testid="wallets">{data.wallets.map((wallet) => wallet.name).join(',')}</p>;
+}
+
+/** Whether two reads of the scope give two objects. */
+function Loading() {
+  const scope = useWalletsScope();
+  const first = scope.walletsData;
+  const second = scope.walletsData;
+  return <p data-testid="distinct">{String(first !== second)}</p>;
+}
+
 describe('WalletsScope', () => {
-  let renders = 0;
-  let seen: WalletsData[] = [];
-
-  function Reader() {
-    renders += 1;
-    const data = useWalletsData();
-    seen.push(data);
-    return <p data-testid="wallets">{data.wallets.map((wallet) => wallet.name).join(',')}</p>;
-  }
-
-  function Loading() {
-    const scope = useWalletsScope();
-    return <p data-testid="distinct">{String(scope.walletsData !== scope.walletsData)}</p>;
-  }
-
   beforeEach(() => {
     renders = 0;
     seen = [];
