@@ -98,12 +98,18 @@ export class WalletsBuffer {
   }
 
   private put(wallets: readonly WalletEntity[]): void {
-    for (const wallet of wallets) this.map.set(wallet.id, wallet);
+    for (const wallet of wallets) this.set(wallet);
     for (const wallet of wallets) if (wallet instanceof WalletFiat) this.putAccounts(wallet);
   }
 
   private putAccounts(fiat: WalletFiat): void {
-    for (const account of fiat.accounts) this.map.set(account.id, asCityAccount(account, fiat));
+    for (const account of fiat.accounts) this.set(asCityAccount(account, fiat));
+  }
+
+  /** An entry equal to the one held keeps the held object, so views of unchanged wallets stay as they are. */
+  private set(wallet: WalletEntity): void {
+    const held = this.map.get(wallet.id);
+    this.map.set(wallet.id, held?.equals(wallet) ? held : wallet);
   }
 
   private dropStaleAccounts(wallet: WalletEntity): void {
