@@ -1,21 +1,23 @@
 // The wallet list under live updates and on a cold start. 300 wallets in the real buffer,
-// repository, state holder and scope; 50 "asset" updates a second for 10 s, each renaming one wallet:
+// repository, state holder and scope; 50 "asset" updates a second for 10 s, each a new balance:
 // how many cards render per update (only the changed one should) and how long an update takes
 // from the socket event to the changed card on screen. Then the cold start of the repository from
 // a cache of those 300 wallets against a bare JSON.parse of the same text.
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
+import { createElement, memo, useLayoutEffect } from 'react';
 import { firstValueFrom, Subject } from 'rxjs';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import type { AccountModel } from '@/feature/wallets/data/wallet_models';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 
 const walletCount = 300;
 const updatesPerSecond = 50;
 const seconds = 10;
 
-/** A browser-like global scope for React, before it is loaded. */
+/** A browser-like global scope for React's DOM renderer, before it is loaded. */
 function installDom(): void {
   const window = new Window({ url: 'http://localhost/' });
   const globals = globalThis as unknown as Record<string, unknown>;
@@ -56,9 +58,28 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
 }
 
+/** What the views tell the benchmark: renders, and each card's balance as it reaches the screen. */
+const seen = { cardRenders: 0, listRenders: 0, shown: new Map<string, (balance: string) => void>() };
+
+const Card = memo(function Card({ wallet }: { wallet: WalletEntity }) {
+  seen.cardRenders += 1;
+  useLayoutEffect(() => seen.shown.get(wallet.id)?.(wallet.balance));
+  return createElement('li', null, `${wallet.name} ${wallet.balance}`);
+});
+
+function List() {
+  seen.listRenders += 1;
+  const wallets = useWalletsData().wallets;
+  return createElement(
+    'ul',
+    null,
+    wallets.map((wallet) => createElement(Card, { key: wallet.id, wallet })),
+  );
+}
+
 async function liveUpdates(): Promise<void> {
+  // React's DOM renderer reads the global scope when it loads.
   installDom();
-  const React = await import('react');
   const { createRoot } = await import('react-dom/client');
   const { flushSync } = await import('react-dom');
   const { injector } = await import('@/core/di/injector');
@@ -75,7 +96,7 @@ async function liveUpdates(): Promise<void> {
   const { WalletsCache } = await import('@/feature/wallets/data/wallets_cache');
   const { WalletsBloc } = await import('@/feature/wallets/presentation/wallets_bloc');
   const { WalletsBlocToken } = await import('@/feature/wallets/presentation/wallets_bloc_token');
-  const { useWalletsData, WalletsScope } = await import('@/feature/wallets/presentation/wallets_scope');
+  const { WalletsScope } = await import('@/feature/wallets/presentation/wallets_scope');
 
   const accounts = Array.from({ length: walletCount }, (_, i) => accountJson(i));
   const events = new Subject<InstanceType<typeof WalletUpdateEvent>>();
@@ -92,32 +113,15 @@ async function liveUpdates(): Promise<void> {
   });
   injector.registerFactory(WalletsBlocToken, () => new WalletsBloc(repository, { markBlocReady: () => {} }));
 
-  let cardRenders = 0;
-  let listRenders = 0;
-  const shown = new Map<string, (name: string) => void>();
-  const Card = React.memo(function Card({ wallet }: { wallet: WalletEntity }) {
-    cardRenders += 1;
-    React.useLayoutEffect(() => shown.get(wallet.id)?.(wallet.balance));
-    return React.createElement('li', null, `${wallet.name} ${wallet.balance}`);
-  });
-  function List() {
-    listRenders += 1;
-    const wallets = useWalletsData().wallets;
-    return React.createElement(
-      'ul',
-      null,
-      wallets.map((wallet) => React.createElement(Card, { key: wallet.id, wallet })),
-    );
-  }
-
   const container = document.createElement('div');
   document.body.appendChild(container);
   const root = createRoot(container);
   flushSync(() =>
     root.render(
-      React.createElement(WalletsScope, {
+      createElement(WalletsScope, {
         featureToggles: FeatureTogglesConfig.defaults,
-        children: React.createElement(List),
+        // biome-ignore lint/correctness/noChildrenProp: without JSX the scope's required child is a prop
+        children: createElement(List),
       }),
     ),
   );
@@ -147,9 +151,9 @@ async function liveUpdates(): Promise<void> {
     accounts[index] = next;
     const changed = Account.fromJson(next);
     const watched = first ? String(first.id) : changed.id;
-    const before = cardRenders;
+    const before = seen.cardRenders;
     const arrived = new Promise<void>((resolve) => {
-      shown.set(watched, () => resolve());
+      seen.shown.set(watched, () => resolve());
     });
     const pushedAt = performance.now();
     events.next(
@@ -163,9 +167,9 @@ async function liveUpdates(): Promise<void> {
     times.push(performance.now() - pushedAt);
     // Let React finish the commit before counting.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    rendersPerUpdate.push(cardRenders - before);
+    rendersPerUpdate.push(seen.cardRenders - before);
     changedPerUpdate.push(first ? 2 : 1);
-    shown.delete(watched);
+    seen.shown.delete(watched);
   }
   const elapsed = (performance.now() - started) / 1000;
   root.unmount();
@@ -183,7 +187,7 @@ async function liveUpdates(): Promise<void> {
     ).toFixed(2)} of ${entries}; updates that rendered other than the changed cards: ${extra}`,
   );
   console.log('(a crypto update changes 1 card; a city account update changes it and its fiat wallet: 2)');
-  console.log(`list renders: ${listRenders} for ${total} updates`);
+  console.log(`list renders: ${seen.listRenders} for ${total} updates`);
   console.log(
     `event to changed card on screen: median ${percentile(times, 0.5).toFixed(2)} ms, p95 ${percentile(times, 0.95).toFixed(2)} ms, max ${Math.max(...times).toFixed(2)} ms`,
   );

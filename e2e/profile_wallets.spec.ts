@@ -24,7 +24,10 @@ async function signedIn(page: Page, demo: DemoServer): Promise<void> {
   const token = openSession(demo.state);
   await page.evaluate(
     ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(value ?? '', code ?? ''),
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
+        value ?? '',
+        code ?? '',
+      ),
     [token, pin],
   );
   await unlock(page);
@@ -39,13 +42,16 @@ async function unlock(page: Page): Promise<void> {
 
 /** The wallet ids the home list shows, in its order. */
 const shownWallets = (page: Page) =>
-  page.getByTestId('home-wallet').evaluateAll((items) => items.map((item) => item.getAttribute('data-wallet-id')));
+  page
+    .getByTestId('home-wallet')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-wallet-id')));
 
 /** A text the app keeps in its preferences (stored with its type mark "s:"), or null. */
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`zelvor.prefs.${name}`)?.replace(/^s:/, '') ?? null, key);
 
-const walletsOf = (demo: DemoServer, userId = demo.state.user.userId) => demo.state.profiles[userId]?.wallets ?? [];
+const walletsOf = (demo: DemoServer, userId = demo.state.user.userId) =>
+  demo.state.profiles[userId]?.wallets ?? [];
 
 test.describe('profile and wallets in the signed-in app', () => {
   test('the home list follows the server, the cache shows it first after a restart, and pushes patch it', async ({
@@ -76,19 +82,17 @@ test.describe('profile and wallets in the signed-in app', () => {
     // A restart shows the cached list (fiat first) while the server is slow, then the server's.
     const slow = demoServer.fault(accountsPath, { delayMs: 4000 });
     await unlock(page);
-    await expect.poll(() => shownWallets(page), { timeout: 3000 }).toEqual([
-      roubles?.id,
-      dollars?.id,
-      usdt?.id,
-      bitcoin?.id,
-    ]);
+    await expect
+      .poll(() => shownWallets(page), { timeout: 3000 })
+      .toEqual([roubles?.id, dollars?.id, usdt?.id, bitcoin?.id]);
     expect(demoServer.requestsTo(accountsPath)).toHaveLength(2);
     await expect.poll(() => shownWallets(page), { timeout: 8000 }).toEqual(serverOrder);
     slow();
 
     // A renamed wallet changes where it stands.
     await expect.poll(() => demoServer.updates.connections.length).toBeGreaterThan(0);
-    if (usdt) pushWalletEvent(demoServer, demoServer.state.user.userId, { ...usdt, name: 'Travel' }, 'update');
+    if (usdt)
+      pushWalletEvent(demoServer, demoServer.state.user.userId, { ...usdt, name: 'Travel' }, 'update');
     const first = page.getByTestId('home-wallet').first();
     await expect(first).toContainText('Travel');
     await expect.poll(() => shownWallets(page)).toEqual(serverOrder);
@@ -99,7 +103,10 @@ test.describe('profile and wallets in the signed-in app', () => {
     await expect(page.locator('[data-page="WalletPage"]')).toBeVisible();
   });
 
-  test('with fiat switched off only the fiat wallets with funds stay listed', async ({ page, demoServer }) => {
+  test('with fiat switched off only the fiat wallets with funds stay listed', async ({
+    page,
+    demoServer,
+  }) => {
     setFeatureToggle(demoServer.state, 'fiat', { enabled: false, cash: { enabled: true } });
     const [usdt, roubles, bitcoin] = walletsOf(demoServer);
     await signedIn(page, demoServer);
@@ -137,10 +144,15 @@ test.describe('profile and wallets in the signed-in app', () => {
     // Until the second user's list arrives nothing is listed, then only theirs.
     const firstUsers = walletsOf(demoServer).map((wallet) => wallet.id);
     expect((await shownWallets(page)).filter((id) => firstUsers.includes(id ?? ''))).toEqual([]);
-    await expect.poll(() => shownWallets(page)).toEqual(walletsOf(demoServer, second.userId).map((w) => w.id));
+    await expect
+      .poll(() => shownWallets(page))
+      .toEqual(walletsOf(demoServer, second.userId).map((w) => w.id));
     slow();
     await expect
-      .poll(async () => (JSON.parse((await stored(page, 'cache_user_details_v1')) ?? '{}') as { userID?: number }).userID)
+      .poll(
+        async () =>
+          (JSON.parse((await stored(page, 'cache_user_details_v1')) ?? '{}') as { userID?: number }).userID,
+      )
       .toBe(second.userId);
   });
 });

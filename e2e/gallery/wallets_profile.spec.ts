@@ -26,7 +26,9 @@ test.describe('home wallet list and rename page', () => {
         await expect(section.getByTestId('home-wallet')).toHaveCount(4);
         await expect(section.getByTestId('rename-wallet-button')).toBeDisabled();
         await page.evaluate(() => document.fonts.ready);
-        await section.screenshot({ path: info.outputPath(`wallets-profile-${theme}-${width}x${height}.png`) });
+        await section.screenshot({
+          path: info.outputPath(`wallets-profile-${theme}-${width}x${height}.png`),
+        });
       });
     }
   }
