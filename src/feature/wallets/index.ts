@@ -51,6 +51,7 @@ export {
 } from './presentation/wallets_bloc';
 export { WalletsBlocToken } from './presentation/wallets_bloc_token';
 export {
+  useMaybeWalletsScope,
   useWalletsData,
   useWalletsScope,
   useWalletsScopeOnce,

@@ -4,7 +4,7 @@ import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import { WalletCity, type WalletEntity } from '../domain/wallet_entity';
 import styles from './home_wallet_list.module.css';
-import { useWalletsData } from './wallets_scope';
+import { useMaybeWalletsScope } from './wallets_scope';
 
 /** One card; it re-renders only when its own wallet changes. */
 const HomeWalletItem = memo(function HomeWalletItem({
@@ -28,7 +28,10 @@ const HomeWalletItem = memo(function HomeWalletItem({
 export function HomeWalletList({ onOpen }: { onOpen?: (wallet: WalletEntity) => void } = {}) {
   const s = useS();
   const router = useMaybeRouter();
-  const wallets = useWalletsData().wallets.filter((wallet) => !(wallet instanceof WalletCity));
+  // A page drawn without the signed-in scopes (a route test's harness) has no list to show.
+  const wallets = (useMaybeWalletsScope()?.walletsData.wallets ?? []).filter(
+    (wallet) => !(wallet instanceof WalletCity),
+  );
   const open = useCallback(
     (wallet: WalletEntity) => (onOpen ? onOpen(wallet) : router?.go('/home/wallet', { extra: wallet })),
     [onOpen, router],

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useInhOf } from '@/core/extensions/build_context_core_ext';
+import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletsData } from '../domain/wallet_entity';
 import { type WalletsBloc, WalletsEvent, WalletsLoadedState, type WalletsState } from './wallets_bloc';
@@ -89,6 +89,12 @@ export function useWalletsScope(): WalletsScopeState {
 /** The nearest scope, read without re-rendering on its changes. Out of scope it throws. */
 export function useWalletsScopeOnce(): WalletsScopeState {
   return useInhOf(ScopeContext, inheritedName);
+}
+
+/** The nearest scope if there is one (following its changes); undefined outside every scope. */
+export function useMaybeWalletsScope(): WalletsScopeState | undefined {
+  useContext(StateContext);
+  return useInhMaybeOf(ScopeContext);
 }
 
 /** The visible wallets of the nearest scope, following every change (`walletsData` of the view context). */
