@@ -3,41 +3,18 @@ import { pushWalletEvent } from '../demo-server/src/profile_wallets';
 import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
-import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
-import { probeBundle } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
+import { seededPin, signedIn as signedInAs, unlock } from './support/signed_in';
 
-const pin = '2468';
 const accountsPath = '/lk/v1/accounts/';
 
 async function typePin(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).getByTestId('pin-cell-0').click();
-  await page.keyboard.type(pin, { delay: 20 });
+  await page.keyboard.type(seededPin, { delay: 20 });
 }
 
-/** Plants a session of the demo account with a PIN, then unlocks it on the PIN page. */
 async function signedIn(page: Page, demo: DemoServer): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
-  const token = openSession(demo.state);
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [token, pin],
-  );
-  await unlock(page);
-}
-
-async function unlock(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
-  await typePin(page, 'pin-auth-input');
-  await expect(page.getByTestId('home-page')).toBeVisible();
+  await signedInAs(page, demo.state);
 }
 
 /** The wallet ids the home list shows, in its order. */

@@ -12,17 +12,15 @@ import { AccountModel, CityAccountModel, FetchAccountListResponse } from './wall
 export const WalletsMapper = {
   /** A fiat wallet (currency id starting with "1") with its city accounts, or a crypto wallet. */
   toWalletEntity(model: AccountModel): WalletEntity {
-    if (!isFiatCurrencyId(model.currencyID)) {
-      return new WalletCrypto(
-        model.id,
-        model.balance,
-        model.frozenBalance,
-        model.currencyID,
-        model.name,
-        model.createdAt,
-        model.address,
-      );
-    }
+    const base = [
+      model.id,
+      model.balance,
+      model.frozenBalance,
+      model.currencyID,
+      model.name,
+      model.createdAt,
+    ] as const;
+    if (!isFiatCurrencyId(model.currencyID)) return new WalletCrypto(...base, model.address);
     const accounts = model.citiesAccounts.map(
       (account) =>
         new WalletCity(
@@ -36,15 +34,7 @@ export const WalletsMapper = {
           account.country.id,
         ),
     );
-    return new WalletFiat(
-      model.id,
-      model.balance,
-      model.frozenBalance,
-      model.currencyID,
-      model.name,
-      model.createdAt,
-      accounts,
-    );
+    return new WalletFiat(...base, accounts);
   },
 
   /** Fiat wallets first, then crypto wallets, each in map order; city accounts travel inside their wallet. */
