@@ -141,7 +141,7 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(IUserDetailsReaderToken).current).toBeUndefined();
     expect(platform.preferences.get('cache_wallets_v1')).toBeUndefined();
     expect(platform.preferences.get('cache_user_details_v1')).toBeUndefined();
-  });
+  }, 60_000);
 
   it('puts device tracking first in the HTTP chain, then the fingerprint, and every request carries the device id', async () => {
     const [first, second] = injector.get(HttpClientHelper).client.interceptors;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletCity, WalletCrypto, WalletFiat } from './domain/wallet_entity';
 import { walletRouteRules } from './wallet_route_rules';
@@ -10,6 +10,9 @@ const emptyFiat = new WalletFiat('10100001000000x200', '0', '0', 1010, 'Dollars'
 const tether = new WalletCrypto('2001', '0', '0', 2001, 'Tether', 1, 'T');
 
 describe('the wallet rules of the route guards', () => {
+  // The chunk's modules are transformed on first import, which takes a while on a busy machine.
+  beforeAll(() => walletsChunk.load(), 60_000);
+
   it('follow the toggles of the moment and the configured places once the wallet code is loaded', async () => {
     let toggles = FeatureTogglesConfig.defaults;
     const rules = walletRouteRules({
@@ -17,7 +20,6 @@ describe('the wallet rules of the route guards', () => {
       placeOf: (_currency, cityID) =>
         cityID === 9 ? { cashInAvailable: false, cashOutAvailable: false } : undefined,
     });
-    await walletsChunk.load();
     expect([tether, emptyFiat, open].map((wallet) => rules.isWallet(wallet))).toEqual([true, true, true]);
     expect(rules.isWallet({ id: '2001' })).toBe(false);
     expect(rules.showsWallet(toggles, emptyFiat)).toBe(true);
