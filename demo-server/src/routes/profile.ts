@@ -4,6 +4,7 @@ import { profileOf, pushUserDetails, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import { acceptsTotp, newTotpSecret } from '../totp';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody } from './shared_api';
+import { hasNoSecondFactor } from './sign_in';
 
 /** How long money operations stay blocked after the Telegram account was changed. */
 export const telegramChangeBlockSecs = 24 * 60 * 60;
@@ -36,7 +37,11 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
 
   app.post('/lk/v1/details/user', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
-    return { ...profileFor(request).profile.details };
+    const answer = { ...profileFor(request).profile.details };
+    // Signing in without a second factor (see `setSignInSecondFactor`) means no Telegram is linked.
+    if (hasNoSecondFactor(context.state().signIn.secondFactor))
+      Object.assign(answer, { verificationType: 'none', tgUsername: '' });
+    return answer;
   });
 
   app.post('/lk/v1/auth/client/get_limits', async (request, reply) => {
