@@ -58,7 +58,8 @@ describe('demo server: each account has its own profile and wallets', () => {
       type: 'asset',
       data: { clientID: second, operation: { type: 'create' } },
     });
-    expect((secondMessages[0]?.data.locales as { en: { id: string } }).en.id).toBe(created.data.walletID);
+    const announced = secondMessages[0]?.data.locales as { en?: { id?: string } } | undefined;
+    expect(announced?.en?.id).toBe(created.data.walletID);
     expect(demoMessages).toEqual([]);
   });
 
