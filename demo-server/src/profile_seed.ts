@@ -99,8 +99,10 @@ export function cityAccount(
   };
 }
 
-const moscow = { cityId: 1, cityName: 'Moscow', countryId: 643, countryName: 'Russia' };
-const saintPetersburg = { cityId: 2, cityName: 'Saint Petersburg', countryId: 643, countryName: 'Russia' };
+// The places of the configuration document (Russia is country 1 there).
+const moscow = { cityId: 1, cityName: 'Moscow', countryId: 1, countryName: 'Russia' };
+const saintPetersburg = { cityId: 2, cityName: 'Saint Petersburg', countryId: 1, countryName: 'Russia' };
+const dubai = { cityId: 1, cityName: 'Dubai', countryId: 2, countryName: 'UAE' };
 
 function limitsSeed(): Record<string, unknown>[] {
   const level = (KYCLevel: number, fiat: string, crypto: string, cash: string) => ({
@@ -139,7 +141,7 @@ function trader(userId: number, nickname: string) {
   };
 }
 
-/** The demo account: two fiat wallets (roubles in two cities, dollars empty) and two crypto wallets. */
+/** The demo account: two fiat wallets (roubles in two cities, dollars empty in two) and two crypto wallets. */
 export function demoProfileSeed(user: DemoUser): DemoProfile {
   const roubles: DemoWallet = {
     id: fiatWalletId(1000, 1, user.userId),
@@ -167,7 +169,10 @@ export function demoProfileSeed(user: DemoUser): DemoProfile {
     currencyName: 'USD',
     accounts: [],
   };
-  dollars.accounts = [cityAccount(dollars, moscow, '0', 1_700_000_300)];
+  dollars.accounts = [
+    cityAccount(dollars, moscow, '0', 1_700_000_300),
+    cityAccount(dollars, dubai, '0', 1_700_000_350),
+  ];
   return {
     details: {
       userID: user.userId,
@@ -183,7 +188,7 @@ export function demoProfileSeed(user: DemoUser): DemoProfile {
       referralTokenLink: 'https://zelvor.test/r/REF-ALEX-2025',
       numOfInvitedUsers: 3,
       settings: {
-        defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 643, name: 'Russia' } },
+        defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 1, name: 'Russia' } },
       },
       isPremium: false,
       isCashier: false,

@@ -58,16 +58,19 @@ function configDocument(): Json {
       currency(1000, 'RUB', 'Russian rouble', 100, 2, [
         ...russianCities.map((city) => place(city, 1)),
         place(22, 1, { out: false }),
+        place(1, 8),
+        place(1, 7),
       ]),
+      // Five places, the one in Astana closed for cash both ways: the demo's dollar wallet has
+      // accounts in two of them, so two more cities can be opened.
       currency(1010, 'USD', 'US dollar', 5, 2, [
         place(1, 1),
         place(2, 1),
         place(7, 1),
-        place(1, 8),
         place(1, 2),
-        place(1, 3, { in: false }),
+        place(1, 3, { in: false, out: false }),
       ]),
-      currency(1020, 'EUR', 'Euro', 5, 2, [place(1, 1), place(2, 1), place(1, 7)]),
+      currency(1020, 'EUR', 'Euro', 5, 2, [place(1, 1), place(2, 1), place(1, 7), place(1, 8)]),
       currency(1030, 'AED', 'UAE dirham', 5, 2, [place(1, 2), place(2, 2)]),
       currency(2000, 'USDT ERC-20', 'Tether USD ERC-20', 1, 2, [place(1, 1)]),
       currency(2001, 'USDT TRC-20', 'Tether USD TRC-20', 1, 2, [place(1, 1)]),

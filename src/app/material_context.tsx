@@ -1,10 +1,12 @@
 import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
-import { useBlocOf } from '@/core/bloc';
+import { useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
 import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
@@ -18,6 +20,7 @@ import {
   routeRulesWithoutEntities,
   type SignedInRouteRules,
 } from '@/shared/router/router_deps';
+import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { SignedInScope } from './signed_in_scope';
 
@@ -28,13 +31,24 @@ function CaptchaSize() {
   return null;
 }
 
+/** The kit's views read currencies, names and tariffs from the configuration, drawn again as it changes. */
+function KitCurrencyBinding({ children }: { children: ReactNode }) {
+  const ext = useCurrencyExt();
+  const state = useBloc(useBlocOf(ConfigBloc));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new configuration is a new binding, so the views draw again
+  const bindings = useMemo(() => ({ currency: new ConfigCurrencyInfo(ext) }), [ext, state]);
+  return <KitBindingsProvider value={bindings}>{children}</KitBindingsProvider>;
+}
+
 function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
-      <CaptchaSize />
-      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-      <ZelvorOverlayHost />
-      <AlertOverlayHost />
+      <KitCurrencyBinding>
+        <CaptchaSize />
+        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+        <ZelvorOverlayHost />
+        <AlertOverlayHost />
+      </KitCurrencyBinding>
     </ZelvorThemeRoot>
   );
 }

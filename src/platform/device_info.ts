@@ -20,6 +20,8 @@ export interface IDeviceInfo {
   timeZoneShortName(): string;
   /** Undefined without a display. */
   display(): DisplayMetrics | undefined;
+  /** The country code of the primary locale, upper case ("RU"); undefined when the locale names none. */
+  localeRegion(): string | undefined;
 }
 
 export const IDeviceInfoToken = new InjectionToken<IDeviceInfo>('IDeviceInfo');

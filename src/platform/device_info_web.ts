@@ -11,6 +11,17 @@ function userAgentData(): UserAgentData | undefined {
   return (globalThis.navigator as (Navigator & { userAgentData?: UserAgentData }) | undefined)?.userAgentData;
 }
 
+/** The region of a language tag, filled in the likely way ("ru" gives "RU"); undefined when there is none. */
+export function regionOfLanguageTag(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
+  try {
+    const region = new Intl.Locale(tag).maximize().region;
+    return region ? region.toUpperCase() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The browser's view of the device: the structured client hints where the browser offers them
  * (Chromium), nothing otherwise. The user-agent text is never parsed.
@@ -57,6 +68,10 @@ export class WebDeviceInfo implements IDeviceInfo {
       .formatToParts(new Date())
       .find((item) => item.type === 'timeZoneName');
     return part?.value ?? 'UTC';
+  }
+
+  localeRegion(): string | undefined {
+    return regionOfLanguageTag(globalThis.navigator?.language);
   }
 
   display(): DisplayMetrics | undefined {

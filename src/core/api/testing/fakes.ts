@@ -163,6 +163,7 @@ export class FakeDeviceInfo implements IDeviceInfo {
       zone?: string | Error;
       shortZone?: string;
       display?: DisplayMetrics;
+      region?: string;
     } = {},
   ) {}
 
@@ -185,5 +186,8 @@ export class FakeDeviceInfo implements IDeviceInfo {
   }
   display(): DisplayMetrics | undefined {
     return this.values.display;
+  }
+  localeRegion(): string | undefined {
+    return this.values.region;
   }
 }

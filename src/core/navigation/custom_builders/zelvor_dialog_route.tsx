@@ -167,6 +167,13 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
           data-testid="zelvor-dialog-panel"
           data-side-panel={geometry.sidePanel}
           data-dismissible={route.dismissible}
+          onKeyDown={(event) => {
+            // Escape closes the route the focus is in, as a barrier tap would (a view that
+            // handled the key itself, a menu, has marked it).
+            if (event.key !== 'Escape' || event.defaultPrevented || !route.dismissible) return;
+            event.stopPropagation();
+            void handle.maybeClose();
+          }}
         >
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
             {child}
