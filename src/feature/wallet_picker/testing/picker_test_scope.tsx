@@ -1,0 +1,119 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { FakeDeviceInfo } from '@/core/api/testing/fakes';
+import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
+import {
+  BuildContextCurrencyExt,
+  emptyFiatData,
+  type FiatDataSnapshot,
+} from '@/core/extensions/currency_ext';
+import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
+import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { NavigatorOverlays, NavigatorProvider, type NavigatorState } from '@/core/navigation/navigator';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { TestConfigCubit, TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import type { ConfigState } from '@/feature/config/presentation/config_state';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
+import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
+import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { FakeWalletsRepository } from '@/feature/wallets/testing/fake_wallets_repository';
+import { IDeviceInfoToken } from '@/platform/device_info';
+import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { renderKit } from '@/shared/testing/render_kit';
+import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { fixtureConfig } from './picker_fixtures';
+
+export interface PickerScope {
+  readonly navigator: NavigatorState;
+  readonly config: TestConfigCubit;
+  readonly toggles: TestTogglesCubit;
+  readonly wallets: FakeWalletsRepository;
+  /** The analytics events reported, in order. */
+  readonly reported: string[];
+  dispose(): Promise<void>;
+}
+
+/**
+ * Renders `view` the way the signed-in app would hold the pickers: the configuration, the toggles,
+ * a wallets scope over a fake repository, the kit bound to the configuration, and a root navigator
+ * whose dialog routes are drawn. Analytics and the device region are recorded stand-ins.
+ */
+export function renderPickerScope(
+  view: ReactNode,
+  {
+    width = 390,
+    config = fixtureConfig,
+    toggles = FeatureTogglesConfig.defaults,
+    wallets = [],
+    fiat = emptyFiatData,
+    region,
+  }: {
+    width?: number;
+    config?: ConfigState;
+    toggles?: FeatureTogglesConfig;
+    wallets?: readonly WalletEntity[];
+    fiat?: FiatDataSnapshot;
+    region?: string;
+  } = {},
+): PickerScope & { rendered: ReturnType<typeof renderKit> } {
+  window.innerWidth = width;
+  const reported: string[] = [];
+  injector.registerSingleton(AnalyticsReport, {
+    report: async (event: string) => {
+      reported.push(event);
+    },
+  } as unknown as AnalyticsReport);
+  injector.registerSingleton(IDeviceInfoToken, new FakeDeviceInfo({ region }));
+  const repository = new FakeWalletsRepository();
+  repository.publish(wallets);
+  injector.registerFactory(WalletsBlocToken, () => new WalletsBloc(repository, { markBlocReady: () => {} }));
+  const configCubit = new TestConfigCubit();
+  configCubit.set(config);
+  const togglesCubit = new TestTogglesCubit(toggles);
+  const { navigator, unbind } = bindRootNavigator();
+  const currency = new ConfigCurrencyInfo(
+    new BuildContextCurrencyExt(
+      () => configCubit.state,
+      () => fiat,
+    ),
+  );
+  const rendered = renderKit(
+    <BlocProvider type={FeatureTogglesBloc} value={togglesCubit as unknown as FeatureTogglesBloc}>
+      <BlocProvider type={ConfigBloc} value={configCubit as unknown as ConfigBloc}>
+        <FiatDataSourceProvider source={{ state: fiat }}>
+          <WalletsScope featureToggles={toggles}>
+            <NavigatorProvider navigator={navigator} root>
+              {view}
+              <NavigatorOverlays navigator={navigator} anchor="page" />
+              <ZelvorOverlayHost />
+            </NavigatorProvider>
+          </WalletsScope>
+        </FiatDataSourceProvider>
+      </BlocProvider>
+    </BlocProvider>,
+    { width, bindings: { currency } },
+  );
+  return {
+    rendered,
+    navigator,
+    config: configCubit,
+    toggles: togglesCubit,
+    wallets: repository,
+    reported,
+    dispose: async () => {
+      unbind();
+      rendered.unmount();
+      await configCubit.close();
+      await togglesCubit.close();
+      await injector.reset();
+    },
+  };
+}
+
+/** Lets queued events, route animations and effects run. */
+export const settle = (ms = 0) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
