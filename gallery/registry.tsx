@@ -22,6 +22,7 @@ import { SignedOutSection } from './sections/signed_out';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
+import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletsProfileSection } from './sections/wallets_profile';
 
 /**
@@ -46,6 +47,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-dialogs', view: KitDialogsSection },
   { id: 'kit-wallets', view: KitWalletsSection },
   { id: 'wallets-profile', view: WalletsProfileSection },
+  { id: 'wallet-picker', view: WalletPickerSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },

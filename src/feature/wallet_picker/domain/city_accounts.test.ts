@@ -185,15 +185,21 @@ describe('the cities of the create-account page', () => {
 
   it('searches the full list by name prefix in any letter case; clearing restores the order', async () => {
     const bloc = new CreateAccountBloc(createAccountCities(wallet(), [], undefined, directoryOf(config)));
-    const after = async (text: string) => {
+    const searchFor = async (text: string) => {
       bloc.add(CreateAccountEvent.search(text));
       await new Promise((resolve) => setTimeout(resolve, 0));
       return names([...bloc.state.cities]);
     };
-    expect(await after('SAINT')).toEqual(['Saint Petersburg']);
-    expect(await after('petersburg')).toEqual([]);
-    expect(await after('k')).toEqual(['Kazan']);
-    expect(await after('')).toEqual(['Moscow', 'Saint Petersburg', 'Kazan', 'Nizhny Novgorod', 'Yerevan']);
+    expect(await searchFor('SAINT')).toEqual(['Saint Petersburg']);
+    expect(await searchFor('petersburg')).toEqual([]);
+    expect(await searchFor('k')).toEqual(['Kazan']);
+    expect(await searchFor('')).toEqual([
+      'Moscow',
+      'Saint Petersburg',
+      'Kazan',
+      'Nizhny Novgorod',
+      'Yerevan',
+    ]);
     await bloc.close();
   });
 });

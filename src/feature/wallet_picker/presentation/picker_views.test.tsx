@@ -195,7 +195,9 @@ describe('the explanation before the create-account page', () => {
       result = showCreateAccountInfoModal({ windowWidth: width });
     });
     const page = await screen.findByTestId('create-account-info-page');
-    expect(within(page).getByRole('heading').textContent).toBe('Why is a separate account assigned to each city?');
+    expect(within(page).getByRole('heading').textContent).toBe(
+      'Why is a separate account assigned to each city?',
+    );
     expect(screen.queryByTestId('zelvor-dialog-panel') !== null).toBe(width <= 550);
     act(close);
     expect(await result).toBe(answer);

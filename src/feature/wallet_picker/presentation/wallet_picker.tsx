@@ -16,7 +16,7 @@ import {
   type WalletFiat,
   walletOperationToggles,
 } from '@/feature/wallets/domain/wallet_entity';
-import { useWalletsScopeOnce } from '@/feature/wallets/presentation/wallets_scope';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import type { AccountFilter } from '../domain/city_accounts';
 import { pickerRouteOptions } from './picker_route';
 import { SelectAccountPage } from './select_account_page';
@@ -66,10 +66,12 @@ export function operableWallets(
  * the toggles and the configuration): a snapshot, not followed while the picker is open.
  */
 function useOperableSnapshot(given: readonly WalletEntity[] | undefined): WalletEntity[] {
-  const scope = useWalletsScopeOnce();
+  const scope = useMaybeWalletsScope();
   const toggles = useFeatureToggles();
   const places = useCurrencyExt();
-  const [wallets] = useState(() => operableWallets(given ?? scope.walletsData.wallets, toggles, places));
+  const [wallets] = useState(() =>
+    operableWallets(given ?? scope?.walletsData.wallets ?? [], toggles, places),
+  );
   return wallets;
 }
 

@@ -13,7 +13,7 @@ const list: WalletEntity[] = [tether, roubles, bitcoin, dollars, rubyCoin];
 let bloc: WalletPickerBloc;
 afterEach(() => bloc.close());
 
-async function after(...events: WalletPickerEvent[]) {
+async function shownAfter(...events: WalletPickerEvent[]) {
   for (const event of events) bloc.add(event);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return bloc.state.visibleWallets.map((wallet) => wallet.name);
@@ -34,24 +34,24 @@ describe('WalletPickerBloc', () => {
     ['an empty text', '', ['USDT', 'Roubles', 'Bitcoin', 'Dollars', 'Ruby savings']],
   ])('a search by %s', async (_case, query, expected) => {
     bloc = new WalletPickerBloc(list, (w) => names[w.currencyID] ?? '');
-    expect(await after(WalletPickerEvent.search(query))).toEqual(expected);
+    expect(await shownAfter(WalletPickerEvent.search(query))).toEqual(expected);
   });
 
   it('the kind filter and the search combine, in either order', async () => {
     bloc = new WalletPickerBloc(list, (w) => names[w.currencyID] ?? '');
-    expect(await after(WalletPickerEvent.filterFiat())).toEqual(['Roubles', 'Dollars']);
-    expect(await after(WalletPickerEvent.search('r'))).toEqual(['Roubles']);
-    expect(await after(WalletPickerEvent.removeFilter())).toEqual(['Roubles', 'Ruby savings']);
-    expect(await after(WalletPickerEvent.filterCrypto())).toEqual(['Ruby savings']);
+    expect(await shownAfter(WalletPickerEvent.filterFiat())).toEqual(['Roubles', 'Dollars']);
+    expect(await shownAfter(WalletPickerEvent.search('r'))).toEqual(['Roubles']);
+    expect(await shownAfter(WalletPickerEvent.removeFilter())).toEqual(['Roubles', 'Ruby savings']);
+    expect(await shownAfter(WalletPickerEvent.filterCrypto())).toEqual(['Ruby savings']);
     expect(bloc.state.currentWallets.map((w) => w.name)).toEqual(['USDT', 'Bitcoin', 'Ruby savings']);
-    expect(await after(WalletPickerEvent.search('zzz'))).toEqual([]);
-    expect(await after(WalletPickerEvent.search(''))).toEqual(['USDT', 'Bitcoin', 'Ruby savings']);
+    expect(await shownAfter(WalletPickerEvent.search('zzz'))).toEqual([]);
+    expect(await shownAfter(WalletPickerEvent.search(''))).toEqual(['USDT', 'Bitcoin', 'Ruby savings']);
     expect(bloc.state.filterType).toBe(FilterType.crypto);
   });
 
   it('a fiat wallet is found by its own name or currency, never by the cities of its accounts', async () => {
     bloc = new WalletPickerBloc([roubles], (w) => names[w.currencyID] ?? '');
-    expect(await after(WalletPickerEvent.search('mos'))).toEqual([]);
+    expect(await shownAfter(WalletPickerEvent.search('mos'))).toEqual([]);
   });
 
   it("the currency name needs the app's root navigator; without it a wallet has none", () => {
