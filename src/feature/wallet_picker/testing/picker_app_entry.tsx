@@ -1,0 +1,69 @@
+/// <reference types="vite/client" />
+// Bundled by e2e/wallet_picker.spec.ts and served as the page: the app itself (its registry, router,
+// signed-in scopes, the demo back end on the page's origin), with the picker's operations on
+// `window` so the test starts them as a money operation would, and the analytics events recorded.
+// Not part of the app.
+import { ProdAppConfig } from '@/app/config/prod_app_config';
+import { injector } from '@/core/di/injector';
+import {
+  WalletCity,
+  WalletCrypto,
+  type WalletEntity,
+  WalletFiat,
+} from '@/feature/wallets/domain/wallet_entity';
+import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
+import { startApp } from '@/main';
+import { IAnalyticsBackendFactoryToken, SilentAnalyticsBackend } from '@/platform/analytics_backend';
+import { registerWebPlatform } from '@/platform/web_platform';
+import { WalletPicker } from '../presentation/wallet_picker';
+
+const events: string[] = [];
+const log: string[] = [];
+
+class RecordingBackend extends SilentAnalyticsBackend {
+  override async logEvent(name: string): Promise<void> {
+    events.push(name);
+  }
+}
+
+const describe = (wallet: WalletEntity | null | undefined) => {
+  if (!wallet) return 'nothing';
+  const kind = wallet instanceof WalletCity ? 'city' : wallet instanceof WalletCrypto ? 'crypto' : 'other';
+  return `${kind} ${wallet.id} ${wallet.balance} ${wallet.frozenBalance}`;
+};
+
+/** The wallets the app holds now (the list the home page shows, city accounts included). */
+function heldWallets(): WalletEntity[] {
+  return injector.get(IWalletsRepositoryToken).currentValue?.wallets ?? [];
+}
+
+function record(operation: Promise<WalletEntity | null | undefined>): void {
+  void operation.then((wallet) => log.push(`result ${describe(wallet)}`));
+}
+
+const api = {
+  events,
+  log,
+  pickWallet: () =>
+    record(
+      WalletPicker.pickWallet({
+        pickWalletCrypto: (wallet) => log.push(`callback ${describe(wallet)}`),
+        pickWalletCity: (wallet) => log.push(`callback ${describe(wallet)}`),
+      }),
+    ),
+  /** The select-account page over the held fiat wallets, as a cash operation opens it. */
+  pickAccountForCash: () =>
+    record(WalletPicker.pickAccountForCash(heldWallets().filter((w) => w instanceof WalletFiat))),
+};
+
+(window as unknown as { zelvorPicker: typeof api }).zelvorPicker = api;
+
+registerWebPlatform(injector, { location: window.location, history: window.history });
+void injector.unregister(IAnalyticsBackendFactoryToken).then(() => {
+  const backend = new RecordingBackend();
+  injector.registerSingleton(IAnalyticsBackendFactoryToken, {
+    forApp: async () => backend,
+    defaultClient: async () => backend,
+  });
+  return startApp(ProdAppConfig.defaults());
+});
