@@ -70,6 +70,13 @@ test.describe('the wallet picker in the app', () => {
     await picker.getByTestId('wallet-picker-filter-fiat').click();
     await expect.poll(shown).toEqual([usdt?.id, dollars?.id]);
 
+    // The create-wallet row opens the create-wallet screen above the picker, which stays open.
+    await picker.getByTestId('wallet-picker-search').locator('input').fill('');
+    await picker.getByTestId('picker-create-wallet').click();
+    await expect(top(page).locator('[data-page="CreateWalletPage"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(1);
+
     // Dismissed: nothing, and "wallets_closed".
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);

@@ -20,3 +20,4 @@ export {
   WalletCreationService,
 } from './domain/wallet_creation_service';
 export { WalletCreationServiceToken } from './domain/wallet_creation_service_token';
+export { showCreateWalletPage } from './presentation/show_create_wallet_page';

@@ -119,7 +119,12 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
   }, [handle]);
 
   useEffect(() => {
+    // The focus goes back where it was once the route is gone (a route below it, or the page).
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panel.current?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
   }, []);
 
   const bind = useRouteDrag({

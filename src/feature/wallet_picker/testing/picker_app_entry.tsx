@@ -5,6 +5,7 @@
 // Not part of the app.
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
+import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import {
   WalletCity,
   WalletCrypto,
@@ -13,16 +14,19 @@ import {
 } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
-import { IAnalyticsBackendFactoryToken, SilentAnalyticsBackend } from '@/platform/analytics_backend';
+import { type IAnalyticsBackend, IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { WalletPicker } from '../presentation/wallet_picker';
 
 const events: string[] = [];
 const log: string[] = [];
 
-class RecordingBackend extends SilentAnalyticsBackend {
-  override async logEvent(name: string): Promise<void> {
+class RecordingBackend implements IAnalyticsBackend {
+  async logEvent(name: string): Promise<void> {
     events.push(name);
+  }
+  async getAppInstanceId(): Promise<string | undefined> {
+    return undefined;
   }
 }
 
@@ -47,6 +51,7 @@ const api = {
   pickWallet: () =>
     record(
       WalletPicker.pickWallet({
+        onCreateWallet: () => void showCreateWalletPage(),
         pickWalletCrypto: (wallet) => log.push(`callback ${describe(wallet)}`),
         pickWalletCity: (wallet) => log.push(`callback ${describe(wallet)}`),
       }),
