@@ -130,18 +130,18 @@ export class AvailableCityChoice {
     directory: PlaceDirectory,
     initialCountry: number | undefined,
   ): AvailableCityChoice {
-    const cities = buildAvailableCities(wallets, directory);
-    return new AvailableCityChoice(
-      cities,
-      countriesOf(cities, undefined, directory),
-      currencyIdsOf(wallets),
-      initialCountry,
+    const empty = new AvailableCityChoice(
+      [],
+      [],
+      [],
+      undefined,
       undefined,
       '',
       undefined,
       undefined,
       directory,
     );
+    return empty.recompute(wallets, directory, initialCountry);
   }
 
   private with(changes: Partial<Omit<AvailableCityChoice, 'directory'>>): AvailableCityChoice {

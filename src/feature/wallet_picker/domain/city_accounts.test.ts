@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { CreateAccountBloc, CreateAccountEvent } from '../presentation/create_account/create_account_bloc';
 import {
+  crossingConfig,
   directoryOf,
+  dirhams,
   dollars,
+  euros,
   fiatWallet,
   fixtureConfig,
-  fixtureCountries,
-  pickerConfig,
   roubles,
+  scatteredRoublesConfig,
 } from '../testing/picker_fixtures';
 import {
   fiatTileContent,
@@ -92,30 +94,9 @@ describe('a fiat tile of the picker', () => {
 });
 
 describe('the footer counts of the select-account page', () => {
-  // Currency A in places X and Y, currency B in Y and Z; accounts A in X and B in Y.
-  const config = pickerConfig(
-    [
-      {
-        id: 1020,
-        name: 'EUR Euro',
-        places: [
-          [1, 1],
-          [2, 1],
-        ],
-      },
-      {
-        id: 1030,
-        name: 'AED Dirham',
-        places: [
-          [2, 1],
-          [1, 2],
-        ],
-      },
-    ],
-    fixtureCountries,
-  );
-  const a = fiatWallet(1020, 5, 'Euro', [[1, 1, '1']]);
-  const b = fiatWallet(1030, 6, 'Dirham', [[2, 1, '1']]);
+  const config = crossingConfig;
+  const a = euros;
+  const b = dirhams;
 
   it('counts Y for A and Z for B: 2 cities in 2 countries', () => {
     expect(missingPlaceCounts([a, b], directoryOf(config))).toEqual({ cities: 2, countries: 2 });
@@ -137,24 +118,7 @@ describe('the footer counts of the select-account page', () => {
 });
 
 describe('the cities of the create-account page', () => {
-  // Roubles served in Moscow, Saint Petersburg and three cities further down the alphabet.
-  const config = pickerConfig(
-    [
-      {
-        id: 1000,
-        name: 'RUB Rouble',
-        places: [
-          [12, 1],
-          [1, 8],
-          [2, 1],
-          [7, 1],
-          [1, 1],
-          [1, 3, 'none'],
-        ],
-      },
-    ],
-    fixtureCountries,
-  );
+  const config = scatteredRoublesConfig;
   const wallet = (accounts: readonly (readonly [number, number, string])[] = []) =>
     fiatWallet(1000, 1, 'Roubles', accounts);
   const names = (cities: { name: string }[]) => cities.map((city) => city.name);

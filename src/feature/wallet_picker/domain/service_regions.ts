@@ -1,3 +1,4 @@
+import { Locale } from '@/core/l10n/locale';
 import type { WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { openablePlaces, type PlaceDirectory, sortCountries } from './place_directory';
 
@@ -39,16 +40,6 @@ const regionFragments: Readonly<Record<string, readonly string[]>> = {
   KZ: ['казах', 'kazakh'],
 };
 
-/** Region codes that were withdrawn, by the codes that replaced them. */
-const withdrawnRegions: Readonly<Record<string, string>> = {
-  BU: 'MM',
-  DD: 'DE',
-  FX: 'FR',
-  TP: 'TL',
-  YD: 'YE',
-  ZR: 'CD',
-};
-
 /**
  * The country the available-cities view starts on: the one whose name matches the device region,
  * else the first with the Russia map, else the first with any map, else the first; undefined
@@ -60,8 +51,9 @@ export function initialServiceCountry(
   directory: PlaceDirectory,
 ): number | undefined {
   if (countries.length === 0) return undefined;
-  const region = deviceRegion?.toUpperCase() ?? '';
-  const fragments = regionFragments[withdrawnRegions[region] ?? region];
+  // A withdrawn region code ("DD") reads as the one that replaced it ("DE"), as in every locale.
+  const region = new Locale('und', deviceRegion?.toUpperCase() ?? '').countryCode ?? '';
+  const fragments = regionFragments[region];
   const named = countries.map((id) => ({ id, name: directory.getCountryName(id).toLowerCase() }));
   if (fragments) {
     const match = named.find(({ name }) => fragments.some((fragment) => name.includes(fragment)));

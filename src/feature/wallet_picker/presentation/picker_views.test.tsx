@@ -9,6 +9,7 @@ import {
   fixtureCurrencies,
   pickerConfig,
   roubles,
+  scatteredRoublesConfig,
 } from '../testing/picker_fixtures';
 import { type PickerScope, renderPickerScope, settle } from '../testing/picker_test_scope';
 import { AvailableCitiesView } from './available_cities_view';
@@ -79,22 +80,7 @@ describe('the available-cities view', () => {
 });
 
 describe('the create-account page', () => {
-  const config = pickerConfig(
-    [
-      {
-        id: 1000,
-        name: 'RUB Rouble',
-        places: [
-          [12, 1],
-          [1, 8],
-          [7, 1],
-          [2, 1],
-          [1, 1],
-        ],
-      },
-    ],
-    fixtureCountries,
-  );
+  const config = scatteredRoublesConfig;
   const wallet = fiatWallet(1000, 1, 'Roubles', []);
   const keys = () => screen.getAllByTestId('create-account-city').map((row) => row.dataset.key);
 

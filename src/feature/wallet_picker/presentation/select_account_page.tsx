@@ -1,10 +1,7 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useState } from 'react';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
-import { useCloseModal } from '@/shared/components/close_modal';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ZelvorSwitcher } from '@/shared/widgets/menus/zelvor_switcher';
 import { fiatWalletHolding, missingPlaceCounts } from '../domain/city_accounts';
@@ -12,6 +9,7 @@ import { AvailableCitiesView } from './available_cities_view';
 import { AvailableCityPickerPage } from './available_city_picker_page';
 import { CreateRow, ExpandableWalletList } from './expandable_wallet_list';
 import { pickerRouteOptions } from './picker_route';
+import { toggled, usePickerPage } from './use_picker_page';
 import { usePlaceDirectory } from './use_place_directory';
 import styles from './wallet_picker.module.css';
 import { PickerEmptyBody, PickerHeader } from './widgets/picker_header';
@@ -66,7 +64,7 @@ export function SelectAccountPage({
   selectedWallet?: WalletCity;
 }) {
   const s = useS();
-  const close = useCloseModal<WalletEntity>();
+  const page = usePickerPage();
   const wide = useIsWide();
   const [fiatWallets] = useState(() =>
     wallets.filter((wallet): wallet is WalletFiat => wallet instanceof WalletFiat),
@@ -76,35 +74,14 @@ export function SelectAccountPage({
     const holder = fiatWalletHolding(fiatWallets, selectedWallet);
     return new Set<string>(holder ? [holder.id] : []);
   });
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void AnalyticsReport.instance.report(AnalyticsEvents.walletsShown);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const selectAndClose = (wallet: WalletCity) => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.walletSelected);
-    close(wallet);
-  };
 
   const chooseCity = async (countryId: number | undefined) => {
     const account = await ZelvorDialogRoute.show<WalletCity>(
       () => <AvailableCityPickerPage wallets={fiatWallets} initialCountryId={countryId} />,
       { ...pickerRouteOptions, settings: { name: 'availableCityPicker' } },
     );
-    if (account instanceof WalletCity && mounted.current) selectAndClose(account);
+    if (account instanceof WalletCity && page.isOpen()) page.choose(account);
   };
-
-  const toggle = (id: string) =>
-    setOpenIds((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
 
   const inset = wide ? 24 : 16;
   return (
@@ -114,7 +91,7 @@ export function SelectAccountPage({
       data-testid="select-account-page"
       onPointerDown={dropFocusOnBackgroundTap}
     >
-      <PickerHeader title={s.selectAccountTitle} onClose={() => close()} />
+      <PickerHeader title={s.selectAccountTitle} onClose={() => page.close()} />
       <div className={styles.block}>
         <SelectAccountSegments tab={tab} onChanged={setTab} />
       </div>
@@ -125,8 +102,8 @@ export function SelectAccountPage({
             wallets={fiatWallets}
             openIds={openIds}
             selectedWallet={selectedWallet}
-            onToggle={toggle}
-            onSelect={selectAndClose}
+            onToggle={(id) => setOpenIds((ids) => toggled(ids, id))}
+            onSelect={page.choose}
             onCreate={() => void chooseCity(undefined)}
           />
         ) : (

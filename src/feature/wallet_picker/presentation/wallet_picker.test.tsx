@@ -9,10 +9,10 @@ import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wall
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
   bitcoin,
+  crossingConfig,
+  dirhams,
   dollars,
-  fiatWallet,
-  fixtureCountries,
-  pickerConfig,
+  euros,
   roubles,
   scopeWallets,
   tether,
@@ -248,30 +248,7 @@ describe('pickCityWallet', () => {
 });
 
 describe('pickAccountForCash', () => {
-  // Currency A (euro) in places X and Y, currency B (dirham) in Y and Z; accounts A in X and B in Y.
-  const config = pickerConfig(
-    [
-      {
-        id: 1020,
-        name: 'EUR Euro',
-        places: [
-          [1, 1],
-          [2, 1],
-        ],
-      },
-      {
-        id: 1030,
-        name: 'AED Dirham',
-        places: [
-          [2, 1],
-          [1, 2],
-        ],
-      },
-    ],
-    fixtureCountries,
-  );
-  const euros = fiatWallet(1020, 5, 'Euro', [[1, 1, '10']]);
-  const dirhams = fiatWallet(1030, 6, 'Dirham', [[2, 1, '20']]);
+  const config = crossingConfig;
 
   it('counts 2 cities; the city picker puts country 1 first and returns the account it builds', async () => {
     const { navigator, reported } = await open({ config });

@@ -1,18 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import {
-  WalletCity,
-  type WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { useCloseModal } from '@/shared/components/close_modal';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SearchInput } from '@/shared/widgets/inputs';
 import { type AccountFilter, fiatWalletHolding } from '../domain/city_accounts';
@@ -20,6 +12,7 @@ import { FilterType } from '../domain/filter_type';
 import { CreateAccountPage } from './create_account/create_account_page';
 import { ExpandableWalletList } from './expandable_wallet_list';
 import { pickerRouteOptions } from './picker_route';
+import { toggled, usePickerPage } from './use_picker_page';
 import styles from './wallet_picker.module.css';
 import { WalletPickerBloc, WalletPickerEvent } from './wallet_picker_bloc';
 import { CurrencyFilterButton, FilterCryptoIcon, FilterFiatIcon } from './widgets/currency_filter';
@@ -85,33 +78,13 @@ function WalletPickerContent({
   const s = useS();
   const bloc = useBlocOf(WalletPickerBloc);
   const state = useBloc(bloc);
-  const close = useCloseModal<WalletEntity>();
+  const page = usePickerPage();
   const wide = useIsWide(insetThreshold);
   const [openIds, setOpenIds] = useState(() => initialOpenSet(walletList, expandAll, selectedWallet));
   const [tabsAllowed] = useState(showTabs);
   const bothKinds = useWatchFeatureToggles((config) => config.isFiatAvailable && config.isCryptoAvailable);
   const showFilters = tabsAllowed && bothKinds;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    void AnalyticsReport.instance.report(AnalyticsEvents.walletsShown);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const toggle = (id: string) =>
-    setOpenIds((current) => {
-      const next = new Set(current);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
-
-  const select = (wallet: WalletCrypto | WalletCity) => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.walletSelected);
-    close(wallet);
-  };
+  const close = page.close;
 
   const createAccount = async (wallet: WalletFiat) => {
     const leaveOut = accountFilter ? wallet.accounts.filter(accountFilter) : wallet.accounts;
@@ -122,7 +95,8 @@ function WalletPickerContent({
       () => <CreateAccountPage wallet={wallet} leaveOut={leaveOut} accountFilter={filter} />,
       { ...pickerRouteOptions, settings: { name: 'createAccount' } },
     );
-    if (account instanceof WalletCity && mounted.current) close(account);
+    // Taken as the choice itself: no "wallet_selected" on this path.
+    if (account instanceof WalletCity && page.isOpen()) close(account);
   };
 
   const inset = wide ? 24 : 16;
@@ -186,8 +160,8 @@ function WalletPickerContent({
               accountFilter={accountFilter}
               canCreate={canCreate}
               selectedWallet={selectedWallet}
-              onToggle={toggle}
-              onSelect={select}
+              onToggle={(id) => setOpenIds((ids) => toggled(ids, id))}
+              onSelect={page.choose}
               onCreateAccount={(wallet) => void createAccount(wallet)}
               onCreateWallet={onCreateWallet}
               showPlaceDetails={false}

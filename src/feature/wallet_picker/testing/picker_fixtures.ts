@@ -196,3 +196,50 @@ export const bitcoin = new WalletCrypto('21000004x200', '0.0125', '0', 2100, 'Bi
 
 /** The list the wallets scope holds: every wallet, then every city account under its own id. */
 export const scopeWallets = [tether, roubles, bitcoin, dollars, ...roubles.accounts, ...dollars.accounts];
+
+/** Currency A (euro) in places X and Y, currency B (dirham) in Y and Z; accounts A in X and B in Y. */
+export const crossingConfig = pickerConfig(
+  [
+    {
+      id: 1020,
+      name: 'EUR Euro',
+      places: [
+        [1, 1],
+        [2, 1],
+      ],
+    },
+    {
+      id: 1030,
+      name: 'AED Dirham',
+      places: [
+        [2, 1],
+        [1, 2],
+      ],
+    },
+  ],
+  fixtureCountries,
+);
+export const euros = fiatWallet(1020, 5, 'Euro', [[1, 1, '10']]);
+export const dirhams = fiatWallet(1030, 6, 'Dirham', [[2, 1, '20']]);
+
+/**
+ * Roubles served, in this order, in Nizhny Novgorod, Yerevan, Kazan, Saint Petersburg, Moscow and
+ * the fully blocked Astana: the create-account order differs from the configuration's.
+ */
+export const scatteredRoublesConfig = pickerConfig(
+  [
+    {
+      id: 1000,
+      name: 'RUB Rouble',
+      places: [
+        [12, 1],
+        [1, 8],
+        [7, 1],
+        [2, 1],
+        [1, 1],
+        [1, 3, 'none'],
+      ],
+    },
+  ],
+  fixtureCountries,
+);

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useCloseModal } from '@/shared/components/close_modal';
+
+/**
+ * What the wallet picker and the select-account page share: "wallets_shown" when the page opens,
+ * a choice reported as "wallet_selected" and closing the route, and whether the page is still
+ * open when a page it pushed answers.
+ */
+export function usePickerPage() {
+  const close = useCloseModal<WalletEntity>();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void AnalyticsReport.instance.report(AnalyticsEvents.walletsShown);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return {
+    close,
+    isOpen: () => mounted.current,
+    choose: (wallet: WalletEntity) => {
+      void AnalyticsReport.instance.report(AnalyticsEvents.walletSelected);
+      close(wallet);
+    },
+  };
+}
+
+/** The open set with the fiat wallet's id added, or taken out when it was there. */
+export function toggled(ids: ReadonlySet<string>, id: string): Set<string> {
+  const next = new Set(ids);
+  if (!next.delete(id)) next.add(id);
+  return next;
+}
