@@ -324,7 +324,9 @@ describe('server answers become ApiException', () => {
 
   it('403 reaches the caller as the client failure after its one retry', async () => {
     demo.override('POST', path, () => ({ status: 403, body: { error: 'FORBIDDEN' } }));
-    const failure = await road.client.request({ method: 'POST', path }).catch((e: unknown) => e);
+    const failure = await road.client
+      .request({ method: 'POST', path, extra: { movesMoney: false } })
+      .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiException);
     expect((failure as HttpClientFailure).response?.statusCode).toBe(403);
     expect(demo.requestsTo(path)).toHaveLength(2);
