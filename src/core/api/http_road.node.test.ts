@@ -97,6 +97,11 @@ describe('the chain against the demo back end', () => {
     [348, '300'],
     [349, '300'],
     [400, '300'],
+    [48.9, '0'],
+    [20, '0'],
+    [-100, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '300'],
   ])('a screen %i pixels wide sends CaptchaWidth %s and CaptchaHeight 300', async (width, expected) => {
     const road = buildTestRoad({ baseUrls: [demo.url] });
     CaptchaInterceptor.setSize({ width, height: 844 });

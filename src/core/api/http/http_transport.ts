@@ -283,6 +283,9 @@ export class AxiosTransport implements HttpTransport {
         responseType: streamsBody ? 'stream' : options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       };
       if (body !== undefined) config.data = body;
+      // axios's browser adapter drops "Content-Type" from a request without a body; an empty body
+      // keeps it (XMLHttpRequest sends none for it), so reads carry the client's default header too.
+      else if (!streamsBody && options.headers.has('content-type')) config.data = '';
       if (streamsBody && connectMs) config.timeout = connectMs;
       const signal = controller?.signal ?? options.signal;
       if (signal) config.signal = signal;
