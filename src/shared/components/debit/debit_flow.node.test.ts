@@ -242,6 +242,27 @@ describe('debit flow over the real HTTP chain', () => {
     expect(passkey.ceremonies).toEqual([]);
   });
 
+  it('a 406 with wrongly typed fields is still a step-up: the code dialog opens, nothing throws', async () => {
+    demo.override('POST', debitPath, () => ({
+      status: 406,
+      body: { errorCode: 'STEPUP_REQUIRED', stepUpMethod: 3, passkeyEnable: 'yes', passkeyOptions: 'c' },
+    }));
+    const bloc = confirmBloc();
+    const seen = record(bloc);
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    expect(bloc.state).toBeInstanceOf(DebitInProgressState);
+    expect(seen.names()).toEqual(['DebitInProgressState']);
+    expect(passkey.ceremonies).toEqual([]);
+
+    // Without the two-factor step the server's answer is the failure the holder reports, not a TypeError.
+    const plain = confirmBloc();
+    const state = (await run(
+      plain,
+      new SampleDebitEventData(account, '100', false),
+    )) as DebitFailedState<unknown>;
+    expect(state.error).toBe(StepUpConfirmationRequiredException.instance);
+  });
+
   it('without the two-factor step the first request carries a UUID v4 as its code', async () => {
     demo.state.operations.sampleDebitStepUp = false;
     const bloc = confirmBloc();
