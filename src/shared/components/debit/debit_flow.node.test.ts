@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import type { TestRoad } from '@/core/api/testing/test_road';
+import { defineOperation } from '@/core/api/rest/rest_client';
+import { closedPortUrl } from '@/core/api/testing/closed_port';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -22,6 +25,7 @@ import {
   type BaseDebitState,
   DebitFailedState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from './debit_state';
 import { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
@@ -31,6 +35,8 @@ import {
   SampleDebitApi,
   SampleDebitEventData,
   SampleDebitRepository,
+  type SampleDebitRequest,
+  type SampleDebitResponse,
   SamplePlainDebitBloc,
   sampleStepUpRepository,
   TwoFaGuardDebitMixin,
@@ -353,5 +359,101 @@ describe('debit flow over the real HTTP chain', () => {
     expect(seen.states).toEqual([]);
     expect(env.navigator.opened).toEqual(['connectTelegram']);
     expect(demo.requests.filter((request) => request.path.startsWith('/lk/'))).toEqual([]);
+  });
+});
+
+/** The sample debit with a 1-second wait, so a slow answer comes after the client has given up. */
+class ImpatientDebitApi extends SampleDebitApi {
+  static readonly quick = defineOperation({ ...SampleDebitApi.debit, customTimeout: 1 });
+
+  override debit(request: SampleDebitRequest): Promise<SampleDebitResponse> {
+    return this.send(ImpatientDebitApi.quick, { body: request.toJson() });
+  }
+}
+
+describe('a debit whose answer never came', () => {
+  const answeredLate = () => demo.fault(debitPath, { delayMs: 1500 });
+  const waitForServer = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+  /** Over both addresses, so a retry on the alternative would show. */
+  function impatientRepository(): SampleDebitRepository {
+    const both = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
+    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    return new SampleDebitRepository(both.apiHandler, new ImpatientDebitApi(both.client, demo.url));
+  }
+
+  it('is outcome-unknown, leaves exactly one order, and nothing sends it again', async () => {
+    demo.state.operations.sampleDebitStepUp = false;
+    answeredLate();
+    const bloc = new SamplePlainDebitBloc(impatientRepository());
+    blocs.push(bloc);
+    const seen = record(bloc);
+    const state = await run(bloc, new SampleDebitEventData(account, '100', false));
+    expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect((state as DebitOutcomeUnknownState<unknown>).error).toBeInstanceOf(ApiException);
+    await waitForServer();
+    expect(demo.state.operations.orders).toHaveLength(1);
+
+    // The screen's button again: the guard holds, and no balance check or debit leaves.
+    bloc.add(new DebitRequestEvent(new SampleDebitEventData(account, '100', false)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.names()).toEqual(['DebitInProgressState', 'DebitOutcomeUnknownState']);
+    expect(demo.requestsTo(debitPath).map((request) => request.listener)).toEqual(['primary']);
+    expect(demo.requestsTo('/lk/v1/accounts/check-balance')).toHaveLength(1);
+    expect(demo.state.operations.orders).toHaveLength(1);
+  });
+
+  it('with a code: the dialog is done with, and a second code sends nothing', async () => {
+    passkey.gives = 'none';
+    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    blocs.push(bloc);
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    const code = await issuedCode(bloc);
+    answeredLate();
+    expect(await bloc.getResult(code)).toBe(true);
+    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    bloc.hide();
+    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await bloc.getResult(code)).toBe(false);
+    await waitForServer();
+    expect(demo.requestsTo(debitPath)).toHaveLength(2);
+    expect(demo.state.operations.orders).toEqual([
+      { orderID: 'DEMO-1', accountID: account, amount: '100', confirmedBy: 'code' },
+    ]);
+  });
+
+  it('after a passkey the repeated request unanswered is outcome-unknown, with no third attempt', async () => {
+    let calls = 0;
+    demo.override('POST', debitPath, async () => {
+      calls += 1;
+      if (calls > 1) {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return { status: 200, body: { orderID: 'LATE-1' } };
+      }
+      const body = {
+        errorCode: 'STEPUP_REQUIRED',
+        passkeyEnable: true,
+        passkeyOptions: { challengeID: 'c' },
+      };
+      return { status: 406, body };
+    });
+    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    blocs.push(bloc);
+    const seen = record(bloc);
+    expect(await run(bloc, new SampleDebitEventData(account, '100', true))).toBeInstanceOf(
+      DebitOutcomeUnknownState,
+    );
+    await waitForServer();
+    expect(calls).toBe(2);
+    expect(seen.dialog).toEqual([]);
+  });
+
+  it('a refused connection is a plain failure: the request never reached the server', async () => {
+    const refused = buildTestRoad({ baseUrls: [await closedPortUrl()] });
+    const bloc = new SamplePlainDebitBloc(
+      new SampleDebitRepository(road.apiHandler, new SampleDebitApi(refused.client, demo.url)),
+    );
+    blocs.push(bloc);
+    expect(await run(bloc, new SampleDebitEventData(account, '100', false))).toBeInstanceOf(DebitFailedState);
   });
 });
