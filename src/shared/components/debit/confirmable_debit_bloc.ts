@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isCaptchaRefusal } from '@/feature/error_handler/captcha/retry_mixin';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { CodeState } from '../confirm_code/code_state';
 import { ConfirmCodeMixin, type IConfirmSenderMixin } from '../confirm_code/confirm_code_mixin';
@@ -115,7 +116,8 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
   /**
    * Sends the debit with the entered code. True when the dialog is done with: the debit went through,
    * or its request got no answer after it may have reached the server, so that no further code may
-   * send it again (the state tells the screen which). False lets the user try another code.
+   * send it again (the state tells the screen which). False lets the user try another code; a code
+   * refused with a captcha rejects with that refusal.
    */
   get getResult(): (code: string) => Promise<boolean> {
     return this.confirmCode.getResult;
@@ -142,6 +144,8 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
         this.emit(new DebitOutcomeUnknownState<D>(error));
         return true;
       }
+      // A captcha refused the code: the dialog sends it again once the captcha is solved.
+      if (isCaptchaRefusal(error)) throw error;
       // The state stays in progress so the user can enter another code.
       return false;
     } finally {

@@ -1,6 +1,7 @@
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
+import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { defineOperation } from '@/core/api/rest/rest_client';
@@ -11,14 +12,18 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { injector } from '@/core/di/injector';
+import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { armCaptcha } from '../../../../demo-server/src/routes/captcha';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import {
   type FakeAccessEnvironment,
   fakeAccessEnvironment,
 } from '../access_controll/testing/fake_access_environment';
-import { CodeState } from '../confirm_code/code_state';
+import { CodeState, OneTimeCallFunction } from '../confirm_code/code_state';
+import { ConfirmCodeBloc } from '../confirm_code/confirm_code_bloc';
 import { demoRoadPerTest } from '../testing/demo_road';
 import { DebitRequestEvent } from './debit_event';
 import {
@@ -317,6 +322,52 @@ describe('debit flow over the real HTTP chain', () => {
     expect(await bloc.getResult('123456')).toBe(false);
     expect(passkey.ceremonies.map((options) => options.challengeID)).toContain('c2');
     expect(bloc.state).toBeInstanceOf(DebitInProgressState);
+  });
+
+  it('a code refused with a captcha is sent again, once, when the captcha is solved', async () => {
+    passkey.gives = 'none';
+    const bloc = confirmBloc();
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    const code = await issuedCode(bloc);
+    // The dialog's holder and its view, as `ConfirmCodeWidget` joins them.
+    const dialog = new ConfirmCodeBloc();
+    blocs.push(dialog);
+    const answers: string[] = [];
+    dialog.stream.subscribe((state) => {
+      if (state.callFunction !== OneTimeCallFunction.sendCode) return;
+      const entered = state.code;
+      bloc.getResult(entered).then(
+        (accepted) => {
+          answers.push(String(accepted));
+          dialog.sendCode(accepted);
+        },
+        (error: unknown) => {
+          answers.push(error instanceof ApiException ? error.exceptionType : 'failed');
+          dialog.checkFailed(entered, error);
+        },
+      );
+    });
+
+    armCaptcha(demo.state, debitPath);
+    dialog.update(code);
+    await until(() => answers.length === 1, 'the refusal');
+    expect(answers).toEqual([ApiExceptionType.CAPTCHA]);
+    expect(RetryMixin.hasPending).toBe(true);
+    expect(bloc.state).toBeInstanceOf(DebitInProgressState);
+
+    const done = next(bloc, settled);
+    RetryMixin.make();
+    expect(await done).toEqual(new DebitSuccessState('DEMO-1'));
+    expect(answers).toEqual([ApiExceptionType.CAPTCHA, 'true']);
+    expect(
+      debitBodies()
+        .slice(1)
+        .map((body) => body.code),
+    ).toEqual([code, code]);
+    expect(demo.state.operations.orders).toHaveLength(1);
+    RetryMixin.make();
+    await settleIo();
+    expect(demo.requestsTo(debitPath)).toHaveLength(3);
   });
 
   it('two quick requests send one debit', async () => {
