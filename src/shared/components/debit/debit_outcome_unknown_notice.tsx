@@ -4,13 +4,14 @@ import { Assets } from '@/generated/assets.gen';
 
 /**
  * What a money screen shows in `DebitOutcomeUnknownState`: the request may have been carried out,
- * so the user looks at the history before trying again. A status message, read out when it appears.
+ * so the user looks at the history before trying again. Read out politely when it appears; not a
+ * "status" role, which the toasts of the app take.
  */
 export function DebitOutcomeUnknownNotice() {
   const s = useS();
   return (
     <div
-      role="status"
+      aria-live="polite"
       data-testid="debit-outcome-unknown"
       style={{
         display: 'flex',
