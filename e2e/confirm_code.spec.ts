@@ -63,7 +63,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     await page.clock.runFor(1000);
     await expect(frame.getByText('Resend in 59 seconds')).toBeVisible();
     await page.clock.runFor(59_000);
-    const resend = frame.getByRole('button', { name: 'Resend code' });
+    const resend = frame.getByRole('button', { name: 'Resend' });
     await expect(resend).toBeVisible();
     await resend.click();
     await frame.getByText('Resend in 60 seconds').click();
