@@ -250,9 +250,7 @@ test('each tab keeps its scroll and stack when the user switches tabs and back',
   await at(page, '/home');
   const wide = info.project.name === 'wide';
   const tab = (name: 'Home' | 'Settings') =>
-    wide
-      ? page.getByTestId('custom-nav-bar').getByRole('button', { name })
-      : page.locator(`[data-item="${name.toLowerCase()}"]`);
+    page.getByTestId(wide ? 'wide-top-bar' : 'mobile-nav-bar').getByRole('navigation').getByRole('button', { name });
   // A tall home page, scrolled down.
   const homeLayer = page.locator('[data-branch="0"] [data-location="/home"]');
   await page.getByTestId('home-page').evaluate((el) => {

@@ -13,6 +13,7 @@ import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_
 import { AppRouter } from '@/shared/router/router';
 import type { RouterDeps } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { AppKitBindings, appShellSlots, SignedInScope } from './app_bindings';
 
 /** The captcha's size headers follow the window. */
 function CaptchaSize() {
@@ -25,8 +26,10 @@ function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
       <CaptchaSize />
-      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-      <ZelvorOverlayHost />
+      <AppKitBindings>
+        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+        <ZelvorOverlayHost />
+      </AppKitBindings>
       <AlertOverlayHost />
     </ZelvorThemeRoot>
   );
@@ -34,7 +37,8 @@ function ApplicationView({ view }: { view: ReactNode }) {
 
 /**
  * Below the bootstrap gate: the route trees of `AppRouter` (the one for the session, links handed
- * to them by the navigation observer), in the app's theme.
+ * to them by the navigation observer), in the app's theme, with the kit's views bound to the app:
+ * the shell's bars and profile, sign-out, the app download, the QR entry and the dialog route.
  */
 export function MaterialContext({ history = 'browser' }: { history?: RouterDeps['history'] }) {
   const config = useBlocOf(ConfigBloc);
@@ -47,5 +51,12 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
     deepLinkObserver: injector.get(NavigationDeepLinkObserver),
     history,
   }));
-  return <AppRouter deps={deps} builder={(view) => <ApplicationView view={view} />} />;
+  return (
+    <AppRouter
+      deps={deps}
+      builder={(view) => <ApplicationView view={view} />}
+      shellSlots={appShellSlots}
+      signedInScope={SignedInScope}
+    />
+  );
 }
