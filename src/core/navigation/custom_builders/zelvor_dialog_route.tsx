@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Curves } from '../animation_controller';
 import { rootNavigatorKey } from '../navigator_keys';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
@@ -20,6 +20,8 @@ export interface ZelvorDialogRouteOptions {
   readonly maxWidth?: number;
   /** The route's name and arguments, for logs and observers. */
   readonly settings?: RouteSettings;
+  /** Accessible name of the panel; without one the panel is named by the first heading inside it. */
+  readonly label?: string;
 }
 
 export interface RouteSettings {
@@ -49,6 +51,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
   readonly dismissible: boolean;
   readonly layout: DialogLayoutOptions;
   readonly settings: RouteSettings | undefined;
+  readonly label: string | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -57,6 +60,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
     super();
     this.dismissible = options.dismissible ?? true;
     this.settings = options.settings;
+    this.label = options.label;
     this.layout = {
       alignment: options.alignment,
       fillHeightOnNarrow: options.fillHeightOnNarrow ?? false,
@@ -122,6 +126,16 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
     panel.current?.focus({ preventScroll: true });
   }, []);
 
+  // A dialog needs a name: the given label, else the content's first heading (it may come later).
+  const [headingId, setHeadingId] = useState<string>();
+  useLayoutEffect(() => {
+    if (route.label !== undefined) return;
+    const heading = panel.current?.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+    if (!heading) return;
+    if (!heading.id) heading.id = `zelvor-dialog-title-${route.id}`;
+    if (heading.id !== headingId) setHeadingId(heading.id);
+  });
+
   const bind = useRouteDrag({
     handle,
     enabled: route.dismissible,
@@ -163,6 +177,8 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
           style={panelStyle}
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
+          aria-labelledby={route.label === undefined ? headingId : undefined}
           tabIndex={-1}
           data-testid="zelvor-dialog-panel"
           data-side-panel={geometry.sidePanel}

@@ -70,7 +70,10 @@ export function ModalFrame({
             aria-describedby={undefined}
             data-testid={testId}
           >
-            <Dialog.Title className={styles.hidden}>{label ?? ''}</Dialog.Title>
+            {/* The name only: the content brings its own heading, if any. */}
+            <Dialog.Title asChild>
+              <span className={styles.hidden}>{label ?? ''}</span>
+            </Dialog.Title>
             <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
           </Dialog.Content>
         </div>
