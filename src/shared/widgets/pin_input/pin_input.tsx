@@ -176,7 +176,11 @@ export function PinInput(props: PinInputProps) {
   useEffect(() => {
     alive.current = true;
     if (autofocus)
-      requestAnimationFrame(() => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus());
+      // Without scrolling: a view that shows cells focused is on screen already, and a page of
+      // several (the gallery) must not jump to the last one.
+      requestAnimationFrame(
+        () => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus({ preventScroll: true }),
+      );
     return () => {
       alive.current = false;
       if (cellsRef.current) disposeCells(cellsRef.current);
