@@ -250,7 +250,10 @@ test('each tab keeps its scroll and stack when the user switches tabs and back',
   await at(page, '/home');
   const wide = info.project.name === 'wide';
   const tab = (name: 'Home' | 'Settings') =>
-    page.getByTestId(wide ? 'wide-top-bar' : 'mobile-nav-bar').getByRole('navigation').getByRole('button', { name });
+    page
+      .getByTestId(wide ? 'wide-top-bar' : 'mobile-nav-bar')
+      .getByRole('navigation')
+      .getByRole('button', { name });
   // A tall home page, scrolled down.
   const homeLayer = page.locator('[data-branch="0"] [data-location="/home"]');
   await page.getByTestId('home-page').evaluate((el) => {

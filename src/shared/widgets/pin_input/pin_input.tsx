@@ -166,11 +166,12 @@ export function PinInput(props: PinInputProps) {
 
   const focusRequest = props.focusRequest;
   const lastFocusRequest = useRef(focusRequest);
+  // A request made while the cells are disabled (a resend in flight) is kept until they are enabled.
   useEffect(() => {
-    if (focusRequest === lastFocusRequest.current) return;
+    if (focusRequest === lastFocusRequest.current || !enabled) return;
     lastFocusRequest.current = focusRequest;
     cellsRef.current?.focusNodes[0]?.requestFocus();
-  }, [focusRequest]);
+  }, [focusRequest, enabled]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
   useEffect(() => {
