@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
+import { settledBox } from './support/settled_box';
 
 /** The withdrawal form of the harness on the real debit flow and HTTP road, with no passkey on the device. */
 async function openForm(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -93,8 +95,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     const frame = await openDialog(page, isMobile);
     if (isMobile) {
       // A swipe down on the sheet.
-      const handle = await frame.boundingBox();
-      if (!handle) throw new Error('the sheet is not laid out');
+      const handle = await settledBox(frame);
       await page.mouse.move(handle.x + handle.width / 2, handle.y + 20);
       await page.mouse.down();
       await page.mouse.move(handle.x + handle.width / 2, handle.y + 300, { steps: 8 });
@@ -123,6 +124,7 @@ test.describe('the code dialog for review', () => {
       // Let the sheet finish sliding in.
       await page.waitForTimeout(400);
       await page.screenshot({ path: info.outputPath(`confirm-code-${theme}.png`) });
+      await expectAccessible(page, `the code dialog, ${theme}`);
       await enterCode(page, '000000');
       await expect(page.getByText('Invalid code')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`confirm-code-refused-${theme}.png`) });

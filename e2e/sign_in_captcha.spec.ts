@@ -2,6 +2,7 @@ import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge } from '../demo-server/src/routes/captcha';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { settledBox } from './support/settled_box';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
@@ -20,6 +21,7 @@ test('a 429 on sign-in shows the captcha; once it is verified the sign-in is sen
 
   const dialog = page.getByTestId('captcha-dialog');
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the captcha dialog');
   expect(demoServer.requestsTo(requestPath)).toHaveLength(1);
   const challenge = latestChallenge(demoServer.state);
   if (!challenge) throw new Error('no challenge was issued');

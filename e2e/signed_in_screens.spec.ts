@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { setAppVersions, setMaintenance } from '../demo-server/src/routes/remote_config';
 import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { probeBundle } from './support/probe_bundle';
 import type { SessionSeed } from './support/session_seed_entry';
 
@@ -48,6 +49,7 @@ test.describe('screens of the signed-in app', () => {
     await expect(maintenance).toBeVisible({ timeout: 8000 });
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(maintenance).toContainText('We’re making some updates!');
+    await expectAccessible(page, 'the maintenance page');
   });
 
   test('an optional update is offered on the home screen until "Later" declines it for this build', async ({
@@ -60,6 +62,7 @@ test.describe('screens of the signed-in app', () => {
     const dialog = page.getByTestId('update-app-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Time to update');
+    await expectAccessible(page, 'the update offer');
 
     // The close icon declines nothing: the next start offers it again.
     await dialog.getByRole('button', { name: 'Close' }).click();

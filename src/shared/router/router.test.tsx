@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
@@ -26,7 +26,7 @@ import {
   TestExchangeArguments,
   TestWallet,
 } from './testing/router_harness';
-import { OauthSetPinArguments } from './un_auth_router';
+import { OauthSetPinArguments, registrationArguments } from './un_auth_router';
 
 let harness: RouterHarness;
 let texts: S;
@@ -416,8 +416,30 @@ describe('stand-in pages', () => {
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByRole('heading').textContent).toBe('Order');
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    // The route slides out before it goes.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(location()).toBe('/home');
   });
+});
+
+describe('registration arguments', () => {
+  it.each([
+    ['with an invitation', true, { inviteToken: 'tok', inviteLink: 'app.example/registration/tok' }],
+    ['without one', false, { inviteToken: undefined, inviteLink: undefined }],
+  ])(
+    '%s: the token and link from the location, the query, and the sign-in way back',
+    (_case, withToken, token) => {
+      const state = {
+        pathParameters: { inviteToken: 'tok' },
+        queryParameters: { utmSource: 'x' },
+        extra: true,
+        uri: new URL('https://app.example/registration/tok?utmSource=x'),
+      } as unknown as Parameters<typeof registrationArguments>[0];
+      expect(registrationArguments(state, withToken)).toEqual({
+        ...token,
+        queryParameters: { utmSource: 'x' },
+        hideSignInNavigation: true,
+      });
+    },
+  );
 });

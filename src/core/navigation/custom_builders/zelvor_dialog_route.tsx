@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { Curves } from '../animation_controller';
 import { rootNavigatorKey } from '../navigator_keys';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
@@ -126,20 +127,28 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
     panel.current?.focus({ preventScroll: true });
   }, []);
 
-  // A dialog needs a name: the given label, else the content's first heading (it may come later).
-  const [headingId, setHeadingId] = useState<string>();
-  useLayoutEffect(() => {
-    if (route.label !== undefined) return;
-    const heading = panel.current?.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
-    if (!heading) return;
-    if (!heading.id) heading.id = `zelvor-dialog-title-${route.id}`;
-    if (heading.id !== headingId) setHeadingId(heading.id);
-  });
+  // A dialog needs a name: the given label, else the content's first heading.
+  const headingId = useFirstHeadingId(
+    panel,
+    route.label === undefined,
+    () => `zelvor-dialog-title-${route.id}`,
+  );
 
+  // A bottom sheet slides by its own height (its offset is a share of it), so a drag counts against
+  // that height and the sheet stays under the finger; a content-high sheet would otherwise need
+  // more than its height of drag to close.
+  const sidePanel = geometry.sidePanel;
   const bind = useRouteDrag({
     handle,
     enabled: route.dismissible,
-    screen: window,
+    screen: {
+      width: window.width,
+      // Read when the drag moves: the sheet's height as laid out then.
+      get height() {
+        const sheet = sidePanel ? undefined : panel.current?.offsetHeight;
+        return sheet ? Math.min(sheet, window.height) : window.height;
+      },
+    },
     springBackMs: 200,
   });
 
