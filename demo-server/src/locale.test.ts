@@ -28,7 +28,7 @@ describe('demo server: the language of its answers', () => {
     ]
       .flatMap((match) => match.slice(1))
       // Texts for people are sentences; the error kinds beside them are single words.
-      .filter((text): text is string => text !== undefined && text.includes(' '));
+      .filter((text): text is string => text?.includes(' ') === true);
     expect(texts.length).toBeGreaterThan(10);
     expect(texts.filter((text) => !(text in russianMessages))).toEqual([]);
   });

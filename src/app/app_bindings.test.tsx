@@ -10,6 +10,12 @@ import { openQrScanner, SignedInScope } from './app_bindings';
 
 afterEach(() => injector.reset());
 
+/** Hands the bindings it sees to the test. */
+function Probe({ see }: { see: (bindings: KitBindings) => void }) {
+  see(useKitBindings());
+  return null;
+}
+
 describe('the bindings the app gives the kit', () => {
   it('the QR button reports "flow_sbp_payment_from_menu_started" before it opens the entry', () => {
     const report = vi.fn(async () => {});
@@ -23,14 +29,13 @@ describe('the bindings the app gives the kit', () => {
     const add = vi.fn();
     const authBloc = { add } as unknown as AuthBloc;
     let bindings: KitBindings | undefined;
-    function Probe() {
-      bindings = useKitBindings();
-      return null;
-    }
+    const see = (value: KitBindings) => {
+      bindings = value;
+    };
     render(
       <BlocProvider type={AuthBloc} value={authBloc}>
         <SignedInScope>
-          <Probe />
+          <Probe see={see} />
         </SignedInScope>
       </BlocProvider>,
     );
