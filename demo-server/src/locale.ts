@@ -53,7 +53,8 @@ export function messageIn(locale: DemoLocale, text: string): string {
 export function answerInRequestLanguage(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const locale = localeOf(request.headers.locale);
-    if (locale === 'en' || typeof payload !== 'string') return payload;
+    // Only answers that carry a user text are read again (documents pass untouched).
+    if (locale === 'en' || typeof payload !== 'string' || !payload.includes('"messageText"')) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     let body: unknown;
     try {
