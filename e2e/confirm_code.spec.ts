@@ -46,8 +46,8 @@ test.describe('the confirmation-code dialog of a debit', () => {
     if (!box) throw new Error('the dialog is not laid out');
     if (isMobile) {
       await expect(page.getByTestId('zelvor-dialog-panel')).toHaveAttribute('data-side-panel', 'false');
-      await expect.poll(async () => (await frame.boundingBox())?.y ?? 0).toBeLessThan(viewport.height);
-      const settled = (await frame.boundingBox()) ?? box;
+      // Once the sheet has slid in.
+      const settled = await settledBox(frame);
       expect(settled.width).toBeCloseTo(viewport.width, 0);
       expect(settled.y + settled.height).toBeCloseTo(viewport.height, 0);
     } else {
