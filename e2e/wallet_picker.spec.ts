@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
 import { signedIn } from './support/signed_in';
 
@@ -62,6 +63,7 @@ test.describe('the wallet picker in the app', () => {
     }
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('wallet-picker.png') });
+    await expectAccessible(page, 'the wallet picker');
 
     // "u" starts USDT's name and the dollars' currency: with the fiat filter only the dollars stay.
     await picker.getByTestId('wallet-picker-filter-fiat').click();
@@ -120,6 +122,7 @@ test.describe('the wallet picker in the app', () => {
     await expect(create.getByTestId('create-account-city')).toHaveText([/^Saint Petersburg/, /^Kazan/]);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('create-account.png') });
+    await expectAccessible(page, 'the create-account page');
     await create.getByTestId('create-account-city').nth(1).click();
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);
     const kazan = `${dollars?.id.slice(0, 8)}001007${dollars?.id.slice(14)}`;
@@ -144,12 +147,14 @@ test.describe('the wallet picker in the app', () => {
     await expect(select.getByTestId('available-cities-view')).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('available-cities.png') });
+    await expectAccessible(page, 'the available-cities tab');
     await select.getByRole('radio', { name: 'My accounts' }).click();
     await select.getByTestId('select-account-create').click();
     const cities = top(page).getByTestId('available-city-picker-page');
     await expect(cities.getByTestId('country-pill').first()).toHaveText('Russia');
     await cities.getByTestId('available-city-search').locator('input').fill('yerev');
     await expect(cities.getByTestId('available-city')).toHaveCount(1);
+    await expectAccessible(page, 'the available-city picker');
     await cities.getByTestId('available-city-top').click();
     await cities.getByTestId('available-city-create').click();
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);

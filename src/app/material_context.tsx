@@ -1,12 +1,10 @@
 import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
-import { useBloc, useBlocOf } from '@/core/bloc';
+import { useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
 import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
@@ -20,8 +18,8 @@ import {
   routeRulesWithoutEntities,
   type SignedInRouteRules,
 } from '@/shared/router/router_deps';
-import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
 import { SignedInScope } from './signed_in_scope';
 
 /** The captcha's size headers follow the window. */
@@ -31,24 +29,15 @@ function CaptchaSize() {
   return null;
 }
 
-/** The kit's views read currencies, names and tariffs from the configuration, drawn again as it changes. */
-function KitCurrencyBinding({ children }: { children: ReactNode }) {
-  const ext = useCurrencyExt();
-  const state = useBloc(useBlocOf(ConfigBloc));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new configuration is a new binding, so the views draw again
-  const bindings = useMemo(() => ({ currency: new ConfigCurrencyInfo(ext) }), [ext, state]);
-  return <KitBindingsProvider value={bindings}>{children}</KitBindingsProvider>;
-}
-
 function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
-      <KitCurrencyBinding>
-        <CaptchaSize />
+      <CaptchaSize />
+      <AppKitBindings>
         <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
         <ZelvorOverlayHost />
-        <AlertOverlayHost />
-      </KitCurrencyBinding>
+      </AppKitBindings>
+      <AlertOverlayHost />
     </ZelvorThemeRoot>
   );
 }
@@ -68,9 +57,20 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
   };
 }
 
+/** Signed in: the session's kit bindings around the user's scopes. */
+function SignedInTree({ children }: { children: ReactNode }) {
+  return (
+    <SessionKitBindings>
+      <SignedInScope>{children}</SignedInScope>
+    </SessionKitBindings>
+  );
+}
+
 /**
  * Below the bootstrap gate: the route trees of `AppRouter` (the one for the session, links handed
- * to them by the navigation observer), in the app's theme, the signed-in one inside its scopes.
+ * to them by the navigation observer), in the app's theme, with the kit's views bound to the app:
+ * the shell's bars and profile, sign-out, the app download, the QR entry and the dialog route;
+ * the signed-in tree inside its scopes.
  */
 export function MaterialContext({ history = 'browser' }: { history?: RouterDeps['history'] }) {
   const config = useBlocOf(ConfigBloc);
@@ -88,7 +88,8 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
     <AppRouter
       deps={deps}
       builder={(view) => <ApplicationView view={view} />}
-      signedInScope={SignedInScope}
+      shellSlots={appShellSlots}
+      signedInScope={SignedInTree}
     />
   );
 }

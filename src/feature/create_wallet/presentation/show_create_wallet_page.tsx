@@ -7,7 +7,10 @@ import { NotBuiltPage } from '@/shared/router/not_built_page';
  * yet: the stand-in page shows until it is.
  */
 export function showCreateWalletPage(): Promise<unknown> {
-  return ZelvorDialogRoute.show(() => <NotBuiltPage page="CreateWalletPage" />, {
-    settings: { name: 'createWallet' },
-  });
+  return ZelvorDialogRoute.show(
+    () => <NotBuiltPage page="CreateWalletPage" title={(s) => s.creatingWalletTitle} />,
+    {
+      settings: { name: 'createWallet' },
+    },
+  );
 }
