@@ -129,7 +129,8 @@ describe('initInjector over the demo back end', () => {
     bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
     await until(() => bloc.state.result === LocalAuthResult.success, 'the session');
     await injector.get(SyncController).syncAll();
-    expect(wallets.walletsMap.size).toBe(7);
+    // The demo account: four wallets and the four city accounts of its two fiat wallets.
+    expect(wallets.walletsMap.size).toBe(8);
     expect(details.currentValue?.entity.userID).toBe(demo.state.user.userId);
     expect(injector.get(IUserDetailsReaderToken).current?.tgUsername).toBe('alex_demo');
     expect(platform.preferences.get('cache_wallets_v1')).toBeDefined();
