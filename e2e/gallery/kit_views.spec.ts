@@ -223,7 +223,9 @@ test.describe('switches', () => {
     await switcher.getByRole('radio', { name: 'Sell' }).click();
     await expect.poll(async () => (await box(highlight)).x).toBeGreaterThan(before.x + before.width - 2);
     // A disabled segment ignores taps.
-    const disabled = page.getByRole('radio', { name: 'Cities' });
+    const disabled = page
+      .getByTestId('gallery-kit-menus')
+      .getByRole('radio', { name: 'Cities', exact: true });
     await expect(disabled).toBeDisabled();
   });
 });
