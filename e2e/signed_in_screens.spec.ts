@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { setAppVersions, setMaintenance } from '../demo-server/src/routes/remote_config';
 import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
-import { probeBundle } from './support/probe_bundle';
+import { addProbe } from './support/probe_bundle';
 import type { SessionSeed } from './support/session_seed_entry';
 
 const pin = '2468';
@@ -11,7 +11,7 @@ const pin = '2468';
 async function signedIn(page: Page, state: Parameters<typeof openSession>[0]): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
   const token = openSession(state);
   await page.evaluate(
     ([value, code]) =>

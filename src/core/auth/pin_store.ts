@@ -5,8 +5,9 @@ import { StoreKeys } from '@/core/storage/store_keys';
 export const pinAttemptLimit = 5;
 
 /**
- * PBKDF2-SHA-256 rounds of a new verifier. About 90 ms in Chromium on a 2020s server core;
- * `npm run bench pin_store` measures it on the machine at hand.
+ * PBKDF2-SHA-256 rounds of a new verifier: the floor of current advice, within a 300 ms budget per
+ * check on a phone. About 55 ms in Chromium's WebCrypto on an x86 server core; `npm run bench
+ * pin_store` measures it, on a phone's Chrome too.
  */
 export const pinHashIterations = 310_000;
 
