@@ -87,6 +87,21 @@ test.describe('the page policy of the production build', () => {
     }
   });
 
+  test('no script of the build makes code from text, so none needs the policy loosened', () => {
+    // The lazily loaded ones included: Firebase, the crash reporter, the animation player.
+    const scripts = [
+      'dist-e2e/push_sw.js',
+      ...readdirSync('dist-e2e/assets')
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => `dist-e2e/assets/${file}`),
+    ];
+    expect(scripts.some((file) => file.includes('splash_animation'))).toBe(true);
+    const offenders = scripts.filter((file) =>
+      /(^|[^.\w$])eval\(|new Function\(|setTimeout\(\s*["'`]/.test(readFileSync(file, 'utf8')),
+    );
+    expect(offenders).toEqual([]);
+  });
+
   test('source maps are made beside the build, never served with it', async ({ page }) => {
     await page.goto('/');
     const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
