@@ -47,39 +47,26 @@ test.describe('the page policy of the production build', () => {
 
   test.describe('refuses script the page did not bring', () => {
     const injections = [
-      {
-        name: 'an inline script element',
-        directive: 'script-src-elem',
-        inject: () => {
-          const script = document.createElement('script');
-          script.textContent = 'window.injectedRan = true;';
-          document.head.append(script);
-        },
-      },
-      {
-        name: 'an inline event handler',
-        directive: 'script-src-attr',
-        inject: () => {
-          const holder = document.createElement('div');
-          holder.innerHTML = '<img src="data:," onload="window.injectedRan = true">';
-          document.body.append(holder);
-        },
-      },
-      {
-        name: 'a script from another origin',
-        directive: 'script-src-elem',
-        inject: () => {
-          const script = document.createElement('script');
-          script.src = 'https://scripts.example/injected.js';
-          document.head.append(script);
-        },
-      },
-    ];
-    for (const { name, directive, inject } of injections) {
+      ['an inline script element', 'script-src-elem', { text: 'window.injectedRan = true;' }],
+      ['an inline event handler', 'script-src-attr', { onload: 'window.injectedRan = true' }],
+      ['a script from another origin', 'script-src-elem', { src: 'https://scripts.example/injected.js' }],
+    ] as const;
+    for (const [name, directive, injected] of injections) {
       test(name, async ({ page, policyViolations }) => {
+        // The policy comes with the page itself: no need to wait for the app to start.
         await page.goto('/');
-        await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-        await page.evaluate(inject);
+        await page.evaluate((what: { text?: string; src?: string; onload?: string }) => {
+          if (what.onload !== undefined) {
+            const holder = document.createElement('div');
+            holder.innerHTML = `<img src="data:," onload="${what.onload}">`;
+            document.body.append(holder);
+            return;
+          }
+          const script = document.createElement('script');
+          if (what.src) script.src = what.src;
+          else script.textContent = what.text ?? '';
+          document.head.append(script);
+        }, injected);
         await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
         expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
         expect(policyViolations.take()).toEqual([expect.stringMatching(new RegExp(`^${directive} refused`))]);

@@ -15,7 +15,7 @@ export interface FirebaseDeployment {
 }
 
 /**
- * The build settings that name the Firebase project (also declared on `import.meta.env` in
+ * The build settings that name the Firebase project (`import.meta.env` has them through
  * vite-env.d.ts). This module imports nothing, so the build's own configuration can read it.
  */
 export interface FirebaseEnv {

@@ -66,6 +66,15 @@ function firstState<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Types a wrong PIN with the clock stopped and waits until its error shows. */
+async function typeWrongPin(bloc: PinAuthBloc, pin: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const shown = firstState(bloc, (state) => state.isPinError);
+  bloc.add(new PinAuthUpdateEvent(pin));
+  await shown;
+  expect(bloc.state.result).toBe(LocalAuthResult.error);
+}
+
 function statesOf<S>(bloc: BlocBase<S>): S[] {
   const seen: S[] = [];
   bloc.stream.subscribe((state) => seen.push(state));
@@ -142,11 +151,7 @@ describe('PinAuthBloc', () => {
 
   it('a wrong PIN shows the error for one second, then empties the input', async () => {
     const bloc = pinAuth();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const shown = firstState(bloc, (state) => state.isPinError);
-    bloc.add(new PinAuthUpdateEvent('1111'));
-    await shown;
-    expect(bloc.state.result).toBe(LocalAuthResult.error);
+    await typeWrongPin(bloc, '1111');
     await vi.advanceTimersByTimeAsync(999);
     expect(bloc.state.isPinError).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
@@ -163,11 +168,8 @@ describe('PinAuthBloc', () => {
       return answer;
     });
     const bloc = pinAuth(repository);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const seen = statesOf(bloc);
-    const first = firstState(bloc, (state) => state.isPinError);
-    bloc.add(new PinAuthUpdateEvent('1111'));
-    await first;
+    await typeWrongPin(bloc, '1111');
     await vi.advanceTimersByTimeAsync(600);
     bloc.add(new PinAuthUpdateEvent('2222'));
     await vi.advanceTimersByTimeAsync(0);
@@ -190,11 +192,7 @@ describe('PinAuthBloc', () => {
         await vi.waitFor(async () => expect(await pinsOver().failedAttempts()).toBe(i));
         await vi.waitFor(() => expect(bloc.state).toEqual(PinAuthState.initial));
       }
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const shown = firstState(bloc, (state) => state.isPinError);
-      bloc.add(new PinAuthUpdateEvent('0000'));
-      await shown;
-      expect(bloc.state.result).toBe(LocalAuthResult.error);
+      await typeWrongPin(bloc, '0000');
       await vi.advanceTimersByTimeAsync(5);
       expect(bloc.state).toEqual(new PinAuthState('', false, LocalAuthResult.login));
       expect(await pinsOver().isLockedOut()).toBe(true);
