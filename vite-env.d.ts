@@ -1,6 +1,9 @@
 /// <reference types="vite/client" />
 
-interface ImportMetaEnv {
+/** The Firebase project (public client ids); empty: no push, analytics or A/B configuration. */
+type FirebaseBuildSettings = import('./src/platform/firebase_deployment').FirebaseEnv;
+
+interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_ALTERNATIVE_BASE_URLS?: string;
   readonly VITE_NOTIFICATION_SOCKET_URL?: string;
@@ -16,13 +19,6 @@ interface ImportMetaEnv {
   readonly VITE_DIAGNOSTIC_BUILD?: string;
   /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
   readonly VITE_IP_SERVICES_BASE?: string;
-  /** The Firebase project (public client ids); empty: no push, analytics or A/B configuration. */
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
-  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

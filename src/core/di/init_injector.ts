@@ -9,6 +9,7 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
+import { PinStore } from '@/core/auth/pin_store';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
@@ -142,6 +143,8 @@ export function navigationInterceptors(
 async function registerLibraries(injector: Injector): Promise<void> {
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
+  // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
+  injector.registerSingleton(PinStore, new PinStore(injector.get(SecurityStoreImpl)));
   injector.registerSingleton(
     AnalyticsReport,
     new AnalyticsReport({
