@@ -28,10 +28,15 @@ import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_r
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
 import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
+import { registerBannerBlocs, registerBannerRepositories } from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import {
+  registerHomeServicesBlocs,
+  registerHomeServicesRepository,
+} from '@/feature/home_services/home_services_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
@@ -224,20 +229,26 @@ function registerRepositories(injector: Injector): void {
     ),
   );
   const configRepository = injector.get(IConfigRepositoryToken);
+  const homeServices = registerHomeServicesRepository(injector);
+  const banners = registerBannerRepositories(injector);
   // Configuration and locale first; the feature repositories follow as they are built (wallets,
-  // history orders, user details, home services, banners, then virtual cards and the referral
-  // account from their modules).
+  // history orders and user details come before the home services; virtual cards and the
+  // referral account after the banners, from their modules).
   injector.registerSingleton(
     SyncController,
     new SyncController([
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
+      homeServices,
+      banners,
     ]),
   );
 }
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
+  registerHomeServicesBlocs(injector);
+  registerBannerBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.
