@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import {
   homeNavigatorKey,
@@ -13,13 +14,17 @@ import type {
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { HomePage } from '@/feature/main_pages/home_page';
-import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
+
+// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown.
+const PaymentsPage = lazy(() =>
+  import('@/feature/main_pages/payments_page').then((module) => ({ default: module.PaymentsPage })),
+);
 
 /** The arguments as a placeholder page shows them. */
 const describe = (value: unknown) => (value === undefined ? undefined : String(value));
@@ -31,7 +36,7 @@ const describe = (value: unknown) => (value === undefined ? undefined : String(v
  * P2PChatSectionPage, DepositMenuPage, ExchangePage, DetailTransactionPage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
- * The tab pages are the shells of `src/feature/main_pages`. Every redirect and guard is complete.
+ * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const rules = deps.rules ?? routeRulesWithoutEntities;
@@ -147,7 +152,17 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       },
       {
         navigatorKey: paymentsNavigatorKey,
-        routes: [{ path: '/payments', name: 'payments', builder: () => <PaymentsPage /> }],
+        routes: [
+          {
+            path: '/payments',
+            name: 'payments',
+            builder: () => (
+              <Suspense fallback={null}>
+                <PaymentsPage />
+              </Suspense>
+            ),
+          },
+        ],
       },
       {
         navigatorKey: settingsNavigatorKey,
