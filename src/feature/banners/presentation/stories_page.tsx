@@ -198,9 +198,9 @@ export function StoriesContent({
   const story = stories.length > 0 ? stories[position.storyIndex] : undefined;
   const file = state.allMedias[position.bannerIndex]?.[position.storyIndex];
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset is a form's group; this is the viewer
     <div
       className={styles.viewer}
-      // biome-ignore lint/a11y/useSemanticElements: a fieldset is a form's group; this is the viewer
       role="group"
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the viewer takes the arrow keys and the space bar
       tabIndex={0}
