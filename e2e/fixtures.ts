@@ -4,7 +4,7 @@ import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { freePort } from './free_port';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/demo-media'];
 
 interface WorkerFixtures {
   demo: DemoServer;

@@ -3,6 +3,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
+import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
@@ -25,4 +26,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
+  registerHomeFeedRoutes(app, context);
 }
