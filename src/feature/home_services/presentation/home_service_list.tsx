@@ -3,7 +3,7 @@ import { useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { reportEvent } from '@/feature/analytics/report_event';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
@@ -102,7 +102,7 @@ export function HomeServiceList({
 
   const context: HomeServiceTapContext = {
     checkPermission: (options) => access.checkPermission(options),
-    report: (event) => void AnalyticsReport.instance.report(event),
+    report: reportEvent,
     launch: (url) => void injector.get(IUrlLauncherToken).launch(url, LaunchMode.externalApplication),
     windowWidth: () => window.innerWidth,
     wallets,

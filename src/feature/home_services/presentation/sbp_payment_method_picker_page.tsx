@@ -5,7 +5,7 @@ import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { reportEvent } from '@/feature/analytics/report_event';
 import {
   HomeServicesSbpQrMenuAccessBloc,
   HomeServicesSbpQrMenuAccessRefreshEvent,
@@ -182,7 +182,7 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
   );
 
   const onTap = async () => {
-    void AnalyticsReport.instance.report(AnalyticsEvents.replenishServicesCardSbpClicked);
+    reportEvent(AnalyticsEvents.replenishServicesCardSbpClicked);
     const account = sbpQrAccountOf(wallets());
     if (!account) return;
     const entry = FlowEntries.sbpQrTessarova();
@@ -191,10 +191,9 @@ function SbpTessarovaMethodCard({ wallets }: { wallets: WalletsReader }) {
       void ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
       return;
     }
-    if (result === undefined)
-      void AnalyticsReport.instance.report(AnalyticsEvents.sbpReplenishInstructionClosed);
+    if (result === undefined) reportEvent(AnalyticsEvents.sbpReplenishInstructionClosed);
     if (result !== true) {
-      void AnalyticsReport.instance.report(AnalyticsEvents.replenishServicesCardShown);
+      reportEvent(AnalyticsEvents.replenishServicesCardShown);
       return;
     }
     await ZelvorDialogRoute.show(() => entry.flowPage(account), { dismissible: false });
@@ -268,7 +267,7 @@ export function SbpPaymentMethodPickerPage({
         enabled
         breakAmount
         onTap={() => {
-          void AnalyticsReport.instance.report(AnalyticsEvents.replenishServicesCardQr24Clicked);
+          reportEvent(AnalyticsEvents.replenishServicesCardQr24Clicked);
           onTapQr24();
         }}
         testId="qr24-method-card"
