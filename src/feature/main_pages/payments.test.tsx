@@ -98,6 +98,19 @@ const cells = () =>
     .getAllByRole('button')
     .map((card) => card.getAttribute('data-testid'));
 
+let setOnStage: (on: boolean) => void = () => {};
+
+/** The page under a stage switch, as a tab branch puts it on and off stage. */
+function Stage() {
+  const [on, set] = useState(true);
+  setOnStage = set;
+  return (
+    <TickerMode enabled={on}>
+      <PaymentsPage />
+    </TickerMode>
+  );
+}
+
 describe('PaymentsPage', () => {
   it.each([
     [
@@ -147,16 +160,6 @@ describe('PaymentsPage', () => {
   });
 
   it('coming back on stage asks again once; staying asks nothing', async () => {
-    let setOnStage: (on: boolean) => void = () => {};
-    function Stage() {
-      const [on, set] = useState(true);
-      setOnStage = set;
-      return (
-        <TickerMode enabled={on}>
-          <PaymentsPage />
-        </TickerMode>
-      );
-    }
     await show(<Stage />, toggles(true));
     expect(repository.requests).toBe(1);
     await act(async () => setOnStage(true));

@@ -113,7 +113,7 @@ describe('SbpPaymentMethodPickerPage', () => {
     await showPicker();
     fireEvent.click(sbpCard());
     await vi.waitFor(() => expect(root.navigator.openRoutes).toHaveLength(1));
-    const route = root.navigator.openRoutes[0] as { dismissible?: boolean };
+    const route = root.navigator.openRoutes[0] as unknown as { dismissible?: boolean };
     expect(route.dismissible).toBe(false);
     await act(async () => root.navigator.pop());
     await vi.waitFor(() => expect(requests).toBe(2));
@@ -125,7 +125,8 @@ describe('SbpPaymentMethodPickerPage', () => {
     fireEvent.click(sbpCard());
     await vi.waitFor(() => expect(root.navigator.openRoutes).toHaveLength(1));
     expect(
-      (root.navigator.openRoutes[0] as { layout: { maxWidth: number; alignment?: string } }).layout,
+      (root.navigator.openRoutes[0] as unknown as { layout: { maxWidth: number; alignment?: string } })
+        .layout,
     ).toMatchObject({
       maxWidth: 676,
       alignment: 'center',
