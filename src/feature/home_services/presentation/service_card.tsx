@@ -41,7 +41,7 @@ export function ServiceCard({
           <span className={`${styles.newLabel} ${AppTextStyles.xsSemiBold.className}`}>{newLabel}</span>
         ) : null}
       </span>
-      <span className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}>{title}</span>
+      <span className={`${styles.title} ${AppTextStyles.sSemiBold.className}`}>{title}</span>
     </button>
   );
 }
