@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './gallery_fixtures';
 
-const open = async (page: Page, url: string, section: string, width: number, height = 900, theme = 'light') => {
+const open = async (
+  page: Page,
+  url: string,
+  section: string,
+  width: number,
+  height = 900,
+  theme = 'light',
+) => {
   await page.setViewportSize({ width, height });
   await page.goto(`${url}?theme=${theme}`);
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 45_000 });
@@ -16,7 +23,10 @@ test.beforeEach(() => test.setTimeout(90_000));
 const tiles = (page: Page, list: string) => page.getByTestId(list).getByTestId('service-card');
 
 test.describe('home services in Chromium', () => {
-  test('at 850 the SBP QR tile is there in the scrolling list with dots; at 851 it goes', async ({ page, galleryUrl }) => {
+  test('at 850 the SBP QR tile is there in the scrolling list with dots; at 851 it goes', async ({
+    page,
+    galleryUrl,
+  }) => {
     await open(page, galleryUrl, 'home-services', 850);
     const full = page.getByTestId('gallery-services-full');
     await expect(full.getByTestId('home-services-dots')).toBeVisible();
@@ -34,7 +44,9 @@ test.describe('home services in Chromium', () => {
     const row = page.getByTestId('gallery-services-short').getByTestId('home-services-row');
     await expect(row).toBeVisible();
     const boxes = await tiles(page, 'gallery-services-short').evaluateAll((elements) =>
-      elements.map((element) => element.getBoundingClientRect()).map((box) => ({ x: box.x, width: box.width, y: box.y })),
+      elements
+        .map((element) => element.getBoundingClientRect())
+        .map((box) => ({ x: box.x, width: box.width, y: box.y })),
     );
     expect(boxes).toHaveLength(7);
     const widths = boxes.map((box) => Math.round(box.width));
@@ -44,7 +56,9 @@ test.describe('home services in Chromium', () => {
     const last = boxes.at(-1);
     // 40 of side padding at both ends, 8 between tiles.
     expect(Math.round((boxes[0]?.x ?? 0) - (rowBox?.x ?? 0))).toBe(40);
-    expect(Math.round((rowBox?.x ?? 0) + (rowBox?.width ?? 0) - ((last?.x ?? 0) + (last?.width ?? 0)))).toBe(40);
+    expect(Math.round((rowBox?.x ?? 0) + (rowBox?.width ?? 0) - ((last?.x ?? 0) + (last?.width ?? 0)))).toBe(
+      40,
+    );
   });
 
   test('with the operation block on no tile opens anything', async ({ page, galleryUrl }) => {
@@ -70,11 +84,9 @@ test.describe('home services in Chromium', () => {
     await expect(picker).toBeVisible();
     const offered = picker.getByRole('button');
     await expect(offered).toHaveCount(3);
-    expect(await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-currency')))).toEqual([
-      '2001',
-      '1000',
-      '1000',
-    ]);
+    expect(
+      await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-currency'))),
+    ).toEqual(['2001', '1000', '1000']);
     await offered.first().click();
     await expect(picker).toHaveCount(0);
     await expect(page.getByTestId('gallery-services-events')).toHaveText('pays Beeline from USDT wallet');
@@ -91,7 +103,10 @@ test.describe('home feeds for review', () => {
     [1440, 900],
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
-      test(`home services, banners and payments ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+      test(`home services, banners and payments ${theme} at ${width}×${height}`, async ({
+        page,
+        galleryUrl,
+      }, info) => {
         test.setTimeout(150_000);
         await open(page, galleryUrl, 'home-services', width, height, theme);
         await page.evaluate(() => document.fonts.ready);
