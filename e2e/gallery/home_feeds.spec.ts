@@ -97,6 +97,50 @@ test.describe('home services in Chromium', () => {
   });
 });
 
+test.describe('banners in Chromium', () => {
+  test('six banners on a wide screen: dragging to the scroll end lights the sixth dot, back lights the fifth', async ({
+    page,
+    galleryUrl,
+  }) => {
+    const section = await open(page, galleryUrl, 'banners', 1440);
+    const carousel = section.getByTestId('gallery-carousel-six');
+    await carousel.scrollIntoViewIfNeeded();
+    const dots = carousel.getByTestId('banners-dots');
+    await expect(dots).toHaveAttribute('data-active-index', '0');
+    const box = await carousel.getByTestId('carousel-item').first().boundingBox();
+    const drag = async (dx: number) => {
+      const y = (box?.y ?? 0) + 60;
+      const x = (box?.x ?? 0) + (dx < 0 ? 700 : 100);
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx / 2, y, { steps: 10 });
+      await page.mouse.move(x + dx, y, { steps: 10 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    };
+    for (let i = 0; i < 6; i++) await drag(-600);
+    await expect(dots).toHaveAttribute('data-active-index', '5');
+    await drag(250);
+    await expect(dots).toHaveAttribute('data-active-index', '4');
+  });
+
+  test('a story banner opens the viewer over the page; its close button closes it', async ({
+    page,
+    galleryUrl,
+  }) => {
+    const section = await open(page, galleryUrl, 'banners', 390, 844);
+    await section
+      .getByTestId('gallery-carousel-one')
+      .getByRole('button', { name: 'Zero-fee exchange week' })
+      .click();
+    const viewer = page.locator('[data-route] [data-testid="stories-viewer"]');
+    await expect(viewer).toBeVisible();
+    await expect(viewer.getByRole('heading')).toHaveText('Story exchange-1');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+});
+
 test.describe('home feeds for review', () => {
   for (const [width, height] of [
     [390, 844],

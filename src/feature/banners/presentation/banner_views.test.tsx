@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { ConfigRepository } from '@/feature/config/data/config_repository';
+import { DevicePreferences } from '@/feature/config/data/device_preferences';
+import { ConfigBloc, ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
+import { FakeConfigApi } from '@/feature/config/testing/fake_config_api';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { renderKit } from '@/shared/testing/render_kit';
 import type { BannerEntity } from '../domain/banner_entity';
@@ -121,6 +127,33 @@ describe('BannersCarousel', () => {
     await vi.waitFor(() =>
       expect(update.mock.calls.some(([event]) => event instanceof BannersCarouselUpdateEvent)).toBe(true),
     );
+  });
+
+  it('a change of the configuration language fetches the banners again', async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const config = new ConfigBloc(
+      { changePhase: () => {} },
+      new ConfigRepository(new FakeConfigApi(), preferences),
+      new DevicePreferences(preferences),
+      { attach: () => {} },
+    );
+    const bloc = new BannersCarouselBloc(repository, { markBlocReady: () => {} });
+    bloc.add(new BannersCarouselInitEvent(true));
+    renderKit(
+      <BlocProvider type={ConfigBloc} value={config}>
+        <BlocProvider type={BannersCarouselBloc} value={bloc}>
+          <BannersCarousel />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    await act(async () => repository.publish([storyBanner('a', 1)]));
+    expect(repository.synchronizations).toBe(0);
+    await act(async () => {
+      config.add(new ConfigLoadLocaleEvent('ru'));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(repository.synchronizations).toBe(1);
+    await config.close();
   });
 
   it('a story banner without stories is not opened', async () => {

@@ -163,12 +163,17 @@ export function StoriesContent({
 
   const press = useRef<{ x: number; at: number } | undefined>(undefined);
   const gesturesOff = state.isLoading;
+  // The controls on the viewer (its close button) are not presses of the story. Their events still
+  // travel on: the dialog route's drag handling must see the press for the tap to count as a click.
+  const onControl = (event: PointerEvent<HTMLDivElement>) =>
+    event.target instanceof Element && event.target.closest('button') !== null;
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (gesturesOff || event.button > 0) return;
+    if (gesturesOff || event.button > 0 || onControl(event)) return;
     press.current = { x: event.clientX, at: Date.now() };
     player.press();
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    if (onControl(event)) return;
     const started = press.current;
     press.current = undefined;
     if (!started || gesturesOff) return;
@@ -229,8 +234,6 @@ export function StoriesContent({
         type="button"
         className={styles.viewerClose}
         aria-label={s.close}
-        onPointerDown={(event) => event.stopPropagation()}
-        onPointerUp={(event) => event.stopPropagation()}
         onClick={() => route?.close()}
       >
         {Assets.icons.closeMd.svg({ width: 20, height: 20, color: cssColor('iconContrastDefault') })}
