@@ -3,6 +3,10 @@ import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { BannerEntity, MediaEntity } from '@/feature/banners/domain/banner_entity';
+import {
+  BannerGigaBlocToken,
+  BannerStoriesBlocToken,
+} from '@/feature/banners/presentation/banner_bloc_tokens';
 import { BannerCarouselShimmer } from '@/feature/banners/presentation/banner_carousel_shimmer';
 import { BannerGigaBloc } from '@/feature/banners/presentation/banner_giga_bloc';
 import { BannerStoriesBloc } from '@/feature/banners/presentation/banner_stories_bloc';
@@ -48,10 +52,10 @@ class GalleryBannerRepository extends FakeBannerRepository {
 }
 
 const repository = new GalleryBannerRepository();
-if (!injector.isRegistered(BannerStoriesBloc))
-  injector.registerFactory(BannerStoriesBloc, () => new BannerStoriesBloc(repository));
-if (!injector.isRegistered(BannerGigaBloc))
-  injector.registerFactory(BannerGigaBloc, () => new BannerGigaBloc(repository));
+if (!injector.isRegistered(BannerStoriesBlocToken))
+  injector.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
+if (!injector.isRegistered(BannerGigaBlocToken))
+  injector.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
 
 function titled(banner: BannerEntity, title: string, subtitle: string): BannerEntity {
   return Object.assign(Object.create(BannerEntity.prototype), banner, { title, subtitle });

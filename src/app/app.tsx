@@ -8,7 +8,6 @@ import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
 import { AppBootstrapGate } from '@/feature/bootstrap/presentation/app_bootstrap_gate';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
-import { HomeServicesBloc } from '@/feature/home_services/presentation/home_services_bloc';
 import { RootListeners } from './root_listeners';
 
 // The router and its trees come in a chunk of their own; `preloadRouter` starts fetching it at the
@@ -42,16 +41,14 @@ export function App() {
       <BlocProvider type={ConfigBloc} value={config}>
         <BlocProvider type={ErrorHandlerCubit} value={injector.get(ErrorHandlerCubit)}>
           <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
-            <BlocProvider type={HomeServicesBloc} create={() => injector.get(HomeServicesBloc)}>
-              <RootListeners />
-              <AppBootstrapGate>
-                <AbTestScope config={injector.get(AbTestConfig)}>
-                  <Suspense fallback={null}>
-                    <MaterialContext />
-                  </Suspense>
-                </AbTestScope>
-              </AppBootstrapGate>
-            </BlocProvider>
+            <RootListeners />
+            <AppBootstrapGate>
+              <AbTestScope config={injector.get(AbTestConfig)}>
+                <Suspense fallback={null}>
+                  <MaterialContext />
+                </Suspense>
+              </AbTestScope>
+            </AppBootstrapGate>
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>

@@ -19,13 +19,11 @@ import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { IBannerRepositoryToken } from '@/feature/banners/domain/banner_repository';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
-import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
@@ -100,8 +98,11 @@ describe('initInjector over the demo back end', () => {
     expect(repositories).toHaveLength(4);
     expect(repositories[0]).toBe(config.configLocalFirstRepository);
     expect(repositories[1]).toBe(config.localeLocalFirstRepository);
-    expect(repositories[2]).toBe(injector.get(IHomeServiceRepositoryToken));
-    expect(repositories[3]).toBe(injector.get(IBannerRepositoryToken));
+    // Held in place before their code is loaded.
+    expect(repositories.slice(2).map(String)).toEqual([
+      'DeferredRepository(HomeServiceRepositoryImpl)',
+      'DeferredRepository(BannerRepository)',
+    ]);
   });
 
   it('puts device tracking first in the HTTP chain, then the fingerprint, and every request carries the device id', async () => {

@@ -28,12 +28,17 @@ import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_r
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
 import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
-import { registerBannerBlocs, registerBannerRepositories } from '@/feature/banners/banners_registration';
+import {
+  bannersSyncEntry,
+  registerBannerBlocs,
+  registerBannerRepositories,
+} from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
+  homeServicesSyncEntry,
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
 } from '@/feature/home_services/home_services_registration';
@@ -228,9 +233,9 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
+  registerHomeServicesRepository(injector);
+  registerBannerRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
-  const homeServices = registerHomeServicesRepository(injector);
-  const banners = registerBannerRepositories(injector);
   // Configuration and locale first; the feature repositories follow as they are built (wallets,
   // history orders and user details come before the home services; virtual cards and the
   // referral account after the banners, from their modules).
@@ -239,8 +244,8 @@ function registerRepositories(injector: Injector): void {
     new SyncController([
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
-      homeServices,
-      banners,
+      homeServicesSyncEntry(injector),
+      bannersSyncEntry(injector),
     ]),
   );
 }

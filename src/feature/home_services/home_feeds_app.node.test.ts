@@ -10,18 +10,18 @@ import { registerTestPlatform, type TestPlatform } from '@/core/di/testing/test_
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
+import { bannersChunk } from '@/feature/banners/banners_registration';
 import { IBannerRepositoryToken } from '@/feature/banners/domain/banner_repository';
 import { SbpQrTessarovaAccessDecisionType } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { IHomeServiceRepositoryToken } from './domain/home_service_repository';
 import { HomeServiceType } from './domain/home_service_type';
-import {
-  HomeServicesBloc,
-  HomeServicesReadEvent,
-  type HomeServicesState,
-} from './presentation/home_services_bloc';
+import { homeServicesChunk, readHomeServicesAtLogin } from './home_services_registration';
+import type { HomeServicesState } from './presentation/home_services_bloc';
+import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './presentation/home_services_bloc_token';
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + 5000;
@@ -39,6 +39,10 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
   beforeAll(async () => {
     demo = await createDemoServer();
   });
+  beforeAll(
+    () => Promise.all([homeServicesChunk.load(), bannersChunk.load(), sbpQrTessarovaChunk.load()]),
+    60_000,
+  );
   afterAll(() => demo.close());
 
   beforeEach(async () => {
@@ -67,10 +71,13 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
   });
 
   it('a sync fills the tiles: the mini services at priorities 0, 3 and 99 land at 0, 3 and 11 of the 9 fixed tiles', async () => {
-    const bloc = injector.get(HomeServicesBloc);
+    const bloc = injector.get(RootHomeServicesBlocToken);
+    expect(injector.get(RootHomeServicesBlocToken)).toBe(bloc);
+    expect(injector.get(HomeServicesBlocToken)).not.toBe(bloc);
     const states: HomeServicesState[] = [];
     bloc.stream.subscribe((state) => states.push(state));
-    bloc.add(new HomeServicesReadEvent());
+    // The login step of the root view.
+    readHomeServicesAtLogin(injector);
     await injector.get(SyncController).syncAll();
     await until(() => bloc.state.services.length > 0, 'the tiles');
 
@@ -99,7 +106,6 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
     expect(cached.quenvarServices.some((service: { serviceID: number }) => service.serviceID === 7)).toBe(
       true,
     );
-    await bloc.close();
   });
 
   it('banners come through the sync too, and their pictures without the session or fingerprint headers', async () => {

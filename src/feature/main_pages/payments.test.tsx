@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -22,6 +22,7 @@ import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entries';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -57,6 +58,9 @@ const withMonthly = new SbpQrTessarovaAccessDecision(
 );
 let repository: ScriptedSbpRepository;
 const events: string[] = [];
+
+// The wide dialog waits for the SBP access code; fetch it once, ahead.
+beforeAll(() => sbpQrTessarovaChunk.load(), 60_000);
 
 beforeEach(() => {
   events.length = 0;

@@ -1,6 +1,7 @@
 import { AppTextStyles } from '@ui/theme';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { Assets } from '@/generated/assets.gen';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
@@ -64,8 +65,9 @@ function PaymentsMenuContent() {
 
 /** The payments routes of wide windows, where the shell has no payments tab. */
 export const PaymentsMenu = {
-  /** Shows the dialog 400 wide; completes when it closes. */
-  showWide(): Promise<unknown> {
+  /** Shows the dialog 400 wide (once the SBP access code is there); completes when it closes. */
+  async showWide(): Promise<unknown> {
+    await sbpQrTessarovaChunk.load();
     return ZelvorDialog.show(<PaymentsMenuContent />, { width: 400, label: S.current.paymentsMenuTitle });
   },
 };

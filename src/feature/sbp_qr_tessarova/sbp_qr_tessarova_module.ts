@@ -1,10 +1,14 @@
 import type { IAppConfig } from '@/app/config/app_config';
-import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { SbpQrTessarovaApi } from './data/sbp_qr_tessarova_api';
-import { SbpQrTessarovaRepositoryImpl } from './data/sbp_qr_tessarova_repository_impl';
 import { ISbpQrTessarovaRepositoryToken } from './domain/sbp_qr_tessarova_repository';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+export const sbpQrTessarovaChunk = new FeatureChunk(
+  'partner SBP-QR',
+  () => import('./sbp_qr_tessarova_chunk'),
+);
 
 /**
  * The partner SBP-QR top-up. Its repository is a factory: every state holder owns its own
@@ -12,12 +16,8 @@ import { ISbpQrTessarovaRepositoryToken } from './domain/sbp_qr_tessarova_reposi
  */
 export class SbpQrTessarovaModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
-    injector.registerFactory(
-      ISbpQrTessarovaRepositoryToken,
-      (i) =>
-        new SbpQrTessarovaRepositoryImpl(
-          new SbpQrTessarovaApi(i.get(HttpClientHelper).client, config.apiBaseUrl),
-        ),
+    injector.registerFactory(ISbpQrTessarovaRepositoryToken, (i) =>
+      sbpQrTessarovaChunk.require().createSbpQrTessarovaRepository(i, config.apiBaseUrl),
     );
   }
 }

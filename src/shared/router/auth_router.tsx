@@ -15,15 +15,21 @@ import type {
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
 
-// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown.
+// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
+// the code of the SBP access its card reads through the registry.
 const PaymentsPage = lazy(() =>
-  import('@/feature/main_pages/payments_page').then((module) => ({ default: module.PaymentsPage })),
+  Promise.all([import('@/feature/main_pages/payments_page'), sbpQrTessarovaChunk.load()]).then(
+    ([module]) => ({
+      default: module.PaymentsPage,
+    }),
+  ),
 );
 
 /** The arguments as a placeholder page shows them. */

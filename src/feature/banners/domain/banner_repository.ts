@@ -1,16 +1,14 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
-import type { SyncStatus } from '@/core/sync/sync_status';
+import type { ISyncableRepository } from '@/core/sync/syncable_repository';
 import type { BannerEntity } from './banner_entity';
 
 /** The banners of the home screen, cache first; every screen reaches banners only through it. */
-export interface IBannerRepository {
+export interface IBannerRepository extends ISyncableRepository {
   /** The latest list, then every new one; the first listener starts the cache load. */
   readonly dataStream: Observable<BannerEntity[]>;
   readonly currentValue: BannerEntity[] | undefined;
-  readonly status: SyncStatus;
-  synchronize(): Promise<void>;
   /** The banners the home screen may open by itself; neither cached nor published. */
   getFastBanners(): Promise<BannerEntity[]>;
   /** Tells the server which stories of a banner were seen; the answer is ignored. */

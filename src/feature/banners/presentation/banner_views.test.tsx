@@ -13,6 +13,7 @@ import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { renderKit } from '@/shared/testing/render_kit';
 import type { BannerEntity } from '../domain/banner_entity';
 import { FakeBannerRepository, gigaBanner, storyBanner } from '../testing/banner_fixtures';
+import { BannerGigaBlocToken, BannerStoriesBlocToken } from './banner_bloc_tokens';
 import { BannerGigaBloc } from './banner_giga_bloc';
 import { BannerStoriesBloc } from './banner_stories_bloc';
 import { BannersCarousel } from './banners_carousel';
@@ -30,15 +31,15 @@ let root: ReturnType<typeof bindRootNavigator>;
 
 beforeEach(() => {
   repository = new FakeBannerRepository();
-  injector.registerFactory(BannerStoriesBloc, () => new BannerStoriesBloc(repository));
-  injector.registerFactory(BannerGigaBloc, () => new BannerGigaBloc(repository));
+  injector.registerFactory(BannerStoriesBlocToken, () => new BannerStoriesBloc(repository));
+  injector.registerFactory(BannerGigaBlocToken, () => new BannerGigaBloc(repository));
   root = bindRootNavigator();
 });
 
 afterEach(async () => {
   root.unbind();
-  await injector.unregister(BannerStoriesBloc);
-  await injector.unregister(BannerGigaBloc);
+  await injector.unregister(BannerStoriesBlocToken);
+  await injector.unregister(BannerGigaBlocToken);
   vi.useRealTimers();
 });
 

@@ -8,6 +8,7 @@ import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor
 import { AppImage } from '@/shared/widgets/app_image';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
 import type { BannerEntity } from '../domain/banner_entity';
+import { BannerGigaBlocToken } from './banner_bloc_tokens';
 import { BannerGigaBloc, BannerGigaInitEvent } from './banner_giga_bloc';
 import styles from './banners.module.css';
 import { openBannerAt } from './open_banner';
@@ -70,7 +71,7 @@ export function GigaBannerPage({ banner }: { banner: BannerEntity }) {
     <BlocProvider
       type={BannerGigaBloc}
       create={() => {
-        const bloc = injector.get(BannerGigaBloc);
+        const bloc = injector.get(BannerGigaBlocToken);
         bloc.add(new BannerGigaInitEvent(banner));
         return bloc;
       }}

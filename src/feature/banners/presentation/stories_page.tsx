@@ -17,6 +17,7 @@ import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor
 import { AppImage } from '@/shared/widgets/app_image';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
 import type { BannerEntity, StoryEntity } from '../domain/banner_entity';
+import { BannerStoriesBlocToken } from './banner_bloc_tokens';
 import {
   BannerNextEvent,
   BannerPrevEvent,
@@ -44,7 +45,7 @@ export function StoriesPage({
     <BlocProvider
       type={BannerStoriesBloc}
       create={() => {
-        const bloc = injector.get(BannerStoriesBloc);
+        const bloc = injector.get(BannerStoriesBlocToken);
         bloc.add(new BannerStoriesInitEvent(banners, initialIndex));
         return bloc;
       }}

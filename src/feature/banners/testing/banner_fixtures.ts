@@ -86,6 +86,8 @@ export class FakeBannerRepository implements IBannerRepository {
     if (this.syncError) throw this.syncError;
   }
 
+  async reset(): Promise<void> {}
+
   async getFastBanners(): Promise<BannerEntity[]> {
     if (this.fastBanners instanceof Error) throw this.fastBanners;
     return this.fastBanners;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocOf } from '@/core/bloc';
+import { useBloc, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
@@ -21,6 +21,7 @@ import type { HomeServiceIcon, HomeServiceItem } from '../domain/home_service_it
 import { type HomeServiceTapContext, onHomeServiceTap } from './home_service_taps';
 import styles from './home_services.module.css';
 import { HomeServicesBloc } from './home_services_bloc';
+import { RootHomeServicesBlocToken } from './home_services_bloc_token';
 import { showSbpPaymentMethodPicker } from './sbp_payment_method_picker_page';
 import { ServiceCard } from './service_card';
 import { useWalletsReader } from './wallets_reader';
@@ -56,6 +57,13 @@ function Shimmer() {
   );
 }
 
+/** The holder provided above (the gallery, tests), else the root's one instance. */
+function useHomeServicesBloc(): HomeServicesBloc {
+  const provided = useMaybeBlocOf(HomeServicesBloc);
+  const [root] = useState(() => provided ?? injector.get(RootHomeServicesBlocToken));
+  return provided ?? root;
+}
+
 function useIsMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
@@ -81,7 +89,7 @@ export function HomeServiceList({
   tapContext?: Partial<HomeServiceTapContext>;
 }) {
   const s = useS();
-  const bloc = useBlocOf(HomeServicesBloc);
+  const bloc = useHomeServicesBloc();
   const state = useBloc(bloc);
   const toggles = useWatchedFeatureToggles();
   const { windowWidth } = useLayoutContext();

@@ -15,6 +15,7 @@ import {
   resolveSbpQrTessarovaMethodCardState,
   type SbpQrTessarovaBadgeSpec,
 } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_method_card_state';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
@@ -277,6 +278,11 @@ export function SbpPaymentMethodPickerPage({
 }
 
 /** Opens the picker: a sheet up to 1100 wide (at most 94 % high), the shared dialog above. */
-export function showSbpPaymentMethodPicker(onTapQr24: () => void, wallets: WalletsReader): Promise<unknown> {
+export async function showSbpPaymentMethodPicker(
+  onTapQr24: () => void,
+  wallets: WalletsReader,
+): Promise<unknown> {
+  // The SBP card reads its access through the registry: its code comes first.
+  await sbpQrTessarovaChunk.load();
   return showAdaptive(<SbpPaymentMethodPickerPage onTapQr24={onTapQr24} wallets={wallets} />);
 }

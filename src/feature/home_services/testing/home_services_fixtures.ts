@@ -51,4 +51,6 @@ export class FakeHomeServiceRepository implements IHomeServiceRepository {
   }
 
   async synchronize(): Promise<void> {}
+
+  async reset(): Promise<void> {}
 }
