@@ -38,11 +38,8 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
 
   beforeAll(async () => {
     demo = await createDemoServer();
-  });
-  beforeAll(
-    () => Promise.all([homeServicesChunk.load(), bannersChunk.load(), sbpQrTessarovaChunk.load()]),
-    60_000,
-  );
+    await Promise.all([homeServicesChunk.load(), bannersChunk.load(), sbpQrTessarovaChunk.load()]);
+  }, 60_000);
   afterAll(() => demo.close());
 
   beforeEach(async () => {
