@@ -1,15 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ProdAppConfig } from '@/app/config/prod_app_config';
-import { demoIpServices } from '@/core/api/testing/test_road';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
-import { initInjector } from '@/core/di/init_injector';
-import { Injector } from '@/core/di/injector';
-import { registerTestPlatform, type TestPlatform } from '@/core/di/testing/test_platform';
+import type { Injector } from '@/core/di/injector';
+import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import type { TestPlatform } from '@/core/di/testing/test_platform';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
-import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { IBannerRepositoryToken } from '@/feature/banners/domain/banner_repository';
 import { SbpQrTessarovaAccessDecisionType } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
@@ -22,14 +19,6 @@ import { HomeServiceType } from './domain/home_service_type';
 import { homeServicesChunk, readHomeServicesAtLogin } from './home_services_registration';
 import type { HomeServicesState } from './presentation/home_services_bloc';
 import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './presentation/home_services_bloc_token';
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('the home feeds as the registry wires them, over the demo back end', () => {
   let demo: DemoServer;
@@ -44,19 +33,7 @@ describe('the home feeds as the registry wires them, over the demo back end', ()
 
   beforeEach(async () => {
     demo.reset();
-    injector = new Injector();
-    const config = ProdAppConfig.defaults(
-      { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
-      undefined,
-    );
-    await initInjector(config, {
-      injector,
-      registerPlatform: (i) => {
-        platform = registerTestPlatform(i);
-      },
-      ipServices: demoIpServices(demo.url),
-      socketFactory: nodeWebSocketFactory,
-    });
+    ({ injector, platform } = await registryOverDemo(demo));
     const auth = injector.get(AuthBloc);
     auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
     await until(() => auth.token !== undefined, 'the sign-in');

@@ -2,6 +2,7 @@ import {
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
   SbpQrTessarovaCountersEntity,
+  type SbpQrTessarovaCounterValues,
   SbpQrTessarovaLockReason,
   SbpQrTessarovaLockStatusEntity,
 } from '../domain/sbp_qr_tessarova_access';
@@ -46,12 +47,8 @@ export function mapLockReason(text: string): SbpQrTessarovaLockReason {
   }
 }
 
+type CounterValues = SbpQrTessarovaCounterValues;
 type CounterPair = readonly [observed: keyof CounterValues, limit: keyof CounterValues];
-type CounterValues = {
-  -readonly [K in keyof SbpQrTessarovaCountersEntity as SbpQrTessarovaCountersEntity[K] extends number
-    ? K
-    : never]: number;
-};
 
 const countMetrics: Readonly<Record<string, CounterPair>> = {
   METRIC_DAILY_INVOICE_COUNT: ['dailyCreatedInvoiceCount', 'dailyCreatedInvoiceLimit'],
@@ -93,18 +90,7 @@ export const SbpQrTessarovaMapper = {
         values[turnover[1]] = turnoverOf(limit.threshold.decimalValue);
       }
     }
-    return new SbpQrTessarovaCountersEntity(
-      values.dailyCreatedInvoiceCount,
-      values.dailyCreatedInvoiceLimit,
-      values.dailyPaidInvoiceCount,
-      values.dailyPaidInvoiceLimit,
-      values.dailyTurnover,
-      values.dailyTurnoverLimit,
-      values.monthlyTurnover,
-      values.monthlyTurnoverLimit,
-      values.unpaidInvoiceCount,
-      values.unpaidInvoiceLimit,
-    );
+    return SbpQrTessarovaCountersEntity.of(values);
   },
 
   fromLockStatusResponse(response: GetSbpQrTessarovaLockStatusResponse): SbpQrTessarovaLockStatusEntity {

@@ -31,6 +31,22 @@ export class SbpQrTessarovaCountersEntity {
     readonly unpaidInvoiceLimit = 0,
   ) {}
 
+  /** From named values; the others 0. */
+  static of(values: Partial<SbpQrTessarovaCounterValues>): SbpQrTessarovaCountersEntity {
+    return new SbpQrTessarovaCountersEntity(
+      values.dailyCreatedInvoiceCount,
+      values.dailyCreatedInvoiceLimit,
+      values.dailyPaidInvoiceCount,
+      values.dailyPaidInvoiceLimit,
+      values.dailyTurnover,
+      values.dailyTurnoverLimit,
+      values.monthlyTurnover,
+      values.monthlyTurnoverLimit,
+      values.unpaidInvoiceCount,
+      values.unpaidInvoiceLimit,
+    );
+  }
+
   static isExhausted(observed: number, limit: number): boolean {
     return limit >= 1 && observed >= limit;
   }
@@ -84,6 +100,13 @@ export class SbpQrTessarovaCountersEntity {
     return SbpQrTessarovaCountersEntity.isWarning(this.monthlyTurnover, this.monthlyTurnoverLimit);
   }
 }
+
+/** The ten values of the counters by name. */
+export type SbpQrTessarovaCounterValues = {
+  -readonly [K in keyof SbpQrTessarovaCountersEntity as SbpQrTessarovaCountersEntity[K] extends number
+    ? K
+    : never]: number;
+};
 
 /** Whether the partner's SBP-QR top-up may be used now, with the lock's end and the counters. */
 export class SbpQrTessarovaAccessDecision {

@@ -4,6 +4,7 @@ import {
   SbpQrTessarovaLockReason as Reason,
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaCountersEntity,
+  type SbpQrTessarovaCounterValues,
   SbpQrTessarovaAccessDecisionType as Type,
 } from '../domain/sbp_qr_tessarova_access';
 import {
@@ -15,20 +16,8 @@ const now = new Date('2025-06-01T12:00:00Z');
 const inMinutes = (minutes: number) => new Date(now.getTime() + minutes * 60_000);
 const fallback = 'Allows instant top-up of your balance up to 96 000 RUB per day';
 
-type Counters = Partial<Record<keyof SbpQrTessarovaCountersEntity, number>>;
-const counters = (values: Counters) =>
-  new SbpQrTessarovaCountersEntity(
-    values.dailyCreatedInvoiceCount,
-    values.dailyCreatedInvoiceLimit,
-    values.dailyPaidInvoiceCount,
-    values.dailyPaidInvoiceLimit,
-    values.dailyTurnover,
-    values.dailyTurnoverLimit,
-    values.monthlyTurnover,
-    values.monthlyTurnoverLimit,
-    values.unpaidInvoiceCount,
-    values.unpaidInvoiceLimit,
-  );
+type Counters = Partial<SbpQrTessarovaCounterValues>;
+const counters = (values: Counters) => SbpQrTessarovaCountersEntity.of(values);
 const decision = (type: Type, values?: Counters, lockEnd?: Date, reason = Reason.unknown) =>
   new SbpQrTessarovaAccessDecision(type, lockEnd, reason, values ? counters(values) : undefined);
 
