@@ -5,6 +5,7 @@ import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
+import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -12,6 +13,7 @@ import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
 import { registerUpdatesRoutes } from './updates';
+import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
@@ -27,4 +29,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
   registerHomeFeedRoutes(app, context);
+  registerProfileRoutes(app, context);
+  registerWalletRoutes(app, context);
 }

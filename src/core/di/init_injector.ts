@@ -36,16 +36,33 @@ import {
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import {
+  registerCreateWalletBlocs,
+  registerCreateWalletRepositories,
+} from '@/feature/create_wallet/create_wallet_registration';
+import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
 } from '@/feature/home_services/home_services_registration';
+import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import {
+  registerUserDetailsBlocs,
+  registerUserDetailsRepositories,
+  userDetailsSyncEntry,
+} from '@/feature/user_details/user_details_registration';
+import {
+  registerWalletsBlocs,
+  registerWalletsRepositories,
+  registerWalletsServices,
+  walletsSyncEntry,
+} from '@/feature/wallets/wallets_registration';
 import { IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
@@ -194,6 +211,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
       crashReporter: injector.get(ICrashReporterToken),
     }),
   );
+  registerWalletsServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -233,17 +251,24 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
+  registerWalletsRepositories(injector);
+  registerSettingsRepositories(injector);
+  registerUserDetailsRepositories(injector);
+  registerEditWalletsRepositories(injector);
+  registerCreateWalletRepositories(injector);
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
-  // Configuration and locale first; the feature repositories follow as they are built (wallets,
-  // history orders and user details come before the home services; virtual cards and the
-  // referral account after the banners, from their modules).
+  // Configuration and locale first; the feature repositories in their order as they are built
+  // (wallets, history orders, user details, home services, banners, then virtual cards and the
+  // referral account from their modules).
   injector.registerSingleton(
     SyncController,
     new SyncController([
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
+      walletsSyncEntry(injector),
+      userDetailsSyncEntry(injector),
       homeServicesSyncEntry(injector),
       bannersSyncEntry(injector),
     ]),
@@ -252,6 +277,10 @@ function registerRepositories(injector: Injector): void {
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
+  // Factories: UserDetailsBloc, WalletsBloc and WalletCreationService, with the access guard's environment.
+  registerUserDetailsBlocs(injector);
+  registerWalletsBlocs(injector);
+  registerCreateWalletBlocs(injector);
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   // Singletons, built at their rows.

@@ -57,16 +57,6 @@ export interface WalletPickerEntry {
 }
 export const WalletPickerEntryToken = new InjectionToken<WalletPickerEntry>('WalletPickerEntry');
 
-/** `ICreateWalletRepository.createCryptoWallet`: the new wallet's id and address. */
-export interface CryptoWalletCreator {
-  createCryptoWallet(
-    name: string,
-    currencyId: number,
-    groupId: number,
-  ): Promise<{ id: string; address: string }>;
-}
-export const CryptoWalletCreatorToken = new InjectionToken<CryptoWalletCreator>('CryptoWalletCreator');
-
 /** `InvoiceQuenvarUtil.openInvoiceQuenvar`: the currency payments, after their instructions. */
 export interface InvoiceQuenvarEntry {
   open(): void;
@@ -149,7 +139,6 @@ export const FlowEntries = {
   miniApp: () => injector.maybeGet(MiniAppEntryToken) ?? standIns.miniApp,
   quenvar: () => injector.maybeGet(QuenvarEntryToken),
   walletPicker: () => injector.maybeGet(WalletPickerEntryToken),
-  cryptoWalletCreator: () => injector.maybeGet(CryptoWalletCreatorToken),
   invoiceQuenvar: () => injector.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
   sbpQrTessarova: () => injector.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
   qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,

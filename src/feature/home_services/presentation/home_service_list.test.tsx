@@ -189,8 +189,8 @@ describe('HomeServiceList taps', () => {
         entries: {
           quenvar: () => ({ selectService: async () => ({ service: beeline, services: [beeline] }), open }),
           walletPicker: () => ({ pickWallet: async () => moscow }),
-          cryptoWalletCreator: () => ({ createCryptoWallet: create }),
         },
+        createCryptoWallet: create,
       },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Mobile Communications' }));

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
+import { injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { debugPrint } from '@/core/util/debug_print';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import {
+  CreateCryptoWalletRequestEntity,
+  ICreateWalletRepositoryToken,
+} from '@/feature/create_wallet/domain/create_wallet_requests';
 import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
 import { QuenvarServiceEntity, QuenvarServiceType } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -29,6 +35,12 @@ export interface HomeServiceTapContext {
   readonly wallets: () => readonly WalletEntity[];
   /** Whether the list is still shown: continuations after a closed route stop otherwise. */
   readonly isMounted: () => boolean;
+  /** Creates a crypto wallet: its id and address; the wallet feature's repository unless given. */
+  readonly createCryptoWallet?: (
+    name: string,
+    currencyId: number,
+    groupId: number,
+  ) => Promise<{ id: string; address: string }>;
   /** Shows `SbpPaymentMethodPickerPage` for the partner card top-up. */
   readonly openMethodPicker?: (onTapQr24: () => void) => Promise<unknown>;
   readonly entries?: Partial<typeof FlowEntries>;
@@ -68,12 +80,28 @@ function showAdaptive<T>(
     : ZelvorDialog.show<T>(page, { padding: 0 });
 }
 
-/** A new USDT wallet for the automatic exchange, as the list keeps it locally. */
+async function createWithRepository(name: string, currencyId: number, groupId: number) {
+  const answer = await injector
+    .get(ICreateWalletRepositoryToken)
+    .createCryptoWallet(new CreateCryptoWalletRequestEntity(name, currencyId, groupId));
+  if (answer.failCause !== '' || answer.walletID === '') throw new Error(`Not created: ${answer.failCause}`);
+  return { id: answer.walletID, address: answer.address };
+}
+
+/** A new USDT wallet for the automatic exchange, as the list keeps it locally; none when it fails. */
 async function createWalletCrypto(context: HomeServiceTapContext): Promise<WalletCrypto | undefined> {
-  const creator = entry(context, 'cryptoWalletCreator')();
-  if (!creator) return undefined;
-  const created = await creator.createCryptoWallet('USDT', serviceWalletCurrency, 1);
-  return new WalletCrypto(created.id, '', '', serviceWalletCurrency, 'USDT', 0, created.address);
+  try {
+    const created = await (context.createCryptoWallet ?? createWithRepository)(
+      'USDT',
+      serviceWalletCurrency,
+      1,
+    );
+    return new WalletCrypto(created.id, '', '', serviceWalletCurrency, 'USDT', 0, created.address);
+  } catch (error) {
+    // The wallet feature tells the user of its own failures; the top-up simply does not go on.
+    debugPrint(`[HomeServiceList] the USDT wallet was not created: ${String(error)}`);
+    return undefined;
+  }
 }
 
 async function onQuenvarTap(context: HomeServiceTapContext): Promise<void> {
