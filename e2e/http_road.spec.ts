@@ -18,7 +18,7 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
       road.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
       return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
     });
-    expect(data).toEqual(['MTS', 'Steam']);
+    expect(data).toEqual(['MTS', 'Steam', 'Steam', 'Beeline', 'Kcell']);
     const [seen] = demoServer.requestsTo('/lk/v1/services');
     const viewport = page.viewportSize();
     expect(seen?.headers).toMatchObject({
