@@ -24,6 +24,14 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_BUILD_NUMBER?: string;
   /** The store page the update dialogs open; the app's page in the Android store when not set. */
   readonly VITE_STORE_PAGE_URL?: string;
+  /** The service's own web site (the online-payments page of the services tile). */
+  readonly VITE_SITE_URL?: string;
+  /** The partner card page, the travel page and the certificate shop of the services tiles. */
+  readonly VITE_PARTNER_CARD_URL?: string;
+  readonly VITE_TRAVEL_URL?: string;
+  readonly VITE_CERT_SHOP_URL?: string;
+  /** The certificate shop's campaign-specific "utm_medium". */
+  readonly VITE_CERT_SHOP_UTM_MEDIUM?: string;
 }
 
 interface ImportMeta {

@@ -5,7 +5,7 @@ import { freePort } from './free_port';
 import { type PolicyViolations, policyFixture } from './support/page_policy';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/demo-media'];
 
 interface WorkerFixtures {
   demo: DemoServer;
