@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
 import { BuildContextCurrencyExt, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
-import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { TestConfigCubit, TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -33,10 +32,10 @@ import {
 } from '@/feature/wallet_picker/testing/picker_fixtures';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
+import { GalleryRootNavigator } from '../gallery_navigator';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 // A partner point in Kazan, the service's own office in Moscow, and commissions in two cities.
@@ -68,7 +67,7 @@ const fiatData: FiatDataSnapshot = {
 const wallets: WalletEntity[] = [tether, roubles, bitcoin, dollars];
 const dubai = dollars.accounts[1] as WalletCity;
 
-/** The configuration, toggles and root navigator the pickers read in the app, with their routes drawn over the page. */
+/** The configuration, toggles and root navigator the pickers read in the app; their routes draw inside this scope. */
 function PickerScope({ children }: { children: ReactNode }) {
   const [config] = useState(() => {
     const cubit = new TestConfigCubit();
@@ -76,8 +75,6 @@ function PickerScope({ children }: { children: ReactNode }) {
     return cubit;
   });
   const [toggles] = useState(() => new TestTogglesCubit());
-  const [root] = useState(() => bindRootNavigator());
-  useEffect(() => () => root.unbind(), [root]);
   if (!injector.isRegistered(AnalyticsReport))
     injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
   const [bindings] = useState(() => ({
@@ -93,12 +90,7 @@ function PickerScope({ children }: { children: ReactNode }) {
       <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
         <FiatDataSourceProvider source={{ state: fiatData }}>
           <KitBindingsProvider value={bindings}>
-            <NavigatorProvider navigator={root.navigator} root>
-              {children}
-              <div className={s.routes}>
-                <NavigatorOverlays navigator={root.navigator} anchor="page" />
-              </div>
-            </NavigatorProvider>
+            <GalleryRootNavigator>{children}</GalleryRootNavigator>
           </KitBindingsProvider>
         </FiatDataSourceProvider>
       </BlocProvider>

@@ -19,6 +19,7 @@ import { dropFocusOnBackgroundTap } from './select_account_page';
 import { usePlaceDirectory } from './use_place_directory';
 import pickerStyles from './wallet_picker.module.css';
 import { AccountCurrencyFilter } from './widgets/currency_filter';
+import { Expansion } from './widgets/expansion';
 import { PickerEmptyBody, PickerHeader } from './widgets/picker_header';
 
 /** Closes every modal route above the app's pages: the picker and the pages that opened it. */
@@ -195,20 +196,18 @@ function CityCard({
         {!expanded && <CurrencyDots currencies={currencies} />}
         {selected && currencies.length === 1 && <SelectionCheck />}
       </button>
-      <div className={styles.expansion} data-open={expanded} inert={!expanded || undefined}>
-        <div className={styles.expansionInner}>
-          <div className={styles.currencies}>
-            {currencies.map((id) => (
-              <CurrencyRow
-                key={id}
-                currencyId={id}
-                selected={id === selectedCurrency}
-                onTap={() => onCurrencyTap(id)}
-              />
-            ))}
-          </div>
+      <Expansion open={expanded}>
+        <div className={styles.currencies}>
+          {currencies.map((id) => (
+            <CurrencyRow
+              key={id}
+              currencyId={id}
+              selected={id === selectedCurrency}
+              onTap={() => onCurrencyTap(id)}
+            />
+          ))}
         </div>
-      </div>
+      </Expansion>
     </div>
   );
 }

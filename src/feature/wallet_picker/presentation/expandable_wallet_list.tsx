@@ -18,6 +18,7 @@ import { type AccountFilter, fiatTileContent, isSameCityAccount } from '../domai
 import styles from './expandable_wallet_list.module.css';
 import { usePlaceDirectory } from './use_place_directory';
 import pickerStyles from './wallet_picker.module.css';
+import { Expansion } from './widgets/expansion';
 
 export interface ExpandableWalletListProps {
   /** Fiat and crypto wallets in order; never city accounts. */
@@ -177,29 +178,27 @@ function ExpandableFiatTile({
           {Assets.icons.chevronDown.svg({ width: 24, height: 24 })}
         </span>
       </button>
-      <div className={styles.accounts} data-open={open} id={regionId} inert={!open || undefined}>
-        <div className={styles.accountsInner}>
-          <div className={styles.indent}>
-            {accounts.map((account) => (
-              <CityRow
-                key={account.id}
-                account={account}
-                selected={isSameCityAccount(selectedWallet, account)}
-                showPlaceDetails={showPlaceDetails}
-                onTap={() => onSelect(account)}
-              />
-            ))}
-            {creatableCount > 0 && (
-              <CreateRow
-                title={s.accountPickerPageCreateAccountTitle}
-                subtitle={s.accountPickerPageCreateAccountSubtitle(creatableCount)}
-                onTap={onCreateAccount}
-                testId="picker-create-account"
-              />
-            )}
-          </div>
+      <Expansion open={open} id={regionId}>
+        <div className={styles.indent}>
+          {accounts.map((account) => (
+            <CityRow
+              key={account.id}
+              account={account}
+              selected={isSameCityAccount(selectedWallet, account)}
+              showPlaceDetails={showPlaceDetails}
+              onTap={() => onSelect(account)}
+            />
+          ))}
+          {creatableCount > 0 && (
+            <CreateRow
+              title={s.accountPickerPageCreateAccountTitle}
+              subtitle={s.accountPickerPageCreateAccountSubtitle(creatableCount)}
+              onTap={onCreateAccount}
+              testId="picker-create-account"
+            />
+          )}
         </div>
-      </div>
+      </Expansion>
     </div>
   );
 }
