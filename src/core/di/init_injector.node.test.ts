@@ -30,10 +30,12 @@ import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_rep
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
+import { walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
+import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
@@ -105,6 +107,8 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(ISettingsRepositoryToken)).toBe(injector.get(ISettingsRepositoryToken));
     expect(injector.get(IEditWalletsRepositoryToken)).toBe(injector.get(IEditWalletsRepositoryToken));
     expect(injector.get(ICreateWalletRepositoryToken)).toBe(injector.get(ICreateWalletRepositoryToken));
+    // The other features' flows reach the wallet picker itself, not its stand-in.
+    expect(injector.get(WalletPickerEntryToken)).toBe(walletPickerEntry);
 
     const bloc = injector.get(AuthBloc);
     bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));

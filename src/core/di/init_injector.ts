@@ -58,6 +58,7 @@ import {
   registerUserDetailsRepositories,
   userDetailsSyncEntry,
 } from '@/feature/user_details/user_details_registration';
+import { registerWalletPickerEntry } from '@/feature/wallet_picker/wallet_picker_registration';
 import {
   registerWalletsBlocs,
   registerWalletsRepositories,
@@ -286,6 +287,7 @@ function registerBloc(injector: Injector): void {
   registerCreateWalletBlocs(injector);
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
+  registerWalletPickerEntry(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

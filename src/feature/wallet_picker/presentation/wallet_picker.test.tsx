@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { FlowEntries } from '@/shared/router/flow_entries';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
   bitcoin,
@@ -18,6 +20,7 @@ import {
   tether,
 } from '../testing/picker_fixtures';
 import { type PickerScope, renderPickerScope, settle } from '../testing/picker_test_scope';
+import { registerWalletPickerEntry, walletPickerChunk } from '../wallet_picker_registration';
 import { WalletPicker } from './wallet_picker';
 
 let scope: (PickerScope & { rendered: unknown }) | undefined;
@@ -298,6 +301,8 @@ describe('pickAccountForCash', () => {
     expect(pressed()).toBe('UAE');
     fireEvent.click(screen.getByTestId('picker-back'));
     await waitFor(() => expect(navigator.openRoutes).toHaveLength(1));
+    // Its page is gone once its closing has run (before that, its pills are still in the document).
+    await waitFor(() => expect(screen.queryByTestId('available-city-picker-page')).toBeNull());
     expect(screen.getByTestId('available-cities-view')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('available-cities-create'));
@@ -357,5 +362,23 @@ describe('createWallet', () => {
       [2001, 'Trip'],
       [2001, 'fail'],
     ]);
+  });
+});
+
+describe("the entry of the other features' flows", () => {
+  it('offers the given wallets without the kind filter, city accounts through their fiat wallet', async () => {
+    await open();
+    registerWalletPickerEntry(injector);
+    await walletPickerChunk.load();
+    const entry = FlowEntries.walletPicker();
+    if (!entry) throw new Error('no picker entry');
+    const { result } = await start(() =>
+      entry.pickWallet([tether, roubles, roubles.accounts[0] as WalletCity]),
+    );
+    expect(shownIds()).toEqual([tether.id, roubles.id]);
+    expect(screen.queryByTestId('wallet-picker-filter-fiat')).toBeNull();
+    fireEvent.click(within(tile(roubles)).getByTestId('picker-fiat-header'));
+    fireEvent.click(within(tile(roubles)).getAllByTestId('picker-city-row')[0] as HTMLElement);
+    expect(await result).toBe(roubles.accounts[0]);
   });
 });
