@@ -249,6 +249,7 @@ function registerBloc(injector: Injector): void {
       authInterceptor: injector.get(AuthInterceptor),
       bootstrap: injector.get(AppBootstrap),
       syncController: injector.get(SyncController),
+      realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(TrackBoxToken),
     }),
     { dispose: (bloc) => bloc.close() },
