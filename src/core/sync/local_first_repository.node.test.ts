@@ -6,6 +6,7 @@ import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { QuotaStorage } from '@/core/storage/testing/quota_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { LocalFirstRepository } from './local_first_repository';
@@ -332,6 +333,44 @@ describe('LocalFirstRepository against the demo server', () => {
       expect(repo.currentValue).toEqual(server.state.referralAccount);
       await stale;
       expect(repo.status).toBe(SyncStatus.synced);
+    });
+  });
+
+  describe('a full store', () => {
+    const flagKey = 'zelvor.prefs.keyFirstStart';
+
+    it('costs no server answer: it is published, the cached copies make room and it is saved', async () => {
+      const full = new QuotaStorage(600);
+      preferences = new WebPlatformPreferences(full);
+      await preferences.set('keyFirstStart', false);
+      await preferences.set('cache_wallets_v1', 'w'.repeat(250));
+      await preferences.set('cache_history_orders_v1', 'h'.repeat(150));
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await vi.waitFor(() => expect(preferences.get(cacheKey)).toBeDefined());
+
+      expect(seen).toEqual([server.state.referralAccount]);
+      expect(repo.status).toBe(SyncStatus.synced);
+      expect(full.refusals).toBe(1);
+      expect(preferences.keys().sort()).toEqual([cacheKey, 'keyFirstStart']);
+      expect(full.getItem(flagKey)).toBe('false');
+      expect(await cache().load()).toEqual(server.state.referralAccount);
+    });
+
+    it('still full after the caches went: the answer stays published and the run succeeds', async () => {
+      const full = new QuotaStorage(150);
+      preferences = new WebPlatformPreferences(full);
+      await preferences.set('inviteToken', 'i'.repeat(100));
+      const repo = repository();
+      await repo.synchronize();
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+      expect(repo.status).toBe(SyncStatus.synced);
+      expect(full.refusals).toBe(2);
+      expect(preferences.keys()).toEqual(['inviteToken']);
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[ReferralAccountRepository\] cache save error: StorageFullError/),
+      );
     });
   });
 
