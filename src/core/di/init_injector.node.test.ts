@@ -11,6 +11,7 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { SessionReaction } from '@/core/auth/session_reaction';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { AppLogger, LogType } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
@@ -25,6 +26,7 @@ import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
+import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -133,6 +135,51 @@ describe('initInjector over the demo back end', () => {
     await injector.get(AbTestConfig).resetAbTest();
     expect(platform.firebaseLoads()).toBe(0);
     expect(platform.crashReporter.exceptions).toEqual([]);
+  });
+
+  it.each([
+    ['the SDK cannot be loaded', 'Firebase could not be loaded: Error: chunk failed'],
+    ['there is neither a new nor an existing default app', 'Firebase has no default app: Error: app/no-app'],
+  ])('Firebase is awaited first; when %s the start goes on, logged', async (_case, logged) => {
+    const log = AppLogger.instance;
+    await log.init(true);
+    const own = new Injector();
+    let loaded = false;
+    try {
+      await initInjector(ProdAppConfig.defaults({ VITE_API_BASE_URL: demo.url }, undefined), {
+        injector: own,
+        registerPlatform: (i) =>
+          registerTestPlatform(i, {
+            deployment: firebaseDeploymentOf({
+              VITE_FIREBASE_API_KEY: 'key',
+              VITE_FIREBASE_APP_ID: '1:2:web:3',
+              VITE_FIREBASE_PROJECT_ID: 'zelvor-test',
+            }),
+            loadFirebase: async () => {
+              await new Promise((resolve) => setTimeout(resolve, 200));
+              loaded = true;
+              if (logged.includes('chunk')) throw new Error('chunk failed');
+              return {
+                initializeApp: () => {
+                  throw new Error('app/duplicate-app');
+                },
+                getApp: () => {
+                  throw new Error('app/no-app');
+                },
+              } as never;
+            },
+          }),
+        ipServices: demoIpServices(demo.url),
+        socketFactory: nodeWebSocketFactory,
+      });
+      expect(loaded).toBe(true);
+      expect(log.getLogs(LogType.error).map((entry) => entry.message)).toContain(logged);
+      expect(await own.get(IFirebaseAppToken).app()).toBeUndefined();
+      expect(own.isRegistered(NavigationDeepLinkObserver)).toBe(true);
+    } finally {
+      await own.reset();
+      await log.init(false);
+    }
   });
 
   it('a sign-in opens the updates socket; locking and logging out close it', async () => {
