@@ -13,6 +13,7 @@ import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_
 import { AppRouter } from '@/shared/router/router';
 import type { RouterDeps } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { FavoriteSwitchesFromConfig } from './favorite_switches';
 
 /** The captcha's size headers follow the window. */
 function CaptchaSize() {
@@ -24,10 +25,12 @@ function CaptchaSize() {
 function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
-      <CaptchaSize />
-      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-      <ZelvorOverlayHost />
-      <AlertOverlayHost />
+      <FavoriteSwitchesFromConfig>
+        <CaptchaSize />
+        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+        <ZelvorOverlayHost />
+        <AlertOverlayHost />
+      </FavoriteSwitchesFromConfig>
     </ZelvorThemeRoot>
   );
 }
