@@ -5,7 +5,11 @@ import { TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
 import { FavoriteConfig } from '@/feature/config/data/models/feature_configs';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
-import { BankCardEntity, FavoritesItemType, PhoneNumberEntity } from '@/feature/favorites/domain/favorite_entity';
+import {
+  BankCardEntity,
+  FavoritesItemType,
+  PhoneNumberEntity,
+} from '@/feature/favorites/domain/favorite_entity';
 import { renderKit } from '@/shared/widgets/inputs/testing/render_kit';
 import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import { OverlayInputField } from '@/shared/widgets/overlay_input/overlay_input_field';
@@ -51,7 +55,9 @@ describe('the favourite switches of the configuration', () => {
     // Boxes with a size, as a browser lays them out: the panel is placed only beside a laid-out field.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(16, 100, 358, 44));
     const config = new TestConfigCubit();
-    config.set(ConfigState.initial().copyWith({ favoriteConfig: new FavoriteConfig(true, false, true, true) }));
+    config.set(
+      ConfigState.initial().copyWith({ favoriteConfig: new FavoriteConfig(true, false, true, true) }),
+    );
     renderKit(<Form config={config} />);
     const [card, phone] = screen.getAllByRole('combobox');
 
