@@ -15,6 +15,21 @@ import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites
 import { OverlayInputField } from '@/shared/widgets/overlay_input/overlay_input_field';
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
 
+const fields = [
+  [
+    'Card',
+    FavoritesItemType.bankCard,
+    new BankCardEntity({ id: '1', cardName: 'Salary', cardNumber: '4111111111111234' }),
+    BankCardEntity.empty,
+  ],
+  [
+    'Phone',
+    FavoritesItemType.phoneNumber,
+    new PhoneNumberEntity({ id: '2', name: 'Mum', phone: '79123456789' }),
+    PhoneNumberEntity.empty,
+  ],
+] as const;
+
 /** The card field and the phone field of a form, under the app's binding of the switches. */
 function Form({ config }: { config: TestConfigCubit }) {
   return (
@@ -22,22 +37,17 @@ function Form({ config }: { config: TestConfigCubit }) {
       <FavoriteSwitchesFromConfig>
         {/* A feature that gives only its form opener keeps the configuration's switches. */}
         <FavoritesFieldProvider openForm={() => {}}>
-          <OverlayInputField
-            label="Card"
-            onChanged={() => {}}
-            favoriteType={FavoritesItemType.bankCard}
-            favorites={[new BankCardEntity({ id: '1', cardName: 'Salary', cardNumber: '4111111111111234' })]}
-            currentFavorite={BankCardEntity.empty}
-            onFavoriteSelected={() => {}}
-          />
-          <OverlayInputField
-            label="Phone"
-            onChanged={() => {}}
-            favoriteType={FavoritesItemType.phoneNumber}
-            favorites={[new PhoneNumberEntity({ id: '2', name: 'Mum', phoneNumber: '79123456789' })]}
-            currentFavorite={PhoneNumberEntity.empty}
-            onFavoriteSelected={() => {}}
-          />
+          {fields.map(([label, type, favorite, empty]) => (
+            <OverlayInputField
+              key={label}
+              label={label}
+              onChanged={() => {}}
+              favoriteType={type}
+              favorites={[favorite]}
+              currentFavorite={empty}
+              onFavoriteSelected={() => {}}
+            />
+          ))}
         </FavoritesFieldProvider>
       </FavoriteSwitchesFromConfig>
     </BlocProvider>

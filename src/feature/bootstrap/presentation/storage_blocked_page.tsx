@@ -15,7 +15,11 @@ export function StorageBlockedPage({ onReload = () => window.location.reload() }
   const s = useS();
   const margin = ZelvorLayoutItemBuilder.values(16, 24).call(useLayoutContext());
   return (
-    <main className={styles.storageBlocked} style={{ padding: margin }} data-testid="storage-blocked-page">
+    <main
+      className={`${styles.maintenance} ${styles.storageBlocked}`}
+      style={{ padding: margin }}
+      data-testid="storage-blocked-page"
+    >
       <div className={styles.storageBlockedPanel}>
         <WarningMark />
         <h1 className={`${AppTextStyles.xl2Bold.className} ${styles.storageBlockedTitle}`}>
