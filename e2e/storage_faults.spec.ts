@@ -26,7 +26,8 @@ test.describe('blocked site data', () => {
     ['all site data refused: the page says so from the start', false],
     ['IndexedDB refused: the page says so once the session check needs the secure store', true],
   ] as const) {
-    test(name, async ({ page }, info) => {
+    // The demo back end is asked for so that it starts from its seed, like every other test's.
+    test(name, async ({ page, demoServer: _seeded }, info) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.addInitScript(refuseSiteData, keepLocalStorage);
