@@ -22,6 +22,7 @@ import { SignedOutSection } from './sections/signed_out';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
+import { WalletsProfileSection } from './sections/wallets_profile';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -44,6 +45,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-tooltips', view: KitTooltipsSection },
   { id: 'kit-dialogs', view: KitDialogsSection },
   { id: 'kit-wallets', view: KitWalletsSection },
+  { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },

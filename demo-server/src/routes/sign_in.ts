@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../server';
 import type { DemoSignInAttempt } from '../sign_in_seed';
-import { type DemoState, openSession } from '../state';
+import { type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf } from './shared_api';
 
 /** How long a code is accepted after it was issued. */
@@ -116,14 +116,14 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     const body = bodyOf(request);
     const login = text(body, 'login')?.trim() ?? '';
     const password = text(body, 'password');
-    const { user, signIn } = context.state();
+    const { signIn } = context.state();
     if (login === '') return refuse(reply, 'INCORRECT_BODY', 'A login is required');
-    const isUser = login === user.login || login.toLowerCase() === user.email.toLowerCase();
+    const user = userByLogin(context.state(), login);
 
     if (password === undefined || password === '') {
       if (!emailPattern.test(login)) return refuse(reply, 'INVALID_EMAIL', 'Enter an e-mail address');
       // Unknown addresses get the same answer, so the form does not tell who has an account.
-      const known = login.toLowerCase() === user.email.toLowerCase();
+      const known = user !== undefined && login.toLowerCase() === user.email.toLowerCase();
       const attempt = open({ login, stage: 'emailCode', verificationType: '', known });
       if (known) issue(attempt);
       else context.announce(`sign-in: no account has the address ${login}; no code was sent`);
@@ -135,7 +135,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       };
     }
 
-    if (!isUser || password !== user.password)
+    if (!user || password !== user.password)
       return refuse(reply, 'INVALID_LOGIN_OR_PASSWORD', 'Wrong login or password');
     const verificationType = signIn.secondFactor;
     const attempt = open({ login, stage: 'secondFactor', verificationType, known: true });
@@ -177,6 +177,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       );
     }
     drop(attempt);
-    return { authToken: openSession(context.state()) };
+    const state = context.state();
+    return { authToken: openSession(state, userByLogin(state, attempt.login)?.userId) };
   });
 }

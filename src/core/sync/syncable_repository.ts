@@ -8,11 +8,12 @@ export interface ISyncableRepository {
   reset(): Promise<void>;
   /**
    * Holds every write until `start`: a run in flight neither saves nor publishes when it ends, and
-   * nothing new is fetched, saved or published meanwhile.
+   * nothing new is fetched, saved or published meanwhile. Every repository that keeps server data
+   * has both (`LocalFirstRepository` does); a stand-in in a test may leave them out.
    */
-  stop(): void;
+  stop?(): void;
   /** Lets a new generation begin again after `stop`. */
-  start(): void;
+  start?(): void;
   /** The status of the latest run, which the controller aggregates. */
   readonly status: SyncStatus;
 }

@@ -1,14 +1,26 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { SyncController } from '@/core/sync/sync_controller';
 import { OptionalUpdateOffer } from '@/feature/bootstrap/presentation/version_check';
 import styles from './main_pages.module.css';
+
+// The wallets come with the signed-in chunks; the list stands until the home screen's own section.
+const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wallet_list'));
 
 /** The home tab's page. Its content, the home screen, comes with the home issue. */
 export function HomePage({ children }: { children?: ReactNode }) {
   const s = useS();
+  useEffect(() => {
+    // Each home page refreshes every local-first repository; failures are retried by the controller.
+    void injector.maybeGet(SyncController)?.syncAll();
+  }, []);
   return (
     <section className={styles.page} data-testid="home-page">
       <h1 className={styles.title}>{s.navBarButtonFirst}</h1>
+      <Suspense fallback={null}>
+        <HomeWalletList />
+      </Suspense>
       {children}
       <OptionalUpdateOffer />
     </section>
