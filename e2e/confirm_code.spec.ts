@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { harnessPage, serveHarness } from './support/harness_page';
+import { settledBox } from './support/settled_box';
 
 /** The withdrawal form of the harness on the real debit flow and HTTP road, with no passkey on the device. */
 async function openForm(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -92,12 +93,13 @@ test.describe('the confirmation-code dialog of a debit', () => {
     await openForm(page);
     const frame = await openDialog(page, isMobile);
     if (isMobile) {
-      // A swipe down on the sheet.
-      const handle = await frame.boundingBox();
-      if (!handle) throw new Error('the sheet is not laid out');
+      // A drag of the settled sheet past half the window closes it whatever the speed of the release;
+      // a shorter flick closed it only while the sheet was still sliding in or the run was quick.
+      const handle = await settledBox(frame);
+      const bottom = (page.viewportSize()?.height ?? 844) - 2;
       await page.mouse.move(handle.x + handle.width / 2, handle.y + 20);
       await page.mouse.down();
-      await page.mouse.move(handle.x + handle.width / 2, handle.y + 300, { steps: 8 });
+      await page.mouse.move(handle.x + handle.width / 2, bottom, { steps: 8 });
       await page.mouse.up();
     } else {
       await frame.getByRole('button', { name: 'Close' }).click();

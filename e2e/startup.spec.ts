@@ -32,6 +32,16 @@ test.describe('start-up', () => {
     await expect.poll(() => demoServer.requestsTo('/lk/v1/feature-toggles').length).toBe(1);
     const [toggles] = demoServer.requestsTo('/lk/v1/feature-toggles');
     expect(toggles?.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    // From the first request on, the captcha size comes from the window, and reads carry the JSON type.
+    const width = String(Math.min(300, (page.viewportSize()?.width ?? 0) - 48));
+    const calls = demoServer.requests.filter((request) => request.path.startsWith('/lk/'));
+    expect(calls.map((request) => request.path)).toContain('/lk/v1/client/balance_cold_config');
+    for (const request of calls)
+      expect(request.headers, `${request.method} ${request.path}`).toMatchObject({
+        captchawidth: width,
+        captchaheight: '300',
+        'content-type': 'application/json',
+      });
   });
 
   test('with the mobile platform switched off shows only the maintenance page', async ({

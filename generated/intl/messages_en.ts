@@ -527,6 +527,8 @@ export const catalogue: Catalogue = {
     "Rate", // dealDetailRate
     "You send", // dealDetailSending
     "How the deal works", // dealFlowTitle
+    "The connection broke before the server answered, so the operation may have gone through. Check your transaction history before you try again.", // debitOutcomeUnknownMessage
+    "We don't know yet whether it went through", // debitOutcomeUnknownTitle
     "The decline rate is the share of your card's declined payments.\n\nIf it exceeds 70%, the card may be frozen or blocked. To keep it low:\n\n- Keep enough funds on the card\n- Use the card only for its category\n- Do not pay for gaming services", // declineRateContent
     "If the decline rate on your virtual card exceeds 70%, it may be frozen or blocked.\n\nDeclines may occur for the following reasons:\n\n- Payment with insufficient balance\n- Payment for services with the wrong card type\n- Payment for gaming services\n- Using the card in sanctioned countries\n\nIf you have any questions or issues, our support team is always ready to help!", // declineRateInstructionContent
     "Decline Rate", // declineRateTitle

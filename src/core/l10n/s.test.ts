@@ -8,7 +8,13 @@ import { resetMessageLookup } from './message_lookup';
 
 /** The catalogue's 2,075 keys, and the keys the app added for texts of its own. */
 const catalogueKeys = 2075;
-const appKeys = ['storageBlockedDescription', 'storageBlockedReload', 'storageBlockedTitle'];
+const appKeys = [
+  'debitOutcomeUnknownMessage',
+  'debitOutcomeUnknownTitle',
+  'storageBlockedDescription',
+  'storageBlockedReload',
+  'storageBlockedTitle',
+];
 
 afterEach(() => {
   resetMessageLookup();

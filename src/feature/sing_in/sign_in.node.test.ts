@@ -287,6 +287,34 @@ describe('the captcha replay', () => {
     expect(demo.requestsTo(requestPath)).toHaveLength(2);
   });
 
+  it('a code refused with a captcha rejects with the refusal, so the dialog can send it again', async () => {
+    signInWithPassword();
+    const verifying = await stateWhere(bloc, isVerifying, 'the code dialog');
+    armCaptcha(demo.state, confirmPath);
+    const refusal = await bloc
+      .getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')
+      .catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(ApiException);
+    expect((refusal as ApiException).exceptionType).toBe(ApiExceptionType.CAPTCHA);
+    expect(bloc.state).toBe(verifying);
+    await expect(bloc.getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')).resolves.toBe(true);
+  });
+
+  it('a resend refused with a captcha is sent again once it is solved, and takes the new token', async () => {
+    signInWithPassword();
+    const first = await stateWhere(bloc, isVerifying, 'the code dialog');
+    armCaptcha(demo.state, requestPath);
+    await expect(bloc.sendTgCode('withdraw')).rejects.toBeInstanceOf(ApiException);
+    expect(RetryMixin.hasPending).toBe(true);
+    expect(bloc.state).toBe(first);
+
+    RetryMixin.make();
+    await until(() => bloc.state !== first, 'the new token');
+    expect(demo.requestsTo(requestPath)).toHaveLength(3);
+    expect((bloc.state as SignInVerifyingState).signInToken).not.toBe(first.signInToken);
+    await expect(bloc.getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')).resolves.toBe(true);
+  });
+
   it('drops the refused sign-in when its holder closes', async () => {
     armCaptcha(demo.state, requestPath);
     signInWithPassword();

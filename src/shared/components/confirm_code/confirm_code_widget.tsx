@@ -72,9 +72,10 @@ export function ConfirmCodeWidget({
 
   useBlocListener(bloc, (next) => {
     if (next.callFunction === OneTimeCallFunction.sendCode) {
-      onCheck(next.code).then(
+      const code = next.code;
+      onCheck(code).then(
         (accepted) => shown.current && bloc.sendCode(accepted),
-        () => shown.current && bloc.sendCode(false),
+        (error: unknown) => shown.current && bloc.checkFailed(code, error),
       );
     } else if (next.callFunction === OneTimeCallFunction.finish) {
       close(true);

@@ -1,6 +1,6 @@
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
+import { isCaptchaRefusal, RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
@@ -10,6 +10,7 @@ import {
   SignInConfirmEvent,
   type SignInEvent,
   SignInRequestEvent,
+  SignInResendCodeEvent,
   SignInResetEvent,
   SignInUpdateStateEvent,
 } from './sign_in_event';
@@ -55,6 +56,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));
     this.on(SignInResetEvent, (_event, emit) => this.reset(emit));
     this.on(SignInUpdateStateEvent, (event, emit) => emit(event.state));
+    // Only a resend refused with a captcha comes back here, once the captcha is solved.
+    this.on(SignInResendCodeEvent, (event) => this.resendCode(event).catch(() => undefined));
   }
 
   get streamDialog() {
@@ -76,7 +79,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
 
   /**
    * The dialog's code check: completes the sign-in with the code. A refused code (or any failure)
-   * answers false and leaves the state as it is, so the user can type the code again.
+   * answers false and leaves the state as it is, so the user can type the code again; a captcha
+   * refusal rejects, so the dialog sends the code again once the captcha is solved.
    */
   readonly getResult = async (code: string): Promise<boolean> => {
     const state = this.state;
@@ -88,7 +92,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
       const info = await this.repository.confirmLogin(code, state.login, state.signInToken);
       this.add(new SignInUpdateStateEvent(new SignInSuccessState(info)));
       return true;
-    } catch {
+    } catch (error) {
+      if (isCaptchaRefusal(error)) throw error;
       // The global error handling has shown the refusal.
       return false;
     }
@@ -99,12 +104,16 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
    * answers the dialog's waiting time for the next one.
    */
   async sendTgCode(_type?: string): Promise<SendTgCodeResponse> {
-    const state = this.state;
-    if (state instanceof SignInVerifyingState) {
-      const token = await state.resend();
-      this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
-    }
+    await this.resendCode(new SignInResendCodeEvent());
     return new SendTgCodeResponse(secondFactorResendSeconds);
+  }
+
+  /** A resend refused with a captcha is kept and sent again once the captcha is solved. */
+  private async resendCode(event: SignInResendCodeEvent): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SignInVerifyingState)) return;
+    const token = await this.retry.track(event, state.resend());
+    this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
   }
 
   override async close(): Promise<void> {
