@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
 import { settledBox } from './support/settled_box';
 
@@ -45,8 +46,8 @@ test.describe('the confirmation-code dialog of a debit', () => {
     if (!box) throw new Error('the dialog is not laid out');
     if (isMobile) {
       await expect(page.getByTestId('zelvor-dialog-panel')).toHaveAttribute('data-side-panel', 'false');
-      await expect.poll(async () => (await frame.boundingBox())?.y ?? 0).toBeLessThan(viewport.height);
-      const settled = (await frame.boundingBox()) ?? box;
+      // Once the sheet has slid in.
+      const settled = await settledBox(frame);
       expect(settled.width).toBeCloseTo(viewport.width, 0);
       expect(settled.y + settled.height).toBeCloseTo(viewport.height, 0);
     } else {
@@ -64,7 +65,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     await page.clock.runFor(1000);
     await expect(frame.getByText('Resend in 59 seconds')).toBeVisible();
     await page.clock.runFor(59_000);
-    const resend = frame.getByRole('button', { name: 'Resend code' });
+    const resend = frame.getByRole('button', { name: 'Resend' });
     await expect(resend).toBeVisible();
     await resend.click();
     await frame.getByText('Resend in 60 seconds').click();
@@ -125,6 +126,7 @@ test.describe('the code dialog for review', () => {
       // Let the sheet finish sliding in.
       await page.waitForTimeout(400);
       await page.screenshot({ path: info.outputPath(`confirm-code-${theme}.png`) });
+      await expectAccessible(page, `the code dialog, ${theme}`);
       await enterCode(page, '000000');
       await expect(page.getByText('Invalid code')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`confirm-code-refused-${theme}.png`) });

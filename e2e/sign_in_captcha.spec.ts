@@ -4,6 +4,7 @@ import { armCaptcha, latestChallenge } from '../demo-server/src/routes/captcha';
 import { lastSignInCode, setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { settledBox } from './support/settled_box';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
@@ -36,6 +37,7 @@ test('a 429 on sign-in shows the captcha; once it is verified the sign-in is sen
 
   const dialog = page.getByTestId('captcha-dialog');
   await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the captcha dialog');
   expect(demoServer.requestsTo(requestPath)).toHaveLength(1);
   const challenge = await tapTheTargets(page, demoServer);
   const solving = page.waitForRequest((request) => request.url().endsWith('/lk/v1/solve_captcha'));

@@ -1,5 +1,6 @@
 import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 type StartupWindow = Window & { rootViewAt?: number };
 
@@ -51,6 +52,7 @@ test.describe('start-up', () => {
     setFeatureToggle(demoServer.state, 'platforms', { mobile: { enabled: false } });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible();
+    await expectAccessible(page, 'the maintenance page');
     await expect(page.locator('[data-page]')).toHaveCount(0);
   });
 });

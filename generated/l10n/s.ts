@@ -532,7 +532,7 @@ export class S extends LocalizedStrings {
   get actionRateNo(): string {
     return t(110);
   }
-  /** Was your issue resolved? */
+  /** Has your issue been resolved? */
   get actionRateTitle(): string {
     return t(111);
   }
@@ -564,7 +564,7 @@ export class S extends LocalizedStrings {
   get advertisementCardTitle(): string {
     return t(118);
   }
-  /** For paying for advertising on Google, Meta, TikTok and other ad platforms */
+  /** Pay for advertising products on Facebook, Instagram, Google and others */
   get advertisementCard_description(): string {
     return t(119);
   }
@@ -736,7 +736,7 @@ export class S extends LocalizedStrings {
   get applePayCardTitle(): string {
     return t(161);
   }
-  /** For paying in shops abroad with Apple Pay */
+  /** Suitable for offline payments abroad, online purchases in foreign hotels, restaurants, taxis, groce… */
   get applePayCard_description(): string {
     return t(162);
   }
@@ -800,15 +800,15 @@ export class S extends LocalizedStrings {
   get applyButton(): string {
     return t(177);
   }
-  /** Attach file */
+  /** Attach a file */
   get attachFileLabel(): string {
     return t(178);
   }
-  /** Choose what to attach */
+  /** You need to give the application access to photos, you can do this in settings. */
   get attachingMenuDialogBody(): string {
     return t(179);
   }
-  /** Attach */
+  /** No access to photos */
   get attachingMenuDialogTitle(): string {
     return t(180);
   }
@@ -1336,27 +1336,27 @@ export class S extends LocalizedStrings {
   get certGuidePageDescription(): string {
     return t(311);
   }
-  /** Select the account you want to withdraw funds from to transfer them to another Zelvor user. */
+  /** Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user. */
   get certGuidePageStep1(): string {
     return t(312);
   }
-  /** Enter the amount of the certificate. */
+  /** Enter the amount and create a certificate. */
   get certGuidePageStep2(): string {
     return t(313);
   }
-  /** Create the certificate and copy its code. */
+  /** Pass the created certificate to another user for activation. */
   get certGuidePageStep3(): string {
     return t(314);
   }
-  /** Send the code to the recipient. When it is activated, the amount is credited to the recipient's acc… */
+  /** Once the certificate is activated, the amount is automatically debited from your balance and credit… */
   get certGuidePageStep4(): string {
     return t(315);
   }
-  /** How to transfer funds with a certificate: */
+  /** To withdraw funds, complete the following steps: */
   get certGuidePageStepsIntro(): string {
     return t(316);
   }
-  /** Certificates */
+  /** Certificate instructions */
   get certGuidePageTitle(): string {
     return t(317);
   }
@@ -1440,7 +1440,7 @@ export class S extends LocalizedStrings {
   get changeTgFailed(): string {
     return t(337);
   }
-  /** AI assistant */
+  /** Virtual assistant */
   get chatAiSender(): string {
     return t(338);
   }
@@ -1464,11 +1464,11 @@ export class S extends LocalizedStrings {
   get chatCallManagerButton(): string {
     return t(343);
   }
-  /** Close the chat when your question is resolved */
+  /** You can close the chat yourself if your question is no longer relevant */
   get chatCloseChatButtontooltipMessage(): string {
     return t(344);
   }
-  /** Is your question resolved? We will close the chat. */
+  /** Do you have any more questions? */
   get chatClosingQuestionMessage(): string {
     return t(345);
   }
@@ -1476,19 +1476,19 @@ export class S extends LocalizedStrings {
   get chatEditing(): string {
     return t(346);
   }
-  /** The chat was closed due to inactivity */
+  /** Closed automatically */
   get chatInfoViewExpairedMessage(): string {
     return t(347);
   }
-  /** You marked the question as no longer relevant */
+  /** Question is no longer relevant */
   get chatInfoViewIrrelevantMessage(): string {
     return t(348);
   }
-  /** Sorry we could not help. Write to us again if the question remains */
+  /** Negative feedback */
   get chatInfoViewNegativMessage(): string {
     return t(349);
   }
-  /** Glad we could help! */
+  /** Positive feedback */
   get chatInfoViewSuccesMessage(): string {
     return t(350);
   }
@@ -1512,7 +1512,7 @@ export class S extends LocalizedStrings {
   get chatManagerSender(): string {
     return t(355);
   }
-  /** A manager will join the chat soon */
+  /** A manager will join the conversation and respond shortly */
   get chatManagerWillJoinMessage(): string {
     return t(356);
   }
@@ -1736,7 +1736,7 @@ export class S extends LocalizedStrings {
   get commonSupport(): string {
     return t(411);
   }
-  /** Complete chat */
+  /** Complete the chat */
   get completeChat(): string {
     return t(412);
   }
@@ -3208,7 +3208,7 @@ export class S extends LocalizedStrings {
   get favoritePhoneFormPageNumberFieldLabel(): string {
     return t(779);
   }
-  /** Are you sure you want to delete this card? */
+  /** Are you sure you want to delete the card? */
   get favoriteRemovePageBankCardDiscription(): string {
     return t(780);
   }
@@ -3228,15 +3228,15 @@ export class S extends LocalizedStrings {
   get favoriteRemovePageDeleteBankCardButtonText(): string {
     return t(784);
   }
-  /** Delete full name */
+  /** Delete person */
   get favoriteRemovePageDeletePersonButtonText(): string {
     return t(785);
   }
-  /** Delete number */
+  /** Delete phone */
   get favoriteRemovePageDeletePhoneButtonText(): string {
     return t(786);
   }
-  /** Are you sure you want to delete this full name? */
+  /** Are you sure you want to delete the name? */
   get favoriteRemovePagePersonDiscription(): string {
     return t(787);
   }
@@ -3244,55 +3244,55 @@ export class S extends LocalizedStrings {
   favoriteRemovePagePhoneDiscription(name: string): string {
     return m(788, [name]);
   }
-  /** You will be able to save it again later */
+  /** After deletion, the data will not be offered in quick selection. */
   get favoriteRemovePageSubtitle(): string {
     return t(789);
   }
-  /** Delete saved data? */
+  /** Delete data */
   get favoriteRemovePageTitle(): string {
     return t(790);
   }
-  /** Save */
+  /** Add */
   get favoriteSaveBannerAddButtonGeneralText(): string {
     return t(791);
   }
-  /** Save as accompanying person */
+  /** Add attendant details */
   get favoriteSaveBannerAddButtonPersonAttendantText(): string {
     return t(792);
   }
-  /** Save as personal data */
+  /** Save personal data */
   get favoriteSaveBannerAddButtonPersonText(): string {
     return t(793);
   }
-  /** Save this address to use it for your next withdrawals */
+  /** Add the current transfer address to your favorites to make transactions even faster! */
   get favoriteSaveBannerAddressMessage(): string {
     return t(794);
   }
-  /** Save the address? */
+  /** Save new address */
   get favoriteSaveBannerAddressTitle(): string {
     return t(795);
   }
-  /** Save this card to use it for your next withdrawals */
+  /** Add the current transfer card to your favorites to make transfers even faster! */
   get favoriteSaveBannerBankMessage(): string {
     return t(796);
   }
-  /** Save the card? */
+  /** Save a new card */
   get favoriteSaveBannerBankTitle(): string {
     return t(797);
   }
-  /** Save this full name to fill it in faster next time */
+  /** Add your current transfer details to your favorites to make transactions even faster! */
   get favoriteSaveBannerPersonMessage(): string {
     return t(798);
   }
-  /** Save the full name? */
+  /** Save personal data */
   get favoriteSaveBannerPersonTitle(): string {
     return t(799);
   }
-  /** Save this number to use it for your next payments */
+  /** Add your current transfer number to your favorites to make top-ups even faster! */
   get favoriteSaveBannerPhoneMessage(): string {
     return t(800);
   }
-  /** Save the number? */
+  /** Save new number */
   get favoriteSaveBannerPhoneTitle(): string {
     return t(801);
   }
@@ -3364,11 +3364,11 @@ export class S extends LocalizedStrings {
   get favoriteToastPhoneModify(): string {
     return t(818);
   }
-  /** Add card */
+  /** Add a new card */
   get favoritesItemBankCardButtonText(): string {
     return t(819);
   }
-  /** Cards for withdrawals */
+  /** Bank cards that you frequently use for withdrawals */
   get favoritesItemBankCardSubtitle(): string {
     return t(820);
   }
@@ -3376,11 +3376,11 @@ export class S extends LocalizedStrings {
   get favoritesItemBankCardTitle(): string {
     return t(821);
   }
-  /** Add address */
+  /** Add new address */
   get favoritesItemCryptoAddressButtonText(): string {
     return t(822);
   }
-  /** Addresses for crypto withdrawals */
+  /** Cryptocurrency wallet addresses that you frequently use for transactions */
   get favoritesItemCryptoAddressSubtitle(): string {
     return t(823);
   }
@@ -3388,31 +3388,31 @@ export class S extends LocalizedStrings {
   get favoritesItemCryptoAddressTitle(): string {
     return t(824);
   }
-  /** Accompanying person */
+  /** Attendant */
   get favoritesItemPersonAttendantType(): string {
     return t(825);
   }
-  /** Add full name */
+  /** Add a new name */
   get favoritesItemPersonButtonText(): string {
     return t(826);
   }
-  /** Personal data */
+  /** Personal */
   get favoritesItemPersonClientType(): string {
     return t(827);
   }
-  /** Full names for cash operations */
+  /** Frequently used personal data or accompanying person */
   get favoritesItemPersonSubtitle(): string {
     return t(828);
   }
-  /** Full names */
+  /** Full name */
   get favoritesItemPersonTitle(): string {
     return t(829);
   }
-  /** Add number */
+  /** Add new number */
   get favoritesItemPhoneNumberButtonText(): string {
     return t(830);
   }
-  /** Numbers for mobile payments */
+  /** Phone numbers that you frequently use for top-ups */
   get favoritesItemPhoneNumberSubtitle(): string {
     return t(831);
   }
@@ -3632,7 +3632,7 @@ export class S extends LocalizedStrings {
   get hash(): string {
     return t(885);
   }
-  /** Appeal history */
+  /** History of appeals */
   get historyOfappeals(): string {
     return t(886);
   }
@@ -3960,7 +3960,7 @@ export class S extends LocalizedStrings {
   get issueVirtualCardOfferCardDescriptionThirdSecond(): string {
     return t(967);
   }
-  /** Purchase */
+  /** Purchases */
   get issueVirtualCardOfferCardDescriptionThirdThird(): string {
     return t(968);
   }
@@ -4488,7 +4488,7 @@ export class S extends LocalizedStrings {
   get operationBlockedPageSubtitle(): string {
     return t(1099);
   }
-  /** Operation blocked */
+  /** The action is unavailable */
   get operationBlockedPageTitle(): string {
     return t(1100);
   }
@@ -4572,7 +4572,7 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoCountOrdersLabel(): string {
     return t(1120);
   }
-  /** in 30 days */
+  /** Total */
   get p2pAccountInfoCountOrdersSubLabel(): string {
     return t(1121);
   }
@@ -4584,7 +4584,7 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoPercentLabel(): string {
     return t(1123);
   }
-  /** On the platform */
+  /** Account Age */
   get p2pAccountInfoPercentRegisteredDaysLabel(): string {
     return t(1124);
   }
@@ -4592,7 +4592,7 @@ export class S extends LocalizedStrings {
   get p2pAccountInfoPercentRegisteredDaysMetric(): string {
     return t(1125);
   }
-  /** since registration */
+  /** Since Registration */
   get p2pAccountInfoPercentRegisteredDaysSubLabel(): string {
     return t(1126);
   }
@@ -4696,11 +4696,11 @@ export class S extends LocalizedStrings {
   get p2pCardTimeSelectorMin(): string {
     return t(1151);
   }
-  /** Block user */
+  /** User has been blocked */
   get p2pClientToBlocked(): string {
     return t(1152);
   }
-  /** Unblock user */
+  /** User has been unblocked */
   get p2pClientUnBlocked(): string {
     return t(1153);
   }
@@ -5140,7 +5140,7 @@ export class S extends LocalizedStrings {
   get p2pPaymentsMethodTitle(): string {
     return t(1262);
   }
-  /** Tap to continue */
+  /** Tap to */
   get p2pPressToDo(): string {
     return t(1263);
   }
@@ -5200,15 +5200,15 @@ export class S extends LocalizedStrings {
   get p2pPurchaseInProgressTitle(): string {
     return t(1277);
   }
-  /** You received */
+  /** Transfer Amount */
   get p2pPurchaseSuccessAmount(): string {
     return t(1278);
   }
-  /** Purchase completed */
+  /** P2P Deposit */
   get p2pPurchaseSuccessTitle(): string {
     return t(1279);
   }
-  /** Credit wallet */
+  /** Receiving Account */
   get p2pPurchaseSuccessWallet(): string {
     return t(1280);
   }
@@ -5336,15 +5336,15 @@ export class S extends LocalizedStrings {
   get p2pSalePurchaseAmountLabalGive(): string {
     return t(1311);
   }
-  /** You sold */
+  /** Deposit Amount */
   get p2pSaleSuccessAmount(): string {
     return t(1312);
   }
-  /** Sale completed */
+  /** P2P Withdrawal */
   get p2pSaleSuccessTitle(): string {
     return t(1313);
   }
-  /** Debit wallet */
+  /** Debited Account */
   get p2pSaleSuccessWallet(): string {
     return t(1314);
   }
@@ -5772,7 +5772,7 @@ export class S extends LocalizedStrings {
   get profileDownloadApk(): string {
     return t(1420);
   }
-  /** Log out */
+  /** Exit */
   get profileExit(): string {
     return t(1421);
   }
@@ -5780,7 +5780,7 @@ export class S extends LocalizedStrings {
   get profileModalPageTitle(): string {
     return t(1422);
   }
-  /** For online purchases and subscriptions to international services */
+  /** Suitable for paying for all the most popular AI platforms: ChatGPT, Claude, Cursor, Deepseek, etc. … */
   get purchaseCard_description(): string {
     return t(1423);
   }
@@ -7108,7 +7108,7 @@ export class S extends LocalizedStrings {
   get selectWalletCtyptoLabel(): string {
     return t(1754);
   }
-  /** Resend code */
+  /** Resend */
   get sendAgainButtonTitle(): string {
     return t(1755);
   }
@@ -7348,11 +7348,11 @@ export class S extends LocalizedStrings {
   get startTechWorkTitle(): string {
     return t(1814);
   }
-  /** Cancelled */
+  /** Cancelled by Counterparty */
   get statusDealCanceled(): string {
     return t(1815);
   }
-  /** Cancelled by administrator */
+  /** Cancelled by Admin */
   get statusDealCanceledByAdmin(): string {
     return t(1816);
   }
@@ -7360,11 +7360,11 @@ export class S extends LocalizedStrings {
   get statusDealContention(): string {
     return t(1817);
   }
-  /** Failed */
+  /** Error Occurred */
   get statusDealFailed(): string {
     return t(1818);
   }
-  /** In progress */
+  /** Transfer in Progress */
   get statusDealPending(): string {
     return t(1819);
   }
@@ -7372,11 +7372,11 @@ export class S extends LocalizedStrings {
   get statusDealSuccess(): string {
     return t(1820);
   }
-  /** Waiting for confirmation */
+  /** Awaiting Confirmation */
   get statusDealWaitingForApprove(): string {
     return t(1821);
   }
-  /** Waiting for details */
+  /** Waiting for Details */
   get statusDealWaitingRequisites(): string {
     return t(1822);
   }
@@ -7536,19 +7536,19 @@ export class S extends LocalizedStrings {
   get supportActiveChatLimitMessage(): string {
     return t(1861);
   }
-  /** You have no chats yet */
+  /** No chats yet */
   get supportChatsEmpty(): string {
     return t(1862);
   }
-  /** Chats */
+  /** Chat */
   get supportChatsTab(): string {
     return t(1863);
   }
-  /** Failed to mark the notification as read */
+  /** Failed to mark as read */
   get supportNotificationAckError(): string {
     return t(1864);
   }
-  /** Failed to open a chat. Try again */
+  /** Failed to create a chat. Please try again */
   get supportNotificationCreateChatError(): string {
     return t(1865);
   }
@@ -7560,7 +7560,7 @@ export class S extends LocalizedStrings {
   get supportNotificationLoadingError(): string {
     return t(1867);
   }
-  /** Failed to open the notification */
+  /** Failed to open notification */
   get supportNotificationOpenError(): string {
     return t(1868);
   }
@@ -7572,7 +7572,7 @@ export class S extends LocalizedStrings {
   get supportNotificationsEmpty(): string {
     return t(1870);
   }
-  /** History */
+  /** Viewed notifications */
   get supportNotificationsHistory(): string {
     return t(1871);
   }
@@ -7604,7 +7604,7 @@ export class S extends LocalizedStrings {
   get territorialRestrictionsTitle(): string {
     return t(1878);
   }
-  /** Awaiting your rating */
+  /** Waiting for feedback */
   get ticketAwaitingEvaluation(): string {
     return t(1879);
   }
@@ -8008,35 +8008,35 @@ export class S extends LocalizedStrings {
   get virtualCardPageInstructionsButton(): string {
     return t(1979);
   }
-  /** Step-by-step instructions for paying with your virtual card */
+  /** Read detailed instructions to simplify your purchase process */
   get virtualCardPageInstructionsDescription(): string {
     return t(1980);
   }
-  /** How to pay with the card */
+  /** Simplify your shopping experience */
   get virtualCardPageInstructionsDescriptionSmall(): string {
     return t(1981);
   }
-  /** How to add the card to Google Pay */
+  /** Pay for purchases from your smartphone */
   get virtualCardPageInstructionsGooglePayDescription(): string {
     return t(1982);
   }
-  /** Google Pay */
+  /** How to add card to Google Pay? */
   get virtualCardPageInstructionsGooglePayTitle(): string {
     return t(1983);
   }
-  /** How to pay for ChatGPT and other subscriptions with the card */
+  /** Start enjoying all the benefits of the AI service */
   get virtualCardPageInstructionsSubscribeDescription(): string {
     return t(1984);
   }
-  /** Paying for subscriptions */
+  /** Use the AI assistant */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
     return t(1985);
   }
-  /** Subscriptions */
+  /** How to pay for ChatGPT */
   get virtualCardPageInstructionsSubscribeTitle(): string {
     return t(1986);
   }
-  /** Instructions */
+  /** How to add card to Apple Pay? */
   get virtualCardPageInstructionsTitle(): string {
     return t(1987);
   }
@@ -8108,7 +8108,7 @@ export class S extends LocalizedStrings {
   get virtualCardTransactionCardTypePayment(): string {
     return t(2004);
   }
-  /** In progress... */
+  /** In Progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
     return t(2005);
   }
@@ -8152,7 +8152,7 @@ export class S extends LocalizedStrings {
   get virtualCardsDetailsWallet(): string {
     return t(2015);
   }
-  /** Date / Time */
+  /** Date/Time */
   get virtualCardsTransactionDetailsDate(): string {
     return t(2016);
   }
@@ -8172,19 +8172,19 @@ export class S extends LocalizedStrings {
   get virtualCardsTransactionDetailsTitleDeposit(): string {
     return t(2020);
   }
-  /** Fee */
+  /** Fee Amount */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
     return t(2021);
   }
-  /** Card top-up */
+  /** Top-Up Amount */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
     return t(2022);
   }
-  /** Payment */
+  /** Payment Amount */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
     return t(2023);
   }
-  /** Withdrawal from card */
+  /** Debit Card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
     return t(2024);
   }
