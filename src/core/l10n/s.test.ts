@@ -11,6 +11,7 @@ const catalogueKeys = 2075;
 const appKeys = [
   'debitOutcomeUnknownMessage',
   'debitOutcomeUnknownTitle',
+  'pinAttemptsExhausted',
   'storageBlockedDescription',
   'storageBlockedReload',
   'storageBlockedTitle',
