@@ -7496,909 +7496,921 @@ export class S extends LocalizedStrings {
   get stepTwo(): string {
     return t(1851);
   }
+  /** Zelvor keeps your session and settings on this device, and this browser does not let the site store… */
+  get storageBlockedDescription(): string {
+    return t(1852);
+  }
+  /** Reload */
+  get storageBlockedReload(): string {
+    return t(1853);
+  }
+  /** Site data is blocked */
+  get storageBlockedTitle(): string {
+    return t(1854);
+  }
   /** If you have any questions after reviewing the instructions —  */
   get subscriptionInstructionDescription1(): string {
-    return t(1852);
+    return t(1855);
   }
   /** 1. Go to chatgpt.com and sign in.\n2. Open Settings and choose "Upgrade plan".\n3. Enter the card d… */
   get subscriptionInstructionDescription2(): string {
-    return t(1853);
+    return t(1856);
   }
   /** Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is decl… */
   get subscriptionInstructionDescription3(): string {
-    return t(1854);
+    return t(1857);
   }
   /**  will be happy to answer them! */
   get subscriptionInstructionDescriptionSecond1(): string {
-    return t(1855);
+    return t(1858);
   }
   /** manager */
   get subscriptionInstructionLinkLabel(): string {
-    return t(1856);
+    return t(1859);
   }
   /** Chat GPT Payment */
   get subscriptionInstructionTitle1(): string {
-    return t(1857);
+    return t(1860);
   }
   /** Subscriptions */
   get subscriptions(): string {
-    return t(1858);
+    return t(1861);
   }
   /** You already have an active chat with a manager. Please write in the existing chat. */
   get supportActiveChatLimitMessage(): string {
-    return t(1859);
+    return t(1862);
   }
   /** No chats yet */
   get supportChatsEmpty(): string {
-    return t(1860);
+    return t(1863);
   }
   /** Chat */
   get supportChatsTab(): string {
-    return t(1861);
+    return t(1864);
   }
   /** Failed to mark as read */
   get supportNotificationAckError(): string {
-    return t(1862);
+    return t(1865);
   }
   /** Failed to create a chat. Please try again */
   get supportNotificationCreateChatError(): string {
-    return t(1863);
+    return t(1866);
   }
   /** Notification */
   get supportNotificationDetailsTitle(): string {
-    return t(1864);
+    return t(1867);
   }
   /** Failed to load notifications */
   get supportNotificationLoadingError(): string {
-    return t(1865);
+    return t(1868);
   }
   /** Failed to open notification */
   get supportNotificationOpenError(): string {
-    return t(1866);
+    return t(1869);
   }
   /** Retry */
   get supportNotificationRetry(): string {
-    return t(1867);
+    return t(1870);
   }
   /** No notifications yet */
   get supportNotificationsEmpty(): string {
-    return t(1868);
+    return t(1871);
   }
   /** Viewed notifications */
   get supportNotificationsHistory(): string {
-    return t(1869);
+    return t(1872);
   }
   /** Notifications */
   get supportNotificationsTab(): string {
-    return t(1870);
+    return t(1873);
   }
   /** Exchange */
   get swapFromTransactionCardTitle(): string {
-    return t(1871);
+    return t(1874);
   }
   /** Exchange */
   get swapToTransactionCardTitle(): string {
-    return t(1872);
+    return t(1875);
   }
   /** Updating */
   get syncStatusUpdating(): string {
-    return t(1873);
+    return t(1876);
   }
   /** https://zelvor.example/legal/en/terms-of-use */
   get termsOfUseLink(): string {
-    return t(1874);
+    return t(1877);
   }
   /** These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, No… */
   get territorialRestrictionsContent(): string {
-    return t(1875);
+    return t(1878);
   }
   /** Territorial Restrictions */
   get territorialRestrictionsTitle(): string {
-    return t(1876);
+    return t(1879);
   }
   /** Waiting for feedback */
   get ticketAwaitingEvaluation(): string {
-    return t(1877);
+    return t(1880);
   }
   /** Bank Card Deposit */
   get titleBankCardDeposit(): string {
-    return t(1878);
+    return t(1881);
   }
   /** Title */
   get titleOne(): string {
-    return t(1879);
+    return t(1882);
   }
   /** Purchase cancelled */
   get titlePurchaseDealCanceled(): string {
-    return t(1880);
+    return t(1883);
   }
   /** Purchase cancelled by administrator */
   get titlePurchaseDealCanceledByAdmin(): string {
-    return t(1881);
+    return t(1884);
   }
   /** Purchase disputed */
   get titlePurchaseDealContention(): string {
-    return t(1882);
+    return t(1885);
   }
   /** Purchase failed */
   get titlePurchaseDealFailed(): string {
-    return t(1883);
+    return t(1886);
   }
   /** Purchase in progress */
   get titlePurchaseDealPending(): string {
-    return t(1884);
+    return t(1887);
   }
   /** Purchase completed */
   get titlePurchaseDealSuccess(): string {
-    return t(1885);
+    return t(1888);
   }
   /** Purchase awaiting confirmation */
   get titlePurchaseDealWaitingForApprove(): string {
-    return t(1886);
+    return t(1889);
   }
   /** Purchase awaiting details */
   get titlePurchaseDealWaitingRequisites(): string {
-    return t(1887);
+    return t(1890);
   }
   /** Sale cancelled */
   get titleSaleDealCanceled(): string {
-    return t(1888);
+    return t(1891);
   }
   /** Sale cancelled by administrator */
   get titleSaleDealCanceledByAdmin(): string {
-    return t(1889);
+    return t(1892);
   }
   /** Sale disputed */
   get titleSaleDealContention(): string {
-    return t(1890);
+    return t(1893);
   }
   /** Sale failed */
   get titleSaleDealFailed(): string {
-    return t(1891);
+    return t(1894);
   }
   /** Sale in progress */
   get titleSaleDealPending(): string {
-    return t(1892);
+    return t(1895);
   }
   /** Sale completed */
   get titleSaleDealSuccess(): string {
-    return t(1893);
+    return t(1896);
   }
   /** Sale awaiting confirmation */
   get titleSaleDealWaitingForApprove(): string {
-    return t(1894);
+    return t(1897);
   }
   /** Sale awaiting details */
   get titleSaleDealWaitingRequisites(): string {
-    return t(1895);
+    return t(1898);
   }
   /** Subtitle */
   get titleTwo(): string {
-    return t(1896);
+    return t(1899);
   }
   /** zero: (empty) · one: {count} trade · other: {count} trades */
   tradeOrders(count: number): string {
-    return m(1897, [count]);
+    return m(1900, [count]);
   }
   /** Cancelled */
   get transactionCanceledLabel(): string {
-    return t(1898);
+    return t(1901);
   }
   /** Cash */
   get transactionCashLabel(): string {
-    return t(1899);
+    return t(1902);
   }
   /** Certificate */
   get transactionCertLabel(): string {
-    return t(1900);
+    return t(1903);
   }
   /** Cryptocurrency */
   get transactionCryptoLabel(): string {
-    return t(1901);
+    return t(1904);
   }
   /** Manual processing */
   get transactionDetailStatus14(): string {
-    return t(1902);
+    return t(1905);
   }
   /** Pending */
   get transactionDetailsStatus1(): string {
-    return t(1903);
+    return t(1906);
   }
   /** Completed */
   get transactionDetailsStatus2(): string {
-    return t(1904);
+    return t(1907);
   }
   /** Failed */
   get transactionDetailsStatus3(): string {
-    return t(1905);
+    return t(1908);
   }
   /** Cancelled */
   get transactionDetailsStatus4(): string {
-    return t(1906);
+    return t(1909);
   }
   /** Refund */
   get transactionDetailsStatus5(): string {
-    return t(1907);
+    return t(1910);
   }
   /** Today */
   get transactionListTodayTitle(): string {
-    return t(1908);
+    return t(1911);
   }
   /** Yesterday */
   get transactionListYesterdayTitle(): string {
-    return t(1909);
+    return t(1912);
   }
   /** P2P trading */
   get transactionP2PLabel(): string {
-    return t(1910);
+    return t(1913);
   }
   /** Cancelled by the bank */
   get transactionStatusCancelByBank(): string {
-    return t(1911);
+    return t(1914);
   }
   /** Manual processing */
   get transactionStatusManualProcessing(): string {
-    return t(1912);
+    return t(1915);
   }
   /** Tronscan */
   get tronscan(): string {
-    return t(1913);
+    return t(1916);
   }
   /** Two-Factor Authentication Removed */
   get unbindOtpAlertTitle(): string {
-    return t(1914);
+    return t(1917);
   }
   /** Continue */
   get unbindOtpButtonTitle(): string {
-    return t(1915);
+    return t(1918);
   }
   /** Enter the code from the authenticator. */
   get unbindOtpCodeSubtitle(): string {
-    return t(1916);
+    return t(1919);
   }
   /** Removing 2FA */
   get unbindOtpCodeTitle(): string {
-    return t(1917);
+    return t(1920);
   }
   /** Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes w… */
   get unbindOtpSubtitle(): string {
-    return t(1918);
+    return t(1921);
   }
   /** Remove 2FA? */
   get unbindOtpWarningTitle(): string {
-    return t(1919);
+    return t(1922);
   }
   /** B */
   get unit_byte(): string {
-    return t(1920);
+    return t(1923);
   }
   /** GB */
   get unit_gigabyte(): string {
-    return t(1921);
+    return t(1924);
   }
   /** KB */
   get unit_kilobyte(): string {
-    return t(1922);
+    return t(1925);
   }
   /** MB */
   get unit_megabyte(): string {
-    return t(1923);
+    return t(1926);
   }
   /** Close */
   get updatePincodePageCloseButtonTitle(): string {
-    return t(1924);
+    return t(1927);
   }
   /** PIN codes do not match */
   get updatePincodePageErrorTitle(): string {
-    return t(1925);
+    return t(1928);
   }
   /** Set PIN code */
   get updatePincodePageSetPinButtonTitle(): string {
-    return t(1926);
+    return t(1929);
   }
   /** Create a PIN code */
   get updatePincodePageSetPinTitle(): string {
-    return t(1927);
+    return t(1930);
   }
   /** Dear user, please go through the last steps of account setup for secure operation */
   get updatePincodePageSubtitle(): string {
-    return t(1928);
+    return t(1931);
   }
   /** PIN code set */
   get updatePincodePageSuccessTitle(): string {
-    return t(1929);
+    return t(1932);
   }
   /** Complete the registration */
   get updatePincodePageTitle(): string {
-    return t(1930);
+    return t(1933);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationButtonTitle(): string {
-    return t(1931);
+    return t(1934);
   }
   /** To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to c… */
   get updatePincodePageVerificationSubtitle(): string {
-    return t(1932);
+    return t(1935);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationTitle(): string {
-    return t(1933);
+    return t(1936);
   }
   /** Upload file */
   get uploadFile(): string {
-    return t(1934);
+    return t(1937);
   }
   /** Invited */
   get userInfoSettingsInviteCount(): string {
-    return t(1935);
+    return t(1938);
   }
   /** Referral link */
   get userInfoSettingsRefTitle(): string {
-    return t(1936);
+    return t(1939);
   }
   /** Profile */
   get userInfoSettingsTitle(): string {
-    return t(1937);
+    return t(1940);
   }
   /** Invalid format. The field must be in email format (example@gmail.com) */
   get validationEmailIncorrect(): string {
-    return t(1938);
+    return t(1941);
   }
   /** It looks like you forgot to enter your username or email */
   get validationErrorLoginEmail(): string {
-    return t(1939);
+    return t(1942);
   }
   /** Password must contain 8-32 characters */
   get validationPasswordLength(): string {
-    return t(1940);
+    return t(1943);
   }
   /** Password must contain lowercase letters (a-z) */
   get validationPasswordLowercase(): string {
-    return t(1941);
+    return t(1944);
   }
   /** Password must contain at least one number */
   get validationPasswordNumber(): string {
-    return t(1942);
+    return t(1945);
   }
   /** Password must contain uppercase letters (A-Z) */
   get validationPasswordUppercase(): string {
-    return t(1943);
+    return t(1946);
   }
   /** This field is required */
   get validationRequiredField(): string {
-    return t(1944);
+    return t(1947);
   }
   /** Incorrect password entered */
   get validationSignInPassword(): string {
-    return t(1945);
+    return t(1948);
   }
   /** Auto card closure in: {value}d */
   virtualCardAutoCloseLeft(value: number): string {
-    return m(1946, [value]);
+    return m(1949, [value]);
   }
   /** Remaining balance */
   get virtualCardAutoClosePageBalanceLabel(): string {
-    return t(1947);
+    return t(1950);
   }
   /** Time left until auto closure */
   get virtualCardAutoClosePageRemainingDaysLabel(): string {
-    return t(1948);
+    return t(1951);
   }
   /** one: {days} day · other: {days} days */
   virtualCardAutoClosePageRemainingDaysValue(days: number): string {
-    return m(1949, [days]);
+    return m(1952, [days]);
   }
   /** Make any payment to keep the card active. */
   get virtualCardAutoClosePageSubtitle(): string {
-    return t(1950);
+    return t(1953);
   }
   /** You haven't used the card for a while */
   get virtualCardAutoClosePageTitle(): string {
-    return t(1951);
+    return t(1954);
   }
   /** Your card **** {lastDigits} has been successfully closed */
   virtualCardCloseCardPart(lastDigits: string): string {
-    return m(1952, [lastDigits]);
+    return m(1955, [lastDigits]);
   }
   /** Deposit wallet */
   get virtualCardCloseDetailsDepositWallet(): string {
-    return t(1953);
+    return t(1956);
   }
   /** Remaining balance */
   get virtualCardCloseTransactionCardLabel(): string {
-    return t(1954);
+    return t(1957);
   }
   /** Closing the card */
   get virtualCardCloseTransactionCardTitle(): string {
-    return t(1955);
+    return t(1958);
   }
   /** The remaining balance has been credited to the wallet "{walletName}" */
   virtualCardCloseWalletPart(walletName: string): string {
-    return m(1956, [walletName]);
+    return m(1959, [walletName]);
   }
   /** Card Issuance */
   get virtualCardCreateTransactionCardTitle(): string {
-    return t(1957);
+    return t(1960);
   }
   /** Card Top-Up */
   get virtualCardDepositeTransactionCardTitle(): string {
-    return t(1958);
+    return t(1961);
   }
   /** Country */
   get virtualCardInfoCountry(): string {
-    return t(1959);
+    return t(1962);
   }
   /** CVV (do not share this code) */
   get virtualCardInfoCvv(): string {
-    return t(1960);
+    return t(1963);
   }
   /** Expiration Date */
   get virtualCardInfoExpiredAt(): string {
-    return t(1961);
+    return t(1964);
   }
   /** Verification required */
   get virtualCardNotEnoughKycPage(): string {
-    return t(1962);
+    return t(1965);
   }
   /** Virtual cards are issued from verification level 2. Upgrade your level to issue a card. */
   get virtualCardNotEnoughKycPageDescription(): string {
-    return t(1963);
+    return t(1966);
   }
   /** Upgrade your level */
   get virtualCardNotEnoughKycPageTitle(): string {
-    return t(1964);
+    return t(1967);
   }
   /** For paying for advertising on international ad platforms */
   get virtualCardOfferDescriptionAdvertisement(): string {
-    return t(1965);
+    return t(1968);
   }
   /** For Apple Pay payments while travelling */
   get virtualCardOfferDescriptionApplePay(): string {
-    return t(1966);
+    return t(1969);
   }
   /** For online purchases and subscriptions */
   get virtualCardOfferDescriptionPurchases(): string {
-    return t(1967);
+    return t(1970);
   }
   /** Advertising */
   get virtualCardOfferTypeAdvertisement(): string {
-    return t(1968);
+    return t(1971);
   }
   /** For travel */
   get virtualCardOfferTypeApplePay(): string {
-    return t(1969);
+    return t(1972);
   }
   /** For work */
   get virtualCardOfferTypePurchases(): string {
-    return t(1970);
+    return t(1973);
   }
   /** Issue price */
   get virtualCardOpenPriceLabal(): string {
-    return t(1971);
+    return t(1974);
   }
   /** Repeat */
   get virtualCardOrderDetailsPageAgain(): string {
-    return t(1972);
+    return t(1975);
   }
   /** In progress... */
   get virtualCardOrderDetailsPageInProgress(): string {
-    return t(1973);
+    return t(1976);
   }
   /** Virtual Cards */
   get virtualCardOrderDetailsPageVirtualCardsTitle(): string {
-    return t(1974);
+    return t(1977);
   }
   /** Top Up */
   get virtualCardPageButtonsFirst(): string {
-    return t(1975);
+    return t(1978);
   }
   /** Show Details */
   get virtualCardPageButtonsSecond(): string {
-    return t(1976);
+    return t(1979);
   }
   /** Details */
   get virtualCardPageInstructionsButton(): string {
-    return t(1977);
+    return t(1980);
   }
   /** Read detailed instructions to simplify your purchase process */
   get virtualCardPageInstructionsDescription(): string {
-    return t(1978);
+    return t(1981);
   }
   /** Simplify your shopping experience */
   get virtualCardPageInstructionsDescriptionSmall(): string {
-    return t(1979);
+    return t(1982);
   }
   /** Pay for purchases from your smartphone */
   get virtualCardPageInstructionsGooglePayDescription(): string {
-    return t(1980);
+    return t(1983);
   }
   /** How to add card to Google Pay? */
   get virtualCardPageInstructionsGooglePayTitle(): string {
-    return t(1981);
+    return t(1984);
   }
   /** Start enjoying all the benefits of the AI service */
   get virtualCardPageInstructionsSubscribeDescription(): string {
-    return t(1982);
+    return t(1985);
   }
   /** Use the AI assistant */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
-    return t(1983);
+    return t(1986);
   }
   /** How to pay for ChatGPT */
   get virtualCardPageInstructionsSubscribeTitle(): string {
-    return t(1984);
+    return t(1987);
   }
   /** How to add card to Apple Pay? */
   get virtualCardPageInstructionsTitle(): string {
-    return t(1985);
+    return t(1988);
   }
   /** Virtual Cards */
   get virtualCardPageNavigationSecond(): string {
-    return t(1986);
+    return t(1989);
   }
   /** Recent Transactions */
   get virtualCardPageTransactionsTitle(): string {
-    return t(1987);
+    return t(1990);
   }
   /** My Cards */
   get virtualCardPickerPageDescription(): string {
-    return t(1988);
+    return t(1991);
   }
   /** Card Selection */
   get virtualCardPickerPageTitle(): string {
-    return t(1989);
+    return t(1992);
   }
   /** Address */
   get virtualCardRequisitePageAddress(): string {
-    return t(1990);
+    return t(1993);
   }
   /** Close */
   get virtualCardRequisitePageButton(): string {
-    return t(1991);
+    return t(1994);
   }
   /** Country */
   get virtualCardRequisitePageCountry(): string {
-    return t(1992);
+    return t(1995);
   }
   /** Cardholder Name */
   get virtualCardRequisitePageName(): string {
-    return t(1993);
+    return t(1996);
   }
   /** Mailing Address */
   get virtualCardRequisitePagePost(): string {
-    return t(1994);
+    return t(1997);
   }
   /** Card Details */
   get virtualCardRequisitePageTitle(): string {
-    return t(1995);
+    return t(1998);
   }
   /** Virtual Card Terms of Use */
   get virtualCardTermsTitle(): string {
-    return t(1996);
+    return t(1999);
   }
   /** Deposit */
   get virtualCardTileDepositButtonText(): string {
-    return t(1997);
+    return t(2000);
   }
   /** Issue */
   get virtualCardTileIssueButtonText(): string {
-    return t(1998);
+    return t(2001);
   }
   /** Virtual Card */
   get virtualCardTransactionCardDescription(): string {
-    return t(1999);
+    return t(2002);
   }
   /** Fee */
   get virtualCardTransactionCardTypeFee(): string {
-    return t(2000);
+    return t(2003);
   }
   /** Top-Up */
   get virtualCardTransactionCardTypeInvoice(): string {
-    return t(2001);
+    return t(2004);
   }
   /** Payment */
   get virtualCardTransactionCardTypePayment(): string {
-    return t(2002);
+    return t(2005);
   }
   /** In Progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
-    return t(2003);
+    return t(2006);
   }
   /** Virtual Cards */
   get virtualCardTransactionDetailsPageVirtualCardsTitle(): string {
-    return t(2004);
+    return t(2007);
   }
   /** Date / Time */
   get virtualCardsDetailsDate(): string {
-    return t(2005);
+    return t(2008);
   }
   /** Issuance Fee */
   get virtualCardsDetailsFeeCreate(): string {
-    return t(2006);
+    return t(2009);
   }
   /** Top-Up Fee */
   get virtualCardsDetailsFeeInvoice(): string {
-    return t(2007);
+    return t(2010);
   }
   /** Status */
   get virtualCardsDetailsStatus(): string {
-    return t(2008);
+    return t(2011);
   }
   /** Rejected */
   get virtualCardsDetailsStatusNegative(): string {
-    return t(2009);
+    return t(2012);
   }
   /** Pending */
   get virtualCardsDetailsStatusPending(): string {
-    return t(2010);
+    return t(2013);
   }
   /** Successful */
   get virtualCardsDetailsStatusSuccessful(): string {
-    return t(2011);
+    return t(2014);
   }
   /** Card issue */
   get virtualCardsDetailsTitle(): string {
-    return t(2012);
+    return t(2015);
   }
   /** Debit Wallet */
   get virtualCardsDetailsWallet(): string {
-    return t(2013);
+    return t(2016);
   }
   /** Date/Time */
   get virtualCardsTransactionDetailsDate(): string {
-    return t(2014);
+    return t(2017);
   }
   /** Merchant */
   get virtualCardsTransactionDetailsMerchant(): string {
-    return t(2015);
+    return t(2018);
   }
   /** Status */
   get virtualCardsTransactionDetailsStatus(): string {
-    return t(2016);
+    return t(2019);
   }
   /** Card Issuance */
   get virtualCardsTransactionDetailsTitle(): string {
-    return t(2017);
+    return t(2020);
   }
   /** Funding Card */
   get virtualCardsTransactionDetailsTitleDeposit(): string {
-    return t(2018);
+    return t(2021);
   }
   /** Fee Amount */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
-    return t(2019);
+    return t(2022);
   }
   /** Top-Up Amount */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
-    return t(2020);
+    return t(2023);
   }
   /** Payment Amount */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
-    return t(2021);
+    return t(2024);
   }
   /** Debit Card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
-    return t(2022);
+    return t(2025);
   }
   /** Close card */
   get virtualCloseCardAction(): string {
-    return t(2023);
+    return t(2026);
   }
   /** Balance remaining */
   get virtualCloseCardBalanceRemaining(): string {
-    return t(2024);
+    return t(2027);
   }
   /** Card closing fee */
   get virtualCloseCardClosingFee(): string {
-    return t(2025);
+    return t(2028);
   }
   /** Keep the card */
   get virtualCloseCardConfirmNegativeAction(): string {
-    return t(2026);
+    return t(2029);
   }
   /** Yes, close the card */
   get virtualCloseCardConfirmPositiveAction(): string {
-    return t(2027);
+    return t(2030);
   }
   /** Are you sure you want to close the card? */
   get virtualCloseCardConfirmTitle(): string {
-    return t(2028);
+    return t(2031);
   }
   /** Closing the card */
   get virtualCloseCardLabel(): string {
-    return t(2029);
+    return t(2032);
   }
   /** Remaining amount */
   get virtualCloseCardLeftoverAmount(): string {
-    return t(2030);
+    return t(2033);
   }
   /** Payout amount */
   get virtualCloseCardPayoutAmount(): string {
-    return t(2031);
+    return t(2034);
   }
   /** After closing, the card will no longer be available for transactions. The remaining balance will be… */
   get virtualCloseCardSubtitle(): string {
-    return t(2032);
+    return t(2035);
   }
   /** Card closure option */
   get virtualCloseCardTitle(): string {
-    return t(2033);
+    return t(2036);
   }
   /** Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with … */
   get vpnUsageContent(): string {
-    return t(2034);
+    return t(2037);
   }
   /** VPN Usage */
   get vpnUsageTitle(): string {
-    return t(2035);
+    return t(2038);
   }
   /** Assets */
   get walletAssets(): string {
-    return t(2036);
+    return t(2039);
   }
   /** Wallet Name */
   get walletNameLabel(): string {
-    return t(2037);
+    return t(2040);
   }
   /** Exchange */
   get walletOperationExchange(): string {
-    return t(2038);
+    return t(2041);
   }
   /** Top up */
   get walletOperationReplenishment(): string {
-    return t(2039);
+    return t(2042);
   }
   /** Withdraw */
   get walletOperationWithdraw(): string {
-    return t(2040);
+    return t(2043);
   }
   /** Zelvor office */
   get walletPickerCityOfficeMark(): string {
-    return t(2041);
+    return t(2044);
   }
   /** Create a crypto account */
   get walletPickerCreateWalletSubtitle(): string {
-    return t(2042);
+    return t(2045);
   }
   /** Create account */
   get walletPickerCreateWalletTitle(): string {
-    return t(2043);
+    return t(2046);
   }
   /** Currency, wallet */
   get walletPickerCryptoSearchHint(): string {
-    return t(2044);
+    return t(2047);
   }
   /** Nothing found */
   get walletPickerEmpty(): string {
-    return t(2045);
+    return t(2048);
   }
   /** Select a wallet */
   get walletPickerExchangeTitle(): string {
-    return t(2046);
+    return t(2049);
   }
   /** Wallet name */
   get walletPickerNameSearchHint(): string {
-    return t(2047);
+    return t(2050);
   }
   /** My Wallets */
   get walletPickerPageSubtitle(): string {
-    return t(2048);
+    return t(2051);
   }
   /** Choose a wallet */
   get walletPickerTitle(): string {
-    return t(2049);
+    return t(2052);
   }
   /** Specify the bank card to transfer funds to */
   get withdrawActionCardSubtitle(): string {
-    return t(2050);
+    return t(2053);
   }
   /** Get cash at one of our offices */
   get withdrawActionCashSubtitle(): string {
-    return t(2051);
+    return t(2054);
   }
   /** Create a one-time certificate for any amount and share it */
   get withdrawActionCertSubtitle(): string {
-    return t(2052);
+    return t(2055);
   }
   /** Withdraw funds to a bank card using a linked phone number */
   get withdrawActionSbpSubtitle(): string {
-    return t(2053);
+    return t(2056);
   }
   /** Withdrawal methods */
   get withdrawActionsTitle(): string {
-    return t(2054);
+    return t(2057);
   }
   /** The Certificate Has Been Created */
   get withdrawAlertTitle(): string {
-    return t(2055);
+    return t(2058);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get withdrawCardDailyLimitBanner(): string {
-    return t(2056);
+    return t(2059);
   }
   /** You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee. */
   get withdrawCardFormPageBalanceNotValidMessage(): string {
-    return t(2057);
+    return t(2060);
   }
   /** Submit request */
   get withdrawCashActionButton(): string {
-    return t(2058);
+    return t(2061);
   }
   /** Cash withdrawals in this city are subject to a {percent}% fee. Please check the amount you entered. */
   withdrawCashComissionPercentBanner(percent: string): string {
-    return m(2059, [percent]);
+    return m(2062, [percent]);
   }
   /** Continue */
   get withdrawCashContinueButton(): string {
-    return t(2060);
+    return t(2063);
   }
   /** Debited from account */
   get withdrawCashDebitFromAccountTitle(): string {
-    return t(2061);
+    return t(2064);
   }
   /** Order comment */
   get withdrawCashOrderComment(): string {
-    return t(2062);
+    return t(2065);
   }
   /** The office works by appointment. Please agree on the visit time with your manager before coming. */
   get withdrawCashQueryPickerBannerContent(): string {
-    return t(2063);
+    return t(2066);
   }
   /** I will come myself */
   get withdrawCashSelfVisitor(): string {
-    return t(2064);
+    return t(2067);
   }
   /** A trusted person will come for me */
   get withdrawCashTrustedVisitor(): string {
-    return t(2065);
+    return t(2068);
   }
   /** Certificate amount */
   get withdrawCertFormAmountLabel(): string {
-    return t(2066);
+    return t(2069);
   }
   /** Create certificate */
   get withdrawCertFormCreateButton(): string {
-    return t(2067);
+    return t(2070);
   }
   /** QR-payment */
   get withdrawCryptoMenuPageQrPay(): string {
-    return t(2068);
-  }
-  /** Withdrawal */
-  get withdrawHeaderTitle(): string {
-    return t(2069);
-  }
-  /** Withdraw via crypto network */
-  get withdrawMenuCryptoButtonSubTitle(): string {
-    return t(2070);
-  }
-  /** Sell crypto to other users */
-  get withdrawMenuP2PButtonSubTitle(): string {
     return t(2071);
   }
   /** Withdrawal */
-  get withdrawTitle(): string {
+  get withdrawHeaderTitle(): string {
     return t(2072);
+  }
+  /** Withdraw via crypto network */
+  get withdrawMenuCryptoButtonSubTitle(): string {
+    return t(2073);
+  }
+  /** Sell crypto to other users */
+  get withdrawMenuP2PButtonSubTitle(): string {
+    return t(2074);
+  }
+  /** Withdrawal */
+  get withdrawTitle(): string {
+    return t(2075);
   }
   /** Withdrawal */
   get withdrawTitleLabel(): string {
-    return t(2073);
+    return t(2076);
   }
   /** Amount to card */
   get withdrawToBankCardAmountToCardLabel(): string {
-    return t(2074);
+    return t(2077);
   }
   /** Сard number */
   get withdrawToBankCardCardNumberFieldLabel(): string {
-    return t(2075);
+    return t(2078);
   }
   /** Withdraw */
   get withdrawToBankCardSubmitButton(): string {
-    return t(2076);
+    return t(2079);
   }
   /** Total write-off */
   get withdrawTotalAmountTitle(): string {
-    return t(2077);
+    return t(2080);
   }
 
   /** An accessor for code outside React; every instance answers in the current locale. */

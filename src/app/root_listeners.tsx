@@ -8,7 +8,7 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { checkVersionOf } from '@/feature/bootstrap/presentation/version_check';
+import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { SessionReactions } from './session/session_reactions';
@@ -56,10 +56,6 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   });
   useBlocListener(auth, (state) => reactions.react(state));
   useConfigLocale(config);
-  useBlocListener(
-    config,
-    () => (onVersions ?? checkVersionOf)(config),
-    (previous, next) => previous.versions !== next.versions,
-  );
+  useBlocListener(config, () => (onVersions ?? checkVersionOf)(config), versionsChanged);
   return null;
 }

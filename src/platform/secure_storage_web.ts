@@ -1,3 +1,4 @@
+import { MemorySecureStorage } from './memory_secure_storage';
 import type { ISecureStorage } from './secure_storage';
 
 const databaseVersion = 1;
@@ -16,6 +17,8 @@ export interface WebSecureStorageOptions {
   readonly subtle?: SubtleCrypto;
   readonly getRandomValues?: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   readonly databaseName?: string;
+  /** Told when the database cannot be opened at all; the entries then live in memory for this run. */
+  readonly onUnavailable?: (error: unknown) => void;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -45,10 +48,15 @@ function isEncryptedEntry(value: unknown): value is EncryptedEntry {
  * one device key that WebCrypto generates as non-extractable: script can use it but never read it
  * out. IndexedDB keeps that key (as an opaque handle) and the ciphertexts. The entry name is bound
  * in as additional data, so a ciphertext moved to another entry fails to open.
+ *
+ * A browser that refuses the site's storage cannot open the database: the entries are then kept in
+ * memory for the rest of the run and `onUnavailable` is told, so the page can say why.
  */
 export class WebSecureStorage implements ISecureStorage {
-  private readonly factory: IDBFactory;
+  private readonly factory: (() => IDBFactory) | IDBFactory;
   private readonly subtle: SubtleCrypto;
+  private readonly onUnavailable: ((error: unknown) => void) | undefined;
+  private memory: MemorySecureStorage | undefined;
   private readonly randomValues: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   private readonly databaseName: string;
   private database: Promise<IDBDatabase> | undefined;
@@ -58,7 +66,9 @@ export class WebSecureStorage implements ISecureStorage {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(options: WebSecureStorageOptions = {}) {
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    // Touching `indexedDB` itself may throw where site data is blocked; it waits for the first use.
+    this.factory = options.indexedDB ?? (() => globalThis.indexedDB);
+    this.onUnavailable = options.onUnavailable;
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
     this.randomValues = options.getRandomValues ?? ((array) => globalThis.crypto.getRandomValues(array));
     this.databaseName = options.databaseName ?? 'zelvor.secure_storage';
@@ -66,7 +76,8 @@ export class WebSecureStorage implements ISecureStorage {
 
   read(key: string): Promise<string | null> {
     return this.enqueue(async () => {
-      const db = await this.open();
+      const db = await this.usable();
+      if (!db) return this.inMemory().read(key);
       const stored: unknown = await requestResult(
         db.transaction(entryStore).objectStore(entryStore).get(key),
       );
@@ -83,6 +94,8 @@ export class WebSecureStorage implements ISecureStorage {
 
   write(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().write(key, value);
       const iv = this.randomValues(new Uint8Array(12));
       const ciphertext = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -90,17 +103,47 @@ export class WebSecureStorage implements ISecureStorage {
         new TextEncoder().encode(value),
       );
       const entry: EncryptedEntry = { iv, ciphertext };
-      await this.change((store) => store.put(entry, key));
+      await this.change(db, (store) => store.put(entry, key));
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.enqueue(() => this.change((store) => store.delete(key)));
+    return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().delete(key);
+      await this.change(db, (store) => store.delete(key));
+    });
   }
 
   /** Removes every entry; the device key stays. */
   deleteAll(): Promise<void> {
-    return this.enqueue(() => this.change((store) => store.clear()));
+    return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().deleteAll();
+      await this.change(db, (store) => store.clear());
+    });
+  }
+
+  /** Whether the entries are kept in memory because the database could not be opened. */
+  get isInMemory(): boolean {
+    return this.memory !== undefined;
+  }
+
+  /** The database, or none once it has turned out that it cannot be opened. */
+  private async usable(): Promise<IDBDatabase | undefined> {
+    if (this.memory) return undefined;
+    try {
+      return await this.open();
+    } catch (error) {
+      this.memory ??= new MemorySecureStorage();
+      this.onUnavailable?.(error);
+      return undefined;
+    }
+  }
+
+  private inMemory(): MemorySecureStorage {
+    this.memory ??= new MemorySecureStorage();
+    return this.memory;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -109,8 +152,7 @@ export class WebSecureStorage implements ISecureStorage {
     return result;
   }
 
-  private async change(apply: (store: IDBObjectStore) => void): Promise<void> {
-    const db = await this.open();
+  private async change(db: IDBDatabase, apply: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = db.transaction(entryStore, 'readwrite');
     apply(transaction.objectStore(entryStore));
     await transactionDone(transaction);
@@ -118,7 +160,8 @@ export class WebSecureStorage implements ISecureStorage {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.databaseName, databaseVersion);
+      const factory = typeof this.factory === 'function' ? this.factory() : this.factory;
+      const request = factory.open(this.databaseName, databaseVersion);
       request.onupgradeneeded = () => {
         const db = request.result;
         if (!db.objectStoreNames.contains(keyStore)) db.createObjectStore(keyStore);

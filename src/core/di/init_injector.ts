@@ -108,8 +108,9 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   if (!injector.isRegistered(IPlatformPreferencesToken))
     (options.registerPlatform ?? registerWebPlatform)(injector);
 
-  // Firebase: started, not awaited; its services wait for it. A failure is logged inside.
-  injector.get(IFirebaseAppToken).initialize();
+  // Firebase first, awaited. A failure is logged inside and the existing default app is taken;
+  // without one the start goes on without Firebase.
+  await injector.get(IFirebaseAppToken).initialize();
   const abTest = injector.registerSingleton(
     AbTestConfig,
     new AbTestConfig(injector.get(IRemoteConfigBackendToken)),
@@ -297,6 +298,7 @@ function registerBloc(injector: Injector): void {
       authInterceptor: injector.get(AuthInterceptor),
       bootstrap: injector.get(AppBootstrap),
       syncController: injector.get(SyncController),
+      realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(TrackBoxToken),
     }),
     { dispose: (bloc) => bloc.close() },
