@@ -2,7 +2,7 @@
 // browser asks) next to the demo back end, loaded cold in Chromium, and what it fetched and ran
 // before its first screen was painted. Shared by `npm run bench startup`, `npm run size` and the
 // Lighthouse run; none of them is a test.
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -76,6 +76,11 @@ export interface ServedApp {
  */
 export async function serveCompressed(dist: string, backEnd?: string): Promise<ServedApp> {
   const root = normalize(dist);
+  // Compressed ahead, as a host stores them: no load waits for a compression.
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const file = join(root, name);
+    if (compressible.has(extname(file)) && statSync(file).isFile()) encoded(file);
+  }
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     if (backEnd && backEndPaths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
