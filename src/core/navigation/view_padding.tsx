@@ -37,7 +37,9 @@ function readMetrics(): WindowMetrics {
 
 function measureKeyboard(): void {
   const viewport = window.visualViewport;
-  keyboard = viewport ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)) : 0;
+  keyboard = viewport
+    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    : 0;
 }
 
 function subscribeMetrics(onChange: () => void): () => void {
