@@ -59,7 +59,6 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
-          setupFiles: ['src/core/l10n/testing/vitest_setup.ts'],
         },
       },
       {

@@ -5,12 +5,16 @@ import axios, {
   type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
-import { HttpClientFailure, HttpFailureKind, HttpResponse, type RequestOptions } from './http_types';
-
-/** Sends one request as it is, with no interceptors; a status outside 200 to 299 is a failure. */
-export interface HttpTransport {
-  send(options: RequestOptions): Promise<HttpResponse>;
-}
+import type { HttpTransport } from './http_transport';
+import { HttpFailureKind, HttpResponse, type RequestOptions } from './http_types';
+import {
+  decodeBody,
+  encodeBody,
+  isFormData,
+  lowerCaseHeaders,
+  positive,
+  transportFailure,
+} from './transport_codec';
 
 const connectionErrorCodes = new Set([
   'ERR_NETWORK',
@@ -34,60 +38,6 @@ const certificateErrorCodes = new Set([
   'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
-
-function isFormData(body: unknown): boolean {
-  return typeof FormData !== 'undefined' && body instanceof FormData;
-}
-
-function isBinary(body: unknown): boolean {
-  return (
-    body instanceof Uint8Array ||
-    body instanceof ArrayBuffer ||
-    (typeof Blob !== 'undefined' && body instanceof Blob) ||
-    (typeof URLSearchParams !== 'undefined' && body instanceof URLSearchParams)
-  );
-}
-
-function encodeBody(options: RequestOptions): unknown {
-  const body = options.data;
-  if (body === undefined || body === null) return undefined;
-  if (typeof body === 'string' || isFormData(body) || isBinary(body)) return body;
-  const type = options.headers.get('content-type') ?? '';
-  if (/x-www-form-urlencoded/i.test(type) && typeof body === 'object') {
-    const form = new URLSearchParams();
-    for (const [key, value] of Object.entries(body as Record<string, unknown>))
-      if (value !== undefined && value !== null) form.append(key, String(value));
-    return form.toString();
-  }
-  return JSON.stringify(body);
-}
-
-function lowerCaseHeaders(raw: AxiosResponse['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(raw ?? {})) {
-    if (value === undefined || value === null) continue;
-    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
-}
-
-function decodeBody(options: RequestOptions, data: unknown, headers: Record<string, string>): unknown {
-  if (options.responseType === 'bytes') {
-    if (data instanceof ArrayBuffer) return new Uint8Array(data);
-    if (data instanceof Uint8Array) return data;
-    return new Uint8Array(0);
-  }
-  const text = typeof data === 'string' ? data : data === undefined || data === null ? '' : String(data);
-  if (options.responseType === 'plain') return text;
-  if (text === '') return null;
-  if (!/json/i.test(headers['content-type'] ?? '')) return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    // A server that labels text as JSON: the text is kept, and readers of the body decide.
-    return text;
-  }
-}
 
 function kindOfTransportError(error: unknown): HttpFailureKind {
   if (axios.isCancel(error)) return HttpFailureKind.cancel;
@@ -113,10 +63,6 @@ interface BodyStream {
 
 const utf8 = new TextDecoder();
 
-function positive(ms: number | undefined): number {
-  return ms !== undefined && ms > 0 ? ms : 0;
-}
-
 function concat(chunks: Uint8Array[], size: number): Uint8Array {
   const [only] = chunks;
   // A plain view, not the platform's own byte type.
@@ -131,8 +77,8 @@ function concat(chunks: Uint8Array[], size: number): Uint8Array {
 }
 
 /**
- * The platform's HTTP transport through axios: the browser's XMLHttpRequest (upload progress
- * works there), Node's http module where there is no XMLHttpRequest. The axios instance has no
+ * An HTTP transport through axios: its XMLHttpRequest adapter in a browser, its Node http adapter
+ * where there is no XMLHttpRequest (the app's requests in Node: tests and benchmarks). The axios instance has no
  * interceptors and no timeout of its own: the connect, receive and send timeouts are kept apart
  * here. "Connect" lasts until the answer starts (its headers in Node; its first bytes in a browser,
  * which does not tell more), and "receive" is the longest silence after that.
@@ -182,15 +128,7 @@ export class AxiosTransport implements HttpTransport {
         if (settled) return;
         settled = true;
         cleanUp();
-        rejectPromise(
-          new HttpClientFailure({
-            requestOptions: options,
-            kind,
-            response,
-            error,
-            message: error instanceof Error && kind === HttpFailureKind.unknown ? error.message : undefined,
-          }),
-        );
+        rejectPromise(transportFailure(options, kind, error, response));
       };
       const abortAs = (kind: HttpFailureKind) => {
         if (settled || abortedAs) return;
@@ -331,9 +269,4 @@ export class AxiosTransport implements HttpTransport {
       }, transportFailed);
     });
   }
-}
-
-/** A new transport for a client of its own (the chain's, or a bare one for retries). */
-export function makeAdapterImpl(): HttpTransport {
-  return new AxiosTransport();
 }
