@@ -59,6 +59,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
+          setupFiles: ['src/shared/testing/vitest_setup.ts'],
         },
       },
       {
@@ -67,6 +68,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
+          setupFiles: ['src/core/api/testing/node_setup.ts'],
         },
       },
     ],

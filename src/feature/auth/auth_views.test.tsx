@@ -142,6 +142,24 @@ describe('LanguageSelector', () => {
     expect(screen.getByTestId('language-selector').textContent).toBe(text);
   });
 
+  it('opens its menu on the first press, the menu coming then, and hands on the chosen language', async () => {
+    config.set(configWithLanguages(['ru', 'en'], 'ru'));
+    const chosen = vi.fn();
+    renderFrame(<LanguageSelector onChanged={chosen} />);
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('language-selector'));
+    const menu = await screen.findByTestId('language-menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['RU', 'EN']);
+    expect(screen.getByTestId('language-item-ru').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('language-item-en'));
+    expect(chosen).toHaveBeenCalledWith('en');
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+  });
+
   it('follows the configuration: a language dropped from the offer takes the switch away', () => {
     config.set(configWithLanguages(['ru', 'en'], 'ru'));
     renderFrame(<LanguageSelector onChanged={() => {}} />);

@@ -6,16 +6,32 @@ export interface HttpTransport {
   send(options: RequestOptions): Promise<HttpResponse>;
 }
 
+let nodeAxios: typeof import('./axios_transport') | undefined;
+let nodeAxiosLoading: Promise<typeof import('./axios_transport')> | undefined;
+
+/** Reads the Node transport's module ahead of the first request (tests do, so none waits for it). */
+export function loadNodeTransport(): Promise<unknown> {
+  nodeAxiosLoading ??= import('./axios_transport').then((module) => {
+    nodeAxios = module;
+    return module;
+  });
+  return nodeAxiosLoading;
+}
+
 /**
  * Where there is no XMLHttpRequest (Node: tests, benchmarks, scripts) requests go through axios's
- * Node adapter, loaded on the first request, so no browser bundle carries it.
+ * Node adapter, read on the first request unless read before, so no browser bundle carries it.
  */
 class NodeTransport implements HttpTransport {
-  private transport: Promise<HttpTransport> | undefined;
+  private transport: HttpTransport | undefined;
 
   send(options: RequestOptions): Promise<HttpResponse> {
-    this.transport ??= import('./axios_transport').then(({ AxiosTransport }) => new AxiosTransport());
-    return this.transport.then((transport) => transport.send(options));
+    if (this.transport) return this.transport.send(options);
+    if (nodeAxios) {
+      this.transport = new nodeAxios.AxiosTransport();
+      return this.transport.send(options);
+    }
+    return loadNodeTransport().then(() => this.send(options));
   }
 }
 
