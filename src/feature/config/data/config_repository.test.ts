@@ -4,6 +4,7 @@ import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FakeConfigApi } from '../testing/fake_config_api';
+import { ConfigLocalFirstRepository, configFreshForMs } from './config_local_first_repository';
 import { ConfigRepository } from './config_repository';
 
 const serverConfig = {
@@ -145,5 +146,41 @@ describe('ConfigRepository one-shot fetches', () => {
     const { repository, api } = setup();
     api.answer('fetchExchangeCurrency', json);
     await expect(repository.fetchExchangeCurrency()).rejects.toThrow('ExchangeCurrencyResponse');
+  });
+});
+
+describe('refreshing the configuration on the sign-in screen', () => {
+  it("sends nothing while the server's document is fresh; later, after a failure or a reset, it asks again", async () => {
+    let now = 1_000_000;
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    const repository = new ConfigLocalFirstRepository(api, preferences, () => now);
+    await repository.synchronize();
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(1);
+    now += configFreshForMs - 1;
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(1);
+    now += 1;
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(2);
+
+    api.fail('getConfig');
+    await expect(repository.synchronize()).rejects.toThrow();
+    api.answer('getConfig', serverConfig);
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(4);
+
+    await repository.reset();
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(5);
+  });
+
+  it("a refresh while the start's request is on its way shares it", async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    const repository = new ConfigLocalFirstRepository(api, preferences);
+    await Promise.all([repository.synchronize(), repository.refresh()]);
+    expect(api.calls.getConfig).toBe(1);
   });
 });
