@@ -139,6 +139,8 @@ export interface ScreenLoad {
   readonly paintedMs: number;
   /** The paths of the scripts whose fetch began before that frame. */
   readonly scripts: readonly string[];
+  /** The same for style sheets. */
+  readonly styles: readonly string[];
   /** Main-thread JavaScript time (compiling and running) up to the screen. */
   readonly scriptMs: number;
   /** JS heap in use after the screen, after a full garbage collection. */
@@ -189,18 +191,19 @@ export async function loadScreen(
     );
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
-    const { paintedMs, scripts } = await page.evaluate(() => {
+    const { paintedMs, scripts, styles } = await page.evaluate(() => {
       const painted = (window as unknown as { paintedAt: number }).paintedAt;
-      const fetched = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.m?js(\?|$)/.test(entry.name) && entry.startTime < painted)
-        .map((entry) => new URL(entry.name).pathname);
-      return { paintedMs: painted, scripts: fetched };
+      const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted);
+      const paths = (pattern: RegExp) =>
+        before
+          .filter((entry) => pattern.test(new URL(entry.name).pathname))
+          .map((entry) => new URL(entry.name).pathname);
+      return { paintedMs: painted, scripts: paths(/\.m?js$/), styles: paths(/\.css$/) };
     });
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { paintedMs, scripts, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
+    return { paintedMs, scripts, styles, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
   } finally {
     await context.close();
   }
