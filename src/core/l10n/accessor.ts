@@ -60,28 +60,44 @@ export interface StringsAccessor<T> {
  * Builds the strings accessor from its key table: each key in registry order, "key" for a simple
  * text and "key:name,name" for one with arguments, separated by spaces. A member is named exactly
  * as its key and looks its text up by the key's position, so the accessor carries data, not one
- * function per key. Instances hold nothing: every member answers in the process-wide current
- * locale at the moment it is read; before any load, in the default texts, which come with the road.
+ * function per key, and nothing is built for a key before it is read. Instances hold nothing: every
+ * member answers in the process-wide current locale at the moment it is read; before any load, in
+ * the default texts, which come with the road.
  */
 export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAccessor<T> {
   const lookup = (index: number, args: readonly unknown[]): string =>
     messageLookup().lookupMessage(index, args, road.fallbackText);
-  const entries = table.split(' ').map((item): [string, readonly string[]] => {
-    const colon = item.indexOf(':');
-    return colon < 0
-      ? [item, noArgNames]
-      : [item.slice(0, colon), Object.freeze(item.slice(colon + 1).split(','))];
-  });
 
-  class LocalizedStrings {}
-  const members: PropertyDescriptorMap = {};
-  entries.forEach(([key, args], index) => {
-    members[key] =
-      args.length === 0
-        ? { get: () => lookup(index, noArguments) }
-        : { value: (...values: unknown[]) => lookup(index, values) };
+  let keys: Map<string, { readonly index: number; readonly args: readonly string[] }> | undefined;
+  const keyOf = (name: string) => {
+    if (!keys) {
+      keys = new Map();
+      for (const item of table.split(' ')) {
+        const colon = item.indexOf(':');
+        const args = colon < 0 ? noArgNames : Object.freeze(item.slice(colon + 1).split(','));
+        keys.set(colon < 0 ? item : item.slice(0, colon), { index: keys.size, args });
+      }
+    }
+    return keys.get(name);
+  };
+  const messages: ((...values: unknown[]) => string)[] = [];
+
+  // Members are answered where the prototype chain ends: a simple key gives its text, a key with
+  // arguments its function; any other name is an ordinary object's.
+  const members = new Proxy(Object.prototype, {
+    get(target, name, receiver) {
+      const key = typeof name === 'string' ? keyOf(name) : undefined;
+      if (!key) return Reflect.get(target, name, receiver);
+      if (key.args.length === 0) return lookup(key.index, noArguments);
+      messages[key.index] ??= (...values: unknown[]) => lookup(key.index, values);
+      return messages[key.index];
+    },
+    has(target, name) {
+      return (typeof name === 'string' && keyOf(name) !== undefined) || Reflect.has(target, name);
+    },
   });
-  Object.defineProperties(LocalizedStrings.prototype, members);
+  class LocalizedStrings {}
+  Object.setPrototypeOf(LocalizedStrings.prototype, members);
 
   let metadata: ReadonlyMap<string, readonly string[]> | undefined;
   let latestLoad = 0;
@@ -91,7 +107,8 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
     current: { value: current },
     metadata: {
       get: () => {
-        metadata ??= new Map(entries);
+        keyOf('');
+        metadata ??= new Map([...(keys ?? [])].map(([name, key]) => [name, key.args] as const));
         return metadata;
       },
     },
