@@ -191,15 +191,19 @@ export async function loadScreen(
     );
     const { metrics } = await cdp.send('Performance.getMetrics');
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
-    const { paintedMs, scripts, styles } = await page.evaluate(() => {
+    // No named functions inside: the page gets the callback's text as it is.
+    const { paintedMs, fetched } = await page.evaluate(() => {
       const painted = (window as unknown as { paintedAt: number }).paintedAt;
-      const before = performance.getEntriesByType('resource').filter((entry) => entry.startTime < painted);
-      const paths = (pattern: RegExp) =>
-        before
-          .filter((entry) => pattern.test(new URL(entry.name).pathname))
-          .map((entry) => new URL(entry.name).pathname);
-      return { paintedMs: painted, scripts: paths(/\.m?js$/), styles: paths(/\.css$/) };
+      return {
+        paintedMs: painted,
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < painted)
+          .map((entry) => new URL(entry.name).pathname),
+      };
     });
+    const scripts = fetched.filter((path) => /\.m?js$/.test(path));
+    const styles = fetched.filter((path) => path.endsWith('.css'));
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
