@@ -68,6 +68,16 @@ describe('WebSecureStorage over IndexedDB and WebCrypto', () => {
     expect(await nextRun.read(StoreKey.text('absent'))).toBeNull();
   });
 
+  it('preparing opens the store without making a key, and a later run takes up the stored one', async () => {
+    await storage.prepare();
+    expect((await rawRecords(factory, 'keys')).size).toBe(0);
+    await store.write(StoreKeys.authToken, 'token');
+    const nextRun = new WebSecureStorage({ indexedDB: factory });
+    await nextRun.prepare();
+    expect(await nextRun.read(StoreKeys.authToken.key)).toBe('token');
+    expect((await rawRecords(factory, 'keys')).size).toBe(1);
+  });
+
   it('keeps no stored value readable in IndexedDB, and the device key cannot be exported', async () => {
     const secret = 'tok_7f3a9c1e5b2d';
     await store.write(StoreKeys.authToken, secret);

@@ -103,6 +103,20 @@ export class WebSecureStorage implements ISecureStorage {
     return this.enqueue(() => this.change((store) => store.clear()));
   }
 
+  /** Opens the database and takes up a stored device key; a missing key is made at the first write. */
+  async prepare(): Promise<void> {
+    try {
+      const db = await this.open();
+      if (this.deviceKey) return;
+      const existing: unknown = await requestResult(
+        db.transaction(keyStore).objectStore(keyStore).get(deviceKeyId),
+      );
+      if (existing instanceof CryptoKey) this.deviceKey ??= Promise.resolve(existing);
+    } catch {
+      // The first operation opens again and reports what fails.
+    }
+  }
+
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
     this.queue = result.catch(() => undefined);
