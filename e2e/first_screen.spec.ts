@@ -17,8 +17,9 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ['the updates socket', /src\/core\/websocket\//],
 ];
 
-test('the chunks fetched before the sign-in screen carry no splash player, no decimal.js and no socket code', async ({
+test('the chunks fetched before the sign-in screen carry no splash player, no decimal.js and no socket code, and compile as they load', async ({
   page,
+  demoServer,
 }) => {
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
@@ -44,4 +45,11 @@ test('the chunks fetched before the sign-in screen carry no splash player, no de
       .map(([what]) => `${what} in ${chunk}`),
   );
   expect(found).toEqual([]);
+  // And they are compiled as they download (V8's explicit compile hint), not on first call.
+  const unhinted = chunks.filter(
+    (chunk) => !readFileSync(join('dist-e2e', chunk), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(unhinted).toEqual([]);
+  // Signed out, nothing asked for a socket either.
+  expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
 });
