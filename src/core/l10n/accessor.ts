@@ -68,17 +68,25 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
   const lookup = (index: number, args: readonly unknown[]): string =>
     messageLookup().lookupMessage(index, args, road.fallbackText);
 
-  let keys: Map<string, { readonly index: number; readonly args: readonly string[] }> | undefined;
+  // Name → position, and the argument names of the few keys that take arguments: built at the
+  // first read, in one pass over the table.
+  let positions: Map<string, number> | undefined;
+  const argNames = new Map<number, readonly string[]>();
   const keyOf = (name: string) => {
-    if (!keys) {
-      keys = new Map();
-      for (const item of table.split(' ')) {
+    if (!positions) {
+      positions = new Map();
+      const items = table.split(' ');
+      for (let index = 0; index < items.length; index++) {
+        const item = items[index] ?? '';
         const colon = item.indexOf(':');
-        const args = colon < 0 ? noArgNames : Object.freeze(item.slice(colon + 1).split(','));
-        keys.set(colon < 0 ? item : item.slice(0, colon), { index: keys.size, args });
+        if (colon < 0) positions.set(item, index);
+        else {
+          positions.set(item.slice(0, colon), index);
+          argNames.set(index, Object.freeze(item.slice(colon + 1).split(',')));
+        }
       }
     }
-    return keys.get(name);
+    return positions.get(name);
   };
   const messages: ((...values: unknown[]) => string)[] = [];
 
@@ -86,11 +94,11 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
   // arguments its function; any other name is an ordinary object's.
   const members = new Proxy(Object.prototype, {
     get(target, name, receiver) {
-      const key = typeof name === 'string' ? keyOf(name) : undefined;
-      if (!key) return Reflect.get(target, name, receiver);
-      if (key.args.length === 0) return lookup(key.index, noArguments);
-      messages[key.index] ??= (...values: unknown[]) => lookup(key.index, values);
-      return messages[key.index];
+      const index = typeof name === 'string' ? keyOf(name) : undefined;
+      if (index === undefined) return Reflect.get(target, name, receiver);
+      if (!argNames.has(index)) return lookup(index, noArguments);
+      messages[index] ??= (...values: unknown[]) => lookup(index, values);
+      return messages[index];
     },
     has(target, name) {
       return (typeof name === 'string' && keyOf(name) !== undefined) || Reflect.has(target, name);
@@ -108,7 +116,9 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
     metadata: {
       get: () => {
         keyOf('');
-        metadata ??= new Map([...(keys ?? [])].map(([name, key]) => [name, key.args] as const));
+        metadata ??= new Map(
+          [...(positions ?? [])].map(([name, index]) => [name, argNames.get(index) ?? noArgNames] as const),
+        );
         return metadata;
       },
     },

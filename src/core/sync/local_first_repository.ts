@@ -7,6 +7,8 @@ import type { ISyncableRepository } from './syncable_repository';
 export interface LocalFirstRepositoryOptions<T> {
   /** Published at once when nothing is cached, before the server answers. */
   readonly defaultData?: T;
+  /** The same, made only when nothing is cached: for a default that costs something to build. */
+  readonly readDefault?: () => T;
 }
 
 /**
@@ -25,7 +27,7 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   private initialised = false;
   private running: Promise<void> | undefined;
   private generation = 0;
-  private readonly defaultData: T | undefined;
+  private readonly defaultData: (() => T) | undefined;
 
   /** Each listener first gets the latest value, if any, then every later one. Subscribing starts `init`. */
   readonly dataStream: Observable<T>;
@@ -34,7 +36,8 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     private readonly cache: ILocalCache<T>,
     options: LocalFirstRepositoryOptions<T> = {},
   ) {
-    this.defaultData = options.defaultData;
+    const { defaultData, readDefault } = options;
+    this.defaultData = readDefault ?? (defaultData === undefined ? undefined : () => defaultData);
     this.dataStream = new Observable<T>((subscriber) => {
       if (this.latest) subscriber.next(this.latest.value);
       const subscription = this.values.subscribe(subscriber);
@@ -78,8 +81,9 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
       this.publish(cached);
       return;
     }
-    if (this.defaultData !== undefined) {
-      this.publish(this.defaultData);
+    const fallback = this.defaultData?.();
+    if (fallback !== undefined) {
+      this.publish(fallback);
       // The run reports its own failure through the status and the debug line.
       this.synchronize().catch(() => undefined);
       return;

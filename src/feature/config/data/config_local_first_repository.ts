@@ -16,7 +16,12 @@ export const localeCacheKey = 'cache_locale';
  * an older or damaged form counts as no cache.
  */
 abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> extends LocalFirstRepository<T> {
-  constructor(preferences: IPlatformPreferences, key: string, read: (json: unknown) => T, builtIn: unknown) {
+  constructor(
+    preferences: IPlatformPreferences,
+    key: string,
+    read: (json: unknown) => T,
+    builtIn: () => unknown,
+  ) {
     super(
       new SharedPrefsJsonCache<T>(
         preferences,
@@ -24,7 +29,8 @@ abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> ext
         (value) => JSON.stringify(value.toJson()),
         (text) => read(JSON.parse(text)),
       ),
-      { defaultData: read(builtIn) },
+      // Built when nothing is cached (a first start) rather than at every start.
+      { readDefault: () => read(builtIn()) },
     );
   }
 }
@@ -44,7 +50,7 @@ export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<Con
     preferences: IPlatformPreferences,
     private readonly now: () => number = Date.now,
   ) {
-    super(preferences, configCacheKey, ConfigResponse.fromJson, new DefaultConfig().config);
+    super(preferences, configCacheKey, ConfigResponse.fromJson, () => new DefaultConfig().config);
   }
 
   protected async fetchFromRemote(): Promise<ConfigResponse> {
@@ -77,7 +83,7 @@ export class LocaleLocalFirstRepository extends DocumentLocalFirstRepository<Loc
     private readonly api: Pick<ConfigApi, 'getLocale'>,
     preferences: IPlatformPreferences,
   ) {
-    super(preferences, localeCacheKey, LocaleResponse.fromJson, new DefaultConfig().locale);
+    super(preferences, localeCacheKey, LocaleResponse.fromJson, () => new DefaultConfig().locale);
   }
 
   protected fetchFromRemote(): Promise<LocaleResponse> {

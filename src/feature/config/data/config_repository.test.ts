@@ -6,6 +6,7 @@ import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FakeConfigApi } from '../testing/fake_config_api';
 import { ConfigLocalFirstRepository, configFreshForMs } from './config_local_first_repository';
 import { ConfigRepository } from './config_repository';
+import { ConfigResponse } from './models/config_response';
 
 const serverConfig = {
   availableLocales: ['en'],
@@ -182,5 +183,20 @@ describe('refreshing the configuration on the sign-in screen', () => {
     const repository = new ConfigLocalFirstRepository(api, preferences);
     await Promise.all([repository.synchronize(), repository.refresh()]);
     expect(api.calls.getConfig).toBe(1);
+  });
+});
+
+describe('the built-in configuration', () => {
+  it('is read only when nothing is cached, as on a first start', async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    await new ConfigLocalFirstRepository(api, preferences).synchronize();
+    const reads = vi.spyOn(ConfigResponse, 'fromJson');
+    const later = new ConfigLocalFirstRepository(api, preferences);
+    await later.init();
+    // Once, for the cached document; never for the built-in one.
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(later.currentValue?.availableLocales).toEqual(['en']);
+    reads.mockRestore();
   });
 });
