@@ -13,7 +13,7 @@ import {
   isFormData,
   lowerCaseHeaders,
   positive,
-  transportFailure,
+  RequestRun,
 } from './transport_codec';
 
 const connectionErrorCodes = new Set([
@@ -102,50 +102,26 @@ export class AxiosTransport implements HttpTransport {
   send(options: RequestOptions): Promise<HttpResponse> {
     return new Promise<HttpResponse>((resolvePromise, rejectPromise) => {
       const streamsBody = this.streamsBody;
-      let abortedAs: HttpFailureKind | undefined;
-      let settled = false;
       let stream: BodyStream | undefined;
-      let connectTimer: ReturnType<typeof setTimeout> | undefined;
-      let receiveTimer: ReturnType<typeof setTimeout> | undefined;
-      let sendTimer: ReturnType<typeof setTimeout> | undefined;
 
       const body = encodeBody(options);
       const connectMs = positive(options.connectTimeoutMs);
-      const receiveMs = positive(options.receiveTimeoutMs);
       const watchUpload =
         body !== undefined && (options.onSendProgress !== undefined || !!options.sendTimeoutMs);
       const sendMs = watchUpload ? positive(options.sendTimeoutMs) : 0;
       // Node times the connection itself; the browser needs an abort handle for its own timers.
       const controller = !streamsBody || sendMs ? new AbortController() : undefined;
-
-      const cleanUp = () => {
-        clearTimeout(connectTimer);
-        clearTimeout(receiveTimer);
-        clearTimeout(sendTimer);
-        options.signal?.removeEventListener('abort', onCallerAbort);
-      };
-      const fail = (kind: HttpFailureKind, error?: unknown, response?: HttpResponse) => {
-        if (settled) return;
-        settled = true;
-        cleanUp();
-        rejectPromise(transportFailure(options, kind, error, response));
-      };
-      const abortAs = (kind: HttpFailureKind) => {
-        if (settled || abortedAs) return;
-        abortedAs = kind;
-        controller?.abort();
-        stream?.destroy();
-        fail(kind);
-      };
-      function onCallerAbort() {
-        abortAs(HttpFailureKind.cancel);
-      }
-
-      if (options.signal?.aborted) {
-        fail(HttpFailureKind.cancel, options.signal.reason);
-        return;
-      }
-      options.signal?.addEventListener('abort', onCallerAbort, { once: true });
+      const run = new RequestRun(
+        options,
+        resolvePromise,
+        rejectPromise,
+        () => {
+          controller?.abort();
+          stream?.destroy();
+        },
+        { connectMs: streamsBody ? 0 : connectMs, sendMs },
+      );
+      if (run.settled) return;
 
       const headers = options.headers.toObject();
       // The platform writes the multipart boundary itself.
@@ -159,49 +135,16 @@ export class AxiosTransport implements HttpTransport {
         },
       ];
 
-      /** The answer has started, or more of it arrived: the connect limit is over, the silence limit restarts. */
-      const onBytes = (loaded: number, total: number | undefined) => {
-        if (settled) return;
-        if (connectTimer !== undefined) {
-          clearTimeout(connectTimer);
-          connectTimer = undefined;
-        }
-        if (sendTimer !== undefined) {
-          clearTimeout(sendTimer);
-          sendTimer = undefined;
-        }
-        if (receiveMs) {
-          clearTimeout(receiveTimer);
-          receiveTimer = setTimeout(() => abortAs(HttpFailureKind.receiveTimeout), receiveMs);
-        }
-        options.onReceiveProgress?.(loaded, total);
-      };
-      if (connectMs && !streamsBody)
-        connectTimer = setTimeout(() => abortAs(HttpFailureKind.connectionTimeout), connectMs);
-      if (sendMs) sendTimer = setTimeout(() => abortAs(HttpFailureKind.sendTimeout), sendMs);
-
       const settle = (
         status: number,
         statusText: string,
         rawHeaders: AxiosResponse['headers'],
         data: unknown,
       ) => {
-        if (settled) return;
         const headersOut = lowerCaseHeaders(rawHeaders);
-        const response = new HttpResponse(
-          options,
-          status,
-          statusText,
-          headersOut,
-          decodeBody(options, data, headersOut),
+        run.answer(
+          new HttpResponse(options, status, statusText, headersOut, decodeBody(options, data, headersOut)),
         );
-        if (status >= 200 && status < 300) {
-          settled = true;
-          cleanUp();
-          resolvePromise(response);
-        } else {
-          fail(HttpFailureKind.badResponse, undefined, response);
-        }
       };
       const transportFailed = (error: unknown) => {
         const code = (error as { code?: unknown } | null)?.code;
@@ -210,7 +153,7 @@ export class AxiosTransport implements HttpTransport {
           streamsBody && code === 'ETIMEDOUT'
             ? HttpFailureKind.connectionTimeout
             : kindOfTransportError(error);
-        fail(abortedAs ?? kind, error);
+        run.fail(run.abortedAs ?? kind, error);
       };
 
       // Only the keys this request needs: axios merges every key given with its defaults.
@@ -225,17 +168,12 @@ export class AxiosTransport implements HttpTransport {
       const signal = controller?.signal ?? options.signal;
       if (signal) config.signal = signal;
       if (!streamsBody)
-        config.onDownloadProgress = (event: AxiosProgressEvent) => onBytes(event.loaded, event.total);
+        config.onDownloadProgress = (event: AxiosProgressEvent) => run.received(event.loaded, event.total);
       // An upload listener makes a browser send a CORS preflight, so only when someone needs it.
-      if (watchUpload)
-        config.onUploadProgress = (event) => {
-          if (settled) return;
-          if (event.total !== undefined && event.loaded >= event.total) clearTimeout(sendTimer);
-          options.onSendProgress?.(event.loaded, event.total);
-        };
+      if (watchUpload) config.onUploadProgress = (event) => run.sent(event.loaded, event.total);
 
       this.axios.request(config).then((raw) => {
-        if (settled) {
+        if (run.settled) {
           (raw.data as Partial<BodyStream> | undefined)?.destroy?.();
           return;
         }
@@ -250,11 +188,11 @@ export class AxiosTransport implements HttpTransport {
         const chunks: Uint8Array[] = [];
         let size = 0;
         stream = raw.data as BodyStream;
-        onBytes(0, total);
+        run.received(0, total);
         stream.on('data', (chunk) => {
           chunks.push(chunk);
           size += chunk.length;
-          onBytes(size, total);
+          run.received(size, total);
         });
         stream.on('error', transportFailed);
         stream.on('end', () => {

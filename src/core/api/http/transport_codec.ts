@@ -75,3 +75,94 @@ export function transportFailure(
     message: error instanceof Error && kind === HttpFailureKind.unknown ? error.message : undefined,
   });
 }
+
+/**
+ * One request's limits and its one outcome: the connect limit until the answer starts, the silence
+ * limit after that, the send limit until the body is out, and a caller's abort. Whichever comes
+ * first settles the request; nothing settles it twice.
+ */
+export class RequestRun {
+  settled = false;
+  /** Why the transport was stopped, when a limit or the caller stopped it. */
+  abortedAs: HttpFailureKind | undefined;
+  private connectTimer: ReturnType<typeof setTimeout> | undefined;
+  private receiveTimer: ReturnType<typeof setTimeout> | undefined;
+  private sendTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly receiveMs: number;
+  private readonly onCallerAbort = () => this.abortAs(HttpFailureKind.cancel);
+
+  /**
+   * @param stop halts the transport's own work (an abort, a stream to destroy)
+   * @param limits the connect limit this run keeps (0: the transport keeps it) and the send limit
+   */
+  constructor(
+    private readonly options: RequestOptions,
+    private readonly resolve: (response: HttpResponse) => void,
+    private readonly reject: (failure: HttpClientFailure) => void,
+    private readonly stop: () => void,
+    limits: { connectMs: number; sendMs: number },
+  ) {
+    this.receiveMs = positive(options.receiveTimeoutMs);
+    if (options.signal?.aborted) {
+      this.fail(HttpFailureKind.cancel, options.signal.reason);
+      return;
+    }
+    options.signal?.addEventListener('abort', this.onCallerAbort, { once: true });
+    if (limits.connectMs)
+      this.connectTimer = setTimeout(() => this.abortAs(HttpFailureKind.connectionTimeout), limits.connectMs);
+    if (limits.sendMs)
+      this.sendTimer = setTimeout(() => this.abortAs(HttpFailureKind.sendTimeout), limits.sendMs);
+  }
+
+  fail(kind: HttpFailureKind, error?: unknown, response?: HttpResponse): void {
+    if (this.settled) return;
+    this.settled = true;
+    this.cleanUp();
+    this.reject(transportFailure(this.options, kind, error, response));
+  }
+
+  /** A whole answer: a status of 200 to 299 is the response, any other a bad response. */
+  answer(response: HttpResponse): void {
+    if (this.settled) return;
+    if (response.statusCode < 200 || response.statusCode >= 300) {
+      this.fail(HttpFailureKind.badResponse, undefined, response);
+      return;
+    }
+    this.settled = true;
+    this.cleanUp();
+    this.resolve(response);
+  }
+
+  abortAs(kind: HttpFailureKind): void {
+    if (this.settled || this.abortedAs) return;
+    this.abortedAs = kind;
+    this.stop();
+    this.fail(kind);
+  }
+
+  /** The answer has started, or more of it arrived: the connect limit is over, the silence limit restarts. */
+  received(loaded?: number, total?: number): void {
+    if (this.settled) return;
+    clearTimeout(this.connectTimer);
+    clearTimeout(this.sendTimer);
+    if (this.receiveMs) {
+      clearTimeout(this.receiveTimer);
+      this.receiveTimer = setTimeout(() => this.abortAs(HttpFailureKind.receiveTimeout), this.receiveMs);
+    }
+    if (loaded !== undefined) this.options.onReceiveProgress?.(loaded, total);
+  }
+
+  /** Upload progress; the whole body out ends the send limit. */
+  sent(loaded: number, total: number | undefined): void {
+    if (this.settled) return;
+    if (total !== undefined && loaded >= total) clearTimeout(this.sendTimer);
+    this.options.onSendProgress?.(loaded, total);
+  }
+
+  private cleanUp(): void {
+    clearTimeout(this.connectTimer);
+    clearTimeout(this.receiveTimer);
+    clearTimeout(this.sendTimer);
+    this.options.signal?.removeEventListener('abort', this.onCallerAbort);
+  }
+}
