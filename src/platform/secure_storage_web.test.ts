@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { StoreKey } from '@/core/storage/store_key';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -76,6 +76,19 @@ describe('WebSecureStorage over IndexedDB and WebCrypto', () => {
     await nextRun.prepare();
     expect(await nextRun.read(StoreKeys.authToken.key)).toBe('token');
     expect((await rawRecords(factory, 'keys')).size).toBe(1);
+  });
+
+  it("wiping a store this run made sends nothing; an earlier run's entries are wiped", async () => {
+    const clears = vi.spyOn(IDBObjectStore.prototype, 'clear');
+    await store.clear();
+    expect(clears).not.toHaveBeenCalled();
+    await store.write(StoreKeys.authToken, 'token');
+    const nextRun = new SecurityStoreImpl(new WebSecureStorage({ indexedDB: factory }));
+    await nextRun.init();
+    await nextRun.clear();
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(await nextRun.read(StoreKeys.authToken)).toBeNull();
+    clears.mockRestore();
   });
 
   it('keeps no stored value readable in IndexedDB, and the device key cannot be exported', async () => {

@@ -56,6 +56,8 @@ export class WebSecureStorage implements ISecureStorage {
   // Operations run one after another so two writes to one key land in the order they were made,
   // even though encryption finishes at its own pace.
   private queue: Promise<unknown> = Promise.resolve();
+  // The database was made by this run and nothing was written since: there is nothing to remove.
+  private freshAndEmpty = false;
 
   constructor(options: WebSecureStorageOptions = {}) {
     this.factory = options.indexedDB ?? globalThis.indexedDB;
@@ -83,6 +85,9 @@ export class WebSecureStorage implements ISecureStorage {
 
   write(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
+      // After the database is open: opening is what may find it new.
+      await this.open();
+      this.freshAndEmpty = false;
       const iv = this.randomValues(new Uint8Array(12));
       const ciphertext = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -98,9 +103,13 @@ export class WebSecureStorage implements ISecureStorage {
     return this.enqueue(() => this.change((store) => store.delete(key)));
   }
 
-  /** Removes every entry; the device key stays. */
+  /** Removes every entry; the device key stays. A database this run made and never wrote to has none. */
   deleteAll(): Promise<void> {
-    return this.enqueue(() => this.change((store) => store.clear()));
+    return this.enqueue(async () => {
+      await this.open();
+      if (this.freshAndEmpty) return;
+      await this.change((store) => store.clear());
+    });
   }
 
   /** Opens the database and takes up a stored device key; a missing key is made at the first write. */
@@ -133,8 +142,9 @@ export class WebSecureStorage implements ISecureStorage {
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = this.factory.open(this.databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
+      request.onupgradeneeded = (event) => {
         const db = request.result;
+        if (event.oldVersion === 0) this.freshAndEmpty = true;
         if (!db.objectStoreNames.contains(keyStore)) db.createObjectStore(keyStore);
         if (!db.objectStoreNames.contains(entryStore)) db.createObjectStore(entryStore);
       };
@@ -142,6 +152,7 @@ export class WebSecureStorage implements ISecureStorage {
         const db = request.result;
         // Another tab upgrading the database must not be blocked by this connection.
         db.onversionchange = () => {
+          this.freshAndEmpty = false;
           db.close();
           this.database = undefined;
           this.deviceKey = undefined;
