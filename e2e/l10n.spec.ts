@@ -32,9 +32,7 @@ test.describe('in a Russian browser', () => {
     expect(catalogues).toEqual(['ru']);
   });
 
-  test('a start link with "lang" en switches to English, whose texts come with the app', async ({
-    page,
-  }) => {
+  test('a start link with "lang" en switches to English, whose texts come with the app', async ({ page }) => {
     const catalogues = recordCatalogues(page);
     await page.goto('/?lang=en');
     await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.en);
