@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { decodeBase64 } from '@/core/api/models/json_read';
+import { SyncStatus } from '@/core/sync/sync_status';
 import { debugPrint } from '@/core/util/debug_print';
 import type { CrossCurrency } from '@/feature/payments/data/cross_currency_response';
 import { FetchQuenvarServicesIconsRequest } from '@/feature/quenvar/data/quenvar_service_icon_model';
@@ -66,9 +67,16 @@ export class ConfigRepository implements IConfigRepository {
     await this.preferences.set(localeKey, code);
   }
 
-  async changeLocale(code: string): Promise<void> {
+  async changeLocale(
+    code: string,
+    { languageChanged = true }: { languageChanged?: boolean } = {},
+  ): Promise<void> {
     await this.saveCurrentLocale(code);
     try {
+      // A refresh already on its way asked in the language before: it is let finish, and the
+      // document is asked for again, in this one.
+      if (languageChanged && this.localeLocalFirstRepository.status === SyncStatus.syncing)
+        await this.localeLocalFirstRepository.synchronize().catch(() => undefined);
       await this.localeLocalFirstRepository.synchronize();
     } catch (error) {
       // The names already in force stay; the sync controller retries the document.

@@ -39,8 +39,12 @@ export interface IConfigRepository {
   /** The language chosen last: "ru" for a stored text beginning with "ru", "en" for any other, none when unset. */
   getCurrentLocale(): Promise<'ru' | 'en' | undefined>;
   saveCurrentLocale(code: string): Promise<void>;
-  /** Stores the language, then refreshes the localization document; a failed refresh is swallowed. */
-  changeLocale(code: string): Promise<void>;
+  /**
+   * Stores the language, then refreshes the localization document; a failed refresh is swallowed.
+   * When the language changes (the default), a refresh already on its way, asked in the language
+   * before, is let finish and the document is asked for again.
+   */
+  changeLocale(code: string, options?: { languageChanged?: boolean }): Promise<void>;
   /** False once the optional update was declined for this build. */
   isViewUpdateDialog(buildNumber: number): Promise<boolean>;
   /** Remembers that the optional update was declined for this build; not waited for. */
