@@ -1,36 +1,9 @@
-import type { Page } from '@playwright/test';
 import { setAppVersions, setMaintenance } from '../demo-server/src/routes/remote_config';
-import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
-import { probeBundle } from './support/probe_bundle';
-import type { SessionSeed } from './support/session_seed_entry';
+import { expectAccessible } from './support/accessibility';
+import { seededPin, signedIn, unlock } from './support/signed_in';
 
-const pin = '2468';
-
-/** Plants a session with a PIN and unlocks it on the PIN page. */
-async function signedIn(page: Page, state: Parameters<typeof openSession>[0]): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
-  const token = openSession(state);
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [token, pin],
-  );
-  await unlock(page);
-}
-
-async function unlock(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
-  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
-  await page.keyboard.type(pin, { delay: 20 });
-  await expect(page.getByTestId('home-page')).toBeVisible();
-}
+const pin = seededPin;
 
 test.describe('screens of the signed-in app', () => {
   test('"MAINTENANCE_MODE_ACTIVE" from the server turns every route into the maintenance page', async ({
@@ -48,6 +21,7 @@ test.describe('screens of the signed-in app', () => {
     await expect(maintenance).toBeVisible({ timeout: 8000 });
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(maintenance).toContainText('We’re making some updates!');
+    await expectAccessible(page, 'the maintenance page');
   });
 
   test('an optional update is offered on the home screen until "Later" declines it for this build', async ({
@@ -60,6 +34,7 @@ test.describe('screens of the signed-in app', () => {
     const dialog = page.getByTestId('update-app-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Time to update');
+    await expectAccessible(page, 'the update offer');
 
     // The close icon declines nothing: the next start offers it again.
     await dialog.getByRole('button', { name: 'Close' }).click();

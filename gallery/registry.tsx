@@ -19,9 +19,11 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { PinInputSection } from './sections/pin_input';
 import { SignedOutSection } from './sections/signed_out';
+import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
+import { WalletsProfileSection } from './sections/wallets_profile';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -44,11 +46,13 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-tooltips', view: KitTooltipsSection },
   { id: 'kit-dialogs', view: KitDialogsSection },
   { id: 'kit-wallets', view: KitWalletsSection },
+  { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },
   { id: 'error-screens', view: ErrorScreensSection },
+  { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
   { id: 'assets', view: AssetsSection },
 ];

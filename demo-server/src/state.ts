@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 
@@ -80,9 +81,18 @@ export interface DemoSocketToken {
 }
 
 export interface DemoState {
+  /** The demo account. */
   user: DemoUser;
+  /** Further accounts: a second one, to sign in as someone else on the same device. */
+  otherUsers: DemoUser[];
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
+  /** Whose each session is, by token; a token not listed is the demo account's. */
+  sessionUsers: Record<string, number>;
+  /** Profile, limits, wallets and authenticator of each account, by user id. */
+  profiles: Record<number, DemoProfile>;
+  /** How the wallet calls announce their changes on the updates socket. */
+  wallets: DemoWalletsState;
   sharedApi: SharedApiState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
@@ -158,16 +168,29 @@ function sharedApiSeed(): SharedApiState {
 }
 
 export function createSeed(): DemoState {
+  const user: DemoUser = {
+    userId: 100200,
+    login: 'demo',
+    password: 'demo-password',
+    email: 'demo@zelvor.test',
+    firstName: 'Alex',
+    lastName: 'Demo',
+  };
+  const second: DemoUser = {
+    userId: 100300,
+    login: 'second',
+    password: 'second-password',
+    email: 'second@zelvor.test',
+    firstName: 'Maria',
+    lastName: 'Second',
+  };
   return {
-    user: {
-      userId: 100200,
-      login: 'demo',
-      password: 'demo-password',
-      email: 'demo@zelvor.test',
-      firstName: 'Alex',
-      lastName: 'Demo',
-    },
+    user,
+    otherUsers: [second],
     sessionTokens: ['demo-session-token'],
+    sessionUsers: {},
+    profiles: { [user.userId]: demoProfileSeed(user), [second.userId]: secondProfileSeed(second) },
+    wallets: { createEvent: 'afterAnswer', createEventGapMs: 30 },
     sharedApi: sharedApiSeed(),
     operations: {
       tgCodes: [],
@@ -200,9 +223,27 @@ export function createSeed(): DemoState {
   };
 }
 
-/** Starts a session, as a sign-in does, and returns its token. */
-export function openSession(state: DemoState): string {
+/** Starts a session of an account (the demo account's by default), as a sign-in does, and returns its token. */
+export function openSession(state: DemoState, userId: number = state.user.userId): string {
   const token = randomBytes(24).toString('hex');
   state.sessionTokens.push(token);
+  if (userId !== state.user.userId) state.sessionUsers[token] = userId;
   return token;
+}
+
+/** Every account, the demo account first. */
+export function allUsers(state: DemoState): DemoUser[] {
+  return [state.user, ...state.otherUsers];
+}
+
+/** The account a login (or its e-mail address, in any letter case) names. */
+export function userByLogin(state: DemoState, login: string): DemoUser | undefined {
+  return allUsers(state).find(
+    (user) => user.login === login || user.email.toLowerCase() === login.toLowerCase(),
+  );
+}
+
+/** The account whose session a token is. */
+export function userIdOfSession(state: DemoState, token: string): number {
+  return state.sessionUsers[token] ?? state.user.userId;
 }

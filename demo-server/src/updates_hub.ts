@@ -46,6 +46,14 @@ export class UpdatesHub {
     return this.sendRaw(JSON.stringify({ type: channel, data }));
   }
 
+  /** Sends {"type": channel, "data": data} to the open sockets the filter picks; returns how many. */
+  pushWhere(filter: (connection: UpdatesConnection) => boolean, channel: string, data: unknown): number {
+    const targets = this.connections.filter(filter);
+    const text = JSON.stringify({ type: channel, data });
+    for (const connection of targets) connection.socket.send(text);
+    return targets.length;
+  }
+
   /** Sends a text frame as it is, malformed ones included. */
   sendRaw(text: string): number {
     const targets = this.connections;

@@ -1,11 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './gallery_fixtures';
+import { expect, openGallery, test } from './gallery_fixtures';
 
-const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
-  await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
-};
+const open = openGallery;
 
 test.describe('error display and start-up screens', () => {
   for (const [width, height] of [

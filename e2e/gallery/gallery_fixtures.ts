@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { freePort } from '../free_port';
 
@@ -20,4 +20,18 @@ export const test = base.extend<object, { galleryUrl: string }>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
+
+/** Opens the gallery at a window size in a theme, once its page has drawn. */
+export async function openGallery(
+  page: Page,
+  url: string,
+  theme: 'light' | 'dark',
+  width: number,
+  height: number,
+): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.goto(`${url}?theme=${theme}`);
+  // The page holds every kit view; under parallel runs its first paint can take several seconds.
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
+}

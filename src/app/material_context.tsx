@@ -4,15 +4,23 @@ import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor'
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
+import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { AppRouter } from '@/shared/router/router';
-import type { RouterDeps } from '@/shared/router/router_deps';
+import {
+  type RouterDeps,
+  routeRulesWithoutEntities,
+  type SignedInRouteRules,
+} from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
+import { SignedInScope } from './signed_in_scope';
 
 /** The captcha's size headers follow the window. */
 function CaptchaSize() {
@@ -25,16 +33,44 @@ function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
       <CaptchaSize />
-      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-      <ZelvorOverlayHost />
+      <AppKitBindings>
+        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+        <ZelvorOverlayHost />
+      </AppKitBindings>
       <AlertOverlayHost />
     </ZelvorThemeRoot>
   );
 }
 
+/** The route guards' rules: the wallet members from the wallet feature, the rest still to come. */
+function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBloc): SignedInRouteRules {
+  const places = new BuildContextCurrencyExt(
+    () => config.state,
+    () => emptyFiatData,
+  );
+  return {
+    ...routeRulesWithoutEntities,
+    ...walletRouteRules({
+      toggles: () => featureToggles.state.config,
+      placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
+    }),
+  };
+}
+
+/** Signed in: the session's kit bindings around the user's scopes. */
+function SignedInTree({ children }: { children: ReactNode }) {
+  return (
+    <SessionKitBindings>
+      <SignedInScope>{children}</SignedInScope>
+    </SessionKitBindings>
+  );
+}
+
 /**
  * Below the bootstrap gate: the route trees of `AppRouter` (the one for the session, links handed
- * to them by the navigation observer), in the app's theme.
+ * to them by the navigation observer), in the app's theme, with the kit's views bound to the app:
+ * the shell's bars and profile, sign-out, the app download, the QR entry and the dialog route;
+ * the signed-in tree inside its scopes.
  */
 export function MaterialContext({ history = 'browser' }: { history?: RouterDeps['history'] }) {
   const config = useBlocOf(ConfigBloc);
@@ -45,7 +81,15 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
     config,
     featureToggles,
     deepLinkObserver: injector.get(NavigationDeepLinkObserver),
+    rules: signedInRouteRules(featureToggles, config),
     history,
   }));
-  return <AppRouter deps={deps} builder={(view) => <ApplicationView view={view} />} />;
+  return (
+    <AppRouter
+      deps={deps}
+      builder={(view) => <ApplicationView view={view} />}
+      shellSlots={appShellSlots}
+      signedInScope={SignedInTree}
+    />
+  );
 }

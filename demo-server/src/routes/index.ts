@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerOperationRoutes } from './operations';
+import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
 import { registerRemoteConfigRoutes } from './remote_config';
@@ -11,9 +13,11 @@ import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
 import { registerUpdatesRoutes } from './updates';
+import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
+  answerInRequestLanguage(app);
   registerHealthRoutes(app, context);
   registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);
@@ -25,4 +29,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
+  registerProfileRoutes(app, context);
+  registerWalletRoutes(app, context);
 }

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { walletBalance } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoTgCode } from '../state';
 
@@ -46,56 +47,18 @@ export function isDecimalText(value: unknown): value is string {
   return typeof value === 'string' && /^\d+(\.\d+)?$/.test(value);
 }
 
-/** The operations several features share: balance check, user details, KYC link, services, order details, codes. */
+/** The operations several features share: balance check, KYC link, services, order details, codes. */
 export function registerSharedApiRoutes(app: FastifyInstance, context: DemoContext): void {
   app.post('/lk/v1/accounts/check-balance', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { accountID, withdrawAmount } = bodyOf(request);
     if (typeof accountID !== 'string' || !isDecimalText(withdrawAmount))
       return incorrectBody(reply, 'An account and an amount are required');
-    const balance = context.state().sharedApi.balances[accountID];
+    const balance =
+      context.state().sharedApi.balances[accountID] ?? walletBalance(context.state(), accountID);
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
     // The balance after every debit the demo made; nothing is debited by the check itself.
     return { acceptable: new Decimal(withdrawAmount).lte(balance) };
-  });
-
-  app.post('/lk/v1/details/user', async (request, reply) => {
-    if (!hasSession(request, reply, context)) return reply;
-    const { user } = context.state();
-    return {
-      userID: user.userId,
-      username: user.login,
-      role: 'client',
-      verificationType: 'tg',
-      techSupportLink: 'https://t.me/zelvor_support_demo',
-      tgUsername: 'alex_demo',
-      kycLevel: 2,
-      FCS: { name: user.firstName, surname: user.lastName, patronymic: '' },
-      email: user.email,
-      referralToken: 'REF-ALEX-2025',
-      referralTokenLink: 'https://zelvor.test/r/REF-ALEX-2025',
-      numOfInvitedUsers: 3,
-      settings: {
-        defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 643, name: 'Russia' } },
-      },
-      isPremium: false,
-      isCashier: false,
-      passkeyEnabled: false,
-      aiEnabled: true,
-      operationBlockExpireTime: null,
-      homeOnboardingCompleted: true,
-      trader: {
-        changeName: true,
-        clientID: user.userId,
-        countOrders: 12,
-        isActive: false,
-        nickname: 'alex_trader',
-        percentOfSuccess: '98.5',
-        registeredDays: 210,
-        isBlacklisted: false,
-        isVerified: true,
-      },
-    };
   });
 
   app.post('/lk/v1/auth/client/get-kyc-client-key', async (request, reply) => {

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoContext } from '../server';
 import type { DemoSignInAttempt } from '../sign_in_seed';
-import { type DemoState, openSession } from '../state';
+import { type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf } from './shared_api';
 
 /** How long a code is accepted after it was issued. */
@@ -103,27 +103,33 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       .state()
       .signIn.attempts.find((known) => known.signInToken === signInToken && known.stage === stage);
 
-  /** Whether the code is the one this stage expects; wrong codes count, and too many end the attempt. */
-  const accepts = (attempt: DemoSignInAttempt, code: string | undefined): boolean => {
+  /**
+   * Whether the code is the one this stage expects; wrong codes count, and the one that makes too
+   * many (or a code after the lifetime) ends the attempt.
+   */
+  const check = (attempt: DemoSignInAttempt, code: string | undefined): 'accepted' | 'wrong' | 'ended' => {
     const fresh = Date.now() - attempt.issuedAt <= signInCodeLifetimeMs;
-    if (attempt.known && fresh && code === attempt.code) return true;
+    if (attempt.known && fresh && code === attempt.code) return 'accepted';
     attempt.failures += 1;
-    if (attempt.failures >= signInMaxCodeFailures || !fresh) drop(attempt);
-    return false;
+    if (attempt.failures < signInMaxCodeFailures && fresh) return 'wrong';
+    drop(attempt);
+    return 'ended';
   };
+  const ended = (reply: FastifyReply) =>
+    refuse(reply, 'TOO_MANY_ATTEMPTS', 'Too many wrong codes: this sign-in has ended. Start again.');
 
   app.post('/lk/v1/auth/client/mobile/sign-in/request', async (request, reply) => {
     const body = bodyOf(request);
     const login = text(body, 'login')?.trim() ?? '';
     const password = text(body, 'password');
-    const { user, signIn } = context.state();
+    const { signIn } = context.state();
     if (login === '') return refuse(reply, 'INCORRECT_BODY', 'A login is required');
-    const isUser = login === user.login || login.toLowerCase() === user.email.toLowerCase();
+    const user = userByLogin(context.state(), login);
 
     if (password === undefined || password === '') {
       if (!emailPattern.test(login)) return refuse(reply, 'INVALID_EMAIL', 'Enter an e-mail address');
       // Unknown addresses get the same answer, so the form does not tell who has an account.
-      const known = login.toLowerCase() === user.email.toLowerCase();
+      const known = user !== undefined && login.toLowerCase() === user.email.toLowerCase();
       const attempt = open({ login, stage: 'emailCode', verificationType: '', known });
       if (known) issue(attempt);
       else context.announce(`sign-in: no account has the address ${login}; no code was sent`);
@@ -135,7 +141,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       };
     }
 
-    if (!isUser || password !== user.password)
+    if (!user || password !== user.password)
       return refuse(reply, 'INVALID_LOGIN_OR_PASSWORD', 'Wrong login or password');
     const verificationType = signIn.secondFactor;
     const attempt = open({ login, stage: 'secondFactor', verificationType, known: true });
@@ -152,8 +158,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     const body = bodyOf(request);
     const attempt = find(text(body, 'signInToken'), 'emailCode');
     if (!attempt) return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
-    if (!accepts(attempt, text(body, 'code')))
-      return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
+    const verdict = check(attempt, text(body, 'code'));
+    if (verdict === 'ended') return ended(reply);
+    if (verdict === 'wrong') return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
     const verificationType = context.state().signIn.secondFactor;
     // The same attempt goes on to the second factor, under the same token.
     Object.assign(attempt, { stage: 'secondFactor', verificationType, code: '' });
@@ -168,7 +175,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
     const code = text(body, 'confirmationToken');
     const noCode = hasNoSecondFactor(attempt.verificationType);
-    if (noCode ? code !== '' : !accepts(attempt, code)) {
+    const verdict = noCode ? (code === '' ? 'accepted' : 'wrong') : check(attempt, code);
+    if (verdict === 'ended') return ended(reply);
+    if (verdict === 'wrong') {
       const otp = attempt.verificationType.toLowerCase() === 'otp';
       return refuse(
         reply,
@@ -177,6 +186,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       );
     }
     drop(attempt);
-    return { authToken: openSession(context.state()) };
+    const state = context.state();
+    return { authToken: openSession(state, userByLogin(state, attempt.login)?.userId) };
   });
 }

@@ -2,12 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { IAppConfigToken } from '@/app/config/app_config';
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { SessionReactions } from '@/app/session/session_reactions';
+import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { FingerprintInterceptor } from '@/core/api/interceptors/fingerprint_interceptor';
 import { demoIpServices } from '@/core/api/testing/test_road';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthExpiredEvent, AuthLocalEvent, AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
+import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { SessionReaction } from '@/core/auth/session_reaction';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
@@ -21,11 +23,20 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
+import { WalletCreationServiceToken } from '@/feature/create_wallet/domain/wallet_creation_service_token';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
+import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
+import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
+import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
+import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
+import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
+import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
@@ -92,13 +103,45 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration and then the locale repository', () => {
+  it('gives the sync controller the configuration, the locale, then the wallets and the user details', () => {
     const config = injector.get(IConfigRepositoryToken);
-    expect(injector.get(SyncController).repositories).toEqual([
-      config.configLocalFirstRepository,
-      config.localeLocalFirstRepository,
+    const [first, second, ...features] = injector.get(SyncController).repositories;
+    expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
+    expect(features.map(String)).toEqual([
+      'DeferredRepository(WalletRepository)',
+      'DeferredRepository(UserDetailsRepository)',
     ]);
   });
+
+  it('signed in, the wallet and profile rows serve the session; the logout leaves nothing of them', async () => {
+    await loadSignedInChunks();
+    const wallets = injector.get(IWalletsRepositoryToken);
+    const details = injector.get(IUserDetailsRepositoryToken);
+    expect(injector.get(IWalletsRepositoryToken)).toBe(wallets);
+    expect(injector.get(WalletsBlocToken)).not.toBe(injector.get(WalletsBlocToken));
+    expect(injector.get(UserDetailsBlocToken)).not.toBe(injector.get(UserDetailsBlocToken));
+    expect(injector.get(WalletCreationServiceToken)).not.toBe(injector.get(WalletCreationServiceToken));
+    expect(injector.get(ISettingsRepositoryToken)).toBe(injector.get(ISettingsRepositoryToken));
+    expect(injector.get(IEditWalletsRepositoryToken)).toBe(injector.get(IEditWalletsRepositoryToken));
+    expect(injector.get(ICreateWalletRepositoryToken)).toBe(injector.get(ICreateWalletRepositoryToken));
+
+    const bloc = injector.get(AuthBloc);
+    bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => bloc.state.result === LocalAuthResult.success, 'the session');
+    await injector.get(SyncController).syncAll();
+    expect(wallets.walletsMap.size).toBe(7);
+    expect(details.currentValue?.entity.userID).toBe(demo.state.user.userId);
+    expect(injector.get(IUserDetailsReaderToken).current?.tgUsername).toBe('alex_demo');
+    expect(platform.preferences.get('cache_wallets_v1')).toBeDefined();
+
+    bloc.add(new AuthLogoutEvent(false));
+    await until(() => bloc.state.result === LocalAuthResult.login, 'the logout');
+    expect(wallets.walletsMap.size).toBe(0);
+    expect(wallets.currentValue).toBeUndefined();
+    expect(injector.get(IUserDetailsReaderToken).current).toBeUndefined();
+    expect(platform.preferences.get('cache_wallets_v1')).toBeUndefined();
+    expect(platform.preferences.get('cache_user_details_v1')).toBeUndefined();
+  }, 60_000);
 
   it('puts device tracking first in the HTTP chain, then the fingerprint, and every request carries the device id', async () => {
     const [first, second] = injector.get(HttpClientHelper).client.interceptors;

@@ -31,11 +31,28 @@ import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import {
+  registerCreateWalletBlocs,
+  registerCreateWalletRepositories,
+} from '@/feature/create_wallet/create_wallet_registration';
+import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import {
+  registerUserDetailsBlocs,
+  registerUserDetailsRepositories,
+  userDetailsSyncEntry,
+} from '@/feature/user_details/user_details_registration';
+import {
+  registerWalletsBlocs,
+  registerWalletsRepositories,
+  registerWalletsServices,
+  walletsSyncEntry,
+} from '@/feature/wallets/wallets_registration';
 import { IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
@@ -188,6 +205,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
       crashReporter: injector.get(ICrashReporterToken),
     }),
   );
+  registerWalletsServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -227,21 +245,32 @@ function registerRepositories(injector: Injector): void {
       injector.get(SharedPrefsStore),
     ),
   );
+  registerWalletsRepositories(injector);
+  registerSettingsRepositories(injector);
+  registerUserDetailsRepositories(injector);
+  registerEditWalletsRepositories(injector);
+  registerCreateWalletRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
-  // Configuration and locale first; the feature repositories follow as they are built (wallets,
-  // history orders, user details, home services, banners, then virtual cards and the referral
-  // account from their modules).
+  // Configuration and locale first; the feature repositories in their order as they are built
+  // (wallets, history orders, user details, home services, banners, then virtual cards and the
+  // referral account from their modules).
   injector.registerSingleton(
     SyncController,
     new SyncController([
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
+      walletsSyncEntry(injector),
+      userDetailsSyncEntry(injector),
     ]),
   );
 }
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
+  // Factories: UserDetailsBloc, WalletsBloc and WalletCreationService, with the access guard's environment.
+  registerUserDetailsBlocs(injector);
+  registerWalletsBlocs(injector);
+  registerCreateWalletBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

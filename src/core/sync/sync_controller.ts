@@ -20,6 +20,12 @@ function aggregateOf(statuses: readonly SyncStatus[]): SyncControllerStatus {
   return SyncControllerStatus.idle;
 }
 
+/** The type name of the repository, or of the one a deferred entry stands for. */
+function nameOf(repository: ISyncableRepository): string {
+  const named = (repository as { readonly name?: unknown }).name;
+  return typeof named === 'string' ? named : repository.constructor.name;
+}
+
 /** How long failed repositories wait before they are asked again. */
 export const SYNC_RETRY_DELAY_MS = 15_000;
 
@@ -80,7 +86,7 @@ export class SyncController {
   private async synchronizeEach(repositories: readonly ISyncableRepository[]): Promise<void> {
     await Promise.all(
       repositories.map((repository) =>
-        repository.synchronize().catch(() => debugPrint(`Sync failed for ${repository.constructor.name}`)),
+        repository.synchronize().catch(() => debugPrint(`Sync failed for ${nameOf(repository)}`)),
       ),
     );
   }

@@ -109,13 +109,12 @@ describe('remote configuration through the HTTP chain', () => {
     expect(demo.requestsTo(configPath).at(-1)?.headers.locale).toBe('en');
   });
 
-  it('a language change while the localization is on its way asks for it again, in the new language', async () => {
+  it('a language change while the first localization is still on its way asks again in the new one', async () => {
     demo.fault(localePath, { delayMs: 400, times: 1 });
     const { bloc } = start();
-    // The first request is at the server, its answer still to come.
     await vi.waitFor(() => expect(localeHeaders()).toEqual(['ru']));
     bloc.add(new ConfigLoadLocaleEvent('en'));
-    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Moscow'), { timeout: 3000 });
+    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Moscow'));
     expect(localeHeaders()).toEqual(['ru', 'en']);
   });
 

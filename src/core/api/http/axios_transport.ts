@@ -8,6 +8,7 @@ import axios, {
 import type { HttpTransport } from './http_transport';
 import { HttpFailureKind, HttpResponse, type RequestOptions } from './http_types';
 import {
+  certificateErrorCodes,
   decodeBody,
   encodeBody,
   isFormData,
@@ -27,16 +28,6 @@ const connectionErrorCodes = new Set([
   'ENETDOWN',
   'EPIPE',
   'ECONNABORTED',
-]);
-
-const certificateErrorCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
 function kindOfTransportError(error: unknown): HttpFailureKind {
@@ -164,6 +155,9 @@ export class AxiosTransport implements HttpTransport {
         responseType: streamsBody ? 'stream' : options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       };
       if (body !== undefined) config.data = body;
+      // axios's browser adapter drops "Content-Type" from a request without a body; an empty body
+      // keeps it (XMLHttpRequest sends none for it), so reads carry the client's default header too.
+      else if (!streamsBody && options.headers.has('content-type')) config.data = '';
       if (streamsBody && connectMs) config.timeout = connectMs;
       const signal = controller?.signal ?? options.signal;
       if (signal) config.signal = signal;

@@ -1,9 +1,41 @@
-import type { HttpResponse, RequestOptions } from './http_types';
+import {
+  type HttpClientFailure,
+  HttpFailureKind,
+  type HttpResponse,
+  type RequestOptions,
+} from './http_types';
+import { certificateErrorCodes } from './transport_codec';
 import { XhrTransport } from './xhr_transport';
 
 /** Sends one request as it is, with no interceptors; a status outside 200 to 299 is a failure. */
 export interface HttpTransport {
   send(options: RequestOptions): Promise<HttpResponse>;
+}
+
+/** Failures that come before a byte of the request left: nothing reached the server. */
+const notSentErrorCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
+/**
+ * Whether a failure without an answer surely came before the request reached the server: a refused
+ * connection, an unknown host, no route, or a certificate that was not accepted. Everything else
+ * (timeouts, a dropped connection, the browser's undifferentiated network error) may have come after
+ * the server received the request.
+ */
+export function failedBeforeSending(failure: HttpClientFailure): boolean {
+  if (failure.response) return false;
+  if (failure.kind === HttpFailureKind.badCertificate) return true;
+  const error = failure.error as { code?: unknown; cause?: { code?: unknown } } | null | undefined;
+  for (const code of [error?.code, error?.cause?.code])
+    if (typeof code === 'string' && (notSentErrorCodes.has(code) || certificateErrorCodes.has(code)))
+      return true;
+  return false;
 }
 
 let nodeAxios: typeof import('./axios_transport') | undefined;

@@ -1,6 +1,17 @@
 // What every transport shares: bodies to the wire and back, header names, limits and failures.
 import { HttpClientFailure, HttpFailureKind, type HttpResponse, type RequestOptions } from './http_types';
 
+/** Codes of a server certificate that was not accepted. */
+export const certificateErrorCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
 export function isFormData(body: unknown): boolean {
   return typeof FormData !== 'undefined' && body instanceof FormData;
 }

@@ -22,6 +22,8 @@ export interface ZelvorDialogRouteOptions {
   readonly maxWidth?: number;
   /** The route's name and arguments, for logs and observers. */
   readonly settings?: RouteSettings;
+  /** Accessible name of the panel; without one the panel is named by the first heading inside it. */
+  readonly label?: string;
 }
 
 export interface RouteSettings {
@@ -51,6 +53,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
   readonly dismissible: boolean;
   readonly layout: DialogLayoutOptions;
   readonly settings: RouteSettings | undefined;
+  readonly label: string | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -59,6 +62,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
     super();
     this.dismissible = options.dismissible ?? true;
     this.settings = options.settings;
+    this.label = options.label;
     this.layout = {
       alignment: options.alignment,
       fillHeightOnNarrow: options.fillHeightOnNarrow ?? false,

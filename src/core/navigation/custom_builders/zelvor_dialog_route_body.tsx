@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { Curves } from '../animation_controller';
 import type { RouteHandle } from '../overlay_route';
 import { RemoveViewPadding, useViewPadding, useWindowMetrics } from '../view_padding';
@@ -52,10 +53,28 @@ export function ZelvorModalBody<T>({
     panel.current?.focus({ preventScroll: true });
   }, []);
 
+  // A dialog needs a name: the given label, else the content's first heading.
+  const headingId = useFirstHeadingId(
+    panel,
+    route.label === undefined,
+    () => `zelvor-dialog-title-${route.id}`,
+  );
+
+  // A bottom sheet slides by its own height (its offset is a share of it), so a drag counts against
+  // that height and the sheet stays under the finger; a content-high sheet would otherwise need
+  // more than its height of drag to close.
+  const sidePanel = geometry.sidePanel;
   const bind = useRouteDrag({
     handle,
     enabled: route.dismissible,
-    screen: window,
+    screen: {
+      width: window.width,
+      // Read when the drag moves: the sheet's height as laid out then.
+      get height() {
+        const sheet = sidePanel ? undefined : panel.current?.offsetHeight;
+        return sheet ? Math.min(sheet, window.height) : window.height;
+      },
+    },
     springBackMs: 200,
   });
 
@@ -93,6 +112,8 @@ export function ZelvorModalBody<T>({
           style={panelStyle}
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
+          aria-labelledby={route.label === undefined ? headingId : undefined}
           tabIndex={-1}
           data-testid="zelvor-dialog-panel"
           data-side-panel={geometry.sidePanel}

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import { decodeBase64 } from '@/core/api/models/json_read';
-import { SyncStatus } from '@/core/sync/sync_status';
 import { debugPrint } from '@/core/util/debug_print';
 import type { CrossCurrency } from '@/feature/payments/data/cross_currency_response';
 import { FetchQuenvarServicesIconsRequest } from '@/feature/quenvar/data/quenvar_service_icon_model';
@@ -67,17 +66,15 @@ export class ConfigRepository implements IConfigRepository {
     await this.preferences.set(localeKey, code);
   }
 
-  async changeLocale(
-    code: string,
-    { languageChanged = true }: { languageChanged?: boolean } = {},
-  ): Promise<void> {
+  /**
+   * Stores the language and refreshes the localization in it. After a change of language a request
+   * still in flight asked in the old one, so the refresh starts after it instead of joining it.
+   */
+  async changeLocale(code: string, languageChanged = true): Promise<void> {
     await this.saveCurrentLocale(code);
     try {
-      // A refresh already on its way asked in the language before: it is let finish, and the
-      // document is asked for again, in this one.
-      if (languageChanged && this.localeLocalFirstRepository.status === SyncStatus.syncing)
-        await this.localeLocalFirstRepository.synchronize().catch(() => undefined);
-      await this.localeLocalFirstRepository.synchronize();
+      const locale = this.localeLocalFirstRepository;
+      await (languageChanged ? locale.resynchronize() : locale.synchronize());
     } catch (error) {
       // The names already in force stay; the sync controller retries the document.
       debugPrint(`[ConfigRepository] localization refresh failed: ${String(error)}`);

@@ -41,10 +41,9 @@ export interface IConfigRepository {
   saveCurrentLocale(code: string): Promise<void>;
   /**
    * Stores the language, then refreshes the localization document; a failed refresh is swallowed.
-   * When the language changes (the default), a refresh already on its way, asked in the language
-   * before, is let finish and the document is asked for again.
+   * Unless `languageChanged` is false, the refresh does not join a request still in flight.
    */
-  changeLocale(code: string, options?: { languageChanged?: boolean }): Promise<void>;
+  changeLocale(code: string, languageChanged?: boolean): Promise<void>;
   /** False once the optional update was declined for this build. */
   isViewUpdateDialog(buildNumber: number): Promise<boolean>;
   /** Remembers that the optional update was declined for this build; not waited for. */

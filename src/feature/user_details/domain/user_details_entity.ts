@@ -140,6 +140,11 @@ export class UserDetailsEntity {
   static fromSse(current: UserDetailsEntity, pushed: unknown): UserDetailsEntity {
     return UserDetailsEntity.fromJson({ ...current.toJson(), ...readObject(pushed, 'user-details push') });
   }
+
+  // Names, e-mail and tokens stay out of anything that prints the record.
+  toString(): string {
+    return `UserDetailsEntity(userID: ${this.userID})`;
+  }
 }
 
 const placeholder = new UserDetailsEntity(
@@ -170,4 +175,8 @@ const placeholder = new UserDetailsEntity(
 export class UserDetailsData {
   /** Without a record: the placeholder, the state before anything is known. */
   constructor(readonly entity: UserDetailsEntity = placeholder) {}
+
+  toString(): string {
+    return `UserDetailsData(${this.entity})`;
+  }
 }

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { configStateWith } from '@/feature/config/testing/config_state_scope';
 import {
   isCityFullyBlocked,
   toCityWalletId,
   WalletCity,
+  WalletCityAvailabilityExt,
   WalletCrypto,
   WalletFeatureTogglesExt,
   WalletFiat,
   WalletsData,
+  walletOperationToggles,
 } from './wallet_entity';
 
 const city = (id: string, balance: string, createdAt = 0, frozen = '0') =>
@@ -91,6 +94,19 @@ describe('equality, toggles and places', () => {
     expect(isCityFullyBlocked(account, () => ({ cashInAvailable: false, cashOutAvailable: false }))).toBe(
       true,
     );
+  });
+
+  it('an operation may use a wallet the toggles allow whose city is not blocked', () => {
+    const toggles = walletOperationToggles(new FeatureTogglesConfig());
+    const blocked = () => ({ cashInAvailable: false, cashOutAvailable: false });
+    const open = () => ({ cashInAvailable: true, cashOutAvailable: false });
+    const account = city('a', '0');
+    expect(WalletCityAvailabilityExt.allowsWalletOperations(toggles, open, account)).toBe(true);
+    expect(WalletCityAvailabilityExt.allowsWalletOperations(toggles, blocked, account)).toBe(false);
+    // Only city accounts are ever blocked.
+    expect(WalletCityAvailabilityExt.allowsWalletOperations(toggles, blocked, fiat([]))).toBe(true);
+    const fiatOff = walletOperationToggles(new FeatureTogglesConfig({ fiat: new FiatToggles(false) }));
+    expect(WalletCityAvailabilityExt.allowsWalletOperations(fiatOff, open, account)).toBe(false);
   });
 
   it('city name and network come from the currency data, with their fallbacks', () => {

@@ -270,6 +270,11 @@ export class WalletsData {
   get wallets(): WalletEntity[] {
     return [...this.walletsMap.values()];
   }
+
+  // Counts only: balances and addresses stay out of anything that prints it.
+  toString(): string {
+    return `WalletsData(${this.walletsMap.size} entries)`;
+  }
 }
 
 /** The switches of the feature toggles that decide which wallets may be used. */
@@ -278,6 +283,17 @@ export interface WalletOperationToggles {
   isCurrencyEnabled(currencyID: number): boolean;
   /** Fiat is switched on. */
   readonly isFiatEnabled: boolean;
+}
+
+/** What the wallet checks read of the feature toggles. */
+export function walletOperationToggles(config: {
+  readonly accounting: { isEnabled(currencyId: number): boolean };
+  readonly fiat: { readonly enabled: boolean };
+}): WalletOperationToggles {
+  return {
+    isCurrencyEnabled: (currencyID) => config.accounting.isEnabled(currencyID),
+    isFiatEnabled: config.fiat.enabled,
+  };
 }
 
 export const WalletFeatureTogglesExt = {
@@ -300,12 +316,30 @@ export interface PlaceAvailability {
   readonly cashOutAvailable: boolean;
 }
 
+/** The place of a currency in a city, as the configuration has it. */
+export type PlaceLookup = (
+  currencyID: number,
+  cityID: number,
+  countryID: number,
+) => PlaceAvailability | undefined;
+
 /** A city account whose configured place has neither cash-in nor cash-out. */
-export function isCityFullyBlocked(
-  wallet: WalletEntity,
-  placeOf: (currencyID: number, cityID: number, countryID: number) => PlaceAvailability | undefined,
-): boolean {
+export function isCityFullyBlocked(wallet: WalletEntity, placeOf: PlaceLookup): boolean {
   if (!(wallet instanceof WalletCity)) return false;
   const place = placeOf(wallet.currencyID, wallet.cityID, wallet.countryID);
   return place !== undefined && !place.cashInAvailable && !place.cashOutAvailable;
 }
+
+/** Whether a wallet may be offered for an operation: the toggles allow it and its city is not blocked. */
+export const WalletCityAvailabilityExt = {
+  isCityFullyBlocked,
+  allowsWalletOperations(
+    toggles: WalletOperationToggles,
+    placeOf: PlaceLookup,
+    wallet: WalletEntity,
+  ): boolean {
+    return (
+      WalletFeatureTogglesExt.allowsWalletOperations(toggles, wallet) && !isCityFullyBlocked(wallet, placeOf)
+    );
+  },
+} as const;

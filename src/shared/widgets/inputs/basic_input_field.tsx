@@ -64,6 +64,10 @@ export interface BasicInputFieldProps {
   onSuffixTap?: () => void;
   /** Accessible name of the suffix action. */
   suffixLabel?: string;
+  /** The suffix action is a toggle in this state (the password eye: shown or hidden). */
+  suffixPressed?: boolean;
+  /** Enter (the keyboard's action) in a one-line field. */
+  onSubmitted?: () => void;
   obscureText?: boolean;
   /** A check mark while the text is not empty and no message is given. */
   showSuccessIcon?: boolean;
@@ -185,6 +189,19 @@ export function useRefocusOnMessageChange(focusNode: FocusNode, type: string | u
   }, [focusNode, type]);
 }
 
+/**
+ * Focuses the field once, after its first frame, without scrolling: a view that shows a field
+ * focused is on screen already, and a page of several (the gallery) must not jump to the last one.
+ */
+function useAutofocus(focusNode: FocusNode, autofocus: boolean): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
+  useEffect(() => {
+    if (!autofocus) return;
+    const frame = requestAnimationFrame(() => focusNode.requestFocus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
 /** The validation line: the warning picture in the message's colour and its text. */
 export function ValidationLine({ color, text }: { color: CssColor; text: string }) {
   return (
@@ -208,12 +225,14 @@ export function validationLineOf(
 export function fieldSuffix({
   suffixIcon,
   suffixLabel,
+  suffixPressed,
   onSuffixTap,
   tooltip,
   showCheck,
 }: {
   suffixIcon?: ReactNode;
   suffixLabel?: string;
+  suffixPressed?: boolean;
   onSuffixTap?: () => void;
   tooltip?: InputFieldTooltip;
   showCheck: boolean;
@@ -222,7 +241,12 @@ export function fieldSuffix({
   return (
     <>
       {suffixIcon !== undefined && (
-        <InputFieldIconButton icon={suffixIcon} label={suffixLabel} onTap={onSuffixTap} />
+        <InputFieldIconButton
+          icon={suffixIcon}
+          label={suffixLabel}
+          pressed={suffixPressed}
+          onTap={onSuffixTap}
+        />
       )}
       {tooltip && (
         <span className={styles.suffixItem}>
@@ -343,6 +367,8 @@ export function BasicInputField({
   prefixIcon,
   onSuffixTap,
   suffixLabel,
+  suffixPressed,
+  onSubmitted,
   obscureText = false,
   showSuccessIcon = false,
   validationMessage,
@@ -371,6 +397,7 @@ export function BasicInputField({
   const ref = useEditableText({ controller, focusNode, formatters, onChanged });
   useFormValue(controller, value, formatters);
   useRefocusOnMessageChange(focusNode, validationMessage?.type);
+  useAutofocus(focusNode, autofocus);
 
   const lines = obscureText ? 1 : Math.max(1, maxLines);
   const keyboard = keyboardType ?? (lines === 1 ? 'text' : 'multiline');
@@ -382,13 +409,17 @@ export function BasicInputField({
     style: { '--hint-font': hintStyle?.cssVar } as Vars,
     placeholder: hint,
     disabled: !enabled,
-    autoFocus: autofocus,
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     autoComplete: autofillHints?.length ? autofillHints.map((h) => autocomplete[h]).join(' ') : undefined,
     inputMode: inputModeOf(keyboard),
     spellCheck: !obscureText,
     onClick: () => onTap?.(),
   } as const;
+  const submitOnEnter = (event: React.KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+    event.preventDefault();
+    onSubmitted();
+  };
 
   return (
     <OutlinedTextBox
@@ -412,6 +443,7 @@ export function BasicInputField({
       suffix={fieldSuffix({
         suffixIcon,
         suffixLabel,
+        suffixPressed,
         onSuffixTap: enabled ? onSuffixTap : undefined,
         tooltip,
         showCheck: showSuccessIcon && controller.text !== '' && !validationMessage,
@@ -420,7 +452,13 @@ export function BasicInputField({
       {lines > 1 ? (
         <textarea {...common} ref={ref} rows={lines} />
       ) : (
-        <input {...common} ref={ref} type={obscureText ? 'password' : 'text'} />
+        <input
+          {...common}
+          ref={ref}
+          type={obscureText ? 'password' : 'text'}
+          enterKeyHint={onSubmitted ? 'go' : undefined}
+          onKeyDown={submitOnEnter}
+        />
       )}
     </OutlinedTextBox>
   );

@@ -38,7 +38,8 @@ export function LanguageSelector({ onChanged }: { onChanged: (languageCode: stri
     <button
       type="button"
       className={`${styles.button} ${AppTextStyles.baseBold.className}`}
-      aria-label={s.mainSettingsLanguageDropdownLabel}
+      // Named for what it does, with the code it shows.
+      aria-label={`${s.mainSettingsLanguageDropdownLabel}: ${active.toUpperCase()}`}
       data-testid="language-selector"
       {...props}
     >

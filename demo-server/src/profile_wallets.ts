@@ -1,0 +1,74 @@
+import type { FastifyRequest } from 'fastify';
+import type { DemoCityAccount, DemoProfile, DemoWallet } from './profile_seed';
+import type { DemoContext } from './server';
+import type { DemoState } from './state';
+import { userIdOfSession } from './state';
+import type { UpdatesHub } from './updates_hub';
+
+/** The account of a request that `hasSession` accepted. */
+export function userIdOf(request: FastifyRequest, state: DemoState): number {
+  return userIdOfSession(state, String(request.headers['x-mobileaccess-token']));
+}
+
+export function profileOf(state: DemoState, userId: number): DemoProfile {
+  const profile = state.profiles[userId];
+  if (!profile) throw new Error(`No demo profile for user ${userId}`);
+  return profile;
+}
+
+/** The balance of any wallet or city account of any account, for the balance check. */
+export function walletBalance(state: DemoState, accountId: string): string | undefined {
+  for (const profile of Object.values(state.profiles)) {
+    for (const wallet of profile.wallets) {
+      if (wallet.id === accountId) return wallet.balance;
+      const account = wallet.accounts.find((known) => known.id === accountId);
+      if (account) return account.balance;
+    }
+  }
+  return undefined;
+}
+
+/** A push to every open updates socket of one account; returns how many got it. */
+export function pushToUser(
+  state: DemoState,
+  updates: UpdatesHub,
+  userId: number,
+  channel: string,
+  data: unknown,
+): number {
+  return updates.pushWhere(
+    (connection) => userIdOfSession(state, connection.sessionToken) === userId,
+    channel,
+    data,
+  );
+}
+
+/** The "asset" message of a wallet change: the wallet under both languages. */
+export function assetEvent(userId: number, wallet: DemoWallet, type: string): Record<string, unknown> {
+  const copy = (): DemoWallet => ({
+    ...wallet,
+    accounts: wallet.accounts.map((a): DemoCityAccount => ({ ...a })),
+  });
+  return { clientID: userId, locales: { en: copy(), ru: copy() }, operation: { type } };
+}
+
+/** Pushes a wallet change of an account on the "asset" channel, as the back end does after each change. */
+export function pushWalletEvent(
+  context: Pick<DemoContext, 'state' | 'updates'> | { state: DemoState; updates: UpdatesHub },
+  userId: number,
+  wallet: DemoWallet,
+  type: string,
+): number {
+  const state = typeof context.state === 'function' ? context.state() : context.state;
+  return pushToUser(state, context.updates, userId, 'asset', assetEvent(userId, wallet, type));
+}
+
+/** Pushes a partial profile record of an account on the "user-details" channel. */
+export function pushUserDetails(
+  context: Pick<DemoContext, 'state' | 'updates'> | { state: DemoState; updates: UpdatesHub },
+  userId: number,
+  partial: Record<string, unknown>,
+): number {
+  const state = typeof context.state === 'function' ? context.state() : context.state;
+  return pushToUser(state, context.updates, userId, 'user-details', partial);
+}

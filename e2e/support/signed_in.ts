@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import type { DemoState } from '../../demo-server/src/state';
+import { openSession } from '../../demo-server/src/state';
+import { expect } from '../fixtures';
+import { probeBundle } from './probe_bundle';
+import type { SessionSeed } from './session_seed_entry';
+
+/** The PIN the planted sessions are locked with. */
+export const seededPin = '2468';
+
+/** Plants a session (of the demo account unless given) with a PIN, then unlocks it on the PIN page. */
+export async function signedIn(page: Page, state: DemoState, userId?: number): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  const token = openSession(state, userId);
+  await page.evaluate(
+    ([value, code]) =>
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
+        value ?? '',
+        code ?? '',
+      ),
+    [token, seededPin],
+  );
+  await unlock(page);
+}
+
+/** A new start of the app with the stored session: the PIN page, then home. */
+export async function unlock(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}

@@ -1,0 +1,22 @@
+import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
+import { settingsChunk } from '@/feature/settings/settings_registration';
+import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
+import { walletsChunk } from '@/feature/wallets/wallets_registration';
+
+/**
+ * The feature chunks every signed-in screen may use through the registry: loaded, all together,
+ * before the signed-in tree is drawn, and never before (the sign-in and PIN screens go without them).
+ * A feature whose registry rows build from a chunk adds it here.
+ */
+export const signedInChunks = [
+  userDetailsChunk,
+  walletsChunk,
+  createWalletChunk,
+  editWalletsChunk,
+  settingsChunk,
+];
+
+export function loadSignedInChunks(): Promise<unknown[]> {
+  return Promise.all(signedInChunks.map((chunk) => chunk.load()));
+}

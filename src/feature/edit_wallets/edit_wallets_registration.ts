@@ -1,0 +1,13 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { IEditWalletsRepositoryToken } from './domain/edit_wallets_requests';
+
+// This row sits on the start-up road: it names the feature's code only through its chunk.
+
+export const editWalletsChunk = new FeatureChunk('wallet editing', () => import('./edit_wallets_chunk'));
+
+export function registerEditWalletsRepositories(injector: Injector): void {
+  injector.registerLazySingleton(IEditWalletsRepositoryToken, (i) =>
+    editWalletsChunk.require().createEditWalletsRepository(i),
+  );
+}

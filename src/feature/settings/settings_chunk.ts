@@ -1,0 +1,13 @@
+// The settings repository's code, loaded with the signed-in tree (see `settingsChunk`).
+import { IAppConfigToken } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { Injector } from '@/core/di/injector';
+import { SettingsApi, SettingsRepository } from './data/settings_repository_impl';
+
+export function createSettingsRepository(injector: Injector): SettingsRepository {
+  return new SettingsRepository(
+    injector.get(ApiHandlerToken),
+    new SettingsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
+  );
+}

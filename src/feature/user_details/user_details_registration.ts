@@ -1,0 +1,48 @@
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { DeferredRepository } from '@/core/sync/deferred_repository';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
+import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
+import { userDetailsCacheKey } from './data/user_details_cache';
+import { IUserDetailsRepositoryToken } from './domain/user_details_repository';
+import { UserDetailsBlocToken } from './presentation/user_details_bloc_token';
+import { UserDetailsReader } from './user_details_reader_impl';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk.
+
+export const userDetailsChunk = new FeatureChunk('user details', () => import('./user_details_chunk'));
+
+/** The repository rows: `IUserDetailsRepository` and the operation components' reader over it. */
+export function registerUserDetailsRepositories(injector: Injector): void {
+  injector.registerLazySingleton(IUserDetailsRepositoryToken, (i) =>
+    userDetailsChunk.require().createUserDetailsRepository(i),
+  );
+  injector.registerSingleton(
+    IUserDetailsReaderToken,
+    new UserDetailsReader(() =>
+      userDetailsChunk.isLoaded ? injector.get(IUserDetailsRepositoryToken) : undefined,
+    ),
+  );
+}
+
+/** The repository's place among the `SyncController`'s, held before its code is loaded. */
+export function userDetailsSyncEntry(injector: Injector): DeferredRepository {
+  return new DeferredRepository(
+    'UserDetailsRepository',
+    userDetailsChunk,
+    () => injector.get(IUserDetailsRepositoryToken),
+    () => injector.get(IPlatformPreferencesToken).remove(userDetailsCacheKey),
+  );
+}
+
+/** The `UserDetailsBloc` factory, and the access guard's environment (session, profile, screens). */
+export function registerUserDetailsBlocs(injector: Injector): void {
+  injector.registerFactory(UserDetailsBlocToken, (i) => userDetailsChunk.require().createUserDetailsBloc(i));
+  injector.registerLazySingleton(AccessControlEnvironmentToken, (i) => ({
+    session: i.get(AuthBloc),
+    userDetails: i.get(IUserDetailsReaderToken),
+    navigator: userDetailsChunk.require().createAccessControlNavigator(),
+  }));
+}

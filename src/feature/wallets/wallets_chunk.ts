@@ -1,0 +1,36 @@
+// The wallets feature's code, loaded with the signed-in tree (see `walletsChunk`).
+import { IAppConfigToken } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { WalletRepository } from './data/wallet_repository';
+import { WalletsApi } from './data/wallets_api';
+import { WalletsBuffer } from './data/wallets_buffer';
+import { WalletsCache } from './data/wallets_cache';
+import { WalletsService } from './data/wallets_service';
+import { IWalletsRepositoryToken } from './domain/wallets_repository';
+import { WalletsBloc } from './presentation/wallets_bloc';
+import { IWalletsServiceToken } from './wallets_service_token';
+
+export function createWalletsService(injector: Injector): WalletsService {
+  return new WalletsService(
+    injector.get(IRealtimeDelegateToken),
+    new WalletsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
+  );
+}
+
+export function createWalletRepository(injector: Injector): WalletRepository {
+  const buffer = WalletsBuffer.instance;
+  return new WalletRepository({
+    service: injector.get(IWalletsServiceToken),
+    cache: new WalletsCache(injector.get(IPlatformPreferencesToken), buffer),
+    buffer,
+  });
+}
+
+export function createWalletsBloc(injector: Injector): WalletsBloc {
+  return new WalletsBloc(injector.get(IWalletsRepositoryToken));
+}
+
+export { isWalletEntity, walletRouteChecks } from './presentation/wallet_route_checks';

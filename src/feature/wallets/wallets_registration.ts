@@ -1,0 +1,38 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { DeferredRepository } from '@/core/sync/deferred_repository';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { walletsCacheKey } from './data/wallets_cache_key';
+import { IWalletsRepositoryToken } from './domain/wallets_repository';
+import { WalletsBlocToken } from './presentation/wallets_bloc_token';
+import { IWalletsServiceToken } from './wallets_service_token';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk.
+
+export const walletsChunk = new FeatureChunk('wallets', () => import('./wallets_chunk'));
+
+/** The wallets' service row: the list call and the "asset" channel. */
+export function registerWalletsServices(injector: Injector): void {
+  injector.registerLazySingleton(IWalletsServiceToken, (i) => walletsChunk.require().createWalletsService(i));
+}
+
+export function registerWalletsRepositories(injector: Injector): void {
+  injector.registerLazySingleton(IWalletsRepositoryToken, (i) =>
+    walletsChunk.require().createWalletRepository(i),
+  );
+}
+
+/** The repository's place among the `SyncController`'s, held before its code is loaded. */
+export function walletsSyncEntry(injector: Injector): DeferredRepository {
+  return new DeferredRepository(
+    'WalletRepository',
+    walletsChunk,
+    () => injector.get(IWalletsRepositoryToken),
+    () => injector.get(IPlatformPreferencesToken).remove(walletsCacheKey),
+  );
+}
+
+/** A new `WalletsBloc` for every `WalletsScope`. */
+export function registerWalletsBlocs(injector: Injector): void {
+  injector.registerFactory(WalletsBlocToken, (i) => walletsChunk.require().createWalletsBloc(i));
+}
