@@ -151,7 +151,7 @@ describe('LanguageSelector', () => {
     const menu = await screen.findByTestId('language-menu');
     expect(
       within(menu)
-        .getAllByRole('menuitem')
+        .getAllByRole('menuitemradio')
         .map((item) => item.textContent),
     ).toEqual(['RU', 'EN']);
     expect(screen.getByTestId('language-item-ru').getAttribute('aria-checked')).toBe('true');
