@@ -11,6 +11,7 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf } from '@/feature/bootstrap/presentation/version_check';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { SessionReactions } from './session/session_reactions';
 
 /**
@@ -35,9 +36,12 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const toggles = useBlocOf(FeatureTogglesBloc);
   const auth = useBlocOf(AuthBloc);
   const config = useBlocOf(ConfigBloc);
-  const [reactions] = useState(
-    () => new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config }),
-  );
+  const [reactions] = useState(() => {
+    const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
+    // The root's home services holder (made when first read) reads the tiles of the new session.
+    made.loginSteps.push(() => readHomeServicesAtLogin(injector));
+    return made;
+  });
 
   useBlocListener(toggles, (state) => {
     if (state instanceof FeatureTogglesLoadedState)

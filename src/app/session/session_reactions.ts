@@ -24,9 +24,10 @@ export type SessionStep = () => void;
  * signed-in services; a locked session and a sign-out close the updates socket. Nothing here waits
  * for what it starts; each owner handles its own failures.
  *
- * The login steps still to come with their features, in this order after the socket: the support
- * chat's connection (first), home services, the P2P unread set and configuration, favourites and,
- * when the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout also
+ * The root listeners add the home services' read as the first login step. Those still to come with
+ * their features, in this order around it: the support chat's connection (first, before the
+ * socket), then after the home services the P2P unread set and configuration, favourites and, when
+ * the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout also
  * clears the transactions' fetch cache and the P2P unread set; expiry the fetch cache only.
  */
 export class SessionReactions {

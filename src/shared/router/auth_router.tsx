@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import {
@@ -14,13 +15,23 @@ import type {
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { HomePage } from '@/feature/main_pages/home_page';
-import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
+
+// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
+// the code of the SBP access its card reads through the registry.
+const PaymentsPage = lazy(() =>
+  Promise.all([import('@/feature/main_pages/payments_page'), sbpQrTessarovaChunk.load()]).then(
+    ([module]) => ({
+      default: module.PaymentsPage,
+    }),
+  ),
+);
 
 /**
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
@@ -29,7 +40,7 @@ const home = '/home';
  * P2PChatSectionPage, DepositMenuPage, ExchangePage, DetailTransactionPage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
- * The tab pages are the shells of `src/feature/main_pages`. Every redirect and guard is complete.
+ * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const rules = deps.rules ?? routeRulesWithoutEntities;
@@ -149,7 +160,17 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       },
       {
         navigatorKey: paymentsNavigatorKey,
-        routes: [{ path: '/payments', name: 'payments', builder: () => <PaymentsPage /> }],
+        routes: [
+          {
+            path: '/payments',
+            name: 'payments',
+            builder: () => (
+              <Suspense fallback={null}>
+                <PaymentsPage />
+              </Suspense>
+            ),
+          },
+        ],
       },
       {
         navigatorKey: settingsNavigatorKey,
