@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -85,7 +85,6 @@ function sourceMapsFolder(outDir: string): string {
  * the pages name none, and a host serving the folder cannot hand them out.
  */
 function sourceMapsAside(): Plugin {
-  const maps = new Map<string, string | Uint8Array>();
   let outDir = '';
   return {
     name: 'zelvor-source-maps-aside',
@@ -93,21 +92,17 @@ function sourceMapsAside(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
+    // From the written bundle: the build's last steps (the preload list put at a chunk's top) still
+    // change the maps after every plugin's bundle step has run.
+    writeBundle(_options, bundle) {
+      const aside = sourceMapsFolder(outDir);
       for (const [fileName, file] of Object.entries(bundle)) {
         if (!fileName.endsWith('.map') || file.type !== 'asset') continue;
-        maps.set(fileName, file.source);
-        delete bundle[fileName];
-      }
-    },
-    writeBundle() {
-      const aside = sourceMapsFolder(outDir);
-      for (const [fileName, source] of maps) {
         const target = join(aside, fileName);
         mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, source);
+        writeFileSync(target, file.source);
+        rmSync(join(outDir, fileName), { force: true });
       }
-      maps.clear();
     },
   };
 }

@@ -1,13 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
 type PaintWindow = Window & { signInShownAt?: number };
 
+/** A built chunk's source map, from beside the build; none for the bundler's own runtime. */
+function mapOf(chunkPath: string): { sources: string[]; mappings: string } | undefined {
+  const file = join('dist-e2e-sourcemaps', `${chunkPath}.map`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
 /** The sources each built chunk was made from, read from its source map. */
 function sourcesOf(chunkPath: string): string[] {
-  const map = JSON.parse(readFileSync(join('dist-e2e', `${chunkPath}.map`), 'utf8')) as { sources: string[] };
-  return map.sources;
+  return mapOf(chunkPath)?.sources ?? [];
 }
 
 /** What the first screen must not fetch: it never runs it. */
@@ -15,9 +20,15 @@ const notOnTheFirstScreen: [string, RegExp][] = [
   ['the splash animation player', /node_modules\/lottie-(web|react)\//],
   ['decimal.js', /node_modules\/decimal\.js\//],
   ['the updates socket', /src\/core\/websocket\//],
+  [
+    'the dialog stack',
+    /node_modules\/(react-remove-scroll|@radix-ui\/react-(dialog|focus-scope|dismissable-layer))\//,
+  ],
+  ['menu and popper code', /node_modules\/(@floating-ui\/|@radix-ui\/react-(dropdown-menu|menu|popper)\/)/],
+  ['drag gestures', /node_modules\/@use-gesture\//],
 ];
 
-test('the chunks fetched before the sign-in screen carry no splash player, no decimal.js and no socket code, and compile as they load', async ({
+test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
   page,
   demoServer,
 }) => {
@@ -39,6 +50,8 @@ test('the chunks fetched before the sign-in screen carry no splash player, no de
       .filter((path) => path.endsWith('.js'));
   });
   expect(chunks.length).toBeGreaterThan(0);
+  // Every chunk but the bundler's runtime has its map, or the checks below would see nothing.
+  expect(chunks.filter((chunk) => !mapOf(chunk) && !chunk.includes('rolldown-runtime'))).toEqual([]);
   const found = chunks.flatMap((chunk) =>
     notOnTheFirstScreen
       .filter(([, pattern]) => sourcesOf(chunk).some((source) => pattern.test(source)))
@@ -50,6 +63,15 @@ test('the chunks fetched before the sign-in screen carry no splash player, no de
     (chunk) => !readFileSync(join('dist-e2e', chunk), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
   );
   expect(unhinted).toEqual([]);
+  // The hint is one line more at the top: the maps moved with it, line for line.
+  const misaligned = chunks.filter((chunk) => {
+    const map = mapOf(chunk);
+    return (
+      map &&
+      readFileSync(join('dist-e2e', chunk), 'utf8').split('\n').length !== map.mappings.split(';').length
+    );
+  });
+  expect(misaligned).toEqual([]);
   // Signed out, nothing asked for a socket either.
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
 });
