@@ -52,6 +52,9 @@ export function popupMenuPosition(anchor: AnchorBox): { left: number; top: numbe
 // The menu's popper, focus and dismissal code comes with its first showing.
 const PopupMenu = lazyView(() => import('./popup_menu_view').then((module) => module.PopupMenuView));
 
+/** Asks for the menu's code ahead, when a view that opens one is about to (pointer near, focus). */
+export const preloadPopupMenu = (): void => void import('./popup_menu_view').catch(() => {});
+
 /** A short list of actions laid over the screen next to the view that opened it. */
 export const ZelvorPopupMenu = {
   /**
