@@ -1,7 +1,7 @@
 import { AppColors } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AlertToast } from '@/feature/alert/alert_host';
 import { AlertType } from '@/feature/alert/alert_service';
+import { AlertToast } from '@/feature/alert/alert_toast';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { KycWarningDialog, KycWarningPage } from '@/feature/bootstrap/presentation/kyc_warning';

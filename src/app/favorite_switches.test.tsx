@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
-import { TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
 import { FavoriteConfig } from '@/feature/config/data/models/feature_configs';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import {
   BankCardEntity,
   FavoritesItemType,
@@ -31,7 +31,7 @@ const fields = [
 ] as const;
 
 /** The card field and the phone field of a form, under the app's binding of the switches. */
-function Form({ config }: { config: TestConfigCubit }) {
+function Form({ config }: { config: ConfigStateCubit }) {
   return (
     <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
       <FavoriteSwitchesFromConfig>
@@ -64,7 +64,7 @@ describe('the favourite switches of the configuration', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     // Boxes with a size, as a browser lays them out: the panel is placed only beside a laid-out field.
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(16, 100, 358, 44));
-    const config = new TestConfigCubit();
+    const config = new ConfigStateCubit();
     config.set(
       ConfigState.initial().copyWith({ favoriteConfig: new FavoriteConfig(true, false, true, true) }),
     );

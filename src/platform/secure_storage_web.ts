@@ -64,6 +64,8 @@ export class WebSecureStorage implements ISecureStorage {
   // Operations run one after another so two writes to one key land in the order they were made,
   // even though encryption finishes at its own pace.
   private queue: Promise<unknown> = Promise.resolve();
+  // The database was made by this run and nothing was written since: there is nothing to remove.
+  private freshAndEmpty = false;
 
   constructor(options: WebSecureStorageOptions = {}) {
     // Touching `indexedDB` itself may throw where site data is blocked; it waits for the first use.
@@ -96,6 +98,8 @@ export class WebSecureStorage implements ISecureStorage {
     return this.enqueue(async () => {
       const db = await this.usable();
       if (!db) return this.inMemory().write(key, value);
+      // After the database is open: opening is what may find it new.
+      this.freshAndEmpty = false;
       const iv = this.randomValues(new Uint8Array(12));
       const ciphertext = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -115,13 +119,28 @@ export class WebSecureStorage implements ISecureStorage {
     });
   }
 
-  /** Removes every entry; the device key stays. */
+  /** Removes every entry; the device key stays. A database this run made and never wrote to has none. */
   deleteAll(): Promise<void> {
     return this.enqueue(async () => {
       const db = await this.usable();
       if (!db) return this.inMemory().deleteAll();
+      if (this.freshAndEmpty) return;
       await this.change(db, (store) => store.clear());
     });
+  }
+
+  /** Opens the database and takes up a stored device key; a missing key is made at the first write. */
+  async prepare(): Promise<void> {
+    try {
+      const db = await this.usable();
+      if (!db || this.deviceKey) return;
+      const existing: unknown = await requestResult(
+        db.transaction(keyStore).objectStore(keyStore).get(deviceKeyId),
+      );
+      if (existing instanceof CryptoKey) this.deviceKey ??= Promise.resolve(existing);
+    } catch {
+      // The first operation opens again and reports what fails.
+    }
   }
 
   /** Whether the entries are kept in memory because the database could not be opened. */
@@ -162,8 +181,9 @@ export class WebSecureStorage implements ISecureStorage {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const factory = typeof this.factory === 'function' ? this.factory() : this.factory;
       const request = factory.open(this.databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
+      request.onupgradeneeded = (event) => {
         const db = request.result;
+        if (event.oldVersion === 0) this.freshAndEmpty = true;
         if (!db.objectStoreNames.contains(keyStore)) db.createObjectStore(keyStore);
         if (!db.objectStoreNames.contains(entryStore)) db.createObjectStore(entryStore);
       };
@@ -171,6 +191,7 @@ export class WebSecureStorage implements ISecureStorage {
         const db = request.result;
         // Another tab upgrading the database must not be blocked by this connection.
         db.onversionchange = () => {
+          this.freshAndEmpty = false;
           db.close();
           this.database = undefined;
           this.deviceKey = undefined;

@@ -7,6 +7,8 @@ import type { ISyncableRepository } from './syncable_repository';
 export interface LocalFirstRepositoryOptions<T> {
   /** Published at once when nothing is cached, before the server answers. */
   readonly defaultData?: T;
+  /** The same, made only when nothing is cached: for a default that costs something to build. */
+  readonly readDefault?: () => T;
 }
 
 /**
@@ -38,7 +40,7 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   private held = false;
   /** Cache loads, saves and clears run one after another, so no earlier save lands after a clear. */
   private cacheWork: Promise<unknown> = Promise.resolve();
-  private readonly defaultData: T | undefined;
+  private readonly defaultData: (() => T) | undefined;
 
   /** Each listener first gets the latest value, if any, then every later one. Subscribing starts `init`. */
   readonly dataStream: Observable<T>;
@@ -47,7 +49,8 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     private readonly cache: ILocalCache<T>,
     options: LocalFirstRepositoryOptions<T> = {},
   ) {
-    this.defaultData = options.defaultData;
+    const { defaultData, readDefault } = options;
+    this.defaultData = readDefault ?? (defaultData === undefined ? undefined : () => defaultData);
     this.dataStream = new Observable<T>((subscriber) => {
       if (this.latest) subscriber.next(this.latest.value);
       const subscription = this.values.subscribe(subscriber);
@@ -92,8 +95,9 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
       this.publish(cached);
       return;
     }
-    if (this.defaultData !== undefined) {
-      this.publish(this.defaultData);
+    const fallback = this.defaultData?.();
+    if (fallback !== undefined) {
+      this.publish(fallback);
       // The run reports its own failure through the status and the debug line.
       this.synchronize().catch(() => undefined);
       return;

@@ -155,7 +155,7 @@ describe('banner models', () => {
     [
       'a mobile file without "url"',
       { ...minimal, media: { web: file, mobile: { ...file, url: undefined } } },
-      '"url" must be a text',
+      '"media.mobile.url" must be a text',
     ],
     [
       'a story without "button"',
