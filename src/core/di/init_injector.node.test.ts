@@ -223,6 +223,8 @@ describe('initInjector over the demo back end', () => {
     // Without telling the server, so only the client can have closed the socket.
     bloc.add(new AuthLogoutEvent(false));
     await until(() => demo.updates.connections.length === 0, 'the socket to close on logout');
+    // The socket is closed before the signed-out state is published.
+    await until(() => seen.length === 4, 'the signed-out state');
     expect(seen).toEqual([
       SessionReaction.login,
       SessionReaction.expired,
