@@ -1,13 +1,11 @@
 import { type ReactNode, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
-import { BuildContextCurrencyExt, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
-import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
+import type { FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { TestConfigCubit, TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
+import { ConfigStateCubit, ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import { ModalItemSelection } from '@/feature/quenvar/presentation/widgets/modal_item_selection';
 import { FrozenBalanceMobile, NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { AvailableCitiesView } from '@/feature/wallet_picker/presentation/available_cities_view';
@@ -34,7 +32,6 @@ import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/d
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
-import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { GalleryRootNavigator } from '../gallery_navigator';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
@@ -69,31 +66,15 @@ const dubai = dollars.accounts[1] as WalletCity;
 
 /** The configuration, toggles and root navigator the pickers read in the app; their routes draw inside this scope. */
 function PickerScope({ children }: { children: ReactNode }) {
-  const [config] = useState(() => {
-    const cubit = new TestConfigCubit();
-    cubit.set(fixtureConfig);
-    return cubit;
-  });
+  const [config] = useState(() => new ConfigStateCubit(fixtureConfig));
   const [toggles] = useState(() => new TestTogglesCubit());
   if (!injector.isRegistered(AnalyticsReport))
     injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
-  const [bindings] = useState(() => ({
-    currency: new ConfigCurrencyInfo(
-      new BuildContextCurrencyExt(
-        () => config.state,
-        () => fiatData,
-      ),
-    ),
-  }));
   return (
     <BlocProvider type={FeatureTogglesBloc} value={toggles as unknown as FeatureTogglesBloc}>
-      <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
-        <FiatDataSourceProvider source={{ state: fiatData }}>
-          <KitBindingsProvider value={bindings}>
-            <GalleryRootNavigator>{children}</GalleryRootNavigator>
-          </KitBindingsProvider>
-        </FiatDataSourceProvider>
-      </BlocProvider>
+      <ConfigStateScope config={config} fiat={{ state: fiatData }}>
+        <GalleryRootNavigator>{children}</GalleryRootNavigator>
+      </ConfigStateScope>
     </BlocProvider>
   );
 }

@@ -1,14 +1,11 @@
 import { type ReactNode, useMemo } from 'react';
 import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
-import { useBloc, useBlocOf } from '@/core/bloc';
-import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useBlocOf } from '@/core/bloc';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { downloadApk } from '@/feature/downloadApk';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { KycPageStandIn, NotBuiltPage } from '@/shared/router/not_built_page';
@@ -20,17 +17,10 @@ const presentDialogRoute: KitBindings['presentDialogRoute'] = (content, options)
     ? ZelvorDialogRoute.show(() => content, options)
     : defaultKitBindings.presentDialogRoute(content, options);
 
-/**
- * What the kit's views read everywhere: the verification switch, the app's dialog route, and the
- * currencies, names and tariffs of the configuration (a new configuration draws them again).
- */
+/** What the kit's views read everywhere: the verification switch and the app's dialog route. */
 export function AppKitBindings({ children }: { children: ReactNode }) {
   const kycProvider = useWatchFeatureToggles((toggles) => toggles.kyc.provider);
-  const currencyExt = useCurrencyExt();
-  const config = useBloc(useBlocOf(ConfigBloc));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new configuration is a new binding, so the views draw again
-  const currency = useMemo(() => new ConfigCurrencyInfo(currencyExt), [currencyExt, config]);
-  const value = useMemo(() => ({ kycProvider, presentDialogRoute, currency }), [kycProvider, currency]);
+  const value = useMemo(() => ({ kycProvider, presentDialogRoute }), [kycProvider]);
   return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
 }
 

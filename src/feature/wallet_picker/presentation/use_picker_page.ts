@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
-import { useCloseModal } from '@/shared/components/close_modal';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 
 /**
  * What the wallet picker and the select-account page share: "wallets_shown" when the page opens,

@@ -3,20 +3,14 @@ import type { ReactNode } from 'react';
 import { FakeDeviceInfo } from '@/core/api/testing/fakes';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { ConfigCurrencyInfo } from '@/core/extensions/config_currency_info';
-import {
-  BuildContextCurrencyExt,
-  emptyFiatData,
-  type FiatDataSnapshot,
-} from '@/core/extensions/currency_ext';
-import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
+import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigatorOverlays, NavigatorProvider, type NavigatorState } from '@/core/navigation/navigator';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { TestConfigCubit, TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { TestTogglesCubit } from '@/feature/auth/testing/signed_out_scope';
 import type { ConfigState } from '@/feature/config/presentation/config_state';
+import { ConfigStateCubit, ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
@@ -30,7 +24,7 @@ import { fixtureConfig } from './picker_fixtures';
 
 export interface PickerScope {
   readonly navigator: NavigatorState;
-  readonly config: TestConfigCubit;
+  readonly config: ConfigStateCubit;
   readonly toggles: TestTogglesCubit;
   readonly wallets: FakeWalletsRepository;
   /** The analytics events reported, in order. */
@@ -40,7 +34,7 @@ export interface PickerScope {
 
 /**
  * Renders `view` the way the signed-in app would hold the pickers: the configuration, the toggles,
- * a wallets scope over a fake repository, the kit bound to the configuration, and a root navigator
+ * a wallets scope over a fake repository, and a root navigator
  * whose dialog routes are drawn. Analytics and the device region are recorded stand-ins.
  */
 export function renderPickerScope(
@@ -72,31 +66,22 @@ export function renderPickerScope(
   const repository = new FakeWalletsRepository();
   repository.publish(wallets);
   injector.registerFactory(WalletsBlocToken, () => new WalletsBloc(repository, { markBlocReady: () => {} }));
-  const configCubit = new TestConfigCubit();
-  configCubit.set(config);
+  const configCubit = new ConfigStateCubit(config);
   const togglesCubit = new TestTogglesCubit(toggles);
   const { navigator, unbind } = bindRootNavigator();
-  const currency = new ConfigCurrencyInfo(
-    new BuildContextCurrencyExt(
-      () => configCubit.state,
-      () => fiat,
-    ),
-  );
   const rendered = renderKit(
     <BlocProvider type={FeatureTogglesBloc} value={togglesCubit as unknown as FeatureTogglesBloc}>
-      <BlocProvider type={ConfigBloc} value={configCubit as unknown as ConfigBloc}>
-        <FiatDataSourceProvider source={{ state: fiat }}>
-          <WalletsScope featureToggles={toggles}>
-            <NavigatorProvider navigator={navigator} root>
-              {view}
-              <NavigatorOverlays navigator={navigator} anchor="page" />
-              <ZelvorOverlayHost />
-            </NavigatorProvider>
-          </WalletsScope>
-        </FiatDataSourceProvider>
-      </BlocProvider>
+      <ConfigStateScope config={configCubit} fiat={{ state: fiat }}>
+        <WalletsScope featureToggles={toggles}>
+          <NavigatorProvider navigator={navigator} root>
+            {view}
+            <NavigatorOverlays navigator={navigator} anchor="page" />
+            <ZelvorOverlayHost />
+          </NavigatorProvider>
+        </WalletsScope>
+      </ConfigStateScope>
     </BlocProvider>,
-    { width, bindings: { currency } },
+    { width },
   );
   return {
     rendered,

@@ -3,7 +3,7 @@ import { deepEquals } from '@/core/bloc/equatable';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { Assets } from '@/generated/assets.gen';
-import { useCloseModal } from '@/shared/components/close_modal';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import {
   type CustomDropdownItem,
   selectedDropdownItem,

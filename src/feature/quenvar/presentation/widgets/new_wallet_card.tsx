@@ -1,12 +1,12 @@
 import { AppTextStyles } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { WalletIcon } from '@/feature/shared/widgets/wallets/widgets/wallet_icon';
 import { parseBalance, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { FrozenBalance } from '@/shared/widgets/frozen_balance';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import styles from './payment_widgets.module.css';
 
 /** Windows at most this wide show the compact frozen mark. */
@@ -55,8 +55,8 @@ export function NewWalletCard({
       <div className={styles.cardColumn}>
         <span className={`${styles.cardLine} ${AppTextStyles.lgBold.className}`}>
           <span data-amount="">
-            {ValueExt.toRoundFormat(amount, currency.round(wallet.currencyID))}{' '}
-            <span className={styles.cardCurrency}>{currency.currencyName(wallet.currencyID)}</span>
+            {ValueExt.toRoundFormat(amount, currency.getRound(wallet.currencyID))}{' '}
+            <span className={styles.cardCurrency}>{currency.getCurrencyName(wallet.currencyID)}</span>
           </span>
           {frozenBalance !== undefined &&
             (compact ? (

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
-import { BuiltInCurrencyInfo } from '@/shared/services/currency_info';
 import { renderKit } from '@/shared/testing/render_kit';
 import type { CustomDropdownItem } from '@/shared/widgets/dropdown/custom_dropdown_item';
 import { ModalItemSelection } from './modal_item_selection';
@@ -85,15 +90,17 @@ describe('ModalItemSelection', () => {
 });
 
 describe('NewWalletCard', () => {
-  const currency = new BuiltInCurrencyInfo([{ id: 2001, name: 'USDT TRC-20', round: 2 }]);
+  const config = configStateWith({ currencies: [{ id: 2001, name: 'USDT TRC20', roundTo: 2 }] });
+  const scoped = (view: ReactElement) => (
+    <ConfigStateScope config={new ConfigStateCubit(config)}>{view}</ConfigStateScope>
+  );
   const wallet = new WalletCrypto('2001', '10', '0', 2001, 'USDT', 1, 'T1');
   const render = (width: number, frozenBalance?: string) =>
     renderKit(
-      <NewWalletCard wallet={wallet} amount="1250.567" frozenBalance={frozenBalance} subtitle="Balance" />,
-      {
-        width,
-        bindings: { currency },
-      },
+      scoped(
+        <NewWalletCard wallet={wallet} amount="1250.567" frozenBalance={frozenBalance} subtitle="Balance" />,
+      ),
+      { width },
     );
 
   it.each([
@@ -115,14 +122,15 @@ describe('NewWalletCard', () => {
 
   it('a subtitle view replaces the subtitle text; a trailing icon sits at the end', () => {
     renderKit(
-      <NewWalletCard
-        wallet={wallet}
-        amount="1"
-        subtitle="hidden"
-        subtitleView={<b>shown</b>}
-        trailingIcon={<i data-testid="trailing" />}
-      />,
-      { bindings: { currency } },
+      scoped(
+        <NewWalletCard
+          wallet={wallet}
+          amount="1"
+          subtitle="hidden"
+          subtitleView={<b>shown</b>}
+          trailingIcon={<i data-testid="trailing" />}
+        />,
+      ),
     );
     expect(screen.queryByText('hidden')).toBeNull();
     expect(screen.getByText('shown')).toBeTruthy();

@@ -2,10 +2,10 @@ import { cssColor } from '@ui/theme';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { Assets } from '@/generated/assets.gen';
-import { useCloseModal } from '@/shared/components/close_modal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import styles from './create_account.module.css';
 
