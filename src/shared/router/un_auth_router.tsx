@@ -1,8 +1,10 @@
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
+import { registrationChunk } from '@/feature/registration/registration_registration';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
 import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
@@ -40,6 +42,16 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
     queryParameters: state.queryParameters,
     hideSignInNavigation: typeof state.extra === 'boolean' ? state.extra : false,
   };
+}
+
+// Registration and recovery come in chunks of their own, fetched when their page is first shown:
+// the sign-in screen never loads them.
+const RegistrationPage = lazy(() =>
+  registrationChunk.load().then((module) => ({ default: module.RegistrationPage })),
+);
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /**
@@ -81,12 +93,12 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     {
       path: '/registration/:inviteToken',
       redirect: registrationGuard,
-      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
+      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, true)} />),
     },
     {
       path: '/registration',
       redirect: registrationGuard,
-      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
+      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, false)} />),
     },
     {
       path: '/account_recovery',
