@@ -48,6 +48,10 @@ import {
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
 } from '@/feature/home_services/home_services_registration';
+import {
+  registerRecoveryBlocs,
+  registerRecoveryRepositories,
+} from '@/feature/recovery/recovery_registration';
 import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import {
   registerRegistrationBlocs,
@@ -264,6 +268,7 @@ function registerRepositories(injector: Injector): void {
   );
   registerWalletsRepositories(injector);
   registerRegistrationRepositories(injector);
+  registerRecoveryRepositories(injector);
   registerSettingsRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
@@ -296,6 +301,7 @@ function registerBloc(injector: Injector): void {
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   registerRegistrationBlocs(injector);
+  registerRecoveryBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

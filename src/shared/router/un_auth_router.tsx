@@ -4,6 +4,7 @@ import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
+import { recoveryChunk } from '@/feature/recovery/recovery_registration';
 import { registrationChunk } from '@/feature/registration/registration_registration';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
 import { NotBuiltPage } from './not_built_page';
@@ -49,15 +50,16 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
 const RegistrationPage = lazy(() =>
   registrationChunk.load().then((module) => ({ default: module.RegistrationPage })),
 );
+const RecoveryPage = lazy(() => recoveryChunk.load().then((module) => ({ default: module.RecoveryPage })));
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /**
- * The signed-out route tree, in declaration order. The splash, sign-in, PIN entry and PIN creation
- * are built; the other pages are still `NotBuiltPage`s standing in for the pages their registration,
- * recovery or OAuth issues build. The redirects and guards are complete.
+ * The signed-out route tree, in declaration order. The splash, sign-in, registration, recovery, PIN
+ * entry and PIN creation are built; the OAuth PIN page is still a `NotBuiltPage` standing in for the
+ * page its OAuth issue builds. The redirects and guards are complete.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -102,7 +104,7 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     },
     {
       path: '/account_recovery',
-      builder: () => <NotBuiltPage page="RecoveryPage" title={(s) => s.recoveryFormTitle} />,
+      builder: () => lazyPage(<RecoveryPage />),
     },
     {
       path: '/auth',

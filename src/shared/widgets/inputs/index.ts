@@ -14,4 +14,9 @@ export { InputFieldTooltip } from './input_field_tooltip';
 export { SearchInput } from './search_input';
 export { TextEditingController } from './text_editing_controller';
 export { useControllerText, useHasFocus } from './use_editable_text';
-export { MessageType, RequiredValidationMessage, ValidationMessage } from './validation_message';
+export {
+  FieldValidationMessage,
+  MessageType,
+  RequiredValidationMessage,
+  ValidationMessage,
+} from './validation_message';

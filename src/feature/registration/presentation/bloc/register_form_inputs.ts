@@ -1,37 +1,24 @@
 import type { S } from '@/core/l10n';
-import { FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
+import { FieldValidationMessage, FormInput, MessageType } from '@/shared/widgets/inputs';
 
 /** What registration takes as an e-mail address: a plain, case-sensitive full match. */
 export const registerEmailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
 /** At least eight characters with a Latin capital letter and a digit. */
 export const registerPasswordPattern = /^(?=.*[A-Z])(?=.*\d).{8,}$/;
 
-/** Missing (warning, "This field is required") or not of the form (error, the input's own text). */
-abstract class RegisterFieldMessage extends ValidationMessage {
-  constructor(readonly type: MessageType) {
-    super();
-  }
-
-  protected abstract invalid(s: S): string;
-
-  explanation(s: S): string {
-    return this.type === MessageType.warning ? s.validationRequiredField : this.invalid(s);
-  }
-}
-
-export class RegisterEmailValidationMessage extends RegisterFieldMessage {
+export class RegisterEmailValidationMessage extends FieldValidationMessage {
   protected invalid(s: S): string {
     return s.validationEmailIncorrect;
   }
 }
 
-export class RegisterPasswordValidationMessage extends RegisterFieldMessage {
+export class RegisterPasswordValidationMessage extends FieldValidationMessage {
   protected invalid(s: S): string {
     return s.SignUpPasswordValidationErrorTooEasy;
   }
 }
 
-export class RegisterConfirmPasswordValidationMessage extends RegisterFieldMessage {
+export class RegisterConfirmPasswordValidationMessage extends FieldValidationMessage {
   protected invalid(s: S): string {
     return s.SignUpConfirmPasswordValidationErrorMismatch;
   }

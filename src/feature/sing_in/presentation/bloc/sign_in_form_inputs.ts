@@ -1,5 +1,5 @@
 import type { S } from '@/core/l10n';
-import { FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
+import { FieldValidationMessage, FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
 
 /** The login field's message: a missing login. */
 export class SignInUsernameValidationMessage extends ValidationMessage {
@@ -13,13 +13,9 @@ export class SignInUsernameValidationMessage extends ValidationMessage {
 }
 
 /** The password field's message: missing (warning) or refused (error). */
-export class SignInPasswordValidationMessage extends ValidationMessage {
-  constructor(readonly type: MessageType) {
-    super();
-  }
-
-  explanation(s: S): string {
-    return this.type === MessageType.error ? s.validationSignInPassword : s.validationRequiredField;
+export class SignInPasswordValidationMessage extends FieldValidationMessage {
+  protected invalid(s: S): string {
+    return s.validationSignInPassword;
   }
 }
 
