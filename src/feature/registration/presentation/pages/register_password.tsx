@@ -26,7 +26,7 @@ import styles from '../widgets/registration.module.css';
 import { signedUp } from './register_method';
 
 /** A password field: no whitespace, and no edit that would make it longer than 72 bytes in UTF-8. */
-const passwordFormatters = [...noWhitespace, SharedInputFormaters.byteLimitFormat()];
+export const registerPasswordFormatters = [...noWhitespace, SharedInputFormaters.byteLimitFormat()];
 
 /** The password route's form: e-mail, password twice, an optional invitation token and the consent. */
 export function RegisterPassword() {
@@ -158,7 +158,7 @@ function RegisterPasswordFields({
         isRequired
         autofillHints={['newPassword']}
         name="new-password"
-        inputFormatters={passwordFormatters}
+        inputFormatters={registerPasswordFormatters}
         value={state.password.value}
         obscureText={!state.showPassword}
         suffixIcon={eye(state.showPassword)}
@@ -176,7 +176,7 @@ function RegisterPasswordFields({
         isRequired
         autofillHints={['newPassword']}
         name="confirm-password"
-        inputFormatters={passwordFormatters}
+        inputFormatters={registerPasswordFormatters}
         value={state.confirmPassword.value}
         obscureText={!state.showConfirmPassword}
         suffixIcon={eye(state.showConfirmPassword)}
