@@ -33,7 +33,7 @@ describe('registration links', () => {
       new URL('https://zelvor.example/registration/abc?ap_visitor_id=v1'),
     );
     expect(result.hasNext).toBe(false);
-    const [coordinator] = result.coordinators;
+    const coordinator = result.coordinators?.[0];
     expect(coordinator).toBeInstanceOf(DeclarativeNavigation);
     expect((coordinator as DeclarativeNavigation).path).toBe('/registration/abc?ap_visitor_id=v1');
     expect((coordinator as DeclarativeNavigation).auth).toBe(false);
