@@ -141,7 +141,7 @@ function ConnectTgContent({ bloc }: { bloc: ConnectTgBloc }) {
               }),
               new ButtonEntity({
                 title: s.registerTgOpenApp,
-                icon: Assets.icons.telegram.svg({ color: cssColor('iconBrandDefault') }),
+                icon: Assets.icons.telegram.svg(),
                 textColor: cssColor('textBrandDefault'),
                 onTap: open,
               }),
