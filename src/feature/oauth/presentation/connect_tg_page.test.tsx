@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
+import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -19,6 +20,7 @@ import {
 } from '../domain/telegram_connect_repository';
 import { ConnectTgPage } from './connect_tg_page';
 import { isTelegramLink } from './telegram_link';
+import { telegramLinkPages } from './telegram_link_pages';
 
 /** A link repository whose answers the test gives. */
 class ScriptedTelegram implements TelegramConnectRepository {
@@ -76,7 +78,7 @@ function registerFakes(link = 'https://t.me/zelvor_bot?start=abc') {
 }
 
 /** Opens the page in the dialog route on a navigator, as the access check does; resolves with its result. */
-function open(role: string): Promise<boolean | undefined> {
+function open(role: string, page: () => ReactNode = () => <ConnectTgPage />): Promise<boolean | undefined> {
   const navigator = new NavigatorState(
     'root',
     { topPageKey: () => 'p', canPopPage: () => false, popPage: () => {}, popPagesUntilFirst: () => {} },
@@ -98,7 +100,7 @@ function open(role: string): Promise<boolean | undefined> {
   );
   let result: Promise<boolean | undefined> = Promise.resolve(undefined);
   act(() => {
-    result = navigator.push(new ZelvorDialogRoute<boolean>(() => <ConnectTgPage />));
+    result = navigator.push(new ZelvorDialogRoute<boolean>(page));
   });
   return result;
 }
@@ -156,6 +158,17 @@ describe('ConnectTgPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(settled).toBe(true);
+  });
+
+  it("the access guard's Telegram screen is this page, its code loaded on first use", async () => {
+    registerFakes();
+    const result = open('client', telegramLinkPages.connectTelegram);
+    await vi.waitFor(() => expect(confirm()).toBeTruthy());
+    session.linked = true;
+    fireEvent.click(confirm());
+    await settle();
+    session.answerAll();
+    expect(await result).toBe(true);
   });
 
   it.each([
