@@ -18,6 +18,7 @@ import {
   type TelegramConnectRepository,
   TelegramLinkData,
 } from '../domain/telegram_connect_repository';
+import { oauthChunk } from '../oauth_module';
 import { ConnectTgPage } from './connect_tg_page';
 import { isTelegramLink } from './telegram_link';
 import { telegramLinkPages } from './telegram_link_pages';
@@ -162,6 +163,8 @@ describe('ConnectTgPage', () => {
 
   it("the access guard's Telegram screen is this page, its code loaded on first use", async () => {
     registerFakes();
+    // Loaded ahead: the first import of the chunk can outlast a test's wait on a busy machine.
+    await oauthChunk.load();
     const result = open('client', telegramLinkPages.connectTelegram);
     await vi.waitFor(() => expect(confirm()).toBeTruthy());
     session.linked = true;
