@@ -6,8 +6,9 @@ import { injector } from '@/core/di/injector';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { RouteState } from '@/core/navigation/route_tree';
 import { StackRouter, StackRouterView } from '@/core/navigation/stack_router';
-import { configWithLanguages, TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
+import { configWithLanguages } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import {
   AuthSessionTelegramConnectRepositoryToken,
   OauthTelegramConnectRepositoryToken,
@@ -137,8 +138,7 @@ function RecoveryFrame() {
 export function RegistrationSection() {
   // The language switch of the signed-out header reads the configuration.
   const [config] = useState(() => {
-    const cubit = new TestConfigCubit();
-    cubit.set(configWithLanguages(['ru', 'en'], 'en'));
+    const cubit = new ConfigStateCubit(configWithLanguages(['ru', 'en'], 'en'));
     return cubit as unknown as ConfigBloc;
   });
   return (
