@@ -87,19 +87,19 @@ test.describe('a new user signed in', () => {
   });
 });
 
-test.describe('pages not built yet', () => {
+test.describe('the first pages after sign-in', () => {
   test('"Create an account" shows a page of the app with its title and a way back, no code names', async ({
     page,
   }, info) => {
     await page.goto('/');
     await page.getByTestId('sign-in-create-account').click();
-    const standIn = page.getByTestId('not-built-page');
-    await expect(standIn.getByRole('heading')).toHaveText('Create an Account');
-    await expect(standIn).not.toContainText('Page');
-    await expect(standIn).not.toContainText('{');
-    await page.screenshot({ path: info.outputPath('registration-stand-in.png') });
-    await expectAccessible(page, 'the registration stand-in');
-    await standIn.getByRole('button', { name: 'Close' }).click();
+    const registration = page.getByTestId('registration-page');
+    await expect(registration.getByRole('heading', { name: 'Create an Account' })).toBeVisible();
+    await expect(registration).not.toContainText('Page');
+    await expect(registration).not.toContainText('{');
+    await page.screenshot({ path: info.outputPath('registration-method.png') });
+    await expectAccessible(page, 'the registration method page');
+    await registration.getByRole('button', { name: 'Sign In' }).first().click();
     await expect(page.locator(signInPage)).toBeVisible();
   });
 });

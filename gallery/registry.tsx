@@ -21,6 +21,7 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { RegistrationSection } from './sections/registration';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
@@ -42,6 +43,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'pin-input', view: PinInputSection },
   { id: 'frames', view: FramesSection },
   { id: 'signed-out', view: SignedOutSection },
+  { id: 'registration', view: RegistrationSection },
   { id: 'text-styles', view: TextStylesSection },
   { id: 'colors', view: ColorsSection },
   { id: 'file-picker', view: FilePickerSection },

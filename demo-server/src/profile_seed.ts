@@ -268,3 +268,33 @@ export function secondProfileSeed(user: DemoUser): DemoProfile {
     created: 1,
   };
 }
+
+/**
+ * An account a registration has just made: no wallets, no Telegram yet (so the session is
+ * restricted until it is linked), the lowest KYC level and the tour still to take.
+ */
+export function newAccountProfileSeed(user: DemoUser): DemoProfile {
+  return {
+    details: {
+      userID: user.userId,
+      username: user.login,
+      role: 'client',
+      verificationType: 'none',
+      techSupportLink: 'https://t.me/zelvor_support_demo',
+      tgUsername: '',
+      kycLevel: 0,
+      FCS: { name: '', surname: '', patronymic: '' },
+      email: user.email,
+      referralToken: `REF-${user.userId}`,
+      referralTokenLink: `https://zelvor.test/r/REF-${user.userId}`,
+      numOfInvitedUsers: 0,
+      homeOnboardingCompleted: false,
+      trader: trader(user.userId, `user${user.userId}`),
+    },
+    limits: limitsSeed(),
+    wallets: [],
+    groups: [],
+    otp: {},
+    created: 0,
+  };
+}

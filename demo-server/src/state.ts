@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 
@@ -12,7 +13,8 @@ import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 export interface DemoUser {
   readonly userId: number;
   readonly login: string;
-  readonly password: string;
+  /** Changed by a password reset; "" for an account registered by e-mail code alone. */
+  password: string;
   readonly email: string;
   readonly firstName: string;
   readonly lastName: string;
@@ -108,6 +110,8 @@ export interface DemoState {
   signIn: DemoSignInState;
   /** Banners, stories and their pictures, mini services and the SBP top-up's lock status. */
   homeFeeds: DemoHomeFeeds;
+  /** Registrations, invitations, password resets and the Telegram bot links. */
+  registration: DemoRegistrationState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -256,6 +260,7 @@ export function createSeed(): DemoState {
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    registration: createRegistrationSeed(),
   };
 }
 

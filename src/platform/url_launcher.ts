@@ -19,12 +19,13 @@ export interface IUrlLauncher {
 export const IUrlLauncherToken = new InjectionToken<IUrlLauncher>('IUrlLauncher');
 
 /**
- * The only addresses the app hands to the platform: web pages over TLS and the application store's
- * own scheme (the update dialogs' store page). Nothing else opens, so a server text or a catalogue
- * value can never launch a script, inline content, a file or another app's scheme. No screen opens
+ * The only addresses the app hands to the platform: web pages over TLS, the application store's
+ * own scheme (the update dialogs' store page) and Telegram's (the bot link of the Telegram linking
+ * page, which checks the link itself). Nothing else opens, so a server text or a catalogue value
+ * can never launch a script, inline content, a file or another app's scheme. No screen opens
  * "tel:" or "mailto:" links; add them here when one does.
  */
-const launchableSchemes: ReadonlySet<string> = new Set(['https:', 'market:']);
+const launchableSchemes: ReadonlySet<string> = new Set(['https:', 'market:', 'tg:']);
 
 export function isLaunchableUrl(url: URL): boolean {
   if (!launchableSchemes.has(url.protocol)) return false;

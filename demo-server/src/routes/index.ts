@@ -8,11 +8,14 @@ import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
+import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
+import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
+import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
 import { registerWalletRoutes } from './wallets';
 
@@ -28,6 +31,9 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerRemoteConfigRoutes(app, context);
   registerSessionRoutes(app, context);
   registerSignInRoutes(app, context);
+  registerRegistrationRoutes(app, context);
+  registerRecoveryRoutes(app, context);
+  registerTelegramLinkRoutes(app, context);
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
   registerHomeFeedRoutes(app, context);

@@ -1,4 +1,5 @@
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
+import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
@@ -14,5 +15,11 @@ import type { FeatureModule } from './feature_module';
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
  */
 export function featureModules(): FeatureModule[] {
-  return [new DownloadApkModule(), new SignInModule(), new PinAuthModule(), new SbpQrTessarovaModule()];
+  return [
+    new DownloadApkModule(),
+    new SignInModule(),
+    new PinAuthModule(),
+    new OauthModule(),
+    new SbpQrTessarovaModule(),
+  ];
 }

@@ -27,6 +27,7 @@ import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
@@ -82,6 +83,7 @@ describe('initInjector over the demo back end', () => {
     expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
       SettingsNavInterceptor,
       GoogleNavInterceptor,
+      RegistrationNavInterceptor,
     ]);
   });
 

@@ -48,6 +48,16 @@ import {
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
 } from '@/feature/home_services/home_services_registration';
+import {
+  registerRecoveryBlocs,
+  registerRecoveryRepositories,
+} from '@/feature/recovery/recovery_registration';
+import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
+import {
+  registerRegistrationBlocs,
+  registerRegistrationRepositories,
+  registerRegistrationServices,
+} from '@/feature/registration/registration_registration';
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
@@ -148,6 +158,7 @@ export function navigationInterceptors(
   return [
     new SettingsNavInterceptor(),
     new GoogleNavInterceptor(),
+    new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
   ];
 }
@@ -206,6 +217,7 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
+  registerRegistrationServices(injector);
   injector.registerSingleton(
     AppsFlyerService,
     new AppsFlyerService(config, injector.maybeGet(IAttributionSdkToken)),
@@ -261,6 +273,8 @@ function registerRepositories(injector: Injector): void {
     ),
   );
   registerWalletsRepositories(injector);
+  registerRegistrationRepositories(injector);
+  registerRecoveryRepositories(injector);
   registerSettingsRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
@@ -293,6 +307,8 @@ function registerBloc(injector: Injector): void {
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
+  registerRegistrationBlocs(injector);
+  registerRecoveryBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

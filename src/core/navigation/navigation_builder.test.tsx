@@ -147,6 +147,21 @@ describe('NavigationBuilder', () => {
     expect(ran).toBe(false);
   });
 
+  it('waits for the route tree to be shown before it runs a link that came with the start', () => {
+    router = makeRouter();
+    const frames = new Frames();
+    const builder = new NavigationBuilder(new Map([[NavigationBranch.root, root]]), frames.schedule);
+    builder.build([new DeclarativeNavigation('/order?orderID=7', NavigationType.push, true)], '/home');
+    // Nothing shown yet: the frames pass without a navigation.
+    frames.run();
+    frames.run();
+    render(<StackRouterView router={router} />);
+    frames.run();
+    expect(router.location).toBe('/home');
+    frames.run();
+    expect(router.location).toBe('/order?orderID=7');
+  });
+
   it('fails every coordinator with an empty branch map', () => {
     const { frames, errors, builder } = setUp(new Map());
     builder.build([new CustomCoordinator(() => {}, true)], '/home');

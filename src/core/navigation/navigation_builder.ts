@@ -8,6 +8,12 @@ function isWithin(location: string, base: string): boolean {
   return path === base || path.startsWith(`${base}/`);
 }
 
+/**
+ * Frames a link waits for its route tree to be shown: a link that arrives with the start of the app
+ * (the start address, a notification that opened it) comes before the first page is on screen.
+ */
+export const framesToWaitForTree = 300;
+
 export class NavigationBuilderError extends Error {
   override readonly name = 'NavigationBuilderError';
 }
@@ -24,9 +30,9 @@ export class NavigationBuilder {
       debugPrint(`Link navigation failed: ${error instanceof Error ? error.message : String(error)}`),
   ) {}
 
-  /** Returns at once; everything happens in end-of-frame callbacks. */
+  /** Returns at once; everything happens in end-of-frame callbacks, once the tree is shown. */
   build(coordinators: readonly NavigationCoordinator[], initialLocation: string): void {
-    this.schedule(() => {
+    this.whenShown(() => {
       const root = this.branchInfo.get(NavigationBranch.root)?.currentContext;
       root?.router.go(initialLocation);
       for (const coordinator of coordinators) {
@@ -45,6 +51,15 @@ export class NavigationBuilder {
           }
         });
       }
+    });
+  }
+
+  /** Runs `run` at the end of the first frame in which the root navigator is shown (or gives up waiting). */
+  private whenShown(run: () => void, waited = 0): void {
+    this.schedule(() => {
+      const root = this.branchInfo.get(NavigationBranch.root);
+      if (root && !root.currentContext && waited < framesToWaitForTree) this.whenShown(run, waited + 1);
+      else run();
     });
   }
 

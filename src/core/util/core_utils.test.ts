@@ -99,7 +99,7 @@ describe('launchAppUrl', () => {
     ['https://a.example/path?q=1', true],
     ['market://details?id=com.zelvor.app', true],
     ['http://a.example/', false],
-    ['tg://resolve?domain=x', false],
+    ['tg://resolve?domain=x', true],
     ['tel:+79161234567', false],
     ['mailto:support@zelvor.example', false],
     ['javascript:alert(1)', false],

@@ -6,7 +6,7 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
-import { telegramLinkPages } from '@/feature/sing_in/presentation/telegram_link_pages';
+import { telegramLinkPages } from '@/feature/oauth/presentation/telegram_link_pages';
 import { ICrashReporterToken } from '@/platform/crash_reporter';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import type { IAccessControlNavigator } from '@/shared/components/access_controll/access_control_environment';

@@ -383,19 +383,21 @@ describe('the tab shell', () => {
 
 describe('stand-in pages', () => {
   it.each([
-    ['pushed over sign-in: "Close" pops it', 'push', '/account_recovery', 'Account Recovery'],
-    [
-      'gone to, with nothing below: "Close" starts the tree again',
-      'go',
-      '/registration',
-      'Create an Account',
-    ],
-  ] as const)('%s', async (_case, how, path, title) => {
+    ['pushed over sign-in: "Close" pops it', 'push'],
+    ['gone to, with nothing below: "Close" starts the tree again', 'go'],
+  ] as const)('%s', async (_case, how) => {
+    // The signed-out tree's remaining stand-in.
+    const path = '/oauthSetPin';
+    const title = 'Create a PIN code for quick login';
+    const extra = new OauthSetPinArguments('t', 's');
     await mount();
     harness.restoreNone();
     await settle();
     expect(location()).toBe('/login');
-    act(() => void (how === 'push' ? harness.active?.push(path) : harness.active?.go(path)));
+    act(
+      () =>
+        void (how === 'push' ? harness.active?.push(path, { extra }) : harness.active?.go(path, { extra })),
+    );
     await settle();
     const page = screen.getByTestId('not-built-page');
     expect(within(page).getByRole('heading').textContent).toBe(title);

@@ -1,8 +1,11 @@
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
+import { recoveryChunk } from '@/feature/recovery/recovery_registration';
+import { registrationChunk } from '@/feature/registration/registration_registration';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
 import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
@@ -42,10 +45,21 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
   };
 }
 
+// Registration and recovery come in chunks of their own, fetched when their page is first shown:
+// the sign-in screen never loads them.
+const RegistrationPage = lazy(() =>
+  registrationChunk.load().then((module) => ({ default: module.RegistrationPage })),
+);
+const RecoveryPage = lazy(() => recoveryChunk.load().then((module) => ({ default: module.RecoveryPage })));
+
+function lazyPage(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
 /**
- * The signed-out route tree, in declaration order. The splash, sign-in, PIN entry and PIN creation
- * are built; the other pages are still `NotBuiltPage`s standing in for the pages their registration,
- * recovery or OAuth issues build. The redirects and guards are complete.
+ * The signed-out route tree, in declaration order. The splash, sign-in, registration, recovery, PIN
+ * entry and PIN creation are built; the OAuth PIN page is still a `NotBuiltPage` standing in for the
+ * page its OAuth issue builds. The redirects and guards are complete.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -81,16 +95,16 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     {
       path: '/registration/:inviteToken',
       redirect: registrationGuard,
-      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
+      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, true)} />),
     },
     {
       path: '/registration',
       redirect: registrationGuard,
-      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
+      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, false)} />),
     },
     {
       path: '/account_recovery',
-      builder: () => <NotBuiltPage page="RecoveryPage" title={(s) => s.recoveryFormTitle} />,
+      builder: () => lazyPage(<RecoveryPage />),
     },
     {
       path: '/auth',

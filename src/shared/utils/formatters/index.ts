@@ -6,6 +6,7 @@ export {
   CardNumberTextInputFormatter,
   CommaToDotTextInputFormatter,
   IntegerInputFormatter,
+  LowerCaseTextInputFormatter,
   SingleValueTextInputFormatter,
   Utf8ByteLimitingTextInputFormatter,
 } from './input_formatters';

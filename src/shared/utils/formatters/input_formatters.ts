@@ -43,6 +43,17 @@ export class CapitalizeTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Lower-cases the whole text (an e-mail address); the selection stays. */
+export class LowerCaseTextInputFormatter implements TextInputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const text = newValue.text.toLowerCase();
+    // Lower-casing keeps the length of every letter an address holds; anything else moves the caret to the end.
+    if (text.length !== newValue.text.length)
+      return { text, selection: caretAt(text.length), composing: emptyRange };
+    return text === newValue.text ? newValue : { ...newValue, text };
+  }
+}
+
 const utf8 = new TextEncoder();
 
 /** Refuses an edit whose text takes more than `maxBytes` bytes in UTF-8. */

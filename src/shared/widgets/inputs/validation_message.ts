@@ -43,3 +43,17 @@ export class RequiredValidationMessage extends ValidationMessage {
     return null;
   }
 }
+
+/** A field's message: a missing value (warning, "This field is required") or a wrong one (error, the field's own text). */
+export abstract class FieldValidationMessage extends ValidationMessage {
+  constructor(readonly type: MessageType) {
+    super();
+  }
+
+  /** The text of a wrong value. */
+  protected abstract invalid(s: S): string;
+
+  explanation(s: S): string {
+    return this.type === MessageType.warning ? s.validationRequiredField : this.invalid(s);
+  }
+}

@@ -3,9 +3,7 @@ import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { S } from '@/core/l10n';
-import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { showNoAnswerToast } from '@/feature/auth/presentation/report_failure';
 import { isCaptchaRefusal, RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
@@ -49,15 +47,6 @@ export function hasAttemptEnded(error: unknown): boolean {
     (error.exceptionType === ApiExceptionType.TOO_MANY_ATTEMPTS ||
       error.exceptionType === ApiExceptionType.INVALID_LOGIN_OR_CODE)
   );
-}
-
-/** Tells the user that a request got no answer, over whatever the screen shows. */
-function showNoAnswer(): void {
-  try {
-    AlertService.show(S.current.ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION, { type: AlertType.error });
-  } catch (error) {
-    debugPrint(`SignInBloc: no toast host: ${String(error)}`);
-  }
 }
 
 /** A session without a second factor is always restricted until Telegram is linked. */
@@ -126,7 +115,7 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
         this.hide();
         this.add(new SignInUpdateStateEvent(SignInFailureState.instance));
       } else if (isWithoutAnswer(error)) {
-        showNoAnswer();
+        showNoAnswerToast();
       }
       // Otherwise the global error handling has shown the refusal.
       return false;

@@ -1,5 +1,5 @@
 import type { S } from '@/core/l10n';
-import { MessageType, ValidationMessage } from '@/shared/widgets/inputs';
+import { FieldValidationMessage, FormInput, MessageType, ValidationMessage } from '@/shared/widgets/inputs';
 
 /** The login field's message: a missing login. */
 export class SignInUsernameValidationMessage extends ValidationMessage {
@@ -13,37 +13,9 @@ export class SignInUsernameValidationMessage extends ValidationMessage {
 }
 
 /** The password field's message: missing (warning) or refused (error). */
-export class SignInPasswordValidationMessage extends ValidationMessage {
-  constructor(readonly type: MessageType) {
-    super();
-  }
-
-  explanation(s: S): string {
-    return this.type === MessageType.error ? s.validationSignInPassword : s.validationRequiredField;
-  }
-}
-
-/** A form value with the flag of never having been edited. */
-abstract class FormInput<M> {
-  constructor(
-    readonly value: string,
-    readonly pure: boolean,
-  ) {}
-
-  /** The validator's message; none means valid. */
-  abstract validator(value: string): M | undefined;
-
-  get error(): M | undefined {
-    return this.validator(this.value);
-  }
-
-  get isValid(): boolean {
-    return this.error === undefined;
-  }
-
-  /** The message to show: only once the field has been edited. */
-  get displayError(): M | undefined {
-    return this.pure ? undefined : this.error;
+export class SignInPasswordValidationMessage extends FieldValidationMessage {
+  protected invalid(s: S): string {
+    return s.validationSignInPassword;
   }
 }
 

@@ -40,7 +40,8 @@ function UnavailablePasskeyButton() {
   );
 }
 
-function UnavailableGoogleButton() {
+/** The Google button, switched off, until the Google feature provides it. */
+export function UnavailableGoogleButton() {
   const s = useS();
   return (
     <SecondaryGreyButton

@@ -1,0 +1,28 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { IRecoveryRepositoryToken } from './domain/recovery_repository';
+import {
+  RecoveryEmailBlocToken,
+  RecoveryFormBlocToken,
+  RecoveryNewPasswordBlocToken,
+} from './presentation/recovery_bloc_tokens';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk, which
+// the recovery page loads.
+
+export const recoveryChunk = new FeatureChunk('recovery', () => import('./recovery_chunk'));
+
+/** `IRecoveryRepository`, one for the whole run. */
+export function registerRecoveryRepositories(injector: Injector): void {
+  injector.registerLazySingleton(IRecoveryRepositoryToken, (i) =>
+    recoveryChunk.require().createRecoveryRepository(i),
+  );
+}
+
+/** The three recovery state holders, each step taking a fresh one. */
+export function registerRecoveryBlocs(injector: Injector): void {
+  const chunk = () => recoveryChunk.require();
+  injector.registerFactory(RecoveryFormBlocToken, (i) => chunk().createRecoveryFormBloc(i));
+  injector.registerFactory(RecoveryEmailBlocToken, (i) => chunk().createRecoveryEmailBloc(i));
+  injector.registerFactory(RecoveryNewPasswordBlocToken, (i) => chunk().createRecoveryNewPasswordBloc(i));
+}

@@ -1,0 +1,60 @@
+import { useEffect, useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import { useStepNavigationData, useStepNavigator } from '@/core/navigation';
+import { AnalyticsEvents } from '@/feature/analytics';
+import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
+import { AdaptiveWrapper } from '@/feature/auth/presentation/widgets/adaptive_wrapper';
+import {
+  AuthEmailCodeContent,
+  maskEmailForCodeConfirmation,
+} from '@/feature/auth/presentation/widgets/auth_email_code_content';
+import { RegisterEmailBloc, SendEmailCodeResult } from '../bloc/register_email_bloc';
+import { RegisterFormBloc } from '../bloc/register_form_bloc';
+import { RegisterEmailBlocToken } from '../registration_bloc_tokens';
+import { RegistrationAuthMethod, type RegistrationEntity } from '../registration_entity';
+
+/** The code from the registration letter; its own state holder, made anew each time the step is built. */
+export function RegisterConfirmEmail() {
+  const [bloc] = useState(() => injector.get(RegisterEmailBlocToken));
+  return (
+    <BlocProvider type={RegisterEmailBloc} create={() => bloc}>
+      <RegisterConfirmEmailContent bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function RegisterConfirmEmailContent({ bloc }: { bloc: RegisterEmailBloc }) {
+  const s = useS();
+  const form = useBlocOf(RegisterFormBloc);
+  const state = useBloc(bloc);
+  const data = useStepNavigationData<RegistrationEntity>();
+  const navigator = useStepNavigator();
+  useEffect(() => reportAuthEvent(AnalyticsEvents.emailCodePageShown), []);
+  useBlocListener(bloc, (next) => {
+    if (next.sendEmailCodeResult === SendEmailCodeResult.success) navigator.nextStep();
+  });
+  const leave = (toMethods: boolean) => {
+    reportAuthEvent(AnalyticsEvents.emailCodePageClosed);
+    navigator.previousStep();
+    // On the password route the method page is two steps back.
+    if (toMethods && data.authMethod === RegistrationAuthMethod.password) navigator.previousStep();
+  };
+  return (
+    <AdaptiveWrapper testId="register-confirm-email">
+      <AuthEmailCodeContent
+        backLabel={s.registerEmailCodeBack}
+        maskedEmail={maskEmailForCodeConfirmation(data.email)}
+        confirmLabel={s.signInPageConfirmButton}
+        isLoading={state.isLoading}
+        errorText={state.isCodeError ? s.codeInputError : undefined}
+        showNavigation={!data.hideSignInNavigation}
+        onBack={() => leave(true)}
+        onChangeEmail={() => leave(false)}
+        onSubmit={(code) => bloc.sendCode(code)}
+        onResend={() => bloc.resendCode(form.state.email.value)}
+      />
+    </AdaptiveWrapper>
+  );
+}

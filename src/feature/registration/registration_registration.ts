@@ -1,0 +1,38 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { IRegisterRepositoryToken } from './domain/register_repository';
+import { VerifyTokenServiceToken } from './domain/verify_token_service';
+import {
+  RegisterEmailBlocToken,
+  RegisterFormBlocToken,
+  RegisterPinBlocToken,
+  RegisterTgBlocToken,
+} from './presentation/registration_bloc_tokens';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk, which
+// the registration page loads (and with it everything they build).
+
+export const registrationChunk = new FeatureChunk('registration', () => import('./registration_chunk'));
+
+/** `VerifyTokenService`, the first row of the services. */
+export function registerRegistrationServices(injector: Injector): void {
+  injector.registerLazySingleton(VerifyTokenServiceToken, (i) =>
+    registrationChunk.require().createVerifyTokenService(i),
+  );
+}
+
+/** `IRegisterRepository`: one for the whole run, so a registration's auth token outlives its screens. */
+export function registerRegistrationRepositories(injector: Injector): void {
+  injector.registerLazySingleton(IRegisterRepositoryToken, (i) =>
+    registrationChunk.require().createRegisterRepository(i),
+  );
+}
+
+/** The registration state holders, each a fresh one over the shared repository. */
+export function registerRegistrationBlocs(injector: Injector): void {
+  const chunk = () => registrationChunk.require();
+  injector.registerFactory(RegisterFormBlocToken, (i) => chunk().createRegisterFormBloc(i));
+  injector.registerFactory(RegisterEmailBlocToken, (i) => chunk().createRegisterEmailBloc(i));
+  injector.registerFactory(RegisterTgBlocToken, (i) => chunk().createRegisterTgBloc(i));
+  injector.registerFactory(RegisterPinBlocToken, (i) => chunk().createRegisterPinBloc(i));
+}
