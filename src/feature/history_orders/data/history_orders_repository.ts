@@ -1,0 +1,120 @@
+import type { Subscription } from 'rxjs';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { LocalFirstRepository } from '@/core/sync/local_first_repository';
+import { HistoryOrdersRequest } from '@/feature/transactions/data/transaction_models';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import { ResyncGate } from '@/feature/transactions/data/resync_gate';
+import type { TransactionsApi } from '@/feature/transactions/data/transactions_api';
+import {
+  type ITransactionsService,
+  SyncTxEvent,
+  type TxEvent,
+  UpdateTxEvent,
+} from '@/feature/transactions/data/transactions_service';
+import {
+  CompactTransactionTypeExt,
+  type TransactionEntity,
+  transactionTypeName,
+} from '@/feature/transactions/domain/transaction_entity';
+import {
+  HISTORY_PAGE_SIZE,
+  type HistoryOrderFilter,
+  HistoryOrders,
+  type HistoryPage,
+  type IHistoryOrdersRepository,
+} from '../domain/history_orders';
+import type { HistoryOrdersCache } from './history_orders_cache';
+
+export interface HistoryOrdersRepositoryDeps {
+  readonly api: Pick<TransactionsApi, 'fetchHistoryOrders'>;
+  readonly cache: HistoryOrdersCache;
+  readonly service: Pick<ITransactionsService, 'txUpdateStream'>;
+  readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
+}
+
+const newestFirst = (a: TransactionEntity, b: TransactionEntity) => b.createdAt - a.createdAt;
+
+/**
+ * The order history's first page, local-first: the stored page at once, the server's on every
+ * synchronisation, and the "tx" events in between (an exchange is listed once, as its incoming leg).
+ * The orders shown are kept by order id, from the cache as well as from the server, so a live event
+ * changes the list it lands in and never replaces it.
+ */
+export class HistoryOrdersRepository
+  extends LocalFirstRepository<HistoryOrders>
+  implements IHistoryOrdersRepository
+{
+  private readonly api: HistoryOrdersRepositoryDeps['api'];
+  private readonly historyCache: HistoryOrdersCache;
+  private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
+  private readonly byProcess = new Map<string, TransactionEntity>();
+  private readonly gate: ResyncGate;
+  private readonly events: Subscription;
+  private hasNext = false;
+
+  constructor(deps: HistoryOrdersRepositoryDeps) {
+    const loaded: { seed?: (cached: HistoryOrders) => void } = {};
+    super({
+      load: async () => {
+        const cached = await deps.cache.load();
+        if (cached) loaded.seed?.(cached);
+        return cached;
+      },
+      save: (value) => deps.cache.save(value),
+      clear: () => deps.cache.clear(),
+    });
+    loaded.seed = (cached) => this.seed(cached.items, cached.hasNext);
+    this.api = deps.api;
+    this.historyCache = deps.cache;
+    this.tracker = deps.tracker ?? AppStartupTracker.instance;
+    // A failure is the base's: status error, a debug line; the controller retries.
+    this.gate = new ResyncGate(() => void this.synchronize().catch(() => undefined));
+    this.events = deps.service.txUpdateStream.subscribe((event) => this.onEvent(event));
+  }
+
+  protected async fetchFromRemote(): Promise<HistoryOrders> {
+    this.tracker.markMilestone('fetchHistoryOrdersStart');
+    const response = await this.api.fetchHistoryOrders(new HistoryOrdersRequest(HISTORY_PAGE_SIZE, 0, []));
+    const items = response.order.map(TransactionsMapper.fromOrder);
+    this.seed(items, response.hasNext);
+    await this.historyCache.saveOrders(response.order);
+    this.tracker.markMilestone('fetchHistoryOrdersEnd');
+    return new HistoryOrders(items, response.hasNext);
+  }
+
+  async fetchHistory(filter: HistoryOrderFilter): Promise<HistoryPage> {
+    const types = filter.type === undefined ? [] : CompactTransactionTypeExt.types(filter.type).map(transactionTypeName);
+    const response = await this.api.fetchHistoryOrders(new HistoryOrdersRequest(HISTORY_PAGE_SIZE, filter.offset, types));
+    return { hasNext: response.hasNext, items: response.order.map(TransactionsMapper.fromOrder) };
+  }
+
+  override async reset(): Promise<void> {
+    this.byProcess.clear();
+    this.hasNext = false;
+    await super.reset();
+  }
+
+  dispose(): void {
+    this.events.unsubscribe();
+    this.gate.dispose();
+  }
+
+  private seed(items: readonly TransactionEntity[], hasNext: boolean): void {
+    this.byProcess.clear();
+    for (const item of items) this.byProcess.set(item.processID, item);
+    this.hasNext = hasNext;
+  }
+
+  private onEvent(event: TxEvent): void {
+    if (event instanceof SyncTxEvent) {
+      this.gate.request();
+      return;
+    }
+    if (!(event instanceof UpdateTxEvent) || event.event.type === 'swapFrom') return;
+    // Nothing is shown yet (before the first list, or signed out): the next list has it.
+    if (this.currentValue === undefined) return;
+    const transaction = TransactionsMapper.fromEvent(event.event);
+    this.byProcess.set(transaction.processID, transaction);
+    this.emit(new HistoryOrders([...this.byProcess.values()].sort(newestFirst), this.hasNext));
+  }
+}
