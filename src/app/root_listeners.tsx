@@ -10,6 +10,7 @@ import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf } from '@/feature/bootstrap/presentation/version_check';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { SessionReactions } from './session/session_reactions';
 
 /** The app's languages in their order; those the configuration allows are offered, else both. */
@@ -42,9 +43,13 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const toggles = useBlocOf(FeatureTogglesBloc);
   const auth = useBlocOf(AuthBloc);
   const config = useBlocOf(ConfigBloc);
-  const [reactions] = useState(
-    () => new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config }),
-  );
+  const [reactions] = useState(() => {
+    const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
+    const clearTransactions = clearTransactionsStep(injector);
+    made.logoutSteps.push(clearTransactions);
+    made.expiredSteps.push(clearTransactions);
+    return made;
+  });
 
   useBlocListener(toggles, (state) => {
     if (state instanceof FeatureTogglesLoadedState)

@@ -2,6 +2,7 @@ import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registr
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
+import { transactionsChunk } from '@/feature/transactions/transactions_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
 
 /**
@@ -12,6 +13,7 @@ import { walletsChunk } from '@/feature/wallets/wallets_registration';
 export const signedInChunks = [
   userDetailsChunk,
   walletsChunk,
+  transactionsChunk,
   createWalletChunk,
   editWalletsChunk,
   settingsChunk,

@@ -26,8 +26,9 @@ export type SessionStep = () => void;
  *
  * The login steps still to come with their features, in this order after the socket: the support
  * chat's connection (first), home services, the P2P unread set and configuration, favourites and,
- * when the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout also
- * clears the transactions' fetch cache and the P2P unread set; expiry the fetch cache only.
+ * when the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout and
+ * expiry clear the transactions' fetch cache (the root adds that step); logout will also clear the
+ * P2P unread set.
  */
 export class SessionReactions {
   private readonly debug: (line: string) => void;

@@ -40,6 +40,12 @@ import { registerErrorHandler } from '@/feature/error_handler/error_handler_modu
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
+import {
+  historyOrdersSyncEntry,
+  registerTransactionsBlocs,
+  registerTransactionsRepositories,
+  registerTransactionsServices,
+} from '@/feature/transactions/transactions_registration';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
 import {
@@ -202,6 +208,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
     }),
   );
   registerWalletsServices(injector);
+  registerTransactionsServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -242,6 +249,7 @@ function registerRepositories(injector: Injector): void {
     ),
   );
   registerWalletsRepositories(injector);
+  registerTransactionsRepositories(injector);
   registerSettingsRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
@@ -256,6 +264,7 @@ function registerRepositories(injector: Injector): void {
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
       walletsSyncEntry(injector),
+      historyOrdersSyncEntry(injector),
       userDetailsSyncEntry(injector),
     ]),
   );
@@ -263,7 +272,9 @@ function registerRepositories(injector: Injector): void {
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
-  // Factories: UserDetailsBloc, WalletsBloc and WalletCreationService, with the access guard's environment.
+  // Factories: the order holders, UserDetailsBloc, WalletsBloc and WalletCreationService, with the
+  // access guard's environment.
+  registerTransactionsBlocs(injector);
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
   registerCreateWalletBlocs(injector);
