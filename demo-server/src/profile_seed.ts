@@ -99,8 +99,8 @@ export function cityAccount(
   };
 }
 
-const moscow = { cityId: 1, cityName: 'Moscow', countryId: 643, countryName: 'Russia' };
-const saintPetersburg = { cityId: 2, cityName: 'Saint Petersburg', countryId: 643, countryName: 'Russia' };
+const moscow = { cityId: 1, cityName: 'Moscow', countryId: 1, countryName: 'Russia' };
+const saintPetersburg = { cityId: 2, cityName: 'Saint Petersburg', countryId: 1, countryName: 'Russia' };
 
 function limitsSeed(): Record<string, unknown>[] {
   const level = (KYCLevel: number, fiat: string, crypto: string, cash: string) => ({

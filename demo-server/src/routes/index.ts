@@ -4,6 +4,7 @@ import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerOperationRoutes } from './operations';
+import { registerOrderRoutes } from './orders';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerReferralRoutes } from './referral';
@@ -29,4 +30,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDownloadApkRoutes(app, context);
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
+  registerOrderRoutes(app, context);
 }
