@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import {
   homeNavigatorKey,
@@ -21,6 +22,11 @@ import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
 
+// The order details come with the signed-in chunks; the route loads only its page's code.
+const DetailTransactionRoute = lazy(
+  () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
+);
+
 /** The arguments as a placeholder page shows them. */
 const describe = (value: unknown) => (value === undefined ? undefined : String(value));
 
@@ -28,7 +34,7 @@ const describe = (value: unknown) => (value === undefined ? undefined : String(v
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, DepositMenuPage, ExchangePage, DetailTransactionPage, InvoicePaymentFormPage,
+ * P2PChatSectionPage, DepositMenuPage, ExchangePage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
  * The tab pages are the shells of `src/feature/main_pages`. Every redirect and guard is complete.
@@ -79,10 +85,9 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       path: '/order',
       kind: 'modal',
       builder: (state) => (
-        <NotBuiltPage
-          page="DetailTransactionPage"
-          detail={`${state.queryParameters.orderID ?? ''} ${state.queryParameters.type ?? ''}`}
-        />
+        <Suspense fallback={null}>
+          <DetailTransactionRoute query={state.queryParameters} />
+        </Suspense>
       ),
     },
     {

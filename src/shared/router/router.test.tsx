@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
@@ -139,7 +139,9 @@ describe('links', () => {
     harness.signIn();
     await settle();
     expect(harness.locations.slice(-2)).toEqual(['/home', '/order?orderID=42&type=deposit']);
-    expect(page()).toBe('DetailTransactionPage');
+    await waitFor(() =>
+      expect(screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]')).not.toBeNull(),
+    );
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(harness.observer.authCoordinators).toBeUndefined();
 
@@ -327,7 +329,9 @@ describe('pushed pages', () => {
       first = harness.active?.push('/order?orderID=1');
     });
     await settle();
-    expect(screen.getByRole('dialog').textContent).toContain('DetailTransactionPage');
+    await waitFor(() =>
+      expect(screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]')).not.toBeNull(),
+    );
     act(() => rootNavigatorKey.current?.pop('closed'));
     expect(await first).toBe('closed');
     await settle();

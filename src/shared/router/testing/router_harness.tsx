@@ -27,6 +27,9 @@ import {
   SignedOutScope,
   TestConfigCubit,
 } from '@/feature/auth/testing/signed_out_scope';
+import { injector } from '@/core/di/injector';
+import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
+import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
 
@@ -139,6 +142,16 @@ export class RouterHarness {
     readonly history: 'browser' | 'memory' = 'memory',
   ) {
     this.observer = new NavigationDeepLinkObserver(interceptors);
+    // The order page of "/order": its order never arrives, so it stays on its loading view.
+    if (!injector.isRegistered(TransactionDetailsBlocToken))
+      injector.registerFactory(
+        TransactionDetailsBlocToken,
+        () =>
+          new TransactionDetailsBloc({
+            getTransactionDetails: () => new Promise(() => undefined),
+            cancel: () => new Promise(() => undefined),
+          }),
+      );
   }
 
   get deps(): RouterDeps {
