@@ -55,9 +55,9 @@ export function CancelButtonContent({
   const layout = useLayoutContext();
   useBlocListener(bloc, (next) => {
     if (!(next instanceof CancelOrderSuccessState)) return;
-    AlertService.show(s.cancelOrderSuccessMessage, { type: AlertType.success });
     close();
     popUntilCurrenBranch(undefined, { rootNavigator: true });
+    AlertService.show(s.cancelOrderSuccessMessage, { type: AlertType.success });
   });
   const busy = state instanceof CancelOrderInProgressState;
   const topClose = new ZelvorLayoutItemBuilder({
