@@ -17,6 +17,7 @@ import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
+import { OrdersSection } from './sections/orders';
 import { PinInputSection } from './sections/pin_input';
 import { SignedOutSection } from './sections/signed_out';
 import { SuggestionFieldSection } from './sections/suggestion_field';
@@ -47,6 +48,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-wallets', view: KitWalletsSection },
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'kit-orders', view: KitOrdersSection },
+  { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },

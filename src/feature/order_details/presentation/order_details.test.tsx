@@ -7,7 +7,10 @@ import { AlertService } from '@/feature/alert/alert_service';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
 import { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_payments_response';
-import { TransactionDetailsCancelResponse } from '@/feature/transaction_details/data/transaction_details';
+import {
+  TransactionDetailsCancelResponse,
+  type TransactionDetailsRequest,
+} from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
@@ -165,7 +168,7 @@ describe('QR payment details', () => {
 
 describe('the cancel dialog', () => {
   function dialog(answer: () => Promise<TransactionDetailsCancelResponse>, orderId = 'CASH-1') {
-    const cancel = vi.fn(answer);
+    const cancel = vi.fn((_request: TransactionDetailsRequest) => answer());
     const close = vi.fn();
     const bloc = new CancelOrderBloc({ cancel, getTransactionDetails: () => new Promise(() => undefined) });
     const view = (
@@ -188,7 +191,7 @@ describe('the cancel dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await act(async () => undefined);
     expect(env.cancel).toHaveBeenCalledTimes(1);
-    expect(env.cancel.mock.calls[0]?.[0].toJson()).toEqual({ orderID: 'CASH-1', type: 'cashInvoice' });
+    expect(env.cancel.mock.calls[0]?.[0]?.toJson()).toEqual({ orderID: 'CASH-1', type: 'cashInvoice' });
     await act(async () => answer(new TransactionDetailsCancelResponse(false)));
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The order could not be cancelled. Try again later.');
     expect(env.close).not.toHaveBeenCalled();
@@ -203,7 +206,7 @@ describe('the cancel dialog', () => {
   });
 
   it('a cancellation closes the dialog and says so', async () => {
-    const toast = vi.spyOn(AlertService, 'show').mockImplementation(() => undefined);
+    const toast = vi.spyOn(AlertService, 'show').mockImplementation(() => 0);
     const env = dialog(async () => new TransactionDetailsCancelResponse(true));
     await show(env.view);
     tapCancel();

@@ -206,8 +206,8 @@ function cardCategoryText(category: number | undefined, s: S): string {
 export function OrangeCircleIcon() {
   return (
     <span className={styles.orange} data-testid="orange-circle-icon">
-      <span className={styles.orangeSpin}>{Assets.icons.orangeCircle.svg()}</span>
-      <span>{Assets.icons.background.svg()}</span>
+      <span className={styles.orangeSpin}>{Assets.icons.orangeCircle.svg({ width: 40, height: 40 })}</span>
+      <span>{Assets.icons.background.svg({ width: 40, height: 40 })}</span>
       <span className={styles.orangeDot} />
     </span>
   );
