@@ -25,7 +25,16 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const orderCount = 5000;
 const runs = 15;
 const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
-const kinds = ['cashInvoice', 'cryptoInvoice', 'swapTo', 'cryptoWithdrawal', 'fiatWithdrawal', 'sbpPayment', 'quenvarWithdrawal', 'card_deposit'];
+const kinds = [
+  'cashInvoice',
+  'cryptoInvoice',
+  'swapTo',
+  'cryptoWithdrawal',
+  'fiatWithdrawal',
+  'sbpPayment',
+  'quenvarWithdrawal',
+  'card_deposit',
+];
 
 function cachedOrders(now: number): string {
   const orders = Array.from({ length: orderCount }, (_, i) => ({
@@ -40,7 +49,14 @@ function cachedOrders(now: number): string {
     accountID: i % 2 ? '200100030000100200' : '100000010010010200',
     extra:
       kinds[i % kinds.length] === 'swapTo'
-        ? { amountFrom: '4800', amountTo: '50', currencyIdFrom: 1000, currencyIdTo: 2001, accountFrom: '100000010010010200', accountTo: '200100030000100200' }
+        ? {
+            amountFrom: '4800',
+            amountTo: '50',
+            currencyIdFrom: 1000,
+            currencyIdTo: 2001,
+            accountFrom: '100000010010010200',
+            accountTo: '200100030000100200',
+          }
         : kinds[i % kinds.length] === 'sbpPayment'
           ? { merchantName: 'Coffee Point' }
           : null,
@@ -78,7 +94,9 @@ async function coldInit(text: string): Promise<void> {
   const median = (values: number[]) => percentile(values, 0.5);
   console.log(`${orderCount} cached orders (${(text.length / 1024).toFixed(0)} KiB), ${runs} runs, medians:`);
   console.log(`  bare JSON.parse: ${median(bare).toFixed(2)} ms`);
-  console.log(`  cold init to the first list (parse, read every order, map): ${median(init).toFixed(2)} ms (${(median(init) / median(bare)).toFixed(1)}×)`);
+  console.log(
+    `  cold init to the first list (parse, read every order, map): ${median(init).toFixed(2)} ms (${(median(init) / median(bare)).toFixed(1)}×)`,
+  );
 }
 
 async function scrolling(text: string): Promise<void> {
@@ -89,22 +107,37 @@ async function scrolling(text: string): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
   const dist = join(work, 'app');
-  await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true, sourcemap: false } });
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+  });
   const demo = await createDemoServer();
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
   const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
-  const app = await preview({ root, mode: 'e2e', logLevel: 'warn', build: { outDir: dist }, preview: { host: '127.0.0.1', port: 0, proxy } });
+  const app = await preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, proxy },
+  });
   const url = app.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(new URL('/health', url).href);
-    await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+    await page.addScriptTag({
+      content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'),
+    });
     const pin = '2468';
     await page.evaluate(
       ([token, code, key, orders]) =>
-        (window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }).zelvorSessionSeed
+        (
+          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
+        ).zelvorSessionSeed
           .seed(token ?? '', code ?? '')
           .then(() => localStorage.setItem(`zelvor.prefs.${key}`, `s:${orders}`)),
       [openSession(demo.state), pin, historyOrdersCacheKey, text],
@@ -130,12 +163,24 @@ async function scrolling(text: string): Promise<void> {
         last = now;
         mounted = Math.max(mounted, list.querySelectorAll('[data-index]').length);
       }
-      return { frames, mounted, height: list.scrollHeight, viewport: list.clientHeight, cards: list.querySelectorAll('[data-testid="transaction-card"]').length };
+      return {
+        frames,
+        mounted,
+        height: list.scrollHeight,
+        viewport: list.clientHeight,
+        cards: list.querySelectorAll('[data-testid="transaction-card"]').length,
+      };
     });
     const frames = result.frames;
-    console.log(`Chromium 390×844, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`);
-    console.log(`  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`);
-    console.log(`  rows mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders and their day titles`);
+    console.log(
+      `Chromium 390×844, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
+    );
+    console.log(
+      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+    );
+    console.log(
+      `  rows mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders and their day titles`,
+    );
   } finally {
     await browser.close();
     await app.close();

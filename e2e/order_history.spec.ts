@@ -18,7 +18,9 @@ const withdrawKinds = [
 ];
 
 const bodies = (demo: DemoServer) =>
-  demo.requestsTo(allPath).map((request) => request.body as { limit: number; offset: number; types: string[] });
+  demo
+    .requestsTo(allPath)
+    .map((request) => request.body as { limit: number; offset: number; types: string[] });
 
 /** The order ids of the cards drawn, top first. */
 const shownOrders = (page: Page) =>
@@ -49,15 +51,24 @@ test.describe('the order history in the signed-in app', () => {
 
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
-    expect(bodies(demoServer).find((body) => body.offset === 20)).toEqual({ limit: 20, offset: 20, types: [] });
+    expect(bodies(demoServer).find((body) => body.offset === 20)).toEqual({
+      limit: 20,
+      offset: 20,
+      types: [],
+    });
 
     const withdraw = page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' });
     await withdraw.click();
-    await expect.poll(() => bodies(demoServer).at(-1)).toEqual({ limit: 20, offset: 0, types: withdrawKinds });
+    await expect
+      .poll(() => bodies(demoServer).at(-1))
+      .toEqual({ limit: 20, offset: 0, types: withdrawKinds });
     await expect(withdraw).toHaveAttribute('aria-pressed', 'true');
     const withdrawn = await shownOrders(page);
     const kinds = new Map(
-      ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [order.id, memberNameOf(order.type)]),
+      ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [
+        order.id,
+        memberNameOf(order.type),
+      ]),
     );
     expect(withdrawn.length).toBeGreaterThan(0);
     for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
@@ -65,7 +76,9 @@ test.describe('the order history in the signed-in app', () => {
     await expect.poll(() => bodies(demoServer).at(-1)).toEqual({ limit: 20, offset: 0, types: [] });
     await expect(withdraw).toHaveAttribute('aria-pressed', 'false');
 
-    const exchange = ordersOf(demoServer.state, demoServer.state.user.userId).find((order) => order.type === 'swapTo');
+    const exchange = ordersOf(demoServer.state, demoServer.state.user.userId).find(
+      (order) => order.type === 'swapTo',
+    );
     await page.locator(`[data-order-id="${exchange?.id}"]`).first().click();
     const details = page.getByTestId('exchange-details-page');
     await expect(details).toBeVisible();

@@ -123,20 +123,92 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
     details: {},
   });
   const kinds: Kind[] = [
-    (n) => ({ ...base(n, 'cashInvoice', moscow, 1000, `${15000 + n * 250}`), address: 'Moscow, Tverskaya 1', details: { userFee: '0', receiver: { type: 'person', data: 'Demo Alex' } } }),
-    (n) => ({ ...base(n, 'cryptoInvoice', tether, 2001, `${120 + n}.5`), address: 'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa', txHash: `0x${(n * 7919).toString(16).padStart(8, '0')}` }),
-    (n) => ({ ...base(n, 'swapTo', tether, 2001, `${50 + n}`), extra: { amountFrom: `${4800 + n * 10}`, amountTo: `${50 + n}`, currencyIdFrom: 1000, currencyIdTo: 2001, accountFrom: moscow, accountTo: tether }, details: { amountFrom: `${4800 + n * 10}`, amountTo: `${50 + n}`, currencyIDFrom: 1000, currencyIDTo: 2001, currencyIDRate: 1000, rate: '96.4', receiver: { type: 'wallet', data: moscow } } }),
-    (n) => ({ ...base(n, 'cryptoWithdrawal', tether, 2001, `${30 + n}`), address: 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC', details: { userFee: '1', link: 'https://tronscan.example/tx/1', receiver: { type: 'address', data: 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC' } } }),
-    (n) => ({ ...base(n, 'fiatWithdrawal', petersburg, 1000, `${2000 + n * 100}`), details: { userFee: '20', receiver: (n >> 4) % 2 ? { type: 'phoneNumber', data: '+79161234567' } : { type: 'card', data: '2200 **** **** 4242' } } }),
-    (n) => ({ ...base(n, 'cardPaymentWithdrawal', tether, 2001, `${70 + n}.25`), details: { amountTo: `${6500 + n}`, currencyIDTo: 1000, userFee: '2.5', rate: '92.80', receiver: { type: 'card', data: '4111 1111 1111 1111' } } }),
-    (n) => ({ ...base(n, 'quenvarWithdrawal', tether, 2001, `${10 + n}`), extra: { serviceGroupID: [1, 4, 5, 2][n % 4] } }),
-    (n) => ({ ...base(n, 'sbpPayment', tether, 2001, `${15 + n}.4`), extra: { merchantName: ['Coffee Point', 'Book House', 'Metro Market'][n % 3] } }),
+    (n) => ({
+      ...base(n, 'cashInvoice', moscow, 1000, `${15000 + n * 250}`),
+      address: 'Moscow, Tverskaya 1',
+      details: { userFee: '0', receiver: { type: 'person', data: 'Demo Alex' } },
+    }),
+    (n) => ({
+      ...base(n, 'cryptoInvoice', tether, 2001, `${120 + n}.5`),
+      address: 'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa',
+      txHash: `0x${(n * 7919).toString(16).padStart(8, '0')}`,
+    }),
+    (n) => ({
+      ...base(n, 'swapTo', tether, 2001, `${50 + n}`),
+      extra: {
+        amountFrom: `${4800 + n * 10}`,
+        amountTo: `${50 + n}`,
+        currencyIdFrom: 1000,
+        currencyIdTo: 2001,
+        accountFrom: moscow,
+        accountTo: tether,
+      },
+      details: {
+        amountFrom: `${4800 + n * 10}`,
+        amountTo: `${50 + n}`,
+        currencyIDFrom: 1000,
+        currencyIDTo: 2001,
+        currencyIDRate: 1000,
+        rate: '96.4',
+        receiver: { type: 'wallet', data: moscow },
+      },
+    }),
+    (n) => ({
+      ...base(n, 'cryptoWithdrawal', tether, 2001, `${30 + n}`),
+      address: 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC',
+      details: {
+        userFee: '1',
+        link: 'https://tronscan.example/tx/1',
+        receiver: { type: 'address', data: 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC' },
+      },
+    }),
+    (n) => ({
+      ...base(n, 'fiatWithdrawal', petersburg, 1000, `${2000 + n * 100}`),
+      details: {
+        userFee: '20',
+        receiver:
+          (n >> 4) % 2
+            ? { type: 'phoneNumber', data: '+79161234567' }
+            : { type: 'card', data: '2200 **** **** 4242' },
+      },
+    }),
+    (n) => ({
+      ...base(n, 'cardPaymentWithdrawal', tether, 2001, `${70 + n}.25`),
+      details: {
+        amountTo: `${6500 + n}`,
+        currencyIDTo: 1000,
+        userFee: '2.5',
+        rate: '92.80',
+        receiver: { type: 'card', data: '4111 1111 1111 1111' },
+      },
+    }),
+    (n) => ({
+      ...base(n, 'quenvarWithdrawal', tether, 2001, `${10 + n}`),
+      extra: { serviceGroupID: [1, 4, 5, 2][n % 4] },
+    }),
+    (n) => ({
+      ...base(n, 'sbpPayment', tether, 2001, `${15 + n}.4`),
+      extra: { merchantName: ['Coffee Point', 'Book House', 'Metro Market'][n % 3] },
+    }),
     (n) => ({ ...base(n, 'card_deposit', tether, 2001, `${100 + n}`), extra: { cardCategory: (n % 3) + 1 } }),
-    (n) => ({ ...base(n, 'fiatCertInvoice', moscow, 1000, '5000'), details: { cert: { cityID: 1, countryID: 1, currencyID: 1000, number: `CERT-${n}` } } }),
-    (n) => ({ ...base(n, 'cashWithdrawal', moscow, 1000, `${3000 + n * 50}`), address: 'Moscow, Tverskaya 1', details: { userFee: '30', receiver: { type: 'person', data: 'Demo Alex' } } }),
+    (n) => ({
+      ...base(n, 'fiatCertInvoice', moscow, 1000, '5000'),
+      details: { cert: { cityID: 1, countryID: 1, currencyID: 1000, number: `CERT-${n}` } },
+    }),
+    (n) => ({
+      ...base(n, 'cashWithdrawal', moscow, 1000, `${3000 + n * 50}`),
+      address: 'Moscow, Tverskaya 1',
+      details: { userFee: '30', receiver: { type: 'person', data: 'Demo Alex' } },
+    }),
     (n) => ({ ...base(n, 'referralPayout', tether, 2001, `${1 + n}.75`) }),
-    (n) => ({ ...base(n, 'cryptoTransferWithdrawal', bitcoin, 2100, `0.00${10 + n}`), address: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq' }),
-    (n) => ({ ...base(n, 'servicePaymentWithdrawal', tether, 2001, `${5 + n}`), extra: { miniServiceID: 'esim', label: { en: 'e-SIM top-up', ru: 'Пополнение e-SIM' } } }),
+    (n) => ({
+      ...base(n, 'cryptoTransferWithdrawal', bitcoin, 2100, `0.00${10 + n}`),
+      address: 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq',
+    }),
+    (n) => ({
+      ...base(n, 'servicePaymentWithdrawal', tether, 2001, `${5 + n}`),
+      extra: { miniServiceID: 'esim', label: { en: 'e-SIM top-up', ru: 'Пополнение e-SIM' } },
+    }),
     (n) => ({ ...base(n, 'fiatInvoice', petersburg, 1000, `${7000 + n * 10}`), details: { userFee: '70' } }),
     (n) => ({ ...base(n, 'steamWithdrawal', tether, 2001, `${20 + n}`) }),
   ];

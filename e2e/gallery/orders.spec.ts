@@ -10,7 +10,9 @@ test.describe('orders: cards, history, details, cancellation', () => {
         await openGallery(page, galleryUrl, theme, width, height);
         const section = page.getByTestId('gallery-orders');
         await section.scrollIntoViewIfNeeded();
-        await expect(section.getByTestId('history-list').getByTestId('day-label').first()).toHaveText('Today');
+        await expect(section.getByTestId('history-list').getByTestId('day-label').first()).toHaveText(
+          'Today',
+        );
         await expect(section.getByTestId('exchange-details-page')).toContainText('Exchange rate');
         await expect(section.getByTestId('failed-order-details-page')).toContainText('Update page');
         await page.evaluate(() => document.fonts.ready);

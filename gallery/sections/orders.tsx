@@ -4,8 +4,15 @@ import { BlocProvider } from '@/core/bloc';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
-import { HistoryOrders, type HistoryOrderFilter, type IHistoryOrdersRepository } from '@/feature/history_orders/domain/history_orders';
-import { HistoryOrdersBloc, HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
+import {
+  type HistoryOrderFilter,
+  HistoryOrders,
+  type IHistoryOrdersRepository,
+} from '@/feature/history_orders/domain/history_orders';
+import {
+  HistoryOrdersBloc,
+  HistoryOrdersInitEvent,
+} from '@/feature/history_orders/presentation/history_orders_bloc';
 import { HistoryOrdersContent } from '@/feature/history_orders/presentation/history_orders_content';
 import {
   ExchangeDetailsEntity,
@@ -13,7 +20,10 @@ import {
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
 } from '@/feature/order_details/domain/order_details_entity';
-import { FailedOrderDetailsPage, OrderDetailsInProgress } from '@/feature/order_details/presentation/order_details_page';
+import {
+  FailedOrderDetailsPage,
+  OrderDetailsInProgress,
+} from '@/feature/order_details/presentation/order_details_page';
 import {
   ExchangeDetailsPage,
   PaymentCardDetailsPage,
@@ -23,8 +33,16 @@ import {
 import { TransactionDetailsCancelResponse } from '@/feature/transaction_details/data/transaction_details';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import { CompactTransactionTypeExt, TransactionStatus, TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
-import { TransactionCard, TransactionCardShimmer } from '@/feature/transactions/presentation/cards/transaction_card';
+import {
+  CompactTransactionTypeExt,
+  TransactionStatus,
+  TransactionType,
+  transactionTypeName,
+} from '@/feature/transactions/domain/transaction_entity';
+import {
+  TransactionCard,
+  TransactionCardShimmer,
+} from '@/feature/transactions/presentation/cards/transaction_card';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
@@ -32,7 +50,18 @@ const now = Math.floor(Date.now() / 1000);
 const kinds: [string, number, Record<string, unknown>?][] = [
   ['cashInvoice', 1],
   ['cryptoInvoice', 2],
-  ['swapTo', 2, { amountFrom: '4800', amountTo: '50', currencyIdFrom: 1000, currencyIdTo: 2001, accountFrom: 'A', accountTo: 'B' }],
+  [
+    'swapTo',
+    2,
+    {
+      amountFrom: '4800',
+      amountTo: '50',
+      currencyIdFrom: 1000,
+      currencyIdTo: 2001,
+      accountFrom: 'A',
+      accountTo: 'B',
+    },
+  ],
   ['cryptoWithdrawal', 3],
   ['fiatWithdrawal', 14],
   ['fiatInvoice', 32],
@@ -44,7 +73,11 @@ const kinds: [string, number, Record<string, unknown>?][] = [
   ['fiatCertInvoice', 5],
   ['p2pDealSell', 1],
   ['referralPayout', 2],
-  ['servicePaymentWithdrawal', 2, { miniServiceID: 'esim', label: { en: 'e-SIM top-up', ru: 'Пополнение e-SIM' } }],
+  [
+    'servicePaymentWithdrawal',
+    2,
+    { miniServiceID: 'esim', label: { en: 'e-SIM top-up', ru: 'Пополнение e-SIM' } },
+  ],
   ['someNewKind', 2],
 ];
 
@@ -70,26 +103,88 @@ class GalleryHistory implements IHistoryOrdersRepository {
   async synchronize() {}
   async reset() {}
   async fetchHistory(filter: HistoryOrderFilter) {
-    const names = filter.type === undefined ? undefined : CompactTransactionTypeExt.types(filter.type).map(transactionTypeName);
+    const names =
+      filter.type === undefined
+        ? undefined
+        : CompactTransactionTypeExt.types(filter.type).map(transactionTypeName);
     const picked = entities.filter((tx) => !names || names.includes(transactionTypeName(tx.type)));
     await new Promise((resolve) => setTimeout(resolve, 300));
-    return { hasNext: filter.offset + 20 < picked.length, items: picked.slice(filter.offset, filter.offset + 20) };
+    return {
+      hasNext: filter.offset + 20 < picked.length,
+      items: picked.slice(filter.offset, filter.offset + 20),
+    };
   }
 }
 
 function Panel({ title, children, height }: { title: string; children: ReactNode; height?: number }) {
   return (
-    <div style={{ width: 390, maxWidth: '100%', height, border: '1px dashed var(--color-stroke-primary-default)', borderRadius: 12, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        width: 390,
+        maxWidth: '100%',
+        height,
+        border: '1px dashed var(--color-stroke-primary-default)',
+        borderRadius: 12,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Caption>{title}</Caption>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
     </div>
   );
 }
 
-const exchange = new ExchangeDetailsEntity('SWA-7002', TransactionStatus.pending, new Date(), 'W1', 'W2', '4820', '52', '96.4', 1000, 2001, 1000);
-const quenvar = new QuenvarDetailsEntity('QV-88421', TransactionStatus.manualProcessing, new Date(), 'W1', 2001, '10', '0.5', 1000, 'MTS', 4, '900', '+79161234567');
-const card = new PaymentCardDetailsEntity('CAR-7005', TransactionStatus.success, new Date(), 'W1', 2001, '5000.75', '2.5', '92.8', '2200 **** **** 4242');
-const qr = new QrPayDetailsEntity('SBP-7007', TransactionStatus.failed, 'Coffee Point', '950', '10.5', '95.10', new Date(), false, 'W1');
+const exchange = new ExchangeDetailsEntity(
+  'SWA-7002',
+  TransactionStatus.pending,
+  new Date(),
+  'W1',
+  'W2',
+  '4820',
+  '52',
+  '96.4',
+  1000,
+  2001,
+  1000,
+);
+const quenvar = new QuenvarDetailsEntity(
+  'QV-88421',
+  TransactionStatus.manualProcessing,
+  new Date(),
+  'W1',
+  2001,
+  '10',
+  '0.5',
+  1000,
+  'MTS',
+  4,
+  '900',
+  '+79161234567',
+);
+const card = new PaymentCardDetailsEntity(
+  'CAR-7005',
+  TransactionStatus.success,
+  new Date(),
+  'W1',
+  2001,
+  '5000.75',
+  '2.5',
+  '92.8',
+  '2200 **** **** 4242',
+);
+const qr = new QrPayDetailsEntity(
+  'SBP-7007',
+  TransactionStatus.failed,
+  'Coffee Point',
+  '950',
+  '10.5',
+  '95.10',
+  new Date(),
+  false,
+  'W1',
+);
 
 const pendingCancel = new CancelOrderBloc({
   getTransactionDetails: () => new Promise(() => undefined),
@@ -137,7 +232,12 @@ export function OrdersSection() {
         <Panel title="Cancel dialog (the server refuses)">
           <ModalCloseContext.Provider value={() => undefined}>
             <BlocProvider type={CancelOrderBloc} value={pendingCancel}>
-              <CancelButtonContent currencyId={1000} orderId="CAS-7000" type={TransactionType.cashInvoice} showTopCloseAction />
+              <CancelButtonContent
+                currencyId={1000}
+                orderId="CAS-7000"
+                type={TransactionType.cashInvoice}
+                showTopCloseAction
+              />
             </BlocProvider>
           </ModalCloseContext.Provider>
         </Panel>

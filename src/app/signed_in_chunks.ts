@@ -1,8 +1,8 @@
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { settingsChunk } from '@/feature/settings/settings_registration';
-import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
+import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
 
 /**

@@ -57,20 +57,26 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
   app.post('/lk/v1/tx/all', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { limit, offset, types } = bodyOf(request);
-    if (!isCount(limit) || !isCount(offset) || !Array.isArray(types) || types.some((t) => typeof t !== 'string'))
+    if (
+      !isCount(limit) ||
+      !isCount(offset) ||
+      !Array.isArray(types) ||
+      types.some((t) => typeof t !== 'string')
+    )
       return incorrectBody(reply, 'A limit, an offset and a list of kinds are required');
     const kinds = new Set(types as string[]);
     const { orders } = mine(request);
     const picked = orders
       .filter((order) => kinds.size === 0 || kinds.has(memberNameOf(order.type)))
       .sort((a, b) => b.createdAt - a.createdAt);
-    return { order: picked.slice(offset, offset + limit).map(orderModelOf), hasNext: offset + limit < picked.length };
+    return {
+      order: picked.slice(offset, offset + limit).map(orderModelOf),
+      hasNext: offset + limit < picked.length,
+    };
   });
 
   const find = (orders: DemoOrder[], orderID: unknown, type?: unknown) =>
-    orders.find(
-      (order) => order.id === orderID && (type === undefined || memberNameOf(order.type) === type),
-    );
+    orders.find((order) => order.id === orderID && (type === undefined || memberNameOf(order.type) === type));
 
   app.post('/lk/v1/details/order/info', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
@@ -88,7 +94,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
       return incorrectBody(reply, 'An order and its kind are required');
     const { userId, orders } = mine(request);
     const order = find(orders, orderID, type);
-    if (!order || !cancellableKinds.has(memberNameOf(order.type)) || order.statusID !== 1) return { success: false };
+    if (!order || !cancellableKinds.has(memberNameOf(order.type)) || order.statusID !== 1)
+      return { success: false };
     order.statusID = 5;
     pushOrderEvent(context, userId, order);
     return { success: true };
@@ -103,10 +110,13 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
     return order ? { order } : notFound(reply);
   });
 
-  app.get<{ Params: { orderId: string } }>('/lk/v1/services/sbp-payments/:orderId', async (request, reply) => {
-    if (!hasSession(request, reply, context)) return reply;
-    return record(context.state().orders.sbpPayments, reply, request.params.orderId);
-  });
+  app.get<{ Params: { orderId: string } }>(
+    '/lk/v1/services/sbp-payments/:orderId',
+    async (request, reply) => {
+      if (!hasSession(request, reply, context)) return reply;
+      return record(context.state().orders.sbpPayments, reply, request.params.orderId);
+    },
+  );
 
   app.post('/lk/v1/referral/order-details', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;

@@ -40,14 +40,14 @@ import { registerErrorHandler } from '@/feature/error_handler/error_handler_modu
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
+import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
+import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
 import {
   historyOrdersSyncEntry,
   registerTransactionsBlocs,
   registerTransactionsRepositories,
   registerTransactionsServices,
 } from '@/feature/transactions/transactions_registration';
-import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
-import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
 import {
   registerUserDetailsBlocs,
   registerUserDetailsRepositories,

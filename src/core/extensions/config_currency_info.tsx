@@ -23,7 +23,10 @@ export function configCurrencyInfo(ext: BuildContextCurrencyExt): CurrencyInfo {
 
 function Bound({ config, children }: { config: ConfigBloc; children: ReactNode }) {
   const state = useBloc(config);
-  const value = useMemo(() => ({ currency: configCurrencyInfo(new BuildContextCurrencyExt(() => state)) }), [state]);
+  const value = useMemo(
+    () => ({ currency: configCurrencyInfo(new BuildContextCurrencyExt(() => state)) }),
+    [state],
+  );
   return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
 }
 

@@ -1,5 +1,5 @@
-import { rootNavigatorKey } from './navigator_keys';
 import { type NavigatorState, useMaybeNavigator } from './navigator';
+import { rootNavigatorKey } from './navigator_keys';
 
 /**
  * Pops a navigator down to its first route: the nearest one, or the root navigator when

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import {
-  HistoryOrdersRequest,
+  type HistoryOrdersRequest,
   HistoryOrdersResponse,
   OrderModel,
   TxUpdateEvent,
@@ -34,7 +34,9 @@ const wire = (id: string, at: number, type = 'cashInvoice') => ({
 });
 const page = (count: number, from = 0, hasNext = true) =>
   new HistoryOrdersResponse(
-    Array.from({ length: count }, (_, i) => OrderModel.fromJson(wire(`O${from + i}`, now - (from + i) * 600))),
+    Array.from({ length: count }, (_, i) =>
+      OrderModel.fromJson(wire(`O${from + i}`, now - (from + i) * 600)),
+    ),
     hasNext,
   );
 
@@ -68,7 +70,9 @@ function setup(answer: (request: HistoryOrdersRequest) => Promise<HistoryOrdersR
 const ids = (bloc: HistoryOrdersBloc) => flattenDays(bloc.state.items).map((order) => order.processID);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const event = (id: string, at: number, type = 'cashInvoice') =>
-  new UpdateTxEvent(TxUpdateEvent.fromJson({ ...wire(id, at, type), processID: id, id: 'W1', walletID: 'W1' }));
+  new UpdateTxEvent(
+    TxUpdateEvent.fromJson({ ...wire(id, at, type), processID: id, id: 'W1', walletID: 'W1' }),
+  );
 
 afterEach(() => vi.useRealTimers());
 
@@ -136,7 +140,7 @@ describe('the history of the home screen', () => {
   });
 
   it('an unreadable cache counts as none: the server is asked', async () => {
-    const env = setup(async () => page(2, 0, false), "[{\"amount\"");
+    const env = setup(async () => page(2, 0, false), '[{"amount"');
     env.bloc.add(new HistoryOrdersInitEvent());
     await vi.waitFor(() => expect(ids(env.bloc)).toEqual(['O0', 'O1']));
     expect(env.api.requests).toHaveLength(1);
@@ -157,7 +161,19 @@ describe('the history of the home screen', () => {
 
 describe('groups and pages', () => {
   it.each([
-    [CompactTransactionType.withdraw, ['cardPaymentWithdrawal', 'cashWithdrawal', 'cbTransferWithdraw', 'cryptoTransferWithdrawal', 'cryptoWithdrawal', 'fiatCertWithdrawal', 'fiatWithdrawal', 'steamWithdrawal']],
+    [
+      CompactTransactionType.withdraw,
+      [
+        'cardPaymentWithdrawal',
+        'cashWithdrawal',
+        'cbTransferWithdraw',
+        'cryptoTransferWithdrawal',
+        'cryptoWithdrawal',
+        'fiatCertWithdrawal',
+        'fiatWithdrawal',
+        'steamWithdrawal',
+      ],
+    ],
     [CompactTransactionType.exchange, ['swapTo']],
     [CompactTransactionType.referral, ['referralPayout', 'referralWithdrawal']],
     [undefined, []],
@@ -165,7 +181,9 @@ describe('groups and pages', () => {
     const env = setup(async () => page(20));
     env.bloc.add(new HistoryOredersSetFilterEvent(new HistoryOrderFilter(40, type, false)));
     await vi.waitFor(() => expect(ids(env.bloc)).toHaveLength(20));
-    expect(env.api.requests.map((request) => request.toJson())).toEqual([{ limit: 20, offset: 0, types: kinds }]);
+    expect(env.api.requests.map((request) => request.toJson())).toEqual([
+      { limit: 20, offset: 0, types: kinds },
+    ]);
   });
 
   it('two reads 50 ms apart fetch one page; after two pages the next asks offset 40', async () => {
@@ -189,11 +207,15 @@ describe('groups and pages', () => {
     const env = setup((request) =>
       request.types.length === 0
         ? new Promise((resolve) => (releaseFirst = resolve))
-        : Promise.resolve(new HistoryOrdersResponse([OrderModel.fromJson(wire('W', now, 'cashWithdrawal'))], false)),
+        : Promise.resolve(
+            new HistoryOrdersResponse([OrderModel.fromJson(wire('W', now, 'cashWithdrawal'))], false),
+          ),
     );
     env.bloc.add(new HistoryOrdersReadEvent());
     await vi.waitFor(() => expect(env.api.requests).toHaveLength(1));
-    env.bloc.add(new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, CompactTransactionType.withdraw, true)));
+    env.bloc.add(
+      new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, CompactTransactionType.withdraw, true)),
+    );
     await vi.waitFor(() => expect(ids(env.bloc)).toEqual(['W']));
     releaseFirst(page(20));
     await settle();

@@ -50,7 +50,10 @@ describe('the order details over the demo back end, through the real chain', () 
       virtualCards: new VirtualCardApi(client, url),
     });
   };
-  const lastRequest = () => env.demo.requests.filter((request) => request.path.startsWith('/lk/v1/') && !request.path.includes('websocket')).at(-1);
+  const lastRequest = () =>
+    env.demo.requests
+      .filter((request) => request.path.startsWith('/lk/v1/') && !request.path.includes('websocket'))
+      .at(-1);
 
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -58,23 +61,95 @@ describe('the order details over the demo back end, through the real chain', () 
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['servicePaymentWithdrawal', TransactionType.servicePaymentWithdrawal, 'GET', '/lk/v1/mini-services/order/{id}', undefined, 'ServicePaymentWithdrawalDetailsPage'],
-    ['quenvarWithdrawal', TransactionType.quenvarWithdrawal, 'POST', '/lk/v1/services/details', { orderID: '{id}' }, QuenvarDetailsEntity],
-    ['card_deposit', TransactionType.cardDeposit, 'POST', '/lk/v1/virtual-cards/common/details', { orderID: '{id}' }, 'VirtualCardDetailsPage'],
-    ['referralPayout', TransactionType.referralPayout, 'POST', '/lk/v1/referral/order-details', { orderID: '{id}', orderType: 'referralPayout' }, 'ReferralDepositDetailsPage'],
-    ['sbpPayment', TransactionType.sbpPayment, 'GET', '/lk/v1/services/sbp-payments/{id}', undefined, QrPayDetailsEntity],
-    ['cardPaymentWithdrawal', TransactionType.cardPaymentWithdrawal, 'POST', infoPath, { orderID: '{id}', type: 'cardPaymentWithdrawal' }, PaymentCardDetailsEntity],
-    ['swapTo', TransactionType.swapTo, 'POST', infoPath, { orderID: '{id}', type: 'swapTo' }, ExchangeDetailsEntity],
-    ['cashInvoice', TransactionType.cashInvoice, 'POST', infoPath, { orderID: '{id}', type: 'cashInvoice' }, 'DepositCashDetailsPage'],
-    ['cryptoWithdrawal', TransactionType.cryptoWithdrawal, 'POST', infoPath, { orderID: '{id}', type: 'cryptoWithdrawal' }, 'WithdrawCryptoDetailsPage'],
-    ['fiatCertInvoice', TransactionType.fiatCertInvoice, 'POST', infoPath, { orderID: '{id}', type: 'fiatCertInvoice' }, 'DepositCertDetailsPage'],
+    [
+      'servicePaymentWithdrawal',
+      TransactionType.servicePaymentWithdrawal,
+      'GET',
+      '/lk/v1/mini-services/order/{id}',
+      undefined,
+      'ServicePaymentWithdrawalDetailsPage',
+    ],
+    [
+      'quenvarWithdrawal',
+      TransactionType.quenvarWithdrawal,
+      'POST',
+      '/lk/v1/services/details',
+      { orderID: '{id}' },
+      QuenvarDetailsEntity,
+    ],
+    [
+      'card_deposit',
+      TransactionType.cardDeposit,
+      'POST',
+      '/lk/v1/virtual-cards/common/details',
+      { orderID: '{id}' },
+      'VirtualCardDetailsPage',
+    ],
+    [
+      'referralPayout',
+      TransactionType.referralPayout,
+      'POST',
+      '/lk/v1/referral/order-details',
+      { orderID: '{id}', orderType: 'referralPayout' },
+      'ReferralDepositDetailsPage',
+    ],
+    [
+      'sbpPayment',
+      TransactionType.sbpPayment,
+      'GET',
+      '/lk/v1/services/sbp-payments/{id}',
+      undefined,
+      QrPayDetailsEntity,
+    ],
+    [
+      'cardPaymentWithdrawal',
+      TransactionType.cardPaymentWithdrawal,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'cardPaymentWithdrawal' },
+      PaymentCardDetailsEntity,
+    ],
+    [
+      'swapTo',
+      TransactionType.swapTo,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'swapTo' },
+      ExchangeDetailsEntity,
+    ],
+    [
+      'cashInvoice',
+      TransactionType.cashInvoice,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'cashInvoice' },
+      'DepositCashDetailsPage',
+    ],
+    [
+      'cryptoWithdrawal',
+      TransactionType.cryptoWithdrawal,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'cryptoWithdrawal' },
+      'WithdrawCryptoDetailsPage',
+    ],
+    [
+      'fiatCertInvoice',
+      TransactionType.fiatCertInvoice,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'fiatCertInvoice' },
+      'DepositCertDetailsPage',
+    ],
   ] as const)('%s: its request and its page', async (wire, type, method, path, body, page) => {
     const order = first(wire);
     const entity = await repository().fetch(order.id, type);
     const request = lastRequest();
     expect(request?.method).toBe(method);
     expect(request?.path).toBe(path.replace('{id}', order.id));
-    expect(request?.body ?? undefined).toEqual(body === undefined ? undefined : JSON.parse(JSON.stringify(body).replaceAll('{id}', order.id)));
+    expect(request?.body ?? undefined).toEqual(
+      body === undefined ? undefined : JSON.parse(JSON.stringify(body).replaceAll('{id}', order.id)),
+    );
     if (typeof page === 'string') {
       expect(entity).toBeInstanceOf(UnbuiltOrderDetailsEntity);
       expect((entity as UnbuiltOrderDetailsEntity).page).toBe(page);
@@ -89,10 +164,12 @@ describe('the order details over the demo back end, through the real chain', () 
     const pages = await Promise.all(
       withdrawals.slice(0, 2).map((order) => repository().fetch(order.id, TransactionType.fiatWithdrawal)),
     );
-    const byReceiver = withdrawals.slice(0, 2).map((order, i) => [
-      (order.details.receiver as { type: string }).type,
-      (pages[i] as UnbuiltOrderDetailsEntity).page,
-    ]);
+    const byReceiver = withdrawals
+      .slice(0, 2)
+      .map((order, i) => [
+        (order.details.receiver as { type: string }).type,
+        (pages[i] as UnbuiltOrderDetailsEntity).page,
+      ]);
     expect(new Map(byReceiver as [string, string][])).toEqual(
       new Map([
         ['phoneNumber', 'WithdrawSbpDetailsPage'],
@@ -104,12 +181,17 @@ describe('the order details over the demo back end, through the real chain', () 
   it('an order id is one percent-encoded path segment', async () => {
     const order = first('sbpPayment');
     const odd = 'QR/7 ?#';
-    env.demo.state.orders.sbpPayments[odd] = { ...env.demo.state.orders.sbpPayments[order.id], order_id: odd };
+    env.demo.state.orders.sbpPayments[odd] = {
+      ...env.demo.state.orders.sbpPayments[order.id],
+      order_id: odd,
+    };
     const entity = await repository().fetch(odd, TransactionType.sbpPayment);
     expect(entity.orderID).toBe(odd);
     const request = env.demo.requests.find((r) => r.path.includes('/sbp-payments/'));
     expect(request?.path).toBe('/lk/v1/services/sbp-payments/QR%2F7%20%3F%23');
-    expect(env.demo.requests.filter((r) => r.path.startsWith('/lk/v1/services/sbp-payments/'))).toHaveLength(1);
+    expect(env.demo.requests.filter((r) => r.path.startsWith('/lk/v1/services/sbp-payments/'))).toHaveLength(
+      1,
+    );
   });
 
   it('steamWithdrawal sends the details request, then fails; "Update page" asks again', async () => {
@@ -117,7 +199,10 @@ describe('the order details over the demo back end, through the real chain', () 
     await expect(repository().fetch(order.id, TransactionType.steamWithdrawal)).rejects.toBeInstanceOf(
       WrongOrderTypeException,
     );
-    expect(env.demo.requestsTo(infoPath).at(-1)?.body).toEqual({ orderID: order.id, type: 'steamWithdrawal' });
+    expect(env.demo.requestsTo(infoPath).at(-1)?.body).toEqual({
+      orderID: order.id,
+      type: 'steamWithdrawal',
+    });
 
     const bloc = new OrderDetailsBloc(repository());
     const states: OrderDetailsState[] = [];
@@ -125,7 +210,10 @@ describe('the order details over the demo back end, through the real chain', () 
     bloc.add(new OrderDetailsFetchEvent(TransactionType.steamWithdrawal, order.id));
     await until(() => states.at(-1) instanceof OrderDetailsFailedState, 'the failed page');
     bloc.add(new OrderDetailsFetchEvent(TransactionType.steamWithdrawal, order.id));
-    await until(() => states.filter((state) => state instanceof OrderDetailsFailedState).length === 2, 'the second try');
+    await until(
+      () => states.filter((state) => state instanceof OrderDetailsFailedState).length === 2,
+      'the second try',
+    );
     expect(env.demo.requestsTo(infoPath)).toHaveLength(3);
     expect(states.some((state) => state instanceof OrderDetailsSuccessState)).toBe(false);
     await bloc.close();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
-import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import type { DemoOrder } from '../../../demo-server/src/orders_seed';
+import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { ordersOf, pushOrderEvent } from '../../../demo-server/src/routes/orders';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { AppTransactionsRepository } from './data/app_transactions_repository';
@@ -27,8 +27,10 @@ describe('live transactions over the demo back end, through the real chain and s
   const moscow = () => cityAccountId(roubles(), 1, 1);
 
   const repository = (buffer = TransactionsBuffer.detached()) => {
-    const service = new TransactionsService(env.socket, new TransactionsApi(env.road.client, env.demo.url), (error) =>
-      raised.push(error),
+    const service = new TransactionsService(
+      env.socket,
+      new TransactionsApi(env.road.client, env.demo.url),
+      (error) => raised.push(error),
     );
     const repo = new AppTransactionsRepository(service, buffer);
     made.push(repo);
@@ -74,14 +76,22 @@ describe('live transactions over the demo back end, through the real chain and s
     const bloc = new TransactionWalletBloc(repo);
     bloc.stream.subscribe((state) => states.push(state));
     bloc.add(new TransactionWalletInitEvent(moscow(), repo.currentData));
-    await until(() => states.some((state) => state.transactionData !== undefined && !state.isLoading), 'the list');
+    await until(
+      () => states.some((state) => state.transactionData !== undefined && !state.isLoading),
+      'the list',
+    );
 
     expect(env.demo.requestsTo(txPath).map((request) => request.body)).toEqual([{ id: moscow() }]);
     const groups = [...bloc.state.allTransactions.values()].map((list) => list.map((tx) => tx.processID));
     expect(groups).toEqual([['A', 'C'], ['B']]);
     expect(bloc.state.visibleTransactions).toBe(bloc.state.allTransactions);
     // The general wallet lists its city account's orders too.
-    expect(repo.currentData.of(roubles()).map((tx) => tx.processID).sort()).toEqual(['A', 'B', 'C']);
+    expect(
+      repo.currentData
+        .of(roubles())
+        .map((tx) => tx.processID)
+        .sort(),
+    ).toEqual(['A', 'B', 'C']);
 
     const again = new TransactionWalletBloc(repo);
     again.add(new TransactionWalletInitEvent(moscow(), repo.currentData));

@@ -14,7 +14,9 @@ export const ITransactionsServiceToken = new InjectionToken<ITransactionsService
 export const TransactionsBlocToken = new InjectionToken<TransactionsBloc>('TransactionsBloc');
 export const TransactionWalletBlocToken = new InjectionToken<TransactionWalletBloc>('TransactionWalletBloc');
 export const HistoryOrdersBlocToken = new InjectionToken<HistoryOrdersBloc>('HistoryOrdersBloc');
-export const TransactionDetailsBlocToken = new InjectionToken<TransactionDetailsBloc>('TransactionDetailsBloc');
+export const TransactionDetailsBlocToken = new InjectionToken<TransactionDetailsBloc>(
+  'TransactionDetailsBloc',
+);
 /** A new holder over a new repository for every details screen. */
 export const OrderDetailsBlocToken = new InjectionToken<OrderDetailsBloc>('OrderDetailsBloc');
 /** A new holder for every opening of the cancel dialog. */

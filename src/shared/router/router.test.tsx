@@ -140,7 +140,9 @@ describe('links', () => {
     await settle();
     expect(harness.locations.slice(-2)).toEqual(['/home', '/order?orderID=42&type=deposit']);
     await waitFor(() =>
-      expect(screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]')).not.toBeNull(),
+      expect(
+        screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
+      ).not.toBeNull(),
     );
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(harness.observer.authCoordinators).toBeUndefined();
@@ -330,7 +332,9 @@ describe('pushed pages', () => {
     });
     await settle();
     await waitFor(() =>
-      expect(screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]')).not.toBeNull(),
+      expect(
+        screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
+      ).not.toBeNull(),
     );
     act(() => rootNavigatorKey.current?.pop('closed'));
     expect(await first).toBe('closed');

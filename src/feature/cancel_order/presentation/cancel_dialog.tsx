@@ -9,12 +9,13 @@ import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/curren
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { CancelOrderBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
+import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
-import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
+import styles from './cancel_dialog.module.css';
 import {
   CancelOrderBloc,
   CancelOrderErrorState,
@@ -22,7 +23,6 @@ import {
   CancelOrderRequestEvent,
   CancelOrderSuccessState,
 } from './cancel_order_bloc';
-import styles from './cancel_dialog.module.css';
 
 export interface CancelDialogOptions {
   /** Shown in place of the currency's icon. */
@@ -67,7 +67,11 @@ export function CancelButtonContent({
       </button>
     ),
     narrow: () => (
-      <button type="button" className={`${styles.plain} ${AppTextStyles.lg2SemiBold.className}`} onClick={() => close()}>
+      <button
+        type="button"
+        className={`${styles.plain} ${AppTextStyles.lg2SemiBold.className}`}
+        onClick={() => close()}
+      >
         {s.commonCloseButton}
       </button>
     ),
@@ -75,14 +79,29 @@ export function CancelButtonContent({
   return (
     <div className={styles.content} data-testid="cancel-order-dialog">
       {showTopCloseAction && <div className={styles.top}>{topClose}</div>}
-      <span style={{ width: 64, height: 64, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          width: 64,
+          height: 64,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {icon ?? currencyPicture(currency.currencyIcon(currencyId), { width: 64, height: 64 })}
       </span>
-      <h2 className={AppTextStyles.xlBold.className} style={{ margin: 0, color: cssColor('textPrimaryDefault') }}>
+      <h2
+        className={AppTextStyles.xlBold.className}
+        style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
+      >
         {title ?? s.cancelOrderTitle}
       </h2>
       {state instanceof CancelOrderErrorState && state.refused && (
-        <p role="alert" className={AppTextStyles.baseMedium.className} style={{ margin: 0, color: cssColor('textNegativeDefault') }}>
+        <p
+          role="alert"
+          className={AppTextStyles.baseMedium.className}
+          style={{ margin: 0, color: cssColor('textNegativeDefault') }}
+        >
           {s.cancelOrderFailedMessage}
         </p>
       )}
@@ -126,6 +145,7 @@ export function showCancelDialog(
       <CancelButtonContent currencyId={currencyId} orderId={orderId} type={type} {...options} />
     </BlocProvider>
   );
-  if (window.innerWidth <= CANCEL_SHEET_MAX_WIDTH) void showZelvorBottomSheet(content, { label: options.title });
+  if (window.innerWidth <= CANCEL_SHEET_MAX_WIDTH)
+    void showZelvorBottomSheet(content, { label: options.title });
   else void ZelvorDialog.show(content, { padding: 0, width: 375, label: options.title });
 }

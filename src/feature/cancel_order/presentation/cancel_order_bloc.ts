@@ -46,7 +46,9 @@ export class CancelOrderBloc extends Bloc<CancelOrderRequestEvent, CancelOrderSt
         }
         emit(CancelOrderInProgressState.instance);
         try {
-          const answer = await this.repository.cancel(TransactionDetailsRequest.of(event.orderId, event.type));
+          const answer = await this.repository.cancel(
+            TransactionDetailsRequest.of(event.orderId, event.type),
+          );
           emit(answer.success ? CancelOrderSuccessState.instance : new CancelOrderErrorState(true));
         } catch (error) {
           debugPrint(`Order cancel failed: ${String(error)}`);

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
-import { HistoryOrdersRequest } from '@/feature/transactions/data/transaction_models';
-import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import { ResyncGate } from '@/feature/transactions/data/resync_gate';
+import { HistoryOrdersRequest } from '@/feature/transactions/data/transaction_models';
 import type { TransactionsApi } from '@/feature/transactions/data/transactions_api';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   type ITransactionsService,
   SyncTxEvent,
@@ -83,8 +83,11 @@ export class HistoryOrdersRepository
   }
 
   async fetchHistory(filter: HistoryOrderFilter): Promise<HistoryPage> {
-    const types = filter.type === undefined ? [] : CompactTransactionTypeExt.types(filter.type).map(transactionTypeName);
-    const response = await this.api.fetchHistoryOrders(new HistoryOrdersRequest(HISTORY_PAGE_SIZE, filter.offset, types));
+    const types =
+      filter.type === undefined ? [] : CompactTransactionTypeExt.types(filter.type).map(transactionTypeName);
+    const response = await this.api.fetchHistoryOrders(
+      new HistoryOrdersRequest(HISTORY_PAGE_SIZE, filter.offset, types),
+    );
     return { hasNext: response.hasNext, items: response.order.map(TransactionsMapper.fromOrder) };
   }
 

@@ -1,7 +1,10 @@
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
-import type { CompactTransactionType, TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import type {
+  CompactTransactionType,
+  TransactionEntity,
+} from '@/feature/transactions/domain/transaction_entity';
 
 /** How much of the history is shown, of which group, and whether the server has more. */
 export class HistoryOrderFilter {
@@ -13,7 +16,11 @@ export class HistoryOrderFilter {
 
   static readonly initial = new HistoryOrderFilter(0, undefined, true);
 
-  copyWith(fields: { offset?: number; type?: CompactTransactionType | undefined; hasNext?: boolean }): HistoryOrderFilter {
+  copyWith(fields: {
+    offset?: number;
+    type?: CompactTransactionType | undefined;
+    hasNext?: boolean;
+  }): HistoryOrderFilter {
     return new HistoryOrderFilter(
       fields.offset ?? this.offset,
       'type' in fields ? fields.type : this.type,
@@ -44,7 +51,9 @@ export interface IHistoryOrdersRepository extends ISyncableRepository {
   fetchHistory(filter: HistoryOrderFilter): Promise<HistoryPage>;
 }
 
-export const IHistoryOrdersRepositoryToken = new InjectionToken<IHistoryOrdersRepository>('IHistoryOrdersRepository');
+export const IHistoryOrdersRepositoryToken = new InjectionToken<IHistoryOrdersRepository>(
+  'IHistoryOrdersRepository',
+);
 
 /** The number of orders of one page. */
 export const HISTORY_PAGE_SIZE = 20;

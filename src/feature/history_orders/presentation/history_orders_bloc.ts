@@ -1,13 +1,13 @@
-import { Bloc, Equatable, restartable } from '@/core/bloc';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { Bloc, Equatable, restartable } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { throttleDroppable } from '@/core/util/throttle_droppable';
 import { type DayGroups, flattenDays, groupByDay } from '@/feature/transactions/domain/day_groups';
-import { type TransactionEntity, TransactionEntityExt } from '@/feature/transactions/domain/transaction_entity';
 import {
-  HistoryOrderFilter,
-  type IHistoryOrdersRepository,
-} from '../domain/history_orders';
+  type TransactionEntity,
+  TransactionEntityExt,
+} from '@/feature/transactions/domain/transaction_entity';
+import { HistoryOrderFilter, type IHistoryOrdersRepository } from '../domain/history_orders';
 
 /** Follow the repository's first page (the home screen). */
 export class HistoryOrdersInitEvent {}
@@ -21,10 +21,7 @@ export class HistoryOredersSetFilterEvent {
 export class HistoryPaymentRefreshEvent {}
 
 type HistoryOrdersEvent =
-  | HistoryOrdersInitEvent
-  | HistoryOrdersReadEvent
-  | HistoryOredersSetFilterEvent
-  | HistoryPaymentRefreshEvent;
+  HistoryOrdersInitEvent | HistoryOrdersReadEvent | HistoryOredersSetFilterEvent | HistoryPaymentRefreshEvent;
 
 export class HistoryOrdersState extends Equatable {
   constructor(
@@ -41,7 +38,11 @@ export class HistoryOrdersState extends Equatable {
     return [this.items, this.filter.offset, this.filter.type, this.filter.hasNext, this.isLoading];
   }
 
-  copyWith(fields: { items?: DayGroups; filter?: HistoryOrderFilter; isLoading?: boolean }): HistoryOrdersState {
+  copyWith(fields: {
+    items?: DayGroups;
+    filter?: HistoryOrderFilter;
+    isLoading?: boolean;
+  }): HistoryOrdersState {
     return new HistoryOrdersState(
       fields.items ?? this.items,
       fields.filter ?? this.filter,
@@ -93,12 +94,21 @@ export class HistoryOrdersBloc extends Bloc<HistoryOrdersEvent, HistoryOrdersSta
         );
       });
     });
-    this.on(HistoryOrdersReadEvent, (_event, emit) => this.read(emit), throttleDroppable(HISTORY_READ_THROTTLE_MS));
+    this.on(
+      HistoryOrdersReadEvent,
+      (_event, emit) => this.read(emit),
+      throttleDroppable(HISTORY_READ_THROTTLE_MS),
+    );
     this.on(
       HistoryOredersSetFilterEvent,
       async (event, emit) => {
         this.generation += 1;
-        emit(this.state.copyWith({ items: new Map(), filter: event.filter.copyWith({ offset: 0, hasNext: true }) }));
+        emit(
+          this.state.copyWith({
+            items: new Map(),
+            filter: event.filter.copyWith({ offset: 0, hasNext: true }),
+          }),
+        );
         // Read here, not through a read event: a read already running or just throttled must not swallow it.
         await this.read(emit);
       },
@@ -106,7 +116,12 @@ export class HistoryOrdersBloc extends Bloc<HistoryOrdersEvent, HistoryOrdersSta
     );
     this.on(HistoryPaymentRefreshEvent, async (_event, emit) => {
       this.generation += 1;
-      emit(this.state.copyWith({ items: new Map(), filter: this.state.filter.copyWith({ offset: 0, hasNext: true }) }));
+      emit(
+        this.state.copyWith({
+          items: new Map(),
+          filter: this.state.filter.copyWith({ offset: 0, hasNext: true }),
+        }),
+      );
       await this.repository.synchronize();
     });
   }

@@ -6,7 +6,6 @@ import { injector } from '@/core/di/injector';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
 import {
   CompactTransactionType,
@@ -16,6 +15,7 @@ import {
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
+import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { Assets } from '@/generated/assets.gen';
 import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
 import { HistoryOrderFilter } from '../domain/history_orders';
@@ -71,9 +71,21 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 }
 
 const tabs: readonly { type: CompactTransactionType; icon: () => ReactNode; label: (s: S) => string }[] = [
-  { type: CompactTransactionType.invoice, icon: () => Assets.icons.arrowDownMd.svg({ width: 20, height: 20 }), label: (s) => s.fiatWalletPageBodyTransactionsFilterSecond },
-  { type: CompactTransactionType.withdraw, icon: () => Assets.icons.arrowUpRight.svg({ width: 20, height: 20 }), label: (s) => s.fiatWalletPageBodyTransactionsFilterThird },
-  { type: CompactTransactionType.exchange, icon: () => Assets.icons.arrowReload.svg({ width: 20, height: 20 }), label: (s) => s.fiatWalletPageBodyTransactionsFilterFourth },
+  {
+    type: CompactTransactionType.invoice,
+    icon: () => Assets.icons.arrowDownMd.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterSecond,
+  },
+  {
+    type: CompactTransactionType.withdraw,
+    icon: () => Assets.icons.arrowUpRight.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterThird,
+  },
+  {
+    type: CompactTransactionType.exchange,
+    icon: () => Assets.icons.arrowReload.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterFourth,
+  },
 ];
 
 /** The group filter: a tap selects a group, a tap on the selected one goes back to every kind. */
@@ -109,7 +121,11 @@ function DayHeader({ day }: { day: number }) {
   return (
     <div className={styles.day} data-testid="history-day">
       <span className={styles.dayLine} style={{ background: `linear-gradient(90deg, ${off}, ${line})` }} />
-      <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textTertiaryDefault') }} data-testid="day-label">
+      <span
+        className={AppTextStyles.sMedium.className}
+        style={{ color: cssColor('textTertiaryDefault') }}
+        data-testid="day-label"
+      >
         {historyDayLabel(new Date(day), new Date(), s, languageCode)}
       </span>
       <span className={styles.dayLine} style={{ background: `linear-gradient(90deg, ${line}, ${off})` }} />
@@ -172,7 +188,10 @@ function HistoryList({
   const onScroll = () => {
     const element = scroller.current;
     if (!element) return;
-    if (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement)
+    if (
+      document.activeElement instanceof HTMLInputElement ||
+      document.activeElement instanceof HTMLTextAreaElement
+    )
       document.activeElement.blur();
     const range = element.scrollHeight - element.clientHeight;
     if (range > 0 && element.scrollTop >= NEXT_PAGE_AT * range && latest.current.hasNext)
@@ -181,7 +200,11 @@ function HistoryList({
 
   if (rows.length === 0) {
     return (
-      <div className={`${styles.empty} ${AppTextStyles.baseMedium.className}`} style={{ color: cssColor('textSecondaryDefault') }} data-testid="history-empty">
+      <div
+        className={`${styles.empty} ${AppTextStyles.baseMedium.className}`}
+        style={{ color: cssColor('textSecondaryDefault') }}
+        data-testid="history-empty"
+      >
         {s.cryptoWalletPageBodyTransactionsNoTransaction}
       </div>
     );
@@ -248,7 +271,9 @@ export function HistoryOrdersContent({
     <div className={styles.content} data-testid="history-orders">
       <TypeTabBar
         onChanged={(type) =>
-          bloc.add(new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, type, bloc.state.filter.hasNext)))
+          bloc.add(
+            new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, type, bloc.state.filter.hasNext)),
+          )
         }
       />
       {state.isLoading && state.items.size === 0 ? (

@@ -33,7 +33,10 @@ function FollowingHistory() {
     };
   }, [bloc]);
   return (
-    <section style={{ height: 'min(640px, 75vh)', display: 'flex', flexDirection: 'column' }} data-testid="home-order-history">
+    <section
+      style={{ height: 'min(640px, 75vh)', display: 'flex', flexDirection: 'column' }}
+      data-testid="home-order-history"
+    >
       <HistoryOrdersContent bloc={bloc} onTap={openTransaction} />
     </section>
   );

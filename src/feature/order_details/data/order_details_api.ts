@@ -37,7 +37,9 @@ export class OrderDetailsApi extends RestClient {
     return this.send(OrderDetailsApi.getSbpPaymentsOp, { pathParams: { orderID } });
   }
 
-  fetchReferralOrderDetails(request: FetchReferralOrderDetailsRequest): Promise<FetchReferralOrderDetailsResponse> {
+  fetchReferralOrderDetails(
+    request: FetchReferralOrderDetailsRequest,
+  ): Promise<FetchReferralOrderDetailsResponse> {
     return this.send(OrderDetailsApi.fetchReferralOrderDetailsOp, { body: request.toJson() });
   }
 }

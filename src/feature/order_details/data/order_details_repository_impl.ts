@@ -4,7 +4,11 @@ import { FetchReferralOrderDetailsRequest } from '@/feature/referral/data/referr
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
-import { TransactionStatus, TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import {
+  TransactionStatus,
+  TransactionType,
+  transactionTypeName,
+} from '@/feature/transactions/domain/transaction_entity';
 import type { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virtual_card_order_details';
 import {
@@ -19,7 +23,10 @@ import { OrderDetailsMapper } from './order_details_mapper';
 export interface OrderDetailsClients {
   readonly api: Pick<ApiHandler, 'getSbpQrDetails' | 'getQuenvarOrderDetails'>;
   readonly details: Pick<TransactionDetailsApi, 'getTransactionDetails'>;
-  readonly orders: Pick<OrderDetailsApi, 'fetchMiniServiceOrder' | 'getSbpPayments' | 'fetchReferralOrderDetails'>;
+  readonly orders: Pick<
+    OrderDetailsApi,
+    'fetchMiniServiceOrder' | 'getSbpPayments' | 'fetchReferralOrderDetails'
+  >;
   readonly virtualCards: Pick<VirtualCardApi, 'virtualCardOrderDetails'>;
 }
 
@@ -37,7 +44,10 @@ const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
-  [[TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal], 'CityPartnerDetailsPage'],
+  [
+    [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
+    'CityPartnerDetailsPage',
+  ],
   [[TransactionType.cashWithdrawal], 'WithdrawCashDetailsPage'],
 ];
 
@@ -54,7 +64,12 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       case TransactionType.servicePaymentInvoice:
       case TransactionType.servicePaymentWithdrawal: {
         const { order } = await orders.fetchMiniServiceOrder(orderID);
-        const done = order.status === 'success' ? TransactionStatus.success : order.status === 'failed' ? TransactionStatus.failed : TransactionStatus.pending;
+        const done =
+          order.status === 'success'
+            ? TransactionStatus.success
+            : order.status === 'failed'
+              ? TransactionStatus.failed
+              : TransactionStatus.pending;
         return unbuilt(order.orderID, done, 'ServicePaymentWithdrawalDetailsPage', order);
       }
       case TransactionType.quenvarWithdrawal:
@@ -72,7 +87,10 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
         const referral = await orders.fetchReferralOrderDetails(
           new FetchReferralOrderDetailsRequest(orderID, transactionTypeName(type)),
         );
-        const page = type === TransactionType.referralPayout ? 'ReferralDepositDetailsPage' : 'ReferralWithdrawDetailsPage';
+        const page =
+          type === TransactionType.referralPayout
+            ? 'ReferralDepositDetailsPage'
+            : 'ReferralWithdrawDetailsPage';
         return unbuilt(referral.orderID, status(referral.statusID), page, referral);
       }
       case TransactionType.sbpPayment:
@@ -87,7 +105,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
     const record = await details.getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
     if (type === TransactionType.fiatWithdrawal && record.receiver.type === 'phoneNumber')
       return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
-    if (type === TransactionType.cardPaymentWithdrawal) return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
+    if (type === TransactionType.cardPaymentWithdrawal)
+      return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)
       return OrderDetailsMapper.toExchangeDetailsEntity(record);
     const page = detailsPages.find(([types]) => types.includes(type))?.[1];

@@ -41,7 +41,9 @@ async function show(view: ReactNode, width = 390) {
   return renderInTheme(
     <L10nProvider initial={l10n}>
       <KitBindingsProvider value={{ currency }}>
-        <FavoriteSaveBannerContext.Provider value={(proposal) => <output data-testid="favorite">{JSON.stringify(proposal)}</output>}>
+        <FavoriteSaveBannerContext.Provider
+          value={(proposal) => <output data-testid="favorite">{JSON.stringify(proposal)}</output>}
+        >
           {view}
         </FavoriteSaveBannerContext.Provider>
       </KitBindingsProvider>
@@ -51,7 +53,9 @@ async function show(view: ReactNode, width = 390) {
 }
 
 const rowsOf = () =>
-  [...document.querySelectorAll('[data-testid="order-info"] > div')].map((row) => row.firstElementChild?.textContent);
+  [...document.querySelectorAll('[data-testid="order-info"] > div')].map(
+    (row) => row.firstElementChild?.textContent,
+  );
 
 describe('order id', () => {
   it.each([
@@ -59,10 +63,10 @@ describe('order id', () => {
     ['ABCD123456', 'ABCD', '123456'],
   ])('%s shows %s then %s', async (id, head, tail) => {
     await show(<OrderIdSection id={id} />);
-    expect([screen.getByTestId('order-id-head').textContent, screen.getByTestId('order-id-tail').textContent]).toEqual([
-      head,
-      tail,
-    ]);
+    expect([
+      screen.getByTestId('order-id-head').textContent,
+      screen.getByTestId('order-id-tail').textContent,
+    ]).toEqual([head, tail]);
   });
 });
 
@@ -77,7 +81,10 @@ describe('exchange details', () => {
     ['the order under the from-wallet', rub.id, usdt.id],
     ['the order under the to-wallet', usdt.id, rub.id],
   ])('finds both wallets with %s', (_case, accountID, receiverAccountID) => {
-    const found = exchangeWallets({ accountID, receiverAccountID, currencyIDFrom: 1000, currencyIDTo: 2001 }, wallets);
+    const found = exchangeWallets(
+      { accountID, receiverAccountID, currencyIDFrom: 1000, currencyIDTo: 2001 },
+      wallets,
+    );
     expect([found.debit?.name, found.credit?.name]).toEqual(['Roubles', 'USDT']);
   });
 
@@ -88,14 +95,30 @@ describe('exchange details', () => {
     ['not a rate', 2001, 1000, 1000, TransactionStatus.success, '1 USDT = 0 RUB'],
   ])('rate %s (%i → %i in %i)', (rate, from, to, inCurrency, status, text) => {
     expect(
-      exchangeRateText({ rate, currencyIDFrom: from, currencyIDTo: to, currencyIDRate: inCurrency, status }, currency),
+      exchangeRateText(
+        { rate, currencyIDFrom: from, currencyIDTo: to, currencyIDRate: inCurrency, status },
+        currency,
+      ),
     ).toBe(text);
   });
 });
 
 describe('Quenvar details by service group', () => {
   const entity = (group: number, status = TransactionStatus.success) =>
-    new QuenvarDetailsEntity('QV1', status, new Date(2025, 2, 14, 10, 5), 'W', 2001, '10', '0.5', 1000, 'MTS', group, '900', '+79161234567');
+    new QuenvarDetailsEntity(
+      'QV1',
+      status,
+      new Date(2025, 2, 14, 10, 5),
+      'W',
+      2001,
+      '10',
+      '0.5',
+      1000,
+      'MTS',
+      group,
+      '900',
+      '+79161234567',
+    );
   it.each([
     [1, 'Steam Payment', 'Gaming Platform', 'Account', null],
     [2, 'Withdrawal', 'Online Game', 'Account', null],
@@ -114,8 +137,16 @@ describe('Quenvar details by service group', () => {
   });
 
   it('opened from the card withdrawal the client amount is "Amount to card" in roubles; a cancelled order is denied', async () => {
-    await show(<QuenvarDetailsPage entity={entity(5, TransactionStatus.cancel)} amountTitle="Amount to card" amountCurrencyId={1000} />);
-    const row = [...document.querySelectorAll('[data-testid="order-info"] > div')].find((r) => r.textContent?.startsWith('Amount to card'));
+    await show(
+      <QuenvarDetailsPage
+        entity={entity(5, TransactionStatus.cancel)}
+        amountTitle="Amount to card"
+        amountCurrencyId={1000}
+      />,
+    );
+    const row = [...document.querySelectorAll('[data-testid="order-info"] > div')].find((r) =>
+      r.textContent?.startsWith('Amount to card'),
+    );
     expect(row?.textContent).toContain('900 RUB');
     expect(screen.getByTestId('order-status').textContent).toBe('Denied');
   });
@@ -133,7 +164,17 @@ describe('card payment details', () => {
   });
 
   it('an amount of 5000.75 is shown whole, as money leaving the wallet, coloured by its status', async () => {
-    const entity = new PaymentCardDetailsEntity('CP1', TransactionStatus.success, undefined, 'W', 2001, '5000.75', '2', '92.8', '4111111111111111');
+    const entity = new PaymentCardDetailsEntity(
+      'CP1',
+      TransactionStatus.success,
+      undefined,
+      'W',
+      2001,
+      '5000.75',
+      '2',
+      '92.8',
+      '4111111111111111',
+    );
     await show(<PaymentCardDetailsPage entity={entity} />);
     expect(screen.getByTestId('order-title').textContent).toBe('-5 000 USDT');
     expect(screen.getByTestId('card-number').textContent).toBe('4111 1111 1111 1111');
@@ -146,7 +187,11 @@ describe('QR payment details', () => {
     new GetSbpPaymentsResponse('QR1', state, 'Coffee Point', '950', '10.5', '95.10', updated, 'W', '2001');
 
   it('a state that is no number is denied, with the cancel badge', async () => {
-    await show(<QrPayDetailsPage entity={OrderDetailsMapper.toQrPayDetailsEntity(answer('x', '2025-03-14T10:05:00Z'))} />);
+    await show(
+      <QrPayDetailsPage
+        entity={OrderDetailsMapper.toQrPayDetailsEntity(answer('x', '2025-03-14T10:05:00Z'))}
+      />,
+    );
     expect(screen.getByTestId('order-status').textContent).toBe('Denied');
     expect(document.querySelector('[data-order-badge]')?.getAttribute('data-order-badge')).toBe('cancel');
     expect(screen.getByTestId('qr-pay-details-page').textContent).toContain('QR purchase at Coffee Point');
@@ -193,7 +238,10 @@ describe('the cancel dialog', () => {
     expect(env.cancel).toHaveBeenCalledTimes(1);
     expect(env.cancel.mock.calls[0]?.[0]?.toJson()).toEqual({ orderID: 'CASH-1', type: 'cashInvoice' });
     await act(async () => answer(new TransactionDetailsCancelResponse(false)));
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'The order could not be cancelled. Try again later.');
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      'The order could not be cancelled. Try again later.',
+    );
     expect(env.close).not.toHaveBeenCalled();
   });
 

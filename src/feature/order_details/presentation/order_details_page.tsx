@@ -21,8 +21,8 @@ import {
   QuenvarDetailsEntity,
   UnbuiltOrderDetailsEntity,
 } from '../domain/order_details_entity';
-import styles from './kit/order_details_kit.module.css';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
+import styles from './kit/order_details_kit.module.css';
 import {
   type OrderDetailsBloc,
   OrderDetailsFailedState,
@@ -42,7 +42,12 @@ export function OrderDetailsInProgress() {
   const popUntil = usePopUntilCurrenBranch();
   return (
     <div className={styles.progress} data-testid="order-details-loading" aria-busy="true">
-      <button type="button" className={`${styles.plain} ${styles.progressClose}`} aria-label={s.close} onClick={() => popUntil({ rootNavigator: true })}>
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.progressClose}`}
+        aria-label={s.close}
+        onClick={() => popUntil({ rootNavigator: true })}
+      >
         {Assets.icons.closeMd.svg()}
       </button>
       <ShimmerWrapper
@@ -71,15 +76,23 @@ export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void })
       content={
         <div className={styles.failed}>
           {Assets.icons.iconWarningBig.svg()}
-          <h2 className={AppTextStyles.xlBold.className} style={{ margin: 0, color: cssColor('textPrimaryDefault') }}>
+          <h2
+            className={AppTextStyles.xlBold.className}
+            style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
+          >
             {s.failedOrderDetailsPageTitle}
           </h2>
-          <p className={AppTextStyles.baseMedium.className} style={{ margin: 0, color: cssColor('textSecondaryDefault') }}>
+          <p
+            className={AppTextStyles.baseMedium.className}
+            style={{ margin: 0, color: cssColor('textSecondaryDefault') }}
+          >
             {s.failedOrderDetailsPageDiscription}
           </p>
         </div>
       }
-      footer={<SecondaryGreyButton size="large" label={s.failedOrderDetailsPageButtonText} onClick={onRefresh} />}
+      footer={
+        <SecondaryGreyButton size="large" label={s.failedOrderDetailsPageButtonText} onClick={onRefresh} />
+      }
     />
   );
 }
@@ -95,10 +108,13 @@ function DetailsOf({
 }) {
   if (entity instanceof ExchangeDetailsEntity) return <ExchangeDetailsPage entity={entity} />;
   if (entity instanceof QuenvarDetailsEntity)
-    return <QuenvarDetailsPage entity={entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />;
+    return (
+      <QuenvarDetailsPage entity={entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />
+    );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
-  if (entity instanceof UnbuiltOrderDetailsEntity) return <NotBuiltPage page={entity.page} detail={entity.orderID} />;
+  if (entity instanceof UnbuiltOrderDetailsEntity)
+    return <NotBuiltPage page={entity.page} detail={entity.orderID} />;
   return null;
 }
 
@@ -115,7 +131,14 @@ export interface OrderDetailsPageProps {
 }
 
 /** One order in full: the skeleton while it loads, then its kind's page or the error page with refresh. */
-export function OrderDetailsPage({ type, orderID, onLoaded, amountTitle, amountCurrencyId, bloc: given }: OrderDetailsPageProps) {
+export function OrderDetailsPage({
+  type,
+  orderID,
+  onLoaded,
+  amountTitle,
+  amountCurrencyId,
+  bloc: given,
+}: OrderDetailsPageProps) {
   const [bloc] = useState(() => {
     const made = given ?? injector.get(OrderDetailsBlocToken);
     made.add(new OrderDetailsFetchEvent(type, orderID));

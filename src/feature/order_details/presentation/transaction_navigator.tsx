@@ -1,5 +1,5 @@
-import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import {

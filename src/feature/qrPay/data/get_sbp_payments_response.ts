@@ -35,7 +35,17 @@ export class GetSbpPaymentsResponse {
     const [orderId, state, merchant, fiat, crypto, rate, updated, wallet, currency] = keys.map((key) =>
       reqString(o, key),
     ) as [string, string, string, string, string, string, string, string, string];
-    return new GetSbpPaymentsResponse(orderId, state, merchant, fiat, crypto, rate, updated, wallet, currency);
+    return new GetSbpPaymentsResponse(
+      orderId,
+      state,
+      merchant,
+      fiat,
+      crypto,
+      rate,
+      updated,
+      wallet,
+      currency,
+    );
   }
 
   toJson(): Record<string, string> {

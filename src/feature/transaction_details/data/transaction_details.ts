@@ -84,11 +84,21 @@ export class DetailsCert {
 
   static fromJson(json: unknown): DetailsCert {
     const o = readObject(json, 'cert');
-    return new DetailsCert(reqInt(o, 'cityID'), reqInt(o, 'countryID'), reqInt(o, 'currencyID'), reqString(o, 'number'));
+    return new DetailsCert(
+      reqInt(o, 'cityID'),
+      reqInt(o, 'countryID'),
+      reqInt(o, 'currencyID'),
+      reqString(o, 'number'),
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return { cityID: this.cityID, countryID: this.countryID, currencyID: this.currencyID, number: this.number };
+    return {
+      cityID: this.cityID,
+      countryID: this.countryID,
+      currencyID: this.currencyID,
+      number: this.number,
+    };
   }
 }
 
@@ -193,7 +203,9 @@ export class TransactionDetailsCancelResponse {
   constructor(readonly success: boolean) {}
 
   static fromJson(json: unknown): TransactionDetailsCancelResponse {
-    return new TransactionDetailsCancelResponse(reqBool(readObject(json, 'TransactionDetailsCancelResponse'), 'success'));
+    return new TransactionDetailsCancelResponse(
+      reqBool(readObject(json, 'TransactionDetailsCancelResponse'), 'success'),
+    );
   }
 
   toJson(): Record<string, unknown> {

@@ -1,8 +1,8 @@
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
-  type TransactionDetailsRequest,
   TransactionDetails,
   TransactionDetailsCancelResponse,
+  type TransactionDetailsRequest,
 } from './transaction_details';
 
 /** One order's details and its cancellation, on the shared HTTP client and its chain. */

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useL10n } from '@/core/l10n';
 import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
-import { FailedOrderDetailsPage, OrderDetailsInProgress } from '@/feature/order_details/presentation/order_details_page';
+import {
+  FailedOrderDetailsPage,
+  OrderDetailsInProgress,
+} from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { PageTitle } from '@/shared/pages/page_title';
-import { useL10n } from '@/core/l10n';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
 import type { TransactionDetails } from '../data/transaction_details';
 import { type TransactionDetailsBloc, TransactionDetailsLoadEvent } from './transaction_details_bloc';
 
@@ -87,7 +90,9 @@ export function DetailTransactionPage({
   const state = useBloc(bloc);
   if (state.isLoading) return <OrderDetailsInProgress />;
   if (state.isFailed)
-    return <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />;
+    return (
+      <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
+    );
   if (!state.model || state.type === undefined) return null;
   const view = transactionDetailsView(state.type, state.model);
   return view ? <NotBuiltPage page={view} detail={state.model.orderID} /> : <EmptyDetails />;

@@ -2,7 +2,11 @@ import { TransactionsMapper } from '@/feature/transactions/data/transactions_map
 import { DetailTransactionPage } from './detail_transaction_page';
 
 /** The "/order" route's page: "orderID" and "type" from the query (each empty when missing). */
-export default function DetailTransactionRoute({ query }: { query: Readonly<Record<string, string | undefined>> }) {
+export default function DetailTransactionRoute({
+  query,
+}: {
+  query: Readonly<Record<string, string | undefined>>;
+}) {
   const orderID = query.orderID ?? '';
   return (
     <DetailTransactionPage

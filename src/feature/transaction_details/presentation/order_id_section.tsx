@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useL10n } from '@/core/l10n';
-import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import styles from '@/feature/order_details/presentation/kit/order_details_kit.module.css';
+import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 
 /** An order id in two pieces: all but the last six characters (which may shrink), then those six. */
 export function splitOrderId(id: string): [string, string] {
@@ -15,7 +15,11 @@ export function OrderIdSection({ id }: { id: string }) {
   const text = `${AppTextStyles.baseSemiBold.className}`;
   return (
     <span className={styles.orderId} data-testid="order-id">
-      <span className={styles.orderIdText} style={{ color: cssColor('textPrimaryDefault'), fontWeight: 600 }} title={id}>
+      <span
+        className={styles.orderIdText}
+        style={{ color: cssColor('textPrimaryDefault'), fontWeight: 600 }}
+        title={id}
+      >
         <span className={`${styles.orderIdHead} ${text}`} data-testid="order-id-head">
           {head}
         </span>

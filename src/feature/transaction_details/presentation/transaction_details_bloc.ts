@@ -51,7 +51,9 @@ export class TransactionDetailsState extends Equatable {
     );
   }
 
-  copyWith(fields: Partial<Pick<TransactionDetailsState, 'model' | 'type' | 'orderID' | 'isLoading' | 'isFailed'>>) {
+  copyWith(
+    fields: Partial<Pick<TransactionDetailsState, 'model' | 'type' | 'orderID' | 'isLoading' | 'isFailed'>>,
+  ) {
     return new TransactionDetailsState(
       'model' in fields ? fields.model : this.model,
       'type' in fields ? fields.type : this.type,
@@ -67,7 +69,9 @@ export class TransactionDetailsBloc extends Bloc<TransactionDetailsLoadEvent, Tr
   constructor(private readonly repository: ITransactionDetailsRepository) {
     super(TransactionDetailsState.initial);
     this.on(TransactionDetailsLoadEvent, async (event, emit) => {
-      emit(this.state.copyWith({ type: event.type, orderID: event.orderID, isLoading: true, isFailed: false }));
+      emit(
+        this.state.copyWith({ type: event.type, orderID: event.orderID, isLoading: true, isFailed: false }),
+      );
       try {
         const model = await this.repository.getTransactionDetails(
           TransactionDetailsRequest.of(event.orderID, event.type),

@@ -1,12 +1,12 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { TransactionsData } from '../domain/transactions_data';
 import type { ITransactionsRepository } from '../domain/transactions_repository';
-import type { FetchTxByAccountRequest, TransactionModel } from './transaction_models';
-import { TransactionsMapper } from './transactions_mapper';
 import { ResyncGate } from './resync_gate';
+import type { FetchTxByAccountRequest, TransactionModel } from './transaction_models';
+import type { TransactionsBuffer } from './transactions_buffer';
+import { TransactionsMapper } from './transactions_mapper';
 import type { ITransactionsService, TxEvent } from './transactions_service';
 import { SyncTxEvent, UpdateTxEvent } from './transactions_service';
-import type { TransactionsBuffer } from './transactions_buffer';
 
 /**
  * The live transactions: account fetches, the latest orders after reconnects (at most once per 15

@@ -4,8 +4,8 @@ import {
   optObject,
   optString,
   readArray,
-  reqBool,
   readObject,
+  reqBool,
   reqInt,
   reqString,
   stringOrEmpty,
@@ -270,6 +270,9 @@ export class HistoryOrdersResponse {
 
   static fromJson(json: unknown): HistoryOrdersResponse {
     const o = readObject(json, 'HistoryOrdersResponse');
-    return new HistoryOrdersResponse(readArray(o.order, 'order').map(OrderModel.fromJson), reqBool(o, 'hasNext'));
+    return new HistoryOrdersResponse(
+      readArray(o.order, 'order').map(OrderModel.fromJson),
+      reqBool(o, 'hasNext'),
+    );
   }
 }

@@ -1,5 +1,5 @@
-import type { TransactionsMap } from '../domain/transactions_data';
 import { type TransactionEntity, TransactionEntityExt } from '../domain/transaction_entity';
+import type { TransactionsMap } from '../domain/transactions_data';
 
 /**
  * The account id a city account's transactions are also filed under: characters 10 to 14 (the

@@ -4,8 +4,8 @@ import type { JsonObject } from '@/core/realtime/realtime_delegate';
 import { TransactionsBloc } from '../presentation/transactions_bloc';
 import { AppTransactionsRepository } from './app_transactions_repository';
 import { FetchTxByAccountResponse, HistoryOrdersResponse, TxUpdateEvent } from './transaction_models';
-import { TransactionsMapper } from './transactions_mapper';
 import { baseAccountId, TransactionsBuffer } from './transactions_buffer';
+import { TransactionsMapper } from './transactions_mapper';
 import { TransactionsService } from './transactions_service';
 
 const element = (over: Record<string, unknown> = {}) => ({
@@ -20,7 +20,8 @@ const element = (over: Record<string, unknown> = {}) => ({
   address: 'Secret street 1',
   ...over,
 });
-const entity = (over: Record<string, unknown> = {}) => TransactionsMapper.fromEvent(TxUpdateEvent.fromJson(element(over)));
+const entity = (over: Record<string, unknown> = {}) =>
+  TransactionsMapper.fromEvent(TxUpdateEvent.fromJson(element(over)));
 
 describe('the live buffer', () => {
   it.each([

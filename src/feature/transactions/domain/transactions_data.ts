@@ -1,4 +1,3 @@
-import { InjectionToken } from '@/core/di/injector';
 import type { TransactionEntity } from './transaction_entity';
 
 /** Account id → (`trId` → transaction). Readers treat the maps as read-only. */

@@ -16,4 +16,6 @@ export interface ITransactionsRepository {
   clearFetchingCache(): void;
 }
 
-export const ITransactionsRepositoryToken = new InjectionToken<ITransactionsRepository>('ITransactionsRepository');
+export const ITransactionsRepositoryToken = new InjectionToken<ITransactionsRepository>(
+  'ITransactionsRepository',
+);

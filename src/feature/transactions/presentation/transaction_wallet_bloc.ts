@@ -1,10 +1,10 @@
 import { Bloc } from '@/core/bloc';
+import { FetchTxByAccountRequest } from '../data/transaction_models';
+import { TransactionsMapper } from '../data/transactions_mapper';
 import { type DayGroups, groupByDay } from '../domain/day_groups';
 import type { TransactionEntity } from '../domain/transaction_entity';
 import { TransactionsData } from '../domain/transactions_data';
 import type { ITransactionsRepository } from '../domain/transactions_repository';
-import { FetchTxByAccountRequest } from '../data/transaction_models';
-import { TransactionsMapper } from '../data/transactions_mapper';
 
 export class TransactionWalletInitEvent {
   constructor(
@@ -71,7 +71,9 @@ export class TransactionWalletBloc extends Bloc<TransactionWalletEvent, Transact
     this.on(TransactionWalletInitEvent, (event, emit) => {
       emit(this.state.copyWith({ isLoading: true }));
       if (this.repository.isTransactionFetching(event.walletId)) {
-        emit(this.state.copyWith({ isLoading: false, groups: groupsOf(event.transactionsData, event.walletId) }));
+        emit(
+          this.state.copyWith({ isLoading: false, groups: groupsOf(event.transactionsData, event.walletId) }),
+        );
       } else {
         this.add(new TransactionWalletLoadEvent(event.walletId, event.transactionsData));
       }
@@ -91,7 +93,13 @@ export class TransactionWalletBloc extends Bloc<TransactionWalletEvent, Transact
       for (const model of models) byProcess.set(model.processID, TransactionsMapper.fromModel(model));
       copy.set(event.walletId, byProcess);
       const data = new TransactionsData(copy);
-      emit(this.state.copyWith({ transactionData: data, isLoading: false, groups: groupsOf(data, event.walletId) }));
+      emit(
+        this.state.copyWith({
+          transactionData: data,
+          isLoading: false,
+          groups: groupsOf(data, event.walletId),
+        }),
+      );
     });
     this.on(TransactionWalletUpdateEvent, (event, emit) => {
       emit(this.state.copyWith({ groups: groupsOf(event.transactionsData, event.walletId) }));

@@ -24,7 +24,9 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
     super(TransactionsState.initial);
     this.on(TransactionsInit, async (_event, emit) => {
       try {
-        await emit.onEach(this.repository.currentTransactions, (data) => this.add(new TransactionsChanged(data)));
+        await emit.onEach(this.repository.currentTransactions, (data) =>
+          this.add(new TransactionsChanged(data)),
+        );
       } catch (error) {
         emit(TransactionsState.initial);
         throw error;

@@ -20,13 +20,21 @@ export function useTransactionsData(): TransactionsData {
   return useMaybeBlocOf(TransactionsBloc)?.state.transactionsData ?? TransactionsData.empty;
 }
 
-const noHolder = { state: TransactionsState.initial, subscribe: () => () => undefined, getSnapshot: () => TransactionsState.initial };
+const noHolder = {
+  state: TransactionsState.initial,
+  subscribe: () => () => undefined,
+  getSnapshot: () => TransactionsState.initial,
+};
 
 /**
  * An order of an account by the member name of its kind ("cardDeposit", never "card_deposit"); the
  * view follows its changes.
  */
-export function useOrder(accountId: string, orderId: string, typeName: string): TransactionEntity | undefined {
+export function useOrder(
+  accountId: string,
+  orderId: string,
+  typeName: string,
+): TransactionEntity | undefined {
   const bloc = useMaybeBlocOf(TransactionsBloc);
   const select = useCallback(
     (state: TransactionsState) => state.transactionsData.find(accountId, orderId, typeName),

@@ -1,5 +1,8 @@
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { type VirtualCardOrderDetailsRequest, VirtualCardOrderDetailsResponse } from './virtual_card_order_details';
+import {
+  type VirtualCardOrderDetailsRequest,
+  VirtualCardOrderDetailsResponse,
+} from './virtual_card_order_details';
 
 /** The virtual-card calls, on the shared HTTP client and its chain. */
 export class VirtualCardApi extends RestClient {

@@ -12,6 +12,7 @@ import {
   type StoredAuth,
 } from '@/core/auth';
 import { Cubit } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import {
@@ -27,7 +28,6 @@ import {
   SignedOutScope,
   TestConfigCubit,
 } from '@/feature/auth/testing/signed_out_scope';
-import { injector } from '@/core/di/injector';
 import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';

@@ -1,24 +1,28 @@
 import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
-import { useL10n } from '@/core/l10n';
-import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
-import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
 import { ValueExt } from '@/core/extensions/value_ext';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { useL10n } from '@/core/l10n';
+import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
-import { type ButtonEntity, MultipleButtons, SupportButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
+import {
+  type ButtonEntity,
+  MultipleButtons,
+  SupportButtonEntity,
+} from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
 import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { InfoBlock, InfoBlockItem, InfoBlockType } from '@/shared/widgets/tiles/info_block';
-import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import styles from './order_details_kit.module.css';
 
 /** Closes the route the view stands in: its modal, else the nearest navigator's top page. */
@@ -34,8 +38,12 @@ export enum OrderDetailsHeaderSign {
 }
 
 /** The header icon's badge: pending while waiting, the page's own on success, cancel otherwise. */
-export function orderHeaderBadge(status: TransactionStatus, success: OrderBageType.deposit | OrderBageType.withdraw): OrderBageType {
-  if (status === TransactionStatus.pending || status === TransactionStatus.manualProcessing) return OrderBageType.pending;
+export function orderHeaderBadge(
+  status: TransactionStatus,
+  success: OrderBageType.deposit | OrderBageType.withdraw,
+): OrderBageType {
+  if (status === TransactionStatus.pending || status === TransactionStatus.manualProcessing)
+    return OrderBageType.pending;
   return status === TransactionStatus.success ? success : OrderBageType.cancel;
 }
 
@@ -80,16 +88,27 @@ function TransactionTitleGeneral({
   );
 }
 
-function TransactionTitleExchange(props: { amountFrom: string; amountTo: string; currencyFrom: number; currencyTo: number }) {
+function TransactionTitleExchange(props: {
+  amountFrom: string;
+  amountTo: string;
+  currencyFrom: number;
+  currencyTo: number;
+}) {
   const currency = useCurrencyInfo();
   const side = (amount: string, id: number) => (
     <span>
-      <span style={{ color: cssColor('textPrimaryDefault') }}>{ValueExt.toRoundFormat(amount, currency.round(id))} </span>
+      <span style={{ color: cssColor('textPrimaryDefault') }}>
+        {ValueExt.toRoundFormat(amount, currency.round(id))}{' '}
+      </span>
       <span style={{ color: cssColor('textTertiaryDefault') }}>{currency.currencyName(id)}</span>
     </span>
   );
   return (
-    <h2 className={`${styles.exchangeTitle} ${AppTextStyles.xlBold.className}`} style={{ margin: 0 }} data-testid="order-title">
+    <h2
+      className={`${styles.exchangeTitle} ${AppTextStyles.xlBold.className}`}
+      style={{ margin: 0 }}
+      data-testid="order-title"
+    >
       {side(props.amountFrom, props.currencyFrom)}
       {Assets.icons.arrowRightLg.svg({ color: cssColor('textTertiaryDefault') })}
       {side(props.amountTo, props.currencyTo)}
@@ -116,7 +135,12 @@ export class OrderDetailsHeader {
   }): OrderDetailsHeader {
     return new OrderDetailsHeader(
       fields.icon,
-      <TransactionTitleGeneral amount={fields.amount} currencyId={fields.currencyId} sign={fields.sign} status={fields.status} />,
+      <TransactionTitleGeneral
+        amount={fields.amount}
+        currencyId={fields.currencyId}
+        sign={fields.sign}
+        status={fields.status}
+      />,
       fields.subtitle,
     );
   }
@@ -146,7 +170,10 @@ export class OrderDetailsHeader {
       <div className={styles.header}>
         {this.icon}
         {this.title}
-        <span className={AppTextStyles.paragraphSemiBold.className} style={{ color: cssColor('textSecondaryDefault') }}>
+        <span
+          className={AppTextStyles.paragraphSemiBold.className}
+          style={{ color: cssColor('textSecondaryDefault') }}
+        >
           {this.subtitle}
         </span>
         {this.extra}
@@ -169,11 +196,19 @@ export class OrderDetailsInfoStatusItem {
   }
 
   static success(text: string) {
-    return new OrderDetailsInfoStatusItem(cssColor('textSuccessDefault'), text, Assets.icons.checkCircleInputField);
+    return new OrderDetailsInfoStatusItem(
+      cssColor('textSuccessDefault'),
+      text,
+      Assets.icons.checkCircleInputField,
+    );
   }
 
   static failure(text: string) {
-    return new OrderDetailsInfoStatusItem(cssColor('textNegativeDefault'), text, Assets.icons.warningInputField);
+    return new OrderDetailsInfoStatusItem(
+      cssColor('textNegativeDefault'),
+      text,
+      Assets.icons.warningInputField,
+    );
   }
 
   static spinner(text: string) {
@@ -192,7 +227,11 @@ export function OrderDetailsInfoStatus({
 }) {
   const item = map.get(status) ?? fallback;
   return (
-    <span className={`${styles.status} ${AppTextStyles.baseSemiBold.className}`} style={{ color: item.color }} data-testid="order-status">
+    <span
+      className={`${styles.status} ${AppTextStyles.baseSemiBold.className}`}
+      style={{ color: item.color }}
+      data-testid="order-status"
+    >
       {item.icon === 'spinner' ? (
         <span className={styles.spinner} role="progressbar" aria-label={item.text} />
       ) : (
@@ -206,7 +245,10 @@ export function OrderDetailsInfoStatus({
 export function OrderDetailsInfoAmount({ amount, currencyId }: { amount: string; currencyId: number }) {
   const currency = useCurrencyInfo();
   return (
-    <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault'), textAlign: 'end' }}>
+    <span
+      className={AppTextStyles.baseSemiBold.className}
+      style={{ color: cssColor('textPrimaryDefault'), textAlign: 'end' }}
+    >
       {ValueExt.toRoundFormat(amount, currency.round(currencyId))} {currency.currencyName(currencyId)}
     </span>
   );
@@ -215,14 +257,24 @@ export function OrderDetailsInfoAmount({ amount, currencyId }: { amount: string;
 export function OrderDetailsInfoAccount({ wallet }: { wallet: WalletEntity | undefined }) {
   const currency = useCurrencyInfo();
   const extra =
-    wallet instanceof WalletCrypto ? wallet.network(currency) : wallet instanceof WalletCity ? wallet.cityName(currency) : undefined;
+    wallet instanceof WalletCrypto
+      ? wallet.network(currency)
+      : wallet instanceof WalletCity
+        ? wallet.cityName(currency)
+        : undefined;
   return (
     <span className={styles.account} data-testid="order-account">
-      <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textPrimaryDefault') }}
+      >
         {wallet?.name ?? ''}
       </span>
       {extra !== undefined && (
-        <span className={`${styles.chip} ${AppTextStyles.xsSemiBold.className}`} style={{ color: cssColor('textSecondaryDefault') }}>
+        <span
+          className={`${styles.chip} ${AppTextStyles.xsSemiBold.className}`}
+          style={{ color: cssColor('textSecondaryDefault') }}
+        >
           {extra}
         </span>
       )}
@@ -242,14 +294,22 @@ export function OrderDetailsInfoDate({ date, toLocal = true }: { date: Date; toL
 /** A label and value row of an order's info block. */
 export class OrderDetailsInfoItem extends InfoBlockItem {
   static amount(amount: string, currencyId: number, title: string): OrderDetailsInfoItem {
-    return new OrderDetailsInfoItem(title, <OrderDetailsInfoAmount amount={amount} currencyId={currencyId} />, true);
+    return new OrderDetailsInfoItem(
+      title,
+      <OrderDetailsInfoAmount amount={amount} currencyId={currencyId} />,
+      true,
+    );
   }
 
   static account(title: string, wallet: WalletEntity | undefined): OrderDetailsInfoItem {
     return new OrderDetailsInfoItem(title, <OrderDetailsInfoAccount wallet={wallet} />, false);
   }
 
-  static date(title: string, date: Date, { toLocal = true }: { toLocal?: boolean } = {}): OrderDetailsInfoItem {
+  static date(
+    title: string,
+    date: Date,
+    { toLocal = true }: { toLocal?: boolean } = {},
+  ): OrderDetailsInfoItem {
     return new OrderDetailsInfoItem(title, <OrderDetailsInfoDate date={date} toLocal={toLocal} />, true);
   }
 
@@ -263,13 +323,20 @@ export class OrderDetailsInfoItem extends InfoBlockItem {
     status: TransactionStatus,
     map: ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem>,
   ): OrderDetailsInfoItem {
-    return new OrderDetailsInfoItem(title, <OrderDetailsInfoStatus status={status} map={map} fallback={fallback} />, true);
+    return new OrderDetailsInfoItem(
+      title,
+      <OrderDetailsInfoStatus status={status} map={map} fallback={fallback} />,
+      true,
+    );
   }
 
   static text(title: string, text: ReactNode): OrderDetailsInfoItem {
     return new OrderDetailsInfoItem(
       title,
-      <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textPrimaryDefault') }}
+      >
         {text}
       </span>,
       true,
@@ -346,7 +413,12 @@ export function ExpandableWarningSection() {
   const [expanded, setExpanded] = useState(false);
   return (
     <div className={styles.warning} data-testid="expandable-warning">
-      <button type="button" className={styles.warningHeader} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+      <button
+        type="button"
+        className={styles.warningHeader}
+        aria-expanded={expanded}
+        onClick={() => setExpanded(!expanded)}
+      >
         {Assets.icons.messageQuestion.svg({ color: cssColor('textWarningDefault') })}
         <span className={AppTextStyles.lgBold.className}>{s.qrPayOrderDetailsWarningTitle}</span>
         <span className={styles.chevron} data-expanded={expanded}>

@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { AppTextStyles, cssColor } from '@ui/theme';
+import Decimal from 'decimal.js';
 import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { ValueExt } from '@/core/extensions/value_ext';
@@ -7,8 +7,8 @@ import { type S, useL10n } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { approximateCurrencies } from '@/feature/transactions/presentation/cards/transaction_card_rules';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
 import type { CurrencyInfo } from '@/shared/services/currency_info';
@@ -32,7 +32,8 @@ import {
 } from '../kit/order_details_kit';
 
 /** A recipient the pages offer to save as a favourite: a phone number or a bank card. */
-export type FavoriteProposal = { kind: 'phoneNumber'; phone: string } | { kind: 'bankCard'; cardNumber: string };
+export type FavoriteProposal =
+  { kind: 'phoneNumber'; phone: string } | { kind: 'bankCard'; cardNumber: string };
 
 /**
  * Draws the save-to-favourites banner of a proposal; the favourites feature provides it, and
@@ -42,7 +43,7 @@ export const FavoriteSaveBannerContext = createContext<(proposal: FavoritePropos
 
 function FavoriteBanner({ proposal }: { proposal: FavoriteProposal | undefined }) {
   const banner = useContext(FavoriteSaveBannerContext);
-  return proposal ? <>{banner(proposal)}</> : null;
+  return proposal ? banner(proposal) : null;
 }
 
 function useWallet(id: string): WalletEntity | undefined {
@@ -57,7 +58,10 @@ export function exchangeStatuses(s: S) {
     map: map([
       [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
       [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.exchangeSuccessStatus)],
-      [TransactionStatus.manualProcessing, OrderDetailsInfoStatusItem.failure(s.transactionStatusManualProcessing)],
+      [
+        TransactionStatus.manualProcessing,
+        OrderDetailsInfoStatusItem.failure(s.transactionStatusManualProcessing),
+      ],
       [TransactionStatus.failed, OrderDetailsInfoStatusItem.failure(s.transactionDetailsStatus3)],
     ]),
     fallback: OrderDetailsInfoStatusItem.failure(s.transactionDetailsStatus3),
@@ -69,7 +73,10 @@ export function quenvarStatuses(s: S) {
     map: map([
       [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
       [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
-      [TransactionStatus.manualProcessing, OrderDetailsInfoStatusItem.spinner(s.transactionStatusManualProcessing)],
+      [
+        TransactionStatus.manualProcessing,
+        OrderDetailsInfoStatusItem.spinner(s.transactionStatusManualProcessing),
+      ],
       [TransactionStatus.failed, OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied)],
     ]),
     fallback: OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied),
@@ -81,7 +88,10 @@ export function paymentCardStatuses(s: S) {
     map: map([
       [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
       [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
-      [TransactionStatus.manualProcessing, OrderDetailsInfoStatusItem.pending(s.transactionStatusManualProcessing)],
+      [
+        TransactionStatus.manualProcessing,
+        OrderDetailsInfoStatusItem.pending(s.transactionStatusManualProcessing),
+      ],
       [TransactionStatus.failed, OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied)],
     ]),
     fallback: OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied),
@@ -114,7 +124,10 @@ export function exchangeWallets(
 
 /** "1 USDT = 95.0 RUB": the base is the to-currency unless it is the rate's own; "≈" while a volatile exchange waits. */
 export function exchangeRateText(
-  entity: Pick<ExchangeDetailsEntity, 'rate' | 'currencyIDFrom' | 'currencyIDTo' | 'currencyIDRate' | 'status'>,
+  entity: Pick<
+    ExchangeDetailsEntity,
+    'rate' | 'currencyIDFrom' | 'currencyIDTo' | 'currencyIDRate' | 'status'
+  >,
   currency: CurrencyInfo,
 ): string {
   let value = '0';
@@ -125,7 +138,8 @@ export function exchangeRateText(
     value = '0';
   }
   const base = entity.currencyIDTo === entity.currencyIDRate ? entity.currencyIDFrom : entity.currencyIDTo;
-  const volatile = approximateCurrencies.has(entity.currencyIDTo) || approximateCurrencies.has(entity.currencyIDFrom);
+  const volatile =
+    approximateCurrencies.has(entity.currencyIDTo) || approximateCurrencies.has(entity.currencyIDFrom);
   const symbol = volatile && entity.status === TransactionStatus.pending ? '≈' : '=';
   return `1 ${currency.currencyName(base)} ${symbol} ${ValueExt.toRoundFormat(value, 3)} ${currency.currencyName(entity.currencyIDRate)}`;
 }
@@ -141,7 +155,9 @@ export function ExchangeDetailsPage({ entity }: { entity: ExchangeDetailsEntity 
     ...(debit ? [OrderDetailsInfoItem.account(s.exchangeResultDetailsSecond, debit)] : []),
     ...(credit ? [OrderDetailsInfoItem.account(s.exchangeResultDetailsThird, credit)] : []),
     OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
-    ...(entity.rate !== undefined ? [OrderDetailsInfoItem.text(s.exchangeRate, exchangeRateText(entity, currency))] : []),
+    ...(entity.rate !== undefined
+      ? [OrderDetailsInfoItem.text(s.exchangeRate, exchangeRateText(entity, currency))]
+      : []),
     ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt)] : []),
   ];
   return (
@@ -163,18 +179,51 @@ export function ExchangeDetailsPage({ entity }: { entity: ExchangeDetailsEntity 
 
 /** The look of a Quenvar order by service group: icon, subtitle, row titles and the favourite offered. */
 export function quenvarGroup(group: number, s: S, serviceAccount: string) {
-  const badgeless = { service: s.quenvarCreateInvoiceDetailsTitleServiceOther, account: s.quenvarCreateInvoiceDetailsTitleAccountAccount };
+  const badgeless = {
+    service: s.quenvarCreateInvoiceDetailsTitleServiceOther,
+    account: s.quenvarCreateInvoiceDetailsTitleAccountAccount,
+  };
   switch (group) {
     case 1:
-      return { icon: 'game' as const, subtitle: s.steamPaymentCardTitle, service: s.quenvarCreateInvoiceDetailsTitleServiceGamePlatform, account: s.quenvarCreateInvoiceDetailsTitleAccountAccount, favorite: undefined };
+      return {
+        icon: 'game' as const,
+        subtitle: s.steamPaymentCardTitle,
+        service: s.quenvarCreateInvoiceDetailsTitleServiceGamePlatform,
+        account: s.quenvarCreateInvoiceDetailsTitleAccountAccount,
+        favorite: undefined,
+      };
     case 2:
-      return { icon: 'quenvar' as const, subtitle: s.quenvarCardTitle, service: s.quenvarCreateInvoiceDetailsTitleServiceOnlineGame, account: badgeless.account, favorite: undefined };
+      return {
+        icon: 'quenvar' as const,
+        subtitle: s.quenvarCardTitle,
+        service: s.quenvarCreateInvoiceDetailsTitleServiceOnlineGame,
+        account: badgeless.account,
+        favorite: undefined,
+      };
     case 3:
-      return { icon: 'quenvar' as const, subtitle: s.quenvarCardTitle, service: s.quenvarCreateInvoiceDetailsTitleServiceGiftCard, account: badgeless.account, favorite: undefined };
+      return {
+        icon: 'quenvar' as const,
+        subtitle: s.quenvarCardTitle,
+        service: s.quenvarCreateInvoiceDetailsTitleServiceGiftCard,
+        account: badgeless.account,
+        favorite: undefined,
+      };
     case 4:
-      return { icon: 'mobile' as const, subtitle: s.mobilePaymentCardTitle, service: s.quenvarCreateInvoiceDetailsTitleServiceMobileOperator, account: s.quenvarCreateInvoiceDetailsTitleAccountPhoneNumber, favorite: { kind: 'phoneNumber', phone: serviceAccount } as FavoriteProposal };
+      return {
+        icon: 'mobile' as const,
+        subtitle: s.mobilePaymentCardTitle,
+        service: s.quenvarCreateInvoiceDetailsTitleServiceMobileOperator,
+        account: s.quenvarCreateInvoiceDetailsTitleAccountPhoneNumber,
+        favorite: { kind: 'phoneNumber', phone: serviceAccount } as FavoriteProposal,
+      };
     case 5:
-      return { icon: 'quenvar' as const, subtitle: s.quenvarCardTitle, service: s.quenvarCreateInvoiceDetailsTitleServiceBank, account: s.quenvarCreateInvoiceDetailsTitleAccountCard, favorite: { kind: 'bankCard', cardNumber: serviceAccount } as FavoriteProposal };
+      return {
+        icon: 'quenvar' as const,
+        subtitle: s.quenvarCardTitle,
+        service: s.quenvarCreateInvoiceDetailsTitleServiceBank,
+        account: s.quenvarCreateInvoiceDetailsTitleAccountCard,
+        favorite: { kind: 'bankCard', cardNumber: serviceAccount } as FavoriteProposal,
+      };
     default:
       return { icon: 'quenvar' as const, subtitle: s.quenvarCardTitle, ...badgeless, favorite: undefined };
   }
@@ -196,7 +245,12 @@ export function QuenvarDetailsPage({
   const badge = orderHeaderBadge(entity.status, OrderBageType.withdraw);
   const icon =
     look.icon === 'game' ? (
-      <OrderIcon icon={(side: number) => Assets.icons.game.svg({ width: side, height: side })} badgeType={badge} size={IconSize.p64} backgroundColor={cssColor('bgTertiaryDefault')} />
+      <OrderIcon
+        icon={(side: number) => Assets.icons.game.svg({ width: side, height: side })}
+        badgeType={badge}
+        size={IconSize.p64}
+        backgroundColor={cssColor('bgTertiaryDefault')}
+      />
     ) : (
       OrderIcons[look.icon](badge, IconSize.p64)
     );
@@ -252,7 +306,11 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
   const statuses = paymentCardStatuses(s);
   const cardRow = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }} data-testid="card-number">
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textPrimaryDefault') }}
+        data-testid="card-number"
+      >
         {formatCardNumber(entity.cardNumber, s.invalidCardNumber)}
       </span>
       {CardTypeExt.icon(detectCardType(entity.cardNumber))}
@@ -272,7 +330,9 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
     ...(wallet ? [OrderDetailsInfoItem.account(s.quenvarCreateInvoiceDetailsTitleAccount, wallet)] : []),
     new OrderDetailsInfoItem(s.detailsCardNumberLabel, cardRow, true),
     ...(rate ? [new OrderDetailsInfoItem(s.exchangeRate, rate, true)] : []),
-    ...(entity.userFee !== undefined ? [OrderDetailsInfoItem.amount(entity.userFee, entity.currencyID, s.detailsComissionLabel)] : []),
+    ...(entity.userFee !== undefined
+      ? [OrderDetailsInfoItem.amount(entity.userFee, entity.currencyID, s.detailsComissionLabel)]
+      : []),
     ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt)] : []),
   ];
   return (

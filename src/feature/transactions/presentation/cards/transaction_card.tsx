@@ -3,13 +3,13 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { Skeleton, ShimmerWrapper } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { CurrencyInfo } from '@/shared/services/currency_info';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { type OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
@@ -129,7 +129,11 @@ function titleOf(tx: TransactionEntity, s: S, language: string): string {
       return tx.qrPayData?.merchantName || s.cryptoTransferWithdrawalTransactionCardTitle;
     case TransactionType.quenvarWithdrawal: {
       const look = quenvarLook(tx.quenvarData?.serviceGroupID).title;
-      return look === 'steam' ? s.steamPaymentCardTitle : look === 'mobile' ? s.mobilePaymentCardTitle : s.quenvarCardTitle;
+      return look === 'steam'
+        ? s.steamPaymentCardTitle
+        : look === 'mobile'
+          ? s.mobilePaymentCardTitle
+          : s.quenvarCardTitle;
     }
     case TransactionType.servicePaymentWithdrawal:
       return tx.miniServiceData?.labelFor(language) ?? s.miniServicePaymentTransactionCardTitle;
@@ -246,12 +250,19 @@ function WalletSubtitle({
   const currency = useCurrencyInfo();
   if (!wallet) return <span>{currency.currencyName(currencyId)}</span>;
   const extra =
-    badge === 'city' ? wallet.cityName(currency) : wallet instanceof WalletCrypto ? wallet.network(currency) : undefined;
+    badge === 'city'
+      ? wallet.cityName(currency)
+      : wallet instanceof WalletCrypto
+        ? wallet.network(currency)
+        : undefined;
   return (
     <span className={styles.subtitle} style={{ flexWrap: wrap ? 'wrap' : 'nowrap' }}>
       <span className={styles.title}>{wallet.name}</span>
       {extra !== undefined && (
-        <span className={`${styles.badge} ${AppTextStyles.xsSemiBold.className}`} style={{ color: cssColor('textSecondaryDefault') }}>
+        <span
+          className={`${styles.badge} ${AppTextStyles.xsSemiBold.className}`}
+          style={{ color: cssColor('textSecondaryDefault') }}
+        >
           {extra}
         </span>
       )}
@@ -280,10 +291,19 @@ function Frame({
   end: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="transaction-card" data-order-id={tx.processID}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="transaction-card"
+      data-order-id={tx.processID}
+    >
       <span className={styles.icon}>{icon}</span>
       <span className={styles.body}>
-        <span className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`} style={{ color: cssColor('textPrimaryDefault') }}>
+        <span
+          className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
+          style={{ color: cssColor('textPrimaryDefault') }}
+        >
           {title}
         </span>
         <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
@@ -336,18 +356,30 @@ function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => v
         <>
           <span className={styles.amountRow}>
             {amountText !== undefined && (
-              <span className={AppTextStyles.baseBold.className} style={{ color: cssColor(amountColor(rule.amount, rule.amountPending, tx.status)) }} data-testid="card-amount">
+              <span
+                className={AppTextStyles.baseBold.className}
+                style={{ color: cssColor(amountColor(rule.amount, rule.amountPending, tx.status)) }}
+                data-testid="card-amount"
+              >
                 {amountText}
               </span>
             )}
             {amountText !== undefined && (
-              <span className={AppTextStyles.baseSemiBold.className} style={{ color: paint(currencyColor(rule.currency, rule.currencyPending, tx.status)) }} data-testid="card-currency">
+              <span
+                className={AppTextStyles.baseSemiBold.className}
+                style={{ color: paint(currencyColor(rule.currency, rule.currencyPending, tx.status)) }}
+                data-testid="card-currency"
+              >
                 {name}
               </span>
             )}
           </span>
           {label !== undefined && (
-            <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }} data-testid="card-label">
+            <span
+              className={AppTextStyles.sMedium.className}
+              style={{ color: cssColor('textSecondaryDefault') }}
+              data-testid="card-label"
+            >
               {label}
             </span>
           )}
@@ -363,12 +395,20 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const layout = useLayoutContext();
-  const axis = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(layout, { width: 820 });
+  const axis = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
+    layout,
+    { width: 820 },
+  );
   const data = tx.exchangeData;
   const from = useWallet(data?.accountFrom);
   const to = useWallet(data?.accountTo);
   const side = (wallet: WalletEntity | undefined) => (
-    <WalletSubtitle wallet={wallet} currencyId={tx.currencyID} badge={wallet instanceof WalletCrypto ? 'crypto' : 'city'} wrap />
+    <WalletSubtitle
+      wallet={wallet}
+      currencyId={tx.currencyID}
+      badge={wallet instanceof WalletCrypto ? 'crypto' : 'city'}
+      wrap
+    />
   );
   const arrow = <span style={{ color: cssColor('textSecondaryDefault') }}>{'>'}</span>;
   const subtitle = data ? (
@@ -396,14 +436,23 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
   const inCurrency = paint(currencyColor('in', P, tx.status));
   let end: ReactNode;
   if (!data) {
-    const prefix = approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈ ' : '+ ';
+    const prefix =
+      approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈ ' : '+ ';
     end = (
       <span className={styles.amountRow}>
-        <span className={AppTextStyles.baseBold.className} style={{ color: inColor }} data-testid="card-amount">
+        <span
+          className={AppTextStyles.baseBold.className}
+          style={{ color: inColor }}
+          data-testid="card-amount"
+        >
           {prefix}
           {formatCardAmount(tx.amount, tx.currencyID, currency)}
         </span>
-        <span className={AppTextStyles.baseSemiBold.className} style={{ color: inCurrency }} data-testid="card-currency">
+        <span
+          className={AppTextStyles.baseSemiBold.className}
+          style={{ color: inCurrency }}
+          data-testid="card-currency"
+        >
           {currency.currencyName(tx.currencyID)}
         </span>
       </span>
@@ -413,19 +462,34 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
       <>
         {data.amountTo !== undefined && (
           <span className={styles.amountRow}>
-            <span className={AppTextStyles.baseBold.className} style={{ color: inColor }} data-testid="card-amount">
+            <span
+              className={AppTextStyles.baseBold.className}
+              style={{ color: inColor }}
+              data-testid="card-amount"
+            >
               + {formatCardAmount(data.amountTo, data.currencyIdTo, currency)}
             </span>
-            <span className={AppTextStyles.baseSemiBold.className} style={{ color: inCurrency }} data-testid="card-currency">
+            <span
+              className={AppTextStyles.baseSemiBold.className}
+              style={{ color: inCurrency }}
+              data-testid="card-currency"
+            >
               {currency.currencyName(data.currencyIdTo)}
             </span>
           </span>
         )}
         <span className={styles.amountRow}>
-          <span className={AppTextStyles.sSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }} data-testid="card-amount-from">
+          <span
+            className={AppTextStyles.sSemiBold.className}
+            style={{ color: cssColor('textPrimaryDefault') }}
+            data-testid="card-amount-from"
+          >
             - {formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)}
           </span>
-          <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
+          <span
+            className={AppTextStyles.sMedium.className}
+            style={{ color: cssColor('textSecondaryDefault') }}
+          >
             {currency.currencyName(data.currencyIdFrom)}
           </span>
         </span>
@@ -436,11 +500,26 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
     tx.status === TransactionStatus.pending
       ? OrderIcons.loader()
       : OrderIcons.exchange(IconSize.p40, { isCancel: tx.status !== TransactionStatus.success });
-  return <Frame tx={tx} onTap={onTap} icon={icon} title={s.swapToTransactionCardTitle} subtitle={subtitle} end={end} />;
+  return (
+    <Frame
+      tx={tx}
+      onTap={onTap}
+      icon={icon}
+      title={s.swapToTransactionCardTitle}
+      subtitle={subtitle}
+      end={end}
+    />
+  );
 }
 
 /** The list card of one order, by its kind; the three hidden kinds draw nothing. */
-export function TransactionCard({ transaction, onTap }: { transaction: TransactionEntity; onTap: () => void }) {
+export function TransactionCard({
+  transaction,
+  onTap,
+}: {
+  transaction: TransactionEntity;
+  onTap: () => void;
+}) {
   if (hiddenKinds.has(transaction.type)) return null;
   if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
     return <ExchangeCard tx={transaction} onTap={onTap} />;

@@ -54,10 +54,48 @@ const rule = (fields: Omit<CardRule, 'badgePending'> & { badgePending?: Pending 
   ...fields,
 });
 
-const cashIn = rule({ subtitle: 'city', sign: '+', amount: 'incoming', amountPending: P, currency: 'in', currencyPending: P, icon: 'cash', badgePending: P, successBadge: OrderBageType.deposit });
-const cashOut = rule({ subtitle: 'city', sign: '-', amount: 'outgoing', amountPending: P, currency: 'out', currencyPending: P, icon: 'cash', badgePending: P, successBadge: OrderBageType.withdraw });
-const cryptoIn = rule({ subtitle: 'crypto', sign: '+', amount: 'incoming', amountPending: PM, currency: 'in', currencyPending: PM, icon: 'crypto', successBadge: OrderBageType.deposit });
-const cryptoOut = rule({ subtitle: 'crypto', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'out', currencyPending: PM, icon: 'crypto', successBadge: OrderBageType.withdraw });
+const cashIn = rule({
+  subtitle: 'city',
+  sign: '+',
+  amount: 'incoming',
+  amountPending: P,
+  currency: 'in',
+  currencyPending: P,
+  icon: 'cash',
+  badgePending: P,
+  successBadge: OrderBageType.deposit,
+});
+const cashOut = rule({
+  subtitle: 'city',
+  sign: '-',
+  amount: 'outgoing',
+  amountPending: P,
+  currency: 'out',
+  currencyPending: P,
+  icon: 'cash',
+  badgePending: P,
+  successBadge: OrderBageType.withdraw,
+});
+const cryptoIn = rule({
+  subtitle: 'crypto',
+  sign: '+',
+  amount: 'incoming',
+  amountPending: PM,
+  currency: 'in',
+  currencyPending: PM,
+  icon: 'crypto',
+  successBadge: OrderBageType.deposit,
+});
+const cryptoOut = rule({
+  subtitle: 'crypto',
+  sign: '-',
+  amount: 'outgoing',
+  amountPending: PM,
+  currency: 'out',
+  currencyPending: PM,
+  icon: 'crypto',
+  successBadge: OrderBageType.withdraw,
+});
 const p2p = (sign: '+' | '-') =>
   rule({
     subtitle: 'crypto',
@@ -70,7 +108,16 @@ const p2p = (sign: '+' | '-') =>
     successBadge: sign === '+' ? OrderBageType.deposit : OrderBageType.withdraw,
   });
 const referral = (badge: OrderBageType) =>
-  rule({ subtitle: 'referral', sign: '+', amount: 'incoming', amountPending: P, currency: 'in', currencyPending: P, icon: 'referral', successBadge: badge });
+  rule({
+    subtitle: 'referral',
+    sign: '+',
+    amount: 'incoming',
+    amountPending: P,
+    currency: 'in',
+    currencyPending: P,
+    icon: 'referral',
+    successBadge: badge,
+  });
 
 /** The rule of every kind that draws the common card (the exchange card draws its own). */
 export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<TransactionType, CardRule>([
@@ -78,28 +125,198 @@ export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<Transac
   [TransactionType.cashCityPartnerInvoice, cashIn],
   [TransactionType.cashWithdrawal, cashOut],
   [TransactionType.cashCityPartnerWithdrawal, cashOut],
-  [TransactionType.cardPaymentWithdrawal, rule({ subtitle: 'crypto', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'out', currencyPending: PM, icon: 'bank', successBadge: OrderBageType.withdraw })],
+  [
+    TransactionType.cardPaymentWithdrawal,
+    rule({
+      subtitle: 'crypto',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PM,
+      currency: 'out',
+      currencyPending: PM,
+      icon: 'bank',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
   [TransactionType.cryptoInvoice, cryptoIn],
   [TransactionType.cryptoTransferInvoice, cryptoIn],
   [TransactionType.cryptoWithdrawal, cryptoOut],
   [TransactionType.cryptoTransferWithdrawal, cryptoOut],
-  [TransactionType.fiatInvoice, rule({ subtitle: 'city', sign: '+', amount: 'incoming', amountPending: P, currency: 'in', currencyPending: PM, icon: 'cash', successBadge: OrderBageType.deposit, appealIcon: true })],
-  [TransactionType.fiatWithdrawal, rule({ subtitle: 'city', sign: '-', amount: 'outgoing', amountPending: PA, currency: 'out', currencyPending: PM, icon: 'cash', successBadge: OrderBageType.withdraw, appealIcon: true })],
-  [TransactionType.fiatCertInvoice, rule({ subtitle: 'city', sign: '+', amount: 'incoming', amountPending: P, currency: 'in', currencyPending: PM, icon: 'cert', successBadge: OrderBageType.deposit })],
-  [TransactionType.fiatCertWithdrawal, rule({ subtitle: 'city', sign: '-', amount: 'outgoing', amountPending: P, currency: 'out', currencyPending: PM, icon: 'cert', successBadge: OrderBageType.withdraw })],
-  [TransactionType.sbpQrTessarova, rule({ subtitle: 'city', sign: '+', amount: 'incoming', amountPending: PM, currency: 'in', currencyPending: PM, icon: 'sbp', successBadge: OrderBageType.deposit })],
-  [TransactionType.sbpPayment, rule({ subtitle: 'city', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'out', currencyPending: PM, icon: 'qrPay', successBadge: OrderBageType.withdraw })],
-  [TransactionType.quenvarWithdrawal, rule({ subtitle: 'crypto', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'service', currencyPending: PM, icon: 'quenvar', successBadge: OrderBageType.withdraw })],
-  [TransactionType.servicePaymentWithdrawal, rule({ subtitle: 'crypto', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'service', currencyPending: PM, icon: 'miniService', successBadge: OrderBageType.withdraw })],
-  [TransactionType.servicePaymentInvoice, rule({ subtitle: 'crypto', sign: '+', amount: 'incoming', amountPending: PM, currency: 'service', currencyPending: PM, icon: 'miniService', successBadge: OrderBageType.deposit })],
+  [
+    TransactionType.fiatInvoice,
+    rule({
+      subtitle: 'city',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: P,
+      currency: 'in',
+      currencyPending: PM,
+      icon: 'cash',
+      successBadge: OrderBageType.deposit,
+      appealIcon: true,
+    }),
+  ],
+  [
+    TransactionType.fiatWithdrawal,
+    rule({
+      subtitle: 'city',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PA,
+      currency: 'out',
+      currencyPending: PM,
+      icon: 'cash',
+      successBadge: OrderBageType.withdraw,
+      appealIcon: true,
+    }),
+  ],
+  [
+    TransactionType.fiatCertInvoice,
+    rule({
+      subtitle: 'city',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: P,
+      currency: 'in',
+      currencyPending: PM,
+      icon: 'cert',
+      successBadge: OrderBageType.deposit,
+    }),
+  ],
+  [
+    TransactionType.fiatCertWithdrawal,
+    rule({
+      subtitle: 'city',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: P,
+      currency: 'out',
+      currencyPending: PM,
+      icon: 'cert',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
+  [
+    TransactionType.sbpQrTessarova,
+    rule({
+      subtitle: 'city',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: PM,
+      currency: 'in',
+      currencyPending: PM,
+      icon: 'sbp',
+      successBadge: OrderBageType.deposit,
+    }),
+  ],
+  [
+    TransactionType.sbpPayment,
+    rule({
+      subtitle: 'city',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PM,
+      currency: 'out',
+      currencyPending: PM,
+      icon: 'qrPay',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
+  [
+    TransactionType.quenvarWithdrawal,
+    rule({
+      subtitle: 'crypto',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PM,
+      currency: 'service',
+      currencyPending: PM,
+      icon: 'quenvar',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
+  [
+    TransactionType.servicePaymentWithdrawal,
+    rule({
+      subtitle: 'crypto',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PM,
+      currency: 'service',
+      currencyPending: PM,
+      icon: 'miniService',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
+  [
+    TransactionType.servicePaymentInvoice,
+    rule({
+      subtitle: 'crypto',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: PM,
+      currency: 'service',
+      currencyPending: PM,
+      icon: 'miniService',
+      successBadge: OrderBageType.deposit,
+    }),
+  ],
   [TransactionType.p2pDealBuy, p2p('+')],
   [TransactionType.p2pDealSell, p2p('-')],
   [TransactionType.referralPayout, referral(OrderBageType.deposit)],
   [TransactionType.referralWithdrawal, referral(OrderBageType.withdraw)],
-  [TransactionType.createCard, rule({ subtitle: 'crypto', sign: '-', amount: 'outgoing', amountPending: PM, currency: 'out', currencyPending: PM, icon: 'virtualCard', successBadge: OrderBageType.withdraw })],
-  [TransactionType.cardDeposit, rule({ subtitle: 'city', sign: '+', amount: 'incoming', amountPending: PM, currency: 'in', currencyPending: PM, icon: 'virtualCard', successBadge: OrderBageType.deposit })],
-  [TransactionType.closeCard, rule({ subtitle: 'cardCategory', sign: '+', amount: 'incoming', amountPending: P, currency: 'in', currencyPending: PM, icon: 'virtualCard', badgePending: [], successBadge: OrderBageType.none })],
-  [TransactionType.unsupported, rule({ subtitle: 'default', amount: 'incoming', amountPending: P, currency: 'plain', currencyPending: P, icon: 'none', successBadge: OrderBageType.none })],
+  [
+    TransactionType.createCard,
+    rule({
+      subtitle: 'crypto',
+      sign: '-',
+      amount: 'outgoing',
+      amountPending: PM,
+      currency: 'out',
+      currencyPending: PM,
+      icon: 'virtualCard',
+      successBadge: OrderBageType.withdraw,
+    }),
+  ],
+  [
+    TransactionType.cardDeposit,
+    rule({
+      subtitle: 'city',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: PM,
+      currency: 'in',
+      currencyPending: PM,
+      icon: 'virtualCard',
+      successBadge: OrderBageType.deposit,
+    }),
+  ],
+  [
+    TransactionType.closeCard,
+    rule({
+      subtitle: 'cardCategory',
+      sign: '+',
+      amount: 'incoming',
+      amountPending: P,
+      currency: 'in',
+      currencyPending: PM,
+      icon: 'virtualCard',
+      badgePending: [],
+      successBadge: OrderBageType.none,
+    }),
+  ],
+  [
+    TransactionType.unsupported,
+    rule({
+      subtitle: 'default',
+      amount: 'incoming',
+      amountPending: P,
+      currency: 'plain',
+      currencyPending: P,
+      icon: 'none',
+      successBadge: OrderBageType.none,
+    }),
+  ],
 ]);
 
 /** Kinds whose card draws nothing at all. */
@@ -114,14 +331,19 @@ export const approximateCurrencies: ReadonlySet<number> = new Set([2100, 2110, 2
 
 export function amountColor(rule: AmountRule, pending: Pending, status: TransactionStatus): ColorRole {
   if (pending.includes(status)) return 'textTertiaryInverse';
-  if (status === TransactionStatus.success) return rule === 'outgoing' ? 'textPrimaryDefault' : 'textSuccessDefault';
+  if (status === TransactionStatus.success)
+    return rule === 'outgoing' ? 'textPrimaryDefault' : 'textSuccessDefault';
   return 'textNegativeDefault';
 }
 
 /** A role, or the palette's half-transparent green or red. */
 export type CurrencyColor = ColorRole | 'greenAlpha50' | 'redAlpha50';
 
-export function currencyColor(rule: CurrencyRule, pending: Pending, status: TransactionStatus): CurrencyColor {
+export function currencyColor(
+  rule: CurrencyRule,
+  pending: Pending,
+  status: TransactionStatus,
+): CurrencyColor {
   const isPending = pending.includes(status);
   const success = status === TransactionStatus.success;
   switch (rule) {
@@ -147,7 +369,11 @@ export function badgeOf(rule: CardRule, status: TransactionStatus): OrderBageTyp
 }
 
 /** The Quenvar card's look by service group: 1 Steam, 4 mobile, else the service. */
-export function quenvarLook(group: number | undefined): { icon: IconKind; title: 'steam' | 'mobile' | 'quenvar'; label: 'steam' | 'mobile' | 'card' | 'none' } {
+export function quenvarLook(group: number | undefined): {
+  icon: IconKind;
+  title: 'steam' | 'mobile' | 'quenvar';
+  label: 'steam' | 'mobile' | 'card' | 'none';
+} {
   if (group === 1) return { icon: 'steam', title: 'steam', label: 'steam' };
   if (group === 4) return { icon: 'mobile', title: 'mobile', label: 'mobile' };
   return { icon: 'quenvar', title: 'quenvar', label: group === 5 ? 'card' : 'none' };
