@@ -59,7 +59,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
-          setupFiles: ['src/core/l10n/testing/vitest_setup.ts'],
+          setupFiles: ['src/testing/wait_for_setup.ts', 'src/core/l10n/testing/vitest_setup.ts'],
         },
       },
       {
@@ -68,6 +68,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
+          setupFiles: ['src/testing/wait_for_setup.ts'],
         },
       },
     ],

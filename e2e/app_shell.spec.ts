@@ -1,5 +1,6 @@
 import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { probeBundle } from './support/probe_bundle';
 import type { SessionSeed } from './support/session_seed_entry';
 
@@ -28,6 +29,7 @@ test('a stored token and PIN land on PIN entry', async ({ page, demoServer }) =>
   );
   await page.goto('/');
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await expectAccessible(page, 'PIN entry');
   await expect(page).toHaveURL(/\/auth$/);
   // Locked: the updates socket stays closed until the PIN is entered.
   expect(demoServer.updates.connections).toHaveLength(0);

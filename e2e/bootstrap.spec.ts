@@ -1,5 +1,6 @@
 import { setAppVersions, setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 type SplashWindow = Window & { splashLabels: string[]; splashTexts: string[] };
 
@@ -28,6 +29,7 @@ test.describe('start-up behind the splash', () => {
     await expect(page.getByTestId('splash-percent')).toHaveText('63%');
     await expect(page.getByTestId('splash-status')).toHaveText('Connecting to the server');
     await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '63');
+    await expectAccessible(page, 'the splash');
     await expect(page.locator('[data-page="SignInPage"]')).toBeVisible({ timeout: 8000 });
     const { labels, texts } = await page.evaluate(() => {
       const w = window as unknown as SplashWindow;
@@ -51,6 +53,7 @@ test.describe('start-up behind the splash', () => {
     await expect(maintenance).toContainText('We’re making some updates!', { timeout: 10_000 });
     await page.waitForTimeout(500);
     await expect(maintenance).toBeVisible();
+    await expectAccessible(page, 'the maintenance page');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('[data-page]')).toHaveCount(0);
     expect(demoServer.requestsTo('/lk/v1/feature-toggles')).toHaveLength(1);

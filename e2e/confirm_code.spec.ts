@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
+import { settledBox } from './support/settled_box';
 
 /** The withdrawal form of the harness on the real debit flow and HTTP road, with no passkey on the device. */
 async function openForm(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
@@ -44,8 +46,8 @@ test.describe('the confirmation-code dialog of a debit', () => {
     if (!box) throw new Error('the dialog is not laid out');
     if (isMobile) {
       await expect(page.getByTestId('zelvor-dialog-panel')).toHaveAttribute('data-side-panel', 'false');
-      await expect.poll(async () => (await frame.boundingBox())?.y ?? 0).toBeLessThan(viewport.height);
-      const settled = (await frame.boundingBox()) ?? box;
+      // Once the sheet has slid in.
+      const settled = await settledBox(frame);
       expect(settled.width).toBeCloseTo(viewport.width, 0);
       expect(settled.y + settled.height).toBeCloseTo(viewport.height, 0);
     } else {
@@ -63,7 +65,7 @@ test.describe('the confirmation-code dialog of a debit', () => {
     await page.clock.runFor(1000);
     await expect(frame.getByText('Resend in 59 seconds')).toBeVisible();
     await page.clock.runFor(59_000);
-    const resend = frame.getByRole('button', { name: 'Resend code' });
+    const resend = frame.getByRole('button', { name: 'Resend' });
     await expect(resend).toBeVisible();
     await resend.click();
     await frame.getByText('Resend in 60 seconds').click();
@@ -92,12 +94,13 @@ test.describe('the confirmation-code dialog of a debit', () => {
     await openForm(page);
     const frame = await openDialog(page, isMobile);
     if (isMobile) {
-      // A swipe down on the sheet.
-      const handle = await frame.boundingBox();
-      if (!handle) throw new Error('the sheet is not laid out');
+      // A drag of the settled sheet past half the window closes it whatever the speed of the release;
+      // a shorter flick closed it only while the sheet was still sliding in or the run was quick.
+      const handle = await settledBox(frame);
+      const bottom = (page.viewportSize()?.height ?? 844) - 2;
       await page.mouse.move(handle.x + handle.width / 2, handle.y + 20);
       await page.mouse.down();
-      await page.mouse.move(handle.x + handle.width / 2, handle.y + 300, { steps: 8 });
+      await page.mouse.move(handle.x + handle.width / 2, bottom, { steps: 8 });
       await page.mouse.up();
     } else {
       await frame.getByRole('button', { name: 'Close' }).click();
@@ -123,6 +126,7 @@ test.describe('the code dialog for review', () => {
       // Let the sheet finish sliding in.
       await page.waitForTimeout(400);
       await page.screenshot({ path: info.outputPath(`confirm-code-${theme}.png`) });
+      await expectAccessible(page, `the code dialog, ${theme}`);
       await enterCode(page, '000000');
       await expect(page.getByText('Invalid code')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`confirm-code-refused-${theme}.png`) });

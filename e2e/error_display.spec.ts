@@ -1,6 +1,7 @@
 import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../demo-server/src/routes/captcha';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { settledBox } from './support/settled_box';
 
 const signIn = '[data-page="SignInPage"]';
@@ -19,6 +20,7 @@ test.describe('the global error display in the app', () => {
     const dialog = page.getByTestId('captcha-dialog');
     await expect(dialog).toBeVisible({ timeout: 8000 });
     await expect(dialog).toContainText('Please enter the code from the image');
+    await expectAccessible(page, 'the captcha dialog');
     const challenge = latestChallenge(demoServer.state);
     if (!challenge) throw new Error('no challenge was issued');
 
@@ -74,9 +76,11 @@ test.describe('the global error display in the app', () => {
     await expect(limit).toContainText('Limit Exceeded');
     await expect(limit).toContainText('exceeds the maximum available limit');
     await page.screenshot({ path: info.outputPath('out-of-limit.png') });
+    await expectAccessible(page, 'the out-of-limit page');
     await limit.getByRole('button', { name: "Go to 'Levels & Limits'" }).click();
     await expect(limit).toBeHidden();
     await expect(page.locator('[data-page="KycPage"]')).toBeVisible();
+    await expectAccessible(page, 'the KYC stand-in');
   });
 
   test('closing the out-of-limit page opens nothing more', async ({ page, demoServer }) => {

@@ -16,9 +16,12 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
     const data = await page.evaluate(async () => {
       const road = (window as unknown as ProbeWindow).zelvorHttpProbe.createRoad([location.origin]);
       road.authInterceptor.attach({ token: 'demo-session-token', onUnAuthedError: () => {} });
+      await road.client.request({ path: '/health' });
       return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
     });
     expect(data).toEqual(['MTS', 'Steam']);
+    // A read without a body keeps the client's default JSON type, as a post does.
+    expect(demoServer.requestsTo('/health')[0]?.headers['content-type']).toBe('application/json');
     const [seen] = demoServer.requestsTo('/lk/v1/services');
     const viewport = page.viewportSize();
     expect(seen?.headers).toMatchObject({

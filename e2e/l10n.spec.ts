@@ -1,5 +1,6 @@
 import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 // The signed-out screens are still stand-ins without texts; the maintenance page has one, shown
 // at once with the mobile client switched off.
@@ -29,6 +30,7 @@ test.describe('in a Russian browser', () => {
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.ru);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    await expectAccessible(page, 'the maintenance page in Russian');
     expect(catalogues).toEqual(['ru']);
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { openHarness } from './support/nav_harness';
 
 const nav = <T>(page: Page, run: () => T | Promise<T>) => page.evaluate(run);
@@ -82,7 +83,7 @@ test.describe('route trees by the session result', () => {
     await nav(page, () => window.zelvorNav.registration(true));
     await nav(page, () => window.zelvorNav.go('/registration/tok?utmSource=x'));
     await at(page, '/registration/tok?utmSource=x');
-    await expect(page.getByTestId('not-built-page')).toContainText('"inviteToken":"tok"');
+    await expect(page.getByTestId('not-built-page')).toHaveAttribute('data-page', 'RegistrationPage');
 
     await nav(page, () => window.zelvorNav.harness.signIn());
     await at(page, '/home');
@@ -91,7 +92,7 @@ test.describe('route trees by the session result', () => {
     await at(page, '/home');
     await nav(page, () => window.zelvorNav.go('/home/wallet', window.zelvorNav.wallet('w2', true, false)));
     await at(page, '/home/wallet');
-    await expect(page.locator('[data-page="WalletPage"]')).toContainText('TestWallet(w2)');
+    await expect(page.locator('[data-page="WalletPage"]')).toBeVisible();
     // The exchange needs two currencies: with one, it goes home whatever the argument.
     const exchange = () =>
       window.zelvorNav.go('/exchange', window.zelvorNav.exchange(window.zelvorNav.wallet('w3', true, true)));
@@ -213,6 +214,7 @@ test.describe('ZelvorDialogRoute', () => {
     await drag(page, 0.49 * 900);
     await page.waitForTimeout(400);
     await expect(page.getByTestId('zelvor-dialog-panel')).toBeVisible();
+    await expectAccessible(page, 'an open dialog route');
     expect((await box(page)).top).toBe(24);
 
     await drag(page, 0.5 * 900);
@@ -250,9 +252,10 @@ test('each tab keeps its scroll and stack when the user switches tabs and back',
   await at(page, '/home');
   const wide = info.project.name === 'wide';
   const tab = (name: 'Home' | 'Settings') =>
-    wide
-      ? page.getByTestId('custom-nav-bar').getByRole('button', { name })
-      : page.locator(`[data-item="${name.toLowerCase()}"]`);
+    page
+      .getByTestId(wide ? 'wide-top-bar' : 'mobile-nav-bar')
+      .getByRole('navigation')
+      .getByRole('button', { name });
   // A tall home page, scrolled down.
   const homeLayer = page.locator('[data-branch="0"] [data-location="/home"]');
   await page.getByTestId('home-page').evaluate((el) => {

@@ -3,6 +3,7 @@ import { memberNameOf } from '../demo-server/src/orders_seed';
 import { ordersOf } from '../demo-server/src/routes/orders';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { signedIn, unlock } from './support/signed_in';
 
 const allPath = '/lk/v1/tx/all';
@@ -48,6 +49,7 @@ test.describe('the order history in the signed-in app', () => {
     expect((await shownOrders(page)).length).toBeLessThan(20);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('history.png') });
+    await expectAccessible(page, 'the order history');
 
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
@@ -84,6 +86,7 @@ test.describe('the order history in the signed-in app', () => {
     await expect(details).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Debit account');
     await page.screenshot({ path: info.outputPath('exchange-details.png') });
+    await expectAccessible(page, 'the exchange details');
     const requests = demoServer.requestsTo('/lk/v1/details/order/info');
     expect(requests.at(-1)?.body).toEqual({ orderID: exchange?.id, type: 'swapTo' });
     await details.getByRole('button', { name: 'Close' }).last().click();

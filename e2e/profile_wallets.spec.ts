@@ -4,6 +4,7 @@ import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { seededPin, signedIn as signedInAs, unlock } from './support/signed_in';
 
 const accountsPath = '/lk/v1/accounts/';
@@ -41,6 +42,7 @@ test.describe('profile and wallets in the signed-in app', () => {
     await expect.poll(() => shownWallets(page)).toEqual(serverOrder);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('home-wallets.png') });
+    await expectAccessible(page, 'the home wallet list');
 
     // The cache has the list answer's shape, fiat wallets first.
     await expect.poll(() => stored(page, 'cache_wallets_v1')).not.toBeNull();
@@ -78,6 +80,7 @@ test.describe('profile and wallets in the signed-in app', () => {
     await page.locator(`[data-wallet-id="${roubles?.id}"] button`).click();
     await expect(page).toHaveURL(/\/home\/wallet$/);
     await expect(page.locator('[data-page="WalletPage"]')).toBeVisible();
+    await expectAccessible(page, 'the wallet page stand-in');
   });
 
   test('with fiat switched off only the fiat wallets with funds stay listed', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { lastSignInCode, setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
 const emailConfirmPath = '/lk/v1/auth/client/mobile/sign-in/email/confirm';
@@ -82,6 +83,7 @@ test.describe('sign-in by password', () => {
     await expect(dialog).toContainText('Enter 2FA code');
     await page.waitForTimeout(600);
     await page.screenshot({ path: testInfo.outputPath('code-dialog.png') });
+    await expectAccessible(page, 'the second-factor dialog');
 
     const right = lastSignInCode(demoServer.state, 'secondFactor') ?? '';
     await typeCode(page, 'confirm-code-pin', right === '000000' ? '111111' : '000000');
@@ -95,6 +97,7 @@ test.describe('sign-in by password', () => {
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/setPin$/);
     await page.screenshot({ path: testInfo.outputPath('set-pin.png') });
+    await expectAccessible(page, 'PIN creation');
     await createPin(page, '2468');
     await expect(page.getByTestId('home-page')).toBeVisible();
 
@@ -131,8 +134,10 @@ test.describe('sign-in by password', () => {
     await page.goto('/');
     await expect(page.getByTestId('sign-in-landing')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('landing.png') });
+    await expectAccessible(page, 'the sign-in landing');
     await openPasswordStep(page);
     await page.screenshot({ path: testInfo.outputPath('password-step-empty.png') });
+    await expectAccessible(page, 'the password step');
     await page.getByTestId('sign-in-login').locator('input').fill('demo');
     await page.getByTestId('sign-in-password').locator('input').fill('demo-password');
     await page.getByTestId('sign-in-continue').dblclick();
@@ -159,6 +164,7 @@ test.describe('sign-in by e-mail code', () => {
       'A confirmation code has been sent to your email d*****@zelvor.test',
     );
     await page.screenshot({ path: testInfo.outputPath('email-code.png') });
+    await expectAccessible(page, 'the e-mail code step');
 
     const right = lastSignInCode(demoServer.state, 'emailCode') ?? '';
     await typeCode(page, 'email-code-input', right === '000000' ? '111111' : '000000');
@@ -170,6 +176,7 @@ test.describe('sign-in by e-mail code', () => {
     );
     expect(await cellsOf(page, 'email-code-input')).toBe('');
     await page.screenshot({ path: testInfo.outputPath('email-code-refused.png') });
+    await expectAccessible(page, 'the refused e-mail code');
 
     await typeCode(page, 'email-code-input', right);
     await expect(page.getByTestId('auth-email-code').getByRole('alert')).toBeHidden();
@@ -236,6 +243,7 @@ test.describe('the next start', () => {
     const error = page.getByTestId('pin-auth-page').getByRole('alert');
     await expect(error).toHaveText('Invalid Code');
     await page.screenshot({ path: testInfo.outputPath('pin-auth-error.png') });
+    await expectAccessible(page, 'PIN entry with its error');
     await expect(error).toBeHidden({ timeout: 2_000 });
     expect(await cellsOf(page, 'pin-auth-input')).toBe('');
 

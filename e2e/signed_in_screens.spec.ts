@@ -1,5 +1,6 @@
 import { setAppVersions, setMaintenance } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { seededPin, signedIn, unlock } from './support/signed_in';
 
 const pin = seededPin;
@@ -20,6 +21,7 @@ test.describe('screens of the signed-in app', () => {
     await expect(maintenance).toBeVisible({ timeout: 8000 });
     await expect(page).toHaveURL(/\/maintenance$/);
     await expect(maintenance).toContainText('We’re making some updates!');
+    await expectAccessible(page, 'the maintenance page');
   });
 
   test('an optional update is offered on the home screen until "Later" declines it for this build', async ({
@@ -32,6 +34,7 @@ test.describe('screens of the signed-in app', () => {
     const dialog = page.getByTestId('update-app-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Time to update');
+    await expectAccessible(page, 'the update offer');
 
     // The close icon declines nothing: the next start offers it again.
     await dialog.getByRole('button', { name: 'Close' }).click();

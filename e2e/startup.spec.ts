@@ -1,5 +1,6 @@
 import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 
 type StartupWindow = Window & { rootViewAt?: number };
 
@@ -32,6 +33,16 @@ test.describe('start-up', () => {
     await expect.poll(() => demoServer.requestsTo('/lk/v1/feature-toggles').length).toBe(1);
     const [toggles] = demoServer.requestsTo('/lk/v1/feature-toggles');
     expect(toggles?.headers['device-id']).toMatch(/^[0-9a-f-]{36}$/);
+    // From the first request on, the captcha size comes from the window, and reads carry the JSON type.
+    const width = String(Math.min(300, (page.viewportSize()?.width ?? 0) - 48));
+    const calls = demoServer.requests.filter((request) => request.path.startsWith('/lk/'));
+    expect(calls.map((request) => request.path)).toContain('/lk/v1/client/balance_cold_config');
+    for (const request of calls)
+      expect(request.headers, `${request.method} ${request.path}`).toMatchObject({
+        captchawidth: width,
+        captchaheight: '300',
+        'content-type': 'application/json',
+      });
   });
 
   test('with the mobile platform switched off shows only the maintenance page', async ({
@@ -41,6 +52,7 @@ test.describe('start-up', () => {
     setFeatureToggle(demoServer.state, 'platforms', { mobile: { enabled: false } });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible();
+    await expectAccessible(page, 'the maintenance page');
     await expect(page.locator('[data-page]')).toHaveCount(0);
   });
 });

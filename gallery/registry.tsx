@@ -20,6 +20,7 @@ import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { PinInputSection } from './sections/pin_input';
 import { SignedOutSection } from './sections/signed_out';
+import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
@@ -53,6 +54,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },
   { id: 'error-screens', view: ErrorScreensSection },
+  { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
   { id: 'assets', view: AssetsSection },
 ];

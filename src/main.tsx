@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App, preloadRouter } from '@/app/app';
 import type { IAppConfig } from '@/app/config/app_config';
 import { AppConfigResolver } from '@/app/config/prod_app_config';
+import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
@@ -52,6 +53,8 @@ export const startupBlocs = [
 export async function startApp(config: IAppConfig): Promise<void> {
   const tracker = AppStartupTracker.instance;
   tracker.markStart();
+  // The very first requests (icons, configuration, toggles) already tell the server the captcha size.
+  CaptchaInterceptor.setSize({ width: window.innerWidth, height: window.innerHeight });
   void preloadRouter();
   // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
   performance.mark('appMain');

@@ -1,4 +1,4 @@
-import { createDemoServer } from './server';
+import { appOrigins, createDemoServer } from './server';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
@@ -7,6 +7,14 @@ const server = await createDemoServer({
   alternativePort,
   log: process.env.DEMO_LOG === '1',
   announce: (line) => console.log(`[demo] ${line}`),
+  // The dev server's port follows `APP_PORT` as `npm start` does; more origins in DEMO_ALLOWED_ORIGINS.
+  allowedOrigins: [
+    ...appOrigins(process.env.APP_PORT ?? 5173),
+    ...(process.env.DEMO_ALLOWED_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+  ],
 });
 if (process.env.DEMO_SECOND_FACTOR !== undefined)
   server.state.signIn.secondFactor = process.env.DEMO_SECOND_FACTOR;

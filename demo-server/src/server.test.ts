@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { bodyLimitBytes } from './limits';
 import { createDemoServer, type DemoServer } from './server';
 
 describe('demo server', () => {
@@ -49,18 +50,67 @@ describe('demo server', () => {
     await expect(axios.get(`${server.url}/health`)).rejects.toMatchObject({ code: 'ECONNRESET' });
   });
 
-  it('answers CORS preflights for any origin and header the client sends', async () => {
-    const response = await http.request({
+  const preflight = (origin: string) =>
+    http.request({
       method: 'OPTIONS',
       url: `${server.url}/lk/v1/x`,
       headers: {
-        Origin: 'http://127.0.0.1:5173',
+        Origin: origin,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers': 'x-fp-platform,locale',
       },
     });
-    expect(response.status).toBe(204);
-    expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
-    expect(response.headers['access-control-allow-headers']).toContain('x-fp-platform');
+
+  it.each(['http://127.0.0.1:5173', 'http://localhost:5173', 'http://127.0.0.1:4173'])(
+    'answers CORS preflights of the app at %s, with the headers the client sends',
+    async (origin) => {
+      const response = await preflight(origin);
+      expect(response.status).toBe(204);
+      expect(response.headers['access-control-allow-origin']).toBe(origin);
+      expect(response.headers['access-control-allow-headers']).toContain('x-fp-platform');
+    },
+  );
+
+  it.each(['https://evil.example', 'http://127.0.0.1:9999', 'null'])(
+    'gives no other origin (%s) leave to call it',
+    async (origin) => {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+      const read = await http.get(`${server.url}/health`, { headers: { Origin: origin } });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('takes bodies up to 1 MB, more only on the upload route, and records large bytes by their size', async () => {
+    const json = (size: number) => JSON.stringify({ blob: 'x'.repeat(size - 11) });
+    const post = (body: string) =>
+      http.post(`${server.url}/lk/v1/anything`, body, { headers: { 'Content-Type': 'application/json' } });
+    expect((await post(json(bodyLimitBytes))).status).toBe(404);
+    expect((await post(json(bodyLimitBytes + 1))).status).toBe(413);
+
+    const links = await http.post(
+      `${server.url}/lk/v1/demo/files/links`,
+      { fileName: 'scan.pdf' },
+      { headers: { 'X-MobileAccess-Token': server.state.sessionTokens[0] ?? '' } },
+    );
+    const bytes = Buffer.alloc(3 * 1024 * 1024, 7);
+    const upload = await http.put(links.data.uploadUrl, bytes, {
+      headers: { 'Content-Type': 'application/octet-stream' },
+    });
+    expect(upload.status).toBe(200);
+    const [put] = server.requests.filter((request) => request.method === 'PUT');
+    expect(put?.body).toBe(`<${bytes.length} bytes>`);
+    expect(server.state.operations.files[links.data.fileID]?.bytes?.length).toBe(bytes.length);
+  });
+});
+
+describe('the request record', () => {
+  it('keeps the latest requests only', async () => {
+    const server = await createDemoServer({ recordLimit: 3 });
+    try {
+      for (let i = 1; i <= 5; i++) await axios.get(`${server.url}/health?n=${i}`);
+      expect(server.requests.map((request) => request.query.n)).toEqual(['3', '4', '5']);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
 import { UpdatesHub } from './updates_hub';
@@ -20,7 +21,10 @@ export interface RecordedRequest {
   readonly query: Record<string, string>;
   /** Header names in lower case. */
   readonly headers: Record<string, string | string[] | undefined>;
-  /** Parsed JSON, a text, raw bytes, or undefined without a body. */
+  /**
+   * Parsed JSON, a text, raw bytes, or undefined without a body. Bytes above `recordedBytesLimit`
+   * are kept as the text "<N bytes>" only.
+   */
   readonly body: unknown;
   readonly at: number;
 }
@@ -61,7 +65,24 @@ export interface DemoServerOptions {
   log?: boolean;
   /** Where the demo says what a real back end would send elsewhere (codes by e-mail); silent when absent. */
   announce?: (line: string) => void;
+  /**
+   * Browser origins that may call the demo from another origin (CORS): the app's dev server and
+   * `vite preview` on loopback unless given. The browser tests reach it through their own origin.
+   */
+  allowedOrigins?: readonly string[];
+  /** How many requests the record keeps, newest last (`defaultRecordLimit` unless given). */
+  recordLimit?: number;
 }
+
+/** The app's dev server (`npm start`, `npm run dev`) and `vite preview`, on loopback. */
+export function appOrigins(devPort: number | string = 5173, previewPort: number | string = 4173): string[] {
+  return [devPort, previewPort].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+}
+
+/** The record keeps the latest requests only, so a long-running demo does not grow without end. */
+export const defaultRecordLimit = 2000;
+/** Byte bodies longer than this are recorded by their size only. */
+export const recordedBytesLimit = 64 * 1024;
 
 export interface DemoServer {
   readonly url: string;
@@ -69,7 +90,7 @@ export interface DemoServer {
   /** The same back end on a second address, for base-address rotation. */
   readonly alternativeUrl: string;
   readonly alternativePort: number;
-  /** Every request received, oldest first. */
+  /** The latest requests received (at most the record limit), oldest first. */
   readonly requests: RecordedRequest[];
   readonly state: DemoState;
   /** Requests to one path, optionally of one method. */
@@ -103,6 +124,10 @@ function flatQuery(query: unknown): Record<string, string> {
   return out;
 }
 
+function recordedBody(body: unknown): unknown {
+  return Buffer.isBuffer(body) && body.length > recordedBytesLimit ? `<${body.length} bytes>` : body;
+}
+
 function record(request: FastifyRequest, listener: DemoListener): RecordedRequest {
   const [path = '/'] = request.url.split('?');
   return {
@@ -111,7 +136,7 @@ function record(request: FastifyRequest, listener: DemoListener): RecordedReques
     path,
     query: flatQuery(request.query),
     headers: { ...request.headers },
-    body: request.body,
+    body: recordedBody(request.body),
     at: Date.now(),
   };
 }
@@ -129,13 +154,17 @@ async function answer(reply: FastifyReply, scripted: ScriptedAnswer): Promise<vo
 }
 
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
+  const recordLimit = Math.max(1, options.recordLimit ?? defaultRecordLimit);
   let state = createSeed();
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, OverrideHandler>();
   const faults = new Map<string, FaultSpec[]>();
 
-  await app.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
+  await app.register(cors, {
+    origin: [...(options.allowedOrigins ?? appOrigins())],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
   await app.register(websocket);
 
   // Bodies of any type reach the routes: JSON parsed, text as text, anything else as bytes.
@@ -162,6 +191,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const entry = record(request, listenerOf(request));
+    if (requests.length >= recordLimit) requests.splice(0, requests.length - recordLimit + 1);
     requests.push(entry);
     if (options.log) console.log(`${entry.method} ${request.url}`);
 

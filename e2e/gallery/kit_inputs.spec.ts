@@ -254,7 +254,7 @@ test.describe('PinInput typed in Chromium', () => {
     expect(before).toBeGreaterThan(50);
     await buttons.nth(0).click();
     await page.clock.runFor(3000);
-    await expect(buttons.nth(1)).toHaveText('Resend code');
+    await expect(buttons.nth(1)).toHaveText('Resend');
     expect(await left()).toBe(before - 3);
     await buttons.nth(1).click();
     await expect(buttons.nth(1)).toHaveText('Resend in 3 seconds');
@@ -313,7 +313,7 @@ test.describe('suggestion field in Chromium', () => {
       'aria-selected',
       'true',
     );
-    await panel(page).getByRole('button', { name: 'Add card' }).click();
+    await panel(page).getByRole('button', { name: 'Add a new card' }).click();
     await expect(page.getByTestId('suggestion-opened')).toHaveText('bankCard createFromOrder new');
   });
 

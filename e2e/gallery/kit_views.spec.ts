@@ -194,7 +194,7 @@ test.describe('dialog', () => {
     await open(page, galleryUrl, 1440, 900);
     await page.getByTestId('profile-widget').first().click();
     await expect(page.getByRole('menuitem', { name: 'Download APK' })).toBeVisible();
-    await page.getByRole('menuitem', { name: 'Log out' }).click();
+    await page.getByRole('menuitem', { name: 'Exit' }).click();
     await expect(page.getByRole('status')).toHaveText('Signed out');
 
     await page.setViewportSize({ width: 550, height: 844 });

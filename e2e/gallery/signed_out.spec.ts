@@ -29,7 +29,7 @@ test.describe('the language switch in Chromium', () => {
       Math.round((anchor?.x ?? 0) + (anchor?.width ?? 0)),
     );
     expect(Math.round((panel?.y ?? 0) - ((anchor?.y ?? 0) + (anchor?.height ?? 0)))).toBe(5);
-    await expect(menu.getByRole('menuitem')).toHaveText(['RU', 'EN']);
+    await expect(menu.getByRole('menuitemradio')).toHaveText(['RU', 'EN']);
     await expect(page.getByTestId('language-item-en')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('language-item-ru')).toHaveAttribute('aria-checked', 'false');
     await page.screenshot({ path: test.info().outputPath('language-menu-light-1440x900.png') });
@@ -48,7 +48,7 @@ test.describe('the language switch in Chromium', () => {
     await expect(page.getByTestId('language-menu')).toBeVisible();
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('language-menu')).toBeHidden();
-    await expect(section.getByTestId('signed-out-chosen')).toHaveText('');
+    await expect(section.getByTestId('signed-out-chosen')).toHaveText('nothing yet');
   });
 });
 
@@ -66,4 +66,20 @@ test.describe('signed-out screenshots for review', () => {
       });
     }
   }
+});
+
+test.describe('the gallery page itself', () => {
+  test('opens at its top on a phone, no wider than the window, with captions that read', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await open(page, galleryUrl, 'light', 390, 844);
+    // The code cells that focus themselves on show do so after the first frames.
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    const card = await page.getByTestId('signed-out-card').boundingBox();
+    expect((card?.x ?? 0) + (card?.width ?? 0)).toBeLessThanOrEqual(390);
+    await expect(page.getByTestId('signed-out-switch')).toContainText('chosen: nothing yet');
+  });
 });

@@ -29,7 +29,7 @@ export async function harnessPage(entry: string, name: string): Promise<string> 
   if (!script) throw new Error(`The harness bundle ${entry} was not built`);
   // Keep "</script>" inside the bundle from closing the tag.
   const code = script.code.replaceAll('</script', '<\\/script');
-  const page = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><style>${styles}</style></head><body><div id="root"></div><script>${code}</script></body></html>`;
+  const page = `<!doctype html><html lang="en"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${name}</title><style>${styles}</style></head><body><div id="root"></div><script>${code}</script></body></html>`;
   pages.set(entry, page);
   return page;
 }

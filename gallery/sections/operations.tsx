@@ -12,6 +12,7 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
 import { FilesDownloaderBloc } from '@/shared/components/files_downloader/files_downloader_bloc';
@@ -149,7 +150,7 @@ function AmountFormField({ bloc, cash }: { bloc: OperationAmountBloc; cash: bool
 /** The shared operation views: file upload and download, the debited amount and the blocked view. */
 export function OperationsSection() {
   return (
-    <GallerySection id="operations" title="Operation amounts, files and blocked view">
+    <GallerySection id="operations" title="Operation amounts, files, blocked view and unknown outcome">
       <Grid cell={340}>
         <div className={s.stack}>
           <Caption>No file yet</Caption>
@@ -196,6 +197,10 @@ export function OperationsSection() {
         <div className={s.stack}>
           <Caption>Blocked for two hours</Caption>
           <BlockedButton />
+        </div>
+        <div className={s.stack}>
+          <Caption>A debit whose answer never came</Caption>
+          <DebitOutcomeUnknownNotice />
         </div>
       </Grid>
     </GallerySection>

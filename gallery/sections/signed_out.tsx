@@ -36,7 +36,8 @@ export function SignedOutSection() {
         <Grid cell={376}>
           <div className={s.buttonCell} data-testid="signed-out-switch">
             <Caption>
-              Language switch, chosen: «<span data-testid="signed-out-chosen">{chosen}</span>»
+              Language switch, chosen:{' '}
+              <span data-testid="signed-out-chosen">{chosen === '' ? 'nothing yet' : chosen}</span>
             </Caption>
             <LanguageSelector
               onChanged={(code) => {

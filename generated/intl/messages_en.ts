@@ -121,7 +121,7 @@ export const catalogue: Catalogue = {
     "Pay", // actionPayButton
     "Not relevant", // actionRateIrrelevant
     "No", // actionRateNo
-    "Was your issue resolved?", // actionRateTitle
+    "Has your issue been resolved?", // actionRateTitle
     "Yes", // actionRateYes
     "Add payment method", // addNewPaymentsMethodButton
     "1 card type available", // addVirtualCardButtonOneType
@@ -129,7 +129,7 @@ export const catalogue: Catalogue = {
     "2 card types available", // addVirtualCardButtonTwoTypes
     "Advertising", // advertisement
     "Advertising Card", // advertisementCardTitle
-    "For paying for advertising on Google, Meta, TikTok and other ad platforms", // advertisementCard_description
+    "Pay for advertising products on Facebook, Instagram, Google and others", // advertisementCard_description
     "Not suitable for purchases and subscriptions", // advertisementCard_note
     "Advertising", // advertisementCard_title
     "Unlock the full potential of your advertising budget by funding foreign ad accounts directly with the Zelvor card", // advertisingCardInstructionMessage0
@@ -172,7 +172,7 @@ export const catalogue: Catalogue = {
     "Card terms", // applePayCardInstructionTitle3
     "Automatic closure", // applePayCardInstructionTitle4
     "For travel", // applePayCardTitle
-    "For paying in shops abroad with Apple Pay", // applePayCard_description
+    "Suitable for offline payments abroad, online purchases in foreign hotels, restaurants, taxis, grocery stores and other everyday expenses. Links to Apple and Google Pay.", // applePayCard_description
     "Add the card to Apple Pay right after issue", // applePayCard_note
     "For travel", // applePayCard_title
     "Next", // applePayInstructionsPageFirstButton
@@ -188,9 +188,9 @@ export const catalogue: Catalogue = {
     "manager", // applePayInstructionsPageThirdContentTextButton
     "The code did not arrive", // applePayInstructionsPageThirdTitle
     "Submit request", // applyButton
-    "Attach file", // attachFileLabel
-    "Choose what to attach", // attachingMenuDialogBody
-    "Attach", // attachingMenuDialogTitle
+    "Attach a file", // attachFileLabel
+    "You need to give the application access to photos, you can do this in settings.", // attachingMenuDialogBody
+    "No access to photos", // attachingMenuDialogTitle
     "Continue", // authContinueNeutral
     (email) => "A confirmation code has been sent to your email " + s(email), // authEmailCodeDescription
     "Please log in to access your personal account", // authMessage1
@@ -323,12 +323,12 @@ export const catalogue: Catalogue = {
     "Completed", // certDepositSuccessStatusLabel
     "Continue", // certGuidePageButtonTitle
     "An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
-    "Select the account you want to withdraw funds from to transfer them to another Zelvor user.", // certGuidePageStep1
-    "Enter the amount of the certificate.", // certGuidePageStep2
-    "Create the certificate and copy its code.", // certGuidePageStep3
-    "Send the code to the recipient. When it is activated, the amount is credited to the recipient's account in the same city and currency.", // certGuidePageStep4
-    "How to transfer funds with a certificate:", // certGuidePageStepsIntro
-    "Certificates", // certGuidePageTitle
+    "Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user.", // certGuidePageStep1
+    "Enter the amount and create a certificate.", // certGuidePageStep2
+    "Pass the created certificate to another user for activation.", // certGuidePageStep3
+    "Once the certificate is activated, the amount is automatically debited from your balance and credited to the balance of the user who activated the certificate.", // certGuidePageStep4
+    "To withdraw funds, complete the following steps:", // certGuidePageStepsIntro
+    "Certificate instructions", // certGuidePageTitle
     "Don't show again", // certNoShowLabel
     "Please note", // certWarningTitle
     "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
@@ -349,25 +349,25 @@ export const catalogue: Catalogue = {
     "Are you sure? After changing Telegram, all withdrawal operations will be blocked for\u00a024 hours.", // changeTelegramWarningSubtitle
     "Change Telegram", // changeTelegramWarningTitle
     "Invalid Code", // changeTgFailed
-    "AI assistant", // chatAiSender
+    "Virtual assistant", // chatAiSender
     "File", // chatAttachFile
     "Order", // chatAttachOrder
     "Photo", // chatAttachPhoto
     "Video", // chatAttachVideo
     "Call a manager", // chatCallManagerButton
-    "Close the chat when your question is resolved", // chatCloseChatButtontooltipMessage
-    "Is your question resolved? We will close the chat.", // chatClosingQuestionMessage
+    "You can close the chat yourself if your question is no longer relevant", // chatCloseChatButtontooltipMessage
+    "Do you have any more questions?", // chatClosingQuestionMessage
     "Editing", // chatEditing
-    "The chat was closed due to inactivity", // chatInfoViewExpairedMessage
-    "You marked the question as no longer relevant", // chatInfoViewIrrelevantMessage
-    "Sorry we could not help. Write to us again if the question remains", // chatInfoViewNegativMessage
-    "Glad we could help!", // chatInfoViewSuccesMessage
+    "Closed automatically", // chatInfoViewExpairedMessage
+    "Question is no longer relevant", // chatInfoViewIrrelevantMessage
+    "Negative feedback", // chatInfoViewNegativMessage
+    "Positive feedback", // chatInfoViewSuccesMessage
     "joined the chat", // chatJoinedAction
     "Recent orders", // chatLastOrders
     "exited the chat", // chatLeaveAction
     "Zelvor manager joined the chat", // chatManagerJoinedMessage
     "Manager Zelvor", // chatManagerSender
-    "A manager will join the chat soon", // chatManagerWillJoinMessage
+    "A manager will join the conversation and respond shortly", // chatManagerWillJoinMessage
     "Cancel sending", // chatMenuCancel
     "Copy", // chatMenuCopy
     "Delete", // chatMenuDelete
@@ -423,7 +423,7 @@ export const catalogue: Catalogue = {
     "Copied", // commonCopy
     "Canceled", // commonStatusCancelLabel
     "Support", // commonSupport
-    "Complete chat", // completeChat
+    "Complete the chat", // completeChat
     "Exchange", // confirmChangeButtonTitle
     "Confirm payment.", // confirmPayments
     "Payment is confirmed.\n\nWe will notify you when it is completed.", // confirmedPaymentSubtitle
@@ -528,6 +528,8 @@ export const catalogue: Catalogue = {
     "Rate", // dealDetailRate
     "You send", // dealDetailSending
     "How the deal works", // dealFlowTitle
+    "The connection broke before the server answered, so the operation may have gone through. Check your transaction history before you try again.", // debitOutcomeUnknownMessage
+    "We don't know yet whether it went through", // debitOutcomeUnknownTitle
     "The decline rate is the share of your card's declined payments.\n\nIf it exceeds 70%, the card may be frozen or blocked. To keep it low:\n\n- Keep enough funds on the card\n- Use the card only for its category\n- Do not pay for gaming services", // declineRateContent
     "If the decline rate on your virtual card exceeds 70%, it may be frozen or blocked.\n\nDeclines may occur for the following reasons:\n\n- Payment with insufficient balance\n- Payment for services with the wrong card type\n- Payment for gaming services\n- Using the card in sanctioned countries\n\nIf you have any questions or issues, our support team is always ready to help!", // declineRateInstructionContent
     "Decline Rate", // declineRateTitle
@@ -789,28 +791,28 @@ export const catalogue: Catalogue = {
     "Editing a number", // favoritePhoneFormPageModifyTitle
     "Name", // favoritePhoneFormPageNameFieldLabel
     "Phone number", // favoritePhoneFormPageNumberFieldLabel
-    "Are you sure you want to delete this card?", // favoriteRemovePageBankCardDiscription
+    "Are you sure you want to delete the card?", // favoriteRemovePageBankCardDiscription
     "Cancel", // favoriteRemovePageCancelButtonText
     (name) => "Are you sure you want to delete wallet <colored>" + s(name) + "<colored>?", // favoriteRemovePageCryptoDiscription
     "Delete address", // favoriteRemovePageDeleteAddressButtonText
     "Delete card", // favoriteRemovePageDeleteBankCardButtonText
-    "Delete full name", // favoriteRemovePageDeletePersonButtonText
-    "Delete number", // favoriteRemovePageDeletePhoneButtonText
-    "Are you sure you want to delete this full name?", // favoriteRemovePagePersonDiscription
+    "Delete person", // favoriteRemovePageDeletePersonButtonText
+    "Delete phone", // favoriteRemovePageDeletePhoneButtonText
+    "Are you sure you want to delete the name?", // favoriteRemovePagePersonDiscription
     (name) => "Are you sure you want to delete the number <colored>" + s(name) + "?<colored>", // favoriteRemovePagePhoneDiscription
-    "You will be able to save it again later", // favoriteRemovePageSubtitle
-    "Delete saved data?", // favoriteRemovePageTitle
-    "Save", // favoriteSaveBannerAddButtonGeneralText
-    "Save as accompanying person", // favoriteSaveBannerAddButtonPersonAttendantText
-    "Save as personal data", // favoriteSaveBannerAddButtonPersonText
-    "Save this address to use it for your next withdrawals", // favoriteSaveBannerAddressMessage
-    "Save the address?", // favoriteSaveBannerAddressTitle
-    "Save this card to use it for your next withdrawals", // favoriteSaveBannerBankMessage
-    "Save the card?", // favoriteSaveBannerBankTitle
-    "Save this full name to fill it in faster next time", // favoriteSaveBannerPersonMessage
-    "Save the full name?", // favoriteSaveBannerPersonTitle
-    "Save this number to use it for your next payments", // favoriteSaveBannerPhoneMessage
-    "Save the number?", // favoriteSaveBannerPhoneTitle
+    "After deletion, the data will not be offered in quick selection.", // favoriteRemovePageSubtitle
+    "Delete data", // favoriteRemovePageTitle
+    "Add", // favoriteSaveBannerAddButtonGeneralText
+    "Add attendant details", // favoriteSaveBannerAddButtonPersonAttendantText
+    "Save personal data", // favoriteSaveBannerAddButtonPersonText
+    "Add the current transfer address to your favorites to make transactions even faster!", // favoriteSaveBannerAddressMessage
+    "Save new address", // favoriteSaveBannerAddressTitle
+    "Add the current transfer card to your favorites to make transfers even faster!", // favoriteSaveBannerBankMessage
+    "Save a new card", // favoriteSaveBannerBankTitle
+    "Add your current transfer details to your favorites to make transactions even faster!", // favoriteSaveBannerPersonMessage
+    "Save personal data", // favoriteSaveBannerPersonTitle
+    "Add your current transfer number to your favorites to make top-ups even faster!", // favoriteSaveBannerPhoneMessage
+    "Save new number", // favoriteSaveBannerPhoneTitle
     "New card saved", // favoriteToastCardCreate
     "New details saved", // favoriteToastCardCreateFromOrder
     "Card deleted", // favoriteToastCardDelete
@@ -828,19 +830,19 @@ export const catalogue: Catalogue = {
     "New details saved", // favoriteToastPhoneCreateFromOrder
     "Phone number deleted", // favoriteToastPhoneDelete
     "Saved phone number has been updated", // favoriteToastPhoneModify
-    "Add card", // favoritesItemBankCardButtonText
-    "Cards for withdrawals", // favoritesItemBankCardSubtitle
+    "Add a new card", // favoritesItemBankCardButtonText
+    "Bank cards that you frequently use for withdrawals", // favoritesItemBankCardSubtitle
     "Bank cards", // favoritesItemBankCardTitle
-    "Add address", // favoritesItemCryptoAddressButtonText
-    "Addresses for crypto withdrawals", // favoritesItemCryptoAddressSubtitle
+    "Add new address", // favoritesItemCryptoAddressButtonText
+    "Cryptocurrency wallet addresses that you frequently use for transactions", // favoritesItemCryptoAddressSubtitle
     "Wallet addresses", // favoritesItemCryptoAddressTitle
-    "Accompanying person", // favoritesItemPersonAttendantType
-    "Add full name", // favoritesItemPersonButtonText
-    "Personal data", // favoritesItemPersonClientType
-    "Full names for cash operations", // favoritesItemPersonSubtitle
-    "Full names", // favoritesItemPersonTitle
-    "Add number", // favoritesItemPhoneNumberButtonText
-    "Numbers for mobile payments", // favoritesItemPhoneNumberSubtitle
+    "Attendant", // favoritesItemPersonAttendantType
+    "Add a new name", // favoritesItemPersonButtonText
+    "Personal", // favoritesItemPersonClientType
+    "Frequently used personal data or accompanying person", // favoritesItemPersonSubtitle
+    "Full name", // favoritesItemPersonTitle
+    "Add new number", // favoritesItemPhoneNumberButtonText
+    "Phone numbers that you frequently use for top-ups", // favoritesItemPhoneNumberSubtitle
     "Phone numbers", // favoritesItemPhoneNumberTitle
     "Deposit", // fiatCertInvoiceTransactionCardTitle
     "Today", // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
@@ -895,7 +897,7 @@ export const catalogue: Catalogue = {
     "Add the card again following this guide from the first step", // googlePayInstructionStep4Item2
     "How to add the card anyway", // googlePayInstructionStep4Title
     "Hash", // hash
-    "Appeal history", // historyOfappeals
+    "History of appeals", // historyOfappeals
     "Other", // homeOperationOther
     "Pay the bill", // homeOperationPayTheCheck
     "Your transactions will appear here", // homeOrdersEmptyText
@@ -978,7 +980,7 @@ export const catalogue: Catalogue = {
     "Top-Up", // issueVirtualCardOfferCardDescriptionSecondFirst
     "from top-up amount", // issueVirtualCardOfferCardDescriptionSecondSecond
     "from purchase amount", // issueVirtualCardOfferCardDescriptionThirdSecond
-    "Purchase", // issueVirtualCardOfferCardDescriptionThirdThird
+    "Purchases", // issueVirtualCardOfferCardDescriptionThirdThird
     "Card validity period - 1 year", // issueVirtualCardOfferCardExpiredDate
     "Issue", // issueVirtualCardOffersPageButton
     "Card limit exhausted. Cards might be in creation process.", // issueVirtualCardOffersPageDescriptionFirst
@@ -1110,7 +1112,7 @@ export const catalogue: Catalogue = {
     "Close", // operationBlockedPageClose
     "We have until the end of the lockdown ", // operationBlockedPageExpire
     "You recently changed your Telegram account. For security reasons, the operation is blocked for 24 hours.", // operationBlockedPageSubtitle
-    "Operation blocked", // operationBlockedPageTitle
+    "The action is unavailable", // operationBlockedPageTitle
     "Payments", // operationMenuPayments
     "Purchases", // operationMenuPurchases
     "Processing...", // operationProgressIndicatorTitle
@@ -1131,12 +1133,12 @@ export const catalogue: Catalogue = {
     "The entered amount exceeds the maximum available limit for your level. Adjust the amount or upgrade to a higher level.", // outOfLimitSubtitle
     "Limit Exceeded", // outOfLimitTitle
     "Orders", // p2pAccountInfoCountOrdersLabel
-    "in 30 days", // p2pAccountInfoCountOrdersSubLabel
+    "Total", // p2pAccountInfoCountOrdersSubLabel
     "Completed\nOrders", // p2pAccountInfoCounterOrdersLabelNarrow
     "% Completed", // p2pAccountInfoPercentLabel
-    "On the platform", // p2pAccountInfoPercentRegisteredDaysLabel
+    "Account Age", // p2pAccountInfoPercentRegisteredDaysLabel
     "d", // p2pAccountInfoPercentRegisteredDaysMetric
-    "since registration", // p2pAccountInfoPercentRegisteredDaysSubLabel
+    "Since Registration", // p2pAccountInfoPercentRegisteredDaysSubLabel
     "On the platform since", // p2pAccountInfoRegisteredDate
     "Your ads are now visible to other users", // p2pActiveModAlertActive
     "Your ads are hidden from other users", // p2pActiveModAlertNonActive
@@ -1162,8 +1164,8 @@ export const catalogue: Catalogue = {
     "Buy", // p2pBuy
     "Deposit", // p2pBuyTransactionCardTitle
     "min", // p2pCardTimeSelectorMin
-    "Block user", // p2pClientToBlocked
-    "Unblock user", // p2pClientUnBlocked
+    "User has been blocked", // p2pClientToBlocked
+    "User has been unblocked", // p2pClientUnBlocked
     "Ad parameters", // p2pCreateOrderAdParameters
     "Add payment method", // p2pCreateOrderAddPaymentMethod
     "Amount", // p2pCreateOrderAmountLabel
@@ -1273,7 +1275,7 @@ export const catalogue: Catalogue = {
     "Per deal", // p2pPaymentsMethodSwitcherDynamic
     "Saved", // p2pPaymentsMethodSwitcherStatic
     "Payment methods", // p2pPaymentsMethodTitle
-    "Tap to continue", // p2pPressToDo
+    "Tap to", // p2pPressToDo
     "I have not paid the seller", // p2pPurchaseCancelDealCheckBoxMessage
     "Cancel deal", // p2pPurchaseCancelDealConfirm
     "Cancel the deal only if you have not paid yet.\n\n- If you have already paid, do not cancel the deal: wait for the seller or open a dispute\n- Frequent cancellations may limit your access to P2P trading", // p2pPurchaseCancelDealDescription
@@ -1288,9 +1290,9 @@ export const catalogue: Catalogue = {
     "Pay only to these details", // p2pPurchaseInProgressPaymentsSubTitle
     "Seller's details", // p2pPurchaseInProgressPaymentsTitle
     "Purchase", // p2pPurchaseInProgressTitle
-    "You received", // p2pPurchaseSuccessAmount
-    "Purchase completed", // p2pPurchaseSuccessTitle
-    "Credit wallet", // p2pPurchaseSuccessWallet
+    "Transfer Amount", // p2pPurchaseSuccessAmount
+    "P2P Deposit", // p2pPurchaseSuccessTitle
+    "Receiving Account", // p2pPurchaseSuccessWallet
     "Rate", // p2pRate
     "Waiting for the seller's details", // p2pRequisitesWaiting
     "Before you pay:\n\n- Pay only to the details shown in the deal\n- Do not confirm a sale until the payment has arrived\n- Never move the conversation to other messengers", // p2pRiskWarningBannerDescription
@@ -1322,9 +1324,9 @@ export const catalogue: Catalogue = {
     "Sale", // p2pSaleInProgressTitle
     "You get", // p2pSalePurchaseAmountLabalGet
     "You give", // p2pSalePurchaseAmountLabalGive
-    "You sold", // p2pSaleSuccessAmount
-    "Sale completed", // p2pSaleSuccessTitle
-    "Debit wallet", // p2pSaleSuccessWallet
+    "Deposit Amount", // p2pSaleSuccessAmount
+    "P2P Withdrawal", // p2pSaleSuccessTitle
+    "Debited Account", // p2pSaleSuccessWallet
     "Sell", // p2pSell
     "Withdraw", // p2pSellTransactionCardTitle
     "The nickname has been saved", // p2pSetNicknameAlertMessage
@@ -1431,9 +1433,9 @@ export const catalogue: Catalogue = {
     "Exchange", // premiumExchange
     "Send", // premiumSend
     "Download APK", // profileDownloadApk
-    "Log out", // profileExit
+    "Exit", // profileExit
     "Profile", // profileModalPageTitle
-    "For online purchases and subscriptions to international services", // purchaseCard_description
+    "Suitable for paying for all the most popular AI platforms: ChatGPT, Claude, Cursor, Deepseek, etc. Also for paying for software: Hetzner, Cloudflare, Figma, Google, Runpod, etc.", // purchaseCard_description
     "Not suitable for advertising", // purchaseCard_note
     "For work", // purchaseCard_title
     "For work", // purchasesCardTitle
@@ -1765,7 +1767,7 @@ export const catalogue: Catalogue = {
     "Choose a currency", // selectWallet3Step1Title
     "Cryptocurrency", // selectWalletCryptoTitle
     "Cryptocurrency", // selectWalletCtyptoLabel
-    "Resend code", // sendAgainButtonTitle
+    "Resend", // sendAgainButtonTitle
     "Resend in", // sendAgainPendingTitleFirst
     "seconds", // sendAgainPendingTitleSecond
     "Failed to Send Code", // sendTgCodeFailed
@@ -1825,14 +1827,14 @@ export const catalogue: Catalogue = {
     "Try again", // startRetry
     "We are carrying out maintenance. Please come back a little later", // startTechWorkSubtitle
     "Maintenance in progress", // startTechWorkTitle
-    "Cancelled", // statusDealCanceled
-    "Cancelled by administrator", // statusDealCanceledByAdmin
+    "Cancelled by Counterparty", // statusDealCanceled
+    "Cancelled by Admin", // statusDealCanceledByAdmin
     "Dispute Opened", // statusDealContention
-    "Failed", // statusDealFailed
-    "In progress", // statusDealPending
+    "Error Occurred", // statusDealFailed
+    "Transfer in Progress", // statusDealPending
     "Completed", // statusDealSuccess
-    "Waiting for confirmation", // statusDealWaitingForApprove
-    "Waiting for details", // statusDealWaitingRequisites
+    "Awaiting Confirmation", // statusDealWaitingForApprove
+    "Waiting for Details", // statusDealWaitingRequisites
     "Steam top-up", // steamDepositTitle
     "Steam", // steamPaymentCardLabel
     "Steam Payment", // steamPaymentCardTitle
@@ -1869,16 +1871,16 @@ export const catalogue: Catalogue = {
     "Chat GPT Payment", // subscriptionInstructionTitle1
     "Subscriptions", // subscriptions
     "You already have an active chat with a manager. Please write in the existing chat.", // supportActiveChatLimitMessage
-    "You have no chats yet", // supportChatsEmpty
-    "Chats", // supportChatsTab
-    "Failed to mark the notification as read", // supportNotificationAckError
-    "Failed to open a chat. Try again", // supportNotificationCreateChatError
+    "No chats yet", // supportChatsEmpty
+    "Chat", // supportChatsTab
+    "Failed to mark as read", // supportNotificationAckError
+    "Failed to create a chat. Please try again", // supportNotificationCreateChatError
     "Notification", // supportNotificationDetailsTitle
     "Failed to load notifications", // supportNotificationLoadingError
-    "Failed to open the notification", // supportNotificationOpenError
+    "Failed to open notification", // supportNotificationOpenError
     "Retry", // supportNotificationRetry
     "No notifications yet", // supportNotificationsEmpty
-    "History", // supportNotificationsHistory
+    "Viewed notifications", // supportNotificationsHistory
     "Notifications", // supportNotificationsTab
     "Exchange", // swapFromTransactionCardTitle
     "Exchange", // swapToTransactionCardTitle
@@ -1886,7 +1888,7 @@ export const catalogue: Catalogue = {
     "https://zelvor.example/legal/en/terms-of-use", // termsOfUseLink
     "These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, North Korea, Syria, Venezuela, Myanmar, Somalia, Ukraine, Yemen, China(PRC).", // territorialRestrictionsContent
     "Territorial Restrictions", // territorialRestrictionsTitle
-    "Awaiting your rating", // ticketAwaitingEvaluation
+    "Waiting for feedback", // ticketAwaitingEvaluation
     "Bank Card Deposit", // titleBankCardDeposit
     "Title", // titleOne
     "Purchase cancelled", // titlePurchaseDealCanceled
@@ -1987,14 +1989,14 @@ export const catalogue: Catalogue = {
     "Top Up", // virtualCardPageButtonsFirst
     "Show Details", // virtualCardPageButtonsSecond
     "Details", // virtualCardPageInstructionsButton
-    "Step-by-step instructions for paying with your virtual card", // virtualCardPageInstructionsDescription
-    "How to pay with the card", // virtualCardPageInstructionsDescriptionSmall
-    "How to add the card to Google Pay", // virtualCardPageInstructionsGooglePayDescription
-    "Google Pay", // virtualCardPageInstructionsGooglePayTitle
-    "How to pay for ChatGPT and other subscriptions with the card", // virtualCardPageInstructionsSubscribeDescription
-    "Paying for subscriptions", // virtualCardPageInstructionsSubscribeDescriptionSmall
-    "Subscriptions", // virtualCardPageInstructionsSubscribeTitle
-    "Instructions", // virtualCardPageInstructionsTitle
+    "Read detailed instructions to simplify your purchase process", // virtualCardPageInstructionsDescription
+    "Simplify your shopping experience", // virtualCardPageInstructionsDescriptionSmall
+    "Pay for purchases from your smartphone", // virtualCardPageInstructionsGooglePayDescription
+    "How to add card to Google Pay?", // virtualCardPageInstructionsGooglePayTitle
+    "Start enjoying all the benefits of the AI service", // virtualCardPageInstructionsSubscribeDescription
+    "Use the AI assistant", // virtualCardPageInstructionsSubscribeDescriptionSmall
+    "How to pay for ChatGPT", // virtualCardPageInstructionsSubscribeTitle
+    "How to add card to Apple Pay?", // virtualCardPageInstructionsTitle
     "Virtual Cards", // virtualCardPageNavigationSecond
     "Recent Transactions", // virtualCardPageTransactionsTitle
     "My Cards", // virtualCardPickerPageDescription
@@ -2012,7 +2014,7 @@ export const catalogue: Catalogue = {
     "Fee", // virtualCardTransactionCardTypeFee
     "Top-Up", // virtualCardTransactionCardTypeInvoice
     "Payment", // virtualCardTransactionCardTypePayment
-    "In progress...", // virtualCardTransactionDetailsPageInProgress
+    "In Progress...", // virtualCardTransactionDetailsPageInProgress
     "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
     "Date / Time", // virtualCardsDetailsDate
     "Issuance Fee", // virtualCardsDetailsFeeCreate
@@ -2023,15 +2025,15 @@ export const catalogue: Catalogue = {
     "Successful", // virtualCardsDetailsStatusSuccessful
     "Card issue", // virtualCardsDetailsTitle
     "Debit Wallet", // virtualCardsDetailsWallet
-    "Date / Time", // virtualCardsTransactionDetailsDate
+    "Date/Time", // virtualCardsTransactionDetailsDate
     "Merchant", // virtualCardsTransactionDetailsMerchant
     "Status", // virtualCardsTransactionDetailsStatus
     "Card Issuance", // virtualCardsTransactionDetailsTitle
     "Funding Card", // virtualCardsTransactionDetailsTitleDeposit
-    "Fee", // virtualCardsTransactionDetailsTitleTypeFee
-    "Card top-up", // virtualCardsTransactionDetailsTitleTypeInvoice
-    "Payment", // virtualCardsTransactionDetailsTitleTypePayment
-    "Withdrawal from card", // virtualCardsTransactionDetailsTitleWithdraw
+    "Fee Amount", // virtualCardsTransactionDetailsTitleTypeFee
+    "Top-Up Amount", // virtualCardsTransactionDetailsTitleTypeInvoice
+    "Payment Amount", // virtualCardsTransactionDetailsTitleTypePayment
+    "Debit Card", // virtualCardsTransactionDetailsTitleWithdraw
     "Close card", // virtualCloseCardAction
     "Balance remaining", // virtualCloseCardBalanceRemaining
     "Card closing fee", // virtualCloseCardClosingFee

@@ -19,6 +19,7 @@ import {
   type SignedInRouteRules,
 } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
 import { SignedInScope } from './signed_in_scope';
 
 /** The captcha's size headers follow the window. */
@@ -32,8 +33,10 @@ function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
       <CaptchaSize />
-      <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-      <ZelvorOverlayHost />
+      <AppKitBindings>
+        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+        <ZelvorOverlayHost />
+      </AppKitBindings>
       <AlertOverlayHost />
     </ZelvorThemeRoot>
   );
@@ -54,9 +57,20 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
   };
 }
 
+/** Signed in: the session's kit bindings around the user's scopes. */
+function SignedInTree({ children }: { children: ReactNode }) {
+  return (
+    <SessionKitBindings>
+      <SignedInScope>{children}</SignedInScope>
+    </SessionKitBindings>
+  );
+}
+
 /**
  * Below the bootstrap gate: the route trees of `AppRouter` (the one for the session, links handed
- * to them by the navigation observer), in the app's theme, the signed-in one inside its scopes.
+ * to them by the navigation observer), in the app's theme, with the kit's views bound to the app:
+ * the shell's bars and profile, sign-out, the app download, the QR entry and the dialog route;
+ * the signed-in tree inside its scopes.
  */
 export function MaterialContext({ history = 'browser' }: { history?: RouterDeps['history'] }) {
   const config = useBlocOf(ConfigBloc);
@@ -74,7 +88,8 @@ export function MaterialContext({ history = 'browser' }: { history?: RouterDeps[
     <AppRouter
       deps={deps}
       builder={(view) => <ApplicationView view={view} />}
-      signedInScope={SignedInScope}
+      shellSlots={appShellSlots}
+      signedInScope={SignedInTree}
     />
   );
 }

@@ -79,4 +79,38 @@ describe('SentryCrashReporter', () => {
     });
     expect(scrubBreadcrumb({ message: 'plain' })).toEqual({ message: 'plain' });
   });
+
+  it('keeps no invitation token of a path and no session id in breadcrumbs', () => {
+    expect(
+      scrubBreadcrumb({
+        category: 'navigation',
+        data: { from: '/login', to: '/registration/inv-7f3a?utmSource=tg' },
+      }).data,
+    ).toEqual({ from: '/login', to: '/registration/********?utmSource=tg' });
+    expect(
+      scrubBreadcrumb({
+        category: 'app',
+        message: 'Opened https://app.test/registration/inv-7f3a',
+        data: { sessionID: 's-42', screen: 'oauthSetPin' },
+      }),
+    ).toEqual({
+      category: 'app',
+      message: 'Opened https://app.test/registration/********',
+      data: { sessionID: '********', screen: 'oauthSetPin' },
+    });
+  });
+
+  it('an added breadcrumb reaches the report with its tokens masked', async () => {
+    const wire = recordingTransport();
+    reporter = new SentryCrashReporter({ transport: wire.transport });
+    await reporter.start(dsn);
+    reporter.addBreadcrumb({ message: 'Link /registration/inv-7f3a', data: { sessionID: 's-42' } });
+    reporter.captureEvent({ message: 'after the link' });
+    await Sentry.flush(2000);
+    const envelope = wire.sent.join('\n');
+    expect(envelope).toContain('after the link');
+    expect(envelope).toContain('/registration/********');
+    expect(envelope).not.toContain('inv-7f3a');
+    expect(envelope).not.toContain('s-42');
+  });
 });

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import { maskBody, maskUrl } from '@/core/logger/masking';
+import { maskBody, maskPathTokens, maskUrl } from '@/core/logger/masking';
 import type { CrashReportBreadcrumb, CrashReportEvent, ICrashReporter } from './crash_reporter';
 
 type SentryEvent = Parameters<NonNullable<Sentry.BrowserOptions['beforeSend']>>[0];
@@ -21,9 +21,16 @@ export function scrubEvent<T extends SentryEvent>(event: T): T {
   return event;
 }
 
+/**
+ * No body or header of a request reaches a breadcrumb; addresses (navigation and requests) and
+ * messages keep no token of a path segment, and the data no secret field ("sessionID" included).
+ */
 export function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb {
   const data = breadcrumb.data;
-  if (!data) return breadcrumb;
+  const message = typeof breadcrumb.message === 'string' ? maskPathTokens(breadcrumb.message) : undefined;
+  const withMessage =
+    message === undefined || message === breadcrumb.message ? breadcrumb : { ...breadcrumb, message };
+  if (!data) return withMessage;
   const clean: Record<string, unknown> = { ...data };
   for (const key of ['url', 'from', 'to'])
     if (typeof clean[key] === 'string') clean[key] = maskUrl(clean[key]);
@@ -36,7 +43,7 @@ export function scrubBreadcrumb(breadcrumb: SentryBreadcrumb): SentryBreadcrumb 
     'response_headers',
   ])
     delete clean[key];
-  return { ...breadcrumb, data: clean };
+  return { ...withMessage, data: maskBody(clean) as Record<string, unknown> };
 }
 
 /**
@@ -95,7 +102,7 @@ export class SentryCrashReporter implements ICrashReporter {
   addBreadcrumb(breadcrumb: CrashReportBreadcrumb): void {
     if (!this.enabled) return;
     Sentry.addBreadcrumb({
-      message: breadcrumb.message,
+      message: breadcrumb.message === undefined ? undefined : maskPathTokens(breadcrumb.message),
       category: breadcrumb.category,
       level: breadcrumb.level,
       data: breadcrumb.data ? (maskBody(breadcrumb.data) as Record<string, unknown>) : undefined,

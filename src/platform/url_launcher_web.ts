@@ -1,15 +1,8 @@
-import { type IUrlLauncher, LaunchMode } from './url_launcher';
-
-/** Schemes a new browsing context would run as script or render as inline content. */
-const refusedSchemes = new Set(['javascript:', 'data:', 'vbscript:', 'blob:', 'file:']);
-
-export function isLaunchableScheme(url: URL): boolean {
-  return !refusedSchemes.has(url.protocol);
-}
+import { type IUrlLauncher, isLaunchableUrl, LaunchMode } from './url_launcher';
 
 /**
- * The browser has no application registry: web addresses open in a new tab and other schemes
- * (tel:, mailto:, store schemes) are handed to the system, which may offer an application.
+ * The browser has no application registry: web addresses open in a new tab and the store's scheme is
+ * handed to the system, which may offer the store. Anything else is refused (`isLaunchableUrl`).
  */
 export class WebUrlLauncher implements IUrlLauncher {
   constructor(
@@ -18,11 +11,11 @@ export class WebUrlLauncher implements IUrlLauncher {
   ) {}
 
   async canLaunch(url: URL): Promise<boolean> {
-    return url.protocol === 'https:' || url.protocol === 'http:';
+    return url.protocol === 'https:' && isLaunchableUrl(url);
   }
 
   async launch(url: URL, _mode: LaunchMode = LaunchMode.externalApplication): Promise<boolean> {
-    if (!isLaunchableScheme(url)) return false;
+    if (!isLaunchableUrl(url)) return false;
     this.open(url.href);
     return true;
   }

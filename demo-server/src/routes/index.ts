@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -17,6 +18,7 @@ import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
+  answerInRequestLanguage(app);
   registerHealthRoutes(app, context);
   registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { uploadBodyLimitBytes } from '../limits';
 import type { DemoContext } from '../server';
 import type { DemoFile, DemoState } from '../state';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
@@ -132,6 +133,8 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
 
   app.put<{ Params: { fileID: string }; Querystring: { signature?: string } }>(
     `${demoFilesPath}/:fileID`,
+    // The upload route: file bytes may be larger than the 1 MB of every other route.
+    { bodyLimit: uploadBodyLimitBytes },
     async (request, reply) => {
       const file = signedFile(context, request, reply);
       if (!file) return reply;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { localeOf } from '../locale';
 import type { Json } from '../remote_config_seed';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
@@ -32,11 +33,6 @@ export function setAppVersions(
 ): void {
   const config = state.remoteConfig.config as Record<string, unknown>;
   for (const [key, value] of Object.entries(versions)) if (value !== undefined) config[key] = value;
-}
-
-function localeOf(header: string | string[] | undefined): 'ru' | 'en' {
-  const value = Array.isArray(header) ? header[0] : header;
-  return value?.trim().toLowerCase().startsWith('ru') ? 'ru' : 'en';
 }
 
 function page<T>(items: readonly T[], body: unknown): T[] {

@@ -114,11 +114,25 @@ describe('demo server: sign-in', () => {
       const refused = await post(emailConfirm, { code: wrong(code), signInToken: answer.data.signInToken });
       expect(refused.data.error).toBe('INVALID_CONFIRMATION_CODE');
     }
-    expect(
-      (await post(emailConfirm, { code: wrong(code), signInToken: answer.data.signInToken })).status,
-    ).toBe(400);
+    // The wrong code that makes too many says that the attempt is over.
+    const last = await post(emailConfirm, { code: wrong(code), signInToken: answer.data.signInToken });
+    expect([last.status, last.data.error]).toEqual([400, 'TOO_MANY_ATTEMPTS']);
     const late = await post(emailConfirm, { code, signInToken: answer.data.signInToken });
     expect(late.data.error).toBe('INVALID_LOGIN_OR_CODE');
+  });
+
+  it.each([
+    ['ru', 'Неверный логин или пароль'],
+    ['ru_RU', 'Неверный логин или пароль'],
+    ['en', 'Wrong login or password'],
+    [undefined, 'Wrong login or password'],
+  ])('with "Locale" %s refusals read %s', async (locale, text) => {
+    const refused = await http.post(
+      `${server.url}${request}`,
+      { login: 'demo', password: 'wrong' },
+      { headers: locale ? { Locale: locale } : {} },
+    );
+    expect(refused.data).toMatchObject({ error: 'INVALID_LOGIN_OR_PASSWORD', messageText: text });
   });
 
   it('a code is good for five minutes', async () => {

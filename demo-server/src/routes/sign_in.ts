@@ -103,14 +103,20 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       .state()
       .signIn.attempts.find((known) => known.signInToken === signInToken && known.stage === stage);
 
-  /** Whether the code is the one this stage expects; wrong codes count, and too many end the attempt. */
-  const accepts = (attempt: DemoSignInAttempt, code: string | undefined): boolean => {
+  /**
+   * Whether the code is the one this stage expects; wrong codes count, and the one that makes too
+   * many (or a code after the lifetime) ends the attempt.
+   */
+  const check = (attempt: DemoSignInAttempt, code: string | undefined): 'accepted' | 'wrong' | 'ended' => {
     const fresh = Date.now() - attempt.issuedAt <= signInCodeLifetimeMs;
-    if (attempt.known && fresh && code === attempt.code) return true;
+    if (attempt.known && fresh && code === attempt.code) return 'accepted';
     attempt.failures += 1;
-    if (attempt.failures >= signInMaxCodeFailures || !fresh) drop(attempt);
-    return false;
+    if (attempt.failures < signInMaxCodeFailures && fresh) return 'wrong';
+    drop(attempt);
+    return 'ended';
   };
+  const ended = (reply: FastifyReply) =>
+    refuse(reply, 'TOO_MANY_ATTEMPTS', 'Too many wrong codes: this sign-in has ended. Start again.');
 
   app.post('/lk/v1/auth/client/mobile/sign-in/request', async (request, reply) => {
     const body = bodyOf(request);
@@ -152,8 +158,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     const body = bodyOf(request);
     const attempt = find(text(body, 'signInToken'), 'emailCode');
     if (!attempt) return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
-    if (!accepts(attempt, text(body, 'code')))
-      return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
+    const verdict = check(attempt, text(body, 'code'));
+    if (verdict === 'ended') return ended(reply);
+    if (verdict === 'wrong') return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
     const verificationType = context.state().signIn.secondFactor;
     // The same attempt goes on to the second factor, under the same token.
     Object.assign(attempt, { stage: 'secondFactor', verificationType, code: '' });
@@ -168,7 +175,9 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       return refuse(reply, 'INVALID_LOGIN_OR_CODE', 'This sign-in has ended. Start again.');
     const code = text(body, 'confirmationToken');
     const noCode = hasNoSecondFactor(attempt.verificationType);
-    if (noCode ? code !== '' : !accepts(attempt, code)) {
+    const verdict = noCode ? (code === '' ? 'accepted' : 'wrong') : check(attempt, code);
+    if (verdict === 'ended') return ended(reply);
+    if (verdict === 'wrong') {
       const otp = attempt.verificationType.toLowerCase() === 'otp';
       return refuse(
         reply,

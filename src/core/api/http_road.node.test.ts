@@ -97,6 +97,11 @@ describe('the chain against the demo back end', () => {
     [348, '300'],
     [349, '300'],
     [400, '300'],
+    [48.9, '0'],
+    [20, '0'],
+    [-100, '0'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '300'],
   ])('a screen %i pixels wide sends CaptchaWidth %s and CaptchaHeight 300', async (width, expected) => {
     const road = buildTestRoad({ baseUrls: [demo.url] });
     CaptchaInterceptor.setSize({ width, height: 844 });
@@ -324,7 +329,9 @@ describe('server answers become ApiException', () => {
 
   it('403 reaches the caller as the client failure after its one retry', async () => {
     demo.override('POST', path, () => ({ status: 403, body: { error: 'FORBIDDEN' } }));
-    const failure = await road.client.request({ method: 'POST', path }).catch((e: unknown) => e);
+    const failure = await road.client
+      .request({ method: 'POST', path, extra: { movesMoney: false } })
+      .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ApiException);
     expect((failure as HttpClientFailure).response?.statusCode).toBe(403);
     expect(demo.requestsTo(path)).toHaveLength(2);

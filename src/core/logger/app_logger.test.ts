@@ -54,6 +54,22 @@ describe('AppLogger', () => {
     );
   });
 
+  it('keeps no secret of other writers: path tokens and secret fields are masked', async () => {
+    const { log, ready } = logger(true);
+    await ready;
+    log.info('Link handed over: kvel://registration/inv-7f3a', {
+      data: { sessionID: 's-42', to: '/registration/inv-7f3a', screen: 'oauthSetPin' },
+    });
+    log.analytics('registration_opened', { inviteToken: 'inv-7f3a', source: 'tg' });
+    const text = log.getLogsAsString();
+    expect(text).not.toContain('inv-7f3a');
+    expect(text).not.toContain('s-42');
+    expect(log.getLogs().at(-2)).toMatchObject({
+      message: 'Link handed over: kvel://registration/********',
+      data: { sessionID: '********', to: '/registration/********', screen: 'oauthSetPin' },
+    });
+  });
+
   it('holds at most 2000 entries: the 2001st drops the oldest', async () => {
     const { log, ready } = logger(true);
     await ready;

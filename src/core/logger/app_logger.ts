@@ -3,6 +3,7 @@ import { debugPrint } from '@/core/util/debug_print';
 import type { IAppDocuments } from '@/platform/app_documents';
 import type { IFileDownload } from '@/platform/file_download';
 import type { ILogSink } from './log_sink';
+import { maskBody, maskPathTokens } from './masking';
 import { localDateTimeText, localIsoText, textForm } from './text_form';
 
 /** Kinds of entry, in this order; `warning` and `debug` exist for filtering and have no writer. */
@@ -218,7 +219,17 @@ export class AppLogger implements ILogSink {
 
   private write(type: LogType, message: string, stackTrace?: string, data?: Record<string, unknown>): void {
     if (!this.on) return;
-    const entry = new LogEntry(this.now(), type, message, stackTrace, data);
+    // The HTTP log masks its entries itself; every other writer's text and data are masked here.
+    const entry =
+      type === LogType.http
+        ? new LogEntry(this.now(), type, message, stackTrace, data)
+        : new LogEntry(
+            this.now(),
+            type,
+            maskPathTokens(message),
+            stackTrace,
+            data === undefined ? undefined : (maskBody(data) as Record<string, unknown>),
+          );
     if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
     this.entries.push(entry);
     this.published.next(entry);

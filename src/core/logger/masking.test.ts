@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretField, isSecretHeader, MASK, maskBody, maskHeaders, maskQuery, maskUrl } from './masking';
+import {
+  isSecretField,
+  isSecretHeader,
+  MASK,
+  maskBody,
+  maskHeaders,
+  maskPathTokens,
+  maskQuery,
+  maskUrl,
+} from './masking';
 
 describe('masking', () => {
   it.each([
@@ -32,6 +41,11 @@ describe('masking', () => {
     ['captchaKey', false],
     ['cardNumberLastDigits', true],
     ['messageText', false],
+    ['sessionID', true],
+    ['sessionId', true],
+    ['session', true],
+    ['sessionState', false],
+    ['sessionCount', false],
   ])('body field %s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret);
   });
@@ -85,5 +99,35 @@ describe('masking', () => {
       `https://api.test/lk/v1/x?jwt=${MASK}&limit=20#top`,
     );
     expect(maskUrl('https://api.test/lk/v1/x')).toBe('https://api.test/lk/v1/x');
+  });
+
+  it.each([
+    [
+      'https://app.test/registration/inv-7f3a?utmSource=tg',
+      `https://app.test/registration/${MASK}?utmSource=tg`,
+    ],
+    ['/registration/inv-7f3a', `/registration/${MASK}`],
+    ['kvel://registration/inv-7f3a/', `kvel://registration/${MASK}/`],
+    ['https://app.test/Registration/abc#x', `https://app.test/Registration/${MASK}#x`],
+    ['https://app.test/registration', 'https://app.test/registration'],
+    ['https://app.test/registration?x=1', 'https://app.test/registration?x=1'],
+    ['https://app.test/preregistration/abc', 'https://app.test/preregistration/abc'],
+    [
+      'https://app.test/oauthSetPin?token=t1&sessionID=s-42&lang=ru',
+      `https://app.test/oauthSetPin?token=${MASK}&sessionID=${MASK}&lang=ru`,
+    ],
+  ])('masks the tokens of %s', (url, masked) => {
+    expect(maskUrl(url)).toBe(masked);
+  });
+
+  it('masks path tokens inside a text, and session ids in bodies', () => {
+    expect(maskPathTokens('Navigated from /login to /registration/inv-7f3a')).toBe(
+      `Navigated from /login to /registration/${MASK}`,
+    );
+    expect(maskBody({ sessionID: 's-42', sessionState: 'active', nested: { sessionId: 7 } })).toEqual({
+      sessionID: MASK,
+      sessionState: 'active',
+      nested: { sessionId: MASK },
+    });
   });
 });

@@ -1,7 +1,7 @@
 /**
- * What the HTTP log and the crash reports must never carry: session and other token headers, and
- * body or query fields that hold a password, PIN, one-time code, token, JWT, secret, card security
- * code or card number. Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
+ * What the HTTP log and the crash reports must never carry: session and other token headers, body
+ * or query fields that hold a password, PIN, one-time code, token, JWT, secret, session id, card
+ * security code or card number, and tokens in path segments ("/registration/<token>"). Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
  * token; "otpCode" → otp, code) so that "spinner" or "company" do not match.
  */
 
@@ -61,6 +61,8 @@ function hasSecretWords(words: string[], vocabulary: Set<string>): boolean {
       if (before === undefined || !publicCodeKinds.has(before)) return true;
     }
     if (word === 'card' && (words[i + 1] === 'number' || words[i + 1] === 'no')) return true;
+    // A session's id ("sessionID") is as good as its token; "sessionState" tells nothing.
+    if (word === 'session' && (words[i + 1] === 'id' || words[i + 1] === undefined)) return true;
   }
   return false;
 }
@@ -107,8 +109,9 @@ function maskEncodedForm(text: string): string {
 }
 
 /**
- * A body (or any value) with every secret field masked, at any depth. JSON and form texts are read
- * and masked too; other texts, bytes and forms are returned as they are.
+ * A body (or any value) with every secret field masked, at any depth, and the tokens of path
+ * segments in its texts. JSON and form texts are read and masked too; bytes and forms are returned
+ * as they are.
  */
 export function maskBody(value: unknown, depth = 0): unknown {
   if (depth > 32) return MASK;
@@ -121,7 +124,7 @@ export function maskBody(value: unknown, depth = 0): unknown {
         return value;
       }
     }
-    return looksUrlEncoded(value) ? maskEncodedForm(value) : value;
+    return maskPathTokens(looksUrlEncoded(value) ? maskEncodedForm(value) : value);
   }
   if (Array.isArray(value)) return value.map((item) => maskBody(item, depth + 1));
   if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
@@ -141,12 +144,29 @@ export function maskQuery<T>(query: Readonly<Record<string, T>>): Record<string,
   return out;
 }
 
-/** An address with the values of secret query parameters masked; the rest is kept as written. */
+/**
+ * Path segments that carry a token: the one after "registration" is an invitation token
+ * ("/registration/<token>", "kvel://registration/<token>").
+ */
+const tokenAfterSegment = /(^|[/:])(registration\/)([^/?#\s"'<>]+)/gi;
+
+/** A text (an address, a path, a message naming one) with the tokens in its path segments masked. */
+export function maskPathTokens(text: string): string {
+  return text.replace(
+    tokenAfterSegment,
+    (_match, before: string, segment: string) => `${before}${segment}${MASK}`,
+  );
+}
+
+/**
+ * An address with the tokens in its path segments and the values of secret query parameters masked;
+ * the rest is kept as written.
+ */
 export function maskUrl(url: string): string {
   const at = url.indexOf('?');
-  if (at < 0) return url;
+  if (at < 0) return maskPathTokens(url);
   const hashAt = url.indexOf('#', at);
   const query = hashAt < 0 ? url.slice(at + 1) : url.slice(at + 1, hashAt);
   const hash = hashAt < 0 ? '' : url.slice(hashAt);
-  return `${url.slice(0, at)}?${maskEncodedForm(query)}${hash}`;
+  return maskPathTokens(`${url.slice(0, at)}?${maskEncodedForm(query)}${hash}`);
 }

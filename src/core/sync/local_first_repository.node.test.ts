@@ -46,6 +46,7 @@ class ReferralAccountApi extends RestClient {
   static readonly fetch = defineOperation({
     method: 'POST',
     path: '/lk/v1/accounts/referral',
+    movesMoney: false,
     result: Result.json(readReferralAccount),
   });
   fetchAccount(): Promise<ReferralAccount> {

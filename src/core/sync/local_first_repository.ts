@@ -98,6 +98,15 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     return run;
   }
 
+  /**
+   * A synchronisation that starts after the one in flight: for when what the request asks has
+   * changed (the language of a document), so joining the older request would answer the old question.
+   */
+  async resynchronize(): Promise<void> {
+    await this.running?.catch(() => undefined);
+    return this.synchronize();
+  }
+
   async reset(): Promise<void> {
     this.generation += 1;
     this.initialised = false;

@@ -95,17 +95,23 @@ describe('launchAppUrl', () => {
     expect(calls).toEqual([]);
   });
 
-  it('the web launcher opens web and app schemes but never script or inline content', async () => {
+  it.each([
+    ['https://a.example/path?q=1', true],
+    ['market://details?id=com.zelvor.app', true],
+    ['http://a.example/', false],
+    ['tg://resolve?domain=x', false],
+    ['tel:+79161234567', false],
+    ['mailto:support@zelvor.example', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['blob:https://a.example/1', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['https://bank.example@evil.example/', false],
+  ])('the web launcher opens %s: %s', async (text, opens) => {
     const opened: string[] = [];
     const web = new WebUrlLauncher((url) => opened.push(url));
-    for (const text of [
-      'https://a.example/',
-      'tg://resolve?domain=x',
-      'javascript:alert(1)',
-      'data:text/html,x',
-    ]) {
-      await launchAppUrl(text, web);
-    }
-    expect(opened).toEqual(['https://a.example/', 'tg://resolve?domain=x']);
+    await launchAppUrl(text, web);
+    expect(opened).toEqual(opens ? [new URL(text).href] : []);
   });
 });

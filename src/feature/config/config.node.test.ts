@@ -109,6 +109,15 @@ describe('remote configuration through the HTTP chain', () => {
     expect(demo.requestsTo(configPath).at(-1)?.headers.locale).toBe('en');
   });
 
+  it('a language change while the first localization is still on its way asks again in the new one', async () => {
+    demo.fault(localePath, { delayMs: 400, times: 1 });
+    const { bloc } = start();
+    await vi.waitFor(() => expect(localeHeaders()).toEqual(['ru']));
+    bloc.add(new ConfigLoadLocaleEvent('en'));
+    await vi.waitFor(() => expect(bloc.state.cityNames.get('1_1')).toBe('Moscow'));
+    expect(localeHeaders()).toEqual(['ru', 'en']);
+  });
+
   it('tries the service icons five times and no sixth', async () => {
     demo.fault(iconsPath, { status: 500, body: { error: 'UNRECOGNIZED_EXCEPTION' } });
     const { bloc } = start();

@@ -4,6 +4,7 @@ import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { until } from '@/core/websocket/testing/local_ws_server';
 import { solutionOf } from '../../../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../../../demo-server/src/routes/captcha';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -177,6 +178,27 @@ describe('the refused action is sent again once after a solved captcha', () => {
     await settle(200);
     return captcha;
   }
+
+  it.each<[string, boolean, (path: string) => void]>([
+    ['a captcha challenge (429)', true, (path) => armCaptcha(demo.state, path)],
+    [
+      'a refusal (400)',
+      false,
+      (path) => demo.fault(path, { status: 400, body: { error: 'INCORRECT_BODY' } }),
+    ],
+    ['an expired session (401)', false, (path) => demo.fault(path, { status: 401 })],
+    ['a blocked address (403)', false, (path) => demo.fault(path, { status: 403 })],
+    ['a server error (500)', false, (path) => demo.fault(path, { status: 500, body: { error: 'X' } })],
+    ['a dropped connection', false, (path) => demo.fault(path, { drop: true })],
+  ])('only a captcha challenge keeps the action for a replay: %s → %s', async (_case, kept, failWith) => {
+    const bloc = new SubmittingBloc(road);
+    failWith('/health');
+    bloc.add(new SubmitEvent('/health'));
+    await until(() => bloc.state !== 'idle', 'the answer');
+    expect(bloc.state).not.toBe('sent /health');
+    expect(RetryMixin.hasPending).toBe(kept);
+    await bloc.close();
+  });
 
   it('taps on the targets verify; the refused request reaches the server once more, and only once', async () => {
     const signIn = new SubmittingBloc(road);

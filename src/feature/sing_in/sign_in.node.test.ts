@@ -113,8 +113,33 @@ describe('sign-in by password', () => {
 
   it('a wrong password fails the request without a session', async () => {
     bloc.add(new SignInRequestEvent('demo', 'not-the-password'));
-    await stateWhere(bloc, isFailure, 'the failure');
+    const failure = await stateWhere(bloc, isFailure, 'the failure');
+    // The server answered: its text is the global error handling's to show.
+    expect(failure.noAnswer).toBe(false);
     expect(demo.state.signIn.attempts).toEqual([]);
+  });
+
+  it('a request that gets no answer fails with the mark that the screen tells the user', async () => {
+    demo.fault(requestPath, { drop: true });
+    signInWithPassword();
+    const failure = await stateWhere(bloc, isFailure, 'the failure');
+    expect(failure.noAnswer).toBe(true);
+    expect(dialog).toEqual([]);
+  });
+
+  it('the wrong code that ends the attempt hides the dialog and brings the step before back', async () => {
+    signInWithPassword();
+    await stateWhere(bloc, isVerifying, 'the code dialog');
+    const right = lastSignInCode(demo.state, 'secondFactor') ?? '';
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let i = 1; i < 5; i++) await expect(bloc.getResult(wrong)).resolves.toBe(false);
+    expect(dialog).toEqual([CodeState.show]);
+    await expect(bloc.getResult(wrong)).resolves.toBe(false);
+    const failure = await stateWhere(bloc, isFailure, 'the end of the attempt');
+    expect(failure.noAnswer).toBe(false);
+    expect(dialog).toEqual([CodeState.show, CodeState.hide]);
+    // Even the right code cannot revive it: a new sign-in is needed.
+    await expect(bloc.getResult(right)).resolves.toBe(false);
   });
 
   it('a second request while the first runs is dropped: one request reaches the server', async () => {
@@ -197,6 +222,20 @@ describe('sign-in by e-mail code', () => {
     const success = await stateWhere(bloc, isSuccess, 'the session');
     expect(success.authInfo.isRestricted).toBe(false);
     expect(acceptedByServer(success.authInfo)).toBe(true);
+  });
+
+  it('a code check without an answer marks the step so, not the code as wrong', async () => {
+    requestEmailCode();
+    const awaiting = await stateWhere(bloc, isAwaiting, 'the code step');
+    demo.fault(emailConfirmPath, { drop: true });
+    bloc.add(new SignInConfirmEmailCodeEvent(lastSignInCode(demo.state, 'emailCode') ?? ''));
+    await until(() => bloc.state instanceof SignInAwaitingEmailCodeState && bloc.state.noAnswer, 'the mark');
+    const marked = bloc.state as SignInAwaitingEmailCodeState;
+    expect([marked.hasError, marked.isLoading, marked.signInToken]).toEqual([
+      false,
+      false,
+      awaiting.signInToken,
+    ]);
   });
 
   it('without a second factor the e-mail code alone gives a restricted session', async () => {
@@ -285,6 +324,34 @@ describe('the captcha replay', () => {
     RetryMixin.make();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(demo.requestsTo(requestPath)).toHaveLength(2);
+  });
+
+  it('a code refused with a captcha rejects with the refusal, so the dialog can send it again', async () => {
+    signInWithPassword();
+    const verifying = await stateWhere(bloc, isVerifying, 'the code dialog');
+    armCaptcha(demo.state, confirmPath);
+    const refusal = await bloc
+      .getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')
+      .catch((e: unknown) => e);
+    expect(refusal).toBeInstanceOf(ApiException);
+    expect((refusal as ApiException).exceptionType).toBe(ApiExceptionType.CAPTCHA);
+    expect(bloc.state).toBe(verifying);
+    await expect(bloc.getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')).resolves.toBe(true);
+  });
+
+  it('a resend refused with a captcha is sent again once it is solved, and takes the new token', async () => {
+    signInWithPassword();
+    const first = await stateWhere(bloc, isVerifying, 'the code dialog');
+    armCaptcha(demo.state, requestPath);
+    await expect(bloc.sendTgCode('withdraw')).rejects.toBeInstanceOf(ApiException);
+    expect(RetryMixin.hasPending).toBe(true);
+    expect(bloc.state).toBe(first);
+
+    RetryMixin.make();
+    await until(() => bloc.state !== first, 'the new token');
+    expect(demo.requestsTo(requestPath)).toHaveLength(3);
+    expect((bloc.state as SignInVerifyingState).signInToken).not.toBe(first.signInToken);
+    await expect(bloc.getResult(lastSignInCode(demo.state, 'secondFactor') ?? '')).resolves.toBe(true);
   });
 
   it('drops the refused sign-in when its holder closes', async () => {

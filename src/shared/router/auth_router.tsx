@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
+import type { S } from '@/core/l10n';
 import {
   homeNavigatorKey,
   paymentsNavigatorKey,
@@ -27,9 +28,6 @@ const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
 );
 
-/** The arguments as a placeholder page shows them. */
-const describe = (value: unknown) => (value === undefined ? undefined : String(value));
-
 /**
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
@@ -46,27 +44,33 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
     rules.isWallet(state.extra) && rules.showsWallet(toggles(), state.extra);
   const operableWallet = (wallet: unknown) => rules.isWallet(wallet) && rules.allowsWalletOperations(wallet);
   const walletPage = (state: RouteState) =>
-    rules.walletPage(state.extra) ?? <NotBuiltPage page="WalletPage" detail={describe(state.extra)} />;
+    rules.walletPage(state.extra) ?? <NotBuiltPage page="WalletPage" title={(s) => s.homePageWalletsTitle} />;
   // The P2P deal links and the transaction list open these with the deal or process id as extra.
-  const p2pDeal = (path: string, page: string): PageRoute => ({
+  const p2pDeal = (path: string, page: string, title: (s: S) => string): PageRoute => ({
     path,
     kind: 'modal',
     redirect: (state) => (state.extra === undefined || state.extra === null ? home : undefined),
-    builder: (state) => <NotBuiltPage page={page} detail={describe(state.extra)} />,
+    builder: () => <NotBuiltPage page={page} title={title} />,
   });
 
   const topLevel: PageRoute[] = [
-    { path: '/maintenance', name: 'maintenance', builder: () => <MaintenancePage /> },
+    {
+      path: '/maintenance',
+      name: 'maintenance',
+      // Reached by hand while the service is open: nothing to wait for here.
+      redirect: () => (deps.config.state.isMaintenance ? undefined : home),
+      builder: () => <MaintenancePage />,
+    },
     {
       path: '/p2p_chat',
       kind: 'modal',
-      builder: (state) => <NotBuiltPage page="P2PChatSectionPage" detail={describe(state.extra)} />,
+      builder: () => <NotBuiltPage page="P2PChatSectionPage" title={(s) => s.navBarChat} />,
     },
     {
       path: '/deposit',
       kind: 'modal',
       redirect: (state) => (operableWallet(state.extra) ? undefined : home),
-      builder: (state) => <NotBuiltPage page="DepositMenuPage" detail={describe(state.extra)} />,
+      builder: () => <NotBuiltPage page="DepositMenuPage" title={(s) => s.depositTitle} />,
     },
     {
       path: '/exchange',
@@ -77,9 +81,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
           ? undefined
           : home;
       },
-      builder: (state) => (
-        <NotBuiltPage page="ExchangePage" detail={describe(rules.exchangeWallet(state.extra))} />
-      ),
+      builder: () => <NotBuiltPage page="ExchangePage" title={(s) => s.exchangeTitle} />,
     },
     {
       path: '/order',
@@ -95,21 +97,20 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       name: 'invoiceForm',
       kind: 'modal',
       redirect: () => (toggles().aml.invoice === AmlProvider.unknown ? home : undefined),
-      builder: () => <NotBuiltPage page="InvoicePaymentFormPage" />,
+      builder: () => (
+        <NotBuiltPage page="InvoicePaymentFormPage" title={(s) => s.invoicePaymentFormPageTitle} />
+      ),
     },
     {
       path: '/cardOffer',
       name: 'cardOffer',
       kind: 'modal',
-      builder: (state) => (
-        <NotBuiltPage
-          page="IssueVirtualCardOffersPage"
-          detail={Number.isInteger(state.extra) ? String(state.extra) : undefined}
-        />
+      builder: () => (
+        <NotBuiltPage page="IssueVirtualCardOffersPage" title={(s) => s.issueVirtualCardOffersPageTitle} />
       ),
     },
-    p2pDeal('/sale_in_progress', 'P2PSaleInProgressPage'),
-    p2pDeal('/purchase_in_progress', 'P2PPurchaseInProgressPage'),
+    p2pDeal('/sale_in_progress', 'P2PSaleInProgressPage', (s) => s.p2pSaleInProgressTitle),
+    p2pDeal('/purchase_in_progress', 'P2PPurchaseInProgressPage', (s) => s.p2pPurchaseInProgressTitle),
   ];
   const shell: StatefulShellRoute = {
     shell: true,
@@ -123,14 +124,20 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
             name: 'home',
             builder: () => <HomePage />,
             routes: [
-              { path: '/referral', name: 'referral', builder: () => <NotBuiltPage page="ReferralPage" /> },
+              {
+                path: '/referral',
+                name: 'referral',
+                builder: () => <NotBuiltPage page="ReferralPage" title={(s) => s.referralProgram} />,
+              },
               {
                 path: '/cards',
                 name: 'cards',
                 kind: 'fade',
                 redirect: (state) =>
                   toggles().virtualCard.enabled && rules.isVirtualCard(state.extra) ? undefined : home,
-                builder: (state) => <NotBuiltPage page="VirtualCardPage" detail={describe(state.extra)} />,
+                builder: () => (
+                  <NotBuiltPage page="VirtualCardPage" title={(s) => s.virtualCardPageNavigationSecond} />
+                ),
               },
               {
                 path: '/wallet',
@@ -161,7 +168,13 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
             path: '/settings',
             builder: (state) => <SettingsPage queryParameters={state.queryParameters} />,
             routes: [
-              { path: '/favorites', name: 'favorites', builder: () => <NotBuiltPage page="FavoritesPage" /> },
+              {
+                path: '/favorites',
+                name: 'favorites',
+                builder: () => (
+                  <NotBuiltPage page="FavoritesPage" title={(s) => s.mainSettingsSectionFavorites} />
+                ),
+              },
             ],
           },
         ],

@@ -1,21 +1,16 @@
 import { cssColor } from '@ui/theme';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { useS } from '@/core/l10n';
+import { type S, useS } from '@/core/l10n';
 import { homeNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { NavigationShell } from '@/core/navigation/route_tree';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { EdgeInsets } from '@/shared/widgets/edge_insets';
+import { MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 import styles from './auth_shell.module.css';
-import {
-  type AuthShellSlots,
-  type CustomNavBarProps,
-  defaultAuthShellSlots,
-  type MobileNavBarItem,
-  type MobileNavBarProps,
-  useAuthShellSlots,
-} from './auth_shell_slots';
+import { type AuthShellSlots, defaultAuthShellSlots, useAuthShellSlots } from './auth_shell_slots';
 import { useRouterToggles } from './router_scope';
 
 const homeBranch = 0;
@@ -34,7 +29,7 @@ function blurFocus(): void {
  */
 export function AuthShell({ shell }: { shell: NavigationShell }) {
   const chat = useRouterToggles().chat.enabled;
-  const slots = { ...fallbackBars, ...defaultAuthShellSlots, ...useAuthShellSlots() } as AuthShellSlots;
+  const slots: AuthShellSlots = { ...defaultAuthShellSlots, ...useAuthShellSlots() };
   if (!chat) return <Scaffold shell={shell} chat={false} slots={slots} />;
   const { ChatScope } = slots;
   return (
@@ -89,8 +84,8 @@ function Scaffold({ shell, chat, slots }: { shell: NavigationShell; chat: boolea
     <div className={styles.scaffold} data-chat={chat} data-layout={wide ? 'wide' : 'narrow'}>
       {wide ? (
         <CustomNavBar
-          shell={shell.body}
-          showVerification={toggles.kyc.provider !== KycProvider.unknown}
+          navigationShell={shell.body}
+          canShowVerification={toggles.kyc.provider !== KycProvider.unknown}
           homeLabel={s.navBarButtonFirst}
           settingsLabel={s.navBarButtonFourth}
           onHome={actions.wideHome}
@@ -125,10 +120,11 @@ function NarrowBar({
   actions,
   MobileNavBar,
 }: NarrowBarProps & { chat: boolean; unread: number }) {
-  const items = narrowItems({ chat, unread, actions });
+  const s = useS();
+  const items = narrowItems({ s, chat, unread, actions });
   return (
     <MobileNavBar
-      shell={shell.body}
+      navigationShell={shell.body}
       items={items}
       currentIndex={narrowHighlight(shell.currentIndex, items.length)}
     />
@@ -143,145 +139,96 @@ function ChatNarrowBar({ slots, ...props }: NarrowBarProps & { slots: AuthShellS
 const tinted = (icon: typeof Assets.icons.settings, active: boolean) =>
   icon.svg({ colorFilter: ColorFilter.mode(cssColor(active ? 'iconBrandDefault' : 'iconTertiaryDefault')) });
 
-/** The narrow bar's items in their order; Support only with chat. */
+/** The narrow bar's items in their order, each named for screen readers; Support only with chat. */
 export function narrowItems({
+  s,
   chat,
   unread,
   actions,
 }: {
+  s: S;
   chat: boolean;
   unread: number;
   actions: ReturnType<typeof tabActions>;
 }): MobileNavBarItem[] {
-  const items: MobileNavBarItem[] = [
-    {
-      id: 'home',
-      onTap: actions.narrowHome,
-      icon: tinted(Assets.icons.logoBulk, false),
-      activeIcon: tinted(Assets.icons.logoBulk, true),
-      badgeCount: 0,
-      padding: { left: 24, top: 8, right: 16, bottom: 8 },
-      raised: false,
-      tourKey: 'navHome',
-    },
-    {
-      id: 'payments',
-      onTap: actions.narrowPayments,
-      icon: Assets.icons.navPayments.svg(),
-      activeIcon: Assets.icons.navPaymentsActive.svg(),
-      badgeCount: 0,
-      padding: { left: 16, top: 8, right: 16, bottom: 8 },
-      raised: false,
-      tourKey: 'navP2p',
-    },
-    {
-      id: 'qr',
-      onTap: actions.narrowQr,
-      icon: <QrScanButton onTap={actions.narrowQr} />,
-      activeIcon: null,
-      badgeCount: 0,
-      padding: { left: 8, top: 0, right: 8, bottom: 8 },
-      raised: true,
-      tourKey: 'navQr',
-    },
+  const pad = (left: number, top: number, right: number, bottom: number) =>
+    EdgeInsets.only({ left, top, right, bottom });
+  const items = [
+    new MobileNavBarItem(
+      actions.narrowHome,
+      tinted(Assets.icons.logoBulk, false),
+      tinted(Assets.icons.logoBulk, true),
+      undefined,
+      pad(24, 8, 16, 8),
+      false,
+      'navHome',
+      s.navBarButtonFirst,
+    ),
+    new MobileNavBarItem(
+      actions.narrowPayments,
+      Assets.icons.navPayments.svg(),
+      Assets.icons.navPaymentsActive.svg(),
+      undefined,
+      pad(16, 8, 16, 8),
+      false,
+      'navP2p',
+      s.navBarMobilePayments,
+    ),
+    new MobileNavBarItem(
+      actions.narrowQr,
+      <QrScanButton onTap={actions.narrowQr} label={s.qrPayScannerTitle} />,
+      null,
+      undefined,
+      pad(8, 0, 8, 8),
+      true,
+      'navQr',
+      s.qrPayScannerTitle,
+    ),
   ];
   if (chat) {
-    items.push({
-      id: 'support',
-      onTap: actions.narrowSupport,
-      icon: tinted(Assets.icons.messages, false),
-      activeIcon: tinted(Assets.icons.chatEnable, true),
-      badgeCount: unread,
-      padding: { left: 16, top: 8, right: 16, bottom: 8 },
-      raised: false,
-      tourKey: 'navSupport',
-    });
+    items.push(
+      new MobileNavBarItem(
+        actions.narrowSupport,
+        tinted(Assets.icons.messages, false),
+        tinted(Assets.icons.chatEnable, true),
+        () => unread,
+        pad(16, 8, 16, 8),
+        false,
+        'navSupport',
+        s.navBarChat,
+      ),
+    );
   }
-  items.push({
-    id: 'settings',
-    onTap: actions.narrowSettings,
-    icon: tinted(Assets.icons.settings, false),
-    activeIcon: tinted(Assets.icons.settings, true),
-    badgeCount: 0,
-    padding: { left: 16, top: 8, right: 24, bottom: 8 },
-    raised: false,
-    tourKey: 'navSettings',
-  });
+  items.push(
+    new MobileNavBarItem(
+      actions.narrowSettings,
+      tinted(Assets.icons.settings, false),
+      tinted(Assets.icons.settings, true),
+      undefined,
+      pad(16, 8, 24, 8),
+      false,
+      'navSettings',
+      s.navBarButtonFourth,
+    ),
+  );
   return items;
 }
 
 /** The raised centre button of the narrow bar. */
-export function QrScanButton({ onTap }: { onTap: () => void }) {
+export function QrScanButton({ onTap, label }: { onTap: () => void; label: string }) {
   const [pressed, setPressed] = useState(false);
   return (
     <button
       type="button"
       className={styles.qr}
       data-pressed={pressed}
-      aria-label="QR"
+      aria-label={label}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
       onClick={onTap}
     >
       {Assets.icons.qrCode2.svg({ colorFilter: ColorFilter.mode(cssColor('strokePrimaryDefault')) })}
-    </button>
-  );
-}
-
-/** Stand-in bars until the kit's `MobileNavBar` and `CustomNavBar` are plugged in. */
-const fallbackBars: Pick<AuthShellSlots, 'MobileNavBar' | 'CustomNavBar'> = {
-  MobileNavBar: ({ shell, items, currentIndex }: MobileNavBarProps) => (
-    <div className={styles.narrow}>
-      <div className={styles.body}>{shell}</div>
-      <nav className={styles.bottomBar} data-testid="mobile-nav-bar">
-        {items.map((item, index) =>
-          item.raised ? (
-            <span key={item.id} data-tour={item.tourKey}>
-              {item.icon}
-            </span>
-          ) : (
-            <button
-              key={item.id}
-              type="button"
-              className={styles.barButton}
-              data-tour={item.tourKey}
-              data-item={item.id}
-              aria-current={index === currentIndex ? 'page' : undefined}
-              onClick={item.onTap}
-            >
-              {index === currentIndex ? item.activeIcon : item.icon}
-              {item.badgeCount > 0 ? (
-                <span className={styles.badge}>{item.badgeCount > 9 ? '9+' : item.badgeCount}</span>
-              ) : null}
-            </button>
-          ),
-        )}
-      </nav>
-    </div>
-  ),
-  CustomNavBar: ({
-    shell,
-    homeLabel,
-    settingsLabel,
-    onHome,
-    onSettings,
-    currentIndex,
-  }: CustomNavBarProps) => (
-    <div className={styles.wide}>
-      <nav className={styles.topBar} data-testid="custom-nav-bar">
-        <TabButton label={homeLabel} onTap={onHome} selected={currentIndex === homeBranch} />
-        <TabButton label={settingsLabel} onTap={onSettings} selected={currentIndex === settingsBranch} />
-      </nav>
-      <div className={styles.body}>{shell}</div>
-    </div>
-  ),
-};
-
-function TabButton({ label, onTap, selected }: { label: ReactNode; onTap: () => void; selected: boolean }) {
-  return (
-    <button type="button" className={styles.tab} aria-current={selected ? 'page' : undefined} onClick={onTap}>
-      {label}
     </button>
   );
 }

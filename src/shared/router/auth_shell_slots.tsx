@@ -1,51 +1,17 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentProps, type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
+import { MobileNavBar } from '@/shared/widgets/nav_bar/mobile_nav_bar';
 
-/** Insets around a bar button: left, top, right, bottom. */
-export interface BarPadding {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-/** One button of the narrow bottom bar, in the bar's order. */
-export interface MobileNavBarItem {
-  readonly id: 'home' | 'payments' | 'qr' | 'support' | 'settings';
-  readonly onTap: () => void;
-  readonly icon: ReactNode;
-  readonly activeIcon: ReactNode;
-  /** Unread count for the badge (0 for none). */
-  readonly badgeCount: number;
-  readonly padding: BarPadding;
-  /** The item shows its own view (`icon`) instead of a standard button: the QR scan button. */
-  readonly raised: boolean;
-  /** The `OnboardingKeys` member the tour points at. */
-  readonly tourKey: string;
-}
-
-/** What `MobileNavBar` takes: the active branch's view, the items and the highlighted item. */
-export interface MobileNavBarProps {
-  readonly shell: ReactNode;
-  readonly items: readonly MobileNavBarItem[];
-  readonly currentIndex: number;
-}
-
-/** What `CustomNavBar` takes (the wide top bar). */
-export interface CustomNavBarProps {
-  readonly shell: ReactNode;
-  readonly showVerification: boolean;
-  readonly homeLabel: string;
-  readonly settingsLabel: string;
-  readonly onHome: () => void;
-  readonly onSettings: () => void;
-  /** The shell's branch (0 home, 1 payments, 2 settings): payments highlights no tab. */
-  readonly currentIndex: number;
-}
+/** What the narrow bar takes: the active branch's view, the items and the highlighted item. */
+export type MobileNavBarProps = ComponentProps<typeof MobileNavBar>;
+/** What the wide top bar takes. */
+export type CustomNavBarProps = ComponentProps<typeof CustomNavBar>;
 
 /**
  * The parts of the tab shell that other features build: the two bar views of the kit, the tour
  * overlay and its state, the cashier's QR button, the support chat entry and counters, and the QR
- * payment scanner. Each has a stand-in until its feature provides it through `AuthShellSlotsProvider`.
+ * payment scanner. The bars are the kit's; the others have stand-ins until their features provide them
+ * through `AuthShellSlotsProvider`.
  */
 export interface AuthShellSlots {
   readonly MobileNavBar: ComponentType<MobileNavBarProps>;
@@ -69,7 +35,9 @@ export interface AuthShellSlots {
 const Nothing = () => null;
 const Passthrough = ({ children }: { children: ReactNode }) => <>{children}</>;
 
-export const defaultAuthShellSlots: Omit<AuthShellSlots, 'MobileNavBar' | 'CustomNavBar'> = {
+export const defaultAuthShellSlots: AuthShellSlots = {
+  MobileNavBar,
+  CustomNavBar,
   useIsCashier: () => false,
   useIsTourActive: () => false,
   OnboardingOverlay: Nothing,

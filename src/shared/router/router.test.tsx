@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
@@ -26,7 +26,7 @@ import {
   TestExchangeArguments,
   TestWallet,
 } from './testing/router_harness';
-import { OauthSetPinArguments } from './un_auth_router';
+import { OauthSetPinArguments, registrationArguments } from './un_auth_router';
 
 let harness: RouterHarness;
 let texts: S;
@@ -117,11 +117,21 @@ describe('maintenance', () => {
     expect(location()).toBe('/maintenance');
     expect(harness.observer.authCoordinators).toHaveLength(1);
 
-    // Clearing the flag rebuilds nothing: the user stays on the maintenance page.
+    // The service open again: the trees start over and the link that waited runs.
     act(() => harness.config.set(false));
     await settle();
-    expect(location()).toBe('/maintenance');
-    expect(harness.builds.length).toBe(built);
+    expect(harness.builds.length).toBe(built + 1);
+    expect(location()).toBe('/settings?code=c');
+  });
+
+  it('leaves "/maintenance" reached by hand while the service is open', async () => {
+    await mount();
+    harness.signIn();
+    await settle();
+    act(() => harness.active?.go('/maintenance'));
+    await settle();
+    expect(location()).toBe('/home');
+    expect(screen.queryByTestId('maintenance-page')).toBeNull();
   });
 });
 
@@ -367,11 +377,75 @@ describe('the tab shell', () => {
     expect(homeBranch.hidden).toBe(true);
     expect(homeBranch.querySelector('[data-page="WalletPage"]')).toBeTruthy();
 
-    act(() => screen.getByRole('button', { name: 'Home' }).click());
+    const homeTab = () => within(screen.getByRole('navigation')).getByRole('button', { name: 'Home' });
+    act(() => homeTab().click());
     await settle();
     expect(location()).toBe('/home/wallet');
-    act(() => screen.getByRole('button', { name: 'Home' }).click());
+    act(() => homeTab().click());
     await settle();
     expect(location()).toBe('/home');
   });
+});
+
+describe('stand-in pages', () => {
+  it.each([
+    ['pushed over sign-in: "Close" pops it', 'push', '/account_recovery', 'Account Recovery'],
+    [
+      'gone to, with nothing below: "Close" starts the tree again',
+      'go',
+      '/registration',
+      'Create an Account',
+    ],
+  ] as const)('%s', async (_case, how, path, title) => {
+    await mount();
+    harness.restoreNone();
+    await settle();
+    expect(location()).toBe('/login');
+    act(() => void (how === 'push' ? harness.active?.push(path) : harness.active?.go(path)));
+    await settle();
+    const page = screen.getByTestId('not-built-page');
+    expect(within(page).getByRole('heading').textContent).toBe(title);
+    // Neither the page's name nor its arguments reach the screen.
+    expect(page.textContent).not.toMatch(/Page|\{/);
+    act(() => within(page).getByRole('button', { name: 'Close' }).click());
+    await settle();
+    expect(location()).toBe('/login');
+    expect(screen.queryByTestId('not-built-page')).toBeNull();
+  });
+
+  it('closes a modal stand-in and goes back to the page under it', async () => {
+    await mount();
+    harness.signIn();
+    await settle();
+    act(() => void harness.active?.push('/order?orderID=5'));
+    await settle();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading').textContent).toBe('Order');
+    act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
+    // The route slides out before it goes.
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(location()).toBe('/home');
+  });
+});
+
+describe('registration arguments', () => {
+  it.each([
+    ['with an invitation', true, { inviteToken: 'tok', inviteLink: 'app.example/registration/tok' }],
+    ['without one', false, { inviteToken: undefined, inviteLink: undefined }],
+  ])(
+    '%s: the token and link from the location, the query, and the sign-in way back',
+    (_case, withToken, token) => {
+      const state = {
+        pathParameters: { inviteToken: 'tok' },
+        queryParameters: { utmSource: 'x' },
+        extra: true,
+        uri: new URL('https://app.example/registration/tok?utmSource=x'),
+      } as unknown as Parameters<typeof registrationArguments>[0];
+      expect(registrationArguments(state, withToken)).toEqual({
+        ...token,
+        queryParameters: { utmSource: 'x' },
+        hideSignInNavigation: true,
+      });
+    },
+  );
 });

@@ -132,20 +132,27 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
   const handleRef = useRef(handleCoordinators);
   handleRef.current = handleCoordinators;
 
-  const held = useRef<{ routers: AppRouters; last: LocalAuthResult; seen: string } | null>(null);
+  const held = useRef<{
+    routers: AppRouters;
+    last: LocalAuthResult;
+    lastMaintenance: boolean;
+    seen: string;
+  } | null>(null);
   const build = (generation: number) => {
     const routers = buildRouters(deps, (a, b) => handleRef.current(a, b), generation);
     onRoutersBuilt?.(routers);
     return routers;
   };
-  held.current ??= { routers: build(1), last: LocalAuthResult.empty, seen: '' };
+  held.current ??= { routers: build(1), last: LocalAuthResult.empty, lastMaintenance: false, seen: '' };
   const seen = `${result}|${maintenance}`;
   if (held.current.seen !== seen) {
     const previous = held.current.last;
     const crosses = (previous === LocalAuthResult.success) !== (result === LocalAuthResult.success);
+    // Maintenance over: the trees start again instead of staying on "/maintenance".
+    const reopened = held.current.lastMaintenance && !maintenance;
     const routers =
-      crosses || maintenance ? build(held.current.routers.generation + 1) : held.current.routers;
-    held.current = { routers, last: result, seen };
+      crosses || maintenance || reopened ? build(held.current.routers.generation + 1) : held.current.routers;
+    held.current = { routers, last: result, lastMaintenance: maintenance, seen };
   }
   const routers = held.current.routers;
 

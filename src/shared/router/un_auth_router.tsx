@@ -42,8 +42,6 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
   };
 }
 
-const describe = (value: unknown) => JSON.stringify(value);
-
 /**
  * The signed-out route tree, in declaration order. The splash, sign-in, PIN entry and PIN creation
  * are built; the other pages are still `NotBuiltPage`s standing in for the pages their registration,
@@ -78,26 +76,22 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
       path: '/oauthSetPin',
       // Without session values from the app's own sign-in there is nothing to set a PIN for.
       redirect: (state) => (state.extra instanceof OauthSetPinArguments ? undefined : '/login'),
-      builder: (state) => {
-        const { token: _token, sessionID: _session, ...query } = state.queryParameters;
-        return <NotBuiltPage page="OauthSetPinPage" detail={describe(query)} />;
-      },
+      builder: () => <NotBuiltPage page="OauthSetPinPage" title={(s) => s.registerPinTitle} />,
     },
     {
       path: '/registration/:inviteToken',
       redirect: registrationGuard,
-      builder: (state) => (
-        <NotBuiltPage page="RegistrationPage" detail={describe(registrationArguments(state, true))} />
-      ),
+      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
     },
     {
       path: '/registration',
       redirect: registrationGuard,
-      builder: (state) => (
-        <NotBuiltPage page="RegistrationPage" detail={describe(registrationArguments(state, false))} />
-      ),
+      builder: () => <NotBuiltPage page="RegistrationPage" title={(s) => s.registerFormTitle} />,
     },
-    { path: '/account_recovery', builder: () => <NotBuiltPage page="RecoveryPage" /> },
+    {
+      path: '/account_recovery',
+      builder: () => <NotBuiltPage page="RecoveryPage" title={(s) => s.recoveryFormTitle} />,
+    },
     {
       path: '/auth',
       name: 'auth',

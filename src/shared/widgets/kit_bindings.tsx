@@ -1,14 +1,12 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
 import { UserDetailsData } from '@/feature/user_details/domain/user_details_entity';
 import { BuiltInCurrencyInfo, type CurrencyInfo } from '@/shared/services/currency_info';
 import { ZelvorDialog } from './dialog/zelvor_dialog';
 
-/** The identity-verification provider of the feature toggles; `unknown` when verification is off. */
-export enum KycProvider {
-  neurovision = 'neurovision',
-  unknown = 'unknown',
-}
+// The identity-verification provider of the feature toggles; `unknown` when verification is off.
+export { KycProvider };
 
 /** How a modal page of a feature is presented (the app's dialog route provides it). */
 export interface DialogRouteOptions {

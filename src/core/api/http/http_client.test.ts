@@ -116,6 +116,44 @@ describe('HttpClient chain', () => {
     expect(log).toEqual(['1:request', '2:request', '3:request', '1:error', '2:error']);
   });
 
+  it('a position can run the error phase of the positions in front of it on a failure of its own', async () => {
+    const log: string[] = [];
+    const seenByFirst: number[] = [];
+    const { http } = client(
+      [
+        recorder('1', log, {
+          onError: (failure) => {
+            log.push('1:error');
+            seenByFirst.push(failure.response?.statusCode ?? 0);
+            return next(failure);
+          },
+        }),
+        recorder('2', log),
+        recorder('3', log, {
+          onError: async (failure, phase) => {
+            log.push('3:error');
+            const repeated = status(failure.requestOptions, 503);
+            const step = await phase.runEarlier(repeated);
+            return step.type === 'next' ? next(step.value) : step;
+          },
+        }),
+        recorder('4', log),
+      ],
+      (o) => status(o, 403),
+    );
+    const failure = (await http.request({ path: '/x' }).catch((e: unknown) => e)) as HttpClientFailure;
+    expect(failure.response?.statusCode).toBe(503);
+    expect(seenByFirst).toEqual([403, 503]);
+    expect(log.filter((line) => line.endsWith(':error'))).toEqual([
+      '1:error',
+      '2:error',
+      '3:error',
+      '1:error',
+      '2:error',
+      '4:error',
+    ]);
+  });
+
   it('a throw inside an interceptor becomes a failure of kind unknown that runs the error phase', async () => {
     const log: string[] = [];
     const boom = new Error('fingerprint exploded');

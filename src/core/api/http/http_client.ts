@@ -7,7 +7,7 @@ import {
   type RequestInit,
   RequestOptions,
 } from './http_types';
-import type { Interceptor } from './interceptor';
+import { type ErrorPhase, type Interceptor, type InterceptorStep, next } from './interceptor';
 
 /** Most positions answer at once; waiting only for those that do not keeps the chain cheap. */
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -90,21 +90,36 @@ export class HttpClient {
       if (!failure) return current;
     }
 
-    let current = failure as HttpClientFailure;
-    for (const interceptor of chain) {
+    const step = await this.errorPhase(chain, failure as HttpClientFailure, chain.length);
+    if (step.type === 'resolve') return step.value;
+    throw step.value;
+  }
+
+  /**
+   * The error phase over the first `upTo` positions of `chain`. Each position is also handed a way
+   * to run the positions in front of it on a failure of its own making (a repeated request's).
+   */
+  private async errorPhase(
+    chain: readonly Interceptor[],
+    failure: HttpClientFailure,
+    upTo: number,
+  ): Promise<InterceptorStep<HttpClientFailure>> {
+    let current = failure;
+    for (let index = 0; index < upTo; index++) {
+      const interceptor = chain[index] as Interceptor;
       if (!interceptor.onError) continue;
-      let step: Awaited<ReturnType<NonNullable<Interceptor['onError']>>>;
+      const phase: ErrorPhase = { runEarlier: (other) => this.errorPhase(chain, other, index) };
+      let step: InterceptorStep<HttpClientFailure>;
       try {
-        const result = interceptor.onError(current);
+        const result = interceptor.onError(current, phase);
         step = isPromise(result) ? await result : result;
       } catch (error) {
         current = asHttpClientFailure(error, current.requestOptions);
         continue;
       }
       if (step.type === 'next') current = step.value;
-      else if (step.type === 'resolve') return step.value;
-      else throw step.value;
+      else return step;
     }
-    throw current;
+    return next(current);
   }
 }

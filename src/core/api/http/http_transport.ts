@@ -25,6 +25,16 @@ const connectionErrorCodes = new Set([
   'ECONNABORTED',
 ]);
 
+/** Failures that come before a byte of the request left: nothing reached the server. */
+const notSentErrorCodes = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
 const certificateErrorCodes = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -101,6 +111,22 @@ function kindOfTransportError(error: unknown): HttpFailureKind {
     if (candidate === 'ETIMEDOUT') return HttpFailureKind.connectionTimeout;
   }
   return HttpFailureKind.unknown;
+}
+
+/**
+ * Whether a failure without an answer surely came before the request reached the server: a refused
+ * connection, an unknown host, no route, or a certificate that was not accepted. Everything else
+ * (timeouts, a dropped connection, the browser's undifferentiated network error) may have come after
+ * the server received the request.
+ */
+export function failedBeforeSending(failure: HttpClientFailure): boolean {
+  if (failure.response) return false;
+  if (failure.kind === HttpFailureKind.badCertificate) return true;
+  const error = failure.error as { code?: unknown; cause?: { code?: unknown } } | null | undefined;
+  for (const code of [error?.code, error?.cause?.code])
+    if (typeof code === 'string' && (notSentErrorCodes.has(code) || certificateErrorCodes.has(code)))
+      return true;
+  return false;
 }
 
 /** A Node response body as axios hands it over with `responseType: 'stream'`. */
@@ -283,6 +309,9 @@ export class AxiosTransport implements HttpTransport {
         responseType: streamsBody ? 'stream' : options.responseType === 'bytes' ? 'arraybuffer' : 'text',
       };
       if (body !== undefined) config.data = body;
+      // axios's browser adapter drops "Content-Type" from a request without a body; an empty body
+      // keeps it (XMLHttpRequest sends none for it), so reads carry the client's default header too.
+      else if (!streamsBody && options.headers.has('content-type')) config.data = '';
       if (streamsBody && connectMs) config.timeout = connectMs;
       const signal = controller?.signal ?? options.signal;
       if (signal) config.signal = signal;

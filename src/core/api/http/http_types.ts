@@ -13,10 +13,11 @@ export interface RequestExtra {
   /** Seconds for both the connect and the receive timeout of this request. */
   customTimeout?: number;
   /**
-   * The operation creates an order or debits money: it is never sent twice, so no rotation retry
-   * (the fixed list of money paths in the rotation applies as well).
+   * Set by the REST client from the operation's declaration: true when it creates an order or debits
+   * money, so it is never sent twice. Absent on a request made outside an operation, which the
+   * rotation retries only when it is a GET (the fixed list of money paths applies to every request).
    */
-  neverRetry?: boolean;
+  movesMoney?: boolean;
   [key: string]: unknown;
 }
 

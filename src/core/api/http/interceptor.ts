@@ -36,7 +36,17 @@ type Result<T> = InterceptorStep<T> | Promise<InterceptorStep<T>>;
 export interface Interceptor {
   onRequest?(options: RequestOptions): Result<RequestOptions>;
   onResponse?(response: HttpResponse): Result<HttpResponse>;
-  onError?(failure: HttpClientFailure): Result<HttpClientFailure>;
+  onError?(failure: HttpClientFailure, phase: ErrorPhase): Result<HttpClientFailure>;
+}
+
+/** What a position sees of the error phase it runs in. */
+export interface ErrorPhase {
+  /**
+   * Runs the error phase of the positions in front of this one on another failure (a repeated
+   * request's), so that it gets the same handling the first failure had before it came here.
+   * `next` gives that failure back as they left it.
+   */
+  runEarlier(failure: HttpClientFailure): Promise<InterceptorStep<HttpClientFailure>>;
 }
 
 export function next<T>(value: T): NextStep<T> {

@@ -6,12 +6,17 @@ let captchaHeight: number | undefined;
 
 /**
  * Tells the server how large a captcha tap area the screen can show. The size is shared by the whole
- * app and follows the root view's latest layout; before the first layout no size is sent.
+ * app: the start-up sets it from the window before the first request, and the root view follows the
+ * window from then on. A request sent before any size was set goes without the two headers.
  */
 export class CaptchaInterceptor implements Interceptor {
-  /** Width is the screen width less 48, whole pixels, at most 300; height is always 300. */
+  /**
+   * Width is the screen width less 48, whole pixels, from 0 to 300; height is always 300. A width
+   * that is not a number counts as 0, so the headers never carry "NaN" or a negative size.
+   */
   static setSize(size: { readonly width: number; readonly height: number }): void {
-    captchaWidth = Math.min(300, Math.trunc(size.width - 48));
+    const width = Math.trunc(size.width - 48);
+    captchaWidth = Number.isNaN(width) ? 0 : Math.max(0, Math.min(300, width));
     captchaHeight = 300;
   }
 

@@ -3,7 +3,7 @@ import { createDemoServer, type DemoServer } from '../../../../demo-server/src/s
 import { BootPhase } from '../../../feature/bootstrap/boot_phase';
 import { ApiException } from '../errors/api_exception';
 import { ApiExceptionType } from '../errors/api_exception_type';
-import { HttpClientFailure } from '../http/http_types';
+import { HttpClientFailure, type HttpMethod } from '../http/http_types';
 import { FileLogService } from '../network_health/file_log_service';
 import { defineOperation, RestClient, Result } from '../rest/rest_client';
 import { closedPortUrl } from '../testing/closed_port';
@@ -40,10 +40,12 @@ describe('base-address rotation and retry', () => {
   });
 
   it.each([...neverRetriedPaths])(
-    'money path %s fails at once; the alternative receives nothing',
+    'money path %s fails at once, even when declared as moving no money; the alternative receives nothing',
     async (path) => {
       const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
-      const failure = await road.client.request({ method: 'POST', path, body: {} }).catch((e: unknown) => e);
+      const failure = await road.client
+        .request({ method: 'POST', path, body: {}, extra: { movesMoney: false } })
+        .catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).exceptionType).toBe(ApiExceptionType.CONNECT_TIMEOUT_EXCEPTION);
       expect(demo.requests).toHaveLength(0);
@@ -68,12 +70,27 @@ describe('base-address rotation and retry', () => {
     expect(demo.requests).toHaveLength(0);
   });
 
-  it('"/lk/v1/withdraw/fiat/cardpayment" without the final slash is retried', async () => {
+  it('"/lk/v1/withdraw/fiat/cardpayment" without the final slash is retried when declared as moving no money', async () => {
     const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
     await road.client
-      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayment' })
+      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayment', extra: { movesMoney: false } })
       .catch(() => undefined);
     expect(listeners('/lk/v1/withdraw/fiat/cardpayment')).toEqual(['alternative']);
+  });
+
+  it.each<[HttpMethod, string[]]>([
+    ['GET', ['alternative']],
+    ['POST', []],
+    ['PUT', []],
+    ['PATCH', []],
+    ['DELETE', []],
+  ])('a %s made outside an operation reaches the alternative: %j', async (method, expected) => {
+    const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
+    const path = '/lk/v1/test/raw';
+    demo.override(method, path, () => ({ status: 200, body: {} }));
+    await road.client.request({ method, path }).catch(() => undefined);
+    expect(listeners(path)).toEqual(expected);
+    expect(road.resilientInterceptor.attemptCounter).toBe(0);
   });
 
   it('403 is retried on the next address; 404 is not', async () => {
@@ -104,6 +121,35 @@ describe('base-address rotation and retry', () => {
     expect(failure.messageText).toBe('From alt');
     expect(failure.requestOptions.baseUrl).toBe(demo.alternativeUrl);
     expect(road.resilientInterceptor.attemptCounter).toBe(0);
+  });
+
+  describe('a failed retry takes the whole failure road', () => {
+    it('a 401 from the alternative ends the session of the token the request carried', async () => {
+      const session = new FakeAuthActions('demo-session-token');
+      const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
+      road.authInterceptor.attach(session);
+      demo.fault('/lk/v1/services', { status: 401, body: { error: 'INVALID_AUTH_TOKEN' } });
+      const failure = await road.apiHandler.fetchQuenvarServices().catch((e: unknown) => e);
+      expect((failure as HttpClientFailure).response?.statusCode).toBe(401);
+      expect(listeners('/lk/v1/services')).toEqual(['alternative']);
+      expect(session.unauthorised).toBe(1);
+      expect(session.requestTokens).toEqual(['demo-session-token']);
+    });
+
+    it('a 503 from the alternative is captured once, and still reaches the error mapper', async () => {
+      const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
+      demo.fault('/lk/v1/services', { status: 503, body: { error: 'DOWN' } });
+      const failure = (await road.apiHandler.fetchQuenvarServices().catch((e: unknown) => e)) as ApiException;
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure.statusCode).toBe(503);
+      expect(road.crashReporter.messages()).toEqual([
+        'HTTP Client Error with status code: 503',
+        `API failure: badResponse 503 POST /lk/v1/services`,
+      ]);
+      expect(road.crashReporter.events[0]?.extra).toMatchObject({
+        url: `${demo.alternativeUrl}/lk/v1/services`,
+      });
+    });
   });
 
   it('two addresses answering 403: one retry, then the last 403 reaches the caller', async () => {

@@ -10,14 +10,21 @@ import {
   pathOf,
   type RequestOptions,
 } from '../http/http_types';
-import { type Interceptor, type InterceptorStep, type NextStep, next, resolve } from '../http/interceptor';
+import {
+  type ErrorPhase,
+  type Interceptor,
+  type InterceptorStep,
+  type NextStep,
+  next,
+  resolve,
+} from '../http/interceptor';
 import type { INetworkLog } from '../network_health/file_log_service';
 import type { INetworkHealthReporter } from '../network_health/network_health_monitor';
 
 /**
  * Money-moving paths that are never sent twice, whatever their operation declares. Every other
- * operation that creates an order or debits money says so itself (`neverRetry`, set by the REST
- * client for operations declared `movesMoney`).
+ * operation says itself whether it creates an order or debits money (`movesMoney`, which the REST
+ * client puts in the request's extra).
  */
 export const neverRetriedPaths: ReadonlySet<string> = new Set([
   '/lk/v1/exchange',
@@ -50,8 +57,15 @@ export function isRetryable(failure: HttpClientFailure): boolean {
   return failure.response?.statusCode === 403 || retryableKinds.has(failure.kind);
 }
 
+/**
+ * Fails closed: a request is retried only when its operation declared that it moves no money, or,
+ * made outside an operation, when it is a read (GET). The fixed money paths never are.
+ */
 export function isNeverRetried(options: RequestOptions): boolean {
-  return options.extra.neverRetry === true || neverRetriedPaths.has(pathOf(options.uri));
+  if (neverRetriedPaths.has(pathOf(options.uri))) return true;
+  const declared = options.extra.movesMoney;
+  if (declared === undefined) return options.method !== 'GET';
+  return declared !== false;
 }
 
 export interface ResilientInterceptorDeps {
@@ -106,11 +120,14 @@ export class ResilientInterceptor implements Interceptor {
     return next(response);
   }
 
-  onError(failure: HttpClientFailure): Promise<InterceptorStep<HttpClientFailure>> {
-    return this.handle(failure);
+  onError(failure: HttpClientFailure, phase: ErrorPhase): Promise<InterceptorStep<HttpClientFailure>> {
+    return this.handle(failure, phase);
   }
 
-  private async handle(failure: HttpClientFailure): Promise<InterceptorStep<HttpClientFailure>> {
+  private async handle(
+    failure: HttpClientFailure,
+    phase: ErrorPhase,
+  ): Promise<InterceptorStep<HttpClientFailure>> {
     const options = failure.requestOptions;
     if (isNeverRetried(options) || !isRetryable(failure)) {
       this.attempt = 0;
@@ -152,8 +169,15 @@ export class ResilientInterceptor implements Interceptor {
       this.attempt = 0;
       return resolve(response);
     } catch (error) {
-      const retryFailure = asHttpClientFailure(error, copy);
-      if (isRetryable(retryFailure)) return this.handle(retryFailure);
+      // The repeated request's failure takes the road the first one took to get here: the crash
+      // capture of server errors and the session's 401 run for it too.
+      const earlier = await phase.runEarlier(asHttpClientFailure(error, copy));
+      if (earlier.type !== 'next') {
+        this.attempt = 0;
+        return earlier;
+      }
+      const retryFailure = earlier.value;
+      if (isRetryable(retryFailure)) return this.handle(retryFailure, phase);
       this.attempt = 0;
       return next(retryFailure);
     }

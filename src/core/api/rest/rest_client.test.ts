@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { neverRetriedPaths } from '../interceptors/resilient_interceptor';
-import { combineBaseUrls, defineOperation, fillPath, Result } from './rest_client';
+import {
+  combineBaseUrls,
+  defineOperation,
+  fillPath,
+  moneyOperationTimeoutSeconds,
+  Result,
+} from './rest_client';
 
 describe('REST frame', () => {
   it('fills path segments percent-encoded, one segment each', () => {
@@ -19,12 +25,52 @@ describe('REST frame', () => {
     expect(combineBaseUrls(configured, client)).toBe(expected);
   });
 
-  it('marks the fixed money paths as moving money even when the declaration forgets', () => {
+  it('marks the fixed money paths as moving money even when the declaration says otherwise', () => {
     for (const path of neverRetriedPaths)
-      expect(defineOperation({ method: 'POST', path, result: Result.none }).movesMoney).toBe(true);
+      expect(
+        defineOperation({ method: 'POST', path, movesMoney: false, result: Result.none }).movesMoney,
+      ).toBe(true);
     expect(
-      defineOperation({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayment', result: Result.none })
-        .movesMoney,
+      defineOperation({
+        method: 'POST',
+        path: '/lk/v1/withdraw/fiat/cardpayment',
+        movesMoney: false,
+        result: Result.none,
+      }).movesMoney,
     ).toBe(false);
+  });
+
+  it('a declaration without movesMoney does not type-check', () => {
+    // @ts-expect-error: every operation must say whether it moves money
+    const undeclared = defineOperation({ method: 'POST', path: '/lk/v1/x', result: Result.none });
+    expect(undeclared.movesMoney).toBe(false);
+  });
+
+  it.each<[string, string, boolean, number | undefined, number | undefined]>([
+    [
+      'a money operation without a timeout of its own',
+      '/lk/v1/virtual-cards/order',
+      true,
+      undefined,
+      moneyOperationTimeoutSeconds,
+    ],
+    ['a money operation with its own', '/lk/v1/virtual-cards/order', true, 30, 30],
+    ['any other operation', '/lk/v1/services', false, undefined, undefined],
+    [
+      'a fixed money path declared otherwise',
+      '/lk/v1/withdraw/fiat/sbp',
+      false,
+      undefined,
+      moneyOperationTimeoutSeconds,
+    ],
+  ])('%s: %s waits the timeout it should', (_case, path, movesMoney, customTimeout, expected) => {
+    const operation = defineOperation({
+      method: 'POST',
+      path,
+      movesMoney,
+      customTimeout,
+      result: Result.none,
+    });
+    expect(operation.customTimeout).toBe(expected);
   });
 });

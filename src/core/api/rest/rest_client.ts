@@ -51,7 +51,7 @@ export interface RestOperation<R> {
   readonly customTimeout?: number;
   /**
    * Creates an order or debits money. Such an operation is never retried on another address, so
-   * the money cannot move twice. Every operation of that kind must say so.
+   * the money cannot move twice, and a failure without an answer leaves its outcome unknown.
    */
   readonly movesMoney: boolean;
 }
@@ -61,14 +61,30 @@ export interface OperationSpec<R> {
   path: string;
   result: ResultReader<R>;
   customTimeout?: number;
-  movesMoney?: boolean;
+  /**
+   * Required on every declaration: a forgotten flag must not make a debit retryable. `true` for an
+   * operation that creates an order or debits money.
+   */
+  movesMoney: boolean;
 }
 
-/** Declares an operation. The fixed money paths of the rotation are marked `movesMoney` whatever the spec says. */
+/**
+ * The per-call timeout of a money operation that names none: such a request is never sent twice,
+ * so it is given the long wait of the money operations rather than the client's 10 seconds.
+ */
+export const moneyOperationTimeoutSeconds = 60;
+
+/**
+ * Declares an operation. The fixed money paths of the rotation are marked `movesMoney` whatever the
+ * spec says, and a money operation without its own timeout gets the long one.
+ */
 export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
+  const movesMoney = spec.movesMoney || neverRetriedPaths.has(spec.path);
+  const customTimeout = spec.customTimeout ?? (movesMoney ? moneyOperationTimeoutSeconds : undefined);
   return Object.freeze({
     ...spec,
-    movesMoney: spec.movesMoney === true || neverRetriedPaths.has(spec.path),
+    movesMoney,
+    ...(customTimeout === undefined ? {} : { customTimeout }),
   });
 }
 
@@ -128,9 +144,9 @@ export abstract class RestClient {
   ) {}
 
   protected async send<R>(operation: RestOperation<R>, call: RestCall = {}): Promise<R> {
-    const extra: RequestExtra = {};
+    // Every operation says whether it moves money; the rotation retries only those that do not.
+    const extra: RequestExtra = { movesMoney: operation.movesMoney };
     if (operation.customTimeout !== undefined) extra.customTimeout = operation.customTimeout;
-    if (operation.movesMoney) extra.neverRetry = true;
     const response = await this.http.request({
       method: operation.method,
       baseUrl: combineBaseUrls(this.baseUrl, this.http.options.baseUrl),

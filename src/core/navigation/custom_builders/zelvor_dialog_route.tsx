@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { Curves } from '../animation_controller';
 import { rootNavigatorKey } from '../navigator_keys';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
@@ -20,6 +21,8 @@ export interface ZelvorDialogRouteOptions {
   readonly maxWidth?: number;
   /** The route's name and arguments, for logs and observers. */
   readonly settings?: RouteSettings;
+  /** Accessible name of the panel; without one the panel is named by the first heading inside it. */
+  readonly label?: string;
 }
 
 export interface RouteSettings {
@@ -49,6 +52,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
   readonly dismissible: boolean;
   readonly layout: DialogLayoutOptions;
   readonly settings: RouteSettings | undefined;
+  readonly label: string | undefined;
 
   constructor(
     readonly builder: () => ReactNode,
@@ -57,6 +61,7 @@ export class ZelvorDialogRoute<T = unknown> extends OverlayRoute<T> {
     super();
     this.dismissible = options.dismissible ?? true;
     this.settings = options.settings;
+    this.label = options.label;
     this.layout = {
       alignment: options.alignment,
       fillHeightOnNarrow: options.fillHeightOnNarrow ?? false,
@@ -122,10 +127,28 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
     panel.current?.focus({ preventScroll: true });
   }, []);
 
+  // A dialog needs a name: the given label, else the content's first heading.
+  const headingId = useFirstHeadingId(
+    panel,
+    route.label === undefined,
+    () => `zelvor-dialog-title-${route.id}`,
+  );
+
+  // A bottom sheet slides by its own height (its offset is a share of it), so a drag counts against
+  // that height and the sheet stays under the finger; a content-high sheet would otherwise need
+  // more than its height of drag to close.
+  const sidePanel = geometry.sidePanel;
   const bind = useRouteDrag({
     handle,
     enabled: route.dismissible,
-    screen: window,
+    screen: {
+      width: window.width,
+      // Read when the drag moves: the sheet's height as laid out then.
+      get height() {
+        const sheet = sidePanel ? undefined : panel.current?.offsetHeight;
+        return sheet ? Math.min(sheet, window.height) : window.height;
+      },
+    },
     springBackMs: 200,
   });
 
@@ -163,6 +186,8 @@ function ZelvorModalBody<T>({ handle, route }: { handle: RouteHandle<T>; route: 
           style={panelStyle}
           role="dialog"
           aria-modal="true"
+          aria-label={route.label}
+          aria-labelledby={route.label === undefined ? headingId : undefined}
           tabIndex={-1}
           data-testid="zelvor-dialog-panel"
           data-side-panel={geometry.sidePanel}

@@ -66,10 +66,15 @@ export class ConfigRepository implements IConfigRepository {
     await this.preferences.set(localeKey, code);
   }
 
-  async changeLocale(code: string): Promise<void> {
+  /**
+   * Stores the language and refreshes the localization in it. After a change of language a request
+   * still in flight asked in the old one, so the refresh starts after it instead of joining it.
+   */
+  async changeLocale(code: string, languageChanged = true): Promise<void> {
     await this.saveCurrentLocale(code);
     try {
-      await this.localeLocalFirstRepository.synchronize();
+      const locale = this.localeLocalFirstRepository;
+      await (languageChanged ? locale.resynchronize() : locale.synchronize());
     } catch (error) {
       // The names already in force stay; the sync controller retries the document.
       debugPrint(`[ConfigRepository] localization refresh failed: ${String(error)}`);

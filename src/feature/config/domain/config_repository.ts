@@ -34,8 +34,11 @@ export interface IConfigRepository {
   /** The language chosen last: "ru" for a stored text beginning with "ru", "en" for any other, none when unset. */
   getCurrentLocale(): Promise<'ru' | 'en' | undefined>;
   saveCurrentLocale(code: string): Promise<void>;
-  /** Stores the language, then refreshes the localization document; a failed refresh is swallowed. */
-  changeLocale(code: string): Promise<void>;
+  /**
+   * Stores the language, then refreshes the localization document; a failed refresh is swallowed.
+   * Unless `languageChanged` is false, the refresh does not join a request still in flight.
+   */
+  changeLocale(code: string, languageChanged?: boolean): Promise<void>;
   /** False once the optional update was declined for this build. */
   isViewUpdateDialog(buildNumber: number): Promise<boolean>;
   /** Remembers that the optional update was declined for this build; not waited for. */

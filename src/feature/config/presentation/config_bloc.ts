@@ -328,9 +328,10 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocal
   private async loadLocale(lang: string, emit: Emitter<ConfigState>): Promise<void> {
     const code = canonicalLanguageCode(lang);
     if (!this._activeToggles.localization.isEnabled(code) || !this._serverLanguages.has(code)) return;
+    const changed = lang !== this.state.currentLocale;
     emit(this.state.copyWith({ currentLocale: lang }));
     this.bootstrap.changePhase(BootPhase.getLocalizationProceccing);
-    await this.repository.changeLocale(lang);
+    await this.repository.changeLocale(lang, changed);
   }
 
   private async applyToggles(toggles: FeatureTogglesConfig, emit: Emitter<ConfigState>): Promise<void> {

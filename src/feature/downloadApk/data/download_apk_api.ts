@@ -18,6 +18,7 @@ export class DownloadApkApi extends RestClient {
   static readonly getLinkOp = defineOperation({
     method: 'POST',
     path: '/client/apk/download-link',
+    movesMoney: false,
     result: Result.json(GetDownloadLinkResponse.fromJson),
   });
 

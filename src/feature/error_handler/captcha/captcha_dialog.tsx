@@ -71,7 +71,7 @@ export function CaptchaContent({
   return (
     <div className={styles.content} style={{ padding }} data-testid="captcha-dialog">
       <div className={styles.header}>
-        <span className={AppTextStyles.lgBold.className}>{s.errorHandlerMessage}</span>
+        <h2 className={`${AppTextStyles.lgBold.className} ${styles.title}`}>{s.errorHandlerMessage}</h2>
         <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>
           {Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })}
         </button>

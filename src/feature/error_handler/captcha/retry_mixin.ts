@@ -1,6 +1,11 @@
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 
+/** The server refused the request with a picture challenge (status 429). */
+export function isCaptchaRefusal(error: unknown): error is ApiException {
+  return error instanceof ApiException && error.exceptionType === ApiExceptionType.CAPTCHA;
+}
+
 /** What the mixin needs of its host: a state holder that takes events (a `Bloc` satisfies it). */
 export interface RetryHost<E> {
   add(event: E): void;
@@ -59,7 +64,7 @@ export class RetryMixin<E> {
    * `error` is a captcha challenge. Answers whether it did.
    */
   noteFailure(event: E, error: unknown): boolean {
-    if (!(error instanceof ApiException) || error.exceptionType !== ApiExceptionType.CAPTCHA) return false;
+    if (!isCaptchaRefusal(error)) return false;
     RetryMixin.record = { owner: this as RetryMixin<unknown>, event };
     return true;
   }

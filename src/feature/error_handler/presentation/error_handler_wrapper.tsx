@@ -7,7 +7,7 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { ConfigBloc, ConfigCheckMaitenceSettingsEvent } from '@/feature/config/presentation/config_bloc';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { KycPageStandIn } from '@/shared/router/not_built_page';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { CaptchaController } from '../captcha/captcha_controller';
 import { ErrorHandlerCubit } from './error_handler_cubit';
@@ -20,7 +20,7 @@ export interface ErrorHandlerWrapperProps {
   kycPage?: () => ReactNode;
 }
 
-const defaultKycPage = () => <NotBuiltPage page="KycPage" />;
+const defaultKycPage = () => <KycPageStandIn />;
 
 /** Opens the out-of-limit page; its button leads on to the KYC page. */
 export async function showOutOfLimit(

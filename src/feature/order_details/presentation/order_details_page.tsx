@@ -114,7 +114,7 @@ function DetailsOf({
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
-    return <NotBuiltPage page={entity.page} detail={entity.orderID} />;
+    return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
 }
 

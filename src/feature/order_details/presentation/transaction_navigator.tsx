@@ -18,10 +18,14 @@ export function openOrderDetails(type: TransactionType, orderID: string): Promis
 /** Where the app's transaction lists send a tapped order. The P2P result pages come with P2P trading. */
 export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
   openOrderDetails: (type, processID) => void openOrderDetails(type, processID),
-  openP2PPurchaseSuccess: (processID) =>
-    void ZelvorDialogRoute.show(() => <NotBuiltPage page="P2PPurchaseSuccessPage" detail={processID} />),
-  openP2PSaleSuccess: (processID) =>
-    void ZelvorDialogRoute.show(() => <NotBuiltPage page="P2PSaleSuccessPage" detail={processID} />),
+  openP2PPurchaseSuccess: () =>
+    void ZelvorDialogRoute.show(() => (
+      <NotBuiltPage page="P2PPurchaseSuccessPage" title={(s) => s.p2pBuyTransactionCardTitle} />
+    )),
+  openP2PSaleSuccess: () =>
+    void ZelvorDialogRoute.show(() => (
+      <NotBuiltPage page="P2PSaleSuccessPage" title={(s) => s.p2pSellTransactionCardTitle} />
+    )),
   pushLocation: (location, extra) => void rootNavigatorKey.currentContext?.router.push(location, { extra }),
 };
 

@@ -13,18 +13,21 @@ export class SignInApi extends RestClient {
   static readonly signInAppOp = defineOperation({
     method: 'POST',
     path: '/lk/v1/auth/client/mobile/sign-in/request',
+    movesMoney: false,
     result: Result.json(SignInAppResponse.fromJson),
   });
 
   static readonly signInEmailConfirmAppOp = defineOperation({
     method: 'POST',
     path: '/lk/v1/auth/client/mobile/sign-in/email/confirm',
+    movesMoney: false,
     result: Result.json(SignInFirstFactorConfirmResponse.fromJson),
   });
 
   static readonly confirmLoginAppOp = defineOperation({
     method: 'POST',
     path: '/lk/v1/auth/client/mobile/sign-in/confirm',
+    movesMoney: false,
     result: Result.json(SignInComfirmAppResponse.fromJson),
   });
 

@@ -95,5 +95,5 @@ export function DetailTransactionPage({
     );
   if (!state.model || state.type === undefined) return null;
   const view = transactionDetailsView(state.type, state.model);
-  return view ? <NotBuiltPage page={view} detail={state.model.orderID} /> : <EmptyDetails />;
+  return view ? <NotBuiltPage page={view} title={(s) => s.lastMessageOrderLabel} /> : <EmptyDetails />;
 }

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { confirmCodeLength, OneTimeCallFunction, refusedCodeDisplayMs } from './code_state';
 
 /** The state of the code dialog. */
@@ -78,10 +79,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The state holder of the state-holder driven code dialog: it collects the characters and, on the
- * sixth, tells its view to start the check; the view reports the host's answer back with `sendCode`.
- * A refusal shows for two seconds; input is not held back meanwhile.
+ * sixth, tells its view to start the check; the view reports the host's answer back with `sendCode`,
+ * or the check's failure with `checkFailed`. A refusal shows for two seconds; input is not held back
+ * meanwhile. A check refused with a captcha is started again with the same code once the captcha is
+ * solved (while the dialog is open).
  */
 export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
+  private readonly retry = new RetryMixin<ConfirmCodeEvent>(this);
+
   constructor() {
     super(ConfirmCodeState.initial);
     this.on(_Update, (event, emit) => this.onUpdate(event, emit));
@@ -96,6 +101,20 @@ export class ConfirmCodeBloc extends Bloc<ConfirmCodeEvent, ConfirmCodeState> {
   /** The host's answer to the check of the entered code. */
   sendCode(isSuccess: boolean): void {
     this.add(new _SendCode(isSuccess));
+  }
+
+  /**
+   * The host's check of `code` failed instead of answering: shown as a refusal. When a captcha
+   * refused it, the code is kept and checked again once the captcha is solved.
+   */
+  checkFailed(code: string, error: unknown): void {
+    this.retry.noteFailure(new _Update(code), error);
+    this.add(new _SendCode(false));
+  }
+
+  override async close(): Promise<void> {
+    this.retry.close();
+    await super.close();
   }
 
   private onUpdate(event: _Update, emit: Emitter<ConfirmCodeState>): void {

@@ -31,6 +31,7 @@ export class ConfirmCodeController {
           onCheck={(code) => sender.getResult(code)}
           config={config}
           dialogVerificationType={dialogVerificationType}
+          dialogStream={sender.streamDialog}
         />
       ),
       label,

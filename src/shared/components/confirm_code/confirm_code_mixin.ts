@@ -13,7 +13,10 @@ export interface IConfirmSenderMixin {
   readonly streamDialog: Observable<CodeState>;
   /** The verification type the dialog follows; undefined means the signed-in user's own. */
   readonly dialogVerificationType: string | undefined;
-  /** Performs the confirmed operation with the code; true when it went through. */
+  /**
+   * Performs the confirmed operation with the code; true when it went through. A check refused with
+   * a captcha rejects with that refusal, so the dialog can send the code again once it is solved.
+   */
   readonly getResult: (code: string) => Promise<boolean>;
   hide(): void;
   /** POST "/lk/v1/client/send_tg_code" with {"type": type}; failures arrive as `ApiException`. */

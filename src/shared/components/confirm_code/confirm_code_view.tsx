@@ -95,6 +95,7 @@ export function ConfirmCodeView({
 }) {
   const s = useS();
   const kind = verificationKind(useUserDetailsData().entity.verificationType);
+  const [resends, setResends] = useState(0);
   return (
     <ConfirmCodeBuilder
       service={facade.service}
@@ -108,7 +109,9 @@ export function ConfirmCodeView({
               actions.close();
             }}
           />
-          <TitleSection type={kind} />
+          <div className={styles.subtitleSlot}>
+            <TitleSection type={kind} />
+          </div>
           <div className={styles.pin}>
             <PinInput
               length={confirmCodeLength}
@@ -118,6 +121,7 @@ export function ConfirmCodeView({
               errorText={state.hasError ? s.invalidConfirmCode : undefined}
               showPasteButton
               autofocus
+              focusRequest={resends}
               label={title || s.oneTimeCodeModalDialogTitle}
               testId="confirm-code-pin"
             />
@@ -125,7 +129,13 @@ export function ConfirmCodeView({
           {state.serviceState.isLoading && <ConfirmCodeLoader />}
           <div className={styles.resend}>
             {kind === 'telegram' && (
-              <ResendCodeButton seconds={state.countdown} onPressed={() => void actions.resendCode()} />
+              <ResendCodeButton
+                seconds={state.countdown}
+                onPressed={() => {
+                  void actions.resendCode();
+                  setResends((count) => count + 1);
+                }}
+              />
             )}
           </div>
         </div>

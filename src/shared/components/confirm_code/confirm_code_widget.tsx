@@ -1,5 +1,6 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
@@ -9,7 +10,7 @@ import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
 import { ResendCodeButton } from '@/shared/widgets/pin_input/resend_code_button';
 import { useCloseModal } from '../close_modal';
-import { confirmCodeLength, OneTimeCallFunction, resendPeriodSeconds } from './code_state';
+import { CodeState, confirmCodeLength, OneTimeCallFunction, resendPeriodSeconds } from './code_state';
 import styles from './confirm_code.module.css';
 import { ConfirmCodeBloc } from './confirm_code_bloc';
 import type { ConfirmCodeConfig } from './confirm_code_config';
@@ -49,11 +50,14 @@ export function ConfirmCodeWidget({
   onCheck,
   config,
   dialogVerificationType,
+  dialogStream,
 }: {
   onResend: () => void;
   onCheck: (code: string) => Promise<boolean>;
   config: ConfirmCodeConfig;
   dialogVerificationType: string | undefined;
+  /** The holder's dialog stream: a `hide` while the dialog is open closes it (the holder gave up). */
+  dialogStream?: Observable<CodeState>;
 }) {
   const s = useS();
   const [bloc] = useState(() => new ConfirmCodeBloc());
@@ -67,14 +71,22 @@ export function ConfirmCodeWidget({
       shown.current = false;
     };
   }, []);
+  useEffect(() => {
+    const subscription = dialogStream?.subscribe((value) => {
+      if (value === CodeState.hide && shown.current) close();
+    });
+    return () => subscription?.unsubscribe();
+  }, [dialogStream, close]);
   const user = useUserDetailsData().entity;
+  const [resends, setResends] = useState(0);
   const kind = verificationKind(dialogVerificationType ?? user.verificationType);
 
   useBlocListener(bloc, (next) => {
     if (next.callFunction === OneTimeCallFunction.sendCode) {
-      onCheck(next.code).then(
+      const code = next.code;
+      onCheck(code).then(
         (accepted) => shown.current && bloc.sendCode(accepted),
-        () => shown.current && bloc.sendCode(false),
+        (error: unknown) => shown.current && bloc.checkFailed(code, error),
       );
     } else if (next.callFunction === OneTimeCallFunction.finish) {
       close(true);
@@ -84,7 +96,9 @@ export function ConfirmCodeWidget({
   return (
     <div className={styles.body} data-testid="confirm-code-widget">
       <ConfirmCodeHeader title={config.title(s)} onClose={() => close()} />
-      {config.subTitle ? config.subTitle(s, dialogVerificationType) : <TitleSection type={kind} />}
+      <div className={styles.subtitleSlot} data-testid="confirm-code-subtitle-slot">
+        {config.subTitle ? config.subTitle(s, dialogVerificationType) : <TitleSection type={kind} />}
+      </div>
       <div className={styles.pin}>
         <PinInput
           length={confirmCodeLength}
@@ -93,13 +107,22 @@ export function ConfirmCodeWidget({
           errorText={state.isConfirmationCodeError ? s.invalidConfirmCode : undefined}
           showPasteButton
           autofocus
+          focusRequest={resends}
           label={config.title(s) || s.oneTimeCodeModalDialogTitle}
           testId="confirm-code-pin"
         />
       </div>
       {state.isConfirmationCodeLoad && <ConfirmCodeLoader />}
       <div className={styles.resend}>
-        {kind === 'telegram' && <ResendCodeButton seconds={resendPeriodSeconds} onPressed={onResend} />}
+        {kind === 'telegram' && (
+          <ResendCodeButton
+            seconds={resendPeriodSeconds}
+            onPressed={() => {
+              onResend();
+              setResends((count) => count + 1);
+            }}
+          />
+        )}
       </div>
     </div>
   );

@@ -9,7 +9,9 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitSuccessState,
+  debitFailureState,
 } from './debit_state';
 
 export type DebitEmitter<D> = Emitter<BaseDebitState<D>>;
@@ -28,7 +30,9 @@ export interface AbstractDebitBlocOptions {
  *
  * A request that arrives while the flow is in progress is dropped, so a double tap never debits
  * twice: the in-progress state is emitted before the first wait, and it lasts until the operation
- * has an outcome (a code dialog included, until it closes).
+ * has an outcome (a code dialog included, until it closes). A debit whose answer never came ends in
+ * `DebitOutcomeUnknownState`, which drops every later request as well: the money may have moved, so
+ * nothing is sent again until the user has left the screen.
  */
 export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<E>, BaseDebitState<D>> {
   protected readonly access: AccessControlMixin;
@@ -57,7 +61,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   private async _onDebitRequest(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     // The state, not the handler's run, is the guard: a code dialog keeps the operation running
     // after this handler has returned.
-    if (this.state instanceof DebitInProgressState) return;
+    if (this.state instanceof DebitInProgressState || this.state instanceof DebitOutcomeUnknownState) return;
     if (!this.checkPermission()) return;
     emit(new DebitInProgressState(this.createInprogressData(event.data)));
     let acceptable: boolean;
@@ -81,12 +85,15 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     return this.performExecute(event, emit);
   }
 
-  /** The plain debit: any failure ends in `DebitFailedState` with the thrown object. */
+  /**
+   * The plain debit: a failure ends in `DebitFailedState` with the thrown object, or in
+   * `DebitOutcomeUnknownState` when the request may have reached the server unanswered.
+   */
   protected async performExecute(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     try {
       await this.attemptDebit(event.data);
     } catch (error) {
-      emit(new DebitFailedState(error));
+      emit(debitFailureState<D>(error));
     }
   }
 

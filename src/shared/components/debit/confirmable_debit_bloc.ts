@@ -1,11 +1,19 @@
 import type { Observable } from 'rxjs';
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isCaptchaRefusal } from '@/feature/error_handler/captcha/retry_mixin';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { CodeState } from '../confirm_code/code_state';
 import { ConfirmCodeMixin, type IConfirmSenderMixin } from '../confirm_code/confirm_code_mixin';
 import { AbstractDebitBloc, type AbstractDebitBlocOptions, type DebitEmitter } from './abstract_debit_bloc';
 import { type DebitRequestEvent, DebitSuccessEvent } from './debit_event';
 import type { IDebitRepository } from './debit_repository';
-import { DebitFailedState, DebitInitialState, DebitInProgressState, DebitSuccessState } from './debit_state';
+import {
+  DebitInitialState,
+  DebitInProgressState,
+  DebitOutcomeUnknownState,
+  DebitSuccessState,
+  debitFailureState,
+} from './debit_state';
 import { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
 import type { TwoFaCheckable } from './two_fa_checkable';
 
@@ -43,7 +51,7 @@ export const PasskeyStepUpDebitMixin: DebitMixin = Object.freeze({
     } catch (error) {
       // The state stays in progress: the code path rebuilds its request from that state's data.
       if (error instanceof StepUpConfirmationRequiredException) steps.confirm();
-      else emit(new DebitFailedState(error));
+      else emit(debitFailureState<D>(error));
     }
   },
 });
@@ -105,6 +113,12 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
     );
   }
 
+  /**
+   * Sends the debit with the entered code. True when the dialog is done with: the debit went through,
+   * or its request got no answer after it may have reached the server, so that no further code may
+   * send it again (the state tells the screen which). False lets the user try another code; a code
+   * refused with a captcha rejects with that refusal.
+   */
   get getResult(): (code: string) => Promise<boolean> {
     return this.confirmCode.getResult;
   }
@@ -124,7 +138,14 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
       this.successPending = true;
       this.add(new DebitSuccessEvent<E>(orderId));
       return true;
-    } catch {
+    } catch (error) {
+      if (isOutcomeUnknown(error) && this.state instanceof DebitInProgressState && !this.isClosed) {
+        // The money may have moved: no second code may send it again.
+        this.emit(new DebitOutcomeUnknownState<D>(error));
+        return true;
+      }
+      // A captcha refused the code: the dialog sends it again once the captcha is solved.
+      if (isCaptchaRefusal(error)) throw error;
       // The state stays in progress so the user can enter another code.
       return false;
     } finally {

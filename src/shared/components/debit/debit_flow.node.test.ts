@@ -1,27 +1,36 @@
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
+import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import type { TestRoad } from '@/core/api/testing/test_road';
+import { defineOperation } from '@/core/api/rest/rest_client';
+import { closedPortUrl } from '@/core/api/testing/closed_port';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { injector } from '@/core/di/injector';
+import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
+import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { armCaptcha } from '../../../../demo-server/src/routes/captcha';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
 import {
   type FakeAccessEnvironment,
   fakeAccessEnvironment,
 } from '../access_controll/testing/fake_access_environment';
-import { CodeState } from '../confirm_code/code_state';
+import { CodeState, OneTimeCallFunction } from '../confirm_code/code_state';
+import { ConfirmCodeBloc } from '../confirm_code/confirm_code_bloc';
 import { demoRoadPerTest } from '../testing/demo_road';
 import { DebitRequestEvent } from './debit_event';
 import {
   type BaseDebitState,
   DebitFailedState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from './debit_state';
 import { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
@@ -31,6 +40,8 @@ import {
   SampleDebitApi,
   SampleDebitEventData,
   SampleDebitRepository,
+  type SampleDebitRequest,
+  type SampleDebitResponse,
   SamplePlainDebitBloc,
   sampleStepUpRepository,
   TwoFaGuardDebitMixin,
@@ -242,6 +253,27 @@ describe('debit flow over the real HTTP chain', () => {
     expect(passkey.ceremonies).toEqual([]);
   });
 
+  it('a 406 with wrongly typed fields is still a step-up: the code dialog opens, nothing throws', async () => {
+    demo.override('POST', debitPath, () => ({
+      status: 406,
+      body: { errorCode: 'STEPUP_REQUIRED', stepUpMethod: 3, passkeyEnable: 'yes', passkeyOptions: 'c' },
+    }));
+    const bloc = confirmBloc();
+    const seen = record(bloc);
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    expect(bloc.state).toBeInstanceOf(DebitInProgressState);
+    expect(seen.names()).toEqual(['DebitInProgressState']);
+    expect(passkey.ceremonies).toEqual([]);
+
+    // Without the two-factor step the server's answer is the failure the holder reports, not a TypeError.
+    const plain = confirmBloc();
+    const state = (await run(
+      plain,
+      new SampleDebitEventData(account, '100', false),
+    )) as DebitFailedState<unknown>;
+    expect(state.error).toBe(StepUpConfirmationRequiredException.instance);
+  });
+
   it('without the two-factor step the first request carries a UUID v4 as its code', async () => {
     demo.state.operations.sampleDebitStepUp = false;
     const bloc = confirmBloc();
@@ -292,6 +324,52 @@ describe('debit flow over the real HTTP chain', () => {
     expect(bloc.state).toBeInstanceOf(DebitInProgressState);
   });
 
+  it('a code refused with a captcha is sent again, once, when the captcha is solved', async () => {
+    passkey.gives = 'none';
+    const bloc = confirmBloc();
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    const code = await issuedCode(bloc);
+    // The dialog's holder and its view, as `ConfirmCodeWidget` joins them.
+    const dialog = new ConfirmCodeBloc();
+    blocs.push(dialog);
+    const answers: string[] = [];
+    dialog.stream.subscribe((state) => {
+      if (state.callFunction !== OneTimeCallFunction.sendCode) return;
+      const entered = state.code;
+      bloc.getResult(entered).then(
+        (accepted) => {
+          answers.push(String(accepted));
+          dialog.sendCode(accepted);
+        },
+        (error: unknown) => {
+          answers.push(error instanceof ApiException ? error.exceptionType : 'failed');
+          dialog.checkFailed(entered, error);
+        },
+      );
+    });
+
+    armCaptcha(demo.state, debitPath);
+    dialog.update(code);
+    await until(() => answers.length === 1, 'the refusal');
+    expect(answers).toEqual([ApiExceptionType.CAPTCHA]);
+    expect(RetryMixin.hasPending).toBe(true);
+    expect(bloc.state).toBeInstanceOf(DebitInProgressState);
+
+    const done = next(bloc, settled);
+    RetryMixin.make();
+    expect(await done).toEqual(new DebitSuccessState('DEMO-1'));
+    expect(answers).toEqual([ApiExceptionType.CAPTCHA, 'true']);
+    expect(
+      debitBodies()
+        .slice(1)
+        .map((body) => body.code),
+    ).toEqual([code, code]);
+    expect(demo.state.operations.orders).toHaveLength(1);
+    RetryMixin.make();
+    await settleIo();
+    expect(demo.requestsTo(debitPath)).toHaveLength(3);
+  });
+
   it('two quick requests send one debit', async () => {
     demo.state.operations.sampleDebitStepUp = false;
     demo.fault('/lk/v1/accounts/check-balance', { delayMs: 100, times: 1 });
@@ -332,5 +410,101 @@ describe('debit flow over the real HTTP chain', () => {
     expect(seen.states).toEqual([]);
     expect(env.navigator.opened).toEqual(['connectTelegram']);
     expect(demo.requests.filter((request) => request.path.startsWith('/lk/'))).toEqual([]);
+  });
+});
+
+/** The sample debit with a 1-second wait, so a slow answer comes after the client has given up. */
+class ImpatientDebitApi extends SampleDebitApi {
+  static readonly quick = defineOperation({ ...SampleDebitApi.debit, customTimeout: 1 });
+
+  override debit(request: SampleDebitRequest): Promise<SampleDebitResponse> {
+    return this.send(ImpatientDebitApi.quick, { body: request.toJson() });
+  }
+}
+
+describe('a debit whose answer never came', () => {
+  const answeredLate = () => demo.fault(debitPath, { delayMs: 1500 });
+  const waitForServer = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+  /** Over both addresses, so a retry on the alternative would show. */
+  function impatientRepository(): SampleDebitRepository {
+    const both = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
+    both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    return new SampleDebitRepository(both.apiHandler, new ImpatientDebitApi(both.client, demo.url));
+  }
+
+  it('is outcome-unknown, leaves exactly one order, and nothing sends it again', async () => {
+    demo.state.operations.sampleDebitStepUp = false;
+    answeredLate();
+    const bloc = new SamplePlainDebitBloc(impatientRepository());
+    blocs.push(bloc);
+    const seen = record(bloc);
+    const state = await run(bloc, new SampleDebitEventData(account, '100', false));
+    expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect((state as DebitOutcomeUnknownState<unknown>).error).toBeInstanceOf(ApiException);
+    await waitForServer();
+    expect(demo.state.operations.orders).toHaveLength(1);
+
+    // The screen's button again: the guard holds, and no balance check or debit leaves.
+    bloc.add(new DebitRequestEvent(new SampleDebitEventData(account, '100', false)));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen.names()).toEqual(['DebitInProgressState', 'DebitOutcomeUnknownState']);
+    expect(demo.requestsTo(debitPath).map((request) => request.listener)).toEqual(['primary']);
+    expect(demo.requestsTo('/lk/v1/accounts/check-balance')).toHaveLength(1);
+    expect(demo.state.operations.orders).toHaveLength(1);
+  });
+
+  it('with a code: the dialog is done with, and a second code sends nothing', async () => {
+    passkey.gives = 'none';
+    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    blocs.push(bloc);
+    await runToDialog(bloc, new SampleDebitEventData(account, '100', true));
+    const code = await issuedCode(bloc);
+    answeredLate();
+    expect(await bloc.getResult(code)).toBe(true);
+    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    bloc.hide();
+    expect(bloc.state).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(await bloc.getResult(code)).toBe(false);
+    await waitForServer();
+    expect(demo.requestsTo(debitPath)).toHaveLength(2);
+    expect(demo.state.operations.orders).toEqual([
+      { orderID: 'DEMO-1', accountID: account, amount: '100', confirmedBy: 'code' },
+    ]);
+  });
+
+  it('after a passkey the repeated request unanswered is outcome-unknown, with no third attempt', async () => {
+    let calls = 0;
+    demo.override('POST', debitPath, async () => {
+      calls += 1;
+      if (calls > 1) {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return { status: 200, body: { orderID: 'LATE-1' } };
+      }
+      const body = {
+        errorCode: 'STEPUP_REQUIRED',
+        passkeyEnable: true,
+        passkeyOptions: { challengeID: 'c' },
+      };
+      return { status: 406, body };
+    });
+    const bloc = new SampleConfirmDebitBloc(sampleStepUpRepository(impatientRepository(), passkey));
+    blocs.push(bloc);
+    const seen = record(bloc);
+    expect(await run(bloc, new SampleDebitEventData(account, '100', true))).toBeInstanceOf(
+      DebitOutcomeUnknownState,
+    );
+    await waitForServer();
+    expect(calls).toBe(2);
+    expect(seen.dialog).toEqual([]);
+  });
+
+  it('a refused connection is a plain failure: the request never reached the server', async () => {
+    const refused = buildTestRoad({ baseUrls: [await closedPortUrl()] });
+    const bloc = new SamplePlainDebitBloc(
+      new SampleDebitRepository(road.apiHandler, new SampleDebitApi(refused.client, demo.url)),
+    );
+    blocs.push(bloc);
+    expect(await run(bloc, new SampleDebitEventData(account, '100', false))).toBeInstanceOf(DebitFailedState);
   });
 });

@@ -1,3 +1,5 @@
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+
 /** States of a debit state holder, over D, the operation's in-progress data. */
 export abstract class BaseDebitState<D> {
   declare readonly _progressData?: D;
@@ -47,4 +49,24 @@ export class DebitFailedState<D> extends BaseDebitState<D> {
   override toString(): string {
     return `DebitFailedState(${this.error instanceof Error ? this.error.name : String(this.error)})`;
   }
+}
+
+/**
+ * The debit request got no answer after it may have reached the server: it may have been carried
+ * out. The screen sends the user to the history before any new try; the flow never sends the request
+ * again and takes no new request while this state lasts (until the screen closes its holder).
+ */
+export class DebitOutcomeUnknownState<D> extends BaseDebitState<D> {
+  constructor(readonly error: unknown) {
+    super();
+  }
+
+  override toString(): string {
+    return 'DebitOutcomeUnknownState';
+  }
+}
+
+/** The state a failed debit request ends in: outcome unknown when the server may have done it, else failed. */
+export function debitFailureState<D>(error: unknown): DebitFailedState<D> | DebitOutcomeUnknownState<D> {
+  return isOutcomeUnknown(error) ? new DebitOutcomeUnknownState<D>(error) : new DebitFailedState<D>(error);
 }

@@ -8,13 +8,16 @@ export {
   TwoFaGuardDebitMixin,
 } from './confirmable_debit_bloc';
 export { BaseDebitEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
+export { DebitOutcomeUnknownNotice } from './debit_outcome_unknown_notice';
 export { ApiDebitRepository, type IDebitRepository, type StepUpRequestAdapter } from './debit_repository';
 export {
   BaseDebitState,
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitSuccessState,
+  debitFailureState,
 } from './debit_state';
 export { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
 export { StepUpDebitRepository, stepUpPayloadOf } from './step_up_debit_repository';

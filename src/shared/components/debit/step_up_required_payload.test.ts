@@ -33,11 +33,25 @@ describe('StepUpRequiredPayload', () => {
   );
 
   it.each([
-    ['passkeyEnable', { passkeyEnable: 'yes' }],
-    ['passkeyOptions', { passkeyOptions: ['x'] }],
-    ['errorCode', { errorCode: 7 }],
-  ])('fails on a %s of another type', (_key, json) => {
-    expect(() => StepUpRequiredPayload.fromJson(json)).toThrow(TypeError);
+    [
+      'passkeyEnable',
+      { passkeyEnable: 'yes', passkeyOptions: { challengeID: 'c' } },
+      ['', '', false, { challengeID: 'c' }],
+    ],
+    ['passkeyOptions', { passkeyEnable: true, passkeyOptions: ['x'] }, ['', '', true, undefined]],
+    ['passkeyOptions text', { passkeyOptions: 'c' }, ['', '', false, undefined]],
+    [
+      'errorCode and stepUpMethod',
+      { errorCode: 7, stepUpMethod: { kind: 'passkey' } },
+      ['', '', false, undefined],
+    ],
+    ['whole body', ['STEPUP_REQUIRED'], ['', '', false, undefined]],
+    ['null body', null, ['', '', false, undefined]],
+  ])('a wrongly typed %s takes its default and does not throw', (_case, json, expected) => {
+    const payload = StepUpRequiredPayload.fromJson(json);
+    expect([payload.errorCode, payload.stepUpMethod, payload.passkeyEnable, payload.passkeyOptions]).toEqual(
+      expected,
+    );
   });
 
   it('writes back under the same keys and keeps a copy of the options', () => {

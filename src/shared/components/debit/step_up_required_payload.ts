@@ -1,10 +1,11 @@
-import { type JsonObject, readObject } from '@/core/api/models/json_read';
+import type { JsonObject } from '@/core/api/models/json_read';
 
-function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new TypeError(`StepUpRequiredPayload: "${key}" must be a text`);
-  return value;
+function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
 }
 
 /** The body of a 406 step-up answer of a money request. */
@@ -18,18 +19,19 @@ export class StepUpRequiredPayload {
     readonly passkeyOptions: JsonObject | undefined,
   ) {}
 
-  /** Absent or null fields take their defaults; a field of another type fails the read. */
+  /**
+   * Never throws: it is read inside the debit's failure handling, where a throw would replace the
+   * server's answer. An absent, null or wrongly typed field takes its default ("", "", false, none),
+   * and a body that is not an object gives all four defaults.
+   */
   static fromJson(json: unknown): StepUpRequiredPayload {
-    const o = readObject(json, 'StepUpRequiredPayload');
-    const enable = o.passkeyEnable;
-    if (enable !== undefined && enable !== null && typeof enable !== 'boolean')
-      throw new TypeError('StepUpRequiredPayload: "passkeyEnable" must be a boolean');
+    const o: JsonObject = isObject(json) ? json : {};
     const options = o.passkeyOptions;
     return new StepUpRequiredPayload(
-      text(o, 'errorCode'),
-      text(o, 'stepUpMethod'),
-      enable === true,
-      options === undefined || options === null ? undefined : { ...readObject(options, 'passkeyOptions') },
+      textOr(o.errorCode, ''),
+      textOr(o.stepUpMethod, ''),
+      o.passkeyEnable === true,
+      isObject(options) ? { ...options } : undefined,
     );
   }
 

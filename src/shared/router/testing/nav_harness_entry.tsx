@@ -56,7 +56,7 @@ const api = {
           </button>
         </div>
       ),
-      options,
+      { label: 'Test dialog', ...options },
     ).then((result) => dialogResults.push(result ?? null));
   },
   dialogResults,

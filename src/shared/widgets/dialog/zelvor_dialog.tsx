@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './dialog.module.css';
@@ -59,18 +60,27 @@ export function ModalFrame({
   children: ReactNode;
   testId?: string;
 }) {
+  const content = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  // Without a label the dialog is named by its content's first heading.
+  const headingId = useFirstHeadingId(content, !label, () => fallbackId);
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.barrier} />
         <div className={positionClassName} style={positionStyle}>
           <Dialog.Content
+            ref={content}
             className={contentClassName}
             style={contentStyle}
             aria-describedby={undefined}
+            {...(headingId ? { 'aria-labelledby': headingId } : {})}
             data-testid={testId}
           >
-            <Dialog.Title className={styles.hidden}>{label ?? ''}</Dialog.Title>
+            {/* The name only: the content brings its own heading, if any. */}
+            <Dialog.Title asChild>
+              <span className={styles.hidden}>{label ?? ''}</span>
+            </Dialog.Title>
             <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
           </Dialog.Content>
         </div>

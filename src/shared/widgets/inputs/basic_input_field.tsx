@@ -64,6 +64,10 @@ export interface BasicInputFieldProps {
   onSuffixTap?: () => void;
   /** Accessible name of the suffix action. */
   suffixLabel?: string;
+  /** The suffix action is a toggle in this state (the password eye: shown or hidden). */
+  suffixPressed?: boolean;
+  /** Enter (the keyboard's action) in a one-line field. */
+  onSubmitted?: () => void;
   obscureText?: boolean;
   /** A check mark while the text is not empty and no message is given. */
   showSuccessIcon?: boolean;
@@ -208,12 +212,14 @@ export function validationLineOf(
 export function fieldSuffix({
   suffixIcon,
   suffixLabel,
+  suffixPressed,
   onSuffixTap,
   tooltip,
   showCheck,
 }: {
   suffixIcon?: ReactNode;
   suffixLabel?: string;
+  suffixPressed?: boolean;
   onSuffixTap?: () => void;
   tooltip?: InputFieldTooltip;
   showCheck: boolean;
@@ -222,7 +228,12 @@ export function fieldSuffix({
   return (
     <>
       {suffixIcon !== undefined && (
-        <InputFieldIconButton icon={suffixIcon} label={suffixLabel} onTap={onSuffixTap} />
+        <InputFieldIconButton
+          icon={suffixIcon}
+          label={suffixLabel}
+          pressed={suffixPressed}
+          onTap={onSuffixTap}
+        />
       )}
       {tooltip && (
         <span className={styles.suffixItem}>
@@ -343,6 +354,8 @@ export function BasicInputField({
   prefixIcon,
   onSuffixTap,
   suffixLabel,
+  suffixPressed,
+  onSubmitted,
   obscureText = false,
   showSuccessIcon = false,
   validationMessage,
@@ -389,6 +402,11 @@ export function BasicInputField({
     spellCheck: !obscureText,
     onClick: () => onTap?.(),
   } as const;
+  const submitOnEnter = (event: React.KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+    event.preventDefault();
+    onSubmitted();
+  };
 
   return (
     <OutlinedTextBox
@@ -412,6 +430,7 @@ export function BasicInputField({
       suffix={fieldSuffix({
         suffixIcon,
         suffixLabel,
+        suffixPressed,
         onSuffixTap: enabled ? onSuffixTap : undefined,
         tooltip,
         showCheck: showSuccessIcon && controller.text !== '' && !validationMessage,
@@ -420,7 +439,13 @@ export function BasicInputField({
       {lines > 1 ? (
         <textarea {...common} ref={ref} rows={lines} />
       ) : (
-        <input {...common} ref={ref} type={obscureText ? 'password' : 'text'} />
+        <input
+          {...common}
+          ref={ref}
+          type={obscureText ? 'password' : 'text'}
+          enterKeyHint={onSubmitted ? 'go' : undefined}
+          onKeyDown={submitOnEnter}
+        />
       )}
     </OutlinedTextBox>
   );

@@ -8,6 +8,7 @@ export class FocusNode {
   private element: HTMLElement | null = null;
   private focused = false;
   private pendingRequest = false;
+  private pendingOptions: FocusOptions | undefined;
   private readonly listeners = new Set<Listener>();
   private readonly onFocus = () => this.setFocused(true);
   private readonly onBlur = () => this.setFocused(false);
@@ -37,13 +38,17 @@ export class FocusNode {
     this.setFocused(element.ownerDocument.activeElement === element);
     if (this.pendingRequest) {
       this.pendingRequest = false;
-      element.focus();
+      element.focus(this.pendingOptions);
     }
   }
 
-  requestFocus(): void {
-    if (this.element) this.element.focus();
-    else this.pendingRequest = true;
+  /** `preventScroll`: the page keeps its scroll (a field focused on show need not pull it). */
+  requestFocus(options?: FocusOptions): void {
+    if (this.element) this.element.focus(options);
+    else {
+      this.pendingRequest = true;
+      this.pendingOptions = options;
+    }
   }
 
   unfocus(): void {

@@ -6,11 +6,14 @@ export function InputFieldIconButton({
   onTap,
   icon,
   label,
+  pressed,
 }: {
   onTap?: () => void;
   icon: ReactNode;
   /** Accessible name of the action. */
   label?: string;
+  /** Set for a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   if (!onTap) {
     return (
@@ -24,6 +27,7 @@ export function InputFieldIconButton({
       type="button"
       className={styles.iconButton}
       aria-label={label}
+      aria-pressed={pressed}
       onMouseDown={(event) => event.preventDefault()}
       onClick={(event) => {
         event.stopPropagation();

@@ -62,7 +62,9 @@ function PopupMenu({
   close: () => void;
 }) {
   return (
-    <DropdownMenu.Root open onOpenChange={(open) => !open && close()}>
+    // Not modal: the page is not hidden from screen readers while focus is in the menu, and a tap
+    // outside still closes it.
+    <DropdownMenu.Root open modal={false} onOpenChange={(open) => !open && close()}>
       <DropdownMenu.Trigger asChild>
         <span className={styles.anchorPoint} style={position} aria-hidden="true" />
       </DropdownMenu.Trigger>

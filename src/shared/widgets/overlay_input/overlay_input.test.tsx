@@ -162,7 +162,7 @@ describe('OverlayPanel', () => {
     expect(first?.textContent).toBe('Ivanov  Ivan ');
     expect(first?.getAttribute('aria-selected')).toBe('true');
     expect(second?.textContent).toBe('Petrova  Anna S');
-    expect(screen.getByRole('button').textContent).toContain('Add full name');
+    expect(screen.getByRole('button').textContent).toContain('Add a new name');
   });
 
   it('with no favourites shows only the add button of the kind', () => {
@@ -177,7 +177,7 @@ describe('OverlayPanel', () => {
       />,
     );
     expect(screen.queryAllByRole('option')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Add number' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add new number' }));
     expect(onAddNew).toHaveBeenCalledTimes(1);
   });
 

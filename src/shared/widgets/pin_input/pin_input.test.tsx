@@ -192,7 +192,7 @@ describe('ResendCodeButton', () => {
     act(() => vi.advanceTimersByTime(59_000));
     expect(button().textContent).toBe('Resend in 1 seconds');
     act(() => vi.advanceTimersByTime(1000));
-    expect(button().textContent).toBe('Resend code');
+    expect(button().textContent).toBe('Resend');
     fireEvent.click(button());
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(button().textContent).toBe('Resend in 60 seconds');
@@ -203,13 +203,13 @@ describe('ResendCodeButton', () => {
     rerender(<ResendCodeButton seconds={58} onPressed={() => {}} />);
     expect(screen.getByRole('button').textContent).toBe('Resend in 58 seconds');
     rerender(<ResendCodeButton seconds={0} onPressed={() => {}} />);
-    expect(screen.getByRole('button').textContent).toBe('Resend code');
+    expect(screen.getByRole('button').textContent).toBe('Resend');
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('with 0 seconds at start is active and runs no timer', () => {
     renderKit(<ResendCodeButton seconds={0} onPressed={() => {}} />);
-    expect(screen.getByRole('button').textContent).toBe('Resend code');
+    expect(screen.getByRole('button').textContent).toBe('Resend');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -32,10 +32,18 @@ export interface PinInputProps {
   enabled: boolean;
   /** Shown under the cells, which turn negative while it is set. */
   errorText?: string;
+  /**
+   * False for an owner that clears the cells itself (by giving the input a new identity): a change
+   * of `errorText` then leaves the cells and the focus as they are, so hiding an error as the user
+   * types keeps what was typed.
+   */
+  errorResetsCells?: boolean;
   /** Offers the paste button (only with more than 5 cells). */
   showPasteButton: boolean;
   /** The first cell takes the focus after the first frame. */
   autofocus: boolean;
+  /** Each new value moves the focus to the first cell (the owner counts, e.g. its resends). */
+  focusRequest?: number;
   /** Accessible name of the row of cells. */
   label?: string;
   testId?: string;
@@ -145,6 +153,7 @@ export function PinInput(props: PinInputProps) {
     const old = previousProps.current;
     if (old === props) return;
     previousProps.current = props;
+    if (props.errorResetsCells === false) return;
     if (old.errorText !== undefined && props.errorText !== undefined) {
       disposeCells(cells);
       cellsRef.current = makeCells(length);
@@ -155,11 +164,24 @@ export function PinInput(props: PinInputProps) {
     }
   });
 
+  const focusRequest = props.focusRequest;
+  const lastFocusRequest = useRef(focusRequest);
+  // A request made while the cells are disabled (a resend in flight) is kept until they are enabled.
+  useEffect(() => {
+    if (focusRequest === lastFocusRequest.current || !enabled) return;
+    lastFocusRequest.current = focusRequest;
+    cellsRef.current?.focusNodes[0]?.requestFocus();
+  }, [focusRequest, enabled]);
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
   useEffect(() => {
     alive.current = true;
     if (autofocus)
-      requestAnimationFrame(() => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus());
+      // Without scrolling: a view that shows cells focused is on screen already, and a page of
+      // several (the gallery) must not jump to the last one.
+      requestAnimationFrame(
+        () => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus({ preventScroll: true }),
+      );
     return () => {
       alive.current = false;
       if (cellsRef.current) disposeCells(cellsRef.current);

@@ -4,7 +4,6 @@ import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { PrimaryButton, TransparentButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { ErrorField } from '@/shared/widgets/inputs';
 import { PinInput } from '@/shared/widgets/pin_input';
 import styles from './auth_email_code.module.css';
 import frame from './auth_frame.module.css';
@@ -69,6 +68,8 @@ export function AuthEmailCodeContent(props: AuthEmailCodeContentProps) {
   const vars = useAuthCardVars();
   const seen = { maskedEmail, errorText, isLoading };
   const [kept, setKept] = useState<Kept>({ code: '', errorHidden: false, resetCounter: 0, seen });
+  // After a resend the user types the new code: the first cell takes the focus.
+  const [resends, setResends] = useState(0);
   let current = kept;
   if (
     kept.seen.maskedEmail !== maskedEmail ||
@@ -108,11 +109,14 @@ export function AuthEmailCodeContent(props: AuthEmailCodeContentProps) {
               showPasteButton
               autofocus
               label={s.signInEmailCodeTitle}
+              // 12 under the cells, the paste button 10 under it; a new identity clears the cells.
+              errorText={shownError}
+              errorResetsCells={false}
+              focusRequest={resends}
               onChanged={updateCode}
               onSubmitted={submit}
               testId="email-code-input"
             />
-            {shownError !== undefined && <ErrorField message={shownError} />}
           </div>
         }
         bottomPadding={EdgeInsets.all(24)}
@@ -120,7 +124,13 @@ export function AuthEmailCodeContent(props: AuthEmailCodeContentProps) {
           <div className={styles.bottom}>
             {/* Hidden, not removed, while the code is whole: the countdown keeps running. */}
             <div hidden={whole}>
-              <NewResendCodeButton onPressed={props.onResend} seconds={emailCodeResendSeconds} />
+              <NewResendCodeButton
+                onPressed={() => {
+                  props.onResend();
+                  setResends((count) => count + 1);
+                }}
+                seconds={emailCodeResendSeconds}
+              />
             </div>
             {whole && (
               <PrimaryButton

@@ -35,7 +35,8 @@ export function LanguageSelector({ onChanged }: { onChanged: (languageCode: stri
         <button
           type="button"
           className={`${styles.button} ${AppTextStyles.baseBold.className}`}
-          aria-label={s.mainSettingsLanguageDropdownLabel}
+          // Named for what it does, with the code it shows.
+          aria-label={`${s.mainSettingsLanguageDropdownLabel}: ${active.toUpperCase()}`}
           data-testid="language-selector"
         >
           {active.toUpperCase()}
@@ -50,9 +51,11 @@ export function LanguageSelector({ onChanged }: { onChanged: (languageCode: stri
           avoidCollisions={false}
           data-testid="language-menu"
         >
-          {languages.map((code) => (
-            <LanguageItem key={code} languageCode={code} active={code === active} onSelected={onChanged} />
-          ))}
+          <DropdownMenu.RadioGroup value={active}>
+            {languages.map((code) => (
+              <LanguageItem key={code} languageCode={code} active={code === active} onSelected={onChanged} />
+            ))}
+          </DropdownMenu.RadioGroup>
         </DropdownMenu.Content>
       </DropdownMenu.Portal>
     </DropdownMenu.Root>
@@ -69,17 +72,17 @@ function LanguageItem({
   onSelected: (languageCode: string) => void;
 }) {
   return (
-    <DropdownMenu.Item
+    <DropdownMenu.RadioItem
+      value={languageCode}
       className={styles.item}
       onSelect={() => onSelected(languageCode)}
       data-testid={`language-item-${languageCode}`}
-      aria-checked={active}
     >
       <span className={styles.flag}>{getLanguageIcon(languageCode)}</span>
       <span className={AppTextStyles.baseBold.className}>{languageCode.toUpperCase()}</span>
       <span className={styles.check}>
         {active ? Assets.icons.check.svg({ color: cssColor('iconBrandDefault') }) : null}
       </span>
-    </DropdownMenu.Item>
+    </DropdownMenu.RadioItem>
   );
 }

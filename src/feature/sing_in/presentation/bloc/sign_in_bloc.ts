@@ -1,6 +1,12 @@
+import { ApiException } from '@/core/api/errors/api_exception';
+import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
+import { S } from '@/core/l10n';
+import { debugPrint } from '@/core/util/debug_print';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { isCaptchaRefusal, RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
@@ -10,6 +16,7 @@ import {
   SignInConfirmEvent,
   type SignInEvent,
   SignInRequestEvent,
+  SignInResendCodeEvent,
   SignInResetEvent,
   SignInUpdateStateEvent,
 } from './sign_in_event';
@@ -30,6 +37,27 @@ export const secondFactorResendSeconds = 60;
 export function hasNoSecondFactor(verificationType: string): boolean {
   const type = verificationType.toLowerCase();
   return type === 'none' || type === '';
+}
+
+/**
+ * The server has dropped this sign-in attempt (too many wrong codes, or it no longer knows its
+ * token): no code can complete it, so the code entry ends and the user starts again.
+ */
+export function hasAttemptEnded(error: unknown): boolean {
+  return (
+    error instanceof ApiException &&
+    (error.exceptionType === ApiExceptionType.TOO_MANY_ATTEMPTS ||
+      error.exceptionType === ApiExceptionType.INVALID_LOGIN_OR_CODE)
+  );
+}
+
+/** Tells the user that a request got no answer, over whatever the screen shows. */
+function showNoAnswer(): void {
+  try {
+    AlertService.show(S.current.ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION, { type: AlertType.error });
+  } catch (error) {
+    debugPrint(`SignInBloc: no toast host: ${String(error)}`);
+  }
 }
 
 /** A session without a second factor is always restricted until Telegram is linked. */
@@ -55,6 +83,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     this.on(SignInConfirmEvent, (event, emit) => this.confirm(event, emit));
     this.on(SignInResetEvent, (_event, emit) => this.reset(emit));
     this.on(SignInUpdateStateEvent, (event, emit) => emit(event.state));
+    // Only a resend refused with a captcha comes back here, once the captcha is solved.
+    this.on(SignInResendCodeEvent, (event) => this.resendCode(event).catch(() => undefined));
   }
 
   get streamDialog() {
@@ -76,7 +106,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
 
   /**
    * The dialog's code check: completes the sign-in with the code. A refused code (or any failure)
-   * answers false and leaves the state as it is, so the user can type the code again.
+   * answers false and leaves the state as it is, so the user can type the code again; a captcha
+   * refusal rejects, so the dialog sends the code again once the captcha is solved.
    */
   readonly getResult = async (code: string): Promise<boolean> => {
     const state = this.state;
@@ -88,8 +119,16 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
       const info = await this.repository.confirmLogin(code, state.login, state.signInToken);
       this.add(new SignInUpdateStateEvent(new SignInSuccessState(info)));
       return true;
-    } catch {
-      // The global error handling has shown the refusal.
+    } catch (error) {
+      if (isCaptchaRefusal(error)) throw error;
+      if (hasAttemptEnded(error)) {
+        // Closes the dialog; the step under it shows again. The toast has said why.
+        this.hide();
+        this.add(new SignInUpdateStateEvent(SignInFailureState.instance));
+      } else if (isWithoutAnswer(error)) {
+        showNoAnswer();
+      }
+      // Otherwise the global error handling has shown the refusal.
       return false;
     }
   };
@@ -99,12 +138,16 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
    * answers the dialog's waiting time for the next one.
    */
   async sendTgCode(_type?: string): Promise<SendTgCodeResponse> {
-    const state = this.state;
-    if (state instanceof SignInVerifyingState) {
-      const token = await state.resend();
-      this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
-    }
+    await this.resendCode(new SignInResendCodeEvent());
     return new SendTgCodeResponse(secondFactorResendSeconds);
+  }
+
+  /** A resend refused with a captcha is kept and sent again once the captcha is solved. */
+  private async resendCode(event: SignInResendCodeEvent): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof SignInVerifyingState)) return;
+    const token = await this.retry.track(event, state.resend());
+    this.add(new SignInUpdateStateEvent(state.copyWith({ signInToken: token || undefined })));
   }
 
   override async close(): Promise<void> {
@@ -129,8 +172,8 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     try {
       const info = await this.retry.track(event, this.repository.confirmLogin('', login, signInToken));
       emit(new SignInSuccessState(restrictedIfNone(info, verificationType)));
-    } catch {
-      emit(SignInFailureState.instance);
+    } catch (error) {
+      emit(SignInFailureState.of(isWithoutAnswer(error)));
     }
   }
 
@@ -171,8 +214,13 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     let result: Awaited<ReturnType<ISignInRepository['login']>>;
     try {
       result = await this.retry.track(event, this.repository.login(event.login, { password }));
-    } catch {
-      emit(codeStep ? codeStep.copyWith({ hasError: false, isLoading: false }) : SignInFailureState.instance);
+    } catch (error) {
+      const noAnswer = isWithoutAnswer(error);
+      emit(
+        codeStep
+          ? codeStep.copyWith({ hasError: false, isLoading: false, noAnswer })
+          : SignInFailureState.of(noAnswer),
+      );
       return;
     }
     if (isEmailCode) {
@@ -203,8 +251,11 @@ export class SignInBloc extends Bloc<SignInEvent, SignInState> implements IConfi
     let result: Awaited<ReturnType<ISignInRepository['confirmEmailCode']>>;
     try {
       result = await this.retry.track(event, this.repository.confirmEmailCode(event.code, state.signInToken));
-    } catch {
-      emit(state.copyWith({ hasError: true, isLoading: false }));
+    } catch (error) {
+      if (hasAttemptEnded(error)) emit(SignInFailureState.instance);
+      else if (isWithoutAnswer(error))
+        emit(state.copyWith({ hasError: false, isLoading: false, noAnswer: true }));
+      else emit(state.copyWith({ hasError: true, isLoading: false }));
       return;
     }
     const email = state.email;

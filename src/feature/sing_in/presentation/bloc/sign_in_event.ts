@@ -44,6 +44,9 @@ export class SignInConfirmEvent extends SignInEvent {
 
 export class SignInResetEvent extends SignInEvent {}
 
+/** A new second-factor code for the attempt on the code step (the first factor again). */
+export class SignInResendCodeEvent extends SignInEvent {}
+
 /** Emits `state` as it is; the code checks reach the state through it. */
 export class SignInUpdateStateEvent extends SignInEvent {
   constructor(readonly state: SignInState) {

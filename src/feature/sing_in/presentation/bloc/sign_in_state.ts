@@ -34,11 +34,19 @@ export class SignInProcessingState extends SignInState {
   }
 }
 
-/** The last request failed; the global error handling has shown why. */
+/**
+ * The last request failed. With an answer the global error handling has shown why; without one
+ * (`noAnswer`: no connection, or no answer in time) the screen says so.
+ */
 export class SignInFailureState extends SignInState {
-  static readonly instance = new SignInFailureState();
-  private constructor() {
+  static readonly instance = new SignInFailureState(false);
+  static readonly withoutAnswer = new SignInFailureState(true);
+  private constructor(readonly noAnswer: boolean) {
     super();
+  }
+
+  static of(noAnswer: boolean): SignInFailureState {
+    return noAnswer ? SignInFailureState.withoutAnswer : SignInFailureState.instance;
   }
 }
 
@@ -80,12 +88,21 @@ export class SignInAwaitingEmailCodeState extends SignInState {
     readonly resendTimeout: number,
     readonly hasError: boolean,
     readonly isLoading: boolean,
+    /** The last request of this step got no answer (no connection, or none in time). */
+    readonly noAnswer: boolean = false,
   ) {
     super();
   }
 
-  /** Keeps the texts and the token; the resend timeout is always the full period again. */
-  copyWith(changes: { hasError?: boolean; isLoading?: boolean }): SignInAwaitingEmailCodeState {
+  /**
+   * Keeps the texts and the token; the resend timeout is always the full period again. A change
+   * that does not mention `noAnswer` clears it: it belongs to the request just made.
+   */
+  copyWith(changes: {
+    hasError?: boolean;
+    isLoading?: boolean;
+    noAnswer?: boolean;
+  }): SignInAwaitingEmailCodeState {
     return new SignInAwaitingEmailCodeState(
       this.email,
       this.signInToken,
@@ -93,10 +110,11 @@ export class SignInAwaitingEmailCodeState extends SignInState {
       emailCodeResendTimeout,
       changes.hasError ?? this.hasError,
       changes.isLoading ?? this.isLoading,
+      changes.noAnswer ?? false,
     );
   }
 
   override toString(): string {
-    return `SignInAwaitingEmailCodeState(email: ${this.email}, signInToken: ***, hasError: ${this.hasError}, isLoading: ${this.isLoading})`;
+    return `SignInAwaitingEmailCodeState(email: ${this.email}, signInToken: ***, hasError: ${this.hasError}, isLoading: ${this.isLoading}, noAnswer: ${this.noAnswer})`;
   }
 }

@@ -24,7 +24,13 @@ export function SignInEmailCodeStep({
       maskedEmail={state.maskedEmail}
       confirmLabel={s.signInPageConfirmButton}
       isLoading={state.isLoading}
-      errorText={state.hasError ? s.authOtpCodeInvalid : undefined}
+      errorText={
+        state.noAnswer
+          ? s.ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION
+          : state.hasError
+            ? s.authOtpCodeInvalid
+            : undefined
+      }
       showNavigation
       onBack={onBack}
       onResend={() => signIn.add(new SignInRequestEvent(form.state.username.value))}

@@ -13,6 +13,7 @@ import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   BasicInputField,
+  ErrorField,
   FocusNode,
   MessageType,
   TextEditingController,
@@ -21,7 +22,7 @@ import {
 import type { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInRequestEvent } from '../bloc/sign_in_event';
 import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';
-import { SignInProcessingState } from '../bloc/sign_in_state';
+import { SignInFailureState, SignInProcessingState } from '../bloc/sign_in_state';
 import styles from './sign_in.module.css';
 import { useSignInMethodSlots } from './sign_in_method_slots';
 import { noWhitespace } from './whitespace_filter';
@@ -68,6 +69,7 @@ export function SignInLandingStep(props: SignInLandingStepProps) {
                 form={props.form}
                 signIn={props.signIn}
                 isLoading={signInState instanceof SignInProcessingState}
+                noAnswer={signInState instanceof SignInFailureState && signInState.noAnswer}
               />
             </>
           )}
@@ -112,10 +114,13 @@ function EmailCodeSignInSection({
   form,
   signIn,
   isLoading,
+  noAnswer,
 }: {
   form: SignInFormBloc;
   signIn: SignInBloc;
   isLoading: boolean;
+  /** The last request got no answer: said under the button until the next one. */
+  noAnswer: boolean;
 }) {
   const s = useS();
   const [controller] = useState(() => new TextEditingController(form.state.username.value));
@@ -161,6 +166,7 @@ function EmailCodeSignInSection({
         controller={controller}
         validationMessage={showValidation ? new EmailValidationMessage() : undefined}
         onChanged={(text) => form.loginChanged(text)}
+        onSubmitted={requestEmailCode}
         testId="sign-in-email"
       />
       <div className={styles.gap24} />
@@ -172,6 +178,11 @@ function EmailCodeSignInSection({
         onClick={requestEmailCode}
         testId="sign-in-email-code"
       />
+      {noAnswer && (
+        <div className={styles.noAnswer}>
+          <ErrorField message={s.ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION} />
+        </div>
+      )}
     </div>
   );
 }

@@ -12,11 +12,11 @@ import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_au
 import { Assets } from '@/generated/assets.gen';
 import { BasicTextButton, PrimaryButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { BasicInputField, TextEditingController } from '@/shared/widgets/inputs';
+import { BasicInputField, ErrorField, FocusNode, TextEditingController } from '@/shared/widgets/inputs';
 import type { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInRequestEvent } from '../bloc/sign_in_event';
 import type { SignInFormBloc } from '../bloc/sign_in_form_bloc';
-import { SignInProcessingState } from '../bloc/sign_in_state';
+import { SignInFailureState, SignInProcessingState } from '../bloc/sign_in_state';
 import styles from './sign_in.module.css';
 import { noWhitespace } from './whitespace_filter';
 
@@ -36,7 +36,20 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
   const router = useRouter();
   const vars = useAuthCardVars();
   const formState = useBloc(form);
-  const processing = useBloc(signIn) instanceof SignInProcessingState;
+  const signInState = useBloc(signIn);
+  const processing = signInState instanceof SignInProcessingState;
+  const noAnswer = signInState instanceof SignInFailureState && signInState.noAnswer;
+  const [loginFocus] = useState(() => new FocusNode());
+  const [passwordFocus] = useState(() => new FocusNode());
+  // The step opens in its field, the password one when the login is already there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the step opens
+  useEffect(() => {
+    (login.text === '' ? loginFocus : passwordFocus).requestFocus();
+    return () => {
+      loginFocus.dispose();
+      passwordFocus.dispose();
+    };
+  }, []);
   // Created once, with the login the other steps already hold.
   const [login] = useState(() => new TextEditingController(form.state.username.value));
   useEffect(() => () => login.dispose(), [login]);
@@ -70,8 +83,10 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
               name="username"
               inputFormatters={noWhitespace}
               controller={login}
+              focusNode={loginFocus}
               validationMessage={formState.username.displayError}
               onChanged={(text) => form.loginChanged(text)}
+              onSubmitted={submit}
               testId="sign-in-login"
             />
             <div className={styles.gap20} />
@@ -81,14 +96,17 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
               name="password"
               inputFormatters={noWhitespace}
               value={formState.password.value}
+              focusNode={passwordFocus}
               obscureText={!formState.showPassword}
               suffixIcon={(formState.showPassword ? Assets.icons.closedEye : Assets.icons.openEye).svg({
                 color: cssColor('iconSecondaryDefault'),
               })}
               suffixLabel={s.signInPageSecondTextFieldLabel}
+              suffixPressed={formState.showPassword}
               onSuffixTap={() => form.passwordVisibilityToggled()}
               validationMessage={formState.password.displayError}
               onChanged={(text) => form.passwordChanged(text)}
+              onSubmitted={submit}
               testId="sign-in-password"
             />
             <div className={styles.gap4} />
@@ -101,8 +119,11 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
                 }}
               />
             </div>
-            {/* Enter in a field submits the form. */}
-            <button type="submit" hidden aria-hidden="true" tabIndex={-1} />
+            {noAnswer && (
+              <div className={styles.noAnswer}>
+                <ErrorField message={s.ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION} />
+              </div>
+            )}
           </form>
         }
         bottomPadding={EdgeInsets.all(24)}

@@ -21,7 +21,8 @@ import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
 import { DebitRequestEvent } from '../../debit/debit_event';
-import { DebitFailedState, DebitSuccessState } from '../../debit/debit_state';
+import { DebitOutcomeUnknownNotice } from '../../debit/debit_outcome_unknown_notice';
+import { DebitFailedState, DebitOutcomeUnknownState, DebitSuccessState } from '../../debit/debit_state';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -74,6 +75,7 @@ function WithdrawForm() {
   return (
     <main style={{ padding: 24 }}>
       <p data-testid="debit-state">{stateText(state)}</p>
+      {state instanceof DebitOutcomeUnknownState && <DebitOutcomeUnknownNotice />}
       <p data-testid="dialog-closes">{closes}</p>
       <ConfirmCodeListener
         sender={bloc}

@@ -1,0 +1,76 @@
+import type { FastifyInstance } from 'fastify';
+
+export type DemoLocale = 'ru' | 'en';
+
+/** The language of a request's "Locale" header: Russian for "ru…", English for anything else. */
+export function localeOf(header: string | string[] | undefined): DemoLocale {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value?.trim().toLowerCase().startsWith('ru') ? 'ru' : 'en';
+}
+
+/** The Russian of every text the demo back end answers for the user to read ("messageText"). */
+export const russianMessages: Readonly<Record<string, string>> = {
+  'A captcha and an answer are required': 'Нужны капча и ответ',
+  'A city and a country are required': 'Нужны город и страна',
+  'A code purpose is required': 'Укажите назначение кода',
+  'A device id and the active flag are required': 'Нужны идентификатор устройства и флаг активности',
+  'A device id is required': 'Нужен идентификатор устройства',
+  'A file name is required': 'Нужно имя файла',
+  'A level and a language flag are required': 'Нужны уровень и признак языка',
+  'A login is required': 'Укажите логин',
+  'A name and a fiat currency are required': 'Нужны название и фиатная валюта',
+  'A name and a wallet are required': 'Нужны название и кошелёк',
+  'A name, a crypto currency and the group are required': 'Нужны название, криптовалюта и группа',
+  'A request without the two-factor step carries a random UUID':
+    'Запрос без второго фактора должен содержать случайный UUID',
+  'A wallet is required': 'Нужен кошелёк',
+  'An account and an amount are required': 'Нужны счёт и сумма',
+  'An order id is required': 'Нужен номер заявки',
+  'Enter an e-mail address': 'Введите адрес электронной почты',
+  'Insufficient funds': 'Недостаточно средств',
+  'Invalid 2FA code': 'Неверный код 2FA',
+  'Invalid confirmation code': 'Неверный код подтверждения',
+  'Invalid socket token': 'Неверный токен соединения',
+  'The amount exceeds the limit of your level': 'Сумма превышает лимит вашего уровня',
+  'The answer is wrong. Try the new picture.': 'Ответ неверный. Попробуйте новую картинку.',
+  'The code is not valid': 'Код недействителен',
+  'The code must be a text': 'Код должен быть текстом',
+  'The order was not found': 'Заявка не найдена',
+  'The service is under maintenance. Please try again later.':
+    'Сервис на техническом обслуживании. Попробуйте позже.',
+  'The wallet was not found': 'Кошелёк не найден',
+  'This account does not exist': 'Такого счёта нет',
+  'This sign-in has ended. Start again.': 'Этот вход завершён. Начните заново.',
+  'Too many wrong codes: this sign-in has ended. Start again.':
+    'Слишком много неверных кодов: вход завершён. Начните заново.',
+  'Wrong login or password': 'Неверный логин или пароль',
+  'Your session has ended. Sign in again.': 'Ваша сессия завершена. Войдите снова.',
+};
+
+/** A user-facing text in the request's language; a text without a translation stays English. */
+export function messageIn(locale: DemoLocale, text: string): string {
+  return locale === 'ru' ? (russianMessages[text] ?? text) : text;
+}
+
+/**
+ * Every answer's "messageText" in the language of the request's "Locale" header, as the real back
+ * end does, so a Russian user never reads an English refusal.
+ */
+export function answerInRequestLanguage(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const locale = localeOf(request.headers.locale);
+    // Only answers that carry a user text are read again (documents pass untouched).
+    if (locale === 'en' || typeof payload !== 'string' || !payload.includes('"messageText"')) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    let body: unknown;
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      return payload;
+    }
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return payload;
+    const record = body as Record<string, unknown>;
+    if (typeof record.messageText !== 'string') return payload;
+    return JSON.stringify({ ...record, messageText: messageIn(locale, record.messageText) });
+  });
+}

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+
+const signInPage = '[data-page="SignInPage"]';
+const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
+const signOutPath = '/lk/v1/auth/client/mobile/sign-out';
+
+async function openPasswordStep(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator(signInPage)).toBeVisible();
+  await page.getByTestId('sign-in-with-password').click();
+  await expect(page.getByTestId('sign-in-password-step')).toBeVisible();
+}
+
+/** A new user: password sign-in without a second factor, a new PIN, the home screen. */
+async function signInAsNewUser(page: Page, demo: DemoServer): Promise<void> {
+  setSignInSecondFactor(demo.state, 'none');
+  await openPasswordStep(page);
+  await page.getByTestId('sign-in-login').locator('input').fill(demo.state.user.login);
+  await page.getByTestId('sign-in-password').locator('input').fill(demo.state.user.password);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+  await page.getByTestId('set-pin-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type('2468', { delay: 20 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('a new user signed in', () => {
+  test('sees the real bars, named for screen readers, and "Exit" signs out for good', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signInAsNewUser(page, demoServer);
+    const wide = info.project.name === 'wide';
+    if (wide) {
+      const bar = page.getByTestId('wide-top-bar');
+      await expect(bar.getByRole('navigation').getByRole('button')).toHaveText(['Home', 'Settings']);
+      await expect(bar.locator('svg, img').first()).toBeVisible();
+      await expect(bar.getByTestId('profile-widget')).toBeVisible();
+    } else {
+      const bar = page.getByTestId('mobile-nav-bar').getByRole('navigation');
+      for (const name of ['Home', 'Payments', 'QR code purchase', 'Chat', 'Settings'])
+        await expect(bar.getByRole('button', { name, exact: true })).toBeVisible();
+      await expect(page.getByTestId('home-top-bar').getByTestId('profile-widget')).toBeVisible();
+    }
+    await page.screenshot({ path: info.outputPath('home.png') });
+    await expectAccessible(page, 'the home screen');
+
+    await page.getByTestId('profile-widget').click();
+    const exit = wide
+      ? page.getByRole('menuitem', { name: 'Exit' })
+      : page.getByTestId('profile-modal-page').getByRole('button', { name: 'Exit' });
+    await expect(exit).toBeVisible();
+    await page.screenshot({ path: info.outputPath('profile.png') });
+    await expectAccessible(page, 'the profile menu');
+    const token = demoServer.state.sessionTokens.at(-1);
+    await exit.click();
+
+    await expect(page.locator(signInPage)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect
+      .poll(() => demoServer.requestsTo(signOutPath).at(-1)?.headers['x-mobileaccess-token'])
+      .toBe(token);
+    // The next start asks for a sign-in, not for the PIN of the session that ended.
+    await page.goto('/');
+    await expect(page.locator(signInPage)).toBeVisible();
+    await expect(page.locator('[data-page="PinAuthPage"]')).toHaveCount(0);
+  });
+
+  test('the QR button opens the payment entry, a page with a way back', async ({
+    page,
+    demoServer,
+  }, info) => {
+    test.skip(info.project.name === 'wide', 'the QR button is on the narrow bar');
+    await signInAsNewUser(page, demoServer);
+    await page.getByRole('button', { name: 'QR code purchase' }).click();
+    const dialog = page.getByRole('dialog', { name: 'QR code purchase' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading')).toHaveText('QR code purchase');
+    await expectAccessible(page, 'the QR payment stand-in');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+});
+
+test.describe('pages not built yet', () => {
+  test('"Create an account" shows a page of the app with its title and a way back, no code names', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    await page.getByTestId('sign-in-create-account').click();
+    const standIn = page.getByTestId('not-built-page');
+    await expect(standIn.getByRole('heading')).toHaveText('Create an Account');
+    await expect(standIn).not.toContainText('Page');
+    await expect(standIn).not.toContainText('{');
+    await page.screenshot({ path: info.outputPath('registration-stand-in.png') });
+    await expectAccessible(page, 'the registration stand-in');
+    await standIn.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator(signInPage)).toBeVisible();
+  });
+});
+
+test.describe('failures the user sees', () => {
+  test('with the back end stopped, "Continue" says that the server could not be reached', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await openPasswordStep(page);
+    await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+    await page.getByTestId('sign-in-password').locator('input').fill(demoServer.state.user.password);
+    // What the browser meets when nothing listens on the back end's address.
+    await page.route(`**${requestPath}`, (route) => route.abort('connectionrefused'));
+    await page.getByTestId('sign-in-continue').click();
+    const step = page.getByTestId('sign-in-password-step');
+    await expect(step.getByRole('alert')).toHaveText('Connection error. Please enable VPN');
+    await expect(page.getByTestId('sign-in-continue')).toBeEnabled();
+    await page.screenshot({ path: info.outputPath('no-answer.png') });
+    await expectAccessible(page, 'the password step with the connection text');
+  });
+
+  test("a Russian user reads the back end's refusal in Russian", async ({ page, demoServer }, info) => {
+    test.skip(info.project.name === 'wide', 'one window size is enough');
+    await openPasswordStep(page);
+    await page.getByTestId('language-selector').click();
+    await page.getByTestId('language-item-ru').click();
+    await expect(page.getByTestId('language-selector')).toHaveText('RU');
+    await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+    await page.getByTestId('sign-in-password').locator('input').fill('not-the-password');
+    await page.getByTestId('sign-in-continue').click();
+    await expect(page.getByText('Неверный логин или пароль')).toBeVisible();
+  });
+});
+
+test.describe('keyboard and screen reader', () => {
+  test('Enter sends each step; the password step opens in its field; the eye says whether it shows', async ({
+    page,
+    demoServer,
+  }) => {
+    await page.goto('/');
+    const email = page.getByTestId('sign-in-email').locator('input');
+    await email.fill(demoServer.state.user.email);
+    await email.press('Enter');
+    await expect(page.getByTestId('auth-email-code')).toBeVisible();
+    expect(demoServer.requestsTo(requestPath).at(-1)?.body).toEqual({ login: demoServer.state.user.email });
+    await expectAccessible(page, 'the e-mail code step');
+    await page.getByTestId('email-code-change-email').click();
+
+    await page.getByTestId('sign-in-with-password').click();
+    // The login is known from the e-mail step, so the password field takes the focus.
+    await expect(page.getByTestId('sign-in-password').locator('input')).toBeFocused();
+    const eye = page.getByTestId('sign-in-password').getByRole('button', { name: 'Password' });
+    await expect(eye).toHaveAttribute('aria-pressed', 'false');
+    await eye.click();
+    await expect(eye).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('sign-in-password').locator('input')).toHaveAttribute('type', 'text');
+    await expectAccessible(page, 'the password step');
+
+    setSignInSecondFactor(demoServer.state, 'none');
+    await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+    await page.getByTestId('sign-in-password').locator('input').fill(demoServer.state.user.password);
+    await page.getByTestId('sign-in-password').locator('input').press('Enter');
+    await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+    await expectAccessible(page, 'PIN creation');
+  });
+
+  test('after "Resend" the first code cell has the focus', async ({ page, demoServer }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await page.getByTestId('sign-in-email').locator('input').fill(demoServer.state.user.email);
+    await page.getByTestId('sign-in-email-code').click();
+    await expect(page.getByTestId('auth-email-code')).toBeVisible();
+    await page.getByTestId('email-code-change-email').focus();
+    await page.clock.runFor(60_000);
+    await page.getByTestId('resend-code').click();
+    await expect(page.getByTestId('email-code-input').getByTestId('pin-cell-0')).toBeFocused();
+  });
+
+  test('the language button is named for what it does and says the language', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Language: EN' })).toBeVisible();
+    await page.getByRole('button', { name: 'Language: EN' }).click();
+    await expect(page.getByRole('menuitemradio', { name: 'EN' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'the language menu');
+  });
+});
+
+test('the accessibility check runs on a page whose Content-Security-Policy forbids inline and eval', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name === 'wide', 'one window size is enough');
+  await page.route('**/*', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    if (route.request().resourceType() === 'document')
+      headers['content-security-policy'] =
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'";
+    await route.fulfill({ response, headers });
+  });
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) refused.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.locator(signInPage)).toBeVisible();
+  await expectAccessible(page, 'the landing under a strict policy');
+  expect(refused.filter((text) => text.includes('axe'))).toEqual([]);
+});

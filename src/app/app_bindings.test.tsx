@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
+import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
+import { UserDetailsData } from '@/feature/user_details/domain/user_details_entity';
+import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
+import { openQrScanner, SessionKitBindings } from './app_bindings';
+
+afterEach(() => injector.reset());
+
+/** Hands the bindings it sees to the test. */
+function Probe({ see }: { see: (bindings: KitBindings) => void }) {
+  see(useKitBindings());
+  return null;
+}
+
+describe('the bindings the app gives the kit', () => {
+  it('the QR button reports "flow_sbp_payment_from_menu_started" before it opens the entry', () => {
+    const report = vi.fn(async () => {});
+    injector.registerSingleton(AnalyticsReport, { report } as unknown as AnalyticsReport);
+    openQrScanner();
+    expect(report).toHaveBeenCalledWith(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
+    expect(AnalyticsEvents.flowSbpPaymentFromMenuStarted).toBe('flow_sbp_payment_from_menu_started');
+  });
+
+  it('"Exit" of the session bindings signs out telling the server', () => {
+    const add = vi.fn();
+    const authBloc = { add } as unknown as AuthBloc;
+    let bindings: KitBindings | undefined;
+    const see = (value: KitBindings) => {
+      bindings = value;
+    };
+    render(
+      <BlocProvider type={AuthBloc} value={authBloc}>
+        <SessionKitBindings>
+          <Probe see={see} />
+        </SessionKitBindings>
+      </BlocProvider>,
+    );
+    act(() => bindings?.signOut());
+    expect(add).toHaveBeenCalledTimes(1);
+    const event = add.mock.calls[0]?.[0];
+    expect(event).toBeInstanceOf(AuthLogoutEvent);
+    expect((event as AuthLogoutEvent).callServer).toBe(true);
+    // The profile is the user-details scope's to give, not these bindings'.
+    expect(bindings?.userDetails).toEqual(new UserDetailsData());
+  });
+});

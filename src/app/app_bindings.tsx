@@ -1,0 +1,76 @@
+import { type ReactNode, useMemo } from 'react';
+import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
+import { useBlocOf } from '@/core/bloc';
+import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { debugPrint } from '@/core/util/debug_print';
+import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
+import { downloadApk } from '@/feature/downloadApk';
+import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
+import { KycPageStandIn, NotBuiltPage } from '@/shared/router/not_built_page';
+import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
+
+/** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
+const presentDialogRoute: KitBindings['presentDialogRoute'] = (content, options) =>
+  rootNavigatorKey.current
+    ? ZelvorDialogRoute.show(() => content, options)
+    : defaultKitBindings.presentDialogRoute(content, options);
+
+/** What the kit's views read everywhere: the verification switch and the app's dialog route. */
+export function AppKitBindings({ children }: { children: ReactNode }) {
+  const kycProvider = useWatchFeatureToggles((toggles) => toggles.kyc.provider);
+  const value = useMemo(() => ({ kycProvider, presentDialogRoute }), [kycProvider]);
+  return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
+}
+
+/**
+ * The session's side of the kit's bindings: signing out, the app download, KYC. The profile itself
+ * comes from the user-details scope below it.
+ */
+export function SessionKitBindings({ children }: { children: ReactNode }) {
+  const authBloc = useBlocOf(AuthBloc);
+  const value = useMemo<Partial<KitBindings>>(
+    () => ({
+      signOut: () => authBloc.add(new AuthLogoutEvent(true)),
+      downloadApk: () => {
+        downloadApk().catch((error: unknown) => {
+          // The HTTP chain's error handling has told the user; nothing else is left to do.
+          debugPrint(`downloadApk: ${String(error)}`);
+        });
+      },
+      openKycPage: ({ maxWidth }) =>
+        void ZelvorDialogRoute.show(() => <KycPageStandIn />, {
+          alignment: 'center',
+          maxWidth,
+          settings: { name: 'KycPage' },
+        }),
+    }),
+    [authBloc],
+  );
+  return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
+}
+
+/** The QR payment entry: reported, then opened in the dialog route on the root navigator. */
+export function openQrScanner(): void {
+  void AnalyticsReport.instance.report(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
+  if (!rootNavigatorKey.current) return;
+  void ZelvorDialogRoute.show(
+    () => <NotBuiltPage page="QrPayScannerPage" title={(s) => s.qrPayScannerTitle} />,
+    { settings: { name: 'QrPayScannerPage' } },
+  );
+}
+
+/** Until the support chat provides its entry point, its button opens a stand-in page. */
+function openSupportChatStandIn(): void {
+  if (!rootNavigatorKey.current) return;
+  void ZelvorDialogRoute.show(() => <NotBuiltPage page="SupportPage" title={(s) => s.chatSupportTitle} />, {
+    settings: { name: 'SupportPage' },
+  });
+}
+
+/** The tab shell's parts that the app itself provides. */
+export const appShellSlots: Partial<AuthShellSlots> = {
+  openQrScanner,
+  openSupportChat: openSupportChatStandIn,
+};
