@@ -1,3 +1,4 @@
+import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -11,6 +12,8 @@ import { OrderDetailsPage } from './order_details_page';
 /** Opens the details screen of an order in the dialog route on the root navigator. */
 export function openOrderDetails(type: TransactionType, orderID: string): Promise<unknown> {
   return ZelvorDialogRoute.show(() => <OrderDetailsPage type={type} orderID={orderID} />, {
+    // Named at once: the page's own heading comes only with the loaded order.
+    label: S.current.lastMessageOrderLabel,
     settings: { name: 'orderDetails', arguments: { type, orderID } },
   });
 }
