@@ -417,10 +417,10 @@ describe('stand-in pages', () => {
     await mount();
     harness.signIn();
     await settle();
-    act(() => void harness.active?.push('/order?orderID=5'));
+    act(() => void harness.active?.push('/p2p_chat'));
     await settle();
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe('Order');
+    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.navBarChat);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useBloc } from '@/core/bloc';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
@@ -248,24 +248,12 @@ export function HistoryOrdersContent({
   onTap: (order: TransactionEntity) => void;
   bloc?: HistoryOrdersBloc;
 }) {
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     if (given) return given;
     const made = injector.get(HistoryOrdersBlocToken);
     made.add(new HistoryOrdersReadEvent());
     return made;
-  });
-  const mounts = useRef(0);
-  useEffect(() => {
-    if (given) return;
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      // Deferred and counted, so a development double mount keeps the holder.
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
-  }, [bloc, given]);
+  }, given === undefined);
   const state = useBloc(bloc);
   return (
     <div className={styles.content} data-testid="history-orders">

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
@@ -17,21 +17,11 @@ export default function HomeOrderHistory() {
 }
 
 function FollowingHistory() {
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     const made = injector.get(HistoryOrdersBlocToken);
     made.add(new HistoryOrdersInitEvent());
     return made;
   });
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
-  }, [bloc]);
   return (
     <section
       style={{ height: 'min(640px, 75vh)', display: 'flex', flexDirection: 'column' }}

@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener } from '@/core/bloc';
+import { useRef } from 'react';
+import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
@@ -139,21 +139,11 @@ export function OrderDetailsPage({
   amountCurrencyId,
   bloc: given,
 }: OrderDetailsPageProps) {
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     const made = given ?? injector.get(OrderDetailsBlocToken);
     made.add(new OrderDetailsFetchEvent(type, orderID));
     return made;
   });
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
-  }, [bloc]);
   const state = useBloc(bloc);
   const loaded = useRef(onLoaded);
   loaded.current = onLoaded;

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { useBloc } from '@/core/bloc';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
@@ -72,21 +71,11 @@ export function DetailTransactionPage({
   type: TransactionType;
   bloc?: TransactionDetailsBloc;
 }) {
-  const [bloc] = useState(() => {
+  const bloc = useOwnedBloc(() => {
     const made = given ?? injector.get(TransactionDetailsBlocToken);
     made.add(new TransactionDetailsLoadEvent(orderID, type));
     return made;
   });
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) void bloc.close();
-      });
-    };
-  }, [bloc]);
   const state = useBloc(bloc);
   if (state.isLoading) return <OrderDetailsInProgress />;
   if (state.isFailed)

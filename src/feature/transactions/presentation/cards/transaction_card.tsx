@@ -100,31 +100,15 @@ export function transactionTypeLabel(type: TransactionType, s: S): string {
   }
 }
 
+/** The card's title: the kind's label, except where the card names the order its own way. */
 function titleOf(tx: TransactionEntity, s: S, language: string): string {
   switch (tx.type) {
-    case TransactionType.cashInvoice:
-    case TransactionType.cashCityPartnerInvoice:
-      return s.cashInvoiceTransactionCardTitle;
-    case TransactionType.cashWithdrawal:
-    case TransactionType.cashCityPartnerWithdrawal:
-      return s.cashWithdrawalTransactionCardTitle;
     case TransactionType.cardPaymentWithdrawal:
       return s.orderTitleDepositBankCards;
     case TransactionType.cryptoInvoice:
-    case TransactionType.cryptoTransferInvoice:
       return s.cryptoTransferInvoiceTransactionCardTitle;
-    case TransactionType.cryptoWithdrawal:
-      return s.cryptoWithdrawalTransactionCardTitle;
-    case TransactionType.cryptoTransferWithdrawal:
-      return s.cryptoTransferWithdrawalTransactionCardTitle;
-    case TransactionType.fiatInvoice:
     case TransactionType.sbpQrTessarova:
       return s.fiatInvoiceTransactionCardTitle;
-    case TransactionType.fiatWithdrawal:
-    case TransactionType.fiatCertWithdrawal:
-      return s.fiatWithdrawalTransactionCardTitle;
-    case TransactionType.fiatCertInvoice:
-      return s.fiatCertInvoiceTransactionCardTitle;
     case TransactionType.sbpPayment:
       return tx.qrPayData?.merchantName || s.cryptoTransferWithdrawalTransactionCardTitle;
     case TransactionType.quenvarWithdrawal: {
@@ -136,25 +120,10 @@ function titleOf(tx: TransactionEntity, s: S, language: string): string {
           : s.quenvarCardTitle;
     }
     case TransactionType.servicePaymentWithdrawal:
-      return tx.miniServiceData?.labelFor(language) ?? s.miniServicePaymentTransactionCardTitle;
     case TransactionType.servicePaymentInvoice:
-      return tx.miniServiceData?.labelFor(language) ?? s.miniServicePaymentInvoiceTransactionCardTitle;
-    case TransactionType.p2pDealBuy:
-      return s.p2pBuyTransactionCardTitle;
-    case TransactionType.p2pDealSell:
-      return s.p2pSellTransactionCardTitle;
-    case TransactionType.referralPayout:
-      return s.referralPayoutTransactionCardTitle;
-    case TransactionType.referralWithdrawal:
-      return s.referralWithdrawalTransactionCardTitle;
-    case TransactionType.createCard:
-      return s.virtualCardCreateTransactionCardTitle;
-    case TransactionType.cardDeposit:
-      return s.virtualCardDepositeTransactionCardTitle;
-    case TransactionType.closeCard:
-      return s.virtualCardCloseTransactionCardTitle;
+      return tx.miniServiceData?.labelFor(language) ?? transactionTypeLabel(tx.type, s);
     default:
-      return 'unsupported';
+      return transactionTypeLabel(tx.type, s);
   }
 }
 
