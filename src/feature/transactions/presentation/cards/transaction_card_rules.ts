@@ -54,70 +54,50 @@ const rule = (fields: Omit<CardRule, 'badgePending'> & { badgePending?: Pending 
   ...fields,
 });
 
-const cashIn = rule({
-  subtitle: 'city',
-  sign: '+',
-  amount: 'incoming',
-  amountPending: P,
-  currency: 'in',
-  currencyPending: P,
-  icon: 'cash',
-  badgePending: P,
-  successBadge: OrderBageType.deposit,
-});
-const cashOut = rule({
-  subtitle: 'city',
-  sign: '-',
-  amount: 'outgoing',
-  amountPending: P,
-  currency: 'out',
-  currencyPending: P,
-  icon: 'cash',
-  badgePending: P,
-  successBadge: OrderBageType.withdraw,
-});
-const cryptoIn = rule({
-  subtitle: 'crypto',
-  sign: '+',
-  amount: 'incoming',
-  amountPending: PM,
-  currency: 'in',
-  currencyPending: PM,
-  icon: 'crypto',
-  successBadge: OrderBageType.deposit,
-});
-const cryptoOut = rule({
-  subtitle: 'crypto',
-  sign: '-',
-  amount: 'outgoing',
-  amountPending: PM,
-  currency: 'out',
-  currencyPending: PM,
-  icon: 'crypto',
-  successBadge: OrderBageType.withdraw,
-});
-const p2p = (sign: '+' | '-') =>
+/** Money coming in: "+", the incoming colours, the deposit badge on success. */
+const incoming = (
+  subtitle: SubtitleRule,
+  icon: IconKind,
+  amountPending: Pending,
+  currencyPending: Pending,
+  more: Partial<CardRule> = {},
+): CardRule =>
   rule({
-    subtitle: 'crypto',
-    sign,
-    amount: sign === '+' ? 'incoming' : 'outgoing',
-    amountPending: P,
-    currency: sign === '+' ? 'in' : 'out',
-    currencyPending: P,
-    icon: 'p2p',
-    successBadge: sign === '+' ? OrderBageType.deposit : OrderBageType.withdraw,
-  });
-const referral = (badge: OrderBageType) =>
-  rule({
-    subtitle: 'referral',
+    subtitle,
     sign: '+',
     amount: 'incoming',
-    amountPending: P,
+    amountPending,
     currency: 'in',
-    currencyPending: P,
-    icon: 'referral',
-    successBadge: badge,
+    currencyPending,
+    icon,
+    successBadge: OrderBageType.deposit,
+    ...more,
   });
+
+/** Money going out: "-", the outgoing colours, the withdraw badge on success. */
+const outgoing = (
+  subtitle: SubtitleRule,
+  icon: IconKind,
+  amountPending: Pending,
+  currencyPending: Pending,
+  more: Partial<CardRule> = {},
+): CardRule =>
+  rule({
+    subtitle,
+    sign: '-',
+    amount: 'outgoing',
+    amountPending,
+    currency: 'out',
+    currencyPending,
+    icon,
+    successBadge: OrderBageType.withdraw,
+    ...more,
+  });
+
+const cashIn = incoming('city', 'cash', P, P, { badgePending: P });
+const cashOut = outgoing('city', 'cash', P, P, { badgePending: P });
+const cryptoIn = incoming('crypto', 'crypto', PM, PM);
+const cryptoOut = outgoing('crypto', 'crypto', PM, PM);
 
 /** The rule of every kind that draws the common card (the exchange card draws its own). */
 export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<TransactionType, CardRule>([
@@ -125,185 +105,36 @@ export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<Transac
   [TransactionType.cashCityPartnerInvoice, cashIn],
   [TransactionType.cashWithdrawal, cashOut],
   [TransactionType.cashCityPartnerWithdrawal, cashOut],
-  [
-    TransactionType.cardPaymentWithdrawal,
-    rule({
-      subtitle: 'crypto',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PM,
-      currency: 'out',
-      currencyPending: PM,
-      icon: 'bank',
-      successBadge: OrderBageType.withdraw,
-    }),
-  ],
+  [TransactionType.cardPaymentWithdrawal, outgoing('crypto', 'bank', PM, PM)],
   [TransactionType.cryptoInvoice, cryptoIn],
   [TransactionType.cryptoTransferInvoice, cryptoIn],
   [TransactionType.cryptoWithdrawal, cryptoOut],
   [TransactionType.cryptoTransferWithdrawal, cryptoOut],
-  [
-    TransactionType.fiatInvoice,
-    rule({
-      subtitle: 'city',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: P,
-      currency: 'in',
-      currencyPending: PM,
-      icon: 'cash',
-      successBadge: OrderBageType.deposit,
-      appealIcon: true,
-    }),
-  ],
-  [
-    TransactionType.fiatWithdrawal,
-    rule({
-      subtitle: 'city',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PA,
-      currency: 'out',
-      currencyPending: PM,
-      icon: 'cash',
-      successBadge: OrderBageType.withdraw,
-      appealIcon: true,
-    }),
-  ],
-  [
-    TransactionType.fiatCertInvoice,
-    rule({
-      subtitle: 'city',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: P,
-      currency: 'in',
-      currencyPending: PM,
-      icon: 'cert',
-      successBadge: OrderBageType.deposit,
-    }),
-  ],
-  [
-    TransactionType.fiatCertWithdrawal,
-    rule({
-      subtitle: 'city',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: P,
-      currency: 'out',
-      currencyPending: PM,
-      icon: 'cert',
-      successBadge: OrderBageType.withdraw,
-    }),
-  ],
-  [
-    TransactionType.sbpQrTessarova,
-    rule({
-      subtitle: 'city',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: PM,
-      currency: 'in',
-      currencyPending: PM,
-      icon: 'sbp',
-      successBadge: OrderBageType.deposit,
-    }),
-  ],
-  [
-    TransactionType.sbpPayment,
-    rule({
-      subtitle: 'city',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PM,
-      currency: 'out',
-      currencyPending: PM,
-      icon: 'qrPay',
-      successBadge: OrderBageType.withdraw,
-    }),
-  ],
-  [
-    TransactionType.quenvarWithdrawal,
-    rule({
-      subtitle: 'crypto',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PM,
-      currency: 'service',
-      currencyPending: PM,
-      icon: 'quenvar',
-      successBadge: OrderBageType.withdraw,
-    }),
-  ],
+  [TransactionType.fiatInvoice, incoming('city', 'cash', P, PM, { appealIcon: true })],
+  [TransactionType.fiatWithdrawal, outgoing('city', 'cash', PA, PM, { appealIcon: true })],
+  [TransactionType.fiatCertInvoice, incoming('city', 'cert', P, PM)],
+  [TransactionType.fiatCertWithdrawal, outgoing('city', 'cert', P, PM)],
+  [TransactionType.sbpQrTessarova, incoming('city', 'sbp', PM, PM)],
+  [TransactionType.sbpPayment, outgoing('city', 'qrPay', PM, PM)],
+  [TransactionType.quenvarWithdrawal, outgoing('crypto', 'quenvar', PM, PM, { currency: 'service' })],
   [
     TransactionType.servicePaymentWithdrawal,
-    rule({
-      subtitle: 'crypto',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PM,
-      currency: 'service',
-      currencyPending: PM,
-      icon: 'miniService',
-      successBadge: OrderBageType.withdraw,
-    }),
+    outgoing('crypto', 'miniService', PM, PM, { currency: 'service' }),
   ],
+  [TransactionType.servicePaymentInvoice, incoming('crypto', 'miniService', PM, PM, { currency: 'service' })],
+  [TransactionType.p2pDealBuy, incoming('crypto', 'p2p', P, P)],
+  [TransactionType.p2pDealSell, outgoing('crypto', 'p2p', P, P)],
+  [TransactionType.referralPayout, incoming('referral', 'referral', P, P)],
+  // Its sign depends on the referral account; its colours are the incoming ones.
   [
-    TransactionType.servicePaymentInvoice,
-    rule({
-      subtitle: 'crypto',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: PM,
-      currency: 'service',
-      currencyPending: PM,
-      icon: 'miniService',
-      successBadge: OrderBageType.deposit,
-    }),
+    TransactionType.referralWithdrawal,
+    incoming('referral', 'referral', P, P, { successBadge: OrderBageType.withdraw }),
   ],
-  [TransactionType.p2pDealBuy, p2p('+')],
-  [TransactionType.p2pDealSell, p2p('-')],
-  [TransactionType.referralPayout, referral(OrderBageType.deposit)],
-  [TransactionType.referralWithdrawal, referral(OrderBageType.withdraw)],
-  [
-    TransactionType.createCard,
-    rule({
-      subtitle: 'crypto',
-      sign: '-',
-      amount: 'outgoing',
-      amountPending: PM,
-      currency: 'out',
-      currencyPending: PM,
-      icon: 'virtualCard',
-      successBadge: OrderBageType.withdraw,
-    }),
-  ],
-  [
-    TransactionType.cardDeposit,
-    rule({
-      subtitle: 'city',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: PM,
-      currency: 'in',
-      currencyPending: PM,
-      icon: 'virtualCard',
-      successBadge: OrderBageType.deposit,
-    }),
-  ],
+  [TransactionType.createCard, outgoing('crypto', 'virtualCard', PM, PM)],
+  [TransactionType.cardDeposit, incoming('city', 'virtualCard', PM, PM)],
   [
     TransactionType.closeCard,
-    rule({
-      subtitle: 'cardCategory',
-      sign: '+',
-      amount: 'incoming',
-      amountPending: P,
-      currency: 'in',
-      currencyPending: PM,
-      icon: 'virtualCard',
-      badgePending: [],
-      successBadge: OrderBageType.none,
-    }),
+    incoming('cardCategory', 'virtualCard', P, PM, { badgePending: [], successBadge: OrderBageType.none }),
   ],
   [
     TransactionType.unsupported,
