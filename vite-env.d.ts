@@ -1,6 +1,9 @@
 /// <reference types="vite/client" />
 
-interface ImportMetaEnv {
+/** The Firebase project (public client ids); empty: no push, analytics or A/B configuration. */
+type FirebaseBuildSettings = import('./src/platform/firebase_deployment').FirebaseEnv;
+
+interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_ALTERNATIVE_BASE_URLS?: string;
   readonly VITE_NOTIFICATION_SOCKET_URL?: string;
@@ -16,18 +19,19 @@ interface ImportMetaEnv {
   readonly VITE_DIAGNOSTIC_BUILD?: string;
   /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
   readonly VITE_IP_SERVICES_BASE?: string;
-  /** The Firebase project (public client ids); empty: no push, analytics or A/B configuration. */
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
-  readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
-  readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
   /** The store page the update dialogs open; the app's page in the Android store when not set. */
   readonly VITE_STORE_PAGE_URL?: string;
+  /** The service's own web site (the online-payments page of the services tile). */
+  readonly VITE_SITE_URL?: string;
+  /** The partner card page, the travel page and the certificate shop of the services tiles. */
+  readonly VITE_PARTNER_CARD_URL?: string;
+  readonly VITE_TRAVEL_URL?: string;
+  readonly VITE_CERT_SHOP_URL?: string;
+  /** The certificate shop's campaign-specific "utm_medium". */
+  readonly VITE_CERT_SHOP_UTM_MEDIUM?: string;
 }
 
 interface ImportMeta {

@@ -1,7 +1,7 @@
 import { openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { probeBundle } from './support/probe_bundle';
+import { addProbe } from './support/probe_bundle';
 import type { SessionSeed } from './support/session_seed_entry';
 
 test('a fresh install lands on sign-in, talking to the demo back end on its own origin', async ({
@@ -20,7 +20,7 @@ test('a stored token and PIN land on PIN entry', async ({ page, demoServer }) =>
   await page.goto('/');
   // The first start has been recorded (and the secure store wiped) before the session is planted.
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
   const token = openSession(demoServer.state);
   await page.evaluate(
     (value) =>

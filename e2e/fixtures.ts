@@ -2,9 +2,10 @@ import { test as base } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { freePort } from './free_port';
+import { type PolicyViolations, policyFixture } from './support/page_policy';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/demo-media'];
 
 interface WorkerFixtures {
   demo: DemoServer;
@@ -13,9 +14,13 @@ interface WorkerFixtures {
 
 /**
  * Each worker gets its own demo back end and a `vite preview` of the e2e build in front of it;
- * each test starts from the seed.
+ * each test starts from the seed. The page runs under the build's own policy, and anything the
+ * policy refuses fails the test.
  */
-export const test = base.extend<{ demoServer: DemoServer }, WorkerFixtures>({
+export const test = base.extend<
+  { demoServer: DemoServer; policyViolations: PolicyViolations },
+  WorkerFixtures
+>({
   demo: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
@@ -45,6 +50,7 @@ export const test = base.extend<{ demoServer: DemoServer }, WorkerFixtures>({
     demo.reset();
     await use(demo);
   },
+  policyViolations: [...policyFixture],
 });
 
 export { expect } from '@playwright/test';

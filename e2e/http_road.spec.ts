@@ -19,7 +19,7 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
       await road.client.request({ path: '/health' });
       return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
     });
-    expect(data).toEqual(['MTS', 'Steam']);
+    expect(data).toEqual(['MTS', 'Steam', 'Steam', 'Beeline', 'Kcell']);
     // A read without a body keeps the client's default JSON type, as a post does.
     expect(demoServer.requestsTo('/health')[0]?.headers['content-type']).toBe('application/json');
     const [seen] = demoServer.requestsTo('/lk/v1/services');
@@ -68,7 +68,8 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
     page,
     demoServer,
   }) => {
-    await openProbe(page);
+    // The closed port is no address of the build: under the app's policy the browser would refuse it itself.
+    await openBundle(page, 'http_road_entry.ts', 'zelvorHttpProbeBundle', { pagePolicy: false });
     const result = await page.evaluate(async () => {
       const probe = (window as unknown as ProbeWindow).zelvorHttpProbe;
       const refused = await probe.send({ baseUrl: 'http://127.0.0.1:9', path: '/health' }).then(

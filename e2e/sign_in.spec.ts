@@ -251,6 +251,49 @@ test.describe('the next start', () => {
     await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
+  test('five wrong PINs in a row, a reload between them, sign out on the server and say why on the sign-in page', async ({
+    page,
+    demoServer,
+  }, testInfo) => {
+    await signInAndSetPin(page, demoServer, '4826');
+    const token = newestSession(demoServer);
+    const wrongPin = async (code: string) => {
+      await typeCode(page, 'pin-auth-input', code);
+      const error = page.getByTestId('pin-auth-page').getByRole('alert');
+      await expect(error).toHaveText('Invalid Code');
+      await expect(error).toBeHidden({ timeout: 2_000 });
+    };
+    await page.goto('/');
+    for (const code of ['1111', '2222', '3333']) await wrongPin(code);
+    // A reload does not start the count over: two more wrong PINs end the session.
+    await page.reload();
+    await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+    await wrongPin('4444');
+    expect(demoServer.requestsTo(signOutPath)).toHaveLength(0);
+    await typeCode(page, 'pin-auth-input', '5555');
+    await expect(page.getByTestId('pin-auth-page').getByRole('alert')).toHaveText('Invalid Code');
+
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    const notice = page.getByTestId('pin-lockout-notice');
+    await expect(notice).toHaveText(
+      'You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN.',
+    );
+    await page.screenshot({ path: testInfo.outputPath('pin-lockout-sign-in.png') });
+    expect(demoServer.requestsTo(signOutPath).at(-1)?.headers['x-mobileaccess-token']).toBe(token);
+    expect(demoServer.state.sessionTokens).not.toContain(token);
+    expect(Object.keys((await storedOnDevice(page)).secure)).toEqual(['keyPinFailedAttempts']);
+    // The reason stays on a reload, until the next sign-in sets a new PIN.
+    await page.reload();
+    await expect(notice).toBeVisible();
+    await signInAndSetPin(page, demoServer, '1357');
+    expect(Object.keys((await storedOnDevice(page)).secure).sort()).toEqual(['keyPin', 'keyToken']);
+    await page.goto('/');
+    await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+    await typeCode(page, 'pin-auth-input', '1357');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
   test('"Forgot Your PIN?" signs out on the server and on the device', async ({ page, demoServer }) => {
     await signInAndSetPin(page, demoServer, '4826');
     const token = newestSession(demoServer);

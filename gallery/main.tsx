@@ -1,7 +1,10 @@
 import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { L10nProvider, S, useL10n } from '@/core/l10n';
 import { registerStores } from '@/core/storage/register_stores';
 import { AlertService } from '@/feature/alert/alert_service';
@@ -10,10 +13,14 @@ import { TransparentButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './gallery.module.css';
+import { GalleryRootNavigator } from './gallery_navigator';
 import { demoBindings } from './kit_demo_bindings';
 import { gallerySections } from './registry';
 
 type Mode = 'light' | 'dark';
+
+/** The default toggles, for the views that read them (and the dialogs they open over the page). */
+const galleryToggles = new FeatureTogglesBloc({ fetch: async () => FeatureTogglesConfig.defaults });
 
 function initialMode(): Mode {
   return new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
@@ -54,33 +61,37 @@ function Gallery() {
   const theme = mode === 'dark' ? buildDarkTheme() : buildLightTheme();
   return (
     <ZelvorThemeRoot theme={theme}>
-      <KitBindingsProvider value={demoBindings}>
-        <main className={styles.page} data-testid="gallery" data-theme={mode}>
-          <header className={styles.header}>
-            <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
-              Zelvor kit · {mode}
-            </h1>
-            <div style={{ display: 'flex', gap: 8 }}>
-              <LanguageToggle />
-              <TransparentButton
-                size="small"
-                label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
-                testId="theme-toggle"
-                onClick={() => {
-                  const next = mode === 'dark' ? 'light' : 'dark';
-                  history.replaceState(null, '', `?theme=${next}`);
-                  setMode(next);
-                }}
-              />
-            </div>
-          </header>
-          {gallerySections.map(({ id, view: View }) => (
-            <View key={id} />
-          ))}
-          <GalleryToast />
-        </main>
-        <ZelvorOverlayHost />
-      </KitBindingsProvider>
+      <BlocProvider type={FeatureTogglesBloc} value={galleryToggles}>
+        <KitBindingsProvider value={demoBindings}>
+          <main className={styles.page} data-testid="gallery" data-theme={mode}>
+            <header className={styles.header}>
+              <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
+                Zelvor kit · {mode}
+              </h1>
+              <div style={{ display: 'flex', gap: 8 }}>
+                <LanguageToggle />
+                <TransparentButton
+                  size="small"
+                  label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
+                  testId="theme-toggle"
+                  onClick={() => {
+                    const next = mode === 'dark' ? 'light' : 'dark';
+                    history.replaceState(null, '', `?theme=${next}`);
+                    setMode(next);
+                  }}
+                />
+              </div>
+            </header>
+            <GalleryRootNavigator>
+              {gallerySections.map(({ id, view: View }) => (
+                <View key={id} />
+              ))}
+            </GalleryRootNavigator>
+            <GalleryToast />
+          </main>
+          <ZelvorOverlayHost />
+        </KitBindingsProvider>
+      </BlocProvider>
     </ZelvorThemeRoot>
   );
 }

@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
+import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { ErrorScreensSection } from './sections/error_screens';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { HomeServicesSection } from './sections/home_services';
 import { KitDialogsSection } from './sections/kit_dialogs';
 import { KitFeedbackSection } from './sections/kit_feedback';
 import { KitGuidesSection } from './sections/kit_guides';
@@ -18,6 +20,7 @@ import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
+import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
@@ -56,5 +59,8 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'error-screens', view: ErrorScreensSection },
   { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
+  { id: 'home-services', view: HomeServicesSection },
+  { id: 'banners', view: BannersSection },
+  { id: 'payments', view: PaymentsSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -116,6 +117,8 @@ export interface DemoState {
   issuedSocketTokens: string[];
   /** Sign-in attempts and the codes sent for them. */
   signIn: DemoSignInState;
+  /** Banners, stories and their pictures, mini services and the SBP top-up's lock status. */
+  homeFeeds: DemoHomeFeeds;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -142,6 +145,38 @@ function sharedApiSeed(): SharedApiState {
         countryID: 643,
         country: 'Russia',
         expectedCurrency: 'RUB',
+      },
+      {
+        serviceID: 7,
+        name: 'Steam',
+        exampleAccount: 'steam_login',
+        groupID: 1,
+        group: 'Game platforms',
+        countryID: 1,
+        country: 'Russia',
+        expectedCurrency: 'RUB',
+      },
+      {
+        serviceID: 12,
+        name: 'Beeline',
+        exampleAccount: '+79031234567',
+        groupID: 4,
+        group: 'Mobile operators',
+        countryID: 1,
+        country: 'Russia',
+        expectedCurrency: 'RUB',
+        country_tel_code: '+7',
+      },
+      {
+        serviceID: 31,
+        name: 'Kcell',
+        exampleAccount: '+77011234567',
+        groupID: 4,
+        group: 'Mobile operators',
+        countryID: 7,
+        country: 'Kazakhstan',
+        expectedCurrency: 'KZT',
+        country_tel_code: '+7',
       },
     ],
     sbpQrOrders: {
@@ -242,6 +277,7 @@ export function createSeed(): DemoState {
     socketTokens: new Map(),
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
+    homeFeeds: createHomeFeedsSeed(),
   };
 }
 

@@ -1,9 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { freePort } from '../free_port';
+import { type PolicyViolations, policyFixture } from '../support/page_policy';
 
-/** Each worker serves the gallery build (made by the global setup) with `vite preview`; no back end. */
-export const test = base.extend<object, { galleryUrl: string }>({
+/**
+ * Each worker serves the gallery build (made by the global setup) with `vite preview`; no back end.
+ * The gallery page carries the app's policy too; anything it refuses fails the test.
+ */
+export const test = base.extend<{ policyViolations: PolicyViolations }, { galleryUrl: string }>({
+  policyViolations: [...policyFixture],
   galleryUrl: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {

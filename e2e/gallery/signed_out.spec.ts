@@ -61,6 +61,9 @@ test.describe('signed-out screenshots for review', () => {
       test(`${theme} ${width}×${height}`, async ({ page, galleryUrl }, info) => {
         await open(page, galleryUrl, theme, width, height);
         const section = page.getByTestId('gallery-signed-out');
+        await expect(section.getByTestId('signed-out-lockout').getByRole('alert')).toContainText(
+          'wrong PIN 5 times',
+        );
         await section.scrollIntoViewIfNeeded();
         await section.screenshot({ path: info.outputPath(`signed-out-${theme}-${width}x${height}.png`) });
       });

@@ -26,8 +26,35 @@ export async function probeBundle(entry: string, name: string): Promise<string> 
   return chunk.code;
 }
 
-/** Opens the app's page and puts the probe into it. */
-export async function openProbe(page: Page, entry: string, name: string): Promise<void> {
-  await page.goto('/');
-  await page.addScriptTag({ content: await probeBundle(entry, name) });
+/**
+ * Runs the probe in the page as the test's own script. The page's policy refuses inline scripts, so
+ * it is not added as a script element.
+ */
+export async function addProbe(page: Page, entry: string, name: string): Promise<void> {
+  await page.evaluate(await probeBundle(entry, name));
+}
+
+/**
+ * Opens the app's page and puts the probe into it. With `pagePolicy: false` the probe gets a blank
+ * page of the app's origin instead, without the app's policy: for probes that reach addresses the
+ * build does not name (a closed port, say), which the policy would refuse before the network could.
+ */
+export async function openProbe(
+  page: Page,
+  entry: string,
+  name: string,
+  options: { pagePolicy?: boolean } = {},
+): Promise<void> {
+  if (options.pagePolicy === false) {
+    await page.route('**/probe-without-page-policy', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><meta charset="utf-8"><title>probe</title>',
+      }),
+    );
+    await page.goto('/probe-without-page-policy');
+  } else {
+    await page.goto('/');
+  }
+  await addProbe(page, entry, name);
 }

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // Bundled by browser tests and the start-up benchmark and put into the app's page: stores a session
 // (token and PIN) the way the app keeps one, so the next load restores it. Not part of the app.
+import { PinStore } from '@/core/auth/pin_store';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -14,7 +15,7 @@ async function seed(token: string, pin: string): Promise<void> {
   await preferences.init();
   await preferences.write(StoreKeys.keyFirstStart, false);
   await secure.write(StoreKeys.authToken, token);
-  await secure.write(StoreKeys.keyPin, pin);
+  await new PinStore(secure).write(pin);
 }
 
 export interface SessionSeed {

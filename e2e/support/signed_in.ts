@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { DemoState } from '../../demo-server/src/state';
 import { openSession } from '../../demo-server/src/state';
 import { expect } from '../fixtures';
-import { probeBundle } from './probe_bundle';
+import { addProbe } from './probe_bundle';
 import type { SessionSeed } from './session_seed_entry';
 
 /** The PIN the planted sessions are locked with. */
@@ -12,7 +12,7 @@ export const seededPin = '2468';
 export async function signedIn(page: Page, state: DemoState, userId?: number): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
   const token = openSession(state, userId);
   await page.evaluate(
     ([value, code]) =>

@@ -32,7 +32,7 @@ const bytes = (count: number) => new Uint8Array(count);
 class GalleryFileClient extends FileTransferClient {
   override async getBytes(address: string) {
     if (address.includes('slow')) await new Promise((resolve) => setTimeout(resolve, 60_000));
-    return { statusCode: 200, bytes: bytes(address.includes('big') ? 5 * 1024 * 1024 : 1536) };
+    return { statusCode: 200, bytes: bytes(address.includes('big') ? 5 * 1024 * 1024 : 1536), headers: {} };
   }
 }
 

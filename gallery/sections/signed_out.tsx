@@ -10,6 +10,8 @@ import { NewResendCodeButton } from '@/feature/auth/presentation/widgets/new_res
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
 import { configWithLanguages, TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
+import { MemorySessionRepository } from '@/feature/pin_auth/testing/memory_session_repository';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
@@ -24,9 +26,17 @@ function useLanguages() {
   return config;
 }
 
+/** A device where five wrong PINs ended the last session. */
+function lockedOutSession(): MemorySessionRepository {
+  const repository = new MemorySessionRepository();
+  repository.failedAttempts = 5;
+  return repository;
+}
+
 export function SignedOutSection() {
   const strings = useS();
   const config = useLanguages();
+  const [lockedOut] = useState(lockedOutSession);
   const [chosen, setChosen] = useState('');
   const [resends, setResends] = useState(0);
   const [refused, setRefused] = useState(false);
@@ -51,6 +61,10 @@ export function SignedOutSection() {
             <NewResendCodeButton seconds={75} onPressed={() => setResends((n) => n + 1)} />
             <NewResendCodeButton seconds={0} onPressed={() => setResends((n) => n + 1)} />
             <Caption>resends: {resends}</Caption>
+          </div>
+          <div className={s.buttonCell} data-testid="signed-out-lockout">
+            <Caption>Sign-in screen after five wrong PINs</Caption>
+            <PinLockoutNotice repository={lockedOut} />
           </div>
         </Grid>
         <Grid cell={400}>

@@ -1423,6 +1423,7 @@ export const catalogue: Catalogue = {
     "Transfer requests are processed within 3 hours. Requests left overnight are reviewed the next day. ", // pendingTransferWarningText
     "Please allow up to 24 hours for your account to be replenished on business days only. If funds are not received -\u00a0contact support", // pepositTessarovaPagePaidAlertDiscription
     "Payment accepted for processing", // pepositTessarovaPagePaidAlertTitle
+    "You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN.", // pinAttemptsExhausted
     "Enter PIN for Quick Access", // pinFirstLoginLabel
     "To ensure the app works properly, please install the latest version", // pleaseUpdateDescription
     "Later", // pleaseUpdateLater

@@ -1423,6 +1423,7 @@ export const catalogue: Catalogue = {
     "Заявки на перевод обрабатываются в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingTransferWarningText
     "Ожидайте пополнения счета в течение 24 часов только в рабочие дни. Если средства не поступят -\u00a0свяжитесь с\u00a0поддержкой", // pepositTessarovaPagePaidAlertDiscription
     "Платёж принят в обработку", // pepositTessarovaPagePaidAlertTitle
+    "Вы 5 раз подряд ввели неверный PIN-код, поэтому сеанс завершён. Войдите снова, чтобы задать новый PIN-код.", // pinAttemptsExhausted
     "Введите PIN-код для быстрого входа", // pinFirstLoginLabel
     "Для корректной работы приложения установите последнюю версию", // pleaseUpdateDescription
     "Позже", // pleaseUpdateLater

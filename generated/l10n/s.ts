@@ -5740,2669 +5740,2673 @@ export class S extends LocalizedStrings {
   get pepositTessarovaPagePaidAlertTitle(): string {
     return t(1412);
   }
+  /** You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN. */
+  get pinAttemptsExhausted(): string {
+    return t(1413);
+  }
   /** Enter PIN for Quick Access */
   get pinFirstLoginLabel(): string {
-    return t(1413);
+    return t(1414);
   }
   /** To ensure the app works properly, please install the latest version */
   get pleaseUpdateDescription(): string {
-    return t(1414);
+    return t(1415);
   }
   /** Later */
   get pleaseUpdateLater(): string {
-    return t(1415);
+    return t(1416);
   }
   /** Time to update */
   get pleaseUpdateTitle(): string {
-    return t(1416);
+    return t(1417);
   }
   /** Update */
   get pleaseUpdateUpdate(): string {
-    return t(1417);
+    return t(1418);
   }
   /** https://zelvor.example/legal/en/privacy-policy */
   get pravicyPolicyLink(): string {
-    return t(1418);
+    return t(1419);
   }
   /** Top up */
   get premiumDeposit(): string {
-    return t(1419);
+    return t(1420);
   }
   /** Exchange */
   get premiumExchange(): string {
-    return t(1420);
+    return t(1421);
   }
   /** Send */
   get premiumSend(): string {
-    return t(1421);
+    return t(1422);
   }
   /** Download APK */
   get profileDownloadApk(): string {
-    return t(1422);
+    return t(1423);
   }
   /** Exit */
   get profileExit(): string {
-    return t(1423);
+    return t(1424);
   }
   /** Profile */
   get profileModalPageTitle(): string {
-    return t(1424);
+    return t(1425);
   }
   /** Suitable for paying for all the most popular AI platforms: ChatGPT, Claude, Cursor, Deepseek, etc. … */
   get purchaseCard_description(): string {
-    return t(1425);
+    return t(1426);
   }
   /** Not suitable for advertising */
   get purchaseCard_note(): string {
-    return t(1426);
-  }
-  /** For work */
-  get purchaseCard_title(): string {
     return t(1427);
   }
   /** For work */
-  get purchasesCardTitle(): string {
+  get purchaseCard_title(): string {
     return t(1428);
+  }
+  /** For work */
+  get purchasesCardTitle(): string {
+    return t(1429);
   }
   /** Push notifications */
   get pushNotificationItemTitle(): string {
-    return t(1429);
+    return t(1430);
   }
   /** I have read the instructions */
   get qrPayAboutAcknowledged(): string {
-    return t(1430);
+    return t(1431);
   }
   /** Only dynamic SBP QR codes are supported; static codes are not accepted. */
   get qrPayAboutAttentionDynamicQr(): string {
-    return t(1431);
+    return t(1432);
   }
   /** Single transaction limit — 200 000 ₽. */
   get qrPayAboutAttentionLimit(): string {
-    return t(1432);
+    return t(1433);
   }
   /** In case of an incorrect debit due to a payment error, send the details (amount, date, receipt) to t… */
   get qrPayAboutAttentionRefund(): string {
-    return t(1433);
+    return t(1434);
   }
   /** Please note */
   get qrPayAboutAttentionTitle(): string {
-    return t(1434);
+    return t(1435);
   }
   /** Pay for purchases in stores in Russia directly from USDT */
   get qrPayAboutDescription(): string {
-    return t(1435);
+    return t(1436);
   }
   /** Don't show again */
   get qrPayAboutDontShowAgain(): string {
-    return t(1436);
+    return t(1437);
   }
   /** Scan the store's QR code */
   get qrPayAboutStep1(): string {
-    return t(1437);
+    return t(1438);
   }
   /** Verify the amount in rubles */
   get qrPayAboutStep2(): string {
-    return t(1438);
+    return t(1439);
   }
   /** Confirm the debit */
   get qrPayAboutStep3(): string {
-    return t(1439);
+    return t(1440);
   }
   /** QR Code Payment */
   get qrPayAboutTitle(): string {
-    return t(1440);
+    return t(1441);
   }
   /** Pay for purchases in Russia using cryptocurrency */
   get qrPayAboutTitleCrypto(): string {
-    return t(1441);
+    return t(1442);
   }
   /** Use the service */
   get qrPayAboutUseService(): string {
-    return t(1442);
+    return t(1443);
   }
   /** Amount */
   get qrPayAmount(): string {
-    return t(1443);
+    return t(1444);
   }
   /** Awaiting confirmation */
   get qrPayAwaitingConfirmation(): string {
-    return t(1444);
+    return t(1445);
   }
   /** Amount exceeds limit. Top up your balance or choose another wallet */
   get qrPayErrorAmountExceedsLimit(): string {
-    return t(1445);
+    return t(1446);
   }
   /** Exchange rate expired when creating the payment */
   get qrPayErrorExchangeRateExpired(): string {
-    return t(1446);
+    return t(1447);
   }
   /** Only SBP QR codes are supported */
   get qrPayErrorOnlySbpQrSupported(): string {
-    return t(1447);
+    return t(1448);
   }
   /** A payment with these parameters already exists */
   get qrPayErrorPaymentAlreadyExists(): string {
-    return t(1448);
+    return t(1449);
   }
   /** Payment is being processed. We will notify you of the result */
   get qrPayErrorPaymentInProgress(): string {
-    return t(1449);
+    return t(1450);
   }
   /** Payment not completed. Funds have been returned */
   get qrPayErrorPaymentNotCompletedRefunded(): string {
-    return t(1450);
+    return t(1451);
   }
   /** Send error. Funds were not debited */
   get qrPayErrorSendError(): string {
-    return t(1451);
+    return t(1452);
   }
   /** Service temporarily unavailable */
   get qrPayErrorServiceTemporarilyUnavailable(): string {
-    return t(1452);
+    return t(1453);
   }
   /** Unknown error */
   get qrPayErrorUnknown(): string {
-    return t(1453);
+    return t(1454);
   }
   /** Fee {fee}% */
   qrPayFee(fee: string): string {
-    return m(1454, [fee]);
+    return m(1455, [fee]);
   }
   /** Insufficient funds in the selected currency */
   get qrPayInsufficientFunds(): string {
-    return t(1455);
+    return t(1456);
   }
   /** Continue */
   get qrPayInvalidQrPageButtonText(): string {
-    return t(1456);
+    return t(1457);
   }
   /** Ask the cashier to show or print the SBP QR code on the receipt */
   get qrPayInvalidQrPageDiscription(): string {
-    return t(1457);
+    return t(1458);
   }
   /** An SBP QR code is required for payment */
   get qrPayInvalidQrPageTitle(): string {
-    return t(1458);
+    return t(1459);
   }
   /** Get level */
   get qrPayKycWarningButton(): string {
-    return t(1459);
+    return t(1460);
   }
   /** You currently have a low verification level. By raising your level to 2 or higher, you will get all… */
   get qrPayKycWarningDescription(): string {
-    return t(1460);
+    return t(1461);
   }
   /** Level 2 */
   get qrPayKycWarningLevel(): string {
-    return t(1461);
+    return t(1462);
   }
   /** KYC required  */
   get qrPayKycWarningTitle(): string {
-    return t(1462);
+    return t(1463);
   }
   /** from {limitFrom} RUB to {limitTo} RUB */
   qrPayLimitRange(limitFrom: string, limitTo: string): string {
-    return m(1463, [limitFrom, limitTo]);
+    return m(1464, [limitFrom, limitTo]);
   }
   /** Amount */
   get qrPayOrderDetailsAmount(): string {
-    return t(1464);
+    return t(1465);
   }
   /** Amount charged */
   get qrPayOrderDetailsAmountCharged(): string {
-    return t(1465);
+    return t(1466);
   }
   /** Close */
   get qrPayOrderDetailsClose(): string {
-    return t(1466);
+    return t(1467);
   }
   /** Date / Time */
   get qrPayOrderDetailsDateTime(): string {
-    return t(1467);
+    return t(1468);
   }
   /** Debit account */
   get qrPayOrderDetailsDebitAccount(): string {
-    return t(1468);
+    return t(1469);
   }
   /** Paid */
   get qrPayOrderDetailsPaid(): string {
-    return t(1469);
+    return t(1470);
   }
   /** QR purchase at {merchantName} */
   qrPayOrderDetailsPurchaseAtStore(merchantName: string): string {
-    return m(1470, [merchantName]);
+    return m(1471, [merchantName]);
   }
   /** Rate */
   get qrPayOrderDetailsRate(): string {
-    return t(1471);
+    return t(1472);
   }
   /** Status */
   get qrPayOrderDetailsStatus(): string {
-    return t(1472);
+    return t(1473);
   }
   /** Store */
   get qrPayOrderDetailsStore(): string {
-    return t(1473);
+    return t(1474);
   }
   /** QR purchase */
   get qrPayOrderDetailsTitle(): string {
-    return t(1474);
+    return t(1475);
   }
   /** Contact a manager and provide all transaction details (amount, date, time). */
   get qrPayOrderDetailsWarningText1(): string {
-    return t(1475);
+    return t(1476);
   }
   /** Be sure to attach confirmation (receipt, terminal photo, order) */
   get qrPayOrderDetailsWarningText2(): string {
-    return t(1476);
+    return t(1477);
   }
   /** Payment didn't go through but funds were debited? */
   get qrPayOrderDetailsWarningTitle(): string {
-    return t(1477);
+    return t(1478);
   }
   /** Pay */
   get qrPayPay(): string {
-    return t(1478);
+    return t(1479);
   }
   /** Rate */
   get qrPayRate(): string {
-    return t(1479);
+    return t(1480);
   }
   /** {rate} RUB = 1 USDT */
   qrPayRateValue(rate: string): string {
-    return m(1480, [rate]);
+    return m(1481, [rate]);
   }
   /** Scan again */
   get qrPayRescan(): string {
-    return t(1481);
+    return t(1482);
   }
   /** Scan the QR code only from a payment terminal */
   get qrPayScannerDescription(): string {
-    return t(1482);
+    return t(1483);
   }
   /** Show instructions */
   get qrPayScannerShowInstructions(): string {
-    return t(1483);
+    return t(1484);
   }
   /** QR code purchase */
   get qrPayScannerTitle(): string {
-    return t(1484);
+    return t(1485);
   }
   /** Shop */
   get qrPayShop(): string {
-    return t(1485);
+    return t(1486);
   }
   /** Success */
   get qrPaySuccess(): string {
-    return t(1486);
+    return t(1487);
   }
   /** QR Code Payment */
   get qrPayTitle(): string {
-    return t(1487);
+    return t(1488);
   }
   /** Total */
   get qrPayTotal(): string {
-    return t(1488);
+    return t(1489);
   }
   /** Updating rate */
   get qrPayUpdatingRate(): string {
-    return t(1489);
+    return t(1490);
   }
   /** Card Number */
   get quenvarCalculateSumPageBodyInputAccountBanks(): string {
-    return t(1490);
+    return t(1491);
   }
   /** Your */
   get quenvarCalculateSumPageBodyInputAccountFirst(): string {
-    return t(1491);
+    return t(1492);
   }
   /** Account */
   get quenvarCalculateSumPageBodyInputAccountGames(): string {
-    return t(1492);
+    return t(1493);
   }
   /** Enter */
   get quenvarCalculateSumPageBodyInputAccountMessageFirst(): string {
-    return t(1493);
+    return t(1494);
   }
   /** in the following format: */
   get quenvarCalculateSumPageBodyInputAccountMessageSecond(): string {
-    return t(1494);
+    return t(1495);
   }
   /** Phone Number */
   get quenvarCalculateSumPageBodyInputAccountMobile(): string {
-    return t(1495);
+    return t(1496);
   }
   /** Banks */
   get quenvarCalculateSumPageTitleBanks(): string {
-    return t(1496);
+    return t(1497);
   }
   /** Game Platforms and Games */
   get quenvarCalculateSumPageTitleGames(): string {
-    return t(1497);
+    return t(1498);
   }
   /** Mobile Communications */
   get quenvarCalculateSumPageTitleMobile(): string {
-    return t(1498);
+    return t(1499);
   }
   /** To Card */
   get quenvarCardLabel(): string {
-    return t(1499);
+    return t(1500);
   }
   /** The service is temporarily unavailable */
   get quenvarCardServiceNotAvailable(): string {
-    return t(1500);
+    return t(1501);
   }
   /** Withdrawal */
   get quenvarCardTitle(): string {
-    return t(1501);
+    return t(1502);
   }
   /** Confirm */
   get quenvarConfirmInvoicePageConfirm(): string {
-    return t(1502);
-  }
-  /** Account */
-  get quenvarCreateInvoiceDetailsTitleAccount(): string {
     return t(1503);
   }
   /** Account */
-  get quenvarCreateInvoiceDetailsTitleAccountAccount(): string {
+  get quenvarCreateInvoiceDetailsTitleAccount(): string {
     return t(1504);
+  }
+  /** Account */
+  get quenvarCreateInvoiceDetailsTitleAccountAccount(): string {
+    return t(1505);
   }
   /** Card Number */
   get quenvarCreateInvoiceDetailsTitleAccountCard(): string {
-    return t(1505);
+    return t(1506);
   }
   /** Phone Number */
   get quenvarCreateInvoiceDetailsTitleAccountPhoneNumber(): string {
-    return t(1506);
+    return t(1507);
   }
   /** Replenishment Amount */
   get quenvarCreateInvoiceDetailsTitleExpectedAmount(): string {
-    return t(1507);
+    return t(1508);
   }
   /** Fee */
   get quenvarCreateInvoiceDetailsTitleFee(): string {
-    return t(1508);
+    return t(1509);
   }
   /** Bank */
   get quenvarCreateInvoiceDetailsTitleServiceBank(): string {
-    return t(1509);
+    return t(1510);
   }
   /** Gaming Platform */
   get quenvarCreateInvoiceDetailsTitleServiceGamePlatform(): string {
-    return t(1510);
+    return t(1511);
   }
   /** Gift Card */
   get quenvarCreateInvoiceDetailsTitleServiceGiftCard(): string {
-    return t(1511);
+    return t(1512);
   }
   /** Mobile Operator */
   get quenvarCreateInvoiceDetailsTitleServiceMobileOperator(): string {
-    return t(1512);
+    return t(1513);
   }
   /** Online Game */
   get quenvarCreateInvoiceDetailsTitleServiceOnlineGame(): string {
-    return t(1513);
+    return t(1514);
   }
   /** Service */
   get quenvarCreateInvoiceDetailsTitleServiceOther(): string {
-    return t(1514);
+    return t(1515);
   }
   /** Total Amount */
   get quenvarCreateInvoiceDetailsTitleTotal(): string {
-    return t(1515);
+    return t(1516);
   }
   /** Accepted */
   get quenvarDetailsAccepted(): string {
-    return t(1516);
+    return t(1517);
   }
   /** Denied */
   get quenvarDetailsDenied(): string {
-    return t(1517);
+    return t(1518);
   }
   /** Rate */
   get quenvarDetailsRate(): string {
-    return t(1518);
+    return t(1519);
   }
   /** Status */
   get quenvarDetailsStatus(): string {
-    return t(1519);
+    return t(1520);
   }
   /** Continue */
   get quenvarFormPageButtonTitle(): string {
-    return t(1520);
+    return t(1521);
   }
   /** Exchange */
   get quenvarFormPageExchange(): string {
-    return t(1521);
+    return t(1522);
   }
   /** To pay from a fiat wallet, an automatic exchange will be required */
   get quenvarFormPageFiatWarning(): string {
-    return t(1522);
+    return t(1523);
   }
   /** Payment */
   get quenvarFormPageTitle(): string {
-    return t(1523);
+    return t(1524);
   }
   /** Total to be debited */
   get quenvarFormPageTotalAmount(): string {
-    return t(1524);
+    return t(1525);
   }
   /** Date */
   get quenvarOrderDateCreation(): string {
-    return t(1525);
+    return t(1526);
   }
   /** Phone number */
   get quenvarPhoneNumberLabel(): string {
-    return t(1526);
+    return t(1527);
   }
   /** Select Country */
   get quenvarSelectCountry(): string {
-    return t(1527);
+    return t(1528);
   }
   /** No available services */
   get quenvarSelectServicePageBodyNoServices(): string {
-    return t(1528);
+    return t(1529);
   }
   /** Data updated */
   get quenvarUpdateDataAlert(): string {
-    return t(1529);
+    return t(1530);
   }
   /** Please fill out the fields below and you will be able to continue using the functionality */
   get quenvarUpdateUsageRulesMessage(): string {
-    return t(1530);
+    return t(1531);
   }
   /** Update of usage rules */
   get quenvarUpdateUsageRulesTitle(): string {
-    return t(1531);
+    return t(1532);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get quenvarWithdrawCardInfoBanner(): string {
-    return t(1532);
+    return t(1533);
   }
   /** Service payment */
   get quenvarWithdrawalTransactionCardTitle(): string {
-    return t(1533);
+    return t(1534);
   }
   /** All rates */
   get ratePageAllRates(): string {
-    return t(1534);
+    return t(1535);
   }
   /** All */
   get ratePageAllRatesShort(): string {
-    return t(1535);
+    return t(1536);
   }
   /** Buy */
   get ratePageBuy(): string {
-    return t(1536);
+    return t(1537);
   }
   /** Featured */
   get ratePageFavorites(): string {
-    return t(1537);
+    return t(1538);
   }
   /** Sell */
   get ratePageSell(): string {
-    return t(1538);
+    return t(1539);
   }
   /** All exchange rates */
   get ratePageTitle(): string {
-    return t(1539);
+    return t(1540);
   }
   /** This currency is not available in this city */
   get ratesPagesEmptyDataText(): string {
-    return t(1540);
+    return t(1541);
   }
   /** Exchange rates */
   get ratesSectionTitle(): string {
-    return t(1541);
+    return t(1542);
   }
   /** A new wallet «{name}» has been created automatically to continue the exchange. */
   ratesSectionWalletAutocreationAlert(name: string): string {
-    return m(1542, [name]);
+    return m(1543, [name]);
   }
   /** Recent operations */
   get recentOrders(): string {
-    return t(1543);
+    return t(1544);
   }
   /** Account Recovery */
   get recoveryFormTitle(): string {
-    return t(1544);
+    return t(1545);
   }
   /** Create a New Password */
   get recoveryNewPasswordTitle(): string {
-    return t(1545);
+    return t(1546);
   }
   /** Referral account */
   get referralAccount(): string {
-    return t(1546);
+    return t(1547);
   }
   /**  0.1% of each referral exchange */
   get referralAccountDiscription(): string {
-    return t(1547);
+    return t(1548);
   }
   /** Referral graph */
   get referralPageHistogramTitle(): string {
-    return t(1548);
+    return t(1549);
   }
   /** Invite link */
   get referralPageInviteRef(): string {
-    return t(1549);
+    return t(1550);
   }
   /** zero: {count} friends · one: {count} friend · other: {count} friends */
   referralPageNumOfReferrals(count: number): string {
-    return m(1550, [count]);
+    return m(1551, [count]);
   }
   /** Referral table */
   get referralPageTableTitle(): string {
-    return t(1551);
+    return t(1552);
   }
   /** Referral payout */
   get referralPayoutTransactionCardTitle(): string {
-    return t(1552);
+    return t(1553);
   }
   /** Referral program */
   get referralProgram(): string {
-    return t(1553);
+    return t(1554);
   }
   /** Earn money by sharing opportunities with your friends! Invite them to the service and get rewarded … */
   get referralProgramDiscription(): string {
-    return t(1554);
+    return t(1555);
   }
   /** Share */
   get referralShare(): string {
-    return t(1555);
+    return t(1556);
   }
   /** Share app */
   get referralShareApp(): string {
-    return t(1556);
+    return t(1557);
   }
   /** Ask to scan the QR code with your referral token or send the invitation link. Start sharing and ear… */
   get referralSharePageDescription(): string {
-    return t(1557);
+    return t(1558);
   }
   /** Share link */
   get referralSharePageShareLink(): string {
-    return t(1558);
+    return t(1559);
   }
   /** Your referral invitation is ready to use! */
   get referralSharePageTitle(): string {
-    return t(1559);
+    return t(1560);
   }
   /** All */
   get referralTableAll(): string {
-    return t(1560);
+    return t(1561);
   }
   /** Collapse */
   get referralTableCollapse(): string {
-    return t(1561);
+    return t(1562);
   }
   /** Login */
   get referralTableLogin(): string {
-    return t(1562);
+    return t(1563);
   }
   /** For this month */
   get referralTableMonth(): string {
-    return t(1563);
+    return t(1564);
   }
   /** Show all */
   get referralTableShowAll(): string {
-    return t(1564);
+    return t(1565);
   }
   /** Date / Time */
   get referralTransactionDetailsDateItem(): string {
-    return t(1565);
+    return t(1566);
   }
   /** Deposit wallet */
   get referralTransactionDetailsDepositAccountItem(): string {
-    return t(1566);
+    return t(1567);
   }
   /** Replenishment amount */
   get referralTransactionDetailsDepositAmountItem(): string {
-    return t(1567);
+    return t(1568);
   }
   /** Status */
   get referralTransactionDetailsStatusItem(): string {
-    return t(1568);
+    return t(1569);
   }
   /** Withdrawal account */
   get referralTransactionDetailsWithdrawalAccountItem(): string {
-    return t(1569);
+    return t(1570);
   }
   /** Withdraw to wallet */
   get referralWithdraw(): string {
-    return t(1570);
+    return t(1571);
   }
   /** Withdraw */
   get referralWithdrawPageButtonTitle(): string {
-    return t(1571);
+    return t(1572);
   }
   /** Amount */
   get referralWithdrawPageDebitFieldLabel(): string {
-    return t(1572);
+    return t(1573);
   }
   /** I'm getting */
   get referralWithdrawPageDepositFieldLabel(): string {
-    return t(1573);
+    return t(1574);
   }
   /** In progress... */
   get referralWithdrawPageInProgressTitle(): string {
-    return t(1574);
+    return t(1575);
   }
   /** Total to be written off */
   get referralWithdrawPageResult(): string {
-    return t(1575);
+    return t(1576);
   }
   /** Withdrawal */
   get referralWithdrawPageTitle(): string {
-    return t(1576);
+    return t(1577);
   }
   /** Referral withdrawal */
   get referralWithdrawalTransactionCardTitle(): string {
-    return t(1577);
+    return t(1578);
   }
   /** If the store issued a refund, the return period may take up to 35 business days.\n\nIf you want to … */
   get refundsContent(): string {
-    return t(1578);
+    return t(1579);
   }
   /** Refunds */
   get refundsTitle(): string {
-    return t(1579);
+    return t(1580);
   }
   /** Link Telegram to receive notifications and confirmation codes */
   get registerConnectTgSubTitle(): string {
-    return t(1580);
+    return t(1581);
   }
   /** Choose another registration method */
   get registerEmailCodeBack(): string {
-    return t(1581);
+    return t(1582);
   }
   /** A confirmation code has been sent to your email */
   get registerEmailDiscription(): string {
-    return t(1582);
+    return t(1583);
   }
   /** Resend */
   get registerEmailSendAgain(): string {
-    return t(1583);
+    return t(1584);
   }
   /** If you have been given an invite token, enter it to receive additional privileges */
   get registerFormInviteTokenHelp(): string {
-    return t(1584);
+    return t(1585);
   }
   /** Create an Account */
   get registerFormTitle(): string {
-    return t(1585);
+    return t(1586);
   }
   /** Get email code */
   get registerMethodEmailOtp(): string {
-    return t(1586);
+    return t(1587);
   }
   /** Register with email */
   get registerMethodMail(): string {
-    return t(1587);
+    return t(1588);
   }
   /** Register with password */
   get registerMethodWithPassword(): string {
-    return t(1588);
+    return t(1589);
   }
   /** or continue with */
   get registerOrDivider(): string {
-    return t(1589);
+    return t(1590);
   }
   /** Use your email and create a password to sign in */
   get registerPasswordDescription(): string {
-    return t(1590);
+    return t(1591);
   }
   /** Invite token (if available) */
   get registerPasswordInviteTokenLabel(): string {
-    return t(1591);
+    return t(1592);
   }
   /** I agree to  */
   get registerPasswordPrivacyPolicyPrefix(): string {
-    return t(1592);
+    return t(1593);
   }
   /** Works only on the device where it was set */
   get registerPinDiscription(): string {
-    return t(1593);
+    return t(1594);
   }
   /** Set PIN Code */
   get registerPinSetPinCode(): string {
-    return t(1594);
+    return t(1595);
   }
   /** Create a PIN code for quick login */
   get registerPinTitle(): string {
-    return t(1595);
+    return t(1596);
   }
   /** By authorizing, you agree to  */
   get registerPrivacyPolicyPart1(): string {
-    return t(1596);
+    return t(1597);
   }
   /** Privacy policy */
   get registerPrivacyPolicyPart2(): string {
-    return t(1597);
+    return t(1598);
   }
   /** Terms of use */
   get registerPrivacyPolicyPart3(): string {
-    return t(1598);
+    return t(1599);
   }
   /**  and  */
   get registerPrivacyPolicyPart4(): string {
-    return t(1599);
+    return t(1600);
   }
   /** AML/KYC Policy */
   get registerPrivacyPolicyPart5(): string {
-    return t(1600);
+    return t(1601);
   }
   /** I have connected the Telegram bot */
   get registerTgBotConnected(): string {
-    return t(1601);
+    return t(1602);
   }
   /** Open App */
   get registerTgOpenApp(): string {
-    return t(1602);
+    return t(1603);
   }
   /** Link Telegram */
   get registerTgTitle(): string {
-    return t(1603);
+    return t(1604);
   }
   /** Link */
   get registerTglink(): string {
-    return t(1604);
+    return t(1605);
   }
   /** Register */
   get registration_banner_desktop_button_title(): string {
-    return t(1605);
+    return t(1606);
   }
   /** Use the Zelvor app to easily manage your assets */
   get registration_banner_desktop_subtitle_first(): string {
-    return t(1606);
+    return t(1607);
   }
   /** Top up, exchange and withdraw funds in a few taps */
   get registration_banner_desktop_subtitle_second(): string {
-    return t(1607);
+    return t(1608);
   }
   /** Create a Zelvor account */
   get registration_banner_desktop_title(): string {
-    return t(1608);
+    return t(1609);
   }
   /** Register */
   get registration_banner_mobile_button_title(): string {
-    return t(1609);
+    return t(1610);
   }
   /** Manage your assets in the Zelvor app */
   get registration_banner_mobile_subtitle(): string {
-    return t(1610);
+    return t(1611);
   }
   /** Create an account */
   get registration_banner_mobile_title(): string {
-    return t(1611);
+    return t(1612);
   }
   /** Rename */
   get renameWalletButtonTitle(): string {
-    return t(1612);
+    return t(1613);
   }
   /** Failed to Rename Wallet */
   get renameWalletPageAlertFailed(): string {
-    return t(1613);
+    return t(1614);
   }
   /** Wallet Name Changed */
   get renameWalletPageAlertSuccess(): string {
-    return t(1614);
+    return t(1615);
   }
   /** Wallet Name */
   get renameWalletPageLabel(): string {
-    return t(1615);
+    return t(1616);
   }
   /** Enter Wallet Name */
   get renameWalletPageTitle(): string {
-    return t(1616);
+    return t(1617);
   }
   /** Send an appeal */
   get sandAppeal(): string {
-    return t(1617);
+    return t(1618);
   }
   /** up to 24 hours */
   get sbpPaymentMethodPickerQr24Speed(): string {
-    return t(1618);
+    return t(1619);
   }
   /** Allows you to top up your balance up to 6 000 000 RUB per day */
   get sbpPaymentMethodPickerQr24Subtitle(): string {
-    return t(1619);
+    return t(1620);
   }
   /** QR-24 */
   get sbpPaymentMethodPickerQr24Title(): string {
-    return t(1620);
+    return t(1621);
   }
   /** SBP top-up limit exhausted */
   get sbpPaymentMethodPickerSbpBlockedSubtitle(): string {
-    return t(1621);
+    return t(1622);
   }
   /** Instant */
   get sbpPaymentMethodPickerSbpSpeed(): string {
-    return t(1622);
+    return t(1623);
   }
   /** Allows instant top-up of your balance up to 96 000 RUB per day */
   get sbpPaymentMethodPickerSbpSubtitle(): string {
-    return t(1623);
+    return t(1624);
   }
   /** SBP */
   get sbpPaymentMethodPickerSbpTitle(): string {
-    return t(1624);
+    return t(1625);
   }
   /** Choose top-up method */
   get sbpPaymentMethodPickerTitle(): string {
-    return t(1625);
+    return t(1626);
   }
   /** QR Payment */
   get sbpPaymentTransactionCardTitle(): string {
-    return t(1626);
+    return t(1627);
   }
   /** Back to data entry */
   get sbpQrTessarovaBackToInputDataButton(): string {
-    return t(1627);
+    return t(1628);
   }
   /** You have too many unpaid QR codes, please try again after the limit resets */
   get sbpQrTessarovaBlockedReasonMaxPendingQrCodes(): string {
-    return t(1628);
+    return t(1629);
   }
   /** The successful operations limit has been reached. */
   get sbpQrTessarovaBlockedReasonMaxSucceedQrCodes(): string {
-    return t(1629);
+    return t(1630);
   }
   /** Continue */
   get sbpQrTessarovaContinueButton(): string {
-    return t(1630);
+    return t(1631);
   }
   /** Create a new QR code */
   get sbpQrTessarovaCreateNewQrCodeButton(): string {
-    return t(1631);
+    return t(1632);
   }
   /** Top up by QR code from a Russian bank card */
   get sbpQrTessarovaDepositActionSubtitle(): string {
-    return t(1632);
+    return t(1633);
   }
   /** SBP QR */
   get sbpQrTessarovaDepositActionTitle(): string {
-    return t(1633);
+    return t(1634);
   }
   /** Please add an email in profile settings */
   get sbpQrTessarovaEmptyEmailAlertDescription(): string {
-    return t(1634);
+    return t(1635);
   }
   /** Email is required */
   get sbpQrTessarovaEmptyEmailAlertTitle(): string {
-    return t(1635);
+    return t(1636);
   }
   /** Contact manager */
   get sbpQrTessarovaErrorContactManagerButton(): string {
-    return t(1636);
+    return t(1637);
   }
   /** Continue */
   get sbpQrTessarovaErrorContinueButton(): string {
-    return t(1637);
+    return t(1638);
   }
   /** The successful transaction limit has been reached. Try again 24 hours after the limit was reached */
   get sbpQrTessarovaErrorDailyCompletedQrLimitReached(): string {
-    return t(1638);
+    return t(1639);
   }
   /** The unpaid QR limit has been reached. Pay one of the active requests or wait for a manual limit res… */
   get sbpQrTessarovaErrorDailyQrLimitReached(): string {
-    return t(1639);
+    return t(1640);
   }
   /** Pay attention */
   get sbpQrTessarovaErrorPageTitle(): string {
-    return t(1640);
+    return t(1641);
   }
   /** Access to this operation is restricted. Please contact support */
   get sbpQrTessarovaErrorPassportAlreadyOccupied(): string {
-    return t(1641);
+    return t(1642);
   }
   /** Error reading passport data. Please contact support */
   get sbpQrTessarovaErrorPassportFailed(): string {
-    return t(1642);
+    return t(1643);
   }
   /** Please provide the phone number registered to the verified person's full name */
   get sbpQrTessarovaErrorPhoneNumberFailed(): string {
-    return t(1643);
+    return t(1644);
   }
   /** Data synchronization error. Please contact support */
   get sbpQrTessarovaErrorPublicApiUpdateForbidden(): string {
-    return t(1644);
+    return t(1645);
   }
   /** Access to this operation is restricted */
   get sbpQrTessarovaErrorSecurityFailed(): string {
-    return t(1645);
+    return t(1646);
   }
   /** I have read the instructions and accept the terms */
   get sbpQrTessarovaGuideAcknowledged(): string {
-    return t(1646);
+    return t(1647);
   }
   /** Crediting time */
   get sbpQrTessarovaGuideArrivalTitle(): string {
-    return t(1647);
+    return t(1648);
   }
   /** up to 5 minutes */
   get sbpQrTessarovaGuideArrivalValue(): string {
-    return t(1648);
+    return t(1649);
   }
   /** After 5 unpaid QR requests are created, issuing new QR codes is blocked. The limit is reset manuall… */
   get sbpQrTessarovaGuideExtra4Pending(): string {
-    return t(1649);
+    return t(1650);
   }
   /** The amount and successful transaction limits reset 24 hours after being reached. The created QR lim… */
   get sbpQrTessarovaGuideExtraDailyReset(): string {
-    return t(1650);
+    return t(1651);
   }
   /** Additional restrictions */
   get sbpQrTessarovaGuideExtraTitle(): string {
-    return t(1651);
+    return t(1652);
   }
   /** The sender's full name and phone number must match the data provided during KYC verification */
   get sbpQrTessarovaGuideImportantKyc(): string {
-    return t(1652);
+    return t(1653);
   }
   /** The service is available only to citizens of the Russian Federation */
   get sbpQrTessarovaGuideImportantRfOnly(): string {
-    return t(1653);
+    return t(1654);
   }
   /** ( The following limits also apply: */
   get sbpQrTessarovaGuideLimitsAlsoApply(): string {
-    return t(1654);
+    return t(1655);
   }
   /** no more than 2 QR requests per day; */
   get sbpQrTessarovaGuideLimitsDailyCount(): string {
-    return t(1655);
+    return t(1656);
   }
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   get sbpQrTessarovaGuideLimitsMonthly(): string {
-    return t(1656);
+    return t(1657);
   }
   /** from 1,000 to 48,000 ₽ per transfer */
   get sbpQrTessarovaGuideLimitsPerTransaction(): string {
-    return t(1657);
+    return t(1658);
   }
   /** Limits */
   get sbpQrTessarovaGuideLimitsTitle(): string {
-    return t(1658);
+    return t(1659);
   }
   /** The funds are usually credited within a few minutes to the ruble account in {cityName}. */
   sbpQrTessarovaGuidePageAfterPaymentStep1(cityName: unknown): string {
-    return m(1659, [cityName]);
+    return m(1660, [cityName]);
   }
   /** If the funds have not arrived within 30 minutes, contact support. */
   get sbpQrTessarovaGuidePageAfterPaymentStep2(): string {
-    return t(1660);
+    return t(1661);
   }
   /** After the payment */
   get sbpQrTessarovaGuidePageAfterPaymentTitle(): string {
-    return t(1661);
+    return t(1662);
   }
   /** Pay only from a bank account in your own name */
   get sbpQrTessarovaGuidePageAttentionBannerPoint1(): string {
-    return t(1662);
+    return t(1663);
   }
   /** Pay the exact amount of the request */
   get sbpQrTessarovaGuidePageAttentionBannerPoint2(): string {
-    return t(1663);
+    return t(1664);
   }
   /** Each QR code can be paid only once */
   get sbpQrTessarovaGuidePageAttentionBannerPoint3(): string {
-    return t(1664);
+    return t(1665);
   }
   /** Please note */
   get sbpQrTessarovaGuidePageAttentionBannerTitle(): string {
-    return t(1665);
+    return t(1666);
   }
   /** Scan the QR code or upload its screenshot to your mobile banking app, or fill in the details manual… */
   get sbpQrTessarovaGuidePageHowToPayStep1(): string {
-    return t(1666);
+    return t(1667);
   }
   /** Check that the amount matches the request and confirm the payment. The funds will be credited to yo… */
   get sbpQrTessarovaGuidePageHowToPayStep2(): string {
-    return t(1667);
+    return t(1668);
   }
   /** Keep the payment receipt until the funds are credited. */
   get sbpQrTessarovaGuidePageHowToPayStep3(): string {
-    return t(1668);
+    return t(1669);
   }
   /** Return to the app: the status of the request is updated automatically. */
   get sbpQrTessarovaGuidePageHowToPayStep4(): string {
-    return t(1669);
+    return t(1670);
   }
   /** Pay the QR code before its validity period expires */
   get sbpQrTessarovaGuidePageHowToPayWarning(): string {
-    return t(1670);
+    return t(1671);
   }
   /** The phone number must be linked to the account you pay from */
   get sbpQrTessarovaGuidePagePhoneBoundMessage(): string {
-    return t(1671);
+    return t(1672);
   }
   /** Pay from someone else's bank account */
   get sbpQrTessarovaGuidePageProhibitedPoint1(): string {
-    return t(1672);
+    return t(1673);
   }
   /** Pay from a credit card */
   get sbpQrTessarovaGuidePageProhibitedPoint2(): string {
-    return t(1673);
+    return t(1674);
   }
   /** Change the amount of the payment */
   get sbpQrTessarovaGuidePageProhibitedPoint3(): string {
-    return t(1674);
+    return t(1675);
   }
   /** Pay one QR code twice */
   get sbpQrTessarovaGuidePageProhibitedPoint4(): string {
-    return t(1675);
+    return t(1676);
   }
   /** Pay an expired QR code */
   get sbpQrTessarovaGuidePageProhibitedPoint5(): string {
-    return t(1676);
+    return t(1677);
   }
   /** Split the payment into several transfers */
   get sbpQrTessarovaGuidePageProhibitedPoint6(): string {
-    return t(1677);
+    return t(1678);
   }
   /** Create a new QR code for each payment */
   get sbpQrTessarovaGuidePageQrCodeCreateWarning(): string {
-    return t(1678);
+    return t(1679);
   }
   /** Not allowed */
   get sbpQrTessarovaGuidePageSecondaryTitle(): string {
-    return t(1679);
+    return t(1680);
   }
   /** Top up your account via SBP from Russian bank cards */
   get sbpQrTessarovaGuideTitle(): string {
-    return t(1680);
+    return t(1681);
   }
   /** Instruction */
   get sbpQrTessarovaInstructionButton(): string {
-    return t(1681);
+    return t(1682);
   }
   /** This payment method is only available to residents of the Russian Federation. */
   get sbpQrTessarovaKycErrorPageBannerMessage(): string {
-    return t(1682);
+    return t(1683);
   }
   /** An internal Russian passport is required */
   get sbpQrTessarovaKycErrorPageBannerTitle(): string {
-    return t(1683);
+    return t(1684);
   }
   /** Get Level */
   get sbpQrTessarovaKycErrorPageButtonText(): string {
-    return t(1684);
+    return t(1685);
   }
   /** Go through verification */
   get sbpQrTessarovaKycErrorPageTitle(): string {
-    return t(1685);
+    return t(1686);
   }
   /** You need to increase your verification level to use the top-up */
   get sbpQrTessarovaKycKycErrorPageSubtitle(): string {
-    return t(1686);
+    return t(1687);
   }
   /** SBP is blocked, try again later */
   get sbpQrTessarovaLimitBlockedShort(): string {
-    return t(1687);
+    return t(1688);
   }
   /** {used} / {threshold} per 24h */
   sbpQrTessarovaLimitDailyCreatedBadge(used: number, threshold: number): string {
-    return m(1688, [used, threshold]);
+    return m(1689, [used, threshold]);
   }
   /** ({threshold} per 24h) */
   sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix(threshold: number): string {
-    return m(1689, [threshold]);
+    return m(1690, [threshold]);
   }
   /** The daily created SBP QR limit is reached */
   get sbpQrTessarovaLimitDailyCreatedExhaustedSubtitle(): string {
-    return t(1690);
+    return t(1691);
   }
   /** The 24-hour successful SBP top-up limit is reached */
   get sbpQrTessarovaLimitDailyPaidExhaustedSubtitle(): string {
-    return t(1691);
+    return t(1692);
   }
   /** The daily SBP top-up amount limit is reached */
   get sbpQrTessarovaLimitDailyTurnoverExhaustedSubtitle(): string {
-    return t(1692);
+    return t(1693);
   }
   /** {used} / {threshold} per 30d */
   sbpQrTessarovaLimitMonthlyBadge(used: string, threshold: string): string {
-    return m(1693, [used, threshold]);
+    return m(1694, [used, threshold]);
   }
   /** ({threshold} per 30d) */
   sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix(threshold: string): string {
-    return m(1694, [threshold]);
+    return m(1695, [threshold]);
   }
   /** The 30-day SBP top-up limit is reached */
   get sbpQrTessarovaLimitMonthlyExhaustedSubtitle(): string {
-    return t(1695);
+    return t(1696);
   }
   /** (Unpaid QR limit) */
   get sbpQrTessarovaLimitPendingQrCountdownSuffix(): string {
-    return t(1696);
+    return t(1697);
   }
   /** Daily transfer limit exhausted ({limit} {currency}) */
   sbpQrTessarovaMenuBlockedTooltip(limit: unknown, currency: unknown): string {
-    return m(1697, [limit, currency]);
+    return m(1698, [limit, currency]);
   }
   /** SBP is temporarily unavailable */
   get sbpQrTessarovaMenuErrorGenericTooltip(): string {
-    return t(1698);
+    return t(1699);
   }
   /** Try again or use another method. */
   get sbpQrTessarovaOrderCancelledAlertDescription(): string {
-    return t(1699);
+    return t(1700);
   }
   /** The SBP top-up order has been cancelled */
   get sbpQrTessarovaOrderCancelledAlertTitle(): string {
-    return t(1700);
+    return t(1701);
   }
   /** The SBP top-up order has been created */
   get sbpQrTessarovaOrderCreatedAlertTitle(): string {
-    return t(1701);
+    return t(1702);
   }
   /** The SBP order for replenishment has been executed */
   get sbpQrTessarovaPagePaidAlertDiscription(): string {
-    return t(1702);
+    return t(1703);
   }
   /** Payment accepted for processing */
   get sbpQrTessarovaPagePaidAlertTitle(): string {
-    return t(1703);
+    return t(1704);
   }
   /** Scan or upload a screenshot of the QR code to the <colored>mobile application of the bank<colored>\… */
   get sbpQrTessarovaPageScanQrTitle(): string {
-    return t(1704);
+    return t(1705);
   }
   /** Top up with SBP QR */
   get sbpQrTessarovaPayAboutTitle(): string {
-    return t(1705);
+    return t(1706);
   }
   /** This operation is not available to you */
   get sbpQrTessarovaPaymentAccessBlockedToast(): string {
-    return t(1706);
+    return t(1707);
   }
   /** Could not verify access */
   get sbpQrTessarovaPaymentAccessCheckFailedToast(): string {
-    return t(1707);
+    return t(1708);
   }
   /** Min: {min} {currency} / Max: {max} {currency} per request */
   sbpQrTessarovaPaymentAmountHint(min: string, max: string, currency: string): string {
-    return m(1708, [min, max, currency]);
+    return m(1709, [min, max, currency]);
   }
   /** Credit to balance */
   get sbpQrTessarovaPaymentAmountLabel(): string {
-    return t(1709);
+    return t(1710);
   }
   /** Creating a QR code is temporarily unavailable */
   get sbpQrTessarovaPaymentInvoiceBlockedFallback(): string {
-    return t(1710);
+    return t(1711);
   }
   /** Failed to create a QR code. Try again later */
   get sbpQrTessarovaPaymentInvoiceErrorFallback(): string {
-    return t(1711);
+    return t(1712);
   }
   /** Monthly limit remaining */
   get sbpQrTessarovaPaymentMonthlyLimitRemainTitle(): string {
-    return t(1712);
+    return t(1713);
   }
   /** The phone number must match the number you will use to pay via SBP */
   get sbpQrTessarovaPaymentPhoneHint(): string {
-    return t(1713);
+    return t(1714);
   }
   /** Phone */
   get sbpQrTessarovaPaymentPhoneLabel(): string {
-    return t(1714);
+    return t(1715);
   }
   /** Top up */
   get sbpQrTessarovaPaymentTitle(): string {
-    return t(1715);
+    return t(1716);
   }
   /** Amount to pay */
   get sbpQrTessarovaPaymentTotalTopUpTitle(): string {
-    return t(1716);
+    return t(1717);
   }
   /** Contact support */
   get sbpQrTessarovaProfileClarificationSupportButton(): string {
-    return t(1717);
+    return t(1718);
   }
   /** Please use your country's primary passport - verification by international passport is temporarily … */
   get sbpQrTessarovaProfileClarificationWarningSubtitle(): string {
-    return t(1718);
+    return t(1719);
   }
   /** Profile details need clarification */
   get sbpQrTessarovaProfileClarificationWarningTitle(): string {
-    return t(1719);
+    return t(1720);
   }
   /** QR code validity period has expired */
   get sbpQrTessarovaQrCodeExpiredTitle(): string {
-    return t(1720);
+    return t(1721);
   }
   /** Retry */
   get sbpQrTessarovaRetryButton(): string {
-    return t(1721);
+    return t(1722);
   }
   /** Choose bank */
   get sbpQrTessarovaSelectBank(): string {
-    return t(1722);
+    return t(1723);
   }
   /** Creating a new SBP payment link is currently unavailable. Please try again later. */
   get sbpQrTessarovaServiceBlockedDescription(): string {
-    return t(1723);
+    return t(1724);
   }
   /** Service temporarily unavailable */
   get sbpQrTessarovaServiceBlockedTitle(): string {
-    return t(1724);
+    return t(1725);
   }
   /** Retry */
   get sbpQrTessarovaUnsuccessfulPaymentWarningButton(): string {
-    return t(1725);
+    return t(1726);
   }
   /** Payment failed.\nPlease try again or\nchoose another bank */
   get sbpQrTessarovaUnsuccessfulPaymentWarningTitle(): string {
-    return t(1726);
+    return t(1727);
   }
   /** Payment time */
   get sbpQrTessarovapaymentTimeLabel(): string {
-    return t(1727);
+    return t(1728);
   }
   /** Your phone number */
   get sbpShooseBankFormFieldTitle(): string {
-    return t(1728);
+    return t(1729);
   }
   /** Withdrawal */
   get sbpWithdrawRequestLabel(): string {
-    return t(1729);
+    return t(1730);
   }
   /** QR Code Scanner */
   get scannerQrCode(): string {
-    return t(1730);
+    return t(1731);
   }
   /** Settings */
   get scannerSettingsAction(): string {
-    return t(1731);
+    return t(1732);
   }
   /** Cancel */
   get scannerSettingsCancel(): string {
-    return t(1732);
+    return t(1733);
   }
   /** To enable access, press the 'settings' and turn on the camera. */
   get scannerSettingsContent(): string {
-    return t(1733);
+    return t(1734);
   }
   /** This function requires access to the camera */
   get scannerSettingsTitle(): string {
-    return t(1734);
+    return t(1735);
   }
   /** Link Apple ID */
   get securitySettingsBindAppleTitle(): string {
-    return t(1735);
+    return t(1736);
   }
   /** Link Google */
   get securitySettingsBindGoogleTitle(): string {
-    return t(1736);
+    return t(1737);
   }
   /** Link Telegram */
   get securitySettingsBindTgTitle(): string {
-    return t(1737);
+    return t(1738);
   }
   /** Email for password recovery */
   get securitySettingsEmailTitle(): string {
-    return t(1738);
+    return t(1739);
   }
   /** Enabled */
   get securitySettingsOtpSubtitleBinded(): string {
-    return t(1739);
+    return t(1740);
   }
   /** Disabled */
   get securitySettingsOtpSubtitleUnbinded(): string {
-    return t(1740);
+    return t(1741);
   }
   /** Two-Factor Authentication */
   get securitySettingsOtpTitle(): string {
-    return t(1741);
+    return t(1742);
   }
   /** Edit Telegram */
   get securitySettingsTgTitle(): string {
-    return t(1742);
+    return t(1743);
   }
   /** Security */
   get securitySettingsTitle(): string {
-    return t(1743);
+    return t(1744);
   }
   /** Unlink Apple ID */
   get securitySettingsUnbindAppleTitle(): string {
-    return t(1744);
+    return t(1745);
   }
   /** Unlink Google */
   get securitySettingsUnbindGoogleTitle(): string {
-    return t(1745);
+    return t(1746);
   }
   /** Available cities */
   get selectAccountAvailableCitiesTab(): string {
-    return t(1746);
+    return t(1747);
   }
   /** one: Available in {count} city · other: Available in {count} cities */
   selectAccountCreateAccountCities(count: number): string {
-    return m(1747, [count]);
+    return m(1748, [count]);
   }
   /** one: in {count} country · other: in {count} countries */
   selectAccountCreateAccountCountries(count: number): string {
-    return m(1748, [count]);
+    return m(1749, [count]);
   }
   /** My accounts */
   get selectAccountMyAccountsTab(): string {
-    return t(1749);
+    return t(1750);
   }
   /** Choose account */
   get selectAccountTitle(): string {
-    return t(1750);
+    return t(1751);
   }
   /** Fiat currencies */
   get selectCurrencyMixinFiat(): string {
-    return t(1751);
+    return t(1752);
   }
   /** Choose a currency */
   get selectWallet2Step1Title(): string {
-    return t(1752);
+    return t(1753);
   }
   /** Choose a wallet */
   get selectWallet2Step2Title(): string {
-    return t(1753);
+    return t(1754);
   }
   /** Choose a currency */
   get selectWallet3Step1Title(): string {
-    return t(1754);
-  }
-  /** Cryptocurrency */
-  get selectWalletCryptoTitle(): string {
     return t(1755);
   }
   /** Cryptocurrency */
-  get selectWalletCtyptoLabel(): string {
+  get selectWalletCryptoTitle(): string {
     return t(1756);
+  }
+  /** Cryptocurrency */
+  get selectWalletCtyptoLabel(): string {
+    return t(1757);
   }
   /** Resend */
   get sendAgainButtonTitle(): string {
-    return t(1757);
+    return t(1758);
   }
   /** Resend in */
   get sendAgainPendingTitleFirst(): string {
-    return t(1758);
+    return t(1759);
   }
   /** seconds */
   get sendAgainPendingTitleSecond(): string {
-    return t(1759);
+    return t(1760);
   }
   /** Failed to Send Code */
   get sendTgCodeFailed(): string {
-    return t(1760);
+    return t(1761);
   }
   /** Top up with card */
   get serviceTessarovaTitle(): string {
-    return t(1761);
+    return t(1762);
   }
   /** Currency payments */
   get servicesActionCurrencyPayments(): string {
-    return t(1762);
+    return t(1763);
   }
   /** Top up cards */
   get servicesActionDepositCards(): string {
-    return t(1763);
+    return t(1764);
   }
   /** Return to Settings */
   get settingsDeleteBackButton(): string {
-    return t(1764);
+    return t(1765);
   }
   /** Delete Account */
   get settingsDeleteButton(): string {
-    return t(1765);
+    return t(1766);
   }
   /** Are you sure you want to delete your account? Once deleted, all your data will be permanently lost.… */
   get settingsDeleteMessage(): string {
-    return t(1766);
+    return t(1767);
   }
   /** Account Deletion */
   get settingsDeleteTitle(): string {
-    return t(1767);
+    return t(1768);
   }
   /** Unable to link account */
   get settingsLinkAccountError(): string {
-    return t(1768);
+    return t(1769);
   }
   /** The {email} account has been successfully linked */
   settingsLinkAccountSuccess(email: string): string {
-    return m(1769, [email]);
+    return m(1770, [email]);
   }
   /** Settings */
   get settingsNavigationTitle(): string {
-    return t(1770);
+    return t(1771);
   }
   /** Enable notifications in Zelvor? */
   get settingsNotificationDialogBody(): string {
-    return t(1771);
+    return t(1772);
   }
   /** Hint */
   get settingsNotificationDialogTitle(): string {
-    return t(1772);
-  }
-  /** Notification settings */
-  get settingsNotificationPageTitle(): string {
     return t(1773);
   }
   /** Notification settings */
-  get settingsPagePushButtonTitle(): string {
+  get settingsNotificationPageTitle(): string {
     return t(1774);
+  }
+  /** Notification settings */
+  get settingsPagePushButtonTitle(): string {
+    return t(1775);
   }
   /** Failed to unlink the account */
   get settingsUnlinkAccountError(): string {
-    return t(1775);
+    return t(1776);
   }
   /** The account's untied */
   get settingsUnlinkAccountSuccess(): string {
-    return t(1776);
+    return t(1777);
   }
   /** Share logs */
   get shareLogs(): string {
-    return t(1777);
+    return t(1778);
   }
   /** In progress */
   get sharedTransactionStatusPendingLabel(): string {
-    return t(1778);
+    return t(1779);
   }
   /** Enjoy the return of your favorite international services by paying for them instantly and securely … */
   get shoppingCardInstructionMessage0(): string {
-    return t(1779);
+    return t(1780);
   }
   /** Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address fr… */
   get shoppingCardInstructionMessage1(): string {
-    return t(1780);
+    return t(1781);
   }
   /** Confirmation codes for payments are sent to the email you entered when issuing the card */
   get shoppingCardInstructionMessage2(): string {
-    return t(1781);
+    return t(1782);
   }
   /** Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments … */
   get shoppingCardInstructionMessage3(): string {
-    return t(1782);
+    return t(1783);
   }
   /** For stable payments, we recommend using a VPN with a server in the card's country of issue */
   get shoppingCardInstructionMessage4(): string {
-    return t(1783);
+    return t(1784);
   }
   /** Your card terms: {cardDepositFeePercent}% top-up fee, {operationFixedFee}$ + {operationFeePercent}%… */
   shoppingCardInstructionMessage5(cardDepositFeePercent: string, operationFixedFee: string, operationFeePercent: string): string {
-    return m(1784, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
+    return m(1785, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
   }
   /** Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance wi… */
   get shoppingCardInstructionMessage6(): string {
-    return t(1785);
+    return t(1786);
   }
   /** Card for purchases */
   get shoppingCardInstructionTitle0(): string {
-    return t(1786);
+    return t(1787);
   }
   /** How to pay */
   get shoppingCardInstructionTitle1(): string {
-    return t(1787);
+    return t(1788);
   }
   /** Confirmation codes */
   get shoppingCardInstructionTitle2(): string {
-    return t(1788);
+    return t(1789);
   }
   /** Declined payments */
   get shoppingCardInstructionTitle3(): string {
-    return t(1789);
+    return t(1790);
   }
   /** VPN */
   get shoppingCardInstructionTitle4(): string {
-    return t(1790);
+    return t(1791);
   }
   /** Card terms */
   get shoppingCardInstructionTitle5(): string {
-    return t(1791);
+    return t(1792);
   }
   /** Automatic closure */
   get shoppingCardInstructionTitle6(): string {
-    return t(1792);
+    return t(1793);
   }
   /** Sign In */
   get signIn(): string {
-    return t(1793);
+    return t(1794);
   }
   /** Sign in with password */
   get signInBannerAppleButton(): string {
-    return t(1794);
+    return t(1795);
   }
   /** Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, c… */
   get signInBannerAppleDescription(): string {
-    return t(1795);
+    return t(1796);
   }
   /** Sign in with Apple is not available */
   get signInBannerAppleTitle(): string {
-    return t(1796);
+    return t(1797);
   }
   /** Change email */
   get signInChangeEmail(): string {
-    return t(1797);
+    return t(1798);
   }
   /** Choose another sign-in method */
   get signInEmailCodeBack(): string {
-    return t(1798);
+    return t(1799);
   }
   /** One-time code */
   get signInEmailCodeTitle(): string {
-    return t(1799);
+    return t(1800);
   }
   /** Invalid email format. */
   get signInEmailIncorrect(): string {
-    return t(1800);
+    return t(1801);
   }
   /** Forgot Password? */
   get signInForgotPassword(): string {
-    return t(1801);
+    return t(1802);
   }
   /** or continue with */
   get signInOrDivider(): string {
-    return t(1802);
+    return t(1803);
   }
   /** Continue */
   get signInPageConfirmButton(): string {
-    return t(1803);
+    return t(1804);
   }
   /** Username or email */
   get signInPageFirstTextFieldLabel(): string {
-    return t(1804);
+    return t(1805);
   }
   /** Password */
   get signInPageSecondTextFieldLabel(): string {
-    return t(1805);
+    return t(1806);
   }
   /** Sign In to Your Account */
   get signInTitle(): string {
-    return t(1806);
+    return t(1807);
   }
   /** Get email code */
   get signInWithEmailCode(): string {
-    return t(1807);
+    return t(1808);
   }
   /** Sign in with password */
   get signInWithPassword(): string {
-    return t(1808);
+    return t(1809);
   }
   /** Your email */
   get signInYourEmail(): string {
-    return t(1809);
+    return t(1810);
   }
   /** Sign in with Apple */
   get socialLoginAppleId(): string {
-    return t(1810);
+    return t(1811);
   }
   /** Sign in with Google */
   get socialLoginGoogle(): string {
-    return t(1811);
+    return t(1812);
   }
   /** Check your connection and try again */
   get startNoInternetSubtitle(): string {
-    return t(1812);
+    return t(1813);
   }
   /** No internet connection */
   get startNoInternetTitle(): string {
-    return t(1813);
+    return t(1814);
   }
   /** Try again */
   get startRetry(): string {
-    return t(1814);
+    return t(1815);
   }
   /** We are carrying out maintenance. Please come back a little later */
   get startTechWorkSubtitle(): string {
-    return t(1815);
+    return t(1816);
   }
   /** Maintenance in progress */
   get startTechWorkTitle(): string {
-    return t(1816);
+    return t(1817);
   }
   /** Cancelled by Counterparty */
   get statusDealCanceled(): string {
-    return t(1817);
+    return t(1818);
   }
   /** Cancelled by Admin */
   get statusDealCanceledByAdmin(): string {
-    return t(1818);
+    return t(1819);
   }
   /** Dispute Opened */
   get statusDealContention(): string {
-    return t(1819);
+    return t(1820);
   }
   /** Error Occurred */
   get statusDealFailed(): string {
-    return t(1820);
+    return t(1821);
   }
   /** Transfer in Progress */
   get statusDealPending(): string {
-    return t(1821);
+    return t(1822);
   }
   /** Completed */
   get statusDealSuccess(): string {
-    return t(1822);
+    return t(1823);
   }
   /** Awaiting Confirmation */
   get statusDealWaitingForApprove(): string {
-    return t(1823);
+    return t(1824);
   }
   /** Waiting for Details */
   get statusDealWaitingRequisites(): string {
-    return t(1824);
+    return t(1825);
   }
   /** Steam top-up */
   get steamDepositTitle(): string {
-    return t(1825);
+    return t(1826);
   }
   /** Steam */
   get steamPaymentCardLabel(): string {
-    return t(1826);
+    return t(1827);
   }
   /** Steam Payment */
   get steamPaymentCardTitle(): string {
-    return t(1827);
+    return t(1828);
   }
   /** Steam login confirmed */
   get steamSuccessLogin(): string {
-    return t(1828);
+    return t(1829);
   }
   /** By continuing, you agree to the Steam top-up terms */
   get steamTermsAndConditions(): string {
-    return t(1829);
+    return t(1830);
   }
   /** Please fill out all fields and describe your task in detail. This will expedite the processing of y… */
   get step1Desc(): string {
-    return t(1830);
+    return t(1831);
   }
   /** 1. */
   get step1Index(): string {
-    return t(1831);
+    return t(1832);
   }
   /** Application form */
   get step1Title(): string {
-    return t(1832);
+    return t(1833);
   }
   /** A manager will contact you to clarify the transaction details */
   get step2Desc(): string {
-    return t(1833);
+    return t(1834);
   }
   /** 2. */
   get step2Index(): string {
-    return t(1834);
+    return t(1835);
   }
   /** Contact with manager */
   get step2Title(): string {
-    return t(1835);
+    return t(1836);
   }
   /** We will select a suitable company for you and prepare the necessary documents for the deal */
   get step3Desc(): string {
-    return t(1836);
+    return t(1837);
   }
   /** 3. */
   get step3Index(): string {
-    return t(1837);
+    return t(1838);
   }
   /** Verification & documents */
   get step3Title(): string {
-    return t(1838);
+    return t(1839);
   }
   /** Once we receive the amount and confirm payment, we will transfer the funds according to your invoic… */
   get step4Desc(): string {
-    return t(1839);
+    return t(1840);
   }
   /** 4. */
   get step4Index(): string {
-    return t(1840);
+    return t(1841);
   }
   /** Deal */
   get step4Title(): string {
-    return t(1841);
+    return t(1842);
   }
   /** Awaiting your confirmation of the completed payment */
   get step5Desc(): string {
-    return t(1842);
+    return t(1843);
   }
   /** 5. */
   get step5Index(): string {
-    return t(1843);
+    return t(1844);
   }
   /** Deal completion */
   get step5Title(): string {
-    return t(1844);
+    return t(1845);
   }
   /** Step 8 */
   get stepEight(): string {
-    return t(1845);
+    return t(1846);
   }
   /** Step 5 */
   get stepFive(): string {
-    return t(1846);
+    return t(1847);
   }
   /** Step 4 */
   get stepFour(): string {
-    return t(1847);
+    return t(1848);
   }
   /** Step 1 */
   get stepOne(): string {
-    return t(1848);
+    return t(1849);
   }
   /** Step 7 */
   get stepSeven(): string {
-    return t(1849);
+    return t(1850);
   }
   /** Step 6 */
   get stepSix(): string {
-    return t(1850);
+    return t(1851);
   }
   /** Step 3 */
   get stepThree(): string {
-    return t(1851);
+    return t(1852);
   }
   /** Step 2 */
   get stepTwo(): string {
-    return t(1852);
+    return t(1853);
   }
   /** If you have any questions after reviewing the instructions —  */
   get subscriptionInstructionDescription1(): string {
-    return t(1853);
+    return t(1854);
   }
   /** 1. Go to chatgpt.com and sign in.\n2. Open Settings and choose "Upgrade plan".\n3. Enter the card d… */
   get subscriptionInstructionDescription2(): string {
-    return t(1854);
+    return t(1855);
   }
   /** Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is decl… */
   get subscriptionInstructionDescription3(): string {
-    return t(1855);
+    return t(1856);
   }
   /**  will be happy to answer them! */
   get subscriptionInstructionDescriptionSecond1(): string {
-    return t(1856);
+    return t(1857);
   }
   /** manager */
   get subscriptionInstructionLinkLabel(): string {
-    return t(1857);
+    return t(1858);
   }
   /** Chat GPT Payment */
   get subscriptionInstructionTitle1(): string {
-    return t(1858);
+    return t(1859);
   }
   /** Subscriptions */
   get subscriptions(): string {
-    return t(1859);
+    return t(1860);
   }
   /** You already have an active chat with a manager. Please write in the existing chat. */
   get supportActiveChatLimitMessage(): string {
-    return t(1860);
+    return t(1861);
   }
   /** No chats yet */
   get supportChatsEmpty(): string {
-    return t(1861);
+    return t(1862);
   }
   /** Chat */
   get supportChatsTab(): string {
-    return t(1862);
+    return t(1863);
   }
   /** Failed to mark as read */
   get supportNotificationAckError(): string {
-    return t(1863);
+    return t(1864);
   }
   /** Failed to create a chat. Please try again */
   get supportNotificationCreateChatError(): string {
-    return t(1864);
+    return t(1865);
   }
   /** Notification */
   get supportNotificationDetailsTitle(): string {
-    return t(1865);
+    return t(1866);
   }
   /** Failed to load notifications */
   get supportNotificationLoadingError(): string {
-    return t(1866);
+    return t(1867);
   }
   /** Failed to open notification */
   get supportNotificationOpenError(): string {
-    return t(1867);
+    return t(1868);
   }
   /** Retry */
   get supportNotificationRetry(): string {
-    return t(1868);
+    return t(1869);
   }
   /** No notifications yet */
   get supportNotificationsEmpty(): string {
-    return t(1869);
+    return t(1870);
   }
   /** Viewed notifications */
   get supportNotificationsHistory(): string {
-    return t(1870);
+    return t(1871);
   }
   /** Notifications */
   get supportNotificationsTab(): string {
-    return t(1871);
-  }
-  /** Exchange */
-  get swapFromTransactionCardTitle(): string {
     return t(1872);
   }
   /** Exchange */
-  get swapToTransactionCardTitle(): string {
+  get swapFromTransactionCardTitle(): string {
     return t(1873);
+  }
+  /** Exchange */
+  get swapToTransactionCardTitle(): string {
+    return t(1874);
   }
   /** Updating */
   get syncStatusUpdating(): string {
-    return t(1874);
+    return t(1875);
   }
   /** https://zelvor.example/legal/en/terms-of-use */
   get termsOfUseLink(): string {
-    return t(1875);
+    return t(1876);
   }
   /** These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, No… */
   get territorialRestrictionsContent(): string {
-    return t(1876);
+    return t(1877);
   }
   /** Territorial Restrictions */
   get territorialRestrictionsTitle(): string {
-    return t(1877);
+    return t(1878);
   }
   /** Waiting for feedback */
   get ticketAwaitingEvaluation(): string {
-    return t(1878);
+    return t(1879);
   }
   /** Bank Card Deposit */
   get titleBankCardDeposit(): string {
-    return t(1879);
+    return t(1880);
   }
   /** Title */
   get titleOne(): string {
-    return t(1880);
+    return t(1881);
   }
   /** Purchase cancelled */
   get titlePurchaseDealCanceled(): string {
-    return t(1881);
+    return t(1882);
   }
   /** Purchase cancelled by administrator */
   get titlePurchaseDealCanceledByAdmin(): string {
-    return t(1882);
+    return t(1883);
   }
   /** Purchase disputed */
   get titlePurchaseDealContention(): string {
-    return t(1883);
+    return t(1884);
   }
   /** Purchase failed */
   get titlePurchaseDealFailed(): string {
-    return t(1884);
+    return t(1885);
   }
   /** Purchase in progress */
   get titlePurchaseDealPending(): string {
-    return t(1885);
+    return t(1886);
   }
   /** Purchase completed */
   get titlePurchaseDealSuccess(): string {
-    return t(1886);
+    return t(1887);
   }
   /** Purchase awaiting confirmation */
   get titlePurchaseDealWaitingForApprove(): string {
-    return t(1887);
+    return t(1888);
   }
   /** Purchase awaiting details */
   get titlePurchaseDealWaitingRequisites(): string {
-    return t(1888);
+    return t(1889);
   }
   /** Sale cancelled */
   get titleSaleDealCanceled(): string {
-    return t(1889);
+    return t(1890);
   }
   /** Sale cancelled by administrator */
   get titleSaleDealCanceledByAdmin(): string {
-    return t(1890);
+    return t(1891);
   }
   /** Sale disputed */
   get titleSaleDealContention(): string {
-    return t(1891);
+    return t(1892);
   }
   /** Sale failed */
   get titleSaleDealFailed(): string {
-    return t(1892);
+    return t(1893);
   }
   /** Sale in progress */
   get titleSaleDealPending(): string {
-    return t(1893);
+    return t(1894);
   }
   /** Sale completed */
   get titleSaleDealSuccess(): string {
-    return t(1894);
+    return t(1895);
   }
   /** Sale awaiting confirmation */
   get titleSaleDealWaitingForApprove(): string {
-    return t(1895);
+    return t(1896);
   }
   /** Sale awaiting details */
   get titleSaleDealWaitingRequisites(): string {
-    return t(1896);
+    return t(1897);
   }
   /** Subtitle */
   get titleTwo(): string {
-    return t(1897);
+    return t(1898);
   }
   /** zero: (empty) · one: {count} trade · other: {count} trades */
   tradeOrders(count: number): string {
-    return m(1898, [count]);
+    return m(1899, [count]);
   }
   /** Cancelled */
   get transactionCanceledLabel(): string {
-    return t(1899);
+    return t(1900);
   }
   /** Cash */
   get transactionCashLabel(): string {
-    return t(1900);
+    return t(1901);
   }
   /** Certificate */
   get transactionCertLabel(): string {
-    return t(1901);
+    return t(1902);
   }
   /** Cryptocurrency */
   get transactionCryptoLabel(): string {
-    return t(1902);
+    return t(1903);
   }
   /** Manual processing */
   get transactionDetailStatus14(): string {
-    return t(1903);
+    return t(1904);
   }
   /** Pending */
   get transactionDetailsStatus1(): string {
-    return t(1904);
+    return t(1905);
   }
   /** Completed */
   get transactionDetailsStatus2(): string {
-    return t(1905);
+    return t(1906);
   }
   /** Failed */
   get transactionDetailsStatus3(): string {
-    return t(1906);
+    return t(1907);
   }
   /** Cancelled */
   get transactionDetailsStatus4(): string {
-    return t(1907);
+    return t(1908);
   }
   /** Refund */
   get transactionDetailsStatus5(): string {
-    return t(1908);
+    return t(1909);
   }
   /** Today */
   get transactionListTodayTitle(): string {
-    return t(1909);
+    return t(1910);
   }
   /** Yesterday */
   get transactionListYesterdayTitle(): string {
-    return t(1910);
+    return t(1911);
   }
   /** P2P trading */
   get transactionP2PLabel(): string {
-    return t(1911);
+    return t(1912);
   }
   /** Cancelled by the bank */
   get transactionStatusCancelByBank(): string {
-    return t(1912);
+    return t(1913);
   }
   /** Manual processing */
   get transactionStatusManualProcessing(): string {
-    return t(1913);
+    return t(1914);
   }
   /** Tronscan */
   get tronscan(): string {
-    return t(1914);
+    return t(1915);
   }
   /** Two-Factor Authentication Removed */
   get unbindOtpAlertTitle(): string {
-    return t(1915);
+    return t(1916);
   }
   /** Continue */
   get unbindOtpButtonTitle(): string {
-    return t(1916);
+    return t(1917);
   }
   /** Enter the code from the authenticator. */
   get unbindOtpCodeSubtitle(): string {
-    return t(1917);
+    return t(1918);
   }
   /** Removing 2FA */
   get unbindOtpCodeTitle(): string {
-    return t(1918);
+    return t(1919);
   }
   /** Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes w… */
   get unbindOtpSubtitle(): string {
-    return t(1919);
+    return t(1920);
   }
   /** Remove 2FA? */
   get unbindOtpWarningTitle(): string {
-    return t(1920);
+    return t(1921);
   }
   /** B */
   get unit_byte(): string {
-    return t(1921);
+    return t(1922);
   }
   /** GB */
   get unit_gigabyte(): string {
-    return t(1922);
+    return t(1923);
   }
   /** KB */
   get unit_kilobyte(): string {
-    return t(1923);
+    return t(1924);
   }
   /** MB */
   get unit_megabyte(): string {
-    return t(1924);
+    return t(1925);
   }
   /** Close */
   get updatePincodePageCloseButtonTitle(): string {
-    return t(1925);
+    return t(1926);
   }
   /** PIN codes do not match */
   get updatePincodePageErrorTitle(): string {
-    return t(1926);
+    return t(1927);
   }
   /** Set PIN code */
   get updatePincodePageSetPinButtonTitle(): string {
-    return t(1927);
+    return t(1928);
   }
   /** Create a PIN code */
   get updatePincodePageSetPinTitle(): string {
-    return t(1928);
+    return t(1929);
   }
   /** Dear user, please go through the last steps of account setup for secure operation */
   get updatePincodePageSubtitle(): string {
-    return t(1929);
+    return t(1930);
   }
   /** PIN code set */
   get updatePincodePageSuccessTitle(): string {
-    return t(1930);
+    return t(1931);
   }
   /** Complete the registration */
   get updatePincodePageTitle(): string {
-    return t(1931);
+    return t(1932);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationButtonTitle(): string {
-    return t(1932);
+    return t(1933);
   }
   /** To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to c… */
   get updatePincodePageVerificationSubtitle(): string {
-    return t(1933);
+    return t(1934);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationTitle(): string {
-    return t(1934);
+    return t(1935);
   }
   /** Upload file */
   get uploadFile(): string {
-    return t(1935);
+    return t(1936);
   }
   /** Invited */
   get userInfoSettingsInviteCount(): string {
-    return t(1936);
+    return t(1937);
   }
   /** Referral link */
   get userInfoSettingsRefTitle(): string {
-    return t(1937);
+    return t(1938);
   }
   /** Profile */
   get userInfoSettingsTitle(): string {
-    return t(1938);
+    return t(1939);
   }
   /** Invalid format. The field must be in email format (example@gmail.com) */
   get validationEmailIncorrect(): string {
-    return t(1939);
+    return t(1940);
   }
   /** It looks like you forgot to enter your username or email */
   get validationErrorLoginEmail(): string {
-    return t(1940);
+    return t(1941);
   }
   /** Password must contain 8-32 characters */
   get validationPasswordLength(): string {
-    return t(1941);
+    return t(1942);
   }
   /** Password must contain lowercase letters (a-z) */
   get validationPasswordLowercase(): string {
-    return t(1942);
+    return t(1943);
   }
   /** Password must contain at least one number */
   get validationPasswordNumber(): string {
-    return t(1943);
+    return t(1944);
   }
   /** Password must contain uppercase letters (A-Z) */
   get validationPasswordUppercase(): string {
-    return t(1944);
+    return t(1945);
   }
   /** This field is required */
   get validationRequiredField(): string {
-    return t(1945);
+    return t(1946);
   }
   /** Incorrect password entered */
   get validationSignInPassword(): string {
-    return t(1946);
+    return t(1947);
   }
   /** Auto card closure in: {value}d */
   virtualCardAutoCloseLeft(value: number): string {
-    return m(1947, [value]);
+    return m(1948, [value]);
   }
   /** Remaining balance */
   get virtualCardAutoClosePageBalanceLabel(): string {
-    return t(1948);
+    return t(1949);
   }
   /** Time left until auto closure */
   get virtualCardAutoClosePageRemainingDaysLabel(): string {
-    return t(1949);
+    return t(1950);
   }
   /** one: {days} day · other: {days} days */
   virtualCardAutoClosePageRemainingDaysValue(days: number): string {
-    return m(1950, [days]);
+    return m(1951, [days]);
   }
   /** Make any payment to keep the card active. */
   get virtualCardAutoClosePageSubtitle(): string {
-    return t(1951);
+    return t(1952);
   }
   /** You haven't used the card for a while */
   get virtualCardAutoClosePageTitle(): string {
-    return t(1952);
+    return t(1953);
   }
   /** Your card **** {lastDigits} has been successfully closed */
   virtualCardCloseCardPart(lastDigits: string): string {
-    return m(1953, [lastDigits]);
+    return m(1954, [lastDigits]);
   }
   /** Deposit wallet */
   get virtualCardCloseDetailsDepositWallet(): string {
-    return t(1954);
+    return t(1955);
   }
   /** Remaining balance */
   get virtualCardCloseTransactionCardLabel(): string {
-    return t(1955);
+    return t(1956);
   }
   /** Closing the card */
   get virtualCardCloseTransactionCardTitle(): string {
-    return t(1956);
+    return t(1957);
   }
   /** The remaining balance has been credited to the wallet "{walletName}" */
   virtualCardCloseWalletPart(walletName: string): string {
-    return m(1957, [walletName]);
+    return m(1958, [walletName]);
   }
   /** Card Issuance */
   get virtualCardCreateTransactionCardTitle(): string {
-    return t(1958);
+    return t(1959);
   }
   /** Card Top-Up */
   get virtualCardDepositeTransactionCardTitle(): string {
-    return t(1959);
+    return t(1960);
   }
   /** Country */
   get virtualCardInfoCountry(): string {
-    return t(1960);
+    return t(1961);
   }
   /** CVV (do not share this code) */
   get virtualCardInfoCvv(): string {
-    return t(1961);
+    return t(1962);
   }
   /** Expiration Date */
   get virtualCardInfoExpiredAt(): string {
-    return t(1962);
+    return t(1963);
   }
   /** Verification required */
   get virtualCardNotEnoughKycPage(): string {
-    return t(1963);
+    return t(1964);
   }
   /** Virtual cards are issued from verification level 2. Upgrade your level to issue a card. */
   get virtualCardNotEnoughKycPageDescription(): string {
-    return t(1964);
+    return t(1965);
   }
   /** Upgrade your level */
   get virtualCardNotEnoughKycPageTitle(): string {
-    return t(1965);
+    return t(1966);
   }
   /** For paying for advertising on international ad platforms */
   get virtualCardOfferDescriptionAdvertisement(): string {
-    return t(1966);
+    return t(1967);
   }
   /** For Apple Pay payments while travelling */
   get virtualCardOfferDescriptionApplePay(): string {
-    return t(1967);
+    return t(1968);
   }
   /** For online purchases and subscriptions */
   get virtualCardOfferDescriptionPurchases(): string {
-    return t(1968);
+    return t(1969);
   }
   /** Advertising */
   get virtualCardOfferTypeAdvertisement(): string {
-    return t(1969);
+    return t(1970);
   }
   /** For travel */
   get virtualCardOfferTypeApplePay(): string {
-    return t(1970);
+    return t(1971);
   }
   /** For work */
   get virtualCardOfferTypePurchases(): string {
-    return t(1971);
+    return t(1972);
   }
   /** Issue price */
   get virtualCardOpenPriceLabal(): string {
-    return t(1972);
+    return t(1973);
   }
   /** Repeat */
   get virtualCardOrderDetailsPageAgain(): string {
-    return t(1973);
+    return t(1974);
   }
   /** In progress... */
   get virtualCardOrderDetailsPageInProgress(): string {
-    return t(1974);
+    return t(1975);
   }
   /** Virtual Cards */
   get virtualCardOrderDetailsPageVirtualCardsTitle(): string {
-    return t(1975);
+    return t(1976);
   }
   /** Top Up */
   get virtualCardPageButtonsFirst(): string {
-    return t(1976);
+    return t(1977);
   }
   /** Show Details */
   get virtualCardPageButtonsSecond(): string {
-    return t(1977);
+    return t(1978);
   }
   /** Details */
   get virtualCardPageInstructionsButton(): string {
-    return t(1978);
+    return t(1979);
   }
   /** Read detailed instructions to simplify your purchase process */
   get virtualCardPageInstructionsDescription(): string {
-    return t(1979);
+    return t(1980);
   }
   /** Simplify your shopping experience */
   get virtualCardPageInstructionsDescriptionSmall(): string {
-    return t(1980);
+    return t(1981);
   }
   /** Pay for purchases from your smartphone */
   get virtualCardPageInstructionsGooglePayDescription(): string {
-    return t(1981);
+    return t(1982);
   }
   /** How to add card to Google Pay? */
   get virtualCardPageInstructionsGooglePayTitle(): string {
-    return t(1982);
+    return t(1983);
   }
   /** Start enjoying all the benefits of the AI service */
   get virtualCardPageInstructionsSubscribeDescription(): string {
-    return t(1983);
+    return t(1984);
   }
   /** Use the AI assistant */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
-    return t(1984);
+    return t(1985);
   }
   /** How to pay for ChatGPT */
   get virtualCardPageInstructionsSubscribeTitle(): string {
-    return t(1985);
+    return t(1986);
   }
   /** How to add card to Apple Pay? */
   get virtualCardPageInstructionsTitle(): string {
-    return t(1986);
+    return t(1987);
   }
   /** Virtual Cards */
   get virtualCardPageNavigationSecond(): string {
-    return t(1987);
+    return t(1988);
   }
   /** Recent Transactions */
   get virtualCardPageTransactionsTitle(): string {
-    return t(1988);
+    return t(1989);
   }
   /** My Cards */
   get virtualCardPickerPageDescription(): string {
-    return t(1989);
+    return t(1990);
   }
   /** Card Selection */
   get virtualCardPickerPageTitle(): string {
-    return t(1990);
+    return t(1991);
   }
   /** Address */
   get virtualCardRequisitePageAddress(): string {
-    return t(1991);
+    return t(1992);
   }
   /** Close */
   get virtualCardRequisitePageButton(): string {
-    return t(1992);
+    return t(1993);
   }
   /** Country */
   get virtualCardRequisitePageCountry(): string {
-    return t(1993);
+    return t(1994);
   }
   /** Cardholder Name */
   get virtualCardRequisitePageName(): string {
-    return t(1994);
+    return t(1995);
   }
   /** Mailing Address */
   get virtualCardRequisitePagePost(): string {
-    return t(1995);
+    return t(1996);
   }
   /** Card Details */
   get virtualCardRequisitePageTitle(): string {
-    return t(1996);
+    return t(1997);
   }
   /** Virtual Card Terms of Use */
   get virtualCardTermsTitle(): string {
-    return t(1997);
+    return t(1998);
   }
   /** Deposit */
   get virtualCardTileDepositButtonText(): string {
-    return t(1998);
+    return t(1999);
   }
   /** Issue */
   get virtualCardTileIssueButtonText(): string {
-    return t(1999);
+    return t(2000);
   }
   /** Virtual Card */
   get virtualCardTransactionCardDescription(): string {
-    return t(2000);
+    return t(2001);
   }
   /** Fee */
   get virtualCardTransactionCardTypeFee(): string {
-    return t(2001);
+    return t(2002);
   }
   /** Top-Up */
   get virtualCardTransactionCardTypeInvoice(): string {
-    return t(2002);
+    return t(2003);
   }
   /** Payment */
   get virtualCardTransactionCardTypePayment(): string {
-    return t(2003);
+    return t(2004);
   }
   /** In Progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
-    return t(2004);
+    return t(2005);
   }
   /** Virtual Cards */
   get virtualCardTransactionDetailsPageVirtualCardsTitle(): string {
-    return t(2005);
+    return t(2006);
   }
   /** Date / Time */
   get virtualCardsDetailsDate(): string {
-    return t(2006);
+    return t(2007);
   }
   /** Issuance Fee */
   get virtualCardsDetailsFeeCreate(): string {
-    return t(2007);
+    return t(2008);
   }
   /** Top-Up Fee */
   get virtualCardsDetailsFeeInvoice(): string {
-    return t(2008);
+    return t(2009);
   }
   /** Status */
   get virtualCardsDetailsStatus(): string {
-    return t(2009);
+    return t(2010);
   }
   /** Rejected */
   get virtualCardsDetailsStatusNegative(): string {
-    return t(2010);
+    return t(2011);
   }
   /** Pending */
   get virtualCardsDetailsStatusPending(): string {
-    return t(2011);
+    return t(2012);
   }
   /** Successful */
   get virtualCardsDetailsStatusSuccessful(): string {
-    return t(2012);
+    return t(2013);
   }
   /** Card issue */
   get virtualCardsDetailsTitle(): string {
-    return t(2013);
+    return t(2014);
   }
   /** Debit Wallet */
   get virtualCardsDetailsWallet(): string {
-    return t(2014);
+    return t(2015);
   }
   /** Date/Time */
   get virtualCardsTransactionDetailsDate(): string {
-    return t(2015);
+    return t(2016);
   }
   /** Merchant */
   get virtualCardsTransactionDetailsMerchant(): string {
-    return t(2016);
+    return t(2017);
   }
   /** Status */
   get virtualCardsTransactionDetailsStatus(): string {
-    return t(2017);
+    return t(2018);
   }
   /** Card Issuance */
   get virtualCardsTransactionDetailsTitle(): string {
-    return t(2018);
+    return t(2019);
   }
   /** Funding Card */
   get virtualCardsTransactionDetailsTitleDeposit(): string {
-    return t(2019);
+    return t(2020);
   }
   /** Fee Amount */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
-    return t(2020);
+    return t(2021);
   }
   /** Top-Up Amount */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
-    return t(2021);
+    return t(2022);
   }
   /** Payment Amount */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
-    return t(2022);
+    return t(2023);
   }
   /** Debit Card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
-    return t(2023);
+    return t(2024);
   }
   /** Close card */
   get virtualCloseCardAction(): string {
-    return t(2024);
+    return t(2025);
   }
   /** Balance remaining */
   get virtualCloseCardBalanceRemaining(): string {
-    return t(2025);
+    return t(2026);
   }
   /** Card closing fee */
   get virtualCloseCardClosingFee(): string {
-    return t(2026);
+    return t(2027);
   }
   /** Keep the card */
   get virtualCloseCardConfirmNegativeAction(): string {
-    return t(2027);
+    return t(2028);
   }
   /** Yes, close the card */
   get virtualCloseCardConfirmPositiveAction(): string {
-    return t(2028);
+    return t(2029);
   }
   /** Are you sure you want to close the card? */
   get virtualCloseCardConfirmTitle(): string {
-    return t(2029);
+    return t(2030);
   }
   /** Closing the card */
   get virtualCloseCardLabel(): string {
-    return t(2030);
+    return t(2031);
   }
   /** Remaining amount */
   get virtualCloseCardLeftoverAmount(): string {
-    return t(2031);
+    return t(2032);
   }
   /** Payout amount */
   get virtualCloseCardPayoutAmount(): string {
-    return t(2032);
+    return t(2033);
   }
   /** After closing, the card will no longer be available for transactions. The remaining balance will be… */
   get virtualCloseCardSubtitle(): string {
-    return t(2033);
+    return t(2034);
   }
   /** Card closure option */
   get virtualCloseCardTitle(): string {
-    return t(2034);
+    return t(2035);
   }
   /** Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with … */
   get vpnUsageContent(): string {
-    return t(2035);
+    return t(2036);
   }
   /** VPN Usage */
   get vpnUsageTitle(): string {
-    return t(2036);
+    return t(2037);
   }
   /** Assets */
   get walletAssets(): string {
-    return t(2037);
+    return t(2038);
   }
   /** Wallet Name */
   get walletNameLabel(): string {
-    return t(2038);
+    return t(2039);
   }
   /** Exchange */
   get walletOperationExchange(): string {
-    return t(2039);
+    return t(2040);
   }
   /** Top up */
   get walletOperationReplenishment(): string {
-    return t(2040);
+    return t(2041);
   }
   /** Withdraw */
   get walletOperationWithdraw(): string {
-    return t(2041);
+    return t(2042);
   }
   /** Zelvor office */
   get walletPickerCityOfficeMark(): string {
-    return t(2042);
+    return t(2043);
   }
   /** Create a crypto account */
   get walletPickerCreateWalletSubtitle(): string {
-    return t(2043);
+    return t(2044);
   }
   /** Create account */
   get walletPickerCreateWalletTitle(): string {
-    return t(2044);
+    return t(2045);
   }
   /** Currency, wallet */
   get walletPickerCryptoSearchHint(): string {
-    return t(2045);
+    return t(2046);
   }
   /** Nothing found */
   get walletPickerEmpty(): string {
-    return t(2046);
+    return t(2047);
   }
   /** Select a wallet */
   get walletPickerExchangeTitle(): string {
-    return t(2047);
+    return t(2048);
   }
   /** Wallet name */
   get walletPickerNameSearchHint(): string {
-    return t(2048);
+    return t(2049);
   }
   /** My Wallets */
   get walletPickerPageSubtitle(): string {
-    return t(2049);
+    return t(2050);
   }
   /** Choose a wallet */
   get walletPickerTitle(): string {
-    return t(2050);
+    return t(2051);
   }
   /** Specify the bank card to transfer funds to */
   get withdrawActionCardSubtitle(): string {
-    return t(2051);
+    return t(2052);
   }
   /** Get cash at one of our offices */
   get withdrawActionCashSubtitle(): string {
-    return t(2052);
+    return t(2053);
   }
   /** Create a one-time certificate for any amount and share it */
   get withdrawActionCertSubtitle(): string {
-    return t(2053);
+    return t(2054);
   }
   /** Withdraw funds to a bank card using a linked phone number */
   get withdrawActionSbpSubtitle(): string {
-    return t(2054);
+    return t(2055);
   }
   /** Withdrawal methods */
   get withdrawActionsTitle(): string {
-    return t(2055);
+    return t(2056);
   }
   /** The Certificate Has Been Created */
   get withdrawAlertTitle(): string {
-    return t(2056);
+    return t(2057);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get withdrawCardDailyLimitBanner(): string {
-    return t(2057);
+    return t(2058);
   }
   /** You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee. */
   get withdrawCardFormPageBalanceNotValidMessage(): string {
-    return t(2058);
+    return t(2059);
   }
   /** Submit request */
   get withdrawCashActionButton(): string {
-    return t(2059);
+    return t(2060);
   }
   /** Cash withdrawals in this city are subject to a {percent}% fee. Please check the amount you entered. */
   withdrawCashComissionPercentBanner(percent: string): string {
-    return m(2060, [percent]);
+    return m(2061, [percent]);
   }
   /** Continue */
   get withdrawCashContinueButton(): string {
-    return t(2061);
+    return t(2062);
   }
   /** Debited from account */
   get withdrawCashDebitFromAccountTitle(): string {
-    return t(2062);
+    return t(2063);
   }
   /** Order comment */
   get withdrawCashOrderComment(): string {
-    return t(2063);
+    return t(2064);
   }
   /** The office works by appointment. Please agree on the visit time with your manager before coming. */
   get withdrawCashQueryPickerBannerContent(): string {
-    return t(2064);
+    return t(2065);
   }
   /** I will come myself */
   get withdrawCashSelfVisitor(): string {
-    return t(2065);
+    return t(2066);
   }
   /** A trusted person will come for me */
   get withdrawCashTrustedVisitor(): string {
-    return t(2066);
+    return t(2067);
   }
   /** Certificate amount */
   get withdrawCertFormAmountLabel(): string {
-    return t(2067);
+    return t(2068);
   }
   /** Create certificate */
   get withdrawCertFormCreateButton(): string {
-    return t(2068);
+    return t(2069);
   }
   /** QR-payment */
   get withdrawCryptoMenuPageQrPay(): string {
-    return t(2069);
+    return t(2070);
   }
   /** Withdrawal */
   get withdrawHeaderTitle(): string {
-    return t(2070);
+    return t(2071);
   }
   /** Withdraw via crypto network */
   get withdrawMenuCryptoButtonSubTitle(): string {
-    return t(2071);
+    return t(2072);
   }
   /** Sell crypto to other users */
   get withdrawMenuP2PButtonSubTitle(): string {
-    return t(2072);
-  }
-  /** Withdrawal */
-  get withdrawTitle(): string {
     return t(2073);
   }
   /** Withdrawal */
-  get withdrawTitleLabel(): string {
+  get withdrawTitle(): string {
     return t(2074);
+  }
+  /** Withdrawal */
+  get withdrawTitleLabel(): string {
+    return t(2075);
   }
   /** Amount to card */
   get withdrawToBankCardAmountToCardLabel(): string {
-    return t(2075);
+    return t(2076);
   }
   /** Сard number */
   get withdrawToBankCardCardNumberFieldLabel(): string {
-    return t(2076);
+    return t(2077);
   }
   /** Withdraw */
   get withdrawToBankCardSubmitButton(): string {
-    return t(2077);
+    return t(2078);
   }
   /** Total write-off */
   get withdrawTotalAmountTitle(): string {
-    return t(2078);
+    return t(2079);
   }
 
   /** An accessor for code outside React; every instance answers in the current locale. */

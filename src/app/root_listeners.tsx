@@ -10,6 +10,7 @@ import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf } from '@/feature/bootstrap/presentation/version_check';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { SessionReactions } from './session/session_reactions';
 
@@ -48,6 +49,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     const clearTransactions = clearTransactionsStep(injector);
     made.logoutSteps.push(clearTransactions);
     made.expiredSteps.push(clearTransactions);
+    // The root's home services holder (made when first read) reads the tiles of the new session.
+    made.loginSteps.push(() => readHomeServicesAtLogin(injector));
     return made;
   });
 

@@ -1,5 +1,8 @@
+import { bannersChunk } from '@/feature/banners/banners_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
+import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
@@ -17,6 +20,9 @@ export const signedInChunks = [
   createWalletChunk,
   editWalletsChunk,
   settingsChunk,
+  homeServicesChunk,
+  bannersChunk,
+  sbpQrTessarovaChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

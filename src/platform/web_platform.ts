@@ -46,6 +46,8 @@ import { IShareSheetToken } from './share_sheet';
 import { WebShareSheet } from './share_sheet_web';
 import { ISystemChromeToken } from './system_chrome';
 import { WebSystemChrome } from './system_chrome_web';
+import { ITemporaryFilesToken } from './temporary_files';
+import { CacheStorageTemporaryFiles, MemoryTemporaryFiles } from './temporary_files_web';
 import { ITranslationServiceToken } from './translation_service';
 import { PassThroughTranslationService } from './translation_service_web';
 import { IUrlLauncherToken } from './url_launcher';
@@ -109,6 +111,11 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(IReachabilityToken, () => new WebReachability());
   injector.registerLazySingleton(IAppDocumentsToken, () =>
     OpfsAppDocuments.available() ? OpfsAppDocuments.create() : new MemoryAppDocuments(),
+  );
+  injector.registerLazySingleton(ITemporaryFilesToken, () =>
+    CacheStorageTemporaryFiles.available()
+      ? new CacheStorageTemporaryFiles(globalThis.caches)
+      : new MemoryTemporaryFiles(),
   );
   injector.registerLazySingleton(INotificationPermissionToken, () => new WebNotificationPermission());
   injector.registerLazySingleton(

@@ -4,6 +4,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
+import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
 import { registerProfileRoutes } from './profile';
@@ -30,6 +31,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSignInRoutes(app, context);
   registerUpdatesRoutes(app, context);
   registerDownloadApkRoutes(app, context);
+  registerHomeFeedRoutes(app, context);
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);

@@ -33,7 +33,7 @@ function list(value: string | undefined): string[] {
     .filter((entry) => entry.length > 0);
 }
 
-function socketOrigin(page: PageOrigin | undefined): string {
+function socketOrigin(page: PageOrigin | null | undefined): string {
   if (!page) return '';
   return `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}`;
 }
@@ -69,11 +69,12 @@ export class ProdAppConfig implements IAppConfig {
 
   /**
    * The configuration of this build. An empty address means "the page's own origin" (the API
-   * served beside the app); the chat addresses then get their fixed paths on that origin.
+   * served beside the app); the chat addresses then get their fixed paths on that origin. With
+   * `page` null, empty addresses stay empty (the page policy, made before there is a page).
    */
   static defaults(
     env: DeploymentEnv = import.meta.env,
-    page: PageOrigin | undefined = typeof window === 'undefined' ? undefined : window.location,
+    page: PageOrigin | null | undefined = typeof window === 'undefined' ? undefined : window.location,
   ): ProdAppConfig {
     const api = trimSlash(env.VITE_API_BASE_URL ?? '') || (page?.origin ?? '');
     const socket = socketOrigin(page);

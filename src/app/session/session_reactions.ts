@@ -24,11 +24,12 @@ export type SessionStep = () => void;
  * signed-in services; a locked session and a sign-out close the updates socket. Nothing here waits
  * for what it starts; each owner handles its own failures.
  *
- * The login steps still to come with their features, in this order after the socket: the support
- * chat's connection (first), home services, the P2P unread set and configuration, favourites and,
- * when the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout and
- * expiry clear the transactions' fetch cache (the root adds that step); logout will also clear the
- * P2P unread set.
+ * The root listeners add the home services' read as the first login step. Those still to come with
+ * their features, in this order around it: the support chat's connection (first, before the
+ * socket), then after the home services the P2P unread set and configuration, favourites and, when
+ * the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout and
+ * expiry clear the transactions' fetch cache (a root step too); logout will also clear the P2P
+ * unread set.
  */
 export class SessionReactions {
   private readonly debug: (line: string) => void;

@@ -12,5 +12,6 @@ export { type IAuthRepository, IAuthRepositoryToken, type StoredAuth } from './a
 export { AuthRepositoryApp, type SignOutApi } from './auth_repository_app';
 export { AuthAuthedState, AuthNotAuthedState, AuthState } from './auth_state';
 export { LocalAuthResult } from './local_auth_result';
+export { PinCheck, PinStore, type PinStoreOptions, pinAttemptLimit, pinHashIterations } from './pin_store';
 export { resolveIsRestricted } from './resolve_is_restricted';
 export { SessionReaction, sessionReactionOf } from './session_reaction';

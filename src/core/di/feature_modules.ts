@@ -1,5 +1,6 @@
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import type { FeatureModule } from './feature_module';
 
@@ -13,5 +14,5 @@ import type { FeatureModule } from './feature_module';
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
  */
 export function featureModules(): FeatureModule[] {
-  return [new DownloadApkModule(), new SignInModule(), new PinAuthModule()];
+  return [new DownloadApkModule(), new SignInModule(), new PinAuthModule(), new SbpQrTessarovaModule()];
 }

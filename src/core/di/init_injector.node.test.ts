@@ -1,12 +1,10 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IAppConfigToken } from '@/app/config/app_config';
-import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { FingerprintInterceptor } from '@/core/api/interceptors/fingerprint_interceptor';
-import { demoIpServices } from '@/core/api/testing/test_road';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthExpiredEvent, AuthLocalEvent, AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
@@ -18,7 +16,6 @@ import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_li
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
-import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -47,17 +44,10 @@ import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { featureModules } from './feature_modules';
-import { initInjector, navigationInterceptors } from './init_injector';
-import { Injector } from './injector';
-import { registerTestPlatform, type TestPlatform } from './testing/test_platform';
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+import { navigationInterceptors } from './init_injector';
+import type { Injector } from './injector';
+import { registryOverDemo, until } from './testing/demo_registry';
+import type { TestPlatform } from './testing/test_platform';
 
 describe('initInjector over the demo back end', () => {
   let demo: DemoServer;
@@ -71,19 +61,7 @@ describe('initInjector over the demo back end', () => {
 
   beforeEach(async () => {
     demo.reset();
-    injector = new Injector();
-    const config = ProdAppConfig.defaults(
-      { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
-      undefined,
-    );
-    await initInjector(config, {
-      injector,
-      registerPlatform: (i) => {
-        platform = registerTestPlatform(i);
-      },
-      ipServices: demoIpServices(demo.url),
-      socketFactory: nodeWebSocketFactory,
-    });
+    ({ injector, platform } = await registryOverDemo(demo));
   });
 
   afterEach(async () => {
@@ -109,14 +87,17 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration, the locale, then the wallets, the order history and the user details', () => {
+  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services and the banners', () => {
     const config = injector.get(IConfigRepositoryToken);
     const [first, second, ...features] = injector.get(SyncController).repositories;
     expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
+    // Held in place before their code is loaded.
     expect(features.map(String)).toEqual([
       'DeferredRepository(WalletRepository)',
       'DeferredRepository(HistoryOrdersRepository)',
       'DeferredRepository(UserDetailsRepository)',
+      'DeferredRepository(HomeServiceRepositoryImpl)',
+      'DeferredRepository(BannerRepository)',
     ]);
   });
 

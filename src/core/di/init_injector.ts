@@ -9,6 +9,7 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
+import { PinStore } from '@/core/auth/pin_store';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
@@ -28,6 +29,11 @@ import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_r
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken, yandexMetricaStub } from '@/feature/analytics/yandex_metrica';
 import { registerAuthBlocs, registerAuthRepositories } from '@/feature/auth/auth_registration';
+import {
+  bannersSyncEntry,
+  registerBannerBlocs,
+  registerBannerRepositories,
+} from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -37,6 +43,11 @@ import {
 } from '@/feature/create_wallet/create_wallet_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import {
+  homeServicesSyncEntry,
+  registerHomeServicesBlocs,
+  registerHomeServicesRepository,
+} from '@/feature/home_services/home_services_registration';
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
@@ -148,6 +159,8 @@ export function navigationInterceptors(
 async function registerLibraries(injector: Injector): Promise<void> {
   // The platform preferences and secure store are the platform's registrations.
   await registerStores(injector);
+  // Every writer of the PIN (PIN creation, registration, OAuth sign-up) goes through this one.
+  injector.registerSingleton(PinStore, new PinStore(injector.get(SecurityStoreImpl)));
   injector.registerSingleton(
     AnalyticsReport,
     new AnalyticsReport({
@@ -254,6 +267,8 @@ function registerRepositories(injector: Injector): void {
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
   registerCreateWalletRepositories(injector);
+  registerHomeServicesRepository(injector);
+  registerBannerRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -266,6 +281,8 @@ function registerRepositories(injector: Injector): void {
       walletsSyncEntry(injector),
       historyOrdersSyncEntry(injector),
       userDetailsSyncEntry(injector),
+      homeServicesSyncEntry(injector),
+      bannersSyncEntry(injector),
     ]),
   );
 }
@@ -278,6 +295,8 @@ function registerBloc(injector: Injector): void {
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
   registerCreateWalletBlocs(injector);
+  registerHomeServicesBlocs(injector);
+  registerBannerBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

@@ -51,4 +51,5 @@ export {
   useStepNavigationData,
   useStepNavigator,
 } from './step_navigation_mixin/step_navigation';
+export { TickerMode, useTickerModeEnabled } from './ticker_mode';
 export { useViewPadding, useWindowMetrics, ViewPaddingProvider } from './view_padding';

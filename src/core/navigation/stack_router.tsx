@@ -39,6 +39,7 @@ import {
   type TopRedirectState,
 } from './route_tree';
 import styles from './stack_router.module.css';
+import { TickerMode } from './ticker_mode';
 
 /** Something that tells its listeners to look again (the refresh source of a router). */
 export interface Listenable {
@@ -646,11 +647,13 @@ function BranchView({
             hidden={depth < top || undefined}
             data-location={page.state.matchedLocation}
           >
-            {page.route.kind === 'fade' ? (
-              <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
-            ) : (
-              page.route.builder(page.state)
-            )}
+            <TickerMode enabled={active && depth === top}>
+              {page.route.kind === 'fade' ? (
+                <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
+              ) : (
+                page.route.builder(page.state)
+              )}
+            </TickerMode>
           </div>
         ))}
         {leaving.map((page) => (

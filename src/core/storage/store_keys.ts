@@ -7,8 +7,13 @@ import { StoreKey } from './store_key';
 export class StoreKeys {
   /** Secure store: the session token; absent means no session. */
   static readonly authToken = StoreKey.text('keyToken');
-  /** Secure store: the PIN; absent means none was set. */
+  /**
+   * Secure store: the PIN's verifier (salt and hash, never the PIN); absent means none was set.
+   * Written and checked only through `PinStore`.
+   */
   static readonly keyPin = StoreKey.text('keyPin');
+  /** Secure store: wrong PINs in a row; absent reads as none. Kept by `PinStore`. */
+  static readonly pinFailedAttempts = StoreKey.int('keyPinFailedAttempts');
   /** Absent reads as false. */
   static readonly isRestricted = StoreKey.bool('isRestricted');
   /** Absent means this is the first start after installation. */

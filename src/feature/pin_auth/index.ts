@@ -11,6 +11,7 @@ export {
   pinLength,
 } from './presentation/pin_auth_bloc';
 export { PinAuthPage } from './presentation/pin_auth_page';
+export { PinLockoutNotice } from './presentation/pin_lockout_notice';
 export {
   SetPinBloc,
   SetPinEmptyState,

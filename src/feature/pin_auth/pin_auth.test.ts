@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalAuthResult } from '@/core/auth';
+import { PinStore, pinAttemptLimit } from '@/core/auth/pin_store';
 import { makeSessionStores, type SessionStores } from '@/core/auth/testing/session_stores';
 import type { BlocBase } from '@/core/bloc';
+import { S } from '@/core/l10n';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import type { ILocalAuthentication, LocalAuthPrompt } from '@/platform/local_auth';
@@ -64,6 +66,15 @@ function firstState<S>(bloc: BlocBase<S>, test: (state: S) => boolean): Promise<
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Types a wrong PIN with the clock stopped and waits until its error shows. */
+async function typeWrongPin(bloc: PinAuthBloc, pin: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const shown = firstState(bloc, (state) => state.isPinError);
+  bloc.add(new PinAuthUpdateEvent(pin));
+  await shown;
+  expect(bloc.state.result).toBe(LocalAuthResult.error);
+}
+
 function statesOf<S>(bloc: BlocBase<S>): S[] {
   const seen: S[] = [];
   bloc.stream.subscribe((state) => seen.push(state));
@@ -83,11 +94,14 @@ afterEach(async () => {
   for (const bloc of blocs.splice(0)) await bloc.close();
 });
 
+/** Few rounds: these tests type many PINs; the PIN store's own tests use the real count. */
+const pinsOver = (secure: KeyValueStore = stores.secure) => new PinStore(secure, { iterations: 1000 });
+
 function repositoryWith(
   auth: ILocalAuthentication = new WebLocalAuthentication(),
   secure: KeyValueStore = stores.secure,
 ) {
-  return new SessionAppRepository(secure, stores.preferences, auth);
+  return new SessionAppRepository(pinsOver(secure), stores.preferences, auth);
 }
 
 function pinAuth(repository = repositoryWith(), errorDisplayMs = 1000) {
@@ -109,17 +123,21 @@ describe('SessionAppRepository', () => {
     expect((await repositoryWith().refreshSession(typed)).isValid).toBe(valid);
   });
 
-  it('stores the PIN only when asked and waits for the write', async () => {
+  it('stores the PIN only when asked, as its verifier, and waits for the write', async () => {
     const repository = repositoryWith();
     expect(await repository.getLocalPin()).toBe('');
     await expect(repository.setPin('4821')).resolves.toBe(true);
-    expect(await stores.secure.read(StoreKeys.keyPin)).toBe('4821');
+    const stored = await stores.secure.read(StoreKeys.keyPin);
+    expect(stored).toMatch(/^pbkdf2-sha256\$/);
+    expect(stored).not.toContain('4821');
+    expect(await repository.getLocalPin()).toBe(stored);
+    expect((await repository.refreshSession('4821')).isValid).toBe(true);
     await expect(repositoryWith(undefined, brokenStore).setPin('4821')).rejects.toThrow(/full/);
   });
 });
 
 describe('PinAuthBloc', () => {
-  beforeEach(() => stores.secure.write(StoreKeys.keyPin, '2580'));
+  beforeEach(() => pinsOver().write('2580'));
 
   it('three digits start no check; the right fourth unlocks at once', async () => {
     const bloc = pinAuth();
@@ -133,15 +151,69 @@ describe('PinAuthBloc', () => {
 
   it('a wrong PIN shows the error for one second, then empties the input', async () => {
     const bloc = pinAuth();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const shown = firstState(bloc, (state) => state.isPinError);
-    bloc.add(new PinAuthUpdateEvent('1111'));
-    await shown;
-    expect(bloc.state.result).toBe(LocalAuthResult.error);
+    await typeWrongPin(bloc, '1111');
     await vi.advanceTimersByTimeAsync(999);
     expect(bloc.state.isPinError).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(bloc.state).toEqual(new PinAuthState('', false, LocalAuthResult.empty));
+  });
+
+  it("two wrong PINs in a row: the first one's wait does not cut the second error short", async () => {
+    const repository = repositoryWith();
+    const checks: Promise<unknown>[] = [];
+    const check = repository.refreshSession.bind(repository);
+    vi.spyOn(repository, 'refreshSession').mockImplementation((pin) => {
+      const answer = check(pin);
+      checks.push(answer);
+      return answer;
+    });
+    const bloc = pinAuth(repository);
+    const seen = statesOf(bloc);
+    await typeWrongPin(bloc, '1111');
+    await vi.advanceTimersByTimeAsync(600);
+    bloc.add(new PinAuthUpdateEvent('2222'));
+    await vi.advanceTimersByTimeAsync(0);
+    await checks[1];
+    await vi.advanceTimersByTimeAsync(400);
+    // The first wait is over; the second error still has 600 ms to go.
+    expect(bloc.state.isPinError).toBe(true);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(bloc.state.isPinError).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(new PinAuthState('', false, LocalAuthResult.empty));
+    expect(seen.filter((state) => !state.isPinError)).toHaveLength(1);
+  });
+
+  describe(`after ${pinAttemptLimit} wrong PINs in a row`, () => {
+    it('the last error shows its second, then the result is login; the count stays', async () => {
+      const bloc = pinAuth(repositoryWith(), 5);
+      for (let i = 1; i < pinAttemptLimit; i++) {
+        bloc.add(new PinAuthUpdateEvent('0000'));
+        await vi.waitFor(async () => expect(await pinsOver().failedAttempts()).toBe(i));
+        await vi.waitFor(() => expect(bloc.state).toEqual(PinAuthState.initial));
+      }
+      await typeWrongPin(bloc, '0000');
+      await vi.advanceTimersByTimeAsync(5);
+      expect(bloc.state).toEqual(new PinAuthState('', false, LocalAuthResult.login));
+      expect(await pinsOver().isLockedOut()).toBe(true);
+    });
+
+    it('a right PIN typed then does not unlock', async () => {
+      for (let i = 0; i < pinAttemptLimit; i++) await pinsOver().check('0000');
+      const bloc = pinAuth(repositoryWith(), 5);
+      bloc.add(new PinAuthUpdateEvent('2580'));
+      await vi.waitFor(() => expect(bloc.state.result).toBe(LocalAuthResult.login));
+    });
+
+    it('a later start gives the session up at once, without a biometric prompt', async () => {
+      for (let i = 0; i < pinAttemptLimit; i++) await pinsOver().check('0000');
+      await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
+      const auth = new FakeLocalAuth({ biometrics: true, device: true, passes: true });
+      const bloc = pinAuth(repositoryWith(auth));
+      bloc.add(new PinAuthInitEvent('en'));
+      await vi.waitFor(() => expect(bloc.state.result).toBe(LocalAuthResult.login));
+      expect(auth.prompts).toEqual([]);
+    });
   });
 
   it('every attempt is judged on its own: wrong, wrong, then right', async () => {
@@ -215,6 +287,19 @@ describe('PinAuthBloc', () => {
       }
     });
 
+    it('the prompt speaks the language it is given', async () => {
+      await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
+      const auth = new FakeLocalAuth({ biometrics: true, device: true, passes: true });
+      try {
+        expect(await repositoryWith(auth).bioAuth('ru')).toBe(true);
+      } finally {
+        await S.load('en');
+      }
+      expect(auth.prompts).toEqual([
+        { localizedReason: 'Войдите, чтобы открыть личный кабинет', cancelButton: 'Отменить' },
+      ]);
+    });
+
     it('the web reports no biometrics, so even with the switch on no prompt is shown', async () => {
       await stores.preferences.write(StoreKeys.bioAuthEnabled, true);
       const web = new WebLocalAuthentication();
@@ -240,7 +325,8 @@ describe('SetPinBloc', () => {
     expect(await stores.secure.read(StoreKeys.keyPin)).toBeNull();
     bloc.add(new SetPinUpdateEvent('7391'));
     await vi.waitFor(() => expect(bloc.state).toBe(SetPinSuccessState.instance));
-    expect(await stores.secure.read(StoreKeys.keyPin)).toBe('7391');
+    expect(await stores.secure.read(StoreKeys.keyPin)).not.toContain('7391');
+    expect((await pinsOver().check('7391')).isValid).toBe(true);
   });
 
   it('digits arriving faster than they are handled still store the PIN, once', async () => {
@@ -251,7 +337,7 @@ describe('SetPinBloc', () => {
     await vi.waitFor(() => expect(bloc.state).toBe(SetPinSuccessState.instance));
     await settle();
     expect(setPinSpy).toHaveBeenCalledTimes(1);
-    expect(await stores.secure.read(StoreKeys.keyPin)).toBe('7391');
+    expect((await pinsOver().check('7391')).isValid).toBe(true);
   });
 
   it('a failed write keeps the user on the screen with a failure each time, and a later write can succeed', async () => {
@@ -276,6 +362,6 @@ describe('SetPinBloc', () => {
     failing = false;
     bloc.add(new SetPinUpdateEvent('7391'));
     await vi.waitFor(() => expect(bloc.state).toBe(SetPinSuccessState.instance));
-    expect(await stores.secure.read(StoreKeys.keyPin)).toBe('7391');
+    expect((await pinsOver().check('7391')).isValid).toBe(true);
   });
 });

@@ -127,6 +127,21 @@ describe('the landing', () => {
     expect(input('sign-in-email').value).toBe('demo@zelvor.test');
   });
 
+  it.each([
+    [0, false],
+    [4, false],
+    [5, true],
+  ])('after %i wrong PINs in a row, the reason for the sign-out shows: %s', async (failed, shown) => {
+    harness.pages.session.failedAttempts = failed;
+    await openSignIn();
+    const notice = screen.queryByTestId('pin-lockout-notice');
+    expect(notice?.textContent ?? null).toBe(
+      shown
+        ? 'You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN.'
+        : null,
+    );
+  });
+
   it('leaving for registration reports no "login_page_closed"; leaving otherwise does', async () => {
     await openSignIn();
     fireEvent.click(button('sign-in-create-account'));

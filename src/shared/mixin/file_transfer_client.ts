@@ -164,13 +164,15 @@ export class FileTransferClient {
     return response.statusCode;
   }
 
-  /** GET of the body as bytes. */
-  async getBytes(address: string): Promise<{ statusCode: number; bytes: Uint8Array }> {
+  /** GET of the body as bytes, with the answer's headers (names in lower case). */
+  async getBytes(
+    address: string,
+  ): Promise<{ statusCode: number; bytes: Uint8Array; headers: Readonly<Record<string, string>> }> {
     const response = await this.client.request<Uint8Array>({
       method: 'GET',
       path: address,
       responseType: 'bytes',
     });
-    return { statusCode: response.statusCode, bytes: response.data };
+    return { statusCode: response.statusCode, bytes: response.data, headers: response.headers };
   }
 }

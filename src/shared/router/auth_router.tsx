@@ -15,8 +15,8 @@ import type {
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { HomePage } from '@/feature/main_pages/home_page';
-import { PaymentsPage } from '@/feature/main_pages/payments_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
@@ -28,6 +28,16 @@ const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
 );
 
+// The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
+// the code of the SBP access its card reads through the registry.
+const PaymentsPage = lazy(() =>
+  Promise.all([import('@/feature/main_pages/payments_page'), sbpQrTessarovaChunk.load()]).then(
+    ([module]) => ({
+      default: module.PaymentsPage,
+    }),
+  ),
+);
+
 /**
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
@@ -35,7 +45,7 @@ const DetailTransactionRoute = lazy(
  * P2PChatSectionPage, DepositMenuPage, ExchangePage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
- * The tab pages are the shells of `src/feature/main_pages`. Every redirect and guard is complete.
+ * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const rules = deps.rules ?? routeRulesWithoutEntities;
@@ -159,7 +169,17 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       },
       {
         navigatorKey: paymentsNavigatorKey,
-        routes: [{ path: '/payments', name: 'payments', builder: () => <PaymentsPage /> }],
+        routes: [
+          {
+            path: '/payments',
+            name: 'payments',
+            builder: () => (
+              <Suspense fallback={null}>
+                <PaymentsPage />
+              </Suspense>
+            ),
+          },
+        ],
       },
       {
         navigatorKey: settingsNavigatorKey,

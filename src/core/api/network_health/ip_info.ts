@@ -1,6 +1,7 @@
 import { textForm } from '@/core/logger/text_form';
 import { HttpClient } from '../http/http_client';
 import { makeAdapterImpl } from '../http/http_transport';
+import { publicIpServiceOrigins } from './public_ip_services';
 
 export type IpInfo = Record<string, string>;
 
@@ -47,21 +48,21 @@ class JsonIpProvider implements IpProvider {
 
 /** Public IP and location, read from "/json". */
 export class GeoIpJsonProvider extends JsonIpProvider {
-  constructor(origin = 'https://ipinfo.io') {
+  constructor(origin: string = publicIpServiceOrigins.geoIp) {
     super('GeoIpJsonProvider', `${origin}/json`);
   }
 }
 
 /** Public IP and location from a second service, read from "/json/". */
 export class GeoIpAltJsonProvider extends JsonIpProvider {
-  constructor(origin = 'https://ipapi.co') {
+  constructor(origin: string = publicIpServiceOrigins.geoIpAlt) {
     super('GeoIpAltJsonProvider', `${origin}/json/`);
   }
 }
 
 /** Public IP only: {"ip": address} from the root with "format=json". */
 export class PublicIpJsonProvider extends JsonIpProvider {
-  constructor(origin = 'https://api.ipify.org') {
+  constructor(origin: string = publicIpServiceOrigins.publicIpJson) {
     super('PublicIpJsonProvider', `${origin}/?format=json`);
   }
 }
@@ -70,7 +71,7 @@ export class PublicIpJsonProvider extends JsonIpProvider {
 export class PublicIpTextProvider implements IpProvider {
   readonly name = 'PublicIpTextProvider';
   private readonly client = plainClient();
-  constructor(private readonly origin = 'https://icanhazip.com') {}
+  constructor(private readonly origin: string = publicIpServiceOrigins.publicIpText) {}
 
   async getIpInfo(signal?: AbortSignal): Promise<IpInfo> {
     const response = await this.client.request({ path: `${this.origin}/`, signal, responseType: 'plain' });

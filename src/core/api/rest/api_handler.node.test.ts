@@ -46,7 +46,13 @@ describe('ApiHandler shared operations against the demo back end', () => {
     });
 
     const services = await road.apiHandler.fetchQuenvarServices();
-    expect(services.map((service) => service.countryTelCode)).toEqual(['+7', undefined]);
+    expect(services.map((service) => service.countryTelCode)).toEqual([
+      '+7',
+      undefined,
+      undefined,
+      '+7',
+      '+7',
+    ]);
 
     const quenvar = await road.apiHandler.getQuenvarOrderDetails(
       new GetQuenvarOrderDetailsRequest('QV-88421'),

@@ -39,6 +39,8 @@ import { IRemoteConfigBackendToken } from '@/platform/remote_config_backend';
 import { WebRemoteConfigBackend } from '@/platform/remote_config_backend_web';
 import { ISecureStorageToken } from '@/platform/secure_storage';
 import { WebSecureStorage } from '@/platform/secure_storage_web';
+import { ITemporaryFilesToken } from '@/platform/temporary_files';
+import { MemoryTemporaryFiles } from '@/platform/temporary_files_web';
 import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
 import type { Injector } from '../injector';
 
@@ -46,6 +48,7 @@ import type { Injector } from '../injector';
 export interface TestPlatform {
   readonly preferences: WebPlatformPreferences;
   readonly documents: MemoryAppDocuments;
+  readonly temporaryFiles: MemoryTemporaryFiles;
   readonly crashReporter: RecordingCrashReporter;
   readonly push: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
@@ -63,6 +66,7 @@ export function registerTestPlatform(
 ): TestPlatform {
   const preferences = new WebPlatformPreferences(new MemoryStorage());
   const documents = new MemoryAppDocuments();
+  const temporaryFiles = new MemoryTemporaryFiles();
   const crashReporter = new RecordingCrashReporter();
   const push = new FakePushMessaging();
   const localNotifications = new FakeLocalNotifications();
@@ -91,6 +95,7 @@ export function registerTestPlatform(
   injector.registerSingleton(IConnectivityToken, new FakeConnectivity());
   injector.registerSingleton(IReachabilityToken, new FakeReachability());
   injector.registerSingleton(IAppDocumentsToken, documents);
+  injector.registerSingleton(ITemporaryFilesToken, temporaryFiles);
   injector.registerSingleton(INotificationPermissionToken, {
     status: async () => 'denied',
   } satisfies INotificationPermission);
@@ -109,6 +114,7 @@ export function registerTestPlatform(
   return {
     preferences,
     documents,
+    temporaryFiles,
     crashReporter,
     push,
     localNotifications,

@@ -2,20 +2,29 @@ import { InjectionToken } from '@/core/di/injector';
 
 /** Whether a typed PIN opens the stored session. */
 export class SessionResult {
-  constructor(readonly isValid: boolean) {}
+  constructor(
+    readonly isValid: boolean,
+    /** Too many wrong PINs in a row: the stored session must be given up. */
+    readonly isLockedOut = false,
+  ) {}
 }
 
 /** The PIN and the biometric unlock of the stored session. */
 export interface ISessionRepository {
-  /** The stored PIN, or "" when none is stored. */
+  /** What is stored under "keyPin" (the PIN's verifier, never the PIN), or "" when none is. */
   getLocalPin(): Promise<string>;
-  /** Compares the typed PIN with the stored one; no stored PIN opens nothing. */
+  /**
+   * Checks the typed PIN against the stored one and counts it when wrong; no stored PIN opens
+   * nothing. Past the limit of wrong PINs nothing is checked and the answer is locked out.
+   */
   refreshSession(pin: string): Promise<SessionResult>;
   /** Stores the new PIN; resolves once it is stored and fails when it could not be. */
   setPin(pin: string): Promise<boolean>;
+  /** Whether the limit of wrong PINs in a row has been reached. */
+  isLockedOut(): Promise<boolean>;
   /** The biometric switch of the security settings (false when absent). */
   isBioAuthEnabled(): Promise<boolean>;
-  /** One biometric unlock attempt; true when the user passed it. */
+  /** One biometric unlock attempt, its texts in the given language; true when the user passed it. */
   bioAuth(languageCode: string): Promise<boolean>;
 }
 

@@ -2,7 +2,7 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { LocalAuthResult } from '@/core/auth';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
-import type { ISessionRepository } from '../domain/session_repository';
+import { type ISessionRepository, SessionResult } from '../domain/session_repository';
 
 /** How many digits a PIN has. */
 export const pinLength = 4;
@@ -64,10 +64,14 @@ export interface PinAuthBlocOptions {
   readonly errorDisplayMs?: number;
 }
 
-/** Unlocks the stored session with the PIN, or biometrics when they are switched on. */
+/**
+ * Unlocks the stored session with the PIN, or biometrics when they are switched on. After the limit
+ * of wrong PINs in a row the result becomes `login`, and the page gives the session up.
+ */
 export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly errorDisplayMs: number;
+  private wrongAttempts = 0;
 
   constructor(
     private readonly repository: ISessionRepository,
@@ -82,6 +86,11 @@ export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
 
   private async init(event: PinAuthInitEvent, emit: Emitter<PinAuthState>): Promise<void> {
     this.tracker.markMilestone('pinAuthBlocInit');
+    if (await this.lockedOut()) {
+      // The limit was reached in an earlier run (the page closed before the session was given up).
+      emit(this.state.copyWith({ result: LocalAuthResult.login }));
+      return;
+    }
     let passed = false;
     try {
       passed = await this.repository.bioAuth(event.currentLocale);
@@ -97,21 +106,40 @@ export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
       emit(this.state.copyWith({ currentPin: event.pin }));
       return;
     }
-    let valid = false;
+    let result = new SessionResult(false);
     try {
-      valid = (await this.repository.refreshSession(event.pin)).isValid;
+      result = await this.repository.refreshSession(event.pin);
     } catch (error) {
       // An unreadable store counts as a wrong PIN; "Forgot Your PIN?" is the way out.
       debugPrint(`Checking the PIN failed: ${String(error)}`);
     }
-    if (valid) {
+    if (result.isValid) {
       emit(this.state.copyWith({ result: LocalAuthResult.success }));
       return;
     }
+    // Each wrong PIN shows its error for the whole time; only the latest one's wait ends it.
+    const attempt = ++this.wrongAttempts;
     emit(this.state.copyWith({ result: LocalAuthResult.error, isPinError: true }));
     await new Promise((resolve) => setTimeout(resolve, this.errorDisplayMs));
     // A right PIN typed while the error showed has unlocked already; that stays.
-    if (this.state.result !== LocalAuthResult.error) return;
-    emit(this.state.copyWith({ result: LocalAuthResult.empty, isPinError: false, currentPin: '' }));
+    if (attempt !== this.wrongAttempts || this.state.result !== LocalAuthResult.error) return;
+    emit(
+      this.state.copyWith({
+        // Past the limit of wrong PINs the page ends the session.
+        result: result.isLockedOut ? LocalAuthResult.login : LocalAuthResult.empty,
+        isPinError: false,
+        currentPin: '',
+      }),
+    );
+  }
+
+  private async lockedOut(): Promise<boolean> {
+    try {
+      return await this.repository.isLockedOut();
+    } catch (error) {
+      // The count is read again, and raised, by the next check.
+      debugPrint(`Reading the count of wrong PINs failed: ${String(error)}`);
+      return false;
+    }
   }
 }

@@ -39,6 +39,11 @@ function PinAuthContent({ bloc }: { bloc: PinAuthBloc }) {
     bloc,
     (next) => {
       AppStartupTracker.instance.markMilestone('pinAuthListener');
+      if (next.result === LocalAuthResult.login) {
+        // Too many wrong PINs: the session ends as "Forgot Your PIN?" ends it; the sign-in page says why.
+        authBloc.add(new AuthLogoutEvent(true));
+        return;
+      }
       if (next.result !== LocalAuthResult.success) return;
       reportAuthEvent(AnalyticsEvents.pinCodeGranted);
       authBloc.add(new AuthLocalEvent());

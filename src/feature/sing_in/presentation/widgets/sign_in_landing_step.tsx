@@ -8,6 +8,7 @@ import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { AuthWrapper } from '@/feature/auth/presentation/widgets/auth_wrapper';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
+import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
 import { Assets } from '@/generated/assets.gen';
 import { PrimaryButton, SecondaryGreyButton, TransparentButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
@@ -62,6 +63,7 @@ export function SignInLandingStep(props: SignInLandingStepProps) {
       title={s.signInTitle}
       content={
         <form className={styles.column} onSubmit={(event) => event.preventDefault()} autoComplete="on">
+          <PinLockoutNotice />
           {emailCode && (
             <>
               <div className={styles.gap24} />

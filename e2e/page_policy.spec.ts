@@ -1,0 +1,106 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import { expect, test } from './fixtures';
+
+/** The directives of the policy the page carries, by name. */
+async function pagePolicy(page: import('@playwright/test').Page): Promise<Map<string, string[]>> {
+  const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  return new Map(
+    (content ?? '')
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .filter((parts) => parts[0])
+      .map(([name = '', ...values]) => [name, values]),
+  );
+}
+
+test.describe('the page policy of the production build', () => {
+  test('is strict, comes with the host headers, and the sign-in road runs without a refusal', async ({
+    page,
+    demoServer,
+  }) => {
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(response?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const policy = await pagePolicy(page);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    // The test build names no crash-report, Firebase or Analytics ids: none of their hosts is let in.
+    expect(policy.get('connect-src')?.join(' ')).not.toMatch(/sentry|googleapis|google-analytics/);
+
+    // Splash with its animation, sign-in, PIN creation, the home screen: the fixture fails the test
+    // on any refusal of the policy along the way.
+    setSignInSecondFactor(demoServer.state, 'none');
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await page.getByTestId('sign-in-with-password').click();
+    await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+    await page.getByTestId('sign-in-password').locator('input').fill(demoServer.state.user.password);
+    await page.getByTestId('sign-in-continue').click();
+    await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+    await page.getByTestId('set-pin-input').getByTestId('pin-cell-0').click();
+    await page.keyboard.type('2468', { delay: 20 });
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.goto('/');
+    await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  });
+
+  test.describe('refuses script the page did not bring', () => {
+    const injections = [
+      ['an inline script element', 'script-src-elem', { text: 'window.injectedRan = true;' }],
+      ['an inline event handler', 'script-src-attr', { onload: 'window.injectedRan = true' }],
+      ['a script from another origin', 'script-src-elem', { src: 'https://scripts.example/injected.js' }],
+    ] as const;
+    for (const [name, directive, injected] of injections) {
+      test(name, async ({ page, policyViolations }) => {
+        // The policy comes with the page itself: no need to wait for the app to start.
+        await page.goto('/');
+        await page.evaluate((what: { text?: string; src?: string; onload?: string }) => {
+          if (what.onload !== undefined) {
+            const holder = document.createElement('div');
+            holder.innerHTML = `<img src="data:," onload="${what.onload}">`;
+            document.body.append(holder);
+            return;
+          }
+          const script = document.createElement('script');
+          if (what.src) script.src = what.src;
+          else script.textContent = what.text ?? '';
+          document.head.append(script);
+        }, injected);
+        await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
+        expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
+        expect(policyViolations.take()).toEqual([expect.stringMatching(new RegExp(`^${directive} refused`))]);
+      });
+    }
+  });
+
+  test('no script of the build makes code from text, so none needs the policy loosened', () => {
+    // The lazily loaded ones included: Firebase, the crash reporter, the animation player.
+    const scripts = [
+      'dist-e2e/push_sw.js',
+      ...readdirSync('dist-e2e/assets')
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => `dist-e2e/assets/${file}`),
+    ];
+    expect(scripts.some((file) => file.includes('splash_animation'))).toBe(true);
+    const offenders = scripts.filter((file) =>
+      /(^|[^.\w$])eval\(|new Function\(|setTimeout\(\s*["'`]/.test(readFileSync(file, 'utf8')),
+    );
+    expect(offenders).toEqual([]);
+  });
+
+  test('source maps are made beside the build, never served with it', async ({ page }) => {
+    await page.goto('/');
+    const entry = await page.locator('script[type="module"][src]').first().getAttribute('src');
+    expect(entry).toMatch(/^\/assets\/index-.*\.js$/);
+    const script = await page.request.get(entry ?? '');
+    expect(await script.text()).not.toContain('sourceMappingURL');
+    // The preview answers unknown paths with the page itself; what matters is that no map comes.
+    const map = await page.request.get(`${entry}.map`);
+    expect(await map.text()).not.toContain('"mappings"');
+    expect(readdirSync('dist-e2e/assets').filter((file) => file.endsWith('.map'))).toEqual([]);
+    const aside = `dist-e2e-sourcemaps${entry}.map`;
+    expect(existsSync(aside)).toBe(true);
+    expect(JSON.parse(readFileSync(aside, 'utf8')).sources.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,17 @@
+import {
+  type SbpQrTessarovaAccessDecision,
+  SbpQrTessarovaCountersEntity,
+} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import type { ISbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+
+/** 435 000 of 580 000 in 30 days (the warning), 1 of 5 QR codes today. */
+export const galleryCounters = new SbpQrTessarovaCountersEntity(1, 5, 0, 0, 0, 0, 435_000, 580_000);
+
+/** Answers every request with one decision; `never` keeps it loading. */
+export function scriptedSbpRepository(
+  decision: SbpQrTessarovaAccessDecision | 'never',
+): ISbpQrTessarovaRepository {
+  return {
+    resolveMenuAccess: () => (decision === 'never' ? new Promise(() => {}) : Promise.resolve(decision)),
+  };
+}

@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, type PolicyEnv } from './content_security_policy';
+
+function directives(env: PolicyEnv, hashes?: string[]): Record<string, string[]> {
+  const policy = contentSecurityPolicy(env, { inlineScriptHashes: hashes });
+  return Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...values] = directive.split(' ');
+      return [name, values];
+    }),
+  );
+}
+
+/** The browser tests' build: everything on the page's own origin, the IP stand-ins on a path. */
+const sameOrigin: PolicyEnv = { VITE_IP_SERVICES_BASE: '/ip' };
+
+const production: PolicyEnv = {
+  VITE_API_BASE_URL: 'https://api.zelvor.example',
+  VITE_ALTERNATIVE_BASE_URLS: 'https://api2.zelvor.example, https://api3.zelvor.example/',
+  VITE_NOTIFICATION_SOCKET_URL: 'wss://notify.zelvor.example',
+  VITE_CHAT_SOCKET_URL: 'wss://chat.zelvor.example/client/chat',
+  VITE_CHAT_CORE_SOCKET_URL: 'wss://core.zelvor.example/connection/websocket/token',
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash.zelvor.example/52',
+};
+
+const firebase: PolicyEnv = {
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_APP_ID: '1:2:web:3',
+  VITE_FIREBASE_PROJECT_ID: 'zelvor',
+};
+
+describe('contentSecurityPolicy', () => {
+  it('is strict whatever the deployment', () => {
+    for (const env of [sameOrigin, production, { ...production, ...firebase }]) {
+      const policy = directives(env);
+      expect(policy['default-src']).toEqual(["'self'"]);
+      expect(policy['object-src']).toEqual(["'none'"]);
+      expect(policy['base-uri']).toEqual(["'none'"]);
+      expect(policy['script-src']).not.toContain("'unsafe-inline'");
+      expect(policy['script-src']).not.toContain("'unsafe-eval'");
+    }
+  });
+
+  it('on the page origin only: scripts and pictures from it, connections to it and the public probes', () => {
+    const policy = directives(sameOrigin);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
+    expect(policy['connect-src']).toEqual(["'self'", 'https://www.gstatic.com', 'https://one.one.one.one']);
+  });
+
+  it('names the API addresses, socket origins, crash host and public IP services of a deployment', () => {
+    const policy = directives(production);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://api.zelvor.example',
+      'https://api2.zelvor.example',
+      'https://api3.zelvor.example',
+      'wss://notify.zelvor.example',
+      'wss://chat.zelvor.example',
+      'wss://core.zelvor.example',
+      'https://crash.zelvor.example',
+      'https://ipinfo.io',
+      'https://ipapi.co',
+      'https://api.ipify.org',
+      'https://icanhazip.com',
+      'https://www.gstatic.com',
+      'https://one.one.one.one',
+    ]);
+    expect(policy['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.zelvor.example',
+      'https://api2.zelvor.example',
+      'https://api3.zelvor.example',
+    ]);
+    // The DSN's key is no part of the policy.
+    expect(contentSecurityPolicy(production)).not.toContain('0123456789abcdef');
+  });
+
+  it('demo stand-ins of the IP services on another origin take the place of the public ones', () => {
+    const policy = directives({
+      VITE_API_BASE_URL: 'http://127.0.0.1:8787',
+      VITE_IP_SERVICES_BASE: 'http://127.0.0.1:8790/ip',
+    });
+    expect(policy['connect-src']).toContain('http://127.0.0.1:8790');
+    expect(policy['connect-src']).not.toContain('https://ipinfo.io');
+  });
+
+  it.each([
+    ['no Firebase', {}, [], [], []],
+    [
+      'Firebase without push or analytics',
+      firebase,
+      ['https://firebaseinstallations.googleapis.com', 'https://firebaseremoteconfig.googleapis.com'],
+      ['https://fcmregistrations.googleapis.com', 'https://*.google-analytics.com'],
+      [],
+    ],
+    [
+      'Firebase with push',
+      { ...firebase, VITE_FIREBASE_MESSAGING_SENDER_ID: '42', VITE_FIREBASE_VAPID_KEY: 'vapid' },
+      ['https://fcmregistrations.googleapis.com'],
+      ['https://*.google-analytics.com'],
+      [],
+    ],
+    [
+      'Firebase with analytics',
+      { ...firebase, VITE_FIREBASE_MEASUREMENT_ID: 'G-1' },
+      ['https://*.google-analytics.com', 'https://*.analytics.google.com'],
+      ['https://fcmregistrations.googleapis.com'],
+      ['https://www.googletagmanager.com'],
+    ],
+    [
+      'a measurement id without the Firebase project',
+      { VITE_FIREBASE_MEASUREMENT_ID: 'G-1' },
+      [],
+      ['https://*.google-analytics.com', 'https://firebaseinstallations.googleapis.com'],
+      [],
+    ],
+  ])('%s: the outside hosts come only with their ids', (_case, env, connects, absent, scripts) => {
+    const policy = directives({ ...sameOrigin, ...env });
+    for (const host of connects) expect(policy['connect-src']).toContain(host);
+    for (const host of absent) expect(policy['connect-src']).not.toContain(host);
+    expect(policy['script-src']).toEqual(["'self'", ...scripts]);
+  });
+
+  it('lets in exactly the inline scripts it is given the hashes of', () => {
+    expect(directives(sameOrigin, ['abc=', 'def='])['script-src']).toEqual([
+      "'self'",
+      "'sha256-abc='",
+      "'sha256-def='",
+    ]);
+  });
+});

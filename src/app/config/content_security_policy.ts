@@ -1,0 +1,128 @@
+// Read by the build's own configuration (vite.config.ts) as well as by tests: relative imports of
+// modules that import no aliases only.
+import { publicIpServiceOrigins } from '../../core/api/network_health/public_ip_services.ts';
+import { ipServicesOf } from '../../main_ip_services.ts';
+import { defaultReachabilityProbes } from '../../platform/connectivity_web.ts';
+import {
+  type FirebaseEnv,
+  firebaseDeploymentOf,
+  hasAnalytics,
+  hasFirebase,
+  hasPush,
+} from '../../platform/firebase_deployment.ts';
+import { type DeploymentEnv, ProdAppConfig } from './prod_app_config.ts';
+
+/** The build settings the page policy is made from. */
+export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
+  readonly VITE_IP_SERVICES_BASE?: string;
+}
+
+export interface PolicyOptions {
+  /**
+   * Base64 SHA-256 hashes of inline scripts the page itself carries. Only the development server
+   * has one (the hot-reload preamble); a built page has none.
+   */
+  readonly inlineScriptHashes?: readonly string[];
+}
+
+/** Firebase's own services: installations, the A/B configuration and, with push, the registrations. */
+const firebaseHosts = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://firebaseremoteconfigrealtime.googleapis.com',
+];
+const pushHosts = ['https://fcmregistrations.googleapis.com'];
+/** Google Analytics: the tag script, its measurement hits and its configuration. */
+const analyticsScriptHosts = ['https://www.googletagmanager.com'];
+const analyticsConnectHosts = [
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+  'https://*.googletagmanager.com',
+  'https://firebase.googleapis.com',
+];
+const analyticsImageHosts = ['https://*.google-analytics.com', 'https://*.googletagmanager.com'];
+
+/**
+ * The origin of an address, or nothing for an empty or relative one: those are the page's own
+ * origin, which 'self' covers.
+ */
+function originOf(address: string): string | undefined {
+  if (address.trim() === '') return undefined;
+  try {
+    const url = new URL(address);
+    return url.origin === 'null' ? undefined : url.origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function sources(...lists: readonly (readonly (string | undefined)[])[]): string {
+  const seen = new Set<string>();
+  for (const list of lists) for (const entry of list) if (entry) seen.add(entry);
+  return [...seen].join(' ');
+}
+
+/**
+ * The Content-Security-Policy of the app's page, built from the deployment settings: scripts only
+ * from the page's own origin; connections to the API and its alternatives, the sockets, the
+ * crash-report host, the IP and reachability services, and Firebase and Analytics only when their
+ * ids are set. Styles may be inline: React, the animation player and the development server set
+ * them; no script can be.
+ *
+ * frame-ancestors and the referrer policy cannot be given in a meta element: the host sends them
+ * as headers (see `hostHeaders`).
+ */
+export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {}): string {
+  // Without a page origin, empty addresses stay empty: 'self' stands for them.
+  const config = ProdAppConfig.defaults(env, null);
+  const firebase = firebaseDeploymentOf(env);
+  const withFirebase = hasFirebase(firebase);
+  const withAnalytics = hasAnalytics(firebase);
+  const apis = [config.apiBaseUrl, ...config.alternativeBaseUrls].map(originOf);
+  const sockets = [config.notificationSocketUrl, config.chatSocketUrl, config.chatCoreSocketUrl].map(
+    originOf,
+  );
+  const ipServices = Object.values(ipServicesOf(env, 'http://page.invalid') ?? publicIpServiceOrigins)
+    .map((address) => originOf(address))
+    .filter((origin) => origin !== 'http://page.invalid');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    [
+      'script-src',
+      sources(
+        ["'self'"],
+        (options.inlineScriptHashes ?? []).map((hash) => `'sha256-${hash}'`),
+        withAnalytics ? analyticsScriptHosts : [],
+      ),
+    ],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', sources(["'self'", 'data:', 'blob:'], apis, withAnalytics ? analyticsImageHosts : [])],
+    ['font-src', "'self'"],
+    [
+      'connect-src',
+      sources(
+        ["'self'"],
+        apis,
+        sockets,
+        [originOf(config.dsn)],
+        ipServices,
+        defaultReachabilityProbes.map(originOf),
+        withFirebase ? firebaseHosts : [],
+        withFirebase && hasPush(firebase) ? pushHosts : [],
+        withAnalytics ? analyticsConnectHosts : [],
+      ),
+    ],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'none'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/** What the host serving the page must send with it; the development and preview servers send the same. */
+export const hostHeaders: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};

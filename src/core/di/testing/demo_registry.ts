@@ -1,0 +1,37 @@
+import { ProdAppConfig } from '@/app/config/prod_app_config';
+import { demoIpServices } from '@/core/api/testing/test_road';
+import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
+import type { DemoServer } from '../../../../demo-server/src/server';
+import { initInjector } from '../init_injector';
+import { Injector } from '../injector';
+import { registerTestPlatform, type TestPlatform } from './test_platform';
+
+/** The app's registry filled as at start-up, reaching the demo back end, over the test platform. */
+export async function registryOverDemo(
+  demo: DemoServer,
+): Promise<{ injector: Injector; platform: TestPlatform }> {
+  const injector = new Injector();
+  let platform: TestPlatform | undefined;
+  const config = ProdAppConfig.defaults(
+    { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
+    undefined,
+  );
+  await initInjector(config, {
+    injector,
+    registerPlatform: (i) => {
+      platform = registerTestPlatform(i);
+    },
+    ipServices: demoIpServices(demo.url),
+    socketFactory: nodeWebSocketFactory,
+  });
+  return { injector, platform: platform as TestPlatform };
+}
+
+/** Waits (up to 5 s) until `check` holds. */
+export async function until(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -1,0 +1,77 @@
+import { HomeServiceType } from './home_service_type';
+
+/** The deployment's addresses of the four web tiles (build settings, placeholders by default). */
+export interface HomeServiceLinksEnv {
+  readonly VITE_SITE_URL?: string;
+  readonly VITE_PARTNER_CARD_URL?: string;
+  readonly VITE_TRAVEL_URL?: string;
+  readonly VITE_CERT_SHOP_URL?: string;
+  readonly VITE_CERT_SHOP_UTM_MEDIUM?: string;
+}
+
+const defaults = {
+  site: 'https://zelvor.example',
+  partnerCard: 'https://card.zelvor.example',
+  travel: 'https://zelvor.example/travel',
+  certShop: 'https://shop.zelvor.example/certificates',
+  certShopMedium: 'app_services',
+};
+
+function httpsUrl(text: string | undefined, fallback: string): URL | undefined {
+  try {
+    const url = new URL(text?.trim() || fallback);
+    // A setting must never open another scheme, nor carry credentials.
+    return url.protocol === 'https:' && !url.username && !url.password ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function withUtm(url: URL | undefined, params: Record<string, string>): URL | undefined {
+  if (!url) return undefined;
+  const out = new URL(url);
+  for (const [key, value] of Object.entries(params)) out.searchParams.set(key, value);
+  return out;
+}
+
+/**
+ * The address a web tile opens, with its tracking parameters; undefined for other tiles and for a
+ * setting that is not an https address.
+ */
+export function homeServiceWebAddress(
+  type: HomeServiceType,
+  env: HomeServiceLinksEnv = import.meta.env,
+): URL | undefined {
+  switch (type) {
+    case HomeServiceType.payServices: {
+      const site = httpsUrl(env.VITE_SITE_URL, defaults.site);
+      const page = site
+        ? new URL('payments/online', site.href.endsWith('/') ? site : `${site.href}/`)
+        : undefined;
+      return withUtm(page, {
+        utm_source: 'web_zelvor',
+        utm_medium: 'main_page',
+        utm_campaign: 'block_services',
+      });
+    }
+    case HomeServiceType.cardPayServices:
+      return withUtm(httpsUrl(env.VITE_PARTNER_CARD_URL, defaults.partnerCard), {
+        utm_source: 'app_zelvor',
+        utm_medium: 'main_page',
+        utm_campaign: 'button',
+      });
+    case HomeServiceType.hotel:
+      return withUtm(httpsUrl(env.VITE_TRAVEL_URL, defaults.travel), {
+        utm_source: 'app_zelvor',
+        utm_medium: 'main_page',
+        utm_campaign: 'block_services',
+      });
+    case HomeServiceType.depositLK:
+      return withUtm(httpsUrl(env.VITE_CERT_SHOP_URL, defaults.certShop), {
+        utm_source: 'tg_inergation',
+        utm_medium: env.VITE_CERT_SHOP_UTM_MEDIUM?.trim() || defaults.certShopMedium,
+      });
+    default:
+      return undefined;
+  }
+}

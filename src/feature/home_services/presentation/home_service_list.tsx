@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useMaybeBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { useS } from '@/core/l10n';
+import { reportEvent } from '@/feature/analytics/report_event';
+import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import { Assets } from '@/generated/assets.gen';
+import type { SvgGenImage } from '@/generated/gen_image';
+import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
+import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
+import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
+import {
+  filteredServices,
+  homeServicesLayoutThreshold,
+  homeServiceTitle,
+} from '../domain/home_service_display';
+import type { HomeServiceIcon, HomeServiceItem } from '../domain/home_service_item';
+import { type HomeServiceTapContext, onHomeServiceTap } from './home_service_taps';
+import styles from './home_services.module.css';
+import { HomeServicesBloc } from './home_services_bloc';
+import { RootHomeServicesBlocToken } from './home_services_bloc_token';
+import { showSbpPaymentMethodPicker } from './sbp_payment_method_picker_page';
+import { ServiceCard } from './service_card';
+import { useWalletsReader } from './wallets_reader';
+
+/** The number of page dots under the narrow list. */
+export const servicePageCount = 6;
+
+/** The page of the scroll position: the extent in six equal parts, clamped; none without an extent. */
+export function servicePageOf(offset: number, maxExtent: number, current: number): number {
+  if (maxExtent <= 0) return current;
+  const page = Math.floor(offset / (maxExtent / servicePageCount));
+  return Math.min(Math.max(page, 0), servicePageCount - 1);
+}
+
+export function HomeServiceIconView({ icon }: { icon: HomeServiceIcon }) {
+  return icon.kind === 'asset' ? (
+    (Assets.icons[icon.name] as SvgGenImage).svg({ height: 30 })
+  ) : (
+    <MiniServiceIcon icon={icon.icon} size={30} />
+  );
+}
+
+/** The loading placeholder: four shimmering blocks in a row. */
+function Shimmer() {
+  return (
+    <div className={styles.shimmer} data-testid="home-services-shimmer" aria-busy>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className={styles.shimmerBlock}>
+          <ShimmerWrapper child={<Skeleton width={126} height={115} radius={20} />} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The holder provided above (the gallery, tests), else the root's one instance. */
+function useHomeServicesBloc(): HomeServicesBloc {
+  const provided = useMaybeBlocOf(HomeServicesBloc);
+  const [root] = useState(() => provided ?? injector.get(RootHomeServicesBlocToken));
+  return provided ?? root;
+}
+
+function useIsMounted(): () => boolean {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current, []);
+}
+
+/**
+ * The row of service tiles of the home screen, from the root's `HomeServicesBloc`. Up to 850 wide
+ * a scrolling list with six page dots; wider, the same list without dots when more than seven tiles
+ * remain, else one row of equally wide tiles. `sidePadding` insets the first and the last tile.
+ */
+export function HomeServiceList({
+  sidePadding,
+  tapContext,
+}: {
+  sidePadding: number;
+  /** Replaces parts of the world the taps use (the gallery and tests). */
+  tapContext?: Partial<HomeServiceTapContext>;
+}) {
+  const s = useS();
+  const bloc = useHomeServicesBloc();
+  const state = useBloc(bloc);
+  const toggles = useWatchedFeatureToggles();
+  const { windowWidth } = useLayoutContext();
+  const wallets = useWalletsReader();
+  const isMounted = useIsMounted();
+  const [access] = useState(() => new AccessControlMixin());
+  const [page, setPage] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const next = servicePageOf(element.scrollLeft, element.scrollWidth - element.clientWidth, page);
+    if (next !== page) setPage(next);
+  };
+
+  if (state.isLoading) return <Shimmer />;
+
+  const context: HomeServiceTapContext = {
+    checkPermission: (options) => access.checkPermission(options),
+    report: reportEvent,
+    launch: (url) => void injector.get(IUrlLauncherToken).launch(url, LaunchMode.externalApplication),
+    windowWidth: () => window.innerWidth,
+    wallets,
+    isMounted,
+    openMethodPicker: (onTapQr24) => showSbpPaymentMethodPicker(onTapQr24, wallets),
+    ...tapContext,
+  };
+  const services = filteredServices(state.services, toggles, windowWidth);
+  const narrow = windowWidth <= homeServicesLayoutThreshold;
+  const tile = (item: HomeServiceItem, i: number, fill = false) => (
+    <ServiceCard
+      key={`${item.type}-${i}`}
+      icon={<HomeServiceIconView icon={item.icon} />}
+      title={homeServiceTitle(item, s)}
+      isNew={item.isNew}
+      newLabel={s.depositActionNew}
+      fill={fill}
+      onTap={() => onHomeServiceTap(item, context)}
+    />
+  );
+
+  if (!narrow && services.length <= 7) {
+    return (
+      <div className={styles.row} style={{ paddingInline: sidePadding }} data-testid="home-services-row">
+        {services.map((item, i) => tile(item, i, true))}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="home-services">
+      <div
+        ref={scroller}
+        className={styles.scroller}
+        style={{ paddingInline: sidePadding }}
+        onScroll={onScroll}
+        data-testid="home-services-list"
+      >
+        {services.map((item, i) => tile(item, i))}
+      </div>
+      {narrow ? (
+        <div className={styles.dots}>
+          <ExpandingDotsIndicator count={servicePageCount} activeIndex={page} testId="home-services-dots" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+
+/** How the service flows read the user's wallets, at the moment a flow needs them. */
+export type WalletsReader = () => readonly WalletEntity[];
+
+/** Wallets given by the view around (the gallery, tests); the wallets scope's otherwise. */
+export const WalletsReaderContext = createContext<WalletsReader | undefined>(undefined);
+
+/** The wallets the toggles let the user see (city accounts included), read when called. */
+export function useWalletsReader(): WalletsReader {
+  const given = useContext(WalletsReaderContext);
+  const scope = useMaybeWalletsScope();
+  return given ?? (() => scope?.walletsData.wallets ?? []);
+}

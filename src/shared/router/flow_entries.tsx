@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { InjectionToken, injector } from '@/core/di/injector';
+import type { S } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import type { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
+import type {
+  QuenvarServiceEntity,
+  QuenvarServiceType,
+} from '@/feature/quenvar/domain/quenvar_service_entity';
+import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import type { WalletCity, WalletCrypto, WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { NotBuiltPage } from './not_built_page';
+
+/*
+ * The flows of other features that the home services and the payments tab start. Each feature
+ * registers its entry under the token when it is built; until then the stand-in opens that page's
+ * `NotBuiltPage` in the dialog route.
+ */
+
+/** `QrPayScannerPage.open`: QR payment with crypto-currency in shops. */
+export interface QrPayScannerEntry {
+  open(): void;
+}
+export const QrPayScannerEntryToken = new InjectionToken<QrPayScannerEntry>('QrPayScannerEntry');
+
+/** `EsimMethodPage`, shown by the caller in a sheet or a dialog. */
+export interface EsimMethodEntry {
+  page(): ReactNode;
+}
+export const EsimMethodEntryToken = new InjectionToken<EsimMethodEntry>('EsimMethodEntry');
+
+/** `MiniAppPage` for a mini service, with its repository and payment holder. */
+export interface MiniAppEntry {
+  open(service: MiniServiceEntity): void;
+}
+export const MiniAppEntryToken = new InjectionToken<MiniAppEntry>('MiniAppEntry');
+
+/** The payment service's pages: the service picker and the payment page. */
+export interface QuenvarEntry {
+  /** `QuenvarSelectServicePage`: the chosen service with the list it was chosen from, or none. */
+  selectService(
+    type: QuenvarServiceType,
+  ): Promise<{ service: QuenvarServiceEntity; services: readonly QuenvarServiceEntity[] } | undefined>;
+  /** `QuenvarPage`. A city account pays through the automatic exchange into `secondWallet`. */
+  open(args: {
+    type: QuenvarServiceType;
+    wallet: WalletEntity;
+    secondWallet?: WalletCrypto;
+    service: QuenvarServiceEntity;
+    services: readonly QuenvarServiceEntity[];
+  }): void;
+}
+export const QuenvarEntryToken = new InjectionToken<QuenvarEntry>('QuenvarEntry');
+
+/** `WalletPicker.pickWallet` without tabs over the given wallets. */
+export interface WalletPickerEntry {
+  pickWallet(wallets: readonly WalletEntity[]): Promise<WalletEntity | undefined>;
+}
+export const WalletPickerEntryToken = new InjectionToken<WalletPickerEntry>('WalletPickerEntry');
+
+/** `InvoiceQuenvarUtil.openInvoiceQuenvar`: the currency payments, after their instructions. */
+export interface InvoiceQuenvarEntry {
+  open(): void;
+}
+export const InvoiceQuenvarEntryToken = new InjectionToken<InvoiceQuenvarEntry>('InvoiceQuenvarEntry');
+
+/** The partner SBP-QR top-up's pages. */
+export interface SbpQrTessarovaEntry {
+  /** `DepositMenuUtils.onTapSbpQrTessarova`: the gate for the Moscow rouble account, then the flow. */
+  openFromMenu(decision: SbpQrTessarovaAccessDecision | undefined): void;
+  /** `SbpQrTessarovaGatePage`; closes with "kyc" (`openInternalKyc`), true, false or nothing. */
+  gatePage(account: WalletCity, decision: SbpQrTessarovaAccessDecision | undefined): ReactNode;
+  /** `SbpQrTessarovaPage` in the fresh entry mode. */
+  flowPage(account: WalletCity): ReactNode;
+}
+export const SbpQrTessarovaEntryToken = new InjectionToken<SbpQrTessarovaEntry>('SbpQrTessarovaEntry');
+
+/** What the partner SBP-QR gate closes with to send the user to the identity check. */
+export const openInternalKyc = 'openInternalKyc';
+
+/** The partner bank transfer "QR-24". */
+export interface Qr24Entry {
+  /** The QR-24 entry of the deposit menu, without an account. */
+  openFromMenu(): void;
+  /** `DepositTessarovaAccountWarningPage`; closes with true to go on. */
+  warningPage(): ReactNode;
+  /** `TessarovaGatePage`; closes with "kyc", true, or anything else. */
+  gatePage(account: WalletCity): ReactNode;
+  /** `DepositTessarovaPage`. */
+  depositPage(account: WalletCity): ReactNode;
+}
+export const Qr24EntryToken = new InjectionToken<Qr24Entry>('Qr24Entry');
+
+/** The card withdrawal of the withdraw menu (`WithdrawMenuUtils.onTapCard`), without a wallet. */
+export interface WithdrawCardEntry {
+  open(): void;
+}
+export const WithdrawCardEntryToken = new InjectionToken<WithdrawCardEntry>('WithdrawCardEntry');
+
+/** `KycPage`, the identity check. */
+export interface KycPageEntry {
+  page(): ReactNode;
+}
+export const KycPageEntryToken = new InjectionToken<KycPageEntry>('KycPageEntry');
+
+type Title = (s: S) => string;
+
+const notBuilt = (page: string, title: Title) => <NotBuiltPage page={page} title={title} />;
+
+function showNotBuilt(page: string, title: Title): void {
+  void ZelvorDialogRoute.show(() => notBuilt(page, title));
+}
+
+const standIns = {
+  qrPay: {
+    open: () => showNotBuilt('QrPayScannerPage', (s) => s.qrPayScannerTitle),
+  } satisfies QrPayScannerEntry,
+  esim: { page: () => notBuilt('EsimMethodPage', (s) => s.esimMethodPageTitle) } satisfies EsimMethodEntry,
+  miniApp: {
+    open: (service) => showNotBuilt('MiniAppPage', () => service.name),
+  } satisfies MiniAppEntry,
+  invoiceQuenvar: {
+    open: () => showNotBuilt('InvoiceQuenvarInstructionsPage', (s) => s.invoiceQuenvarTitle),
+  } satisfies InvoiceQuenvarEntry,
+  sbpQr: {
+    openFromMenu: () => showNotBuilt('SbpQrTessarovaGatePage', (s) => s.sbpQrTessarovaDepositActionTitle),
+    gatePage: () => notBuilt('SbpQrTessarovaGatePage', (s) => s.sbpQrTessarovaDepositActionTitle),
+    flowPage: () => notBuilt('SbpQrTessarovaPage', (s) => s.sbpQrTessarovaDepositActionTitle),
+  } satisfies SbpQrTessarovaEntry,
+  qr24: {
+    openFromMenu: () => showNotBuilt('DepositTessarovaPage', (s) => s.depositActionTessarovaTitle),
+    warningPage: () =>
+      notBuilt('DepositTessarovaAccountWarningPage', (s) => s.depositTessarovaAccountWarningPageTitle),
+    gatePage: () => notBuilt('TessarovaGatePage', (s) => s.depositActionTessarovaTitle),
+    depositPage: () => notBuilt('DepositTessarovaPage', (s) => s.depositActionTessarovaTitle),
+  } satisfies Qr24Entry,
+  withdrawCard: {
+    open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
+  } satisfies WithdrawCardEntry,
+  kyc: { page: () => notBuilt('KycPage', (s) => s.kycPageTitle) } satisfies KycPageEntry,
+};
+
+/** The registered entries, or the stand-ins of those not built yet. */
+export const FlowEntries = {
+  qrPayScanner: () => injector.maybeGet(QrPayScannerEntryToken) ?? standIns.qrPay,
+  esim: () => injector.maybeGet(EsimMethodEntryToken) ?? standIns.esim,
+  miniApp: () => injector.maybeGet(MiniAppEntryToken) ?? standIns.miniApp,
+  quenvar: () => injector.maybeGet(QuenvarEntryToken),
+  walletPicker: () => injector.maybeGet(WalletPickerEntryToken),
+  invoiceQuenvar: () => injector.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
+  sbpQrTessarova: () => injector.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
+  qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
+  withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
+  kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+} as const;
