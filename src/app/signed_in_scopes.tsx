@@ -1,25 +1,21 @@
 import type { ReactNode } from 'react';
-import { ConfigCurrencyBindings } from '@/core/extensions/config_currency_info';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 
 /**
- * The signed-in scopes, outermost first: the kit's currency look-ups bound to the configuration,
- * the user's details, then (as their features come) the
+ * The signed-in scopes, outermost first: the user's details, then (as their features come) the
  * onboarding, transactions and referral holders, then the wallets with the watched feature toggles,
  * whose child will be the virtual-cards scope. Gone with the signed-in tree at sign-out.
  */
 export default function SignedInScopes({ children }: { children: ReactNode }) {
   const toggles = useWatchedFeatureToggles();
   return (
-    <ConfigCurrencyBindings>
-      <UserDetailsScope>
-        <TransactionsScope>
-          <WalletsScope featureToggles={toggles}>{children}</WalletsScope>
-        </TransactionsScope>
-      </UserDetailsScope>
-    </ConfigCurrencyBindings>
+    <UserDetailsScope>
+      <TransactionsScope>
+        <WalletsScope featureToggles={toggles}>{children}</WalletsScope>
+      </TransactionsScope>
+    </UserDetailsScope>
   );
 }

@@ -142,11 +142,21 @@ describe('live transactions over the demo back end, through the real chain and s
     repository();
     let reconnects = 0;
     env.socket.addReconnectCallback(() => reconnects++);
+    // Fake time since the first resync; each reconnect waits its drawn back-off (1 s, then at most
+    // 1.5 s, 2.25 s, 3.375 s while the connection never proves stable).
+    let elapsed = 0;
+    const advance = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      elapsed += ms;
+    };
     const reconnect = async (count: number) => {
       env.demo.updates.dropAll();
       await until(() => env.demo.updates.connections.length === 0, 'the drop');
       await settleIo();
-      await vi.advanceTimersByTimeAsync(1500);
+      for (let waited = 0; reconnects < count && waited < 4000; waited += 250) {
+        await advance(250);
+        await settleIo();
+      }
       await until(() => reconnects === count, `reconnect ${count}`);
       await settleIo();
     };
@@ -154,16 +164,17 @@ describe('live transactions over the demo back end, through the real chain and s
     await reconnect(1);
     await until(() => env.demo.requestsTo(allPath).length === 1, 'the first resync');
     expect(env.demo.requestsTo(allPath)[0]?.body).toEqual({ limit: 10, offset: 0, types: [] });
+    elapsed = 0;
 
-    // 3 × 1.5 s: all inside the window the first resync opened.
     for (const count of [2, 3, 4]) await reconnect(count);
-    await vi.advanceTimersByTimeAsync(5000);
+    expect(elapsed).toBeLessThan(10_000);
+    await advance(14_500 - elapsed);
     await settleIo();
     expect(env.demo.requestsTo(allPath)).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(6000);
+    await advance(1000);
     await until(() => env.demo.requestsTo(allPath).length === 2, 'the resync at the end of the window');
-    await vi.advanceTimersByTimeAsync(20_000);
+    await advance(20_000);
     await settleIo();
     expect(env.demo.requestsTo(allPath)).toHaveLength(2);
   });

@@ -2,6 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { popUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
@@ -14,7 +15,6 @@ import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import styles from './cancel_dialog.module.css';
 import {
   CancelOrderBloc,
@@ -88,7 +88,7 @@ export function CancelButtonContent({
           justifyContent: 'center',
         }}
       >
-        {icon ?? currencyPicture(currency.currencyIcon(currencyId), { width: 64, height: 64 })}
+        {icon ?? currencyPicture(currency.getCurrencyIcon(currencyId), { width: 64, height: 64 })}
       </span>
       <h2
         className={AppTextStyles.xlBold.className}

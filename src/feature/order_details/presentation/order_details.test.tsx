@@ -2,10 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { L10nProvider, S } from '@/core/l10n';
 import { AlertService } from '@/feature/alert/alert_service';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_payments_response';
 import {
   TransactionDetailsCancelResponse,
@@ -14,10 +20,8 @@ import {
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import { BuiltInCurrencyInfo } from '@/shared/services/currency_info';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
-import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { OrderDetailsMapper } from '../data/order_details_mapper';
 import { PaymentCardDetailsEntity, QuenvarDetailsEntity } from '../domain/order_details_entity';
 import {
@@ -30,23 +34,26 @@ import {
   QuenvarDetailsPage,
 } from './pages/payment_pages';
 
-const currency = new BuiltInCurrencyInfo([
-  { id: 1000, name: 'RUB', round: 2 },
-  { id: 2001, name: 'USDT TRC-20', round: 2 },
-  { id: 2100, name: 'BTC', round: 8 },
-]);
+const config = configStateWith({
+  currencies: [
+    { id: 1000, name: 'RUB', roundTo: 2 },
+    { id: 2001, name: 'USDT TRC-20', roundTo: 2 },
+    { id: 2100, name: 'BTC', roundTo: 8 },
+  ],
+});
+const currency = new BuildContextCurrencyExt(() => config);
 
 async function show(view: ReactNode, width = 390) {
   const l10n = await S.load('en');
   return renderInTheme(
     <L10nProvider initial={l10n}>
-      <KitBindingsProvider value={{ currency }}>
+      <ConfigStateScope config={new ConfigStateCubit(config)}>
         <FavoriteSaveBannerContext.Provider
           value={(proposal) => <output data-testid="favorite">{JSON.stringify(proposal)}</output>}
         >
           {view}
         </FavoriteSaveBannerContext.Provider>
-      </KitBindingsProvider>
+      </ConfigStateScope>
     </L10nProvider>,
     { width },
   );

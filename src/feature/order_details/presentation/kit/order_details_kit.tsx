@@ -1,6 +1,7 @@
 import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
@@ -21,7 +22,6 @@ import {
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { InfoBlock, InfoBlockItem, InfoBlockType } from '@/shared/widgets/tiles/info_block';
 import styles from './order_details_kit.module.css';
 
@@ -83,7 +83,7 @@ function TransactionTitleGeneral({
         {sign}
         {amount}
       </span>
-      <span style={{ color: colors.currency }}> {currency.currencyName(currencyId)}</span>
+      <span style={{ color: colors.currency }}> {currency.getCurrencyName(currencyId)}</span>
     </h2>
   );
 }
@@ -98,9 +98,9 @@ function TransactionTitleExchange(props: {
   const side = (amount: string, id: number) => (
     <span>
       <span style={{ color: cssColor('textPrimaryDefault') }}>
-        {ValueExt.toRoundFormat(amount, currency.round(id))}{' '}
+        {ValueExt.toRoundFormat(amount, currency.getRound(id))}{' '}
       </span>
-      <span style={{ color: cssColor('textTertiaryDefault') }}>{currency.currencyName(id)}</span>
+      <span style={{ color: cssColor('textTertiaryDefault') }}>{currency.getCurrencyName(id)}</span>
     </span>
   );
   return (
@@ -249,7 +249,7 @@ export function OrderDetailsInfoAmount({ amount, currencyId }: { amount: string;
       className={AppTextStyles.baseSemiBold.className}
       style={{ color: cssColor('textPrimaryDefault'), textAlign: 'end' }}
     >
-      {ValueExt.toRoundFormat(amount, currency.round(currencyId))} {currency.currencyName(currencyId)}
+      {ValueExt.toRoundFormat(amount, currency.getRound(currencyId))} {currency.getCurrencyName(currencyId)}
     </span>
   );
 }
@@ -278,7 +278,7 @@ export function OrderDetailsInfoAccount({ wallet }: { wallet: WalletEntity | und
           {extra}
         </span>
       )}
-      {wallet && currencyPicture(currency.currencyIcon(wallet.currencyID), { width: 24, height: 24 })}
+      {wallet && currencyPicture(currency.getCurrencyIcon(wallet.currencyID), { width: 24, height: 24 })}
     </span>
   );
 }

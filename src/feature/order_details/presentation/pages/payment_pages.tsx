@@ -2,6 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
@@ -11,9 +13,7 @@ import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
-import type { CurrencyInfo } from '@/shared/services/currency_info';
 import { OrderBageType, OrderIcon, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import type {
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
@@ -128,7 +128,7 @@ export function exchangeRateText(
     ExchangeDetailsEntity,
     'rate' | 'currencyIDFrom' | 'currencyIDTo' | 'currencyIDRate' | 'status'
   >,
-  currency: CurrencyInfo,
+  currency: Pick<BuildContextCurrencyExt, 'getCurrencyName'>,
 ): string {
   let value = '0';
   try {
@@ -141,7 +141,7 @@ export function exchangeRateText(
   const volatile =
     approximateCurrencies.has(entity.currencyIDTo) || approximateCurrencies.has(entity.currencyIDFrom);
   const symbol = volatile && entity.status === TransactionStatus.pending ? '≈' : '=';
-  return `1 ${currency.currencyName(base)} ${symbol} ${ValueExt.toRoundFormat(value, 3)} ${currency.currencyName(entity.currencyIDRate)}`;
+  return `1 ${currency.getCurrencyName(base)} ${symbol} ${ValueExt.toRoundFormat(value, 3)} ${currency.getCurrencyName(entity.currencyIDRate)}`;
 }
 
 export function ExchangeDetailsPage({ entity }: { entity: ExchangeDetailsEntity }) {
@@ -319,7 +319,7 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
   const rate = entity.rate !== undefined && (
     <span className={AppTextStyles.lgBold.className}>
       <span style={{ color: cssColor('textPrimaryDefault') }}>
-        {ValueExt.toRoundFormat(entity.rate, 3)} {currency.currencyName(entity.currencyID)}{' '}
+        {ValueExt.toRoundFormat(entity.rate, 3)} {currency.getCurrencyName(entity.currencyID)}{' '}
       </span>
       <span style={{ color: cssColor('textTertiaryDefault') }}>≈ 1 USDT</span>
     </span>
@@ -341,7 +341,7 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
       header={OrderDetailsHeader.general({
         amount: ValueExt.toRoundFormat(entity.amount, 0),
         currencyId: entity.currencyID,
-        icon: currencyPicture(currency.currencyIcon(entity.currencyID), { width: 64, height: 64 }),
+        icon: currencyPicture(currency.getCurrencyIcon(entity.currencyID), { width: 64, height: 64 }),
         // The card payment is money leaving the wallet.
         sign: OrderDetailsHeaderSign.minus,
         subtitle: s.titleBankCardDeposit,

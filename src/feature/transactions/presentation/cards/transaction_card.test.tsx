@@ -1,20 +1,25 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
-import { BuiltInCurrencyInfo } from '@/shared/services/currency_info';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
-import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { OrderModel } from '../../data/transaction_models';
 import { TransactionsMapper } from '../../data/transactions_mapper';
 import { TransactionType, transactionTypeName } from '../../domain/transaction_entity';
 import { TransactionCard, transactionTypeLabel } from './transaction_card';
 
-const currency = new BuiltInCurrencyInfo([
-  { id: 1000, name: 'RUB', round: 2 },
-  { id: 2001, name: 'USDT TRC-20', round: 2 },
-  { id: 2110, name: 'ETH', round: 6 },
-  { id: 1010, name: 'USD', round: 0 },
-]);
+const config = configStateWith({
+  currencies: [
+    { id: 1000, name: 'RUB', roundTo: 2 },
+    { id: 2001, name: 'USDT TRC-20', roundTo: 2 },
+    { id: 2110, name: 'ETH', roundTo: 6 },
+    { id: 1010, name: 'USD', roundTo: 0 },
+  ],
+});
 
 const status = { pending: 1, success: 2, failed: 3, cancel: 5, appeal: 14, manualProcessing: 32 } as const;
 
@@ -37,9 +42,9 @@ async function show(type: string, statusID: number, over: Record<string, unknown
   const l10n = await S.load('en');
   return renderInTheme(
     <L10nProvider initial={l10n}>
-      <KitBindingsProvider value={{ currency }}>
+      <ConfigStateScope config={new ConfigStateCubit(config)}>
         <TransactionCard transaction={order(type, statusID, over)} onTap={() => undefined} />
-      </KitBindingsProvider>
+      </ConfigStateScope>
     </L10nProvider>,
   );
 }

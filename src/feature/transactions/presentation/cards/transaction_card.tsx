@@ -1,16 +1,16 @@
 import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
 import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
-import type { CurrencyInfo } from '@/shared/services/currency_info';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { type OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
 import {
@@ -33,8 +33,12 @@ const paint = (color: CurrencyColor): CssColor =>
   color === 'greenAlpha50' || color === 'redAlpha50' ? cssPalette(color) : cssColor(color);
 
 /** The amount cut to the currency's decimals and grouped by threes (exponent forms show "0"). */
-export function formatCardAmount(amount: string, currencyId: number, currency: CurrencyInfo): string {
-  return ValueExt.toRoundFormat(amount, currency.round(currencyId));
+export function formatCardAmount(
+  amount: string,
+  currencyId: number,
+  currency: Pick<BuildContextCurrencyExt, 'getRound'>,
+): string {
+  return ValueExt.toRoundFormat(amount, currency.getRound(currencyId));
 }
 
 /** The localized name of an order kind, as the chat's order messages show it. */
@@ -217,7 +221,7 @@ function WalletSubtitle({
   wrap?: boolean;
 }) {
   const currency = useCurrencyInfo();
-  if (!wallet) return <span>{currency.currencyName(currencyId)}</span>;
+  if (!wallet) return <span>{currency.getCurrencyName(currencyId)}</span>;
   const extra =
     badge === 'city'
       ? wallet.cityName(currency)
@@ -289,7 +293,7 @@ function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => v
   const currency = useCurrencyInfo();
   const referralAccountId = useContext(ReferralAccountIdContext);
   const wallet = useWallet(rule.subtitle === 'city' || rule.subtitle === 'crypto' ? tx.accountID : undefined);
-  const name = currency.currencyName(tx.currencyID);
+  const name = currency.getCurrencyName(tx.currencyID);
   let subtitle: ReactNode;
   switch (rule.subtitle) {
     case 'city':
@@ -399,7 +403,7 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
       )}
     </span>
   ) : (
-    currency.currencyName(tx.currencyID)
+    currency.getCurrencyName(tx.currencyID)
   );
   const inColor = cssColor(amountColor('incoming', P, tx.status));
   const inCurrency = paint(currencyColor('in', P, tx.status));
@@ -422,7 +426,7 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
           style={{ color: inCurrency }}
           data-testid="card-currency"
         >
-          {currency.currencyName(tx.currencyID)}
+          {currency.getCurrencyName(tx.currencyID)}
         </span>
       </span>
     );
@@ -443,7 +447,7 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
               style={{ color: inCurrency }}
               data-testid="card-currency"
             >
-              {currency.currencyName(data.currencyIdTo)}
+              {currency.getCurrencyName(data.currencyIdTo)}
             </span>
           </span>
         )}
@@ -459,7 +463,7 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
             className={AppTextStyles.sMedium.className}
             style={{ color: cssColor('textSecondaryDefault') }}
           >
-            {currency.currencyName(data.currencyIdFrom)}
+            {currency.getCurrencyName(data.currencyIdFrom)}
           </span>
         </span>
       </>
