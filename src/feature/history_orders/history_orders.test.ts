@@ -146,6 +146,36 @@ describe('the history of the home screen', () => {
     expect(env.api.requests).toHaveLength(1);
   });
 
+  it('stores the server page as it came, but not a page answered after a logout', async () => {
+    const answers: ((value: HistoryOrdersResponse) => void)[] = [];
+    const env = setup(() => new Promise((resolve) => answers.push(resolve)));
+    void env.repository.synchronize();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.(page(2, 0, false));
+    await vi.waitFor(() =>
+      expect(env.preferences.get(historyOrdersCacheKey)).toBe(
+        JSON.stringify(page(2, 0, false).order.map((order) => order.toJson())),
+      ),
+    );
+    // A live event changes the list shown, not the stored server page.
+    env.events.next(event('LIVE', now + 60));
+    await settle();
+    expect(env.repository.currentValue?.items.map((order) => order.processID)).toEqual(['LIVE', 'O0', 'O1']);
+    expect(JSON.parse(String(env.preferences.get(historyOrdersCacheKey)))).toHaveLength(2);
+
+    void env.repository.synchronize();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await env.repository.reset();
+    answers[1]?.(page(5, 30, false));
+    await settle();
+    expect(env.repository.currentValue).toBeUndefined();
+    expect(env.preferences.get(historyOrdersCacheKey)).toBeUndefined();
+    // The next session's live event lands in nothing: there is no list yet.
+    env.events.next(event('LATE', now + 120));
+    await settle();
+    expect(env.repository.currentValue).toBeUndefined();
+  });
+
   it('reconnects resynchronise at most once per 15 seconds', async () => {
     vi.useFakeTimers();
     const env = setup(async () => page(1, 0, false));

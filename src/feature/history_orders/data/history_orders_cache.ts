@@ -8,8 +8,8 @@ import { HISTORY_PAGE_SIZE, HistoryOrders } from '../domain/history_orders';
 import { historyOrdersCacheKey } from './history_orders_cache_key';
 
 /**
- * The stored first page. Loading maps it; saving does nothing, since the repository writes the
- * server's orders unchanged itself. An unreadable text counts as no cache.
+ * The stored first page. Loading maps it; `save` does nothing, since the repository hands its
+ * save the server's orders unchanged (`saveOrders`). An unreadable text counts as no cache.
  */
 export class HistoryOrdersCache implements ILocalCache<HistoryOrders> {
   private readonly json: SharedPrefsJsonCache<readonly OrderModel[]>;

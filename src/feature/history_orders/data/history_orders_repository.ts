@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { ResyncGate } from '@/feature/transactions/data/resync_gate';
-import { HistoryOrdersRequest } from '@/feature/transactions/data/transaction_models';
+import { HistoryOrdersRequest, type OrderModel } from '@/feature/transactions/data/transaction_models';
 import type { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
@@ -45,27 +45,26 @@ export class HistoryOrdersRepository
   implements IHistoryOrdersRepository
 {
   private readonly api: HistoryOrdersRepositoryDeps['api'];
-  private readonly historyCache: HistoryOrdersCache;
+  private readonly answered: { value?: HistoryOrders; orders: readonly OrderModel[] };
+  /** The published list the process-id map was filled from. */
+  private seededFrom: HistoryOrders | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly byProcess = new Map<string, TransactionEntity>();
   private readonly gate: ResyncGate;
   private readonly events: Subscription;
-  private hasNext = false;
 
   constructor(deps: HistoryOrdersRepositoryDeps) {
-    const loaded: { seed?: (cached: HistoryOrders) => void } = {};
+    // The store keeps the server's page as it came; a list changed by live events is not written
+    // (the next synchronisation writes its own answer).
+    const answered: { value?: HistoryOrders; orders: readonly OrderModel[] } = { orders: [] };
     super({
-      load: async () => {
-        const cached = await deps.cache.load();
-        if (cached) loaded.seed?.(cached);
-        return cached;
-      },
-      save: (value) => deps.cache.save(value),
+      load: () => deps.cache.load(),
+      save: (value) =>
+        value === answered.value ? deps.cache.saveOrders(answered.orders) : Promise.resolve(),
       clear: () => deps.cache.clear(),
     });
-    loaded.seed = (cached) => this.seed(cached.items, cached.hasNext);
+    this.answered = answered;
     this.api = deps.api;
-    this.historyCache = deps.cache;
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
     // A failure is the base's: status error, a debug line; the controller retries.
     this.gate = new ResyncGate(() => void this.synchronize().catch(() => undefined));
@@ -75,11 +74,12 @@ export class HistoryOrdersRepository
   protected async fetchFromRemote(): Promise<HistoryOrders> {
     this.tracker.markMilestone('fetchHistoryOrdersStart');
     const response = await this.api.fetchHistoryOrders(new HistoryOrdersRequest(HISTORY_PAGE_SIZE, 0, []));
-    const items = response.order.map(TransactionsMapper.fromOrder);
-    this.seed(items, response.hasNext);
-    await this.historyCache.saveOrders(response.order);
+    const value = new HistoryOrders(response.order.map(TransactionsMapper.fromOrder), response.hasNext);
+    // Saved by the base once it is published, so an answer from before a logout is never stored.
+    this.answered.value = value;
+    this.answered.orders = response.order;
     this.tracker.markMilestone('fetchHistoryOrdersEnd');
-    return new HistoryOrders(items, response.hasNext);
+    return value;
   }
 
   async fetchHistory(filter: HistoryOrderFilter): Promise<HistoryPage> {
@@ -93,19 +93,15 @@ export class HistoryOrdersRepository
 
   override async reset(): Promise<void> {
     this.byProcess.clear();
-    this.hasNext = false;
+    this.seededFrom = undefined;
+    this.answered.value = undefined;
+    this.answered.orders = [];
     await super.reset();
   }
 
   dispose(): void {
     this.events.unsubscribe();
     this.gate.dispose();
-  }
-
-  private seed(items: readonly TransactionEntity[], hasNext: boolean): void {
-    this.byProcess.clear();
-    for (const item of items) this.byProcess.set(item.processID, item);
-    this.hasNext = hasNext;
   }
 
   private onEvent(event: TxEvent): void {
@@ -115,9 +111,18 @@ export class HistoryOrdersRepository
     }
     if (!(event instanceof UpdateTxEvent) || event.event.type === 'swapFrom') return;
     // Nothing is shown yet (before the first list, or signed out): the next list has it.
-    if (this.currentValue === undefined) return;
+    const shown = this.currentValue;
+    if (shown === undefined) return;
+    // The map follows the list last published (cached or from the server), so an event changes
+    // that list in place; `hasNext` stays the page answer's.
+    if (shown !== this.seededFrom) {
+      this.byProcess.clear();
+      for (const item of shown.items) this.byProcess.set(item.processID, item);
+    }
     const transaction = TransactionsMapper.fromEvent(event.event);
     this.byProcess.set(transaction.processID, transaction);
-    this.emit(new HistoryOrders([...this.byProcess.values()].sort(newestFirst), this.hasNext));
+    const next = new HistoryOrders([...this.byProcess.values()].sort(newestFirst), shown.hasNext);
+    this.seededFrom = next;
+    this.emit(next);
   }
 }
