@@ -60,10 +60,7 @@ test.describe('route trees by the session result', () => {
     await nav(page, () => window.zelvorNav.harness.signIn());
     await at(page, '/order?orderID=77&type=deposit');
     expect((await urls(page)).slice(-2)).toEqual(['/home', '/order?orderID=77&type=deposit']);
-    await expect(page.getByRole('dialog').locator('[data-page]')).toHaveAttribute(
-      'data-page',
-      'DetailTransactionPage',
-    );
+    await expect(page.getByRole('dialog').getByTestId('order-details-loading')).toBeVisible();
     await expect(page.getByTestId('home-page')).toBeAttached();
     await page.goBack();
     await at(page, '/home');

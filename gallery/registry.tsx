@@ -19,6 +19,7 @@ import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
+import { OrdersSection } from './sections/orders';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
@@ -55,6 +56,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'wallet-picker', view: WalletPickerSection },
   { id: 'kit-orders', view: KitOrdersSection },
+  { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },
   { id: 'kit-nav-bars', view: KitNavBarsSection },

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
+import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -83,6 +84,15 @@ export interface DemoSocketToken {
   readonly expiresAt: number;
 }
 
+/** Every account's orders (newest first) and the records of the kinds with a details call of their own. */
+export interface DemoOrdersState {
+  byUser: Record<number, DemoOrder[]>;
+  miniServices: Record<string, Record<string, unknown>>;
+  sbpPayments: Record<string, Record<string, unknown>>;
+  virtualCards: Record<string, Record<string, unknown>>;
+  referral: Record<string, Record<string, unknown>>;
+}
+
 export interface DemoState {
   /** The demo account. */
   user: DemoUser;
@@ -96,6 +106,7 @@ export interface DemoState {
   profiles: Record<number, DemoProfile>;
   /** How the wallet calls announce their changes on the updates socket. */
   wallets: DemoWalletsState;
+  orders: DemoOrdersState;
   sharedApi: SharedApiState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
@@ -223,6 +234,10 @@ export function createSeed(): DemoState {
     firstName: 'Maria',
     lastName: 'Second',
   };
+  const orders = demoOrdersSeed(user.userId);
+  const records = orderRecordsOf(orders);
+  const sharedApi = sharedApiSeed();
+  Object.assign(sharedApi.quenvarOrders, records.quenvar);
   return {
     user,
     otherUsers: [second],
@@ -230,7 +245,14 @@ export function createSeed(): DemoState {
     sessionUsers: {},
     profiles: { [user.userId]: demoProfileSeed(user), [second.userId]: secondProfileSeed(second) },
     wallets: { createEvent: 'afterAnswer', createEventGapMs: 30 },
-    sharedApi: sharedApiSeed(),
+    orders: {
+      byUser: { [user.userId]: orders, [second.userId]: [] },
+      miniServices: records.miniServices,
+      sbpPayments: records.sbpPayments,
+      virtualCards: records.virtualCards,
+      referral: records.referral,
+    },
+    sharedApi,
     operations: {
       tgCodes: [],
       sampleDebitStepUp: true,

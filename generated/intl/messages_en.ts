@@ -243,6 +243,7 @@ export const catalogue: Catalogue = {
     "Cancel", // cancelButton
     "Cancel", // cancelOrder
     "Close", // cancelOrderCloseAction
+    "The order could not be cancelled. Try again later.", // cancelOrderFailedMessage
     "The order has been cancelled", // cancelOrderSuccessMessage
     "Cancel Request?", // cancelOrderTitle
     "The payment will be cancelled. You can create a new request at any time.", // cancelPaymentSubtitle
@@ -935,6 +936,7 @@ export const catalogue: Catalogue = {
     "Insufficient funds", // insufficientFundsBannerTitle
     "In this section, you can easily and securely pay an international invoice using USDT. Alternatively, you can receive USDT into your wallet by sending the amount from your company account.", // internationalPaymentsDesc
     "International payments", // internationalPaymentsTitle
+    "Invalid card number", // invalidCardNumber
     "Invalid code", // invalidConfirmCode
     "Total to be enrolled", // invoiceNetAmountTitle
     "Amount to be sent", // invoicePaymentFormPageAmountLabel

@@ -243,6 +243,7 @@ export const catalogue: Catalogue = {
     "Отменить", // cancelButton
     "Отменить", // cancelOrder
     "Закрыть окно", // cancelOrderCloseAction
+    "Не удалось отменить заявку. Попробуйте позже.", // cancelOrderFailedMessage
     "Заявка отменена", // cancelOrderSuccessMessage
     "Отменить заявку?", // cancelOrderTitle
     "Платёж будет отменён. Вы можете создать новую заявку в любой момент.", // cancelPaymentSubtitle
@@ -935,6 +936,7 @@ export const catalogue: Catalogue = {
     "Недостаточно средств", // insufficientFundsBannerTitle
     "В этом разделе вы можете легко и безопасно оплатить зарубежный инвойс через USDT. Либо получить USDT на кошелек, отправив объем со счета компании.", // internationalPaymentsDesc
     "Международные платежи", // internationalPaymentsTitle
+    "Неверный номер карты", // invalidCardNumber
     "Неверный код", // invalidConfirmCode
     "Итого к зачислению", // invoiceNetAmountTitle
     "Сумма к отправке", // invoicePaymentFormPageAmountLabel

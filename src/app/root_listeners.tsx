@@ -12,6 +12,7 @@ import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentatio
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
+import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { SessionReactions } from './session/session_reactions';
 
 /**
@@ -38,6 +39,9 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const config = useBlocOf(ConfigBloc);
   const [reactions] = useState(() => {
     const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
+    const clearTransactions = clearTransactionsStep(injector);
+    made.logoutSteps.push(clearTransactions);
+    made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(() => readHomeServicesAtLogin(injector));
     return made;

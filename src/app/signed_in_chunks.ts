@@ -4,6 +4,7 @@ import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registrati
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
+import { transactionsChunk } from '@/feature/transactions/transactions_registration';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
 import { walletPickerChunk } from '@/feature/wallet_picker/wallet_picker_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
@@ -16,6 +17,7 @@ import { walletsChunk } from '@/feature/wallets/wallets_registration';
 export const signedInChunks = [
   userDetailsChunk,
   walletsChunk,
+  transactionsChunk,
   createWalletChunk,
   editWalletsChunk,
   settingsChunk,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 
@@ -12,7 +13,9 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   const toggles = useWatchedFeatureToggles();
   return (
     <UserDetailsScope>
-      <WalletsScope featureToggles={toggles}>{children}</WalletsScope>
+      <TransactionsScope>
+        <WalletsScope featureToggles={toggles}>{children}</WalletsScope>
+      </TransactionsScope>
     </UserDetailsScope>
   );
 }

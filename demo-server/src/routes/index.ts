@@ -6,6 +6,7 @@ import { registerDownloadApkRoutes } from './download_apk';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
+import { registerOrderRoutes } from './orders';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerRecoveryRoutes } from './recovery';
@@ -39,4 +40,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerHomeFeedRoutes(app, context);
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
+  registerOrderRoutes(app, context);
 }

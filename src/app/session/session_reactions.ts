@@ -27,8 +27,9 @@ export type SessionStep = () => void;
  * The root listeners add the home services' read as the first login step. Those still to come with
  * their features, in this order around it: the support chat's connection (first, before the
  * socket), then after the home services the P2P unread set and configuration, favourites and, when
- * the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout also
- * clears the transactions' fetch cache and the P2P unread set; expiry the fetch cache only.
+ * the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout and
+ * expiry clear the transactions' fetch cache (a root step too); logout will also clear the P2P
+ * unread set.
  */
 export class SessionReactions {
   private readonly debug: (line: string) => void;

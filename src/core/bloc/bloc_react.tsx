@@ -75,15 +75,12 @@ type ProviderProps<B extends AnyBloc> =
   | { type: BlocClass<B>; value: B; create?: never; children: ReactNode };
 
 /**
- * Hands a holder to the subtree, found again with `useBlocOf(type)`. A holder made by `create` is
- * owned by the provider and closed when it unmounts; one passed as `value` belongs to the caller.
+ * A holder the view makes once (with `create`) and owns: closed when the view unmounts. Counted and
+ * deferred, so a development double mount does not close a holder still in use. `owned` false
+ * leaves a holder the caller gave to the caller.
  */
-export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactNode {
-  const parent = useContext(BlocScope);
-  const [owned] = useState(() => (props.create ? props.create() : null));
-  const bloc = (owned ?? props.value) as B;
-
-  // Counted and deferred so a development double mount does not close a holder still in use.
+export function useOwnedBloc<B extends AnyBloc>(create: () => B, owned = true): B {
+  const [bloc] = useState(create);
   const mounts = useRef(0);
   useEffect(() => {
     if (!owned) return;
@@ -91,10 +88,23 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactN
     return () => {
       mounts.current -= 1;
       queueMicrotask(() => {
-        if (mounts.current === 0) void owned.close();
+        if (mounts.current === 0) void bloc.close();
       });
     };
-  }, [owned]);
+  }, [bloc, owned]);
+  return bloc;
+}
+
+/**
+ * Hands a holder to the subtree, found again with `useBlocOf(type)`. A holder made by `create` is
+ * owned by the provider and closed when it unmounts; one passed as `value` belongs to the caller.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactNode {
+  const parent = useContext(BlocScope);
+  const bloc = useOwnedBloc(
+    () => (props.create ? props.create() : (props.value as B)),
+    props.create !== undefined,
+  );
 
   const scope = useMemo(() => {
     const next = new Map(parent);

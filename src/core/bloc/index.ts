@@ -14,6 +14,7 @@ export {
   useBlocOf,
   useBlocSelector,
   useMaybeBlocOf,
+  useOwnedBloc,
 } from './bloc_react';
 export { deepEquals, Equatable } from './equatable';
 export { concurrent, droppable, type EventTransformer, restartable, sequential } from './transformers';

@@ -1,3 +1,4 @@
+import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IAppConfigToken } from '@/app/config/app_config';
 import { SessionReactions } from '@/app/session/session_reactions';
@@ -27,9 +28,14 @@ import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
 import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
+import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
+import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
 import { walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
@@ -87,18 +93,50 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration, the locale, the wallets, the user details, the home services and the banners', () => {
+  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services and the banners', () => {
     const config = injector.get(IConfigRepositoryToken);
     const [first, second, ...features] = injector.get(SyncController).repositories;
     expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
     // Held in place before their code is loaded.
     expect(features.map(String)).toEqual([
       'DeferredRepository(WalletRepository)',
+      'DeferredRepository(HistoryOrdersRepository)',
       'DeferredRepository(UserDetailsRepository)',
       'DeferredRepository(HomeServiceRepositoryImpl)',
       'DeferredRepository(BannerRepository)',
     ]);
   });
+
+  it('signed in, the order rows serve the session; sign-out forgets the live orders and the cached history', async () => {
+    await loadSignedInChunks();
+    const live = injector.get(ITransactionsRepositoryToken);
+    expect(injector.get(ITransactionsRepositoryToken)).toBe(live);
+    expect(injector.get(HistoryOrdersBlocToken)).not.toBe(injector.get(HistoryOrdersBlocToken));
+    const bloc = injector.get(AuthBloc);
+    const reactions = new SessionReactions({
+      realtime: injector.get(IRealtimeDelegateToken),
+      config: injector.get(ConfigBloc),
+    });
+    reactions.logoutSteps.push(clearTransactionsStep(injector));
+    const subscription = bloc.stream.subscribe((state) => reactions.react(state));
+    bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => bloc.state.result === LocalAuthResult.success, 'the session');
+    await injector.get(SyncController).syncAll();
+    const history = injector.get(IHistoryOrdersRepositoryToken);
+    const first = await firstValueFrom(history.dataStream);
+    expect(first.items).toHaveLength(20);
+    expect(platform.preferences.get('cache_history_orders_v1')).toBeDefined();
+    const wallet = first.items[0]?.id ?? '';
+    await live.fetchTxByAccount(new FetchTxByAccountRequest(wallet));
+    expect(live.currentData.of(wallet).length).toBeGreaterThan(0);
+
+    bloc.add(new AuthLogoutEvent(false));
+    await until(() => bloc.state.result === LocalAuthResult.login, 'the logout');
+    expect(live.currentData.transactions.size).toBe(0);
+    expect(live.isTransactionFetching(wallet)).toBe(false);
+    expect(platform.preferences.get('cache_history_orders_v1')).toBeUndefined();
+    subscription.unsubscribe();
+  }, 60_000);
 
   it('signed in, the wallet and profile rows serve the session; the logout leaves nothing of them', async () => {
     await loadSignedInChunks();

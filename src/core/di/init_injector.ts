@@ -64,6 +64,12 @@ import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
 import {
+  historyOrdersSyncEntry,
+  registerTransactionsBlocs,
+  registerTransactionsRepositories,
+  registerTransactionsServices,
+} from '@/feature/transactions/transactions_registration';
+import {
   registerUserDetailsBlocs,
   registerUserDetailsRepositories,
   userDetailsSyncEntry,
@@ -233,6 +239,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
     }),
   );
   registerWalletsServices(injector);
+  registerTransactionsServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -275,6 +282,7 @@ function registerRepositories(injector: Injector): void {
   registerWalletsRepositories(injector);
   registerRegistrationRepositories(injector);
   registerRecoveryRepositories(injector);
+  registerTransactionsRepositories(injector);
   registerSettingsRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
@@ -291,6 +299,7 @@ function registerRepositories(injector: Injector): void {
       configRepository.configLocalFirstRepository,
       configRepository.localeLocalFirstRepository,
       walletsSyncEntry(injector),
+      historyOrdersSyncEntry(injector),
       userDetailsSyncEntry(injector),
       homeServicesSyncEntry(injector),
       bannersSyncEntry(injector),
@@ -300,7 +309,9 @@ function registerRepositories(injector: Injector): void {
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
-  // Factories: UserDetailsBloc, WalletsBloc and WalletCreationService, with the access guard's environment.
+  // Factories: the order holders, UserDetailsBloc, WalletsBloc and WalletCreationService, with the
+  // access guard's environment.
+  registerTransactionsBlocs(injector);
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
   registerCreateWalletBlocs(injector);

@@ -10,6 +10,8 @@ import styles from './main_pages.module.css';
 
 // The wallets come with the signed-in chunks; the list stands until the home screen's own section.
 const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wallet_list'));
+// The orders too, until the home screen's orders section.
+const HomeOrderHistory = lazy(() => import('@/feature/history_orders/presentation/home_order_history'));
 
 /**
  * The home tab's page. Its content, the home screen, comes with the home feature; on narrow
@@ -34,6 +36,9 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <h1 className={styles.title}>{s.navBarButtonFirst}</h1>
       <Suspense fallback={null}>
         <HomeWalletList />
+      </Suspense>
+      <Suspense fallback={null}>
+        <HomeOrderHistory />
       </Suspense>
       {children}
       <OptionalUpdateOffer />

@@ -23,6 +23,11 @@ import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
 
+// The order details come with the signed-in chunks; the route loads only its page's code.
+const DetailTransactionRoute = lazy(
+  () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
+);
+
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
 // the code of the SBP access its card reads through the registry.
 const PaymentsPage = lazy(() =>
@@ -37,7 +42,7 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, DepositMenuPage, ExchangePage, DetailTransactionPage, InvoicePaymentFormPage,
+ * P2PChatSectionPage, DepositMenuPage, ExchangePage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
@@ -91,7 +96,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
     {
       path: '/order',
       kind: 'modal',
-      builder: () => <NotBuiltPage page="DetailTransactionPage" title={(s) => s.lastMessageOrderLabel} />,
+      builder: (state) => (
+        <Suspense fallback={null}>
+          <DetailTransactionRoute query={state.queryParameters} />
+        </Suspense>
+      ),
     },
     {
       path: '/invoiceForm',

@@ -149,7 +149,11 @@ describe('links', () => {
     harness.signIn();
     await settle();
     expect(harness.locations.slice(-2)).toEqual(['/home', '/order?orderID=42&type=deposit']);
-    expect(page()).toBe('DetailTransactionPage');
+    await waitFor(() =>
+      expect(
+        screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
+      ).not.toBeNull(),
+    );
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(harness.observer.authCoordinators).toBeUndefined();
 
@@ -337,8 +341,10 @@ describe('pushed pages', () => {
       first = harness.active?.push('/order?orderID=1');
     });
     await settle();
-    expect(screen.getByRole('dialog').querySelector('[data-page]')?.getAttribute('data-page')).toBe(
-      'DetailTransactionPage',
+    await waitFor(() =>
+      expect(
+        screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
+      ).not.toBeNull(),
     );
     act(() => rootNavigatorKey.current?.pop('closed'));
     expect(await first).toBe('closed');
@@ -413,10 +419,10 @@ describe('stand-in pages', () => {
     await mount();
     harness.signIn();
     await settle();
-    act(() => void harness.active?.push('/order?orderID=5'));
+    act(() => void harness.active?.push('/p2p_chat'));
     await settle();
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe('Order');
+    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.navBarChat);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

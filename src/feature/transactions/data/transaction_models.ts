@@ -3,7 +3,9 @@ import {
   optInt,
   optObject,
   optString,
+  readArray,
   readObject,
+  reqBool,
   reqInt,
   reqString,
   stringOrEmpty,
@@ -220,5 +222,57 @@ export class TxUpdateEvent {
       extra: this.extra ?? null,
       receiver: this.receiver?.toJson() ?? null,
     };
+  }
+}
+
+/** Body of "/lk/v1/tx": the transactions of one account. */
+export class FetchTxByAccountRequest {
+  constructor(readonly id: string) {}
+
+  toJson(): Record<string, unknown> {
+    return { id: this.id };
+  }
+}
+
+/** Answer of "/lk/v1/tx"; "order" is required. */
+export class FetchTxByAccountResponse {
+  constructor(readonly transactions: readonly TransactionModel[]) {}
+
+  static fromJson(json: unknown): FetchTxByAccountResponse {
+    const o = readObject(json, 'FetchTxByAccountResponse');
+    return new FetchTxByAccountResponse(readArray(o.order, 'order').map(TransactionModel.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { order: this.transactions.map((model) => model.toJson()) };
+  }
+}
+
+/** Body of "/lk/v1/tx/all": one page of orders; "types" holds member names, empty for every kind. */
+export class HistoryOrdersRequest {
+  constructor(
+    readonly limit: number,
+    readonly offset: number,
+    readonly types: readonly string[],
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { limit: this.limit, offset: this.offset, types: [...this.types] };
+  }
+}
+
+/** Answer of "/lk/v1/tx/all"; "order" and "hasNext" are required. */
+export class HistoryOrdersResponse {
+  constructor(
+    readonly order: readonly OrderModel[],
+    readonly hasNext: boolean,
+  ) {}
+
+  static fromJson(json: unknown): HistoryOrdersResponse {
+    const o = readObject(json, 'HistoryOrdersResponse');
+    return new HistoryOrdersResponse(
+      readArray(o.order, 'order').map(OrderModel.fromJson),
+      reqBool(o, 'hasNext'),
+    );
   }
 }

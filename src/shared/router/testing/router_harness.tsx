@@ -12,6 +12,7 @@ import {
   type StoredAuth,
 } from '@/core/auth';
 import { Cubit } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import {
@@ -24,6 +25,8 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { registerSignedOutFakes, SignedOutScope } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
+import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
+import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
 
@@ -136,6 +139,16 @@ export class RouterHarness {
     readonly history: 'browser' | 'memory' = 'memory',
   ) {
     this.observer = new NavigationDeepLinkObserver(interceptors);
+    // The order page of "/order": its order never arrives, so it stays on its loading view.
+    if (!injector.isRegistered(TransactionDetailsBlocToken))
+      injector.registerFactory(
+        TransactionDetailsBlocToken,
+        () =>
+          new TransactionDetailsBloc({
+            getTransactionDetails: () => new Promise(() => undefined),
+            cancel: () => new Promise(() => undefined),
+          }),
+      );
   }
 
   get deps(): RouterDeps {

@@ -137,7 +137,7 @@ export const OrderIcons = {
   /** A thin spinner, 32, without a badge. */
   loader: () => (
     <OrderIcon
-      icon={<span className={styles.loader} role="progressbar" aria-busy="true" />}
+      icon={<span className={styles.loader} aria-hidden="true" />}
       badgeType={OrderBageType.none}
       size={IconSize.p32}
       backgroundColor={cssPalette('orderVioletTint')}

@@ -1,0 +1,196 @@
+// The order history with 5,000 cached orders. In Node: the cold `init` of the real repository from
+// the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
+// Chromium (the app's e2e build, signed in, the server held back so the cache is what shows): the
+// frame times while the whole list is scrolled top to bottom, and how many rows are mounted at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { firstValueFrom, Subject } from 'rxjs';
+import { build, preview } from 'vite';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
+import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
+import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+import type { TxEvent } from '@/feature/transactions/data/transactions_service';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { createDemoServer } from '../demo-server/src/server';
+import { openSession } from '../demo-server/src/state';
+import { probeBundle } from '../e2e/support/probe_bundle';
+import { findChromium } from '../scripts/chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const orderCount = 5000;
+const runs = 15;
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const kinds = [
+  'cashInvoice',
+  'cryptoInvoice',
+  'swapTo',
+  'cryptoWithdrawal',
+  'fiatWithdrawal',
+  'sbpPayment',
+  'quenvarWithdrawal',
+  'card_deposit',
+];
+
+function cachedOrders(now: number): string {
+  const orders = Array.from({ length: orderCount }, (_, i) => ({
+    amount: `${(i * 37) % 10_000}.${i % 100}`,
+    id: `ORD-${100_000 + i}`,
+    currencyID: i % 2 ? 2001 : 1000,
+    txHash: '',
+    statusID: [1, 2, 3, 32][i % 4],
+    type: kinds[i % kinds.length],
+    createdAt: now - i * 1800,
+    address: '',
+    accountID: i % 2 ? '200100030000100200' : '100000010010010200',
+    extra:
+      kinds[i % kinds.length] === 'swapTo'
+        ? {
+            amountFrom: '4800',
+            amountTo: '50',
+            currencyIdFrom: 1000,
+            currencyIdTo: 2001,
+            accountFrom: '100000010010010200',
+            accountTo: '200100030000100200',
+          }
+        : kinds[i % kinds.length] === 'sbpPayment'
+          ? { merchantName: 'Coffee Point' }
+          : null,
+  }));
+  return JSON.stringify(orders);
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
+};
+
+async function coldInit(text: string): Promise<void> {
+  const bare: number[] = [];
+  const init: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    let started = performance.now();
+    JSON.parse(text);
+    bare.push(performance.now() - started);
+
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    await preferences.set(historyOrdersCacheKey, text);
+    const repository = new HistoryOrdersRepository({
+      api: { fetchHistoryOrders: () => new Promise(() => undefined) },
+      cache: new HistoryOrdersCache(preferences),
+      service: { txUpdateStream: new Subject<TxEvent>() },
+      tracker: { markMilestone: () => undefined },
+    });
+    started = performance.now();
+    const first = await firstValueFrom(repository.dataStream);
+    init.push(performance.now() - started);
+    if (first.items.length !== orderCount) throw new Error('The cache was not read whole');
+    repository.dispose();
+  }
+  const median = (values: number[]) => percentile(values, 0.5);
+  console.log(`${orderCount} cached orders (${(text.length / 1024).toFixed(0)} KiB), ${runs} runs, medians:`);
+  console.log(`  bare JSON.parse: ${median(bare).toFixed(2)} ms`);
+  console.log(
+    `  cold init to the first list (parse, read every order, map): ${median(init).toFixed(2)} ms (${(median(init) / median(bare)).toFixed(1)}×)`,
+  );
+}
+
+async function scrolling(text: string): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found: set CHROMIUM_PATH.');
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
+  const dist = join(work, 'app');
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+  });
+  const demo = await createDemoServer();
+  // The cache is what shows: the server's first page never arrives.
+  demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
+  const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+  const app = await preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, proxy },
+  });
+  const url = app.resolvedUrls?.local[0] ?? '';
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(new URL('/health', url).href);
+    await page.addScriptTag({
+      content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'),
+    });
+    const pin = '2468';
+    await page.evaluate(
+      ([token, code, key, orders]) =>
+        (
+          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
+        ).zelvorSessionSeed
+          .seed(token ?? '', code ?? '')
+          .then(() => localStorage.setItem(`zelvor.prefs.${key}`, `s:${orders}`)),
+      [openSession(demo.state), pin, historyOrdersCacheKey, text],
+    );
+    await page.goto(url);
+    await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+    await page.keyboard.type(pin, { delay: 20 });
+    await page.getByTestId('history-list').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready);
+
+    const result = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-testid="history-list"]');
+      if (!list) throw new Error('No history list');
+      const frames: number[] = [];
+      let mounted = 0;
+      let last = performance.now();
+      const step = 240;
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        list.scrollTop += step;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        mounted = Math.max(mounted, list.querySelectorAll('[data-index]').length);
+      }
+      return {
+        frames,
+        mounted,
+        height: list.scrollHeight,
+        viewport: list.clientHeight,
+        cards: list.querySelectorAll('[data-testid="transaction-card"]').length,
+      };
+    });
+    const frames = result.frames;
+    console.log(
+      `Chromium 390×844, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
+    );
+    console.log(
+      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+    );
+    console.log(
+      `  rows mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders and their day titles`,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await demo.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  const text = cachedOrders(Math.floor(Date.now() / 1000));
+  await coldInit(text);
+  await scrolling(text);
+}

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { memberNameOf } from '../demo-server/src/orders_seed';
+import { ordersOf } from '../demo-server/src/routes/orders';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { signedIn, unlock } from './support/signed_in';
+
+const allPath = '/lk/v1/tx/all';
+const withdrawKinds = [
+  'cardPaymentWithdrawal',
+  'cashWithdrawal',
+  'cbTransferWithdraw',
+  'cryptoTransferWithdrawal',
+  'cryptoWithdrawal',
+  'fiatCertWithdrawal',
+  'fiatWithdrawal',
+  'steamWithdrawal',
+];
+
+const bodies = (demo: DemoServer) =>
+  demo
+    .requestsTo(allPath)
+    .map((request) => request.body as { limit: number; offset: number; types: string[] });
+
+/** The order ids of the cards drawn, top first. */
+const shownOrders = (page: Page) =>
+  page
+    .getByTestId('history-list')
+    .getByTestId('transaction-card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
+
+test.describe('the order history in the signed-in app', () => {
+  test('20 orders by day, the next page past 90 %, the group tabs, and a tapped order opens its details', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    const list = page.getByTestId('history-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('day-label').first()).toHaveText('Today');
+    expect(bodies(demoServer)).toContainEqual({ limit: 20, offset: 0, types: [] });
+    const newest = ordersOf(demoServer.state, demoServer.state.user.userId)
+      .filter((order) => order.type !== 'steamWithdrawal')
+      .slice(0, 3)
+      .map((order) => order.id);
+    await expect.poll(() => shownOrders(page).then((ids) => ids.slice(0, 3))).toEqual(newest);
+    // Only what is on screen is drawn.
+    expect((await shownOrders(page)).length).toBeLessThan(20);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('history.png') });
+    await expectAccessible(page, 'the order history');
+
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
+    expect(bodies(demoServer).find((body) => body.offset === 20)).toEqual({
+      limit: 20,
+      offset: 20,
+      types: [],
+    });
+
+    const withdraw = page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' });
+    await withdraw.click();
+    await expect
+      .poll(() => bodies(demoServer).at(-1))
+      .toEqual({ limit: 20, offset: 0, types: withdrawKinds });
+    await expect(withdraw).toHaveAttribute('aria-pressed', 'true');
+    const withdrawn = await shownOrders(page);
+    const kinds = new Map(
+      ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [
+        order.id,
+        memberNameOf(order.type),
+      ]),
+    );
+    expect(withdrawn.length).toBeGreaterThan(0);
+    for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
+    await withdraw.click();
+    await expect.poll(() => bodies(demoServer).at(-1)).toEqual({ limit: 20, offset: 0, types: [] });
+    await expect(withdraw).toHaveAttribute('aria-pressed', 'false');
+
+    const exchange = ordersOf(demoServer.state, demoServer.state.user.userId).find(
+      (order) => order.type === 'swapTo',
+    );
+    await page.locator(`[data-order-id="${exchange?.id}"]`).first().click();
+    const details = page.getByTestId('exchange-details-page');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('order-info')).toContainText('Debit account');
+    await page.screenshot({ path: info.outputPath('exchange-details.png') });
+    await expectAccessible(page, 'the exchange details');
+    const requests = demoServer.requestsTo('/lk/v1/details/order/info');
+    expect(requests.at(-1)?.body).toEqual({ orderID: exchange?.id, type: 'swapTo' });
+    await details.getByRole('button', { name: 'Close' }).last().click();
+    await expect(details).toHaveCount(0);
+  });
+
+  test('a cold start shows the cached history before the server answers; an unreadable cache is fetched again', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await expect(page.getByTestId('history-list')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zelvor.prefs.cache_history_orders_v1')))
+      .not.toBeNull();
+
+    const slow = demoServer.fault(allPath, { delayMs: 4000 });
+    const before = demoServer.requestsTo(allPath).length;
+    await unlock(page);
+    await expect(page.getByTestId('history-list').getByTestId('transaction-card').first()).toBeVisible({
+      timeout: 3000,
+    });
+    expect(demoServer.requestsTo(allPath).length).toBe(before + 1);
+    slow();
+
+    await page.evaluate(() => localStorage.setItem('zelvor.prefs.cache_history_orders_v1', 's:[{"broken"'));
+    const again = demoServer.requestsTo(allPath).length;
+    await unlock(page);
+    await expect(page.getByTestId('history-list').getByTestId('transaction-card').first()).toBeVisible();
+    expect(demoServer.requestsTo(allPath).length).toBeGreaterThan(again);
+  });
+});

@@ -1,0 +1,274 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { DateTimeExt } from '@/core/extensions/value_ext';
+import { type S, useL10n } from '@/core/l10n';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import type { DayGroups } from '@/feature/transactions/domain/day_groups';
+import {
+  CompactTransactionType,
+  type TransactionEntity,
+  TransactionEntityExt,
+} from '@/feature/transactions/domain/transaction_entity';
+import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import { hiddenKinds } from '@/feature/transactions/presentation/cards/transaction_card_rules';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
+import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
+import { Assets } from '@/generated/assets.gen';
+import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
+import { HistoryOrderFilter } from '../domain/history_orders';
+import {
+  type HistoryOrdersBloc,
+  HistoryOrdersReadEvent,
+  type HistoryOrdersState,
+  HistoryOredersSetFilterEvent,
+} from './history_orders_bloc';
+import styles from './history_orders_content.module.css';
+
+/** Where the list asks for the next page: this share of the scroll range. */
+export const NEXT_PAGE_AT = 0.9;
+/** The tab labels show only on a bar wider than this. */
+const LABELS_FROM_WIDTH = 332;
+
+/** "Today", "Yesterday" or "dd MMMM" of a local day. */
+export function historyDayLabel(day: Date, now: Date, s: S, languageCode: string): string {
+  const today = DateTimeExt.startOfDay(now);
+  if (day.getTime() === today.getTime()) return s.fiatCityWalletPageBodyTransactionsTodaySegmentTitle;
+  return dayLabel(day, today, s, languageCode);
+}
+
+export type HistoryRow = { kind: 'day'; day: number } | { kind: 'order'; order: TransactionEntity };
+
+/** The days and their cards as one list of rows; kinds whose card draws nothing are left out. */
+export function historyRows(items: DayGroups): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  for (const [day, orders] of items) {
+    const shown = orders.filter((order) => !hiddenKinds.has(order.type));
+    if (shown.length === 0) continue;
+    rows.push({ kind: 'day', day });
+    for (const order of shown) rows.push({ kind: 'order', order });
+  }
+  return rows;
+}
+
+function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.getBoundingClientRect().width);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[0];
+      if (entry) setWidth(entry.contentRect.width);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width];
+}
+
+const tabs: readonly { type: CompactTransactionType; icon: () => ReactNode; label: (s: S) => string }[] = [
+  {
+    type: CompactTransactionType.invoice,
+    icon: () => Assets.icons.arrowDownMd.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterSecond,
+  },
+  {
+    type: CompactTransactionType.withdraw,
+    icon: () => Assets.icons.arrowUpRight.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterThird,
+  },
+  {
+    type: CompactTransactionType.exchange,
+    icon: () => Assets.icons.arrowReload.svg({ width: 20, height: 20 }),
+    label: (s) => s.fiatWalletPageBodyTransactionsFilterFourth,
+  },
+];
+
+/** The group filter: a tap selects a group, a tap on the selected one goes back to every kind. */
+function TypeTabBar({ onChanged }: { onChanged: (type: CompactTransactionType | undefined) => void }) {
+  const s = useL10n().s;
+  const [selected, setSelected] = useState<CompactTransactionType | undefined>(undefined);
+  const [ref, width] = useWidth();
+  return (
+    <div ref={ref} className={styles.tabs} data-testid="history-tabs">
+      {tabs.map((tab) => (
+        <CurrencyFilterButton
+          key={tab.type}
+          isSelected={selected === tab.type}
+          label={tab.label(s)}
+          icon={tab.icon()}
+          showLabel={width > LABELS_FROM_WIDTH}
+          onPressed={() => {
+            const next = selected === tab.type ? undefined : tab.type;
+            setSelected(next);
+            onChanged(next);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function DayHeader({ day }: { day: number }) {
+  const { s, languageCode } = useL10n();
+  const dark = useAppTheme().brightness === 'dark';
+  const line = dark ? cssPalette('whiteAlpha8') : cssPalette('greyAlpha8');
+  const off = cssPalette('transparent');
+  return (
+    <div className={styles.day} data-testid="history-day">
+      <span className={styles.dayLine} style={{ background: `linear-gradient(90deg, ${off}, ${line})` }} />
+      <span
+        className={AppTextStyles.sMedium.className}
+        style={{ color: cssColor('textTertiaryDefault') }}
+        data-testid="day-label"
+      >
+        {historyDayLabel(new Date(day), new Date(), s, languageCode)}
+      </span>
+      <span className={styles.dayLine} style={{ background: `linear-gradient(90deg, ${line}, ${off})` }} />
+    </div>
+  );
+}
+
+/** Five placeholder cards while the first page loads. */
+function HistoryCardShimmer() {
+  return (
+    <ShimmerWrapper
+      child={
+        <div className={styles.placeholder} aria-busy="true" data-testid="history-loading">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <div key={i} className={styles.placeholderCard}>
+              <Skeleton width={40} height={40} radius={20} />
+              <span className={styles.placeholderLines}>
+                <Skeleton width={63} height={20} />
+                <Skeleton width={60} height={20} />
+              </span>
+              <span className={styles.placeholderEnd}>
+                <Skeleton width={63} height={20} />
+                <Skeleton width={60} height={20} />
+              </span>
+            </div>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** The days, drawn only where they are on screen; past 90 % of the range it asks for the next page. */
+function HistoryList({
+  state,
+  bloc,
+  onTap,
+}: {
+  state: HistoryOrdersState;
+  bloc: HistoryOrdersBloc;
+  onTap: (order: TransactionEntity) => void;
+}) {
+  const s = useL10n().s;
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = historyRows(state.items);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => (rows[index]?.kind === 'day' ? 38 : 64),
+    getItemKey: (index) => {
+      const row = rows[index];
+      return row?.kind === 'day' ? `day-${row.day}` : row ? TransactionEntityExt.trId(row.order) : index;
+    },
+    overscan: 6,
+  });
+  const hasNext = state.filter.hasNext;
+  const latest = useRef({ hasNext, bloc });
+  latest.current = { hasNext, bloc };
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (!element) return;
+    if (
+      document.activeElement instanceof HTMLInputElement ||
+      document.activeElement instanceof HTMLTextAreaElement
+    )
+      document.activeElement.blur();
+    const range = element.scrollHeight - element.clientHeight;
+    if (range > 0 && element.scrollTop >= NEXT_PAGE_AT * range && latest.current.hasNext)
+      latest.current.bloc.add(new HistoryOrdersReadEvent());
+  };
+
+  if (rows.length === 0) {
+    return (
+      <div
+        className={`${styles.empty} ${AppTextStyles.baseMedium.className}`}
+        style={{ color: cssColor('textSecondaryDefault') }}
+        data-testid="history-empty"
+      >
+        {s.cryptoWalletPageBodyTransactionsNoTransaction}
+      </div>
+    );
+  }
+  return (
+    <div ref={scroller} className={styles.list} onScroll={onScroll} data-testid="history-list">
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (!row) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.row}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {row.kind === 'day' ? (
+                <DayHeader day={row.day} />
+              ) : (
+                <TransactionCard transaction={row.order} onTap={() => onTap(row.order)} />
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The order history: the group tabs over the orders by day. Without a holder of its own it takes a
+ * new one from the registry, which only pages through the server (the chats' order picker); the
+ * home screen passes its holder, which follows the repository's first page.
+ */
+export function HistoryOrdersContent({
+  onTap,
+  bloc: given,
+}: {
+  onTap: (order: TransactionEntity) => void;
+  bloc?: HistoryOrdersBloc;
+}) {
+  const bloc = useOwnedBloc(() => {
+    if (given) return given;
+    const made = injector.get(HistoryOrdersBlocToken);
+    made.add(new HistoryOrdersReadEvent());
+    return made;
+  }, given === undefined);
+  const state = useBloc(bloc);
+  return (
+    <div className={styles.content} data-testid="history-orders">
+      <TypeTabBar
+        onChanged={(type) =>
+          bloc.add(
+            new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, type, bloc.state.filter.hasNext)),
+          )
+        }
+      />
+      {state.isLoading && state.items.size === 0 ? (
+        <HistoryCardShimmer />
+      ) : (
+        <HistoryList state={state} bloc={bloc} onTap={onTap} />
+      )}
+    </div>
+  );
+}

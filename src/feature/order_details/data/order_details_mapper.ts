@@ -1,0 +1,107 @@
+import type { GetQuenvarOrderDetailsResponse } from '@/core/api/models/shared_models';
+import { FormatError } from '@/core/util/format_error';
+import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_payments_response';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import {
+  ExchangeDetailsEntity,
+  PaymentCardDetailsEntity,
+  QrPayDetailsEntity,
+  QuenvarDetailsEntity,
+} from '../domain/order_details_entity';
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 date-time: with a zone designator the instant is UTC, without one it is read as local
+ * wall time. Anything else fails.
+ */
+export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
+  const match = isoDateTime.exec(text.trim());
+  if (!match) throw new FormatError(`Not an ISO 8601 date-time: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3) || '0');
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (zone === undefined) {
+    const date = new Date(...parts);
+    if (Number.isNaN(date.getTime())) throw new FormatError(`Not an ISO 8601 date-time: ${text}`);
+    return { date, isUtc: false };
+  }
+  let offsetMinutes = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+  }
+  const date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+  if (Number.isNaN(date.getTime())) throw new FormatError(`Not an ISO 8601 date-time: ${text}`);
+  return { date, isUtc: true };
+}
+
+/** The entities of the detail pages, from the answers of their endpoints. */
+export const OrderDetailsMapper = {
+  toExchangeDetailsEntity(details: TransactionDetails): ExchangeDetailsEntity {
+    return new ExchangeDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.receiver.data,
+      details.amountFrom ?? '0',
+      details.amountTo ?? '0',
+      details.rate,
+      details.currencyIDFrom ?? details.currencyID,
+      details.currencyIDTo ?? details.currencyID,
+      details.currencyIDRate ?? details.currencyID,
+    );
+  },
+
+  toPaymentCardDetailsEntity(details: TransactionDetails): PaymentCardDetailsEntity {
+    return new PaymentCardDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+      details.rate,
+      details.receiver.data,
+    );
+  },
+
+  toQuenvarDetailsEntity(response: GetQuenvarOrderDetailsResponse): QuenvarDetailsEntity {
+    return new QuenvarDetailsEntity(
+      response.orderID,
+      TransactionsMapper.statusFromId(response.statusID),
+      new Date(response.createdAt * 1000),
+      response.walletID,
+      response.currencyID,
+      response.amount,
+      response.fee,
+      response.serviceCurrencyID,
+      response.serviceName,
+      response.serviceGroupID,
+      response.clientAmount,
+      response.serviceAccount,
+    );
+  },
+
+  /** A "state" that is no decimal integer counts as 3 (failed). */
+  toQrPayDetailsEntity(response: GetSbpPaymentsResponse): QrPayDetailsEntity {
+    const state = /^[+-]?\d+$/.test(response.state.trim()) ? Number(response.state.trim()) : 3;
+    const updated = parseIsoDateTime(response.updatedAt);
+    return new QrPayDetailsEntity(
+      response.orderId,
+      TransactionsMapper.statusFromId(state),
+      response.merchantName,
+      response.fiatAmount,
+      response.cryptoAmountWithFee,
+      response.exchangeRateWithFee,
+      updated.date,
+      updated.isUtc,
+      response.sourceWallet,
+    );
+  },
+} as const;

@@ -1,0 +1,116 @@
+import { GetQuenvarOrderDetailsRequest } from '@/core/api/models/shared_models';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
+import { FetchReferralOrderDetailsRequest } from '@/feature/referral/data/referral_order_details';
+import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
+import type { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import {
+  TransactionStatus,
+  TransactionType,
+  transactionTypeName,
+} from '@/feature/transactions/domain/transaction_entity';
+import type { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
+import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virtual_card_order_details';
+import {
+  type OrderDetailsEntity,
+  type OrderDetailsRepository,
+  UnbuiltOrderDetailsEntity,
+  WrongOrderTypeException,
+} from '../domain/order_details_entity';
+import type { OrderDetailsApi } from './order_details_api';
+import { OrderDetailsMapper } from './order_details_mapper';
+
+export interface OrderDetailsClients {
+  readonly api: Pick<ApiHandler, 'getSbpQrDetails' | 'getQuenvarOrderDetails'>;
+  readonly details: Pick<TransactionDetailsApi, 'getTransactionDetails'>;
+  readonly orders: Pick<
+    OrderDetailsApi,
+    'fetchMiniServiceOrder' | 'getSbpPayments' | 'fetchReferralOrderDetails'
+  >;
+  readonly virtualCards: Pick<VirtualCardApi, 'virtualCardOrderDetails'>;
+}
+
+const unbuilt = (orderID: string, status: TransactionStatus, page: string, record: unknown) =>
+  new UnbuiltOrderDetailsEntity(orderID, status, page, record);
+
+const status = TransactionsMapper.statusFromId;
+
+/** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
+const detailsPages: readonly [readonly TransactionType[], string][] = [
+  [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
+  [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
+  [[TransactionType.cryptoTransferWithdrawal, TransactionType.cryptoWithdrawal], 'WithdrawCryptoDetailsPage'],
+  [[TransactionType.cryptoTransferInvoice, TransactionType.cryptoInvoice], 'DepositCryptoDetailsPage'],
+  [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
+  [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
+  [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
+  [
+    [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
+    'CityPartnerDetailsPage',
+  ],
+  [[TransactionType.cashWithdrawal], 'WithdrawCashDetailsPage'],
+];
+
+/**
+ * Asks the endpoint of the order's kind and maps the answer for its page. Kinds whose page comes
+ * later are read all the same and handed over as they came.
+ */
+export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
+  constructor(private readonly clients: OrderDetailsClients) {}
+
+  async fetch(orderID: string, type: TransactionType): Promise<OrderDetailsEntity> {
+    const { api, details, orders, virtualCards } = this.clients;
+    switch (type) {
+      case TransactionType.servicePaymentInvoice:
+      case TransactionType.servicePaymentWithdrawal: {
+        const { order } = await orders.fetchMiniServiceOrder(orderID);
+        const done =
+          order.status === 'success'
+            ? TransactionStatus.success
+            : order.status === 'failed'
+              ? TransactionStatus.failed
+              : TransactionStatus.pending;
+        return unbuilt(order.orderID, done, 'ServicePaymentWithdrawalDetailsPage', order);
+      }
+      case TransactionType.quenvarWithdrawal:
+        return OrderDetailsMapper.toQuenvarDetailsEntity(
+          await api.getQuenvarOrderDetails(new GetQuenvarOrderDetailsRequest(orderID)),
+        );
+      case TransactionType.createCard:
+      case TransactionType.cardDeposit:
+      case TransactionType.closeCard: {
+        const card = await virtualCards.virtualCardOrderDetails(new VirtualCardOrderDetailsRequest(orderID));
+        return unbuilt(card.orderID, status(card.statusID), 'VirtualCardDetailsPage', card);
+      }
+      case TransactionType.referralPayout:
+      case TransactionType.referralWithdrawal: {
+        const referral = await orders.fetchReferralOrderDetails(
+          new FetchReferralOrderDetailsRequest(orderID, transactionTypeName(type)),
+        );
+        const page =
+          type === TransactionType.referralPayout
+            ? 'ReferralDepositDetailsPage'
+            : 'ReferralWithdrawDetailsPage';
+        return unbuilt(referral.orderID, status(referral.statusID), page, referral);
+      }
+      case TransactionType.sbpPayment:
+        return OrderDetailsMapper.toQrPayDetailsEntity(await orders.getSbpPayments(orderID));
+      case TransactionType.sbpQrTessarova: {
+        const qr = await api.getSbpQrDetails(orderID);
+        return unbuilt(qr.orderID, status(qr.statusID), 'DepositSbpQrTessarovaDetailsPage', qr);
+      }
+      default:
+        break;
+    }
+    const record = await details.getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
+    if (type === TransactionType.fiatWithdrawal && record.receiver.type === 'phoneNumber')
+      return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
+    if (type === TransactionType.cardPaymentWithdrawal)
+      return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
+    if (type === TransactionType.swapTo || type === TransactionType.swapFrom)
+      return OrderDetailsMapper.toExchangeDetailsEntity(record);
+    const page = detailsPages.find(([types]) => types.includes(type))?.[1];
+    if (page) return unbuilt(record.orderID, record.status, page, record);
+    throw new WrongOrderTypeException(type, 'Unexpected order type');
+  }
+}

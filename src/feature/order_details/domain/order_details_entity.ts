@@ -1,0 +1,122 @@
+import type { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { transactionTypeText } from '@/feature/transactions/domain/transaction_entity';
+
+/** One order in full, of the subclass its kind's page shows. */
+export abstract class OrderDetailsEntity {
+  constructor(readonly orderID: string) {}
+  abstract readonly status: TransactionStatus;
+}
+
+/** The order of a kind whose detail page is not built yet: the page's name and the record read. */
+export class UnbuiltOrderDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    /** The detail page that will show it. */
+    readonly page: string,
+    readonly record: unknown,
+  ) {
+    super(orderID);
+  }
+}
+
+/** Both legs of an exchange. */
+export class ExchangeDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    /** The other wallet of the exchange. */
+    readonly receiverAccountID: string,
+    readonly amountFrom: string,
+    readonly amountTo: string,
+    readonly rate: string | undefined,
+    readonly currencyIDFrom: number,
+    readonly currencyIDTo: number,
+    readonly currencyIDRate: number,
+  ) {
+    super(orderID);
+  }
+}
+
+/** A payment by bank card from a crypto wallet. */
+export class PaymentCardDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly userFee: string | undefined,
+    readonly rate: string | undefined,
+    readonly cardNumber: string,
+  ) {
+    super(orderID);
+  }
+}
+
+/** A payment through the invoice and top-up service. */
+export class QuenvarDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date,
+    readonly walletID: string,
+    readonly currencyID: number,
+    /** The total debited. */
+    readonly amount: string,
+    readonly fee: string,
+    readonly serviceCurrencyID: number,
+    readonly serviceName: string,
+    /** 1 gaming platform, 2 online game, 3 gift card, 4 mobile operator, 5 bank, else another service. */
+    readonly serviceGroupID: number,
+    /** What the service receives. */
+    readonly clientAmount: string,
+    /** The account, phone or card number at the service. */
+    readonly serviceAccount: string,
+  ) {
+    super(orderID);
+  }
+}
+
+/** An SBP QR purchase paid from a crypto wallet. */
+export class QrPayDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly merchantName: string,
+    /** Roubles. */
+    readonly fiatAmount: string,
+    readonly cryptoAmountWithFee: string,
+    readonly exchangeRateWithFee: string,
+    readonly updatedAt: Date,
+    /** The server wrote a zone: the time is shown as UTC wall time. */
+    readonly updatedAtIsUtc: boolean,
+    readonly sourceWallet: string,
+  ) {
+    super(orderID);
+  }
+}
+
+/** A kind the details screen has no page for. */
+export class WrongOrderTypeException extends Error {
+  override readonly name = 'WrongOrderTypeException';
+
+  constructor(
+    readonly actualType: TransactionType,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `WrongOrderTypeException: ${this.message}. Actual type: ${transactionTypeText(this.actualType)}`;
+  }
+}
+
+/** `fetch` of the details screen: one endpoint per kind. */
+export interface OrderDetailsRepository {
+  fetch(orderID: string, type: TransactionType): Promise<OrderDetailsEntity>;
+}

@@ -1,0 +1,158 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useRef } from 'react';
+import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useL10n } from '@/core/l10n';
+import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
+import { Assets } from '@/generated/assets.gen';
+import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
+import { PageTitle } from '@/shared/pages/page_title';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import { EdgeInsets } from '@/shared/widgets/edge_insets';
+import {
+  ExchangeDetailsEntity,
+  type OrderDetailsEntity,
+  PaymentCardDetailsEntity,
+  QrPayDetailsEntity,
+  QuenvarDetailsEntity,
+  UnbuiltOrderDetailsEntity,
+} from '../domain/order_details_entity';
+import { useCloseCurrentRoute } from './kit/order_details_kit';
+import styles from './kit/order_details_kit.module.css';
+import {
+  type OrderDetailsBloc,
+  OrderDetailsFailedState,
+  OrderDetailsFetchEvent,
+  OrderDetailsSuccessState,
+} from './order_details_bloc';
+import {
+  ExchangeDetailsPage,
+  PaymentCardDetailsPage,
+  QrPayDetailsPage,
+  QuenvarDetailsPage,
+} from './pages/payment_pages';
+
+/** The skeleton of a loading details screen, with the close control that leaves to the first route. */
+export function OrderDetailsInProgress() {
+  const s = useL10n().s;
+  const popUntil = usePopUntilCurrenBranch();
+  return (
+    <div className={styles.progress} data-testid="order-details-loading" aria-busy="true">
+      <button
+        type="button"
+        className={`${styles.plain} ${styles.progressClose}`}
+        aria-label={s.close}
+        onClick={() => popUntil({ rootNavigator: true })}
+      >
+        {Assets.icons.closeMd.svg()}
+      </button>
+      <ShimmerWrapper
+        child={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+            <Skeleton height={200} radius={12} />
+            <Skeleton height={200} radius={12} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The error page of a details screen; "Update page" loads the order again. */
+export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void }) {
+  const s = useL10n().s;
+  const close = useCloseCurrentRoute();
+  return (
+    <PageContentWrapper
+      testId="failed-order-details-page"
+      backgroundColor={cssColor('bgPage')}
+      padding={EdgeInsets.all(16)}
+      scrollable={false}
+      header={<PageTitle onClose={close} closeText={s.close} />}
+      content={
+        <div className={styles.failed}>
+          {Assets.icons.iconWarningBig.svg()}
+          <h2
+            className={AppTextStyles.xlBold.className}
+            style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
+          >
+            {s.failedOrderDetailsPageTitle}
+          </h2>
+          <p
+            className={AppTextStyles.baseMedium.className}
+            style={{ margin: 0, color: cssColor('textSecondaryDefault') }}
+          >
+            {s.failedOrderDetailsPageDiscription}
+          </p>
+        </div>
+      }
+      footer={
+        <SecondaryGreyButton size="large" label={s.failedOrderDetailsPageButtonText} onClick={onRefresh} />
+      }
+    />
+  );
+}
+
+function DetailsOf({
+  entity,
+  amountTitle,
+  amountCurrencyId,
+}: {
+  entity: OrderDetailsEntity;
+  amountTitle?: string;
+  amountCurrencyId?: number;
+}) {
+  if (entity instanceof ExchangeDetailsEntity) return <ExchangeDetailsPage entity={entity} />;
+  if (entity instanceof QuenvarDetailsEntity)
+    return (
+      <QuenvarDetailsPage entity={entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />
+    );
+  if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
+  if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof UnbuiltOrderDetailsEntity)
+    return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
+  return null;
+}
+
+export interface OrderDetailsPageProps {
+  type: TransactionType;
+  orderID: string;
+  /** Runs every time the order has been loaded. */
+  onLoaded?: () => void;
+  /** For the Quenvar page's amount row (the bank-card withdrawal's "Amount to card"). */
+  amountTitle?: string;
+  amountCurrencyId?: number;
+  /** A holder of its own (tests, the gallery); a new one from the registry otherwise. */
+  bloc?: OrderDetailsBloc;
+}
+
+/** One order in full: the skeleton while it loads, then its kind's page or the error page with refresh. */
+export function OrderDetailsPage({
+  type,
+  orderID,
+  onLoaded,
+  amountTitle,
+  amountCurrencyId,
+  bloc: given,
+}: OrderDetailsPageProps) {
+  const bloc = useOwnedBloc(() => {
+    const made = given ?? injector.get(OrderDetailsBlocToken);
+    made.add(new OrderDetailsFetchEvent(type, orderID));
+    return made;
+  });
+  const state = useBloc(bloc);
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
+  useBlocListener(bloc, (next) => {
+    if (next instanceof OrderDetailsSuccessState) loaded.current?.();
+  });
+  if (state instanceof OrderDetailsSuccessState)
+    return <DetailsOf entity={state.entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />;
+  if (state instanceof OrderDetailsFailedState)
+    return <FailedOrderDetailsPage onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))} />;
+  return <OrderDetailsInProgress />;
+}

@@ -1,0 +1,88 @@
+import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useL10n } from '@/core/l10n';
+import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
+import {
+  FailedOrderDetailsPage,
+  OrderDetailsInProgress,
+} from '@/feature/order_details/presentation/order_details_page';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
+import { PageTitle } from '@/shared/pages/page_title';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
+import type { TransactionDetails } from '../data/transaction_details';
+import { type TransactionDetailsBloc, TransactionDetailsLoadEvent } from './transaction_details_bloc';
+
+/**
+ * The result view of the subsystem that made an order of this kind, or none. Each view comes with
+ * its own feature; until then its stand-in names it.
+ */
+export function transactionDetailsView(type: TransactionType, model: TransactionDetails): string | undefined {
+  switch (type) {
+    case TransactionType.cryptoInvoice:
+    case TransactionType.cryptoTransferInvoice:
+      return 'DepositCryptoConfirmPage';
+    case TransactionType.cashInvoice:
+      return 'CashDepositSuccessWidget';
+    case TransactionType.cryptoTransferWithdrawal:
+    case TransactionType.cryptoWithdrawal:
+      return 'CryptoTransferResultDetails';
+    case TransactionType.cashWithdrawal:
+      return 'WithdrawCashSuccessWidget';
+    case TransactionType.fiatWithdrawal:
+      return model.receiver.type === 'phoneNumber' ? 'WithdrawSbpSuccessWidget' : 'WithdrawCardSuccessWidget';
+    case TransactionType.fiatCertWithdrawal:
+      return model.cert ? 'WithdrawCertSuccessWidget' : undefined;
+    case TransactionType.fiatCertInvoice:
+      return 'CertDepositSuccessWidget';
+    case TransactionType.fiatInvoice:
+      return 'CardDepositDetailPage';
+    case TransactionType.cardPaymentWithdrawal:
+      return 'CardPaymentSuccessWidget';
+    case TransactionType.cashCityPartnerInvoice:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return 'CityPartnerOperationSuccessWidget';
+    case TransactionType.swapFrom:
+    case TransactionType.swapTo:
+      return 'ExchangeTransactionDetails';
+    default:
+      return undefined;
+  }
+}
+
+/** A kind without a view: only the way out. */
+function EmptyDetails() {
+  const s = useL10n().s;
+  const close = useCloseCurrentRoute();
+  return (
+    <div style={{ padding: 16 }} data-testid="detail-transaction-empty">
+      <PageTitle onClose={close} closeText={s.close} />
+    </div>
+  );
+}
+
+/** The order of a "/order" link: loaded once, with a refresh after a failure. */
+export function DetailTransactionPage({
+  orderID,
+  type,
+  bloc: given,
+}: {
+  orderID: string;
+  type: TransactionType;
+  bloc?: TransactionDetailsBloc;
+}) {
+  const bloc = useOwnedBloc(() => {
+    const made = given ?? injector.get(TransactionDetailsBlocToken);
+    made.add(new TransactionDetailsLoadEvent(orderID, type));
+    return made;
+  });
+  const state = useBloc(bloc);
+  if (state.isLoading) return <OrderDetailsInProgress />;
+  if (state.isFailed)
+    return (
+      <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
+    );
+  if (!state.model || state.type === undefined) return null;
+  const view = transactionDetailsView(state.type, state.model);
+  return view ? <NotBuiltPage page={view} title={(s) => s.lastMessageOrderLabel} /> : <EmptyDetails />;
+}

@@ -1,0 +1,94 @@
+import { type Observable, Subject, type Subscription } from 'rxjs';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
+import { debugPrint } from '@/core/util/debug_print';
+import {
+  type FetchTxByAccountRequest,
+  type FetchTxByAccountResponse,
+  HistoryOrdersRequest,
+  type HistoryOrdersResponse,
+  TxUpdateEvent,
+} from './transaction_models';
+import type { TransactionsApi } from './transactions_api';
+
+/** One order changed. */
+export class UpdateTxEvent {
+  constructor(readonly event: TxUpdateEvent) {}
+}
+
+/** The updates socket reconnected: what was missed must be fetched again. */
+export class SyncTxEvent {
+  static readonly instance = new SyncTxEvent();
+  private constructor() {}
+}
+
+export type TxEvent = UpdateTxEvent | SyncTxEvent;
+
+/** The order lists' link to the back end: two calls and the "tx" channel as typed events. */
+export interface ITransactionsService {
+  fetchTxByAccount(request: FetchTxByAccountRequest): Promise<FetchTxByAccountResponse>;
+  /** The ten latest orders of every kind. */
+  fetchLastOrders(): Promise<HistoryOrdersResponse>;
+  /** Every order event and every reconnect, shared by all listeners. */
+  readonly txUpdateStream: Observable<TxEvent>;
+}
+
+/** "13:5:9": hours, minutes and seconds without leading zeros. */
+function clock(): string {
+  const now = new Date();
+  return `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`;
+}
+
+/** Kind, order and status of an element: the rest (amounts, addresses, receivers) stays out of the log. */
+function describe(message: JsonObject): string {
+  const pick = (key: string) => JSON.stringify(message[key] ?? null);
+  return `{"type": ${pick('type')}, "processID": ${pick('processID')}, "statusID": ${pick('statusID')}}`;
+}
+
+/** An unreadable element is an unhandled error of the socket listener, as the app reports those. */
+const raiseUnhandled = (error: unknown) =>
+  setTimeout(() => {
+    throw error;
+  });
+
+export class TransactionsService implements ITransactionsService {
+  private readonly events = new Subject<TxEvent>();
+  private subscription: Subscription | undefined;
+
+  constructor(
+    private readonly realtime: Pick<IRealtimeDelegate, 'streamData' | 'addReconnectCallback'>,
+    private readonly api: Pick<TransactionsApi, 'fetchTxByAccount' | 'fetchHistoryOrders'>,
+    private readonly raise: (error: unknown) => void = raiseUnhandled,
+  ) {
+    realtime.addReconnectCallback(() => this.events.next(SyncTxEvent.instance));
+  }
+
+  fetchTxByAccount(request: FetchTxByAccountRequest): Promise<FetchTxByAccountResponse> {
+    return this.api.fetchTxByAccount(request);
+  }
+
+  fetchLastOrders(): Promise<HistoryOrdersResponse> {
+    return this.api.fetchHistoryOrders(new HistoryOrdersRequest(10, 0, []));
+  }
+
+  get txUpdateStream(): Observable<TxEvent> {
+    this.subscription ??= this.realtime
+      .streamData(ChannelStream.tx)
+      .subscribe((message) => this.onMessage(message));
+    return this.events.asObservable();
+  }
+
+  private onMessage(message: JsonObject): void {
+    debugPrint(`FROM TRANSACTIONS STREAM ${describe(message)} ${clock()}`);
+    let event: TxUpdateEvent;
+    try {
+      event = TxUpdateEvent.fromJson(message);
+    } catch (error) {
+      // Dropped; the subscription stays for the next element.
+      debugPrint(error instanceof Error ? error.message : String(error));
+      this.raise(error);
+      return;
+    }
+    this.events.next(new UpdateTxEvent(event));
+  }
+}

@@ -1,0 +1,266 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { L10nProvider, S } from '@/core/l10n';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
+import { renderInTheme } from '@/shared/testing/render_in_theme';
+import { OrderModel } from '../../data/transaction_models';
+import { TransactionsMapper } from '../../data/transactions_mapper';
+import { TransactionType, transactionTypeName } from '../../domain/transaction_entity';
+import { TransactionCard, transactionTypeLabel } from './transaction_card';
+
+const config = configStateWith({
+  currencies: [
+    { id: 1000, name: 'RUB', roundTo: 2 },
+    { id: 2001, name: 'USDT TRC-20', roundTo: 2 },
+    { id: 2110, name: 'ETH', roundTo: 6 },
+    { id: 1010, name: 'USD', roundTo: 0 },
+  ],
+});
+
+const status = { pending: 1, success: 2, failed: 3, cancel: 5, appeal: 14, manualProcessing: 32 } as const;
+
+function order(type: string, statusID: number, over: Record<string, unknown> = {}) {
+  return TransactionsMapper.fromOrder(
+    OrderModel.fromJson({
+      amount: '1234567.891',
+      id: 'ORD1',
+      currencyID: 1000,
+      statusID,
+      type,
+      createdAt: 1,
+      accountID: 'W',
+      ...over,
+    }),
+  );
+}
+
+async function show(type: string, statusID: number, over: Record<string, unknown> = {}) {
+  const l10n = await S.load('en');
+  return renderInTheme(
+    <L10nProvider initial={l10n}>
+      <ConfigStateScope config={new ConfigStateCubit(config)}>
+        <TransactionCard transaction={order(type, statusID, over)} onTap={() => undefined} />
+      </ConfigStateScope>
+    </L10nProvider>,
+  );
+}
+
+const text = (testId: string) => screen.queryByTestId(testId)?.textContent ?? null;
+const color = (testId: string) => screen.queryByTestId(testId)?.style.color ?? null;
+const badge = () => document.querySelector<HTMLElement>('[data-order-badge]')?.dataset.orderBadge ?? 'none';
+
+describe('list cards by kind and status', () => {
+  it.each([
+    // type, status, title, amount, amount colour, currency colour, badge, label
+    [
+      'cashInvoice',
+      status.pending,
+      'Deposit',
+      '+1 234 567.89',
+      'tertiary-inverse',
+      'text-tertiary-default',
+      'pending',
+      'Cash',
+    ],
+    [
+      'cashInvoice',
+      status.success,
+      'Deposit',
+      '+1 234 567.89',
+      'success-default',
+      'green-alpha50',
+      'deposit',
+      'Cash',
+    ],
+    // Only "pending" waits on a cash card: manual processing is a failure there.
+    [
+      'cashInvoice',
+      status.manualProcessing,
+      'Deposit',
+      '+1 234 567.89',
+      'negative-default',
+      'negative-disabled',
+      'cancel',
+      'Cash',
+    ],
+    [
+      'fiatInvoice',
+      status.manualProcessing,
+      'Deposit',
+      '+1 234 567.89',
+      'negative-default',
+      'text-tertiary-default',
+      'pending',
+      null,
+    ],
+    [
+      'cashWithdrawal',
+      status.success,
+      'Withdrawal',
+      '-1 234 567.89',
+      'text-primary-default',
+      'text-tertiary-default',
+      'withdraw',
+      'Cash',
+    ],
+    [
+      'cryptoWithdrawal',
+      status.failed,
+      'Withdrawal',
+      '-1 234 567.89',
+      'negative-default',
+      'negative-disabled',
+      'cancel',
+      'Cryptocurrency',
+    ],
+    [
+      'fiatWithdrawal',
+      status.appeal,
+      'Withdrawal',
+      '-1 234 567.89',
+      'tertiary-inverse',
+      'negative-disabled',
+      'orange',
+      null,
+    ],
+    [
+      'sbpPayment',
+      status.success,
+      'Withdrawal',
+      '-1 234 567.89',
+      'text-primary-default',
+      'text-tertiary-default',
+      'withdraw',
+      null,
+    ],
+    [
+      'quenvarWithdrawal',
+      status.cancel,
+      'Withdrawal',
+      '-1 234 567.89',
+      'negative-default',
+      'red-alpha50',
+      'cancel',
+      '',
+    ],
+    [
+      'p2pDealBuy',
+      status.manualProcessing,
+      'Deposit',
+      '+1 234 567.89',
+      'negative-default',
+      'negative-disabled',
+      'pending',
+      'P2P trading',
+    ],
+    [
+      'close_card',
+      status.success,
+      'Closing the card',
+      '+1 234 567.89',
+      'success-default',
+      'green-alpha50',
+      'none',
+      'Remaining balance',
+    ],
+    ['unsupported-kind', status.success, 'unsupported', null, null, null, 'none', null],
+  ] as const)(
+    '%s in status %i',
+    async (type, statusID, title, amount, amountColor, currencyColor, badgeType, label) => {
+      await show(type, statusID);
+      const card = screen.getByTestId('transaction-card');
+      expect(card.textContent).toContain(title);
+      expect(text('card-amount')).toBe(amount);
+      if (amountColor) expect(color('card-amount')).toContain(amountColor);
+      if (currencyColor) expect(color('card-currency')).toContain(currencyColor);
+      if (badgeType === 'orange') expect(screen.getByTestId('orange-circle-icon')).toBeTruthy();
+      else expect(badge()).toBe(badgeType);
+      expect(text('card-label')).toBe(label);
+    },
+  );
+
+  it.each(['steamWithdrawal', 'cbTransferInvoice', 'cbTransferWithdraw'])(
+    '%s draws nothing',
+    async (type) => {
+      await show(type, status.success);
+      expect(screen.queryByTestId('transaction-card')).toBeNull();
+    },
+  );
+
+  it.each([
+    [{}, 'Withdrawal', '', 'quenvar'],
+    [{ extra: { serviceGroupID: 1 } }, 'Steam Payment', 'Steam', 'steam'],
+    [{ extra: { serviceGroupID: 4 } }, 'Mobile Payment', 'Mobile', 'mobile'],
+    [{ extra: { serviceGroupID: 5 } }, 'Withdrawal', 'To Card', 'quenvar'],
+  ])('a Quenvar payment %j: title, label and icon by service group', async (over, title, label, icon) => {
+    await show('quenvarWithdrawal', status.success, over);
+    expect(screen.getByTestId('transaction-card').textContent).toContain(title);
+    expect(text('card-label')).toBe(label);
+    const picture = { quenvar: 'cards_bulk', steam: 'game', mobile: 'mobile_bulk' }[icon];
+    expect(document.querySelector(`[data-asset$="${picture}.svg"]`)).not.toBeNull();
+  });
+
+  it('a merchant names a QR payment; a mini-service its label in the app language', async () => {
+    await show('sbpPayment', status.success, { extra: { merchantName: 'Coffee Point' } });
+    expect(screen.getByTestId('transaction-card').textContent).toContain('Coffee Point');
+    await show('servicePaymentWithdrawal', status.success, {
+      extra: { miniServiceID: 'esim', label: { en: 'e-SIM', ru: 'еСИМ' } },
+    });
+    expect(screen.getAllByTestId('transaction-card').at(-1)?.textContent).toContain('e-SIM');
+  });
+
+  it.each([
+    [
+      'a pending exchange into a volatile currency is approximate',
+      { currencyID: 2110, amount: '0.5' },
+      status.pending,
+      '≈ 0.5',
+    ],
+    ['a settled one is not', { currencyID: 2110, amount: '0.5' }, status.success, '+ 0.5'],
+  ])('%s', async (_case, over, statusID, amount) => {
+    await show('swapTo', statusID, over);
+    expect(text('card-amount')).toBe(amount);
+  });
+
+  it('an exchange with only the given side shows only the "- " row', async () => {
+    await show('swapTo', status.success, {
+      extra: {
+        amountFrom: '100',
+        currencyIdFrom: 1000,
+        currencyIdTo: 2001,
+        accountFrom: 'A',
+        accountTo: 'B',
+      },
+    });
+    expect(text('card-amount')).toBeNull();
+    expect(text('card-amount-from')).toBe('- 100');
+  });
+
+  it('amounts are cut to the currency, grouped, never padded; exponent forms read 0', async () => {
+    await show('cashInvoice', status.success, { amount: '10.5' });
+    await show('cashInvoice', status.success, { amount: '10.5', currencyID: 1010 });
+    await show('cashInvoice', status.success, { amount: '5e-8' });
+    expect(screen.getAllByTestId('card-amount').map((node) => node.textContent)).toEqual([
+      '+10.5',
+      '+10',
+      '+0',
+    ]);
+  });
+
+  it('every kind has a label for the chat messages', () => {
+    const labels = Object.values(TransactionType)
+      .filter((value): value is TransactionType => typeof value === 'number')
+      .map((type) => [transactionTypeName(type), transactionTypeLabel(type, S.current)]);
+    expect(Object.fromEntries(labels)).toMatchObject({
+      cbTransferInvoice: 'Cross-border transfers',
+      quenvarWithdrawal: 'Invoice payment',
+      steamWithdrawal: 'Steam deposit',
+      unsupported: 'unsupported',
+      sbpQrTessarova: 'Deposit',
+    });
+  });
+});

@@ -1,0 +1,533 @@
+import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
+import { createContext, type ReactNode, useContext } from 'react';
+import { IconSize } from '@/constants/icon_size';
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { type S, useL10n } from '@/core/l10n';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
+import { type OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
+import styles from './transaction_card.module.css';
+import {
+  amountColor,
+  approximateCurrencies,
+  badgeOf,
+  type CardRule,
+  type CurrencyColor,
+  cardRules,
+  currencyColor,
+  hiddenKinds,
+  type IconKind,
+  quenvarLook,
+} from './transaction_card_rules';
+
+/** The referral account's wallet id, from the referral feature's holder; none until it is loaded. */
+export const ReferralAccountIdContext = createContext<string | undefined>(undefined);
+
+const paint = (color: CurrencyColor): CssColor =>
+  color === 'greenAlpha50' || color === 'redAlpha50' ? cssPalette(color) : cssColor(color);
+
+/** The amount cut to the currency's decimals and grouped by threes (exponent forms show "0"). */
+export function formatCardAmount(
+  amount: string,
+  currencyId: number,
+  currency: Pick<BuildContextCurrencyExt, 'getRound'>,
+): string {
+  return ValueExt.toRoundFormat(amount, currency.getRound(currencyId));
+}
+
+/** The localized name of an order kind, as the chat's order messages show it. */
+export function transactionTypeLabel(type: TransactionType, s: S): string {
+  switch (type) {
+    case TransactionType.fiatCertInvoice:
+    case TransactionType.sbpQrTessarova:
+      return s.fiatCertInvoiceTransactionCardTitle;
+    case TransactionType.fiatCertWithdrawal:
+    case TransactionType.fiatWithdrawal:
+      return s.fiatWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoTransferWithdrawal:
+      return s.cryptoTransferWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoTransferInvoice:
+      return s.cryptoTransferInvoiceTransactionCardTitle;
+    case TransactionType.cardPaymentWithdrawal:
+      return s.cardPaymentWithdrawalTransactionCardTitle;
+    case TransactionType.cryptoInvoice:
+      return s.CryptoInvoiceTransactionCardTitle;
+    case TransactionType.cryptoWithdrawal:
+      return s.cryptoWithdrawalTransactionCardTitle;
+    case TransactionType.fiatInvoice:
+      return s.fiatInvoiceTransactionCardTitle;
+    case TransactionType.cashInvoice:
+    case TransactionType.cashCityPartnerInvoice:
+      return s.cashInvoiceTransactionCardTitle;
+    case TransactionType.cashWithdrawal:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return s.cashWithdrawalTransactionCardTitle;
+    case TransactionType.swapTo:
+      return s.swapToTransactionCardTitle;
+    case TransactionType.swapFrom:
+      return s.swapFromTransactionCardTitle;
+    case TransactionType.steamWithdrawal:
+      return s.cardSteamWithdrawalTransactionCardTitle;
+    case TransactionType.cbTransferInvoice:
+      return s.crossTransferType;
+    case TransactionType.cbTransferWithdraw:
+    case TransactionType.quenvarWithdrawal:
+      return s.crossPaymentType;
+    case TransactionType.p2pDealBuy:
+      return s.p2pBuyTransactionCardTitle;
+    case TransactionType.p2pDealSell:
+      return s.p2pSellTransactionCardTitle;
+    case TransactionType.referralPayout:
+      return s.referralPayoutTransactionCardTitle;
+    case TransactionType.referralWithdrawal:
+      return s.referralWithdrawalTransactionCardTitle;
+    case TransactionType.createCard:
+      return s.virtualCardCreateTransactionCardTitle;
+    case TransactionType.cardDeposit:
+      return s.virtualCardDepositeTransactionCardTitle;
+    case TransactionType.closeCard:
+      return s.virtualCardCloseTransactionCardTitle;
+    case TransactionType.sbpPayment:
+      return s.sbpPaymentTransactionCardTitle;
+    case TransactionType.servicePaymentWithdrawal:
+      return s.miniServicePaymentTransactionCardTitle;
+    case TransactionType.servicePaymentInvoice:
+      return s.miniServicePaymentInvoiceTransactionCardTitle;
+    case TransactionType.unsupported:
+      return 'unsupported';
+  }
+}
+
+/** The card's title: the kind's label, except where the card names the order its own way. */
+function titleOf(tx: TransactionEntity, s: S, language: string): string {
+  switch (tx.type) {
+    case TransactionType.cardPaymentWithdrawal:
+      return s.orderTitleDepositBankCards;
+    case TransactionType.cryptoInvoice:
+      return s.cryptoTransferInvoiceTransactionCardTitle;
+    case TransactionType.sbpQrTessarova:
+      return s.fiatInvoiceTransactionCardTitle;
+    case TransactionType.sbpPayment:
+      return tx.qrPayData?.merchantName || s.cryptoTransferWithdrawalTransactionCardTitle;
+    case TransactionType.quenvarWithdrawal: {
+      const look = quenvarLook(tx.quenvarData?.serviceGroupID).title;
+      return look === 'steam'
+        ? s.steamPaymentCardTitle
+        : look === 'mobile'
+          ? s.mobilePaymentCardTitle
+          : s.quenvarCardTitle;
+    }
+    case TransactionType.servicePaymentWithdrawal:
+    case TransactionType.servicePaymentInvoice:
+      return tx.miniServiceData?.labelFor(language) ?? transactionTypeLabel(tx.type, s);
+    default:
+      return transactionTypeLabel(tx.type, s);
+  }
+}
+
+function labelOf(tx: TransactionEntity, s: S): string | undefined {
+  switch (tx.type) {
+    case TransactionType.cashInvoice:
+    case TransactionType.cashCityPartnerInvoice:
+    case TransactionType.cashWithdrawal:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return s.transactionCashLabel;
+    case TransactionType.cryptoInvoice:
+    case TransactionType.cryptoTransferInvoice:
+    case TransactionType.cryptoWithdrawal:
+    case TransactionType.cryptoTransferWithdrawal:
+      return s.transactionCryptoLabel;
+    case TransactionType.fiatCertInvoice:
+    case TransactionType.fiatCertWithdrawal:
+      return s.transactionCertLabel;
+    case TransactionType.quenvarWithdrawal: {
+      const label = quenvarLook(tx.quenvarData?.serviceGroupID).label;
+      if (label === 'steam') return s.steamPaymentCardLabel;
+      if (label === 'mobile') return s.mobilePaymentCardLabel;
+      return label === 'card' ? s.quenvarCardLabel : '';
+    }
+    case TransactionType.servicePaymentWithdrawal:
+    case TransactionType.servicePaymentInvoice:
+      return s.miniServicePaymentTransactionCardLabel;
+    case TransactionType.p2pDealBuy:
+    case TransactionType.p2pDealSell:
+      return s.transactionP2PLabel;
+    case TransactionType.closeCard:
+      return s.virtualCardCloseTransactionCardLabel;
+    default:
+      return undefined;
+  }
+}
+
+function cardCategoryIcon(category: number | undefined, badgeType: OrderBageType): ReactNode {
+  if (category === 1) return OrderIcons.virtalCardAdvertisement(IconSize.p40, { badgeType });
+  if (category === 2) return OrderIcons.virtalCardPurchases(IconSize.p40, { badgeType });
+  if (category === 3) return OrderIcons.virtalCardApple(IconSize.p40, { badgeType });
+  return OrderIcons.loader();
+}
+
+function cardCategoryText(category: number | undefined, s: S): string {
+  if (category === 1) return s.advertisementCard_title;
+  if (category === 2) return s.purchaseCard_title;
+  if (category === 3) return s.applePayCard_title;
+  return '';
+}
+
+/** The spinning orange icon of an order under appeal. */
+export function OrangeCircleIcon() {
+  return (
+    <span className={styles.orange} data-testid="orange-circle-icon">
+      <span className={styles.orangeSpin}>{Assets.icons.orangeCircle.svg({ width: 40, height: 40 })}</span>
+      <span>{Assets.icons.background.svg({ width: 40, height: 40 })}</span>
+      <span className={styles.orangeDot} />
+    </span>
+  );
+}
+
+function iconOf(tx: TransactionEntity, rule: CardRule): ReactNode {
+  const badge = badgeOf(rule, tx.status);
+  if (rule.appealIcon && tx.status === TransactionStatus.appeal) return <OrangeCircleIcon />;
+  let kind: IconKind = rule.icon;
+  if (tx.type === TransactionType.quenvarWithdrawal) kind = quenvarLook(tx.quenvarData?.serviceGroupID).icon;
+  const size = IconSize.p40;
+  switch (kind) {
+    case 'virtualCard':
+      return cardCategoryIcon(tx.virtualCardData?.cardCategory, badge);
+    case 'none':
+      return null;
+    case 'exchange':
+      return OrderIcons.exchange(size);
+    default:
+      return OrderIcons[kind](badge, size);
+  }
+}
+
+/** A wallet's name, with its city (city accounts) or network (crypto wallets) in a small frame. */
+function WalletSubtitle({
+  wallet,
+  currencyId,
+  badge,
+  wrap = false,
+}: {
+  wallet: WalletEntity | undefined;
+  currencyId: number;
+  badge: 'city' | 'crypto';
+  wrap?: boolean;
+}) {
+  const currency = useCurrencyInfo();
+  if (!wallet) return <span>{currency.getCurrencyName(currencyId)}</span>;
+  const extra =
+    badge === 'city'
+      ? wallet.cityName(currency)
+      : wallet instanceof WalletCrypto
+        ? wallet.network(currency)
+        : undefined;
+  return (
+    <span className={styles.subtitle} style={{ flexWrap: wrap ? 'wrap' : 'nowrap' }}>
+      <span className={styles.title}>{wallet.name}</span>
+      {extra !== undefined && (
+        <span
+          className={`${styles.badge} ${AppTextStyles.xsSemiBold.className}`}
+          style={{ color: cssColor('textSecondaryDefault') }}
+        >
+          {extra}
+        </span>
+      )}
+    </span>
+  );
+}
+
+function useWallet(id: string | undefined): WalletEntity | undefined {
+  const wallets = useMaybeWalletsScope()?.walletsData.walletsMap;
+  return id === undefined ? undefined : wallets?.get(id);
+}
+
+function Frame({
+  tx,
+  onTap,
+  icon,
+  title,
+  subtitle,
+  end,
+}: {
+  tx: TransactionEntity;
+  onTap: () => void;
+  icon: ReactNode;
+  title: ReactNode;
+  subtitle: ReactNode;
+  end: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid="transaction-card"
+      data-order-id={tx.processID}
+    >
+      <span className={styles.icon}>{icon}</span>
+      <span className={styles.body}>
+        <span
+          className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
+          style={{ color: cssColor('textPrimaryDefault') }}
+        >
+          {title}
+        </span>
+        <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
+          {subtitle}
+        </span>
+      </span>
+      <span className={styles.end}>{end}</span>
+    </button>
+  );
+}
+
+function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => void; rule: CardRule }) {
+  const { s, languageCode } = useL10n();
+  const currency = useCurrencyInfo();
+  const referralAccountId = useContext(ReferralAccountIdContext);
+  const wallet = useWallet(rule.subtitle === 'city' || rule.subtitle === 'crypto' ? tx.accountID : undefined);
+  const name = currency.getCurrencyName(tx.currencyID);
+  let subtitle: ReactNode;
+  switch (rule.subtitle) {
+    case 'city':
+    case 'crypto':
+      subtitle = <WalletSubtitle wallet={wallet} currencyId={tx.currencyID} badge={rule.subtitle} />;
+      break;
+    case 'referral':
+      subtitle = s.referralAccount;
+      break;
+    case 'cardCategory':
+      subtitle = cardCategoryText(tx.virtualCardData?.cardCategory, s);
+      break;
+    default:
+      subtitle = name;
+  }
+  const formatted = formatCardAmount(tx.amount, tx.currencyID, currency);
+  let amountText: string | undefined;
+  if (tx.type === TransactionType.referralWithdrawal) {
+    const sign = referralAccountId !== undefined && tx.id === referralAccountId ? '-' : '+';
+    amountText = `  ${sign} ${formatted}`;
+  } else if (rule.sign) {
+    amountText = `${rule.sign}${formatted}`;
+  }
+  const label = labelOf(tx, s);
+  return (
+    <Frame
+      tx={tx}
+      onTap={onTap}
+      icon={iconOf(tx, rule)}
+      title={titleOf(tx, s, languageCode)}
+      subtitle={subtitle}
+      end={
+        <>
+          <span className={styles.amountRow}>
+            {amountText !== undefined && (
+              <span
+                className={AppTextStyles.baseBold.className}
+                style={{ color: cssColor(amountColor(rule.amount, rule.amountPending, tx.status)) }}
+                data-testid="card-amount"
+              >
+                {amountText}
+              </span>
+            )}
+            {amountText !== undefined && (
+              <span
+                className={AppTextStyles.baseSemiBold.className}
+                style={{ color: paint(currencyColor(rule.currency, rule.currencyPending, tx.status)) }}
+                data-testid="card-currency"
+              >
+                {name}
+              </span>
+            )}
+          </span>
+          {label !== undefined && (
+            <span
+              className={AppTextStyles.sMedium.className}
+              style={{ color: cssColor('textSecondaryDefault') }}
+              data-testid="card-label"
+            >
+              {label}
+            </span>
+          )}
+        </>
+      }
+    />
+  );
+}
+
+const P = [TransactionStatus.pending] as const;
+
+function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void }) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const layout = useLayoutContext();
+  const axis = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
+    layout,
+    { width: 820 },
+  );
+  const data = tx.exchangeData;
+  const from = useWallet(data?.accountFrom);
+  const to = useWallet(data?.accountTo);
+  const side = (wallet: WalletEntity | undefined) => (
+    <WalletSubtitle
+      wallet={wallet}
+      currencyId={tx.currencyID}
+      badge={wallet instanceof WalletCrypto ? 'crypto' : 'city'}
+      wrap
+    />
+  );
+  const arrow = <span style={{ color: cssColor('textSecondaryDefault') }}>{'>'}</span>;
+  const subtitle = data ? (
+    <span className={styles.exchangeSides} data-axis={axis}>
+      {axis === 'horizontal' ? (
+        <>
+          <span className={styles.exchangeSide}>{side(from)}</span>
+          {arrow}
+          <span className={styles.exchangeSide}>{side(to)}</span>
+        </>
+      ) : (
+        <>
+          <span className={styles.exchangeSide}>
+            {side(from)}
+            {arrow}
+          </span>
+          <span className={styles.exchangeSide}>{side(to)}</span>
+        </>
+      )}
+    </span>
+  ) : (
+    currency.getCurrencyName(tx.currencyID)
+  );
+  const inColor = cssColor(amountColor('incoming', P, tx.status));
+  const inCurrency = paint(currencyColor('in', P, tx.status));
+  let end: ReactNode;
+  if (!data) {
+    const prefix =
+      approximateCurrencies.has(tx.currencyID) && tx.status === TransactionStatus.pending ? '≈ ' : '+ ';
+    end = (
+      <span className={styles.amountRow}>
+        <span
+          className={AppTextStyles.baseBold.className}
+          style={{ color: inColor }}
+          data-testid="card-amount"
+        >
+          {prefix}
+          {formatCardAmount(tx.amount, tx.currencyID, currency)}
+        </span>
+        <span
+          className={AppTextStyles.baseSemiBold.className}
+          style={{ color: inCurrency }}
+          data-testid="card-currency"
+        >
+          {currency.getCurrencyName(tx.currencyID)}
+        </span>
+      </span>
+    );
+  } else {
+    end = (
+      <>
+        {data.amountTo !== undefined && (
+          <span className={styles.amountRow}>
+            <span
+              className={AppTextStyles.baseBold.className}
+              style={{ color: inColor }}
+              data-testid="card-amount"
+            >
+              + {formatCardAmount(data.amountTo, data.currencyIdTo, currency)}
+            </span>
+            <span
+              className={AppTextStyles.baseSemiBold.className}
+              style={{ color: inCurrency }}
+              data-testid="card-currency"
+            >
+              {currency.getCurrencyName(data.currencyIdTo)}
+            </span>
+          </span>
+        )}
+        <span className={styles.amountRow}>
+          <span
+            className={AppTextStyles.sSemiBold.className}
+            style={{ color: cssColor('textPrimaryDefault') }}
+            data-testid="card-amount-from"
+          >
+            - {formatCardAmount(data.amountFrom, data.currencyIdFrom, currency)}
+          </span>
+          <span
+            className={AppTextStyles.sMedium.className}
+            style={{ color: cssColor('textSecondaryDefault') }}
+          >
+            {currency.getCurrencyName(data.currencyIdFrom)}
+          </span>
+        </span>
+      </>
+    );
+  }
+  const icon =
+    tx.status === TransactionStatus.pending
+      ? OrderIcons.loader()
+      : OrderIcons.exchange(IconSize.p40, { isCancel: tx.status !== TransactionStatus.success });
+  return (
+    <Frame
+      tx={tx}
+      onTap={onTap}
+      icon={icon}
+      title={s.swapToTransactionCardTitle}
+      subtitle={subtitle}
+      end={end}
+    />
+  );
+}
+
+/** The list card of one order, by its kind; the three hidden kinds draw nothing. */
+export function TransactionCard({
+  transaction,
+  onTap,
+}: {
+  transaction: TransactionEntity;
+  onTap: () => void;
+}) {
+  if (hiddenKinds.has(transaction.type)) return null;
+  if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
+    return <ExchangeCard tx={transaction} onTap={onTap} />;
+  const rule = cardRules.get(transaction.type);
+  if (!rule) return null;
+  return <CommonCard tx={transaction} onTap={onTap} rule={rule} />;
+}
+
+/** `TransactionCardBuilder` of the kit's day lists. */
+export const transactionCardBuilder = (transaction: TransactionEntity, onTap: () => void): ReactNode => (
+  <TransactionCard transaction={transaction} onTap={onTap} />
+);
+
+/** Two placeholder cards while a card list loads. */
+export function TransactionCardShimmer() {
+  const card = (key: number) => (
+    <div key={key} className={styles.shimmerCard}>
+      <Skeleton width={40} height={40} radius={20} />
+      <span className={styles.shimmerLines}>
+        <Skeleton width={96} height={14} />
+        <Skeleton width={64} height={12} />
+      </span>
+      <span className={styles.shimmerEnd}>
+        <Skeleton width={72} height={14} />
+        <Skeleton width={48} height={12} />
+      </span>
+    </div>
+  );
+  return (
+    <ShimmerWrapper
+      child={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} aria-busy="true">
+          {[0, 1].map(card)}
+        </div>
+      }
+    />
+  );
+}

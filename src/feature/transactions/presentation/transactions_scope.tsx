@@ -1,0 +1,44 @@
+import { type ReactNode, useCallback } from 'react';
+import { BlocProvider, useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import type { TransactionEntity } from '../domain/transaction_entity';
+import { TransactionsData } from '../domain/transactions_data';
+import { TransactionsBlocToken } from '../transactions_tokens';
+import { TransactionsBloc, TransactionsState } from './transactions_bloc';
+
+/** Provides the signed-in screens' one `TransactionsBloc`, started when it is made. */
+export function TransactionsScope({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={TransactionsBloc} create={() => injector.get(TransactionsBlocToken).start()}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** The live transactions of the nearest holder, read once (the view does not follow changes). */
+export function useTransactionsData(): TransactionsData {
+  return useMaybeBlocOf(TransactionsBloc)?.state.transactionsData ?? TransactionsData.empty;
+}
+
+const noHolder = {
+  state: TransactionsState.initial,
+  subscribe: () => () => undefined,
+  getSnapshot: () => TransactionsState.initial,
+};
+
+/**
+ * An order of an account by the member name of its kind ("cardDeposit", never "card_deposit"); the
+ * view follows its changes.
+ */
+export function useOrder(
+  accountId: string,
+  orderId: string,
+  typeName: string,
+): TransactionEntity | undefined {
+  const bloc = useMaybeBlocOf(TransactionsBloc);
+  const select = useCallback(
+    (state: TransactionsState) => state.transactionsData.find(accountId, orderId, typeName),
+    [accountId, orderId, typeName],
+  );
+  return useBlocSelector((bloc ?? noHolder) as TransactionsBloc, select);
+}

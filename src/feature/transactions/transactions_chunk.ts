@@ -1,0 +1,84 @@
+// The orders' code, loaded with the signed-in tree (see `transactionsChunk`).
+import { IAppConfigToken } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { Injector } from '@/core/di/injector';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
+import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
+import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
+import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
+import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
+import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
+import { TransactionDetailsRepository } from '@/feature/transaction_details/data/transaction_details_repository';
+import { ITransactionDetailsRepositoryToken } from '@/feature/transaction_details/domain/transaction_details_repository';
+import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
+import { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { AppTransactionsRepository } from './data/app_transactions_repository';
+import { TransactionsApi } from './data/transactions_api';
+import { TransactionsBuffer } from './data/transactions_buffer';
+import { TransactionsService } from './data/transactions_service';
+import { ITransactionsRepositoryToken } from './domain/transactions_repository';
+import { TransactionWalletBloc } from './presentation/transaction_wallet_bloc';
+import { TransactionsBloc } from './presentation/transactions_bloc';
+import { ITransactionsServiceToken } from './transactions_tokens';
+
+/** A feature client on the shared HTTP client and the configured base address. */
+function client<C>(injector: Injector, Client: new (http: HttpClientHelper['client'], base: string) => C): C {
+  return new Client(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl);
+}
+
+export function createTransactionsService(injector: Injector): TransactionsService {
+  return new TransactionsService(injector.get(IRealtimeDelegateToken), client(injector, TransactionsApi));
+}
+
+export function createTransactionsRepository(injector: Injector): AppTransactionsRepository {
+  return new AppTransactionsRepository(injector.get(ITransactionsServiceToken), TransactionsBuffer.instance);
+}
+
+export function createHistoryOrdersRepository(injector: Injector): HistoryOrdersRepository {
+  return new HistoryOrdersRepository({
+    api: client(injector, TransactionsApi),
+    cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
+    service: injector.get(ITransactionsServiceToken),
+  });
+}
+
+export function createTransactionDetailsRepository(injector: Injector): TransactionDetailsRepository {
+  return new TransactionDetailsRepository(client(injector, TransactionDetailsApi));
+}
+
+export function createTransactionsBloc(injector: Injector): TransactionsBloc {
+  return new TransactionsBloc(injector.get(ITransactionsRepositoryToken));
+}
+
+export function createTransactionWalletBloc(injector: Injector): TransactionWalletBloc {
+  return new TransactionWalletBloc(injector.get(ITransactionsRepositoryToken));
+}
+
+export function createHistoryOrdersBloc(injector: Injector): HistoryOrdersBloc {
+  return new HistoryOrdersBloc(injector.get(IHistoryOrdersRepositoryToken));
+}
+
+export function createTransactionDetailsBloc(injector: Injector): TransactionDetailsBloc {
+  return new TransactionDetailsBloc(injector.get(ITransactionDetailsRepositoryToken));
+}
+
+export function createOrderDetailsBloc(injector: Injector): OrderDetailsBloc {
+  return new OrderDetailsBloc(
+    new OrderDetailsRepositoryImpl({
+      api: injector.get(ApiHandlerToken),
+      details: client(injector, TransactionDetailsApi),
+      orders: client(injector, OrderDetailsApi),
+      virtualCards: client(injector, VirtualCardApi),
+    }),
+  );
+}
+
+export function createCancelOrderBloc(injector: Injector): CancelOrderBloc {
+  return new CancelOrderBloc(injector.get(ITransactionDetailsRepositoryToken));
+}
