@@ -11,6 +11,9 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
   'A captcha and an answer are required': 'Нужны капча и ответ',
+  'A card id and a transaction id are required': 'Нужны номер карты и номер операции',
+  'A card id is required': 'Нужен номер карты',
+  'A card id, a limit and an offset are required': 'Нужны номер карты, лимит и смещение',
   'A city and a country are required': 'Нужны город и страна',
   'A code purpose is required': 'Укажите назначение кода',
   'A device id and the active flag are required': 'Нужны идентификатор устройства и флаг активности',
@@ -33,11 +36,13 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Invalid socket token': 'Неверный токен соединения',
   'The amount exceeds the limit of your level': 'Сумма превышает лимит вашего уровня',
   'The answer is wrong. Try the new picture.': 'Ответ неверный. Попробуйте новую картинку.',
+  'The card was not found': 'Карта не найдена',
   'The code is not valid': 'Код недействителен',
   'The code must be a text': 'Код должен быть текстом',
   'The order was not found': 'Заявка не найдена',
   'The service is under maintenance. Please try again later.':
     'Сервис на техническом обслуживании. Попробуйте позже.',
+  'The transaction was not found': 'Операция не найдена',
   'The wallet was not found': 'Кошелёк не найден',
   'This account does not exist': 'Такого счёта нет',
   'This sign-in has ended. Start again.': 'Этот вход завершён. Начните заново.',

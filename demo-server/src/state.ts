@@ -4,6 +4,7 @@ import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
@@ -108,6 +109,8 @@ export interface DemoState {
   signIn: DemoSignInState;
   /** Banners, stories and their pictures, mini services and the SBP top-up's lock status. */
   homeFeeds: DemoHomeFeeds;
+  /** Every account's virtual cards, their transactions and requisites. */
+  virtualCards: DemoVirtualCards;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -256,6 +259,7 @@ export function createSeed(): DemoState {
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    virtualCards: createVirtualCardsSeed(user.userId, second.userId),
   };
 }
 

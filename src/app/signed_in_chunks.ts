@@ -5,6 +5,7 @@ import { homeServicesChunk } from '@/feature/home_services/home_services_registr
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
+import { virtualCardChunk } from '@/feature/virtual_card/virtual_card_module';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
 
 /**
@@ -21,6 +22,7 @@ export const signedInChunks = [
   homeServicesChunk,
   bannersChunk,
   sbpQrTessarovaChunk,
+  virtualCardChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

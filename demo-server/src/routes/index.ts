@@ -14,6 +14,7 @@ import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
 import { registerUpdatesRoutes } from './updates';
+import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
@@ -33,4 +34,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerHomeFeedRoutes(app, context);
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
+  registerVirtualCardRoutes(app, context);
 }

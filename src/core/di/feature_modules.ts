@@ -2,6 +2,7 @@ import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
+import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -14,5 +15,11 @@ import type { FeatureModule } from './feature_module';
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
  */
 export function featureModules(): FeatureModule[] {
-  return [new DownloadApkModule(), new SignInModule(), new PinAuthModule(), new SbpQrTessarovaModule()];
+  return [
+    new VirtualCardModule(),
+    new DownloadApkModule(),
+    new SignInModule(),
+    new PinAuthModule(),
+    new SbpQrTessarovaModule(),
+  ];
 }

@@ -1,0 +1,69 @@
+import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import {
+  type FetchCardTransactionsRequest,
+  FetchCardTransactionsResponse,
+  FetchVirtualCardsResponse,
+  type GetCardRequisitesRequest,
+  GetCardRequisitesResponse,
+  VirtualCardCountriesResponse,
+  type VirtualCardTransactionDetailsRequest,
+  VirtualCardTransactionDetailsResponse,
+} from './virtual_card_models';
+
+export const VirtualCardOperations = {
+  fetchVirtualCards: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/cards/get',
+    result: Result.json(FetchVirtualCardsResponse.fromJson),
+    movesMoney: false,
+  }),
+  virtualCardCountries: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/common/countries',
+    result: Result.json(VirtualCardCountriesResponse.fromJson),
+    movesMoney: false,
+  }),
+  fetchCardTransactions: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/common/card-transactions',
+    result: Result.json(FetchCardTransactionsResponse.fromJson),
+    movesMoney: false,
+  }),
+  virtualCardTransactionDetails: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/common/card-transaction-details',
+    result: Result.json(VirtualCardTransactionDetailsResponse.fromJson),
+    movesMoney: false,
+  }),
+  getCardRequisites: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/cards/requisites',
+    result: Result.json(GetCardRequisitesResponse.fromJson),
+    movesMoney: false,
+  }),
+} as const;
+
+/** The card reads of the REST interface, on the shared HTTP client and its chain. */
+export class VirtualCardApi extends RestClient {
+  fetchVirtualCards(): Promise<FetchVirtualCardsResponse> {
+    return this.send(VirtualCardOperations.fetchVirtualCards);
+  }
+
+  virtualCardCountries(): Promise<VirtualCardCountriesResponse> {
+    return this.send(VirtualCardOperations.virtualCardCountries);
+  }
+
+  fetchCardTransactions(request: FetchCardTransactionsRequest): Promise<FetchCardTransactionsResponse> {
+    return this.send(VirtualCardOperations.fetchCardTransactions, { body: request.toJson() });
+  }
+
+  virtualCardTransactionDetails(
+    request: VirtualCardTransactionDetailsRequest,
+  ): Promise<VirtualCardTransactionDetailsResponse> {
+    return this.send(VirtualCardOperations.virtualCardTransactionDetails, { body: request.toJson() });
+  }
+
+  getCardRequisites(request: GetCardRequisitesRequest): Promise<GetCardRequisitesResponse> {
+    return this.send(VirtualCardOperations.getCardRequisites, { body: request.toJson() });
+  }
+}
