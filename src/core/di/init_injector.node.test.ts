@@ -81,7 +81,7 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration, the locale, the wallets, the user details, the home services and the banners', () => {
+  it('gives the sync controller the configuration, the locale, the wallets, the user details, the home services, the banners and the virtual cards', () => {
     const config = injector.get(IConfigRepositoryToken);
     const [first, second, ...features] = injector.get(SyncController).repositories;
     expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
@@ -91,6 +91,7 @@ describe('initInjector over the demo back end', () => {
       'DeferredRepository(UserDetailsRepository)',
       'DeferredRepository(HomeServiceRepositoryImpl)',
       'DeferredRepository(BannerRepository)',
+      'DeferredRepository(VirtualCardRepositoryImpl)',
     ]);
   });
 

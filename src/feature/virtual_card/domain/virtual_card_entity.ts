@@ -84,6 +84,6 @@ export class VirtualCardsData {
   }
 
   toString(): string {
-    return `VirtualCardsData(${this.cards.size} cards)`;
+    return `VirtualCardsData(cards: ${this.cards.size})`;
   }
 }
