@@ -51,7 +51,10 @@ describe('the virtual-card rows of the app registry over the demo back end', () 
     auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
     await until(() => auth.state.result === LocalAuthResult.success, 'the session');
     await injector.get(SyncController).syncAll();
-    expect(repository.currentValue?.virtualCards.map((card) => card.cardID)).toEqual(['7300100001', '7300100002']);
+    expect(repository.currentValue?.virtualCards.map((card) => card.cardID)).toEqual([
+      '7300100001',
+      '7300100002',
+    ]);
     expect(platform.preferences.get('cache_virtual_cards_v1')).toBeDefined();
 
     const [one, two] = [injector.get(VirtualCardsBlocToken), injector.get(VirtualCardsBlocToken)];

@@ -36,12 +36,18 @@ const requisitesJson = (over: Record<string, unknown> = {}) => ({
 describe('virtual-card wire models', () => {
   it('reads a card list in order, integers from any number, and writes all eleven keys back', () => {
     const response = FetchVirtualCardsResponse.fromJson({
-      cards: [cardJson({ category: 1.0, inactivityCloseDays: 0 }), cardJson({ cardID: 'c-2', paymentSystemID: 2.9 })],
+      cards: [
+        cardJson({ category: 1.0, inactivityCloseDays: 0 }),
+        cardJson({ cardID: 'c-2', paymentSystemID: 2.9 }),
+      ],
     });
     const [first, second] = VirtualCardMapper.fromFetchVirtualCards(response);
     expect([first?.category, first?.inactivityCloseDays, second?.paymentSystemID]).toEqual([1, 0, 2]);
     expect(second?.inactivityCloseDays).toBeUndefined();
-    expect(Object.keys(response.toJson().cards[1] ?? {})).toEqual([...Object.keys(cardJson()), 'inactivityCloseDays']);
+    expect(Object.keys(response.toJson().cards[1] ?? {})).toEqual([
+      ...Object.keys(cardJson()),
+      'inactivityCloseDays',
+    ]);
     expect(response.toJson().cards[1]?.inactivityCloseDays).toBeNull();
     expect(FetchVirtualCardsResponse.fromJson({ cards: [] }).cards).toEqual([]);
   });
@@ -62,7 +68,9 @@ describe('virtual-card wire models', () => {
         { amount: '7', statusID: 2, transactionID: 't2', type: 2, createdAt: 1700000001, directionType: 1 },
       ],
     });
-    expect(VirtualCardMapper.fromFetchCardTransactions(page).map((line) => line.directionType)).toEqual([2, 1]);
+    expect(VirtualCardMapper.fromFetchCardTransactions(page).map((line) => line.directionType)).toEqual([
+      2, 1,
+    ]);
     const details = VirtualCardMapper.fromVirtualCardTransactionDetails(
       VirtualCardTransactionDetailsResponse.fromJson({
         type: 2,
@@ -86,6 +94,8 @@ describe('virtual-card wire models', () => {
     const entity = VirtualCardMapper.fromGetCardRequisites(response);
     expect(entity).not.toHaveProperty('country');
     expect(`${entity} ${response}`).not.toMatch(/4111|123/);
-    expect(() => GetCardRequisitesResponse.fromJson(requisitesJson({ postalCode: undefined }))).toThrow(TypeError);
+    expect(() => GetCardRequisitesResponse.fromJson(requisitesJson({ postalCode: undefined }))).toThrow(
+      TypeError,
+    );
   });
 });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import {
+  WalletCity,
+  WalletCrypto,
+  type WalletEntity,
+  WalletFiat,
+} from '@/feature/wallets/domain/wallet_entity';
 import { chooseTopUpSource, VirtualCardTopUpWalletSelector } from './virtual_card_top_up_wallets';
 
 const crypto = (id: string, currencyID: number, balance: string) =>
@@ -33,7 +38,10 @@ describe('chooseTopUpSource', () => {
     ['abc / 0 / -1: unreadable counts as 0, the first of the zeros', ['abc', '0', '-1'], 'a'],
   ])('%s', (_case, balances, expected) => {
     const wallets = balances.map((balance, i) => crypto('abc'[i] as string, i === 1 ? 2001 : 2000, balance));
-    expect(chooseTopUpSource(wallets)).toEqual({ wallet: wallets['abc'.indexOf(expected)], walletIdToExchange: 'b' });
+    expect(chooseTopUpSource(wallets)).toEqual({
+      wallet: wallets['abc'.indexOf(expected)],
+      walletIdToExchange: 'b',
+    });
   });
 
   it('a fiat wallet pays from its richest city account; without one nothing opens; without USDT TRC-20 the exchange id is empty', () => {

@@ -40,7 +40,11 @@ afterEach(() => {
 function Cards() {
   const data = useVirtualCardsData();
   renders += 1;
-  return <p data-testid="cards">{data.isEmpty ? 'none' : data.virtualCards.map((card) => card.cardID).join(',')}</p>;
+  return (
+    <p data-testid="cards">
+      {data.isEmpty ? 'none' : data.virtualCards.map((card) => card.cardID).join(',')}
+    </p>
+  );
 }
 
 const inits = () => events.filter((event) => event instanceof VirtualCardsInit).length;
