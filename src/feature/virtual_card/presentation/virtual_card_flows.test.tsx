@@ -48,7 +48,7 @@ beforeEach(async () => {
       {
         path: '/cardOffer',
         name: 'cardOffer',
-        builder: (state) => {
+        builder: (state: RouteState) => {
           offers.push(state);
           return <p>offers</p>;
         },

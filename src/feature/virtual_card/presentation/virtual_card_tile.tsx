@@ -82,7 +82,7 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
         <span className={styles.texts}>
           {amount !== undefined && (
             <span
-              className={`${styles.line} ${AppTextStyles.lgBold.className}`}
+              className={`${styles.line} ${AppTextStyles.baseBold.className}`}
               data-testid="virtual-card-tile-amount"
             >
               {amount}
