@@ -7,7 +7,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/api/models/json_read';
-import type { VirtualCardFields } from '../domain/virtual_card_entity';
+import { VirtualCardRecord } from '../domain/virtual_card_entity';
 
 // The wire models of the virtual-card operations. Readers are strict: a missing or mistyped
 // required key fails the whole answer. Text forms carry ids and kinds only.
@@ -31,33 +31,7 @@ export interface VirtualCardJson {
  * One card: the one JSON form of a card in the system (the list answer, the "virtual-card"
  * messages and the card cache all carry it).
  */
-export class VirtualCardModel implements VirtualCardFields {
-  readonly cardID: string;
-  readonly category: number;
-  readonly expiredAt: string;
-  readonly cardStatus: number;
-  readonly balance: string;
-  readonly cardNumberLastDigits: string;
-  readonly paymentSystemID: number;
-  readonly currencyID: number;
-  readonly declineRate: string;
-  readonly closureFee: string;
-  readonly inactivityCloseDays: number | undefined;
-
-  constructor(fields: VirtualCardFields) {
-    this.cardID = fields.cardID;
-    this.category = fields.category;
-    this.expiredAt = fields.expiredAt;
-    this.cardStatus = fields.cardStatus;
-    this.balance = fields.balance;
-    this.cardNumberLastDigits = fields.cardNumberLastDigits;
-    this.paymentSystemID = fields.paymentSystemID;
-    this.currencyID = fields.currencyID;
-    this.declineRate = fields.declineRate;
-    this.closureFee = fields.closureFee;
-    this.inactivityCloseDays = fields.inactivityCloseDays;
-  }
-
+export class VirtualCardModel extends VirtualCardRecord {
   static fromJson(json: unknown): VirtualCardModel {
     const o = readObject(json, 'VirtualCardModel');
     return new VirtualCardModel({
@@ -91,8 +65,8 @@ export class VirtualCardModel implements VirtualCardFields {
     };
   }
 
-  toString(): string {
-    return `VirtualCardModel(cardID: ${this.cardID}, category: ${this.category}, cardStatus: ${this.cardStatus})`;
+  override toString(): string {
+    return this.describe('VirtualCardModel');
   }
 }
 

@@ -31,8 +31,8 @@ export interface VirtualCardFields {
   readonly inactivityCloseDays?: number;
 }
 
-/** One of the user's virtual cards. Immutable; compared by identity. */
-export class VirtualCardEntity implements VirtualCardFields {
+/** The eleven fields copied from a record of the same shape; the wire model and the entity share it. */
+export abstract class VirtualCardRecord implements VirtualCardFields {
   readonly cardID: string;
   readonly category: number;
   readonly expiredAt: string;
@@ -57,12 +57,23 @@ export class VirtualCardEntity implements VirtualCardFields {
     this.declineRate = fields.declineRate;
     this.closureFee = fields.closureFee;
     this.inactivityCloseDays = fields.inactivityCloseDays;
-    Object.freeze(this);
   }
 
   // Ids and kinds only: the balance and the digits are the user's and stay out of logs.
-  toString(): string {
-    return `VirtualCardEntity(cardID: ${this.cardID}, category: ${this.category}, cardStatus: ${this.cardStatus})`;
+  protected describe(typeName: string): string {
+    return `${typeName}(cardID: ${this.cardID}, category: ${this.category}, cardStatus: ${this.cardStatus})`;
+  }
+}
+
+/** One of the user's virtual cards. Immutable; compared by identity. */
+export class VirtualCardEntity extends VirtualCardRecord {
+  constructor(fields: VirtualCardFields) {
+    super(fields);
+    Object.freeze(this);
+  }
+
+  override toString(): string {
+    return this.describe('VirtualCardEntity');
   }
 }
 
