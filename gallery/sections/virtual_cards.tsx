@@ -10,10 +10,10 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
 import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { HomeVirtualCardList } from '@/feature/virtual_card/presentation/home_virtual_card_list';
 import { VirtualCardTile } from '@/feature/virtual_card/presentation/virtual_card_tile';
 import { VirtualCardsBloc } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
@@ -64,7 +64,7 @@ function useNoPayableToggles(): FeatureTogglesBloc {
 /** The home card tiles: cards of every category, the issue offers, and a card without a wallet to pay. */
 export function VirtualCardsSection() {
   const [config] = useState(() => {
-    const cubit = new TestConfigCubit();
+    const cubit = new ConfigStateCubit();
     // The dollar's short name, as the server's localization gives it.
     cubit.set(
       ConfigState.initial().copyWith({

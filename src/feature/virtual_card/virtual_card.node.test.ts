@@ -99,8 +99,8 @@ describe('the virtual-card list over the demo back end, through the real chain a
     expect(cached()?.cards.map((entry) => entry.cardID)).toEqual([travelId, workId]);
     // The server leaves the key out for the work card; the cache writes null and reads it back as absent.
     expect(cached()?.cards[1]?.inactivityCloseDays).toBeNull();
-    expect(sizes.length).toBeGreaterThan(1);
-    expect(sizes).not.toContain(0);
+    // One publication each: the cached list, then the server's.
+    expect(sizes).toEqual([2, 2]);
 
     const restarted = make();
     const fromCache = await firstValueFrom(restarted.dataStream);
@@ -150,7 +150,9 @@ describe('the virtual-card list over the demo back end, through the real chain a
     expect(ids(afterMalformed)).toEqual([travelId, workId]);
     expect(raised).toHaveLength(1);
     expect(debug.mock.calls.map(([line]) => String(line))).toContainEqual(
-      expect.stringMatching(/^Error processing virtual card update: TypeError: "balance" must be a text/),
+      expect.stringMatching(
+        /^Error processing virtual card update: WireFormatError: "balance" must be a text/,
+      ),
     );
     await until(() => cached()?.cards.length === 2, 'the cache');
 
@@ -188,6 +190,33 @@ describe('the virtual-card list over the demo back end, through the real chain a
     env.demo.state.virtualCards.cards[userId()] = [card('7300100066')];
     const next = await firstValueFrom(repository.dataStream);
     expect(ids(next)).toEqual(['7300100066']);
+  });
+
+  it('logout order: an answer and a push that land after stop publish and save nothing, what listeners hold stays as shown, and the next user gets only their own list', async () => {
+    await env.preferences.set(cacheKey, JSON.stringify({ cards: [card(workId)] }));
+    const repository = make();
+    const seen: string[][] = [];
+    repository.dataStream.subscribe((data) => seen.push(ids(data)));
+    const shown = await firstValueFrom(repository.dataStream);
+    env.demo.fault(listPath, { delayMs: 300, times: 1 });
+    const late = repository.synchronize();
+    await until(() => env.demo.requestsTo(listPath).length === 1, 'the list request');
+
+    repository.stop();
+    pushVirtualCard(env.demo, userId(), card('7300100055'));
+    await late;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(seen).toEqual([[workId]]);
+    expect(cached()?.cards.map((entry) => entry.cardID)).toEqual([workId]);
+
+    await repository.reset();
+    expect(ids(shown)).toEqual([workId]);
+    repository.start();
+    env.demo.state.virtualCards.cards[userId()] = [card('7300100066')];
+    expect(ids(await firstValueFrom(repository.dataStream))).toEqual(['7300100066']);
+    expect(seen).toEqual([[workId], ['7300100066']]);
+    await until(() => cached()?.cards[0]?.cardID === '7300100066', 'the next user cached');
+    expect(cached()?.cards).toHaveLength(1);
   });
 
   describe('reads of one card', () => {

@@ -37,10 +37,12 @@ export interface VirtualCardRepositoryDeps {
  * The user's virtual cards, local-first ("cache_virtual_cards_v1"): the cached list at once, the
  * server's on every synchronisation (it replaces the whole list: order, additions, removals), and
  * the card channels in between, all written into the one `VirtualCardsBuffer`. Every change of the
- * buffer is published as a new `VirtualCardsData` over the buffer's own map and saved.
+ * buffer is published as a new `VirtualCardsData` (a copy of the buffer's map, so a value the base
+ * refuses, or the emptying at sign-out, never changes what listeners already hold) and saved; the
+ * server's list is published and saved by the base's own run, under its generation check.
  *
  * A sign-out empties the buffer, and until the next user's list is published no card event and no
- * answer still on its way from before may fill it again.
+ * answer still on its way from before (or from before a `stop`) may fill it again.
  */
 export class VirtualCardRepositoryImpl
   extends LocalFirstRepository<VirtualCardsData>
@@ -50,8 +52,8 @@ export class VirtualCardRepositoryImpl
   private readonly buffer: VirtualCardsBuffer;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly events: Subscription;
-  private readonly onBufferChanged = () => this.emit(new VirtualCardsData(this.buffer.cards));
-  /** Bumped by every reset; a fetch that started before one must not refill the buffer. */
+  private readonly onBufferChanged = () => this.emit(this.snapshot());
+  /** Bumped by every reset and stop; a fetch that started before one must not refill the buffer. */
   private session = 0;
 
   constructor(deps: VirtualCardRepositoryDeps) {
@@ -68,10 +70,16 @@ export class VirtualCardRepositoryImpl
     const session = this.session;
     this.tracker.markMilestone('fetchVirtualCardsStart');
     const cards = VirtualCardMapper.fromFetchVirtualCards(await this.api.fetchVirtualCards());
-    // One step and one notification: no empty list is ever published or cached on the way.
-    if (session === this.session) this.buffer.replaceAll(cards);
+    // One step, without a notification: the base publishes and saves the list once, and only if
+    // no reset or stop came in between; no empty list is ever published or cached on the way.
+    if (session === this.session) this.buffer.replaceAll(cards, { notify: false });
     this.tracker.markMilestone('fetchVirtualCardsEnd');
-    return new VirtualCardsData(this.buffer.cards);
+    return this.snapshot();
+  }
+
+  override stop(): void {
+    this.session += 1;
+    super.stop();
   }
 
   override async reset(): Promise<void> {
@@ -112,6 +120,10 @@ export class VirtualCardRepositoryImpl
   dispose(): void {
     this.events.unsubscribe();
     this.buffer.removeListener(this.onBufferChanged);
+  }
+
+  private snapshot(): VirtualCardsData {
+    return new VirtualCardsData(new Map(this.buffer.cards));
   }
 
   private onWsUpdate(event: VirtualCardEvent): void {

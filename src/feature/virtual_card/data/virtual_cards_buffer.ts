@@ -25,7 +25,7 @@ export class VirtualCardsBuffer extends ChangeNotifier {
     super();
   }
 
-  /** The live map, for wrapping in `VirtualCardsData`; only the buffer changes it. */
+  /** The live map (a published `VirtualCardsData` holds a copy); only the buffer changes it. */
   get cards(): ReadonlyMap<string, VirtualCardEntity> {
     return this.map;
   }

@@ -31,7 +31,7 @@ export class VirtualCardsCache implements ILocalCache<VirtualCardsData> {
     const stored = await this.json.load();
     if (!stored) return null;
     this.buffer.replaceAll(VirtualCardMapper.fromFetchVirtualCards(stored), { notify: false });
-    return new VirtualCardsData(this.buffer.cards);
+    return new VirtualCardsData(new Map(this.buffer.cards));
   }
 
   /** The cards as they are at the moment of the call, in list order. */

@@ -1,6 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
@@ -47,7 +47,7 @@ export interface VirtualCardTileProps {
 export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
   const s = useS();
   const router = useMaybeRouter();
-  const currencies = useCurrencyExt();
+  const currencies = useCurrencyInfo();
   const wallets = useVirtualCardTopUpWallets();
   const mounted = useRef(true);
   useEffect(() => {
