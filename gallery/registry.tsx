@@ -28,6 +28,7 @@ import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
+import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletsProfileSection } from './sections/wallets_profile';
 
@@ -66,5 +67,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'home-services', view: HomeServicesSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
+  { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'assets', view: AssetsSection },
 ];

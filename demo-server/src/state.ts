@@ -6,6 +6,7 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
  * The seeded demo account and everything the demo back end keeps. One place, rebuilt by `reset`.
@@ -123,6 +124,8 @@ export interface DemoState {
   homeFeeds: DemoHomeFeeds;
   /** Registrations, invitations, password resets and the Telegram bot links. */
   registration: DemoRegistrationState;
+  /** Every account's virtual cards, their transactions and requisites. */
+  virtualCards: DemoVirtualCards;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -283,6 +286,7 @@ export function createSeed(): DemoState {
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
     registration: createRegistrationSeed(),
+    virtualCards: createVirtualCardsSeed(user.userId, second.userId),
   };
 }
 

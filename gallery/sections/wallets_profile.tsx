@@ -55,7 +55,8 @@ const demoEdits: IEditWalletsRepository = {
   deleteWallet: async () => {},
 };
 
-function useDemoWalletsBloc(): boolean {
+/** Registers the gallery's wallets holder (over the demo list) once; true once it is there. */
+export function useDemoWalletsBloc(): boolean {
   const [ready, setReady] = useState(() => injector.isRegistered(WalletsBlocToken));
   useEffect(() => {
     if (!injector.isRegistered(WalletsBlocToken))

@@ -6,6 +6,7 @@ import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
+import { virtualCardChunk } from '@/feature/virtual_card/virtual_card_module';
 import { walletPickerChunk } from '@/feature/wallet_picker/wallet_picker_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
 
@@ -25,6 +26,7 @@ export const signedInChunks = [
   bannersChunk,
   sbpQrTessarovaChunk,
   walletPickerChunk,
+  virtualCardChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -18,6 +18,7 @@ import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
+import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
@@ -41,4 +42,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
+  registerVirtualCardRoutes(app, context);
 }

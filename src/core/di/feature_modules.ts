@@ -3,6 +3,7 @@ import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
+import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -16,6 +17,7 @@ import type { FeatureModule } from './feature_module';
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
     new PinAuthModule(),

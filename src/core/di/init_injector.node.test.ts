@@ -38,6 +38,14 @@ import { clearTransactionsStep } from '@/feature/transactions/transactions_regis
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
+import { VirtualCardsBuffer } from '@/feature/virtual_card/data/virtual_cards_buffer';
+import { IVirtualCardRepositoryToken } from '@/feature/virtual_card/domain/virtual_card_repository';
+import {
+  VirtualCardsEvent,
+  VirtualCardsLoadedState,
+} from '@/feature/virtual_card/presentation/virtual_cards_bloc';
+import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
+import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
 import { walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
@@ -93,7 +101,7 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services and the banners', () => {
+  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services, the banners and the virtual cards', () => {
     const config = injector.get(IConfigRepositoryToken);
     const [first, second, ...features] = injector.get(SyncController).repositories;
     expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
@@ -104,6 +112,7 @@ describe('initInjector over the demo back end', () => {
       'DeferredRepository(UserDetailsRepository)',
       'DeferredRepository(HomeServiceRepositoryImpl)',
       'DeferredRepository(BannerRepository)',
+      'DeferredRepository(VirtualCardRepositoryImpl)',
     ]);
   });
 
@@ -278,4 +287,51 @@ describe('initInjector over the demo back end', () => {
     ]);
     subscription.unsubscribe();
   });
+
+  it('one repository, enrolled once after the banners; every holder its own over it; the sign-out leaves no card and no cache', async () => {
+    const entries = injector.get(SyncController).repositories.map(String);
+    expect(entries.filter((entry) => entry.includes('VirtualCard'))).toEqual([
+      'DeferredRepository(VirtualCardRepositoryImpl)',
+    ]);
+    expect(entries.indexOf('DeferredRepository(VirtualCardRepositoryImpl)')).toBe(
+      entries.indexOf('DeferredRepository(BannerRepository)') + 1,
+    );
+
+    await loadSignedInChunks();
+    const repository = injector.get(IVirtualCardRepositoryToken);
+    expect(injector.get(IVirtualCardRepositoryToken)).toBe(repository);
+    const auth = injector.get(AuthBloc);
+    auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => auth.state.result === LocalAuthResult.success, 'the session');
+    await injector.get(SyncController).syncAll();
+    expect(repository.currentValue?.virtualCards.map((card) => card.cardID)).toEqual([
+      '7300100001',
+      '7300100002',
+    ]);
+    expect(platform.preferences.get('cache_virtual_cards_v1')).toBeDefined();
+
+    const [one, two] = [injector.get(VirtualCardsBlocToken), injector.get(VirtualCardsBlocToken)];
+    expect(one).not.toBe(two);
+    for (const bloc of [one, two]) bloc.add(VirtualCardsEvent.init());
+    await until(
+      () => one.state instanceof VirtualCardsLoadedState && two.state instanceof VirtualCardsLoadedState,
+      'both lists',
+    );
+    // One repository: both holders show the very same list object.
+    expect((one.state as VirtualCardsLoadedState).virtualCardsData).toBe(
+      (two.state as VirtualCardsLoadedState).virtualCardsData,
+    );
+    const rules = virtualCardRouteRules();
+    expect([rules.isVirtualCard(repository.currentValue?.virtualCards[0]), rules.isVirtualCard({})]).toEqual([
+      true,
+      false,
+    ]);
+
+    auth.add(new AuthLogoutEvent(false));
+    await until(() => auth.state.result === LocalAuthResult.login, 'the logout');
+    expect(VirtualCardsBuffer.instance.cards.size).toBe(0);
+    expect(repository.currentValue).toBeUndefined();
+    expect(platform.preferences.get('cache_virtual_cards_v1')).toBeUndefined();
+    await Promise.all([one.close(), two.close()]);
+  }, 60_000);
 });

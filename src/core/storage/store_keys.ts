@@ -24,6 +24,8 @@ export class StoreKeys {
   static readonly sbpQrTessarovaPayAboutDontShowAgain = StoreKey.bool('sbpQrTessarovaPayAboutDontShowAgain');
   static readonly certGuideDontShowAgain = StoreKey.bool('certGuideDontShowAgain');
   static readonly invoiceQuenvarInstruction = StoreKey.bool('isInvoicePaymentInstructionReaded');
+  /** Whether the cards info page comes before issuing a card; absent reads as true. */
+  static readonly showAboutCards = StoreKey.bool('showAboutCards');
   /** Visitor id taken from a registration link. */
   static readonly apVisitorId = StoreKey.text('apVisitorId');
   /** Invitation token from a registration link, removed once verified. */

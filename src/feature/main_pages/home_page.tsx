@@ -12,6 +12,8 @@ import styles from './main_pages.module.css';
 const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wallet_list'));
 // The orders too, until the home screen's orders section.
 const HomeOrderHistory = lazy(() => import('@/feature/history_orders/presentation/home_order_history'));
+// The same for the virtual cards.
+const HomeVirtualCardList = lazy(() => import('@/feature/virtual_card/presentation/home_virtual_card_list'));
 
 /**
  * The home tab's page. Its content, the home screen, comes with the home feature; on narrow
@@ -36,6 +38,7 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <h1 className={styles.title}>{s.navBarButtonFirst}</h1>
       <Suspense fallback={null}>
         <HomeWalletList />
+        <HomeVirtualCardList />
       </Suspense>
       <Suspense fallback={null}>
         <HomeOrderHistory />

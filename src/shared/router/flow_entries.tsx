@@ -8,6 +8,7 @@ import type {
   QuenvarServiceType,
 } from '@/feature/quenvar/domain/quenvar_service_entity';
 import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletCity, WalletCrypto, WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { NotBuiltPage } from './not_built_page';
 
@@ -103,6 +104,46 @@ export interface KycPageEntry {
 }
 export const KycPageEntryToken = new InjectionToken<KycPageEntry>('KycPageEntry');
 
+/** What `DepositVirtualCardCalculatePage` tops up, and from where. */
+export interface VirtualCardTopUpArgs {
+  /** The paying wallet or city account. */
+  readonly wallet: WalletEntity;
+  readonly virtualCard: VirtualCardEntity;
+  /** The user's wallet of currency 2001 for the automatic exchange; empty when there is none. */
+  readonly walletIdToExchange: string;
+}
+
+// The virtual-card pages the card tile and the card entry open; each caller pushes the page in
+// the route its flow asks for.
+
+/** `DepositVirtualCardCalculatePage`; closes with an optional yes or no. */
+export interface VirtualCardTopUpEntry {
+  page(args: VirtualCardTopUpArgs): ReactNode;
+}
+export const VirtualCardTopUpEntryToken = new InjectionToken<VirtualCardTopUpEntry>('VirtualCardTopUpEntry');
+
+/** `AboutCardsPage`, opened with true; closes with true after "Continue". */
+export interface AboutCardsEntry {
+  page(): ReactNode;
+}
+export const AboutCardsEntryToken = new InjectionToken<AboutCardsEntry>('AboutCardsEntry');
+
+/** `IssueVirtualCardOffersPage`; closes with an optional yes or no. */
+export interface IssueVirtualCardOffersEntry {
+  page(): ReactNode;
+}
+export const IssueVirtualCardOffersEntryToken = new InjectionToken<IssueVirtualCardOffersEntry>(
+  'IssueVirtualCardOffersEntry',
+);
+
+/** `VirtualCardPickerPage` over the cards; closes with the chosen card. */
+export interface VirtualCardPickerPageEntry {
+  page(cards: readonly VirtualCardEntity[]): ReactNode;
+}
+export const VirtualCardPickerPageEntryToken = new InjectionToken<VirtualCardPickerPageEntry>(
+  'VirtualCardPickerPageEntry',
+);
+
 type Title = (s: S) => string;
 
 const notBuilt = (page: string, title: Title) => <NotBuiltPage page={page} title={title} />;
@@ -138,6 +179,27 @@ const standIns = {
     open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
   } satisfies WithdrawCardEntry,
   kyc: { page: () => notBuilt('KycPage', (s) => s.kycPageTitle) } satisfies KycPageEntry,
+  virtualCardTopUp: {
+    // What the top-up page was given stays readable on the stand-in.
+    page: ({ wallet, virtualCard, walletIdToExchange }) => (
+      <div
+        data-wallet-id={wallet.id}
+        data-card-id={virtualCard.cardID}
+        data-exchange-wallet-id={walletIdToExchange}
+      >
+        {notBuilt('DepositVirtualCardCalculatePage', (s) => s.depositVirtualCardCalculatePageTitle)}
+      </div>
+    ),
+  } satisfies VirtualCardTopUpEntry,
+  aboutCards: {
+    page: () => notBuilt('AboutCardsPage', (s) => s.aboutCardsPageTitle),
+  } satisfies AboutCardsEntry,
+  issueVirtualCardOffers: {
+    page: () => notBuilt('IssueVirtualCardOffersPage', (s) => s.issueVirtualCardOffersPageTitle),
+  } satisfies IssueVirtualCardOffersEntry,
+  virtualCardPicker: {
+    page: () => notBuilt('VirtualCardPickerPage', (s) => s.virtualCardPickerPageTitle),
+  } satisfies VirtualCardPickerPageEntry,
 };
 
 /** The registered entries, or the stand-ins of those not built yet. */
@@ -152,4 +214,9 @@ export const FlowEntries = {
   qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
   withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
   kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+  virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
+  aboutCards: () => injector.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
+  issueVirtualCardOffers: () =>
+    injector.maybeGet(IssueVirtualCardOffersEntryToken) ?? standIns.issueVirtualCardOffers,
+  virtualCardPicker: () => injector.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
 } as const;

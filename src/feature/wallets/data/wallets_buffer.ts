@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/core/util/change_notifier';
 import { WalletCity, type WalletEntity, WalletFiat } from '../domain/wallet_entity';
 
 /** A city account under its own id, named as its fiat wallet. */
@@ -22,7 +23,7 @@ function asCityAccount(account: WalletCity, fiat: WalletFiat): WalletCity {
  * listeners once, at its end, in registration order; the reloads of the repository may skip that,
  * as the repository publishes the reloaded list itself.
  */
-export class WalletsBuffer {
+export class WalletsBuffer extends ChangeNotifier {
   private static shared: WalletsBuffer | undefined;
 
   /** The process-wide buffer. */
@@ -37,28 +38,20 @@ export class WalletsBuffer {
   }
 
   private map = new Map<string, WalletEntity>();
-  private readonly listeners: (() => void)[] = [];
 
-  private constructor() {}
+  private constructor() {
+    super();
+  }
 
   /** Insertion-ordered: id → wallet or city account. */
   get walletsMap(): ReadonlyMap<string, WalletEntity> {
     return this.map;
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.push(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
-
   /** Every wallet in list order (a known id keeps its place), then the city accounts of the fiat ones. */
   addAll(wallets: readonly WalletEntity[]): void {
     this.put(wallets);
-    this.notify();
+    this.notifyListeners();
   }
 
   /**
@@ -74,19 +67,19 @@ export class WalletsBuffer {
     } else {
       this.put([wallet]);
     }
-    this.notify();
+    this.notifyListeners();
   }
 
   /** Empties the map and fills it with the list. */
   replaceAll(wallets: readonly WalletEntity[], { notify = true }: { notify?: boolean } = {}): void {
     this.map.clear();
     this.put(wallets);
-    if (notify) this.notify();
+    if (notify) this.notifyListeners();
   }
 
   clear({ notify = true }: { notify?: boolean } = {}): void {
     this.map.clear();
-    if (notify) this.notify();
+    if (notify) this.notifyListeners();
   }
 
   /** Removes the entry; a fiat wallet takes its city accounts with it. */
@@ -94,7 +87,7 @@ export class WalletsBuffer {
     const removed = this.map.get(id);
     this.map.delete(id);
     if (removed instanceof WalletFiat) for (const account of removed.accounts) this.map.delete(account.id);
-    this.notify();
+    this.notifyListeners();
   }
 
   private put(wallets: readonly WalletEntity[]): void {
@@ -117,9 +110,5 @@ export class WalletsBuffer {
     if (!(previous instanceof WalletFiat)) return;
     const kept = new Set(wallet instanceof WalletFiat ? wallet.accounts.map((account) => account.id) : []);
     for (const account of previous.accounts) if (!kept.has(account.id)) this.map.delete(account.id);
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,67 @@
+import { injector } from '@/core/di/injector';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import type { NavigatorState } from '@/core/navigation/navigator';
+import type { StackRouter } from '@/core/navigation/stack_router';
+import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
+import { StoreKeys } from '@/core/storage/store_keys';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { FlowEntries, type VirtualCardTopUpArgs } from '@/shared/router/flow_entries';
+import type { VirtualCardEntity } from '../domain/virtual_card_entity';
+import { chooseTopUpSource } from '../domain/virtual_card_top_up_wallets';
+
+/** The card top-up page in the app's modal route on the root navigator. */
+export function openVirtualCardTopUp(args: VirtualCardTopUpArgs): Promise<boolean | undefined> {
+  return ZelvorDialogRoute.show<boolean>(() => FlowEntries.virtualCardTopUp().page(args));
+}
+
+/**
+ * Tops a card up from the payable wallets (`useVirtualCardTopUpWallets`): after the operation-block
+ * check, from the wallet with the largest balance (a fiat wallet pays from its richest city
+ * account), exchanging through the first USDT TRC-20 wallet. Nothing opens without a source.
+ */
+export function topUpVirtualCard(card: VirtualCardEntity, wallets: readonly WalletEntity[]): void {
+  // The check tells the user why itself.
+  if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+  const source = chooseTopUpSource(wallets);
+  if (!source) return;
+  void openVirtualCardTopUp({ ...source, virtualCard: card });
+}
+
+/** The card offers page in the app's modal route on `navigator` (the root one by default). */
+export function openIssueOfferFlow(navigator?: NavigatorState): Promise<boolean | undefined> {
+  const page = () => FlowEntries.issueVirtualCardOffers().page();
+  return navigator
+    ? navigator.push(new ZelvorDialogRoute<boolean>(page))
+    : ZelvorDialogRoute.show<boolean>(page);
+}
+
+export interface IssueFlowOptions {
+  readonly router: Pick<StackRouter, 'pushNamed'> | undefined;
+  /** The category the offers page opens on; none opens it without a preselection. */
+  readonly category?: number;
+  /** Whether the view that started the flow is still shown. */
+  readonly isMounted: () => boolean;
+}
+
+/**
+ * Starts issuing a card: the cards info page first while "showAboutCards" is unset or true (the
+ * offers only once it is confirmed and the starting view is still shown), then the "cardOffer"
+ * route with the category.
+ */
+export async function startVirtualCardIssue({
+  router,
+  category,
+  isMounted,
+}: IssueFlowOptions): Promise<void> {
+  void AnalyticsReport.instance.report(AnalyticsEvents.flowVirtualCardsStarted);
+  const showAbout = (await injector.get(SharedPrefsStore).read(StoreKeys.showAboutCards)) ?? true;
+  if (showAbout) {
+    const accepted = await ZelvorDialogRoute.show<boolean>(() => FlowEntries.aboutCards().page());
+    if (accepted !== true || !isMounted()) return;
+  }
+  void router?.pushNamed('cardOffer', category === undefined ? undefined : { extra: category });
+}

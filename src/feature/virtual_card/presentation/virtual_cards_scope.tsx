@@ -1,0 +1,80 @@
+import { createContext, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { useBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
+import { VirtualCardsData } from '../domain/virtual_card_entity';
+import {
+  type VirtualCardsBloc,
+  VirtualCardsEvent,
+  VirtualCardsLoadedState,
+  type VirtualCardsState,
+} from './virtual_cards_bloc';
+import { VirtualCardsBlocToken } from './virtual_cards_bloc_token';
+
+/** What a view reads of the nearest `VirtualCardsScope`: a new object for every state of its holder. */
+export interface VirtualCardsScopeState {
+  readonly cardsBloc: VirtualCardsBloc;
+  /** The holder's current state. */
+  readonly state: VirtualCardsState;
+  /** The loaded list; while loading (or switched off) a new empty list, never absent. */
+  readonly virtualCardsData: VirtualCardsData;
+}
+
+const inheritedName = '_VirtualCardsInherited';
+const ScopeContext = createContext<VirtualCardsScopeState | undefined>(undefined);
+
+/**
+ * The signed-in user's live card list for every screen below: owns one `VirtualCardsBloc` for the
+ * scope's life and starts it when virtual cards are switched on, at once or on the first change of
+ * `enabled` to true (switching off later keeps the list running). Switched off at creation, it
+ * tells the start-up tracker the card list is ready, as no list will come to say so.
+ */
+export function VirtualCardsScope({ enabled, children }: { enabled: boolean; children: ReactNode }) {
+  const [bloc] = useState(() => injector.get(VirtualCardsBlocToken));
+  const state = useBloc(bloc);
+  const wasEnabled = useRef<boolean | undefined>(undefined);
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      // A remount in the same commit (strict mode) keeps the holder.
+      queueMicrotask(() => {
+        if (mounts.current === 0) void bloc.close();
+      });
+    };
+  }, [bloc]);
+  useEffect(() => {
+    const previous = wasEnabled.current;
+    wasEnabled.current = enabled;
+    if (previous === undefined && !enabled) AppStartupTracker.instance.markBlocReady('virtualCards');
+    if (enabled && previous !== true) bloc.add(VirtualCardsEvent.init());
+  }, [bloc, enabled]);
+
+  // A new object on every new state (and only then): readers re-render on each new list.
+  const scope = useMemo<VirtualCardsScopeState>(
+    () => ({ cardsBloc: bloc, state, virtualCardsData: dataOf(state) }),
+    [bloc, state],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function dataOf(state: VirtualCardsState): VirtualCardsData {
+  return state instanceof VirtualCardsLoadedState ? state.virtualCardsData : new VirtualCardsData(new Map());
+}
+
+/** The nearest scope; the view re-renders on every new list. Out of scope it throws. */
+export function useVirtualCardsScope(): VirtualCardsScopeState {
+  return useInhOf(ScopeContext, inheritedName);
+}
+
+/** The cards of the nearest scope, following every change (`virtualCardsData` of the view context). */
+export function useVirtualCardsData(): VirtualCardsData {
+  return useVirtualCardsScope().virtualCardsData;
+}
+
+/** The nearest scope if there is one (following its changes); undefined outside every scope. */
+export function useMaybeVirtualCardsScope(): VirtualCardsScopeState | undefined {
+  return useInhMaybeOf(ScopeContext);
+}

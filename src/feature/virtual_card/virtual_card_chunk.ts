@@ -1,0 +1,40 @@
+// The virtual-card feature's code, loaded with the signed-in tree (see `virtualCardChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { VirtualCardApi } from './data/virtual_card_api';
+import { VirtualCardRepositoryImpl } from './data/virtual_card_repository_impl';
+import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
+import { VirtualCardsCache } from './data/virtual_cards_cache';
+import { VirtualCardsService } from './data/virtual_cards_service';
+import { VirtualCardEntity } from './domain/virtual_card_entity';
+import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
+import { VirtualCardsBloc } from './presentation/virtual_cards_bloc';
+import { IVirtualCardsServiceToken, VirtualCardApiToken } from './virtual_card_tokens';
+
+export function createVirtualCardsService(injector: Injector): VirtualCardsService {
+  return new VirtualCardsService(injector.get(IRealtimeDelegateToken));
+}
+
+export function createVirtualCardApi(injector: Injector, apiBaseUrl: string): VirtualCardApi {
+  return new VirtualCardApi(injector.get(HttpClientHelper).client, apiBaseUrl);
+}
+
+export function createVirtualCardRepository(injector: Injector): VirtualCardRepositoryImpl {
+  const buffer = VirtualCardsBuffer.instance;
+  return new VirtualCardRepositoryImpl({
+    api: injector.get(VirtualCardApiToken),
+    service: injector.get(IVirtualCardsServiceToken),
+    cache: new VirtualCardsCache(injector.get(IPlatformPreferencesToken), buffer),
+    buffer,
+  });
+}
+
+export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
+  return new VirtualCardsBloc(injector.get(IVirtualCardRepositoryToken));
+}
+
+export function isVirtualCardEntity(value: unknown): value is VirtualCardEntity {
+  return value instanceof VirtualCardEntity;
+}

@@ -1,0 +1,21 @@
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
+import { FlowEntries } from '@/shared/router/flow_entries';
+
+/** The modal card picker of the card top-up page. */
+export const VirtualCardPicker = {
+  /**
+   * Lets the user choose one of `cards` (in the centred modal route on the root navigator) and
+   * hands the choice to `onPicked`; dismissed without a choice, nothing happens.
+   */
+  async pickVirtualCard(
+    cards: readonly VirtualCardEntity[],
+    onPicked: (card: VirtualCardEntity) => void,
+  ): Promise<void> {
+    const picked = await ZelvorDialogRoute.show<VirtualCardEntity>(
+      () => FlowEntries.virtualCardPicker().page(cards),
+      { alignment: 'center' },
+    );
+    if (picked instanceof VirtualCardEntity) onPicked(picked);
+  },
+} as const;
