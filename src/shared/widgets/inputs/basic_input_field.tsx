@@ -189,6 +189,19 @@ export function useRefocusOnMessageChange(focusNode: FocusNode, type: string | u
   }, [focusNode, type]);
 }
 
+/**
+ * Focuses the field once, after its first frame, without scrolling: a view that shows a field
+ * focused is on screen already, and a page of several (the gallery) must not jump to the last one.
+ */
+function useAutofocus(focusNode: FocusNode, autofocus: boolean): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
+  useEffect(() => {
+    if (!autofocus) return;
+    const frame = requestAnimationFrame(() => focusNode.requestFocus({ preventScroll: true }));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+}
+
 /** The validation line: the warning picture in the message's colour and its text. */
 export function ValidationLine({ color, text }: { color: CssColor; text: string }) {
   return (
@@ -384,6 +397,7 @@ export function BasicInputField({
   const ref = useEditableText({ controller, focusNode, formatters, onChanged });
   useFormValue(controller, value, formatters);
   useRefocusOnMessageChange(focusNode, validationMessage?.type);
+  useAutofocus(focusNode, autofocus);
 
   const lines = obscureText ? 1 : Math.max(1, maxLines);
   const keyboard = keyboardType ?? (lines === 1 ? 'text' : 'multiline');
@@ -395,7 +409,6 @@ export function BasicInputField({
     style: { '--hint-font': hintStyle?.cssVar } as Vars,
     placeholder: hint,
     disabled: !enabled,
-    autoFocus: autofocus,
     autoCapitalize: textCapitalization === 'none' ? 'off' : textCapitalization,
     autoComplete: autofillHints?.length ? autofillHints.map((h) => autocomplete[h]).join(' ') : undefined,
     inputMode: inputModeOf(keyboard),
