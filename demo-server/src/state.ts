@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -108,6 +109,8 @@ export interface DemoState {
   signIn: DemoSignInState;
   /** Banners, stories and their pictures, mini services and the SBP top-up's lock status. */
   homeFeeds: DemoHomeFeeds;
+  /** The exchange tariff and its pushes, limits, favourite pairs and the exchanges made. */
+  exchange: DemoExchangeState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -256,6 +259,7 @@ export function createSeed(): DemoState {
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    exchange: createExchangeSeed(),
   };
 }
 

@@ -3004,5401 +3004,5405 @@ export class S extends LocalizedStrings {
   get exchangeSuccessStatus(): string {
     return t(728);
   }
+  /** Swap the currencies */
+  get exchangeSwapButtonLabel(): string {
+    return t(729);
+  }
   /** Exchange */
   get exchangeTitle(): string {
-    return t(729);
+    return t(730);
   }
   /** Close */
   get exchangeTransactionDetailButtonTitle(): string {
-    return t(730);
+    return t(731);
   }
   /** Select currency */
   get exchangeWalletPickerLabelFirst(): string {
-    return t(731);
+    return t(732);
   }
   /** Existing or new wallet */
   get exchangeWalletPickerLabelSecond(): string {
-    return t(732);
+    return t(733);
   }
   /** Update page */
   get failedOrderDetailsPageButtonText(): string {
-    return t(733);
+    return t(734);
   }
   /** Unable to display data for this order, please refresh the page */
   get failedOrderDetailsPageDiscription(): string {
-    return t(734);
+    return t(735);
   }
   /** Error */
   get failedOrderDetailsPageTitle(): string {
-    return t(735);
+    return t(736);
   }
   /** Invalid Code */
   get failedOtpAlertTitle(): string {
-    return t(736);
+    return t(737);
   }
   /** Wallet address */
   get favoriteAddressFormPageAddressFieldLabel(): string {
-    return t(737);
+    return t(738);
   }
   /** Save */
   get favoriteAddressFormPageButtonText(): string {
-    return t(738);
+    return t(739);
   }
   /** Request 2FA or a Telegram code to withdraw crypto to this address */
   get favoriteAddressFormPageCheckBoxText(): string {
-    return t(739);
+    return t(740);
   }
   /** Enter code */
   get favoriteAddressFormPageConfirmCodeTitle(): string {
-    return t(740);
+    return t(741);
   }
   /** Save new address */
   get favoriteAddressFormPageCreateTitle(): string {
-    return t(741);
+    return t(742);
   }
   /** Wallet currencies */
   get favoriteAddressFormPageCurrenciesTitle(): string {
-    return t(742);
+    return t(743);
   }
   /** Editing an address */
   get favoriteAddressFormPageModifyTitle(): string {
-    return t(743);
+    return t(744);
   }
   /** Wallet name */
   get favoriteAddressFormPageNameFieldLabel(): string {
-    return t(744);
+    return t(745);
   }
   /** Network */
   get favoriteAddressFormPageNetworkFieldLabel(): string {
-    return t(745);
+    return t(746);
   }
   /** Unknown network */
   get favoriteAddressFormPageUnknownNetwork(): string {
-    return t(746);
+    return t(747);
   }
   /** Save */
   get favoriteBankCardFormPageButtonText(): string {
-    return t(747);
+    return t(748);
   }
   /** Save a new card */
   get favoriteBankCardFormPageCreateTitle(): string {
-    return t(748);
+    return t(749);
   }
   /** Editing a card */
   get favoriteBankCardFormPageModifyTitle(): string {
-    return t(749);
+    return t(750);
   }
   /** Card name */
   get favoriteBankCardFormPageNameFieldLabel(): string {
-    return t(750);
+    return t(751);
   }
   /** Card number */
   get favoriteBankCardFormPageNumberFieldLabel(): string {
-    return t(751);
+    return t(752);
   }
   /** card */
   get favoriteEntityBankCardGen(): string {
-    return t(752);
+    return t(753);
   }
   /** wallet address */
   get favoriteEntityCryptoAddressGen(): string {
-    return t(753);
+    return t(754);
   }
   /** full name */
   get favoriteEntityPersonGen(): string {
-    return t(754);
+    return t(755);
   }
   /** phone number */
   get favoriteEntityPhoneNumberGen(): string {
-    return t(755);
+    return t(756);
   }
   /** Failed to save {entityName} */
   favoriteErrorCreate(entityName: string): string {
-    return m(756, [entityName]);
+    return m(757, [entityName]);
   }
   /** Failed to delete {entityName} */
   favoriteErrorDelete(entityName: string): string {
-    return m(757, [entityName]);
+    return m(758, [entityName]);
   }
   /** Limit exceeded */
   get favoriteErrorLimitExceeded(): string {
-    return t(758);
+    return t(759);
   }
   /** Failed to update {entityName} */
   favoriteErrorModify(entityName: string): string {
-    return m(759, [entityName]);
+    return m(760, [entityName]);
   }
   /** Such data has already been saved */
   get favoriteFormAlreadySavedText(): string {
-    return t(760);
+    return t(761);
   }
   /** Save */
   get favoritePersonFormPageButtonText(): string {
-    return t(761);
+    return t(762);
   }
   /** Save new name */
   get favoritePersonFormPageCreateTitle(): string {
-    return t(762);
+    return t(763);
   }
   /** Personal data */
   get favoritePersonFormPageFirstPersonTitle(): string {
-    return t(763);
+    return t(764);
   }
   /** Editing a name */
   get favoritePersonFormPageModifyTitle(): string {
-    return t(764);
+    return t(765);
   }
   /** Name */
   get favoritePersonFormPageNameFieldLabel(): string {
-    return t(765);
+    return t(766);
   }
   /** Patronymic (if have) */
   get favoritePersonFormPagePatronymicFieldLabel(): string {
-    return t(766);
+    return t(767);
   }
   /** Accompanying person */
   get favoritePersonFormPageRadioItemAttendant(): string {
-    return t(767);
+    return t(768);
   }
   /** Personal data or trusted person */
   get favoritePersonFormPageRadioItemMain(): string {
-    return t(768);
+    return t(769);
   }
   /** Data type */
   get favoritePersonFormPageRadioMenuTitle(): string {
-    return t(769);
+    return t(770);
   }
   /** Accompanying person */
   get favoritePersonFormPageSecondPersonTitle(): string {
-    return t(770);
+    return t(771);
   }
   /** Last name */
   get favoritePersonFormPageSurnameFieldLabel(): string {
-    return t(771);
+    return t(772);
   }
   /** I confirm */
   get favoritePersonSaveWarningPageButtonText(): string {
-    return t(772);
+    return t(773);
   }
   /** I confirm that I voluntarily provide third-party data and have the right to transfer it for process… */
   get favoritePersonSaveWarningPageDiscription(): string {
-    return t(773);
+    return t(774);
   }
   /** Data transfer */
   get favoritePersonSaveWarningPageTitle(): string {
-    return t(774);
+    return t(775);
   }
   /** Save */
   get favoritePhoneFormPageButtonText(): string {
-    return t(775);
+    return t(776);
   }
   /** Save new number */
   get favoritePhoneFormPageCreateTitle(): string {
-    return t(776);
+    return t(777);
   }
   /** Editing a number */
   get favoritePhoneFormPageModifyTitle(): string {
-    return t(777);
+    return t(778);
   }
   /** Name */
   get favoritePhoneFormPageNameFieldLabel(): string {
-    return t(778);
+    return t(779);
   }
   /** Phone number */
   get favoritePhoneFormPageNumberFieldLabel(): string {
-    return t(779);
+    return t(780);
   }
   /** Are you sure you want to delete the card? */
   get favoriteRemovePageBankCardDiscription(): string {
-    return t(780);
+    return t(781);
   }
   /** Cancel */
   get favoriteRemovePageCancelButtonText(): string {
-    return t(781);
+    return t(782);
   }
   /** Are you sure you want to delete wallet <colored>{name}<colored>? */
   favoriteRemovePageCryptoDiscription(name: string): string {
-    return m(782, [name]);
+    return m(783, [name]);
   }
   /** Delete address */
   get favoriteRemovePageDeleteAddressButtonText(): string {
-    return t(783);
+    return t(784);
   }
   /** Delete card */
   get favoriteRemovePageDeleteBankCardButtonText(): string {
-    return t(784);
+    return t(785);
   }
   /** Delete person */
   get favoriteRemovePageDeletePersonButtonText(): string {
-    return t(785);
+    return t(786);
   }
   /** Delete phone */
   get favoriteRemovePageDeletePhoneButtonText(): string {
-    return t(786);
+    return t(787);
   }
   /** Are you sure you want to delete the name? */
   get favoriteRemovePagePersonDiscription(): string {
-    return t(787);
+    return t(788);
   }
   /** Are you sure you want to delete the number <colored>{name}?<colored> */
   favoriteRemovePagePhoneDiscription(name: string): string {
-    return m(788, [name]);
+    return m(789, [name]);
   }
   /** After deletion, the data will not be offered in quick selection. */
   get favoriteRemovePageSubtitle(): string {
-    return t(789);
+    return t(790);
   }
   /** Delete data */
   get favoriteRemovePageTitle(): string {
-    return t(790);
+    return t(791);
   }
   /** Add */
   get favoriteSaveBannerAddButtonGeneralText(): string {
-    return t(791);
+    return t(792);
   }
   /** Add attendant details */
   get favoriteSaveBannerAddButtonPersonAttendantText(): string {
-    return t(792);
+    return t(793);
   }
   /** Save personal data */
   get favoriteSaveBannerAddButtonPersonText(): string {
-    return t(793);
+    return t(794);
   }
   /** Add the current transfer address to your favorites to make transactions even faster! */
   get favoriteSaveBannerAddressMessage(): string {
-    return t(794);
+    return t(795);
   }
   /** Save new address */
   get favoriteSaveBannerAddressTitle(): string {
-    return t(795);
+    return t(796);
   }
   /** Add the current transfer card to your favorites to make transfers even faster! */
   get favoriteSaveBannerBankMessage(): string {
-    return t(796);
+    return t(797);
   }
   /** Save a new card */
   get favoriteSaveBannerBankTitle(): string {
-    return t(797);
+    return t(798);
   }
   /** Add your current transfer details to your favorites to make transactions even faster! */
   get favoriteSaveBannerPersonMessage(): string {
-    return t(798);
+    return t(799);
   }
   /** Save personal data */
   get favoriteSaveBannerPersonTitle(): string {
-    return t(799);
+    return t(800);
   }
   /** Add your current transfer number to your favorites to make top-ups even faster! */
   get favoriteSaveBannerPhoneMessage(): string {
-    return t(800);
+    return t(801);
   }
   /** Save new number */
   get favoriteSaveBannerPhoneTitle(): string {
-    return t(801);
+    return t(802);
   }
   /** New card saved */
   get favoriteToastCardCreate(): string {
-    return t(802);
+    return t(803);
   }
   /** New details saved */
   get favoriteToastCardCreateFromOrder(): string {
-    return t(803);
+    return t(804);
   }
   /** Card deleted */
   get favoriteToastCardDelete(): string {
-    return t(804);
+    return t(805);
   }
   /** Saved card has been updated */
   get favoriteToastCardModify(): string {
-    return t(805);
+    return t(806);
   }
   /** You can view all saved details in Settings */
   get favoriteToastCreateFromOrderDescription(): string {
-    return t(806);
+    return t(807);
   }
   /** New wallet address saved */
   get favoriteToastCryptoCreate(): string {
-    return t(807);
+    return t(808);
   }
   /** New details saved */
   get favoriteToastCryptoCreateFromOrder(): string {
-    return t(808);
+    return t(809);
   }
   /** Wallet address deleted */
   get favoriteToastCryptoDelete(): string {
-    return t(809);
+    return t(810);
   }
   /** Saved wallet address has been updated */
   get favoriteToastCryptoModify(): string {
-    return t(810);
+    return t(811);
   }
   /** New name saved */
   get favoriteToastPersonCreate(): string {
-    return t(811);
+    return t(812);
   }
   /** New details saved */
   get favoriteToastPersonCreateFromOrder(): string {
-    return t(812);
+    return t(813);
   }
   /** Name deleted */
   get favoriteToastPersonDelete(): string {
-    return t(813);
+    return t(814);
   }
   /** Saved full name has been updated */
   get favoriteToastPersonModify(): string {
-    return t(814);
+    return t(815);
   }
   /** New phone number saved */
   get favoriteToastPhoneCreate(): string {
-    return t(815);
+    return t(816);
   }
   /** New details saved */
   get favoriteToastPhoneCreateFromOrder(): string {
-    return t(816);
+    return t(817);
   }
   /** Phone number deleted */
   get favoriteToastPhoneDelete(): string {
-    return t(817);
+    return t(818);
   }
   /** Saved phone number has been updated */
   get favoriteToastPhoneModify(): string {
-    return t(818);
+    return t(819);
   }
   /** Add a new card */
   get favoritesItemBankCardButtonText(): string {
-    return t(819);
+    return t(820);
   }
   /** Bank cards that you frequently use for withdrawals */
   get favoritesItemBankCardSubtitle(): string {
-    return t(820);
+    return t(821);
   }
   /** Bank cards */
   get favoritesItemBankCardTitle(): string {
-    return t(821);
+    return t(822);
   }
   /** Add new address */
   get favoritesItemCryptoAddressButtonText(): string {
-    return t(822);
+    return t(823);
   }
   /** Cryptocurrency wallet addresses that you frequently use for transactions */
   get favoritesItemCryptoAddressSubtitle(): string {
-    return t(823);
+    return t(824);
   }
   /** Wallet addresses */
   get favoritesItemCryptoAddressTitle(): string {
-    return t(824);
+    return t(825);
   }
   /** Attendant */
   get favoritesItemPersonAttendantType(): string {
-    return t(825);
+    return t(826);
   }
   /** Add a new name */
   get favoritesItemPersonButtonText(): string {
-    return t(826);
+    return t(827);
   }
   /** Personal */
   get favoritesItemPersonClientType(): string {
-    return t(827);
+    return t(828);
   }
   /** Frequently used personal data or accompanying person */
   get favoritesItemPersonSubtitle(): string {
-    return t(828);
+    return t(829);
   }
   /** Full name */
   get favoritesItemPersonTitle(): string {
-    return t(829);
+    return t(830);
   }
   /** Add new number */
   get favoritesItemPhoneNumberButtonText(): string {
-    return t(830);
+    return t(831);
   }
   /** Phone numbers that you frequently use for top-ups */
   get favoritesItemPhoneNumberSubtitle(): string {
-    return t(831);
+    return t(832);
   }
   /** Phone numbers */
   get favoritesItemPhoneNumberTitle(): string {
-    return t(832);
+    return t(833);
   }
   /** Deposit */
   get fiatCertInvoiceTransactionCardTitle(): string {
-    return t(833);
+    return t(834);
   }
   /** Today */
   get fiatCityWalletPageBodyTransactionsTodaySegmentTitle(): string {
-    return t(834);
+    return t(835);
   }
   /** Yesterday */
   get fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle(): string {
-    return t(835);
+    return t(836);
   }
   /** Detailed description of why fiat wallets are linked to cities */
   get fiatCityWalletTooltipBody(): string {
-    return t(836);
+    return t(837);
   }
   /** Fiat wallet linked to the city "{cityName}" */
   fiatCityWalletTooltipTitle(cityName: string): string {
-    return m(837, [cityName]);
+    return m(838, [cityName]);
   }
   /** Deposit */
   get fiatInvoiceTransactionCardTitle(): string {
-    return t(838);
+    return t(839);
   }
   /** to */
   get fiatReplenishmentCashEnterAmountPageBodyRangeEnd(): string {
-    return t(839);
+    return t(840);
   }
   /** from */
   get fiatReplenishmentCashEnterAmountPageBodyRangeStart(): string {
-    return t(840);
+    return t(841);
   }
   /** Last name */
   get fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle(): string {
-    return t(841);
+    return t(842);
   }
   /** Name */
   get fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle(): string {
-    return t(842);
+    return t(843);
   }
   /** Patronymic */
   get fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst(): string {
-    return t(843);
+    return t(844);
   }
   /** Card number */
   get fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber(): string {
-    return t(844);
+    return t(845);
   }
   /** Deposit */
   get fiatWalletPageAppBarButtonFirst(): string {
-    return t(845);
+    return t(846);
   }
   /** Withdraw */
   get fiatWalletPageAppBarButtonSecond(): string {
-    return t(846);
-  }
-  /** Exchange */
-  get fiatWalletPageAppBarButtonThird(): string {
     return t(847);
   }
   /** Exchange */
-  get fiatWalletPageBodyTransactionsFilterFourth(): string {
+  get fiatWalletPageAppBarButtonThird(): string {
     return t(848);
+  }
+  /** Exchange */
+  get fiatWalletPageBodyTransactionsFilterFourth(): string {
+    return t(849);
   }
   /** Deposit */
   get fiatWalletPageBodyTransactionsFilterSecond(): string {
-    return t(849);
+    return t(850);
   }
   /** Withdraw */
   get fiatWalletPageBodyTransactionsFilterThird(): string {
-    return t(850);
+    return t(851);
   }
   /** Your transactions will be displayed here. */
   get fiatWalletPageBodyTransactionsNoTransaction(): string {
-    return t(851);
+    return t(852);
   }
   /** to */
   get fiatWithdrawBankCardEnterAmountPageBodyRangeEnd(): string {
-    return t(852);
+    return t(853);
   }
   /** from */
   get fiatWithdrawBankCardEnterAmountPageBodyRangeStart(): string {
-    return t(853);
+    return t(854);
   }
   /** Withdrawal */
   get fiatWithdrawalTransactionCardTitle(): string {
-    return t(854);
+    return t(855);
   }
   /** File attached */
   get filePickerCompliteFile(): string {
-    return t(855);
+    return t(856);
   }
   /** Image attached */
   get filePickerCompliteImage(): string {
-    return t(856);
+    return t(857);
   }
   /** Order attached */
   get filePickerCompliteTransaction(): string {
-    return t(857);
+    return t(858);
   }
   /** Update */
   get forceUpdateBtn(): string {
-    return t(858);
+    return t(859);
   }
   /** To ensure the app works properly, please install the latest version */
   get forceUpdateDescription(): string {
-    return t(859);
+    return t(860);
   }
   /** Update application */
   get forceUpdateTitle(): string {
-    return t(860);
+    return t(861);
   }
   /** Foreign transfer */
   get foreignTransactionTitle(): string {
-    return t(861);
+    return t(862);
   }
   /** Forgot Your PIN? */
   get forgotYourPinCode(): string {
-    return t(862);
+    return t(863);
   }
   /** Confirm Password */
   get formConfirmPassword(): string {
-    return t(863);
+    return t(864);
   }
   /** Email */
   get formEmail(): string {
-    return t(864);
+    return t(865);
   }
   /** Invite Token */
   get formInviteToken(): string {
-    return t(865);
+    return t(866);
   }
   /** Invitation Link (if any) */
   get formInviteTokenIfAvailable(): string {
-    return t(866);
+    return t(867);
   }
   /** New Password */
   get formNewPassword(): string {
-    return t(867);
+    return t(868);
   }
   /** Password */
   get formPassword(): string {
-    return t(868);
+    return t(869);
   }
   /** Frozen */
   get frozenBalance(): string {
-    return t(869);
+    return t(870);
   }
   /** Google Pay does not accept cards in some regions. Follow these steps to add your virtual card to Go… */
   get googlePayInstructionStep1Content(): string {
-    return t(870);
+    return t(871);
   }
   /** Linking to Google Pay (GPay) */
   get googlePayInstructionStep1Title(): string {
-    return t(871);
+    return t(872);
   }
   /** Open the Google Wallet app */
   get googlePayInstructionStep2Item1(): string {
-    return t(872);
+    return t(873);
   }
   /** Tap "Add to Wallet" and choose to enter the card details manually */
   get googlePayInstructionStep2Item2(): string {
-    return t(873);
+    return t(874);
   }
   /** Enter the card number, expiry date and CVV, and the Hong Kong address from the card details in Zelv… */
   get googlePayInstructionStep2Item3(): string {
-    return t(874);
+    return t(875);
   }
   /** Accept the terms of the card issuer */
   get googlePayInstructionStep2Item4(): string {
-    return t(875);
+    return t(876);
   }
   /** Choose confirmation by email */
   get googlePayInstructionStep2Item5(): string {
-    return t(876);
+    return t(877);
   }
   /** Enter the code from the email */
   get googlePayInstructionStep2Item6(): string {
-    return t(877);
+    return t(878);
   }
   /** Linking card to Google Pay (GPay) */
   get googlePayInstructionStep2Title(): string {
-    return t(878);
+    return t(879);
   }
   /** — You are in Russia or a sanctioned country\n\n— Your SIM card indicates to Google that you are fro… */
   get googlePayInstructionStep3Content(): string {
-    return t(879);
+    return t(880);
   }
   /** Why the card may not be added */
   get googlePayInstructionStep3Title(): string {
-    return t(880);
+    return t(881);
   }
   /** Happy shopping! */
   get googlePayInstructionStep4Footer(): string {
-    return t(881);
+    return t(882);
   }
   /** Uninstall G-Pay and download the older version of the Google Pay app (ARM64−8a Wallet 23.36). */
   get googlePayInstructionStep4Item1(): string {
-    return t(882);
+    return t(883);
   }
   /** Add the card again following this guide from the first step */
   get googlePayInstructionStep4Item2(): string {
-    return t(883);
+    return t(884);
   }
   /** How to add the card anyway */
   get googlePayInstructionStep4Title(): string {
-    return t(884);
+    return t(885);
   }
   /** Hash */
   get hash(): string {
-    return t(885);
+    return t(886);
   }
   /** History of appeals */
   get historyOfappeals(): string {
-    return t(886);
+    return t(887);
   }
   /** Other */
   get homeOperationOther(): string {
-    return t(887);
+    return t(888);
   }
   /** Pay the bill */
   get homeOperationPayTheCheck(): string {
-    return t(888);
+    return t(889);
   }
   /** Your transactions will appear here */
   get homeOrdersEmptyText(): string {
-    return t(889);
+    return t(890);
   }
   /** Profile */
   get homePageAppBarFirstButton(): string {
-    return t(890);
+    return t(891);
   }
   /** Cryptocurrency */
   get homePageBodyFilterSecond(): string {
-    return t(891);
+    return t(892);
   }
   /** Fiat */
   get homePageBodyFilterThird(): string {
-    return t(892);
+    return t(893);
   }
   /** Deposit */
   get homePageDepositButtonLabel(): string {
-    return t(893);
+    return t(894);
   }
   /** Exchange */
   get homePageExchangeButtonLabel(): string {
-    return t(894);
+    return t(895);
   }
   /** Universal\ncard */
   get homePageServiceCardPayServices(): string {
-    return t(895);
+    return t(896);
   }
   /** Account\nbalance top-up */
   get homePageServiceDepositLK(): string {
-    return t(896);
+    return t(897);
   }
   /** eSIM for\nthe whole world */
   get homePageServiceEsim(): string {
-    return t(897);
+    return t(898);
   }
   /** Hotel\nbooking */
   get homePageServiceHotel(): string {
-    return t(898);
+    return t(899);
   }
   /** Pay\nservices */
   get homePageServicePayServices(): string {
-    return t(899);
+    return t(900);
   }
   /** Payment\nvia SBP */
   get homePageServiceQrPay(): string {
-    return t(900);
+    return t(901);
   }
   /** Top up\nvia SBP */
   get homePageServiceSbpDeposit(): string {
-    return t(901);
+    return t(902);
   }
   /** Steam Payment */
   get homePageServiceSteam(): string {
-    return t(902);
+    return t(903);
   }
   /** Home */
   get homePageTitle(): string {
-    return t(903);
+    return t(904);
   }
   /** My walllets */
   get homePageWalletsTitle(): string {
-    return t(904);
+    return t(905);
   }
   /** Withdraw */
   get homePageWithdrawButtonLabel(): string {
-    return t(905);
+    return t(906);
   }
   /** Services */
   get homeServicesTitle(): string {
-    return t(906);
+    return t(907);
   }
   /** Virtual cards for online payments */
   get homeVirtualCardsButtonServiceCards(): string {
-    return t(907);
+    return t(908);
   }
   /** Get a card for secure online shopping */
   get homeVirtualCardsButtonServiceCardsNew(): string {
-    return t(908);
+    return t(909);
   }
   /** Virtual Cards */
   get homeVirtualCardsButtonVirtualCards(): string {
-    return t(909);
+    return t(910);
   }
   /** Virtual cards */
   get homeVirtualCardsSectionTitle(): string {
-    return t(910);
+    return t(911);
   }
   /** in  network  */
   get inNetwork(): string {
-    return t(911);
+    return t(912);
   }
   /** The request is being processed. We will notify you when it is completed. */
   get inProcessDescription(): string {
-    return t(912);
+    return t(913);
   }
   /** The payment is being processed */
   get inProcessPaymentsSubtitle(): string {
-    return t(913);
+    return t(914);
   }
   /** The transfer is being processed */
   get inProcessTransferSubtitle(): string {
-    return t(914);
+    return t(915);
   }
   /** If a payment was declined because of incorrect details, check the card number, expiry date, CVV and… */
   get incorrectDetailsContent(): string {
-    return t(915);
+    return t(916);
   }
   /** Incorrect details */
   get incorrectDetailsTitle(): string {
-    return t(916);
+    return t(917);
   }
   /** Incorrect text format */
   get incorrectTextFormat(): string {
-    return t(917);
+    return t(918);
   }
   /** More details */
   get instructionMoreButton(): string {
-    return t(918);
+    return t(919);
   }
   /** I have read the instructions */
   get instructionsAck(): string {
-    return t(919);
+    return t(920);
   }
   /** Top up account */
   get insufficientFundsBannerAction(): string {
-    return t(920);
+    return t(921);
   }
   /** To continue, please change or top up your account. */
   get insufficientFundsBannerMessage(): string {
-    return t(921);
+    return t(922);
   }
   /** Insufficient funds */
   get insufficientFundsBannerTitle(): string {
-    return t(922);
+    return t(923);
   }
   /** In this section, you can easily and securely pay an international invoice using USDT. Alternatively… */
   get internationalPaymentsDesc(): string {
-    return t(923);
+    return t(924);
   }
   /** International payments */
   get internationalPaymentsTitle(): string {
-    return t(924);
+    return t(925);
   }
   /** Invalid code */
   get invalidConfirmCode(): string {
-    return t(925);
+    return t(926);
   }
   /** Total to be enrolled */
   get invoiceNetAmountTitle(): string {
-    return t(926);
+    return t(927);
   }
   /** Amount to be sent */
   get invoicePaymentFormPageAmountLabel(): string {
-    return t(927);
+    return t(928);
   }
   /** Submit request */
   get invoicePaymentFormPageButtonTitle(): string {
-    return t(928);
+    return t(929);
   }
   /** Close */
   get invoicePaymentFormPageClose(): string {
-    return t(929);
+    return t(930);
   }
   /** Payment purpose */
   get invoicePaymentFormPagePaymentPurposeLabel(): string {
-    return t(930);
+    return t(931);
   }
   /** Select currency */
   get invoicePaymentFormPageSelectCurrencyLabel(): string {
-    return t(931);
+    return t(932);
   }
   /** Describe your task in detail */
   get invoicePaymentFormPageTaskDetailsLabel(): string {
-    return t(932);
+    return t(933);
   }
   /** Invoice payment */
   get invoicePaymentFormPageTitle(): string {
-    return t(933);
+    return t(934);
   }
   /** You can also add additional documents (max {count}, max 5 MB each) */
   invoicePaymentFormPageUploadSubtitle(count: number): string {
-    return m(934, [count]);
+    return m(935, [count]);
   }
   /** Upload company card */
   get invoicePaymentFormPageUploadTitle(): string {
-    return t(935);
+    return t(936);
   }
   /** Other */
   get invoicePaymentsOtherCurrency(): string {
-    return t(936);
+    return t(937);
   }
   /** Your request has been submitted */
   get invoicePaymentsSuccessTitle(): string {
-    return t(937);
+    return t(938);
   }
   /** Create a request */
   get invoiceQuenvarTitle(): string {
-    return t(938);
+    return t(939);
   }
   /** Select additional file */
   get invoiceUploadFiles(): string {
-    return t(939);
+    return t(940);
   }
   /** <colored>Select files<colored> (max {count}) */
   invoiceUploadHint(count: number): string {
-    return m(940, [count]);
+    return m(941, [count]);
   }
   /** We will notify you once the card is created; the process takes up to 15 minutes */
   get issueVirtualCardAlertDescription(): string {
-    return t(941);
+    return t(942);
   }
   /** Order Created */
   get issueVirtualCardAlertTitle(): string {
-    return t(942);
+    return t(943);
   }
   /** Email */
   get issueVirtualCardCalculateEmailInputLabel(): string {
-    return t(943);
+    return t(944);
   }
   /** An automatic exchange will be required for payment from the selected wallet */
   get issueVirtualCardCalculateExchangeInfoDescription(): string {
-    return t(944);
+    return t(945);
   }
   /** Card Issuance Fee */
   get issueVirtualCardCalculateFeeInfoFeeTitle(): string {
-    return t(945);
+    return t(946);
   }
   /** Rate */
   get issueVirtualCardCalculateFeeInfoRateTitle(): string {
-    return t(946);
+    return t(947);
   }
   /** Top-Up Fee */
   get issueVirtualCardCalculateFeeInfoSecondFeeTitle(): string {
-    return t(947);
+    return t(948);
   }
   /** Minimum top-up amount from */
   get issueVirtualCardCalculatePageAmountInputError(): string {
-    return t(948);
+    return t(949);
   }
   /** Maximum top-up amount is up to */
   get issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum(): string {
-    return t(949);
+    return t(950);
   }
   /** Entered amount exceeds wallet balance */
   get issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance(): string {
-    return t(950);
+    return t(951);
   }
   /** Issue */
   get issueVirtualCardCalculatePageButton(): string {
-    return t(951);
+    return t(952);
   }
   /** Virtual Card */
   get issueVirtualCardCalculatePageCardFieldLabel(): string {
-    return t(952);
+    return t(953);
   }
   /** Enter email in example@gmail.com format */
   get issueVirtualCardCalculatePageEmailAmountError(): string {
-    return t(953);
+    return t(954);
   }
   /** Card Issuance */
   get issueVirtualCardCalculatePageHeaderLabel(): string {
-    return t(954);
+    return t(955);
   }
   /** In Progress... */
   get issueVirtualCardCalculatePageInProgress(): string {
-    return t(955);
+    return t(956);
   }
   /** Amount */
   get issueVirtualCardCalculatePageInputAmountLabel(): string {
-    return t(956);
+    return t(957);
   }
   /** An email address is required to send notifications regarding your virtual card. Please use email se… */
   get issueVirtualCardCalculatePagePersonalDataDescription(): string {
-    return t(957);
+    return t(958);
   }
   /** Personal Data */
   get issueVirtualCardCalculatePagePersonalDataTitle(): string {
-    return t(958);
+    return t(959);
   }
   /** Exchange */
   get issueVirtualCardCalculateTotalAmountExchange(): string {
-    return t(959);
+    return t(960);
   }
   /** Total to be Debited */
   get issueVirtualCardCalculateTotalAmountTotal(): string {
-    return t(960);
+    return t(961);
   }
   /** Card limit */
   get issueVirtualCardOfferCardDescriptionFifthFirst(): string {
-    return t(961);
+    return t(962);
   }
   /** Issuance */
   get issueVirtualCardOfferCardDescriptionFirstFirst(): string {
-    return t(962);
+    return t(963);
   }
   /** from top-up amount */
   get issueVirtualCardOfferCardDescriptionFirstSecond(): string {
-    return t(963);
+    return t(964);
   }
   /** Single transaction limit */
   get issueVirtualCardOfferCardDescriptionFourthFirst(): string {
-    return t(964);
+    return t(965);
   }
   /** Top-Up */
   get issueVirtualCardOfferCardDescriptionSecondFirst(): string {
-    return t(965);
+    return t(966);
   }
   /** from top-up amount */
   get issueVirtualCardOfferCardDescriptionSecondSecond(): string {
-    return t(966);
+    return t(967);
   }
   /** from purchase amount */
   get issueVirtualCardOfferCardDescriptionThirdSecond(): string {
-    return t(967);
+    return t(968);
   }
   /** Purchases */
   get issueVirtualCardOfferCardDescriptionThirdThird(): string {
-    return t(968);
+    return t(969);
   }
   /** Card validity period - 1 year */
   get issueVirtualCardOfferCardExpiredDate(): string {
-    return t(969);
+    return t(970);
   }
   /** Issue */
   get issueVirtualCardOffersPageButton(): string {
-    return t(970);
+    return t(971);
   }
   /** Card limit exhausted. Cards might be in creation process. */
   get issueVirtualCardOffersPageDescriptionFirst(): string {
-    return t(971);
+    return t(972);
   }
   /** When issuing card, specify desired balance. */
   get issueVirtualCardOffersPageDescriptionSecond(): string {
-    return t(972);
+    return t(973);
   }
   /** Virtual Card Creation */
   get issueVirtualCardOffersPageTitle(): string {
-    return t(973);
+    return t(974);
   }
   /** Close */
   get issueVirtualCardsNotEnoughFundsPageButton(): string {
-    return t(974);
+    return t(975);
   }
   /** Selected wallet balance is below minimum top-up amount. Choose another wallet or top up this one */
   get issueVirtualCardsNotEnoughFundsPageDescription(): string {
-    return t(975);
+    return t(976);
   }
   /** Insufficient Funds */
   get issueVirtualCardsNotEnoughFundsPageTitle(): string {
-    return t(976);
+    return t(977);
   }
   /** Current Level */
   get kucPageButtonSelectedLevel(): string {
-    return t(977);
+    return t(978);
   }
   /** Basic */
   get kycLevelFirst(): string {
-    return t(978);
+    return t(979);
   }
   /** No limits */
   get kycLevelFourth(): string {
-    return t(979);
+    return t(980);
   }
   /** Advanced */
   get kycLevelSecond(): string {
-    return t(980);
+    return t(981);
   }
   /** Professional */
   get kycLevelThird(): string {
-    return t(981);
+    return t(982);
   }
   /** Level obtained */
   get kycPageButtonLevelObtained(): string {
-    return t(982);
+    return t(983);
   }
   /** Upgrade Level */
   get kycPageButtonTitle(): string {
-    return t(983);
+    return t(984);
   }
   /** Upgrade */
   get kycPageButtonTitleNarrow(): string {
-    return t(984);
+    return t(985);
   }
   /** Upgrade level */
   get kycPageButtonTitleWide(): string {
-    return t(985);
+    return t(986);
   }
   /** Cash transactions\n(deposit/withdrawal) */
   get kycPageCashLabel(): string {
-    return t(986);
+    return t(987);
   }
   /** Verification */
   get kycPageCheck(): string {
-    return t(987);
+    return t(988);
   }
   /** Cryptocurrency transactions\n(deposit/withdrawal) */
   get kycPageCryptoLabel(): string {
-    return t(988);
+    return t(989);
   }
   /** Chasless transactions\n(deposit/withdrawal) */
   get kycPageFiatLabel(): string {
-    return t(989);
+    return t(990);
   }
   /** Level */
   get kycPageLevel(): string {
-    return t(990);
+    return t(991);
   }
   /** Limits */
   get kycPageLimitLabel(): string {
-    return t(991);
+    return t(992);
   }
   /** {limit} {currencyName} per day */
   kycPageLimitValue(limit: string, currencyName: string): string {
-    return m(992, [limit, currencyName]);
+    return m(993, [limit, currencyName]);
   }
   /** {level} lvl */
   kycPageTabTitle(level: number): string {
-    return m(993, [level]);
+    return m(994, [level]);
   }
   /** Ultra */
   get kycPageTabUnlimitedTitle(): string {
-    return t(994);
+    return t(995);
   }
   /** Levels and limits */
   get kycPageTitle(): string {
-    return t(995);
+    return t(996);
   }
   /** Issuance of virtual cards */
   get kycPageVirtualCardLabel(): string {
-    return t(996);
+    return t(997);
   }
   /** If you encounter errors during verification, try using a VPN and attempt the process again */
   get kycWarningMessage(): string {
-    return t(997);
+    return t(998);
   }
   /** Recommendation */
   get kycWarningTitle(): string {
-    return t(998);
+    return t(999);
   }
   /** Address */
   get labelAddress(): string {
-    return t(999);
+    return t(1000);
   }
   /** File */
   get lastMessageFileLabel(): string {
-    return t(1000);
+    return t(1001);
   }
   /** Order */
   get lastMessageOrderLabel(): string {
-    return t(1001);
+    return t(1002);
   }
   /** Photo */
   get lastMessagePhotoLabel(): string {
-    return t(1002);
+    return t(1003);
   }
   /** Link your Telegram account to complete this transaction */
   get linkTgPushTitle(): string {
-    return t(1003);
+    return t(1004);
   }
   /** No orders yet */
   get listOrdersEmpty(): string {
-    return t(1004);
+    return t(1005);
   }
   /** Log out */
   get logoutOfAccount(): string {
-    return t(1005);
+    return t(1006);
   }
   /** Face ID */
   get mainSettingsBioButton(): string {
-    return t(1006);
+    return t(1007);
   }
   /** Default City */
   get mainSettingsCityDropdownLabel(): string {
-    return t(1007);
+    return t(1008);
   }
   /** Current Verification Level */
   get mainSettingsKycSubtitle(): string {
-    return t(1008);
+    return t(1009);
   }
   /** Language */
   get mainSettingsLanguageDropdownLabel(): string {
-    return t(1009);
+    return t(1010);
   }
   /** Not chosen */
   get mainSettingsPageBodyInputSecondDefault(): string {
-    return t(1010);
+    return t(1011);
   }
   /** Saved data */
   get mainSettingsSectionFavorites(): string {
-    return t(1011);
+    return t(1012);
   }
   /** General Settings */
   get mainSettingsTitle(): string {
-    return t(1012);
+    return t(1013);
   }
   /** We’re making some updates!\nThanks for your patience — we’ll be back soon. */
   get maintenanceSubtitle(): string {
-    return t(1013);
+    return t(1014);
   }
   /** Cancel */
   get miniAppConsentCancel(): string {
-    return t(1014);
+    return t(1015);
   }
   /** Confirm */
   get miniAppConsentConfirm(): string {
-    return t(1015);
+    return t(1016);
   }
   /** You have no accounts in the payment currency */
   get miniAppConsentNoAccounts(): string {
-    return t(1016);
+    return t(1017);
   }
   /** Payment */
   get miniAppConsentPaymentLabel(): string {
-    return t(1017);
+    return t(1018);
   }
   /** Service */
   get miniAppConsentServiceLabel(): string {
-    return t(1018);
+    return t(1019);
   }
   /** Description */
   get miniServiceDetailsDescriptionLabel(): string {
-    return t(1019);
+    return t(1020);
   }
   /** Completed */
   get miniServiceDetailsFinalizedAtLabel(): string {
-    return t(1020);
+    return t(1021);
   }
   /** Service Payment Received */
   get miniServicePaymentInvoiceTransactionCardTitle(): string {
-    return t(1021);
+    return t(1022);
   }
   /** Service */
   get miniServicePaymentTransactionCardLabel(): string {
-    return t(1022);
+    return t(1023);
   }
   /** Service Payment */
   get miniServicePaymentTransactionCardTitle(): string {
-    return t(1023);
+    return t(1024);
   }
   /** Mobile */
   get mobilePaymentCardLabel(): string {
-    return t(1024);
+    return t(1025);
   }
   /** Mobile Payment */
   get mobilePaymentCardTitle(): string {
-    return t(1025);
+    return t(1026);
   }
   /** Home */
   get navBarButtonFirst(): string {
-    return t(1026);
+    return t(1027);
   }
   /** Settings */
   get navBarButtonFourth(): string {
-    return t(1027);
+    return t(1028);
   }
   /** Chat */
   get navBarChat(): string {
-    return t(1028);
+    return t(1029);
   }
   /** P2P */
   get navBarMobileP2P(): string {
-    return t(1029);
+    return t(1030);
   }
   /** Payments */
   get navBarMobilePayments(): string {
-    return t(1030);
+    return t(1031);
   }
   /** P2P */
   get navBarP2P(): string {
-    return t(1031);
+    return t(1032);
   }
   /** News */
   get newsNotificationTitle(): string {
-    return t(1032);
+    return t(1033);
   }
   /** Don't show again */
   get noShowLaterLabel(): string {
-    return t(1033);
+    return t(1034);
   }
   /** Create wallet */
   get noWalletPageButtonTitle(): string {
-    return t(1034);
+    return t(1035);
   }
   /** Create a wallet to top up, exchange and withdraw funds */
   get noWalletPageSubtitle(): string {
-    return t(1035);
+    return t(1036);
   }
   /** You have no wallets yet */
   get noWalletPageTitle(): string {
-    return t(1036);
+    return t(1037);
   }
   /** Track and manage the balances of all your accounts quickly and easily */
   get onboardingAccountsMessage(): string {
-    return t(1037);
+    return t(1038);
   }
   /** Your accounts */
   get onboardingAccountsTitle(): string {
-    return t(1038);
+    return t(1039);
   }
   /** Track spending and transfers in real time — all your recent transactions in one place */
   get onboardingHistoryMessage(): string {
-    return t(1039);
+    return t(1040);
   }
   /** Transaction history */
   get onboardingHistoryTitle(): string {
-    return t(1040);
+    return t(1041);
   }
   /** Return to the main screen from any section */
   get onboardingNavHomeMessage(): string {
-    return t(1041);
+    return t(1042);
   }
   /** Back to Home */
   get onboardingNavHomeTitle(): string {
-    return t(1042);
+    return t(1043);
   }
   /** Trade with other users right in the app */
   get onboardingNavP2pMessage(): string {
-    return t(1043);
+    return t(1044);
   }
   /** P2P trading */
   get onboardingNavP2pTitle(): string {
-    return t(1044);
+    return t(1045);
   }
   /** Pay for purchases with crypto via an SBP QR code in store */
   get onboardingNavQrMessage(): string {
-    return t(1045);
+    return t(1046);
   }
   /** QR payment */
   get onboardingNavQrTitle(): string {
-    return t(1046);
+    return t(1047);
   }
   /** Manage your profile and the app's security settings */
   get onboardingNavSettingsMessage(): string {
-    return t(1047);
+    return t(1048);
   }
   /** Settings */
   get onboardingNavSettingsTitle(): string {
-    return t(1048);
+    return t(1049);
   }
   /** Chat with a manager. We're available around the clock to help you with any question */
   get onboardingNavSupportMessage(): string {
-    return t(1049);
+    return t(1050);
   }
   /** 24/7 support */
   get onboardingNavSupportTitle(): string {
-    return t(1050);
+    return t(1051);
   }
   /** Always stay up to date and be the first to learn about new features */
   get onboardingNewsMessage(): string {
-    return t(1051);
+    return t(1052);
   }
   /** News and updates */
   get onboardingNewsTitle(): string {
-    return t(1052);
+    return t(1053);
   }
   /** All cashless payment and card top-up methods gathered here */
   get onboardingPaymentsMessage(): string {
-    return t(1053);
+    return t(1054);
   }
   /** Payments */
   get onboardingPaymentsTitle(): string {
-    return t(1054);
+    return t(1055);
   }
   /** Save time — top up, exchange and withdraw funds in one click */
   get onboardingQuickActionsMessage(): string {
-    return t(1055);
+    return t(1056);
   }
   /** Quick actions */
   get onboardingQuickActionsTitle(): string {
-    return t(1056);
+    return t(1057);
   }
   /** Share your referral link with friends and instantly get bonuses to your account */
   get onboardingReferralMessage(): string {
-    return t(1057);
+    return t(1058);
   }
   /** Invite and earn */
   get onboardingReferralTitle(): string {
-    return t(1058);
+    return t(1059);
   }
   /** Unlock extra features: paying for services, games and ruble QR codes */
   get onboardingServicesMessage(): string {
-    return t(1059);
+    return t(1060);
   }
   /** Services */
   get onboardingServicesTitle(): string {
-    return t(1060);
+    return t(1061);
   }
   /** With each level you unlock new features and strengthen your account's security */
   get onboardingVerificationMessage(): string {
-    return t(1061);
+    return t(1062);
   }
   /** Identity verification */
   get onboardingVerificationTitle(): string {
-    return t(1062);
+    return t(1063);
   }
   /** Global services, games and travel purchases. Expand your options with virtual cards */
   get onboardingVirtualCardsMessage(): string {
-    return t(1063);
+    return t(1064);
   }
   /** Virtual cards */
   get onboardingVirtualCardsTitle(): string {
-    return t(1064);
+    return t(1065);
   }
   /** How to top up or spend, exchange or pay. In a couple of minutes you'll learn the most important sec… */
   get onboardingWelcomeMessage(): string {
-    return t(1065);
+    return t(1066);
   }
   /** Skip */
   get onboardingWelcomeSkip(): string {
-    return t(1066);
+    return t(1067);
   }
   /** Start */
   get onboardingWelcomeStart(): string {
-    return t(1067);
+    return t(1068);
   }
   /** We've updated the app */
   get onboardingWelcomeTitle(): string {
-    return t(1068);
+    return t(1069);
   }
   /** Control and manage balances of all your accounts quickly and conveniently. */
   get onboardingWideAccountsMessage(): string {
-    return t(1069);
+    return t(1070);
   }
   /** Your accounts */
   get onboardingWideAccountsTitle(): string {
-    return t(1070);
+    return t(1071);
   }
   /** Track spending and transfers in real time — all your recent transactions in one place */
   get onboardingWideHistoryMessage(): string {
-    return t(1071);
+    return t(1072);
   }
   /** Transaction history */
   get onboardingWideHistoryTitle(): string {
-    return t(1072);
+    return t(1073);
   }
   /** Return to the main screen\nfrom any section */
   get onboardingWideNavHomeMessage(): string {
-    return t(1073);
+    return t(1074);
   }
   /** Back to home */
   get onboardingWideNavHomeTitle(): string {
-    return t(1074);
+    return t(1075);
   }
   /** A way to trade with other\nusers inside the app */
   get onboardingWideNavP2pMessage(): string {
-    return t(1075);
+    return t(1076);
   }
   /** P2P trading */
   get onboardingWideNavP2pTitle(): string {
-    return t(1076);
+    return t(1077);
   }
   /** Manage your profile\nand app security settings */
   get onboardingWideNavSettingsMessage(): string {
-    return t(1077);
+    return t(1078);
   }
   /** Settings */
   get onboardingWideNavSettingsTitle(): string {
-    return t(1078);
+    return t(1079);
   }
   /** Stay informed and be the first to discover new features. */
   get onboardingWideNewsMessage(): string {
-    return t(1079);
+    return t(1080);
   }
   /** News and updates */
   get onboardingWideNewsTitle(): string {
-    return t(1080);
+    return t(1081);
   }
   /** Save time — top up, exchange and withdraw funds in one click. */
   get onboardingWideQuickActionsMessage(): string {
-    return t(1081);
+    return t(1082);
   }
   /** Quick actions */
   get onboardingWideQuickActionsTitle(): string {
-    return t(1082);
+    return t(1083);
   }
   /** Share your referral link with friends and instantly get bonuses to your account. */
   get onboardingWideReferralMessage(): string {
-    return t(1083);
+    return t(1084);
   }
   /** Invite and earn */
   get onboardingWideReferralTitle(): string {
-    return t(1084);
+    return t(1085);
   }
   /** Unlock extra options: pay for services, games and ruble QR codes. */
   get onboardingWideServicesMessage(): string {
-    return t(1085);
+    return t(1086);
   }
   /** Services */
   get onboardingWideServicesTitle(): string {
-    return t(1086);
+    return t(1087);
   }
   /** Chat with a manager. We're online around the clock to help with any question. */
   get onboardingWideSupportMessage(): string {
-    return t(1087);
+    return t(1088);
   }
   /** Support 24/7 */
   get onboardingWideSupportTitle(): string {
-    return t(1088);
+    return t(1089);
   }
   /** Each level unlocks new features and strengthens the security of your account. */
   get onboardingWideVerificationMessage(): string {
-    return t(1089);
+    return t(1090);
   }
   /** Identity verification */
   get onboardingWideVerificationTitle(): string {
-    return t(1090);
+    return t(1091);
   }
   /** Global services, games and purchases while travelling. Expand your options with virtual cards. */
   get onboardingWideVirtualCardsMessage(): string {
-    return t(1091);
+    return t(1092);
   }
   /** Virtual cards */
   get onboardingWideVirtualCardsTitle(): string {
-    return t(1092);
+    return t(1093);
   }
   /** Enter 2FA code */
   get oneTimeCodeDialog2FA(): string {
-    return t(1093);
+    return t(1094);
   }
   /** On your Telegram */
   get oneTimeCodeDialogTelegramPart1(): string {
-    return t(1094);
+    return t(1095);
   }
   /** one-time verification code has been sent */
   get oneTimeCodeDialogTelegramPart2(): string {
-    return t(1095);
+    return t(1096);
   }
   /** One-time code */
   get oneTimeCodeModalDialogTitle(): string {
-    return t(1096);
+    return t(1097);
   }
   /** Close */
   get operationBlockedPageClose(): string {
-    return t(1097);
+    return t(1098);
   }
   /** We have until the end of the lockdown  */
   get operationBlockedPageExpire(): string {
-    return t(1098);
+    return t(1099);
   }
   /** You recently changed your Telegram account. For security reasons, the operation is blocked for 24 h… */
   get operationBlockedPageSubtitle(): string {
-    return t(1099);
+    return t(1100);
   }
   /** The action is unavailable */
   get operationBlockedPageTitle(): string {
-    return t(1100);
+    return t(1101);
   }
   /** Payments */
   get operationMenuPayments(): string {
-    return t(1101);
+    return t(1102);
   }
   /** Purchases */
   get operationMenuPurchases(): string {
-    return t(1102);
+    return t(1103);
   }
   /** Processing... */
   get operationProgressIndicatorTitle(): string {
-    return t(1103);
+    return t(1104);
   }
   /** Submit Appeal */
   get orderButtonAppealAction(): string {
-    return t(1104);
+    return t(1105);
   }
   /** Commission */
   get orderDetailsInfoCommission(): string {
-    return t(1105);
+    return t(1106);
   }
   /** Order ID */
   get orderId(): string {
-    return t(1106);
+    return t(1107);
   }
   /** Commission */
   get orderInfoComission(): string {
-    return t(1107);
+    return t(1108);
   }
   /** Information about orders */
   get orderInfoNotificationItem(): string {
-    return t(1108);
+    return t(1109);
   }
   /** Status */
   get orderInfoStatus(): string {
-    return t(1109);
+    return t(1110);
   }
   /** Credit account */
   get orderInfoWalletTo(): string {
-    return t(1110);
+    return t(1111);
   }
   /** Total to be credited */
   get orderInvoiceDetailsInfoTotalAmount(): string {
-    return t(1111);
+    return t(1112);
   }
   /** Bank Card Deposit */
   get orderTitleDepositBankCards(): string {
-    return t(1112);
+    return t(1113);
   }
   /** Total to be debited */
   get orderWithdrawDetailsInfoTotalAmount(): string {
-    return t(1113);
+    return t(1114);
   }
   /** Change amount */
   get outOfLimitButton(): string {
-    return t(1114);
+    return t(1115);
   }
   /** Go to 'Levels & Limits' */
   get outOfLimitButtonTitle(): string {
-    return t(1115);
+    return t(1116);
   }
   /** The limits depend on your verification level. */
   get outOfLimitDecriptionFirst(): string {
-    return t(1116);
+    return t(1117);
   }
   /** Upgrade your level to increase them. */
   get outOfLimitDecriptionSecond(): string {
-    return t(1117);
+    return t(1118);
   }
   /** The entered amount exceeds the maximum available limit for your level. Adjust the amount or upgrade… */
   get outOfLimitSubtitle(): string {
-    return t(1118);
+    return t(1119);
   }
   /** Limit Exceeded */
   get outOfLimitTitle(): string {
-    return t(1119);
+    return t(1120);
   }
   /** Orders */
   get p2pAccountInfoCountOrdersLabel(): string {
-    return t(1120);
+    return t(1121);
   }
   /** Total */
   get p2pAccountInfoCountOrdersSubLabel(): string {
-    return t(1121);
+    return t(1122);
   }
   /** Completed\nOrders */
   get p2pAccountInfoCounterOrdersLabelNarrow(): string {
-    return t(1122);
+    return t(1123);
   }
   /** % Completed */
   get p2pAccountInfoPercentLabel(): string {
-    return t(1123);
+    return t(1124);
   }
   /** Account Age */
   get p2pAccountInfoPercentRegisteredDaysLabel(): string {
-    return t(1124);
+    return t(1125);
   }
   /** d */
   get p2pAccountInfoPercentRegisteredDaysMetric(): string {
-    return t(1125);
+    return t(1126);
   }
   /** Since Registration */
   get p2pAccountInfoPercentRegisteredDaysSubLabel(): string {
-    return t(1126);
+    return t(1127);
   }
   /** On the platform since */
   get p2pAccountInfoRegisteredDate(): string {
-    return t(1127);
+    return t(1128);
   }
   /** Your ads are now visible to other users */
   get p2pActiveModAlertActive(): string {
-    return t(1128);
+    return t(1129);
   }
   /** Your ads are hidden from other users */
   get p2pActiveModAlertNonActive(): string {
-    return t(1129);
+    return t(1130);
   }
   /** Active mode */
   get p2pActiveModLabel(): string {
-    return t(1130);
+    return t(1131);
   }
   /** Save */
   get p2pAddPaymentMetgodSave(): string {
-    return t(1131);
+    return t(1132);
   }
   /** Bank */
   get p2pAddPaymentMethodBaknLabel(): string {
-    return t(1132);
+    return t(1133);
   }
   /** Card or phone number */
   get p2pAddPaymentMethodIdentifierLabel(): string {
-    return t(1133);
+    return t(1134);
   }
   /** Recipient's full name */
   get p2pAddPaymentMethodOwnerLabel(): string {
-    return t(1134);
+    return t(1135);
   }
   /** Insufficient balance */
   get p2pAmountFiealdInsufficientBalance(): string {
-    return t(1135);
+    return t(1136);
   }
   /** Invalid amount */
   get p2pAmountFiealdInvalid(): string {
-    return t(1136);
+    return t(1137);
   }
   /** The amount is outside the limits */
   get p2pAmountFiealdOutOfRange(): string {
-    return t(1137);
+    return t(1138);
   }
   /** Available */
   get p2pAvailable(): string {
-    return t(1138);
+    return t(1139);
   }
   /** Available amount */
   get p2pAvalableCount(): string {
-    return t(1139);
+    return t(1140);
   }
   /** All banks */
   get p2pBestLotsAllBanks(): string {
-    return t(1140);
+    return t(1141);
   }
   /** We have picked the best offers for your amount */
   get p2pBestLotsBannerMessage(): string {
-    return t(1141);
+    return t(1142);
   }
   /** Best offer */
   get p2pBestLotsBestLot(): string {
-    return t(1142);
+    return t(1143);
   }
   /** Best rate */
   get p2pBestLotsBestRate(): string {
-    return t(1143);
+    return t(1144);
   }
   /** Show offers */
   get p2pBestLotsButton(): string {
-    return t(1144);
+    return t(1145);
   }
   /** No offers for these parameters */
   get p2pBestLotsEmptyMessage(): string {
-    return t(1145);
+    return t(1146);
   }
   /** Looking for the best offers... */
   get p2pBestLotsLoadingMessage(): string {
-    return t(1146);
+    return t(1147);
   }
   /** Best offers */
   get p2pBestLotsTitle(): string {
-    return t(1147);
-  }
-  /** Buy */
-  get p2pButButton(): string {
     return t(1148);
   }
   /** Buy */
-  get p2pBuy(): string {
+  get p2pButButton(): string {
     return t(1149);
+  }
+  /** Buy */
+  get p2pBuy(): string {
+    return t(1150);
   }
   /** Deposit */
   get p2pBuyTransactionCardTitle(): string {
-    return t(1150);
+    return t(1151);
   }
   /** min */
   get p2pCardTimeSelectorMin(): string {
-    return t(1151);
+    return t(1152);
   }
   /** User has been blocked */
   get p2pClientToBlocked(): string {
-    return t(1152);
+    return t(1153);
   }
   /** User has been unblocked */
   get p2pClientUnBlocked(): string {
-    return t(1153);
+    return t(1154);
   }
   /** Ad parameters */
   get p2pCreateOrderAdParameters(): string {
-    return t(1154);
+    return t(1155);
   }
   /** Add payment method */
   get p2pCreateOrderAddPaymentMethod(): string {
-    return t(1155);
+    return t(1156);
   }
   /** Amount */
   get p2pCreateOrderAmountLabel(): string {
-    return t(1156);
+    return t(1157);
   }
   /** Buy ad */
   get p2pCreateOrderBuyTitle(): string {
-    return t(1157);
+    return t(1158);
   }
   /** Buy */
   get p2pCreateOrderBuyType(): string {
-    return t(1158);
+    return t(1159);
   }
   /** Comment */
   get p2pCreateOrderCommentLabel(): string {
-    return t(1159);
+    return t(1160);
   }
   /** Create ad */
   get p2pCreateOrderCreateLabel(): string {
-    return t(1160);
+    return t(1161);
   }
   /** Debit wallet */
   get p2pCreateOrderDebitWallet(): string {
-    return t(1161);
+    return t(1162);
   }
   /** Description */
   get p2pCreateOrderDesctiptionLabel(): string {
-    return t(1162);
+    return t(1163);
   }
   /** Payment time */
   get p2pCreateOrderDurationPayment(): string {
-    return t(1163);
+    return t(1164);
   }
   /** Limits */
   get p2pCreateOrderLimits(): string {
-    return t(1164);
+    return t(1165);
   }
   /** Order limits */
   get p2pCreateOrderLimitsOrders(): string {
-    return t(1165);
+    return t(1166);
   }
   /** Maximum amount */
   get p2pCreateOrderMaxAmountLabel(): string {
-    return t(1166);
+    return t(1167);
   }
   /** Max */
   get p2pCreateOrderMaxLabel(): string {
-    return t(1167);
+    return t(1168);
   }
   /** Minimum amount */
   get p2pCreateOrderMinAmountLabel(): string {
-    return t(1168);
+    return t(1169);
   }
   /** New ad */
   get p2pCreateOrderNavTitle(): string {
-    return t(1169);
+    return t(1170);
   }
   /** Create ad */
   get p2pCreateOrderNavigationTitle(): string {
-    return t(1170);
+    return t(1171);
   }
   /** Payment methods */
   get p2pCreateOrderPaymentsMethods(): string {
-    return t(1171);
+    return t(1172);
   }
   /** Preview */
   get p2pCreateOrderPreview(): string {
-    return t(1172);
+    return t(1173);
   }
   /** Rate */
   get p2pCreateOrderRate(): string {
-    return t(1173);
+    return t(1174);
   }
   /** Sell ad */
   get p2pCreateOrderSellTitle(): string {
-    return t(1174);
+    return t(1175);
   }
   /** Sell */
   get p2pCreateOrderSellType(): string {
-    return t(1175);
+    return t(1176);
   }
   /** The ad has been created */
   get p2pCreateOrderSuccessMessage(): string {
-    return t(1176);
+    return t(1177);
   }
   /** Credit wallet */
   get p2pCreateOrderTransferWallet(): string {
-    return t(1177);
+    return t(1178);
   }
   /** Ad type */
   get p2pCreateOrderTypeLabel(): string {
-    return t(1178);
+    return t(1179);
   }
   /** Creating ad... */
   get p2pCreatingOrder(): string {
-    return t(1179);
+    return t(1180);
   }
   /** Period */
   get p2pDataRangeTitle(): string {
-    return t(1180);
+    return t(1181);
   }
   /** d */
   get p2pDays(): string {
-    return t(1181);
+    return t(1182);
   }
   /** Cancel */
   get p2pDeletePaymentsMethodCancel(): string {
-    return t(1182);
+    return t(1183);
   }
   /** Delete */
   get p2pDeletePaymentsMethodDelete(): string {
-    return t(1183);
+    return t(1184);
   }
   /** Delete this payment method? */
   get p2pDeletePaymentsMethodTitle(): string {
-    return t(1184);
+    return t(1185);
   }
   /** The seller sends the details for each deal separately */
   get p2pDynamicPaymentsBannerMessage(): string {
-    return t(1185);
+    return t(1186);
   }
   /** Details per deal */
   get p2pDynamicPaymentsBannerTitle(): string {
-    return t(1186);
+    return t(1187);
   }
   /** The ad has been updated */
   get p2pEditOrderAlertMessage(): string {
-    return t(1187);
+    return t(1188);
   }
   /** Save changes */
   get p2pEditOrderButton(): string {
-    return t(1188);
+    return t(1189);
   }
   /** Edit ad */
   get p2pEditOrderTitle(): string {
-    return t(1189);
+    return t(1190);
   }
   /** Find offers */
   get p2pExpressFormButton(): string {
-    return t(1190);
+    return t(1191);
   }
   /** Choose the bank you will pay from or receive to */
   get p2pExpressFormDialogBankSubTitle(): string {
-    return t(1191);
+    return t(1192);
   }
   /** Bank */
   get p2pExpressFormDialogBankTitle(): string {
-    return t(1192);
+    return t(1193);
   }
   /** Choose the cryptocurrency */
   get p2pExpressFormDialogCryptoSubTitle(): string {
-    return t(1193);
+    return t(1194);
   }
   /** Cryptocurrency */
   get p2pExpressFormDialogCryptoTitle(): string {
-    return t(1194);
+    return t(1195);
   }
   /** Choose the fiat currency */
   get p2pExpressFormDialogFiatSubTitle(): string {
-    return t(1195);
+    return t(1196);
   }
   /** Currency */
   get p2pExpressFormDialogFiatTitle(): string {
-    return t(1196);
+    return t(1197);
   }
   /** Get */
   get p2pExpressFormGet(): string {
-    return t(1197);
+    return t(1198);
   }
   /** Give */
   get p2pExpressFormGive(): string {
-    return t(1198);
+    return t(1199);
   }
   /** Bank */
   get p2pExpressFormLabelBank(): string {
-    return t(1199);
+    return t(1200);
   }
   /** You get */
   get p2pExpressFormLabelYouGet(): string {
-    return t(1200);
+    return t(1201);
   }
   /** You give */
   get p2pExpressFormLabelYouGive(): string {
-    return t(1201);
+    return t(1202);
   }
   /** Express deal */
   get p2pExpressFormTitle(): string {
-    return t(1202);
+    return t(1203);
   }
   /** All banks */
   get p2pFilterBankDefaultValue(): string {
-    return t(1203);
+    return t(1204);
   }
   /** More filters */
   get p2pFilterMore(): string {
-    return t(1204);
+    return t(1205);
   }
   /** Get level */
   get p2pKycWarningButton(): string {
-    return t(1205);
+    return t(1206);
   }
   /** To unlock new features, you need to reach KYC Level 2. Identity verification will be required. */
   get p2pKycWarningMessage(): string {
-    return t(1206);
+    return t(1207);
   }
   /** Complete Verification */
   get p2pKycWarningTitle(): string {
-    return t(1207);
+    return t(1208);
   }
   /** Limits */
   get p2pLimits(): string {
-    return t(1208);
+    return t(1209);
   }
   /** Active */
   get p2pLotStatusActive(): string {
-    return t(1209);
+    return t(1210);
   }
   /** Cancelled */
   get p2pLotStatusCanceled(): string {
-    return t(1210);
+    return t(1211);
   }
   /** Completed */
   get p2pLotStatusFinish(): string {
-    return t(1211);
+    return t(1212);
   }
   /** Inactive */
   get p2pLotStatusNonActive(): string {
-    return t(1212);
+    return t(1213);
   }
   /** Only verified merchants can create ads */
   get p2pMerchantAlertMessage(): string {
-    return t(1213);
+    return t(1214);
   }
   /** More */
   get p2pMore(): string {
-    return t(1214);
+    return t(1215);
   }
   /** All statuses */
   get p2pMyDealsAllStatusLabel(): string {
-    return t(1215);
+    return t(1216);
   }
   /** All types */
   get p2pMyDealsAllTypeLabel(): string {
-    return t(1216);
+    return t(1217);
   }
   /** Amount */
   get p2pMyDealsAmountCryptoFiatLabel(): string {
-    return t(1217);
+    return t(1218);
   }
   /** Buy */
   get p2pMyDealsBuyLabel(): string {
-    return t(1218);
+    return t(1219);
   }
   /** Date */
   get p2pMyDealsDateLabel(): string {
-    return t(1219);
+    return t(1220);
   }
   /** Rate */
   get p2pMyDealsRateLabel(): string {
-    return t(1220);
+    return t(1221);
   }
   /** Sell */
   get p2pMyDealsSellLabel(): string {
-    return t(1221);
+    return t(1222);
   }
   /** Status */
   get p2pMyDealsStatusLabel(): string {
-    return t(1222);
+    return t(1223);
   }
   /** Type and date */
   get p2pMyDealsTypeAndDataLabel(): string {
-    return t(1223);
+    return t(1224);
   }
   /** Type */
   get p2pMyDealsTypeLabel(): string {
-    return t(1224);
+    return t(1225);
   }
   /** Rate */
   get p2pMyOrderCardRate(): string {
-    return t(1225);
+    return t(1226);
   }
   /** Create ad */
   get p2pMyOrdersCreateButton(): string {
-    return t(1226);
+    return t(1227);
   }
   /** P2P trading is temporarily unavailable */
   get p2pNavAlertMessage(): string {
-    return t(1227);
+    return t(1228);
   }
   /** Account */
   get p2pNavPanelAccount(): string {
-    return t(1228);
+    return t(1229);
   }
   /** My ads */
   get p2pNavPanelClientLots(): string {
-    return t(1229);
+    return t(1230);
   }
   /** My deals */
   get p2pNavPanelClientOrder(): string {
-    return t(1230);
+    return t(1231);
   }
   /** Market */
   get p2pNavPanelMain(): string {
-    return t(1231);
+    return t(1232);
   }
   /** Card number */
   get p2pNumberCardLabel(): string {
-    return t(1232);
+    return t(1233);
   }
   /** Phone number */
   get p2pNumberPhoneLabel(): string {
-    return t(1233);
+    return t(1234);
   }
   /** Open dispute */
   get p2pOpenContends(): string {
-    return t(1234);
+    return t(1235);
   }
   /** A manager will review the deal and contact both parties */
   get p2pOpenContendsBannerMessage(): string {
-    return t(1235);
+    return t(1236);
   }
   /** Dispute */
   get p2pOpenContendsBannerTitle(): string {
-    return t(1236);
+    return t(1237);
   }
   /** Open dispute */
   get p2pOpenContendsButton(): string {
-    return t(1237);
+    return t(1238);
   }
   /** Confirm */
   get p2pOpenContendsConfirm(): string {
-    return t(1238);
+    return t(1239);
   }
   /** Open a dispute only if the other party does not fulfil the terms of the deal */
   get p2pOpenContendsMessage(): string {
-    return t(1239);
+    return t(1240);
   }
   /** Available */
   get p2pOrderCardAvalible(): string {
-    return t(1240);
+    return t(1241);
   }
   /** The limits depend on the available amount */
   get p2pOrderCardAvalibleLimitsMessage(): string {
-    return t(1241);
+    return t(1242);
   }
   /** Ad ID */
   get p2pOrderCardId(): string {
-    return t(1242);
+    return t(1243);
   }
   /** Limits */
   get p2pOrderCardLimits(): string {
-    return t(1243);
+    return t(1244);
   }
   /** Rate */
   get p2pOrderCardRate(): string {
-    return t(1244);
+    return t(1245);
   }
   /** Status */
   get p2pOrderCardStatus(): string {
-    return t(1245);
+    return t(1246);
   }
   /** Rate */
   get p2pOrderCardViewRate(): string {
-    return t(1246);
+    return t(1247);
   }
   /** Cryptocurrency */
   get p2pOrderCryptoCurrency(): string {
-    return t(1247);
+    return t(1248);
   }
   /** Comment */
   get p2pOrderDetailCommentTitle(): string {
-    return t(1248);
+    return t(1249);
   }
   /** Payment methods */
   get p2pOrderDetailPaymentsMethods(): string {
-    return t(1249);
+    return t(1250);
   }
   /** No ads yet */
   get p2pOrderEmpty(): string {
-    return t(1250);
+    return t(1251);
   }
   /** Amount */
   get p2pOrdersPageFilterAmount(): string {
-    return t(1251);
+    return t(1252);
   }
   /** Buy */
   get p2pOrdersPageFilterBuy(): string {
-    return t(1252);
+    return t(1253);
   }
   /** Payment method */
   get p2pOrdersPageFilterPaymentsMethod(): string {
-    return t(1253);
+    return t(1254);
   }
   /** Sell */
   get p2pOrdersPageFilterSell(): string {
-    return t(1254);
+    return t(1255);
   }
   /** Type and date */
   get p2pOrdersTypeDateSubTitle(): string {
-    return t(1255);
+    return t(1256);
   }
   /** Parameters */
   get p2pParametersBy(): string {
-    return t(1256);
+    return t(1257);
   }
   /** Confirm */
   get p2pPaymentsMethodConfirmButton(): string {
-    return t(1257);
+    return t(1258);
   }
   /** Bank */
   get p2pPaymentsMethodFilterBank(): string {
-    return t(1258);
+    return t(1259);
   }
   /** Choose how you will be paid */
   get p2pPaymentsMethodSubTitle(): string {
-    return t(1259);
+    return t(1260);
   }
   /** Per deal */
   get p2pPaymentsMethodSwitcherDynamic(): string {
-    return t(1260);
+    return t(1261);
   }
   /** Saved */
   get p2pPaymentsMethodSwitcherStatic(): string {
-    return t(1261);
+    return t(1262);
   }
   /** Payment methods */
   get p2pPaymentsMethodTitle(): string {
-    return t(1262);
+    return t(1263);
   }
   /** Tap to */
   get p2pPressToDo(): string {
-    return t(1263);
+    return t(1264);
   }
   /** I have not paid the seller */
   get p2pPurchaseCancelDealCheckBoxMessage(): string {
-    return t(1264);
+    return t(1265);
   }
   /** Cancel deal */
   get p2pPurchaseCancelDealConfirm(): string {
-    return t(1265);
+    return t(1266);
   }
   /** Cancel the deal only if you have not paid yet.\n\n- If you have already paid, do not cancel the dea… */
   get p2pPurchaseCancelDealDescription(): string {
-    return t(1266);
+    return t(1267);
   }
   /** Are you sure you want to cancel the deal? */
   get p2pPurchaseCancelDealSubTitle(): string {
-    return t(1267);
+    return t(1268);
   }
   /** Cancel deal */
   get p2pPurchaseCancelDealTitle(): string {
-    return t(1268);
+    return t(1269);
   }
   /** I have paid */
   get p2pPurchaseInProgressApproveButton(): string {
-    return t(1269);
+    return t(1270);
   }
   /** Cancel deal */
   get p2pPurchaseInProgressCancelsButton(): string {
-    return t(1270);
+    return t(1271);
   }
   /** Chat with the seller */
   get p2pPurchaseInProgressChatButton(): string {
-    return t(1271);
+    return t(1272);
   }
   /** Deal details */
   get p2pPurchaseInProgressInfoTitle(): string {
-    return t(1272);
+    return t(1273);
   }
   /** Transfer the amount to the seller's details */
   get p2pPurchaseInProgressMessageOne(): string {
-    return t(1273);
+    return t(1274);
   }
   /** Then tap "I have paid" */
   get p2pPurchaseInProgressMessageTwo(): string {
-    return t(1274);
+    return t(1275);
   }
   /** Pay only to these details */
   get p2pPurchaseInProgressPaymentsSubTitle(): string {
-    return t(1275);
+    return t(1276);
   }
   /** Seller's details */
   get p2pPurchaseInProgressPaymentsTitle(): string {
-    return t(1276);
+    return t(1277);
   }
   /** Purchase */
   get p2pPurchaseInProgressTitle(): string {
-    return t(1277);
+    return t(1278);
   }
   /** Transfer Amount */
   get p2pPurchaseSuccessAmount(): string {
-    return t(1278);
+    return t(1279);
   }
   /** P2P Deposit */
   get p2pPurchaseSuccessTitle(): string {
-    return t(1279);
+    return t(1280);
   }
   /** Receiving Account */
   get p2pPurchaseSuccessWallet(): string {
-    return t(1280);
+    return t(1281);
   }
   /** Rate */
   get p2pRate(): string {
-    return t(1281);
+    return t(1282);
   }
   /** Waiting for the seller's details */
   get p2pRequisitesWaiting(): string {
-    return t(1282);
+    return t(1283);
   }
   /** Before you pay:\n\n- Pay only to the details shown in the deal\n- Do not confirm a sale until the p… */
   get p2pRiskWarningBannerDescription(): string {
-    return t(1283);
+    return t(1284);
   }
   /** Be careful */
   get p2pRiskWarningBannerTitle(): string {
-    return t(1284);
+    return t(1285);
   }
   /** I understand */
   get p2pRiskWarningButton(): string {
-    return t(1285);
+    return t(1286);
   }
   /** To ensure the safety of your assets,  */
   get p2pRiskWarningDescriptionOne(): string {
-    return t(1286);
+    return t(1287);
   }
   /**  Once the cryptocurrency is sent, the order is considered completed and cannot be disputed. Recover… */
   get p2pRiskWarningDescriptionThree(): string {
-    return t(1287);
+    return t(1288);
   }
   /** always check that the payment has arrived before you send the cryptocurrency. */
   get p2pRiskWarningDescriptionTwo(): string {
-    return t(1288);
+    return t(1289);
   }
   /** Be careful! P2P transactions are carried out directly between users. Zelvor is not responsible for … */
   get p2pRiskWarningDescriptionZero(): string {
-    return t(1289);
+    return t(1290);
   }
   /** If something goes wrong:\n\n- Open a dispute from the deal page\n- Attach proof of payment\n- A man… */
   get p2pRiskWarningDisputeNotice(): string {
-    return t(1290);
+    return t(1291);
   }
   /** Risk warning */
   get p2pRiskWarningTitle(): string {
-    return t(1291);
+    return t(1292);
   }
   /** Zelvor will never ask you to send coins before confirming full payment */
   get p2pSaleApproveBannerMessage(): string {
-    return t(1292);
+    return t(1293);
   }
   /** I have received the full payment */
   get p2pSaleApproveCheckBoxMessage(): string {
-    return t(1293);
+    return t(1294);
   }
   /** Confirm and send */
   get p2pSaleApproveConfirmButton(): string {
-    return t(1294);
+    return t(1295);
   }
   /** Check your bank account. Confirm only after the full amount has arrived: the cryptocurrency is sent… */
   get p2pSaleApproveDescription(): string {
-    return t(1295);
+    return t(1296);
   }
   /** Have you received the payment? */
   get p2pSaleApproveSubTitle(): string {
-    return t(1296);
+    return t(1297);
   }
   /** Confirm receipt */
   get p2pSaleApproveTitle(): string {
-    return t(1297);
+    return t(1298);
   }
   /** Sell */
   get p2pSaleButton(): string {
-    return t(1298);
+    return t(1299);
   }
   /** Chat with the buyer */
   get p2pSaleInProgressChatButton(): string {
-    return t(1299);
+    return t(1300);
   }
   /** Payment received */
   get p2pSaleInProgressConfirmButton(): string {
-    return t(1300);
+    return t(1301);
   }
   /** Open dispute */
   get p2pSaleInProgressContedsButton(): string {
-    return t(1301);
+    return t(1302);
   }
   /** Deal details */
   get p2pSaleInProgressInfoTitle(): string {
-    return t(1302);
+    return t(1303);
   }
   /** Wait for the buyer's payment */
   get p2pSaleInProgressMessageOne(): string {
-    return t(1303);
+    return t(1304);
   }
   /** Confirm the receipt when the money arrives */
   get p2pSaleInProgressMessageTwo(): string {
-    return t(1304);
+    return t(1305);
   }
   /** Send the details for this deal to the buyer */
   get p2pSaleInProgressPaymentsDynamicDescription(): string {
-    return t(1305);
+    return t(1306);
   }
   /** The buyer pays to your saved details */
   get p2pSaleInProgressPaymentsStaticDescription(): string {
-    return t(1306);
+    return t(1307);
   }
   /** Your details */
   get p2pSaleInProgressPaymentsTitle(): string {
-    return t(1307);
+    return t(1308);
   }
   /** Send details */
   get p2pSaleInProgressSetRequisiteButton(): string {
-    return t(1308);
+    return t(1309);
   }
   /** Sale */
   get p2pSaleInProgressTitle(): string {
-    return t(1309);
+    return t(1310);
   }
   /** You get */
   get p2pSalePurchaseAmountLabalGet(): string {
-    return t(1310);
+    return t(1311);
   }
   /** You give */
   get p2pSalePurchaseAmountLabalGive(): string {
-    return t(1311);
+    return t(1312);
   }
   /** Deposit Amount */
   get p2pSaleSuccessAmount(): string {
-    return t(1312);
+    return t(1313);
   }
   /** P2P Withdrawal */
   get p2pSaleSuccessTitle(): string {
-    return t(1313);
+    return t(1314);
   }
   /** Debited Account */
   get p2pSaleSuccessWallet(): string {
-    return t(1314);
+    return t(1315);
   }
   /** Sell */
   get p2pSell(): string {
-    return t(1315);
+    return t(1316);
   }
   /** Withdraw */
   get p2pSellTransactionCardTitle(): string {
-    return t(1316);
+    return t(1317);
   }
   /** The nickname has been saved */
   get p2pSetNicknameAlertMessage(): string {
-    return t(1317);
+    return t(1318);
   }
   /** Other users will see this name in your ads and deals */
   get p2pSetNicknameBannerMessage(): string {
-    return t(1318);
+    return t(1319);
   }
   /** Choose a nickname */
   get p2pSetNicknameBannerTitle(): string {
-    return t(1319);
+    return t(1320);
   }
   /** Continue */
   get p2pSetNicknameContinueButton(): string {
-    return t(1320);
-  }
-  /** Nickname */
-  get p2pSetNicknameFieldLabel(): string {
     return t(1321);
   }
   /** Nickname */
-  get p2pSetNicknameTitle(): string {
+  get p2pSetNicknameFieldLabel(): string {
     return t(1322);
+  }
+  /** Nickname */
+  get p2pSetNicknameTitle(): string {
+    return t(1323);
   }
   /** Add details */
   get p2pStaticPaymentsMethodAdd(): string {
-    return t(1323);
+    return t(1324);
   }
   /** Support */
   get p2pSupportButton(): string {
-    return t(1324);
+    return t(1325);
   }
   /** Buy */
   get p2pSwitchBuy(): string {
-    return t(1325);
+    return t(1326);
   }
   /** Sell */
   get p2pSwitchSale(): string {
-    return t(1326);
+    return t(1327);
   }
   /** Account */
   get p2pTabsAccount(): string {
-    return t(1327);
+    return t(1328);
   }
   /** Deals */
   get p2pTabsDeals(): string {
-    return t(1328);
+    return t(1329);
   }
   /** Market */
   get p2pTabsMain(): string {
-    return t(1329);
+    return t(1330);
   }
   /** Ads */
   get p2pTabsOrders(): string {
-    return t(1330);
+    return t(1331);
   }
   /** Block */
   get p2pToBlocked(): string {
-    return t(1331);
+    return t(1332);
   }
   /** {count} trades */
   p2pTradeOrders(count: unknown): string {
-    return m(1332, [count]);
+    return m(1333, [count]);
   }
   /** {percent}% completed */
   p2pTradeSuccessRate(percent: unknown): string {
-    return m(1333, [percent]);
+    return m(1334, [percent]);
   }
   /** Counterparty */
   get p2pTraderAccountContragent(): string {
-    return t(1334);
+    return t(1335);
   }
   /** Back */
   get p2pTraderAccountToReturn(): string {
-    return t(1335);
+    return t(1336);
   }
   /** Unblock */
   get p2pUnBlocked(): string {
-    return t(1336);
+    return t(1337);
   }
   /** Fast sign-in and operation confirmation */
   get passkeyAddSubtitle(): string {
-    return t(1337);
+    return t(1338);
   }
   /** Add passkey */
   get passkeyAddTitle(): string {
-    return t(1338);
+    return t(1339);
   }
   /** Passkeys protect against phishing and speed up sign-in and confirmations. You have no passkeys yet,… */
   get passkeyCreateDescription(): string {
-    return t(1339);
+    return t(1340);
   }
   /** Cr. */
   get passkeyCreatedAt(): string {
-    return t(1340);
+    return t(1341);
   }
   /** No data */
   get passkeyDateNotAvailable(): string {
-    return t(1341);
+    return t(1342);
   }
   /** We sent a 2FA confirmation code to delete passkey */
   get passkeyDeleteDescription(): string {
-    return t(1342);
+    return t(1343);
   }
   /** Delete passkey */
   get passkeyDeleteTitle(): string {
-    return t(1343);
+    return t(1344);
   }
   /** This device */
   get passkeyDeviceFallback(): string {
-    return t(1344);
+    return t(1345);
   }
   /** Enter a new name for passkey */
   get passkeyEditDescription(): string {
-    return t(1345);
+    return t(1346);
   }
   /** New passkey name */
   get passkeyEditInputLabel(): string {
-    return t(1346);
+    return t(1347);
   }
   /** Rename passkey */
   get passkeyEditTitle(): string {
-    return t(1347);
+    return t(1348);
   }
   /** Failed to add passkey. */
   get passkeyErrorAddFailed(): string {
-    return t(1348);
+    return t(1349);
   }
   /** Confirmation was cancelled. */
   get passkeyErrorCancelled(): string {
-    return t(1349);
+    return t(1350);
   }
   /** Failed to delete passkey. */
   get passkeyErrorDeleteFailed(): string {
-    return t(1350);
+    return t(1351);
   }
   /** Passkey domain association error. Please update the app. */
   get passkeyErrorDomainNotAssociated(): string {
-    return t(1351);
+    return t(1352);
   }
   /** Passkey: Something went wrong */
   get passkeyErrorGeneric(): string {
-    return t(1352);
+    return t(1353);
   }
   /** Invalid Passkey request data. */
   get passkeyErrorInvalidRequest(): string {
-    return t(1353);
+    return t(1354);
   }
   /** Failed to load passkeys. */
   get passkeyErrorLoadFailed(): string {
-    return t(1354);
+    return t(1355);
   }
   /** No connection. Check your internet and try again. */
   get passkeyErrorNetwork(): string {
-    return t(1355);
+    return t(1356);
   }
   /** No suitable passkey was found on this device. */
   get passkeyErrorNoCredentials(): string {
-    return t(1356);
+    return t(1357);
   }
   /** Passkeys are not supported on this device. */
   get passkeyErrorNotSupported(): string {
-    return t(1357);
+    return t(1358);
   }
   /** Failed to rename passkey. */
   get passkeyErrorRenameFailed(): string {
-    return t(1358);
+    return t(1359);
   }
   /** Failed to sign in with passkey. */
   get passkeyErrorSignInFailed(): string {
-    return t(1359);
+    return t(1360);
   }
   /** Confirmation timed out. Please try again. */
   get passkeyErrorTimeout(): string {
-    return t(1360);
+    return t(1361);
   }
   /** Not connected */
   get passkeyOptionSubtitleNotConnected(): string {
-    return t(1361);
+    return t(1362);
   }
   /** Resend code */
   get passkeyResendCode(): string {
-    return t(1362);
+    return t(1363);
   }
   /** Save */
   get passkeySave(): string {
-    return t(1363);
+    return t(1364);
   }
   /** Sign in with a passkey */
   get passkeySignInButton(): string {
-    return t(1364);
+    return t(1365);
   }
   /** Passkey created successfully */
   get passkeySuccessCreated(): string {
-    return t(1365);
+    return t(1366);
   }
   /** Passkey deleted successfully */
   get passkeySuccessDeleted(): string {
-    return t(1366);
+    return t(1367);
   }
   /** Passkey {label} deleted successfully */
   passkeySuccessDeletedWithLabel(label: string): string {
-    return m(1367, [label]);
+    return m(1368, [label]);
   }
   /** Passkey name updated */
   get passkeySuccessRenamed(): string {
-    return t(1368);
+    return t(1369);
   }
   /** Passkey {oldLabel} renamed to {newLabel} */
   passkeySuccessRenamedWithLabels(oldLabel: string, newLabel: string): string {
-    return m(1369, [oldLabel, newLabel]);
+    return m(1370, [oldLabel, newLabel]);
   }
   /** Passkeys */
   get passkeyTitle(): string {
-    return t(1370);
+    return t(1371);
   }
   /** Us. */
   get passkeyUsedAt(): string {
-    return t(1371);
+    return t(1372);
   }
   /** Your passkeys */
   get passkeyYourKeys(): string {
-    return t(1372);
+    return t(1373);
   }
   /** Paste the copied text */
   get pasteCopiedText(): string {
-    return t(1373);
+    return t(1374);
   }
   /** Deposit account */
   get paymentAccountOfTransfer(): string {
-    return t(1374);
+    return t(1375);
   }
   /** Amount to pay */
   get paymentDetailsAmountForPay(): string {
-    return t(1375);
+    return t(1376);
   }
   /** Transfer amount */
   get paymentDetailsAmountOfTransfer(): string {
-    return t(1376);
+    return t(1377);
   }
   /** Cancel */
   get paymentDetailsCancel(): string {
-    return t(1377);
+    return t(1378);
   }
   /** Change wallet */
   get paymentDetailsChangeWallet(): string {
-    return t(1378);
+    return t(1379);
   }
   /** Close */
   get paymentDetailsClose(): string {
-    return t(1379);
+    return t(1380);
   }
   /** Payment details */
   get paymentDetailsCredentinalPayment(): string {
-    return t(1380);
+    return t(1381);
   }
   /** Debit account */
   get paymentDetailsDebitAccount(): string {
-    return t(1381);
+    return t(1382);
   }
   /** Order ID */
   get paymentDetailsOrderId(): string {
-    return t(1382);
+    return t(1383);
   }
   /** Pay */
   get paymentDetailsPay(): string {
-    return t(1383);
+    return t(1384);
   }
   /** Payment receipt */
   get paymentDetailsPaymentReceipt(): string {
-    return t(1384);
+    return t(1385);
   }
   /** Type */
   get paymentDetailsType(): string {
-    return t(1385);
+    return t(1386);
   }
   /** Payment time has expired */
   get paymentTimeExpired(): string {
-    return t(1386);
+    return t(1387);
   }
   /** Time to pay */
   get paymentTimeLabel(): string {
-    return t(1387);
+    return t(1388);
   }
   /** Top up your account up to 6,000,000 RUB per day */
   get paymentsCardQr24Subtitle(): string {
-    return t(1388);
+    return t(1389);
   }
   /** up to 24 hours */
   get paymentsCardQr24Tag(): string {
-    return t(1389);
+    return t(1390);
   }
   /** QR-24 */
   get paymentsCardQr24Title(): string {
-    return t(1390);
+    return t(1391);
   }
   /** Pay with crypto via QR codes in stores */
   get paymentsCardQrPaySubtitle(): string {
-    return t(1391);
+    return t(1392);
   }
   /** 8 seconds */
   get paymentsCardQrPayTag(): string {
-    return t(1392);
+    return t(1393);
   }
   /** QR payment */
   get paymentsCardQrPayTitle(): string {
-    return t(1393);
+    return t(1394);
   }
   /** Limits: 96 000 per day, 580 000 per month */
   get paymentsCardSbpSubtitle(): string {
-    return t(1394);
+    return t(1395);
   }
   /** Instant */
   get paymentsCardSbpTag(): string {
-    return t(1395);
+    return t(1396);
   }
   /** SBP */
   get paymentsCardSbpTitle(): string {
-    return t(1396);
+    return t(1397);
   }
   /** Withdraw funds to the specified details */
   get paymentsCardWithdrawSubtitle(): string {
-    return t(1397);
+    return t(1398);
   }
   /** 5 minutes */
   get paymentsCardWithdrawTag(): string {
-    return t(1398);
+    return t(1399);
   }
   /** Withdraw to card */
   get paymentsCardWithdrawTitle(): string {
-    return t(1399);
+    return t(1400);
   }
   /** Payments */
   get paymentsMenuTitle(): string {
-    return t(1400);
+    return t(1401);
   }
   /** Top up your account up to 6,000,000 RUB per day */
   get paymentsModalQr24Subtitle(): string {
-    return t(1401);
+    return t(1402);
   }
   /** Instantly top up your account up to 96 000 RUB per day */
   get paymentsModalSbpSubtitle(): string {
-    return t(1402);
+    return t(1403);
   }
   /** Just 5 minutes from request to payout to any Russian card */
   get paymentsModalWithdrawSubtitle(): string {
-    return t(1403);
+    return t(1404);
   }
   /** Payments */
   get paymentsPageTitle(): string {
-    return t(1404);
+    return t(1405);
   }
   /** The payment request has been created */
   get pendingPaymentSubtitle(): string {
-    return t(1405);
+    return t(1406);
   }
   /** Payment request will be processed up to 3 hour. Applications left overnight will be reviewed the ne… */
   get pendingPaymentWarningText(): string {
-    return t(1406);
+    return t(1407);
   }
   /** The transfer request has been created */
   get pendingTransferSubtitle(): string {
-    return t(1407);
+    return t(1408);
   }
   /** Transfer requests are processed within 3 hours. Requests left overnight are reviewed the next day.  */
   get pendingTransferWarningText(): string {
-    return t(1408);
+    return t(1409);
   }
   /** Please allow up to 24 hours for your account to be replenished on business days only. If funds are … */
   get pepositTessarovaPagePaidAlertDiscription(): string {
-    return t(1409);
+    return t(1410);
   }
   /** Payment accepted for processing */
   get pepositTessarovaPagePaidAlertTitle(): string {
-    return t(1410);
+    return t(1411);
   }
   /** You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN. */
   get pinAttemptsExhausted(): string {
-    return t(1411);
+    return t(1412);
   }
   /** Enter PIN for Quick Access */
   get pinFirstLoginLabel(): string {
-    return t(1412);
+    return t(1413);
   }
   /** To ensure the app works properly, please install the latest version */
   get pleaseUpdateDescription(): string {
-    return t(1413);
+    return t(1414);
   }
   /** Later */
   get pleaseUpdateLater(): string {
-    return t(1414);
+    return t(1415);
   }
   /** Time to update */
   get pleaseUpdateTitle(): string {
-    return t(1415);
+    return t(1416);
   }
   /** Update */
   get pleaseUpdateUpdate(): string {
-    return t(1416);
+    return t(1417);
   }
   /** https://zelvor.example/legal/en/privacy-policy */
   get pravicyPolicyLink(): string {
-    return t(1417);
+    return t(1418);
   }
   /** Top up */
   get premiumDeposit(): string {
-    return t(1418);
+    return t(1419);
   }
   /** Exchange */
   get premiumExchange(): string {
-    return t(1419);
+    return t(1420);
   }
   /** Send */
   get premiumSend(): string {
-    return t(1420);
+    return t(1421);
   }
   /** Download APK */
   get profileDownloadApk(): string {
-    return t(1421);
+    return t(1422);
   }
   /** Exit */
   get profileExit(): string {
-    return t(1422);
+    return t(1423);
   }
   /** Profile */
   get profileModalPageTitle(): string {
-    return t(1423);
+    return t(1424);
   }
   /** Suitable for paying for all the most popular AI platforms: ChatGPT, Claude, Cursor, Deepseek, etc. … */
   get purchaseCard_description(): string {
-    return t(1424);
+    return t(1425);
   }
   /** Not suitable for advertising */
   get purchaseCard_note(): string {
-    return t(1425);
-  }
-  /** For work */
-  get purchaseCard_title(): string {
     return t(1426);
   }
   /** For work */
-  get purchasesCardTitle(): string {
+  get purchaseCard_title(): string {
     return t(1427);
+  }
+  /** For work */
+  get purchasesCardTitle(): string {
+    return t(1428);
   }
   /** Push notifications */
   get pushNotificationItemTitle(): string {
-    return t(1428);
+    return t(1429);
   }
   /** I have read the instructions */
   get qrPayAboutAcknowledged(): string {
-    return t(1429);
+    return t(1430);
   }
   /** Only dynamic SBP QR codes are supported; static codes are not accepted. */
   get qrPayAboutAttentionDynamicQr(): string {
-    return t(1430);
+    return t(1431);
   }
   /** Single transaction limit — 200 000 ₽. */
   get qrPayAboutAttentionLimit(): string {
-    return t(1431);
+    return t(1432);
   }
   /** In case of an incorrect debit due to a payment error, send the details (amount, date, receipt) to t… */
   get qrPayAboutAttentionRefund(): string {
-    return t(1432);
+    return t(1433);
   }
   /** Please note */
   get qrPayAboutAttentionTitle(): string {
-    return t(1433);
+    return t(1434);
   }
   /** Pay for purchases in stores in Russia directly from USDT */
   get qrPayAboutDescription(): string {
-    return t(1434);
+    return t(1435);
   }
   /** Don't show again */
   get qrPayAboutDontShowAgain(): string {
-    return t(1435);
+    return t(1436);
   }
   /** Scan the store's QR code */
   get qrPayAboutStep1(): string {
-    return t(1436);
+    return t(1437);
   }
   /** Verify the amount in rubles */
   get qrPayAboutStep2(): string {
-    return t(1437);
+    return t(1438);
   }
   /** Confirm the debit */
   get qrPayAboutStep3(): string {
-    return t(1438);
+    return t(1439);
   }
   /** QR Code Payment */
   get qrPayAboutTitle(): string {
-    return t(1439);
+    return t(1440);
   }
   /** Pay for purchases in Russia using cryptocurrency */
   get qrPayAboutTitleCrypto(): string {
-    return t(1440);
+    return t(1441);
   }
   /** Use the service */
   get qrPayAboutUseService(): string {
-    return t(1441);
+    return t(1442);
   }
   /** Amount */
   get qrPayAmount(): string {
-    return t(1442);
+    return t(1443);
   }
   /** Awaiting confirmation */
   get qrPayAwaitingConfirmation(): string {
-    return t(1443);
+    return t(1444);
   }
   /** Amount exceeds limit. Top up your balance or choose another wallet */
   get qrPayErrorAmountExceedsLimit(): string {
-    return t(1444);
+    return t(1445);
   }
   /** Exchange rate expired when creating the payment */
   get qrPayErrorExchangeRateExpired(): string {
-    return t(1445);
+    return t(1446);
   }
   /** Only SBP QR codes are supported */
   get qrPayErrorOnlySbpQrSupported(): string {
-    return t(1446);
+    return t(1447);
   }
   /** A payment with these parameters already exists */
   get qrPayErrorPaymentAlreadyExists(): string {
-    return t(1447);
+    return t(1448);
   }
   /** Payment is being processed. We will notify you of the result */
   get qrPayErrorPaymentInProgress(): string {
-    return t(1448);
+    return t(1449);
   }
   /** Payment not completed. Funds have been returned */
   get qrPayErrorPaymentNotCompletedRefunded(): string {
-    return t(1449);
+    return t(1450);
   }
   /** Send error. Funds were not debited */
   get qrPayErrorSendError(): string {
-    return t(1450);
+    return t(1451);
   }
   /** Service temporarily unavailable */
   get qrPayErrorServiceTemporarilyUnavailable(): string {
-    return t(1451);
+    return t(1452);
   }
   /** Unknown error */
   get qrPayErrorUnknown(): string {
-    return t(1452);
+    return t(1453);
   }
   /** Fee {fee}% */
   qrPayFee(fee: string): string {
-    return m(1453, [fee]);
+    return m(1454, [fee]);
   }
   /** Insufficient funds in the selected currency */
   get qrPayInsufficientFunds(): string {
-    return t(1454);
+    return t(1455);
   }
   /** Continue */
   get qrPayInvalidQrPageButtonText(): string {
-    return t(1455);
+    return t(1456);
   }
   /** Ask the cashier to show or print the SBP QR code on the receipt */
   get qrPayInvalidQrPageDiscription(): string {
-    return t(1456);
+    return t(1457);
   }
   /** An SBP QR code is required for payment */
   get qrPayInvalidQrPageTitle(): string {
-    return t(1457);
+    return t(1458);
   }
   /** Get level */
   get qrPayKycWarningButton(): string {
-    return t(1458);
+    return t(1459);
   }
   /** You currently have a low verification level. By raising your level to 2 or higher, you will get all… */
   get qrPayKycWarningDescription(): string {
-    return t(1459);
+    return t(1460);
   }
   /** Level 2 */
   get qrPayKycWarningLevel(): string {
-    return t(1460);
+    return t(1461);
   }
   /** KYC required  */
   get qrPayKycWarningTitle(): string {
-    return t(1461);
+    return t(1462);
   }
   /** from {limitFrom} RUB to {limitTo} RUB */
   qrPayLimitRange(limitFrom: string, limitTo: string): string {
-    return m(1462, [limitFrom, limitTo]);
+    return m(1463, [limitFrom, limitTo]);
   }
   /** Amount */
   get qrPayOrderDetailsAmount(): string {
-    return t(1463);
+    return t(1464);
   }
   /** Amount charged */
   get qrPayOrderDetailsAmountCharged(): string {
-    return t(1464);
+    return t(1465);
   }
   /** Close */
   get qrPayOrderDetailsClose(): string {
-    return t(1465);
+    return t(1466);
   }
   /** Date / Time */
   get qrPayOrderDetailsDateTime(): string {
-    return t(1466);
+    return t(1467);
   }
   /** Debit account */
   get qrPayOrderDetailsDebitAccount(): string {
-    return t(1467);
+    return t(1468);
   }
   /** Paid */
   get qrPayOrderDetailsPaid(): string {
-    return t(1468);
+    return t(1469);
   }
   /** QR purchase at {merchantName} */
   qrPayOrderDetailsPurchaseAtStore(merchantName: string): string {
-    return m(1469, [merchantName]);
+    return m(1470, [merchantName]);
   }
   /** Rate */
   get qrPayOrderDetailsRate(): string {
-    return t(1470);
+    return t(1471);
   }
   /** Status */
   get qrPayOrderDetailsStatus(): string {
-    return t(1471);
+    return t(1472);
   }
   /** Store */
   get qrPayOrderDetailsStore(): string {
-    return t(1472);
+    return t(1473);
   }
   /** QR purchase */
   get qrPayOrderDetailsTitle(): string {
-    return t(1473);
+    return t(1474);
   }
   /** Contact a manager and provide all transaction details (amount, date, time). */
   get qrPayOrderDetailsWarningText1(): string {
-    return t(1474);
+    return t(1475);
   }
   /** Be sure to attach confirmation (receipt, terminal photo, order) */
   get qrPayOrderDetailsWarningText2(): string {
-    return t(1475);
+    return t(1476);
   }
   /** Payment didn't go through but funds were debited? */
   get qrPayOrderDetailsWarningTitle(): string {
-    return t(1476);
+    return t(1477);
   }
   /** Pay */
   get qrPayPay(): string {
-    return t(1477);
+    return t(1478);
   }
   /** Rate */
   get qrPayRate(): string {
-    return t(1478);
+    return t(1479);
   }
   /** {rate} RUB = 1 USDT */
   qrPayRateValue(rate: string): string {
-    return m(1479, [rate]);
+    return m(1480, [rate]);
   }
   /** Scan again */
   get qrPayRescan(): string {
-    return t(1480);
+    return t(1481);
   }
   /** Scan the QR code only from a payment terminal */
   get qrPayScannerDescription(): string {
-    return t(1481);
+    return t(1482);
   }
   /** Show instructions */
   get qrPayScannerShowInstructions(): string {
-    return t(1482);
+    return t(1483);
   }
   /** QR code purchase */
   get qrPayScannerTitle(): string {
-    return t(1483);
+    return t(1484);
   }
   /** Shop */
   get qrPayShop(): string {
-    return t(1484);
+    return t(1485);
   }
   /** Success */
   get qrPaySuccess(): string {
-    return t(1485);
+    return t(1486);
   }
   /** QR Code Payment */
   get qrPayTitle(): string {
-    return t(1486);
+    return t(1487);
   }
   /** Total */
   get qrPayTotal(): string {
-    return t(1487);
+    return t(1488);
   }
   /** Updating rate */
   get qrPayUpdatingRate(): string {
-    return t(1488);
+    return t(1489);
   }
   /** Card Number */
   get quenvarCalculateSumPageBodyInputAccountBanks(): string {
-    return t(1489);
+    return t(1490);
   }
   /** Your */
   get quenvarCalculateSumPageBodyInputAccountFirst(): string {
-    return t(1490);
+    return t(1491);
   }
   /** Account */
   get quenvarCalculateSumPageBodyInputAccountGames(): string {
-    return t(1491);
+    return t(1492);
   }
   /** Enter */
   get quenvarCalculateSumPageBodyInputAccountMessageFirst(): string {
-    return t(1492);
+    return t(1493);
   }
   /** in the following format: */
   get quenvarCalculateSumPageBodyInputAccountMessageSecond(): string {
-    return t(1493);
+    return t(1494);
   }
   /** Phone Number */
   get quenvarCalculateSumPageBodyInputAccountMobile(): string {
-    return t(1494);
+    return t(1495);
   }
   /** Banks */
   get quenvarCalculateSumPageTitleBanks(): string {
-    return t(1495);
+    return t(1496);
   }
   /** Game Platforms and Games */
   get quenvarCalculateSumPageTitleGames(): string {
-    return t(1496);
+    return t(1497);
   }
   /** Mobile Communications */
   get quenvarCalculateSumPageTitleMobile(): string {
-    return t(1497);
+    return t(1498);
   }
   /** To Card */
   get quenvarCardLabel(): string {
-    return t(1498);
+    return t(1499);
   }
   /** The service is temporarily unavailable */
   get quenvarCardServiceNotAvailable(): string {
-    return t(1499);
+    return t(1500);
   }
   /** Withdrawal */
   get quenvarCardTitle(): string {
-    return t(1500);
+    return t(1501);
   }
   /** Confirm */
   get quenvarConfirmInvoicePageConfirm(): string {
-    return t(1501);
-  }
-  /** Account */
-  get quenvarCreateInvoiceDetailsTitleAccount(): string {
     return t(1502);
   }
   /** Account */
-  get quenvarCreateInvoiceDetailsTitleAccountAccount(): string {
+  get quenvarCreateInvoiceDetailsTitleAccount(): string {
     return t(1503);
+  }
+  /** Account */
+  get quenvarCreateInvoiceDetailsTitleAccountAccount(): string {
+    return t(1504);
   }
   /** Card Number */
   get quenvarCreateInvoiceDetailsTitleAccountCard(): string {
-    return t(1504);
+    return t(1505);
   }
   /** Phone Number */
   get quenvarCreateInvoiceDetailsTitleAccountPhoneNumber(): string {
-    return t(1505);
+    return t(1506);
   }
   /** Replenishment Amount */
   get quenvarCreateInvoiceDetailsTitleExpectedAmount(): string {
-    return t(1506);
+    return t(1507);
   }
   /** Fee */
   get quenvarCreateInvoiceDetailsTitleFee(): string {
-    return t(1507);
+    return t(1508);
   }
   /** Bank */
   get quenvarCreateInvoiceDetailsTitleServiceBank(): string {
-    return t(1508);
+    return t(1509);
   }
   /** Gaming Platform */
   get quenvarCreateInvoiceDetailsTitleServiceGamePlatform(): string {
-    return t(1509);
+    return t(1510);
   }
   /** Gift Card */
   get quenvarCreateInvoiceDetailsTitleServiceGiftCard(): string {
-    return t(1510);
+    return t(1511);
   }
   /** Mobile Operator */
   get quenvarCreateInvoiceDetailsTitleServiceMobileOperator(): string {
-    return t(1511);
+    return t(1512);
   }
   /** Online Game */
   get quenvarCreateInvoiceDetailsTitleServiceOnlineGame(): string {
-    return t(1512);
+    return t(1513);
   }
   /** Service */
   get quenvarCreateInvoiceDetailsTitleServiceOther(): string {
-    return t(1513);
+    return t(1514);
   }
   /** Total Amount */
   get quenvarCreateInvoiceDetailsTitleTotal(): string {
-    return t(1514);
+    return t(1515);
   }
   /** Accepted */
   get quenvarDetailsAccepted(): string {
-    return t(1515);
+    return t(1516);
   }
   /** Denied */
   get quenvarDetailsDenied(): string {
-    return t(1516);
+    return t(1517);
   }
   /** Rate */
   get quenvarDetailsRate(): string {
-    return t(1517);
+    return t(1518);
   }
   /** Status */
   get quenvarDetailsStatus(): string {
-    return t(1518);
+    return t(1519);
   }
   /** Continue */
   get quenvarFormPageButtonTitle(): string {
-    return t(1519);
+    return t(1520);
   }
   /** Exchange */
   get quenvarFormPageExchange(): string {
-    return t(1520);
+    return t(1521);
   }
   /** To pay from a fiat wallet, an automatic exchange will be required */
   get quenvarFormPageFiatWarning(): string {
-    return t(1521);
+    return t(1522);
   }
   /** Payment */
   get quenvarFormPageTitle(): string {
-    return t(1522);
+    return t(1523);
   }
   /** Total to be debited */
   get quenvarFormPageTotalAmount(): string {
-    return t(1523);
+    return t(1524);
   }
   /** Date */
   get quenvarOrderDateCreation(): string {
-    return t(1524);
+    return t(1525);
   }
   /** Phone number */
   get quenvarPhoneNumberLabel(): string {
-    return t(1525);
+    return t(1526);
   }
   /** Select Country */
   get quenvarSelectCountry(): string {
-    return t(1526);
+    return t(1527);
   }
   /** No available services */
   get quenvarSelectServicePageBodyNoServices(): string {
-    return t(1527);
+    return t(1528);
   }
   /** Data updated */
   get quenvarUpdateDataAlert(): string {
-    return t(1528);
+    return t(1529);
   }
   /** Please fill out the fields below and you will be able to continue using the functionality */
   get quenvarUpdateUsageRulesMessage(): string {
-    return t(1529);
+    return t(1530);
   }
   /** Update of usage rules */
   get quenvarUpdateUsageRulesTitle(): string {
-    return t(1530);
+    return t(1531);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get quenvarWithdrawCardInfoBanner(): string {
-    return t(1531);
+    return t(1532);
   }
   /** Service payment */
   get quenvarWithdrawalTransactionCardTitle(): string {
-    return t(1532);
+    return t(1533);
   }
   /** All rates */
   get ratePageAllRates(): string {
-    return t(1533);
+    return t(1534);
   }
   /** All */
   get ratePageAllRatesShort(): string {
-    return t(1534);
+    return t(1535);
   }
   /** Buy */
   get ratePageBuy(): string {
-    return t(1535);
+    return t(1536);
   }
   /** Featured */
   get ratePageFavorites(): string {
-    return t(1536);
+    return t(1537);
   }
   /** Sell */
   get ratePageSell(): string {
-    return t(1537);
+    return t(1538);
   }
   /** All exchange rates */
   get ratePageTitle(): string {
-    return t(1538);
+    return t(1539);
   }
   /** This currency is not available in this city */
   get ratesPagesEmptyDataText(): string {
-    return t(1539);
+    return t(1540);
   }
   /** Exchange rates */
   get ratesSectionTitle(): string {
-    return t(1540);
+    return t(1541);
   }
   /** A new wallet «{name}» has been created automatically to continue the exchange. */
   ratesSectionWalletAutocreationAlert(name: string): string {
-    return m(1541, [name]);
+    return m(1542, [name]);
   }
   /** Recent operations */
   get recentOrders(): string {
-    return t(1542);
+    return t(1543);
   }
   /** Account Recovery */
   get recoveryFormTitle(): string {
-    return t(1543);
+    return t(1544);
   }
   /** Create a New Password */
   get recoveryNewPasswordTitle(): string {
-    return t(1544);
+    return t(1545);
   }
   /** Referral account */
   get referralAccount(): string {
-    return t(1545);
+    return t(1546);
   }
   /**  0.1% of each referral exchange */
   get referralAccountDiscription(): string {
-    return t(1546);
+    return t(1547);
   }
   /** Referral graph */
   get referralPageHistogramTitle(): string {
-    return t(1547);
+    return t(1548);
   }
   /** Invite link */
   get referralPageInviteRef(): string {
-    return t(1548);
+    return t(1549);
   }
   /** zero: {count} friends · one: {count} friend · other: {count} friends */
   referralPageNumOfReferrals(count: number): string {
-    return m(1549, [count]);
+    return m(1550, [count]);
   }
   /** Referral table */
   get referralPageTableTitle(): string {
-    return t(1550);
+    return t(1551);
   }
   /** Referral payout */
   get referralPayoutTransactionCardTitle(): string {
-    return t(1551);
+    return t(1552);
   }
   /** Referral program */
   get referralProgram(): string {
-    return t(1552);
+    return t(1553);
   }
   /** Earn money by sharing opportunities with your friends! Invite them to the service and get rewarded … */
   get referralProgramDiscription(): string {
-    return t(1553);
+    return t(1554);
   }
   /** Share */
   get referralShare(): string {
-    return t(1554);
+    return t(1555);
   }
   /** Share app */
   get referralShareApp(): string {
-    return t(1555);
+    return t(1556);
   }
   /** Ask to scan the QR code with your referral token or send the invitation link. Start sharing and ear… */
   get referralSharePageDescription(): string {
-    return t(1556);
+    return t(1557);
   }
   /** Share link */
   get referralSharePageShareLink(): string {
-    return t(1557);
+    return t(1558);
   }
   /** Your referral invitation is ready to use! */
   get referralSharePageTitle(): string {
-    return t(1558);
+    return t(1559);
   }
   /** All */
   get referralTableAll(): string {
-    return t(1559);
+    return t(1560);
   }
   /** Collapse */
   get referralTableCollapse(): string {
-    return t(1560);
+    return t(1561);
   }
   /** Login */
   get referralTableLogin(): string {
-    return t(1561);
+    return t(1562);
   }
   /** For this month */
   get referralTableMonth(): string {
-    return t(1562);
+    return t(1563);
   }
   /** Show all */
   get referralTableShowAll(): string {
-    return t(1563);
+    return t(1564);
   }
   /** Date / Time */
   get referralTransactionDetailsDateItem(): string {
-    return t(1564);
+    return t(1565);
   }
   /** Deposit wallet */
   get referralTransactionDetailsDepositAccountItem(): string {
-    return t(1565);
+    return t(1566);
   }
   /** Replenishment amount */
   get referralTransactionDetailsDepositAmountItem(): string {
-    return t(1566);
+    return t(1567);
   }
   /** Status */
   get referralTransactionDetailsStatusItem(): string {
-    return t(1567);
+    return t(1568);
   }
   /** Withdrawal account */
   get referralTransactionDetailsWithdrawalAccountItem(): string {
-    return t(1568);
+    return t(1569);
   }
   /** Withdraw to wallet */
   get referralWithdraw(): string {
-    return t(1569);
+    return t(1570);
   }
   /** Withdraw */
   get referralWithdrawPageButtonTitle(): string {
-    return t(1570);
+    return t(1571);
   }
   /** Amount */
   get referralWithdrawPageDebitFieldLabel(): string {
-    return t(1571);
+    return t(1572);
   }
   /** I'm getting */
   get referralWithdrawPageDepositFieldLabel(): string {
-    return t(1572);
+    return t(1573);
   }
   /** In progress... */
   get referralWithdrawPageInProgressTitle(): string {
-    return t(1573);
+    return t(1574);
   }
   /** Total to be written off */
   get referralWithdrawPageResult(): string {
-    return t(1574);
+    return t(1575);
   }
   /** Withdrawal */
   get referralWithdrawPageTitle(): string {
-    return t(1575);
+    return t(1576);
   }
   /** Referral withdrawal */
   get referralWithdrawalTransactionCardTitle(): string {
-    return t(1576);
+    return t(1577);
   }
   /** If the store issued a refund, the return period may take up to 35 business days.\n\nIf you want to … */
   get refundsContent(): string {
-    return t(1577);
+    return t(1578);
   }
   /** Refunds */
   get refundsTitle(): string {
-    return t(1578);
+    return t(1579);
   }
   /** Link Telegram to receive notifications and confirmation codes */
   get registerConnectTgSubTitle(): string {
-    return t(1579);
+    return t(1580);
   }
   /** Choose another registration method */
   get registerEmailCodeBack(): string {
-    return t(1580);
+    return t(1581);
   }
   /** A confirmation code has been sent to your email */
   get registerEmailDiscription(): string {
-    return t(1581);
+    return t(1582);
   }
   /** Resend */
   get registerEmailSendAgain(): string {
-    return t(1582);
+    return t(1583);
   }
   /** If you have been given an invite token, enter it to receive additional privileges */
   get registerFormInviteTokenHelp(): string {
-    return t(1583);
+    return t(1584);
   }
   /** Create an Account */
   get registerFormTitle(): string {
-    return t(1584);
+    return t(1585);
   }
   /** Get email code */
   get registerMethodEmailOtp(): string {
-    return t(1585);
+    return t(1586);
   }
   /** Register with email */
   get registerMethodMail(): string {
-    return t(1586);
+    return t(1587);
   }
   /** Register with password */
   get registerMethodWithPassword(): string {
-    return t(1587);
+    return t(1588);
   }
   /** or continue with */
   get registerOrDivider(): string {
-    return t(1588);
+    return t(1589);
   }
   /** Use your email and create a password to sign in */
   get registerPasswordDescription(): string {
-    return t(1589);
+    return t(1590);
   }
   /** Invite token (if available) */
   get registerPasswordInviteTokenLabel(): string {
-    return t(1590);
+    return t(1591);
   }
   /** I agree to  */
   get registerPasswordPrivacyPolicyPrefix(): string {
-    return t(1591);
+    return t(1592);
   }
   /** Works only on the device where it was set */
   get registerPinDiscription(): string {
-    return t(1592);
+    return t(1593);
   }
   /** Set PIN Code */
   get registerPinSetPinCode(): string {
-    return t(1593);
+    return t(1594);
   }
   /** Create a PIN code for quick login */
   get registerPinTitle(): string {
-    return t(1594);
+    return t(1595);
   }
   /** By authorizing, you agree to  */
   get registerPrivacyPolicyPart1(): string {
-    return t(1595);
+    return t(1596);
   }
   /** Privacy policy */
   get registerPrivacyPolicyPart2(): string {
-    return t(1596);
+    return t(1597);
   }
   /** Terms of use */
   get registerPrivacyPolicyPart3(): string {
-    return t(1597);
+    return t(1598);
   }
   /**  and  */
   get registerPrivacyPolicyPart4(): string {
-    return t(1598);
+    return t(1599);
   }
   /** AML/KYC Policy */
   get registerPrivacyPolicyPart5(): string {
-    return t(1599);
+    return t(1600);
   }
   /** I have connected the Telegram bot */
   get registerTgBotConnected(): string {
-    return t(1600);
+    return t(1601);
   }
   /** Open App */
   get registerTgOpenApp(): string {
-    return t(1601);
+    return t(1602);
   }
   /** Link Telegram */
   get registerTgTitle(): string {
-    return t(1602);
+    return t(1603);
   }
   /** Link */
   get registerTglink(): string {
-    return t(1603);
+    return t(1604);
   }
   /** Register */
   get registration_banner_desktop_button_title(): string {
-    return t(1604);
+    return t(1605);
   }
   /** Use the Zelvor app to easily manage your assets */
   get registration_banner_desktop_subtitle_first(): string {
-    return t(1605);
+    return t(1606);
   }
   /** Top up, exchange and withdraw funds in a few taps */
   get registration_banner_desktop_subtitle_second(): string {
-    return t(1606);
+    return t(1607);
   }
   /** Create a Zelvor account */
   get registration_banner_desktop_title(): string {
-    return t(1607);
+    return t(1608);
   }
   /** Register */
   get registration_banner_mobile_button_title(): string {
-    return t(1608);
+    return t(1609);
   }
   /** Manage your assets in the Zelvor app */
   get registration_banner_mobile_subtitle(): string {
-    return t(1609);
+    return t(1610);
   }
   /** Create an account */
   get registration_banner_mobile_title(): string {
-    return t(1610);
+    return t(1611);
   }
   /** Rename */
   get renameWalletButtonTitle(): string {
-    return t(1611);
+    return t(1612);
   }
   /** Failed to Rename Wallet */
   get renameWalletPageAlertFailed(): string {
-    return t(1612);
+    return t(1613);
   }
   /** Wallet Name Changed */
   get renameWalletPageAlertSuccess(): string {
-    return t(1613);
+    return t(1614);
   }
   /** Wallet Name */
   get renameWalletPageLabel(): string {
-    return t(1614);
+    return t(1615);
   }
   /** Enter Wallet Name */
   get renameWalletPageTitle(): string {
-    return t(1615);
+    return t(1616);
   }
   /** Send an appeal */
   get sandAppeal(): string {
-    return t(1616);
+    return t(1617);
   }
   /** up to 24 hours */
   get sbpPaymentMethodPickerQr24Speed(): string {
-    return t(1617);
+    return t(1618);
   }
   /** Allows you to top up your balance up to 6 000 000 RUB per day */
   get sbpPaymentMethodPickerQr24Subtitle(): string {
-    return t(1618);
+    return t(1619);
   }
   /** QR-24 */
   get sbpPaymentMethodPickerQr24Title(): string {
-    return t(1619);
+    return t(1620);
   }
   /** SBP top-up limit exhausted */
   get sbpPaymentMethodPickerSbpBlockedSubtitle(): string {
-    return t(1620);
+    return t(1621);
   }
   /** Instant */
   get sbpPaymentMethodPickerSbpSpeed(): string {
-    return t(1621);
+    return t(1622);
   }
   /** Allows instant top-up of your balance up to 96 000 RUB per day */
   get sbpPaymentMethodPickerSbpSubtitle(): string {
-    return t(1622);
+    return t(1623);
   }
   /** SBP */
   get sbpPaymentMethodPickerSbpTitle(): string {
-    return t(1623);
+    return t(1624);
   }
   /** Choose top-up method */
   get sbpPaymentMethodPickerTitle(): string {
-    return t(1624);
+    return t(1625);
   }
   /** QR Payment */
   get sbpPaymentTransactionCardTitle(): string {
-    return t(1625);
+    return t(1626);
   }
   /** Back to data entry */
   get sbpQrTessarovaBackToInputDataButton(): string {
-    return t(1626);
+    return t(1627);
   }
   /** You have too many unpaid QR codes, please try again after the limit resets */
   get sbpQrTessarovaBlockedReasonMaxPendingQrCodes(): string {
-    return t(1627);
+    return t(1628);
   }
   /** The successful operations limit has been reached. */
   get sbpQrTessarovaBlockedReasonMaxSucceedQrCodes(): string {
-    return t(1628);
+    return t(1629);
   }
   /** Continue */
   get sbpQrTessarovaContinueButton(): string {
-    return t(1629);
+    return t(1630);
   }
   /** Create a new QR code */
   get sbpQrTessarovaCreateNewQrCodeButton(): string {
-    return t(1630);
+    return t(1631);
   }
   /** Top up by QR code from a Russian bank card */
   get sbpQrTessarovaDepositActionSubtitle(): string {
-    return t(1631);
+    return t(1632);
   }
   /** SBP QR */
   get sbpQrTessarovaDepositActionTitle(): string {
-    return t(1632);
+    return t(1633);
   }
   /** Please add an email in profile settings */
   get sbpQrTessarovaEmptyEmailAlertDescription(): string {
-    return t(1633);
+    return t(1634);
   }
   /** Email is required */
   get sbpQrTessarovaEmptyEmailAlertTitle(): string {
-    return t(1634);
+    return t(1635);
   }
   /** Contact manager */
   get sbpQrTessarovaErrorContactManagerButton(): string {
-    return t(1635);
+    return t(1636);
   }
   /** Continue */
   get sbpQrTessarovaErrorContinueButton(): string {
-    return t(1636);
+    return t(1637);
   }
   /** The successful transaction limit has been reached. Try again 24 hours after the limit was reached */
   get sbpQrTessarovaErrorDailyCompletedQrLimitReached(): string {
-    return t(1637);
+    return t(1638);
   }
   /** The unpaid QR limit has been reached. Pay one of the active requests or wait for a manual limit res… */
   get sbpQrTessarovaErrorDailyQrLimitReached(): string {
-    return t(1638);
+    return t(1639);
   }
   /** Pay attention */
   get sbpQrTessarovaErrorPageTitle(): string {
-    return t(1639);
+    return t(1640);
   }
   /** Access to this operation is restricted. Please contact support */
   get sbpQrTessarovaErrorPassportAlreadyOccupied(): string {
-    return t(1640);
+    return t(1641);
   }
   /** Error reading passport data. Please contact support */
   get sbpQrTessarovaErrorPassportFailed(): string {
-    return t(1641);
+    return t(1642);
   }
   /** Please provide the phone number registered to the verified person's full name */
   get sbpQrTessarovaErrorPhoneNumberFailed(): string {
-    return t(1642);
+    return t(1643);
   }
   /** Data synchronization error. Please contact support */
   get sbpQrTessarovaErrorPublicApiUpdateForbidden(): string {
-    return t(1643);
+    return t(1644);
   }
   /** Access to this operation is restricted */
   get sbpQrTessarovaErrorSecurityFailed(): string {
-    return t(1644);
+    return t(1645);
   }
   /** I have read the instructions and accept the terms */
   get sbpQrTessarovaGuideAcknowledged(): string {
-    return t(1645);
+    return t(1646);
   }
   /** Crediting time */
   get sbpQrTessarovaGuideArrivalTitle(): string {
-    return t(1646);
+    return t(1647);
   }
   /** up to 5 minutes */
   get sbpQrTessarovaGuideArrivalValue(): string {
-    return t(1647);
+    return t(1648);
   }
   /** After 5 unpaid QR requests are created, issuing new QR codes is blocked. The limit is reset manuall… */
   get sbpQrTessarovaGuideExtra4Pending(): string {
-    return t(1648);
+    return t(1649);
   }
   /** The amount and successful transaction limits reset 24 hours after being reached. The created QR lim… */
   get sbpQrTessarovaGuideExtraDailyReset(): string {
-    return t(1649);
+    return t(1650);
   }
   /** Additional restrictions */
   get sbpQrTessarovaGuideExtraTitle(): string {
-    return t(1650);
+    return t(1651);
   }
   /** The sender's full name and phone number must match the data provided during KYC verification */
   get sbpQrTessarovaGuideImportantKyc(): string {
-    return t(1651);
+    return t(1652);
   }
   /** The service is available only to citizens of the Russian Federation */
   get sbpQrTessarovaGuideImportantRfOnly(): string {
-    return t(1652);
+    return t(1653);
   }
   /** ( The following limits also apply: */
   get sbpQrTessarovaGuideLimitsAlsoApply(): string {
-    return t(1653);
+    return t(1654);
   }
   /** no more than 2 QR requests per day; */
   get sbpQrTessarovaGuideLimitsDailyCount(): string {
-    return t(1654);
+    return t(1655);
   }
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   get sbpQrTessarovaGuideLimitsMonthly(): string {
-    return t(1655);
+    return t(1656);
   }
   /** from 1,000 to 48,000 ₽ per transfer */
   get sbpQrTessarovaGuideLimitsPerTransaction(): string {
-    return t(1656);
+    return t(1657);
   }
   /** Limits */
   get sbpQrTessarovaGuideLimitsTitle(): string {
-    return t(1657);
+    return t(1658);
   }
   /** The funds are usually credited within a few minutes to the ruble account in {cityName}. */
   sbpQrTessarovaGuidePageAfterPaymentStep1(cityName: unknown): string {
-    return m(1658, [cityName]);
+    return m(1659, [cityName]);
   }
   /** If the funds have not arrived within 30 minutes, contact support. */
   get sbpQrTessarovaGuidePageAfterPaymentStep2(): string {
-    return t(1659);
+    return t(1660);
   }
   /** After the payment */
   get sbpQrTessarovaGuidePageAfterPaymentTitle(): string {
-    return t(1660);
+    return t(1661);
   }
   /** Pay only from a bank account in your own name */
   get sbpQrTessarovaGuidePageAttentionBannerPoint1(): string {
-    return t(1661);
+    return t(1662);
   }
   /** Pay the exact amount of the request */
   get sbpQrTessarovaGuidePageAttentionBannerPoint2(): string {
-    return t(1662);
+    return t(1663);
   }
   /** Each QR code can be paid only once */
   get sbpQrTessarovaGuidePageAttentionBannerPoint3(): string {
-    return t(1663);
+    return t(1664);
   }
   /** Please note */
   get sbpQrTessarovaGuidePageAttentionBannerTitle(): string {
-    return t(1664);
+    return t(1665);
   }
   /** Scan the QR code or upload its screenshot to your mobile banking app, or fill in the details manual… */
   get sbpQrTessarovaGuidePageHowToPayStep1(): string {
-    return t(1665);
+    return t(1666);
   }
   /** Check that the amount matches the request and confirm the payment. The funds will be credited to yo… */
   get sbpQrTessarovaGuidePageHowToPayStep2(): string {
-    return t(1666);
+    return t(1667);
   }
   /** Keep the payment receipt until the funds are credited. */
   get sbpQrTessarovaGuidePageHowToPayStep3(): string {
-    return t(1667);
+    return t(1668);
   }
   /** Return to the app: the status of the request is updated automatically. */
   get sbpQrTessarovaGuidePageHowToPayStep4(): string {
-    return t(1668);
+    return t(1669);
   }
   /** Pay the QR code before its validity period expires */
   get sbpQrTessarovaGuidePageHowToPayWarning(): string {
-    return t(1669);
+    return t(1670);
   }
   /** The phone number must be linked to the account you pay from */
   get sbpQrTessarovaGuidePagePhoneBoundMessage(): string {
-    return t(1670);
+    return t(1671);
   }
   /** Pay from someone else's bank account */
   get sbpQrTessarovaGuidePageProhibitedPoint1(): string {
-    return t(1671);
+    return t(1672);
   }
   /** Pay from a credit card */
   get sbpQrTessarovaGuidePageProhibitedPoint2(): string {
-    return t(1672);
+    return t(1673);
   }
   /** Change the amount of the payment */
   get sbpQrTessarovaGuidePageProhibitedPoint3(): string {
-    return t(1673);
+    return t(1674);
   }
   /** Pay one QR code twice */
   get sbpQrTessarovaGuidePageProhibitedPoint4(): string {
-    return t(1674);
+    return t(1675);
   }
   /** Pay an expired QR code */
   get sbpQrTessarovaGuidePageProhibitedPoint5(): string {
-    return t(1675);
+    return t(1676);
   }
   /** Split the payment into several transfers */
   get sbpQrTessarovaGuidePageProhibitedPoint6(): string {
-    return t(1676);
+    return t(1677);
   }
   /** Create a new QR code for each payment */
   get sbpQrTessarovaGuidePageQrCodeCreateWarning(): string {
-    return t(1677);
+    return t(1678);
   }
   /** Not allowed */
   get sbpQrTessarovaGuidePageSecondaryTitle(): string {
-    return t(1678);
+    return t(1679);
   }
   /** Top up your account via SBP from Russian bank cards */
   get sbpQrTessarovaGuideTitle(): string {
-    return t(1679);
+    return t(1680);
   }
   /** Instruction */
   get sbpQrTessarovaInstructionButton(): string {
-    return t(1680);
+    return t(1681);
   }
   /** This payment method is only available to residents of the Russian Federation. */
   get sbpQrTessarovaKycErrorPageBannerMessage(): string {
-    return t(1681);
+    return t(1682);
   }
   /** An internal Russian passport is required */
   get sbpQrTessarovaKycErrorPageBannerTitle(): string {
-    return t(1682);
+    return t(1683);
   }
   /** Get Level */
   get sbpQrTessarovaKycErrorPageButtonText(): string {
-    return t(1683);
+    return t(1684);
   }
   /** Go through verification */
   get sbpQrTessarovaKycErrorPageTitle(): string {
-    return t(1684);
+    return t(1685);
   }
   /** You need to increase your verification level to use the top-up */
   get sbpQrTessarovaKycKycErrorPageSubtitle(): string {
-    return t(1685);
+    return t(1686);
   }
   /** SBP is blocked, try again later */
   get sbpQrTessarovaLimitBlockedShort(): string {
-    return t(1686);
+    return t(1687);
   }
   /** {used} / {threshold} per 24h */
   sbpQrTessarovaLimitDailyCreatedBadge(used: number, threshold: number): string {
-    return m(1687, [used, threshold]);
+    return m(1688, [used, threshold]);
   }
   /** ({threshold} per 24h) */
   sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix(threshold: number): string {
-    return m(1688, [threshold]);
+    return m(1689, [threshold]);
   }
   /** The daily created SBP QR limit is reached */
   get sbpQrTessarovaLimitDailyCreatedExhaustedSubtitle(): string {
-    return t(1689);
+    return t(1690);
   }
   /** The 24-hour successful SBP top-up limit is reached */
   get sbpQrTessarovaLimitDailyPaidExhaustedSubtitle(): string {
-    return t(1690);
+    return t(1691);
   }
   /** The daily SBP top-up amount limit is reached */
   get sbpQrTessarovaLimitDailyTurnoverExhaustedSubtitle(): string {
-    return t(1691);
+    return t(1692);
   }
   /** {used} / {threshold} per 30d */
   sbpQrTessarovaLimitMonthlyBadge(used: string, threshold: string): string {
-    return m(1692, [used, threshold]);
+    return m(1693, [used, threshold]);
   }
   /** ({threshold} per 30d) */
   sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix(threshold: string): string {
-    return m(1693, [threshold]);
+    return m(1694, [threshold]);
   }
   /** The 30-day SBP top-up limit is reached */
   get sbpQrTessarovaLimitMonthlyExhaustedSubtitle(): string {
-    return t(1694);
+    return t(1695);
   }
   /** (Unpaid QR limit) */
   get sbpQrTessarovaLimitPendingQrCountdownSuffix(): string {
-    return t(1695);
+    return t(1696);
   }
   /** Daily transfer limit exhausted ({limit} {currency}) */
   sbpQrTessarovaMenuBlockedTooltip(limit: unknown, currency: unknown): string {
-    return m(1696, [limit, currency]);
+    return m(1697, [limit, currency]);
   }
   /** SBP is temporarily unavailable */
   get sbpQrTessarovaMenuErrorGenericTooltip(): string {
-    return t(1697);
+    return t(1698);
   }
   /** Try again or use another method. */
   get sbpQrTessarovaOrderCancelledAlertDescription(): string {
-    return t(1698);
+    return t(1699);
   }
   /** The SBP top-up order has been cancelled */
   get sbpQrTessarovaOrderCancelledAlertTitle(): string {
-    return t(1699);
+    return t(1700);
   }
   /** The SBP top-up order has been created */
   get sbpQrTessarovaOrderCreatedAlertTitle(): string {
-    return t(1700);
+    return t(1701);
   }
   /** The SBP order for replenishment has been executed */
   get sbpQrTessarovaPagePaidAlertDiscription(): string {
-    return t(1701);
+    return t(1702);
   }
   /** Payment accepted for processing */
   get sbpQrTessarovaPagePaidAlertTitle(): string {
-    return t(1702);
+    return t(1703);
   }
   /** Scan or upload a screenshot of the QR code to the <colored>mobile application of the bank<colored>\… */
   get sbpQrTessarovaPageScanQrTitle(): string {
-    return t(1703);
+    return t(1704);
   }
   /** Top up with SBP QR */
   get sbpQrTessarovaPayAboutTitle(): string {
-    return t(1704);
+    return t(1705);
   }
   /** This operation is not available to you */
   get sbpQrTessarovaPaymentAccessBlockedToast(): string {
-    return t(1705);
+    return t(1706);
   }
   /** Could not verify access */
   get sbpQrTessarovaPaymentAccessCheckFailedToast(): string {
-    return t(1706);
+    return t(1707);
   }
   /** Min: {min} {currency} / Max: {max} {currency} per request */
   sbpQrTessarovaPaymentAmountHint(min: string, max: string, currency: string): string {
-    return m(1707, [min, max, currency]);
+    return m(1708, [min, max, currency]);
   }
   /** Credit to balance */
   get sbpQrTessarovaPaymentAmountLabel(): string {
-    return t(1708);
+    return t(1709);
   }
   /** Creating a QR code is temporarily unavailable */
   get sbpQrTessarovaPaymentInvoiceBlockedFallback(): string {
-    return t(1709);
+    return t(1710);
   }
   /** Failed to create a QR code. Try again later */
   get sbpQrTessarovaPaymentInvoiceErrorFallback(): string {
-    return t(1710);
+    return t(1711);
   }
   /** Monthly limit remaining */
   get sbpQrTessarovaPaymentMonthlyLimitRemainTitle(): string {
-    return t(1711);
+    return t(1712);
   }
   /** The phone number must match the number you will use to pay via SBP */
   get sbpQrTessarovaPaymentPhoneHint(): string {
-    return t(1712);
+    return t(1713);
   }
   /** Phone */
   get sbpQrTessarovaPaymentPhoneLabel(): string {
-    return t(1713);
+    return t(1714);
   }
   /** Top up */
   get sbpQrTessarovaPaymentTitle(): string {
-    return t(1714);
+    return t(1715);
   }
   /** Amount to pay */
   get sbpQrTessarovaPaymentTotalTopUpTitle(): string {
-    return t(1715);
+    return t(1716);
   }
   /** Contact support */
   get sbpQrTessarovaProfileClarificationSupportButton(): string {
-    return t(1716);
+    return t(1717);
   }
   /** Please use your country's primary passport - verification by international passport is temporarily … */
   get sbpQrTessarovaProfileClarificationWarningSubtitle(): string {
-    return t(1717);
+    return t(1718);
   }
   /** Profile details need clarification */
   get sbpQrTessarovaProfileClarificationWarningTitle(): string {
-    return t(1718);
+    return t(1719);
   }
   /** QR code validity period has expired */
   get sbpQrTessarovaQrCodeExpiredTitle(): string {
-    return t(1719);
+    return t(1720);
   }
   /** Retry */
   get sbpQrTessarovaRetryButton(): string {
-    return t(1720);
+    return t(1721);
   }
   /** Choose bank */
   get sbpQrTessarovaSelectBank(): string {
-    return t(1721);
+    return t(1722);
   }
   /** Creating a new SBP payment link is currently unavailable. Please try again later. */
   get sbpQrTessarovaServiceBlockedDescription(): string {
-    return t(1722);
+    return t(1723);
   }
   /** Service temporarily unavailable */
   get sbpQrTessarovaServiceBlockedTitle(): string {
-    return t(1723);
+    return t(1724);
   }
   /** Retry */
   get sbpQrTessarovaUnsuccessfulPaymentWarningButton(): string {
-    return t(1724);
+    return t(1725);
   }
   /** Payment failed.\nPlease try again or\nchoose another bank */
   get sbpQrTessarovaUnsuccessfulPaymentWarningTitle(): string {
-    return t(1725);
+    return t(1726);
   }
   /** Payment time */
   get sbpQrTessarovapaymentTimeLabel(): string {
-    return t(1726);
+    return t(1727);
   }
   /** Your phone number */
   get sbpShooseBankFormFieldTitle(): string {
-    return t(1727);
+    return t(1728);
   }
   /** Withdrawal */
   get sbpWithdrawRequestLabel(): string {
-    return t(1728);
+    return t(1729);
   }
   /** QR Code Scanner */
   get scannerQrCode(): string {
-    return t(1729);
+    return t(1730);
   }
   /** Settings */
   get scannerSettingsAction(): string {
-    return t(1730);
+    return t(1731);
   }
   /** Cancel */
   get scannerSettingsCancel(): string {
-    return t(1731);
+    return t(1732);
   }
   /** To enable access, press the 'settings' and turn on the camera. */
   get scannerSettingsContent(): string {
-    return t(1732);
+    return t(1733);
   }
   /** This function requires access to the camera */
   get scannerSettingsTitle(): string {
-    return t(1733);
+    return t(1734);
   }
   /** Link Apple ID */
   get securitySettingsBindAppleTitle(): string {
-    return t(1734);
+    return t(1735);
   }
   /** Link Google */
   get securitySettingsBindGoogleTitle(): string {
-    return t(1735);
+    return t(1736);
   }
   /** Link Telegram */
   get securitySettingsBindTgTitle(): string {
-    return t(1736);
+    return t(1737);
   }
   /** Email for password recovery */
   get securitySettingsEmailTitle(): string {
-    return t(1737);
+    return t(1738);
   }
   /** Enabled */
   get securitySettingsOtpSubtitleBinded(): string {
-    return t(1738);
+    return t(1739);
   }
   /** Disabled */
   get securitySettingsOtpSubtitleUnbinded(): string {
-    return t(1739);
+    return t(1740);
   }
   /** Two-Factor Authentication */
   get securitySettingsOtpTitle(): string {
-    return t(1740);
+    return t(1741);
   }
   /** Edit Telegram */
   get securitySettingsTgTitle(): string {
-    return t(1741);
+    return t(1742);
   }
   /** Security */
   get securitySettingsTitle(): string {
-    return t(1742);
+    return t(1743);
   }
   /** Unlink Apple ID */
   get securitySettingsUnbindAppleTitle(): string {
-    return t(1743);
+    return t(1744);
   }
   /** Unlink Google */
   get securitySettingsUnbindGoogleTitle(): string {
-    return t(1744);
+    return t(1745);
   }
   /** Available cities */
   get selectAccountAvailableCitiesTab(): string {
-    return t(1745);
+    return t(1746);
   }
   /** one: Available in {count} city · other: Available in {count} cities */
   selectAccountCreateAccountCities(count: number): string {
-    return m(1746, [count]);
+    return m(1747, [count]);
   }
   /** one: in {count} country · other: in {count} countries */
   selectAccountCreateAccountCountries(count: number): string {
-    return m(1747, [count]);
+    return m(1748, [count]);
   }
   /** My accounts */
   get selectAccountMyAccountsTab(): string {
-    return t(1748);
+    return t(1749);
   }
   /** Choose account */
   get selectAccountTitle(): string {
-    return t(1749);
+    return t(1750);
   }
   /** Fiat currencies */
   get selectCurrencyMixinFiat(): string {
-    return t(1750);
+    return t(1751);
   }
   /** Choose a currency */
   get selectWallet2Step1Title(): string {
-    return t(1751);
+    return t(1752);
   }
   /** Choose a wallet */
   get selectWallet2Step2Title(): string {
-    return t(1752);
+    return t(1753);
   }
   /** Choose a currency */
   get selectWallet3Step1Title(): string {
-    return t(1753);
-  }
-  /** Cryptocurrency */
-  get selectWalletCryptoTitle(): string {
     return t(1754);
   }
   /** Cryptocurrency */
-  get selectWalletCtyptoLabel(): string {
+  get selectWalletCryptoTitle(): string {
     return t(1755);
+  }
+  /** Cryptocurrency */
+  get selectWalletCtyptoLabel(): string {
+    return t(1756);
   }
   /** Resend */
   get sendAgainButtonTitle(): string {
-    return t(1756);
+    return t(1757);
   }
   /** Resend in */
   get sendAgainPendingTitleFirst(): string {
-    return t(1757);
+    return t(1758);
   }
   /** seconds */
   get sendAgainPendingTitleSecond(): string {
-    return t(1758);
+    return t(1759);
   }
   /** Failed to Send Code */
   get sendTgCodeFailed(): string {
-    return t(1759);
+    return t(1760);
   }
   /** Top up with card */
   get serviceTessarovaTitle(): string {
-    return t(1760);
+    return t(1761);
   }
   /** Currency payments */
   get servicesActionCurrencyPayments(): string {
-    return t(1761);
+    return t(1762);
   }
   /** Top up cards */
   get servicesActionDepositCards(): string {
-    return t(1762);
+    return t(1763);
   }
   /** Return to Settings */
   get settingsDeleteBackButton(): string {
-    return t(1763);
+    return t(1764);
   }
   /** Delete Account */
   get settingsDeleteButton(): string {
-    return t(1764);
+    return t(1765);
   }
   /** Are you sure you want to delete your account? Once deleted, all your data will be permanently lost.… */
   get settingsDeleteMessage(): string {
-    return t(1765);
+    return t(1766);
   }
   /** Account Deletion */
   get settingsDeleteTitle(): string {
-    return t(1766);
+    return t(1767);
   }
   /** Unable to link account */
   get settingsLinkAccountError(): string {
-    return t(1767);
+    return t(1768);
   }
   /** The {email} account has been successfully linked */
   settingsLinkAccountSuccess(email: string): string {
-    return m(1768, [email]);
+    return m(1769, [email]);
   }
   /** Settings */
   get settingsNavigationTitle(): string {
-    return t(1769);
+    return t(1770);
   }
   /** Enable notifications in Zelvor? */
   get settingsNotificationDialogBody(): string {
-    return t(1770);
+    return t(1771);
   }
   /** Hint */
   get settingsNotificationDialogTitle(): string {
-    return t(1771);
-  }
-  /** Notification settings */
-  get settingsNotificationPageTitle(): string {
     return t(1772);
   }
   /** Notification settings */
-  get settingsPagePushButtonTitle(): string {
+  get settingsNotificationPageTitle(): string {
     return t(1773);
+  }
+  /** Notification settings */
+  get settingsPagePushButtonTitle(): string {
+    return t(1774);
   }
   /** Failed to unlink the account */
   get settingsUnlinkAccountError(): string {
-    return t(1774);
+    return t(1775);
   }
   /** The account's untied */
   get settingsUnlinkAccountSuccess(): string {
-    return t(1775);
+    return t(1776);
   }
   /** Share logs */
   get shareLogs(): string {
-    return t(1776);
+    return t(1777);
   }
   /** In progress */
   get sharedTransactionStatusPendingLabel(): string {
-    return t(1777);
+    return t(1778);
   }
   /** Enjoy the return of your favorite international services by paying for them instantly and securely … */
   get shoppingCardInstructionMessage0(): string {
-    return t(1778);
+    return t(1779);
   }
   /** Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address fr… */
   get shoppingCardInstructionMessage1(): string {
-    return t(1779);
+    return t(1780);
   }
   /** Confirmation codes for payments are sent to the email you entered when issuing the card */
   get shoppingCardInstructionMessage2(): string {
-    return t(1780);
+    return t(1781);
   }
   /** Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments … */
   get shoppingCardInstructionMessage3(): string {
-    return t(1781);
+    return t(1782);
   }
   /** For stable payments, we recommend using a VPN with a server in the card's country of issue */
   get shoppingCardInstructionMessage4(): string {
-    return t(1782);
+    return t(1783);
   }
   /** Your card terms: {cardDepositFeePercent}% top-up fee, {operationFixedFee}$ + {operationFeePercent}%… */
   shoppingCardInstructionMessage5(cardDepositFeePercent: string, operationFixedFee: string, operationFeePercent: string): string {
-    return m(1783, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
+    return m(1784, [cardDepositFeePercent, operationFixedFee, operationFeePercent]);
   }
   /** Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance wi… */
   get shoppingCardInstructionMessage6(): string {
-    return t(1784);
+    return t(1785);
   }
   /** Card for purchases */
   get shoppingCardInstructionTitle0(): string {
-    return t(1785);
+    return t(1786);
   }
   /** How to pay */
   get shoppingCardInstructionTitle1(): string {
-    return t(1786);
+    return t(1787);
   }
   /** Confirmation codes */
   get shoppingCardInstructionTitle2(): string {
-    return t(1787);
+    return t(1788);
   }
   /** Declined payments */
   get shoppingCardInstructionTitle3(): string {
-    return t(1788);
+    return t(1789);
   }
   /** VPN */
   get shoppingCardInstructionTitle4(): string {
-    return t(1789);
+    return t(1790);
   }
   /** Card terms */
   get shoppingCardInstructionTitle5(): string {
-    return t(1790);
+    return t(1791);
   }
   /** Automatic closure */
   get shoppingCardInstructionTitle6(): string {
-    return t(1791);
+    return t(1792);
   }
   /** Sign In */
   get signIn(): string {
-    return t(1792);
+    return t(1793);
   }
   /** Sign in with password */
   get signInBannerAppleButton(): string {
-    return t(1793);
+    return t(1794);
   }
   /** Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, c… */
   get signInBannerAppleDescription(): string {
-    return t(1794);
+    return t(1795);
   }
   /** Sign in with Apple is not available */
   get signInBannerAppleTitle(): string {
-    return t(1795);
+    return t(1796);
   }
   /** Change email */
   get signInChangeEmail(): string {
-    return t(1796);
+    return t(1797);
   }
   /** Choose another sign-in method */
   get signInEmailCodeBack(): string {
-    return t(1797);
+    return t(1798);
   }
   /** One-time code */
   get signInEmailCodeTitle(): string {
-    return t(1798);
+    return t(1799);
   }
   /** Invalid email format. */
   get signInEmailIncorrect(): string {
-    return t(1799);
+    return t(1800);
   }
   /** Forgot Password? */
   get signInForgotPassword(): string {
-    return t(1800);
+    return t(1801);
   }
   /** or continue with */
   get signInOrDivider(): string {
-    return t(1801);
+    return t(1802);
   }
   /** Continue */
   get signInPageConfirmButton(): string {
-    return t(1802);
+    return t(1803);
   }
   /** Username or email */
   get signInPageFirstTextFieldLabel(): string {
-    return t(1803);
+    return t(1804);
   }
   /** Password */
   get signInPageSecondTextFieldLabel(): string {
-    return t(1804);
+    return t(1805);
   }
   /** Sign In to Your Account */
   get signInTitle(): string {
-    return t(1805);
+    return t(1806);
   }
   /** Get email code */
   get signInWithEmailCode(): string {
-    return t(1806);
+    return t(1807);
   }
   /** Sign in with password */
   get signInWithPassword(): string {
-    return t(1807);
+    return t(1808);
   }
   /** Your email */
   get signInYourEmail(): string {
-    return t(1808);
+    return t(1809);
   }
   /** Sign in with Apple */
   get socialLoginAppleId(): string {
-    return t(1809);
+    return t(1810);
   }
   /** Sign in with Google */
   get socialLoginGoogle(): string {
-    return t(1810);
+    return t(1811);
   }
   /** Check your connection and try again */
   get startNoInternetSubtitle(): string {
-    return t(1811);
+    return t(1812);
   }
   /** No internet connection */
   get startNoInternetTitle(): string {
-    return t(1812);
+    return t(1813);
   }
   /** Try again */
   get startRetry(): string {
-    return t(1813);
+    return t(1814);
   }
   /** We are carrying out maintenance. Please come back a little later */
   get startTechWorkSubtitle(): string {
-    return t(1814);
+    return t(1815);
   }
   /** Maintenance in progress */
   get startTechWorkTitle(): string {
-    return t(1815);
+    return t(1816);
   }
   /** Cancelled by Counterparty */
   get statusDealCanceled(): string {
-    return t(1816);
+    return t(1817);
   }
   /** Cancelled by Admin */
   get statusDealCanceledByAdmin(): string {
-    return t(1817);
+    return t(1818);
   }
   /** Dispute Opened */
   get statusDealContention(): string {
-    return t(1818);
+    return t(1819);
   }
   /** Error Occurred */
   get statusDealFailed(): string {
-    return t(1819);
+    return t(1820);
   }
   /** Transfer in Progress */
   get statusDealPending(): string {
-    return t(1820);
+    return t(1821);
   }
   /** Completed */
   get statusDealSuccess(): string {
-    return t(1821);
+    return t(1822);
   }
   /** Awaiting Confirmation */
   get statusDealWaitingForApprove(): string {
-    return t(1822);
+    return t(1823);
   }
   /** Waiting for Details */
   get statusDealWaitingRequisites(): string {
-    return t(1823);
+    return t(1824);
   }
   /** Steam top-up */
   get steamDepositTitle(): string {
-    return t(1824);
+    return t(1825);
   }
   /** Steam */
   get steamPaymentCardLabel(): string {
-    return t(1825);
+    return t(1826);
   }
   /** Steam Payment */
   get steamPaymentCardTitle(): string {
-    return t(1826);
+    return t(1827);
   }
   /** Steam login confirmed */
   get steamSuccessLogin(): string {
-    return t(1827);
+    return t(1828);
   }
   /** By continuing, you agree to the Steam top-up terms */
   get steamTermsAndConditions(): string {
-    return t(1828);
+    return t(1829);
   }
   /** Please fill out all fields and describe your task in detail. This will expedite the processing of y… */
   get step1Desc(): string {
-    return t(1829);
+    return t(1830);
   }
   /** 1. */
   get step1Index(): string {
-    return t(1830);
+    return t(1831);
   }
   /** Application form */
   get step1Title(): string {
-    return t(1831);
+    return t(1832);
   }
   /** A manager will contact you to clarify the transaction details */
   get step2Desc(): string {
-    return t(1832);
+    return t(1833);
   }
   /** 2. */
   get step2Index(): string {
-    return t(1833);
+    return t(1834);
   }
   /** Contact with manager */
   get step2Title(): string {
-    return t(1834);
+    return t(1835);
   }
   /** We will select a suitable company for you and prepare the necessary documents for the deal */
   get step3Desc(): string {
-    return t(1835);
+    return t(1836);
   }
   /** 3. */
   get step3Index(): string {
-    return t(1836);
+    return t(1837);
   }
   /** Verification & documents */
   get step3Title(): string {
-    return t(1837);
+    return t(1838);
   }
   /** Once we receive the amount and confirm payment, we will transfer the funds according to your invoic… */
   get step4Desc(): string {
-    return t(1838);
+    return t(1839);
   }
   /** 4. */
   get step4Index(): string {
-    return t(1839);
+    return t(1840);
   }
   /** Deal */
   get step4Title(): string {
-    return t(1840);
+    return t(1841);
   }
   /** Awaiting your confirmation of the completed payment */
   get step5Desc(): string {
-    return t(1841);
+    return t(1842);
   }
   /** 5. */
   get step5Index(): string {
-    return t(1842);
+    return t(1843);
   }
   /** Deal completion */
   get step5Title(): string {
-    return t(1843);
+    return t(1844);
   }
   /** Step 8 */
   get stepEight(): string {
-    return t(1844);
+    return t(1845);
   }
   /** Step 5 */
   get stepFive(): string {
-    return t(1845);
+    return t(1846);
   }
   /** Step 4 */
   get stepFour(): string {
-    return t(1846);
+    return t(1847);
   }
   /** Step 1 */
   get stepOne(): string {
-    return t(1847);
+    return t(1848);
   }
   /** Step 7 */
   get stepSeven(): string {
-    return t(1848);
+    return t(1849);
   }
   /** Step 6 */
   get stepSix(): string {
-    return t(1849);
+    return t(1850);
   }
   /** Step 3 */
   get stepThree(): string {
-    return t(1850);
+    return t(1851);
   }
   /** Step 2 */
   get stepTwo(): string {
-    return t(1851);
+    return t(1852);
   }
   /** If you have any questions after reviewing the instructions —  */
   get subscriptionInstructionDescription1(): string {
-    return t(1852);
+    return t(1853);
   }
   /** 1. Go to chatgpt.com and sign in.\n2. Open Settings and choose "Upgrade plan".\n3. Enter the card d… */
   get subscriptionInstructionDescription2(): string {
-    return t(1853);
+    return t(1854);
   }
   /** Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is decl… */
   get subscriptionInstructionDescription3(): string {
-    return t(1854);
+    return t(1855);
   }
   /**  will be happy to answer them! */
   get subscriptionInstructionDescriptionSecond1(): string {
-    return t(1855);
+    return t(1856);
   }
   /** manager */
   get subscriptionInstructionLinkLabel(): string {
-    return t(1856);
+    return t(1857);
   }
   /** Chat GPT Payment */
   get subscriptionInstructionTitle1(): string {
-    return t(1857);
+    return t(1858);
   }
   /** Subscriptions */
   get subscriptions(): string {
-    return t(1858);
+    return t(1859);
   }
   /** You already have an active chat with a manager. Please write in the existing chat. */
   get supportActiveChatLimitMessage(): string {
-    return t(1859);
+    return t(1860);
   }
   /** No chats yet */
   get supportChatsEmpty(): string {
-    return t(1860);
+    return t(1861);
   }
   /** Chat */
   get supportChatsTab(): string {
-    return t(1861);
+    return t(1862);
   }
   /** Failed to mark as read */
   get supportNotificationAckError(): string {
-    return t(1862);
+    return t(1863);
   }
   /** Failed to create a chat. Please try again */
   get supportNotificationCreateChatError(): string {
-    return t(1863);
+    return t(1864);
   }
   /** Notification */
   get supportNotificationDetailsTitle(): string {
-    return t(1864);
+    return t(1865);
   }
   /** Failed to load notifications */
   get supportNotificationLoadingError(): string {
-    return t(1865);
+    return t(1866);
   }
   /** Failed to open notification */
   get supportNotificationOpenError(): string {
-    return t(1866);
+    return t(1867);
   }
   /** Retry */
   get supportNotificationRetry(): string {
-    return t(1867);
+    return t(1868);
   }
   /** No notifications yet */
   get supportNotificationsEmpty(): string {
-    return t(1868);
+    return t(1869);
   }
   /** Viewed notifications */
   get supportNotificationsHistory(): string {
-    return t(1869);
+    return t(1870);
   }
   /** Notifications */
   get supportNotificationsTab(): string {
-    return t(1870);
-  }
-  /** Exchange */
-  get swapFromTransactionCardTitle(): string {
     return t(1871);
   }
   /** Exchange */
-  get swapToTransactionCardTitle(): string {
+  get swapFromTransactionCardTitle(): string {
     return t(1872);
+  }
+  /** Exchange */
+  get swapToTransactionCardTitle(): string {
+    return t(1873);
   }
   /** Updating */
   get syncStatusUpdating(): string {
-    return t(1873);
+    return t(1874);
   }
   /** https://zelvor.example/legal/en/terms-of-use */
   get termsOfUseLink(): string {
-    return t(1874);
+    return t(1875);
   }
   /** These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, No… */
   get territorialRestrictionsContent(): string {
-    return t(1875);
+    return t(1876);
   }
   /** Territorial Restrictions */
   get territorialRestrictionsTitle(): string {
-    return t(1876);
+    return t(1877);
   }
   /** Waiting for feedback */
   get ticketAwaitingEvaluation(): string {
-    return t(1877);
+    return t(1878);
   }
   /** Bank Card Deposit */
   get titleBankCardDeposit(): string {
-    return t(1878);
+    return t(1879);
   }
   /** Title */
   get titleOne(): string {
-    return t(1879);
+    return t(1880);
   }
   /** Purchase cancelled */
   get titlePurchaseDealCanceled(): string {
-    return t(1880);
+    return t(1881);
   }
   /** Purchase cancelled by administrator */
   get titlePurchaseDealCanceledByAdmin(): string {
-    return t(1881);
+    return t(1882);
   }
   /** Purchase disputed */
   get titlePurchaseDealContention(): string {
-    return t(1882);
+    return t(1883);
   }
   /** Purchase failed */
   get titlePurchaseDealFailed(): string {
-    return t(1883);
+    return t(1884);
   }
   /** Purchase in progress */
   get titlePurchaseDealPending(): string {
-    return t(1884);
+    return t(1885);
   }
   /** Purchase completed */
   get titlePurchaseDealSuccess(): string {
-    return t(1885);
+    return t(1886);
   }
   /** Purchase awaiting confirmation */
   get titlePurchaseDealWaitingForApprove(): string {
-    return t(1886);
+    return t(1887);
   }
   /** Purchase awaiting details */
   get titlePurchaseDealWaitingRequisites(): string {
-    return t(1887);
+    return t(1888);
   }
   /** Sale cancelled */
   get titleSaleDealCanceled(): string {
-    return t(1888);
+    return t(1889);
   }
   /** Sale cancelled by administrator */
   get titleSaleDealCanceledByAdmin(): string {
-    return t(1889);
+    return t(1890);
   }
   /** Sale disputed */
   get titleSaleDealContention(): string {
-    return t(1890);
+    return t(1891);
   }
   /** Sale failed */
   get titleSaleDealFailed(): string {
-    return t(1891);
+    return t(1892);
   }
   /** Sale in progress */
   get titleSaleDealPending(): string {
-    return t(1892);
+    return t(1893);
   }
   /** Sale completed */
   get titleSaleDealSuccess(): string {
-    return t(1893);
+    return t(1894);
   }
   /** Sale awaiting confirmation */
   get titleSaleDealWaitingForApprove(): string {
-    return t(1894);
+    return t(1895);
   }
   /** Sale awaiting details */
   get titleSaleDealWaitingRequisites(): string {
-    return t(1895);
+    return t(1896);
   }
   /** Subtitle */
   get titleTwo(): string {
-    return t(1896);
+    return t(1897);
   }
   /** zero: (empty) · one: {count} trade · other: {count} trades */
   tradeOrders(count: number): string {
-    return m(1897, [count]);
+    return m(1898, [count]);
   }
   /** Cancelled */
   get transactionCanceledLabel(): string {
-    return t(1898);
+    return t(1899);
   }
   /** Cash */
   get transactionCashLabel(): string {
-    return t(1899);
+    return t(1900);
   }
   /** Certificate */
   get transactionCertLabel(): string {
-    return t(1900);
+    return t(1901);
   }
   /** Cryptocurrency */
   get transactionCryptoLabel(): string {
-    return t(1901);
+    return t(1902);
   }
   /** Manual processing */
   get transactionDetailStatus14(): string {
-    return t(1902);
+    return t(1903);
   }
   /** Pending */
   get transactionDetailsStatus1(): string {
-    return t(1903);
+    return t(1904);
   }
   /** Completed */
   get transactionDetailsStatus2(): string {
-    return t(1904);
+    return t(1905);
   }
   /** Failed */
   get transactionDetailsStatus3(): string {
-    return t(1905);
+    return t(1906);
   }
   /** Cancelled */
   get transactionDetailsStatus4(): string {
-    return t(1906);
+    return t(1907);
   }
   /** Refund */
   get transactionDetailsStatus5(): string {
-    return t(1907);
+    return t(1908);
   }
   /** Today */
   get transactionListTodayTitle(): string {
-    return t(1908);
+    return t(1909);
   }
   /** Yesterday */
   get transactionListYesterdayTitle(): string {
-    return t(1909);
+    return t(1910);
   }
   /** P2P trading */
   get transactionP2PLabel(): string {
-    return t(1910);
+    return t(1911);
   }
   /** Cancelled by the bank */
   get transactionStatusCancelByBank(): string {
-    return t(1911);
+    return t(1912);
   }
   /** Manual processing */
   get transactionStatusManualProcessing(): string {
-    return t(1912);
+    return t(1913);
   }
   /** Tronscan */
   get tronscan(): string {
-    return t(1913);
+    return t(1914);
   }
   /** Two-Factor Authentication Removed */
   get unbindOtpAlertTitle(): string {
-    return t(1914);
+    return t(1915);
   }
   /** Continue */
   get unbindOtpButtonTitle(): string {
-    return t(1915);
+    return t(1916);
   }
   /** Enter the code from the authenticator. */
   get unbindOtpCodeSubtitle(): string {
-    return t(1916);
+    return t(1917);
   }
   /** Removing 2FA */
   get unbindOtpCodeTitle(): string {
-    return t(1917);
+    return t(1918);
   }
   /** Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes w… */
   get unbindOtpSubtitle(): string {
-    return t(1918);
+    return t(1919);
   }
   /** Remove 2FA? */
   get unbindOtpWarningTitle(): string {
-    return t(1919);
+    return t(1920);
   }
   /** B */
   get unit_byte(): string {
-    return t(1920);
+    return t(1921);
   }
   /** GB */
   get unit_gigabyte(): string {
-    return t(1921);
+    return t(1922);
   }
   /** KB */
   get unit_kilobyte(): string {
-    return t(1922);
+    return t(1923);
   }
   /** MB */
   get unit_megabyte(): string {
-    return t(1923);
+    return t(1924);
   }
   /** Close */
   get updatePincodePageCloseButtonTitle(): string {
-    return t(1924);
+    return t(1925);
   }
   /** PIN codes do not match */
   get updatePincodePageErrorTitle(): string {
-    return t(1925);
+    return t(1926);
   }
   /** Set PIN code */
   get updatePincodePageSetPinButtonTitle(): string {
-    return t(1926);
+    return t(1927);
   }
   /** Create a PIN code */
   get updatePincodePageSetPinTitle(): string {
-    return t(1927);
+    return t(1928);
   }
   /** Dear user, please go through the last steps of account setup for secure operation */
   get updatePincodePageSubtitle(): string {
-    return t(1928);
+    return t(1929);
   }
   /** PIN code set */
   get updatePincodePageSuccessTitle(): string {
-    return t(1929);
+    return t(1930);
   }
   /** Complete the registration */
   get updatePincodePageTitle(): string {
-    return t(1930);
+    return t(1931);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationButtonTitle(): string {
-    return t(1931);
+    return t(1932);
   }
   /** To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to c… */
   get updatePincodePageVerificationSubtitle(): string {
-    return t(1932);
+    return t(1933);
   }
   /** Increase the KYC level */
   get updatePincodePageVerificationTitle(): string {
-    return t(1933);
+    return t(1934);
   }
   /** Upload file */
   get uploadFile(): string {
-    return t(1934);
+    return t(1935);
   }
   /** Invited */
   get userInfoSettingsInviteCount(): string {
-    return t(1935);
+    return t(1936);
   }
   /** Referral link */
   get userInfoSettingsRefTitle(): string {
-    return t(1936);
+    return t(1937);
   }
   /** Profile */
   get userInfoSettingsTitle(): string {
-    return t(1937);
+    return t(1938);
   }
   /** Invalid format. The field must be in email format (example@gmail.com) */
   get validationEmailIncorrect(): string {
-    return t(1938);
+    return t(1939);
   }
   /** It looks like you forgot to enter your username or email */
   get validationErrorLoginEmail(): string {
-    return t(1939);
+    return t(1940);
   }
   /** Password must contain 8-32 characters */
   get validationPasswordLength(): string {
-    return t(1940);
+    return t(1941);
   }
   /** Password must contain lowercase letters (a-z) */
   get validationPasswordLowercase(): string {
-    return t(1941);
+    return t(1942);
   }
   /** Password must contain at least one number */
   get validationPasswordNumber(): string {
-    return t(1942);
+    return t(1943);
   }
   /** Password must contain uppercase letters (A-Z) */
   get validationPasswordUppercase(): string {
-    return t(1943);
+    return t(1944);
   }
   /** This field is required */
   get validationRequiredField(): string {
-    return t(1944);
+    return t(1945);
   }
   /** Incorrect password entered */
   get validationSignInPassword(): string {
-    return t(1945);
+    return t(1946);
   }
   /** Auto card closure in: {value}d */
   virtualCardAutoCloseLeft(value: number): string {
-    return m(1946, [value]);
+    return m(1947, [value]);
   }
   /** Remaining balance */
   get virtualCardAutoClosePageBalanceLabel(): string {
-    return t(1947);
+    return t(1948);
   }
   /** Time left until auto closure */
   get virtualCardAutoClosePageRemainingDaysLabel(): string {
-    return t(1948);
+    return t(1949);
   }
   /** one: {days} day · other: {days} days */
   virtualCardAutoClosePageRemainingDaysValue(days: number): string {
-    return m(1949, [days]);
+    return m(1950, [days]);
   }
   /** Make any payment to keep the card active. */
   get virtualCardAutoClosePageSubtitle(): string {
-    return t(1950);
+    return t(1951);
   }
   /** You haven't used the card for a while */
   get virtualCardAutoClosePageTitle(): string {
-    return t(1951);
+    return t(1952);
   }
   /** Your card **** {lastDigits} has been successfully closed */
   virtualCardCloseCardPart(lastDigits: string): string {
-    return m(1952, [lastDigits]);
+    return m(1953, [lastDigits]);
   }
   /** Deposit wallet */
   get virtualCardCloseDetailsDepositWallet(): string {
-    return t(1953);
+    return t(1954);
   }
   /** Remaining balance */
   get virtualCardCloseTransactionCardLabel(): string {
-    return t(1954);
+    return t(1955);
   }
   /** Closing the card */
   get virtualCardCloseTransactionCardTitle(): string {
-    return t(1955);
+    return t(1956);
   }
   /** The remaining balance has been credited to the wallet "{walletName}" */
   virtualCardCloseWalletPart(walletName: string): string {
-    return m(1956, [walletName]);
+    return m(1957, [walletName]);
   }
   /** Card Issuance */
   get virtualCardCreateTransactionCardTitle(): string {
-    return t(1957);
+    return t(1958);
   }
   /** Card Top-Up */
   get virtualCardDepositeTransactionCardTitle(): string {
-    return t(1958);
+    return t(1959);
   }
   /** Country */
   get virtualCardInfoCountry(): string {
-    return t(1959);
+    return t(1960);
   }
   /** CVV (do not share this code) */
   get virtualCardInfoCvv(): string {
-    return t(1960);
+    return t(1961);
   }
   /** Expiration Date */
   get virtualCardInfoExpiredAt(): string {
-    return t(1961);
+    return t(1962);
   }
   /** Verification required */
   get virtualCardNotEnoughKycPage(): string {
-    return t(1962);
+    return t(1963);
   }
   /** Virtual cards are issued from verification level 2. Upgrade your level to issue a card. */
   get virtualCardNotEnoughKycPageDescription(): string {
-    return t(1963);
+    return t(1964);
   }
   /** Upgrade your level */
   get virtualCardNotEnoughKycPageTitle(): string {
-    return t(1964);
+    return t(1965);
   }
   /** For paying for advertising on international ad platforms */
   get virtualCardOfferDescriptionAdvertisement(): string {
-    return t(1965);
+    return t(1966);
   }
   /** For Apple Pay payments while travelling */
   get virtualCardOfferDescriptionApplePay(): string {
-    return t(1966);
+    return t(1967);
   }
   /** For online purchases and subscriptions */
   get virtualCardOfferDescriptionPurchases(): string {
-    return t(1967);
+    return t(1968);
   }
   /** Advertising */
   get virtualCardOfferTypeAdvertisement(): string {
-    return t(1968);
+    return t(1969);
   }
   /** For travel */
   get virtualCardOfferTypeApplePay(): string {
-    return t(1969);
+    return t(1970);
   }
   /** For work */
   get virtualCardOfferTypePurchases(): string {
-    return t(1970);
+    return t(1971);
   }
   /** Issue price */
   get virtualCardOpenPriceLabal(): string {
-    return t(1971);
+    return t(1972);
   }
   /** Repeat */
   get virtualCardOrderDetailsPageAgain(): string {
-    return t(1972);
+    return t(1973);
   }
   /** In progress... */
   get virtualCardOrderDetailsPageInProgress(): string {
-    return t(1973);
+    return t(1974);
   }
   /** Virtual Cards */
   get virtualCardOrderDetailsPageVirtualCardsTitle(): string {
-    return t(1974);
+    return t(1975);
   }
   /** Top Up */
   get virtualCardPageButtonsFirst(): string {
-    return t(1975);
+    return t(1976);
   }
   /** Show Details */
   get virtualCardPageButtonsSecond(): string {
-    return t(1976);
+    return t(1977);
   }
   /** Details */
   get virtualCardPageInstructionsButton(): string {
-    return t(1977);
+    return t(1978);
   }
   /** Read detailed instructions to simplify your purchase process */
   get virtualCardPageInstructionsDescription(): string {
-    return t(1978);
+    return t(1979);
   }
   /** Simplify your shopping experience */
   get virtualCardPageInstructionsDescriptionSmall(): string {
-    return t(1979);
+    return t(1980);
   }
   /** Pay for purchases from your smartphone */
   get virtualCardPageInstructionsGooglePayDescription(): string {
-    return t(1980);
+    return t(1981);
   }
   /** How to add card to Google Pay? */
   get virtualCardPageInstructionsGooglePayTitle(): string {
-    return t(1981);
+    return t(1982);
   }
   /** Start enjoying all the benefits of the AI service */
   get virtualCardPageInstructionsSubscribeDescription(): string {
-    return t(1982);
+    return t(1983);
   }
   /** Use the AI assistant */
   get virtualCardPageInstructionsSubscribeDescriptionSmall(): string {
-    return t(1983);
+    return t(1984);
   }
   /** How to pay for ChatGPT */
   get virtualCardPageInstructionsSubscribeTitle(): string {
-    return t(1984);
+    return t(1985);
   }
   /** How to add card to Apple Pay? */
   get virtualCardPageInstructionsTitle(): string {
-    return t(1985);
+    return t(1986);
   }
   /** Virtual Cards */
   get virtualCardPageNavigationSecond(): string {
-    return t(1986);
+    return t(1987);
   }
   /** Recent Transactions */
   get virtualCardPageTransactionsTitle(): string {
-    return t(1987);
+    return t(1988);
   }
   /** My Cards */
   get virtualCardPickerPageDescription(): string {
-    return t(1988);
+    return t(1989);
   }
   /** Card Selection */
   get virtualCardPickerPageTitle(): string {
-    return t(1989);
+    return t(1990);
   }
   /** Address */
   get virtualCardRequisitePageAddress(): string {
-    return t(1990);
+    return t(1991);
   }
   /** Close */
   get virtualCardRequisitePageButton(): string {
-    return t(1991);
+    return t(1992);
   }
   /** Country */
   get virtualCardRequisitePageCountry(): string {
-    return t(1992);
+    return t(1993);
   }
   /** Cardholder Name */
   get virtualCardRequisitePageName(): string {
-    return t(1993);
+    return t(1994);
   }
   /** Mailing Address */
   get virtualCardRequisitePagePost(): string {
-    return t(1994);
+    return t(1995);
   }
   /** Card Details */
   get virtualCardRequisitePageTitle(): string {
-    return t(1995);
+    return t(1996);
   }
   /** Virtual Card Terms of Use */
   get virtualCardTermsTitle(): string {
-    return t(1996);
+    return t(1997);
   }
   /** Deposit */
   get virtualCardTileDepositButtonText(): string {
-    return t(1997);
+    return t(1998);
   }
   /** Issue */
   get virtualCardTileIssueButtonText(): string {
-    return t(1998);
+    return t(1999);
   }
   /** Virtual Card */
   get virtualCardTransactionCardDescription(): string {
-    return t(1999);
+    return t(2000);
   }
   /** Fee */
   get virtualCardTransactionCardTypeFee(): string {
-    return t(2000);
+    return t(2001);
   }
   /** Top-Up */
   get virtualCardTransactionCardTypeInvoice(): string {
-    return t(2001);
+    return t(2002);
   }
   /** Payment */
   get virtualCardTransactionCardTypePayment(): string {
-    return t(2002);
+    return t(2003);
   }
   /** In Progress... */
   get virtualCardTransactionDetailsPageInProgress(): string {
-    return t(2003);
+    return t(2004);
   }
   /** Virtual Cards */
   get virtualCardTransactionDetailsPageVirtualCardsTitle(): string {
-    return t(2004);
+    return t(2005);
   }
   /** Date / Time */
   get virtualCardsDetailsDate(): string {
-    return t(2005);
+    return t(2006);
   }
   /** Issuance Fee */
   get virtualCardsDetailsFeeCreate(): string {
-    return t(2006);
+    return t(2007);
   }
   /** Top-Up Fee */
   get virtualCardsDetailsFeeInvoice(): string {
-    return t(2007);
+    return t(2008);
   }
   /** Status */
   get virtualCardsDetailsStatus(): string {
-    return t(2008);
+    return t(2009);
   }
   /** Rejected */
   get virtualCardsDetailsStatusNegative(): string {
-    return t(2009);
+    return t(2010);
   }
   /** Pending */
   get virtualCardsDetailsStatusPending(): string {
-    return t(2010);
+    return t(2011);
   }
   /** Successful */
   get virtualCardsDetailsStatusSuccessful(): string {
-    return t(2011);
+    return t(2012);
   }
   /** Card issue */
   get virtualCardsDetailsTitle(): string {
-    return t(2012);
+    return t(2013);
   }
   /** Debit Wallet */
   get virtualCardsDetailsWallet(): string {
-    return t(2013);
+    return t(2014);
   }
   /** Date/Time */
   get virtualCardsTransactionDetailsDate(): string {
-    return t(2014);
+    return t(2015);
   }
   /** Merchant */
   get virtualCardsTransactionDetailsMerchant(): string {
-    return t(2015);
+    return t(2016);
   }
   /** Status */
   get virtualCardsTransactionDetailsStatus(): string {
-    return t(2016);
+    return t(2017);
   }
   /** Card Issuance */
   get virtualCardsTransactionDetailsTitle(): string {
-    return t(2017);
+    return t(2018);
   }
   /** Funding Card */
   get virtualCardsTransactionDetailsTitleDeposit(): string {
-    return t(2018);
+    return t(2019);
   }
   /** Fee Amount */
   get virtualCardsTransactionDetailsTitleTypeFee(): string {
-    return t(2019);
+    return t(2020);
   }
   /** Top-Up Amount */
   get virtualCardsTransactionDetailsTitleTypeInvoice(): string {
-    return t(2020);
+    return t(2021);
   }
   /** Payment Amount */
   get virtualCardsTransactionDetailsTitleTypePayment(): string {
-    return t(2021);
+    return t(2022);
   }
   /** Debit Card */
   get virtualCardsTransactionDetailsTitleWithdraw(): string {
-    return t(2022);
+    return t(2023);
   }
   /** Close card */
   get virtualCloseCardAction(): string {
-    return t(2023);
+    return t(2024);
   }
   /** Balance remaining */
   get virtualCloseCardBalanceRemaining(): string {
-    return t(2024);
+    return t(2025);
   }
   /** Card closing fee */
   get virtualCloseCardClosingFee(): string {
-    return t(2025);
+    return t(2026);
   }
   /** Keep the card */
   get virtualCloseCardConfirmNegativeAction(): string {
-    return t(2026);
+    return t(2027);
   }
   /** Yes, close the card */
   get virtualCloseCardConfirmPositiveAction(): string {
-    return t(2027);
+    return t(2028);
   }
   /** Are you sure you want to close the card? */
   get virtualCloseCardConfirmTitle(): string {
-    return t(2028);
+    return t(2029);
   }
   /** Closing the card */
   get virtualCloseCardLabel(): string {
-    return t(2029);
+    return t(2030);
   }
   /** Remaining amount */
   get virtualCloseCardLeftoverAmount(): string {
-    return t(2030);
+    return t(2031);
   }
   /** Payout amount */
   get virtualCloseCardPayoutAmount(): string {
-    return t(2031);
+    return t(2032);
   }
   /** After closing, the card will no longer be available for transactions. The remaining balance will be… */
   get virtualCloseCardSubtitle(): string {
-    return t(2032);
+    return t(2033);
   }
   /** Card closure option */
   get virtualCloseCardTitle(): string {
-    return t(2033);
+    return t(2034);
   }
   /** Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with … */
   get vpnUsageContent(): string {
-    return t(2034);
+    return t(2035);
   }
   /** VPN Usage */
   get vpnUsageTitle(): string {
-    return t(2035);
+    return t(2036);
   }
   /** Assets */
   get walletAssets(): string {
-    return t(2036);
+    return t(2037);
   }
   /** Wallet Name */
   get walletNameLabel(): string {
-    return t(2037);
+    return t(2038);
   }
   /** Exchange */
   get walletOperationExchange(): string {
-    return t(2038);
+    return t(2039);
   }
   /** Top up */
   get walletOperationReplenishment(): string {
-    return t(2039);
+    return t(2040);
   }
   /** Withdraw */
   get walletOperationWithdraw(): string {
-    return t(2040);
+    return t(2041);
   }
   /** Zelvor office */
   get walletPickerCityOfficeMark(): string {
-    return t(2041);
+    return t(2042);
   }
   /** Create a crypto account */
   get walletPickerCreateWalletSubtitle(): string {
-    return t(2042);
+    return t(2043);
   }
   /** Create account */
   get walletPickerCreateWalletTitle(): string {
-    return t(2043);
+    return t(2044);
   }
   /** Currency, wallet */
   get walletPickerCryptoSearchHint(): string {
-    return t(2044);
+    return t(2045);
   }
   /** Nothing found */
   get walletPickerEmpty(): string {
-    return t(2045);
+    return t(2046);
   }
   /** Select a wallet */
   get walletPickerExchangeTitle(): string {
-    return t(2046);
+    return t(2047);
   }
   /** Wallet name */
   get walletPickerNameSearchHint(): string {
-    return t(2047);
+    return t(2048);
   }
   /** My Wallets */
   get walletPickerPageSubtitle(): string {
-    return t(2048);
+    return t(2049);
   }
   /** Choose a wallet */
   get walletPickerTitle(): string {
-    return t(2049);
+    return t(2050);
   }
   /** Specify the bank card to transfer funds to */
   get withdrawActionCardSubtitle(): string {
-    return t(2050);
+    return t(2051);
   }
   /** Get cash at one of our offices */
   get withdrawActionCashSubtitle(): string {
-    return t(2051);
+    return t(2052);
   }
   /** Create a one-time certificate for any amount and share it */
   get withdrawActionCertSubtitle(): string {
-    return t(2052);
+    return t(2053);
   }
   /** Withdraw funds to a bank card using a linked phone number */
   get withdrawActionSbpSubtitle(): string {
-    return t(2053);
+    return t(2054);
   }
   /** Withdrawal methods */
   get withdrawActionsTitle(): string {
-    return t(2054);
+    return t(2055);
   }
   /** The Certificate Has Been Created */
   get withdrawAlertTitle(): string {
-    return t(2055);
+    return t(2056);
   }
   /** Please note: only 1 successful transfer per day is available per recipient card. All subsequent att… */
   get withdrawCardDailyLimitBanner(): string {
-    return t(2056);
+    return t(2057);
   }
   /** You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee. */
   get withdrawCardFormPageBalanceNotValidMessage(): string {
-    return t(2057);
+    return t(2058);
   }
   /** Submit request */
   get withdrawCashActionButton(): string {
-    return t(2058);
+    return t(2059);
   }
   /** Cash withdrawals in this city are subject to a {percent}% fee. Please check the amount you entered. */
   withdrawCashComissionPercentBanner(percent: string): string {
-    return m(2059, [percent]);
+    return m(2060, [percent]);
   }
   /** Continue */
   get withdrawCashContinueButton(): string {
-    return t(2060);
+    return t(2061);
   }
   /** Debited from account */
   get withdrawCashDebitFromAccountTitle(): string {
-    return t(2061);
+    return t(2062);
   }
   /** Order comment */
   get withdrawCashOrderComment(): string {
-    return t(2062);
+    return t(2063);
   }
   /** The office works by appointment. Please agree on the visit time with your manager before coming. */
   get withdrawCashQueryPickerBannerContent(): string {
-    return t(2063);
+    return t(2064);
   }
   /** I will come myself */
   get withdrawCashSelfVisitor(): string {
-    return t(2064);
+    return t(2065);
   }
   /** A trusted person will come for me */
   get withdrawCashTrustedVisitor(): string {
-    return t(2065);
+    return t(2066);
   }
   /** Certificate amount */
   get withdrawCertFormAmountLabel(): string {
-    return t(2066);
+    return t(2067);
   }
   /** Create certificate */
   get withdrawCertFormCreateButton(): string {
-    return t(2067);
+    return t(2068);
   }
   /** QR-payment */
   get withdrawCryptoMenuPageQrPay(): string {
-    return t(2068);
+    return t(2069);
   }
   /** Withdrawal */
   get withdrawHeaderTitle(): string {
-    return t(2069);
+    return t(2070);
   }
   /** Withdraw via crypto network */
   get withdrawMenuCryptoButtonSubTitle(): string {
-    return t(2070);
+    return t(2071);
   }
   /** Sell crypto to other users */
   get withdrawMenuP2PButtonSubTitle(): string {
-    return t(2071);
-  }
-  /** Withdrawal */
-  get withdrawTitle(): string {
     return t(2072);
   }
   /** Withdrawal */
-  get withdrawTitleLabel(): string {
+  get withdrawTitle(): string {
     return t(2073);
+  }
+  /** Withdrawal */
+  get withdrawTitleLabel(): string {
+    return t(2074);
   }
   /** Amount to card */
   get withdrawToBankCardAmountToCardLabel(): string {
-    return t(2074);
+    return t(2075);
   }
   /** Сard number */
   get withdrawToBankCardCardNumberFieldLabel(): string {
-    return t(2075);
+    return t(2076);
   }
   /** Withdraw */
   get withdrawToBankCardSubmitButton(): string {
-    return t(2076);
+    return t(2077);
   }
   /** Total write-off */
   get withdrawTotalAmountTitle(): string {
-    return t(2077);
+    return t(2078);
   }
 
   /** An accessor for code outside React; every instance answers in the current locale. */

@@ -11,6 +11,7 @@ import { useWindowMetrics } from '@/core/navigation/view_padding';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
+import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { AppRouter } from '@/shared/router/router';
 import {
@@ -42,7 +43,7 @@ function ApplicationView({ view }: { view: ReactNode }) {
   );
 }
 
-/** The route guards' rules: the wallet members from the wallet feature, the rest still to come. */
+/** The route guards' rules: the wallet members from the wallet feature, the exchange's, the rest still to come. */
 function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBloc): SignedInRouteRules {
   const places = new BuildContextCurrencyExt(
     () => config.state,
@@ -54,6 +55,7 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
       toggles: () => featureToggles.state.config,
       placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
     }),
+    ...exchangeRouteRules,
   };
 }
 

@@ -1,4 +1,5 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
+import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -21,6 +22,7 @@ export const signedInChunks = [
   homeServicesChunk,
   bannersChunk,
   sbpQrTessarovaChunk,
+  changeChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -3,6 +3,7 @@ import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
+import { registerExchangeRoutes } from './exchange';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
@@ -33,4 +34,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerHomeFeedRoutes(app, context);
   registerProfileRoutes(app, context);
   registerWalletRoutes(app, context);
+  registerExchangeRoutes(app, context);
 }

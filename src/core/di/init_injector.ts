@@ -35,6 +35,11 @@ import {
   registerBannerRepositories,
 } from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
+import {
+  registerChangeRepositories,
+  registerChangeServices,
+  registerRatesBlocs,
+} from '@/feature/change/change_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
@@ -215,6 +220,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
     }),
   );
   registerWalletsServices(injector);
+  registerChangeServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -256,6 +262,7 @@ function registerRepositories(injector: Injector): void {
   );
   registerWalletsRepositories(injector);
   registerSettingsRepositories(injector);
+  registerChangeRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
   registerCreateWalletRepositories(injector);
@@ -280,6 +287,7 @@ function registerRepositories(injector: Injector): void {
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
+  registerRatesBlocs(injector);
   // Factories: UserDetailsBloc, WalletsBloc and WalletCreationService, with the access guard's environment.
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
