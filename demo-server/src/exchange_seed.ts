@@ -57,7 +57,12 @@ export interface DemoExchangeState {
 /** How long a validate key is accepted after it was published. */
 export const validateKeyLifetimeMs = 10 * 60 * 1000;
 
-const pair = (currencyGive: number, currencyGet: number, rate: string, currencyIDRate: number): DemoRateItem => ({
+const pair = (
+  currencyGive: number,
+  currencyGet: number,
+  rate: string,
+  currencyIDRate: number,
+): DemoRateItem => ({
   currencyGive,
   currencyGet,
   rate,
@@ -170,7 +175,9 @@ export function setExchangeRate(
   place: { cityID: number; countryID: number },
   item: DemoRateItem,
 ): void {
-  let target = state.places.find((known) => known.cityID === place.cityID && known.countryID === place.countryID);
+  let target = state.places.find(
+    (known) => known.cityID === place.cityID && known.countryID === place.countryID,
+  );
   if (!target) {
     target = { cityID: place.cityID, countryID: place.countryID, rates: [] };
     state.places.push(target);

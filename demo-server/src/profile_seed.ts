@@ -185,7 +185,7 @@ export function demoProfileSeed(user: DemoUser): DemoProfile {
       settings: {
         defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 643, name: 'Russia' } },
       },
-      isPremium: false,
+      isPremium: true,
       isCashier: false,
       passkeyEnabled: false,
       aiEnabled: true,

@@ -8,7 +8,7 @@ import {
   tariffOf,
   validateKeyLifetimeMs,
 } from '../exchange_seed';
-import { type DemoCityAccount, type DemoWallet, cityAccountId, currencyNames } from '../profile_seed';
+import { cityAccountId, currencyNames, type DemoCityAccount, type DemoWallet } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
@@ -32,7 +32,10 @@ export function pushMalformedTariff(context: Pushing): number {
 }
 
 /** Switches the periodic "rate" pushes on or off, or changes their pace. */
-export function setRatePushes(state: DemoState, change: { enabled?: boolean; everyMs?: number; wobble?: boolean }): void {
+export function setRatePushes(
+  state: DemoState,
+  change: { enabled?: boolean; everyMs?: number; wobble?: boolean },
+): void {
   Object.assign(state.exchange.ratePushes, change);
 }
 
@@ -65,7 +68,9 @@ function findAccount(state: DemoState, userId: number, id: string, create: boole
     if (account) return { wallet, account, currencyID: wallet.currencyID };
   }
   if (!create) return undefined;
-  const fiat = profileOf(state, userId).wallets.find((wallet) => wallet.id === fiatIdOf(id) && wallet.accounts.length > 0);
+  const fiat = profileOf(state, userId).wallets.find(
+    (wallet) => wallet.id === fiatIdOf(id) && wallet.accounts.length > 0,
+  );
   if (!fiat || id.length < 14) return undefined;
   const countryID = Number(id.slice(8, 11));
   const cityID = Number(id.slice(11, 14));
@@ -133,7 +138,8 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
     if (![cityID, countryID, baseCurrencyID, quoteCurrencyID].every(isCount))
       return incorrectBody(reply, 'A place and a pair of currencies are required');
     const { limits } = context.state().exchange;
-    const item = (currencyID: number) => (limits[currencyID] ? { currencyID, ...limits[currencyID] } : undefined);
+    const item = (currencyID: number) =>
+      limits[currencyID] ? { currencyID, ...limits[currencyID] } : undefined;
     const base = item(baseCurrencyID as number);
     const quote = item(quoteCurrencyID as number);
     return { ...(base ? { baseLimitItem: base } : {}), ...(quote ? { quoteLimitItem: quote } : {}) };
@@ -161,15 +167,24 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
     const item = state.exchange.places
       .find((known) => known.cityID === place.cityID && known.countryID === place.countryID)
       ?.rates.find((rate) => rate.currencyGive === from.currencyID && rate.currencyGet === to.currencyID);
-    if (!item) return reply.code(400).send({ error: 'PAIR_UNAVAILABLE', messageText: 'This pair cannot be exchanged here' });
+    if (!item)
+      return reply
+        .code(400)
+        .send({ error: 'PAIR_UNAVAILABLE', messageText: 'This pair cannot be exchanged here' });
 
     const cut = (value: Decimal, currencyID: number) =>
       value.toDecimalPlaces(decimalsOf(state, currencyID), Decimal.ROUND_DOWN);
-    const given = givesFrom ? new Decimal(amountFrom as string) : cut(convert(item, new Decimal(amountTo as string), 'get'), from.currencyID);
-    const received = givesTo ? new Decimal(amountTo as string) : cut(convert(item, given, 'give'), to.currencyID);
+    const given = givesFrom
+      ? new Decimal(amountFrom as string)
+      : cut(convert(item, new Decimal(amountTo as string), 'get'), from.currencyID);
+    const received = givesTo
+      ? new Decimal(amountTo as string)
+      : cut(convert(item, given, 'give'), to.currencyID);
     const limit = state.exchange.limits[from.currencyID];
     if (given.lte(0) || (limit?.min && given.lt(limit.min)) || (limit?.max && given.gt(limit.max)))
-      return reply.code(400).send({ error: 'OUT_OF_EXCHANGE_LIMIT', messageText: 'The amount is outside the exchange limits' });
+      return reply
+        .code(400)
+        .send({ error: 'OUT_OF_EXCHANGE_LIMIT', messageText: 'The amount is outside the exchange limits' });
     if (given.gt(balanceOf(from)))
       return reply.code(400).send({ error: 'INSUFFICIENT_FUNDS', messageText: 'Insufficient funds' });
 
@@ -208,9 +223,10 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
       return incorrectBody(reply, 'A pair, its base currency and a place are required');
     const state = context.state();
     const userId = userIdOf(request, state);
-    const favorite = Object.fromEntries(keys.map((key) => [key, Math.trunc(body[key] as number)])) as unknown as DemoFavoriteRate;
+    const favorite = Object.fromEntries(
+      keys.map((key) => [key, Math.trunc(body[key] as number)]),
+    ) as unknown as DemoFavoriteRate;
     state.exchange.favorites[userId] = [...(state.exchange.favorites[userId] ?? []), favorite];
     return {};
   });
 }
-

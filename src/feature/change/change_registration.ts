@@ -14,7 +14,9 @@ export function registerChangeServices(injector: Injector): void {
 
 /** `IChangeRepository`, the registry's placeholder of the exchange. */
 export function registerChangeRepositories(injector: Injector): void {
-  injector.registerLazySingleton(IChangeRepositoryToken, (i) => changeChunk.require().createChangeRepository(i));
+  injector.registerLazySingleton(IChangeRepositoryToken, (i) =>
+    changeChunk.require().createChangeRepository(i),
+  );
 }
 
 /** A new `RatesBloc` for every look-up, over its own rates and favourites repositories. */

@@ -10,6 +10,8 @@ import styles from './main_pages.module.css';
 
 // The wallets come with the signed-in chunks; the list stands until the home screen's own section.
 const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wallet_list'));
+// The exchange action and the rates section, with the home tab's rates holder.
+const HomeExchangeEntries = lazy(() => import('@/feature/home/presentation/home_rates_section'));
 
 /**
  * The home tab's page. Its content, the home screen, comes with the home feature; on narrow
@@ -34,6 +36,7 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <h1 className={styles.title}>{s.navBarButtonFirst}</h1>
       <Suspense fallback={null}>
         <HomeWalletList />
+        <HomeExchangeEntries />
       </Suspense>
       {children}
       <OptionalUpdateOffer />

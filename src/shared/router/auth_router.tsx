@@ -26,7 +26,9 @@ const home = '/home';
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazy(() =>
-  import('@/feature/exchange/presentation/exchange_page').then((module) => ({ default: module.ExchangePage })),
+  import('@/feature/exchange/presentation/exchange_page').then((module) => ({
+    default: module.ExchangePage,
+  })),
 );
 
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with

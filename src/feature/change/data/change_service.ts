@@ -4,7 +4,13 @@ import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { IChangeRepository, IChangeService } from '../domain/change_service';
 import type { ChangeApi } from './change_api';
-import type { CityLimitRequest, CityLimitResponse, ExchangeRequest, SwapResponse, TariffResponse } from './tariff_models';
+import type {
+  CityLimitRequest,
+  CityLimitResponse,
+  ExchangeRequest,
+  SwapResponse,
+  TariffResponse,
+} from './tariff_models';
 
 export class ChangeService implements IChangeService {
   constructor(

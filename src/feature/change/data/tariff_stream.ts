@@ -7,7 +7,10 @@ import { TariffResponse } from './tariff_models';
  * The "rate" channel's tables, decoded. A message that does not decode is skipped and handed to
  * `report`; the stream stays open for the next one.
  */
-export function decodedTariffs(raw: Observable<JsonObject>, report: (error: unknown) => void): Observable<TariffResponse> {
+export function decodedTariffs(
+  raw: Observable<JsonObject>,
+  report: (error: unknown) => void,
+): Observable<TariffResponse> {
   return raw.pipe(
     mergeMap((data) => {
       try {

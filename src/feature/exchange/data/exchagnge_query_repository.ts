@@ -132,7 +132,10 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
     request: CityLimitRequest,
   ): Promise<[base: SwapLimitItem | undefined, quote: SwapLimitItem | undefined]> {
     const answer = await this.service.cityLimit(request);
-    return [SwapLimitItem.fromLimitItem(answer.baseLimitItem), SwapLimitItem.fromLimitItem(answer.quoteLimitItem)];
+    return [
+      SwapLimitItem.fromLimitItem(answer.baseLimitItem),
+      SwapLimitItem.fromLimitItem(answer.quoteLimitItem),
+    ];
   }
 
   async close(): Promise<void> {
@@ -157,7 +160,9 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
         return;
       }
       this.nextBackOffMs =
-        this.nextBackOffMs === 0 ? fetchBackOff.firstMs : Math.min(this.nextBackOffMs * 2, fetchBackOff.maxMs);
+        this.nextBackOffMs === 0
+          ? fetchBackOff.firstMs
+          : Math.min(this.nextBackOffMs * 2, fetchBackOff.maxMs);
       if (this.closed) {
         this.emitTick();
         return;

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { RateEntity as SharedRateEntity } from '@/shared/models/rate_entity';
 
 /** The key of a quote: a place and the pair (given `baseCurrencyID`, received `quoteCurrencyID`). */
@@ -68,4 +68,3 @@ export class ExchangeRateEntity {
     readonly rate: RateEntity,
   ) {}
 }
-

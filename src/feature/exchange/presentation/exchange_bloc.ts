@@ -96,7 +96,8 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
       const sendsBase = event.priority === ExchangeFieldType.base || event.isCryptoCurrency;
       const amountFrom = sendsBase ? base : null;
       const amountTo = sendsBase ? null : quote;
-      if (amountFrom === undefined || amountTo === undefined || base === undefined) throw new UnreadableAmount();
+      if (amountFrom === undefined || amountTo === undefined || base === undefined)
+        throw new UnreadableAmount();
       const request = new ExchangeRequest(event.assetFrom, event.assetTo, amountFrom, amountTo, validateKey);
       emit(ExchangeState.success(await this.executor.exchange(request, base)));
     } catch (error) {

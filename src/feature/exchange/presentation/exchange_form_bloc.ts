@@ -68,7 +68,12 @@ export function exchangeArguments(
 ): ExchangeRateArguments | undefined {
   if (!base || !quote) return undefined;
   const city = base instanceof WalletCity ? base : quote instanceof WalletCity ? quote : undefined;
-  return new ExchangeRateArguments(city?.cityID ?? 1, city?.countryID ?? 1, base.currencyID, quote.currencyID);
+  return new ExchangeRateArguments(
+    city?.cityID ?? 1,
+    city?.countryID ?? 1,
+    base.currencyID,
+    quote.currencyID,
+  );
 }
 
 const sameKey = (a: ExchangeRateArguments | undefined, b: ExchangeRateArguments | undefined) =>
@@ -99,7 +104,9 @@ export class ExchangeFormBloc extends Bloc<ExchangeFormEvent, ExchangeFormState>
   private readonly handleTick = () => this.add(new ExchangeUpdateRateEvent());
 
   private init(event: ExchangeInitEvent, emit: Emitter<ExchangeFormState>): void {
-    emit(this.state.copyWith({ baseWallet: event.baseWallet, quoteWallet: event.quoteWallet, isFailed: false }));
+    emit(
+      this.state.copyWith({ baseWallet: event.baseWallet, quoteWallet: event.quoteWallet, isFailed: false }),
+    );
     this.add(new ExchangeListenRateEvent());
     this.add(new ExchangeUpdateLimitEvent());
   }

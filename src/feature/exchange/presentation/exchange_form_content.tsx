@@ -6,6 +6,8 @@ import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { useRootNavigator } from '@/core/navigation/navigator';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -23,8 +25,6 @@ import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
 import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
-import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { cutAmount, parseAmount } from '../domain/exchange_amounts';
 import { ExchangeBloc, ExchnageRequestEvent, isNetworkPair, networkCurrencies } from './exchange_bloc';
 import {
@@ -47,9 +47,12 @@ const unfocusDelayMs = 300;
 
 /** The inset of the exchange screens: 16 narrow, 24 wide. */
 export function useExchangeInset(): { narrow: boolean; inset: number } {
-  const narrow = new ZelvorLayoutItemBuilder({ narrow: () => true, wide: () => false }).call(useLayoutContext(), {
-    width: exchangeLayoutWidth,
-  });
+  const narrow = new ZelvorLayoutItemBuilder({ narrow: () => true, wide: () => false }).call(
+    useLayoutContext(),
+    {
+      width: exchangeLayoutWidth,
+    },
+  );
   return { narrow, inset: narrow ? 16 : 24 };
 }
 
@@ -66,7 +69,12 @@ export function ExchangeHeader({ title, narrow }: { title?: string; narrow: bool
           {s.paymentDetailsClose}
         </button>
       ) : (
-        <button type="button" className={styles.plainButton} aria-label={s.paymentDetailsClose} onClick={close}>
+        <button
+          type="button"
+          className={styles.plainButton}
+          aria-label={s.paymentDetailsClose}
+          onClick={close}
+        >
           {Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })}
         </button>
       )}
@@ -76,7 +84,9 @@ export function ExchangeHeader({ title, narrow }: { title?: string; narrow: bool
 
 /** Fields the user types in: a tap beside them, on nothing else, takes the keyboard away. */
 function isControl(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest('input, button, a, [role="button"], [tabindex]') !== null;
+  return (
+    target instanceof Element && target.closest('input, button, a, [role="button"], [tabindex]') !== null
+  );
 }
 
 /** The exchange form: the two sides, the swap, the rate and notices, and the confirm footer. */
@@ -115,7 +125,11 @@ export function FormContent() {
             data-testid="exchange-swap"
             onClick={() => form.add(new ExchangeSwapWalletEvent())}
           >
-            {Assets.icons.arrowDownUpTrade.svg({ width: 16, height: 16, color: cssColor('iconPrimaryDefault') })}
+            {Assets.icons.arrowDownUpTrade.svg({
+              width: 16,
+              height: 16,
+              color: cssColor('iconPrimaryDefault'),
+            })}
           </button>
         </div>
         <QuoteWalletSection state={state} focus={focus} narrow={narrow} />
@@ -181,12 +195,18 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
     form.add(new ExchangeUpdateBaseAmountEvent(amount, ExchangeFieldType.base));
     return amount;
   };
-  const limitsColor = state.isValigRange || focused ? cssColor('textSecondaryDefault') : cssColor('textNegativeDefault');
+  const limitsColor =
+    state.isValigRange || focused ? cssColor('textSecondaryDefault') : cssColor('textNegativeDefault');
   return (
     <section className={styles.section} aria-label={s.exchangeBaseAmountLabel} data-testid="exchange-base">
       <p className={styles.sectionLabel}>{s.exchangeBaseAmountLabel}</p>
       {wallet ? (
-        <OperationWalletCard wallet={wallet} onTap={() => void choose(true)} trailing={<WalletChevron />} testId="exchange-base-wallet" />
+        <OperationWalletCard
+          wallet={wallet}
+          onTap={() => void choose(true)}
+          trailing={<WalletChevron />}
+          testId="exchange-base-wallet"
+        />
       ) : (
         <EmptyWalletCard
           title={s.exchangeWalletPickerLabelFirst}
@@ -202,7 +222,12 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
         onChanged={(text) => form.add(new ExchangeUpdateBaseAmountEvent(text, ExchangeFieldType.base))}
         onAllTap={showAll ? onAllTap : undefined}
       />
-      <div className={styles.limits} style={{ color: limitsColor }} data-testid="exchange-limits" data-valid={state.isValigRange || focused}>
+      <div
+        className={styles.limits}
+        style={{ color: limitsColor }}
+        data-testid="exchange-limits"
+        data-valid={state.isValigRange || focused}
+      >
         {Assets.icons.warningInputField.svg({ width: 16, height: 16, color: limitsColor })}
         <span>{limitsText(s, state, currency)}</span>
       </div>
@@ -210,7 +235,15 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
   );
 }
 
-function QuoteWalletSection({ state, focus, narrow }: { state: ExchangeFormState; focus: FocusPair; narrow: boolean }) {
+function QuoteWalletSection({
+  state,
+  focus,
+  narrow,
+}: {
+  state: ExchangeFormState;
+  focus: FocusPair;
+  narrow: boolean;
+}) {
   const s = useS();
   const form = useBlocOf(ExchangeFormBloc);
   const choose = useWalletChoice(state, focus);
@@ -224,7 +257,12 @@ function QuoteWalletSection({ state, focus, narrow }: { state: ExchangeFormState
     >
       <p className={styles.sectionLabel}>{s.exchangeQuoteAmountLabel}</p>
       {wallet ? (
-        <OperationWalletCard wallet={wallet} onTap={() => void choose(false)} trailing={<WalletChevron />} testId="exchange-quote-wallet" />
+        <OperationWalletCard
+          wallet={wallet}
+          onTap={() => void choose(false)}
+          trailing={<WalletChevron />}
+          testId="exchange-quote-wallet"
+        />
       ) : (
         <EmptyWalletCard
           title={s.exchangeWalletPickerLabelFirst}
@@ -271,7 +309,11 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
             text={quotePartner ? s.exchangeFavorableRateSaleTooltip : s.exchangeFavorableRateBuyTooltip}
             width={200}
             alignment={ZelvorTooltipAlignment.top}
-            child={Assets.icons.questionInputField.svg({ width: 16, height: 16, color: cssColor('iconTertiaryDefault') })}
+            child={Assets.icons.questionInputField.svg({
+              width: 16,
+              height: 16,
+              color: cssColor('iconTertiaryDefault'),
+            })}
             testId="exchange-rate-tooltip"
           />
         )}
@@ -281,7 +323,11 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
         </span>
         {partner &&
           (basePartner
-            ? Assets.icons.arrowDownMdBig.svg({ width: 16, height: 16, color: cssColor('iconSuccessDefault') })
+            ? Assets.icons.arrowDownMdBig.svg({
+                width: 16,
+                height: 16,
+                color: cssColor('iconSuccessDefault'),
+              })
             : Assets.icons.arrowUpMd.svg({ width: 16, height: 16, color: cssColor('iconSuccessDefault') }))}
       </>
     );
@@ -361,7 +407,10 @@ function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; na
       {wallet && (
         <DebitAmountRow
           label={s.exchangeDebitFromAccountLabel}
-          amount={ValueExt.toRoundFormat(state.baseAmount === '' ? '0' : state.baseAmount, currency.getRound(wallet.currencyID))}
+          amount={ValueExt.toRoundFormat(
+            state.baseAmount === '' ? '0' : state.baseAmount,
+            currency.getRound(wallet.currencyID),
+          )}
           currencyName={currency.getCurrencyName(wallet.currencyID)}
         />
       )}

@@ -69,7 +69,8 @@ export class ExchangeFormState implements Fields {
   /** A copy; an absent or null argument leaves its field as it is. */
   copyWith(changes: Changes): ExchangeFormState {
     const next: Record<string, unknown> = { ...(this as Fields) };
-    for (const [key, value] of Object.entries(changes)) if (value !== undefined && value !== null) next[key] = value;
+    for (const [key, value] of Object.entries(changes))
+      if (value !== undefined && value !== null) next[key] = value;
     return new ExchangeFormState(next as unknown as Fields);
   }
 
@@ -108,7 +109,8 @@ export class ExchangeFormState implements Fields {
    * above 0 inside the range and covered by the balance, and no failed limits query.
    */
   get canConfirm(): boolean {
-    if (!this.baseWallet || !this.quoteWallet || !this.rate || !this.arguments || !this.limitsLoaded) return false;
+    if (!this.baseWallet || !this.quoteWallet || !this.rate || !this.arguments || !this.limitsLoaded)
+      return false;
     if (this.isFailed) return false;
     const balance = parseAmount(this.baseWallet.balance);
     const amount = parseAmount(this.baseAmount);

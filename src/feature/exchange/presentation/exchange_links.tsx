@@ -26,7 +26,9 @@ export const ExchangeOrderDetailsToken = new InjectionToken<ExchangeOrderDetails
 const standIns = {
   picker: {
     pickWallet: async () => {
-      await ZelvorDialogRoute.show(() => <NotBuiltPage page="WalletPickerPage" title={(s) => s.walletPickerExchangeTitle} />);
+      await ZelvorDialogRoute.show(() => (
+        <NotBuiltPage page="WalletPickerPage" title={(s) => s.walletPickerExchangeTitle} />
+      ));
       return undefined;
     },
   } satisfies ExchangeWalletPicker,

@@ -32,7 +32,13 @@ import { InProgressContent } from './in_progress_content';
  * The exchange: the form, then the progress, then the new order's details or the failed result.
  * One quote repository lives as long as the page and serves both of its state holders.
  */
-export function ExchangePage({ baseWallet, quoteWallet }: { baseWallet?: WalletEntity; quoteWallet?: WalletEntity }) {
+export function ExchangePage({
+  baseWallet,
+  quoteWallet,
+}: {
+  baseWallet?: WalletEntity;
+  quoteWallet?: WalletEntity;
+}) {
   const currency = useCurrencyExt();
   const [repository] = useState(() => new ExchagngeQueryRepository(injector.get(IChangeServiceToken)));
   useEffect(() => {
@@ -109,7 +115,11 @@ function OutcomeUnknownContent() {
       </div>
       <div className={styles.divider} />
       <div style={{ padding: 24 }}>
-        <SecondaryGreyButton size="large" label={s.exchangeInProgressButtonTitle} onClick={() => navigator.pop()} />
+        <SecondaryGreyButton
+          size="large"
+          label={s.exchangeInProgressButtonTitle}
+          onClick={() => navigator.pop()}
+        />
       </div>
     </div>
   );

@@ -3,20 +3,25 @@ import type { ReactNode } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
-import { useS } from '@/core/l10n';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { CopyButton, MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
+import {
+  CopyButton,
+  MultipleButtons,
+  SecondaryGreyButton,
+  SupportButtonEntity,
+} from '@/shared/widgets/buttons';
 import { ExchangeIconWidget } from '@/shared/widgets/exchange_icon_widget';
 import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { amountOrZero } from '../domain/exchange_amounts';
 import { isNetworkPair } from './exchange_bloc';
-import styles from './exchange_transaction_details.module.css';
 import { rateText } from './exchange_texts';
+import styles from './exchange_transaction_details.module.css';
 
 export interface ExchangeTransactionDetailsProps {
   amountFrom: string;
@@ -38,13 +43,29 @@ export interface ExchangeTransactionDetailsProps {
 export function exchangeStatusView(status: TransactionStatus) {
   switch (status) {
     case TransactionStatus.success:
-      return { text: 'exchangeSuccessStatus', icon: Assets.icons.checkCircleInputField, color: cssColor('textSuccessDefault') } as const;
+      return {
+        text: 'exchangeSuccessStatus',
+        icon: Assets.icons.checkCircleInputField,
+        color: cssColor('textSuccessDefault'),
+      } as const;
     case TransactionStatus.pending:
-      return { text: 'sharedTransactionStatusPendingLabel', icon: Assets.icons.cloack2, color: cssColor('textAccentDefault') } as const;
+      return {
+        text: 'sharedTransactionStatusPendingLabel',
+        icon: Assets.icons.cloack2,
+        color: cssColor('textAccentDefault'),
+      } as const;
     case TransactionStatus.manualProcessing:
-      return { text: 'transactionStatusManualProcessing', icon: Assets.icons.cloack2, color: cssColor('textAccentDefault') } as const;
+      return {
+        text: 'transactionStatusManualProcessing',
+        icon: Assets.icons.cloack2,
+        color: cssColor('textAccentDefault'),
+      } as const;
     default:
-      return { text: 'transactionDetailsStatus3', icon: Assets.icons.warningInputField, color: cssColor('textNegativeDefault') } as const;
+      return {
+        text: 'transactionDetailsStatus3',
+        icon: Assets.icons.warningInputField,
+        color: cssColor('textNegativeDefault'),
+      } as const;
   }
 }
 
@@ -63,7 +84,12 @@ export function ExchangeTransactionDetails(props: ExchangeTransactionDetailsProp
     <div className={styles.page} style={{ padding: inset }} data-testid="exchange-transaction-details">
       <div className={styles.header}>
         {wide ? (
-          <button type="button" className={styles.plainButton} aria-label={s.paymentDetailsClose} onClick={close}>
+          <button
+            type="button"
+            className={styles.plainButton}
+            aria-label={s.paymentDetailsClose}
+            onClick={close}
+          >
             {Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })}
           </button>
         ) : (
@@ -111,7 +137,10 @@ function MainSection(props: ExchangeTransactionDetailsProps) {
         size={64}
         badge={props.status === TransactionStatus.pending ? Assets.icons.waiting : undefined}
       />
-      <h2 className={`${styles.amounts} ${AppTextStyles.xl2Bold.className}`} data-testid="exchange-details-amounts">
+      <h2
+        className={`${styles.amounts} ${AppTextStyles.xl2Bold.className}`}
+        data-testid="exchange-details-amounts"
+      >
         <span>{amount(props.amountFrom, props.currencyFrom)}</span>
         {Assets.icons.arrowRightLg.svg({ width: 24, height: 24, color: cssColor('iconSecondaryDefault') })}
         <span>{amount(props.amountTo, props.currencyTo)}</span>
@@ -129,7 +158,8 @@ function ResultDetailsSection(props: ExchangeTransactionDetailsProps) {
   const s = useS();
   const currency = useCurrencyExt();
   const status = exchangeStatusView(props.status);
-  const approximate = props.status === TransactionStatus.pending && isNetworkPair(props.currencyFrom, props.currencyTo);
+  const approximate =
+    props.status === TransactionStatus.pending && isNetworkPair(props.currencyFrom, props.currencyTo);
   const rate =
     props.rate !== undefined && props.currencyIDRate !== undefined
       ? rateText(
@@ -197,7 +227,9 @@ function WalletLine({ wallet }: { wallet: WalletEntity }) {
     <span className={styles.walletLine}>
       <span className={styles.ellipsis}>{wallet.name}</span>
       {tag && <span className={`${styles.tag} ${AppTextStyles.xsSemiBold.className}`}>{tag}</span>}
-      <span className={styles.walletIcon}>{currency.getCurrencyIcon(wallet.currencyID).svg({ width: 24, height: 24 })}</span>
+      <span className={styles.walletIcon}>
+        {currency.getCurrencyIcon(wallet.currencyID).svg({ width: 24, height: 24 })}
+      </span>
     </span>
   );
 }

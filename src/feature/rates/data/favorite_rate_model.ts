@@ -22,7 +22,13 @@ export class FavoriteRateModel {
 
   static fromJson(json: unknown): FavoriteRateModel {
     const wire = readWire(favoriteRateSchema, json, 'FavoriteRateModel');
-    return new FavoriteRateModel(wire.currencyGive, wire.currencyGet, wire.baseCurrencyID, wire.cityID, wire.countryID);
+    return new FavoriteRateModel(
+      wire.currencyGive,
+      wire.currencyGet,
+      wire.baseCurrencyID,
+      wire.cityID,
+      wire.countryID,
+    );
   }
 
   static fromEntity(entity: FavoriteRateEntity): FavoriteRateModel {
@@ -36,7 +42,13 @@ export class FavoriteRateModel {
   }
 
   toEntity(): FavoriteRateEntity {
-    return new FavoriteRateEntity(this.currencyGive, this.currencyGet, this.baseCurrencyID, this.cityID, this.countryID);
+    return new FavoriteRateEntity(
+      this.currencyGive,
+      this.currencyGet,
+      this.baseCurrencyID,
+      this.cityID,
+      this.countryID,
+    );
   }
 
   toJson(): Record<string, number> {

@@ -21,7 +21,11 @@ export class RateFilterState extends Equatable {
     return [this.baseCurrency, this.baseCity, this.rateDirection];
   }
 
-  copyWith(changes: { baseCurrency?: number; baseCity?: BasePlace; rateDirection?: RateDirection }): RateFilterState {
+  copyWith(changes: {
+    baseCurrency?: number;
+    baseCity?: BasePlace;
+    rateDirection?: RateDirection;
+  }): RateFilterState {
     return new RateFilterState(
       changes.baseCurrency ?? this.baseCurrency,
       changes.baseCity ?? this.baseCity,
@@ -51,7 +55,8 @@ export class RateFilterBloc extends Bloc<RateFilterEvent, RateFilterState> {
     this.on(RateFilterSetDirectionEvent, (_event, emit) =>
       emit(
         this.state.copyWith({
-          rateDirection: this.state.rateDirection === RateDirection.buy ? RateDirection.sell : RateDirection.buy,
+          rateDirection:
+            this.state.rateDirection === RateDirection.buy ? RateDirection.sell : RateDirection.buy,
         }),
       ),
     );

@@ -29,7 +29,8 @@ export function makeRates(
   places: readonly ClientExchangeResponse[] | undefined,
 ): ReadonlyMap<string, readonly ClientRateItem[]> {
   const map = new Map<string, readonly ClientRateItem[]>();
-  for (const place of places ?? []) map.set(placeKey(place.cityID, place.countryID), place.clientExchangeRateResponse);
+  for (const place of places ?? [])
+    map.set(placeKey(place.cityID, place.countryID), place.clientExchangeRateResponse);
   return map;
 }
 
@@ -93,7 +94,8 @@ export class RatesState implements RatesFields {
   /** The currencies the place quotes as received, offered as base currencies: crypto first, each kind ascending. */
   currencyIDsFromBasePlace(place: BasePlace): number[] {
     const ids = new Set<number>();
-    for (const item of this.mapRates.get(place.key) ?? []) if (!hiddenCurrencies.has(item.currencyGet)) ids.add(item.currencyGet);
+    for (const item of this.mapRates.get(place.key) ?? [])
+      if (!hiddenCurrencies.has(item.currencyGet)) ids.add(item.currencyGet);
     return [...ids].sort(compareCurrencyIds);
   }
 
@@ -193,7 +195,9 @@ export class RatesBloc extends Bloc<RatesEvent, RatesState> {
       // A favourite whose place has no rates now is left out; the others still show.
       const item = this.state
         .ratesOfPlace(place)
-        ?.find((rate) => rate.currencyGive === favorite.currencyGive && rate.currencyGet === favorite.currencyGet);
+        ?.find(
+          (rate) => rate.currencyGive === favorite.currencyGive && rate.currencyGet === favorite.currencyGet,
+        );
       if (!item) continue;
       const entity = new RateByCityEntity(rateOf(item), favorite.baseCurrencyID, place);
       if (!built.some((shown) => shown.isSamePair(entity))) built.push(entity);
