@@ -4,14 +4,14 @@ import { Subject } from 'rxjs';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
-import { useS } from '@/core/l10n';
+import { type S, useS } from '@/core/l10n';
 import { useRootNavigator } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
@@ -23,7 +23,6 @@ import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
 import { cutAmount, parseAmount } from '../domain/exchange_amounts';
 import { ExchangeBloc, ExchnageRequestEvent, isNetworkPair, networkCurrencies } from './exchange_bloc';
@@ -285,6 +284,11 @@ function QuoteWalletSection({
   );
 }
 
+/** The favourable-rate hint: the sale one when the account received is at a partner office. */
+export function favorableRateHint(s: S, quotePartner: boolean): string {
+  return quotePartner ? s.exchangeFavorableRateSaleTooltip : s.exchangeFavorableRateBuyTooltip;
+}
+
 /** The office of a city account's place, when it is a partner point. */
 function usePartnerSide(wallet: WalletEntity | undefined): boolean {
   const currency = useCurrencyExt();
@@ -306,7 +310,7 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
       <>
         {partner && (
           <ZelvorTooltip
-            text={quotePartner ? s.exchangeFavorableRateSaleTooltip : s.exchangeFavorableRateBuyTooltip}
+            text={favorableRateHint(s, quotePartner)}
             width={200}
             alignment={ZelvorTooltipAlignment.top}
             child={Assets.icons.questionInputField.svg({
@@ -321,14 +325,15 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
           <span style={{ color: cssColor('textSecondaryDefault') }}>{text.lead}</span>
           <span style={{ color: cssColor('textPrimaryDefault') }}>{text.value}</span>
         </span>
-        {partner &&
-          (basePartner
-            ? Assets.icons.arrowDownMdBig.svg({
-                width: 16,
-                height: 16,
-                color: cssColor('iconSuccessDefault'),
-              })
-            : Assets.icons.arrowUpMd.svg({ width: 16, height: 16, color: cssColor('iconSuccessDefault') }))}
+        {partner && (
+          <span data-testid="exchange-rate-arrow" data-arrow={basePartner ? 'down' : 'up'}>
+            {(basePartner ? Assets.icons.arrowDownMdBig : Assets.icons.arrowUpMd).svg({
+              width: 16,
+              height: 16,
+              color: cssColor('iconSuccessDefault'),
+            })}
+          </span>
+        )}
       </>
     );
   }
@@ -361,13 +366,13 @@ function CashFeeNotice({ wallet }: { wallet: WalletEntity | undefined }) {
 function NetworkNotice({ state }: { state: ExchangeFormState }) {
   const s = useS();
   const currency = useCurrencyExt();
-  const info = useCurrencyInfo();
   const { rate, quoteWallet, baseWallet } = state;
   if (!quoteWallet || !rate || !isNetworkPair(rate.currencyGive, rate.currencyGet)) return null;
   const named = networkCurrencies.has(quoteWallet.currencyID) ? quoteWallet : baseWallet;
   if (!named) return null;
   const name = currency.getCurrencyName(named.currencyID);
-  const network = named.network(info) ?? '';
+  // The wallet's network label: its currency's, for a crypto wallet.
+  const network = (named instanceof WalletCrypto ? currency.getNetwork(named.currencyID) : undefined) ?? '';
   return (
     <BannerCard
       type={BannerType.blue}
