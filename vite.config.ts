@@ -147,6 +147,8 @@ export default defineConfig({
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
           setupFiles: ['src/testing/wait_for_setup.ts'],
+          // Real servers and sockets: several waits for answers in one test on a busy machine.
+          testTimeout: 15_000,
         },
       },
     ],

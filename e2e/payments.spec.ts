@@ -7,9 +7,12 @@ import { signedIn } from './support/signed_in';
 
 const lockStatus = '/lk/v1/deposit/sbp/lock-status';
 
+const navButton = (page: Page, name: 'Home' | 'Payments') =>
+  page.getByTestId('mobile-nav-bar').getByRole('navigation').getByRole('button', { name, exact: true });
+
 /** The narrow shell's payments tab (the wide shell has no such tab: there the dialog opens from home). */
 async function openPaymentsTab(page: Page) {
-  await page.getByTestId('mobile-nav-bar').locator('[data-item="payments"]').click();
+  await navButton(page, 'Payments').click();
   const payments = page.getByTestId('payments-page');
   await expect(payments).toBeVisible();
   return payments;
@@ -46,11 +49,11 @@ test.describe('the payments tab', () => {
 
     // Staying on the tab asks nothing more.
     await page.waitForTimeout(1000);
-    await page.getByTestId('mobile-nav-bar').locator('[data-item="payments"]').click();
+    await navButton(page, 'Payments').click();
     await page.waitForTimeout(500);
     expect(demoServer.requestsTo(lockStatus)).toHaveLength(1);
 
-    await page.getByTestId('mobile-nav-bar').locator('[data-item="home"]').click();
+    await navButton(page, 'Home').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
     await openPaymentsTab(page);
     await expect.poll(() => demoServer.requestsTo(lockStatus).length).toBe(2);
@@ -98,7 +101,7 @@ test.describe('the payments tab', () => {
       limitResetAt: new Date(Date.now() + 130 * 60_000).toISOString(),
       limits: [],
     });
-    await page.getByTestId('mobile-nav-bar').locator('[data-item="home"]').click();
+    await navButton(page, 'Home').click();
     await openPaymentsTab(page);
     await expect(sbp).toContainText('3 ч (Unpaid QR limit)');
     await expect(sbp).toContainText('You have too many unpaid QR codes');

@@ -10,6 +10,7 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'A banner id and the seen story ids are required': 'Нужны номер баннера и просмотренные истории',
   'A captcha and an answer are required': 'Нужны капча и ответ',
   'A city and a country are required': 'Нужны город и страна',
   'A code purpose is required': 'Укажите назначение кода',

@@ -82,7 +82,8 @@ test.describe('home services in Chromium', () => {
     await full.getByRole('button', { name: 'Mobile Communications' }).click();
     const picker = page.getByTestId('wallet-picker-stand-in');
     await expect(picker).toBeVisible();
-    const offered = picker.getByRole('button');
+    // The offered wallets; the stand-in's own close button is not one of them.
+    const offered = picker.getByRole('list').getByRole('button');
     await expect(offered).toHaveCount(3);
     expect(
       await offered.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('data-currency'))),
@@ -93,7 +94,9 @@ test.describe('home services in Chromium', () => {
 
     await page.getByTestId('gallery-pick-31').click();
     await full.getByRole('button', { name: 'Mobile Communications' }).click();
-    await expect(page.getByTestId('wallet-picker-stand-in').getByRole('button')).toHaveCount(1);
+    await expect(
+      page.getByTestId('wallet-picker-stand-in').getByRole('list').getByRole('button'),
+    ).toHaveCount(1);
   });
 });
 
