@@ -5,6 +5,7 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { ErrorScreensSection } from './sections/error_screens';
+import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
 import { HomeServicesSection } from './sections/home_services';
@@ -60,5 +61,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'home-services', view: HomeServicesSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
+  { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'assets', view: AssetsSection },
 ];

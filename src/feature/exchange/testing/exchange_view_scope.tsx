@@ -1,38 +1,17 @@
 import { cleanup } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
 import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
 import { NavigatorOverlays, NavigatorProvider, type NavigatorState } from '@/core/navigation/navigator';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { ConfigRepository } from '@/feature/config/data/config_repository';
-import { DevicePreferences } from '@/feature/config/data/device_preferences';
-import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
-import { ConfigResult } from '@/feature/config/presentation/config_state';
-import { FakeConfigApi } from '@/feature/config/testing/fake_config_api';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { builtInConfig } from './built_in_config';
 import { FakeChangeService } from './fake_change_service';
-
-/** A configuration holder with its built-in documents in force, as on a first start without the server. */
-export async function builtInConfig(): Promise<ConfigBloc> {
-  const preferences = new WebPlatformPreferences(new MemoryStorage());
-  const bloc = new ConfigBloc(
-    { changePhase: () => {} },
-    new ConfigRepository(new FakeConfigApi(), preferences),
-    new DevicePreferences(preferences),
-    { attach: () => {} },
-    { appLocales: { getSystemLocale: () => 'en' } },
-  );
-  bloc.add(new ConfigInitEvent());
-  await vi.waitFor(() => expect(bloc.state.configResult).toBe(ConfigResult.success));
-  return bloc;
-}
 
 /**
  * What the exchange views need around them in a component test: the configuration, the cash
