@@ -147,9 +147,9 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it('has 2,078 keys in code-unit order, 72 of them with arguments', () => {
+  it('has 2,079 keys in code-unit order, 72 of them with arguments', () => {
     const keys = [...S.metadata.keys()];
-    expect(keys).toHaveLength(2078);
+    expect(keys).toHaveLength(2079);
     expect(keys.every((key, i) => i === 0 || (keys[i - 1] ?? '') < key)).toBe(true);
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
@@ -232,7 +232,7 @@ describe('both catalogues', () => {
           for (const arg of args) if (!text.includes(arg)) faults.push(`${key} drops ${arg}`);
         }
       }
-      expect(kinds.size).toBe(2078);
+      expect(kinds.size).toBe(2079);
       expect(faults).toEqual([]);
     },
   );
