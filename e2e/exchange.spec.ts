@@ -90,7 +90,13 @@ test.describe('an exchange', () => {
     await form.getByTestId('exchange-confirm').click();
     await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
     expect(demoServer.requestsTo(exchangePath, 'POST').map((request) => request.body)).toEqual([
-      { assetFrom: bitcoin, assetTo: usdt, amountFrom: '0.00156006', amountTo: null, validateKey: 'tariff-1' },
+      {
+        assetFrom: bitcoin,
+        assetTo: usdt,
+        amountFrom: '0.00156006',
+        amountTo: null,
+        validateKey: 'tariff-1',
+      },
     ]);
   });
 
@@ -113,12 +119,11 @@ test.describe('an exchange', () => {
     page,
     demoServer,
   }) => {
-    // No pushes: the tariff comes over REST only, and the page's clock can jump past its freshness.
-    setRatePushes(demoServer.state, { enabled: false });
+    // Only the tariff a new socket hears, then none: the page's clock can jump past its freshness.
+    setRatePushes(demoServer.state, { everyMs: 3_600_000 });
     await page.clock.install();
     const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
     const fetchedBefore = demoServer.requestsTo(ratePath).length;
-    expect(fetchedBefore).toBeGreaterThan(0);
     await type(form, 'base', '20');
     await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
     nextTariff(demoServer.state.exchange);
@@ -128,7 +133,7 @@ test.describe('an exchange', () => {
     await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
     const sent = demoServer.requestsTo(exchangePath, 'POST');
     expect(sent).toHaveLength(1);
-    expect((sent[0]?.body as { validateKey: string }).validateKey).toBe('tariff-2');
+    expect(sent[0]?.body).toMatchObject({ validateKey: 'tariff-2' });
     const fetches = demoServer.requestsTo(ratePath);
     expect(fetches.length).toBeGreaterThan(fetchedBefore);
     expect(fetches.at(-1)?.at).toBeLessThanOrEqual(sent[0]?.at ?? -Infinity);

@@ -16,7 +16,7 @@ export interface P2PFilterCurrencyProps {
   currencies: readonly number[];
   /** Also called when the selected currency is picked again. */
   onSelect: (currencyId: number) => void;
-  /** The picker's title; also the control's accessible name. */
+  /** The picker's title; with the chosen currency, the control's accessible name. */
   title: string;
   testId?: string;
 }
@@ -32,6 +32,12 @@ function CurrencyLine({ currencyId }: { currencyId: number }) {
       <span className={styles.name}>{currency.getCurrency(currencyId)?.name ?? ' '}</span>
     </span>
   );
+}
+
+/** The control's name: its title, then the visible choice (a name must hold what it shows). */
+function useFieldName(title: string, currencyId: number): string {
+  const name = useCurrencyExt().getCurrency(currencyId)?.name;
+  return name ? `${title}: ${name}` : title;
 }
 
 const check = () =>
@@ -55,10 +61,11 @@ export function P2PFilterCurrencyWide({
   title,
   testId,
 }: P2PFilterCurrencyProps) {
+  const ariaLabel = useFieldName(title, selected);
   return (
     <AppDropdownButton
       label=""
-      ariaLabel={title}
+      ariaLabel={ariaLabel}
       items={currencies}
       onChanged={onSelect}
       testId={testId}
@@ -88,6 +95,7 @@ export function P2PFilterCurrencyNarrow({
   title,
   testId,
 }: P2PFilterCurrencyProps) {
+  const ariaLabel = useFieldName(title, selected);
   const canPick = currencies.length >= 2;
   const open = () => {
     if (!canPick) return;
@@ -105,7 +113,7 @@ export function P2PFilterCurrencyNarrow({
     <button
       type="button"
       className={styles.field}
-      aria-label={title}
+      aria-label={ariaLabel}
       aria-haspopup={canPick ? 'dialog' : undefined}
       aria-disabled={!canPick}
       data-testid={testId}

@@ -37,7 +37,7 @@ function CitySelectorWide({ selected, places, onChanged }: CitySelectorProps) {
   return (
     <AppDropdownButton
       label=""
-      ariaLabel={s.availableCityPickerTitle}
+      ariaLabel={`${s.availableCityPickerTitle}: ${name(selected)}`}
       items={places}
       onChanged={onChanged}
       testId="city-selector"
@@ -86,7 +86,7 @@ function CitySelectorNarrow({ selected, places, onChanged }: CitySelectorProps) 
     <button
       type="button"
       className={pickerStyles.field}
-      aria-label={s.availableCityPickerTitle}
+      aria-label={`${s.availableCityPickerTitle}: ${name(selected)}`}
       aria-haspopup="dialog"
       data-testid="city-selector"
       onClick={open}

@@ -89,7 +89,10 @@ describe('the currency filter', () => {
     'at %i (%s): a selected id outside the list still shows, and one not configured shows a blank',
     (width) => {
       renderKit(filter(2001, [1000]), { width });
-      expect(screen.getByRole('button', { name: 'Choose a currency' }).textContent).toContain('USDT TRC-20');
+      // The name holds what the control shows.
+      expect(screen.getByRole('button', { name: 'Choose a currency: USDT TRC-20' }).textContent).toContain(
+        'USDT TRC-20',
+      );
       cleanup();
       renderKit(filter(9999, [1000]), { width });
       expect(screen.getByRole('button', { name: 'Choose a currency' }).textContent).toBe(' ');
@@ -99,12 +102,12 @@ describe('the currency filter', () => {
   it('narrow: one currency opens nothing; two open the sheet, and picking the selected one still calls back', async () => {
     const onSelect = vi.fn();
     renderKit(filter(2001, [2001], onSelect));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose a currency' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a currency: USDT TRC-20' }));
     await settle();
     expect(screen.queryByTestId('choice-sheet')).toBeNull();
     cleanup();
     renderKit(filter(2001, [2001, 1000], onSelect));
-    fireEvent.click(screen.getByRole('button', { name: 'Choose a currency' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Choose a currency: USDT TRC-20' }));
     await settle();
     const rows = within(await screen.findByTestId('choice-sheet')).getAllByTestId('choice-row');
     expect(rows.map((row) => row.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
