@@ -50,6 +50,11 @@ async function type(form: ReturnType<Page['getByTestId']>, side: 'base' | 'quote
 }
 
 test.describe('an exchange', () => {
+  test.beforeEach(({ demoServer }) => {
+    // Only the tariff a new socket hears, so the key each test expects stays in force.
+    setRatePushes(demoServer.state, { everyMs: 3_600_000 });
+  });
+
   test('of roubles typed last: the balance check, then one exchange with only the amount received, then its order', async ({
     page,
     demoServer,
@@ -119,8 +124,7 @@ test.describe('an exchange', () => {
     page,
     demoServer,
   }) => {
-    // Only the tariff a new socket hears, then none: the page's clock can jump past its freshness.
-    setRatePushes(demoServer.state, { everyMs: 3_600_000 });
+    // The page's clock jumps past the freshness of the tariff the socket brought.
     await page.clock.install();
     const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
     const fetchedBefore = demoServer.requestsTo(ratePath).length;

@@ -11,13 +11,22 @@ const user = 100200;
 const pairsOf = (cards: Locator) =>
   cards.evaluateAll((all) => all.map((card) => card.getAttribute('data-pair')));
 
-/** The rates page from home's link, at a city of the tariff chosen with the city selector. */
+/** Picks a city of the tariff with the city selector: a sheet on a narrow window, a menu on a wide one. */
+async function chooseCity(page: Page, rates: Locator, city: string) {
+  await rates.getByTestId('city-selector').click();
+  const option = (await page.getByRole('menu').count())
+    ? page.getByRole('menuitem', { name: city, exact: true })
+    : page.getByRole('dialog').last().getByRole('button', { name: city, exact: true });
+  await option.click();
+  await expect(rates.getByTestId('city-selector')).toContainText(city);
+  await expect(rates.getByTestId('rates-list').getByTestId('rate-card').first()).toBeVisible();
+}
+
+/** The rates page from home's link, at a city of the tariff. */
 async function ratesAt(page: Page, city: string) {
   await page.getByTestId('home-rates-all').click();
   const rates = page.getByTestId('rates-page');
-  await rates.getByTestId('city-selector').click();
-  await page.getByRole('dialog').last().getByRole('button', { name: city, exact: true }).click();
-  await expect(rates.getByTestId('rates-list').getByTestId('rate-card').first()).toBeVisible();
+  await chooseCity(page, rates, city);
   return rates;
 }
 
@@ -44,8 +53,8 @@ test.describe('the rates page', () => {
     await page.screenshot({ path: info.outputPath('rates-page.png') });
     await expectAccessible(page, 'the rates page');
 
-    const moscow = await ratesAt(page, 'Moscow');
-    const shown = await pairsOf(moscow.getByTestId('rates-list').getByTestId('rate-card'));
+    await chooseCity(page, rates, 'Moscow');
+    const shown = await pairsOf(rates.getByTestId('rates-list').getByTestId('rate-card'));
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.some((pair) => /\b(1040|1050)\b/.test(pair ?? ''))).toBe(false);
   });
