@@ -107,7 +107,8 @@ test.describe('tooltips', () => {
     await anchor.click();
     await expect(bubble).toBeVisible();
     const a = await box(anchor);
-    expect((await box(bubble)).y).toBeCloseTo(a.y + a.height + 8, 0);
+    // The bubble snaps to whole pixels; the anchor may sit on a half one.
+    expect(Math.abs((await box(bubble)).y - (a.y + a.height + 8))).toBeLessThanOrEqual(1);
     await bubble.click();
     await expect(bubble).toBeHidden();
     await anchor.click();
