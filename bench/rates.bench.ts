@@ -8,7 +8,9 @@ import { Window } from 'happy-dom';
 import { createElement, memo, useLayoutEffect } from 'react';
 import { Subject } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
+import { useBloc } from '@/core/bloc';
 import type { RateByCityEntity } from '@/feature/rates/domain/rate_by_city_entity';
+import type { RatesBloc } from '@/feature/rates/presentation/rates_bloc';
 
 const pairCount = 40;
 const tablesPerSecond = 10;
@@ -63,19 +65,18 @@ const Card = memo(
   (a, b) => a.entity.equals(b.entity),
 );
 
-/** The visible rates of the holder, one card each; the holder's hook comes in with React's DOM. */
-function List({ useRates }: { useRates: () => readonly RateByCityEntity[] }) {
+/** The visible rates of the holder, one card each. */
+function List({ bloc }: { bloc: RatesBloc }) {
   return createElement(
     'ul',
     null,
-    useRates().map((entity) => createElement(Card, { key: entity.rate.currencyGet, entity })),
+    useBloc(bloc).visibleRates.map((entity) => createElement(Card, { key: entity.rate.currencyGet, entity })),
   );
 }
 
 export async function run(): Promise<void> {
   installDom();
   const { createRoot } = await import('react-dom/client');
-  const { useBloc } = await import('@/core/bloc');
   const { BasePlace } = await import('@/feature/config/data/models/base_currency');
   const { RatesRepository } = await import('@/feature/rates/data/rates_repository');
   const { RatesBloc, RatesListenEvent, RatesSetVisibleEvent, RateDirection } = await import(
@@ -97,11 +98,10 @@ export async function run(): Promise<void> {
     }
   });
   bloc.add(new RatesListenEvent());
-  const useRates = () => useBloc(bloc).visibleRates;
 
   const container = document.createElement('div');
   document.body.appendChild(container);
-  createRoot(container).render(createElement(List, { useRates }));
+  createRoot(container).render(createElement(List, { bloc }));
   const rates = received.map((_, i) => `${90 + i}.5`);
   // The holder subscribes once its listen event runs; the first table comes after that.
   await new Promise((r) => setTimeout(r, 10));
