@@ -4,28 +4,18 @@
 // the changed one should) and how long a table takes from the message to the new value on screen.
 import { performance } from 'node:perf_hooks';
 import Decimal from 'decimal.js';
-import { Window } from 'happy-dom';
 import { createElement, memo, useLayoutEffect } from 'react';
 import { Subject } from 'rxjs';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { useBloc } from '@/core/bloc';
 import type { RateByCityEntity } from '@/feature/rates/domain/rate_by_city_entity';
 import type { RatesBloc } from '@/feature/rates/presentation/rates_bloc';
+import { installDom, percentile } from './bench_dom';
 
 const pairCount = 40;
 const tablesPerSecond = 10;
 const seconds = 10;
 const base = 2001;
-
-/** A browser-like global scope for React's DOM renderer, before it is loaded. */
-function installDom(): void {
-  const window = new Window({ url: 'http://localhost/' });
-  const globals = globalThis as unknown as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'Text', 'Element', 'Event']) {
-    globals[key] = key === 'window' ? window : (window as unknown as Record<string, unknown>)[key];
-  }
-  globals.IS_REACT_ACT_ENVIRONMENT = false;
-}
 
 /** Currencies received for USDT: fiat ids from 1100 up, clear of the hidden ones. */
 const received = Array.from({ length: pairCount }, (_, i) => 1100 + i);
@@ -46,11 +36,6 @@ function table(version: number, rates: string[]): JsonObject {
       },
     ],
   };
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
 }
 
 const seen = { cardRenders: 0, shown: new Map<number, (rate: string) => void>() };
