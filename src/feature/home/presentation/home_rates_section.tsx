@@ -35,11 +35,13 @@ import styles from './home_rates.module.css';
  * listening for as long as the tab lives; the rates page works on the same one.
  */
 export default function HomeExchangeEntries() {
+  // Registered by the exchange's chunk; without it (a shell on its own) there is nothing to show.
   const [bloc] = useState(() => {
-    const made = injector.get(RatesBlocToken);
-    made.add(new RatesListenEvent());
+    const made = injector.maybeGet(RatesBlocToken);
+    made?.add(new RatesListenEvent());
     return made;
   });
+  if (!bloc) return null;
   return (
     <BlocProvider type={RatesBloc} create={() => bloc}>
       <HomeExchangeAction />
