@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
@@ -145,156 +145,185 @@ function Frame({
   );
 }
 
+/**
+ * Mounts its content once scrolled near. The live forms, rates and their timers would otherwise
+ * slow the whole gallery page for every view above and below them.
+ */
+function WhenNear({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    const target = ref.current;
+    if (!target || near) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '400px 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={ref} style={near ? undefined : { minHeight: 2400 }} data-testid="exchange-rates-content">
+      {near ? children : null}
+    </div>
+  );
+}
+
 /** The exchange form, its progress and results, the order block, the rate cards, the rates page and the currency filter. */
 export function ExchangeRatesSection() {
+  return (
+    <GallerySection id="exchange-rates" title="Exchange and rates">
+      <WhenNear>
+        <ExchangeRatesContent />
+      </WhenNear>
+    </GallerySection>
+  );
+}
+
+function ExchangeRatesContent() {
   const ready = useExchangeGallery();
   const [currency, setCurrency] = useState(2001);
-  if (!ready)
-    return (
-      <GallerySection id="exchange-rates" title="Exchange and rates">
-        {null}
-      </GallerySection>
-    );
+  if (!ready) return null;
   const { config, rates } = ready;
   return (
     <Surroundings config={config}>
-      <GallerySection id="exchange-rates" title="Exchange and rates">
-        <div className={s.row} style={{ marginBottom: 12 }}>
-          <SecondaryButton
-            size="small"
-            label="Open the exchange"
-            testId="open-exchange"
-            onClick={() =>
-              void ZelvorDialogRoute.show(() => (
+      <div className={s.row} style={{ marginBottom: 12 }}>
+        <SecondaryButton
+          size="small"
+          label="Open the exchange"
+          testId="open-exchange"
+          onClick={() =>
+            void ZelvorDialogRoute.show(() => (
+              <Surroundings config={config}>
+                <ExchangePage baseWallet={cryptoWallet(2001, '1250.5')} />
+              </Surroundings>
+            ))
+          }
+        />
+        <SecondaryButton
+          size="small"
+          label="Open all rates"
+          testId="open-rates"
+          onClick={() =>
+            void ZelvorDialogRoute.show(
+              () => (
                 <Surroundings config={config}>
-                  <ExchangePage baseWallet={cryptoWallet(2001, '1250.5')} />
+                  <BlocProvider type={RatesBloc} value={rates}>
+                    <RatesPage />
+                  </BlocProvider>
                 </Surroundings>
-              ))
-            }
+              ),
+              { alignment: 'center' },
+            )
+          }
+        />
+      </div>
+      <Grid cell={476}>
+        <div className={s.buttonCell}>
+          <Caption>Form: USDT to a rouble account at a partner office, with its cash fee</Caption>
+          <Frame height={820} testId="exchange-form-inline">
+            <ExchangePage
+              baseWallet={cryptoWallet(2001, '1250.5')}
+              quoteWallet={cityWallet(1000, '3250', 2, 1)}
+            />
+          </Frame>
+        </div>
+        <div className={s.buttonCell}>
+          <Caption>Form: a network currency received, and none chosen yet</Caption>
+          <Frame height={820} testId="exchange-network-inline">
+            <ExchangePage baseWallet={cryptoWallet(2001, '1250.5')} quoteWallet={cryptoWallet(2110, '0')} />
+          </Frame>
+        </div>
+        <div className={s.buttonCell}>
+          <Caption>In progress</Caption>
+          <Frame height={420} testId="exchange-progress-inline">
+            <InProgressContent />
+          </Frame>
+        </div>
+        <div className={s.buttonCell}>
+          <Caption>Order block: pending BTC (approximate), completed RUB</Caption>
+          <Frame height={680} testId="exchange-details-pending">
+            <ExchangeTransactionDetails
+              amountFrom="645"
+              amountTo="0.01"
+              currencyFrom={2001}
+              currencyTo={2100}
+              status={TransactionStatus.pending}
+              fromWallet={cryptoWallet(2001)}
+              toWallet={cryptoWallet(2100)}
+              orderId="EX-20250314-0001"
+              dateTime="14.03 / 10:15"
+              rate="64500"
+              currencyIDRate={2001}
+            />
+          </Frame>
+          <Frame height={680} testId="exchange-details-failed">
+            <ExchangeTransactionDetails
+              amountFrom="10"
+              amountTo="955"
+              currencyFrom={2001}
+              currencyTo={1000}
+              status={TransactionStatus.failed}
+              fromWallet={cryptoWallet(2001)}
+              toWallet={cityWallet(1000)}
+              rate="95.5"
+              currencyIDRate={1000}
+            />
+          </Frame>
+        </div>
+        <div className={s.buttonCell}>
+          <Caption>Rate cards: horizontal, vertical with the city, chosen, a rate of 0</Caption>
+          <RateByCityCard
+            entity={entity(2001, 1000, '95.5', 1000, 2001)}
+            showCity={false}
+            isChosen={false}
+            direction="horizontal"
+            onTap={() => {}}
+            onStarTap={() => {}}
           />
-          <SecondaryButton
-            size="small"
-            label="Open all rates"
-            testId="open-rates"
-            onClick={() =>
-              void ZelvorDialogRoute.show(
-                () => (
-                  <Surroundings config={config}>
-                    <BlocProvider type={RatesBloc} value={rates}>
-                      <RatesPage />
-                    </BlocProvider>
-                  </Surroundings>
-                ),
-                { alignment: 'center' },
-              )
-            }
+          <RateByCityCard
+            entity={entity(1000, 2001, '97.2', 1000, 1000)}
+            showCity
+            isChosen
+            direction="horizontal"
+          />
+          <RateByCityCard entity={entity(2100, 2001, '64100', 2001, 2001)} showCity direction="vertical" />
+          <RateByCityCard
+            entity={entity(2130, 2001, '0', 2001, 2130)}
+            showCity={false}
+            isChosen={false}
+            direction="horizontal"
           />
         </div>
-        <Grid cell={476}>
-          <div className={s.buttonCell}>
-            <Caption>Form: USDT to a rouble account at a partner office, with its cash fee</Caption>
-            <Frame height={820} testId="exchange-form-inline">
-              <ExchangePage
-                baseWallet={cryptoWallet(2001, '1250.5')}
-                quoteWallet={cityWallet(1000, '3250', 2, 1)}
-              />
-            </Frame>
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>Form: a network currency received, and none chosen yet</Caption>
-            <Frame height={820} testId="exchange-network-inline">
-              <ExchangePage baseWallet={cryptoWallet(2001, '1250.5')} quoteWallet={cryptoWallet(2110, '0')} />
-            </Frame>
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>In progress</Caption>
-            <Frame height={420} testId="exchange-progress-inline">
-              <InProgressContent />
-            </Frame>
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>Order block: pending BTC (approximate), completed RUB</Caption>
-            <Frame height={680} testId="exchange-details-pending">
-              <ExchangeTransactionDetails
-                amountFrom="645"
-                amountTo="0.01"
-                currencyFrom={2001}
-                currencyTo={2100}
-                status={TransactionStatus.pending}
-                fromWallet={cryptoWallet(2001)}
-                toWallet={cryptoWallet(2100)}
-                orderId="EX-20250314-0001"
-                dateTime="14.03 / 10:15"
-                rate="64500"
-                currencyIDRate={2001}
-              />
-            </Frame>
-            <Frame height={680} testId="exchange-details-failed">
-              <ExchangeTransactionDetails
-                amountFrom="10"
-                amountTo="955"
-                currencyFrom={2001}
-                currencyTo={1000}
-                status={TransactionStatus.failed}
-                fromWallet={cryptoWallet(2001)}
-                toWallet={cityWallet(1000)}
-                rate="95.5"
-                currencyIDRate={1000}
-              />
-            </Frame>
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>Rate cards: horizontal, vertical with the city, chosen, a rate of 0</Caption>
-            <RateByCityCard
-              entity={entity(2001, 1000, '95.5', 1000, 2001)}
-              showCity={false}
-              isChosen={false}
-              direction="horizontal"
-              onTap={() => {}}
-              onStarTap={() => {}}
-            />
-            <RateByCityCard
-              entity={entity(1000, 2001, '97.2', 1000, 1000)}
-              showCity
-              isChosen
-              direction="horizontal"
-            />
-            <RateByCityCard entity={entity(2100, 2001, '64100', 2001, 2001)} showCity direction="vertical" />
-            <RateByCityCard
-              entity={entity(2130, 2001, '0', 2001, 2130)}
-              showCity={false}
-              isChosen={false}
-              direction="horizontal"
-            />
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>Currency filter (a sheet at or below 1100 px, a drop-down above)</Caption>
-            <P2PFilterCurrency
-              selected={currency}
-              currencies={[2001, 2100, 2110, 1000]}
-              onSelect={setCurrency}
-              title="Choose a currency"
-              testId="gallery-currency-filter"
-            />
-            <P2PFilterCurrency
-              selected={2001}
-              currencies={[2001]}
-              onSelect={() => {}}
-              title="Choose a currency"
-            />
-          </div>
-          <div className={s.buttonCell}>
-            <Caption>Rates page</Caption>
-            <Frame height={820} testId="rates-page-inline">
-              <ModalCloseContext.Provider value={() => {}}>
-                <BlocProvider type={RatesBloc} value={rates}>
-                  <RatesPage />
-                </BlocProvider>
-              </ModalCloseContext.Provider>
-            </Frame>
-          </div>
-        </Grid>
-      </GallerySection>
+        <div className={s.buttonCell}>
+          <Caption>Currency filter (a sheet at or below 1100 px, a drop-down above)</Caption>
+          <P2PFilterCurrency
+            selected={currency}
+            currencies={[2001, 2100, 2110, 1000]}
+            onSelect={setCurrency}
+            title="Choose a currency"
+            testId="gallery-currency-filter"
+          />
+          <P2PFilterCurrency
+            selected={2001}
+            currencies={[2001]}
+            onSelect={() => {}}
+            title="Choose a currency"
+          />
+        </div>
+        <div className={s.buttonCell}>
+          <Caption>Rates page</Caption>
+          <Frame height={820} testId="rates-page-inline">
+            <ModalCloseContext.Provider value={() => {}}>
+              <BlocProvider type={RatesBloc} value={rates}>
+                <RatesPage />
+              </BlocProvider>
+            </ModalCloseContext.Provider>
+          </Frame>
+        </div>
+      </Grid>
     </Surroundings>
   );
 }
