@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -75,12 +75,16 @@ function pagePolicy(): Plugin {
   };
 }
 
+/** Where the source maps of the build written to `outDir` go. */
+function sourceMapsFolder(outDir: string): string {
+  return join(dirname(outDir), `${basename(outDir)}-sourcemaps`);
+}
+
 /**
  * Source maps of a build go beside its output folder ("dist" → "dist-sourcemaps"), never into it:
  * the pages name none, and a host serving the folder cannot hand them out.
  */
 function sourceMapsAside(): Plugin {
-  const maps = new Map<string, string | Uint8Array>();
   let outDir = '';
   return {
     name: 'zelvor-source-maps-aside',
@@ -88,27 +92,72 @@ function sourceMapsAside(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    generateBundle(_options, bundle) {
+    // From the written bundle: the build's last steps (the preload list put at a chunk's top) still
+    // change the maps after every plugin's bundle step has run.
+    writeBundle(_options, bundle) {
+      const aside = sourceMapsFolder(outDir);
       for (const [fileName, file] of Object.entries(bundle)) {
         if (!fileName.endsWith('.map') || file.type !== 'asset') continue;
-        maps.set(fileName, file.source);
-        delete bundle[fileName];
-      }
-    },
-    writeBundle() {
-      const aside = join(dirname(outDir), `${basename(outDir)}-sourcemaps`);
-      for (const [fileName, source] of maps) {
         const target = join(aside, fileName);
         mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, source);
+        writeFileSync(target, file.source);
+        rmSync(join(outDir, fileName), { force: true });
       }
-      maps.clear();
+    },
+  };
+}
+
+/**
+ * The chunks the first screen runs (the entry, the route trees' chunk and the chunks they import)
+ * start with V8's explicit compile hint, so their functions are compiled while they download, off
+ * the main thread, instead of one by one on first call during the start. Chunks of what loads
+ * later (dialogs, menus, other languages) are compiled as they are used.
+ */
+export function firstScreenCompileHints(firstScreenModules: readonly string[]): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'zelvor-first-screen-compile-hints',
+    apply: 'build',
+    // On the written files: the build's own steps rewrite chunks until the very end.
+    writeBundle(options, bundle) {
+      const outDir = options.dir;
+      if (!outDir) return;
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const marked = new Set<string>();
+      const mark = (fileName: string) => {
+        if (marked.has(fileName)) return;
+        marked.add(fileName);
+        const chunk = chunks.find((item) => item.fileName === fileName);
+        for (const imported of chunk?.imports ?? []) mark(imported);
+      };
+      for (const chunk of chunks) {
+        const isRoot = chunk.facadeModuleId !== null && firstScreenModules.includes(chunk.facadeModuleId);
+        if ((chunk.isEntry && chunk.fileName.endsWith('.js') && chunk.fileName !== 'push_sw.js') || isRoot)
+          mark(chunk.fileName);
+      }
+      for (const fileName of marked) {
+        const file = join(outDir, fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        // One line more at the top: every mapping moves down a line.
+        const mapFile = join(sourceMapsFolder(outDir), `${fileName}.map`);
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), pushServiceWorker(), pagePolicy(), sourceMapsAside()],
+  plugins: [
+    react(),
+    pushServiceWorker(),
+    pagePolicy(),
+    // Before the hints: the maps it sets aside are written by the time the hints move them a line.
+    sourceMapsAside(),
+    firstScreenCompileHints([here('./src/app/material_context.tsx')]),
+  ],
   resolve: {
     alias: {
       '@/': here('./src/'),
@@ -137,7 +186,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
-          setupFiles: ['src/testing/wait_for_setup.ts', 'src/core/l10n/testing/vitest_setup.ts'],
+          setupFiles: ['src/testing/wait_for_setup.ts', 'src/shared/testing/vitest_setup.ts'],
         },
       },
       {
@@ -146,7 +195,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
-          setupFiles: ['src/testing/wait_for_setup.ts'],
+          setupFiles: ['src/testing/wait_for_setup.ts', 'src/core/api/testing/node_setup.ts'],
           // Real servers and sockets: several waits for answers in one test on a busy machine.
           testTimeout: 15_000,
         },

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 // The HTTP chain against a bare axios instance: 1,000 sequential GETs each, interleaved one by one
-// against the same loopback server, so both see the same machine and the same server state.
+// against the same loopback server, so both see the same machine and the same server state. In Node
+// the chain's transport is axios too, so bare axios sending the chain's headers leaves the chain's
+// own cost; the browser's transport is compared in `transport.bench.ts`.
 import { performance } from 'node:perf_hooks';
 import axios from 'axios';
 import { createDemoServer } from '../demo-server/src/server';
@@ -153,8 +155,10 @@ export async function run(): Promise<void> {
     console.log(row('bare axios', bareTimes));
     console.log(row(`bare axios + the chain's ${Object.keys(chainHeaders).length} headers`, bareHeaderTimes));
     console.log(row('full chain', chainTimes));
-    console.log(`Chain over bare axios (median): ${overhead(bareTimes)} % (target: under 15 %)`);
-    console.log(`Chain over bare axios sending the same headers (median): ${overhead(bareHeaderTimes)} %`);
+    console.log(`Chain over bare axios (median): ${overhead(bareTimes)} %`);
+    console.log(
+      `Chain over bare axios sending the same headers (median), the chain's own cost: ${overhead(bareHeaderTimes)} % (target: under 15 %)`,
+    );
     console.log(
       `The chain's own work per request, over a transport that answers at once: ${(await ownWorkMicros(layer.client)).toFixed(1)} µs`,
     );

@@ -1,33 +1,29 @@
-// First screen in Chromium with 4× CPU throttling: navigation to the sign-in screen painted (fresh
-// install) and to the PIN screen (stored session), against a bare React page of one line built with
-// the same toolchain; runs interleaved, medians reported; and the gzip JavaScript the app loads
-// before its first screen.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// First screen in Chromium with 4× CPU throttling at 390×844, cold: navigation to the sign-in screen
+// painted (fresh install) and to the PIN screen (stored session), against a bare React page of one
+// line built with the same toolchain. All three are served compressed and loaded in turn, round
+// after round (interleaved), and the medians reported: time, JavaScript fetched before the screen
+// (gzip and Brotli), main-thread script time and the JS heap after start.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { createDemoServer } from '../demo-server/src/server';
-import { openSession } from '../demo-server/src/state';
-import { probeBundle } from '../e2e/support/probe_bundle';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
+import {
+  kb,
+  loadScreen,
+  median,
+  type ScreenLoad,
+  screens,
+  serveAppWithDemo,
+  serveCompressed,
+  totalSizes,
+} from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const runs = 7;
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
-
-/** The screens the benchmark waits for, by what their pages put on screen. */
-const signInScreen = '[data-page="SignInPage"]';
-const pinScreen = '[data-page="PinAuthPage"]';
-const bareScreen = '#bare-line';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+const rounds = 7;
 
 async function buildBarePage(outDir: string): Promise<void> {
   const source = mkdtempSync(join(tmpdir(), 'zelvor-bare-'));
@@ -54,61 +50,18 @@ async function buildBarePage(outDir: string): Promise<void> {
   rmSync(source, { recursive: true, force: true });
 }
 
-interface Measurement {
-  paintedMs: number;
-  scripts: string[];
-}
-
-/** Loads the address in a fresh throttled page and waits until the selector's screen has been painted. */
-async function measure(
-  browser: Browser,
-  url: string,
-  selector: string,
-  prepare?: (page: Page) => Promise<void>,
-) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (prepare) await prepare(page);
-  await page.addInitScript((target: string) => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector(target)) return;
-      observer.disconnect();
-      // After the frame that shows it: a task queued from the frame callback runs after the paint.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          (window as unknown as { paintedAt: number }).paintedAt = performance.now();
-        }, 0),
-      );
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, selector);
-  const cdp = await context.newCDPSession(page);
-  // Every run starts cold: no cached script and no compiled code from an earlier load.
-  await cdp.send('Network.clearBrowserCache');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { paintedAt?: number }).paintedAt !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const result = await page.evaluate(() => {
-    const paintedMs = (window as unknown as { paintedAt: number }).paintedAt;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && entry.startTime < paintedMs)
-      .map((entry) => new URL(entry.name).pathname);
-    return { paintedMs, scripts };
+/** `APP_DIST=<folder>` measures an app built elsewhere (an earlier version, say) instead of this tree. */
+async function appDist(work: string): Promise<string> {
+  const given = process.env.APP_DIST;
+  if (given) return given;
+  const outDir = join(work, 'app');
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
   });
-  await context.close();
-  return result as Measurement;
-}
-
-function gzipKb(dist: string, paths: string[]): number {
-  let bytes = 0;
-  for (const path of new Set(paths)) bytes += gzipSync(readFileSync(join(dist, path))).length;
-  return bytes / 1024;
+  return outDir;
 }
 
 export async function run(): Promise<void> {
@@ -118,86 +71,69 @@ export async function run(): Promise<void> {
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'zelvor-startup-'));
-  const appDist = join(work, 'app');
   const bareDist = join(work, 'bare');
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: appDist, emptyOutDir: true, sourcemap: false },
-  });
+  const dist = await appDist(work);
   await buildBarePage(bareDist);
 
-  const demo = await createDemoServer();
-  const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
-  const app = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: appDist },
-    preview: { host: '127.0.0.1', port: 0, proxy },
-  });
-  const bare = await preview({
-    configFile: false,
-    root: work,
-    logLevel: 'warn',
-    build: { outDir: bareDist },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const appUrl = app.resolvedUrls?.local[0] ?? '';
-  const bareUrl = bare.resolvedUrls?.local[0] ?? '';
-  const seedScript = await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle');
+  const app = await serveAppWithDemo(dist);
+  const bare = await serveCompressed(bareDist);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-
-  const storedSession = async (page: Page) => {
-    const token = openSession(demo.state);
-    // Planted from a page of the same origin that is not the app, so no script of the app is compiled
-    // before the measured load.
-    await page.goto(new URL('/health', appUrl).href);
-    await page.addScriptTag({ content: seedScript });
-    await page.evaluate(
-      (value) =>
-        (
-          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
-        ).zelvorSessionSeed.seed(value, '1234'),
-      token,
-    );
-  };
-
-  const times = { bare: [] as number[], signIn: [] as number[], pin: [] as number[] };
-  let firstScreenScripts: string[] = [];
+  const loads = { bare: [] as ScreenLoad[], signIn: [] as ScreenLoad[], pin: [] as ScreenLoad[] };
   try {
-    for (let i = 0; i < runs; i++) {
-      demo.reset();
-      times.bare.push((await measure(browser, bareUrl, bareScreen)).paintedMs);
-      const fresh = await measure(browser, appUrl, signInScreen);
-      times.signIn.push(fresh.paintedMs);
-      firstScreenScripts = fresh.scripts;
-      times.pin.push((await measure(browser, appUrl, pinScreen, storedSession)).paintedMs);
+    for (let i = 0; i < rounds; i++) {
+      app.demo.reset();
+      loads.bare.push(await loadScreen(browser, bare.url, screens.bare));
+      loads.signIn.push(await loadScreen(browser, app.url, screens.signIn));
+      loads.pin.push(await loadScreen(browser, app.url, screens.pin, { prepare: app.storedSession }));
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
-    await demo.close();
   }
-  const bareMs = median(times.bare);
-  const signInMs = median(times.signIn);
-  const pinMs = median(times.pin);
-  const js = gzipKb(appDist, firstScreenScripts);
-  rmSync(work, { recursive: true, force: true });
+
+  const bareMs = median(loads.bare.map((load) => load.paintedMs));
+  const row = (name: string, list: ScreenLoad[], folder: string) => {
+    const ms = median(list.map((load) => load.paintedMs));
+    const sizes = list.map((load) => totalSizes(folder, load.scripts));
+    const gzip = median(sizes.map((size) => size.gzip));
+    const brotli = median(sizes.map((size) => size.brotli));
+    const files = median(sizes.map((size) => size.files));
+    const script = median(list.map((load) => load.scriptMs));
+    const heap = median(list.map((load) => load.heapBytes));
+    const ratio = list === loads.bare ? '' : `${(ms / bareMs).toFixed(2)}×`;
+    return `| ${name.padEnd(28)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
+  };
   console.log(
-    `Chromium, 4× CPU throttling, 390×844, median of ${runs} interleaved runs (navigation → painted):`,
-  );
-  console.log(`  bare React page, one line      ${bareMs.toFixed(0).padStart(6)} ms`);
-  console.log(
-    `  sign-in screen, fresh install  ${signInMs.toFixed(0).padStart(6)} ms  ${(signInMs / bareMs).toFixed(2)}× the bare page`,
+    `Chromium, ${4}× CPU throttling, 390×844, cold, served compressed; median of ${rounds} interleaved rounds (navigation → painted)`,
   );
   console.log(
-    `  PIN screen, stored session     ${pinMs.toFixed(0).padStart(6)} ms  ${(pinMs / bareMs).toFixed(2)}× the bare page`,
+    '| screen                       |     ms | ratio | JS gzip | JS br   | files | script ms | heap MB |',
   );
   console.log(
-    `  JavaScript before the first screen: ${js.toFixed(1)} KB gzip in ${new Set(firstScreenScripts).size} files`,
+    '| ---------------------------- | ------ | ----- | ------- | ------- | ----- | --------- | ------- |',
   );
-  console.log('Targets: within 3× the bare page; under 250 KB gzip.');
+  console.log(row('bare React page, one line', loads.bare, bareDist));
+  console.log(row('sign-in screen, fresh install', loads.signIn, dist));
+  console.log(row('PIN screen, stored session', loads.pin, dist));
+
+  // Chunks that only some rounds fetched before the screen show where the start depends on timing.
+  for (const [name, list] of [
+    ['sign-in', loads.signIn],
+    ['PIN', loads.pin],
+  ] as const) {
+    const counts = new Map<string, number>();
+    for (const load of list)
+      for (const path of new Set(load.scripts)) counts.set(path, (counts.get(path) ?? 0) + 1);
+    const sometimes = [...counts].filter(([, count]) => count < list.length);
+    if (sometimes.length > 0)
+      console.log(
+        `  before the ${name} screen in only some rounds: ${sometimes.map(([path, count]) => `${path} (${count}/${list.length})`).join(', ')}`,
+      );
+  }
+  console.log(
+    'JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 3× the bare page; under 250 KB gzip.',
+  );
+  if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
+  else rmSync(bareDist, { recursive: true, force: true });
 }

@@ -40,7 +40,11 @@ test.describe('start-up behind the splash', () => {
     // Never backwards, and on past the toggles (75) into the session check before sign-in.
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect(values.at(-1)).toBeGreaterThanOrEqual(75);
-    expect(texts).toEqual(['Connecting to the server', 'Checking session']);
+    // A fresh install's session check (nothing stored, nothing to wipe) can end within the frame
+    // that starts it; the splash then goes before it draws its second text, never another one.
+    expect([['Connecting to the server'], ['Connecting to the server', 'Checking session']]).toContainEqual(
+      texts,
+    );
   });
 
   test('toggles switching the mobile platform off show the maintenance page and check no session', async ({

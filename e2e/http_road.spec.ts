@@ -114,4 +114,62 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
     expect(progress.at(-1)).toBe(512 * 1024);
     expect(demoServer.requestsTo('/lk/v1/test/upload')).toHaveLength(1);
   });
+
+  test('decodes JSON, text and bytes, keeps the body of a bad status, and a caller abort is a cancel', async ({
+    page,
+    demoServer,
+  }) => {
+    await openProbe(page);
+    demoServer.override('GET', '/lk/v1/test/text', () => ({ status: 200, body: 'plain words' }));
+    demoServer.override('GET', '/lk/v1/test/bytes', () => ({
+      status: 200,
+      body: Buffer.from([1, 2, 3]),
+      headers: { 'content-type': 'application/octet-stream' },
+    }));
+    demoServer.override('GET', '/lk/v1/test/stall', (_request, reply) => {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json' });
+      reply.raw.write('{"part":');
+      setTimeout(() => reply.raw.end('1}'), 1500);
+      return undefined;
+    });
+    const seen = await page.evaluate(async () => {
+      const probe = (window as unknown as ProbeWindow).zelvorHttpProbe;
+      const origin = location.origin;
+      const failure = (promise: Promise<unknown>) =>
+        promise.then(
+          () => undefined,
+          (error: unknown) => probe.describeFailure(error),
+        );
+      const late = new AbortController();
+      const stalled = probe.send({ baseUrl: origin, path: '/lk/v1/test/stall', signal: late.signal });
+      setTimeout(() => late.abort(), 200);
+      const missing = await probe.send({ baseUrl: origin, path: '/lk/v1/nothing' }).then(
+        () => undefined,
+        (error: { response?: { statusCode: number; data: unknown; headers: Record<string, string> } }) =>
+          error.response,
+      );
+      return {
+        json: (await probe.send({ baseUrl: origin, path: '/health' })).data,
+        text: (await probe.send({ baseUrl: origin, path: '/lk/v1/test/text' })).data,
+        bytes: [
+          ...((await probe.send({ baseUrl: origin, path: '/lk/v1/test/bytes', responseType: 'bytes' }))
+            .data as Uint8Array),
+        ],
+        missing: { status: missing?.statusCode, data: missing?.data, type: missing?.headers['content-type'] },
+        aborted: (await failure(stalled))?.kind,
+      };
+    });
+    expect(seen).toEqual({
+      json: { status: 'ok' },
+      text: 'plain words',
+      bytes: [1, 2, 3],
+      missing: {
+        status: 404,
+        data: expect.objectContaining({ error: 'NOT_FOUND' }),
+        type: expect.stringMatching(/json/),
+      },
+      aborted: 'cancel',
+    });
+  });
 });

@@ -25,7 +25,7 @@ test.beforeEach(({ demoServer }) => {
 test.describe('in a Russian browser', () => {
   test.use({ locale: 'ru-RU' });
 
-  test('starts in Russian, loading only the Russian texts', async ({ page }) => {
+  test('starts in Russian, loading the Russian texts', async ({ page }) => {
     const catalogues = recordCatalogues(page);
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.ru);
@@ -34,14 +34,13 @@ test.describe('in a Russian browser', () => {
     expect(catalogues).toEqual(['ru']);
   });
 
-  test('a start link with "lang" en switches to English, loading the English texts then', async ({
-    page,
-  }) => {
+  test('a start link with "lang" en switches to English, whose texts come with the app', async ({ page }) => {
     const catalogues = recordCatalogues(page);
     await page.goto('/?lang=en');
     await expect(page.getByTestId('maintenance-page')).toHaveText(maintenance.en);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    expect(catalogues).toEqual(['ru', 'en']);
+    // The English texts are the accessor's defaults, in the app's own script: no chunk of their own.
+    expect(catalogues).toEqual(['ru']);
   });
 });
 

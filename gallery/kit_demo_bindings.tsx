@@ -1,32 +1,41 @@
 import { AppTextStyles } from '@ui/theme';
+import type { FiatDataSource } from '@/core/extensions/use_currency_ext';
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AlertService } from '@/feature/alert/alert_service';
+import { ConfigStateCubit, configStateWith } from '@/feature/config/testing/config_state_scope';
 import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
 import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
-import { BuiltInCurrencyInfo, tariffKey } from '@/shared/services/currency_info';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import { type KitBindings, KycProvider } from '@/shared/widgets/kit_bindings';
+import type { KitBindings } from '@/shared/widgets/kit_bindings';
 
 /** Demo data for the kit's views: what the signed-in shell will provide. */
-export const demoCurrency = new BuiltInCurrencyInfo(
-  [
-    { id: 1000, name: 'RUB Russian rouble', round: 2 },
-    { id: 1010, name: 'USD US dollar', round: 2 },
-    { id: 1020, name: 'EUR Euro', round: 2 },
-    { id: 2000, name: 'USDT ERC20', round: 2 },
-    { id: 2001, name: 'USDT TRC20', round: 2 },
-    { id: 2002, name: 'USDC ERC20', round: 2 },
-    { id: 2100, name: 'BTC', round: 8 },
-    { id: 2130, name: 'TON Toncoin', round: 4 },
-  ],
-  new Map([
-    ['1_7', 'Moscow'],
-    ['2_7', 'Saint Petersburg'],
-  ]),
-  {
-    invoice: new Map([[tariffKey(1000, 1, 7), { percent: '1.5' }]]),
-    withdraw: new Map([[tariffKey(1000, 1, 7), { percent: '0' }]]),
-  },
+export const demoConfig = new ConfigStateCubit(
+  configStateWith({
+    currencies: [
+      { id: 1000, name: 'RUB Russian rouble' },
+      { id: 1010, name: 'USD US dollar' },
+      { id: 1020, name: 'EUR Euro' },
+      { id: 2000, name: 'USDT ERC20' },
+      { id: 2001, name: 'USDT TRC20' },
+      { id: 2002, name: 'USDC ERC20' },
+      { id: 2100, name: 'BTC', roundTo: 8 },
+      { id: 2130, name: 'TON Toncoin', roundTo: 4 },
+    ],
+    cities: [
+      { cityId: 1, countryId: 7, name: 'Moscow' },
+      { cityId: 2, countryId: 7, name: 'Saint Petersburg' },
+    ],
+  }),
 );
+
+/** The cash offices' tariffs, as the cash-office holder will provide them. */
+export const demoFiatData: FiatDataSource = {
+  state: {
+    offices: [],
+    invoiceTariffs: [{ currencyID: 1000, tariffs: [{ cityID: 1, countryID: 7, percent: 1.5 }] }],
+    withdrawTariffs: [{ currencyID: 1000, tariffs: [{ cityID: 1, countryID: 7, percent: 0 }] }],
+  },
+};
 
 export function demoUser(
   over: {
@@ -67,7 +76,6 @@ export function demoUser(
 export const demoBindings: Partial<KitBindings> = {
   userDetails: demoUser(),
   kycProvider: KycProvider.neurovision,
-  currency: demoCurrency,
   openKycPage: ({ maxWidth }) =>
     void ZelvorDialog.show(<p className={AppTextStyles.lgSemiBold.className}>Verification page</p>, {
       width: maxWidth,

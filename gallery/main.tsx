@@ -8,13 +8,14 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { L10nProvider, S, useL10n } from '@/core/l10n';
 import { registerStores } from '@/core/storage/register_stores';
 import { AlertService } from '@/feature/alert/alert_service';
+import { ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { TransparentButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './gallery.module.css';
 import { GalleryRootNavigator } from './gallery_navigator';
-import { demoBindings } from './kit_demo_bindings';
+import { demoBindings, demoConfig, demoFiatData } from './kit_demo_bindings';
 import { gallerySections } from './registry';
 
 type Mode = 'light' | 'dark';
@@ -61,37 +62,39 @@ function Gallery() {
   const theme = mode === 'dark' ? buildDarkTheme() : buildLightTheme();
   return (
     <ZelvorThemeRoot theme={theme}>
-      <BlocProvider type={FeatureTogglesBloc} value={galleryToggles}>
-        <KitBindingsProvider value={demoBindings}>
-          <main className={styles.page} data-testid="gallery" data-theme={mode}>
-            <header className={styles.header}>
-              <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
-                Zelvor kit · {mode}
-              </h1>
-              <div style={{ display: 'flex', gap: 8 }}>
-                <LanguageToggle />
-                <TransparentButton
-                  size="small"
-                  label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
-                  testId="theme-toggle"
-                  onClick={() => {
-                    const next = mode === 'dark' ? 'light' : 'dark';
-                    history.replaceState(null, '', `?theme=${next}`);
-                    setMode(next);
-                  }}
-                />
-              </div>
-            </header>
-            <GalleryRootNavigator>
-              {gallerySections.map(({ id, view: View }) => (
-                <View key={id} />
-              ))}
-            </GalleryRootNavigator>
-            <GalleryToast />
-          </main>
-          <ZelvorOverlayHost />
-        </KitBindingsProvider>
-      </BlocProvider>
+      <ConfigStateScope config={demoConfig} fiat={demoFiatData}>
+        <BlocProvider type={FeatureTogglesBloc} value={galleryToggles}>
+          <KitBindingsProvider value={demoBindings}>
+            <main className={styles.page} data-testid="gallery" data-theme={mode}>
+              <header className={styles.header}>
+                <h1 className={AppTextStyles.xl3Bold.className} style={{ margin: 0 }}>
+                  Zelvor kit · {mode}
+                </h1>
+                <div style={{ display: 'flex', gap: 8 }}>
+                  <LanguageToggle />
+                  <TransparentButton
+                    size="small"
+                    label={mode === 'dark' ? 'Light theme' : 'Dark theme'}
+                    testId="theme-toggle"
+                    onClick={() => {
+                      const next = mode === 'dark' ? 'light' : 'dark';
+                      history.replaceState(null, '', `?theme=${next}`);
+                      setMode(next);
+                    }}
+                  />
+                </div>
+              </header>
+              <GalleryRootNavigator>
+                {gallerySections.map(({ id, view: View }) => (
+                  <View key={id} />
+                ))}
+              </GalleryRootNavigator>
+              <GalleryToast />
+            </main>
+            <ZelvorOverlayHost />
+          </KitBindingsProvider>
+        </BlocProvider>
+      </ConfigStateScope>
     </ZelvorThemeRoot>
   );
 }

@@ -761,6 +761,23 @@ function loadingAnimation(stroke: [number, number, number], track: [number, numb
   })}\n`;
 }
 
+/**
+ * The first frame of `loadingAnimation` as a still picture: the track and, over it, the arc's first
+ * 30 % from the top, clockwise, with round ends. The splash shows it until the player is needed.
+ */
+function loadingStill(stroke: [number, number, number], track: [number, number, number]): string {
+  const rgb = (color: [number, number, number]) =>
+    `rgb(${color.map((part) => Math.round(part * 255)).join(',')})`;
+  const circumference = 2 * Math.PI * 40;
+  const arc = (circumference * 0.3).toFixed(3);
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120" fill="none">' +
+    `<circle cx="60" cy="60" r="40" stroke="${rgb(track)}" stroke-width="10"/>` +
+    `<circle cx="60" cy="60" r="40" stroke="${rgb(stroke)}" stroke-width="10" stroke-linecap="round" ` +
+    `stroke-dasharray="${arc} ${circumference.toFixed(3)}" transform="rotate(-90 60 60)"/></svg>\n`
+  );
+}
+
 async function main(): Promise<void> {
   for (const dir of ['icons', 'images', 'lottie']) {
     rmSync(join(root, dir), { recursive: true, force: true });
@@ -774,6 +791,8 @@ async function main(): Promise<void> {
   const brand: [number, number, number] = [0x8b / 255, 0x5c / 255, 0xf6 / 255];
   writeFileSync(join(root, 'lottie', 'loading_light.json'), loadingAnimation(brand, [0.89, 0.89, 0.91]));
   writeFileSync(join(root, 'lottie', 'loading_dark.json'), loadingAnimation(brand, [0.25, 0.25, 0.27]));
+  writeFileSync(join(root, 'icons', 'loading_light_still.svg'), loadingStill(brand, [0.89, 0.89, 0.91]));
+  writeFileSync(join(root, 'icons', 'loading_dark_still.svg'), loadingStill(brand, [0.25, 0.25, 0.27]));
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   const page = await browser.newPage({ deviceScaleFactor: 1 });

@@ -25,10 +25,12 @@ import { uuidV4 } from '@/core/util/uuid';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken } from '@/feature/analytics/yandex_metrica';
+import { SiteStorageGate } from '@/feature/bootstrap/presentation/storage_blocked_page';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
 import { IAppDocumentsToken } from '@/platform/app_documents';
 import { IAppLinksToken } from '@/platform/app_links';
 import { ICrashReporterToken } from '@/platform/crash_reporter';
+import { ISiteStorageToken } from '@/platform/site_storage';
 import { ISystemChromeToken } from '@/platform/system_chrome';
 import { ITranslationServiceToken } from '@/platform/translation_service';
 import { registerWebPlatform } from '@/platform/web_platform';
@@ -132,7 +134,9 @@ export async function startApp(config: IAppConfig): Promise<void> {
     },
   }).render(
     <L10nProvider initial={strings}>
-      <App />
+      <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
+        <App />
+      </SiteStorageGate>
     </L10nProvider>,
   );
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);

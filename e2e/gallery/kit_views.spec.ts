@@ -56,6 +56,8 @@ test.describe('popup menu', () => {
     await open(page, galleryUrl, 1440, 900);
     const anchor = page.getByTestId('popup-anchor');
     await anchor.click();
+    // The menu's code comes with its first showing: keys go to it once it is there.
+    await expect(page.getByTestId('zelvor-popup-menu')).toBeVisible();
     await page.keyboard.press('ArrowDown');
     await expect(page.getByRole('menuitem', { name: 'Rename' })).toBeFocused();
     await page.keyboard.press('Escape');

@@ -2,7 +2,7 @@
 // Bundled by e2e/http_road.spec.ts and put into the page, so the HTTP road runs on the browser's
 // own XMLHttpRequest against the demo back end. Not part of the app.
 import { createApiLayer } from '@/core/api/api_layer';
-import { AxiosTransport } from '@/core/api/http/http_transport';
+import { makeAdapterImpl } from '@/core/api/http/http_transport';
 import { HttpClientFailure, RequestOptions } from '@/core/api/http/http_types';
 import { defaultBaseOptions } from '@/core/api/http_client_helper';
 import type { ILogSink } from '@/core/logger/log_sink';
@@ -60,7 +60,8 @@ function describeFailure(error: unknown) {
   };
 }
 
-const transport = new AxiosTransport();
+// The app's own transport in a browser.
+const transport = makeAdapterImpl();
 
 const probe = {
   createRoad,

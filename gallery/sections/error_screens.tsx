@@ -1,12 +1,13 @@
 import { AppColors } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AlertToast } from '@/feature/alert/alert_host';
 import { AlertType } from '@/feature/alert/alert_service';
+import { AlertToast } from '@/feature/alert/alert_toast';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
 import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { KycWarningDialog, KycWarningPage } from '@/feature/bootstrap/presentation/kyc_warning';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { SplashView } from '@/feature/bootstrap/presentation/splash_page';
+import { StorageBlockedPage } from '@/feature/bootstrap/presentation/storage_blocked_page';
 import { ForceUpdateDialog, UpdateAppDialog } from '@/feature/bootstrap/presentation/update_dialogs';
 import { CaptchaContent } from '@/feature/error_handler/captcha/captcha_dialog';
 import { CaptchaEntity } from '@/feature/error_handler/captcha/captcha_entity';
@@ -147,6 +148,9 @@ export function ErrorScreensSection() {
         </Frame>
         <Frame label="Maintenance" width={390} height={480}>
           <MaintenancePage />
+        </Frame>
+        <Frame label="Site data blocked" width={390} height={560}>
+          <StorageBlockedPage onReload={() => undefined} />
         </Frame>
         <Frame label="Forced update" width={390}>
           <ForceUpdateDialog />

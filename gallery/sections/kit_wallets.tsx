@@ -1,6 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { BaseWalletCard } from '@/feature/shared/widgets/wallets/card/base_wallet_card';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { SmallWalletCard } from '@/feature/shared/widgets/wallets/card/small_wallet_card';
@@ -11,7 +12,6 @@ import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/w
 import { Assets } from '@/generated/assets.gen';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { FrozenBalance, ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
-import { demoCurrency } from '../kit_demo_bindings';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const moscow = new WalletCity('ABCDEFGH007001XYZ', '125000.5', '0', 1000, 'Main roubles', 1, 1, 7);
@@ -42,6 +42,7 @@ const btc = new WalletCrypto(
 
 /** Wallet cards of every kind, currency and wallet icons, frozen balances and the empty wallet slot. */
 export function KitWalletsSection() {
+  const currency = useCurrencyInfo();
   const [chosen, setChosen] = useState(2001);
   const [updates, setUpdates] = useState(0);
   return (
@@ -63,7 +64,7 @@ export function KitWalletsSection() {
           <BaseWalletCard
             key={id}
             currencyIcon={CurrencyIcon.crypto(id)}
-            code={demoCurrency.currencyName(id)}
+            code={currency.getCurrencyName(id)}
             name={['USDT TRC20', 'USDT ERC20', 'Bitcoin'][[2001, 2000, 2100].indexOf(id)] ?? ''}
             selected={chosen === id}
             onTap={() => setChosen(id)}

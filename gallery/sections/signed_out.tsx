@@ -8,8 +8,9 @@ import { AuthWrapperNavigationBar } from '@/feature/auth/presentation/widgets/au
 import { LanguageSelector } from '@/feature/auth/presentation/widgets/language_selector';
 import { NewResendCodeButton } from '@/feature/auth/presentation/widgets/new_resend_code_button';
 import { SignInAuthHeader } from '@/feature/auth/presentation/widgets/sign_in_auth_header';
-import { configWithLanguages, TestConfigCubit } from '@/feature/auth/testing/signed_out_scope';
+import { configWithLanguages } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { PinLockoutNotice } from '@/feature/pin_auth/presentation/pin_lockout_notice';
 import { MemorySessionRepository } from '@/feature/pin_auth/testing/memory_session_repository';
 import { PrimaryButton } from '@/shared/widgets/buttons';
@@ -19,7 +20,7 @@ import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 /** The configuration the switch reads: both languages, the chosen one active. */
 function useLanguages() {
   const [config] = useState(() => {
-    const cubit = new TestConfigCubit();
+    const cubit = new ConfigStateCubit();
     cubit.set(configWithLanguages(['ru', 'en'], 'en'));
     return cubit;
   });

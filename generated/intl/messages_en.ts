@@ -1863,6 +1863,9 @@ export const catalogue: Catalogue = {
     "Step 6", // stepSix
     "Step 3", // stepThree
     "Step 2", // stepTwo
+    "Zelvor keeps your session and settings on this device, and this browser does not let the site store data. Allow site data for this site in the browser settings, then reload the page.", // storageBlockedDescription
+    "Reload", // storageBlockedReload
+    "Site data is blocked", // storageBlockedTitle
     "If you have any questions after reviewing the instructions — ", // subscriptionInstructionDescription1
     "1. Go to chatgpt.com and sign in.\n2. Open Settings and choose \"Upgrade plan\".\n3. Enter the card details: card number, expiry date and CVV.\n4. Enter the billing address from the card details in Zelvor.", // subscriptionInstructionDescription2
     "Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is declined, wait 10 minutes and try again. Do not make more than 3 attempts in a row: frequent declines may block the card.", // subscriptionInstructionDescription3

@@ -69,8 +69,14 @@ describe('string sources', () => {
     expect(ru).toContain('(fileName) => "Удалить файл " + s(fileName) + "?", // deleteFileTitle');
     expect(ru).toContain('complete: true');
     const accessor = files.get('generated/l10n/s.ts') ?? '';
-    expect(accessor).toContain('  deleteFileTitle(fileName: string): string {\n    return m(2, [fileName]);');
-    expect(accessor).toContain('  get close(): string {\n    return t(1);');
+    // Typed members for callers; at run time one key table, in registry order, with argument names.
+    expect(accessor).toContain('  deleteFileTitle(fileName: string): string;');
+    expect(accessor).toContain('  readonly close: string;');
+    expect(accessor).toContain('const keys = "accounts:count close deleteFileTitle:fileName highlight";');
+    // The first language's texts come with the accessor; the others are chunks of their own.
+    const all = files.get('generated/intl/messages_all.ts') ?? '';
+    expect(all).toContain("import { catalogue as defaults } from './messages_en';");
+    expect(all).toContain("ru: () => import('./messages_ru'),");
   });
 
   it('writes look-alike characters as visible escapes', () => {

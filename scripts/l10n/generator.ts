@@ -399,17 +399,23 @@ function emitCatalogue(model: Model, code: string): string {
 }
 
 function emitMessagesAll(): string {
-  const loaders = languages.map(({ code }) => `    ${code}: () => import('./messages_${code}'),`);
+  const [first, ...others] = languages;
+  const defaults = first?.code ?? 'en';
+  const loaders = others.map(({ code }) => `    ${code}: () => import('./messages_${code}'),`);
   return [
     header(`${sourceDir}/keys.json`),
     `import { CatalogueRoad } from '@/core/l10n/catalogue_road';`,
+    `import { catalogue as defaults } from './messages_${defaults}';`,
     '',
-    '/** Each language is its own chunk, loaded when a locale needs it; the first holds the defaults. */',
+    '/**',
+    ` * The default texts (${defaults}) come with the accessor, so every text has its default before any`,
+    ' * load; each other language is its own chunk, loaded when a locale needs it.',
+    ' */',
     'export const catalogueRoad = new CatalogueRoad(',
     '  {',
     ...loaders,
     '  },',
-    `  ${literal(languages[0]?.code ?? 'en')},`,
+    '  defaults,',
     ');',
     '',
     '/** Installs the catalogue of a locale name; false when no catalogue serves it. */',
@@ -442,40 +448,39 @@ function summary(text: Text | undefined): string {
 
 function emitAccessor(model: Model): string {
   const english = model.texts.get(languages[0]?.code ?? 'en') ?? new Map<string, Text>();
-  const withArgs = model.registry.filter((entry) => entry.args.length > 0);
-  const members = model.registry.flatMap((entry, index) => {
+  const members = model.registry.flatMap((entry) => {
     const doc = `  /** ${summary(english.get(entry.key))} */`;
-    if (entry.kind === 'text')
-      return [doc, `  get ${entry.key}(): string {`, `    return t(${index});`, '  }'];
+    if (entry.kind === 'text') return [doc, `  readonly ${entry.key}: string;`];
     const params = entry.args.map((arg) => `${arg.name}: ${tsTypes[arg.type]}`).join(', ');
-    const names = entry.args.map((arg) => arg.name).join(', ');
-    return [doc, `  ${entry.key}(${params}): string {`, `    return m(${index}, [${names}]);`, '  }'];
+    return [doc, `  ${entry.key}(${params}): string;`];
   });
+  // One text for the whole table: keys and argument names, no code per key.
+  const table = model.registry
+    .map((entry) =>
+      entry.args.length === 0 ? entry.key : `${entry.key}:${entry.args.map((arg) => arg.name).join(',')}`,
+    )
+    .join(' ');
   const codes = languages.map(({ code }) => literal(code)).join(', ');
   return [
     header(`${sourceDir}/keys.json`),
-    `import { createAccessorBase } from '@/core/l10n/accessor';`,
+    `import { createAccessor } from '@/core/l10n/accessor';`,
     `import { LocalizationDelegate } from '@/core/l10n/localization_delegate';`,
     `import { catalogueRoad } from '../intl/messages_all';`,
-    '',
-    '/** The argument names of each key that takes arguments, in parameter order. */',
-    'const argNames: Readonly<Record<string, readonly string[]>> = {',
-    ...withArgs.map((entry) => `  ${entry.key}: [${entry.args.map((arg) => literal(arg.name)).join(', ')}],`),
-    '};',
-    '',
-    'const { LocalizedStrings, text: t, message: m } = createAccessorBase(catalogueRoad, argNames);',
     '',
     '/**',
     ' * The localized strings: every user-visible text by key, in the current locale. Components read',
     ' * it with `useS()`; code outside React reads `S.current`; `S.load(locale)` switches the language.',
-    " * Members stand in registry order: a member's position is its key's index in every catalogue.",
+    " * Each member is named exactly as its key; its text is looked up by the key's index in the table.",
     ' */',
-    'export class S extends LocalizedStrings {',
+    'export interface S {',
     ...members,
-    '',
-    '  /** An accessor for code outside React; every instance answers in the current locale. */',
-    '  static readonly current: S = new S();',
     '}',
+    '',
+    "/** Every key in registry order (a key's position is its index in every catalogue), with the",
+    ' * argument names of those that take arguments: "key" or "key:name,name", separated by spaces. */',
+    `const keys = ${literal(table)};`,
+    '',
+    'export const S = createAccessor<S>(catalogueRoad, keys);',
     '',
     '/** The languages that have texts, and how their accessor is loaded. */',
     'export class AppLocalizationDelegate extends LocalizationDelegate<S> {',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -13,16 +13,42 @@ import { RootListeners } from './root_listeners';
 // The router and its trees come in a chunk of their own; `preloadRouter` starts fetching it at the
 // start of the start-up, so it is ready when the root view first draws.
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
+let loadedRouterView: ComponentType | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
   if (!routerChunk) {
     routerChunk = import('./material_context');
+    routerChunk.then((module) => {
+      loadedRouterView = module.MaterialContext;
+    });
     // A failed load is reported where the root view awaits it, not as an unhandled rejection.
     routerChunk.catch(() => {});
   }
   return routerChunk;
 }
 
-const MaterialContext = lazy(() => preloadRouter().then((module) => ({ default: module.MaterialContext })));
+/**
+ * The route trees once their chunk is in. Drawn as an ordinary update when it arrives, not as a
+ * suspended view's retry: React draws retries in slices between frames, which on a slow phone
+ * spreads the first screen's one render over many frames.
+ */
+function useRouterView(): ComponentType | undefined {
+  const [view, setView] = useState<ComponentType | undefined>(() => loadedRouterView);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    preloadRouter().then(
+      (module) => live && setView(() => module.MaterialContext),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [view]);
+  // A chunk that cannot load fails the root view, as any failure of its drawing does.
+  if (failure) throw failure.error;
+  return view;
+}
 
 /**
  * The root of the interface, run once the registry is filled: the app-wide state holders, the
@@ -31,6 +57,7 @@ const MaterialContext = lazy(() => preloadRouter().then((module) => ({ default: 
  */
 export function App() {
   const [toggles] = useState(() => injector.get(FeatureTogglesBloc));
+  const RouterView = useRouterView();
   const [config] = useState(() => {
     const bloc = injector.get(ConfigBloc);
     bloc.add(new ConfigInitEvent());
@@ -43,11 +70,7 @@ export function App() {
           <BlocProvider type={AuthBloc} value={injector.get(AuthBloc)}>
             <RootListeners />
             <AppBootstrapGate>
-              <AbTestScope config={injector.get(AbTestConfig)}>
-                <Suspense fallback={null}>
-                  <MaterialContext />
-                </Suspense>
-              </AbTestScope>
+              <AbTestScope config={injector.get(AbTestConfig)}>{RouterView && <RouterView />}</AbTestScope>
             </AppBootstrapGate>
           </BlocProvider>
         </BlocProvider>

@@ -21,6 +21,7 @@ import {
 } from '@/shared/router/router_deps';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
+import { FavoriteSwitchesFromConfig } from './favorite_switches';
 import { SignedInScope } from './signed_in_scope';
 
 /** The captcha's size headers follow the window. */
@@ -33,12 +34,14 @@ function CaptchaSize() {
 function ApplicationView({ view }: { view: ReactNode }) {
   return (
     <ZelvorThemeRoot theme={buildLightTheme()}>
-      <CaptchaSize />
-      <AppKitBindings>
-        <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
-        <ZelvorOverlayHost />
-      </AppKitBindings>
-      <AlertOverlayHost />
+      <FavoriteSwitchesFromConfig>
+        <CaptchaSize />
+        <AppKitBindings>
+          <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+          <ZelvorOverlayHost />
+        </AppKitBindings>
+        <AlertOverlayHost />
+      </FavoriteSwitchesFromConfig>
     </ZelvorThemeRoot>
   );
 }

@@ -8,18 +8,11 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { checkVersionOf } from '@/feature/bootstrap/presentation/version_check';
+import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
+import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { SessionReactions } from './session/session_reactions';
-
-/** The app's languages in their order; those the configuration allows are offered, else both. */
-export const appLanguages = ['en', 'ru'] as const;
-
-export function supportedLanguages(available: ReadonlySet<string>): string[] {
-  const kept = appLanguages.filter((code) => available.has(code));
-  return kept.length > 0 ? kept : [...appLanguages];
-}
 
 /**
  * Keeps the strings in the language the configuration holds. Every new state is compared, not only
@@ -56,10 +49,6 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   });
   useBlocListener(auth, (state) => reactions.react(state));
   useConfigLocale(config);
-  useBlocListener(
-    config,
-    () => (onVersions ?? checkVersionOf)(config),
-    (previous, next) => previous.versions !== next.versions,
-  );
+  useBlocListener(config, () => (onVersions ?? checkVersionOf)(config), versionsChanged);
   return null;
 }

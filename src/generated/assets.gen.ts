@@ -160,6 +160,8 @@ export const Assets = {
     kzBage: new SvgGenImage('assets/icons/kz_bage.svg'),
     like: new SvgGenImage('assets/icons/like.svg'),
     link: new SvgGenImage('assets/icons/link.svg'),
+    loadingDarkStill: new SvgGenImage('assets/icons/loading_dark_still.svg'),
+    loadingLightStill: new SvgGenImage('assets/icons/loading_light_still.svg'),
     locationCity: new SvgGenImage('assets/icons/location_city.svg'),
     locationRounded: new SvgGenImage('assets/icons/location_rounded.svg'),
     lock: new SvgGenImage('assets/icons/lock.svg'),

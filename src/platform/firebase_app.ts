@@ -13,8 +13,11 @@ export {
 /** What the services built on the Firebase app see of it: the app once loaded, or none. */
 export interface IFirebaseApp {
   readonly deployment: FirebaseDeployment;
-  /** Starts loading and initialising the default app; a second call does nothing. */
-  initialize(): void;
+  /**
+   * Loads and initialises the default app; resolves once that is done or has failed (a failure is
+   * logged, never thrown). A second call waits for the first.
+   */
+  initialize(): Promise<void>;
   /** The app, once initialised; undefined without a deployment or when it could not be had. */
   app(): Promise<unknown>;
 }

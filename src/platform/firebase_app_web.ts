@@ -7,7 +7,9 @@ type FirebaseAppModule = typeof import('firebase/app');
 /**
  * The default Firebase app, loaded on demand: the SDK is fetched only when the deployment names a
  * Firebase project, never with the first screen. A failed initialisation is logged and the app
- * that already exists is taken instead.
+ * that already exists is taken instead; when there is none either (or the SDK cannot be loaded),
+ * that is logged too and the app runs without Firebase: push, analytics and the A/B configuration
+ * stay off rather than the whole start failing.
  */
 export class WebFirebaseApp implements IFirebaseApp {
   private loading: Promise<FirebaseApp | undefined> | undefined;
@@ -17,18 +19,28 @@ export class WebFirebaseApp implements IFirebaseApp {
     private readonly load: () => Promise<FirebaseAppModule> = () => import('firebase/app'),
   ) {}
 
-  initialize(): void {
-    this.loading ??= this.start();
+  async initialize(): Promise<void> {
+    await this.started();
   }
 
   app(): Promise<FirebaseApp | undefined> {
-    this.initialize();
-    return this.loading as Promise<FirebaseApp | undefined>;
+    return this.started();
+  }
+
+  private started(): Promise<FirebaseApp | undefined> {
+    this.loading ??= this.start();
+    return this.loading;
   }
 
   private async start(): Promise<FirebaseApp | undefined> {
     if (!hasFirebase(this.deployment)) return undefined;
-    const sdk = await this.load();
+    let sdk: FirebaseAppModule;
+    try {
+      sdk = await this.load();
+    } catch (error) {
+      logFailure('Firebase could not be loaded', error);
+      return undefined;
+    }
     try {
       const { apiKey, appId, projectId, messagingSenderId, measurementId } = this.deployment;
       return sdk.initializeApp({
@@ -39,10 +51,19 @@ export class WebFirebaseApp implements IFirebaseApp {
         measurementId: measurementId || undefined,
       });
     } catch (error) {
-      AppLogger.error(`Firebase initialization failed: ${String(error)}`, {
-        stackTrace: error instanceof Error ? error.stack : undefined,
-      });
+      logFailure('Firebase initialization failed', error);
+    }
+    try {
       return sdk.getApp();
+    } catch (error) {
+      logFailure('Firebase has no default app', error);
+      return undefined;
     }
   }
+}
+
+function logFailure(what: string, error: unknown): void {
+  AppLogger.error(`${what}: ${String(error)}`, {
+    stackTrace: error instanceof Error ? error.stack : undefined,
+  });
 }

@@ -12,6 +12,11 @@ export function isPreferenceValue(value: unknown): value is PreferenceValue {
   );
 }
 
+/** A write refused because the preferences file has no room left. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+}
+
 /**
  * The platform's plain key-value preferences file. Values keep their type between runs; readers
  * check the type they expect. Other users of the same file may write to it, hence `reload`.
@@ -20,6 +25,7 @@ export interface IPlatformPreferences {
   /** Re-reads the file so values written by others are seen. */
   reload(): Promise<void>;
   get(key: string): PreferenceValue | undefined;
+  /** Fails with `StorageFullError` when the file has no room for the value. */
   set(key: string, value: PreferenceValue): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every entry of the file. */

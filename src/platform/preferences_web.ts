@@ -1,9 +1,22 @@
-import { type IPlatformPreferences, isPreferenceValue, type PreferenceValue } from './preferences';
+import {
+  type IPlatformPreferences,
+  isPreferenceValue,
+  type PreferenceValue,
+  StorageFullError,
+} from './preferences';
 
 const prefix = 'zelvor.prefs.';
 // Texts are kept raw behind this tag: JSON-quoting a large cached answer would cost a second
 // full parse on every read. Other values, and texts written before the tag, are JSON.
 const textTag = 's:';
+
+// Chromium and WebKit name it; older Firefox releases used their own name and code.
+function isQuotaExceeded(error: unknown): boolean {
+  if (!(error instanceof DOMException)) return false;
+  return (
+    error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22
+  );
+}
 
 /**
  * Preferences in the origin's `localStorage`, each entry tagged or JSON-encoded so its type
@@ -27,7 +40,12 @@ export class WebPlatformPreferences implements IPlatformPreferences {
   }
 
   async set(key: string, value: PreferenceValue): Promise<void> {
-    this.storage.setItem(prefix + key, typeof value === 'string' ? textTag + value : JSON.stringify(value));
+    try {
+      this.storage.setItem(prefix + key, typeof value === 'string' ? textTag + value : JSON.stringify(value));
+    } catch (error) {
+      if (isQuotaExceeded(error)) throw new StorageFullError(`No room to keep ${key}`, { cause: error });
+      throw error;
+    }
   }
 
   async remove(key: string): Promise<void> {

@@ -12,6 +12,11 @@ export interface ISecureStorage {
   delete(key: string): Promise<void>;
   /** Removes every entry. */
   deleteAll(): Promise<void>;
+  /**
+   * Opens what the first operation needs (a database, a key) ahead of it, so the start's session
+   * check does not wait for that; a failure here is the first operation's to report.
+   */
+  prepare?(): Promise<void>;
 }
 
 export const ISecureStorageToken = new InjectionToken<ISecureStorage>('ISecureStorage');

@@ -1,5 +1,5 @@
-import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { StoreKey } from '@/core/storage/store_key';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -66,6 +66,29 @@ describe('WebSecureStorage over IndexedDB and WebCrypto', () => {
     await nextRun.init();
     expect(await nextRun.read(StoreKeys.keyPin)).toBe('0042');
     expect(await nextRun.read(StoreKey.text('absent'))).toBeNull();
+  });
+
+  it('preparing opens the store without making a key, and a later run takes up the stored one', async () => {
+    await storage.prepare();
+    expect((await rawRecords(factory, 'keys')).size).toBe(0);
+    await store.write(StoreKeys.authToken, 'token');
+    const nextRun = new WebSecureStorage({ indexedDB: factory });
+    await nextRun.prepare();
+    expect(await nextRun.read(StoreKeys.authToken.key)).toBe('token');
+    expect((await rawRecords(factory, 'keys')).size).toBe(1);
+  });
+
+  it("wiping a store this run made sends nothing; an earlier run's entries are wiped", async () => {
+    const clears = vi.spyOn(IDBObjectStore.prototype, 'clear');
+    await store.clear();
+    expect(clears).not.toHaveBeenCalled();
+    await store.write(StoreKeys.authToken, 'token');
+    const nextRun = new SecurityStoreImpl(new WebSecureStorage({ indexedDB: factory }));
+    await nextRun.init();
+    await nextRun.clear();
+    expect(clears).toHaveBeenCalledTimes(1);
+    expect(await nextRun.read(StoreKeys.authToken)).toBeNull();
+    clears.mockRestore();
   });
 
   it('keeps no stored value readable in IndexedDB, and the device key cannot be exported', async () => {

@@ -1,3 +1,4 @@
+import { MemorySecureStorage } from './memory_secure_storage';
 import type { ISecureStorage } from './secure_storage';
 
 const databaseVersion = 1;
@@ -16,6 +17,8 @@ export interface WebSecureStorageOptions {
   readonly subtle?: SubtleCrypto;
   readonly getRandomValues?: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   readonly databaseName?: string;
+  /** Told when the database cannot be opened at all; the entries then live in memory for this run. */
+  readonly onUnavailable?: (error: unknown) => void;
 }
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -45,10 +48,15 @@ function isEncryptedEntry(value: unknown): value is EncryptedEntry {
  * one device key that WebCrypto generates as non-extractable: script can use it but never read it
  * out. IndexedDB keeps that key (as an opaque handle) and the ciphertexts. The entry name is bound
  * in as additional data, so a ciphertext moved to another entry fails to open.
+ *
+ * A browser that refuses the site's storage cannot open the database: the entries are then kept in
+ * memory for the rest of the run and `onUnavailable` is told, so the page can say why.
  */
 export class WebSecureStorage implements ISecureStorage {
-  private readonly factory: IDBFactory;
+  private readonly factory: (() => IDBFactory) | IDBFactory;
   private readonly subtle: SubtleCrypto;
+  private readonly onUnavailable: ((error: unknown) => void) | undefined;
+  private memory: MemorySecureStorage | undefined;
   private readonly randomValues: (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
   private readonly databaseName: string;
   private database: Promise<IDBDatabase> | undefined;
@@ -56,9 +64,13 @@ export class WebSecureStorage implements ISecureStorage {
   // Operations run one after another so two writes to one key land in the order they were made,
   // even though encryption finishes at its own pace.
   private queue: Promise<unknown> = Promise.resolve();
+  // The database was made by this run and nothing was written since: there is nothing to remove.
+  private freshAndEmpty = false;
 
   constructor(options: WebSecureStorageOptions = {}) {
-    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    // Touching `indexedDB` itself may throw where site data is blocked; it waits for the first use.
+    this.factory = options.indexedDB ?? (() => globalThis.indexedDB);
+    this.onUnavailable = options.onUnavailable;
     this.subtle = options.subtle ?? globalThis.crypto.subtle;
     this.randomValues = options.getRandomValues ?? ((array) => globalThis.crypto.getRandomValues(array));
     this.databaseName = options.databaseName ?? 'zelvor.secure_storage';
@@ -66,7 +78,8 @@ export class WebSecureStorage implements ISecureStorage {
 
   read(key: string): Promise<string | null> {
     return this.enqueue(async () => {
-      const db = await this.open();
+      const db = await this.usable();
+      if (!db) return this.inMemory().read(key);
       const stored: unknown = await requestResult(
         db.transaction(entryStore).objectStore(entryStore).get(key),
       );
@@ -83,6 +96,10 @@ export class WebSecureStorage implements ISecureStorage {
 
   write(key: string, value: string): Promise<void> {
     return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().write(key, value);
+      // After the database is open: opening is what may find it new.
+      this.freshAndEmpty = false;
       const iv = this.randomValues(new Uint8Array(12));
       const ciphertext = await this.subtle.encrypt(
         { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
@@ -90,17 +107,62 @@ export class WebSecureStorage implements ISecureStorage {
         new TextEncoder().encode(value),
       );
       const entry: EncryptedEntry = { iv, ciphertext };
-      await this.change((store) => store.put(entry, key));
+      await this.change(db, (store) => store.put(entry, key));
     });
   }
 
   delete(key: string): Promise<void> {
-    return this.enqueue(() => this.change((store) => store.delete(key)));
+    return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().delete(key);
+      await this.change(db, (store) => store.delete(key));
+    });
   }
 
-  /** Removes every entry; the device key stays. */
+  /** Removes every entry; the device key stays. A database this run made and never wrote to has none. */
   deleteAll(): Promise<void> {
-    return this.enqueue(() => this.change((store) => store.clear()));
+    return this.enqueue(async () => {
+      const db = await this.usable();
+      if (!db) return this.inMemory().deleteAll();
+      if (this.freshAndEmpty) return;
+      await this.change(db, (store) => store.clear());
+    });
+  }
+
+  /** Opens the database and takes up a stored device key; a missing key is made at the first write. */
+  async prepare(): Promise<void> {
+    try {
+      const db = await this.usable();
+      if (!db || this.deviceKey) return;
+      const existing: unknown = await requestResult(
+        db.transaction(keyStore).objectStore(keyStore).get(deviceKeyId),
+      );
+      if (existing instanceof CryptoKey) this.deviceKey ??= Promise.resolve(existing);
+    } catch {
+      // The first operation opens again and reports what fails.
+    }
+  }
+
+  /** Whether the entries are kept in memory because the database could not be opened. */
+  get isInMemory(): boolean {
+    return this.memory !== undefined;
+  }
+
+  /** The database, or none once it has turned out that it cannot be opened. */
+  private async usable(): Promise<IDBDatabase | undefined> {
+    if (this.memory) return undefined;
+    try {
+      return await this.open();
+    } catch (error) {
+      this.memory ??= new MemorySecureStorage();
+      this.onUnavailable?.(error);
+      return undefined;
+    }
+  }
+
+  private inMemory(): MemorySecureStorage {
+    this.memory ??= new MemorySecureStorage();
+    return this.memory;
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
@@ -109,8 +171,7 @@ export class WebSecureStorage implements ISecureStorage {
     return result;
   }
 
-  private async change(apply: (store: IDBObjectStore) => void): Promise<void> {
-    const db = await this.open();
+  private async change(db: IDBDatabase, apply: (store: IDBObjectStore) => void): Promise<void> {
     const transaction = db.transaction(entryStore, 'readwrite');
     apply(transaction.objectStore(entryStore));
     await transactionDone(transaction);
@@ -118,9 +179,11 @@ export class WebSecureStorage implements ISecureStorage {
 
   private open(): Promise<IDBDatabase> {
     this.database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(this.databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
+      const factory = typeof this.factory === 'function' ? this.factory() : this.factory;
+      const request = factory.open(this.databaseName, databaseVersion);
+      request.onupgradeneeded = (event) => {
         const db = request.result;
+        if (event.oldVersion === 0) this.freshAndEmpty = true;
         if (!db.objectStoreNames.contains(keyStore)) db.createObjectStore(keyStore);
         if (!db.objectStoreNames.contains(entryStore)) db.createObjectStore(entryStore);
       };
@@ -128,6 +191,7 @@ export class WebSecureStorage implements ISecureStorage {
         const db = request.result;
         // Another tab upgrading the database must not be blocked by this connection.
         db.onversionchange = () => {
+          this.freshAndEmpty = false;
           db.close();
           this.database = undefined;
           this.deviceKey = undefined;

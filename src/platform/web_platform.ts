@@ -44,6 +44,8 @@ import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
 import { IShareSheetToken } from './share_sheet';
 import { WebShareSheet } from './share_sheet_web';
+import { ISiteStorageToken } from './site_storage';
+import { WebSiteStorage } from './site_storage_web';
 import { ISystemChromeToken } from './system_chrome';
 import { WebSystemChrome } from './system_chrome_web';
 import { ITemporaryFilesToken } from './temporary_files';
@@ -79,6 +81,8 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   const deployment = firebaseDeploymentOf(options.env ?? import.meta.env);
   const { start, launch } = takeStartLocation(options);
   const worker = new PushWorkerChannel(globalThis.navigator?.serviceWorker);
+  const siteStorage = new WebSiteStorage();
+  injector.registerSingleton(ISiteStorageToken, siteStorage);
   injector.registerLazySingleton(IFirebaseAppToken, () => new WebFirebaseApp(deployment));
   injector.registerLazySingleton(
     IAnalyticsBackendFactoryToken,
@@ -94,8 +98,16 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(IFileDownloadToken, () => new WebFileDownload());
   injector.registerLazySingleton(IAttributionSdkToken, () => new LocalAttributionSdk());
   injector.registerLazySingleton(ISystemChromeToken, () => new WebSystemChrome());
-  injector.registerLazySingleton(IPlatformPreferencesToken, () => new WebPlatformPreferences());
-  injector.registerLazySingleton(ISecureStorageToken, () => new WebSecureStorage());
+  // Blocked site data must not stop the start: both stores then keep their values in memory and the
+  // page says why the app cannot work.
+  injector.registerLazySingleton(
+    IPlatformPreferencesToken,
+    () => new WebPlatformPreferences(siteStorage.localStorage()),
+  );
+  injector.registerLazySingleton(
+    ISecureStorageToken,
+    () => new WebSecureStorage({ onUnavailable: () => siteStorage.markBlocked() }),
+  );
   injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
   injector.registerLazySingleton(ICrashReporterToken, () => new LazyCrashReporter());
   injector.registerLazySingleton(IDeviceInfoToken, () => new WebDeviceInfo());

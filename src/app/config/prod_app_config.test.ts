@@ -22,11 +22,17 @@ describe('ProdAppConfig', () => {
     expect(Object.isFrozen(config)).toBe(true);
   });
 
-  it('the production configuration is not a diagnostic build', () => {
-    expect(ProdAppConfig.defaults(env, undefined).isDiagnosticBuild).toBe(false);
-    expect(
-      ProdAppConfig.defaults({ ...env, VITE_DIAGNOSTIC_BUILD: 'true' }, undefined).isDiagnosticBuild,
-    ).toBe(true);
+  it.each([
+    ['a production build', false, 'production', 'false'],
+    ['a production build asking for the log', false, 'production', 'true'],
+    ['a build without a mode asking for the log', false, undefined, 'true'],
+    ['the development server', true, 'development', 'true'],
+    ['the development server without the switch', false, 'development', 'false'],
+    ['the browser-test build asking for the log', true, 'e2e', 'true'],
+  ])('%s is diagnostic: %s', (_case, expected, MODE, VITE_DIAGNOSTIC_BUILD) => {
+    expect(ProdAppConfig.defaults({ ...env, MODE, VITE_DIAGNOSTIC_BUILD }, undefined).isDiagnosticBuild).toBe(
+      expected,
+    );
   });
 
   it('empty addresses mean the page origin, with the chat paths', () => {

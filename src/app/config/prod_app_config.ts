@@ -15,6 +15,8 @@ export interface DeploymentEnv {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  /** The build's mode ("production" for a release build); absent counts as production. */
+  readonly MODE?: string;
 }
 
 /** The page's own origin, for deployments that serve the API beside the app. */
@@ -63,7 +65,9 @@ export class ProdAppConfig implements IAppConfig {
     this.googleWebClientId = env.VITE_GOOGLE_WEB_CLIENT_ID?.trim() ?? '';
     this.translationsSdkToken = env.VITE_TRANSLATIONS_SDK_TOKEN?.trim() ?? '';
     this.translationsDistributionId = env.VITE_TRANSLATIONS_DISTRIBUTION_ID?.trim() ?? '';
-    this.isDiagnosticBuild = env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';
+    // A production build never records, whatever its settings say.
+    this.isDiagnosticBuild =
+      (env.MODE ?? 'production') !== 'production' && env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';
     Object.freeze(this);
   }
 

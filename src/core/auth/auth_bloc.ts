@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc, type Emitter, sequential } from '@/core/bloc';
+import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { SyncController } from '@/core/sync/sync_controller';
 import { debugPrint } from '@/core/util/debug_print';
 import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
@@ -27,8 +28,13 @@ export interface AuthBlocDeps {
   /** The session-token interceptor; the bloc attaches itself as its `IAuthActions`. */
   readonly authInterceptor?: Pick<AuthInterceptor, 'attach'>;
   readonly bootstrap?: IAppBootstrap;
-  /** Reset on logout: every local-first cache goes. */
-  readonly syncController: Pick<SyncController, 'reset'>;
+  /**
+   * Reset on logout: every local-first cache goes. The app's controller is also stopped for the
+   * whole logout, so no refresh with the old token lands after its caches are gone.
+   */
+  readonly syncController: Pick<SyncController, 'reset'> & Partial<Pick<SyncController, 'stop' | 'start'>>;
+  /** The updates socket, closed first on logout so no channel update of the old account arrives. */
+  readonly realtime?: Pick<IRealtimeDelegate, 'disconnect'>;
   /** Told of every sign-in. */
   readonly deviceTracking?: Pick<TrackBox, 'submitDeviceInfo'>;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
@@ -69,7 +75,8 @@ async function withinLimit(
 export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions {
   private readonly repository: IAuthRepository;
   private readonly bootstrap: IAppBootstrap | undefined;
-  private readonly syncController: Pick<SyncController, 'reset'>;
+  private readonly syncController: AuthBlocDeps['syncController'];
+  private readonly realtime: AuthBlocDeps['realtime'];
   private readonly deviceTracking: Pick<TrackBox, 'submitDeviceInfo'> | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly authInterceptor: Pick<AuthInterceptor, 'attach'> | undefined;
@@ -81,6 +88,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     this.repository = deps.repository;
     this.bootstrap = deps.bootstrap;
     this.syncController = deps.syncController;
+    this.realtime = deps.realtime;
     this.deviceTracking = deps.deviceTracking;
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
     this.authInterceptor = deps.authInterceptor;
@@ -176,7 +184,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
   private async logout(event: AuthLogoutEvent, emit: Emitter<AuthState>): Promise<void> {
     if (event.forSessionToken !== undefined && event.forSessionToken !== this.token) return;
     // Each step is tried on its own: a storage failure must not keep the server from hearing of
-    // the logout, and nothing may keep the signed-out state from being published.
+    // the logout, and nothing may keep the signed-out state from being published. Nothing of the
+    // old account may arrive once its caches are gone: the socket closes and the refreshes stop
+    // before them, until the signed-out state is out.
+    this.syncController.stop?.();
+    if (this.realtime) {
+      const realtime = this.realtime;
+      await this.step('Closing the updates socket', () => realtime.disconnect());
+    }
     await this.step('Deleting the stored session', () => this.repository.resetCredentials());
     await this.step('Resetting the local caches', () => this.syncController.reset());
     if (event.callServer) {
@@ -193,6 +208,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
       );
     }
     emit(AuthNotAuthedState.login);
+    this.syncController.start?.();
   }
 
   private async step(what: string, work: () => Promise<unknown>): Promise<void> {

@@ -60,6 +60,8 @@ describe('the session against the demo back end, through the real HTTP chain', (
   let referral: ReferralRepository;
   let bloc: AuthBloc;
   let published: string[];
+  /** The updates socket, where a test opens one; the bloc closes it first on logout. */
+  let manager: WebsocketManager | undefined;
 
   const makeTrackBox = () => {
     const dataProvider = new DataProvider({
@@ -107,6 +109,7 @@ describe('the session against the demo back end, through the real HTTP chain', (
       authInterceptor: road.authInterceptor,
       bootstrap: road.bootstrap,
       syncController,
+      realtime: { disconnect: async () => manager?.disconnect() },
       deviceTracking: trackBox,
       tracker: { markMilestone: () => {} },
     });
@@ -188,6 +191,44 @@ describe('the session against the demo back end, through the real HTTP chain', (
       expect(published).toEqual(['AuthNotAuthedState(LocalAuthResult.login)']);
     });
 
+    describe('nothing of the old account lands once its caches are gone', () => {
+      const cached = () => stores.platformPreferences.get('cache_referral_account_v1');
+      let values: unknown[];
+
+      beforeEach(() => {
+        values = [];
+        referral.dataStream.subscribe((value) => values.push(value));
+        values.length = 0;
+      });
+
+      it('a refresh asked for while the sign-out is out fetches, saves and publishes nothing', async () => {
+        demo.fault(signOutPath, { delayMs: 300 });
+        const before = demo.requestsTo(referralPath).length;
+        bloc.add(new AuthLogoutEvent(true));
+        await until(() => demo.requestsTo(signOutPath).length === 1, 'the sign-out request');
+        expect(cached()).toBeUndefined();
+        await syncController.syncAll();
+        await referral.synchronize();
+        await until(() => bloc.state === AuthNotAuthedState.login, 'signed out');
+        expect(demo.requestsTo(referralPath)).toHaveLength(before);
+        expect(cached()).toBeUndefined();
+        expect(values).toEqual([]);
+      });
+
+      it('a late answer of a refresh started before the logout is dropped', async () => {
+        demo.fault(referralPath, { delayMs: 300, times: 1 });
+        const late = syncController.syncAll();
+        await until(() => demo.requestsTo(referralPath).length === 2, 'the slow refresh');
+        bloc.add(new AuthLogoutEvent(false));
+        await until(() => bloc.state === AuthNotAuthedState.login, 'signed out');
+        await late;
+        await settleIo(50);
+        expect(cached()).toBeUndefined();
+        expect(values).toEqual([]);
+        expect(referral.currentValue).toBeUndefined();
+      });
+    });
+
     it('with the server unreachable, signed-out is still published within about 5 s', async () => {
       demo.fault(signOutPath, { delayMs: 8000 });
       const started = performance.now();
@@ -232,10 +273,8 @@ describe('the session against the demo back end, through the real HTTP chain', (
   });
 
   describe('the updates socket follows the session', () => {
-    let manager: WebsocketManager;
-
     beforeEach(() => {
-      manager = new WebsocketManager(
+      const socket = new WebsocketManager(
         { notificationSocketUrl: `ws://127.0.0.1:${demo.port}` },
         road.apiHandler,
         {
@@ -245,12 +284,16 @@ describe('the session against the demo back end, through the real HTTP chain', (
       // As the root view does on every published state.
       bloc.stream.subscribe((state) => {
         const reaction = sessionReactionOf(state);
-        if (reaction === SessionReaction.login) manager.connect().catch(() => undefined);
+        if (reaction === SessionReaction.login) socket.connect().catch(() => undefined);
         if (reaction === SessionReaction.expired || reaction === SessionReaction.logout)
-          void manager.disconnect();
+          void socket.disconnect();
       });
+      manager = socket;
     });
-    afterEach(() => manager.disconnect());
+    afterEach(async () => {
+      await manager?.disconnect();
+      manager = undefined;
+    });
 
     const open = () => demo.updates.connections;
 
@@ -269,7 +312,22 @@ describe('the session against the demo back end, through the real HTTP chain', (
       await until(() => open().length === 0, 'the close');
       await new Promise((resolve) => setTimeout(resolve, 1700));
       expect(demo.updates.accepted).toHaveLength(2);
-      expect(manager.isActive).toBe(false);
+      expect(manager?.isActive).toBe(false);
+    });
+
+    it('a logout closes the socket before the caches are reset', async () => {
+      await signIn('demo-session-token');
+      await until(() => open().length === 1, 'the socket');
+      const openAtReset: number[] = [];
+      const reset = syncController.reset.bind(syncController);
+      vi.spyOn(syncController, 'reset').mockImplementation(async () => {
+        await settleIo(20);
+        openAtReset.push(open().length);
+        return reset();
+      });
+      bloc.add(new AuthLogoutEvent(false));
+      await until(() => bloc.state === AuthNotAuthedState.login, 'signed out');
+      expect(openAtReset).toEqual([0]);
     });
 
     it('a restored locked session opens nothing until unlocked; a 401 logout closes the socket', async () => {

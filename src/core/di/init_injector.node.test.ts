@@ -11,6 +11,7 @@ import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { SessionReaction } from '@/core/auth/session_reaction';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { AppLogger, LogType } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
@@ -32,6 +33,7 @@ import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_
 import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
+import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
@@ -159,6 +161,46 @@ describe('initInjector over the demo back end', () => {
     expect(platform.crashReporter.exceptions).toEqual([]);
   });
 
+  it.each([
+    ['the SDK cannot be loaded', 'Firebase could not be loaded: Error: chunk failed'],
+    ['there is neither a new nor an existing default app', 'Firebase has no default app: Error: app/no-app'],
+  ])('Firebase is awaited first; when %s the start goes on, logged', async (_case, logged) => {
+    const log = AppLogger.instance;
+    await log.init(true);
+    let own: Injector | undefined;
+    let loaded = false;
+    try {
+      const registry = await registryOverDemo(demo, {
+        deployment: firebaseDeploymentOf({
+          VITE_FIREBASE_API_KEY: 'key',
+          VITE_FIREBASE_APP_ID: '1:2:web:3',
+          VITE_FIREBASE_PROJECT_ID: 'zelvor-test',
+        }),
+        loadFirebase: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 200));
+          loaded = true;
+          if (logged.includes('chunk')) throw new Error('chunk failed');
+          return {
+            initializeApp: () => {
+              throw new Error('app/duplicate-app');
+            },
+            getApp: () => {
+              throw new Error('app/no-app');
+            },
+          } as never;
+        },
+      });
+      own = registry.injector;
+      expect(loaded).toBe(true);
+      expect(log.getLogs(LogType.error).map((entry) => entry.message)).toContain(logged);
+      expect(await registry.injector.get(IFirebaseAppToken).app()).toBeUndefined();
+      expect(registry.injector.isRegistered(NavigationDeepLinkObserver)).toBe(true);
+    } finally {
+      await own?.reset();
+      await log.init(false);
+    }
+  });
+
   it('a sign-in opens the updates socket; locking and logging out close it', async () => {
     const bloc = injector.get(AuthBloc);
     const reactions = new SessionReactions({
@@ -181,6 +223,8 @@ describe('initInjector over the demo back end', () => {
     // Without telling the server, so only the client can have closed the socket.
     bloc.add(new AuthLogoutEvent(false));
     await until(() => demo.updates.connections.length === 0, 'the socket to close on logout');
+    // The socket is closed before the signed-out state is published.
+    await until(() => seen.length === 4, 'the signed-out state');
     expect(seen).toEqual([
       SessionReaction.login,
       SessionReaction.expired,

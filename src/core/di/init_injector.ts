@@ -17,13 +17,13 @@ import type { NavigationInterceptor } from '@/core/navigation/navigation_interce
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { SyncController } from '@/core/sync/sync_controller';
 import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
-import { WebsocketManager } from '@/core/websocket/websocket_manager';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
@@ -113,8 +113,9 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   if (!injector.isRegistered(IPlatformPreferencesToken))
     (options.registerPlatform ?? registerWebPlatform)(injector);
 
-  // Firebase: started, not awaited; its services wait for it. A failure is logged inside.
-  injector.get(IFirebaseAppToken).initialize();
+  // Firebase first, awaited. A failure is logged inside and the existing default app is taken;
+  // without one the start goes on without Firebase.
+  await injector.get(IFirebaseAppToken).initialize();
   const abTest = injector.registerSingleton(
     AbTestConfig,
     new AbTestConfig(injector.get(IRemoteConfigBackendToken)),
@@ -198,9 +199,13 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     transport: options.transport,
   });
   registerApiLayer(injector, layer);
+  // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
     IRealtimeDelegateToken,
-    new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory }),
+    new LazyRealtimeDelegate(async () => {
+      const { WebsocketManager } = await import('@/core/websocket/websocket_manager');
+      return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
+    }),
   );
 }
 
@@ -305,6 +310,7 @@ function registerBloc(injector: Injector): void {
       authInterceptor: injector.get(AuthInterceptor),
       bootstrap: injector.get(AppBootstrap),
       syncController: injector.get(SyncController),
+      realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(TrackBoxToken),
     }),
     { dispose: (bloc) => bloc.close() },

@@ -1,5 +1,8 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { useMaybeBlocOf } from '@/core/bloc';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
+import { ConfigState } from '@/feature/config/presentation/config_state';
 import { BuildContextCurrencyExt, emptyFiatData, type FiatDataSnapshot } from './currency_ext';
 
 /** Something whose current `state` holds the cash offices and tariffs (the `FiatDataBloc`). */
@@ -36,5 +39,31 @@ export function useCurrencyExt(): BuildContextCurrencyExt {
         () => fiat.state,
       ),
     [config, fiat],
+  );
+}
+
+const initialConfig = ConfigState.initial();
+const noChanges = () => () => {};
+
+/**
+ * The same look-ups for the kit's views (currency names, icons, decimals, cities, tariffs): the
+ * view re-renders when the configuration changes. Outside a configuration scope (a view drawn on
+ * its own) every currency gets the built-in fallbacks.
+ */
+export function useCurrencyInfo(): BuildContextCurrencyExt {
+  const config = useMaybeBlocOf(ConfigBloc);
+  const state = useSyncExternalStore(
+    config?.subscribe ?? noChanges,
+    () => config?.state ?? initialConfig,
+    () => config?.state ?? initialConfig,
+  );
+  const fiat = useContext(FiatDataSourceContext);
+  return useMemo(
+    () =>
+      new BuildContextCurrencyExt(
+        () => state,
+        () => fiat.state,
+      ),
+    [state, fiat],
   );
 }

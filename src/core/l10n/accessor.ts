@@ -39,61 +39,98 @@ export function resetTranslationService(): void {
 const noArguments: readonly unknown[] = Object.freeze([]);
 const noArgNames: readonly string[] = Object.freeze([]);
 
+/** The accessor `S` as callers see it: made with `new`, `current`, `load` and the keys' metadata. */
+export interface StringsAccessor<T> {
+  new (): T;
+  /** An accessor for code outside React; every instance answers in the current locale. */
+  readonly current: T;
+  /**
+   * Makes a locale current for the whole app and gives an accessor. The locale's catalogue is loaded
+   * first, so no text is read in the new locale before its catalogue is there (a key it lacks gives
+   * the default text). A locale without a catalogue still
+   * becomes current and every text falls back to the default. Of overlapping loads the last one
+   * started wins. A name ("ru", "en_US") is taken as it stands; a `Locale` is named first.
+   */
+  load(locale: Locale | string): Promise<T>;
+  /** Each key's argument names in parameter order (empty for a simple text), in registry order. */
+  readonly metadata: ReadonlyMap<string, readonly string[]>;
+}
+
 /**
- * The base of the generated accessor `S`, whose class body has one getter per simple key and one
- * method per key with arguments, each named exactly as its key and in registry order. `text(i)`
- * and `message(i, args)` are what those members call with the key's position. Instances hold
- * nothing: every member answers in the process-wide current locale at the moment it is read.
- *
- * @param argNames the argument names of the keys that take arguments, in parameter order
+ * Builds the strings accessor from its key table: each key in registry order, "key" for a simple
+ * text and "key:name,name" for one with arguments, separated by spaces. A member is named exactly
+ * as its key and looks its text up by the key's position, so the accessor carries data, not one
+ * function per key, and nothing is built for a key before it is read. Instances hold nothing: every
+ * member answers in the process-wide current locale at the moment it is read; before any load, in
+ * the default texts, which come with the road.
  */
-export function createAccessorBase(
-  road: CatalogueRoad,
-  argNames: Readonly<Record<string, readonly string[]>>,
-) {
+export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAccessor<T> {
+  const lookup = (index: number, args: readonly unknown[]): string =>
+    messageLookup().lookupMessage(index, args, road.fallbackText);
+
+  // Name → position, and the argument names of the few keys that take arguments: built at the
+  // first read, in one pass over the table.
+  let positions: Map<string, number> | undefined;
+  const argNames = new Map<number, readonly string[]>();
+  const keyOf = (name: string) => {
+    if (!positions) {
+      positions = new Map();
+      const items = table.split(' ');
+      for (let index = 0; index < items.length; index++) {
+        const item = items[index] ?? '';
+        const colon = item.indexOf(':');
+        if (colon < 0) positions.set(item, index);
+        else {
+          positions.set(item.slice(0, colon), index);
+          argNames.set(index, Object.freeze(item.slice(colon + 1).split(',')));
+        }
+      }
+    }
+    return positions.get(name);
+  };
+  const messages: ((...values: unknown[]) => string)[] = [];
+
+  // Members are answered where the prototype chain ends: a simple key gives its text, a key with
+  // arguments its function; any other name is an ordinary object's.
+  const members = new Proxy(Object.prototype, {
+    get(target, name, receiver) {
+      const index = typeof name === 'string' ? keyOf(name) : undefined;
+      if (index === undefined) return Reflect.get(target, name, receiver);
+      if (!argNames.has(index)) return lookup(index, noArguments);
+      messages[index] ??= (...values: unknown[]) => lookup(index, values);
+      return messages[index];
+    },
+    has(target, name) {
+      return (typeof name === 'string' && keyOf(name) !== undefined) || Reflect.has(target, name);
+    },
+  });
+  class LocalizedStrings {}
+  Object.setPrototypeOf(LocalizedStrings.prototype, members);
+
   let metadata: ReadonlyMap<string, readonly string[]> | undefined;
   let latestLoad = 0;
-
-  abstract class LocalizedStrings {
-    /** Each key's argument names in parameter order (empty for a simple text); built on first use. */
-    static get metadata(): ReadonlyMap<string, readonly string[]> {
-      if (!metadata) {
-        // The members are the keys, declared in registry order on the generated subclass.
-        // biome-ignore lint/complexity/noThisInStatic: the subclass, not this base, declares the members
-        const keys = Object.getOwnPropertyNames(this.prototype).filter((name) => name !== 'constructor');
-        metadata = new Map(keys.map((key) => [key, argNames[key] ?? noArgNames] as const));
-      }
-      return metadata;
-    }
-
-    /**
-     * Makes a locale current for the whole app and gives an accessor. The locale's catalogue (and,
-     * where the locale has none or an incomplete one, the default texts) is loaded first, so no text
-     * is read in the new locale before its catalogue is there. A locale without a catalogue still
-     * becomes current and every text falls back to English. Of overlapping loads the last one
-     * started wins. A name ("ru", "en_US") is taken as it stands; a `Locale` is named first.
-     */
-    static async load<T extends LocalizedStrings>(
-      this: (new () => T) & { readonly metadata: ReadonlyMap<string, readonly string[]> },
-      locale: Locale | string,
-    ): Promise<T> {
-      const ticket = ++latestLoad;
-      const name = canonicalizedLocale(typeof locale === 'string' ? locale : localeNameOf(locale));
-      // biome-ignore lint/complexity/noThisInStatic: the metadata of the subclass being loaded
-      translationHost?.fillMetadata(this.metadata);
-      await road.initializeMessages(name);
-      await road.ensureFallbackFor(name);
-      if (ticket === latestLoad) setCurrentLocale(name);
-      return new this();
-    }
-  }
-
-  return {
-    LocalizedStrings,
-    /** The text of the simple key at `index`. */
-    text: (index: number): string => messageLookup().lookupMessage(index, noArguments, road.fallbackText),
-    /** The text of the key at `index` with its arguments in parameter order. */
-    message: (index: number, args: readonly unknown[]): string =>
-      messageLookup().lookupMessage(index, args, road.fallbackText),
-  };
+  const accessor = LocalizedStrings as unknown as StringsAccessor<T>;
+  const current = new accessor();
+  return Object.defineProperties(accessor, {
+    current: { value: current },
+    metadata: {
+      get: () => {
+        keyOf('');
+        metadata ??= new Map(
+          [...(positions ?? [])].map(([name, index]) => [name, argNames.get(index) ?? noArgNames] as const),
+        );
+        return metadata;
+      },
+    },
+    load: {
+      value: async (locale: Locale | string): Promise<T> => {
+        const ticket = ++latestLoad;
+        const name = canonicalizedLocale(typeof locale === 'string' ? locale : localeNameOf(locale));
+        translationHost?.fillMetadata(accessor.metadata);
+        await road.initializeMessages(name);
+        if (ticket === latestLoad) setCurrentLocale(name);
+        return new accessor();
+      },
+    },
+  });
 }

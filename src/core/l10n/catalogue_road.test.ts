@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccessorBase } from './accessor';
+import { createAccessor } from './accessor';
 import { type CatalogueLoader, CatalogueRoad } from './catalogue_road';
 import { resetCurrentLocale, setCurrentLocale } from './locale';
 import { type Catalogue, CompositeMessageLookup, messageLookup, resetMessageLookup } from './message_lookup';
@@ -17,17 +17,9 @@ const russian: Catalogue = {
 };
 const partialRussian: Catalogue = { localeName: 'ru', complete: false, entries: ['Закрыть'] };
 
-/** An accessor over the two keys, shaped as the generated `S` is. */
+/** An accessor over the two keys, made as the generated `S` is. */
 function accessorFor(road: CatalogueRoad) {
-  const { LocalizedStrings, text, message } = createAccessorBase(road, { greet: ['name'] });
-  return class Strings extends LocalizedStrings {
-    get close(): string {
-      return text(0);
-    }
-    greet(name: string): string {
-      return message(1, [name]);
-    }
-  };
+  return createAccessor<{ readonly close: string; greet(name: string): string }>(road, 'close greet:name');
 }
 
 function world(ru: Catalogue = russian) {
@@ -38,7 +30,7 @@ function world(ru: Catalogue = russian) {
       loads.push(name);
       return { catalogue };
     };
-  const road = new CatalogueRoad({ en: loader('en', english), ru: loader('ru', ru) }, 'en');
+  const road = new CatalogueRoad({ ru: loader('ru', ru) }, english);
   const Strings = accessorFor(road);
   const read = (args: readonly unknown[] = []) =>
     messageLookup().lookupMessage(args.length ? 1 : 0, args, road.fallbackText);
@@ -67,7 +59,7 @@ describe('catalogue road', () => {
   it.each([
     ['RU', true, 'ru'],
     ['ru_RU', true, 'ru'],
-    ['EN', true, 'en'],
+    ['EN', true, undefined],
     ['de', false, undefined],
     ['uk', false, undefined],
   ])('initializeMessages(%s) answers %s', async (name, answer, loaded) => {
@@ -92,10 +84,9 @@ describe('catalogue road', () => {
     expect(road.findGeneratedMessagesFor('EN')).toBe(english);
   });
 
-  it('a lookup before any catalogue is installed gives the default, once the default texts are resident', async () => {
-    const { road, read } = world();
-    expect(() => read()).toThrow(/S\.load/);
-    await road.loadLibrary('en');
+  it('a lookup before any catalogue is installed gives the default text, in any locale', async () => {
+    const { read } = world();
+    expect(read()).toBe('Close');
     setCurrentLocale('ru');
     expect(read()).toBe('Close');
     expect(read(['Ann'])).toBe('Hi Ann');
@@ -124,24 +115,26 @@ describe('catalogue road', () => {
 });
 
 describe('load', () => {
-  it('loads only the language it switches to when that catalogue is complete', async () => {
+  it('loads only the language it switches to; the default texts are there from the start', async () => {
     const { Strings, loads } = world();
+    expect(new Strings().greet('Ann')).toBe('Hi Ann');
     await Strings.load('ru');
     expect(loads).toEqual(['ru']);
     await Strings.load('en');
-    expect(loads).toEqual(['ru', 'en']);
+    expect(loads).toEqual(['ru']);
+    expect(new Strings().close).toBe('Close');
   });
 
-  it('loads the default texts too for a locale without a catalogue or with an incomplete one', async () => {
+  it('a locale without a catalogue, or with an incomplete one, falls back on the default texts', async () => {
     const none = world();
     await none.Strings.load('de');
-    expect(none.loads).toEqual(['en']);
+    expect(none.loads).toEqual([]);
     expect(none.read()).toBe('Close');
 
     resetMessageLookup();
     const partial = world(partialRussian);
     await partial.Strings.load('ru');
-    expect(partial.loads).toEqual(['ru', 'en']);
+    expect(partial.loads).toEqual(['ru']);
     expect(partial.read()).toBe('Закрыть');
     expect(partial.read(['Аня'])).toBe('Hi Аня');
   });
@@ -149,11 +142,8 @@ describe('load', () => {
   it('of overlapping loads the last one started wins, whichever finishes last', async () => {
     let releaseRussian = () => {};
     const road = new CatalogueRoad(
-      {
-        en: async () => ({ catalogue: english }),
-        ru: () => new Promise((resolve) => (releaseRussian = () => resolve({ catalogue: russian }))),
-      },
-      'en',
+      { ru: () => new Promise((resolve) => (releaseRussian = () => resolve({ catalogue: russian }))) },
+      english,
     );
     const Strings = accessorFor(road);
     const slow = Strings.load('ru');
@@ -166,7 +156,7 @@ describe('load', () => {
   it('rejects when a catalogue chunk cannot be loaded, and a later load retries it', async () => {
     const fail = vi.fn<CatalogueLoader>().mockRejectedValueOnce(new Error('offline'));
     fail.mockResolvedValue({ catalogue: russian });
-    const road = new CatalogueRoad({ en: async () => ({ catalogue: english }), ru: fail }, 'en');
+    const road = new CatalogueRoad({ ru: fail }, english);
     const Strings = accessorFor(road);
     await expect(Strings.load('ru')).rejects.toThrow('offline');
     const s = await Strings.load('ru');

@@ -12,22 +12,29 @@ import {
 export type CatalogueLoader = () => Promise<{ readonly catalogue: Catalogue }>;
 
 /**
- * The road from a locale name to an installed catalogue. Catalogue modules are loaded only when a
- * locale needs them, so the bundle carries the active language at start and the other on a switch.
- * A loaded module is resident; a resident catalogue is installed when its locale is initialised.
+ * The road from a locale name to an installed catalogue. The default texts are resident from the
+ * start; every other catalogue module is loaded only when a locale needs it, so the bundle carries
+ * another language only on a switch. A resident catalogue is installed when its locale is initialised.
  */
 export class CatalogueRoad {
   private readonly resident = new Map<string, Catalogue>();
   private readonly loading = new Map<string, Promise<Catalogue>>();
+  private readonly libraries: Readonly<Record<string, CatalogueLoader>>;
+  /** The name of the catalogue that holds every member's default text. */
+  readonly fallbackLocale: string;
 
   /**
-   * @param libraries one loader per catalogue locale name, in the order of the supported languages
-   * @param fallbackLocale the catalogue that holds every member's default text
+   * @param others one loader per other catalogue's locale name, in the order of the supported languages
+   * @param defaults the catalogue that holds every member's default text, the first language
    */
   constructor(
-    private readonly libraries: Readonly<Record<string, CatalogueLoader>>,
-    readonly fallbackLocale: string,
-  ) {}
+    others: Readonly<Record<string, CatalogueLoader>>,
+    private readonly defaults: Catalogue,
+  ) {
+    this.fallbackLocale = defaults.localeName;
+    this.resident.set(defaults.localeName, defaults);
+    this.libraries = { [defaults.localeName]: async () => ({ catalogue: defaults }), ...others };
+  }
 
   /** The names for which a catalogue exists. */
   get localeNames(): readonly string[] {
@@ -95,26 +102,9 @@ export class CatalogueRoad {
     return true;
   }
 
-  /**
-   * Makes the default texts resident when a locale may need them: when no catalogue serves it or
-   * its catalogue lacks keys. A complete catalogue needs nothing else, so only one language loads.
-   */
-  async ensureFallbackFor(localeName: string): Promise<void> {
-    const verified = this.verifiedName(localeName);
-    const own = verified === undefined ? undefined : this.findExact(verified);
-    if (own?.complete) return;
-    await this.loadLibrary(this.fallbackLocale);
-  }
-
-  /** A member's default text: its entry in the fallback catalogue with the member's arguments. */
+  /** A member's default text: its entry in the default catalogue with the member's arguments. */
   readonly fallbackText = (index: number, args: readonly unknown[]): string => {
-    const fallback = this.resident.get(this.fallbackLocale);
-    if (!fallback) {
-      throw new Error(
-        `No catalogue is loaded for the texts' defaults; await S.load(locale) before reading texts`,
-      );
-    }
-    const entry = fallback.entries[index];
+    const entry = this.defaults.entries[index];
     return entry === undefined ? '' : applyEntry(entry, args);
   };
 }

@@ -6,6 +6,18 @@ import { installTranslationService, resetTranslationService } from './accessor';
 import { getCurrentLocale, Locale, resetCurrentLocale } from './locale';
 import { resetMessageLookup } from './message_lookup';
 
+/** The catalogue's 2,075 keys, and the keys the app added for texts of its own. */
+const catalogueKeys = 2075;
+const appKeys = [
+  'debitOutcomeUnknownMessage',
+  'debitOutcomeUnknownTitle',
+  'exchangeSwapButtonLabel',
+  'pinAttemptsExhausted',
+  'storageBlockedDescription',
+  'storageBlockedReload',
+  'storageBlockedTitle',
+];
+
 afterEach(() => {
   resetMessageLookup();
   resetCurrentLocale();
@@ -147,9 +159,10 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it('has 2,079 keys in code-unit order, 72 of them with arguments', () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 72 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
-    expect(keys).toHaveLength(2079);
+    expect(keys).toHaveLength(catalogueKeys + appKeys.length);
+    expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
     expect(keys.every((key, i) => i === 0 || (keys[i - 1] ?? '') < key)).toBe(true);
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
@@ -232,7 +245,7 @@ describe('both catalogues', () => {
           for (const arg of args) if (!text.includes(arg)) faults.push(`${key} drops ${arg}`);
         }
       }
-      expect(kinds.size).toBe(2079);
+      expect(kinds.size).toBe(catalogueKeys + appKeys.length);
       expect(faults).toEqual([]);
     },
   );

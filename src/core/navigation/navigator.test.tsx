@@ -45,7 +45,8 @@ describe('NavigatorState', () => {
     act(() => {
       result = navigator.push(new ZelvorDialogRoute<string>(() => <p>content</p>));
     });
-    expect(screen.getByText('content')).toBeTruthy();
+    // The route's body comes in a moment, with its code.
+    expect(await screen.findByText('content')).toBeTruthy();
     act(() => navigator.pop('done'));
     expect(await result).toBe('done');
     await waitMs(350);
@@ -57,6 +58,7 @@ describe('NavigatorState', () => {
     render(view());
     let allow = false;
     act(() => void navigator.push(new ZelvorDialogRoute(() => <Guarded allow={() => allow} />)));
+    await screen.findByText('guarded');
     expect(await act(() => navigator.maybePop())).toBe(false);
     expect(navigator.openRoutes).toHaveLength(1);
     allow = true;
@@ -75,8 +77,8 @@ describe('NavigatorState', () => {
     act(() => void navigator.push(new ZelvorDialogRoute(() => <p>on p2</p>)));
     act(() => navigator.retainPages(new Set(['p2'])));
     expect(await first).toBeUndefined();
+    expect(await screen.findByText('on p2')).toBeTruthy();
     expect(screen.queryByText('on p1')).toBeNull();
-    expect(screen.getByText('on p2')).toBeTruthy();
   });
 
   it('makes a sheet recede (down and to 11/12) while another sheet covers it', async () => {

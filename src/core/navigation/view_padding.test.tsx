@@ -6,6 +6,10 @@ function Width() {
   return <p data-testid="width">{useWindowMetrics().width}</p>;
 }
 
+function Keyboard() {
+  return <p data-testid="keyboard">{useWindowMetrics().keyboard}</p>;
+}
+
 const setWidth = (width: number) =>
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
 
@@ -29,5 +33,36 @@ describe('useWindowMetrics', () => {
     setWidth(800);
     render(<Width />);
     expect(screen.getByTestId('width').textContent).toBe('800');
+  });
+
+  it('renders without reading the visual viewport, which forces a layout; a resize measures the keyboard', () => {
+    let reads = 0;
+    const viewport = new EventTarget();
+    for (const [name, value] of [
+      ['height', 500],
+      ['offsetTop', 0],
+    ] as const)
+      Object.defineProperty(viewport, name, {
+        get: () => {
+          reads += 1;
+          return value;
+        },
+      });
+    const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const height = window.innerHeight;
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+    try {
+      render(<Keyboard />);
+      expect(reads).toBe(0);
+      expect(screen.getByTestId('keyboard').textContent).toBe('0');
+      act(() => {
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(screen.getByTestId('keyboard').textContent).toBe('344');
+    } finally {
+      if (original) Object.defineProperty(window, 'visualViewport', original);
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    }
   });
 });

@@ -18,43 +18,42 @@ interface WindowMetrics {
 }
 
 let metrics: WindowMetrics | undefined;
+let keyboard = 0;
 let subscribers = 0;
 
-/** Reads the window; the same object while nothing has changed. */
-function measureMetrics(): WindowMetrics {
-  const viewport = window.visualViewport;
-  const keyboard = viewport
-    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
-    : 0;
-  const next = { width: window.innerWidth, height: window.innerHeight, keyboard };
-  if (
-    !metrics ||
-    metrics.width !== next.width ||
-    metrics.height !== next.height ||
-    metrics.keyboard !== keyboard
-  ) {
-    metrics = next;
+/**
+ * The window size with the keyboard inset last measured; the same object while nothing has changed.
+ * The window's inner size is read without a layout; the visual viewport's is not, so the inset is
+ * measured only when a resize has happened anyway (`measureKeyboard`), never while a view renders.
+ */
+function readMetrics(): WindowMetrics {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!metrics || metrics.width !== width || metrics.height !== height || metrics.keyboard !== keyboard) {
+    metrics = { width, height, keyboard };
   }
   return metrics;
 }
 
-// Reading the window's size forces a layout, so while resizes are listened to, renders take the
-// value kept from the last one instead of reading it again each time.
-function readMetrics(): WindowMetrics {
-  return subscribers > 0 && metrics ? metrics : measureMetrics();
+function measureKeyboard(): void {
+  const viewport = window.visualViewport;
+  keyboard = viewport
+    ? Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop))
+    : 0;
 }
 
 function subscribeMetrics(onChange: () => void): () => void {
-  // Nobody listened to resizes before this: what was kept may be old.
-  if (subscribers++ === 0) measureMetrics();
+  subscribers += 1;
   const changed = () => {
-    measureMetrics();
+    measureKeyboard();
     onChange();
   };
   window.addEventListener('resize', changed);
   window.visualViewport?.addEventListener('resize', changed);
   return () => {
     subscribers -= 1;
+    // Nobody follows the keyboard now: a later mount must not see an old inset.
+    if (subscribers === 0) keyboard = 0;
     window.removeEventListener('resize', changed);
     window.visualViewport?.removeEventListener('resize', changed);
   };

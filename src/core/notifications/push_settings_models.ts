@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { readWire } from '@/core/util/wire_reader';
+import { readModel, reqBool } from '@/core/api/models/json_read';
 
 /** Body of "/lk/v1/push/get". */
 export class PushSettingsRequest {
@@ -10,8 +9,6 @@ export class PushSettingsRequest {
   }
 }
 
-const pushSettingsSchema = z.object({ orders: z.boolean(), news: z.boolean(), chat: z.boolean() });
-
 /** Answer of "/lk/v1/push/get": every switch is required. */
 export class PushSettingsResponse {
   constructor(
@@ -21,8 +18,11 @@ export class PushSettingsResponse {
   ) {}
 
   static fromJson(json: unknown): PushSettingsResponse {
-    const value = readWire(pushSettingsSchema, json, 'PushSettingsResponse');
-    return new PushSettingsResponse(value.orders, value.news, value.chat);
+    return readModel(
+      'PushSettingsResponse',
+      json,
+      (o) => new PushSettingsResponse(reqBool(o, 'orders'), reqBool(o, 'news'), reqBool(o, 'chat')),
+    );
   }
 }
 

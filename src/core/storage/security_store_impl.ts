@@ -60,6 +60,8 @@ export class SecurityStoreImpl implements KeyValueStore {
 
   async init(): Promise<void> {
     this.storage ??= this.platform;
+    // Started, not awaited: the database and the key open while the start goes on.
+    void this.platform.prepare?.();
   }
 
   async read<T extends StoreValue>(key: StoreKey<T>): Promise<T | null> {

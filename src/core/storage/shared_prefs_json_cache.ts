@@ -1,5 +1,6 @@
 import type { IPlatformPreferences } from '@/platform/preferences';
 import type { ILocalCache } from './local_cache';
+import { writePreference } from './write_preference';
 
 /**
  * One value kept as JSON text under one key of the preferences file. The decoder should be a
@@ -25,8 +26,9 @@ export class SharedPrefsJsonCache<T> implements ILocalCache<T> {
     }
   }
 
+  /** On a full file the cached copies (this one's old copy among them) make room first. */
   async save(value: T): Promise<void> {
-    await this.preferences.set(this.key, this.encode(value));
+    await writePreference(this.preferences, this.key, this.encode(value));
   }
 
   async clear(): Promise<void> {

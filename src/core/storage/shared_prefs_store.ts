@@ -1,6 +1,7 @@
 import { type IPlatformPreferences, isPreferenceValue } from '@/platform/preferences';
 import { type KeyValueStore, StoreNotInitializedError } from './key_value_store';
 import { describeValueType, holdsType, type StoreKey, type StoreValue } from './store_key';
+import { writePreference } from './write_preference';
 
 /**
  * Typed access to the preferences file. Values are kept natively by their type, and a read checks
@@ -29,7 +30,7 @@ export class SharedPrefsStore implements KeyValueStore {
     const preferences = await this.reloaded();
     if (value === null || value === undefined) return preferences.remove(key.key);
     if (!isPreferenceValue(value)) return;
-    await preferences.set(key.key, value);
+    await writePreference(preferences, key.key, value);
   }
 
   /** Empties the whole file: the typed keys, the JSON caches and every other owner's keys. */

@@ -1,30 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/util/format_error';
+import { MemorySecureStorage } from '@/platform/memory_secure_storage';
+import { StorageFullError } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import type { ISecureStorage } from '@/platform/secure_storage';
 import { StoreNotInitializedError } from './key_value_store';
 import { SecurityStoreImpl } from './security_store_impl';
 import { SharedPrefsStore } from './shared_prefs_store';
 import { StoreKey, type StoreValue } from './store_key';
 import { StoreKeys } from './store_keys';
+import { QuotaStorage } from './testing/quota_storage';
 
 type AnyKey = StoreKey<StoreValue>;
-
-class MapSecureStorage implements ISecureStorage {
-  readonly entries = new Map<string, string>();
-  async read(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async delete(key: string) {
-    this.entries.delete(key);
-  }
-  async deleteAll() {
-    this.entries.clear();
-  }
-}
 
 describe('StoreKeys', () => {
   it.each([
@@ -102,6 +88,25 @@ describe('SharedPrefsStore', () => {
     expect(platform.keys()).toEqual([]);
   });
 
+  it('a flag written into a full file makes room from the cached copies only, then is kept', async () => {
+    const full = new QuotaStorage(200);
+    const preferences = new WebPlatformPreferences(full);
+    const roomy = new SharedPrefsStore(preferences);
+    await roomy.init();
+    await roomy.write(StoreKeys.inviteToken, 'invite');
+    await preferences.set('cache_config', 'c'.repeat(120));
+    await roomy.write(StoreKeys.bioAuthEnabled, true);
+    expect(full.refusals).toBe(1);
+    expect(preferences.keys().sort()).toEqual(['bioAuthEnabled', 'inviteToken']);
+    expect(await roomy.read(StoreKeys.bioAuthEnabled)).toBe(true);
+
+    // Nothing left to give up: the refusal reaches the caller.
+    await expect(roomy.write(StoreKeys.apVisitorId, 'v'.repeat(200))).rejects.toBeInstanceOf(
+      StorageFullError,
+    );
+    expect(await roomy.read(StoreKeys.inviteToken)).toBe('invite');
+  });
+
   it('every operation before init fails', async () => {
     const fresh = new SharedPrefsStore(platform);
     await expect(fresh.read(StoreKeys.isRestricted)).rejects.toBeInstanceOf(StoreNotInitializedError);
@@ -111,11 +116,11 @@ describe('SharedPrefsStore', () => {
 });
 
 describe('SecurityStoreImpl', () => {
-  let platform: MapSecureStorage;
+  let platform: MemorySecureStorage;
   let store: SecurityStoreImpl;
 
   beforeEach(async () => {
-    platform = new MapSecureStorage();
+    platform = new MemorySecureStorage();
     store = new SecurityStoreImpl(platform);
     await store.init();
   });

@@ -11,8 +11,12 @@ export interface RepositoryChunk {
  * A local-first repository whose code is in a feature chunk, held at its place among the
  * `SyncController`'s repositories from start-up. A synchronisation loads the chunk first; a reset
  * before the chunk was ever loaded removes what an earlier run stored, so the next user never sees it.
+ * `stop` and `start` reach the real one once it is loaded, and hold its synchronisations until then.
  */
 export class DeferredRepository implements ISyncableRepository {
+  /** Set by `stop`: no synchronisation starts, the chunk's or the real one's, until `start`. */
+  private held = false;
+
   constructor(
     /** The real repository's type name, for the debug lines. */
     readonly name: string,
@@ -26,8 +30,21 @@ export class DeferredRepository implements ISyncableRepository {
   }
 
   async synchronize(): Promise<void> {
+    if (this.held) return;
     await this.chunk.load();
+    // Stopped while the chunk was loading: the real one was not there to be told.
+    if (this.held) return;
     await this.repository().synchronize();
+  }
+
+  stop(): void {
+    this.held = true;
+    if (this.chunk.isLoaded) this.repository().stop?.();
+  }
+
+  start(): void {
+    this.held = false;
+    if (this.chunk.isLoaded) this.repository().start?.();
   }
 
   async reset(): Promise<void> {

@@ -6,6 +6,7 @@ import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { QuotaStorage } from '@/core/storage/testing/quota_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { LocalFirstRepository } from './local_first_repository';
@@ -131,8 +132,11 @@ describe('LocalFirstRepository against the demo server', () => {
       const values = await firstValues(repo, 2);
       expect(values).toEqual([cachedAccount, server.state.referralAccount]);
       expect(repo.status).toBe(SyncStatus.synced);
-      expect(readReferralAccount(JSON.parse(preferences.get(cacheKey) as string))).toEqual(
-        server.state.referralAccount,
+      // Published first, saved right after.
+      await vi.waitFor(() =>
+        expect(readReferralAccount(JSON.parse(preferences.get(cacheKey) as string))).toEqual(
+          server.state.referralAccount,
+        ),
       );
     });
 
@@ -209,7 +213,7 @@ describe('LocalFirstRepository against the demo server', () => {
       expect(await cache().load()).toEqual(cachedAccount);
     });
 
-    it('a failed cache write fails the run and publishes nothing', async () => {
+    it('a failed cache write still publishes the server answer and the run succeeds', async () => {
       const failing: ILocalCache<ReferralAccount> = {
         load: async () => null,
         save: async () => {
@@ -218,9 +222,15 @@ describe('LocalFirstRepository against the demo server', () => {
         clear: async () => undefined,
       };
       const repo = new ReferralAccountRepository(server.url, failing);
-      await expect(repo.synchronize()).rejects.toThrow('quota exceeded');
-      expect(repo.status).toBe(SyncStatus.error);
-      expect(repo.currentValue).toBeUndefined();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await vi.waitFor(() => expect(repo.status).toBe(SyncStatus.synced));
+      await repo.synchronize();
+      expect(seen).toEqual([server.state.referralAccount, server.state.referralAccount]);
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+      expect(console.debug).toHaveBeenCalledWith(
+        '[ReferralAccountRepository] cache save error: Error: quota exceeded',
+      );
     });
   });
 
@@ -264,6 +274,55 @@ describe('LocalFirstRepository against the demo server', () => {
       expect(requests()).toBe(1);
     });
 
+    it('after reset, an emit and a late sync answer write nothing and publish nothing', async () => {
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      seen.length = 0;
+      server.fault(path, { delayMs: 100, times: 1 });
+      const late = repo.synchronize();
+      await vi.waitFor(() => expect(requests()).toBe(2));
+
+      await repo.reset();
+      repo.pushUpdate({ ...cachedAccount, accountID: 'old-account' });
+      await late;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(seen).toEqual([]);
+      expect(repo.currentValue).toBeUndefined();
+      expect(storage.length).toBe(0);
+      expect(repo.status).toBe(SyncStatus.idle);
+
+      // The next synchronisation opens the new generation; updates are taken again.
+      await repo.synchronize();
+      repo.pushUpdate({ ...server.state.referralAccount, balance: '5.00' });
+      expect(seen.map((value) => value.balance)).toEqual([server.state.referralAccount.balance, '5.00']);
+      await vi.waitFor(async () => expect((await cache().load())?.balance).toBe('5.00'));
+    });
+
+    it('while stopped nothing is fetched, saved or published; start lets the next run through', async () => {
+      server.fault(path, { delayMs: 100, times: 1 });
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await vi.waitFor(() => expect(requests()).toBe(1));
+
+      repo.stop();
+      expect(repo.status).toBe(SyncStatus.idle);
+      await repo.synchronize();
+      repo.pushUpdate(cachedAccount);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      expect(requests()).toBe(1);
+      expect(seen).toEqual([]);
+      expect(storage.length).toBe(0);
+
+      repo.start();
+      await repo.synchronize();
+      expect(requests()).toBe(2);
+      expect(seen).toEqual([server.state.referralAccount]);
+      expect(storage.length).toBe(1);
+    });
+
     it('a synchronize after reset does not join the run that started before it', async () => {
       server.fault(path, { delayMs: 100, times: 1 });
       const repo = repository();
@@ -275,6 +334,44 @@ describe('LocalFirstRepository against the demo server', () => {
       expect(repo.currentValue).toEqual(server.state.referralAccount);
       await stale;
       expect(repo.status).toBe(SyncStatus.synced);
+    });
+  });
+
+  describe('a full store', () => {
+    const flagKey = 'zelvor.prefs.keyFirstStart';
+
+    it('costs no server answer: it is published, the cached copies make room and it is saved', async () => {
+      const full = new QuotaStorage(600);
+      preferences = new WebPlatformPreferences(full);
+      await preferences.set('keyFirstStart', false);
+      await preferences.set('cache_wallets_v1', 'w'.repeat(250));
+      await preferences.set('cache_history_orders_v1', 'h'.repeat(150));
+      const repo = repository();
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await vi.waitFor(() => expect(preferences.get(cacheKey)).toBeDefined());
+
+      expect(seen).toEqual([server.state.referralAccount]);
+      expect(repo.status).toBe(SyncStatus.synced);
+      expect(full.refusals).toBe(1);
+      expect(preferences.keys().sort()).toEqual([cacheKey, 'keyFirstStart']);
+      expect(full.getItem(flagKey)).toBe('false');
+      expect(await cache().load()).toEqual(server.state.referralAccount);
+    });
+
+    it('still full after the caches went: the answer stays published and the run succeeds', async () => {
+      const full = new QuotaStorage(150);
+      preferences = new WebPlatformPreferences(full);
+      await preferences.set('inviteToken', 'i'.repeat(100));
+      const repo = repository();
+      await repo.synchronize();
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+      expect(repo.status).toBe(SyncStatus.synced);
+      expect(full.refusals).toBe(2);
+      expect(preferences.keys()).toEqual(['inviteToken']);
+      expect(console.debug).toHaveBeenCalledWith(
+        expect.stringMatching(/^\[ReferralAccountRepository\] cache save error: StorageFullError/),
+      );
     });
   });
 

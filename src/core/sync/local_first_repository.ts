@@ -7,6 +7,8 @@ import type { ISyncableRepository } from './syncable_repository';
 export interface LocalFirstRepositoryOptions<T> {
   /** Published at once when nothing is cached, before the server answers. */
   readonly defaultData?: T;
+  /** The same, made only when nothing is cached: for a default that costs something to build. */
+  readonly readDefault?: () => T;
 }
 
 /**
@@ -15,7 +17,13 @@ export interface LocalFirstRepositoryOptions<T> {
  * local changes, publish through `emit`.
  *
  * `reset` (logout) starts a new generation: a synchronisation or cache load still in flight from
- * before it neither saves nor publishes when it ends, so one account's data never reaches the next.
+ * before it neither saves nor publishes when it ends, and `emit` is refused until the next `init` or
+ * `synchronize` opens the new generation, so one account's data never reaches the next. `stop`
+ * holds everything (no run starts, no write lands) until `start`, for the time between the reset
+ * and the signed-out state, while the previous session's token is still held.
+ *
+ * A server answer is published before it is saved: a store that is full or failing costs the copy
+ * on the device, never the value shown.
  */
 export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   private latest: { readonly value: T } | undefined;
@@ -24,8 +32,15 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   private readonly statuses = new Subject<SyncStatus>();
   private initialised = false;
   private running: Promise<void> | undefined;
+  /** Bumped by `reset` and `stop`: work begun under an older generation writes nothing. */
   private generation = 0;
-  private readonly defaultData: T | undefined;
+  /** Whether `emit` is taken; a reset closes the generation until the next init or synchronize. */
+  private open = true;
+  /** Set by `stop`: nothing runs and nothing is written until `start`. */
+  private held = false;
+  /** Cache loads, saves and clears run one after another, so no earlier save lands after a clear. */
+  private cacheWork: Promise<unknown> = Promise.resolve();
+  private readonly defaultData: (() => T) | undefined;
 
   /** Each listener first gets the latest value, if any, then every later one. Subscribing starts `init`. */
   readonly dataStream: Observable<T>;
@@ -34,7 +49,8 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     private readonly cache: ILocalCache<T>,
     options: LocalFirstRepositoryOptions<T> = {},
   ) {
-    this.defaultData = options.defaultData;
+    const { defaultData, readDefault } = options;
+    this.defaultData = readDefault ?? (defaultData === undefined ? undefined : () => defaultData);
     this.dataStream = new Observable<T>((subscriber) => {
       if (this.latest) subscriber.next(this.latest.value);
       const subscription = this.values.subscribe(subscriber);
@@ -69,17 +85,19 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
    * background; with neither, waits for the server and fails with its error.
    */
   async init(): Promise<void> {
-    if (this.initialised) return;
+    if (this.initialised || this.held) return;
     this.initialised = true;
+    this.open = true;
     const generation = this.generation;
-    const cached = await this.cache.load();
+    const cached = await this.queued(() => this.cache.load());
     if (generation !== this.generation) return;
     if (cached !== null) {
       this.publish(cached);
       return;
     }
-    if (this.defaultData !== undefined) {
-      this.publish(this.defaultData);
+    const fallback = this.defaultData?.();
+    if (fallback !== undefined) {
+      this.publish(fallback);
       // The run reports its own failure through the status and the debug line.
       this.synchronize().catch(() => undefined);
       return;
@@ -87,8 +105,11 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     await this.synchronize();
   }
 
+  /** One refresh from the server, shared by concurrent callers; does nothing while stopped. */
   synchronize(): Promise<void> {
+    if (this.held) return Promise.resolve();
     if (this.running) return this.running;
+    this.open = true;
     const run = this.run(this.generation);
     this.running = run;
     const forget = () => {
@@ -109,39 +130,71 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
 
   async reset(): Promise<void> {
     this.generation += 1;
+    this.open = false;
     this.initialised = false;
     this.running = undefined;
     // Listeners keep what they were shown; a new listener must not get the previous session's value.
     this.latest = undefined;
-    await this.cache.clear();
+    await this.queued(() => this.cache.clear());
     this.setStatus(SyncStatus.idle);
   }
 
-  /** Publishes a value obtained otherwise (realtime update, local change) and saves it without waiting. */
+  stop(): void {
+    this.generation += 1;
+    this.held = true;
+    if (this.running) {
+      // The abandoned run will not report; it is no longer syncing for anyone.
+      this.running = undefined;
+      this.setStatus(SyncStatus.idle);
+    }
+  }
+
+  start(): void {
+    this.held = false;
+  }
+
+  /**
+   * Publishes a value obtained otherwise (realtime update, local change) and saves it without
+   * waiting. Refused after `reset` until the next generation opens, and while stopped.
+   */
   protected emit(value: T): void {
+    if (!this.open || this.held) {
+      debugPrint(`[${this.constructor.name}] a value after reset was dropped`);
+      return;
+    }
     this.publish(value);
-    this.cache.save(value).catch((error: unknown) => {
-      debugPrint(`[${this.constructor.name}] cache save error: ${String(error)}`);
-    });
+    void this.save(value);
   }
 
   private async run(generation: number): Promise<void> {
-    const isCurrent = () => generation === this.generation;
+    let value: T;
     try {
       this.setStatus(SyncStatus.syncing);
-      const value = await this.fetchFromRemote();
-      if (!isCurrent()) return;
-      await this.cache.save(value);
-      if (!isCurrent()) return;
-      this.publish(value);
-      this.setStatus(SyncStatus.synced);
+      value = await this.fetchFromRemote();
     } catch (error) {
-      if (isCurrent()) {
+      if (generation === this.generation) {
         this.setStatus(SyncStatus.error);
         debugPrint(`[${this.constructor.name}] synchronize error: ${String(error)}`);
       }
       throw error;
     }
+    if (generation !== this.generation) return;
+    this.publish(value);
+    this.setStatus(SyncStatus.synced);
+    await this.save(value);
+  }
+
+  /** Best effort: a failed save is only a debug line, the value stays published. */
+  private save(value: T): Promise<void> {
+    return this.queued(() => this.cache.save(value)).catch((error: unknown) => {
+      debugPrint(`[${this.constructor.name}] cache save error: ${String(error)}`);
+    });
+  }
+
+  private queued<R>(work: () => Promise<R>): Promise<R> {
+    const result = this.cacheWork.then(work);
+    this.cacheWork = result.catch(() => undefined);
+    return result;
   }
 
   private publish(value: T): void {

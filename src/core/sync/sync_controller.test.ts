@@ -138,6 +138,25 @@ describe('SyncController', () => {
     expect(repositories[0]!.fetches).toBe(1);
   });
 
+  it('stopped: the retry is cancelled and a refresh asks nothing until start', async () => {
+    repositories[3]!.failing = true;
+    await controller.syncAll();
+    statuses.length = 0;
+
+    controller.stop();
+    expect(vi.getTimerCount()).toBe(0);
+    await controller.syncAll();
+    await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS * 2);
+    expect(fetches()).toEqual(Array(9).fill(1));
+    expect(statuses).toEqual([]);
+
+    controller.start();
+    repositories[3]!.failing = false;
+    await controller.syncAll();
+    expect(fetches()).toEqual(Array(9).fill(2));
+    expect(controller.status).toBe(SyncControllerStatus.synced);
+  });
+
   it('a failing reset of a repository fails reset', async () => {
     class GoneStorage extends WebPlatformPreferences {
       override async remove(): Promise<void> {

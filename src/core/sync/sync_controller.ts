@@ -37,6 +37,10 @@ export interface SyncControllerOptions {
  * Refreshes every local-first repository together (home page opened, pull to refresh), retries the
  * failed ones every 15 seconds until they succeed, and resets them all on logout. No repository's
  * failure escapes: it shows only in the aggregate status and a debug line.
+ *
+ * A logout first `stop`s the controller: from then until `start` nothing is refreshed and nothing a
+ * repository was still fetching is saved or published, so no answer sent with the old session's
+ * token can land between the reset of the caches and the signed-out state.
  */
 export class SyncController {
   private readonly registered: ISyncableRepository[] = [];
@@ -44,6 +48,7 @@ export class SyncController {
   private readonly statuses = new Subject<SyncControllerStatus>();
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone' | 'markReady'>;
+  private stopped = false;
 
   constructor(repositories: Iterable<ISyncableRepository> = [], options: SyncControllerOptions = {}) {
     this.registered.push(...repositories);
@@ -69,10 +74,12 @@ export class SyncController {
   }
 
   async syncAll(): Promise<void> {
+    if (this.stopped) return;
     this.tracker.markMilestone('syncAll');
     this.cancelRetry();
     this.publish(SyncControllerStatus.syncing);
     await this.synchronizeEach(this.registered);
+    if (this.stopped) return;
     this.publishAggregate();
     this.scheduleRetry();
   }
@@ -81,6 +88,18 @@ export class SyncController {
     this.cancelRetry();
     await Promise.all(this.registered.map((repository) => repository.reset()));
     this.publish(SyncControllerStatus.idle);
+  }
+
+  /** Cancels the retry and holds every repository: no refresh runs and no answer lands until `start`. */
+  stop(): void {
+    this.stopped = true;
+    this.cancelRetry();
+    for (const repository of this.registered) repository.stop?.();
+  }
+
+  start(): void {
+    this.stopped = false;
+    for (const repository of this.registered) repository.start?.();
   }
 
   private async synchronizeEach(repositories: readonly ISyncableRepository[]): Promise<void> {
@@ -102,8 +121,10 @@ export class SyncController {
   }
 
   private async retry(failed: readonly ISyncableRepository[]): Promise<void> {
+    if (this.stopped) return;
     this.publish(SyncControllerStatus.syncing);
     await this.synchronizeEach(failed);
+    if (this.stopped) return;
     this.publishAggregate();
     this.scheduleRetry();
   }

@@ -56,11 +56,24 @@ function makeClient(
     onError: (error) => harness.errors.push(error),
     onReconnected: () => harness.reconnected++,
     socketFactory: nodeWebSocketFactory,
+    // Unless a test draws its own, every wait is the longest its bounds allow: the back-off ceiling.
+    random: () => 1,
     ...extra,
   });
   harness.client.connection.subscribe((state: WsConnectionState) => harness.states.push(state.toString()));
   harness.client.messages.subscribe((message) => harness.messages.push(message));
   return harness;
+}
+
+/** Lets the first ping go out and its pong come back, so the connection counts as stable. */
+async function proveStable(harness: Harness, server: LocalWsServer, connection = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(Configs.updates.pingInterval);
+  await until(() => server.connections[connection]?.received.length === 1, 'the first ping');
+  // The server answered the ping at once; a text sent after it arrives after the pong.
+  const marker = `pong ${connection} is in`;
+  server.connections[connection]?.socket.send(marker);
+  await until(() => harness.messages.includes(marker), 'the pong');
+  expect(harness.client.state).toBeInstanceOf(WsConnected);
 }
 
 describe('StableWsClient', () => {
@@ -209,10 +222,11 @@ describe('StableWsClient', () => {
   });
 
   describe('reconnection', () => {
-    it('after the server goes away: waits 1.5 s, reconnects, reports reconnected once, settles after 100 ms', async () => {
+    it('after a stable connection is lost: waits 1.5 s, reconnects, reports reconnected once, settles after 100 ms', async () => {
       fakeTimers();
       harness = makeClient(() => server.url);
       await harness.client.connect();
+      await proveStable(harness, server);
       server.dropAll();
       await until(() => harness?.client.state instanceof WsReconnecting, 'reconnecting');
       expect(harness.disconnects).toEqual([{ code: undefined, reason: undefined }]);
@@ -241,10 +255,11 @@ describe('StableWsClient', () => {
       expect(server.open).toHaveLength(1);
     });
 
-    it('back-off after losing an established connection: 1.5 s growing by 1.5 up to 30 s, then 30 s', async () => {
+    it('back-off after losing a stable connection: 1.5 s growing by 1.5 up to 30 s, then 30 s', async () => {
       fakeTimers();
       harness = makeClient(() => server.url);
       await harness.client.connect();
+      await proveStable(harness, server);
       server.refuse = true;
       server.dropAll();
       await until(() => harness?.client.state instanceof WsReconnecting, 'reconnecting');
@@ -278,13 +293,14 @@ describe('StableWsClient', () => {
 
     it('a missed pong counts as a lost connection and reconnects 1.5 s later', async () => {
       fakeTimers();
-      server.answerPings = false;
       harness = makeClient(() => server.url);
       await harness.client.connect();
+      await proveStable(harness, server);
+      server.answerPings = false;
 
       await vi.advanceTimersByTimeAsync(15_000);
-      await until(() => server.connections[0]?.received.length === 1, 'the first ping');
-      expect(server.connections[0]?.received).toEqual(['{"type": "ping"}']);
+      await until(() => server.connections[0]?.received.length === 2, 'the second ping');
+      expect(server.connections[0]?.received).toEqual(['{"type": "ping"}', '{"type": "ping"}']);
       await vi.advanceTimersByTimeAsync(14_999);
       expect(harness.client.state).toBeInstanceOf(WsConnected);
       await vi.advanceTimersByTimeAsync(1);
@@ -298,6 +314,103 @@ describe('StableWsClient', () => {
       await until(() => harness?.reconnected === 1, 'reconnected');
       // The old connection is let go of.
       await until(() => server.open.length === 1, 'one open connection');
+    });
+
+    it('each wait is drawn between the initial delay and the back-off ceiling', async () => {
+      fakeTimers();
+      server.refuse = true;
+      // Ceilings 1 s, 1.5 s, 2.25 s, 3.375 s; the draws pick the bottom, the middle, the top, a tenth.
+      const draws = [0, 0.5, 0.9999, 0.1];
+      harness = makeClient(() => server.url, Configs.updates, { random: () => draws.shift() ?? 0 });
+      await harness.client.connect();
+      for (const [i, delay] of [1000, 1250, 2250, 1237].entries()) {
+        await vi.advanceTimersByTimeAsync(delay - 1);
+        expect(server.upgrades).toHaveLength(i + 1);
+        await vi.advanceTimersByTimeAsync(1);
+        await until(() => server.upgrades.length === i + 2, `attempt ${i + 1}`);
+        await until(() => harness?.errors.length === i + 2, `failure ${i + 1}`);
+      }
+    });
+
+    it('clients that lose the server together come back spread over the window, inside its bounds', async () => {
+      fakeTimers();
+      const waits: number[] = [];
+      const timers = {
+        setTimeout: (callback: () => void, ms: number) => {
+          // Everything but the handshake bound (30 s here) is a reconnect wait.
+          if (ms !== Configs.updates.connectionTimeout) waits.push(ms);
+          return globalThis.setTimeout(callback, ms);
+        },
+        clearTimeout: (handle: ReturnType<typeof setTimeout>) => globalThis.clearTimeout(handle),
+        setInterval: (callback: () => void, ms: number) => globalThis.setInterval(callback, ms),
+        clearInterval: (handle: ReturnType<typeof setTimeout>) => globalThis.clearInterval(handle),
+      };
+      server.refuse = true;
+      const clients = Array.from(
+        { length: 20 },
+        () => makeClient(() => server.url, Configs.updates, { random: Math.random, timers }).client,
+      );
+      try {
+        await Promise.all(clients.map((client) => client.connect()));
+        // Every first wait is 1 s; the second ones are drawn within 1 s to 1.5 s.
+        await vi.advanceTimersByTimeAsync(1000);
+        await until(() => server.upgrades.length === 40 && waits.length === 40, 'the second attempts');
+        expect(waits.slice(0, 20)).toEqual(Array(20).fill(1000));
+        const second = waits.slice(20);
+        expect(second.every((ms) => ms >= 1000 && ms <= 1500)).toBe(true);
+        expect(new Set(second).size).toBeGreaterThan(10);
+      } finally {
+        await Promise.all(clients.map((client) => client.close()));
+      }
+    });
+
+    it('a server that accepts and closes at once gets ever longer waits, until a connection proves stable', async () => {
+      fakeTimers();
+      server.closeOnAccept = true;
+      harness = makeClient(() => server.url);
+      await harness.client.connect();
+      // Each connection is made and lost at once: the back-off is never reset by it.
+      for (const [i, delay] of [1000, 1500, 2250, 3375].entries()) {
+        await until(
+          () => harness?.connected === i + 1 && harness.client.state instanceof WsReconnecting,
+          `loss ${i + 1}`,
+        );
+        await vi.advanceTimersByTimeAsync(delay - 1);
+        expect(server.upgrades).toHaveLength(i + 1);
+        await vi.advanceTimersByTimeAsync(1);
+        await until(() => server.upgrades.length === i + 2, `attempt ${i + 1}`);
+      }
+      server.closeOnAccept = false;
+      await until(
+        () => harness?.connected === 5 && harness.client.state instanceof WsReconnecting,
+        'the fifth loss',
+      );
+      await vi.advanceTimersByTimeAsync(5062);
+      await until(() => harness?.client.state instanceof WsReconnected, 'a lasting connection');
+      await vi.advanceTimersByTimeAsync(100);
+      await proveStable(harness, server, 5);
+      server.dropAll();
+      await until(() => harness?.client.state instanceof WsReconnecting, 'the loss');
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(server.upgrades).toHaveLength(6);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => server.upgrades.length === 7, 'the reconnect after 1.5 s');
+    });
+
+    it.each([
+      ['29.999 s open is not yet stable: the wait goes on from the bottom', 29_999, 1000],
+      ['30 s open without ping is stable: the wait after it is 1.5 s', 30_000, 1500],
+    ])('%s', async (_case, openMs, expected) => {
+      fakeTimers();
+      harness = makeClient(() => server.url, Configs.dealChat);
+      await harness.client.connect();
+      await vi.advanceTimersByTimeAsync(openMs);
+      server.dropAll();
+      await until(() => harness?.client.state instanceof WsReconnecting, 'the loss');
+      await vi.advanceTimersByTimeAsync(expected - 1);
+      expect(server.upgrades).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await until(() => server.upgrades.length === 2, 'the reconnect');
     });
 
     it('answered pings keep the connection', async () => {

@@ -43,11 +43,15 @@ export interface StableWsClientOptions {
   readonly onReconnected?: () => void;
   readonly socketFactory?: WebSocketFactory;
   readonly timers?: Timers;
+  /** Draws each reconnect wait inside its bounds; a number in [0, 1), `Math.random` by default. */
+  readonly random?: () => number;
 }
 
 const pingText = '{"type": "ping"}';
 const pongMark = '"type":"pong"';
 const reconnectedSettleMs = 100;
+/** A connection open this long without a pong (or without ping at all) counts as stable too. */
+export const STABLE_CONNECTION_MS = 30_000;
 const normalClosure = 1000;
 
 interface PendingOpen {
@@ -93,6 +97,12 @@ function closeQuietly(socket: WebSocketLike, reason: string): void {
  * pong, and reconnects with exponential back-off after any loss. A connection counts as made once
  * the opening handshake has completed (bounded by `connectionTimeout`). A closed client is never
  * reused; the owner makes a new one.
+ *
+ * Each wait is drawn at random between `initialReconnectDelay` and the back-off's current ceiling,
+ * so clients that lost one server together do not all come back at the same moment. The back-off
+ * starts again from the bottom only once a connection has proved stable (its first pong, or
+ * `STABLE_CONNECTION_MS` open): a server that accepts and then closes at once gets ever longer waits,
+ * not a new token request every 1.5 s.
  */
 export class StableWsClient {
   private url: string;
@@ -104,6 +114,7 @@ export class StableWsClient {
   >;
   private readonly factory: WebSocketFactory;
   private readonly timers: Timers;
+  private readonly random: () => number;
 
   private readonly messageSubject = new Subject<WsMessage>();
   private readonly connectionSubject = new Subject<WsConnectionState>();
@@ -114,6 +125,7 @@ export class StableWsClient {
   private pongTimer: TimerHandle | undefined;
   private reconnectTimer: TimerHandle | undefined;
   private settleTimer: TimerHandle | undefined;
+  private stableTimer: TimerHandle | undefined;
 
   private closed = false;
   private isConnecting = false;
@@ -128,6 +140,7 @@ export class StableWsClient {
     this.callbacks = options;
     this.factory = options.socketFactory ?? browserWebSocketFactory;
     this.timers = options.timers ?? globalTimers;
+    this.random = options.random ?? Math.random;
   }
 
   /** Every received message except pongs, in order of arrival. */
@@ -191,6 +204,7 @@ export class StableWsClient {
     this.cancelReconnect();
     this.stopPing();
     this.cancelSettle();
+    this.cancelStable();
     this.pendingOpen?.reject(new StateError('Client is closed'));
     this.release('Client closed');
     this.setState(new WsDisconnected());
@@ -220,9 +234,8 @@ export class StableWsClient {
     }
     if (this.closed) return;
     this.isConnecting = false;
-    this.attempts = 0;
-    this.currentReconnectDelay = this.config.initialReconnectDelay;
     this.setState(new WsConnected());
+    this.watchStability();
     this.startPing();
     this.call(() => this.callbacks.onConnected?.());
   }
@@ -266,6 +279,7 @@ export class StableWsClient {
   private onMessage(data: unknown): void {
     if (this.config.enablePing && typeof data === 'string' && data.includes(pongMark)) {
       this.cancelPongDeadline();
+      this.proveStable();
       return;
     }
     if (typeof data === 'string' || data instanceof ArrayBuffer) this.messageSubject.next(data);
@@ -276,6 +290,7 @@ export class StableWsClient {
     if (this.closed || this.current instanceof WsReconnecting || this.isConnecting) return;
     this.stopPing();
     this.cancelSettle();
+    this.cancelStable();
     this.isConnecting = false;
     if (this.current instanceof WsConnected) {
       const reason = error === undefined ? undefined : messageOf(error);
@@ -296,7 +311,7 @@ export class StableWsClient {
       return;
     }
     this.attempts += 1;
-    const delay =
+    const ceiling =
       this.currentReconnectDelay === 0
         ? initialReconnectDelay
         : Math.min(
@@ -306,11 +321,31 @@ export class StableWsClient {
               Math.trunc(Math.trunc(this.currentReconnectDelay) * backoffMultiplier),
             ),
           );
-    this.currentReconnectDelay = delay;
+    this.currentReconnectDelay = ceiling;
+    // Full jitter inside the same bounds: never below the initial delay, never above the ceiling.
+    const drawn = initialReconnectDelay + Math.trunc(this.random() * (ceiling - initialReconnectDelay + 1));
+    const delay = Math.min(ceiling, Math.max(initialReconnectDelay, drawn));
     this.reconnectTimer = this.timers.setTimeout(() => {
       this.reconnectTimer = undefined;
       void this.reconnect();
     }, delay);
+  }
+
+  /** The connection proves stable with its first pong or after being open long enough. */
+  private watchStability(): void {
+    this.cancelStable();
+    this.stableTimer = this.timers.setTimeout(() => {
+      this.stableTimer = undefined;
+      this.proveStable();
+    }, STABLE_CONNECTION_MS);
+  }
+
+  /** A stable connection starts the back-off again from the bottom: the next loss waits 1.5 s at most. */
+  private proveStable(): void {
+    this.cancelStable();
+    if (this.closed) return;
+    this.attempts = 0;
+    this.currentReconnectDelay = this.config.initialReconnectDelay;
   }
 
   private async reconnect(): Promise<void> {
@@ -365,6 +400,11 @@ export class StableWsClient {
   private cancelReconnect(): void {
     if (this.reconnectTimer !== undefined) this.timers.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = undefined;
+  }
+
+  private cancelStable(): void {
+    if (this.stableTimer !== undefined) this.timers.clearTimeout(this.stableTimer);
+    this.stableTimer = undefined;
   }
 
   private cancelSettle(): void {

@@ -189,7 +189,7 @@ describe('WebsocketManager against the demo updates socket', () => {
   });
 
   describe('reconnection and logout', () => {
-    it('after the server drops the socket: reconnects 1.5 s later with a new token; callbacks run once per reconnection', async () => {
+    it('after the server drops a stable socket: reconnects within 1 to 1.5 s with a new token; callbacks run once per reconnection', async () => {
       fakeTimers();
       const calls: string[] = [];
       manager.addReconnectCallback(() => calls.push('transactions'));
@@ -201,13 +201,16 @@ describe('WebsocketManager against the demo updates socket', () => {
       await until(() => openCount() === 1, 'the connection');
 
       for (const round of [1, 2]) {
+        // The first pong proves the connection stable, so the back-off starts from the bottom.
+        await vi.advanceTimersByTimeAsync(15_000);
+        await settleIo();
         const tokensBefore = server.state.issuedSocketTokens.length;
         server.updates.dropAll();
         await until(() => openCount() === 0, 'the drop');
         await settleIo();
-        await vi.advanceTimersByTimeAsync(1499);
+        await vi.advanceTimersByTimeAsync(999);
         expect(server.state.issuedSocketTokens).toHaveLength(tokensBefore);
-        await vi.advanceTimersByTimeAsync(1);
+        await vi.advanceTimersByTimeAsync(501);
         await until(() => calls.length === round * 2, `reconnection ${round}`);
         expect(server.state.issuedSocketTokens).toHaveLength(tokensBefore + 1);
         expect(server.updates.connections[0]?.token).toBe(server.state.issuedSocketTokens.at(-1));

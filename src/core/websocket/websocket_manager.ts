@@ -1,5 +1,6 @@
 import { defer, filter, map, type Observable, Subject, type Subscription } from 'rxjs';
 import type { IAppConfig } from '@/app/config/app_config';
+import { isJsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
@@ -22,10 +23,6 @@ export interface WebsocketManagerOptions {
 export const RATE_REPLAY_DELAY_MS = 1000;
 
 const updatesPath = '/websocket/lk/updates/';
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decode(message: WsMessage): JsonObject | undefined {
   const text = typeof message === 'string' ? message : new TextDecoder().decode(message);

@@ -25,6 +25,8 @@ describe('the toast view', () => {
   it('a title alone is one line with the check icon; a description adds a second line', async () => {
     await mount(390);
     act(() => void AlertService.show('Copied'));
+    // The toast's view comes in a moment, with its code.
+    await screen.findByTestId('alert_dismissible');
     expect(toast()?.querySelectorAll('span[class*="zt-"]')).toHaveLength(1);
     expect(icon()).toBe('assets/icons/check_big.svg');
     act(() => void AlertService.show('Saved', { description: 'The card is in favourites' }));
@@ -35,13 +37,14 @@ describe('the toast view', () => {
   it('an error shows the tinted cross; only wide windows have the close button, which removes the toast', async () => {
     await mount(390);
     act(() => void AlertService.show('Refused', { type: AlertType.error }));
+    await screen.findByTestId('alert_dismissible');
     expect(icon()).toBe('assets/icons/close_file.svg');
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     act(() => AlertService.hide());
 
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1440 });
     act(() => void AlertService.show('Refused', { type: AlertType.error }));
-    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
     expect(toast()).toBeNull();
   });
 });

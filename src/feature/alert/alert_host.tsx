@@ -1,20 +1,14 @@
-import { AppTextStyles, cssColor } from '@ui/theme';
-import { useDrag } from '@use-gesture/react';
-import { type CSSProperties, useEffect, useState } from 'react';
-import { useS } from '@/core/l10n';
-import { Assets } from '@/generated/assets.gen';
-import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { type AlertContent, AlertService, AlertType } from './alert_service';
-import styles from './alert_toast.module.css';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyView } from '@/core/util/lazy_view';
+import { type AlertContent, AlertService } from './alert_service';
+
+// The toast, with its drag gesture, comes with the first toast: the first screen shows none.
+const AlertToast = lazyView(() => import('./alert_toast').then((module) => module.AlertToast));
 
 interface ShownToast {
   readonly id: number;
   readonly content: AlertContent;
 }
-
-/** An upward drag this far (or a quick flick) dismisses the toast. */
-const dismissDistance = 40;
-const dismissVelocity = 0.5;
 
 /**
  * The root view's toast layer: mount once, inside the theme and strings providers. Each new toast
@@ -30,73 +24,9 @@ export function AlertOverlayHost() {
     return () => AlertService.attach(null);
   }, []);
   if (!toast) return null;
-  return <AlertToast key={toast.id} id={toast.id} content={toast.content} />;
-}
-
-function defaultIcon(type: AlertType) {
-  return type === AlertType.error
-    ? Assets.icons.closeFile.svg({ color: cssColor('iconContrastThemed') })
-    : Assets.icons.checkBig.svg();
-}
-
-/** One toast; the host draws the current one (exported for the component gallery). */
-export function AlertToast({ id, content }: { id: number; content: AlertContent }) {
-  const s = useS();
-  const wide = ZelvorLayoutItemBuilder.values(false, true).call(useLayoutContext());
-  const [offset, setOffset] = useState(0);
-  const [leaving, setLeaving] = useState(false);
-
-  const bind = useDrag(
-    ({ last, movement: [, dy], velocity: [, vy], direction: [, dirY] }) => {
-      if (leaving) return;
-      const up = Math.min(0, dy);
-      if (!last) {
-        setOffset(up);
-        return;
-      }
-      if (-up > dismissDistance || (dirY < 0 && vy > dismissVelocity)) {
-        setLeaving(true);
-        setOffset(-200);
-        setTimeout(() => AlertService.dismiss(id), 200);
-      } else setOffset(0);
-    },
-    { axis: 'y', filterTaps: true, pointer: { capture: true } },
-  );
-
-  const style: CSSProperties = {
-    transform: offset ? `translateY(${offset}px)` : undefined,
-    opacity: leaving ? 0 : undefined,
-  };
   return (
-    <div
-      {...bind()}
-      className={`${styles.toast} ${wide ? styles.wide : styles.narrow}`}
-      style={style}
-      role={content.type === AlertType.error ? 'alert' : 'status'}
-      data-testid="alert_dismissible"
-      data-alert-type={content.type}
-    >
-      <span className={styles.icon}>{content.icon ?? defaultIcon(content.type)}</span>
-      <div className={styles.text}>
-        {content.description === undefined ? (
-          <span className={AppTextStyles.baseMedium.className}>{content.title}</span>
-        ) : (
-          <>
-            <span className={AppTextStyles.lgBold.className}>{content.title}</span>
-            <span className={AppTextStyles.baseMedium.className}>{content.description}</span>
-          </>
-        )}
-      </div>
-      {wide && (
-        <button
-          type="button"
-          className={styles.close}
-          aria-label={s.close}
-          onClick={() => AlertService.dismiss(id)}
-        >
-          {Assets.icons.closeMd.svg({ color: cssColor('iconContrastThemed') })}
-        </button>
-      )}
-    </div>
+    <Suspense fallback={null}>
+      <AlertToast key={toast.id} id={toast.id} content={toast.content} />
+    </Suspense>
   );
 }

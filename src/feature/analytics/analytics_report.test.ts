@@ -31,7 +31,7 @@ function report(options: { failApp?: boolean } = {}) {
     defaultClient: async () => fallback,
   };
   const analytics = new AnalyticsReport({
-    firebase: () => ({ deployment: {} as never, initialize: () => undefined, app: async () => ({}) }),
+    firebase: () => ({ deployment: {} as never, initialize: async () => undefined, app: async () => ({}) }),
     backends: () => factory,
     crashReporter: () => ({ captureException: (error) => void crashes.push(error) }),
     secondary: () => yandexMetricaStub,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { setWindowWidth } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
@@ -12,14 +13,9 @@ import {
 import { AuthWrapper } from './presentation/widgets/auth_wrapper';
 import { LanguageSelector } from './presentation/widgets/language_selector';
 import { formatResendCountdown, NewResendCodeButton } from './presentation/widgets/new_resend_code_button';
-import {
-  configWithLanguages,
-  SignedOutScope,
-  TestConfigCubit,
-  TestTogglesCubit,
-} from './testing/signed_out_scope';
+import { configWithLanguages, SignedOutScope, TestTogglesCubit } from './testing/signed_out_scope';
 
-let config: TestConfigCubit;
+let config: ConfigStateCubit;
 
 function renderFrame(view: React.ReactElement, width = 390) {
   setWindowWidth(width);
@@ -33,7 +29,7 @@ function renderFrame(view: React.ReactElement, width = 390) {
 }
 
 beforeEach(() => {
-  config = new TestConfigCubit();
+  config = new ConfigStateCubit();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -144,6 +140,24 @@ describe('LanguageSelector', () => {
     config.set(configWithLanguages(['ru', 'en'], active));
     renderFrame(<LanguageSelector onChanged={() => {}} />);
     expect(screen.getByTestId('language-selector').textContent).toBe(text);
+  });
+
+  it('opens its menu on the first press, the menu coming then, and hands on the chosen language', async () => {
+    config.set(configWithLanguages(['ru', 'en'], 'ru'));
+    const chosen = vi.fn();
+    renderFrame(<LanguageSelector onChanged={chosen} />);
+    expect(screen.queryByTestId('language-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('language-selector'));
+    const menu = await screen.findByTestId('language-menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitemradio')
+        .map((item) => item.textContent),
+    ).toEqual(['RU', 'EN']);
+    expect(screen.getByTestId('language-item-ru').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByTestId('language-item-en'));
+    expect(chosen).toHaveBeenCalledWith('en');
+    expect(screen.queryByTestId('language-menu')).toBeNull();
   });
 
   it('follows the configuration: a language dropped from the offer takes the switch away', () => {

@@ -157,8 +157,9 @@ describe('the refused action is sent again once after a solved captcha', () => {
   async function refuse(bloc: SubmittingBloc, path: string) {
     armCaptcha(demo.state, path);
     bloc.add(new SubmitEvent(path));
+    // On a busy machine the answer can take longer than the settling time below.
+    await vi.waitFor(() => expect(bloc.state).toBe(`refused ${ApiExceptionType.CAPTCHA}`));
     await settle(150);
-    expect(bloc.state).toBe(`refused ${ApiExceptionType.CAPTCHA}`);
   }
 
   async function solve(answer: (key: string) => string): Promise<CaptchaBloc> {

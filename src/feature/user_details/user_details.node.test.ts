@@ -200,8 +200,11 @@ describe('an account whose answer has none of the optional keys', () => {
       true,
     ]);
     expect([entity.isPremium, entity.isCashier, entity.passkeyEnabled]).toEqual([false, false, false]);
-    const cached = await new UserDetailsCache(env.preferences).load();
-    expect(cached?.entity.toJson()).toEqual(entity.toJson());
+    // Published first, saved right after.
+    await vi.waitFor(async () => {
+      const cached = await new UserDetailsCache(env.preferences).load();
+      expect(cached?.entity.toJson()).toEqual(entity.toJson());
+    });
     repository.dispose();
     vi.restoreAllMocks();
   });

@@ -1,5 +1,5 @@
 import { WebFile } from '@file_picker/platform_file';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readObject, reqString } from '@/core/api/models/json_read';
 import { RecordingLogSink } from '@/core/api/testing/fakes';
 import type { TestRoad } from '@/core/api/testing/test_road';
@@ -124,8 +124,7 @@ describe('file download from server-issued addresses', () => {
     bloc.add(new FilesDownloaderGetEvent(0));
     const statuses: FileDownloadStatus[][] = [];
     bloc.stream.subscribe((state) => statuses.push([...state.statuses]));
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(statuses.at(-1)).toEqual([FileDownloadStatus.downloaded]);
+    await vi.waitFor(() => expect(statuses.at(-1)).toEqual([FileDownloadStatus.downloaded]));
     expect([...store.files.keys()]).toEqual([`${resource.id}.pdf`]);
     expect(shareSheet.shared.map((file) => file.name)).toEqual(['receipt.pdf']);
     expect(new TextDecoder().decode(shareSheet.shared[0]?.bytes)).toBe('%PDF-1.4 demo receipt\n');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
-import { getIconByCurrencyId } from '@/shared/services/currency_info';
 import styles from './icons/order_icon.module.css';
 
 /** The network picture of a crypto token: Ethereum for 2000 and 2002, Tron for 2001 and 2003. */
@@ -50,14 +50,15 @@ export function ExchangeIconWidget({
   const offset = (outer - inner) / 2;
   const small = 0.55 * s - 4;
   const network = networkPicture(secondCurrencyId);
+  const currency = useCurrencyInfo();
   return (
     <span className={styles.exchange} style={{ width: outer, height: outer }} data-testid="exchange-icon">
       <span style={{ position: 'absolute', left: offset, top: offset, width: inner, height: inner }}>
         <span style={{ position: 'absolute', left: 0, top: 0 }}>
-          {getIconByCurrencyId(firstCurrencyId).svg({ width: 0.6 * s, height: 0.6 * s })}
+          {currency.getCurrencyIcon(firstCurrencyId).svg({ width: 0.6 * s, height: 0.6 * s })}
         </span>
         <Ring side={0.7 * s} at={{ right: 0, bottom: 0 }}>
-          {getIconByCurrencyId(secondCurrencyId).svg({ width: 0.7 * s, height: 0.7 * s, fit: 'cover' })}
+          {currency.getCurrencyIcon(secondCurrencyId).svg({ width: 0.7 * s, height: 0.7 * s, fit: 'cover' })}
         </Ring>
       </span>
       {badge && (

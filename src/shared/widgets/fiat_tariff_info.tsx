@@ -1,9 +1,15 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
+import type { BuildContextCurrencyExt, TariffByCityEntityShape } from '@/core/extensions/currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
-import { type CurrencyInfo, tariffPercent } from '@/shared/services/currency_info';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
+
+/** A tariff percent as a decimal for checks; a missing or unreadable one counts as 0. */
+export function tariffPercent(tariff: Pick<TariffByCityEntityShape, 'percent'> | undefined): Decimal {
+  const percent = tariff?.percent;
+  return percent !== undefined && Number.isFinite(percent) ? new Decimal(percent) : new Decimal(0);
+}
 
 /** Two decimals, then trailing zeros and a trailing point removed: 1.50 → 1.5, 2.00 → 2. */
 export function formatPercent(value: Decimal): string {
@@ -12,14 +18,14 @@ export function formatPercent(value: Decimal): string {
 
 /** The label parts of a city account's tariffs; empty when neither is above 0. */
 export function tariffLabel(
-  currency: CurrencyInfo,
+  currency: Pick<BuildContextCurrencyExt, 'getInvoiceTariff' | 'getWithdrawTariff'>,
   s: S,
   currencyId: number,
   cityId: number,
   countryId: number,
 ): string | undefined {
-  const invoice = tariffPercent(currency.invoiceTariff(currencyId, cityId, countryId));
-  const withdraw = tariffPercent(currency.withdrawTariff(currencyId, cityId, countryId));
+  const invoice = tariffPercent(currency.getInvoiceTariff(cityId, countryId, currencyId));
+  const withdraw = tariffPercent(currency.getWithdrawTariff(cityId, countryId, currencyId));
   const parts: string[] = [];
   if (invoice.gt(0)) parts.push(s.createAccountCardInvoiceTariffTitle(formatPercent(invoice)));
   if (withdraw.gt(0)) parts.push(s.createAccountCardWithdrawTariffTitle(formatPercent(withdraw)));

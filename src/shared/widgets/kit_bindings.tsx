@@ -2,11 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
 import { UserDetailsData } from '@/feature/user_details/domain/user_details_entity';
-import { BuiltInCurrencyInfo, type CurrencyInfo } from '@/shared/services/currency_info';
 import { ZelvorDialog } from './dialog/zelvor_dialog';
-
-// The identity-verification provider of the feature toggles; `unknown` when verification is off.
-export { KycProvider };
 
 /** How a modal page of a feature is presented (the app's dialog route provides it). */
 export interface DialogRouteOptions {
@@ -17,7 +13,8 @@ export interface DialogRouteOptions {
 
 /**
  * What the kit's views read from subsystems built above them: the signed-in user's details, the
- * feature toggles, the currency data of the configuration, and the few navigations they start.
+ * feature toggles and the few navigations they start (the currency data comes from `ConfigState`,
+ * through `useCurrencyInfo`).
  * The signed-in shell provides the real ones; outside it the defaults below apply.
  */
 export interface KitBindings {
@@ -25,8 +22,6 @@ export interface KitBindings {
   readonly userDetails: UserDetailsData;
   /** The verification provider of the feature toggles. */
   readonly kycProvider: KycProvider;
-  /** Currency icons, names, decimals, places and tariffs of the configuration. */
-  readonly currency: CurrencyInfo;
   /** Pushes the verification page in the dialog route on the root navigator, centred. */
   openKycPage(options: { maxWidth: number }): void;
   /** Signs out, telling the server. */
@@ -42,7 +37,6 @@ const unbound = (what: string) => () => debugPrint(`[KitBindings] ${what} is not
 export const defaultKitBindings: KitBindings = {
   userDetails: new UserDetailsData(),
   kycProvider: KycProvider.unknown,
-  currency: new BuiltInCurrencyInfo(),
   openKycPage: unbound('openKycPage'),
   signOut: unbound('signOut'),
   downloadApk: unbound('downloadApk'),
@@ -68,10 +62,6 @@ export function KitBindingsProvider({
 
 export function useKitBindings(): KitBindings {
   return useContext(KitBindingsContext);
-}
-
-export function useCurrencyInfo(): CurrencyInfo {
-  return useContext(KitBindingsContext).currency;
 }
 
 export function useUserDetailsData(): UserDetailsData {

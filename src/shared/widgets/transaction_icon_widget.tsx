@@ -1,5 +1,5 @@
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import type { SvgGenImage } from '@/generated/gen_image';
-import { getIconByCurrencyId } from '@/shared/services/currency_info';
 import { networkPicture } from './exchange_icon_widget';
 import styles from './icons/order_icon.module.css';
 
@@ -14,10 +14,11 @@ export function TransactionIconWidget({
   size?: number;
 }) {
   const network = networkPicture(currencyId);
+  const currency = useCurrencyInfo();
   return (
     <span className={styles.exchange} style={{ width: 76.8, height: 76.8 }} data-testid="transaction-icon">
       <span style={{ position: 'absolute', left: 9.6, top: 9.6 }}>
-        {getIconByCurrencyId(currencyId).svg({ width: 57.6, height: 57.6 })}
+        {currency.getCurrencyIcon(currencyId).svg({ width: 57.6, height: 57.6 })}
       </span>
       <span className={styles.ring} style={{ left: 0, top: 0, width: 31.2, height: 31.2 }} data-ring="badge">
         {badge?.svg({ width: 27.2, height: 27.2 })}

@@ -5,9 +5,9 @@ import type { ICrashReporter } from '@/platform/crash_reporter';
 import { HttpClientFailure, HttpFailureKind, type HttpResponse, pathOf } from '../http/http_types';
 import { type Interceptor, type NextStep, next } from '../http/interceptor';
 import { CaptchaResponse } from '../models/captcha_models';
-import { decodeBase64 } from '../models/json_read';
+import { decodeBase64, isJsonObject } from '../models/json_read';
 import type { IDomainDetector } from '../network_health/domain_detector';
-import { ApiException, isJsonObject, mapToJson } from './api_exception';
+import { ApiException, mapToJson } from './api_exception';
 import { ApiExceptionType } from './api_exception_type';
 
 /** A challenge that cannot be read ends as a failure of kind unknown, carrying the reading error. */

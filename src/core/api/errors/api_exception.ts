@@ -1,13 +1,8 @@
 import { HttpClientFailure, HttpFailureKind, type RequestOptions } from '../http/http_types';
+import { isJsonObject } from '../models/json_read';
 import { ApiExceptionType, mapApiExceptionType } from './api_exception_type';
 
 export type JsonMap = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonMap {
-  return (
-    value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Uint8Array)
-  );
-}
 
 /** A response body as a map: an object is copied, an array becomes {"data": array}, anything else {}. */
 export function mapToJson(body: unknown): JsonMap {

@@ -1,17 +1,41 @@
 /**
- * Strict readers for wire models: a missing required key or a value of the wrong type throws a
- * `TypeError` naming the key, and the whole model fails to read.
+ * Strict readers for wire models and cached documents: a missing required key or a value of the
+ * wrong type throws a `WireFormatError` naming the key (with its path inside the document where the
+ * reader went through nested objects and lists), and the whole model fails to read.
  */
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-function fail(key: string, expected: string, value: unknown): never {
-  const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
-  throw new TypeError(`"${key}" must be ${expected}, got ${got}`);
+/** A server or cache document that does not have the form its reader expects. */
+export class WireFormatError extends TypeError {
+  override readonly name = 'WireFormatError';
 }
 
+// Where each nested object read so far sits in its document ("currencies.0.defaultPlace"), so a
+// failure deep inside names the whole way to the bad key.
+const paths = new WeakMap<object, string>();
+
+/** A JSON object: not null, not a list, not raw bytes; what a reader accepts as an object. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !ArrayBuffer.isView(value);
+}
+
+function kindOf(value: unknown): string {
+  return value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
+}
+
+function fail(path: string, expected: string, value: unknown): never {
+  throw new WireFormatError(`"${path}" must be ${expected}, got ${kindOf(value)}`);
+}
+
+function pathOf(json: JsonObject, key: string): string {
+  const base = paths.get(json);
+  return base === undefined ? key : `${base}.${key}`;
+}
+
+/** The document itself as an object; `what` names it in the error. */
 export function readObject(value: unknown, what = 'the body'): JsonObject {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) fail(what, 'an object', value);
-  return value as JsonObject;
+  if (!isJsonObject(value)) fail(what, 'an object', value);
+  return value;
 }
 
 export function readArray(value: unknown, what = 'the body'): unknown[] {
@@ -19,49 +43,82 @@ export function readArray(value: unknown, what = 'the body'): unknown[] {
   return value;
 }
 
-export function reqString(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') fail(key, 'a text', value);
+/**
+ * Reads a whole model: `read` gets the document as an object, and any failure inside names the
+ * model first ("ConfigResponse: "currencies.0.id" must be a number, got string").
+ */
+export function readModel<T>(model: string, json: unknown, read: (json: JsonObject) => T): T {
+  try {
+    return read(readObject(json, 'the document'));
+  } catch (error) {
+    if (error instanceof WireFormatError) throw new WireFormatError(`${model}: ${error.message}`);
+    throw error;
+  }
+}
+
+// Element readers: a value found at `path` (a key, or a key and a list index).
+
+/** A nested object; keys read from it are named with `path` in front. */
+export function asObject(value: unknown, path: string): JsonObject {
+  const object = readObject(value, path);
+  paths.set(object, path);
+  return object;
+}
+
+export function asString(value: unknown, path: string): string {
+  if (typeof value !== 'string') fail(path, 'a text', value);
   return value;
 }
 
-export function optString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
-}
-
-export function reqNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
+export function asNumber(value: unknown, path: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(path, 'a number', value);
   return value;
 }
 
 /** Any JSON number, its fraction dropped. */
+export function asInt(value: unknown, path: string): number {
+  return Math.trunc(asNumber(value, path));
+}
+
+export function asBool(value: unknown, path: string): boolean {
+  if (typeof value !== 'boolean') fail(path, 'a boolean', value);
+  return value;
+}
+
+const isAbsent = (value: unknown) => value === undefined || value === null;
+
+// Key readers: `req…` fails on a missing or null key, `opt…` reads it as undefined.
+
+export function reqString(json: JsonObject, key: string): string {
+  return asString(json[key], pathOf(json, key));
+}
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  return isAbsent(json[key]) ? undefined : reqString(json, key);
+}
+
+export function reqNumber(json: JsonObject, key: string): number {
+  return asNumber(json[key], pathOf(json, key));
+}
+
+/** Any JSON number, its fraction dropped. */
 export function reqInt(json: JsonObject, key: string): number {
-  return Math.trunc(reqNumber(json, key));
+  return asInt(json[key], pathOf(json, key));
 }
 
 export function optInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return reqInt(json, key);
+  return isAbsent(json[key]) ? undefined : reqInt(json, key);
 }
 
 export function reqBool(json: JsonObject, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
-  return value;
+  return asBool(json[key], pathOf(json, key));
 }
 
 /** A boolean that may be absent or null: then `fallback`, or undefined without one. */
 export function optBool(json: JsonObject, key: string): boolean | undefined;
 export function optBool(json: JsonObject, key: string, fallback: boolean): boolean;
 export function optBool(json: JsonObject, key: string, fallback?: boolean): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  return reqBool(json, key);
+  return isAbsent(json[key]) ? fallback : reqBool(json, key);
 }
 
 /** A text where absent or null reads as the empty text. */
@@ -70,21 +127,45 @@ export function stringOrEmpty(json: JsonObject, key: string): string {
 }
 
 export function reqObject(json: JsonObject, key: string): JsonObject {
-  return readObject(json[key], key);
+  return asObject(json[key], pathOf(json, key));
 }
 
 /** An object that may be absent or null. */
 export function optObject(json: JsonObject, key: string): JsonObject | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return readObject(value, key);
+  return isAbsent(json[key]) ? undefined : reqObject(json, key);
+}
+
+/** A list, each element read by `item` with its path ("currencies.0"). */
+export function reqList<T>(json: JsonObject, key: string, item: (value: unknown, path: string) => T): T[] {
+  const path = pathOf(json, key);
+  return readArray(json[key], path).map((value, index) => item(value, `${path}.${index}`));
 }
 
 /** A list that may be absent or null, each element read by `item`. */
-export function optList<T>(json: JsonObject, key: string, item: (value: unknown) => T): T[] | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return readArray(value, key).map(item);
+export function optList<T>(
+  json: JsonObject,
+  key: string,
+  item: (value: unknown, path: string) => T,
+): T[] | undefined {
+  return isAbsent(json[key]) ? undefined : reqList(json, key, item);
+}
+
+/** An object used as a map that may be absent or null: each key checked, each value read by `item`. */
+export function optRecord<T>(
+  json: JsonObject,
+  key: string,
+  item: (value: unknown, path: string) => T,
+  acceptKey: (name: string) => boolean = () => true,
+): Map<string, T> | undefined {
+  const record = optObject(json, key);
+  if (!record) return undefined;
+  const path = pathOf(json, key);
+  const entries = new Map<string, T>();
+  for (const [name, value] of Object.entries(record)) {
+    if (!acceptKey(name)) throw new WireFormatError(`"${path}" has a key that is not allowed: "${name}"`);
+    entries.set(name, item(value, `${path}.${name}`));
+  }
+  return entries;
 }
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -92,7 +173,7 @@ const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]
 /** Standard Base64 (line breaks allowed) to bytes; anything else throws. */
 export function decodeBase64(text: string, key = 'value'): Uint8Array {
   const compact = text.replace(/[\r\n]/g, '');
-  if (!base64Pattern.test(compact)) throw new TypeError(`"${key}" is not valid Base64`);
+  if (!base64Pattern.test(compact)) throw new WireFormatError(`"${key}" is not valid Base64`);
   const binary = atob(compact);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -9,6 +9,7 @@ import { registerTestPlatform, type TestPlatform } from './test_platform';
 /** The app's registry filled as at start-up, reaching the demo back end, over the test platform. */
 export async function registryOverDemo(
   demo: DemoServer,
+  platformOptions?: Parameters<typeof registerTestPlatform>[1],
 ): Promise<{ injector: Injector; platform: TestPlatform }> {
   const injector = new Injector();
   let platform: TestPlatform | undefined;
@@ -19,7 +20,7 @@ export async function registryOverDemo(
   await initInjector(config, {
     injector,
     registerPlatform: (i) => {
-      platform = registerTestPlatform(i);
+      platform = registerTestPlatform(i, platformOptions);
     },
     ipServices: demoIpServices(demo.url),
     socketFactory: nodeWebSocketFactory,

@@ -62,7 +62,12 @@ export interface TestPlatform {
 
 export function registerTestPlatform(
   injector: Injector,
-  options: { startLocation?: string; deployment?: FirebaseDeployment } = {},
+  options: {
+    startLocation?: string;
+    deployment?: FirebaseDeployment;
+    /** Stands in for fetching the Firebase SDK. */
+    loadFirebase?: () => Promise<typeof import('firebase/app')>;
+  } = {},
 ): TestPlatform {
   const preferences = new WebPlatformPreferences(new MemoryStorage());
   const documents = new MemoryAppDocuments();
@@ -106,7 +111,7 @@ export function registerTestPlatform(
   injector.registerSingleton(IAttributionSdkToken, attribution);
   const firebase = new WebFirebaseApp(deployment, () => {
     loads += 1;
-    return import('firebase/app');
+    return options.loadFirebase?.() ?? import('firebase/app');
   });
   injector.registerSingleton(IFirebaseAppToken, firebase);
   injector.registerSingleton(IAnalyticsBackendFactoryToken, new WebAnalyticsBackendFactory(deployment));

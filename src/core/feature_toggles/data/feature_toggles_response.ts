@@ -1,48 +1,62 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
+import {
+  asInt,
+  asString,
+  type JsonObject,
+  optBool,
+  optList,
+  optObject,
+  optString,
+  readModel,
+} from '@/core/api/models/json_read';
 
-const text = wireOptional(z.string());
-const flag = wireOptional(z.boolean());
-const texts = wireOptional(z.array(z.string()));
-const enabledOnly = z.object({ enabled: flag });
+// Every group and every field is optional (missing and null alike); a present value of the wrong
+// type rejects the answer.
 
-// Every group and every field is optional; a present value of the wrong type rejects the answer.
-const featureTogglesSchema = z.object({
-  aml: wireOptional(z.object({ invoice: text, withdraw: text })),
-  kyc: wireOptional(z.object({ provider: text })),
-  otp: wireOptional(z.object({ methods: texts })),
-  platforms: wireOptional(
-    z.object({
-      web: wireOptional(enabledOnly),
-      mobile: wireOptional(enabledOnly),
-      miniApp: wireOptional(enabledOnly),
-    }),
-  ),
-  accounting: wireOptional(z.object({ currencies: wireOptional(z.array(wireInt)) })),
-  localization: wireOptional(z.object({ languages: texts })),
-  registration: wireOptional(z.object({ methods: texts })),
-  login: wireOptional(z.object({ methods: texts })),
-  fiat: wireOptional(z.object({ enabled: flag, cash: wireOptional(enabledOnly) })),
-  virtualCard: wireOptional(enabledOnly),
-  chat: wireOptional(enabledOnly),
-});
+export interface AmlTogglesDto {
+  readonly invoice?: string;
+  readonly withdraw?: string;
+}
+export interface KycTogglesDto {
+  readonly provider?: string;
+}
+export interface OtpTogglesDto {
+  readonly methods?: string[];
+}
+export interface PlatformAvailabilityDto {
+  readonly enabled?: boolean;
+}
+export interface PlatformTogglesDto {
+  readonly web?: PlatformAvailabilityDto;
+  readonly mobile?: PlatformAvailabilityDto;
+  readonly miniApp?: PlatformAvailabilityDto;
+}
+export interface AccountingTogglesDto {
+  readonly currencies?: number[];
+}
+export interface LocalizationTogglesDto {
+  readonly languages?: string[];
+}
+export interface RegistrationTogglesDto {
+  readonly methods?: string[];
+}
+export interface LoginTogglesDto {
+  readonly methods?: string[];
+}
+export type CashTogglesDto = PlatformAvailabilityDto;
+export interface FiatTogglesDto {
+  readonly enabled?: boolean;
+  readonly cash?: CashTogglesDto;
+}
+export type VirtualCardTogglesDto = PlatformAvailabilityDto;
+export type ChatTogglesDto = PlatformAvailabilityDto;
 
-type Wire = z.infer<typeof featureTogglesSchema>;
-type Group<K extends keyof Wire> = NonNullable<Wire[K]>;
+function group<T>(json: JsonObject, key: string, read: (group: JsonObject) => T): T | undefined {
+  const value = optObject(json, key);
+  return value === undefined ? undefined : read(value);
+}
 
-export type AmlTogglesDto = Group<'aml'>;
-export type KycTogglesDto = Group<'kyc'>;
-export type OtpTogglesDto = Group<'otp'>;
-export type PlatformTogglesDto = Group<'platforms'>;
-export type PlatformAvailabilityDto = NonNullable<PlatformTogglesDto['mobile']>;
-export type AccountingTogglesDto = Group<'accounting'>;
-export type LocalizationTogglesDto = Group<'localization'>;
-export type RegistrationTogglesDto = Group<'registration'>;
-export type LoginTogglesDto = Group<'login'>;
-export type FiatTogglesDto = Group<'fiat'>;
-export type CashTogglesDto = NonNullable<FiatTogglesDto['cash']>;
-export type VirtualCardTogglesDto = Group<'virtualCard'>;
-export type ChatTogglesDto = Group<'chat'>;
+const enabledOnly = (json: JsonObject): PlatformAvailabilityDto => ({ enabled: optBool(json, 'enabled') });
+const texts = (json: JsonObject, key: string) => optList(json, key, asString);
 
 /** The answer of GET "/lk/v1/feature-toggles"; a group that is null counts as missing. */
 export class FeatureTogglesResponse {
@@ -61,19 +75,27 @@ export class FeatureTogglesResponse {
   ) {}
 
   static fromJson(json: unknown): FeatureTogglesResponse {
-    const w = readWire(featureTogglesSchema, json, 'FeatureTogglesResponse');
-    return new FeatureTogglesResponse(
-      w.aml ?? undefined,
-      w.kyc ?? undefined,
-      w.otp ?? undefined,
-      w.platforms ?? undefined,
-      w.accounting ?? undefined,
-      w.localization ?? undefined,
-      w.registration ?? undefined,
-      w.login ?? undefined,
-      w.fiat ?? undefined,
-      w.virtualCard ?? undefined,
-      w.chat ?? undefined,
+    return readModel(
+      'FeatureTogglesResponse',
+      json,
+      (w) =>
+        new FeatureTogglesResponse(
+          group(w, 'aml', (g) => ({ invoice: optString(g, 'invoice'), withdraw: optString(g, 'withdraw') })),
+          group(w, 'kyc', (g) => ({ provider: optString(g, 'provider') })),
+          group(w, 'otp', (g) => ({ methods: texts(g, 'methods') })),
+          group(w, 'platforms', (g) => ({
+            web: group(g, 'web', enabledOnly),
+            mobile: group(g, 'mobile', enabledOnly),
+            miniApp: group(g, 'miniApp', enabledOnly),
+          })),
+          group(w, 'accounting', (g) => ({ currencies: optList(g, 'currencies', asInt) })),
+          group(w, 'localization', (g) => ({ languages: texts(g, 'languages') })),
+          group(w, 'registration', (g) => ({ methods: texts(g, 'methods') })),
+          group(w, 'login', (g) => ({ methods: texts(g, 'methods') })),
+          group(w, 'fiat', (g) => ({ enabled: optBool(g, 'enabled'), cash: group(g, 'cash', enabledOnly) })),
+          group(w, 'virtualCard', enabledOnly),
+          group(w, 'chat', enabledOnly),
+        ),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../navigator';
 import { useStepNavigation, useStepNavigationData, useStepNavigator } from './step_navigation';
 
@@ -78,6 +78,22 @@ function Menu() {
   );
 }
 
+// Two page components that a minifier named alike.
+function SameNameFirst() {
+  const steps = useStepNavigator();
+  return (
+    <button type="button" onClick={() => steps.nextStep()}>
+      Forward <span>first page</span>
+    </button>
+  );
+}
+const SameNameSecond = () => <p>second page</p>;
+for (const component of [SameNameFirst, SameNameSecond])
+  Object.defineProperty(component, 'name', { value: 'a' });
+
+// A page a host forgot to key.
+const keyless = <ConfirmStep />;
+
 let outsideFinished = false;
 function Outside() {
   const steps = useStepNavigator();
@@ -113,7 +129,7 @@ describe('step navigation', () => {
     fireEvent.click(screen.getByText('Next'));
     expect(index()).toBe(1);
     expect(screen.getByTestId('confirm-amount').textContent).toBe('15');
-    expect(shown()).toEqual(['ConfirmStep']);
+    expect(shown()).toEqual(['c']);
     // The nested navigator's pop is one step back; the form kept what was typed.
     fireEvent.click(screen.getByText('Back'));
     expect(index()).toBe(0);
@@ -139,7 +155,23 @@ describe('step navigation', () => {
     expect(index()).toBe(0);
     fireEvent.click(screen.getByText('Choose'));
     expect(index()).toBe(1);
-    expect(shown()).toEqual(['ConfirmStep']);
+    expect(shown()).toEqual(['c']);
+  });
+
+  it('tells pages apart by their keys, even when minification gives their components one name', () => {
+    render(<Flow pages={[<SameNameFirst key="first" />, <SameNameSecond key="second" />]} />);
+    fireEvent.click(screen.getByText('Forward'));
+    expect(shown()).toEqual(['second']);
+    expect(screen.getByText('first page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a page without a key', [<FormStep key="f" />, keyless], 'needs its own key'],
+    ['two pages with one key', [<FormStep key="f" />, <ConfirmStep key="f" />], 'share a key'],
+  ])('refuses %s', (_case, pages, message) => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Flow pages={pages} />)).toThrow(message);
+    quiet.mockRestore();
   });
 
   it('redraws pages that read the data even when the new data is equal', () => {

@@ -38,10 +38,18 @@ const StepNavigatorScope = createContext<FlowValue | undefined>(undefined);
 
 const fadeMs = 300;
 
-/** The key of a step page: its component's name, so a flow lists each page component once. */
-function stepKey(page: ReactElement): string {
-  const type = page.type as { displayName?: string; name?: string } | string;
-  return typeof type === 'string' ? type : (type.displayName ?? type.name ?? 'Step');
+/**
+ * The ids of a flow's step pages: each page's own React key. A component's name is no id, since
+ * minification can give two page components the same one; so a page without a key, or two pages
+ * with one key, are programming errors.
+ */
+function stepKeys(pages: readonly ReactElement[]): string[] {
+  const keys = pages.map((page) => {
+    if (page.key === null) throw new Error('Each step page needs its own key: <FormPage key="form" />');
+    return page.key;
+  });
+  if (new Set(keys).size !== keys.length) throw new Error(`Two step pages share a key: ${keys.join(', ')}`);
+  return keys;
 }
 
 /**
@@ -64,7 +72,8 @@ function stepKey(page: ReactElement): string {
  * ```
  *
  * `pages` is read on every render, so a host may add pages as its state changes (a menu stores the
- * chosen route's page and steps forward in the same handler).
+ * chosen route's page and steps forward in the same handler). Each page's key is its id in the flow:
+ * a step keeps its page while its key stays in the list.
  */
 export function useStepNavigation<T>({
   pages,
@@ -75,8 +84,8 @@ export function useStepNavigation<T>({
 }): StepNavigationHost<T> {
   const [data, setData] = useState(() => ({ value: initializeData() }));
   const [step, setStep] = useState({ index: 0, pending: 0 });
-  const pagesRef = useRef(pages);
-  pagesRef.current = pages;
+  // Every page of the flow has its id from the start, not only those reached so far.
+  stepKeys(pages);
   const last = Math.max(0, pages.length - 1);
   // Forward moves asked for before this render are applied to this render's pages.
   const index = Math.min(step.index + step.pending, Math.max(step.index, last));
@@ -120,7 +129,7 @@ function StepNavigator({
 }) {
   const flowRef = useRef(flow);
   flowRef.current = flow;
-  const keys = pages.map(stepKey);
+  const keys = stepKeys(pages);
   const topKey = keys.at(-1) ?? '';
   const navigator = useMemo(
     () =>

@@ -21,6 +21,8 @@ export class LocalWsServer {
   readonly upgrades: string[] = [];
   refuse = false;
   answerPings = true;
+  /** Accepts each upgrade and closes the connection at once. */
+  closeOnAccept = false;
 
   private constructor(private readonly server: WebSocketServer) {}
 
@@ -69,6 +71,10 @@ export class LocalWsServer {
   private accept(socket: WebSocket, path: string): void {
     const connection: ServerConnection = { socket, path, received: [] };
     this.connections.push(connection);
+    if (this.closeOnAccept) {
+      socket.close(1001, 'Going away');
+      return;
+    }
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = data.toString();

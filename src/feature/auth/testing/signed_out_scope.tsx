@@ -12,16 +12,6 @@ import { MemorySessionRepository } from '@/feature/pin_auth/testing/memory_sessi
 import { ISignInRepositoryToken } from '@/feature/sing_in/domain/sign_in_repository';
 import { FakeSignInRepository } from '@/feature/sing_in/testing/fake_sign_in_repository';
 
-/** The configuration as the signed-out views read it: languages and the active one. */
-export class TestConfigCubit extends Cubit<ConfigState> {
-  constructor() {
-    super(ConfigState.initial());
-  }
-  set(state: ConfigState): void {
-    this.emit(state);
-  }
-}
-
 /** Feature toggles as the views read them. */
 export class TestTogglesCubit extends Cubit<{ readonly config: FeatureTogglesConfig }> {
   constructor(config: FeatureTogglesConfig = FeatureTogglesConfig.defaults) {

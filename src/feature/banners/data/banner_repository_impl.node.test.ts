@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { QuotaStorage } from '@/core/storage/testing/quota_storage';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { MemoryTemporaryFiles } from '@/platform/temporary_files_web';
@@ -98,15 +99,42 @@ describe('BannerRepository over the demo back end', () => {
     expect(repository.currentValue?.[0]?.viewedStories.has('exchange-story-3')).toBe(true);
   });
 
-  it('a sign-out while the list is on its way leaves the cache empty', async () => {
+  it.each([
+    ['reset', (repository: BannerRepository) => repository.reset()],
+    [
+      'stop, then reset',
+      async (repository: BannerRepository) => {
+        repository.stop();
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        await repository.reset();
+      },
+    ],
+  ])('a sign-out (%s) while the list is on its way leaves the cache empty', async (_case, signOut) => {
     const { repository, preferences } = repositoryOver();
     setup.demo.fault('/lk/v1/banners/all', { delayMs: 150 });
+    const seen: unknown[] = [];
+    repository.dataStream.subscribe((banners) => seen.push(banners));
     const running = repository.synchronize();
     await new Promise((resolve) => setTimeout(resolve, 30));
-    await repository.reset();
+    await signOut(repository);
     await running.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(preferences.get(bannersCacheKey)).toBeUndefined();
     expect(repository.currentValue).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('a store that stays full costs the copy on the device, never the list shown', async () => {
+    const full = new QuotaStorage(200);
+    const preferences = new WebPlatformPreferences(full);
+    await preferences.set('inviteToken', 'i'.repeat(150));
+    const { repository } = repositoryOver(preferences);
+    await repository.synchronize();
+    expect(repository.status).toBe(SyncStatus.synced);
+    expect(repository.currentValue).toHaveLength(5);
+    expect(full.refusals).toBe(2);
+    expect(preferences.get(bannersCacheKey)).toBeUndefined();
+    expect(preferences.get('inviteToken')).toBe('i'.repeat(150));
   });
 });
 
@@ -127,7 +155,7 @@ describe('banner models', () => {
     [
       'a mobile file without "url"',
       { ...minimal, media: { web: file, mobile: { ...file, url: undefined } } },
-      '"url" must be a text',
+      '"media.mobile.url" must be a text',
     ],
     [
       'a story without "button"',

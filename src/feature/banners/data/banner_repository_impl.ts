@@ -22,12 +22,9 @@ export class BannerRepository extends LocalFirstRepository<BannerEntity[]> imple
 
   protected async fetchFromRemote(): Promise<BannerEntity[]> {
     this.tracker.markMilestone('fetchBannersStart');
-    const epoch = this.bannersCache.epoch;
     const models = await this.api.fetchBanners();
-    // A sign-out during the request has cleared the cache: the answer belongs to the last session.
-    await this.bannersCache.saveModels(models, epoch);
     this.tracker.markMilestone('fetchBannersEnd');
-    return BannerMapper.fromListBannersModel(models);
+    return this.bannersCache.remember(BannerMapper.fromListBannersModel(models), models);
   }
 
   async getFastBanners(): Promise<BannerEntity[]> {

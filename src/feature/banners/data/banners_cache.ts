@@ -11,11 +11,13 @@ export const bannersCacheKey = 'cache_banners_v1';
 
 /**
  * The banner cache: always the server's full models of the last "/lk/v1/banners/all", never
- * entities, so `save` of entities stores nothing and the repository stores models itself.
+ * entities. The repository hands over the models of each list it maps (`remember`); `save` of that
+ * list then stores its models, so the save runs where the repository's own saves run (after the
+ * list is published, and never for an answer from before a sign-out).
  */
 export class BannersCache implements ILocalCache<BannerEntity[]> {
   private readonly json: SharedPrefsJsonCache<BannerModel[]>;
-  private clears = 0;
+  private readonly modelsOf = new WeakMap<BannerEntity[], readonly BannerModel[]>();
 
   constructor(
     preferences: IPlatformPreferences,
@@ -39,21 +41,20 @@ export class BannersCache implements ILocalCache<BannerEntity[]> {
     return entities;
   }
 
-  async save(_entities: BannerEntity[]): Promise<void> {}
-
-  /** Counts the clears (logouts), so a fetch that began before one does not write after it. */
-  get epoch(): number {
-    return this.clears;
+  /** Ties a mapped list to the server models it came from, for its later `save`. */
+  remember(entities: BannerEntity[], models: readonly BannerModel[]): BannerEntity[] {
+    this.modelsOf.set(entities, models);
+    return entities;
   }
 
-  /** Stores the models unless the cache was cleared since `epoch` was read. */
-  async saveModels(models: readonly BannerModel[], epoch = this.clears): Promise<void> {
-    if (epoch !== this.clears) return;
+  /** Stores the models of a list given to `remember`; any other list stores nothing. */
+  async save(entities: BannerEntity[]): Promise<void> {
+    const models = this.modelsOf.get(entities);
+    if (models === undefined) return;
     await this.json.save([...models]);
   }
 
   clear(): Promise<void> {
-    this.clears += 1;
     return this.json.clear();
   }
 }

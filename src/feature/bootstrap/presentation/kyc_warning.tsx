@@ -9,7 +9,7 @@ import { Assets } from '@/generated/assets.gen';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ColoredText } from '@/shared/widgets/colored_text';
-import { useClosePage } from '@/shared/widgets/dialog/close_page';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import styles from './bootstrap_pages.module.css';
 import { BootstrapDialogFrame, DialogDescription, DialogTitle, updateGradient } from './update_dialogs';
@@ -17,7 +17,7 @@ import { BootstrapDialogFrame, DialogDescription, DialogTitle, updateGradient } 
 /** Advice before identity verification starts: "Next" closes with true, the cross without a result. */
 export function KycWarningDialog() {
   const s = useS();
-  const close = useClosePage<boolean>();
+  const close = useCloseModal<boolean>();
   return (
     <BootstrapDialogFrame
       image={Assets.images.kycCard.image({
@@ -65,7 +65,7 @@ export async function openLevelTwoVerification(): Promise<void> {
  */
 export function KycWarningPage() {
   const s = useS();
-  const close = useClosePage<string>();
+  const close = useCloseModal<string>();
   const { entity } = useUserDetailsData();
   const [busy, setBusy] = useState(false);
   return (

@@ -15,9 +15,10 @@ import { BootPhase } from '../boot_phase';
 import styles from './bootstrap_pages.module.css';
 import { MaintenancePage } from './maintenance_page';
 
-// The animation is decoration: a player that cannot load or run leaves the box empty. The player
-// needs a 2D canvas as soon as it loads, so it is not even loaded without one.
-const NoAnimation = (_: { url: string }) => null;
+// The animation is decoration: a player that cannot load or run leaves the still picture in place.
+const SplashAnimation = lazy(() => import('./splash_animation'));
+
+// The player needs a 2D canvas as soon as it loads, so it is not even loaded without one.
 const canDrawCanvas = () => {
   try {
     return document.createElement('canvas').getContext('2d') !== null;
@@ -25,13 +26,30 @@ const canDrawCanvas = () => {
     return false;
   }
 };
-const SplashAnimation = lazy(() =>
-  canDrawCanvas()
-    ? import('./splash_animation').catch(() => ({ default: NoAnimation }))
-    : Promise.resolve({ default: NoAnimation }),
-);
 
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * How long the splash shows its still picture (the animation's first frame) before the player is
+ * fetched. A start that reaches its screen sooner, as most do, never loads the player.
+ */
+export const splashPlayerDelayMs = 1000;
+
+/** True once the splash has been on screen for `splashPlayerDelayMs`, counted from its first frame. */
+function useSplashPlayerDue(): boolean {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDue(canDrawCanvas()), splashPlayerDelayMs);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return due;
+}
+
+class QuietBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -39,7 +57,7 @@ class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? this.props.fallback : this.props.children;
   }
 }
 
@@ -93,6 +111,11 @@ export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
   const dark = useMaybeAppTheme()?.brightness === 'dark';
   const { progress, checkingSession } = useBootstrapProgress(bootstrap);
   const animation = dark ? Assets.lottie.loadingDark : Assets.lottie.loadingLight;
+  const still = (dark ? Assets.icons.loadingDarkStill : Assets.icons.loadingLightStill).svg({
+    width: 100,
+    height: 100,
+  });
+  const playerDue = useSplashPlayerDue();
   const label = progressPercentLabel(progress);
   return (
     <div
@@ -102,11 +125,15 @@ export function SplashView({ bootstrap }: { bootstrap: AppBootstrap }) {
     >
       <div />
       <div className={styles.splashAnimation}>
-        <QuietBoundary>
-          <Suspense fallback={null}>
-            <SplashAnimation url={animation.url} />
-          </Suspense>
-        </QuietBoundary>
+        {playerDue ? (
+          <QuietBoundary fallback={still}>
+            <Suspense fallback={still}>
+              <SplashAnimation url={animation.url} />
+            </Suspense>
+          </QuietBoundary>
+        ) : (
+          still
+        )}
       </div>
       <div className={styles.progressBlock}>
         <span className={AppTextStyles.baseSemiBold.className} data-testid="splash-status">

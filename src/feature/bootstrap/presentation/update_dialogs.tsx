@@ -7,7 +7,7 @@ import { ConfigBloc, ConfigViewUpdLaterEvent } from '@/feature/config/presentati
 import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useClosePage } from '@/shared/widgets/dialog/close_page';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { openStorePage } from '../store_page';
 import styles from './bootstrap_pages.module.css';
 
@@ -31,7 +31,7 @@ export function BootstrapDialogFrame({
   children: ReactNode;
 }) {
   const s = useS();
-  const close = useClosePage();
+  const close = useCloseModal();
   return (
     <BackgroundImageLayout
       image={image}
@@ -85,7 +85,7 @@ export function ForceUpdateDialog() {
 export function UpdateAppDialog() {
   const s = useS();
   const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
-  const close = useClosePage();
+  const close = useCloseModal();
   return (
     <BootstrapDialogFrame
       image={updateImage()}

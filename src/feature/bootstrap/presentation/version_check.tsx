@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useMaybeBlocOf } from '@/core/bloc';
+import { deepEquals, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -16,45 +16,43 @@ export function mustUpdate(state: Pick<ConfigState, 'versions' | 'buildNumber'>)
   );
 }
 
-let forcedShown = false;
 /** Waits this long between looks for a root navigator while a route tree is being rebuilt. */
 const navigatorRetryMs = 50;
 const navigatorRetries = 100;
 
 /**
- * The root view's version check, for each new versions record: a build below the minimum gets the
- * forced-update dialog, which nothing closes. Overlays go with the page they were opened on, so when
- * the route tree moves on (the splash redirecting to sign-in) the dialog is opened again on top;
- * while no route tree is shown yet, it waits for one.
+ * The root view's version check, for each new versions record: a build below the minimum gets
+ * another forced-update dialog, which nothing closes. Overlays go with the page they were opened on,
+ * so when the route tree moves on (the splash redirecting to sign-in) each dialog is opened again on
+ * top; while no route tree is shown yet, it waits for one.
  */
 export function handleVersion(
   state: Pick<ConfigState, 'versions' | 'buildNumber'>,
   read = () => state,
 ): void {
-  if (!mustUpdate(state) || forcedShown) return;
-  // The route trees load after the first documents may have arrived: the dialog waits for them.
-  forcedShown = true;
-  const reopen = (attempt: number) => {
-    if (!mustUpdate(read())) {
-      forcedShown = false;
-      return;
-    }
-    const next = rootNavigatorKey.current;
-    if (!next) {
-      if (attempt < navigatorRetries) setTimeout(() => reopen(attempt + 1), navigatorRetryMs);
-      else forcedShown = false;
-      return;
-    }
-    void next
-      .push(
-        new ZelvorDialogRoute(() => <ForceUpdateDialog />, {
-          dismissible: false,
-          settings: { name: 'ForceUpdateDialog' },
-        }),
-      )
-      .then(() => setTimeout(() => reopen(0), 0));
-  };
-  reopen(0);
+  if (mustUpdate(state)) keepForcedUpdateOpen(read, 0);
+}
+
+function keepForcedUpdateOpen(
+  read: () => Pick<ConfigState, 'versions' | 'buildNumber'>,
+  attempt: number,
+): void {
+  if (!mustUpdate(read())) return;
+  const navigator = rootNavigatorKey.current;
+  if (!navigator) {
+    // The route trees load after the first documents may have arrived: the dialog waits for them.
+    if (attempt < navigatorRetries)
+      setTimeout(() => keepForcedUpdateOpen(read, attempt + 1), navigatorRetryMs);
+    return;
+  }
+  void navigator
+    .push(
+      new ZelvorDialogRoute(() => <ForceUpdateDialog />, {
+        dismissible: false,
+        settings: { name: 'ForceUpdateDialog' },
+      }),
+    )
+    .then(() => setTimeout(() => keepForcedUpdateOpen(read, 0), 0));
 }
 
 /** The root view's listener on a new versions record of the configuration. */
@@ -62,9 +60,12 @@ export function checkVersionOf(config: Pick<ConfigBloc, 'state'>): void {
   handleVersion(config.state, () => config.state);
 }
 
-/** Forgets the open forced-update dialog (tests). */
-export function resetVersionCheck(): void {
-  forcedShown = false;
+/** Whether the versions record changed between two states: a record equal to the last is no change. */
+export function versionsChanged(
+  previous: Pick<ConfigState, 'versions'>,
+  next: Pick<ConfigState, 'versions'>,
+): boolean {
+  return !deepEquals(previous.versions, next.versions);
 }
 
 /** The optional update is offered this long after the home screen's first frame. */

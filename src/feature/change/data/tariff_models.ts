@@ -1,23 +1,14 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
-
-const clientRateItemSchema = z.object({
-  currencyGive: wireInt,
-  currencyGet: wireInt,
-  rate: z.string(),
-  currencyIDRate: wireInt,
-});
-
-const clientExchangeResponseSchema = z.object({
-  cityID: wireInt,
-  countryID: wireInt,
-  clientExchangeRateResponse: z.array(clientRateItemSchema),
-});
-
-const tariffResponseSchema = z.object({
-  validateKey: z.string(),
-  clientExchangeResponses: wireOptional(z.array(clientExchangeResponseSchema)),
-});
+import {
+  asObject,
+  type JsonObject,
+  optList,
+  optObject,
+  optString,
+  readModel,
+  reqInt,
+  reqList,
+  reqString,
+} from '@/core/api/models/json_read';
 
 /** One rate of a place: `rate` is the price of one unit of the pair's other currency in `currencyIDRate`. */
 export class ClientRateItem {
@@ -29,8 +20,14 @@ export class ClientRateItem {
     readonly currencyIDRate: number,
   ) {}
 
-  static fromWire(wire: z.infer<typeof clientRateItemSchema>): ClientRateItem {
-    return new ClientRateItem(wire.currencyGive, wire.currencyGet, wire.rate, wire.currencyIDRate);
+  static read(value: unknown, path: string): ClientRateItem {
+    const json = asObject(value, path);
+    return new ClientRateItem(
+      reqInt(json, 'currencyGive'),
+      reqInt(json, 'currencyGet'),
+      reqString(json, 'rate'),
+      reqInt(json, 'currencyIDRate'),
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -51,11 +48,12 @@ export class ClientExchangeResponse {
     readonly clientExchangeRateResponse: readonly ClientRateItem[],
   ) {}
 
-  static fromWire(wire: z.infer<typeof clientExchangeResponseSchema>): ClientExchangeResponse {
+  static read(value: unknown, path: string): ClientExchangeResponse {
+    const json = asObject(value, path);
     return new ClientExchangeResponse(
-      wire.cityID,
-      wire.countryID,
-      wire.clientExchangeRateResponse.map(ClientRateItem.fromWire),
+      reqInt(json, 'cityID'),
+      reqInt(json, 'countryID'),
+      reqList(json, 'clientExchangeRateResponse', ClientRateItem.read),
     );
   }
 
@@ -80,10 +78,13 @@ export class TariffResponse {
   ) {}
 
   static fromJson(json: unknown): TariffResponse {
-    const wire = readWire(tariffResponseSchema, json, 'TariffResponse');
+    return readModel('TariffResponse', json, TariffResponse.read);
+  }
+
+  private static read(json: JsonObject): TariffResponse {
     return new TariffResponse(
-      wire.validateKey,
-      wire.clientExchangeResponses?.map(ClientExchangeResponse.fromWire) ?? undefined,
+      reqString(json, 'validateKey'),
+      optList(json, 'clientExchangeResponses', ClientExchangeResponse.read),
     );
   }
 
@@ -95,15 +96,13 @@ export class TariffResponse {
   }
 }
 
-const clientExchangeRateSchema = z.object({ clientExchangeRates: z.unknown() });
-
 /** The answer of GET "/lk/v1/tariff/exchange/client-rate". */
 export class ClientExchangeRate {
   constructor(readonly clientExchangeRates: TariffResponse) {}
 
   static fromJson(json: unknown): ClientExchangeRate {
-    const wire = readWire(clientExchangeRateSchema, json, 'ClientExchangeRate');
-    return new ClientExchangeRate(TariffResponse.fromJson(wire.clientExchangeRates));
+    const body = readModel('ClientExchangeRate', json, (read) => read);
+    return new ClientExchangeRate(TariffResponse.fromJson(body.clientExchangeRates));
   }
 
   toJson(): Record<string, unknown> {
@@ -130,17 +129,6 @@ export class CityLimitRequest {
   }
 }
 
-const limitItemSchema = z.object({
-  currencyID: wireInt,
-  min: wireOptional(z.string()),
-  max: wireOptional(z.string()),
-});
-
-const cityLimitResponseSchema = z.object({
-  baseLimitItem: wireOptional(limitItemSchema),
-  quoteLimitItem: wireOptional(limitItemSchema),
-});
-
 /** The exchange limit of one currency; either bound may be absent. */
 export class LimitItem {
   constructor(
@@ -149,8 +137,9 @@ export class LimitItem {
     readonly max?: string,
   ) {}
 
-  static fromWire(wire: z.infer<typeof limitItemSchema>): LimitItem {
-    return new LimitItem(wire.currencyID, wire.min ?? undefined, wire.max ?? undefined);
+  static read(json: JsonObject | undefined): LimitItem | undefined {
+    if (!json) return undefined;
+    return new LimitItem(reqInt(json, 'currencyID'), optString(json, 'min'), optString(json, 'max'));
   }
 
   toJson(): Record<string, unknown> {
@@ -166,10 +155,14 @@ export class CityLimitResponse {
   ) {}
 
   static fromJson(json: unknown): CityLimitResponse {
-    const wire = readWire(cityLimitResponseSchema, json, 'CityLimitResponse');
-    return new CityLimitResponse(
-      wire.baseLimitItem ? LimitItem.fromWire(wire.baseLimitItem) : undefined,
-      wire.quoteLimitItem ? LimitItem.fromWire(wire.quoteLimitItem) : undefined,
+    return readModel(
+      'CityLimitResponse',
+      json,
+      (read) =>
+        new CityLimitResponse(
+          LimitItem.read(optObject(read, 'baseLimitItem')),
+          LimitItem.read(optObject(read, 'quoteLimitItem')),
+        ),
     );
   }
 
@@ -202,13 +195,11 @@ export class ExchangeRequest {
   }
 }
 
-const swapResponseSchema = z.object({ transactionID: z.string() });
-
 /** The answer of the exchange: the id of the order it made. */
 export class SwapResponse {
   constructor(readonly transactionID: string) {}
 
   static fromJson(json: unknown): SwapResponse {
-    return new SwapResponse(readWire(swapResponseSchema, json, 'SwapResponse').transactionID);
+    return readModel('SwapResponse', json, (read) => new SwapResponse(reqString(read, 'transactionID')));
   }
 }

@@ -1,5 +1,6 @@
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
+import { SyncStatus } from '@/core/sync/sync_status';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import type { ConfigApi } from './config_api';
 import { DefaultConfig } from './default_config';
@@ -15,7 +16,12 @@ export const localeCacheKey = 'cache_locale';
  * an older or damaged form counts as no cache.
  */
 abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> extends LocalFirstRepository<T> {
-  constructor(preferences: IPlatformPreferences, key: string, read: (json: unknown) => T, builtIn: unknown) {
+  constructor(
+    preferences: IPlatformPreferences,
+    key: string,
+    read: (json: unknown) => T,
+    builtIn: () => unknown,
+  ) {
     super(
       new SharedPrefsJsonCache<T>(
         preferences,
@@ -23,22 +29,51 @@ abstract class DocumentLocalFirstRepository<T extends { toJson(): unknown }> ext
         (value) => JSON.stringify(value.toJson()),
         (text) => read(JSON.parse(text)),
       ),
-      { defaultData: read(builtIn) },
+      // Built when nothing is cached (a first start) rather than at every start.
+      { readDefault: () => read(builtIn()) },
     );
   }
 }
 
+/**
+ * A configuration document the server sent this recently is current: a screen that asks for a
+ * fresh one right after the start's own request (the sign-in page) is served without another.
+ */
+export const configFreshForMs = 30_000;
+
 /** The configuration document under "cache_config". */
 export class ConfigLocalFirstRepository extends DocumentLocalFirstRepository<ConfigResponse> {
+  private fetchedAt: number | undefined;
+
   constructor(
     private readonly api: Pick<ConfigApi, 'getConfig'>,
     preferences: IPlatformPreferences,
+    private readonly now: () => number = Date.now,
   ) {
-    super(preferences, configCacheKey, ConfigResponse.fromJson, new DefaultConfig().config);
+    super(preferences, configCacheKey, ConfigResponse.fromJson, () => new DefaultConfig().config);
   }
 
-  protected fetchFromRemote(): Promise<ConfigResponse> {
-    return this.api.getConfig();
+  protected async fetchFromRemote(): Promise<ConfigResponse> {
+    const document = await this.api.getConfig();
+    this.fetchedAt = this.now();
+    return document;
+  }
+
+  /**
+   * Synchronises unless the document in force came from the server within `freshForMs`; a request
+   * already on its way is shared.
+   */
+  refresh(freshForMs: number = configFreshForMs): Promise<void> {
+    const fresh =
+      this.fetchedAt !== undefined &&
+      this.status === SyncStatus.synced &&
+      this.now() - this.fetchedAt < freshForMs;
+    return fresh ? Promise.resolve() : this.synchronize();
+  }
+
+  override async reset(): Promise<void> {
+    this.fetchedAt = undefined;
+    await super.reset();
   }
 }
 
@@ -48,7 +83,7 @@ export class LocaleLocalFirstRepository extends DocumentLocalFirstRepository<Loc
     private readonly api: Pick<ConfigApi, 'getLocale'>,
     preferences: IPlatformPreferences,
   ) {
-    super(preferences, localeCacheKey, LocaleResponse.fromJson, new DefaultConfig().locale);
+    super(preferences, localeCacheKey, LocaleResponse.fromJson, () => new DefaultConfig().locale);
   }
 
   protected fetchFromRemote(): Promise<LocaleResponse> {

@@ -4,7 +4,9 @@ import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FakeConfigApi } from '../testing/fake_config_api';
+import { ConfigLocalFirstRepository, configFreshForMs } from './config_local_first_repository';
 import { ConfigRepository } from './config_repository';
+import { ConfigResponse } from './models/config_response';
 
 const serverConfig = {
   availableLocales: ['en'],
@@ -145,5 +147,56 @@ describe('ConfigRepository one-shot fetches', () => {
     const { repository, api } = setup();
     api.answer('fetchExchangeCurrency', json);
     await expect(repository.fetchExchangeCurrency()).rejects.toThrow('ExchangeCurrencyResponse');
+  });
+});
+
+describe('refreshing the configuration on the sign-in screen', () => {
+  it("sends nothing while the server's document is fresh; later, after a failure or a reset, it asks again", async () => {
+    let now = 1_000_000;
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    const repository = new ConfigLocalFirstRepository(api, preferences, () => now);
+    await repository.synchronize();
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(1);
+    now += configFreshForMs - 1;
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(1);
+    now += 1;
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(2);
+
+    api.fail('getConfig');
+    await expect(repository.synchronize()).rejects.toThrow();
+    api.answer('getConfig', serverConfig);
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(4);
+
+    await repository.reset();
+    await repository.refresh();
+    expect(api.calls.getConfig).toBe(5);
+  });
+
+  it("a refresh while the start's request is on its way shares it", async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    const repository = new ConfigLocalFirstRepository(api, preferences);
+    await Promise.all([repository.synchronize(), repository.refresh()]);
+    expect(api.calls.getConfig).toBe(1);
+  });
+});
+
+describe('the built-in configuration', () => {
+  it('is read only when nothing is cached, as on a first start', async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const api = new FakeConfigApi().answer('getConfig', serverConfig);
+    await new ConfigLocalFirstRepository(api, preferences).synchronize();
+    const reads = vi.spyOn(ConfigResponse, 'fromJson');
+    const later = new ConfigLocalFirstRepository(api, preferences);
+    await later.init();
+    // Once, for the cached document; never for the built-in one.
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(later.currentValue?.availableLocales).toEqual(['en']);
+    reads.mockRestore();
   });
 });

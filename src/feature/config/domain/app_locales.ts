@@ -1,7 +1,13 @@
 import { Locale } from '@/core/l10n/locale';
 
 /** The interface languages the strings accessor has, in the app's order. */
-export const appLanguages: readonly string[] = ['en', 'ru'];
+export const appLanguages = ['en', 'ru'] as const;
+
+/** The app's languages that `available` holds, in the app's order; both when it holds neither. */
+export function supportedLanguages(available: ReadonlySet<string>): string[] {
+  const kept = appLanguages.filter((code) => available.has(code));
+  return kept.length > 0 ? kept : [...appLanguages];
+}
 
 /** A language code with a deprecated subtag replaced by its preferred value; the case is kept. */
 export function canonicalLanguageCode(code: string): string {

@@ -27,8 +27,13 @@ export interface IConfigRepository {
   readonly configStream: Observable<ConfigResponse>;
   /** The same for the localization document. */
   readonly localeStream: Observable<LocaleResponse>;
-  /** Synchronised by the sync controller, first; the sign-in screen also refreshes it. */
-  readonly configLocalFirstRepository: LocalFirstRepository<ConfigResponse>;
+  /**
+   * Synchronised by the sync controller, first; the sign-in screen also refreshes it, which sends
+   * nothing when the server's document has just arrived.
+   */
+  readonly configLocalFirstRepository: LocalFirstRepository<ConfigResponse> & {
+    refresh(freshForMs?: number): Promise<void>;
+  };
   /** Synchronised by the sync controller, second. */
   readonly localeLocalFirstRepository: LocalFirstRepository<LocaleResponse>;
   /** The language chosen last: "ru" for a stored text beginning with "ru", "en" for any other, none when unset. */

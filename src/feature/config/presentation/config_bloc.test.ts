@@ -251,6 +251,15 @@ describe('ConfigBloc languages', () => {
   });
 });
 
+/**
+ * Both documents (the built-in one, then the server's) were taken up and the later one is applied;
+ * the built-in one may have been dropped unfinished when the server's came quickly.
+ */
+function serverDocumentApplied(phases: readonly string[]): void {
+  expect(phases.filter((p) => p === 'getConfigProceccing')).toHaveLength(2);
+  expect(phases.lastIndexOf('getConfigCompleted')).toBeGreaterThan(phases.lastIndexOf('getConfigProceccing'));
+}
+
 describe('ConfigBloc version rule', () => {
   async function processed(
     buildNumber: string,
@@ -263,7 +272,7 @@ describe('ConfigBloc version rule', () => {
     const s = setup({ api, buildNumber, ...(preferences ? { preferences } : {}) });
     s.bloc.add(new ConfigInitEvent());
     await vi.waitFor(() => expect(s.bloc.state.versions).toBeDefined());
-    await vi.waitFor(() => expect(s.phases.filter((p) => p === 'getConfigCompleted')).toHaveLength(2));
+    await vi.waitFor(() => serverDocumentApplied(s.phases));
     return s;
   }
 
@@ -294,7 +303,7 @@ describe('ConfigBloc version rule', () => {
     const api = new FakeConfigApi().answer('getConfig', serverConfig()).answer('getLocale', serverLocale());
     const { bloc, phases } = setup({ api, buildNumber: '100.5' });
     bloc.add(new ConfigInitEvent());
-    await vi.waitFor(() => expect(phases.filter((p) => p === 'getConfigCompleted')).toHaveLength(2));
+    await vi.waitFor(() => serverDocumentApplied(phases));
     expect(bloc.state).toMatchObject({ isAvailableApp: true, isUpdateApp: false, buildNumber: undefined });
   });
 
@@ -304,7 +313,7 @@ describe('ConfigBloc version rule', () => {
       .answer('getLocale', serverLocale());
     const { bloc, phases } = setup({ api, buildNumber: '10' });
     bloc.add(new ConfigInitEvent());
-    await vi.waitFor(() => expect(phases.filter((p) => p === 'getConfigCompleted')).toHaveLength(2));
+    await vi.waitFor(() => serverDocumentApplied(phases));
     expect(bloc.state).toMatchObject({ versions: undefined, isAvailableApp: true, isUpdateApp: false });
   });
 });

@@ -1,15 +1,16 @@
-import * as z from 'zod/mini';
+import { readModel, reqString } from '@/core/api/models/json_read';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { readWire } from '@/core/util/wire_reader';
-
-const schema = z.object({ link: z.string() });
 
 /** Answer of "/client/apk/download-link". */
 export class GetDownloadLinkResponse {
   constructor(readonly link: string) {}
 
   static fromJson(json: unknown): GetDownloadLinkResponse {
-    return new GetDownloadLinkResponse(readWire(schema, json, 'GetDownloadLinkResponse').link);
+    return readModel(
+      'GetDownloadLinkResponse',
+      json,
+      (o) => new GetDownloadLinkResponse(reqString(o, 'link')),
+    );
   }
 }
 

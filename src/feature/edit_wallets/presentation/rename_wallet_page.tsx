@@ -2,6 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { CSSProperties } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
@@ -9,13 +10,12 @@ import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { useCloseModal } from '@/shared/components/close_modal';
 import { LengthLimitingTextInputFormatter } from '@/shared/utils/formatters';
 import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { type IEditWalletsRepository, IEditWalletsRepositoryToken } from '../domain/edit_wallets_requests';
 import {
   RenameWalletBloc,
@@ -96,7 +96,7 @@ function RenameContent({ wallet }: { wallet: WalletEntity }) {
       <button type="button" className={styles.close} aria-label={s.close} onClick={() => close()}>
         {Assets.icons.closeMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
       </button>
-      {currencyPicture(currency.currencyIcon(wallet.currencyID), { width: 64, height: 64 })}
+      {currencyPicture(currency.getCurrencyIcon(wallet.currencyID), { width: 64, height: 64 })}
       <h2 className={`${AppTextStyles.xl2Bold.className} ${styles.title}`}>{s.renameWalletPageTitle}</h2>
       <div className={styles.field}>
         <BasicInputField

@@ -8,7 +8,7 @@ import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
-import { useClosePage } from '@/shared/widgets/dialog/close_page';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import styles from './captcha.module.css';
 import { CaptchaBloc, CaptchaSendEvent, CaptchaState, CaptchaUpdateEvent } from './captcha_bloc';
 import type { CaptchaEntity } from './captcha_entity';
@@ -30,7 +30,7 @@ export function CaptchaDialog({
     () => new CaptchaBloc(injector.get(ApiHandlerToken), new CaptchaState(false, captcha)),
   );
   const state = useBloc(bloc);
-  const close = useClosePage();
+  const close = useCloseModal();
 
   useEffect(() => {
     const subscription = stream.subscribe((next) => bloc.add(new CaptchaUpdateEvent(next)));

@@ -1,6 +1,6 @@
 import type { ApiException } from '@/core/api/errors/api_exception';
-import { isJsonObject } from '@/core/api/errors/api_exception';
 import { HttpFailureKind, pathOf } from '@/core/api/http/http_types';
+import { isJsonObject } from '@/core/api/models/json_read';
 import { Cubit } from '@/core/bloc';
 import { CaptchaEntity } from '../captcha/captcha_entity';
 import type { IErrorHandlerActions } from '../error_handler_actions';

@@ -3,7 +3,8 @@ import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryButton } from '@/shared/widgets/buttons';
-import { useClosePage } from '@/shared/widgets/dialog/close_page';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { WarningMark } from '@/shared/widgets/warning_mark/warning_mark';
 import styles from './error_pages.module.css';
 
 /** Windows at most this wide take the page in the dialog route, wider ones in the centred dialog. */
@@ -15,7 +16,7 @@ export const errorPagesNarrowWidth = 1100;
  */
 export function OutOfLimitPage() {
   const s = useS();
-  const close = useClosePage<boolean>();
+  const close = useCloseModal<boolean>();
   const wide = ZelvorLayoutItemBuilder.values(false, true).call(useLayoutContext(), {
     width: errorPagesNarrowWidth,
   });
@@ -30,10 +31,7 @@ export function OutOfLimitPage() {
           )}
         </button>
       </div>
-      <div className={styles.warning}>
-        <span className={styles.warningRing} />
-        {Assets.icons.warningBig.svg()}
-      </div>
+      <WarningMark />
       <h2 className={AppTextStyles.xl2Bold.className} style={{ margin: '16px 0 0' }}>
         {s.outOfLimitTitle}
       </h2>

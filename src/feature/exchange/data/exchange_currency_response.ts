@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
+import { asInt, optList, readModel } from '@/core/api/models/json_read';
 
 /** The currencies the table has a key for, in the order of its JSON keys. */
 const keyIds = [1000, 1010, 1020, 1030, 2000, 2001, 2100, 2110, 2120, 2130, 2002, 2003] as const;
@@ -7,22 +6,6 @@ const keyIds = [1000, 1010, 1020, 1030, 2000, 2001, 2100, 2110, 2120, 2130, 2002
 const mapOrder = [1000, 1010, 1020, 1030, 2000, 2001, 2100, 2110, 2120, 2130, 2003, 2002] as const;
 
 type KeyId = (typeof keyIds)[number];
-
-const list = wireOptional(z.array(wireInt));
-const exchangeCurrencySchema = z.object({
-  '1000': list,
-  '1010': list,
-  '1020': list,
-  '1030': list,
-  '2000': list,
-  '2001': list,
-  '2100': list,
-  '2110': list,
-  '2120': list,
-  '2130': list,
-  '2002': list,
-  '2003': list,
-});
 
 /**
  * The answer of GET "/lk/v1/fetch_exchange_currencies": for each of twelve currencies the ids it
@@ -36,10 +19,11 @@ export class ExchangeCurrencyResponse {
   }
 
   static fromJson(json: unknown): ExchangeCurrencyResponse {
-    const wire = readWire(exchangeCurrencySchema, json, 'ExchangeCurrencyResponse');
-    const lists: Partial<Record<KeyId, readonly number[]>> = {};
-    for (const id of keyIds) lists[id] = wire[`${id}`] ?? [];
-    return new ExchangeCurrencyResponse(lists);
+    return readModel('ExchangeCurrencyResponse', json, (o) => {
+      const lists: Partial<Record<KeyId, readonly number[]>> = {};
+      for (const id of keyIds) lists[id] = optList(o, `${id}`, asInt) ?? [];
+      return new ExchangeCurrencyResponse(lists);
+    });
   }
 
   /** The ids `currencyId` can be exchanged into; empty for a currency the table has no key for. */

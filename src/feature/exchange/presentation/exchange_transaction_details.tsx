@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
@@ -17,7 +17,6 @@ import {
   SupportButtonEntity,
 } from '@/shared/widgets/buttons';
 import { ExchangeIconWidget } from '@/shared/widgets/exchange_icon_widget';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import { amountOrZero } from '../domain/exchange_amounts';
 import { isNetworkPair } from './exchange_bloc';
 import { rateText } from './exchange_texts';

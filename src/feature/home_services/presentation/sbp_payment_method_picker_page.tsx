@@ -19,7 +19,7 @@ import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
-import { useClosePage } from '@/shared/widgets/dialog/close_page';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
@@ -228,7 +228,7 @@ export function SbpPaymentMethodPickerPage({
   wallets: WalletsReader;
 }) {
   const s = useS();
-  const close = useClosePage();
+  const close = useCloseModal();
   return (
     <section
       className={styles.panel}

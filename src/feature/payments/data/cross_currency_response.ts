@@ -1,11 +1,11 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt } from '@/core/util/wire_reader';
-
-const crossCurrencySchema = z.object({ name: z.string(), id: wireInt, description: z.string() });
-const crossCurrencyResponseSchema = z.object({
-  invoice: z.array(crossCurrencySchema),
-  withdraw: z.array(crossCurrencySchema),
-});
+import {
+  asObject,
+  type JsonObject,
+  readModel,
+  reqInt,
+  reqList,
+  reqString,
+} from '@/core/api/models/json_read';
 
 /** One cross-border currency. */
 export class CrossCurrency {
@@ -31,10 +31,16 @@ export class CrossCurrencyResponse {
   }
 
   static fromJson(json: unknown): CrossCurrencyResponse {
-    const wire = readWire(crossCurrencyResponseSchema, json, 'CrossCurrencyResponse');
-    const read = (list: typeof wire.invoice) =>
-      list.map((c) => new CrossCurrency(c.id, c.name, c.description));
-    return new CrossCurrencyResponse(read(wire.invoice), read(wire.withdraw));
+    const currency = (value: unknown, path: string) => {
+      const c = asObject(value, path);
+      return new CrossCurrency(reqInt(c, 'id'), reqString(c, 'name'), reqString(c, 'description'));
+    };
+    const list = (o: JsonObject, key: string) => reqList(o, key, currency);
+    return readModel(
+      'CrossCurrencyResponse',
+      json,
+      (o) => new CrossCurrencyResponse(list(o, 'invoice'), list(o, 'withdraw')),
+    );
   }
 
   toJson(): Record<string, unknown> {

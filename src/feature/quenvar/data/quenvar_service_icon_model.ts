@@ -1,13 +1,10 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt } from '@/core/util/wire_reader';
+import { readModel, reqInt, reqString } from '@/core/api/models/json_read';
 
 /** The kind of a service icon's image. Values are the enumeration's text form. */
 export enum QuenvarImageType {
   png = 'QuenvarImageType.png',
   svg = 'QuenvarImageType.svg',
 }
-
-const serviceIconSchema = z.object({ serviceID: wireInt, icon: z.string(), imageType: z.string() });
 
 /** One element of the answer of POST "/lk/v1/services/icons". */
 export class QuenvarServiceIconModel {
@@ -20,8 +17,12 @@ export class QuenvarServiceIconModel {
   ) {}
 
   static fromJson(json: unknown): QuenvarServiceIconModel {
-    const wire = readWire(serviceIconSchema, json, 'QuenvarServiceIconModel');
-    return new QuenvarServiceIconModel(wire.serviceID, wire.icon, wire.imageType);
+    return readModel(
+      'QuenvarServiceIconModel',
+      json,
+      (o) =>
+        new QuenvarServiceIconModel(reqInt(o, 'serviceID'), reqString(o, 'icon'), reqString(o, 'imageType')),
+    );
   }
 
   /** Exactly "svg" (case-sensitive) is SVG. */

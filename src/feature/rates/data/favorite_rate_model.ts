@@ -1,14 +1,5 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt } from '@/core/util/wire_reader';
+import { readModel, reqInt } from '@/core/api/models/json_read';
 import { FavoriteRateEntity } from '../domain/favorite_rate_entity';
-
-const favoriteRateSchema = z.object({
-  currencyGive: wireInt,
-  currencyGet: wireInt,
-  baseCurrencyID: wireInt,
-  cityID: wireInt,
-  countryID: wireInt,
-});
 
 /** The wire form of one favourite pair: five required numbers, read as integers. */
 export class FavoriteRateModel {
@@ -21,13 +12,17 @@ export class FavoriteRateModel {
   ) {}
 
   static fromJson(json: unknown): FavoriteRateModel {
-    const wire = readWire(favoriteRateSchema, json, 'FavoriteRateModel');
-    return new FavoriteRateModel(
-      wire.currencyGive,
-      wire.currencyGet,
-      wire.baseCurrencyID,
-      wire.cityID,
-      wire.countryID,
+    return readModel(
+      'FavoriteRateModel',
+      json,
+      (read) =>
+        new FavoriteRateModel(
+          reqInt(read, 'currencyGive'),
+          reqInt(read, 'currencyGet'),
+          reqInt(read, 'baseCurrencyID'),
+          reqInt(read, 'cityID'),
+          reqInt(read, 'countryID'),
+        ),
     );
   }
 

@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
+import { optInt, optString, readModel, reqString } from '@/core/api/models/json_read';
 
 /** Body of "/lk/v1/auth/client/mobile/sign-in/request". */
 export class SignInRequest {
@@ -18,13 +17,6 @@ export class SignInRequest {
   }
 }
 
-const signInAppSchema = z.object({
-  verificationType: wireOptional(z.string()),
-  verificationLink: z.string(),
-  signInToken: z.string(),
-  maskedVerificationID: z.string(),
-});
-
 /** Answer of the first-factor request. */
 export class SignInAppResponse {
   constructor(
@@ -35,12 +27,16 @@ export class SignInAppResponse {
   ) {}
 
   static fromJson(json: unknown): SignInAppResponse {
-    const wire = readWire(signInAppSchema, json, 'SignInAppResponse');
-    return new SignInAppResponse(
-      wire.verificationType ?? '',
-      wire.verificationLink,
-      wire.signInToken,
-      wire.maskedVerificationID,
+    return readModel(
+      'SignInAppResponse',
+      json,
+      (o) =>
+        new SignInAppResponse(
+          optString(o, 'verificationType') ?? '',
+          reqString(o, 'verificationLink'),
+          reqString(o, 'signInToken'),
+          reqString(o, 'maskedVerificationID'),
+        ),
     );
   }
 }
@@ -57,12 +53,6 @@ export class SignInEmailConfirmMobileRequest {
   }
 }
 
-const firstFactorConfirmSchema = z.object({
-  verificationType: wireOptional(z.string()),
-  verificationLink: wireOptional(z.string()),
-  expirationSecs: wireOptional(wireInt),
-});
-
 /** Answer of the e-mail code check: the second factor that follows. */
 export class SignInFirstFactorConfirmResponse {
   constructor(
@@ -72,11 +62,15 @@ export class SignInFirstFactorConfirmResponse {
   ) {}
 
   static fromJson(json: unknown): SignInFirstFactorConfirmResponse {
-    const wire = readWire(firstFactorConfirmSchema, json, 'SignInFirstFactorConfirmResponse');
-    return new SignInFirstFactorConfirmResponse(
-      wire.verificationType ?? '',
-      wire.verificationLink ?? '',
-      wire.expirationSecs ?? undefined,
+    return readModel(
+      'SignInFirstFactorConfirmResponse',
+      json,
+      (o) =>
+        new SignInFirstFactorConfirmResponse(
+          optString(o, 'verificationType') ?? '',
+          optString(o, 'verificationLink') ?? '',
+          optInt(o, 'expirationSecs'),
+        ),
     );
   }
 }
@@ -95,15 +89,15 @@ export class SignInConfirmAppRequest {
   }
 }
 
-const confirmAppSchema = z.object({ authToken: z.string() });
-
 /** Answer of the sign-in completion: the new session's token. The name is the server API's own. */
 export class SignInComfirmAppResponse {
   constructor(readonly authToken: string) {}
 
   static fromJson(json: unknown): SignInComfirmAppResponse {
-    return new SignInComfirmAppResponse(
-      readWire(confirmAppSchema, json, 'SignInComfirmAppResponse').authToken,
+    return readModel(
+      'SignInComfirmAppResponse',
+      json,
+      (o) => new SignInComfirmAppResponse(reqString(o, 'authToken')),
     );
   }
 

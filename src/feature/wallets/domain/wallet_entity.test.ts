@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { BuiltInCurrencyInfo } from '@/shared/services/currency_info';
+import { configStateWith } from '@/feature/config/testing/config_state_scope';
 import {
   isCityFullyBlocked,
   toCityWalletId,
@@ -109,10 +110,11 @@ describe('equality, toggles and places', () => {
   });
 
   it('city name and network come from the currency data, with their fallbacks', () => {
-    const info = new BuiltInCurrencyInfo(
-      [{ id: 2001, name: 'Tether TRC20', round: 2 }],
-      new Map([['1_7', 'Moscow']]),
-    );
+    const state = configStateWith({
+      currencies: [{ id: 2001, name: 'Tether TRC20' }],
+      cities: [{ cityId: 1, countryId: 7, name: 'Moscow' }],
+    });
+    const info = new BuildContextCurrencyExt(() => state);
     expect(city('a', '1').cityName(info)).toBe('Moscow');
     expect(new WalletCrypto('1', '0', '0', 2001, 'T', 0, 'a').network(info)).toBe('TRC20');
     expect(new WalletCrypto('1', '0', '0', 2130, 'T', 0, 'a').network(info)).toBe('TON');

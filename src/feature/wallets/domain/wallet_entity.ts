@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { combineHashes, hashOf } from '@/shared/models/hash';
-import type { CurrencyInfo } from '@/shared/services/currency_info';
 
 // Balances are decimal texts; these are the spellings the number reader of the wallets accepts.
 const plainNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -95,12 +95,12 @@ export abstract class WalletEntity {
   }
 
   /** The localized city of a city account; undefined for other kinds. */
-  cityName(_currency: CurrencyInfo): string | undefined {
+  cityName(_currency: Pick<BuildContextCurrencyExt, 'getCityName'>): string | undefined {
     return undefined;
   }
 
   /** The network label of a crypto wallet's currency; undefined for other kinds. */
-  network(_currency: CurrencyInfo): string | undefined {
+  network(_currency: Pick<BuildContextCurrencyExt, 'getNetwork'>): string | undefined {
     return undefined;
   }
 
@@ -150,8 +150,8 @@ export class WalletCrypto extends WalletEntity {
     return new WalletCrypto('', '', '', 2001, '', 0, '');
   }
 
-  override network(currency: CurrencyInfo): string | undefined {
-    return currency.network(this.currencyID);
+  override network(currency: Pick<BuildContextCurrencyExt, 'getNetwork'>): string | undefined {
+    return currency.getNetwork(this.currencyID);
   }
 
   equals(other: unknown): boolean {
@@ -191,8 +191,8 @@ export class WalletCity extends WalletEntity {
     );
   }
 
-  override cityName(currency: CurrencyInfo): string | undefined {
-    return currency.cityName(this.cityID, this.countryID);
+  override cityName(currency: Pick<BuildContextCurrencyExt, 'getCityName'>): string | undefined {
+    return currency.getCityName(this.cityID, this.countryID);
   }
 
   equals(other: unknown): boolean {

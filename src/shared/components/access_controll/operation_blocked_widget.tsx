@@ -5,10 +5,10 @@ import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { ExpireTimerWidget } from '@/shared/widgets/expire_timer_widget';
 import { type DialogRouteOptions, useUserDetailsData } from '@/shared/widgets/kit_bindings';
-import { useCloseModal } from '../close_modal';
 import { refreshUserDetails } from '../user_details_reader';
 
 /**

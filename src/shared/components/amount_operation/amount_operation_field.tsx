@@ -1,6 +1,7 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { useBlocOf } from '@/core/bloc';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
@@ -9,7 +10,6 @@ import { NumericAmountField } from '@/shared/widgets/amount_field/numeric_amount
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
 import { MessageType, ValidationMessage } from '@/shared/widgets/inputs/validation_message';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import {
   type AmountFieldBounds,
   AmountMessageType,
@@ -87,8 +87,8 @@ export function AmountOperationField({
   const hasFocus = useHasFocus(focusNode);
 
   const bounds: AmountFieldBounds = { externalEndRange, multiple };
-  const currencyText = currencyName ?? currency.currencyName(currencyId);
-  const decimals = withDecimal ? currency.round(currencyId) : 0;
+  const currencyText = currencyName ?? currency.getCurrencyName(currencyId);
+  const decimals = withDecimal ? currency.getRound(currencyId) : 0;
   const hint = hintOf(s, amountRangeTexts(state, bounds, currencyText, decimals), multiple);
   const messageType = amountValidationMessageType(state, bounds, {
     showRequired: showRequiredWarning?.() ?? false,

@@ -1,4 +1,5 @@
-import { ApiException, isJsonObject } from '@/core/api/errors/api_exception';
+import { ApiException } from '@/core/api/errors/api_exception';
+import { isJsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
 import type { IDebitRepository, StepUpRequestAdapter } from './debit_repository';

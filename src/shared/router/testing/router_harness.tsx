@@ -22,11 +22,8 @@ import {
 } from '@/core/navigation/navigation_interceptor';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import type { StackRouter } from '@/core/navigation/stack_router';
-import {
-  registerSignedOutFakes,
-  SignedOutScope,
-  TestConfigCubit,
-} from '@/feature/auth/testing/signed_out_scope';
+import { registerSignedOutFakes, SignedOutScope } from '@/feature/auth/testing/signed_out_scope';
+import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
 
@@ -126,7 +123,7 @@ export class RouterHarness {
   readonly config = new MaintenanceCubit();
   readonly toggles = new TogglesCubit();
   /** What the signed-out pages read of the configuration (languages). */
-  readonly configState = new TestConfigCubit();
+  readonly configState = new ConfigStateCubit();
   /** The repositories behind the signed-out pages. */
   readonly pages = registerSignedOutFakes();
   readonly observer: NavigationDeepLinkObserver;

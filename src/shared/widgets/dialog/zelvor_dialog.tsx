@@ -1,10 +1,8 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
-import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { type ReactNode, Suspense } from 'react';
+import { lazyView } from '@/core/util/lazy_view';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
 import styles from './dialog.module.css';
-import { ModalCloseContext } from './modal_close';
 
 export interface ZelvorDialogOptions {
   /** Inner padding on all four sides; 24 unless given (most callers pass 0). */
@@ -40,52 +38,17 @@ export function openModal<T>(
   });
 }
 
+export type ModalFrameProps = Parameters<typeof import('./modal_frame').ModalFrame>[0];
+
+// The dialog primitives (focus trap, scroll lock, dismissal layer) come with the first dialog.
+const LazyModalFrame = lazyView(() => import('./modal_frame').then((module) => module.ModalFrame));
+
 /** A dialog frame: the Radix dialog with its barrier, open from insertion until closed. */
-export function ModalFrame({
-  close,
-  label,
-  positionClassName,
-  contentClassName,
-  contentStyle,
-  positionStyle,
-  children,
-  testId,
-}: {
-  close: (result?: unknown) => void;
-  label?: string;
-  positionClassName: string | undefined;
-  contentClassName: string | undefined;
-  contentStyle?: CSSProperties;
-  positionStyle?: CSSProperties;
-  children: ReactNode;
-  testId?: string;
-}) {
-  const content = useRef<HTMLDivElement>(null);
-  const fallbackId = useId();
-  // Without a label the dialog is named by its content's first heading.
-  const headingId = useFirstHeadingId(content, !label, () => fallbackId);
+export function ModalFrame(props: ModalFrameProps) {
   return (
-    <Dialog.Root open onOpenChange={(open) => !open && close()}>
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} />
-        <div className={positionClassName} style={positionStyle}>
-          <Dialog.Content
-            ref={content}
-            className={contentClassName}
-            style={contentStyle}
-            aria-describedby={undefined}
-            {...(headingId ? { 'aria-labelledby': headingId } : {})}
-            data-testid={testId}
-          >
-            {/* The name only: the content brings its own heading, if any. */}
-            <Dialog.Title asChild>
-              <span className={styles.hidden}>{label ?? ''}</span>
-            </Dialog.Title>
-            <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
-          </Dialog.Content>
-        </div>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <Suspense fallback={null}>
+      <LazyModalFrame {...props} />
+    </Suspense>
   );
 }
 

@@ -1,10 +1,9 @@
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import { type CssColor, cssColor } from '@ui/theme';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { S } from '@/core/l10n';
+import { lazyView } from '@/core/util/lazy_view';
 import { Assets } from '@/generated/assets.gen';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
-import styles from './menus.module.css';
 
 /** One entry of the popup menu. */
 export class ZelvorPopupMenuButton {
@@ -50,58 +49,11 @@ export function popupMenuPosition(anchor: AnchorBox): { left: number; top: numbe
   return { left: anchor.x + anchor.width - popupMenuWidth, top: top < 0 ? 40 : top };
 }
 
-function PopupMenu({
-  entries,
-  position,
-  anchor,
-  close,
-}: {
-  entries: readonly ZelvorPopupMenuButton[];
-  position: { left: number; top: number };
-  anchor: HTMLElement;
-  close: () => void;
-}) {
-  return (
-    // Not modal: the page is not hidden from screen readers while focus is in the menu, and a tap
-    // outside still closes it.
-    <DropdownMenu.Root open modal={false} onOpenChange={(open) => !open && close()}>
-      <DropdownMenu.Trigger asChild>
-        <span className={styles.anchorPoint} style={position} aria-hidden="true" />
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          className={styles.popupMenu}
-          side="bottom"
-          align="start"
-          sideOffset={0}
-          avoidCollisions={false}
-          data-testid="zelvor-popup-menu"
-          onCloseAutoFocus={(event) => {
-            event.preventDefault();
-            if (anchor.isConnected) anchor.focus({ preventScroll: true });
-          }}
-        >
-          {entries.map((entry, i) => (
-            <DropdownMenu.Item
-              // Entries are fixed for the life of the menu.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              key={i}
-              className={styles.popupItem}
-              style={{ color: entry.color }}
-              onSelect={() => {
-                close();
-                entry.onTap();
-              }}
-            >
-              {entry.icon}
-              <span>{entry.title}</span>
-            </DropdownMenu.Item>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
-  );
-}
+// The menu's popper, focus and dismissal code comes with its first showing.
+const PopupMenu = lazyView(() => import('./popup_menu_view').then((module) => module.PopupMenuView));
+
+/** Asks for the menu's code ahead, when a view that opens one is about to (pointer near, focus). */
+export const preloadPopupMenu = (): void => void import('./popup_menu_view').catch(() => {});
 
 /** A short list of actions laid over the screen next to the view that opened it. */
 export const ZelvorPopupMenu = {
@@ -119,7 +71,9 @@ export const ZelvorPopupMenu = {
       entry.remove();
     };
     const entry = ZelvorOverlay.insert(
-      <PopupMenu entries={entries} position={position} anchor={anchor} close={close} />,
+      <Suspense fallback={null}>
+        <PopupMenu entries={entries} position={position} anchor={anchor} close={close} />
+      </Suspense>,
     );
   },
 } as const;

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import { buildDarkTheme, ZelvorThemeScope } from '@ui/theme';
 import { describe, expect, it } from 'vitest';
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { OnboardingKeys, tourTarget } from '@/feature/onboarding/domain/onboarding_keys';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { renderKit } from '@/shared/testing/render_kit';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { KycProvider } from '@/shared/widgets/kit_bindings';
 import { CustomNavBar, topBarPadding } from './custom_nav_bar';
 import { LogoWidget } from './logo_widget';
 import { badgeText, MobileNavBar, MobileNavBarItem } from './mobile_nav_bar';

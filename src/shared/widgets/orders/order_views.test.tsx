@@ -2,8 +2,9 @@ import Decimal from 'decimal.js';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IconSize } from '@/constants/icon_size';
+import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { S } from '@/core/l10n';
-import { BuiltInCurrencyInfo, tariffKey } from '@/shared/services/currency_info';
+import { ConfigState } from '@/feature/config/presentation/config_state';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { formatOrderDate } from '@/shared/widgets/date_order_info';
 import { ExchangeIconWidget } from '@/shared/widgets/exchange_icon_widget';
@@ -77,18 +78,21 @@ describe('tariffs', () => {
   });
 
   it('shows only the parts above 0, and none when both are 0 or missing', () => {
-    const info = (invoice?: string, withdraw?: string) =>
-      new BuiltInCurrencyInfo([], new Map(), {
-        invoice: new Map(invoice ? [[tariffKey(1000, 1, 7), { percent: invoice }]] : []),
-        withdraw: new Map(withdraw ? [[tariffKey(1000, 1, 7), { percent: withdraw }]] : []),
-      });
-    expect(tariffLabel(info('1.5', '0'), S.current, 1000, 1, 7)).toBe(
+    const tariffs = (percent?: number) =>
+      percent === undefined ? [] : [{ currencyID: 1000, tariffs: [{ cityID: 1, countryID: 7, percent }] }];
+    const info = (invoice?: number, withdraw?: number) =>
+      new BuildContextCurrencyExt(ConfigState.initial, () => ({
+        offices: [],
+        invoiceTariffs: tariffs(invoice),
+        withdrawTariffs: tariffs(withdraw),
+      }));
+    expect(tariffLabel(info(1.5, 0), S.current, 1000, 1, 7)).toBe(
       S.current.createAccountCardInvoiceTariffTitle('1.5'),
     );
-    expect(tariffLabel(info('1', '2'), S.current, 1000, 1, 7)).toBe(
+    expect(tariffLabel(info(1, 2), S.current, 1000, 1, 7)).toBe(
       `${S.current.createAccountCardInvoiceTariffTitle('1')} / ${S.current.createAccountCardWithdrawTariffTitle('2')}`,
     );
-    expect(tariffLabel(info('0', '0'), S.current, 1000, 1, 7)).toBeUndefined();
+    expect(tariffLabel(info(0, 0), S.current, 1000, 1, 7)).toBeUndefined();
     expect(tariffLabel(info(), S.current, 1000, 1, 7)).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import type { FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
 import type { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
 
@@ -39,18 +39,27 @@ const FavoritesFieldContext = createContext<FavoritesFieldEnvironment>({
 
 /**
  * What suggestion fields below read from the app: the remote switches per kind (all on without a
- * provider) and how the "add" button opens a favourites form.
+ * provider) and how the "add" button opens a favourites form. What a provider does not give is
+ * taken from the one above it, so the app's switches and a feature's form opener combine.
  */
 export function FavoritesFieldProvider({
-  switches = allFavoriteSwitchesOn,
-  openForm = null,
+  switches,
+  openForm,
   children,
 }: {
   switches?: FavoriteSwitches;
   openForm?: FavoriteFormOpener | null;
   children: ReactNode;
 }) {
-  return <FavoritesFieldContext value={{ switches, openForm }}>{children}</FavoritesFieldContext>;
+  const parent = useContext(FavoritesFieldContext);
+  const value = useMemo(
+    () => ({
+      switches: switches ?? parent.switches,
+      openForm: openForm === undefined ? parent.openForm : openForm,
+    }),
+    [parent, switches, openForm],
+  );
+  return <FavoritesFieldContext value={value}>{children}</FavoritesFieldContext>;
 }
 
 export function useFavoritesFieldEnvironment(): FavoritesFieldEnvironment {

@@ -1,6 +1,7 @@
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
-import { KycProvider, useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import styles from './tiles.module.css';
 
 /** The badge text, the same literal in every language. */

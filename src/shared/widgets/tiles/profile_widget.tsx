@@ -8,6 +8,7 @@ import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_she
 import { type KitBindings, useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import {
   DownloadApkPopupMenButton,
+  preloadPopupMenu,
   ZelvorPopupMenu,
   ZelvorPopupMenuButton,
 } from '@/shared/widgets/menus/zelvor_popup_menu';
@@ -108,6 +109,8 @@ export function ProfileWidget({ avatarLeading }: { avatarLeading: boolean }) {
       className={styles.profileRow}
       data-testid="profile-widget"
       aria-haspopup={wide ? 'menu' : 'dialog'}
+      onPointerEnter={wide ? preloadPopupMenu : undefined}
+      onFocus={wide ? preloadPopupMenu : undefined}
       onClick={open}
     >
       {avatarLeading && avatar}

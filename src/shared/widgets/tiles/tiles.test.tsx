@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
 import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
 import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
 import { renderKit } from '@/shared/testing/render_kit';
-import { type KitBindings, KycProvider } from '@/shared/widgets/kit_bindings';
+import type { KitBindings } from '@/shared/widgets/kit_bindings';
 import { InfoBlock, InfoBlockItem } from './info_block';
 import { KycInfo } from './kyc_info';
 import { OperationMenuItem } from './operation_menu_item';

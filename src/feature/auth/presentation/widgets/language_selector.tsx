@@ -1,7 +1,7 @@
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
-import { AppTextStyles, cssColor } from '@ui/theme';
-import type { ReactNode } from 'react';
+import { AppTextStyles } from '@ui/theme';
+import { type ButtonHTMLAttributes, type ReactNode, Suspense, useState } from 'react';
 import { useS } from '@/core/l10n';
+import { lazyView } from '@/core/util/lazy_view';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
 import styles from './language_selector.module.css';
@@ -20,6 +20,10 @@ export function offeredLanguages(available: ReadonlySet<string>): string[] {
   return menuLanguages.filter((code) => available.has(code));
 }
 
+// The menu (its popper, focus and dismissal code) comes with the first opening.
+const LanguageMenu = lazyView(() => import('./language_menu').then((module) => module.LanguageMenu));
+const preloadMenu = () => void import('./language_menu').catch(() => {});
+
 /**
  * The language switch of the signed-out header: the active language's code, opening a menu of
  * Russian and English. Shown whenever both are on offer, whichever is active.
@@ -28,61 +32,33 @@ export function LanguageSelector({ onChanged }: { onChanged: (languageCode: stri
   const s = useS();
   const languages = useConfigSelector((state) => offeredLanguages(state.availableLocales));
   const active = useConfigSelector((state) => state.currentLocale);
+  const [opened, setOpened] = useState(false);
   if (languages.length < menuLanguages.length) return null;
-  return (
-    <DropdownMenu.Root modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          className={`${styles.button} ${AppTextStyles.baseBold.className}`}
-          // Named for what it does, with the code it shows.
-          aria-label={`${s.mainSettingsLanguageDropdownLabel}: ${active.toUpperCase()}`}
-          data-testid="language-selector"
-        >
-          {active.toUpperCase()}
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content
-          className={styles.menu}
-          side="bottom"
-          align="end"
-          sideOffset={5}
-          avoidCollisions={false}
-          data-testid="language-menu"
-        >
-          <DropdownMenu.RadioGroup value={active}>
-            {languages.map((code) => (
-              <LanguageItem key={code} languageCode={code} active={code === active} onSelected={onChanged} />
-            ))}
-          </DropdownMenu.RadioGroup>
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
-  );
-}
-
-function LanguageItem({
-  languageCode,
-  active,
-  onSelected,
-}: {
-  languageCode: string;
-  active: boolean;
-  onSelected: (languageCode: string) => void;
-}) {
-  return (
-    <DropdownMenu.RadioItem
-      value={languageCode}
-      className={styles.item}
-      onSelect={() => onSelected(languageCode)}
-      data-testid={`language-item-${languageCode}`}
+  const button = (props: ButtonHTMLAttributes<HTMLButtonElement>) => (
+    <button
+      type="button"
+      className={`${styles.button} ${AppTextStyles.baseBold.className}`}
+      // Named for what it does, with the code it shows.
+      aria-label={`${s.mainSettingsLanguageDropdownLabel}: ${active.toUpperCase()}`}
+      data-testid="language-selector"
+      {...props}
     >
-      <span className={styles.flag}>{getLanguageIcon(languageCode)}</span>
-      <span className={AppTextStyles.baseBold.className}>{languageCode.toUpperCase()}</span>
-      <span className={styles.check}>
-        {active ? Assets.icons.check.svg({ color: cssColor('iconBrandDefault') }) : null}
-      </span>
-    </DropdownMenu.RadioItem>
+      {active.toUpperCase()}
+    </button>
+  );
+  // Until the first opening a plain button; it asks for the menu's code when the pointer or the
+  // focus comes near, and opens the menu when pressed.
+  const closed = button({
+    onPointerEnter: preloadMenu,
+    onFocus: preloadMenu,
+    onClick: () => setOpened(true),
+    'aria-haspopup': 'menu',
+    'aria-expanded': false,
+  });
+  if (!opened) return closed;
+  return (
+    <Suspense fallback={closed}>
+      <LanguageMenu languages={languages} active={active} onChanged={onChanged} trigger={button} />
+    </Suspense>
   );
 }

@@ -1,6 +1,16 @@
-import * as z from 'zod/mini';
+import {
+  asObject,
+  type JsonObject,
+  optBool,
+  optInt,
+  optString,
+  readModel,
+  reqInt,
+  reqList,
+  reqObject,
+  reqString,
+} from '@/core/api/models/json_read';
 import { Equatable } from '@/core/bloc/equatable';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
 
 /** The key of a place in the configuration's maps: "<cityId>_<countryId>". */
 export function placeKey(cityId: number, countryId: number): string {
@@ -8,13 +18,6 @@ export function placeKey(cityId: number, countryId: number): string {
 }
 
 const flagHash = (flag: boolean) => (flag ? 1231 : 1237);
-
-export const basePlaceSchema = z.object({
-  cityId: wireInt,
-  countryId: wireInt,
-  cashInAvailable: wireOptional(z.boolean()),
-  cashOutAvailable: wireOptional(z.boolean()),
-});
 
 /** A city and country where a currency is served, with whether cash is taken and paid there. */
 export class BasePlace extends Equatable {
@@ -41,15 +44,16 @@ export class BasePlace extends Equatable {
   }
 
   static fromJson(json: unknown): BasePlace {
-    return BasePlace.fromWire(readWire(basePlaceSchema, json, 'BasePlace'));
+    return readModel('BasePlace', json, BasePlace.read);
   }
 
-  static fromWire(wire: z.infer<typeof basePlaceSchema>): BasePlace {
+  /** From an object already inside a document being read. */
+  static read(o: JsonObject): BasePlace {
     return new BasePlace(
-      wire.cityId,
-      wire.countryId,
-      wire.cashInAvailable ?? true,
-      wire.cashOutAvailable ?? true,
+      reqInt(o, 'cityId'),
+      reqInt(o, 'countryId'),
+      optBool(o, 'cashInAvailable', true),
+      optBool(o, 'cashOutAvailable', true),
     );
   }
 
@@ -66,16 +70,6 @@ export class BasePlace extends Equatable {
     return `BasePlace(cityId: ${this.cityId}, countryId: ${this.countryId}, cashInAvailable: ${this.cashInAvailable}, cashOutAvailable: ${this.cashOutAvailable})`;
   }
 }
-
-export const baseCurrencySchema = z.object({
-  id: wireInt,
-  multiplyOf: wireInt,
-  name: z.string(),
-  defaultPlace: basePlaceSchema,
-  roundTo: wireOptional(wireInt),
-  availablePlaces: z.array(basePlaceSchema),
-  description: wireOptional(z.string()),
-});
 
 /** One configured currency: ids starting with 1 are fiat, with 2 crypto. */
 export class BaseCurrency {
@@ -99,18 +93,19 @@ export class BaseCurrency {
   }
 
   static fromJson(json: unknown): BaseCurrency {
-    return BaseCurrency.fromWire(readWire(baseCurrencySchema, json, 'BaseCurrency'));
+    return readModel('BaseCurrency', json, BaseCurrency.read);
   }
 
-  static fromWire(wire: z.infer<typeof baseCurrencySchema>): BaseCurrency {
+  /** From an object already inside a document being read. */
+  static read(o: JsonObject): BaseCurrency {
     return new BaseCurrency(
-      wire.id,
-      wire.multiplyOf,
-      wire.name,
-      BasePlace.fromWire(wire.defaultPlace),
-      wire.roundTo ?? 2,
-      wire.availablePlaces.map(BasePlace.fromWire),
-      wire.description ?? '',
+      reqInt(o, 'id'),
+      reqInt(o, 'multiplyOf'),
+      reqString(o, 'name'),
+      BasePlace.read(reqObject(o, 'defaultPlace')),
+      optInt(o, 'roundTo') ?? 2,
+      reqList(o, 'availablePlaces', (value, path) => BasePlace.read(asObject(value, path))),
+      optString(o, 'description') ?? '',
     );
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WireFormatError } from '@/core/util/wire_reader';
+import { WireFormatError } from '@/core/api/models/json_read';
 import { BaseCurrency, BasePlace } from './base_currency';
 import { ConfigResponse } from './config_response';
 import { DepositWithdrawConfig } from './feature_configs';

@@ -1,46 +1,33 @@
-import * as z from 'zod/mini';
-import { readWire, wireOptional } from '@/core/util/wire_reader';
-import { BaseCurrency, baseCurrencySchema } from './base_currency';
+import {
+  asObject,
+  asString,
+  type JsonObject,
+  optBool,
+  optObject,
+  optRecord,
+  optString,
+  readModel,
+  reqList,
+} from '@/core/api/models/json_read';
+import { BaseCurrency } from './base_currency';
 import {
   DepositWithdrawConfig,
-  depositWithdrawConfigSchema,
   FavoriteConfig,
-  favoriteConfigSchema,
-  minKycSchema,
   OfficeSchedule,
-  officeScheduleSchema,
   P2PConfig,
   PaymentsConfig,
-  p2pConfigSchema,
-  paymentsConfigSchema,
   QrPayConfig,
   ReferralConfig,
   VirtualCardsConfig,
-  virtualCardsConfigSchema,
 } from './feature_configs';
 
 const officeIdPattern = /^[+-]?\d+$/;
 
-export const configResponseSchema = z.object({
-  androidMin: wireOptional(z.string()),
-  androidCurrent: wireOptional(z.string()),
-  iosMin: wireOptional(z.string()),
-  iosCurrent: wireOptional(z.string()),
-  isEnabledLocalPush: wireOptional(z.boolean()),
-  p2p: wireOptional(p2pConfigSchema),
-  favorite: wireOptional(favoriteConfigSchema),
-  availableLocales: z.array(z.string()),
-  currencies: z.array(baseCurrencySchema),
-  deposit: wireOptional(depositWithdrawConfigSchema),
-  withdraw: wireOptional(depositWithdrawConfigSchema),
-  payments: wireOptional(paymentsConfigSchema),
-  virtualCards: wireOptional(virtualCardsConfigSchema),
-  qrPay: wireOptional(minKycSchema),
-  referral: wireOptional(minKycSchema),
-  officeSchedules: wireOptional(z.record(z.string().check(z.regex(officeIdPattern)), officeScheduleSchema)),
-});
-
-export type ConfigResponseWire = z.infer<typeof configResponseSchema>;
+/** An optional nested object read by `read`. */
+function optModel<T>(json: JsonObject, key: string, read: (o: JsonObject) => T): T | undefined {
+  const value = optObject(json, key);
+  return value === undefined ? undefined : read(value);
+}
 
 /** The schedule a document without "officeSchedules" carries. */
 function defaultOfficeSchedules(): Map<number, OfficeSchedule> {
@@ -114,32 +101,34 @@ export class ConfigResponse {
   }
 
   static fromJson(json: unknown): ConfigResponse {
-    return ConfigResponse.fromWire(readWire(configResponseSchema, json, 'ConfigResponse'));
+    return readModel('ConfigResponse', json, ConfigResponse.read);
   }
 
-  static fromWire(wire: ConfigResponseWire): ConfigResponse {
-    const schedules = wire.officeSchedules
-      ? new Map(
-          Object.entries(wire.officeSchedules).map(([id, s]) => [Number(id), OfficeSchedule.fromWire(s)]),
-        )
-      : undefined;
+  static read(o: JsonObject): ConfigResponse {
+    const schedules = optRecord(
+      o,
+      'officeSchedules',
+      (value, path) => OfficeSchedule.read(asObject(value, path)),
+      (id) => officeIdPattern.test(id),
+    );
     return new ConfigResponse({
-      androidMin: wire.androidMin ?? undefined,
-      androidCurrent: wire.androidCurrent ?? undefined,
-      iosMin: wire.iosMin ?? undefined,
-      iosCurrent: wire.iosCurrent ?? undefined,
-      isEnabledLocalPush: wire.isEnabledLocalPush ?? undefined,
-      p2p: wire.p2p ? P2PConfig.fromWire(wire.p2p) : undefined,
-      favorite: wire.favorite ? FavoriteConfig.fromWire(wire.favorite) : undefined,
-      availableLocales: wire.availableLocales,
-      currencies: wire.currencies.map(BaseCurrency.fromWire),
-      deposit: wire.deposit ? DepositWithdrawConfig.fromWire(wire.deposit) : undefined,
-      withdraw: wire.withdraw ? DepositWithdrawConfig.fromWire(wire.withdraw) : undefined,
-      payments: wire.payments ? PaymentsConfig.fromWire(wire.payments) : undefined,
-      virtualCards: wire.virtualCards ? VirtualCardsConfig.fromWire(wire.virtualCards) : undefined,
-      qrPay: wire.qrPay ? QrPayConfig.fromWire(wire.qrPay) : undefined,
-      referral: wire.referral ? ReferralConfig.fromWire(wire.referral) : undefined,
-      officeSchedules: schedules,
+      androidMin: optString(o, 'androidMin'),
+      androidCurrent: optString(o, 'androidCurrent'),
+      iosMin: optString(o, 'iosMin'),
+      iosCurrent: optString(o, 'iosCurrent'),
+      isEnabledLocalPush: optBool(o, 'isEnabledLocalPush'),
+      p2p: optModel(o, 'p2p', P2PConfig.read),
+      favorite: optModel(o, 'favorite', FavoriteConfig.read),
+      availableLocales: reqList(o, 'availableLocales', asString),
+      currencies: reqList(o, 'currencies', (value, path) => BaseCurrency.read(asObject(value, path))),
+      deposit: optModel(o, 'deposit', DepositWithdrawConfig.read),
+      withdraw: optModel(o, 'withdraw', DepositWithdrawConfig.read),
+      payments: optModel(o, 'payments', PaymentsConfig.read),
+      virtualCards: optModel(o, 'virtualCards', VirtualCardsConfig.read),
+      qrPay: optModel(o, 'qrPay', QrPayConfig.read),
+      referral: optModel(o, 'referral', ReferralConfig.read),
+      officeSchedules:
+        schedules && new Map([...schedules].map(([id, schedule]) => [Number(id), schedule] as const)),
     });
   }
 

@@ -1,18 +1,16 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt, wireOptional } from '@/core/util/wire_reader';
+import {
+  asInt,
+  type JsonObject,
+  optBool,
+  optInt,
+  readModel,
+  reqBool,
+  reqList,
+  reqString,
+} from '@/core/api/models/json_read';
 
 // The per-feature switches of the configuration document. Every switch is optional on the wire
 // and defaults to "offered"; the one exception is `sbp` of a missing "withdraw" object.
-
-const flag = wireOptional(z.boolean());
-
-export const depositWithdrawConfigSchema = z.object({
-  cash: flag,
-  card: flag,
-  sbp: flag,
-  cert: flag,
-  sbpQrTessarova: flag,
-});
 
 /** Which methods the deposit or the withdrawal menu offers. */
 export class DepositWithdrawConfig {
@@ -27,20 +25,18 @@ export class DepositWithdrawConfig {
     readonly sbpQrTessarova: boolean = true,
   ) {}
 
-  static fromWire(wire: z.infer<typeof depositWithdrawConfigSchema>): DepositWithdrawConfig {
+  static read(o: JsonObject): DepositWithdrawConfig {
     return new DepositWithdrawConfig(
-      wire.cash ?? true,
-      wire.card ?? true,
-      wire.sbp ?? true,
-      wire.cert ?? true,
-      wire.sbpQrTessarova ?? true,
+      optBool(o, 'cash', true),
+      optBool(o, 'card', true),
+      optBool(o, 'sbp', true),
+      optBool(o, 'cert', true),
+      optBool(o, 'sbpQrTessarova', true),
     );
   }
 
   static fromJson(json: unknown): DepositWithdrawConfig {
-    return DepositWithdrawConfig.fromWire(
-      readWire(depositWithdrawConfigSchema, json, 'DepositWithdrawConfig'),
-    );
+    return readModel('DepositWithdrawConfig', json, DepositWithdrawConfig.read);
   }
 
   /** The document without a "deposit" object. */
@@ -64,12 +60,6 @@ export class DepositWithdrawConfig {
   }
 }
 
-export const p2pConfigSchema = z.object({
-  isEnabledP2P: flag,
-  isWhitelistOn: z.boolean(),
-  whitelistIDs: z.array(wireInt),
-});
-
 /** The P2P market switches: on or off, and whether only whitelisted clients may trade. */
 export class P2PConfig {
   readonly whitelistIDs: readonly number[];
@@ -82,12 +72,16 @@ export class P2PConfig {
     this.whitelistIDs = Object.freeze([...whitelistIDs]);
   }
 
-  static fromWire(wire: z.infer<typeof p2pConfigSchema>): P2PConfig {
-    return new P2PConfig(wire.isEnabledP2P ?? true, wire.isWhitelistOn, wire.whitelistIDs);
+  static read(o: JsonObject): P2PConfig {
+    return new P2PConfig(
+      optBool(o, 'isEnabledP2P', true),
+      reqBool(o, 'isWhitelistOn'),
+      reqList(o, 'whitelistIDs', asInt),
+    );
   }
 
   static fromJson(json: unknown): P2PConfig {
-    return P2PConfig.fromWire(readWire(p2pConfigSchema, json, 'P2PConfig'));
+    return readModel('P2PConfig', json, P2PConfig.read);
   }
 
   toJson(): Record<string, unknown> {
@@ -98,8 +92,6 @@ export class P2PConfig {
     };
   }
 }
-
-export const favoriteConfigSchema = z.object({ address: flag, card: flag, phone: flag, person: flag });
 
 /** Which favourite kinds are offered. */
 export class FavoriteConfig {
@@ -113,12 +105,12 @@ export class FavoriteConfig {
     readonly person: boolean = true,
   ) {}
 
-  static fromWire(wire: z.infer<typeof favoriteConfigSchema>): FavoriteConfig {
+  static read(o: JsonObject): FavoriteConfig {
     return new FavoriteConfig(
-      wire.address ?? true,
-      wire.card ?? true,
-      wire.phone ?? true,
-      wire.person ?? true,
+      optBool(o, 'address', true),
+      optBool(o, 'card', true),
+      optBool(o, 'phone', true),
+      optBool(o, 'person', true),
     );
   }
 
@@ -127,26 +119,18 @@ export class FavoriteConfig {
   }
 }
 
-export const paymentsConfigSchema = z.object({ steam: flag });
-
 /** Kept for the cache only; the client reads none of it. */
 export class PaymentsConfig {
   constructor(readonly steam: boolean = true) {}
 
-  static fromWire(wire: z.infer<typeof paymentsConfigSchema>): PaymentsConfig {
-    return new PaymentsConfig(wire.steam ?? true);
+  static read(o: JsonObject): PaymentsConfig {
+    return new PaymentsConfig(optBool(o, 'steam', true));
   }
 
   toJson(): Record<string, unknown> {
     return { steam: this.steam };
   }
 }
-
-export const virtualCardsConfigSchema = z.object({
-  deposit: flag,
-  createCard: flag,
-  minKyc: wireOptional(wireInt),
-});
 
 export class VirtualCardsConfig {
   constructor(
@@ -158,8 +142,12 @@ export class VirtualCardsConfig {
     readonly minKyc: number = 2,
   ) {}
 
-  static fromWire(wire: z.infer<typeof virtualCardsConfigSchema>): VirtualCardsConfig {
-    return new VirtualCardsConfig(wire.deposit ?? true, wire.createCard ?? true, wire.minKyc ?? 2);
+  static read(o: JsonObject): VirtualCardsConfig {
+    return new VirtualCardsConfig(
+      optBool(o, 'deposit', true),
+      optBool(o, 'createCard', true),
+      optInt(o, 'minKyc') ?? 2,
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -167,14 +155,12 @@ export class VirtualCardsConfig {
   }
 }
 
-export const minKycSchema = z.object({ minKyc: wireOptional(wireInt) });
-
 /** The lowest KYC level for QR payments. */
 export class QrPayConfig {
   constructor(readonly minKyc: number = 0) {}
 
-  static fromWire(wire: z.infer<typeof minKycSchema>): QrPayConfig {
-    return new QrPayConfig(wire.minKyc ?? 0);
+  static read(o: JsonObject): QrPayConfig {
+    return new QrPayConfig(optInt(o, 'minKyc') ?? 0);
   }
 
   toJson(): Record<string, unknown> {
@@ -186,16 +172,14 @@ export class QrPayConfig {
 export class ReferralConfig {
   constructor(readonly minKyc: number = 2) {}
 
-  static fromWire(wire: z.infer<typeof minKycSchema>): ReferralConfig {
-    return new ReferralConfig(wire.minKyc ?? 2);
+  static read(o: JsonObject): ReferralConfig {
+    return new ReferralConfig(optInt(o, 'minKyc') ?? 2);
   }
 
   toJson(): Record<string, unknown> {
     return { minKyc: this.minKyc };
   }
 }
-
-export const officeScheduleSchema = z.object({ startTime: z.string(), endTime: z.string() });
 
 /** Opening and closing time of an office, as "HH:MM"; the form is the server's to keep. */
 export class OfficeSchedule {
@@ -204,8 +188,8 @@ export class OfficeSchedule {
     readonly endTime: string,
   ) {}
 
-  static fromWire(wire: z.infer<typeof officeScheduleSchema>): OfficeSchedule {
-    return new OfficeSchedule(wire.startTime, wire.endTime);
+  static read(o: JsonObject): OfficeSchedule {
+    return new OfficeSchedule(reqString(o, 'startTime'), reqString(o, 'endTime'));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,22 +1,4 @@
-import * as z from 'zod/mini';
-import { readWire, wireInt } from '@/core/util/wire_reader';
-
-const localeCurrencySchema = z.object({
-  currencyId: wireInt,
-  currencyName: z.string(),
-  currencyDescription: z.string(),
-});
-const localeCitySchema = z.object({ cityId: wireInt, cityName: z.string() });
-const localeCountrySchema = z.object({
-  countryId: wireInt,
-  countryName: z.string(),
-  cities: z.array(localeCitySchema),
-});
-
-export const localeResponseSchema = z.object({
-  currencies: z.array(localeCurrencySchema),
-  countries: z.array(localeCountrySchema),
-});
+import { asObject, readModel, reqInt, reqList, reqString } from '@/core/api/models/json_read';
 
 /** A currency's names in the language of the request. */
 export class LocaleCurrency {
@@ -80,18 +62,25 @@ export class LocaleResponse {
   }
 
   static fromJson(json: unknown): LocaleResponse {
-    const wire = readWire(localeResponseSchema, json, 'LocaleResponse');
-    return new LocaleResponse(
-      wire.currencies.map((c) => new LocaleCurrency(c.currencyId, c.currencyName, c.currencyDescription)),
-      wire.countries.map(
-        (country) =>
-          new LocaleCountry(
-            country.countryId,
-            country.countryName,
-            country.cities.map((city) => new LocaleCity(city.cityId, city.cityName)),
-          ),
-      ),
-    );
+    return readModel('LocaleResponse', json, (o) => {
+      const currencies = reqList(o, 'currencies', (value, path) => {
+        const c = asObject(value, path);
+        return new LocaleCurrency(
+          reqInt(c, 'currencyId'),
+          reqString(c, 'currencyName'),
+          reqString(c, 'currencyDescription'),
+        );
+      });
+      const countries = reqList(o, 'countries', (value, path) => {
+        const country = asObject(value, path);
+        const cities = reqList(country, 'cities', (cityValue, cityPath) => {
+          const city = asObject(cityValue, cityPath);
+          return new LocaleCity(reqInt(city, 'cityId'), reqString(city, 'cityName'));
+        });
+        return new LocaleCountry(reqInt(country, 'countryId'), reqString(country, 'countryName'), cities);
+      });
+      return new LocaleResponse(currencies, countries);
+    });
   }
 
   toJson(): Record<string, unknown> {

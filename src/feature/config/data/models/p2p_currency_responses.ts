@@ -1,8 +1,5 @@
-import * as z from 'zod/mini';
+import { asInt, readModel, reqList } from '@/core/api/models/json_read';
 import { Equatable } from '@/core/bloc/equatable';
-import { readWire, wireInt } from '@/core/util/wire_reader';
-
-const currencyListSchema = z.object({ currencies: z.array(wireInt) });
 
 /** A list of currency ids as the P2P market answers it; equal when the lists are. */
 abstract class CurrencyListResponse extends Equatable {
@@ -14,7 +11,7 @@ abstract class CurrencyListResponse extends Equatable {
   }
 
   protected static readList(json: unknown, model: string): number[] {
-    return readWire(currencyListSchema, json, model).currencies;
+    return readModel(model, json, (o) => reqList(o, 'currencies', asInt));
   }
 
   get props(): readonly unknown[] {

@@ -1,28 +1,31 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IconSize } from '@/constants/icon_size';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { WalletCity, WalletCrypto, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { BuiltInCurrencyInfo } from '@/shared/services/currency_info';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { FrozenBalance, ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
-import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { OperationWalletCard } from './card/operation_wallet_card';
 import { shortAddress, WalletCard } from './card/wallet_card';
 import { CurrencyIcon } from './widgets/currency_icon';
 import { WalletIcon } from './widgets/wallet_icon';
 
-const currency = new BuiltInCurrencyInfo(
-  [
-    { id: 2001, name: 'USDT TRC20', round: 2 },
-    { id: 2005, name: 'Coin', round: 4 },
-    { id: 1000, name: 'RUB Rouble', round: 2 },
+const config = configStateWith({
+  currencies: [
+    { id: 2001, name: 'USDT TRC20' },
+    { id: 2005, name: 'Coin', roundTo: 4 },
+    { id: 1000, name: 'RUB Rouble' },
   ],
-  new Map([['1_7', 'Moscow']]),
-);
+  cities: [{ cityId: 1, countryId: 7, name: 'Moscow' }],
+});
 const show = (view: ReactElement) =>
-  renderInTheme(<KitBindingsProvider value={{ currency }}>{view}</KitBindingsProvider>);
+  renderInTheme(<ConfigStateScope config={new ConfigStateCubit(config)}>{view}</ConfigStateScope>);
 const city = (id: string) => new WalletCity(id, '1', '0', 1000, 'Roubles', 0, 1, 7);
 
 describe('addresses and frozen amounts', () => {
@@ -47,6 +50,18 @@ describe('addresses and frozen amounts', () => {
   it.each([['0'], ['0.00'], [''], ['abc']])('the line form shows nothing for %j', (amount) => {
     show(<FrozenBalance amount={amount} currencyId={1000} />);
     expect(screen.queryByTestId('frozen-balance')).toBeNull();
+  });
+
+  it('names and rounds by the configuration in force, and follows a newer one', () => {
+    const changing = new ConfigStateCubit();
+    renderInTheme(
+      <ConfigStateScope config={changing}>
+        <FrozenBalance amount="1.23456" currencyId={2005} />
+      </ConfigStateScope>,
+    );
+    expect(screen.getByTestId('frozen-balance').textContent).toBe('1.23 unknown');
+    act(() => changing.set(config));
+    expect(screen.getByTestId('frozen-balance').textContent).toBe('1.2345 Coin');
   });
 
   it('the line form cuts to the currency decimals and names the currency', () => {

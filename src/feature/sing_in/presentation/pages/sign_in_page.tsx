@@ -32,7 +32,7 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
   useEffect(() => {
     injector
       .maybeGet(IConfigRepositoryToken)
-      ?.configLocalFirstRepository.synchronize()
+      ?.configLocalFirstRepository.refresh()
       .catch((error: unknown) => debugPrint(`The configuration was not refreshed: ${String(error)}`));
     AppStartupTracker.instance.markMilestone('signInPage');
     if (navigationInProgress) navigatedAway.current = true;

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import {
   WalletCity,
@@ -8,7 +9,7 @@ import {
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
-import { useCurrencyInfo, useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import styles from '../wallets.module.css';
 import { WalletIcon } from '../widgets/wallet_icon';
 
@@ -85,13 +86,13 @@ export function CommonWalletCard({
         <span className={styles.cardColumn}>
           <span className={styles.line}>
             <span className={AppTextStyles.lgBold.className} data-balance="">
-              {ValueExt.toRoundFormat(wallet.balance, currency.round(wallet.currencyID))}
+              {ValueExt.toRoundFormat(wallet.balance, currency.getRound(wallet.currencyID))}
             </span>
             <span
               className={AppTextStyles.lgBold.className}
               style={{ marginLeft: 5, color: cssColor('textTertiaryDefault') }}
             >
-              {currency.currencyName(wallet.currencyID)}
+              {currency.getCurrencyName(wallet.currencyID)}
             </span>
             <span style={{ marginLeft: 8, display: 'inline-flex' }}>
               <ShortFrozenBalance amount={wallet.frozenBalance} currencyId={wallet.currencyID} />

@@ -1,7 +1,7 @@
 import { IconSize } from '@/constants/icon_size';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import styles from '../wallets.module.css';
 import { currencyPicture } from './currency_picture';
 
@@ -43,7 +43,7 @@ export function CurrencyIcon({
   size?: IconSize;
 }) {
   const currency = useCurrencyInfo();
-  const picture = currencyPicture(currency.currencyIcon(currencyId), { width: 40, height: 40 });
+  const picture = currencyPicture(currency.getCurrencyIcon(currencyId), { width: 40, height: 40 });
   if (!badge) {
     return (
       <span className={styles.currencyIcon} style={{ width: 40, height: 40 }} data-currency-icon={currencyId}>

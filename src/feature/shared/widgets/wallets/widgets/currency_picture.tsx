@@ -1,21 +1,9 @@
-import type { BoxFit } from '@/generated/gen_image';
-import { SvgGenImage } from '@/generated/gen_image';
-import type { CurrencyPicture } from '@/shared/services/currency_info';
+import type { BoxFit, SvgGenImage } from '@/generated/gen_image';
 
-/** Draws a currency picture, bundled or from the configuration's address, in a box. */
+/** Draws a currency picture of the configuration in a box. */
 export function currencyPicture(
-  picture: CurrencyPicture,
+  picture: SvgGenImage,
   { width, height, fit = 'contain' }: { width: number; height: number; fit?: BoxFit },
 ) {
-  if (picture instanceof SvgGenImage) return picture.svg({ width, height, fit });
-  return (
-    <img
-      src={picture.url}
-      alt=""
-      width={width}
-      height={height}
-      draggable={false}
-      style={{ objectFit: fit === 'scaleDown' ? 'scale-down' : fit, display: 'block' }}
-    />
-  );
+  return picture.svg({ width, height, fit });
 }

@@ -1,3 +1,4 @@
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import {
   WalletCity,
   WalletCrypto,
@@ -5,7 +6,6 @@ import {
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { useCurrencyInfo } from '@/shared/widgets/kit_bindings';
 import styles from '../wallets.module.css';
 import { networkBadge } from './currency_icon';
 import { currencyPicture } from './currency_picture';
@@ -36,7 +36,11 @@ export function WalletIcon({ wallet }: { wallet: WalletEntity }) {
   return (
     <span className={styles.walletIcon} data-wallet-icon="">
       <span className={styles.walletIconPicture}>
-        {currencyPicture(currency.currencyIcon(wallet.currencyID), { width: 40, height: 40, fit: 'cover' })}
+        {currencyPicture(currency.getCurrencyIcon(wallet.currencyID), {
+          width: 40,
+          height: 40,
+          fit: 'cover',
+        })}
       </span>
       <span className={styles.badgeCorner}>
         <Badge wallet={wallet} />

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { defaultBaseOptions } from '../http_client_helper';
 import { closedPortUrl } from '../testing/closed_port';
-import { AxiosTransport } from './http_transport';
+import { AxiosTransport } from './axios_transport';
 import { HttpClientFailure, HttpFailureKind, type RequestInit, RequestOptions } from './http_types';
 
 let demo: DemoServer;

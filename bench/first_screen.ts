@@ -1,0 +1,274 @@
+// The first screen as a phone would get it: the built app served compressed (Brotli or gzip, as the
+// browser asks) next to the demo back end, loaded cold in Chromium, and what it fetched and ran
+// before its first screen was painted. Shared by `npm run bench startup`, `npm run size` and the
+// Lighthouse run; none of them is a test.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { createDemoServer, type DemoServer } from '../demo-server/src/server';
+import { openSession } from '../demo-server/src/state';
+import { probeBundle } from '../e2e/support/probe_bundle';
+
+/** The paths the app reaches on its own origin; the server forwards them to the demo back end. */
+export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+
+/** The screens, by what their pages put on screen. */
+export const screens = {
+  signIn: '[data-page="SignInPage"]',
+  pin: '[data-page="PinAuthPage"]',
+  bare: '#bare-line',
+} as const;
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+export interface CompressedSizes {
+  readonly raw: number;
+  readonly gzip: number;
+  readonly brotli: number;
+}
+
+const sizeCache = new Map<string, { gzip: Buffer; brotli: Buffer; raw: Buffer }>();
+
+function encoded(file: string) {
+  let entry = sizeCache.get(file);
+  if (!entry) {
+    const raw = readFileSync(file);
+    entry = {
+      raw,
+      gzip: gzipSync(raw, { level: 9 }),
+      brotli: brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+    };
+    sizeCache.set(file, entry);
+  }
+  return entry;
+}
+
+/** A built file's size as it is stored, gzip-compressed and Brotli-compressed. */
+export function compressedSizes(file: string): CompressedSizes {
+  const { raw, gzip, brotli } = encoded(file);
+  return { raw: raw.length, gzip: gzip.length, brotli: brotli.length };
+}
+
+export interface ServedApp {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a built folder the way a production host would: each file compressed by what the browser
+ * accepts, hashed assets cached for good, any other path answered with the page; the back-end paths
+ * go to `backEnd`.
+ */
+export async function serveCompressed(dist: string, backEnd?: string): Promise<ServedApp> {
+  const root = normalize(dist);
+  // Compressed ahead, as a host stores them: no load waits for a compression.
+  for (const name of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
+    const file = join(root, name);
+    if (compressible.has(extname(file)) && statSync(file).isFile()) encoded(file);
+  }
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (backEnd && backEndPaths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) {
+      const target = new URL(req.url ?? '/', backEnd);
+      const forward = request(
+        target,
+        { method: req.method, headers: { ...req.headers, host: target.host } },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      forward.on('error', () => res.writeHead(502).end());
+      req.pipe(forward);
+      return;
+    }
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) return void res.writeHead(403).end();
+    try {
+      if (!statSync(file).isFile()) file = join(root, 'index.html');
+    } catch {
+      file = join(root, 'index.html');
+    }
+    const ext = extname(file);
+    const headers: Record<string, string> = {
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'cache-control': file.includes(`${sep}assets${sep}`)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+      vary: 'accept-encoding',
+    };
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const { raw, gzip, brotli } = encoded(file);
+    let body = raw;
+    if (compressible.has(ext) && /\bbr\b/.test(accepts)) {
+      body = brotli;
+      headers['content-encoding'] = 'br';
+    } else if (compressible.has(ext) && /\bgzip\b/.test(accepts)) {
+      body = gzip;
+      headers['content-encoding'] = 'gzip';
+    }
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+export interface ScreenLoad {
+  /** From navigation start to the frame after the screen's first paint. */
+  readonly paintedMs: number;
+  /** The paths of the scripts whose fetch began before that frame. */
+  readonly scripts: readonly string[];
+  /** The same for style sheets. */
+  readonly styles: readonly string[];
+  /** Main-thread JavaScript time (compiling and running) up to the screen. */
+  readonly scriptMs: number;
+  /** JS heap in use after the screen, after a full garbage collection. */
+  readonly heapBytes: number;
+}
+
+export interface LoadOptions {
+  /** CPU slow-down of the page, as a mid-range phone; 4 unless given. */
+  readonly throttle?: number;
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+/** Loads the address in a fresh, cold, throttled page and waits until the selector's screen has been painted. */
+export async function loadScreen(
+  browser: Browser,
+  url: string,
+  selector: string,
+  { throttle = 4, prepare }: LoadOptions = {},
+): Promise<ScreenLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (prepare) await prepare(page);
+    await page.addInitScript((target: string) => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(target)) return;
+        observer.disconnect();
+        // After the frame that shows it: a task queued from the frame callback runs after the paint.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            (window as unknown as { paintedAt: number }).paintedAt = performance.now();
+          }, 0),
+        );
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    }, selector);
+    const cdp = await context.newCDPSession(page);
+    // Every run starts cold: no cached script and no compiled code from an earlier load.
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as { paintedAt?: number }).paintedAt !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
+    // No named functions inside: the page gets the callback's text as it is.
+    const { paintedMs, fetched } = await page.evaluate(() => {
+      const painted = (window as unknown as { paintedAt: number }).paintedAt;
+      return {
+        paintedMs: painted,
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime < painted)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+    const scripts = fetched.filter((path) => /\.m?js$/.test(path));
+    const styles = fetched.filter((path) => path.endsWith('.css'));
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { paintedMs, scripts, styles, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app next to a demo back end, and a way to plant a stored session before a load. */
+export interface AppUnderTest {
+  readonly url: string;
+  readonly demo: DemoServer;
+  /** Prepares a page so that the app finds a signed-in session with the PIN "1234". */
+  readonly storedSession: (page: Page) => Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function serveAppWithDemo(dist: string): Promise<AppUnderTest> {
+  const demo = await createDemoServer();
+  const app = await serveCompressed(dist, demo.url);
+  const seedScript = await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle');
+  const storedSession = async (page: Page) => {
+    const token = openSession(demo.state);
+    // Planted from a page of the same origin that is not the app, so no script of the app is compiled
+    // before the measured load.
+    await page.goto(new URL('/health', app.url).href);
+    await page.addScriptTag({ content: seedScript });
+    await page.evaluate(
+      (value) =>
+        (
+          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
+        ).zelvorSessionSeed.seed(value, '1234'),
+      token,
+    );
+  };
+  return {
+    url: app.url,
+    demo,
+    storedSession,
+    close: async () => {
+      await app.close();
+      await demo.close();
+    },
+  };
+}
+
+/** The sum of the sizes of a set of built files (each counted once). */
+export function totalSizes(dist: string, paths: Iterable<string>): CompressedSizes & { files: number } {
+  let raw = 0;
+  let gzip = 0;
+  let brotli = 0;
+  const unique = new Set(paths);
+  for (const path of unique) {
+    const sizes = compressedSizes(join(dist, path));
+    raw += sizes.raw;
+    gzip += sizes.gzip;
+    brotli += sizes.brotli;
+  }
+  return { raw, gzip, brotli, files: unique.size };
+}
+
+export const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+export const kb = (bytes: number) => (bytes / 1024).toFixed(1);

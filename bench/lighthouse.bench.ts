@@ -1,0 +1,98 @@
+// Lighthouse (its default mobile run: a mid-range phone, 4× CPU slow-down and a slow 4G network,
+// simulated) on the built app served compressed next to the demo back end, in the system's Chromium:
+// the performance and accessibility scores and the metrics behind the first, median of three runs.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { build } from 'vite';
+import { findChromium } from '../scripts/chromium.mjs';
+import { median, serveAppWithDemo } from './first_screen';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const runs = 3;
+const metrics = [
+  ['first-contentful-paint', 'FCP'],
+  ['largest-contentful-paint', 'LCP'],
+  ['total-blocking-time', 'TBT'],
+  ['speed-index', 'SI'],
+  ['cumulative-layout-shift', 'CLS'],
+] as const;
+
+export async function run(): Promise<void> {
+  const chromePath = findChromium();
+  if (!chromePath) {
+    console.log('No Chromium found: set CHROMIUM_PATH.');
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-lighthouse-'));
+  const dist = process.env.APP_DIST ?? join(work, 'app');
+  if (!process.env.APP_DIST)
+    await build({
+      root,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+    });
+  const app = await serveAppWithDemo(dist);
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    // As root (containers, CI) Chromium runs only without its sandbox, as the browser tests run it.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    maxConnectionRetries: 200,
+  });
+  const scores = { performance: [] as number[], accessibility: [] as number[] };
+  const values = new Map<string, number[]>(metrics.map(([id]) => [id, []]));
+  const failing = new Set<string>();
+  try {
+    for (let i = 0; i < runs; i++) {
+      app.demo.reset();
+      const result = await lighthouse(app.url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+      });
+      const lhr = result?.lhr;
+      if (!lhr) throw new Error('Lighthouse gave no report');
+      scores.performance.push((lhr.categories.performance?.score ?? 0) * 100);
+      scores.accessibility.push((lhr.categories.accessibility?.score ?? 0) * 100);
+      for (const [id] of metrics) values.get(id)?.push(lhr.audits[id]?.numericValue ?? Number.NaN);
+      for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
+        const audit = lhr.audits[ref.id];
+        if (ref.weight > 0 && audit?.score !== null && audit?.score !== undefined && audit.score < 1)
+          failing.add(`${ref.id}: ${audit.title}`);
+      }
+    }
+  } finally {
+    chrome.kill();
+    await app.close();
+    if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
+  }
+  console.log(
+    `Lighthouse mobile (default throttling, simulated), median of ${runs} runs, the built app served compressed:`,
+  );
+  console.log(
+    `  performance ${median(scores.performance).toFixed(0)}  (runs: ${scores.performance.map((s) => s.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  accessibility ${median(scores.accessibility).toFixed(0)}  (runs: ${scores.accessibility.map((s) => s.toFixed(0)).join(', ')})`,
+  );
+  console.log(
+    `  ${metrics
+      .map(([id, name]) => {
+        const value = median(values.get(id) ?? []);
+        return `${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`}`;
+      })
+      .join(', ')}`,
+  );
+  if (failing.size > 0) console.log(`  accessibility audits not passed: ${[...failing].join('; ')}`);
+  console.log('Targets: performance at least 95, accessibility 100.');
+}

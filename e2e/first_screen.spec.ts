@@ -1,0 +1,77 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from './fixtures';
+
+type PaintWindow = Window & { signInShownAt?: number };
+
+/** A built chunk's source map, from beside the build; none for the bundler's own runtime. */
+function mapOf(chunkPath: string): { sources: string[]; mappings: string } | undefined {
+  const file = join('dist-e2e-sourcemaps', `${chunkPath}.map`);
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
+}
+
+/** The sources each built chunk was made from, read from its source map. */
+function sourcesOf(chunkPath: string): string[] {
+  return mapOf(chunkPath)?.sources ?? [];
+}
+
+/** What the first screen must not fetch: it never runs it. */
+const notOnTheFirstScreen: [string, RegExp][] = [
+  ['the splash animation player', /node_modules\/lottie-(web|react)\//],
+  ['decimal.js', /node_modules\/decimal\.js\//],
+  ['the updates socket', /src\/core\/websocket\//],
+  [
+    'the dialog stack',
+    /node_modules\/(react-remove-scroll|@radix-ui\/react-(dialog|focus-scope|dismissable-layer))\//,
+  ],
+  ['menu and popper code', /node_modules\/(@floating-ui\/|@radix-ui\/react-(dropdown-menu|menu|popper)\/)/],
+  ['drag gestures', /node_modules\/@use-gesture\//],
+];
+
+test('the chunks fetched before the sign-in screen carry none of the code it never runs, and compile as they load', async ({
+  page,
+  demoServer,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-page="SignInPage"]')) return;
+      observer.disconnect();
+      (window as PaintWindow).signInShownAt = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  const chunks = await page.evaluate(() => {
+    const shownAt = (window as PaintWindow).signInShownAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => path.endsWith('.js'));
+  });
+  expect(chunks.length).toBeGreaterThan(0);
+  // Every chunk but the bundler's runtime has its map, or the checks below would see nothing.
+  expect(chunks.filter((chunk) => !mapOf(chunk) && !chunk.includes('rolldown-runtime'))).toEqual([]);
+  const found = chunks.flatMap((chunk) =>
+    notOnTheFirstScreen
+      .filter(([, pattern]) => sourcesOf(chunk).some((source) => pattern.test(source)))
+      .map(([what]) => `${what} in ${chunk}`),
+  );
+  expect(found).toEqual([]);
+  // And they are compiled as they download (V8's explicit compile hint), not on first call.
+  const unhinted = chunks.filter(
+    (chunk) => !readFileSync(join('dist-e2e', chunk), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'),
+  );
+  expect(unhinted).toEqual([]);
+  // The hint is one line more at the top: the maps moved with it, line for line.
+  const misaligned = chunks.filter((chunk) => {
+    const map = mapOf(chunk);
+    return (
+      map &&
+      readFileSync(join('dist-e2e', chunk), 'utf8').split('\n').length !== map.mappings.split(';').length
+    );
+  });
+  expect(misaligned).toEqual([]);
+  // Signed out, nothing asked for a socket either.
+  expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
+});

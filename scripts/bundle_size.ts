@@ -1,0 +1,71 @@
+// `npm run size` after `npm run build`: what the first screens load, every file the browser fetched
+// before the screen was painted (the entry, the chunks it imports and those it asks for on the way),
+// as the start-up benchmark's network log gives it: the sign-in screen of a fresh install and the
+// PIN screen of a stored session, each loaded cold a few times in Chromium with 4× CPU throttling.
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import {
+  compressedSizes,
+  kb,
+  loadScreen,
+  type ScreenLoad,
+  screens,
+  serveAppWithDemo,
+} from '../bench/first_screen';
+import { findChromium } from './chromium.mjs';
+
+const rounds = 3;
+
+async function main(): Promise<number> {
+  const dist = process.argv[2] ?? 'dist';
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('npm run size loads the built app in Chromium: none found, set CHROMIUM_PATH.');
+    return 1;
+  }
+  const app = await serveAppWithDemo(dist);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const loads = {
+    'sign-in screen (fresh install)': [] as ScreenLoad[],
+    'PIN screen (stored session)': [] as ScreenLoad[],
+  };
+  try {
+    for (let i = 0; i < rounds; i++) {
+      app.demo.reset();
+      loads['sign-in screen (fresh install)'].push(await loadScreen(browser, app.url, screens.signIn));
+      loads['PIN screen (stored session)'].push(
+        await loadScreen(browser, app.url, screens.pin, { prepare: app.storedSession }),
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  for (const [name, list] of Object.entries(loads)) {
+    // Every file any round fetched before the screen: a chunk that only races in sometimes counts too.
+    const seen = new Map<string, number>();
+    for (const load of list)
+      for (const path of new Set([...load.scripts, ...load.styles]))
+        seen.set(path, (seen.get(path) ?? 0) + 1);
+    console.log(`\n${name}, files fetched before it was painted (${rounds} cold loads):`);
+    console.log('      gzip KB  Brotli KB   file');
+    const totals = { js: { gzip: 0, brotli: 0 }, css: { gzip: 0, brotli: 0 } };
+    for (const [path, count] of [...seen].sort()) {
+      const sizes = compressedSizes(join(dist, path));
+      const kind = path.endsWith('.css') ? totals.css : totals.js;
+      kind.gzip += sizes.gzip;
+      kind.brotli += sizes.brotli;
+      const note = count < list.length ? `  (${count} of ${list.length} loads)` : '';
+      console.log(
+        `${kb(sizes.gzip).padStart(13)} ${kb(sizes.brotli).padStart(10)}   ${path.slice(1)}${note}`,
+      );
+    }
+    console.log(
+      `  JS ${kb(totals.js.gzip)} KB gzip, ${kb(totals.js.brotli)} KB Brotli; CSS ${kb(totals.css.gzip)} KB gzip, ${kb(totals.css.brotli)} KB Brotli`,
+    );
+  }
+  console.log('\nTarget: under 250 KB gzip of JavaScript before either screen.');
+  return 0;
+}
+
+process.exitCode = await main();

@@ -1,0 +1,98 @@
+import { useAppTheme } from '@ui/theme';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Curves } from '../animation_controller';
+import { useMaybeNavigator } from '../navigator';
+import type { OverlayRoute, RouteHandle } from '../overlay_route';
+import { RemoveViewPadding, useViewPadding, useWindowMetrics } from '../view_padding';
+import { CupertinoModalSheetRoute } from './cupertino_modal_sheet_route';
+import styles from './cupertino_modal_sheet_route.module.css';
+import { useRouteDrag } from './route_drag';
+import { modalTopGap } from './zelvor_dialog_geometry';
+
+/** Wider than this, the sheet is a centred card at most this wide. */
+const sheetMaxWidth = 448;
+
+/** The sheet of a `CupertinoModalSheetRoute`: slides up, recedes while covered, dragged down to close. */
+export function SheetBody<T>({
+  handle,
+  route,
+}: {
+  handle: RouteHandle<T>;
+  route: CupertinoModalSheetRoute<T>;
+}) {
+  const screen = useWindowMetrics();
+  const gap = modalTopGap(useViewPadding().top);
+  const dark = useAppTheme().brightness === 'dark';
+  const sheet = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const covering = useCoveringSheet(route as OverlayRoute<unknown>);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const paint = () => {
+      const value = handle.animation.value;
+      const s = covering?.hasAnimation ? covering.animation.value : 0;
+      const own = (1 - route.curve(value)) * 100;
+      // Covered by another sheet: move down and shrink about the top centre.
+      const down = s * (gap - ((gap + 14) * 11) / 12);
+      if (sheet.current) {
+        sheet.current.style.transform = `translateY(${own}%) translateY(${down}px) scale(${1 - s / 12})`;
+      }
+      if (barrier.current) barrier.current.style.opacity = String(value);
+    };
+    paint();
+    const stopOwn = handle.animation.addListener(paint);
+    const stopCovering = covering?.hasAnimation ? covering.animation.addListener(paint) : undefined;
+    return () => {
+      stopOwn();
+      stopCovering?.();
+    };
+  }, [handle, route, covering, gap]);
+
+  const bind = useRouteDrag({
+    handle,
+    enabled: true,
+    screen,
+    springBackMs: 300,
+    onStart: () => {
+      route.curve = Curves.linear;
+      redraw((n) => n + 1);
+    },
+  });
+
+  const wide = screen.width > sheetMaxWidth;
+  const style: CSSProperties = wide
+    ? { maxWidth: sheetMaxWidth, width: '100%', maxHeight: 0.75 * screen.height, borderRadius: 24 }
+    : { width: screen.width, borderRadius: '24px 24px 0 0' };
+  return (
+    <div className={styles.route}>
+      <div
+        ref={barrier}
+        className={dark ? styles.barrierDark : styles.barrier}
+        onClick={() => void handle.maybeClose()}
+        aria-hidden="true"
+      />
+      <div className={styles.frame} style={{ paddingTop: gap + 14 }}>
+        <div ref={sheet} {...bind()} className={styles.sheet} style={style} role="dialog" aria-modal="true">
+          <RemoveViewPadding top>{route.builder()}</RemoveViewPadding>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet pushed right above `route` on its navigator, whose entrance makes this one recede. */
+function useCoveringSheet(route: OverlayRoute<unknown>): OverlayRoute<unknown> | undefined {
+  const navigator = useMaybeNavigator();
+  const entries = useSyncExternalStore(
+    navigator?.subscribe ?? noSubscribe,
+    navigator?.getSnapshot ?? noEntries,
+    navigator?.getSnapshot ?? noEntries,
+  );
+  const index = entries.findIndex((entry) => entry.route === route);
+  const above = index >= 0 ? entries[index + 1]?.route : undefined;
+  return above instanceof CupertinoModalSheetRoute ? above : undefined;
+}
+
+const noSubscribe = () => () => {};
+const noEntries = () => [] as const;

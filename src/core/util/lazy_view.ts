@@ -1,0 +1,30 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+const loaders = new Set<() => Promise<unknown>>();
+
+/**
+ * A view whose code is fetched when it is first drawn (put it under a `Suspense`); a failed fetch is
+ * tried again at the next drawing. For what the first screen never shows: dialogs, menus, toasts.
+ */
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  const get = () => {
+    pending ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  loaders.add(get);
+  return lazy(get);
+}
+
+/** Fetches the code of every view made with `lazyView` so far (tests: no test waits for a fetch). */
+export function preloadLazyViews(): Promise<unknown> {
+  return Promise.all([...loaders].map((load) => load().catch(() => undefined)));
+}

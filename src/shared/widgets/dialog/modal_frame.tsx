@@ -1,0 +1,54 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import styles from './dialog.module.css';
+import { ModalCloseContext } from './modal_close';
+
+/** A dialog frame: the Radix dialog with its barrier, open from insertion until closed. */
+export function ModalFrame({
+  close,
+  label,
+  positionClassName,
+  contentClassName,
+  contentStyle,
+  positionStyle,
+  children,
+  testId,
+}: {
+  close: (result?: unknown) => void;
+  label?: string;
+  positionClassName: string | undefined;
+  contentClassName: string | undefined;
+  contentStyle?: CSSProperties;
+  positionStyle?: CSSProperties;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const content = useRef<HTMLDivElement>(null);
+  const fallbackId = useId();
+  // Without a label the dialog is named by its content's first heading.
+  const headingId = useFirstHeadingId(content, !label, () => fallbackId);
+  return (
+    <Dialog.Root open onOpenChange={(open) => !open && close()}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.barrier} />
+        <div className={positionClassName} style={positionStyle}>
+          <Dialog.Content
+            ref={content}
+            className={contentClassName}
+            style={contentStyle}
+            aria-describedby={undefined}
+            {...(headingId ? { 'aria-labelledby': headingId } : {})}
+            data-testid={testId}
+          >
+            {/* The name only: the content brings its own heading, if any. */}
+            <Dialog.Title asChild>
+              <span className={styles.hidden}>{label ?? ''}</span>
+            </Dialog.Title>
+            <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
+          </Dialog.Content>
+        </div>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
