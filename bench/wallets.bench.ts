@@ -4,7 +4,6 @@
 // from the socket event to the changed card on screen. Then the cold start of the repository from
 // a cache of those 300 wallets against a bare JSON.parse of the same text.
 import { performance } from 'node:perf_hooks';
-import { Window } from 'happy-dom';
 import { createElement, memo, useLayoutEffect } from 'react';
 import { firstValueFrom, Subject } from 'rxjs';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -12,20 +11,11 @@ import type { AccountModel } from '@/feature/wallets/data/wallet_models';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { installDom, percentile } from './bench_dom';
 
 const walletCount = 300;
 const updatesPerSecond = 50;
 const seconds = 10;
-
-/** A browser-like global scope for React's DOM renderer, before it is loaded. */
-function installDom(): void {
-  const window = new Window({ url: 'http://localhost/' });
-  const globals = globalThis as unknown as Record<string, unknown>;
-  for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'Text', 'Element', 'Event']) {
-    globals[key] = key === 'window' ? window : (window as unknown as Record<string, unknown>)[key];
-  }
-  globals.IS_REACT_ACT_ENVIRONMENT = false;
-}
 
 function accountJson(i: number): Record<string, unknown> {
   const fiat = i % 3 === 0;
@@ -51,11 +41,6 @@ function accountJson(i: number): Record<string, unknown> {
     currencyName: fiat ? 'RUB' : 'USDT TRC-20',
     accounts: fiat ? [place(1), place(2)] : [],
   };
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length - 1) * p))] ?? Number.NaN;
 }
 
 /** What the views tell the benchmark: renders, and each card's balance as it reaches the screen. */

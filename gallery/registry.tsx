@@ -5,6 +5,7 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { ErrorScreensSection } from './sections/error_screens';
+import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
 import { HomeServicesSection } from './sections/home_services';
@@ -68,5 +69,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
+  { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'assets', view: AssetsSection },
 ];

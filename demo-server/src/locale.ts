@@ -26,6 +26,8 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'A name and a fiat currency are required': 'Нужны название и фиатная валюта',
   'A name and a wallet are required': 'Нужны название и кошелёк',
   'A name, a crypto currency and the group are required': 'Нужны название, криптовалюта и группа',
+  'A pair, its base currency and a place are required': 'Нужны пара, её базовая валюта и место',
+  'A place and a pair of currencies are required': 'Нужны место и пара валют',
   'A request without the two-factor step carries a random UUID':
     'Запрос без второго фактора должен содержать случайный UUID',
   'A wallet is required': 'Нужен кошелёк',
@@ -38,6 +40,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Confirm the registration first': 'Сначала подтвердите регистрацию',
   'Confirm your e-mail first': 'Сначала подтвердите почту',
   'Enter an e-mail address': 'Введите адрес электронной почты',
+  'Exactly one of the two amounts is required': 'Нужна ровно одна из двух сумм',
   'Insufficient funds': 'Недостаточно средств',
   'Invalid 2FA code': 'Неверный код 2FA',
   'Invalid confirmation code': 'Неверный код подтверждения',
@@ -46,11 +49,13 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The Telegram link has not been used yet': 'Ссылка Telegram ещё не использована',
   'The address is not the one of this registration': 'Это не адрес этой регистрации',
   'The amount exceeds the limit of your level': 'Сумма превышает лимит вашего уровня',
+  'The amount is outside the exchange limits': 'Сумма вне лимитов обмена',
   'The answer is wrong. Try the new picture.': 'Ответ неверный. Попробуйте новую картинку.',
   'The campaign parameters are required': 'Нужны параметры кампании',
   'The card was not found': 'Карта не найдена',
   'The code is not valid': 'Код недействителен',
   'The code must be a text': 'Код должен быть текстом',
+  'The exchange rate has changed. Try again.': 'Курс обмена изменился. Попробуйте снова.',
   'The order was not found': 'Заявка не найдена',
   'The password is too simple': 'Пароль слишком простой',
   'The service is under maintenance. Please try again later.':
@@ -62,9 +67,11 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'This invitation is not valid': 'Это приглашение недействительно',
   'This registration has ended. Start again.': 'Эта регистрация завершена. Начните заново.',
   'This reset has expired. Start again.': 'Срок восстановления истёк. Начните заново.',
+  'This pair cannot be exchanged here': 'Эту пару здесь обменять нельзя',
   'This sign-in has ended. Start again.': 'Этот вход завершён. Начните заново.',
   'Too many wrong codes: this sign-in has ended. Start again.':
     'Слишком много неверных кодов: вход завершён. Начните заново.',
+  'Two accounts and a validate key are required': 'Нужны два счёта и ключ курса',
   'Wrong login or password': 'Неверный логин или пароль',
   'Your session has ended. Sign in again.': 'Ваша сессия завершена. Войдите снова.',
 };

@@ -190,7 +190,7 @@ export function demoProfileSeed(user: DemoUser): DemoProfile {
       settings: {
         defaultLocation: { city: { id: 1, name: 'Moscow' }, country: { id: 1, name: 'Russia' } },
       },
-      isPremium: false,
+      isPremium: true,
       isCashier: false,
       passkeyEnabled: false,
       aiEnabled: true,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
@@ -126,6 +127,8 @@ export interface DemoState {
   registration: DemoRegistrationState;
   /** Every account's virtual cards, their transactions and requisites. */
   virtualCards: DemoVirtualCards;
+  /** The exchange tariff and its pushes, limits, favourite pairs and the exchanges made. */
+  exchange: DemoExchangeState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -287,6 +290,7 @@ export function createSeed(): DemoState {
     homeFeeds: createHomeFeedsSeed(),
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
+    exchange: createExchangeSeed(),
   };
 }
 

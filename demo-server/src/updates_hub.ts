@@ -19,6 +19,7 @@ const pong = '{"type":"pong"}';
  */
 export class UpdatesHub {
   private readonly live = new Set<UpdatesConnection>();
+  private readonly connectListeners: ((connection: UpdatesConnection) => void)[] = [];
   /** Every accepted connection, oldest first. */
   readonly accepted: UpdatesConnection[] = [];
   /** Answer each ping with a pong; off to make the client's pong deadline run out. */
@@ -29,9 +30,15 @@ export class UpdatesHub {
     return [...this.live].filter((connection) => connection.socket.readyState === connection.socket.OPEN);
   }
 
+  /** Runs for every connection from now on, once it is accepted (the routes' first messages). */
+  onConnect(listener: (connection: UpdatesConnection) => void): void {
+    this.connectListeners.push(listener);
+  }
+
   attach(connection: UpdatesConnection): void {
     this.live.add(connection);
     this.accepted.push(connection);
+    for (const listener of this.connectListeners) listener(connection);
     connection.socket.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = data.toString();

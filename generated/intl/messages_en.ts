@@ -740,6 +740,7 @@ export const catalogue: Catalogue = {
     "Debit account", // exchangeResultDetailsSecond
     "Credit account", // exchangeResultDetailsThird
     "Completed", // exchangeSuccessStatus
+    "Swap the currencies", // exchangeSwapButtonLabel
     "Exchange", // exchangeTitle
     "Close", // exchangeTransactionDetailButtonTitle
     "Select currency", // exchangeWalletPickerLabelFirst

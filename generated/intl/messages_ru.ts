@@ -740,6 +740,7 @@ export const catalogue: Catalogue = {
     "Счёт списания", // exchangeResultDetailsSecond
     "Счёт зачисления", // exchangeResultDetailsThird
     "Выполнено", // exchangeSuccessStatus
+    "Поменять валюты местами", // exchangeSwapButtonLabel
     "Обмен", // exchangeTitle
     "Закрыть", // exchangeTransactionDetailButtonTitle
     "Выберите валюту", // exchangeWalletPickerLabelFirst

@@ -11,6 +11,7 @@ import { useWindowMetrics } from '@/core/navigation/view_padding';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
+import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { AppRouter } from '@/shared/router/router';
@@ -46,7 +47,7 @@ function ApplicationView({ view }: { view: ReactNode }) {
   );
 }
 
-/** The route guards' rules: the wallet members from the wallet feature, the card one from the card feature. */
+/** The route guards' rules: the wallet members from the wallet feature, the card one from the card feature, the exchange's from the exchange. */
 function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBloc): SignedInRouteRules {
   const places = new BuildContextCurrencyExt(
     () => config.state,
@@ -59,6 +60,7 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
       placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
     }),
     ...virtualCardRouteRules(),
+    ...exchangeRouteRules,
   };
 }
 

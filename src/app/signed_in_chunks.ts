@@ -1,4 +1,5 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
+import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -27,6 +28,7 @@ export const signedInChunks = [
   sbpQrTessarovaChunk,
   walletPickerChunk,
   virtualCardChunk,
+  changeChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

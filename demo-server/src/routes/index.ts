@@ -3,6 +3,7 @@ import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
+import { registerExchangeRoutes } from './exchange';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
@@ -43,4 +44,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
+  registerExchangeRoutes(app, context);
 }

@@ -35,6 +35,11 @@ import {
   registerBannerRepositories,
 } from '@/feature/banners/banners_registration';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
+import {
+  registerChangeRepositories,
+  registerChangeServices,
+  registerRatesBlocs,
+} from '@/feature/change/change_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
@@ -240,6 +245,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
   );
   registerWalletsServices(injector);
   registerTransactionsServices(injector);
+  registerChangeServices(injector);
 }
 
 function registerUtils(injector: Injector): void {
@@ -284,6 +290,7 @@ function registerRepositories(injector: Injector): void {
   registerRecoveryRepositories(injector);
   registerTransactionsRepositories(injector);
   registerSettingsRepositories(injector);
+  registerChangeRepositories(injector);
   registerUserDetailsRepositories(injector);
   registerEditWalletsRepositories(injector);
   registerCreateWalletRepositories(injector);
@@ -309,6 +316,7 @@ function registerRepositories(injector: Injector): void {
 
 function registerBloc(injector: Injector): void {
   registerAuthBlocs(injector);
+  registerRatesBlocs(injector);
   // Factories: the order holders, UserDetailsBloc, WalletsBloc and WalletCreationService, with the
   // access guard's environment.
   registerTransactionsBlocs(injector);

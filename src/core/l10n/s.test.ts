@@ -13,6 +13,7 @@ const appKeys = [
   'debitOutcomeUnknownMessage',
   'debitOutcomeUnknownTitle',
   'invalidCardNumber',
+  'exchangeSwapButtonLabel',
   'pinAttemptsExhausted',
   'storageBlockedDescription',
   'storageBlockedReload',

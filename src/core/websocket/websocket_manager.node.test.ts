@@ -3,6 +3,7 @@ import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { JsonObject } from '@/core/realtime/realtime_delegate';
+import { setRatePushes } from '../../../demo-server/src/routes/exchange';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { settleIo, until } from './testing/local_ws_server';
@@ -37,6 +38,8 @@ describe('WebsocketManager against the demo updates socket', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
+    // The socket carries only what each test pushes: no tariff on connect, no periodic rates.
+    setRatePushes(server.state, { enabled: false });
     session = new FakeAuthActions(openSession(server.state));
     road = buildTestRoad({ baseUrls: [server.url] });
     road.authInterceptor.attach(session);

@@ -14,6 +14,8 @@ const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wa
 const HomeOrderHistory = lazy(() => import('@/feature/history_orders/presentation/home_order_history'));
 // The same for the virtual cards.
 const HomeVirtualCardList = lazy(() => import('@/feature/virtual_card/presentation/home_virtual_card_list'));
+// The exchange action and the rates section, with the home tab's rates holder.
+const HomeExchangeEntries = lazy(() => import('@/feature/home/presentation/home_rates_section'));
 
 /**
  * The home tab's page. Its content, the home screen, comes with the home feature; on narrow
@@ -39,6 +41,7 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <Suspense fallback={null}>
         <HomeWalletList />
         <HomeVirtualCardList />
+        <HomeExchangeEntries />
       </Suspense>
       <Suspense fallback={null}>
         <HomeOrderHistory />

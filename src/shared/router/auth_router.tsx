@@ -17,6 +17,7 @@ import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_pa
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
@@ -26,6 +27,13 @@ const home = '/home';
 // The order details come with the signed-in chunks; the route loads only its page's code.
 const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
+);
+
+// The exchange comes in a chunk of its own, fetched when it is first opened.
+const ExchangePage = lazy(() =>
+  import('@/feature/exchange/presentation/exchange_page').then((module) => ({
+    default: module.ExchangePage,
+  })),
 );
 
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
@@ -42,7 +50,7 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, DepositMenuPage, ExchangePage, InvoicePaymentFormPage,
+ * P2PChatSectionPage, DepositMenuPage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
@@ -91,7 +99,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
           ? undefined
           : home;
       },
-      builder: () => <NotBuiltPage page="ExchangePage" title={(s) => s.exchangeTitle} />,
+      builder: (state) => (
+        <Suspense fallback={null}>
+          <ExchangePage baseWallet={rules.exchangeWallet(state.extra) as WalletEntity | undefined} />
+        </Suspense>
+      ),
     },
     {
       path: '/order',

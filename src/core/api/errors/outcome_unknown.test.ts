@@ -59,6 +59,14 @@ describe('a money request of unknown outcome', () => {
       false,
       failure(HttpFailureKind.badResponse, { movesMoney: true, status: 500 }),
     ],
+    [
+      'a gateway without the answer',
+      true,
+      failure(HttpFailureKind.badResponse, { movesMoney: true, status: 502 }),
+    ],
+    ['a gateway timeout', true, failure(HttpFailureKind.badResponse, { movesMoney: true, status: 504 })],
+    ['a busy server', false, failure(HttpFailureKind.badResponse, { movesMoney: true, status: 503 })],
+    ['a gateway failure of a plain read', false, failure(HttpFailureKind.badResponse, { status: 502 })],
     ['a request that moves no money', false, failure(HttpFailureKind.receiveTimeout, { movesMoney: false })],
   ])('%s: unknown outcome %s', (_case, expected, value) => {
     expect(isOutcomeUnknown(value)).toBe(expected);

@@ -2,6 +2,7 @@ import { type Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
 import { debugPrint } from '@/core/util/debug_print';
+import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import type { FetchAccountListResponse } from './wallet_models';
 import { WalletUpdateEvent } from './wallet_models';
 import type { WalletsApi } from './wallets_api';
@@ -25,12 +26,6 @@ function describe(message: JsonObject): string {
   const account = (message.locales as { en?: { id?: unknown } } | undefined)?.en?.id;
   return `{"operation": ${JSON.stringify(operation ?? null)}, "id": ${JSON.stringify(account ?? null)}}`;
 }
-
-/** An unreadable message is an unhandled error of the socket listener, as the app reports those. */
-const raiseUnhandled = (error: unknown) =>
-  setTimeout(() => {
-    throw error;
-  });
 
 export class WalletsService implements IWalletsService {
   private readonly events = new Subject<WalletUpdateEvent>();

@@ -45,6 +45,8 @@ export interface AmountFieldProps {
   /** Shown after the amount when not empty. */
   currency?: string;
   label?: string;
+  /** The input's accessible name when there is no `label`. */
+  ariaLabel?: string;
   /** The amount after each edit, without spaces. */
   onChanged: (amount: string) => void;
   /** Used when given and never disposed here. */
@@ -67,6 +69,7 @@ export interface AmountFieldProps {
 export function AmountField({
   currency,
   label,
+  ariaLabel,
   onChanged,
   focusNode: givenFocusNode,
   hintText = '0',
@@ -91,6 +94,7 @@ export function AmountField({
       focusNode={focusNode}
       focused={focused}
       label={label}
+      ariaLabel={ariaLabel}
       isRequired={false}
       labelColor={focused ? cssColor('strokeAccentDefault') : cssColor('textTertiaryDefault')}
       outlineColor={focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault')}

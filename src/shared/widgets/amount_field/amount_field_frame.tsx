@@ -31,6 +31,8 @@ export interface AmountFieldFrameProps {
   focusNode: FocusNode;
   focused: boolean;
   label?: string;
+  /** The input's accessible name when there is no floating label (a heading above names the field). */
+  ariaLabel?: string;
   isRequired: boolean;
   labelColor: CssColor;
   outlineColor: CssColor;
@@ -49,6 +51,7 @@ export function AmountFieldFrame({
   focusNode,
   focused,
   label,
+  ariaLabel,
   isRequired,
   labelColor,
   outlineColor,
@@ -101,6 +104,7 @@ export function AmountFieldFrame({
           onChanged={(text) => onChanged(amountOf(text))}
           hint={hint}
           label={label}
+          ariaLabel={label === undefined ? ariaLabel : undefined}
           id={id}
           testId={testId ? `${testId}-input` : undefined}
         />

@@ -17,6 +17,8 @@ export interface AutoSizeTextFieldProps {
   /** Shown, and measured, while the text is empty. */
   hint?: string;
   label?: string;
+  /** The input's accessible name where no visible label names it. */
+  ariaLabel?: string;
   id?: string;
   testId?: string;
 }
@@ -36,6 +38,7 @@ export function AutoSizeTextField({
   onChanged,
   hint,
   label,
+  ariaLabel,
   id,
   testId,
 }: AutoSizeTextFieldProps) {
@@ -58,7 +61,7 @@ export function AutoSizeTextField({
         inputMode={inputModeOf(keyboardType)}
         placeholder={hint}
         id={id}
-        aria-label={id ? undefined : label}
+        aria-label={ariaLabel ?? (id ? undefined : label)}
         autoComplete="off"
         data-testid={testId}
       />

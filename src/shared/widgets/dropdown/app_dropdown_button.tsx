@@ -7,6 +7,8 @@ import { FieldContent, FieldOutline } from './outlined_field';
 export interface AppDropdownButtonProps<T> {
   /** Always floating above the outline. */
   label: string;
+  /** The field's accessible name where the label is empty; the label otherwise. */
+  ariaLabel?: string;
   /** The values offered, in menu order. */
   items: readonly T[];
   /** Called with the value of the row the user taps, even when it is the current one. */
@@ -42,6 +44,7 @@ export function dropdownColors(focused: boolean, isValueMissing?: () => boolean)
 /** An outlined field that opens a menu directly below itself (shifted 10 up, at most 250 high). */
 export function AppDropdownButton<T>({
   label,
+  ariaLabel,
   items,
   onChanged,
   itemBuilder,
@@ -61,7 +64,7 @@ export function AppDropdownButton<T>({
         disabled={items.length === 0}
         data-testid={testId}
         data-focused={focused}
-        aria-label={label}
+        aria-label={ariaLabel ?? label}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
       >

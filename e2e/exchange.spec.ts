@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { type DemoFavoriteRate, nextTariff } from '../demo-server/src/exchange_seed';
+import { cityAccountId, cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { setRatePushes } from '../demo-server/src/routes/exchange';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { signedIn } from './support/signed_in';
+
+const exchangePath = '/lk/v1/exchange';
+const ratePath = '/lk/v1/tariff/exchange/client-rate';
+const balancePath = '/lk/v1/accounts/check-balance';
+
+const user = 100200;
+const usdt = cryptoWalletId(2001, 3, user);
+const bitcoin = cryptoWalletId(2100, 4, user);
+/** The rouble account at the place the tariff quotes (city 1, country 1), opened by the first credit. */
+const roubles = cityAccountId(fiatWalletId(1000, 1, user), 1, 1);
+
+const favourite = (currencyGive: number, currencyGet: number, baseCurrencyID: number): DemoFavoriteRate => ({
+  currencyGive,
+  currencyGet,
+  baseCurrencyID,
+  cityID: 1,
+  countryID: 1,
+});
+
+/**
+ * Signs in with one favourite pair and opens the exchange from its card on home, which fills both
+ * wallets (the wallet picker is a stand-in for now); resolves once the pair's quote is shown.
+ */
+async function exchangeOf(page: Page, demoServer: DemoServer, pair: DemoFavoriteRate) {
+  demoServer.state.exchange.favorites[user] = [pair];
+  await signedIn(page, demoServer.state);
+  await page
+    .getByTestId('home-rates')
+    .locator(`[data-testid="rate-card"][data-pair="${pair.currencyGive}-${pair.currencyGet}"]`)
+    .getByRole('button')
+    .first()
+    .click();
+  const form = page.getByTestId('exchange-form');
+  await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
+  return form;
+}
+
+async function type(form: ReturnType<Page['getByTestId']>, side: 'base' | 'quote', amount: string) {
+  const input = form.getByTestId(`exchange-field-${side}`).locator('input');
+  await input.fill('');
+  await input.pressSequentially(amount, { delay: 30 });
+}
+
+test.describe('an exchange', () => {
+  test.beforeEach(({ demoServer }) => {
+    // Only the tariff a new socket hears, so the key each test expects stays in force.
+    setRatePushes(demoServer.state, { everyMs: 3_600_000 });
+  });
+
+  test('of roubles typed last: the balance check, then one exchange with only the amount received, then its order', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+    await expect(form.getByTestId('exchange-rate-text')).toHaveText('1 USDT = 95.5 RUB');
+    await type(form, 'base', '50');
+    await type(form, 'quote', '2000');
+    // 2000 / 95.5, cut down to the 2 decimals of USDT.
+    await expect(form.getByTestId('exchange-field-base').locator('input')).toHaveValue('20.94');
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
+    await page.screenshot({ path: info.outputPath('exchange-form.png') });
+    await expectAccessible(page, 'the exchange form');
+    await form.getByTestId('exchange-confirm').click();
+
+    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    expect(demoServer.requestsTo(balancePath).map((request) => request.body)).toEqual([
+      { accountID: usdt, withdrawAmount: '20.94' },
+    ]);
+    const sent = demoServer.requestsTo(exchangePath, 'POST');
+    expect(sent.map((request) => request.body)).toEqual([
+      { assetFrom: usdt, assetTo: roubles, amountFrom: null, amountTo: '2000', validateKey: 'tariff-1' },
+    ]);
+    expect(sent[0]?.at).toBeGreaterThanOrEqual(demoServer.requestsTo(balancePath)[0]?.at ?? Infinity);
+    expect(demoServer.state.exchange.exchanges.map((made) => [made.amountFrom, made.amountTo])).toEqual([
+      ['20.94', '2000'],
+    ]);
+  });
+
+  test('with a network currency given sends the amount given, though the other was typed', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await exchangeOf(page, demoServer, favourite(2100, 2001, 2001));
+    await expect(form.getByTestId('exchange-network-notice')).toBeVisible();
+    await type(form, 'quote', '100');
+    await expect(form.getByTestId('exchange-field-base').locator('input')).toHaveValue('0.00156006');
+    await form.getByTestId('exchange-confirm').click();
+    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    expect(demoServer.requestsTo(exchangePath, 'POST').map((request) => request.body)).toEqual([
+      {
+        assetFrom: bitcoin,
+        assetTo: usdt,
+        amountFrom: '0.00156006',
+        amountTo: null,
+        validateKey: 'tariff-1',
+      },
+    ]);
+  });
+
+  test('that the balance check does not accept sends nothing and shows the failed order', async ({
+    page,
+    demoServer,
+  }) => {
+    // The server knows of a debit the app has not heard of yet.
+    demoServer.state.sharedApi.balances[usdt] = '5';
+    const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+    await type(form, 'base', '20');
+    await form.getByTestId('exchange-confirm').click();
+    await expect(page.getByTestId('exchange-details-status')).toHaveText('Failed');
+    await expectAccessible(page, 'the failed exchange');
+    expect(demoServer.requestsTo(balancePath)).toHaveLength(1);
+    expect(demoServer.requestsTo(exchangePath, 'POST')).toHaveLength(0);
+  });
+
+  test('on a key older than five minutes renews the tariff first; the exchange carries the new key', async ({
+    page,
+    demoServer,
+  }) => {
+    // The page's clock jumps past the freshness of the tariff the socket brought.
+    await page.clock.install();
+    const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+    const fetchedBefore = demoServer.requestsTo(ratePath).length;
+    await type(form, 'base', '20');
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
+    nextTariff(demoServer.state.exchange);
+    await page.clock.fastForward('05:01');
+    await form.getByTestId('exchange-confirm').click();
+
+    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    const sent = demoServer.requestsTo(exchangePath, 'POST');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.body).toMatchObject({ validateKey: 'tariff-2' });
+    const fetches = demoServer.requestsTo(ratePath);
+    expect(fetches.length).toBeGreaterThan(fetchedBefore);
+    expect(fetches.at(-1)?.at).toBeLessThanOrEqual(sent[0]?.at ?? -Infinity);
+  });
+
+  for (const [name, fault] of [
+    ['a 502', { status: 502, body: { error: 'BAD_GATEWAY', messageText: 'Bad gateway' } }],
+    ['a dropped connection', { drop: true }],
+  ] as const) {
+    test(`answered by ${name} is never sent again and shows the result as unknown`, async ({
+      page,
+      demoServer,
+    }) => {
+      demoServer.fault(exchangePath, fault);
+      const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+      await type(form, 'base', '20');
+      await form.getByTestId('exchange-confirm').click();
+      const unknown = page.getByTestId('exchange-outcome-unknown');
+      await expect(unknown).toBeVisible();
+      await expectAccessible(page, 'an exchange of unknown outcome');
+      await expect(page.getByTestId('exchange-details-status')).toHaveCount(0);
+      await page.waitForTimeout(1500);
+      expect(demoServer.requestsTo(exchangePath)).toHaveLength(1);
+    });
+  }
+});

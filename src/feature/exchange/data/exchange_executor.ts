@@ -1,0 +1,27 @@
+import type { ExchangeRequest } from '@/feature/change/data/tariff_models';
+import type { IChangeService } from '@/feature/change/domain/change_service';
+import { CheckBalanceException, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+
+/** The order an exchange created. */
+export class ExchangeOrder {
+  constructor(readonly transactionID: string) {}
+}
+
+export interface IExchangeExecutor {
+  /** Checks the balance of "assetFrom" for `amountToCheck`, then sends the exchange once. */
+  exchange(request: ExchangeRequest, amountToCheck: string): Promise<ExchangeOrder>;
+}
+
+export class ExchangeExecutor implements IExchangeExecutor {
+  constructor(
+    private readonly service: Pick<IChangeService, 'swap'>,
+    private readonly balance: Pick<CheckBalanceMixin, 'checkBalance'> = new CheckBalanceMixin(),
+  ) {}
+
+  async exchange(request: ExchangeRequest, amountToCheck: string): Promise<ExchangeOrder> {
+    const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
+    if (!checked.acceptable) throw new CheckBalanceException();
+    const answer = await this.service.swap(request);
+    return new ExchangeOrder(answer.transactionID);
+  }
+}

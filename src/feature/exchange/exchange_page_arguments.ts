@@ -1,0 +1,12 @@
+import type { SignedInRouteRules } from '@/shared/router/router_deps';
+import type { WalletCity } from '../wallets/domain/wallet_entity';
+
+/** The extra of the route "/exchange": the city account to exchange from. */
+export class ExchangePageArguments {
+  constructor(readonly baseWallet: WalletCity) {}
+}
+
+/** The exchange member of the route guards: the base wallet of an `ExchangePageArguments` extra. */
+export const exchangeRouteRules: Pick<SignedInRouteRules, 'exchangeWallet'> = {
+  exchangeWallet: (extra) => (extra instanceof ExchangePageArguments ? extra.baseWallet : undefined),
+};

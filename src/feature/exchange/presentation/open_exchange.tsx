@@ -1,0 +1,31 @@
+import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { S } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { ExchangeLinks } from './exchange_links';
+import { ExchangePage } from './exchange_page';
+
+/** The exchange in the dialog route on the root navigator; it closes itself. */
+export function openExchangePage(baseWallet?: WalletEntity, quoteWallet?: WalletEntity): Promise<unknown> {
+  return ZelvorDialogRoute.show(() => <ExchangePage baseWallet={baseWallet} quoteWallet={quoteWallet} />, {
+    settings: { name: 'exchange' },
+  });
+}
+
+/**
+ * The home screen's exchange: with two currencies or more on offer, a wallet choice, then the
+ * exchange from the chosen wallet. With fewer it does nothing.
+ */
+export async function exchangeFromHome(
+  toggles: Pick<FeatureTogglesConfig, 'availableCurrencies'>,
+): Promise<void> {
+  if (toggles.availableCurrencies.length <= 1) return;
+  void AnalyticsReport.instance.report(AnalyticsEvents.flowExchangeMainStarted);
+  const wallet = await ExchangeLinks.picker().pickWallet({
+    title: S.current.walletPickerExchangeTitle,
+    searchHint: S.current.walletPickerNameSearchHint,
+  });
+  if (wallet) await openExchangePage(wallet);
+}

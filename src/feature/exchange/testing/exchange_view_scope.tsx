@@ -1,0 +1,55 @@
+import { cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
+import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
+import { NavigatorOverlays, NavigatorProvider, type NavigatorState } from '@/core/navigation/navigator';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { builtInConfig } from './built_in_config';
+import { FakeChangeService } from './fake_change_service';
+
+/**
+ * What the exchange views need around them in a component test: the configuration, the cash
+ * offices and tariffs, a root navigator with its overlays, a change service and analytics that
+ * only record.
+ */
+export async function exchangeViewScope() {
+  const service = new FakeChangeService();
+  const events: string[] = [];
+  const config = await builtInConfig();
+  const root = bindRootNavigator();
+  injector.registerSingleton(IChangeServiceToken, service);
+  injector.registerSingleton(AnalyticsReport, {
+    report: async (event: string) => void events.push(event),
+  } as unknown as AnalyticsReport);
+  const wrap = (view: ReactNode, fiat: FiatDataSnapshot = emptyFiatData) => (
+    <BlocProvider type={ConfigBloc} value={config}>
+      <FiatDataSourceProvider source={{ state: fiat }}>
+        <Scope navigator={root.navigator}>{view}</Scope>
+      </FiatDataSourceProvider>
+    </BlocProvider>
+  );
+  const dispose = async () => {
+    cleanup();
+    root.unbind();
+    await injector.unregister(IChangeServiceToken);
+    await injector.unregister(AnalyticsReport);
+    await config.close();
+  };
+  return { service, events, config, root, wrap, dispose };
+}
+
+function Scope({ navigator, children }: { navigator: NavigatorState; children: ReactNode }) {
+  return (
+    <NavigatorProvider navigator={navigator} root>
+      {children}
+      <NavigatorOverlays navigator={navigator} anchor="page" />
+      <ZelvorOverlayHost />
+    </NavigatorProvider>
+  );
+}
