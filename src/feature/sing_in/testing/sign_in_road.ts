@@ -1,6 +1,5 @@
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import type { BlocBase } from '@/core/bloc';
-import { until } from '@/core/websocket/testing/local_ws_server';
 import { SignInApi } from '../data/sign_in_api';
 import { SignInAppRepository } from '../data/sign_in_app_repository';
 
@@ -18,12 +17,28 @@ export function recordStates<S>(bloc: BlocBase<S>): S[] {
   return seen;
 }
 
-/** Waits (on real I/O) until the holder's state passes `test`, and gives it. */
-export async function stateWhere<S, T extends S>(
+/**
+ * Waits (on real I/O) until the holder publishes a state that passes `test` (or holds one now), and
+ * gives it. Every published state is seen, so a state that is replaced at once still counts.
+ */
+export function stateWhere<S, T extends S>(
   bloc: BlocBase<S>,
   test: (state: S) => state is T,
   what = 'the state',
+  limitMs = 10_000,
 ): Promise<T> {
-  await until(() => test(bloc.state), what);
-  return bloc.state as T;
+  if (test(bloc.state)) return Promise.resolve(bloc.state);
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      subscription.unsubscribe();
+      reject(new Error(`Timed out waiting for ${what}`));
+    }, limitMs);
+    const subscription = bloc.stream.subscribe((state) => {
+      if (!test(state)) return;
+      clearTimeout(timer);
+      subscription.unsubscribe();
+      // Handed over on a later turn, once the holder has finished the step that published it.
+      setTimeout(() => resolve(state), 0);
+    });
+  });
 }
