@@ -10,6 +10,7 @@ import { signedIn } from './support/signed_in';
 const exchangePath = '/lk/v1/exchange';
 const ratePath = '/lk/v1/tariff/exchange/client-rate';
 const balancePath = '/lk/v1/accounts/check-balance';
+const orderInfoPath = '/lk/v1/details/order/info';
 
 const user = 100200;
 const usdt = cryptoWalletId(2001, 3, user);
@@ -27,7 +28,7 @@ const favourite = (currencyGive: number, currencyGet: number, baseCurrencyID: nu
 
 /**
  * Signs in with one favourite pair and opens the exchange from its card on home, which fills both
- * wallets (the wallet picker is a stand-in for now); resolves once the pair's quote is shown.
+ * wallets; resolves once the pair's quote is shown.
  */
 async function exchangeOf(page: Page, demoServer: DemoServer, pair: DemoFavoriteRate) {
   demoServer.state.exchange.favorites[user] = [pair];
@@ -70,7 +71,17 @@ test.describe('an exchange', () => {
     await expectAccessible(page, 'the exchange form');
     await form.getByTestId('exchange-confirm').click();
 
-    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    // The created exchange's own order, as the server tells it.
+    const details = page.getByTestId('exchange-details-page');
+    await expect(details.getByTestId('order-info')).toContainText(
+      /StatusCompletedDebit accountUSDT.*Credit accountRoublesMoscowOrder IDEX-1Exchange rate1 USDT = 95\.5 RUB/,
+    );
+    expect(demoServer.requestsTo(orderInfoPath).map((request) => request.body)).toEqual([
+      { orderID: 'EX-1', type: 'swapFrom' },
+    ]);
+    await expectAccessible(page, 'the created exchange');
+    await details.getByRole('button', { name: 'Close' }).last().click();
+    await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);
     expect(demoServer.requestsTo(balancePath).map((request) => request.body)).toEqual([
       { accountID: usdt, withdrawAmount: '20.94' },
     ]);
@@ -84,6 +95,22 @@ test.describe('an exchange', () => {
     ]);
   });
 
+  test('the receiving wallet comes from the wallet picker, and the quote follows the wallet picked', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+    await form.getByTestId('exchange-quote-wallet').click();
+    const picker = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
+    await expect(picker).toBeVisible();
+    await expectAccessible(page, 'the wallet picker of the exchange');
+    await picker.locator(`[data-wallet-id="${bitcoin}"] button`).first().click();
+    await expect(picker).toHaveCount(0);
+    await expect(form.getByTestId('exchange-quote-wallet')).toContainText('BTC');
+    await expect(form.getByTestId('exchange-rate-text')).not.toHaveText('1 USDT = 95.5 RUB');
+    await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
+  });
+
   test('with a network currency given sends the amount given, though the other was typed', async ({
     page,
     demoServer,
@@ -93,7 +120,7 @@ test.describe('an exchange', () => {
     await type(form, 'quote', '100');
     await expect(form.getByTestId('exchange-field-base').locator('input')).toHaveValue('0.00156006');
     await form.getByTestId('exchange-confirm').click();
-    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    await expect(page.getByTestId('exchange-details-page')).toBeVisible();
     expect(demoServer.requestsTo(exchangePath, 'POST').map((request) => request.body)).toEqual([
       {
         assetFrom: bitcoin,
@@ -134,7 +161,7 @@ test.describe('an exchange', () => {
     await page.clock.fastForward('05:01');
     await form.getByTestId('exchange-confirm').click();
 
-    await expect(page.locator('[data-page="OrderDetailsPage"]')).toBeVisible();
+    await expect(page.getByTestId('exchange-details-page')).toBeVisible();
     const sent = demoServer.requestsTo(exchangePath, 'POST');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toMatchObject({ validateKey: 'tariff-2' });

@@ -13,6 +13,7 @@ import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
+import { ordersOf } from './orders';
 import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
 type Pushing = Pick<DemoContext, 'state' | 'updates'> | { state: DemoState; updates: UpdatesHub };
@@ -204,6 +205,35 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
       validateKey,
     };
     state.exchange.exchanges.push(exchange);
+    // A made exchange is an order of the account too: its details page reads it from there.
+    ordersOf(state, userId).push({
+      id: exchange.transactionID,
+      type: 'swapFrom',
+      statusID: 2,
+      amount: exchange.amountFrom,
+      currencyID: from.currencyID,
+      accountID: assetFrom,
+      createdAt: Math.floor(Date.now() / 1000),
+      address: '',
+      txHash: '',
+      extra: {
+        amountFrom: exchange.amountFrom,
+        amountTo: exchange.amountTo,
+        currencyIdFrom: from.currencyID,
+        currencyIdTo: to.currencyID,
+        accountFrom: assetFrom,
+        accountTo: assetTo,
+      },
+      details: {
+        amountFrom: exchange.amountFrom,
+        amountTo: exchange.amountTo,
+        currencyIDFrom: from.currencyID,
+        currencyIDTo: to.currencyID,
+        currencyIDRate: item.currencyIDRate,
+        rate: item.rate,
+        receiver: { type: 'wallet', data: assetTo },
+      },
+    });
     pushWalletEvent(context, userId, from.wallet, 'update');
     if (to.wallet !== from.wallet) pushWalletEvent(context, userId, to.wallet, 'update');
     return { transactionID: exchange.transactionID };

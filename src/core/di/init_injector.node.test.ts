@@ -28,12 +28,17 @@ import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import {
+  ExchangeOrderDetailsToken,
+  ExchangeWalletPickerToken,
+} from '@/feature/exchange/presentation/exchange_link_tokens';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
 import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { exchangeOrderDetails } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
@@ -46,7 +51,7 @@ import {
 } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
 import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
-import { walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
+import { exchangeWalletPicker, walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
 import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
@@ -158,8 +163,10 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(ISettingsRepositoryToken)).toBe(injector.get(ISettingsRepositoryToken));
     expect(injector.get(IEditWalletsRepositoryToken)).toBe(injector.get(IEditWalletsRepositoryToken));
     expect(injector.get(ICreateWalletRepositoryToken)).toBe(injector.get(ICreateWalletRepositoryToken));
-    // The other features' flows reach the wallet picker itself, not its stand-in.
+    // The other features' flows reach the wallet picker and the order page themselves, not stand-ins.
     expect(injector.get(WalletPickerEntryToken)).toBe(walletPickerEntry);
+    expect(injector.get(ExchangeWalletPickerToken)).toBe(exchangeWalletPicker);
+    expect(injector.get(ExchangeOrderDetailsToken)).toBe(exchangeOrderDetails);
 
     const bloc = injector.get(AuthBloc);
     bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));

@@ -70,6 +70,7 @@ import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_serv
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
 import {
   historyOrdersSyncEntry,
+  registerExchangeOrderDetails,
   registerTransactionsBlocs,
   registerTransactionsRepositories,
   registerTransactionsServices,
@@ -320,6 +321,7 @@ function registerBloc(injector: Injector): void {
   // Factories: the order holders, UserDetailsBloc, WalletsBloc and WalletCreationService, with the
   // access guard's environment.
   registerTransactionsBlocs(injector);
+  registerExchangeOrderDetails(injector);
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
   registerCreateWalletBlocs(injector);

@@ -1,10 +1,12 @@
 // The orders' code, loaded with the signed-in tree (see `transactionsChunk`).
+import { createElement } from 'react';
 import { IAppConfigToken } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
+import type { ExchangeOrderDetails } from '@/feature/exchange/presentation/exchange_link_tokens';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
@@ -12,6 +14,7 @@ import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history
 import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
 import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
 import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { TransactionDetailsRepository } from '@/feature/transaction_details/data/transaction_details_repository';
 import { ITransactionDetailsRepositoryToken } from '@/feature/transaction_details/domain/transaction_details_repository';
@@ -82,3 +85,8 @@ export function createOrderDetailsBloc(injector: Injector): OrderDetailsBloc {
 export function createCancelOrderBloc(injector: Injector): CancelOrderBloc {
   return new CancelOrderBloc(injector.get(ITransactionDetailsRepositoryToken));
 }
+
+/** The created exchange's order, drawn in place of the exchange's own page. */
+export const exchangeOrderDetails: ExchangeOrderDetails = {
+  page: (type, orderID) => createElement(OrderDetailsPage, { type, orderID }),
+};

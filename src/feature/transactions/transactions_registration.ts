@@ -1,6 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
+import { ExchangeOrderDetailsToken } from '@/feature/exchange/presentation/exchange_link_tokens';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
 import { ITransactionDetailsRepositoryToken } from '@/feature/transaction_details/domain/transaction_details_repository';
@@ -58,6 +59,14 @@ export function registerTransactionsBlocs(injector: Injector): void {
   injector.registerFactory(TransactionWalletBlocToken, (i) => chunk().createTransactionWalletBloc(i));
   injector.registerFactory(OrderDetailsBlocToken, (i) => chunk().createOrderDetailsBloc(i));
   injector.registerFactory(CancelOrderBlocToken, (i) => chunk().createCancelOrderBloc(i));
+}
+
+/** The order details page as the exchange shows a created order. */
+export function registerExchangeOrderDetails(injector: Injector): void {
+  injector.registerLazySingleton(
+    ExchangeOrderDetailsToken,
+    () => transactionsChunk.require().exchangeOrderDetails,
+  );
 }
 
 /**

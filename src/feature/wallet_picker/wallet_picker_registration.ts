@@ -1,12 +1,17 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
+import { ExchangeWalletPickerToken } from '@/feature/exchange/presentation/exchange_link_tokens';
 import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
 export const walletPickerChunk = new FeatureChunk('wallet picker', () => import('./wallet_picker_chunk'));
 
-/** The picker as the flows of other features reach it (the home services' wallet choice). */
+/** The picker as the flows of other features reach it (the home services' and the exchange's wallet choice). */
 export function registerWalletPickerEntry(injector: Injector): void {
   injector.registerLazySingleton(WalletPickerEntryToken, () => walletPickerChunk.require().walletPickerEntry);
+  injector.registerLazySingleton(
+    ExchangeWalletPickerToken,
+    () => walletPickerChunk.require().exchangeWalletPicker,
+  );
 }
