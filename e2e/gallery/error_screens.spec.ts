@@ -12,7 +12,8 @@ test.describe('error display and start-up screens', () => {
         await open(page, galleryUrl, theme, width, height);
         const section = page.getByTestId('gallery-error-screens');
         await section.scrollIntoViewIfNeeded();
-        await expect(section.getByTestId('captcha-tap-area')).toBeVisible();
+        // The demo challenge is drawn and decoded after the page's first paint, while the other sections settle.
+        await expect(section.getByTestId('captcha-tap-area')).toBeVisible({ timeout: 15_000 });
         await expect(section.getByTestId('splash-percent')).toHaveText('75%');
         await expect(section.getByTestId('splash-status')).toHaveText('Checking session');
         await page.evaluate(() => document.fonts.ready);
