@@ -8,7 +8,7 @@ import {
   P2PRequisitesGetAllResponse,
 } from './p2p_models';
 
-export function dealJson(over: Record<string, unknown> = {}): Record<string, unknown> {
+function dealJson(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 'D1',
     orderID: 'L1',
