@@ -1,3 +1,5 @@
+import { trader as traderRecord } from './profile_seed';
+
 // The P2P market of the demo: banks, currency lists, traders, lots, requisites, fee percents and
 // two deals of the demo account (a purchase and a sale, with two other traders), in wire form.
 
@@ -50,18 +52,7 @@ const svg = (color: string, letter: string) =>
   ).toString('base64');
 
 function trader(clientID: number, nickname: string, over: Partial<DemoP2PTrader> = {}): DemoP2PTrader {
-  return {
-    changeName: true,
-    clientID,
-    countOrders: 12,
-    isActive: false,
-    nickname,
-    percentOfSuccess: '98.5',
-    registeredDays: 210,
-    isBlacklisted: false,
-    isVerified: true,
-    ...over,
-  };
+  return { ...traderRecord(clientID, nickname), ...over };
 }
 
 function requisite(id: number, clientID: number, bankID: number, number: string, recipientName: string) {

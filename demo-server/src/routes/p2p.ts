@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoP2PDeal } from '../p2p_seed';
+import { trader as traderRecord } from '../profile_seed';
 import { pushToUser, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
@@ -50,14 +51,10 @@ export function registerP2PRoutes(app: FastifyInstance, context: DemoContext): v
     const known = p2p().traders[userId];
     if (known) return known;
     const made = {
-      changeName: true,
-      clientID: userId,
+      ...traderRecord(userId, `user${userId}`),
       countOrders: 0,
-      isActive: false,
-      nickname: `user${userId}`,
       percentOfSuccess: '0',
       registeredDays: 0,
-      isBlacklisted: false,
       isVerified: false,
     };
     p2p().traders[userId] = made;
