@@ -21,6 +21,7 @@ import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
+import { P2PSection } from './sections/p2p';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
@@ -58,6 +59,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'wallet-picker', view: WalletPickerSection },
   { id: 'kit-orders', view: KitOrdersSection },
+  { id: 'p2p', view: P2PSection },
   { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },

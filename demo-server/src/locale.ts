@@ -74,6 +74,17 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Two accounts and a validate key are required': 'Нужны два счёта и ключ курса',
   'Wrong login or password': 'Неверный логин или пароль',
   'Your session has ended. Sign in again.': 'Ваша сессия завершена. Войдите снова.',
+  'A nickname is required': 'Нужен никнейм',
+  'The active flag is required': 'Нужен флаг активности',
+  'A client id is required': 'Нужен номер клиента',
+  'The trader was not found': 'Трейдер не найден',
+  'A limit and an offset are required': 'Нужны лимит и смещение',
+  'A lot and a rate are required': 'Нужны объявление и курс',
+  'The lot was not found': 'Объявление не найдено',
+  'A pair of currencies is required': 'Нужна пара валют',
+  'A deal id is required': 'Нужен номер сделки',
+  'The deal was not found': 'Сделка не найдена',
+  'The deal is already closed': 'Сделка уже закрыта',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

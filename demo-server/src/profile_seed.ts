@@ -127,7 +127,8 @@ function limitsSeed(): Record<string, unknown>[] {
   ];
 }
 
-function trader(userId: number, nickname: string) {
+/** A P2P trader record as the back end writes it (the user details and the P2P market share it). */
+export function trader(userId: number, nickname: string) {
   return {
     changeName: true,
     clientID: userId,

@@ -3,6 +3,7 @@ import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
+import { createP2PSeed, type DemoP2P } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -129,6 +130,8 @@ export interface DemoState {
   virtualCards: DemoVirtualCards;
   /** The exchange tariff and its pushes, limits, favourite pairs and the exchanges made. */
   exchange: DemoExchangeState;
+  /** The P2P market: banks, traders, lots, requisites, percents, deals and unread deal chats. */
+  p2p: DemoP2P;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -291,6 +294,7 @@ export function createSeed(): DemoState {
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),
+    p2p: createP2PSeed(user.userId, second.userId),
   };
 }
 

@@ -12,6 +12,7 @@ import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentatio
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
+import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { SessionReactions } from './session/session_reactions';
 
@@ -44,6 +45,9 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(() => readHomeServicesAtLogin(injector));
+    made.loginSteps.push(() => loadP2PAtLogin(injector));
+    made.logoutSteps.push(() => clearP2PAtLogout(injector));
+    made.expiredSteps.push(() => forgetP2PUserAtExpiry(injector));
     return made;
   });
 

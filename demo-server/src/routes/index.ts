@@ -8,6 +8,7 @@ import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
+import { registerP2PRoutes } from './p2p';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerRecoveryRoutes } from './recovery';
@@ -45,4 +46,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
   registerExchangeRoutes(app, context);
+  registerP2PRoutes(app, context);
 }

@@ -1,5 +1,6 @@
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
+import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
@@ -13,7 +14,8 @@ import type { FeatureModule } from './feature_module';
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
  *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
- *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
+ *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule. P2PModule (the P2P repositories, the app-wide
+ *  unread-deal and configuration holders and the P2P screen holders) comes after them.
  */
 export function featureModules(): FeatureModule[] {
   return [
@@ -23,5 +25,6 @@ export function featureModules(): FeatureModule[] {
     new PinAuthModule(),
     new OauthModule(),
     new SbpQrTessarovaModule(),
+    new P2PModule(),
   ];
 }
