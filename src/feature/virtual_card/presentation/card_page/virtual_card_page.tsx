@@ -86,8 +86,8 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const transactionsState = useBloc(transactionsBloc);
   const requisiteState = useBloc(requisiteBloc);
   const [selected, setSelected] = useState(first);
-  const card = useLiveCard(selected);
   const scope = useMaybeVirtualCardsScope();
+  const card = useLiveCard(selected);
   const walletsScope = useMaybeWalletsScope();
   const topUpWallets = useVirtualCardTopUpWallets();
   const hideTooltip = useRef<(() => void) | undefined>(undefined);
@@ -102,9 +102,14 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
       new Promise<void>((done) => requisiteBloc.add(new VirtualCardRequisiteLoad(cardID, done))),
     ]);
 
+  // A card the live list no longer holds (closed) is not asked for again, for instance while the
+  // page is rebuilt on the way home.
+  const isGone =
+    scope?.state instanceof VirtualCardsLoadedState &&
+    !scope.virtualCardsData.virtualCards.some((item) => item.cardID === selected.cardID);
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per chosen card
   useEffect(() => {
-    void load(selected.cardID);
+    if (!isGone) void load(selected.cardID);
   }, [selected.cardID]);
 
   // The full number and the CVV go with the page.
@@ -173,7 +178,11 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
     if (!requisites) return;
     const page = <VirtualCardRequisitePage requisites={requisites} />;
     if (wide) void ZelvorDialog.show(page, { padding: 24, label: s.virtualCardRequisitePageTitle });
-    else void ZelvorDialogRoute.show(() => page, { alignment: 'center' });
+    else
+      void ZelvorDialogRoute.show(() => page, {
+        alignment: 'center',
+        label: s.virtualCardRequisitePageTitle,
+      });
   };
   const payoutWallets = () =>
     (walletsScope?.walletsData.wallets ?? []).filter(

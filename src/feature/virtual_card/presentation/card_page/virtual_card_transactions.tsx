@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useL10n, useS } from '@/core/l10n';
+import { S, useL10n, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
@@ -42,12 +42,12 @@ export function VirtualCardTransactionCard({
       className={styles.transaction}
       data-testid="virtual-card-transaction"
       data-transaction-id={transaction.transactionID}
-      aria-label={`${label} ${amount} USD`}
       onClick={() => {
         void import('./virtual_card_transaction_details_page').then(({ VirtualCardTransactionDetailsPage }) =>
-          ZelvorDialogRoute.show(() => (
-            <VirtualCardTransactionDetailsPage card={card} transactionID={transaction.transactionID} />
-          )),
+          ZelvorDialogRoute.show(
+            () => <VirtualCardTransactionDetailsPage card={card} transactionID={transaction.transactionID} />,
+            { label: S.current.virtualCardTransactionDetailsPageVirtualCardsTitle },
+          ),
         );
       }}
     >

@@ -11,7 +11,7 @@ export const instructionStripNarrowWidth = 780;
 
 type Guide = 'rules' | 'applePay' | 'googlePay' | 'gpt';
 
-async function openGuide(guide: Guide, category: number, closureFee?: string): Promise<void> {
+async function openGuide(guide: Guide, label: string, category: number, closureFee?: string): Promise<void> {
   const pages = await import('./instruction_pages');
   const page: Record<Guide, () => ReactNode> = {
     rules: () => (
@@ -21,7 +21,7 @@ async function openGuide(guide: Guide, category: number, closureFee?: string): P
     googlePay: () => <pages.GooglePayInstructionsPage />,
     gpt: () => <pages.SubscripeGptInstructionPage />,
   };
-  await ZelvorDialogRoute.show(page[guide], { fillHeightOnNarrow: true });
+  await ZelvorDialogRoute.show(page[guide], { fillHeightOnNarrow: true, label });
 }
 
 function GuideCard({
@@ -76,7 +76,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
         guide="rules"
         picture="assets/images/instruction_base.png"
         title={s.aboutCrdsdCardTitle}
-        onTap={() => void openGuide('rules', category, closureFee)}
+        onTap={() => void openGuide('rules', s.aboutCrdsdCardTitle, category, closureFee)}
       />
     ),
     applePay: (stretch) => (
@@ -91,7 +91,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
         description={
           wide ? s.virtualCardPageInstructionsDescription : s.virtualCardPageInstructionsDescriptionSmall
         }
-        onTap={() => void openGuide('applePay', category)}
+        onTap={() => void openGuide('applePay', s.virtualCardPageInstructionsTitle, category)}
       />
     ),
     googlePay: (stretch) => (
@@ -104,7 +104,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
         }
         title={s.virtualCardPageInstructionsGooglePayTitle}
         description={s.virtualCardPageInstructionsGooglePayDescription}
-        onTap={() => void openGuide('googlePay', category)}
+        onTap={() => void openGuide('googlePay', s.virtualCardPageInstructionsGooglePayTitle, category)}
       />
     ),
     gpt: () => (
@@ -118,7 +118,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
             ? s.virtualCardPageInstructionsSubscribeDescription
             : s.virtualCardPageInstructionsSubscribeDescriptionSmall
         }
-        onTap={() => void openGuide('gpt', category)}
+        onTap={() => void openGuide('gpt', s.virtualCardPageInstructionsSubscribeTitle, category)}
       />
     ),
   };
