@@ -1,11 +1,7 @@
-import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
-import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import { ConfigState } from '@/feature/config/presentation/config_state';
-import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { VirtualCardRequisiteEntity } from '@/feature/virtual_card/domain/virtual_card_requisite_entity';
 import { VirtualCardTransactionEntity } from '@/feature/virtual_card/domain/virtual_card_transaction_entity';
 import {
@@ -30,6 +26,7 @@ import { cardInstructionSteps } from '@/feature/virtual_card/presentation/instru
 import { VirtualCardInstructionsContentView } from '@/feature/virtual_card/presentation/instructions/instructions_content_view';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
+import { useDollarConfig } from './virtual_cards';
 
 const travel = virtualCard('7300100001', {
   category: 3,
@@ -73,15 +70,7 @@ if (!injector.isRegistered(VirtualCardCloseBlocToken))
 
 /** The card page's views: the card, the decline rate, actions, other cards, guides, list, details and closing. */
 export function VirtualCardPageSection() {
-  const [config] = useState(() => {
-    const cubit = new ConfigStateCubit();
-    cubit.set(
-      ConfigState.initial().copyWith({
-        localeCurrency: new Map([[1010, new LocaleCurrency(1010, 'USD', 'US dollar')]]),
-      }),
-    );
-    return cubit;
-  });
+  const config = useDollarConfig();
   const steps = cardInstructionSteps(S.current, 3, {});
   const last = steps.length - 1;
   return (

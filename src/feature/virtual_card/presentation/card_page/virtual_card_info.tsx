@@ -14,6 +14,21 @@ import { cardNumberGroups, declineRateText } from './virtual_card_page_logic';
 
 const visaSystemId = 2;
 
+/** A copy button on the card's face: its tap copies and does not flip the card. */
+function CardCopyButton({ text, label }: { text: string; label: string }) {
+  const s = useS();
+  return (
+    <span onClick={(event) => event.stopPropagation()} onKeyDown={() => undefined} role="none">
+      <CopyButton
+        text={text}
+        copiedMessage={s.commonCopy}
+        label={label}
+        iconColor={cssColor('iconContrastDefault')}
+      />
+    </span>
+  );
+}
+
 /** The decline-rate pill; a tap shows what the rate means. */
 export function DeclineRateWidget({
   declineRate,
@@ -105,14 +120,7 @@ export function VirtualCardInfo({
                 <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCvv}</span>
                 <span className={`${styles.cardValueRow} ${AppTextStyles.lgBold.className}`}>
                   <span data-testid="virtual-card-cvv">{requisites.cvv}</span>
-                  <span onClick={(event) => event.stopPropagation()} onKeyDown={() => undefined} role="none">
-                    <CopyButton
-                      text={requisites.cvv}
-                      copiedMessage={s.commonCopy}
-                      label={s.virtualCardCopyCvv}
-                      iconColor={cssColor('iconContrastDefault')}
-                    />
-                  </span>
+                  <CardCopyButton text={requisites.cvv} label={s.virtualCardCopyCvv} />
                 </span>
               </span>
               <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
@@ -123,14 +131,7 @@ export function VirtualCardInfo({
                 <span className={styles.cardNumber} data-testid="virtual-card-number">
                   {cardNumberGroups(requisites.cardNumber)}
                 </span>
-                <span onClick={(event) => event.stopPropagation()} onKeyDown={() => undefined} role="none">
-                  <CopyButton
-                    text={requisites.cardNumber}
-                    copiedMessage={s.commonCopy}
-                    label={s.virtualCardCopyCardNumber}
-                    iconColor={cssColor('iconContrastDefault')}
-                  />
-                </span>
+                <CardCopyButton text={requisites.cardNumber} label={s.virtualCardCopyCardNumber} />
               </span>
             </>
           ) : (
