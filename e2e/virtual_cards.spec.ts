@@ -197,12 +197,25 @@ test.describe('the virtual cards of the signed-in app', () => {
     await travelTile.getByRole('button', { name: /For travel/ }).click();
     const about = page.locator('[data-page="AboutCardsPage"]');
     await expect(about).toBeVisible();
-    await about.getByTestId('not-built-page-close').click();
+    await expectAccessible(page, 'the cards info page');
+    await about.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(about).toHaveCount(0);
     await page.waitForTimeout(300);
     await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toHaveCount(0);
 
-    await page.evaluate(() => localStorage.setItem('zelvor.prefs.showAboutCards', 'false'));
+    // "Continue" waits for the tick; it stores the flag and goes on to the offers.
+    await travelTile.getByRole('button', { name: /For travel/ }).click();
+    const proceed = about.getByRole('button', { name: 'Continue' });
+    await expect(proceed).toBeDisabled();
+    await about.getByRole('checkbox', { name: 'I have read and accept the risks' }).click();
+    await expect(proceed).toBeEnabled();
+    await proceed.click();
+    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toBeVisible();
+    await expect.poll(() => stored(page, 'showAboutCards')).toMatch(/false$/);
+    await page.getByTestId('not-built-page-close').click();
+    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toHaveCount(0);
+
+    // From now on the tile opens the offers directly.
     await page
       .locator('[data-testid="virtual-card-tile"][data-category="2"]')
       .getByRole('button', { name: /For work/ })

@@ -44,6 +44,10 @@ export interface DemoVirtualCards {
   transactions: Record<string, DemoCardTransaction[]>;
   requisites: Record<string, DemoCardRequisites>;
   countries: { id: number; name: string }[];
+  /** Requisites answers held back by card id, in milliseconds. */
+  requisitesDelayMs: Record<string, number>;
+  /** Every card closure asked for, in order. */
+  closures: { userId: number; cardID: string; accountID?: string }[];
 }
 
 const merchants = ['Netflix', 'Booking.com', 'Apple Services', 'Uber', 'Spotify', 'Amazon Web Services'];
@@ -109,7 +113,8 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
     cardNumberLastDigits: '5512',
     paymentSystemID: 1,
     currencyID: 1010,
-    declineRate: '12.25',
+    // The server has sent a rate that is no number.
+    declineRate: 'n/a',
     closureFee: '0.01',
   };
   const newest = 1_760_000_000;
@@ -140,5 +145,7 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
       { id: 826, name: 'United Kingdom' },
       { id: 756, name: 'Switzerland' },
     ],
+    requisitesDelayMs: {},
+    closures: [],
   };
 }

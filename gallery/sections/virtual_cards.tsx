@@ -49,6 +49,20 @@ if (!injector.isRegistered(VirtualCardsBlocToken))
     () => new VirtualCardsBloc(cards, { markBlocReady: () => {} }),
   );
 
+/** A configuration that knows the dollar's short name, as the server's localization gives it. */
+export function useDollarConfig(): ConfigStateCubit {
+  const [config] = useState(() => {
+    const cubit = new ConfigStateCubit();
+    cubit.set(
+      ConfigState.initial().copyWith({
+        localeCurrency: new Map([[1010, new LocaleCurrency(1010, 'USD', 'US dollar')]]),
+      }),
+    );
+    return cubit;
+  });
+  return config;
+}
+
 /** Toggles without any currency that may pay for a card. */
 function useNoPayableToggles(): FeatureTogglesBloc {
   const [bloc] = useState(() => {
@@ -63,16 +77,7 @@ function useNoPayableToggles(): FeatureTogglesBloc {
 
 /** The home card tiles: cards of every category, the issue offers, and a card without a wallet to pay. */
 export function VirtualCardsSection() {
-  const [config] = useState(() => {
-    const cubit = new ConfigStateCubit();
-    // The dollar's short name, as the server's localization gives it.
-    cubit.set(
-      ConfigState.initial().copyWith({
-        localeCurrency: new Map([[1010, new LocaleCurrency(1010, 'USD', 'US dollar')]]),
-      }),
-    );
-    return cubit;
-  });
+  const config = useDollarConfig();
   const noPayable = useNoPayableToggles();
   // The wallets of the wallet list's section (a USDT wallet among them pays).
   const walletsReady = useDemoWalletsBloc();

@@ -1973,8 +1973,11 @@ export const catalogue: Catalogue = {
     "Remaining balance", // virtualCardCloseTransactionCardLabel
     "Closing the card", // virtualCardCloseTransactionCardTitle
     (walletName) => "The remaining balance has been credited to the wallet \"" + s(walletName) + "\"", // virtualCardCloseWalletPart
+    "Copy the card number", // virtualCardCopyCardNumber
+    "Copy the CVV", // virtualCardCopyCvv
     "Card Issuance", // virtualCardCreateTransactionCardTitle
     "Card Top-Up", // virtualCardDepositeTransactionCardTitle
+    "Flip the card", // virtualCardFlip
     "Country", // virtualCardInfoCountry
     "CVV (do not share this code)", // virtualCardInfoCvv
     "Expiration Date", // virtualCardInfoExpiredAt
@@ -2021,6 +2024,7 @@ export const catalogue: Catalogue = {
     "Payment", // virtualCardTransactionCardTypePayment
     "In Progress...", // virtualCardTransactionDetailsPageInProgress
     "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
+    "The transactions could not be loaded", // virtualCardTransactionsLoadFailed
     "Date / Time", // virtualCardsDetailsDate
     "Issuance Fee", // virtualCardsDetailsFeeCreate
     "Top-Up Fee", // virtualCardsDetailsFeeInvoice

@@ -1973,8 +1973,11 @@ export const catalogue: Catalogue = {
     "Остаток", // virtualCardCloseTransactionCardLabel
     "Закрытие карты", // virtualCardCloseTransactionCardTitle
     (walletName) => "Остаток зачислен на кошелек «" + s(walletName) + "»", // virtualCardCloseWalletPart
+    "Скопировать номер карты", // virtualCardCopyCardNumber
+    "Скопировать CVV", // virtualCardCopyCvv
     "Выпуск карты", // virtualCardCreateTransactionCardTitle
     "Пополнение карты", // virtualCardDepositeTransactionCardTitle
+    "Перевернуть карту", // virtualCardFlip
     "Страна", // virtualCardInfoCountry
     "CVV (никому не сообщайте этот код)", // virtualCardInfoCvv
     "Срок действия", // virtualCardInfoExpiredAt
@@ -2021,6 +2024,7 @@ export const catalogue: Catalogue = {
     "Платёж", // virtualCardTransactionCardTypePayment
     "В процессе...", // virtualCardTransactionDetailsPageInProgress
     "Виртуальные карты", // virtualCardTransactionDetailsPageVirtualCardsTitle
+    "Не удалось загрузить операции", // virtualCardTransactionsLoadFailed
     "Дата / Время", // virtualCardsDetailsDate
     "Комиссия за выпуск", // virtualCardsDetailsFeeCreate
     "Комиссия за пополнение", // virtualCardsDetailsFeeInvoice

@@ -80,6 +80,10 @@ import {
   registerUserDetailsRepositories,
   userDetailsSyncEntry,
 } from '@/feature/user_details/user_details_registration';
+import {
+  registerCloseCardRepository,
+  registerVirtualCardCloseBloc,
+} from '@/feature/virtual_card/virtual_card_close_registration';
 import { registerWalletPickerEntry } from '@/feature/wallet_picker/wallet_picker_registration';
 import {
   registerWalletsBlocs,
@@ -297,6 +301,7 @@ function registerRepositories(injector: Injector): void {
   registerCreateWalletRepositories(injector);
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
+  registerCloseCardRepository(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -328,6 +333,7 @@ function registerBloc(injector: Injector): void {
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
+  registerVirtualCardCloseBloc(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   // Singletons, built at their rows.

@@ -17,6 +17,7 @@ import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_pa
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
@@ -36,6 +37,13 @@ const ExchangePage = lazy(() =>
   })),
 );
 
+// The card page comes in a chunk of its own, fetched when a card is first opened.
+const VirtualCardPage = lazy(() =>
+  import('@/feature/virtual_card/presentation/card_page/virtual_card_page').then((module) => ({
+    default: module.VirtualCardPage,
+  })),
+);
+
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
 // the code of the SBP access its card reads through the registry.
 const PaymentsPage = lazy(() =>
@@ -51,7 +59,7 @@ const PaymentsPage = lazy(() =>
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
  * P2PChatSectionPage, DepositMenuPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
+ * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, the
  * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
@@ -157,8 +165,10 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
                 kind: 'fade',
                 redirect: (state) =>
                   toggles().virtualCard.enabled && rules.isVirtualCard(state.extra) ? undefined : home,
-                builder: () => (
-                  <NotBuiltPage page="VirtualCardPage" title={(s) => s.virtualCardPageNavigationSecond} />
+                builder: (state) => (
+                  <Suspense fallback={null}>
+                    <VirtualCardPage card={state.extra as VirtualCardEntity} />
+                  </Suspense>
                 ),
               },
               {

@@ -144,6 +144,15 @@ export const VirtualCardPickerPageEntryToken = new InjectionToken<VirtualCardPic
   'VirtualCardPickerPageEntry',
 );
 
+/**
+ * `AddVirtualCardButton` of the card page's other cards, with the issue limits of its own offers
+ * holder; it draws nothing while no limit allows another card.
+ */
+export interface AddVirtualCardEntry {
+  button(): ReactNode;
+}
+export const AddVirtualCardEntryToken = new InjectionToken<AddVirtualCardEntry>('AddVirtualCardEntry');
+
 type Title = (s: S) => string;
 
 const notBuilt = (page: string, title: Title) => <NotBuiltPage page={page} title={title} />;
@@ -200,6 +209,8 @@ const standIns = {
   virtualCardPicker: {
     page: () => notBuilt('VirtualCardPickerPage', (s) => s.virtualCardPickerPageTitle),
   } satisfies VirtualCardPickerPageEntry,
+  // Until the issue offers are known, no limit allows a card.
+  addVirtualCard: { button: () => null } satisfies AddVirtualCardEntry,
 };
 
 /** The registered entries, or the stand-ins of those not built yet. */
@@ -219,4 +230,5 @@ export const FlowEntries = {
   issueVirtualCardOffers: () =>
     injector.maybeGet(IssueVirtualCardOffersEntryToken) ?? standIns.issueVirtualCardOffers,
   virtualCardPicker: () => injector.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
+  addVirtualCard: () => injector.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
 } as const;
