@@ -64,8 +64,20 @@ export function createFavoritesSeed(userId: number, secondUserId: number): DemoF
         },
       ],
       persons: [
-        { personId: 'person-1', firstName: 'Ivan', lastName: 'Petrov', middleName: 'Sergeevich', personType: 'client' },
-        { personId: 'person-2', firstName: 'Anna', lastName: 'Petrova', middleName: null, personType: 'attendant_person' },
+        {
+          personId: 'person-1',
+          firstName: 'Ivan',
+          lastName: 'Petrov',
+          middleName: 'Sergeevich',
+          personType: 'client',
+        },
+        {
+          personId: 'person-2',
+          firstName: 'Anna',
+          lastName: 'Petrova',
+          middleName: null,
+          personType: 'attendant_person',
+        },
       ],
     },
     [secondUserId]: empty(),

@@ -14,7 +14,10 @@ import { bodyOf, hasSession } from './shared_api';
 type Body = Record<string, unknown>;
 
 /** Per collection: the id key and how a body becomes a record (null: the body is refused). */
-const shapes: Record<DemoFavoriteCollection, { id: string; record: (body: Body) => DemoFavoriteRecord | null }> = {
+const shapes: Record<
+  DemoFavoriteCollection,
+  { id: string; record: (body: Body) => DemoFavoriteRecord | null }
+> = {
   'bank-cards': {
     id: 'bankCardId',
     record: ({ cardName, cardNumber }) =>

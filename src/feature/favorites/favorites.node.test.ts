@@ -10,9 +10,18 @@ import { favoritesOf } from '../../../demo-server/src/routes/favorites';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { CardCrypto } from './data/card_crypto';
-import { BankCardEntity, CryptoAddressEntity, PersonEntity, PhoneNumberEntity } from './domain/favorite_entity';
+import {
+  BankCardEntity,
+  CryptoAddressEntity,
+  PersonEntity,
+  PhoneNumberEntity,
+} from './domain/favorite_entity';
 import { FavoriteErrorType } from './domain/favorite_form_type';
-import { type FavoriteRepository, FavoriteRepositoryToken, FavoriteServerMessage } from './domain/favorite_repository';
+import {
+  type FavoriteRepository,
+  FavoriteRepositoryToken,
+  FavoriteServerMessage,
+} from './domain/favorite_repository';
 import { clearFavoritesStep, favoritesChunk, loadFavoritesAtLogin } from './favorites_registration';
 import { FavoriteDataBlocToken } from './favorites_tokens';
 import { FavoriteDataCreateEvent } from './presentation/bloc/favorite_data_bloc';
@@ -58,10 +67,18 @@ describe('favourites as the registry wires them, over the demo back end', () => 
     await repository.create(new BankCardEntity({ cardName: 'Work', cardNumber: '2202200011112222' }));
     await repository.create(new PersonEntity({ firstName: 'Oleg', lastName: 'Ivanov', middleName: null }));
     await repository.create(
-      new CryptoAddressEntity({ name: 'Ton', address: 'EQx', networkType: NetworkType.ton, mfaRequired: true }),
+      new CryptoAddressEntity({
+        name: 'Ton',
+        address: 'EQx',
+        networkType: NetworkType.ton,
+        mfaRequired: true,
+      }),
       { code: demoFavoriteCode },
     );
-    const card = demo.requestsTo('/lk/v1/client/favorites/bank-cards', 'POST')[0]?.body as Record<string, string>;
+    const card = demo.requestsTo('/lk/v1/client/favorites/bank-cards', 'POST')[0]?.body as Record<
+      string,
+      string
+    >;
     expect(Object.keys(card)).toEqual(['cardName', 'cardNumber']);
     expect(card.cardNumber).toHaveLength(60);
     expect(card.cardNumber).not.toContain('2202');
@@ -87,7 +104,9 @@ describe('favourites as the registry wires them, over the demo back end', () => 
     const phone = new PhoneNumberEntity({ id: 'phone 1/a', name: 'Renamed', phone: '9161234567' });
     await repository.update(phone);
     await repository.delete(phone);
-    const paths = demo.requests.filter((r) => r.path.includes('/favorites/phones/')).map((r) => `${r.method} ${r.path}`);
+    const paths = demo.requests
+      .filter((r) => r.path.includes('/favorites/phones/'))
+      .map((r) => `${r.method} ${r.path}`);
     expect(paths).toEqual([
       'PUT /lk/v1/client/favorites/phones/phone%201%2Fa',
       'DELETE /lk/v1/client/favorites/phones/phone%201%2Fa',
@@ -119,7 +138,12 @@ describe('favourites as the registry wires them, over the demo back end', () => 
 
   it('the holder saves an address after a refused code, and sign-out clears it', async () => {
     const bloc = injector.get(FavoriteDataBlocToken);
-    bloc.add(new FavoriteDataCreateEvent(new CryptoAddressEntity({ name: 'Ton', address: 'EQy', networkType: NetworkType.ton }), true));
+    bloc.add(
+      new FavoriteDataCreateEvent(
+        new CryptoAddressEntity({ name: 'Ton', address: 'EQy', networkType: NetworkType.ton }),
+        true,
+      ),
+    );
     await until(() => bloc.state.entityInProgress !== null, 'the code step');
     expect(await bloc.getResult('000000')).toBe(false);
     expect(bloc.state.favoriteErrorType).toBe(FavoriteErrorType.invalidCode);

@@ -9,19 +9,27 @@ export const favoritesChunk = new FeatureChunk('favourites', () => import('./fav
 
 /** The favourites REST client over the shared HTTP client, base `apiBaseUrl` (the API group). */
 export function registerFavoriteApi(injector: Injector, apiBaseUrl: string): void {
-  injector.registerLazySingleton(FavoriteApiToken, (i) => favoritesChunk.require().createFavoriteApi(i, apiBaseUrl));
+  injector.registerLazySingleton(FavoriteApiToken, (i) =>
+    favoritesChunk.require().createFavoriteApi(i, apiBaseUrl),
+  );
 }
 
 /** `FavoriteRepository` over `FavoriteApi`, with the deployment's card key. */
 export function registerFavoriteRepository(injector: Injector): void {
-  injector.registerLazySingleton(FavoriteRepositoryToken, (i) => favoritesChunk.require().createFavoriteRepository(i));
+  injector.registerLazySingleton(FavoriteRepositoryToken, (i) =>
+    favoritesChunk.require().createFavoriteRepository(i),
+  );
 }
 
 /** The app-wide `FavoriteDataBloc`, a singleton. */
 export function registerFavoriteBlocs(injector: Injector): void {
-  injector.registerLazySingleton(FavoriteDataBlocToken, (i) => favoritesChunk.require().createFavoriteDataBloc(i), {
-    dispose: (bloc) => bloc.close(),
-  });
+  injector.registerLazySingleton(
+    FavoriteDataBlocToken,
+    (i) => favoritesChunk.require().createFavoriteDataBloc(i),
+    {
+      dispose: (bloc) => bloc.close(),
+    },
+  );
 }
 
 /** The login step: once the code is there, the four lists of the new session are loaded. */
@@ -36,6 +44,7 @@ export function loadFavoritesAtLogin(injector: Injector): void {
 export function clearFavoritesStep(injector: Injector): () => void {
   return () => {
     const chunk = favoritesChunk.loaded;
-    if (chunk && injector.isRegistered(FavoriteDataBlocToken)) chunk.resetFavorites(injector.get(FavoriteDataBlocToken));
+    if (chunk && injector.isRegistered(FavoriteDataBlocToken))
+      chunk.resetFavorites(injector.get(FavoriteDataBlocToken));
   };
 }

@@ -60,7 +60,10 @@ export class FavoriteApi extends RestClient {
     return this.send(FavoriteOperations.addFavoriteBankCard, { body: request.toJson() });
   }
   updateFavoriteBankCard(id: string, request: FavoriteBankCardRequest): Promise<void> {
-    return this.send(FavoriteOperations.updateFavoriteBankCard, { pathParams: { id }, body: request.toJson() });
+    return this.send(FavoriteOperations.updateFavoriteBankCard, {
+      pathParams: { id },
+      body: request.toJson(),
+    });
   }
   deleteFavoriteBankCard(id: string): Promise<void> {
     return this.send(FavoriteOperations.deleteFavoriteBankCard, { pathParams: { id } });

@@ -1,4 +1,11 @@
-import { asObject, type JsonObject, optString, readModel, reqBool, reqString } from '@/core/api/models/json_read';
+import {
+  asObject,
+  type JsonObject,
+  optString,
+  readModel,
+  reqBool,
+  reqString,
+} from '@/core/api/models/json_read';
 
 // Wire records of the favourites collections. Readers cast strictly: a required key that is
 // missing, null or of another type fails the whole answer. Writers write every key, nulls too.
@@ -67,14 +74,22 @@ export class FavoritePersonRequest {
 export class CreateFavoriteBankCardResponse {
   constructor(readonly bankCardId: string) {}
   static fromJson(json: unknown): CreateFavoriteBankCardResponse {
-    return readModel('CreateFavoriteBankCardResponse', json, (j) => new CreateFavoriteBankCardResponse(reqString(j, 'bankCardId')));
+    return readModel(
+      'CreateFavoriteBankCardResponse',
+      json,
+      (j) => new CreateFavoriteBankCardResponse(reqString(j, 'bankCardId')),
+    );
   }
 }
 
 export class CreateFavoritePhoneResponse {
   constructor(readonly phoneId: string) {}
   static fromJson(json: unknown): CreateFavoritePhoneResponse {
-    return readModel('CreateFavoritePhoneResponse', json, (j) => new CreateFavoritePhoneResponse(reqString(j, 'phoneId')));
+    return readModel(
+      'CreateFavoritePhoneResponse',
+      json,
+      (j) => new CreateFavoritePhoneResponse(reqString(j, 'phoneId')),
+    );
   }
 }
 
@@ -92,7 +107,11 @@ export class CreateFavoriteCryptoWalletResponse {
 export class CreateFavoritePersonResponse {
   constructor(readonly personId: string) {}
   static fromJson(json: unknown): CreateFavoritePersonResponse {
-    return readModel('CreateFavoritePersonResponse', json, (j) => new CreateFavoritePersonResponse(reqString(j, 'personId')));
+    return readModel(
+      'CreateFavoritePersonResponse',
+      json,
+      (j) => new CreateFavoritePersonResponse(reqString(j, 'personId')),
+    );
   }
 }
 
@@ -106,7 +125,11 @@ export class FavoriteBankCardResponse {
 
   static fromJson(json: unknown): FavoriteBankCardResponse {
     const j = asObject(json, 'FavoriteBankCardResponse');
-    return new FavoriteBankCardResponse(reqString(j, 'bankCardId'), reqString(j, 'cardName'), reqString(j, 'cardNumber'));
+    return new FavoriteBankCardResponse(
+      reqString(j, 'bankCardId'),
+      reqString(j, 'cardName'),
+      reqString(j, 'cardNumber'),
+    );
   }
 }
 
@@ -119,7 +142,11 @@ export class FavoritePhoneResponse {
 
   static fromJson(json: unknown): FavoritePhoneResponse {
     const j = asObject(json, 'FavoritePhoneResponse');
-    return new FavoritePhoneResponse(reqString(j, 'phoneId'), reqString(j, 'name'), reqString(j, 'phoneNumber'));
+    return new FavoritePhoneResponse(
+      reqString(j, 'phoneId'),
+      reqString(j, 'name'),
+      reqString(j, 'phoneNumber'),
+    );
   }
 }
 

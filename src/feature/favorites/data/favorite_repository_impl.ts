@@ -48,10 +48,12 @@ export class FavoriteRepositoryImpl implements FavoriteRepository {
       return (await safeCall(() => api.addFavoriteBankCard(request))).bankCardId;
     }
     if (entity instanceof PhoneNumberEntity)
-      return (await safeCall(() => api.addFavoritePhone(mapper.mapPhoneNumberEntityToRequest(entity)))).phoneId;
+      return (await safeCall(() => api.addFavoritePhone(mapper.mapPhoneNumberEntityToRequest(entity))))
+        .phoneId;
     if (entity instanceof CryptoAddressEntity)
-      return (await safeCall(() => api.addFavoriteWallet(mapper.mapCryptoAddressEntityToRequest(entity, code))))
-        .walletId;
+      return (
+        await safeCall(() => api.addFavoriteWallet(mapper.mapCryptoAddressEntityToRequest(entity, code)))
+      ).walletId;
     if (entity instanceof PersonEntity)
       return (await safeCall(() => api.addFavoritePerson(mapper.mapPersonEntityToRequest(entity)))).personId;
     throw new TypeError('Not a favourite kind');
@@ -68,7 +70,9 @@ export class FavoriteRepositoryImpl implements FavoriteRepository {
     if (entity instanceof PhoneNumberEntity)
       return safeCall(() => api.updateFavoritePhone(id, mapper.mapPhoneNumberEntityToRequest(entity)));
     if (entity instanceof CryptoAddressEntity)
-      return safeCall(() => api.updateFavoriteWallet(id, mapper.mapCryptoAddressEntityToRequest(entity, code)));
+      return safeCall(() =>
+        api.updateFavoriteWallet(id, mapper.mapCryptoAddressEntityToRequest(entity, code)),
+      );
     if (entity instanceof PersonEntity)
       return safeCall(() => api.updateFavoritePerson(id, mapper.mapPersonEntityToRequest(entity)));
     throw new TypeError('Not a favourite kind');

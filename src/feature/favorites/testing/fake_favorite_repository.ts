@@ -1,9 +1,9 @@
 import {
-  BankCardEntity,
+  type BankCardEntity,
   CryptoAddressEntity,
   type FavoriteEntity,
-  PersonEntity,
-  PhoneNumberEntity,
+  type PersonEntity,
+  type PhoneNumberEntity,
 } from '../domain/favorite_entity';
 import { type FavoriteRepository, FavoriteServerMessage } from '../domain/favorite_repository';
 

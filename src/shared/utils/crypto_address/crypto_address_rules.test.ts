@@ -55,7 +55,11 @@ describe('address networks', () => {
     ['Tron', tron, NetworkType.tron],
     ['a known Tron address', 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', NetworkType.tron],
     ['Base58Check of another version', notTronVersion, NetworkType.bitcoin],
-    ['Tron with a changed character', `${tron.slice(0, -1)}${tron.endsWith('z') ? 'y' : 'z'}`, NetworkType.unknown],
+    [
+      'Tron with a changed character',
+      `${tron.slice(0, -1)}${tron.endsWith('z') ? 'y' : 'z'}`,
+      NetworkType.unknown,
+    ],
     ['Bitcoin legacy', '1A1zP1eP5QGefi2DMPTfTL5SLmv7DivfNa', NetworkType.bitcoin],
     ['bc1 with 55 characters after it', `bc1${'q'.repeat(55)}`, NetworkType.unknown],
     ['Bitcoin segwit', `bc1${'q'.repeat(39)}`, NetworkType.bitcoin],

@@ -24,8 +24,17 @@ import {
 } from './favorite_data_bloc';
 import { FavoriteDataState } from './favorite_data_state';
 
-const tron = new CryptoAddressEntity({ name: 'Cold', address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t', networkType: NetworkType.tron });
-const eth = new CryptoAddressEntity({ id: 'w2', name: 'Eth', address: '0xabc', networkType: NetworkType.ethereum });
+const tron = new CryptoAddressEntity({
+  name: 'Cold',
+  address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  networkType: NetworkType.tron,
+});
+const eth = new CryptoAddressEntity({
+  id: 'w2',
+  name: 'Eth',
+  address: '0xabc',
+  networkType: NetworkType.ethereum,
+});
 
 async function loaded(repository = new FakeFavoriteRepository()) {
   const bloc = new FavoriteDataBloc(repository);
@@ -52,14 +61,19 @@ describe('FavoriteDataBloc', () => {
 
   it('refuses an 11th entry of a kind without a request, and still updates one of the ten', async () => {
     const repository = new FakeFavoriteRepository();
-    repository.phones = Array.from({ length: 10 }, (_, i) => new PhoneNumberEntity({ id: `p${i}`, name: `n${i}`, phone: `${i}` }));
+    repository.phones = Array.from(
+      { length: 10 },
+      (_, i) => new PhoneNumberEntity({ id: `p${i}`, name: `n${i}`, phone: `${i}` }),
+    );
     const bloc = await loaded(repository);
     await vi.waitFor(() => expect(bloc.state.favoritePhoneNumbers).toHaveLength(10));
     bloc.add(new FavoriteDataCreateEvent(new PhoneNumberEntity({ name: 'new', phone: '9990001122' }), true));
     await vi.waitFor(() => expect(bloc.state.favoriteErrorType).toBe(FavoriteErrorType.outOfLimit));
     expect(bloc.state.isLoadingOperation).toBe(false);
     expect(repository.calls).toEqual([]);
-    bloc.add(new FavoriteDataUpdateEvent(new PhoneNumberEntity({ id: 'p3', name: 'renamed', phone: '3' }), true));
+    bloc.add(
+      new FavoriteDataUpdateEvent(new PhoneNumberEntity({ id: 'p3', name: 'renamed', phone: '3' }), true),
+    );
     await vi.waitFor(() => expect(bloc.state.favoritePhoneNumbers[3]?.name).toBe('renamed'));
     expect(bloc.state.favoriteErrorType).toBe(FavoriteErrorType.none);
   });
@@ -67,11 +81,21 @@ describe('FavoriteDataBloc', () => {
   it('creates a card at the end of its list with the server id, and reports a failure as createFailed', async () => {
     const repository = new FakeFavoriteRepository();
     const bloc = await loaded(repository);
-    bloc.add(new FavoriteDataCreateEvent(new BankCardEntity({ cardName: 'A', cardNumber: '4111111111111111' }), true));
+    bloc.add(
+      new FavoriteDataCreateEvent(
+        new BankCardEntity({ cardName: 'A', cardNumber: '4111111111111111' }),
+        true,
+      ),
+    );
     await vi.waitFor(() => expect(bloc.state.favoriteBankCards).toHaveLength(1));
     expect(bloc.state.favoriteBankCards[0]?.id).toBe('id-1');
     repository.failures.create = new Error('timeout');
-    bloc.add(new FavoriteDataCreateEvent(new BankCardEntity({ cardName: 'B', cardNumber: '4111111111112222' }), true));
+    bloc.add(
+      new FavoriteDataCreateEvent(
+        new BankCardEntity({ cardName: 'B', cardNumber: '4111111111112222' }),
+        true,
+      ),
+    );
     await vi.waitFor(() => expect(bloc.state.favoriteErrorType).toBe(FavoriteErrorType.createFailed));
     expect(bloc.state.favoriteBankCards).toHaveLength(1);
   });
@@ -91,7 +115,9 @@ describe('FavoriteDataBloc', () => {
     expect(bloc.state.favoriteErrorType).toBe(FavoriteErrorType.invalidCode);
     expect(bloc.state.entityInProgress).toBe(tron);
     expect(await bloc.getResult('123456')).toBe(true);
-    expect(bloc.state.favoriteCryptoAddresses.map((a) => [a.id, a.address])).toEqual([['id-1', tron.address]]);
+    expect(bloc.state.favoriteCryptoAddresses.map((a) => [a.id, a.address])).toEqual([
+      ['id-1', tron.address],
+    ]);
     expect(bloc.state.entityInProgress).toBeNull();
     expect(repository.calls.map((c) => c.code)).toEqual(['000000', '123456']);
 
@@ -106,7 +132,9 @@ describe('FavoriteDataBloc', () => {
     const bloc = await loaded(repository);
     bloc.add(new FavoriteDataCreateEvent(tron, false));
     await vi.waitFor(() => expect(repository.calls).toHaveLength(1));
-    expect(repository.calls[0]?.code).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(repository.calls[0]?.code).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(bloc.codeState).toBe(CodeState.hide);
   });
 
@@ -117,7 +145,11 @@ describe('FavoriteDataBloc', () => {
     await vi.waitFor(() => expect(bloc.codeState).toBe(CodeState.show));
     bloc.add(new FavoriteDataCancelCodeEvent());
     await vi.waitFor(() => expect(bloc.state.isLoadingOperation).toBe(false));
-    expect(bloc.state).toMatchObject({ entityInProgress: null, isCancelled: true, favoriteErrorType: FavoriteErrorType.none });
+    expect(bloc.state).toMatchObject({
+      entityInProgress: null,
+      isCancelled: true,
+      favoriteErrorType: FavoriteErrorType.none,
+    });
     expect(bloc.codeState).toBe(CodeState.hide);
     const shownAgain = firstValueFrom(bloc.streamDialog);
     bloc.add(new FavoriteDataUpdateEvent(eth, true));
@@ -144,7 +176,10 @@ describe('FavoriteDataBloc', () => {
 
   it('deletes by id, and a failed delete keeps the entry', async () => {
     const repository = new FakeFavoriteRepository();
-    repository.persons = [new PersonEntity({ id: 'a', firstName: 'A', lastName: 'B' }), new PersonEntity({ id: 'b', firstName: 'C', lastName: 'D' })];
+    repository.persons = [
+      new PersonEntity({ id: 'a', firstName: 'A', lastName: 'B' }),
+      new PersonEntity({ id: 'b', firstName: 'C', lastName: 'D' }),
+    ];
     const bloc = await loaded(repository);
     await vi.waitFor(() => expect(bloc.state.favoritePersons).toHaveLength(2));
     repository.failures.delete = new Error('down');
@@ -212,7 +247,11 @@ describe('FavoriteDataState.isExist', () => {
     ['nothing typed', new PhoneNumberEntity({ name: ' ', phone: '' }), false],
     ['the entry being edited', new PhoneNumberEntity({ id: '1', name: 'Mum', phone: '9161234567' }), false],
     ['a name differing in case only', new PhoneNumberEntity({ name: 'mum', phone: '3' }), false],
-    ['a person without patronymic, doubled blanks', new PersonEntity({ firstName: ' Ivan ', lastName: 'Petrov  ' }), true],
+    [
+      'a person without patronymic, doubled blanks',
+      new PersonEntity({ firstName: ' Ivan ', lastName: 'Petrov  ' }),
+      true,
+    ],
     ['a person in other letter case', new PersonEntity({ firstName: 'ivan', lastName: 'Petrov' }), false],
     ['a person with empty names', new PersonEntity({ firstName: ' ', lastName: '' }), false],
   ])('%s → %s', (_case, entity, expected) => {

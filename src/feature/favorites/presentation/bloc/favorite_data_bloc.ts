@@ -3,7 +3,10 @@ import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
 import type { CodeState } from '@/shared/components/confirm_code/code_state';
-import { ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code/confirm_code_mixin';
+import {
+  ConfirmCodeMixin,
+  type IConfirmSenderMixin,
+} from '@/shared/components/confirm_code/confirm_code_mixin';
 import type { NetworkType } from '@/shared/models/network_type';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import {
@@ -125,7 +128,10 @@ function withId(entity: FavoriteEntity, id: string): FavoriteEntity {
  * confirmation code a crypto address needs before it is saved or changed. Events run as they come;
  * every emit starts from the state current at that moment.
  */
-export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState> implements IConfirmSenderMixin {
+export class FavoriteDataBloc
+  extends Bloc<FavoriteDataEvent, FavoriteDataState>
+  implements IConfirmSenderMixin
+{
   private readonly code: ConfirmCodeMixin;
   /** Moves on at every reset: an answer for the previous user is dropped. */
   private generation = 0;
@@ -218,7 +224,9 @@ export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState>
     const generation = this.generation;
     emit(this.state.copyWith({ isLoadingOperation: true }));
     if (this.state.isOutOfLimit(entity)) {
-      emit(this.state.copyWith({ isLoadingOperation: false, favoriteErrorType: FavoriteErrorType.outOfLimit }));
+      emit(
+        this.state.copyWith({ isLoadingOperation: false, favoriteErrorType: FavoriteErrorType.outOfLimit }),
+      );
       return;
     }
     if (entity instanceof CryptoAddressEntity) {
@@ -233,7 +241,12 @@ export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState>
     } catch (error) {
       debugPrint(`Favourites: create failed: ${describe(error)}`);
       if (this.current(generation))
-        emit(this.state.copyWith({ isLoadingOperation: false, favoriteErrorType: FavoriteErrorType.createFailed }));
+        emit(
+          this.state.copyWith({
+            isLoadingOperation: false,
+            favoriteErrorType: FavoriteErrorType.createFailed,
+          }),
+        );
     }
   }
 
@@ -252,18 +265,30 @@ export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState>
     } catch (error) {
       debugPrint(`Favourites: update failed: ${describe(error)}`);
       if (this.current(generation))
-        emit(this.state.copyWith({ isLoadingOperation: false, favoriteErrorType: FavoriteErrorType.updateFailed }));
+        emit(
+          this.state.copyWith({
+            isLoadingOperation: false,
+            favoriteErrorType: FavoriteErrorType.updateFailed,
+          }),
+        );
     }
   }
 
   /** A crypto address waits for its code: the dialog is asked for, or a random code goes at once. */
-  private askForCode(entity: CryptoAddressEntity, shouldConfirm: boolean, emit: Emitter<FavoriteDataState>): void {
+  private askForCode(
+    entity: CryptoAddressEntity,
+    shouldConfirm: boolean,
+    emit: Emitter<FavoriteDataState>,
+  ): void {
     emit(this.state.copyWith({ entityInProgress: entity }));
     if (shouldConfirm) this.confirm();
     else this.add(new FavoriteDataConfirmCodeEvent(uuidV4()));
   }
 
-  private async confirmCode(event: FavoriteDataConfirmCodeEvent, emit: Emitter<FavoriteDataState>): Promise<void> {
+  private async confirmCode(
+    event: FavoriteDataConfirmCodeEvent,
+    emit: Emitter<FavoriteDataState>,
+  ): Promise<void> {
     const entity = this.state.entityInProgress;
     if (!entity) {
       event.onVerdict?.(FavoriteErrorType.none);
@@ -276,7 +301,8 @@ export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState>
     try {
       if (entity.id === null) {
         const id = await this.repository.create(entity, { code: event.code });
-        if (this.current(generation)) emit(this.afterCreate(entity.copyWith({ id }), { entityInProgress: null }));
+        if (this.current(generation))
+          emit(this.afterCreate(entity.copyWith({ id }), { entityInProgress: null }));
       } else {
         await this.repository.update(entity, { code: event.code });
         if (this.current(generation)) emit(this.afterUpdate(entity, { entityInProgress: null }));
@@ -321,11 +347,20 @@ export class FavoriteDataBloc extends Bloc<FavoriteDataEvent, FavoriteDataState>
     try {
       await this.repository.delete(entity);
       if (this.current(generation))
-        emit(withList(this.state, entity, (list) => removeFrom(list, entity.id)).copyWith({ isLoadingOperation: false }));
+        emit(
+          withList(this.state, entity, (list) => removeFrom(list, entity.id)).copyWith({
+            isLoadingOperation: false,
+          }),
+        );
     } catch (error) {
       debugPrint(`Favourites: delete failed: ${describe(error)}`);
       if (this.current(generation))
-        emit(this.state.copyWith({ isLoadingOperation: false, favoriteErrorType: FavoriteErrorType.deleteFailed }));
+        emit(
+          this.state.copyWith({
+            isLoadingOperation: false,
+            favoriteErrorType: FavoriteErrorType.deleteFailed,
+          }),
+        );
     }
   }
 
