@@ -120,3 +120,12 @@ export function registerFavoriteRoutes(app: FastifyInstance, context: DemoContex
     });
   }
 }
+
+/** The remote configuration's favourite switches (all four on in the seed). */
+export function setFavoriteConfig(
+  state: DemoState,
+  switches: Partial<Record<'address' | 'card' | 'phone' | 'person', boolean>>,
+): void {
+  const config = state.remoteConfig.config as Record<string, unknown>;
+  config.favorite = { ...(config.favorite as Record<string, boolean>), ...switches };
+}

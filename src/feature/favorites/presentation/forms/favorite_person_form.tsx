@@ -178,6 +178,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: PersonEnti
     const agreed = await ZelvorDialogRoute.show<boolean>(() => <FavoritePersonSaveWarningPage />, {
       alignment: 'center',
       maxWidth: 395,
+      label: s.favoritePersonSaveWarningPageTitle,
       settings: { name: 'favoritePersonSaveWarning' },
     });
     if (agreed === true) favorites.add(new FavoriteDataCreateEvent(next, true));
