@@ -10,6 +10,8 @@ import { favoritesOf } from '../../../demo-server/src/routes/favorites';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { CardCrypto } from './data/card_crypto';
+import { FavoriteMapper } from './data/favorite_mappers';
+import { FavoriteRepositoryImpl } from './data/favorite_repository_impl';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -18,12 +20,13 @@ import {
 } from './domain/favorite_entity';
 import { FavoriteErrorType } from './domain/favorite_form_type';
 import {
+  CardNumberNotEncrypted,
   type FavoriteRepository,
   FavoriteRepositoryToken,
   FavoriteServerMessage,
 } from './domain/favorite_repository';
 import { clearFavoritesStep, favoritesChunk, loadFavoritesAtLogin } from './favorites_registration';
-import { FavoriteDataBlocToken } from './favorites_tokens';
+import { FavoriteApiToken, FavoriteDataBlocToken } from './favorites_tokens';
 import { FavoriteDataCreateEvent } from './presentation/bloc/favorite_data_bloc';
 
 describe('favourites as the registry wires them, over the demo back end', () => {
@@ -98,6 +101,22 @@ describe('favourites as the registry wires them, over the demo back end', () => 
       mfaRequired: true,
       code: demoFavoriteCode,
     });
+  });
+
+  it('without a usable card key, a card is not saved at all (never with an empty number)', async () => {
+    const keyless = new FavoriteRepositoryImpl(
+      injector.get(FavoriteApiToken),
+      new FavoriteMapper('short key'),
+    );
+    const card = new BankCardEntity({ id: 'card-1', cardName: 'Work', cardNumber: '2202200011112222' });
+    await expect(keyless.create(card)).rejects.toBeInstanceOf(CardNumberNotEncrypted);
+    await expect(keyless.update(card)).rejects.toBeInstanceOf(CardNumberNotEncrypted);
+    expect(demo.requests.filter((r) => r.path.startsWith('/lk/v1/client/favorites/bank-cards'))).toEqual([]);
+    // The seeded cards stay listed, their numbers unreadable under that key.
+    expect((await keyless.getBankCards()).map((c) => [c.cardName, c.cardNumber])).toEqual([
+      ['Salary card', ''],
+      ['Mum', ''],
+    ]);
   });
 
   it('encodes an id with "/" and a space as one path segment', async () => {
