@@ -18,15 +18,11 @@ import { BasicInputField } from '@/shared/widgets/inputs';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
 import { CryptoAddressEntity, FavoritesItemType } from '../../domain/favorite_entity';
 import { FavoriteFormType } from '../../domain/favorite_form_type';
-import {
-  FavoriteDataCancelCodeEvent,
-  FavoriteDataCreateEvent,
-  FavoriteDataUpdateEvent,
-} from '../bloc/favorite_data_bloc';
+import { FavoriteDataCancelCodeEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
 
 /** The wallet currencies an address of a network can serve, in this order. */
 export const NetworkMapper = {
@@ -211,11 +207,9 @@ export function FavoriteAddressFormPage({
   return (
     <BlocProvider
       type={FavoriteAddressFormBloc}
-      create={() => {
-        const bloc = new FavoriteAddressFormBloc();
-        bloc.add(new FavoriteAddressFormInitEvent(mode, entity ?? null));
-        return bloc;
-      }}
+      create={() =>
+        withInit(new FavoriteAddressFormBloc(), new FavoriteAddressFormInitEvent(mode, entity ?? null))
+      }
     >
       <Content mode={mode} entity={entity} />
     </BlocProvider>
@@ -232,11 +226,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: CryptoAddr
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.telegram] })) return;
     const next = state.entity();
     const confirm = shouldShow2faForTma();
-    favorites.add(
-      mode === FavoriteFormType.modify
-        ? new FavoriteDataUpdateEvent(next, confirm)
-        : new FavoriteDataCreateEvent(next, confirm),
-    );
+    submitFavorite(favorites, mode, next, confirm);
   };
 
   return (

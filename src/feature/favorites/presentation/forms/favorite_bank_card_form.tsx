@@ -4,11 +4,10 @@ import { LengthLimitingTextInputFormatter, SharedInputFormaters } from '@/shared
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { BankCardEntity, FavoritesItemType } from '../../domain/favorite_entity';
 import { FavoriteFormType } from '../../domain/favorite_form_type';
-import { FavoriteDataCreateEvent, FavoriteDataUpdateEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
 
 export class FavoriteBankCardFormState {
   constructor(
@@ -107,11 +106,9 @@ export function FavoriteBankCardFormPage({
   return (
     <BlocProvider
       type={FavoriteBankCardFormBloc}
-      create={() => {
-        const bloc = new FavoriteBankCardFormBloc();
-        bloc.add(new FavoriteBankCardFormInitEvent(mode, entity ?? null));
-        return bloc;
-      }}
+      create={() =>
+        withInit(new FavoriteBankCardFormBloc(), new FavoriteBankCardFormInitEvent(mode, entity ?? null))
+      }
     >
       <Content mode={mode} entity={entity} />
     </BlocProvider>
@@ -152,14 +149,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: BankCardEn
         label={s.favoriteBankCardFormPageButtonText}
         isEnable={state.isEnable}
         entity={state.entity()}
-        onTap={() => {
-          const next = state.entity();
-          favorites.add(
-            mode === FavoriteFormType.modify
-              ? new FavoriteDataUpdateEvent(next, true)
-              : new FavoriteDataCreateEvent(next, true),
-          );
-        }}
+        onTap={() => submitFavorite(favorites, mode, state.entity())}
         testId="favorite-card-save"
       />
     </FavoriteFormFrame>

@@ -10,10 +10,35 @@ import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import type { FavoriteEntity, FavoritesItemType } from '../../domain/favorite_entity';
 import { FavoriteErrorType, FavoriteFormType } from '../../domain/favorite_form_type';
+import {
+  type FavoriteDataBloc,
+  FavoriteDataCreateEvent,
+  FavoriteDataUpdateEvent,
+} from '../bloc/favorite_data_bloc';
 import type { FavoriteDataState } from '../bloc/favorite_data_state';
 import { FavoriteUtils, toastTypeOf } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
+
+/** The save of a form: a create in the create modes, an update in modify mode. */
+export function submitFavorite(
+  favorites: FavoriteDataBloc,
+  mode: FavoriteFormType,
+  entity: FavoriteEntity,
+  shouldConfirm = true,
+): void {
+  favorites.add(
+    mode === FavoriteFormType.modify
+      ? new FavoriteDataUpdateEvent(entity, shouldConfirm)
+      : new FavoriteDataCreateEvent(entity, shouldConfirm),
+  );
+}
+
+/** A form's own holder, told its mode and entity as it is made. */
+export function withInit<B extends { add(event: E): void }, E>(bloc: B, init: E): B {
+  bloc.add(init);
+  return bloc;
+}
 
 /** An operation of the favourites holder has just ended (busy, then not), and not by a left code step. */
 export function operationEnded(previous: FavoriteDataState, next: FavoriteDataState): boolean {

@@ -11,11 +11,10 @@ import { BasicInputField } from '@/shared/widgets/inputs';
 import { ZelvorRadioMenu } from '@/shared/widgets/menus/zelvor_radio_menu';
 import { FavoritesItemType, PersonEntity, PersonType } from '../../domain/favorite_entity';
 import { FavoriteFormType } from '../../domain/favorite_form_type';
-import { FavoriteDataCreateEvent, FavoriteDataUpdateEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
 
 /** "First Middle Last", joined by blanks with every run of white space made one; not trimmed. */
 const joinedName = (first: string, middle: string, last: string) =>
@@ -152,11 +151,9 @@ export function FavoritePersonFormPage({ mode, entity }: { mode: FavoriteFormTyp
   return (
     <BlocProvider
       type={FavoritePersonFormBloc}
-      create={() => {
-        const bloc = new FavoritePersonFormBloc();
-        bloc.add(new FavoritePersonFormInitEvent(mode, entity ?? null));
-        return bloc;
-      }}
+      create={() =>
+        withInit(new FavoritePersonFormBloc(), new FavoritePersonFormInitEvent(mode, entity ?? null))
+      }
     >
       <Content mode={mode} entity={entity} />
     </BlocProvider>
@@ -172,7 +169,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: PersonEnti
   const save = async () => {
     const next = state.entity();
     if (mode === FavoriteFormType.modify) {
-      favorites.add(new FavoriteDataUpdateEvent(next, true));
+      submitFavorite(favorites, mode, next);
       return;
     }
     const agreed = await ZelvorDialogRoute.show<boolean>(() => <FavoritePersonSaveWarningPage />, {
@@ -181,7 +178,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: PersonEnti
       label: s.favoritePersonSaveWarningPageTitle,
       settings: { name: 'favoritePersonSaveWarning' },
     });
-    if (agreed === true) favorites.add(new FavoriteDataCreateEvent(next, true));
+    if (agreed === true) submitFavorite(favorites, mode, next);
   };
 
   return (

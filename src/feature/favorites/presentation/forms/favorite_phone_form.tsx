@@ -4,11 +4,10 @@ import { LengthLimitingTextInputFormatter, SharedInputFormaters } from '@/shared
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { FavoritesItemType, PhoneNumberEntity } from '../../domain/favorite_entity';
 import { FavoriteFormType } from '../../domain/favorite_form_type';
-import { FavoriteDataCreateEvent, FavoriteDataUpdateEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';
-import { FavoriteFormButton, FavoriteFormFrame } from './favorite_form_frame';
+import { FavoriteFormButton, FavoriteFormFrame, submitFavorite, withInit } from './favorite_form_frame';
 
 /**
  * The national digits of the field's text. Only a leading "+7" (the mask's country code) is
@@ -110,11 +109,9 @@ export function FavoritePhoneFormPage({
   return (
     <BlocProvider
       type={FavoritePhoneFormBloc}
-      create={() => {
-        const bloc = new FavoritePhoneFormBloc();
-        bloc.add(new FavoritePhoneFormInitEvent(mode, entity ?? null));
-        return bloc;
-      }}
+      create={() =>
+        withInit(new FavoritePhoneFormBloc(), new FavoritePhoneFormInitEvent(mode, entity ?? null))
+      }
     >
       <Content mode={mode} entity={entity} />
     </BlocProvider>
@@ -155,14 +152,7 @@ function Content({ mode, entity }: { mode: FavoriteFormType; entity?: PhoneNumbe
         label={s.favoritePhoneFormPageButtonText}
         isEnable={state.isEnable}
         entity={state.entity()}
-        onTap={() => {
-          const next = state.entity();
-          favorites.add(
-            mode === FavoriteFormType.modify
-              ? new FavoriteDataUpdateEvent(next, true)
-              : new FavoriteDataCreateEvent(next, true),
-          );
-        }}
+        onTap={() => submitFavorite(favorites, mode, state.entity())}
         testId="favorite-phone-save"
       />
     </FavoriteFormFrame>

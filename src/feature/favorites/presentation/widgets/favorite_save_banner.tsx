@@ -5,18 +5,11 @@ import { type S, useS } from '@/core/l10n';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
-import type { FavoriteSwitches } from '@/shared/widgets/overlay_input/favorites_field_context';
+import { favoriteSwitchOf } from '@/shared/widgets/overlay_input/favorites_field_context';
 import { type FavoriteEntity, FavoritesItemType, type PersonEntity } from '../../domain/favorite_entity';
 import { FavoriteFormType } from '../../domain/favorite_form_type';
 import { openFavoriteForm } from '../favorite_dialogs';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
-
-const switchOf: Record<FavoritesItemType, keyof FavoriteSwitches> = {
-  [FavoritesItemType.cryptoAddress]: 'address',
-  [FavoritesItemType.bankCard]: 'card',
-  [FavoritesItemType.person]: 'person',
-  [FavoritesItemType.phoneNumber]: 'phone',
-};
 
 function bannerTexts(s: S, type: FavoritesItemType): { title: string; message: string; link: string } {
   switch (type) {
@@ -87,7 +80,7 @@ export function FavoriteSaveBanner({
   const s = useS();
   const state = useBloc(useFavoriteDataBloc());
   const current = useConfigSelector((config) => config.favoriteConfig);
-  const [enabled] = useState(() => current[switchOf[entity.type]]);
+  const [enabled] = useState(() => current[favoriteSwitchOf[entity.type]]);
   const [closed, setClosed] = useState(false);
 
   const entitySaved = state.isExist(entity);
