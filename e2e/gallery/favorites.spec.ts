@@ -7,7 +7,7 @@ test.describe('favourites in the gallery', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['favorites']);
         const section = page.getByTestId('gallery-favorites');
         await section.scrollIntoViewIfNeeded();
         await expect(
