@@ -185,4 +185,33 @@ test.describe('favourites in the signed-in app', () => {
     expect(saved?.cardName).toBe('Shop card');
     expect(String(saved?.cardNumber)).not.toContain('4111');
   });
+  test('a new person is saved only after the data-transfer consent', async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    await openFavorites(page);
+    await page.getByTestId('favorites-add-person').click();
+    const form = page.getByTestId('favorite-person-form');
+    await form.getByTestId('favorite-person-last-name').locator('input').pressSequentially('sidorov');
+    await form.getByTestId('favorite-person-first-name').locator('input').pressSequentially('oleg');
+    await expect(form.getByTestId('favorite-person-last-name').locator('input')).toHaveValue('Sidorov');
+    await form.getByRole('radio', { name: 'Accompanying person' }).click();
+    await form.getByTestId('favorite-person-save').click();
+    const consent = page.getByTestId('favorite-person-warning');
+    await expect(consent).toContainText('Data transfer');
+    await expectAccessible(page, 'the data-transfer consent');
+    await page.keyboard.press('Escape');
+    await expect(consent).toHaveCount(0);
+    await expect(form.getByTestId('favorite-person-save')).toBeEnabled();
+    expect(demoServer.requestsTo('/lk/v1/client/favorites/persons', 'POST')).toEqual([]);
+
+    await form.getByTestId('favorite-person-save').click();
+    await consent.getByRole('button', { name: 'I confirm' }).click();
+    await expect(toast(page, 'New name saved')).toBeVisible();
+    await expect(block(page, 'person')).toContainText('Sidorov  Oleg');
+    expect(demoServer.requestsTo('/lk/v1/client/favorites/persons', 'POST')[0]?.body).toEqual({
+      firstName: 'Oleg',
+      lastName: 'Sidorov',
+      middleName: '',
+      personType: 'attendant_person',
+    });
+  });
 });
