@@ -105,6 +105,8 @@ test.describe('favourites in the signed-in app', () => {
 
     // Another form is not left busy either.
     await form.getByRole('button', { name: 'Close' }).click();
+    // Gone, focus handed back, before the next form opens.
+    await expect(form).toHaveCount(0);
     await page.getByTestId('favorites-add-bankCard').click();
     const card = page.getByTestId('favorite-bank-card-form');
     await card.getByTestId('favorite-card-name').locator('input').fill('Travel card');
