@@ -17,6 +17,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  /** The saved cards' number key text (the same for every installation of the deployment). */
+  readonly VITE_FAVORITE_CARD_KEY?: string;
   /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
   readonly VITE_IP_SERVICES_BASE?: string;
   /** The build's version name and number, as device tracking reports them. */

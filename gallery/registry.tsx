@@ -6,6 +6,7 @@ import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
+import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
 import { HomeServicesSection } from './sections/home_services';
@@ -74,5 +75,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
+  { id: 'favorites', view: FavoritesSection },
   { id: 'assets', view: AssetsSection },
 ];

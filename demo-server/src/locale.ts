@@ -45,6 +45,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Invalid 2FA code': 'Неверный код 2FA',
   'Invalid confirmation code': 'Неверный код подтверждения',
   'Invalid socket token': 'Неверный токен соединения',
+  'Limit exceeded': 'Превышен лимит',
   'The PIN must not be sent': 'PIN-код не должен передаваться',
   'The Telegram link has not been used yet': 'Ссылка Telegram ещё не использована',
   'The address is not the one of this registration': 'Это не адрес этой регистрации',
@@ -58,6 +59,8 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The exchange rate has changed. Try again.': 'Курс обмена изменился. Попробуйте снова.',
   'The order was not found': 'Заявка не найдена',
   'The password is too simple': 'Пароль слишком простой',
+  'The saved entry is incomplete': 'Сохранённые данные неполные',
+  'The saved entry was not found': 'Сохранённые данные не найдены',
   'The service is under maintenance. Please try again later.':
     'Сервис на техническом обслуживании. Попробуйте позже.',
   'The transaction was not found': 'Операция не найдена',

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
+import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P } from './p2p_seed';
@@ -132,6 +133,8 @@ export interface DemoState {
   exchange: DemoExchangeState;
   /** The P2P market: banks, traders, lots, requisites, percents, deals and unread deal chats. */
   p2p: DemoP2P;
+  /** Every account's saved recipients, in the server's record form. */
+  favorites: DemoFavorites;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -295,6 +298,7 @@ export function createSeed(): DemoState {
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),
     p2p: createP2PSeed(user.userId, second.userId),
+    favorites: createFavoritesSeed(user.userId, second.userId),
   };
 }
 

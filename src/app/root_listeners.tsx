@@ -11,6 +11,7 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
@@ -48,6 +49,11 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.loginSteps.push(() => loadP2PAtLogin(injector));
     made.logoutSteps.push(() => clearP2PAtLogout(injector));
     made.expiredSteps.push(() => forgetP2PUserAtExpiry(injector));
+    made.loginSteps.push(() => loadFavoritesAtLogin(injector));
+    // The next user of the device sees nothing of this one's favourites.
+    const clearFavorites = clearFavoritesStep(injector);
+    made.logoutSteps.push(clearFavorites);
+    made.expiredSteps.push(clearFavorites);
     return made;
   });
 

@@ -2,6 +2,7 @@ import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
+import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -31,6 +32,7 @@ export const signedInChunks = [
   virtualCardChunk,
   changeChunk,
   p2pChunk,
+  favoritesChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

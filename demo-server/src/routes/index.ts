@@ -4,6 +4,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
+import { registerFavoriteRoutes } from './favorites';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
@@ -47,4 +48,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerVirtualCardRoutes(app, context);
   registerExchangeRoutes(app, context);
   registerP2PRoutes(app, context);
+  registerFavoriteRoutes(app, context);
 }

@@ -49,6 +49,11 @@ import {
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
+  registerFavoriteApi,
+  registerFavoriteBlocs,
+  registerFavoriteRepository,
+} from '@/feature/favorites/favorites_registration';
+import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
@@ -222,6 +227,7 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     transport: options.transport,
   });
   registerApiLayer(injector, layer);
+  registerFavoriteApi(injector, config.apiBaseUrl);
   // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
     IRealtimeDelegateToken,
@@ -302,6 +308,7 @@ function registerRepositories(injector: Injector): void {
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
   registerCloseCardRepository(injector);
+  registerFavoriteRepository(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -336,6 +343,7 @@ function registerBloc(injector: Injector): void {
   registerVirtualCardCloseBloc(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
+  registerFavoriteBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

@@ -30,6 +30,13 @@ const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
 );
 
+// The favourites' code comes with the signed-in chunks; the route loads only its page's code.
+const FavoritesPage = lazy(() =>
+  import('@/feature/favorites/presentation/pages/favorites_page').then((module) => ({
+    default: module.FavoritesPage,
+  })),
+);
+
 // The exchange comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazy(() =>
   import('@/feature/exchange/presentation/exchange_page').then((module) => ({
@@ -60,7 +67,7 @@ const PaymentsPage = lazy(() =>
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
  * P2PChatSectionPage, DepositMenuPage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, the
- * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
+ * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`).
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
@@ -213,8 +220,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
               {
                 path: '/favorites',
                 name: 'favorites',
+                kind: 'plain',
                 builder: () => (
-                  <NotBuiltPage page="FavoritesPage" title={(s) => s.mainSettingsSectionFavorites} />
+                  <Suspense fallback={null}>
+                    <FavoritesPage />
+                  </Suspense>
                 ),
               },
             ],

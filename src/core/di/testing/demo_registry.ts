@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { demoIpServices } from '@/core/api/testing/test_road';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
@@ -5,6 +6,12 @@ import type { DemoServer } from '../../../../demo-server/src/server';
 import { initInjector } from '../init_injector';
 import { Injector } from '../injector';
 import { registerTestPlatform, type TestPlatform } from './test_platform';
+
+/** The demo deployment's card key, as the browser tests' build has it (the seed's cards are under it). */
+export function demoFavoriteCardKey(): string {
+  const env = readFileSync(new URL('../../../../.env.e2e', import.meta.url), 'utf8');
+  return /^VITE_FAVORITE_CARD_KEY=(.*)$/m.exec(env)?.[1] ?? '';
+}
 
 /** The app's registry filled as at start-up, reaching the demo back end, over the test platform. */
 export async function registryOverDemo(
@@ -14,7 +21,11 @@ export async function registryOverDemo(
   const injector = new Injector();
   let platform: TestPlatform | undefined;
   const config = ProdAppConfig.defaults(
-    { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
+    {
+      VITE_API_BASE_URL: demo.url,
+      VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws'),
+      VITE_FAVORITE_CARD_KEY: demoFavoriteCardKey(),
+    },
     undefined,
   );
   await initInjector(config, {
