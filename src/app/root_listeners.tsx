@@ -9,6 +9,7 @@ import {
 import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
+import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
@@ -48,6 +49,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.loginSteps.push(() => loadP2PAtLogin(injector));
     made.logoutSteps.push(() => clearP2PAtLogout(injector));
     made.expiredSteps.push(() => forgetP2PUserAtExpiry(injector));
+    made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
+    made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
     return made;
   });
 

@@ -1,5 +1,6 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
+import { chatChunk } from '@/feature/chat/chat_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -31,6 +32,7 @@ export const signedInChunks = [
   virtualCardChunk,
   changeChunk,
   p2pChunk,
+  chatChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -106,6 +106,7 @@ import { registerOperationComponents } from '@/shared/components/operation_compo
 import type { FeatureModule } from './feature_module';
 import { featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
   /** The process-wide `injector` unless a test gives its own. */
@@ -218,6 +219,7 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     transport: options.transport,
   });
   registerApiLayer(injector, layer);
+  if (options.socketFactory) injector.registerSingleton(WebSocketFactoryToken, options.socketFactory);
   // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
     IRealtimeDelegateToken,
