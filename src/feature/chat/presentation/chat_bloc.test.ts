@@ -152,7 +152,7 @@ describe('ChatBloc', () => {
     expect(uploads[0]?.extra).toEqual({ chatID: 'chat-1' });
     const [sent] = service.messagesSent;
     expect(sent?.message).toBeInstanceOf(ImageLocalMessage);
-    expect((sent?.message as ImageLocalMessage).file.fileID).toBe('srv-9');
+    expect((sent?.message as ImageLocalMessage | undefined)?.file.fileID).toBe('srv-9');
     const held = bloc.state.messages.get('img') as ImageLocalMessage;
     expect([held.uploadProgress, held.file.fileID, held.isNew]).toEqual([1, 'srv-9', false]);
   });
@@ -171,7 +171,7 @@ describe('ChatBloc', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(uploads).toHaveLength(2);
     expect(uploads[0]?.uploadId).not.toBe(uploads[1]?.uploadId);
-    expect((service.messagesSent[0]?.message as ImageLocalMessage).file.fileID).toBe('srv-2');
+    expect((service.messagesSent[0]?.message as ImageLocalMessage | undefined)?.file.fileID).toBe('srv-2');
   });
 
   it('live messages shift the offsets by their new UUIDs; deletions shift them back, never below 0', async () => {
