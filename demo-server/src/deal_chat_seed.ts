@@ -53,6 +53,8 @@ export interface DemoDealChat {
   uploads: Record<string, DemoChatUpload>;
   /** How long the server takes to answer a message, in milliseconds. */
   echoDelayMs: number;
+  /** The form fields of every upload chunk received, oldest first (the part's size, not its bytes). */
+  receivedChunks: Record<string, string | number>[];
 }
 
 export const chatChunkBytes = 5_242_880;
@@ -145,5 +147,6 @@ export function createDealChatSeed(
     },
     uploads: {},
     echoDelayMs: 0,
+    receivedChunks: [],
   };
 }

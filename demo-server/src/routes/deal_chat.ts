@@ -354,6 +354,12 @@ export function registerDealChatRoutes(app: FastifyInstance, context: DemoContex
       ) {
         return incorrectBody(reply, 'A file chunk is required');
       }
+      const fields: Record<string, string | number> = {};
+      for (const [key, value] of form.entries()) {
+        fields[key] = typeof value === 'string' ? value : value.size;
+        if (typeof value !== 'string') fields[`${key}.name`] = value.name;
+      }
+      chats().receivedChunks.push(fields);
       const userId = me(request);
       if (typeof chatID === 'string' && chatID !== '' && !chatOf(userId, chatID)) {
         return notFound(reply, 'The chat was not found');

@@ -96,6 +96,12 @@ export class FileRepositoryApp implements IFileRepository {
     const partial = await chatPartialFileName(fileId, extension);
     const target = await chatFileName(fileId, extension);
     const total = Math.max(1, chunksCount) * 10;
+    // A file already here is not fetched again.
+    const cached = await this.store.files.read(target).catch(() => undefined);
+    if (cached) {
+      onProgress(total, total);
+      return new WebFile(target, cached.bytes, cached.type);
+    }
     const parts: Uint8Array[] = [];
     try {
       await this.store.files.remove(partial);
