@@ -6,6 +6,7 @@ import { uploadBodyLimitBytes } from '../limits';
 import { userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import { userIdOfSession } from '../state';
+import { takeSocketGrant } from './session';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 type Frame = Record<string, unknown>;
@@ -74,14 +75,8 @@ export function registerDealChatRoutes(app: FastifyInstance, context: DemoContex
         return reply.code(403).send({ error: 'FORBIDDEN', messageText: 'Origin not allowed' });
       }
       if (hub.isDown) return reply.code(503).send({ error: 'UNAVAILABLE', messageText: 'Try again later' });
-      const tokens = context.state().socketTokens;
-      const grant = tokens.get(request.params.token);
-      tokens.delete(request.params.token);
-      if (
-        !grant ||
-        grant.expiresAt < Date.now() ||
-        !context.state().sessionTokens.includes(grant.sessionToken)
-      ) {
+      const grant = takeSocketGrant(context.state(), request.params.token);
+      if (!grant) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
       grants.set(request, {

@@ -11,23 +11,14 @@ import { seededUuid } from '../../../../demo-server/src/deal_chat_seed';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { P2pChatEntity } from '../../p2p/domain/p2p_entities';
 import { ChatServiceToken, P2PChatToken } from '../chat_tokens';
-import { Message, StatusMessage } from '../domain/message';
+import { type Message, StatusMessage } from '../domain/message';
+import { ownMessage } from '../testing/chat_fixtures';
 import { signedInChatRegistry } from '../testing/chat_registry';
 import { ChatApi } from './chat_api';
 import { ChatSerializatiorImpl } from './chat_serializer';
 import { ChatServiceWeb } from './chat_service';
 
 const ivan = 100400;
-const ownMessage = (uuid: string, text = 'hello') =>
-  new Message({
-    text,
-    uuid,
-    isMine: true,
-    isNew: true,
-    status: StatusMessage.sending,
-    createdAt: new Date(),
-    authorName: '',
-  });
 
 describe('the deal-chat socket against the demo back end', () => {
   let demo: DemoServer;
@@ -107,7 +98,7 @@ describe('the deal-chat socket against the demo back end', () => {
     service.listeners.push((event) => events.push(event));
     demo.state.dealChat.echoDelayMs = 3000;
     let result: boolean | undefined;
-    void service.sendMessage(ownMessage('u-echo'), 'chat-5101').then((ok) => {
+    void service.sendMessage(ownMessage('u-echo', 'hello'), 'chat-5101').then((ok) => {
       result = ok;
     });
     await until(() => framesOf('newMessage').length === 1, 'the server to get it');
@@ -124,7 +115,7 @@ describe('the deal-chat socket against the demo back end', () => {
     expect(result).toBe(true);
 
     demo.state.dealChat.echoDelayMs = 60_000;
-    const unanswered = service.sendMessage(ownMessage('u-lost'), 'chat-5101');
+    const unanswered = service.sendMessage(ownMessage('u-lost', 'hello'), 'chat-5101');
     await until(() => framesOf('newMessage').length === 2, 'the server to get it');
     await vi.advanceTimersByTimeAsync(10_000);
     await expect(unanswered).resolves.toBe(false);
@@ -152,7 +143,7 @@ describe('the deal-chat socket against the demo back end', () => {
     await until(() => hub().connections.length === 1, 'the connection');
     hub().kill();
     await until(() => service.currentClient?.state instanceof WsReconnecting, 'the loss');
-    await repository.sendMessage(ownMessage('u-down'));
+    await repository.sendMessage(ownMessage('u-down', 'hello'));
     expect(batches.map((batch) => batch.map((m) => m.status))).toEqual([[StatusMessage.error]]);
     for (const each of repositories) each.dispose();
     expect(service.listeners).toHaveLength(0);

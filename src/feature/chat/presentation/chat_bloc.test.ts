@@ -8,7 +8,7 @@ import { FileManager } from '../data/file_manager';
 import type { IFileRepository } from '../data/file_repository';
 import type { DealChatRepository } from '../domain/chat_repository';
 import { ChatLocaleFile, ImageLocalMessage, Message, StatusMessage } from '../domain/message';
-import { FakeChatService, wireMessage } from '../testing/chat_fixtures';
+import { FakeChatService, ownMessage, wireMessage } from '../testing/chat_fixtures';
 import {
   ChatBloc,
   ChatDeleteEvent,
@@ -29,18 +29,6 @@ const page = (from: number, count: number) =>
 /** History answers as the service gives them: domain models of wire messages. */
 const models = (messages: unknown[]) =>
   messages.map((m) => new ChatSerializatiorImpl().jsonToChatMessageModel(m));
-
-function ownMessage(uuid: string, text = uuid) {
-  return new Message({
-    text,
-    uuid,
-    isMine: true,
-    isNew: true,
-    status: StatusMessage.sending,
-    createdAt: new Date(),
-    authorName: '',
-  });
-}
 
 function ownImage(uuid: string) {
   const picked = new WebFile('shot.png', new Uint8Array([1, 2, 3]), 'image/png');

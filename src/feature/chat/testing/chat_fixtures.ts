@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { WsConnected, type WsConnectionState } from '@/core/websocket/ws_connection_state';
 import type { ChatEventListener, ChatHistoryPage, ChatRequest, ChatService } from '../data/chat_service';
 import { chatEventOf } from '../domain/chat_repository';
-import type { Message } from '../domain/message';
+import { Message, StatusMessage } from '../domain/message';
 
 /** One message object as the chat's wire carries it. */
 export function wireMessage(over: Record<string, unknown> = {}): Record<string, unknown> {
@@ -19,6 +19,19 @@ export function wireMessage(over: Record<string, unknown> = {}): Record<string, 
     orders: [],
     ...over,
   };
+}
+
+/** A message just composed on this device. */
+export function ownMessage(uuid: string, text = uuid): Message {
+  return new Message({
+    text,
+    uuid,
+    isMine: true,
+    isNew: true,
+    status: StatusMessage.sending,
+    createdAt: new Date(),
+    authorName: '',
+  });
 }
 
 /** A deal-chat service that keeps what it is asked to send and lets a test play the server. */
