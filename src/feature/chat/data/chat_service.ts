@@ -225,10 +225,8 @@ export class ChatServiceWeb implements ChatService {
     const type = json.type as string;
     this.onChatEvent(chatEventOf(type), json);
     const requestID = json.requestID;
-    if (typeof requestID === 'string') {
-      this.pending.delete(requestID);
-      this.answered.add(requestID);
-    }
+    // Only answers to queued requests are kept: those are what an edit waits for.
+    if (typeof requestID === 'string' && this.pending.delete(requestID)) this.answered.add(requestID);
     const inner = isJsonObject(json.message) ? json.message : undefined;
     if ((type === 'newMessage' || type === 'sent') && inner && inner.messageUUID !== undefined) {
       this.confirmed.add(String(inner.messageUUID));

@@ -7,14 +7,24 @@ import { ChatSerializatiorImpl } from '../data/chat_serializer';
 import { FileManager } from '../data/file_manager';
 import type { IFileRepository } from '../data/file_repository';
 import type { DealChatRepository } from '../domain/chat_repository';
-import { ChatLocaleFile, ImageLocalMessage, Message, StatusMessage } from '../domain/message';
+import {
+  ChatLocaleFile,
+  ChatRemoteFile,
+  FileRemoteMessage,
+  ImageLocalMessage,
+  Message,
+  StatusMessage,
+} from '../domain/message';
 import { FakeChatService, ownMessage, wireMessage } from '../testing/chat_fixtures';
 import {
   ChatBloc,
   ChatDeleteEvent,
+  ChatDeleteToServerEvent,
+  ChatDownloadFileEvent,
   ChatFetchEvent,
   ChatReadEvent,
   ChatSendPrepareEvent,
+  ChatUpdateMessageEvent,
   ChatUpdateMessageToServerEvent,
 } from './chat_bloc';
 import { ChatScrollController } from './chat_scroll_controller';
@@ -246,6 +256,55 @@ describe('ChatBloc', () => {
       'first',
       StatusMessage.error,
     ]);
+  });
+
+  it('an edit with a newly picked file uploads it first and sends the edit with the server id', async () => {
+    const sent = ownImage('img').copyWith({ status: StatusMessage.sent, uploadProgress: 1, isNew: false });
+    bloc.add(new ChatUpdateMessageEvent(sent.copyWith({ file: sent.file.copyWith('srv-old') })));
+    await flush();
+    bloc.add(new ChatUpdateMessageToServerEvent(sent.copyWith({ file: sent.file.copyWith(undefined) })));
+    await flush();
+    expect(uploads).toHaveLength(1);
+    expect(service.sent.at(-1)).toMatchObject({
+      type: 'edited',
+      message: { messageUUID: 'img', attachments: ['srv-9'] },
+    });
+    expect(service.messagesSent).toHaveLength(0);
+  });
+
+  it('a failed download is marked; a newer page without one to load and a delete ask nothing of the list', async () => {
+    const file = new ChatRemoteFile('a.pdf', 3, 'pdf', 'application/pdf', 'f-1', service.getFileUrl(), 1);
+    const remote = new FileRemoteMessage({
+      text: '',
+      uuid: 'r',
+      isMine: false,
+      status: StatusMessage.sent,
+      createdAt: new Date(),
+      authorName: 'ivan',
+      file,
+    });
+    bloc.add(new ChatUpdateMessageEvent(remote));
+    bloc.add(new ChatDownloadFileEvent(remote));
+    await flush();
+    expect((bloc.state.messages.get('r') as FileRemoteMessage).downloadError).toBe(true);
+
+    let pages = 0;
+    service.pages = async () => {
+      pages++;
+      return { messages: [], hasNext: false };
+    };
+    bloc.add(new ChatFetchEvent(FetchType.prev));
+    await vi.advanceTimersByTimeAsync(200);
+    expect([pages, bloc.state.isFetchingPrev]).toEqual([0, false]);
+
+    bloc.add(new ChatDeleteToServerEvent('r'));
+    await flush();
+    expect(service.sent.at(-1)).toMatchObject({ type: 'delete', chatID: 'chat-1', deleted: ['r'] });
+    // The list changes only when the server says so.
+    expect(bloc.state.messages.has('r')).toBe(true);
+    service.emit({ type: 'delete', chatID: 'chat-1', deleted: ['r'] });
+    await flush();
+    expect(bloc.state.messages.has('r')).toBe(false);
   });
 
   it.each([
