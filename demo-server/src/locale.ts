@@ -88,6 +88,14 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'A deal id is required': 'Нужен номер сделки',
   'The deal was not found': 'Сделка не найдена',
   'The deal is already closed': 'Сделка уже закрыта',
+  'A chat, a limit and an offset are required': 'Нужны чат, лимит и смещение',
+  'A chat and a deal are required': 'Нужны чат и сделка',
+  'A file chunk is required': 'Нужна часть файла',
+  'A file and a chunk are required': 'Нужны файл и номер его части',
+  'Origin not allowed': 'Источник запроса не разрешён',
+  'The chat was not found': 'Чат не найден',
+  'The file was not found': 'Файл не найден',
+  'Try again later': 'Попробуйте позже',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { DealChatHub } from './deal_chat_hub';
 import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
@@ -101,6 +102,8 @@ export interface DemoServer {
   fault(path: string, spec: FaultSpec): () => void;
   /** The updates sockets: push on any channel, stop answering pings, drop connections. */
   readonly updates: UpdatesHub;
+  /** The deal-chat sockets: kill and restart the chat server, push frames. */
+  readonly dealChat: DealChatHub;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
@@ -113,6 +116,9 @@ export interface DemoContext {
   readonly updates: UpdatesHub;
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
+  readonly dealChat: DealChatHub;
+  /** The browser origins the demo's CORS allows; sockets check upgrades against the same list. */
+  readonly allowedOrigins: readonly string[];
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -161,8 +167,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const overrides = new Map<string, OverrideHandler>();
   const faults = new Map<string, FaultSpec[]>();
 
+  const allowedOrigins = [...(options.allowedOrigins ?? appOrigins())];
   await app.register(cors, {
-    origin: [...(options.allowedOrigins ?? appOrigins())],
+    origin: allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   await app.register(websocket);
@@ -226,7 +233,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   const updates = new UpdatesHub();
-  const context: DemoContext = { state: () => state, updates, announce: options.announce ?? (() => {}) };
+  const dealChat = new DealChatHub();
+  const context: DemoContext = {
+    state: () => state,
+    updates,
+    announce: options.announce ?? (() => {}),
+    dealChat,
+    allowedOrigins,
+  };
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -244,6 +258,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     alternativeUrl: `http://127.0.0.1:${alternativePort}`,
     alternativePort,
     requests,
+    dealChat,
     get state() {
       return state;
     },
@@ -271,6 +286,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       overrides.clear();
       faults.clear();
       updates.reset();
+      dealChat.reset();
     },
     async close() {
       alternative.closeAllConnections();

@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
-import { createP2PSeed, type DemoP2P } from './p2p_seed';
+import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -135,6 +136,8 @@ export interface DemoState {
   p2p: DemoP2P;
   /** Every account's saved recipients, in the server's record form. */
   favorites: DemoFavorites;
+  /** The deal chats, their files and uploads under way, and how long the chat takes to answer. */
+  dealChat: DemoDealChat;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -299,6 +302,10 @@ export function createSeed(): DemoState {
     exchange: createExchangeSeed(),
     p2p: createP2PSeed(user.userId, second.userId),
     favorites: createFavoritesSeed(user.userId, second.userId),
+    dealChat: createDealChatSeed(
+      { id: user.userId, name: 'alex_trader' },
+      { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
+    ),
   };
 }
 

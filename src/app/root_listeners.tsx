@@ -9,6 +9,7 @@ import {
 import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
+import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
@@ -54,6 +55,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     const clearFavorites = clearFavoritesStep(injector);
     made.logoutSteps.push(clearFavorites);
     made.expiredSteps.push(clearFavorites);
+    made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
+    made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
     return made;
   });
 

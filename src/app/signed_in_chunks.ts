@@ -1,5 +1,6 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
+import { chatChunk } from '@/feature/chat/chat_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
@@ -33,6 +34,7 @@ export const signedInChunks = [
   changeChunk,
   p2pChunk,
   favoritesChunk,
+  chatChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

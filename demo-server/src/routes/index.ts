@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerDealChatRoutes } from './deal_chat';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerFavoriteRoutes } from './favorites';
@@ -49,4 +50,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerExchangeRoutes(app, context);
   registerP2PRoutes(app, context);
   registerFavoriteRoutes(app, context);
+  registerDealChatRoutes(app, context);
 }

@@ -1,3 +1,4 @@
+import { ChatModule } from '@/feature/chat/chat_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
@@ -15,7 +16,8 @@ import type { FeatureModule } from './feature_module';
  *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule. P2PModule (the P2P repositories, the app-wide
- *  unread-deal and configuration holders and the P2P screen holders) comes after them.
+ *  unread-deal and configuration holders and the P2P screen holders) comes after them, then ChatModule
+ *  (the deal chat's service, file transfer and per-page repositories).
  */
 export function featureModules(): FeatureModule[] {
   return [
@@ -26,5 +28,6 @@ export function featureModules(): FeatureModule[] {
     new OauthModule(),
     new SbpQrTessarovaModule(),
     new P2PModule(),
+    new ChatModule(),
   ];
 }

@@ -115,6 +115,7 @@ import { registerOperationComponents } from '@/shared/components/operation_compo
 import type { FeatureModule } from './feature_module';
 import { featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
   /** The process-wide `injector` unless a test gives its own. */
@@ -228,6 +229,7 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
   });
   registerApiLayer(injector, layer);
   registerFavoriteApi(injector, config.apiBaseUrl);
+  if (options.socketFactory) injector.registerSingleton(WebSocketFactoryToken, options.socketFactory);
   // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
     IRealtimeDelegateToken,

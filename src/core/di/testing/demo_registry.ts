@@ -25,6 +25,7 @@ export async function registryOverDemo(
       VITE_API_BASE_URL: demo.url,
       VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws'),
       VITE_FAVORITE_CARD_KEY: demoFavoriteCardKey(),
+      VITE_CHAT_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/client/chat`,
     },
     undefined,
   );
