@@ -1,6 +1,7 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -29,6 +30,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   changeChunk,
+  depositChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -1,3 +1,4 @@
+import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
@@ -22,6 +23,7 @@ export function featureModules(): FeatureModule[] {
     new SignInModule(),
     new PinAuthModule(),
     new OauthModule(),
+    new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
   ];
 }
