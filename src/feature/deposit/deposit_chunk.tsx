@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
 import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
@@ -53,7 +54,9 @@ export function DepositMenuRoutePage({ wallet }: { wallet?: WalletEntity }) {
 
 export const depositMenuEntry: DepositMenuEntry = {
   async open(wallet) {
-    await ZelvorDialogRoute.show(() => <DepositMenuRoutePage wallet={wallet} />);
+    await ZelvorDialogRoute.show(() => <DepositMenuRoutePage wallet={wallet} />, {
+      label: S.current.depositActionsTitle,
+    });
   },
 };
 

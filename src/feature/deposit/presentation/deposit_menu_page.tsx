@@ -297,6 +297,10 @@ export function DepositMenuPage({ wallet, pages }: { wallet?: WalletEntity; page
     return () => reportEvent(AnalyticsEvents.methodsDepositPageClosed);
   }, []);
   return (
-    <DepositMenuScope.Provider value={handle.current}>{flow.buildStepNavigator()}</DepositMenuScope.Provider>
+    <DepositMenuScope.Provider value={handle.current}>
+      <div className={styles.host} data-step={Math.min(flow.stepIndex, 1)}>
+        {flow.buildStepNavigator()}
+      </div>
+    </DepositMenuScope.Provider>
   );
 }

@@ -71,14 +71,18 @@ function showAdaptiveDialog<T>(page: () => React.ReactNode, wideWidth?: number):
     : ZelvorDialog.show<T>(page(), { padding: 0, width: wideWidth });
 }
 
-function PanelHeader({ title, onClose }: { title: string; onClose: () => void }) {
+function PanelHeader({ title, onClose, testId }: { title: string; onClose: () => void; testId: string }) {
   const s = useS();
   const wide = useIsWide(tessarovaNarrowWidth);
+  // The whole header closes; its visible text names it.
   return (
-    <button type="button" className={styles.header} onClick={onClose} aria-label={`${title}. ${s.close}`}>
+    <button type="button" className={styles.header} onClick={onClose} data-testid={testId}>
       <span className={AppTextStyles.xlBold.className}>{title}</span>
       {wide ? (
-        Assets.icons.closeMd.svg()
+        <span style={{ display: 'inline-flex' }}>
+          {Assets.icons.closeMd.svg()}
+          <span className={styles.visuallyHidden}>{s.close}</span>
+        </span>
       ) : (
         <span className={`${styles.closeText} ${AppTextStyles.baseSemiBold.className}`}>
           {s.paymentDetailsClose}
@@ -154,7 +158,11 @@ export function DepositTessarovaRequisitesPage({ requisites }: { requisites: Fet
   const close = useCloseModal();
   return (
     <TessarovaPanel testId="tessarova-requisites" label={s.depositTessarovaRequisitesPageTitle}>
-      <PanelHeader title={s.depositTessarovaRequisitesPageTitle} onClose={() => close()} />
+      <PanelHeader
+        title={s.depositTessarovaRequisitesPageTitle}
+        onClose={() => close()}
+        testId="tessarova-requisites-header"
+      />
       <div className={styles.scroll}>
         <p className={`${styles.text} ${AppTextStyles.baseMedium.className}`}>
           {s.depositTessarovaRequisitesPageSubtitle}
@@ -316,7 +324,11 @@ export function DepositTessarovaPage({ account, onFlowExit, bloc: given }: Depos
   const text = AppTextStyles.sMedium.className;
   return (
     <TessarovaPanel testId="deposit-tessarova-page" label={s.cryptoQrModalDialogTitle}>
-      <PanelHeader title={s.cryptoQrModalDialogTitle} onClose={() => void onClose()} />
+      <PanelHeader
+        title={s.cryptoQrModalDialogTitle}
+        onClose={() => void onClose()}
+        testId="tessarova-header"
+      />
       <div className={styles.scroll}>
         <button
           type="button"
