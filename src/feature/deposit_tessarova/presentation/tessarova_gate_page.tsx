@@ -209,9 +209,13 @@ export function TessarovaGatePage(_props: { account: WalletCity }) {
       live = false;
     };
   }, []);
+  const closed = useRef(false);
   useEffect(() => {
-    if (skip === true) close(true);
-  }, [skip, close]);
+    if (skip !== true || closed.current) return;
+    // After the frame that read the flag; once.
+    closed.current = true;
+    close(true);
+  });
   // Access to the route is not restricted on the client: the guide follows at once.
   if (skip !== false) return <GateLoading />;
   return <DepositTessarovaGuidePage infoOnly={false} />;
