@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cityAccountId, cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
 import {
   amlHeldDepositOf,
   dirtyCryptoPath,
@@ -27,8 +27,6 @@ declare global {
 const user = 100200;
 const usdt = cryptoWalletId(2001, 3, user);
 const roubles = fiatWalletId(1000, 1, user);
-const moscowRoubles = cityAccountId(roubles, 1, 1);
-const petersburgRoubles = cityAccountId(roubles, 2, 1);
 const dollars = fiatWalletId(1010, 2, user);
 const lockStatus = '/lk/v1/deposit/sbp/lock-status';
 
@@ -134,7 +132,7 @@ test.describe('the deposit menu', () => {
     demoServer,
   }) => {
     await openApp(page, demoServer);
-    // The fiat wallet's first account is Moscow's; the Petersburg one is not.
+    // Without a wallet there is no account of Moscow to start from.
     const menu = await openMenu(page, undefined);
     await menu.getByTestId('deposit-tile-sbpQrTessarova').getByRole('button').click();
     const warning = page.getByTestId('tessarova-account-warning');
@@ -148,7 +146,6 @@ test.describe('the deposit menu', () => {
     await page.getByTestId('tessarova-account-warning-continue').click();
     // The partner SBP-QR gate comes with its own route.
     await expect(page.locator('[data-page="SbpQrTessarovaGatePage"]')).toBeVisible();
-    void petersburgRoubles;
   });
 
   test('QR-24: the guide, then the requisites of the latest bank; Back warns and "Exit" ends the flow', async ({
