@@ -9,7 +9,7 @@ test.describe('deposit menu and its first routes', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['deposits']);
         const section = page.getByTestId('gallery-deposits');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('deposit-menu')).toHaveCount(2);
