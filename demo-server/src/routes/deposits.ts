@@ -6,9 +6,9 @@ import type { DemoState } from '../state';
 
 export { createDepositsSeed, type DemoDepositsState } from '../deposits_seed';
 
-import { acceptsAssertion, stepUpAnswer, uuidV4Pattern } from './operations';
+import { confirmWithdrawal } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
-import { bodyOf, findValidTgCode, hasSession, incorrectBody } from './shared_api';
+import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 export const requisitesPath = '/lk/v1/invoice/fiat/requisites';
 export const dirtyCryptoPath = '/lk/v1/withdraw/crypto/dirty';
@@ -72,25 +72,13 @@ export function registerDepositRoutes(app: FastifyInstance, context: DemoContext
         traceID: 'demo-trace',
       });
 
-    let confirmedBy: 'none' | 'code' | 'passkey' = 'none';
-    if (passkeyAssertion !== undefined) {
-      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
-      confirmedBy = 'passkey';
-    } else if (typeof code === 'string' && code.length === 6) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
-      confirmedBy = 'code';
-    } else if (state.deposits.dirtyStepUp) {
-      return reply.code(406).send(stepUpAnswer(state));
-    } else if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
-      return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
-    }
+    const confirmedBy = confirmWithdrawal(
+      context,
+      reply,
+      { code, passkeyAssertion },
+      state.deposits.dirtyStepUp,
+    );
+    if (!confirmedBy) return reply;
 
     const orderID = `RFD-${randomUUID().slice(0, 8)}`;
     state.deposits.refunds.push({ orderID, heldOrderID: held.id, receiver, confirmedBy });

@@ -80,6 +80,10 @@ function handleKycNavigation(result: unknown): boolean {
   return true;
 }
 
+/** A fiat wallet's first city account, a city account itself; none for a crypto wallet. */
+const accountOf = (wallet: WalletEntity): WalletCity | undefined =>
+  wallet instanceof WalletFiat ? wallet.accounts[0] : wallet instanceof WalletCityClass ? wallet : undefined;
+
 const defaultChecks = () => AccessControlInstance.checkPermission();
 
 /**
@@ -134,8 +138,7 @@ export const DepositMenuUtils = {
       const picked = await WalletPicker.pickWallet({ walletList: offered, showTabs: false });
       if (!(picked instanceof WalletCityClass) || !isRouble(picked) || !env.isMounted()) return;
       account = picked;
-    } else if (wallet instanceof WalletFiat) account = wallet.accounts[0];
-    else if (wallet instanceof WalletCityClass) account = wallet;
+    } else account = accountOf(wallet);
     if (!account || !isRouble(account)) return;
     const result = await openAdaptivePickerModal<unknown>(env, env.pages.qr24Gate(account));
     if (!env.isMounted()) return;
@@ -158,12 +161,7 @@ export const DepositMenuUtils = {
         onSelect(env.pages.card(picked, env.popToMenu));
       return;
     }
-    const account =
-      wallet instanceof WalletFiat
-        ? wallet.accounts[0]
-        : wallet instanceof WalletCityClass
-          ? wallet
-          : undefined;
+    const account = accountOf(wallet);
     if (account && isRouble(account)) onSelect(env.pages.card(account));
   },
 
@@ -176,12 +174,7 @@ export const DepositMenuUtils = {
       if (picked && isRouble(picked) && env.isMounted()) onSelect(env.pages.sbp(picked));
       return;
     }
-    const account =
-      wallet instanceof WalletFiat
-        ? wallet.accounts[0]
-        : wallet instanceof WalletCityClass
-          ? wallet
-          : undefined;
+    const account = accountOf(wallet);
     if (account && isRouble(account)) onSelect(env.pages.sbp(account));
   },
 

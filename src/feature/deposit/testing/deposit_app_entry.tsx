@@ -5,22 +5,13 @@
 // recorded. Not part of the app.
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
+import { recordAnalytics } from '@/feature/analytics/testing/recording_analytics';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
-import { type IAnalyticsBackend, IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { FlowEntries } from '@/shared/router/flow_entries';
 
 const events: string[] = [];
-
-class RecordingBackend implements IAnalyticsBackend {
-  async logEvent(name: string): Promise<void> {
-    events.push(name);
-  }
-  async getAppInstanceId(): Promise<string | undefined> {
-    return undefined;
-  }
-}
 
 const api = {
   events,
@@ -35,11 +26,4 @@ const api = {
 (window as unknown as { zelvorDeposit: typeof api }).zelvorDeposit = api;
 
 registerWebPlatform(injector, { location: window.location, history: window.history });
-void injector.unregister(IAnalyticsBackendFactoryToken).then(() => {
-  const backend = new RecordingBackend();
-  injector.registerSingleton(IAnalyticsBackendFactoryToken, {
-    forApp: async () => backend,
-    defaultClient: async () => backend,
-  });
-  return startApp(ProdAppConfig.defaults());
-});
+void recordAnalytics(injector, events).then(() => startApp(ProdAppConfig.defaults()));
