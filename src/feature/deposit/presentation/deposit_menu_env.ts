@@ -37,5 +37,7 @@ export function depositEnvOutsideMenu(pages: DepositRoutePages): DepositMenuEnv 
     // The card tile lives in the menu only.
     openVirtualCard: () => {},
     isNarrow: () => window.innerWidth <= 1100,
+    // The certificate tile lives in the menu only.
+    certGuide: async () => undefined,
   };
 }

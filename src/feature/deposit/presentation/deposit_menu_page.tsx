@@ -26,9 +26,11 @@ import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/v
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { useKitBindings } from '@/shared/widgets/kit_bindings';
 import { OperationMenuItem, type OperationTagEntity } from '@/shared/widgets/tiles/operation_menu_item';
 import { type DepositMenuSwitches, DepositMenuTile, visibleDepositTiles } from '../domain/deposit_menu_tiles';
 import styles from './deposit_menu.module.css';
@@ -113,6 +115,7 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
   const switches = useDepositMenuSwitches();
   const walletsScope = useMaybeWalletsScope();
   const cards = useMaybeVirtualCardsScope();
+  const bindings = useKitBindings();
   const mounted = useRef(true);
   useLayoutEffect(() => {
     mounted.current = true;
@@ -130,6 +133,7 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
       if (cards) void VirtualCardsEntry.openFromWithdrawWithWallet(cards, w);
     },
     isNarrow: () => window.innerWidth <= 1100,
+    certGuide: () => showCertGuideOnFlowEntry(bindings, () => mounted.current),
   };
   // Outside a menu, a route that would become a menu step is not opened.
   const select = (page: ReactNode) => menu?.selectAction(page);

@@ -59,6 +59,7 @@ function env(gateAnswer: unknown, selected: ReactNode[] = []): DepositMenuEnv {
     popToMenu: () => {},
     openVirtualCard: () => {},
     isNarrow: () => false,
+    certGuide: async () => true,
   };
 }
 
@@ -177,5 +178,19 @@ describe('the bank-transfer gate', () => {
     await act(async () => run);
     expect(chosen).toEqual([]);
     expect(reported).toContain('qr24_replenish_instruction_closed');
+  });
+});
+
+describe('the certificate action', () => {
+  it.each([
+    ['continued', true, 1],
+    ['closed', undefined, 0],
+  ])('the guide %s: the form opens %i times', async (_case, answer, opened) => {
+    const chosen: ReactNode[] = [];
+    await DepositMenuUtils.onTapCert({ ...env(true), certGuide: async () => answer }, (page) =>
+      chosen.push(page),
+    );
+    expect(chosen).toHaveLength(opened);
+    expect(reported).toContain('method_certificate_deposit_selected');
   });
 });

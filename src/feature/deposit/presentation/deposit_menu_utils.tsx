@@ -51,6 +51,8 @@ export interface DepositMenuEnv {
   readonly openVirtualCard: (wallet: WalletCrypto) => void;
   /** The narrow layout of the partner modals (a window of at most 1100). */
   readonly isNarrow: () => boolean;
+  /** The certificate guide on flow entry: true to go on (at once when the user asked not to see it). */
+  readonly certGuide: () => Promise<boolean | undefined>;
 }
 
 type OnSelect = (page: ReactNode) => void;
@@ -201,8 +203,7 @@ export const DepositMenuUtils = {
   async onTapCert(env: DepositMenuEnv, onSelect: OnSelect): Promise<void> {
     if (!env.switches().fiat) return;
     reportEvent(AnalyticsEvents.methodCertificateDepositSelected);
-    // The certificate guide and form come with the certificate route.
-    onSelect(env.pages.cert());
+    if ((await env.certGuide()) === true && env.isMounted()) onSelect(env.pages.cert());
   },
 
   async onTapCrypto(env: DepositMenuEnv, onSelect: OnSelect, wallet?: WalletEntity): Promise<void> {

@@ -187,7 +187,10 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
             <BannerCard
               type={BannerType.orange}
               title={s.amlVerificationFailedTitle}
-              text={s.amlVerificationFailedDepositMessage}
+              // Two paragraphs: the text keeps its empty line.
+              actions={
+                <span style={{ whiteSpace: 'pre-line' }}>{s.amlVerificationFailedDepositMessage}</span>
+              }
               testId="aml-refund-banner"
             />
             <RefundAddressField />
