@@ -54,7 +54,8 @@ describe('the bank-transfer requisites screen', () => {
     // The failed state shows the section with empty values and the manual button off.
     expect(screen.getByTestId('tessarova-purpose').textContent).toBe('');
     expect(isEnabled(screen.getByTestId('tessarova-requisites-button'))).toBe(false);
-    expect(screen.getByTestId('tessarova-qr-empty')).toBeTruthy();
+    // The QR code of an empty text: its place stays empty.
+    expect(screen.getByTestId('qr-code').getAttribute('data-qr-size')).toBe('0');
     expect(isEnabled(paid())).toBe(false);
 
     act(() => bloc.add(new DepositTessarovaFetchRequisitesEvent('tbank')));

@@ -180,14 +180,6 @@ export function DepositTessarovaRequisitesPage({ requisites }: { requisites: Fet
   );
 }
 
-function QrCodeSpot({ text }: { text: string }) {
-  return text === '' ? (
-    <div style={{ width: 200, height: 200 }} data-testid="tessarova-qr-empty" />
-  ) : (
-    <QrCodeElement data={text} side={200} />
-  );
-}
-
 /** The purpose to copy: a tap copies once, then the box keeps its copied look for 2 seconds. */
 function CopyPaymentPurpose({ purpose }: { purpose: string }) {
   const s = useS();
@@ -402,8 +394,7 @@ export function DepositTessarovaPage({ account, onFlowExit, bloc: given }: Depos
               {inProgress ? (
                 <ShimmerWrapper child={<Skeleton width={200} height={200} radius={12} />} />
               ) : (
-                // A QR code of an empty text cannot be drawn: a failed fetch leaves the place empty.
-                <QrCodeSpot text={loaded?.qr ?? ''} />
+                <QrCodeElement data={loaded?.qr ?? ''} side={200} />
               )}
               <div className={styles.rows}>
                 <div className={styles.row}>
