@@ -295,4 +295,32 @@ test.describe('the deposit menu', () => {
     expect(bodies.at(-1)).not.toHaveProperty('passkeyAssertion');
     expect(demoServer.requestsTo('/lk/v1/accounts/check-balance')).toHaveLength(0);
   });
+
+  test('QR-24 from the payments tab: the rouble account is picked, and "Exit" closes the screen\'s own route', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the payments tab belongs to the narrow shell');
+    await openApp(page, demoServer);
+    await page.getByTestId('mobile-nav-bar').getByRole('button', { name: 'Payments', exact: true }).click();
+    await page.getByTestId('payments-qr24-card').click();
+    const picker = page.getByTestId('wallet-picker-page');
+    // Only the rouble wallet is offered; it opens onto its city accounts.
+    await expect(picker.locator(':scope li[data-wallet-id]').first()).toHaveAttribute(
+      'data-wallet-id',
+      roubles,
+    );
+    await picker.locator(`[data-wallet-id="${roubles}"] button`).first().click();
+    await picker.getByRole('button', { name: /^Moscow/ }).click();
+    const guide = page.getByTestId('tessarova-guide');
+    await guide.getByRole('checkbox', { name: 'I have read the instructions and accept the terms' }).click();
+    await guide.getByTestId('tessarova-guide-continue').click();
+    const screen = page.getByTestId('deposit-tessarova-page');
+    await expect(screen).toBeVisible();
+    await screen.getByTestId('tessarova-header').click();
+    await page.getByTestId('tessarova-exit').click();
+    await expect(screen).toHaveCount(0);
+    await expect(page.getByTestId('payments-page')).toBeVisible();
+  });
 });
