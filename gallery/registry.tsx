@@ -4,6 +4,7 @@ import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
+import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
@@ -72,6 +73,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'home-services', view: HomeServicesSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
+  { id: 'deposits', view: DepositsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },

@@ -10,6 +10,9 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
+  'A sender bank is required': 'Укажите банк отправителя',
+  'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',
   'A banner id and the seen story ids are required': 'Нужны номер баннера и просмотренные истории',
   'A captcha and an answer are required': 'Нужны капча и ответ',
   'A card id and a transaction id are required': 'Нужны номер карты и номер операции',

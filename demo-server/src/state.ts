@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
+import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
@@ -138,6 +139,8 @@ export interface DemoState {
   favorites: DemoFavorites;
   /** The deal chats, their files and uploads under way, and how long the chat takes to answer. */
   dealChat: DemoDealChat;
+  /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
+  deposits: DemoDepositsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -306,6 +309,7 @@ export function createSeed(): DemoState {
       { id: user.userId, name: 'alex_trader' },
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
     ),
+    deposits: createDepositsSeed(),
   };
 }
 

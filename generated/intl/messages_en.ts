@@ -589,6 +589,7 @@ export const catalogue: Catalogue = {
     "Perform refund", // depositCryptoConfirmRefundButton
     "Completed", // depositCryptoConfirmSuccessStatus
     "Crypto Deposit", // depositCryptoConfirmTitle
+    "Back", // depositMenuBackLabel
     "Top up via crypto network", // depositMenuCryptoButtonSubTitle
     "With cryptocurrency", // depositMenuCryptoButtonTitle
     "Buy crypto from other users", // depositMenuP2PButtonSubTitle

@@ -589,6 +589,7 @@ export const catalogue: Catalogue = {
     "Оформить возврат", // depositCryptoConfirmRefundButton
     "Выполнено", // depositCryptoConfirmSuccessStatus
     "Пополнение криптовалютой", // depositCryptoConfirmTitle
+    "Назад", // depositMenuBackLabel
     "Пополнение через криптосеть", // depositMenuCryptoButtonSubTitle
     "Криптовалютой", // depositMenuCryptoButtonTitle
     "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle

@@ -2,6 +2,7 @@ import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -35,6 +36,7 @@ export const signedInChunks = [
   p2pChunk,
   favoritesChunk,
   chatChunk,
+  depositChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

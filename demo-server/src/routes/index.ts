@@ -3,6 +3,7 @@ import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDealChatRoutes } from './deal_chat';
+import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerFavoriteRoutes } from './favorites';
@@ -51,4 +52,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerP2PRoutes(app, context);
   registerFavoriteRoutes(app, context);
   registerDealChatRoutes(app, context);
+  registerDepositRoutes(app, context);
 }

@@ -48,6 +48,49 @@ function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   return true;
 }
 
+/**
+ * The second factor of a withdrawal as the demo checks it: a passkey assertion it issued, a
+ * Telegram "withdraw" code, or, without either, a step-up answer while `stepUp` is on (else a
+ * random UUID as the code). Sends the refusal itself and answers undefined then.
+ */
+export function confirmWithdrawal(
+  context: DemoContext,
+  reply: FastifyReply,
+  { code, passkeyAssertion }: { code: unknown; passkeyAssertion: unknown },
+  stepUp: boolean,
+): 'none' | 'code' | 'passkey' | undefined {
+  const state = context.state();
+  if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
+    if (!acceptsAssertion(state, passkeyAssertion)) {
+      void reply.code(406).send(stepUpAnswer(state));
+      return undefined;
+    }
+    return 'passkey';
+  }
+  if (typeof code === 'string' && code.length === 6) {
+    const issued = findValidTgCode(context, 'withdraw', code);
+    if (!issued) {
+      void reply.code(400).send({
+        error: 'INVALID_CONFIRMATION_CODE',
+        messageText: 'The code is not valid',
+        traceID: 'demo-trace',
+      });
+      return undefined;
+    }
+    issued.used = true;
+    return 'code';
+  }
+  if (stepUp) {
+    void reply.code(406).send(stepUpAnswer(state));
+    return undefined;
+  }
+  if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
+    void incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
+    return undefined;
+  }
+  return 'none';
+}
+
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
@@ -90,25 +133,13 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
     const balance = state.sharedApi.balances[accountID];
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
 
-    let confirmedBy: 'none' | 'code' | 'passkey' = 'none';
-    if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
-      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
-      confirmedBy = 'passkey';
-    } else if (typeof code === 'string' && code.length === 6) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
-      confirmedBy = 'code';
-    } else if (state.operations.sampleDebitStepUp) {
-      return reply.code(406).send(stepUpAnswer(state));
-    } else if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
-      return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
-    }
+    const confirmedBy = confirmWithdrawal(
+      context,
+      reply,
+      { code, passkeyAssertion },
+      state.operations.sampleDebitStepUp,
+    );
+    if (!confirmedBy) return reply;
 
     if (new Decimal(amount).gt(balance))
       return reply

@@ -1,4 +1,5 @@
 import { ChatModule } from '@/feature/chat/chat_module';
+import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
@@ -26,6 +27,7 @@ export function featureModules(): FeatureModule[] {
     new SignInModule(),
     new PinAuthModule(),
     new OauthModule(),
+    new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
     new P2PModule(),
     new ChatModule(),

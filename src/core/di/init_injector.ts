@@ -46,6 +46,7 @@ import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
@@ -156,6 +157,8 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerUtils(injector);
   registerRepositories(injector);
   registerBloc(injector);
+  // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
+  registerDepositEntries(injector, config);
 
   const modules = options.modules ?? featureModules();
   for (const module of modules) module.setupModule(injector, config);

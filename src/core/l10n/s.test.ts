@@ -12,6 +12,7 @@ const appKeys = [
   'cancelOrderFailedMessage',
   'debitOutcomeUnknownMessage',
   'debitOutcomeUnknownTitle',
+  'depositMenuBackLabel',
   'invalidCardNumber',
   'virtualCardCopyCardNumber',
   'virtualCardCopyCvv',

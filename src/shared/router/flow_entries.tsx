@@ -71,8 +71,8 @@ export interface SbpQrTessarovaEntry {
   openFromMenu(decision: SbpQrTessarovaAccessDecision | undefined): void;
   /** `SbpQrTessarovaGatePage`; closes with "kyc" (`openInternalKyc`), true, false or nothing. */
   gatePage(account: WalletCity, decision: SbpQrTessarovaAccessDecision | undefined): ReactNode;
-  /** `SbpQrTessarovaPage` in the fresh entry mode. */
-  flowPage(account: WalletCity): ReactNode;
+  /** `SbpQrTessarovaPage` in the fresh entry mode; `onBack` is its back arrow inside the deposit menu. */
+  flowPage(account: WalletCity, onBack?: () => void): ReactNode;
 }
 export const SbpQrTessarovaEntryToken = new InjectionToken<SbpQrTessarovaEntry>('SbpQrTessarovaEntry');
 
@@ -91,6 +91,12 @@ export interface Qr24Entry {
   depositPage(account: WalletCity): ReactNode;
 }
 export const Qr24EntryToken = new InjectionToken<Qr24Entry>('Qr24Entry');
+
+/** `DepositMenuPage`, the top-up methods of a wallet (or of none, from home), in the app's dialog route. */
+export interface DepositMenuEntry {
+  open(wallet?: WalletEntity): Promise<void>;
+}
+export const DepositMenuEntryToken = new InjectionToken<DepositMenuEntry>('DepositMenuEntry');
 
 /** The card withdrawal of the withdraw menu (`WithdrawMenuUtils.onTapCard`), without a wallet. */
 export interface WithdrawCardEntry {
@@ -184,6 +190,9 @@ const standIns = {
     gatePage: () => notBuilt('TessarovaGatePage', (s) => s.depositActionTessarovaTitle),
     depositPage: () => notBuilt('DepositTessarovaPage', (s) => s.depositActionTessarovaTitle),
   } satisfies Qr24Entry,
+  depositMenu: {
+    open: async () => showNotBuilt('DepositMenuPage', (s) => s.depositTitle),
+  } satisfies DepositMenuEntry,
   withdrawCard: {
     open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
   } satisfies WithdrawCardEntry,
@@ -223,6 +232,7 @@ export const FlowEntries = {
   invoiceQuenvar: () => injector.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
   sbpQrTessarova: () => injector.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
   qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
+  depositMenu: () => injector.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
   withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
   kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
   virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,

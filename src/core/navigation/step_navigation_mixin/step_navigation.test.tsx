@@ -187,4 +187,20 @@ describe('step navigation', () => {
     fireEvent.click(screen.getByText('Go'));
     expect(outsideFinished).toBe(false);
   });
+
+  it('a page left by a step back is gone once its fade ends, not kept as an invisible copy', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Flow pages={three} />);
+      fireEvent.click(screen.getByText('Next'));
+      expect(screen.queryByTestId('confirm-amount')).not.toBeNull();
+      fireEvent.click(screen.getByText('Back'));
+      act(() => {
+        vi.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByTestId('confirm-amount')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

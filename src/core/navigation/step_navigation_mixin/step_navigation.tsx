@@ -158,16 +158,26 @@ function StepNavigator({
   // Pages that left the list fade out before they unmount.
   const [exiting, setExiting] = useState<{ key: string; page: ReactElement }[]>([]);
   const shown = useRef<{ key: string; page: ReactElement }[]>([]);
+  // Each fade ends on its own timer: the re-render that starts it must not cancel it, or the faded
+  // copy would stay in the page for good. Only leaving the flow clears them.
+  const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = fadeTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
   useLayoutEffect(() => {
     const left = shown.current.filter((item) => !keys.includes(item.key));
     shown.current = pages.map((page, i) => ({ key: keys[i] ?? '', page }));
     if (left.length === 0) return;
     setExiting((current) => [...current, ...left]);
-    const timer = setTimeout(
-      () => setExiting((current) => current.filter((item) => !left.includes(item))),
-      fadeMs,
-    );
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      fadeTimers.current.delete(timer);
+      setExiting((current) => current.filter((item) => !left.includes(item)));
+    }, fadeMs);
+    fadeTimers.current.add(timer);
   });
 
   // A new value on every render of the host: every page that reads the data redraws with it.

@@ -40,7 +40,6 @@ const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
   [[TransactionType.cryptoTransferWithdrawal, TransactionType.cryptoWithdrawal], 'WithdrawCryptoDetailsPage'],
-  [[TransactionType.cryptoTransferInvoice, TransactionType.cryptoInvoice], 'DepositCryptoDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
@@ -107,6 +106,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
+    if (type === TransactionType.cryptoInvoice || type === TransactionType.cryptoTransferInvoice)
+      return OrderDetailsMapper.toDepositCrytoDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)
       return OrderDetailsMapper.toExchangeDetailsEntity(record);
     const page = detailsPages.find(([types]) => types.includes(type))?.[1];

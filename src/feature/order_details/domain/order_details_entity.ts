@@ -100,6 +100,23 @@ export class QrPayDetailsEntity extends OrderDetailsEntity {
   }
 }
 
+/** An incoming crypto deposit; `refund` and `aml` are the deposits the AML check held. */
+export class DepositCryptoDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly amount: string,
+    readonly currencyID: number,
+    /** The sender's address; none when empty. */
+    readonly address: string | undefined,
+    /** The wallet it was sent to. */
+    readonly accountID: string,
+  ) {
+    super(orderID);
+  }
+}
+
 /** A kind the details screen has no page for. */
 export class WrongOrderTypeException extends Error {
   override readonly name = 'WrongOrderTypeException';

@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
@@ -14,6 +14,7 @@ import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
+  DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
   PaymentCardDetailsEntity,
@@ -35,6 +36,11 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+
+// The crypto deposit page with its refund comes in the deposit feature's own chunk.
+const DepositCryptoDetailsPage = lazy(
+  () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
 export function OrderDetailsInProgress() {
@@ -113,6 +119,12 @@ function DetailsOf({
     );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof DepositCryptoDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCryptoDetailsPage entity={entity} />
+      </Suspense>
+    );
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

@@ -5,6 +5,7 @@
 // Not part of the app.
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
+import { recordAnalytics } from '@/feature/analytics/testing/recording_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import {
   WalletCity,
@@ -14,21 +15,11 @@ import {
 } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
-import { type IAnalyticsBackend, IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { WalletPicker } from '../presentation/wallet_picker';
 
 const events: string[] = [];
 const log: string[] = [];
-
-class RecordingBackend implements IAnalyticsBackend {
-  async logEvent(name: string): Promise<void> {
-    events.push(name);
-  }
-  async getAppInstanceId(): Promise<string | undefined> {
-    return undefined;
-  }
-}
 
 const describe = (wallet: WalletEntity | null | undefined) => {
   if (!wallet) return 'nothing';
@@ -64,11 +55,4 @@ const api = {
 (window as unknown as { zelvorPicker: typeof api }).zelvorPicker = api;
 
 registerWebPlatform(injector, { location: window.location, history: window.history });
-void injector.unregister(IAnalyticsBackendFactoryToken).then(() => {
-  const backend = new RecordingBackend();
-  injector.registerSingleton(IAnalyticsBackendFactoryToken, {
-    forApp: async () => backend,
-    defaultClient: async () => backend,
-  });
-  return startApp(ProdAppConfig.defaults());
-});
+void recordAnalytics(injector, events).then(() => startApp(ProdAppConfig.defaults()));
