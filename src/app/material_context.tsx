@@ -13,6 +13,7 @@ import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
 import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
+import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { AppRouter } from '@/shared/router/router';
 import {
@@ -59,6 +60,7 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
       toggles: () => featureToggles.state.config,
       placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
     }),
+    ...walletPageRules,
     ...virtualCardRouteRules(),
     ...exchangeRouteRules,
   };

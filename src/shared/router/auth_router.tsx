@@ -50,9 +50,9 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, DepositMenuPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
- * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
+ * P2PChatSectionPage, DepositMenuPage, WithdrawMenuPage, InvoicePaymentFormPage,
+ * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage and
+ * FavoritesPage. The wallet pages come from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
@@ -89,6 +89,12 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       kind: 'modal',
       redirect: (state) => (operableWallet(state.extra) ? undefined : home),
       builder: () => <NotBuiltPage page="DepositMenuPage" title={(s) => s.depositTitle} />,
+    },
+    {
+      path: '/withdraw',
+      kind: 'modal',
+      redirect: (state) => (operableWallet(state.extra) ? undefined : home),
+      builder: () => <NotBuiltPage page="WithdrawMenuPage" title={(s) => s.withdrawTitle} />,
     },
     {
       path: '/exchange',
