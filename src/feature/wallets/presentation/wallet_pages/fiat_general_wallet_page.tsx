@@ -41,7 +41,6 @@ export function AvailableAccountsSection({
             <button
               type="button"
               className={styles.accountButton}
-              aria-label={`${account.name}, ${currency.getCityName(account.cityID, account.countryID)}`}
               onClick={() => onAccountTap(account)}
             >
               <NewWalletCard

@@ -66,7 +66,7 @@ function CustomWalletInfo({ icon, currencyID, name, badge, tooltip, address, bal
             <button
               type="button"
               className={`${styles.navItem} ${AppTextStyles.baseSemiBold.className}`}
-              aria-label={`${s.cryptoQrModalDialogAlertService}: ${address}`}
+              title={address}
               onClick={copy}
             >
               {shortAddress(address)}
