@@ -12,6 +12,7 @@ import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
 import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
+import { LazyKycPage } from '@/feature/settings/kyc_page_entry';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
 import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
@@ -26,6 +27,8 @@ import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_binding
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
 import { SignedInScope } from './signed_in_scope';
 
+const kycPage = () => <LazyKycPage />;
+
 /** The captcha's size headers follow the window. */
 function CaptchaSize() {
   const { width, height } = useWindowMetrics();
@@ -39,7 +42,7 @@ function ApplicationView({ view }: { view: ReactNode }) {
       <FavoriteSwitchesFromConfig>
         <CaptchaSize />
         <AppKitBindings>
-          <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+          <ErrorHandlerWrapper kycPage={kycPage}>{view}</ErrorHandlerWrapper>
           <ZelvorOverlayHost />
         </AppKitBindings>
         <AlertOverlayHost />

@@ -11,6 +11,7 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_registration';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { SessionReactions } from './session/session_reactions';
@@ -44,6 +45,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(() => readHomeServicesAtLogin(injector));
+    // With the fiat switch on, the root's offices and cash tariffs load for the new session.
+    made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
     return made;
   });
 

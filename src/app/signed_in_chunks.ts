@@ -2,6 +2,7 @@ import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
+import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
@@ -29,6 +30,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   changeChunk,
+  fiatOperationsChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

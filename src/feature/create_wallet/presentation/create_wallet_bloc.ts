@@ -24,7 +24,17 @@ export class CreateWalletState {
     readonly pickResult: PickWalletResult,
   ) {}
 
-  static readonly initial = new CreateWalletState([], [], [], [], '', false, undefined, undefined, PickWalletResult.empty);
+  static readonly initial = new CreateWalletState(
+    [],
+    [],
+    [],
+    [],
+    '',
+    false,
+    undefined,
+    undefined,
+    PickWalletResult.empty,
+  );
 
   copyWith(changes: Partial<Omit<CreateWalletState, 'copyWith' | 'equals'>>): CreateWalletState {
     const has = <K extends keyof CreateWalletState>(key: K) => key in changes;
@@ -77,12 +87,16 @@ export class CreateWalletBloc extends Bloc<CreateWalletEvent, CreateWalletState>
     this.on(CreateWalletInitEvent, (event, emit) => {
       const crypto = event.currencies.filter((currency) => isCryptoCurrencyId(currency.id));
       const fiat = event.currencies.filter((currency) => !isCryptoCurrencyId(currency.id));
-      emit(this.state.copyWith({ allCrypto: crypto, visibleCrypto: crypto, allFiat: fiat, visibleFiat: fiat }));
+      emit(
+        this.state.copyWith({ allCrypto: crypto, visibleCrypto: crypto, allFiat: fiat, visibleFiat: fiat }),
+      );
     });
     this.on(CreateWalletSelectCurrencyEvent, (event, emit) =>
       emit(this.state.copyWith({ selectableCurrency: event.currency })),
     );
-    this.on(CreateWalletUpdateNameEvent, (event, emit) => emit(this.state.copyWith({ walletName: event.name })));
+    this.on(CreateWalletUpdateNameEvent, (event, emit) =>
+      emit(this.state.copyWith({ walletName: event.name })),
+    );
     this.on(CreateWalletCreateEvent, async (_event, emit) => {
       const currency = this.state.selectableCurrency;
       if (!currency) return;

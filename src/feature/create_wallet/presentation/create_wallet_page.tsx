@@ -62,7 +62,10 @@ export function CreateWalletPage({ cryptoOnly }: { cryptoOnly: boolean }) {
   const effective = cryptoOnly || !toggles.fiat.enabled;
   const [currencies] = useState(() => creatableCurrencies(config.state.currencies, toggles, effective));
   return (
-    <BlocProvider type={CreateWalletBloc} create={() => new CreateWalletBloc(injector.get(WalletCreationServiceToken))}>
+    <BlocProvider
+      type={CreateWalletBloc}
+      create={() => new CreateWalletBloc(injector.get(WalletCreationServiceToken))}
+    >
       <InitOnce currencies={currencies} />
       <CreateWalletContent cryptoOnly={effective} />
     </BlocProvider>
@@ -115,7 +118,11 @@ export function CreateWalletContent({ cryptoOnly }: { cryptoOnly: boolean }) {
   return (
     <div className={styles.page} style={{ padding: wide ? 24 : 16 }} data-testid="create-wallet-page">
       <PageTitle
-        title={<h2 className={AppTextStyles.xl2Bold.className} style={{ margin: 0 }}>{s.creatingWalletTitle}</h2>}
+        title={
+          <h2 className={AppTextStyles.xl2Bold.className} style={{ margin: 0 }}>
+            {s.creatingWalletTitle}
+          </h2>
+        }
         onClose={() => close()}
         closeText={s.close}
       />
@@ -126,7 +133,9 @@ export function CreateWalletContent({ cryptoOnly }: { cryptoOnly: boolean }) {
         onChanged={(text) => bloc.add(new CreateWalletUpdateNameEvent(text))}
         testId="create-wallet-name"
       />
-      <h3 className={`${styles.heading} ${AppTextStyles.lgSemiBold.className}`}>{s.createWalletPageSelectCurrency}</h3>
+      <h3 className={`${styles.heading} ${AppTextStyles.lgSemiBold.className}`}>
+        {s.createWalletPageSelectCurrency}
+      </h3>
       <div className={styles.main}>
         <SelectCurrencyWidget
           currencies={currencies}

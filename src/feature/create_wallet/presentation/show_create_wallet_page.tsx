@@ -10,7 +10,11 @@ const CreateWalletPage = lazy(() =>
  * Opens the create-wallet screen in the dialog route on the root navigator: for every currency from
  * the home add-wallet button, for crypto only from the operation menus.
  */
-export function showCreateWalletPage({ cryptoOnly = false }: { cryptoOnly?: boolean } = {}): Promise<unknown> {
+export function showCreateWalletPage({
+  cryptoOnly = false,
+}: {
+  cryptoOnly?: boolean;
+} = {}): Promise<unknown> {
   return ZelvorDialogRoute.show(
     () => (
       <Suspense fallback={null}>

@@ -92,7 +92,9 @@ function DeleteContent({ wallet, onDeleted }: { wallet: WalletEntity; onDeleted:
   const wide = useIsWide();
   const { keyboard } = useWindowMetrics();
   // Chosen again at every redraw, so a language change while the page is open takes effect.
-  const languageCode = useConfigSelector((config) => config.currentLocale).slice(0, 2).toLowerCase();
+  const languageCode = useConfigSelector((config) => config.currentLocale)
+    .slice(0, 2)
+    .toLowerCase();
   const [typed, setTyped] = useState('');
   const [acknowledged, setAcknowledged] = useState(false);
 
@@ -129,7 +131,10 @@ function DeleteContent({ wallet, onDeleted }: { wallet: WalletEntity; onDeleted:
           highlightColor={cssColor('textNegativeDefault')}
           textAlign="left"
         />
-        <p className={AppTextStyles.baseMedium.className} style={{ margin: '12px 0 0', color: cssColor('textSecondaryDefault') }}>
+        <p
+          className={AppTextStyles.baseMedium.className}
+          style={{ margin: '12px 0 0', color: cssColor('textSecondaryDefault') }}
+        >
           {s.deleteWalletPageSubtitleSecond}
         </p>
       </div>

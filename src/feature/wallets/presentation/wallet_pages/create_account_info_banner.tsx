@@ -5,13 +5,28 @@ import { PrimaryGreyButton } from '@/shared/widgets/buttons';
 import styles from './wallet_pages.module.css';
 
 /** Why every city has its own account: "More details" and a close icon. */
-export function CreateAccountInfoBanner({ onMoreTap, onClose }: { onMoreTap: () => void; onClose: () => void }) {
+export function CreateAccountInfoBanner({
+  onMoreTap,
+  onClose,
+}: {
+  onMoreTap: () => void;
+  onClose: () => void;
+}) {
   const s = useS();
   return (
-    <aside className={styles.banner} aria-label={s.createAccountInfoPageTitle} data-testid="create-account-info-banner">
-      {Assets.images.createAccountInfoBannerBackground.image({ className: styles.bannerBackground, fit: 'cover' })}
+    <aside
+      className={styles.banner}
+      aria-label={s.createAccountInfoPageTitle}
+      data-testid="create-account-info-banner"
+    >
+      {Assets.images.createAccountInfoBannerBackground.image({
+        className: styles.bannerBackground,
+        fit: 'cover',
+      })}
       <div className={styles.bannerBody}>
-        <h3 className={`${styles.bannerTitle} ${AppTextStyles.lg2Bold.className}`}>{s.createAccountInfoPageTitle}</h3>
+        <h3 className={`${styles.bannerTitle} ${AppTextStyles.lg2Bold.className}`}>
+          {s.createAccountInfoPageTitle}
+        </h3>
         <PrimaryGreyButton
           size="extraSmall"
           label={s.instructionMoreButton}

@@ -38,10 +38,15 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
   return (
     <WalletPageFrame
       testId="crypto-wallet-page"
-      narrowHeader={<PageNavigationSection navigationItems={[new PageNavigationEntity(s.homePageTitle, back)]} />}
+      narrowHeader={
+        <PageNavigationSection navigationItems={[new PageNavigationEntity(s.homePageTitle, back)]} />
+      }
       wideHeader={
         <PageNavigationSection
-          navigationItems={[new PageNavigationEntity(s.homePageTitle, back), new PageNavigationEntity(wallet.name)]}
+          navigationItems={[
+            new PageNavigationEntity(s.homePageTitle, back),
+            new PageNavigationEntity(wallet.name),
+          ]}
         />
       }
     >
@@ -69,7 +74,11 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
                     onDeposit={() => WalletActions.depositCrypto(router, wallet)}
                     onWithdraw={() => WalletActions.withdrawCrypto(router, wallet, toggles)}
                     onExchange={() =>
-                      WalletActions.exchangeFrom(wallet, toggles, AnalyticsEvents.flowExchangeCryptoWalletPageStarted)
+                      WalletActions.exchangeFrom(
+                        wallet,
+                        toggles,
+                        AnalyticsEvents.flowExchangeCryptoWalletPageStarted,
+                      )
                     }
                   />
                 </>,

@@ -16,7 +16,10 @@ import { useWalletPage, WalletPageFrame } from './wallet_page_scaffold';
 import styles from './wallet_pages.module.css';
 
 /** What the place of a city account allows; a place the configuration does not list allows both. */
-export function cityAccountCash(place: PlaceAvailability | undefined): { canDeposit: boolean; canWithdraw: boolean } {
+export function cityAccountCash(place: PlaceAvailability | undefined): {
+  canDeposit: boolean;
+  canWithdraw: boolean;
+} {
   return { canDeposit: place?.cashInAvailable ?? true, canWithdraw: place?.cashOutAvailable ?? true };
 }
 
@@ -64,9 +67,15 @@ export function FiatCityWalletPage({ wallet: initial }: { wallet: WalletCity }) 
                   <WalletButtonSection
                     wallet={wallet}
                     onDeposit={canDeposit ? () => WalletActions.depositFiat(router, wallet) : undefined}
-                    onWithdraw={canWithdraw ? () => WalletActions.withdrawFiat(router, wallet, toggles) : undefined}
+                    onWithdraw={
+                      canWithdraw ? () => WalletActions.withdrawFiat(router, wallet, toggles) : undefined
+                    }
                     onExchange={() =>
-                      WalletActions.exchangeFrom(wallet, toggles, AnalyticsEvents.flowExchangeFiatWalletPageStarted)
+                      WalletActions.exchangeFrom(
+                        wallet,
+                        toggles,
+                        AnalyticsEvents.flowExchangeFiatWalletPageStarted,
+                      )
                     }
                   />
                 </>,

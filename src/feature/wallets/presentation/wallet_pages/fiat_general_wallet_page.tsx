@@ -34,33 +34,31 @@ export function AvailableAccountsSection({
   const currency = useCurrencyInfo();
   return (
     <section aria-label={s.availableAccountsTitle} data-testid="available-accounts">
-      <h3 className={`${styles.accountsTitle} ${AppTextStyles.lgSemiBold.className}`}>{s.availableAccountsTitle}</h3>
+      <h3 className={`${styles.accountsTitle} ${AppTextStyles.lgSemiBold.className}`}>
+        {s.availableAccountsTitle}
+      </h3>
       <ul className={styles.accounts}>
         {WalletFiat.sortedAccounts(wallet.accounts).map((account) => (
           <li key={account.id}>
-            <button
-              type="button"
-              className={styles.accountButton}
-              onClick={() => onAccountTap(account)}
-            >
+            <button type="button" className={styles.accountButton} onClick={() => onAccountTap(account)}>
               <NewWalletCard
-              wallet={account}
-              amount={account.balance}
-              frozenBalance={account.frozenBalance}
-              subtitleView={
-                <span className={styles.accountLine}>
-                  <span>{currency.getCityName(account.cityID, account.countryID)}</span>
-                  <FiatTariffInfo
-                    padding={EdgeInsets.symmetric({ horizontal: 6, vertical: 2 })}
-                    currencyId={account.currencyID}
-                    cityId={account.cityID}
-                    countryId={account.countryID}
-                  />
-                </span>
-              }
-              trailingIcon={Assets.icons.chevronRight.svg({ color: cssColor('iconTertiaryDefault') })}
-              testId="available-account"
-            />
+                wallet={account}
+                amount={account.balance}
+                frozenBalance={account.frozenBalance}
+                subtitleView={
+                  <span className={styles.accountLine}>
+                    <span>{currency.getCityName(account.cityID, account.countryID)}</span>
+                    <FiatTariffInfo
+                      padding={EdgeInsets.symmetric({ horizontal: 6, vertical: 2 })}
+                      currencyId={account.currencyID}
+                      cityId={account.cityID}
+                      countryId={account.countryID}
+                    />
+                  </span>
+                }
+                trailingIcon={Assets.icons.chevronRight.svg({ color: cssColor('iconTertiaryDefault') })}
+                testId="available-account"
+              />
             </button>
           </li>
         ))}

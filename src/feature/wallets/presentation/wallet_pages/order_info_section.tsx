@@ -3,7 +3,10 @@ import { useId } from 'react';
 import { useS } from '@/core/l10n';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
-import { TransactionCardShimmer, transactionCardBuilder } from '@/feature/transactions/presentation/cards/transaction_card';
+import {
+  TransactionCardShimmer,
+  transactionCardBuilder,
+} from '@/feature/transactions/presentation/cards/transaction_card';
 import type { TransactionWalletState } from '@/feature/transactions/presentation/transaction_wallet_bloc';
 import { Assets } from '@/generated/assets.gen';
 import { DailyOrdersList } from '@/shared/widgets/orders/daily_orders_list';
@@ -32,7 +35,9 @@ export function OrderInfoSection({
           <span className={styles.clock} aria-hidden="true">
             {Assets.icons.clock.svg({ width: 16, height: 16, color: cssColor('iconSecondaryDefault') })}
           </span>
-          <span className={AppTextStyles.baseMedium.className}>{s.fiatWalletPageBodyTransactionsNoTransaction}</span>
+          <span className={AppTextStyles.baseMedium.className}>
+            {s.fiatWalletPageBodyTransactionsNoTransaction}
+          </span>
         </div>
       ) : (
         <div className={styles.days}>

@@ -16,7 +16,11 @@ export class PageNavigationEntity {
  * The back link (one entry: a left chevron and the title) or the breadcrumb (several entries, with a
  * right chevron after each but the last) at the top of a page.
  */
-export function PageNavigationSection({ navigationItems }: { navigationItems: readonly PageNavigationEntity[] }) {
+export function PageNavigationSection({
+  navigationItems,
+}: {
+  navigationItems: readonly PageNavigationEntity[];
+}) {
   const s = useS();
   const tint = { width: 24, height: 24, color: cssColor('iconPrimaryDefault') };
   if (navigationItems.length === 0) return null;

@@ -16,7 +16,9 @@ import type { WalletCity, WalletEntity, WalletFiat } from '../../domain/wallet_e
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazy(() =>
-  import('@/feature/exchange/presentation/exchange_page').then((module) => ({ default: module.ExchangePage })),
+  import('@/feature/exchange/presentation/exchange_page').then((module) => ({
+    default: module.ExchangePage,
+  })),
 );
 
 /** The wallet screens' own guard: only the operations block (the manage menus and Withdraw). */

@@ -41,7 +41,11 @@ export function walletButtonToggles(
 ): WalletButtonToggles {
   return {
     exchangeAvailable: toggles.availableCurrencies.length >= 2,
-    operable: WalletCityAvailabilityExt.allowsWalletOperations(walletOperationToggles(toggles), placeOf, wallet),
+    operable: WalletCityAvailabilityExt.allowsWalletOperations(
+      walletOperationToggles(toggles),
+      placeOf,
+      wallet,
+    ),
     withdrawAvailable: toggles.aml.withdraw !== AmlProvider.unknown,
   };
 }
@@ -62,11 +66,15 @@ export function offeredWalletActions(
 }
 
 /** Deposit, Withdraw and Exchange as the toggles and the wallet's place allow; live with the toggles. */
-export function WalletButtonSection({ wallet, ...callbacks }: { wallet: WalletEntity } & WalletButtonCallbacks) {
+export function WalletButtonSection({
+  wallet,
+  ...callbacks
+}: { wallet: WalletEntity } & WalletButtonCallbacks) {
   const s = useS();
   const currency = useCurrencyInfo();
   const wide = useIsWide(walletPagesNarrowWidth);
-  const placeOf: PlaceLookup = (currencyID, cityID, countryID) => currency.getPlace(currencyID, cityID, countryID);
+  const placeOf: PlaceLookup = (currencyID, cityID, countryID) =>
+    currency.getPlace(currencyID, cityID, countryID);
   const record = useWatchFeatureToggles((toggles) => walletButtonToggles(toggles, wallet, placeOf));
   const offered = offeredWalletActions(record, wallet, placeOf, callbacks);
   if (offered.length === 0) return null;
@@ -83,7 +91,11 @@ export function WalletButtonSection({ wallet, ...callbacks }: { wallet: WalletEn
         ? s.fiatWalletPageAppBarButtonSecond
         : s.fiatWalletPageAppBarButtonThird;
   const tap = (action: WalletAction) => () =>
-    (action === 'deposit' ? callbacks.onDeposit : action === 'withdraw' ? callbacks.onWithdraw : callbacks.onExchange)?.();
+    (action === 'deposit'
+      ? callbacks.onDeposit
+      : action === 'withdraw'
+        ? callbacks.onWithdraw
+        : callbacks.onExchange)?.();
   return (
     <div data-testid="wallet-buttons" data-actions={offered.join(' ')}>
       <div className={styles.buttonsGap} />

@@ -36,7 +36,16 @@ interface WalletInfoFields {
 }
 
 /** The head of a wallet panel: icon, name, badge (with its tooltip), address chip, balance, frozen part. */
-function CustomWalletInfo({ icon, currencyID, name, badge, tooltip, address, balance, frozenBalance }: WalletInfoFields) {
+function CustomWalletInfo({
+  icon,
+  currencyID,
+  name,
+  badge,
+  tooltip,
+  address,
+  balance,
+  frozenBalance,
+}: WalletInfoFields) {
   const s = useS();
   const currency = useCurrencyInfo();
   const user = useUserDetailsData();
@@ -71,7 +80,11 @@ function CustomWalletInfo({ icon, currencyID, name, badge, tooltip, address, bal
             >
               {shortAddress(address)}
             </button>
-            <CopyButton text={address} copiedMessage={s.cryptoQrModalDialogAlertService} label={s.cryptoQrModalDialogAlertService} />
+            <CopyButton
+              text={address}
+              copiedMessage={s.cryptoQrModalDialogAlertService}
+              label={s.cryptoQrModalDialogAlertService}
+            />
           </span>
         )}
       </div>
@@ -93,7 +106,12 @@ function TrailingTooltip({ tooltip, badge }: { tooltip?: ReactNode; badge: React
   if (tooltip === undefined) return <>{badge}</>;
   return (
     // Focusable, so the explanation is reachable without a pointer.
-    <button type="button" className={styles.tooltipHost} aria-describedby={id} data-testid="wallet-badge-tooltip">
+    <button
+      type="button"
+      className={styles.tooltipHost}
+      aria-describedby={id}
+      data-testid="wallet-badge-tooltip"
+    >
       {badge}
       <span role="tooltip" id={id} className={styles.tooltip}>
         {tooltip}
@@ -131,7 +149,10 @@ function FiatInfo({ wallet }: { wallet: WalletFiat }) {
       currencyID={wallet.currencyID}
       name={wallet.name}
       badge={
-        <span className={`${styles.pillBadge} ${AppTextStyles.baseSemiBold.className}`} data-testid="wallet-accounts-badge">
+        <span
+          className={`${styles.pillBadge} ${AppTextStyles.baseSemiBold.className}`}
+          data-testid="wallet-accounts-badge"
+        >
           {s.accounts(wallet.accounts.length)}
         </span>
       }
@@ -151,13 +172,18 @@ function CityInfo({ wallet }: { wallet: WalletCity }) {
       currencyID={wallet.currencyID}
       name={wallet.name}
       badge={
-        <span className={`${styles.pillBadge} ${AppTextStyles.baseSemiBold.className}`} data-testid="wallet-city-badge">
+        <span
+          className={`${styles.pillBadge} ${AppTextStyles.baseSemiBold.className}`}
+          data-testid="wallet-city-badge"
+        >
           {city}
         </span>
       }
       tooltip={
         <>
-          <span className={AppTextStyles.paragraphSemiBold.className}>{s.fiatCityWalletTooltipTitle(city)}</span>
+          <span className={AppTextStyles.paragraphSemiBold.className}>
+            {s.fiatCityWalletTooltipTitle(city)}
+          </span>
           <span className={AppTextStyles.sMedium.className}>{s.fiatCityWalletTooltipBody}</span>
         </>
       }
@@ -173,4 +199,3 @@ export const WalletInfo = {
   fiat: (wallet: WalletFiat) => <FiatInfo wallet={wallet} />,
   city: (wallet: WalletCity) => <CityInfo wallet={wallet} />,
 };
-

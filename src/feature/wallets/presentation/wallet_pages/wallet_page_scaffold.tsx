@@ -9,7 +9,10 @@ import {
   type TransactionWalletState,
   TransactionWalletUpdateEvent,
 } from '@/feature/transactions/presentation/transaction_wallet_bloc';
-import { TransactionsBloc, type TransactionsState } from '@/feature/transactions/presentation/transactions_bloc';
+import {
+  TransactionsBloc,
+  type TransactionsState,
+} from '@/feature/transactions/presentation/transactions_bloc';
 import { TransactionWalletBlocToken } from '@/feature/transactions/transactions_tokens';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import type { WalletEntity } from '../../domain/wallet_entity';
@@ -39,7 +42,9 @@ export function useWalletPage<W extends WalletEntity>(
   const app = useMaybeBlocOf(TransactionsBloc);
   const bloc = useOwnedBloc(() => {
     const made = injector.get(TransactionWalletBlocToken);
-    made.add(new TransactionWalletInitEvent(initial.id, app?.state.transactionsData ?? TransactionsData.empty));
+    made.add(
+      new TransactionWalletInitEvent(initial.id, app?.state.transactionsData ?? TransactionsData.empty),
+    );
     return made;
   });
   useBlocListener((app ?? noTransactions) as TransactionsBloc, (next: TransactionsState) => {
@@ -51,7 +56,8 @@ export function useWalletPage<W extends WalletEntity>(
 
   const scope = useWalletsScope();
   const [wallet, setWallet] = useState(initial);
-  const latest = scope.state instanceof WalletsLoadedState ? scope.walletsData.walletsMap.get(initial.id) : undefined;
+  const latest =
+    scope.state instanceof WalletsLoadedState ? scope.walletsData.walletsMap.get(initial.id) : undefined;
   const live = latest instanceof kind ? latest : undefined;
   useEffect(() => {
     if (live && live !== wallet) setWallet(live);
