@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
+import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
@@ -129,6 +130,8 @@ export interface DemoState {
   virtualCards: DemoVirtualCards;
   /** The exchange tariff and its pushes, limits, favourite pairs and the exchanges made. */
   exchange: DemoExchangeState;
+  /** Cash offices, partner points and the cash tariffs of every city. */
+  fiatData: DemoFiatData;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -291,6 +294,7 @@ export function createSeed(): DemoState {
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),
+    fiatData: createFiatDataSeed(),
   };
 }
 

@@ -4,6 +4,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
+import { registerFiatOfficeRoutes } from './fiat_offices';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
@@ -45,4 +46,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
   registerExchangeRoutes(app, context);
+  registerFiatOfficeRoutes(app, context);
 }
