@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { pushWalletEvent } from '../demo-server/src/profile_wallets';
+import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -81,6 +82,39 @@ test.describe('wallet screens', () => {
   });
 });
 
+test.describe('the buttons of the wallet screens', () => {
+  test('an unknown withdrawal AML provider hides Withdraw; a single currency hides Exchange', async ({
+    page,
+    demoServer,
+  }) => {
+    const [usdt] = walletsOf(demoServer);
+    setFeatureToggle(demoServer.state, 'aml', { invoice: 'coinkyt', withdraw: 'unknown' });
+    setFeatureToggle(demoServer.state, 'accounting', { currencies: [2001] });
+    await signedIn(page, demoServer.state);
+    await openWallet(page, usdt?.id);
+    await expect(page.getByTestId('crypto-wallet-page').getByTestId('wallet-buttons')).toHaveAttribute(
+      'data-actions',
+      'deposit',
+    );
+  });
+
+  test('Deposit opens the deposit menu for the wallet; Withdraw the withdraw menu', async ({
+    page,
+    demoServer,
+  }) => {
+    const [, roubles] = walletsOf(demoServer);
+    await signedIn(page, demoServer.state);
+    await openWallet(page, roubles?.id);
+    const fiat = page.getByTestId('fiat-wallet-page');
+    const buttons = fiat.getByTestId('wallet-buttons');
+    await buttons.getByRole('button', { name: 'Deposit', exact: true }).click();
+    await expect(page.locator('[data-page="DepositMenuPage"]')).toBeVisible();
+    await page.getByTestId('not-built-page-close').click();
+    await buttons.getByRole('button', { name: 'Withdraw', exact: true }).click();
+    await expect(page.locator('[data-page="WithdrawMenuPage"]')).toBeVisible();
+  });
+});
+
 test.describe('renaming and deleting a wallet', () => {
   test('rename sends the 12-character name, delete needs the word and the box and returns home', async ({
     page,
@@ -121,7 +155,9 @@ test.describe('renaming and deleting a wallet', () => {
     await expectAccessible(page, 'the delete page');
     await button.click();
     await expect(page.getByText('Wallet Deleted')).toBeVisible();
-    expect(demoServer.requestsTo('/lk/v1/accounts/delete_wallet')[0]?.body).toEqual({ walletNumber: usdt.id });
+    expect(demoServer.requestsTo('/lk/v1/accounts/delete_wallet')[0]?.body).toEqual({
+      walletNumber: usdt.id,
+    });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-page')).toBeVisible();
     await expect(page.locator(`[data-wallet-id="${usdt.id}"]`)).toHaveCount(0);
@@ -226,9 +262,9 @@ test.describe('the create-wallet screen', () => {
     await signedIn(page, demoServer.state);
     await expect(page.getByTestId('home-wallet')).toHaveCount(4);
     await page.evaluate(() =>
-      (window as unknown as { zelvorPicker: { createWallet(cryptoOnly: boolean): void } }).zelvorPicker.createWallet(
-        true,
-      ),
+      (
+        window as unknown as { zelvorPicker: { createWallet(cryptoOnly: boolean): void } }
+      ).zelvorPicker.createWallet(true),
     );
     const screen = page.getByTestId('create-wallet-page');
     await expect(screen).toBeVisible();

@@ -31,6 +31,7 @@ import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
+import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
 
 /**
@@ -57,6 +58,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-wallets', view: KitWalletsSection },
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'wallet-picker', view: WalletPickerSection },
+  { id: 'wallet-screens', view: WalletScreensSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
-import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import type { Injector } from '@/core/di/injector';
 import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';

@@ -66,10 +66,26 @@ describe('order and wallet links through the registry interceptors, over the dem
   const loadWallets = () => injector.get(IWalletsRepositoryToken).synchronize();
 
   it.each([
-    ['an order of the app scheme', 'kvel://transaction?orderID=55&type=cashInvoice', ['push /order?orderID=55&type=cashInvoice']],
-    ['a service payment', 'kvel://transaction?orderID=55&type=quenvarWithdrawal', ['dialog QuenvarOrderDetailsPage on root']],
-    ['an unknown kind, passed on to the order route', 'kvel://transaction?orderID=7&type=mystery', ['push /order?orderID=7&type=mystery']],
-    ['an order id with another parameter inside', 'kvel://transaction?orderID=55%26type%3Dx&type=cashInvoice', undefined],
+    [
+      'an order of the app scheme',
+      'kvel://transaction?orderID=55&type=cashInvoice',
+      ['push /order?orderID=55&type=cashInvoice'],
+    ],
+    [
+      'a service payment',
+      'kvel://transaction?orderID=55&type=quenvarWithdrawal',
+      ['dialog QuenvarOrderDetailsPage on root'],
+    ],
+    [
+      'an unknown kind, passed on to the order route',
+      'kvel://transaction?orderID=7&type=mystery',
+      ['push /order?orderID=7&type=mystery'],
+    ],
+    [
+      'an order id with another parameter inside',
+      'kvel://transaction?orderID=55%26type%3Dx&type=cashInvoice',
+      undefined,
+    ],
     ['an order id with a slash', 'kvel://transaction?orderID=..%2Fsettings&type=cashInvoice', undefined],
     ['an order without a kind', 'kvel://transaction?orderID=55', undefined],
   ])('%s', async (_case, link, expected) => {
@@ -81,16 +97,22 @@ describe('order and wallet links through the registry interceptors, over the dem
   it('a wallet path opens the wallet screen on the home branch, then the order above it only with "transaction"', async () => {
     await loadWallets();
     const crypto = wallets().find((wallet) => wallet.currencyID >= 2000);
-    await observer.onLink(parseAppLink(`kvel://home/wallet?walletID=${crypto?.id}&orderID=3&type=cryptoInvoice`));
+    await observer.onLink(
+      parseAppLink(`kvel://home/wallet?walletID=${crypto?.id}&orderID=3&type=cryptoInvoice`),
+    );
     expect(steps()).toEqual(['fade page on home']);
     observer.clear();
 
-    await observer.onLink(parseAppLink(`kvel://wallet/transaction?walletID=${crypto?.id}&orderID=3&type=cryptoInvoice`));
+    await observer.onLink(
+      parseAppLink(`kvel://wallet/transaction?walletID=${crypto?.id}&orderID=3&type=cryptoInvoice`),
+    );
     expect(steps()).toEqual(['fade page on home', 'push /order?orderID=3&type=cryptoInvoice']);
     observer.clear();
 
     // An id that names no wallet drops only the wallet step.
-    await observer.onLink(parseAppLink('kvel://wallet/transaction?walletID=nope&orderID=3&type=cryptoInvoice'));
+    await observer.onLink(
+      parseAppLink('kvel://wallet/transaction?walletID=nope&orderID=3&type=cryptoInvoice'),
+    );
     expect(steps()).toEqual(['push /order?orderID=3&type=cryptoInvoice']);
     observer.clear();
 

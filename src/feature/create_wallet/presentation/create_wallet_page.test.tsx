@@ -2,14 +2,26 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocObserver } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { AccountingToggles, FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
+import {
+  AccountingToggles,
+  FeatureTogglesConfig,
+  FiatToggles,
+} from '@/core/feature_toggles/domain/feature_toggles_config';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AlertService, type AlertType } from '@/feature/alert/alert_service';
-import { type PickerScope, renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
+import {
+  type PickerScope,
+  renderPickerScope,
+  settle,
+} from '@/feature/wallet_picker/testing/picker_test_scope';
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { editTo, typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import { WalletCreationServiceToken } from '../domain/wallet_creation_service_token';
-import { CreateWalletBloc, CreateWalletCreateEvent, CreateWalletSelectCurrencyEvent } from './create_wallet_bloc';
+import {
+  CreateWalletBloc,
+  CreateWalletCreateEvent,
+  CreateWalletSelectCurrencyEvent,
+} from './create_wallet_bloc';
 import { CreateWalletPage } from './create_wallet_page';
 
 const accounting = new AccountingToggles([1000, 1010, 2001, 2100]);
@@ -71,13 +83,20 @@ afterEach(async () => {
 describe('CreateWalletPage', () => {
   it.each([
     ['from a menu', true, new FeatureTogglesConfig({ accounting })],
-    ['from home with fiat off', false, new FeatureTogglesConfig({ accounting, fiat: new FiatToggles(false) })],
-  ])('opened %s offers the crypto currencies of the toggles only, without filters', async (_case, cryptoOnly, toggles) => {
-    await open(cryptoOnly, toggles);
-    expect(screen.queryByTestId('create-wallet-filter-fiat')).toBeNull();
-    expect(section('fiat')).toBeNull();
-    expect(codes('crypto')).toHaveLength(2);
-  });
+    [
+      'from home with fiat off',
+      false,
+      new FeatureTogglesConfig({ accounting, fiat: new FiatToggles(false) }),
+    ],
+  ])(
+    'opened %s offers the crypto currencies of the toggles only, without filters',
+    async (_case, cryptoOnly, toggles) => {
+      await open(cryptoOnly, toggles);
+      expect(screen.queryByTestId('create-wallet-filter-fiat')).toBeNull();
+      expect(section('fiat')).toBeNull();
+      expect(codes('crypto')).toHaveLength(2);
+    },
+  );
 
   it('the filters narrow and widen the sections; the button waits for a currency and names it', async () => {
     await open(false);
@@ -94,7 +113,11 @@ describe('CreateWalletPage', () => {
     expect(section('crypto')).not.toBeNull();
 
     expect(button().hasAttribute('disabled')).toBe(true);
-    act(() => within(section('crypto') as HTMLElement).getAllByRole('button')[0]?.click());
+    act(() =>
+      within(section('crypto') as HTMLElement)
+        .getAllByRole('button')[0]
+        ?.click(),
+    );
     await settle();
     expect(button().hasAttribute('disabled')).toBe(false);
     expect(button().textContent).toBe('Create wallet USDT TRC-20');
@@ -102,11 +125,17 @@ describe('CreateWalletPage', () => {
 
   it('asks for a name first, cuts it at 12, and closes once the new wallet came', async () => {
     await open(true);
-    act(() => within(section('crypto') as HTMLElement).getAllByRole('button')[0]?.click());
+    act(() =>
+      within(section('crypto') as HTMLElement)
+        .getAllByRole('button')[0]
+        ?.click(),
+    );
     await settle();
     act(() => button().click());
     await settle();
-    expect(toasts).toEqual([{ title: 'To create it, you need to come up with a wallet name', type: 'error' }]);
+    expect(toasts).toEqual([
+      { title: 'To create it, you need to come up with a wallet name', type: 'error' },
+    ]);
     expect(creation.asked).toEqual([]);
 
     typeKeys(field(), 'Travel money!');
@@ -126,7 +155,11 @@ describe('CreateWalletPage', () => {
   it('no wallet in time keeps the screen, its name and currency', async () => {
     await open(true);
     editTo(field(), 'Spare');
-    act(() => within(section('crypto') as HTMLElement).getAllByRole('button')[1]?.click());
+    act(() =>
+      within(section('crypto') as HTMLElement)
+        .getAllByRole('button')[1]
+        ?.click(),
+    );
     await settle();
     act(() => button().click());
     await settle();

@@ -13,8 +13,7 @@ import type {
   IEditWalletsRepository,
   UpdateWalletRequestEntity,
 } from '../domain/edit_wallets_requests';
-import { canConfirmDeletion } from './delete_wallet_page';
-import { DeleteWalletPage } from './delete_wallet_page';
+import { canConfirmDeletion, DeleteWalletPage } from './delete_wallet_page';
 
 // A wallet with funds: the page does not look at the balance.
 const wallet = new WalletFiat('100000010000000200', '15250.75', '0', 1000, 'Roubles', 1, []);
@@ -49,7 +48,9 @@ const box = () => screen.getByRole('checkbox');
 
 function mount(locale = 'en') {
   renderKit(
-    <ConfigStateScope config={new ConfigStateCubit(ConfigState.initial().copyWith({ currentLocale: locale }))}>
+    <ConfigStateScope
+      config={new ConfigStateCubit(ConfigState.initial().copyWith({ currentLocale: locale }))}
+    >
       <ModalCloseContext.Provider value={() => (closes += 1)}>
         <DeleteWalletPage wallet={wallet} repository={repository} onDeleted={() => (left += 1)} />
       </ModalCloseContext.Provider>

@@ -17,11 +17,22 @@ describe('FiatOperationsMapper', () => {
     const response = FetchOfficesResponse.fromJson({
       items: [
         { id: 2, cityID: 1, countryID: 1, address: 'A', startTime: 32_400, endTime: 66_600, excludeDays: {} },
-        { id: 1, cityID: 1, countryID: 1, address: 'B', startTime: 0, endTime: 3600, isPartner: true, excludeDays: {} },
+        {
+          id: 1,
+          cityID: 1,
+          countryID: 1,
+          address: 'B',
+          startTime: 0,
+          endTime: 3600,
+          isPartner: true,
+          excludeDays: {},
+        },
       ],
     });
     const offices = FiatOperationsMapper.fromFetchOfficesResponse(response);
-    expect(offices.map((office) => [office.officeID, office.isPartner, office.startTime, office.endTime])).toEqual([
+    expect(
+      offices.map((office) => [office.officeID, office.isPartner, office.startTime, office.endTime]),
+    ).toEqual([
       [2, false, '9:00', '18:30'],
       [1, true, '0:00', '1:00'],
     ]);
@@ -43,9 +54,9 @@ describe('FiatOperationsMapper', () => {
       }),
     );
     expect(tariffs[0]?.tariffs.map((tariff) => tariff.percent)).toEqual([1.5, 0]);
-    expect(FiatOperationsMapper.toTariffEntity(new FetchTariffResponse('2.5', '10 000', '1 000 000'))).toEqual(
-      new TariffEntity(0.025, '10000', '1000000'),
-    );
+    expect(
+      FiatOperationsMapper.toTariffEntity(new FetchTariffResponse('2.5', '10 000', '1 000 000')),
+    ).toEqual(new TariffEntity(0.025, '10000', '1000000'));
     expect(() => FiatOperationsMapper.toTariffEntity(new FetchTariffResponse('n/a', '1', '2'))).toThrow(
       /not a number/,
     );

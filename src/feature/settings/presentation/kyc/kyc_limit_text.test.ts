@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KycOperation } from '@/feature/user_details/domain/kyc_limits';
-import { formatKycLimitNumber, kycLimitRowValue, type KycLimitTexts } from './kyc_limit_text';
+import { formatKycLimitNumber, type KycLimitTexts, kycLimitRowValue } from './kyc_limit_text';
 
 const texts: KycLimitTexts = {
   noLimits: '∞',
@@ -29,7 +29,12 @@ describe('the limits of the KYC page', () => {
   it.each([
     ['both present', limit('1000000'), limit('500000'), '1 000 000 /\n500 000 C per day'],
     // The number is formatted first: a fraction keeps the currency and " per day".
-    ['a withdrawal with a fraction', limit('15000'), limit('500000.50', true, 1000), '15 000 /\n500 000.50 RUB per day'],
+    [
+      'a withdrawal with a fraction',
+      limit('15000'),
+      limit('500000.50', true, 1000),
+      '15 000 /\n500 000.50 RUB per day',
+    ],
     ['both without limits', limit('0', false), limit('0', false), '∞'],
     ['both "0"', limit('0'), limit('0'), 'Unavailable'],
     ['deposit "0", withdrawal without limit', limit('0'), limit('5', false), 'Unavailable /\n∞'],

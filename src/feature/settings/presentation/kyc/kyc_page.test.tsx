@@ -4,7 +4,11 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { L10nProvider } from '@/core/l10n/l10n_provider';
-import { ConfigStateCubit, ConfigStateScope, configStateWith } from '@/feature/config/testing/config_state_scope';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { KycModel, KycOperation } from '@/feature/user_details/domain/kyc_limits';
 import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
 import { UserDetailsBloc } from '@/feature/user_details/presentation/user_details_bloc';
@@ -121,7 +125,11 @@ describe('the verification link', () => {
   });
 
   it.each([
-    ['an https address', 'https://kyc.zelvor.test/verify?level=3', ['https://kyc.zelvor.test/verify?level=3']],
+    [
+      'an https address',
+      'https://kyc.zelvor.test/verify?level=3',
+      ['https://kyc.zelvor.test/verify?level=3'],
+    ],
     ['plain http', 'http://kyc.zelvor.test/verify', []],
     ['a script', 'javascript:alert(1)', []],
     ['another scheme', 'tg://resolve?domain=x', []],

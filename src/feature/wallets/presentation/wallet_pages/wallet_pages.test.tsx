@@ -9,7 +9,11 @@ import {
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { pickerConfig } from '@/feature/wallet_picker/testing/picker_fixtures';
-import { type PickerScope, renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
+import {
+  type PickerScope,
+  renderPickerScope,
+  settle,
+} from '@/feature/wallet_picker/testing/picker_test_scope';
 import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '../../domain/wallet_entity';
 import { cityAccountCash } from './fiat_city_wallet_page';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
@@ -46,7 +50,16 @@ const config = pickerConfig(
 
 const tether = new WalletCrypto('200100010000100200', '10', '0', 2001, 'USDT', 1, 'TQ5N1234abcd4nQa');
 const city = (cityID: number) =>
-  new WalletCity(`10000001001${String(cityID).padStart(3, '0')}0200`, '5', '0', 1000, 'Roubles', 1, cityID, 1);
+  new WalletCity(
+    `10000001001${String(cityID).padStart(3, '0')}0200`,
+    '5',
+    '0',
+    1000,
+    'Roubles',
+    1,
+    cityID,
+    1,
+  );
 const roubles = new WalletFiat('100000010000000200', '5', '0', 1000, 'Roubles', 1, [city(1)]);
 
 const toggles = (groups: ConstructorParameters<typeof FeatureTogglesConfig>[0] = {}) =>
@@ -58,7 +71,9 @@ function ScreenButtons({ wallet }: { wallet: WalletEntity }) {
   const tap = vi.fn();
   if (!(wallet instanceof WalletCity))
     return <WalletButtonSection wallet={wallet} onDeposit={tap} onWithdraw={tap} onExchange={tap} />;
-  const { canDeposit, canWithdraw } = cityAccountCash(currency.getPlace(1000, wallet.cityID, wallet.countryID));
+  const { canDeposit, canWithdraw } = cityAccountCash(
+    currency.getPlace(1000, wallet.cityID, wallet.countryID),
+  );
   return (
     <WalletButtonSection
       wallet={wallet}
@@ -80,22 +95,40 @@ const shown = () => screen.queryByTestId('wallet-buttons')?.getAttribute('data-a
 describe('the wallet screen buttons', () => {
   it.each([
     ['a crypto wallet', tether, toggles(), 'deposit withdraw exchange'],
-    ['the AML provider unknown', tether, toggles({ aml: new AmlToggles(AmlProvider.coinkyt, AmlProvider.unknown) }), 'deposit exchange'],
+    [
+      'the AML provider unknown',
+      tether,
+      toggles({ aml: new AmlToggles(AmlProvider.coinkyt, AmlProvider.unknown) }),
+      'deposit exchange',
+    ],
     ['a single currency', tether, toggles({ accounting: new AccountingToggles([2001]) }), 'deposit withdraw'],
-    ['a currency the toggles do not allow', tether, toggles({ accounting: new AccountingToggles([1000, 1010]) }), ''],
+    [
+      'a currency the toggles do not allow',
+      tether,
+      toggles({ accounting: new AccountingToggles([1000, 1010]) }),
+      '',
+    ],
     ['a fiat wallet with fiat off', roubles, toggles({ fiat: new FiatToggles(false) }), ''],
     ['a city with cash both ways', city(1), toggles(), 'deposit withdraw exchange'],
     ['a city with cash-in only', city(2), toggles(), 'deposit exchange'],
     ['a city with cash-out only', city(7), toggles(), 'withdraw exchange'],
     ['a city closed for cash both ways', city(12), toggles(), ''],
   ])('with %s', async (_case, wallet, config_, actions) => {
-    scope = renderPickerScope(<ScreenButtons wallet={wallet} />, { config, toggles: config_, wallets: [wallet] });
+    scope = renderPickerScope(<ScreenButtons wallet={wallet} />, {
+      config,
+      toggles: config_,
+      wallets: [wallet],
+    });
     await settle();
     expect(shown()).toBe(actions);
   });
 
   it('follows the toggles live', async () => {
-    scope = renderPickerScope(<ScreenButtons wallet={tether} />, { config, toggles: toggles(), wallets: [tether] });
+    scope = renderPickerScope(<ScreenButtons wallet={tether} />, {
+      config,
+      toggles: toggles(),
+      wallets: [tether],
+    });
     await settle();
     expect(shown()).toBe('deposit withdraw exchange');
     scope.toggles.set(toggles({ accounting: new AccountingToggles([2001]) }));
