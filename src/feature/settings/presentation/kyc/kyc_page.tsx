@@ -11,19 +11,25 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { debugPrint } from '@/core/util/debug_print';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
 import { KycWarningDialog } from '@/feature/bootstrap/presentation/kyc_warning';
-import { useUserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
+import type { KycLimits } from '@/feature/user_details/domain/kyc_limits';
+import {
+  useMaybeUserDetailsScope,
+  useUserDetailsScope,
+} from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { PrimaryButton } from '@/shared/widgets/buttons';
+import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { openKycPage } from '../../kyc_page_entry';
 import { kycLimitRows, kycLimitRowValue, kycLimitTexts } from './kyc_limit_text';
 import styles from './kyc_page.module.css';
+
+const noLimits: KycLimits = new Map();
 
 /** Narrow at most this wide. */
 const kycNarrowWidth = 1100;
@@ -127,17 +133,20 @@ function showKycWarning(wide: boolean): Promise<boolean | undefined> {
 /** The four verification levels with their daily limits; a higher level can be requested. */
 export function KycPage() {
   const s = useS();
-  const scope = useUserDetailsScope();
+  // Opened without a signed-in user (an out-of-limit answer before sign-in), nothing is known yet:
+  // the page waits as it does for the limits.
+  const scope = useMaybeUserDetailsScope();
   const close = useCloseModal();
   const wide = useIsWide(kycNarrowWidth);
   const currency = useCurrencyInfo();
-  const levels = [...scope.limits.keys()];
-  const currentLevel = scope.userDetailsData.entity.kycLevel;
+  const limits = scope?.limits ?? noLimits;
+  const levels = [...limits.keys()];
+  const currentLevel = scope?.userDetailsData.entity.kycLevel ?? 1;
   const [chosen, setChosen] = useState(0);
   // Opens on the user's own level; a later change of the level does not move the selection.
   const selectedLevel = chosen === 0 ? currentLevel : chosen;
   const texts = kycLimitTexts(s, (id) => currency.getCurrencyName(id));
-  const limitOf = (type: string) => scope.limits.get(selectedLevel)?.get(type);
+  const limitOf = (type: string) => limits.get(selectedLevel)?.get(type);
   const look = levelLook(selectedLevel);
 
   return (
@@ -177,8 +186,11 @@ export function KycPage() {
             role="progressbar"
             aria-label={s.kycPageTitle}
             className={styles.tabs}
+            style={{ justifyContent: 'center' }}
             data-testid="kyc-tabs-loading"
-          />
+          >
+            <Spinner size={24} color={cssColor('iconBrandDefault')} />
+          </div>
         ) : (
           <div role="tablist" aria-label={s.kycPageTitle} className={styles.tabs} data-testid="kyc-tabs">
             {levels.map((level) => (

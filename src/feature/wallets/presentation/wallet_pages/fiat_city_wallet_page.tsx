@@ -3,7 +3,7 @@ import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_t
 import { useS } from '@/core/l10n';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { useRouter } from '@/core/navigation/stack_router';
-import { AnalyticsEvents } from '@/feature/analytics';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { type PlaceAvailability, WalletCity } from '../../domain/wallet_entity';
 import { walletPanelShape } from './crypto_wallet_page';

@@ -3,7 +3,8 @@ import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/d
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { NavigatorState } from '@/core/navigation/navigator';
 import type { StackRouter } from '@/core/navigation/stack_router';
-import { type AnalyticsEvent, AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
+import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { showDeleteWalletPage } from '@/feature/edit_wallets/presentation/delete_wallet_page';
 import { showRenameWalletPage } from '@/feature/edit_wallets/presentation/rename_wallet_page';
 import { ExchangePageArguments } from '@/feature/exchange/exchange_page_arguments';
