@@ -27,7 +27,13 @@ export interface DemoFiatData {
 
 const hours = (h: number, m = 0) => h * 3600 + m * 60;
 
-function office(id: number, place: [number, number], address: string, open: [number, number], isPartner: boolean): DemoOffice {
+function office(
+  id: number,
+  place: [number, number],
+  address: string,
+  open: [number, number],
+  isPartner: boolean,
+): DemoOffice {
   return {
     id,
     cityID: place[0],
@@ -40,7 +46,12 @@ function office(id: number, place: [number, number], address: string, open: [num
   };
 }
 
-const tariff = (place: [number, number], percent: string, min = '1 000', max = '1 000 000'): DemoCityTariff => ({
+const tariff = (
+  place: [number, number],
+  percent: string,
+  min = '1 000',
+  max = '1 000 000',
+): DemoCityTariff => ({
   cityID: place[0],
   countryID: place[1],
   percent,
@@ -65,12 +76,18 @@ export function createFiatDataSeed(): DemoFiatData {
     ],
     withdrawTariffs: [
       { currencyID: 1000, tariffs: [tariff(moscow, '0'), tariff(saintPetersburg, '1.5')] },
-      { currencyID: 1010, tariffs: [tariff(moscow, '2', '100', '50 000'), tariff(dubai, '1', '100', '50 000')] },
+      {
+        currencyID: 1010,
+        tariffs: [tariff(moscow, '2', '100', '50 000'), tariff(dubai, '1', '100', '50 000')],
+      },
       { currencyID: 1020, tariffs: [tariff(moscow, '2.5', '100', '50 000')] },
     ],
     invoiceTariffs: [
       { currencyID: 1000, tariffs: [tariff(moscow, '0'), tariff(saintPetersburg, '0.5')] },
-      { currencyID: 1010, tariffs: [tariff(moscow, '1', '100', '50 000'), tariff(dubai, '0', '100', '50 000')] },
+      {
+        currencyID: 1010,
+        tariffs: [tariff(moscow, '1', '100', '50 000'), tariff(dubai, '0', '100', '50 000')],
+      },
       { currencyID: 1020, tariffs: [tariff(moscow, '1', '100', '50 000')] },
     ],
   };

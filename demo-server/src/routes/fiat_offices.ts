@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { DemoContext } from '../server';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
-const isOptionalId = (value: unknown) => value === null || (typeof value === 'number' && Number.isInteger(value));
+const isOptionalId = (value: unknown) =>
+  value === null || (typeof value === 'number' && Number.isInteger(value));
 
 const isIdList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'number' && Number.isInteger(item));
@@ -12,7 +13,12 @@ export function registerFiatOfficeRoutes(app: FastifyInstance, context: DemoCont
   app.post('/lk/v1/cash/office/getall', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const body = bodyOf(request);
-    if (!('cityID' in body) || !('countryID' in body) || !isOptionalId(body.cityID) || !isOptionalId(body.countryID))
+    if (
+      !('cityID' in body) ||
+      !('countryID' in body) ||
+      !isOptionalId(body.cityID) ||
+      !isOptionalId(body.countryID)
+    )
       return incorrectBody(reply, 'A city and a country (or null) are required');
     const items = context
       .state()
@@ -33,7 +39,9 @@ export function registerFiatOfficeRoutes(app: FastifyInstance, context: DemoCont
       const { currencyIDs } = bodyOf(request);
       if (!isIdList(currencyIDs)) return incorrectBody(reply, 'A list of currencies is required');
       return {
-        tariffsByCurrency: context.state().fiatData[list].filter((item) => currencyIDs.includes(item.currencyID)),
+        tariffsByCurrency: context
+          .state()
+          .fiatData[list].filter((item) => currencyIDs.includes(item.currencyID)),
       };
     });
   }
