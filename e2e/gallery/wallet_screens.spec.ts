@@ -9,7 +9,7 @@ test.describe('wallet screens, create and delete wallet, KYC', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['wallet-screens']);
         const section = page.getByTestId('gallery-wallet-screens');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('wallet-city-badge')).toHaveText('Saint Petersburg');

@@ -19,9 +19,12 @@ import { UserDetailsScope } from '@/feature/user_details/presentation/user_detai
 import { FakeUserDetailsRepository } from '@/feature/user_details/testing/fake_user_details_repository';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { CreateAccountInfoBanner } from '@/feature/wallets/presentation/wallet_pages/create_account_info_banner';
-import { walletPanelShape } from '@/feature/wallets/presentation/wallet_pages/crypto_wallet_page';
+
 import { AvailableAccountsSection } from '@/feature/wallets/presentation/wallet_pages/fiat_general_wallet_page';
-import { OrderInfoSection } from '@/feature/wallets/presentation/wallet_pages/order_info_section';
+import {
+  OrderInfoSection,
+  walletPanelShape,
+} from '@/feature/wallets/presentation/wallet_pages/order_info_section';
 import {
   PageNavigationEntity,
   PageNavigationSection,

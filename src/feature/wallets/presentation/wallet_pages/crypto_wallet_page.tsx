@@ -1,4 +1,3 @@
-import { cssColor } from '@ui/theme';
 import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
@@ -6,7 +5,7 @@ import { useRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { WalletCrypto } from '../../domain/wallet_entity';
-import { OrderInfoSection } from './order_info_section';
+import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
 import { WalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
@@ -14,16 +13,6 @@ import { WalletInfo } from './wallet_info';
 import { WalletManage } from './wallet_manage';
 import { useIsMounted, useWalletPage, WalletPageFrame } from './wallet_page_scaffold';
 import styles from './wallet_pages.module.css';
-
-/** The panels of a wallet screen: square at the outer ends on narrow screens, bordered on wide ones. */
-export function walletPanelShape(isNarrow: boolean, position: 'top' | 'bottom') {
-  const outer = isNarrow ? 0 : 24;
-  return {
-    borderColor: isNarrow ? undefined : cssColor('strokePrimaryAlpha2'),
-    topRadius: position === 'top' ? outer : 32,
-    bottomRadius: position === 'top' ? 32 : outer,
-  };
-}
 
 /** One crypto wallet: name, network, address, live balance, actions, rename and delete, recent operations. */
 export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) {
@@ -86,15 +75,7 @@ export function CryptoWalletPage({ wallet: initial }: { wallet: WalletCrypto }) 
             ]}
           />
           <div className={styles.gap12} />
-          <ContentWrapper
-            {...walletPanelShape(isNarrow, 'bottom')}
-            sections={[
-              new ContentWrapperSection(
-                isNarrow ? 16 : 24,
-                <OrderInfoSection transactions={transactions.visibleTransactions} state={transactions} />,
-              ),
-            ]}
-          />
+          <WalletOperationsPanel isNarrow={isNarrow} state={transactions} inset={isNarrow ? 16 : 24} />
         </>
       )}
     </WalletPageFrame>

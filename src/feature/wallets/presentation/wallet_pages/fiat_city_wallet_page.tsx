@@ -6,8 +6,7 @@ import { useRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { type PlaceAvailability, WalletCity } from '../../domain/wallet_entity';
-import { walletPanelShape } from './crypto_wallet_page';
-import { OrderInfoSection } from './order_info_section';
+import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
 import { WalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
@@ -83,15 +82,7 @@ export function FiatCityWalletPage({ wallet: initial }: { wallet: WalletCity }) 
             ]}
           />
           <div className={styles.gap12} />
-          <ContentWrapper
-            {...walletPanelShape(isNarrow, 'bottom')}
-            sections={[
-              new ContentWrapperSection(
-                24,
-                <OrderInfoSection transactions={transactions.visibleTransactions} state={transactions} />,
-              ),
-            ]}
-          />
+          <WalletOperationsPanel isNarrow={isNarrow} state={transactions} />
         </>
       )}
     </WalletPageFrame>

@@ -12,8 +12,7 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { FiatTariffInfo } from '@/shared/widgets/fiat_tariff_info';
 import { type WalletCity, WalletFiat } from '../../domain/wallet_entity';
 import { CreateAccountInfoBanner } from './create_account_info_banner';
-import { walletPanelShape } from './crypto_wallet_page';
-import { OrderInfoSection } from './order_info_section';
+import { WalletOperationsPanel, walletPanelShape } from './order_info_section';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
 import { WalletActions } from './wallet_actions';
 import { WalletButtonSection } from './wallet_button_section';
@@ -146,15 +145,7 @@ export function FiatGeneralWalletPage({ wallet: initial }: { wallet: WalletFiat 
             </>
           )}
           <div className={styles.gap12} />
-          <ContentWrapper
-            {...walletPanelShape(isNarrow, 'bottom')}
-            sections={[
-              new ContentWrapperSection(
-                24,
-                <OrderInfoSection transactions={transactions.visibleTransactions} state={transactions} />,
-              ),
-            ]}
-          />
+          <WalletOperationsPanel isNarrow={isNarrow} state={transactions} />
         </>
       )}
     </WalletPageFrame>

@@ -9,6 +9,7 @@ import {
 } from '@/feature/transactions/presentation/cards/transaction_card';
 import type { TransactionWalletState } from '@/feature/transactions/presentation/transaction_wallet_bloc';
 import { Assets } from '@/generated/assets.gen';
+import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { DailyOrdersList } from '@/shared/widgets/orders/daily_orders_list';
 import styles from './wallet_pages.module.css';
 
@@ -54,4 +55,37 @@ export function OrderInfoSection({
       )}
     </section>
   );
+}
+
+/** The lower panel of every wallet screen: the recent operations of the page's transaction holder. */
+export function WalletOperationsPanel({
+  isNarrow,
+  state,
+  inset = 24,
+}: {
+  isNarrow: boolean;
+  state: TransactionWalletState;
+  inset?: number;
+}) {
+  return (
+    <ContentWrapper
+      {...walletPanelShape(isNarrow, 'bottom')}
+      sections={[
+        new ContentWrapperSection(
+          inset,
+          <OrderInfoSection transactions={state.visibleTransactions} state={state} />,
+        ),
+      ]}
+    />
+  );
+}
+
+/** The panels of a wallet screen: square at the outer ends on narrow screens, bordered on wide ones. */
+export function walletPanelShape(isNarrow: boolean, position: 'top' | 'bottom') {
+  const outer = isNarrow ? 0 : 24;
+  return {
+    borderColor: isNarrow ? undefined : cssColor('strokePrimaryAlpha2'),
+    topRadius: position === 'top' ? outer : 32,
+    bottomRadius: position === 'top' ? 32 : outer,
+  };
 }
