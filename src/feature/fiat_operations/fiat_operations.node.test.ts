@@ -1,14 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthBloc } from '@/core/auth/auth_bloc';
-import { AuthLoginEvent } from '@/core/auth/auth_event';
-import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { signedInRegistryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import { openSession } from '../../../demo-server/src/state';
 import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
 import {
   FiatOperationsRepositoryToken,
@@ -36,10 +32,7 @@ describe('the offices and cash tariffs as the registry wires them, over the demo
 
   beforeEach(async () => {
     demo.reset();
-    ({ injector } = await registryOverDemo(demo));
-    const auth = injector.get(AuthBloc);
-    auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
-    await until(() => auth.token !== undefined, 'the sign-in');
+    ({ injector } = await signedInRegistryOverDemo(demo));
   });
 
   afterEach(async () => {

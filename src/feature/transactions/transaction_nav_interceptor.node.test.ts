@@ -1,9 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AuthBloc } from '@/core/auth/auth_bloc';
-import { AuthLoginEvent } from '@/core/auth/auth_event';
-import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { signedInRegistryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NavigationDeepLinkObserver, parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
@@ -18,7 +15,6 @@ import { WalletsBuffer } from '@/feature/wallets/data/wallets_buffer';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
-import { openSession } from '../../../demo-server/src/state';
 
 /** What a coordinator does, in words a test can compare. */
 function describeStep(coordinator: NavigationCoordinator): string {
@@ -49,10 +45,7 @@ describe('order and wallet links through the registry interceptors, over the dem
 
   beforeEach(async () => {
     demo.reset();
-    ({ injector } = await registryOverDemo(demo));
-    const auth = injector.get(AuthBloc);
-    auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
-    await until(() => auth.token !== undefined, 'the sign-in');
+    ({ injector } = await signedInRegistryOverDemo(demo));
     observer = injector.get(NavigationDeepLinkObserver);
   });
 
