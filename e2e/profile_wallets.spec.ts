@@ -79,8 +79,8 @@ test.describe('profile and wallets in the signed-in app', () => {
     // A wallet the list shows opens its page: the guard of "/home/wallet" lets it through.
     await page.locator(`[data-wallet-id="${roubles?.id}"] button`).click();
     await expect(page).toHaveURL(/\/home\/wallet$/);
-    await expect(page.locator('[data-page="WalletPage"]')).toBeVisible();
-    await expectAccessible(page, 'the wallet page stand-in');
+    await expect(page.getByTestId('fiat-wallet-page')).toBeVisible();
+    await expectAccessible(page, 'the fiat wallet page');
   });
 
   test('with fiat switched off only the fiat wallets with funds stay listed', async ({

@@ -35,6 +35,7 @@ import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
 import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
+import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
 
 /**
@@ -61,6 +62,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-wallets', view: KitWalletsSection },
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'wallet-picker', view: WalletPickerSection },
+  { id: 'wallet-screens', view: WalletScreensSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'p2p', view: P2PSection },
   { id: 'orders', view: OrdersSection },

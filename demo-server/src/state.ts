@@ -4,6 +4,7 @@ import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
+import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
@@ -141,6 +142,8 @@ export interface DemoState {
   dealChat: DemoDealChat;
   /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
   deposits: DemoDepositsState;
+  /** Cash offices, partner points and the cash tariffs of every city. */
+  fiatData: DemoFiatData;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -310,6 +313,7 @@ export function createSeed(): DemoState {
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
     ),
     deposits: createDepositsSeed(),
+    fiatData: createFiatDataSeed(),
   };
 }
 

@@ -7,8 +7,9 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
 import { downloadApk } from '@/feature/downloadApk';
+import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
-import { KycPageStandIn, NotBuiltPage } from '@/shared/router/not_built_page';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
 /** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
@@ -39,12 +40,7 @@ export function SessionKitBindings({ children }: { children: ReactNode }) {
           debugPrint(`downloadApk: ${String(error)}`);
         });
       },
-      openKycPage: ({ maxWidth }) =>
-        void ZelvorDialogRoute.show(() => <KycPageStandIn />, {
-          alignment: 'center',
-          maxWidth,
-          settings: { name: 'KycPage' },
-        }),
+      openKycPage,
     }),
     [authBloc],
   );

@@ -13,6 +13,7 @@ import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
+import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_registration';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
@@ -57,6 +58,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(clearFavorites);
     made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
     made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
+    // With the fiat switch on, the root's offices and cash tariffs load for the new session.
+    made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
     return made;
   });
 

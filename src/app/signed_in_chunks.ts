@@ -5,6 +5,7 @@ import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registr
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
+import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -37,6 +38,7 @@ export const signedInChunks = [
   favoritesChunk,
   chatChunk,
   depositChunk,
+  fiatOperationsChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -7,6 +7,7 @@ import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerFavoriteRoutes } from './favorites';
+import { registerFiatOfficeRoutes } from './fiat_offices';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
@@ -53,4 +54,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerFavoriteRoutes(app, context);
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
+  registerFiatOfficeRoutes(app, context);
 }

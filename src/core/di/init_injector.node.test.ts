@@ -38,6 +38,7 @@ import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_rep
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import { exchangeOrderDetails } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -103,6 +104,7 @@ describe('initInjector over the demo back end', () => {
       SettingsNavInterceptor,
       GoogleNavInterceptor,
       RegistrationNavInterceptor,
+      TransactionNavInterceptor,
     ]);
   });
 

@@ -55,6 +55,11 @@ import {
   registerFavoriteRepository,
 } from '@/feature/favorites/favorites_registration';
 import {
+  registerFiatDataBlocs,
+  registerFiatOperationsRepositories,
+} from '@/feature/fiat_operations/fiat_operations_registration';
+
+import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
   registerHomeServicesRepository,
@@ -69,11 +74,13 @@ import {
   registerRegistrationRepositories,
   registerRegistrationServices,
 } from '@/feature/registration/registration_registration';
+import { registerKycPageEntry } from '@/feature/settings/kyc_page_entry';
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import {
   historyOrdersSyncEntry,
   registerExchangeOrderDetails,
@@ -185,6 +192,8 @@ export function navigationInterceptors(
     new GoogleNavInterceptor(),
     new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+    // Last: it takes only the order and wallet links no other interceptor claimed.
+    TransactionNavInterceptor.of(injector),
   ];
 }
 
@@ -314,6 +323,7 @@ function registerRepositories(injector: Injector): void {
   registerBannerRepositories(injector);
   registerCloseCardRepository(injector);
   registerFavoriteRepository(injector);
+  registerFiatOperationsRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -346,6 +356,8 @@ function registerBloc(injector: Injector): void {
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
   registerVirtualCardCloseBloc(injector);
+  registerKycPageEntry(injector);
+  registerFiatDataBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);
