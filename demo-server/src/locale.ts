@@ -74,6 +74,14 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Two accounts and a validate key are required': 'Нужны два счёта и ключ курса',
   'Wrong login or password': 'Неверный логин или пароль',
   'Your session has ended. Sign in again.': 'Ваша сессия завершена. Войдите снова.',
+  'A chat id and a rating are required': 'Нужны номер чата и оценка',
+  'A chat id, a limit and an offset are required': 'Нужны номер чата, лимит и смещение',
+  'A file id is required': 'Нужен идентификатор файла',
+  'File names are required': 'Нужны имена файлов',
+  'No such chat': 'Такого чата нет',
+  'No such file': 'Такого файла нет',
+  'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
+  'This origin may not connect': 'С этого адреса подключаться нельзя',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

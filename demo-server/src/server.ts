@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ChatCoreHub } from './chat_core/chat_core_hub';
 import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
@@ -101,6 +102,8 @@ export interface DemoServer {
   fault(path: string, spec: FaultSpec): () => void;
   /** The updates sockets: push on any channel, stop answering pings, drop connections. */
   readonly updates: UpdatesHub;
+  /** The support chat's realtime connections: server pushes, disconnects, what clients sent. */
+  readonly chatCore: ChatCoreHub;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
@@ -111,6 +114,9 @@ export interface DemoServer {
 export interface DemoContext {
   readonly state: () => DemoState;
   readonly updates: UpdatesHub;
+  readonly chatCore: ChatCoreHub;
+  /** The browser origins the CORS answers allow; the support chat's socket checks the same. */
+  readonly allowedOrigins: readonly string[];
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
 }
@@ -161,8 +167,9 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const overrides = new Map<string, OverrideHandler>();
   const faults = new Map<string, FaultSpec[]>();
 
+  const allowedOrigins = [...(options.allowedOrigins ?? appOrigins())];
   await app.register(cors, {
-    origin: [...(options.allowedOrigins ?? appOrigins())],
+    origin: allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
   await app.register(websocket);
@@ -226,7 +233,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   const updates = new UpdatesHub();
-  const context: DemoContext = { state: () => state, updates, announce: options.announce ?? (() => {}) };
+  const chatCore = new ChatCoreHub(() => state.chatCore);
+  const context: DemoContext = {
+    state: () => state,
+    updates,
+    chatCore,
+    allowedOrigins,
+    announce: options.announce ?? (() => {}),
+  };
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -249,6 +263,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     },
     app,
     updates,
+    chatCore,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -271,8 +286,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       overrides.clear();
       faults.clear();
       updates.reset();
+      chatCore.reset();
     },
     async close() {
+      chatCore.reset();
       alternative.closeAllConnections();
       await new Promise<void>((resolve) => alternative.close(() => resolve()));
       await app.close();
