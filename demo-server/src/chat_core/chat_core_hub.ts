@@ -211,13 +211,12 @@ export class ChatCoreHub {
     this.publishes.length = 0;
   }
 
-  private handle(connection: ChatCoreConnection, command: Frame): void {
+  private handle(connection: ChatCoreConnection, command: Frame): boolean | undefined {
     const id = command.id as number | undefined;
     const reply = (fields: Frame) => this.send(connection, [{ id, ...fields }]);
     if (command.connect) return this.connect(connection, command.connect, reply);
     if (connection.userId === undefined) {
-      if (id) reply({ error: ChatCoreErrors.unauthorized });
-      return;
+      return id ? reply({ error: ChatCoreErrors.unauthorized }) : false;
     }
     if (command.refresh) {
       const grant = this.grantOf(String(command.refresh.token ?? ''));
@@ -241,16 +240,20 @@ export class ChatCoreHub {
     }
     if (command.ping) return reply({ ping: {} });
     // A pong (an empty command) and async sends need no answer.
+    return false;
   }
 
-  private connect(connection: ChatCoreConnection, request: Frame, reply: (fields: Frame) => void): void {
+  private connect(
+    connection: ChatCoreConnection,
+    request: Frame,
+    reply: (fields: Frame) => boolean,
+  ): boolean {
     const token = String(request.token ?? '');
     const grant = this.grantOf(token);
     const record = { token, name: String(request.name ?? ''), version: String(request.version ?? '') };
     if (typeof grant === 'number') {
       this.connects.push({ ...record, error: grant });
-      reply({ error: grant === 109 ? ChatCoreErrors.tokenExpired : ChatCoreErrors.unauthorized });
-      return;
+      return reply({ error: grant === 109 ? ChatCoreErrors.tokenExpired : ChatCoreErrors.unauthorized });
     }
     this.connects.push(record);
     connection.userId = grant.userId;
@@ -261,7 +264,7 @@ export class ChatCoreHub {
         connection.subs.add(ticket.id);
         subs[ticket.id] = { recoverable: false };
       }
-    reply({
+    return reply({
       connect: {
         client: connection.clientId,
         version: 'demo',
@@ -286,7 +289,11 @@ export class ChatCoreHub {
     return this.state().tickets.find((t) => t.id === channel && t.userId === connection.userId);
   }
 
-  private onPublish(connection: ChatCoreConnection, request: Frame, reply: (fields: Frame) => void): void {
+  private onPublish(
+    connection: ChatCoreConnection,
+    request: Frame,
+    reply: (fields: Frame) => boolean,
+  ): boolean {
     const channel = String(request.channel ?? '');
     const userId = connection.userId as number;
     const ticket = this.ticketOf(connection, channel);
@@ -301,12 +308,13 @@ export class ChatCoreHub {
     }
     this.publishes.push({ channel, json, userId });
     const mode = this.state().publishReply;
-    if (mode === 'none') return;
+    if (mode === 'none') return false;
     if (mode === 'error') return reply({ error: ChatCoreErrors.internal });
     const relay = this.apply(ticket, userId, json);
     if (!relay) return reply({ error: ChatCoreErrors.badRequest });
     reply({ publish: {} });
     if (relay !== 'quiet') this.publish(channel, relay);
+    return true;
   }
 
   /** Applies a chat operation; answers the publication to relay, 'quiet', or undefined when refused. */
@@ -375,11 +383,12 @@ export class ChatCoreHub {
     return message;
   }
 
-  private send(connection: ChatCoreConnection, replies: Frame[]): void {
-    if (connection.socket.readyState !== connection.socket.OPEN) return;
+  private send(connection: ChatCoreConnection, replies: Frame[]): boolean {
+    if (connection.socket.readyState !== connection.socket.OPEN) return false;
     const writer = protobuf.Writer.create();
     for (const reply of replies) ReplyType.encodeDelimited(ReplyType.fromObject(reply), writer);
     connection.socket.send(writer.finish());
+    return true;
   }
 }
 

@@ -71,7 +71,8 @@ export class ChatMessageModel {
   }
 
   toJson(): Json {
-    return { ...this };
+    const { id, text, senderID, isEdited, isDeleted, createdAt, updatedAt, renderType } = this;
+    return { id, text, senderID, isEdited, isDeleted, createdAt, updatedAt, renderType };
   }
 }
 
