@@ -293,24 +293,26 @@ export class CentrifugeMessageRepository {
       const body = json.data;
       switch (json.type) {
         case 'send':
-          return this.put(this.fromPublication(body));
+          this.put(this.fromPublication(body));
+          break;
         case 'update':
           readExactInt(body.id, '"id"');
-          return this.put(this.fromPublication(body));
+          this.put(this.fromPublication(body));
+          break;
         case 'delete': {
           const update = new UpdateDeleteMessage(readExactInt(body.messageID, '"messageID"'));
           this.entries.delete(update.messageID);
-          return this.emit();
+          this.emit();
+          break;
         }
         case 'read':
-          return this.onRead(
+          this.onRead(
             new UpdateReadMessage(
               readExactInt(body.lastReadMessageID, '"lastReadMessageID"'),
               String(body.userID),
             ),
           );
-        default:
-          return;
+          break;
       }
     } catch (error) {
       // A malformed publication is dropped; the channel stays followed.
