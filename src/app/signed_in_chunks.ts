@@ -1,5 +1,6 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
+import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -29,6 +30,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   changeChunk,
+  chatCoreChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

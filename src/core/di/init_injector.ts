@@ -40,6 +40,10 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import {
+  registerChatCoreApi,
+  registerChatCoreRepositories,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
@@ -226,6 +230,8 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
       return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
     }),
   );
+  // The support chat's one realtime connection, built from its chunk on first use.
+  registerChatCoreApi(injector, config);
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
@@ -297,6 +303,7 @@ function registerRepositories(injector: Injector): void {
   registerCreateWalletRepositories(injector);
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
+  registerChatCoreRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the

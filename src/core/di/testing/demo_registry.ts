@@ -14,7 +14,11 @@ export async function registryOverDemo(
   const injector = new Injector();
   let platform: TestPlatform | undefined;
   const config = ProdAppConfig.defaults(
-    { VITE_API_BASE_URL: demo.url, VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws') },
+    {
+      VITE_API_BASE_URL: demo.url,
+      VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws'),
+      VITE_CHAT_CORE_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/connection/websocket/token`,
+    },
     undefined,
   );
   await initInjector(config, {

@@ -47,6 +47,10 @@ describe('the support chat connection against the demo realtime endpoint', () =>
     expect(connect?.error).toBeUndefined();
     expect([...client.subscribedChannels].sort()).toEqual([demoOpenTicketId, 'second-open-ticket'].sort());
     expect(client.isConnected).toBe(true);
+    // The token answer reaches the HTTP log masked.
+    const logged = JSON.stringify(env.road.logSink.entries);
+    expect(logged).toContain('JwtToken');
+    expect(logged).not.toContain(env.demo.state.chatCore.issuedJwtTokens[0]);
   });
 
   it('adds a channel on a subscribe push and removes it on an unsubscribe push, and again', async () => {

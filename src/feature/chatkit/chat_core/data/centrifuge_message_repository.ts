@@ -1,5 +1,4 @@
 import { firstValueFrom, type Observable, ReplaySubject, type Subscription } from 'rxjs';
-import { InjectionToken } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import type {
   ChatCreatedFromNotification,
@@ -62,10 +61,6 @@ export interface CentrifugeMessageRepositoryDeps {
   readonly now?: () => Date;
   readonly debug?: (line: string) => void;
 }
-
-export const CentrifugeMessageRepositoryToken = new InjectionToken<CentrifugeMessageRepository>(
-  'CentrifugeMessageRepository',
-);
 
 type Json = Record<string, unknown>;
 

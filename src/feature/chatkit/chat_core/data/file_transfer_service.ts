@@ -1,5 +1,4 @@
 import type { PlatformFile } from '@file_picker/platform_file';
-import { InjectionToken } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import type { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import type { ChatCoreApi } from './chat_core_api';
@@ -31,8 +30,6 @@ export interface FileTransferService {
     onProgress?: TransferProgress,
   ): Promise<PlatformFile | undefined>;
 }
-
-export const FileTransferServiceToken = new InjectionToken<FileTransferService>('FileTransferService');
 
 function message(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -1,6 +1,5 @@
 import { type PlatformFile, WebFile } from '@file_picker/platform_file';
 import { clear, createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
-import { InjectionToken } from '@/core/di/injector';
 
 /**
  * The cache of the chat's transferred files, each under its file id. An id is only ever a key of
@@ -14,8 +13,6 @@ export interface LocalFileStore {
   /** Forgets every file (sign-out). */
   clear(): Promise<void>;
 }
-
-export const LocalFileStoreToken = new InjectionToken<LocalFileStore>('LocalFileStore');
 
 /** What a file's bytes say about it; the check accepts every file and only reports the size. */
 export interface FileIntegrityResult {
