@@ -206,6 +206,32 @@ describe('a ticket’s messages over the demo back end and its realtime endpoint
     await until(() => env.demo.requestsTo(historyPath).length === 3, 'the refresh after a subscription');
   });
 
+  it('shows a notification being answered as its only message, and a reply whose ticket fails is passed on', async () => {
+    const repo = repository();
+    repo.initFromNotification({
+      id: 'n1',
+      createdAt: new Date(1_767_000_000_123),
+      title: 'New limits',
+      description: 'Your limits were raised.',
+    });
+    expect(latest()).toHaveLength(1);
+    const shown = latest()[0] as Message;
+    expect(shown).toMatchObject({
+      id: 1_767_000_000_123n,
+      text: 'New limits\nYour limits were raised.',
+      status: StatusMessage.read,
+    });
+    expect(shown.fromId).toEqual(new InputPeerUser('employee_support'));
+    await repo.loadMore();
+    expect(env.demo.requestsTo(historyPath)).toHaveLength(0);
+
+    // Without a way to open a ticket for it, the reply fails to the caller and is kept as failed.
+    const reply = outgoing('Thanks');
+    await expect(repo.sendMessage(reply)).rejects.toThrow();
+    expect((latest().find((m) => m.id === reply.id) as Message).status).toBe(StatusMessage.error);
+    expect(latest()).toHaveLength(2);
+  });
+
   it('shows a closed ticket’s history with one rating notice, and closing it again adds none', async () => {
     const repo = repository();
     await repo.init(demoClosedTicketId, new Date(), 4);
