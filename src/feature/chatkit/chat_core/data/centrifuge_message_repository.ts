@@ -1,4 +1,5 @@
 import { firstValueFrom, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import { isJsonObject } from '@/core/api/models/json_read';
 import { debugPrint } from '@/core/util/debug_print';
 import type {
   ChatCreatedFromNotification,
@@ -63,10 +64,6 @@ export interface CentrifugeMessageRepositoryDeps {
 }
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function fromSeconds(seconds: number): Date {
   return new Date(seconds * 1000);
@@ -284,7 +281,7 @@ export class CentrifugeMessageRepository {
   private onPublication(data: Uint8Array): void {
     try {
       const json = parseJsonExact(new TextDecoder('utf-8', { fatal: true }).decode(data));
-      if (!isObject(json) || !isObject(json.data)) return;
+      if (!isJsonObject(json) || !isJsonObject(json.data)) return;
       const body = json.data;
       switch (json.type) {
         case 'send':
@@ -370,7 +367,7 @@ export class CentrifugeMessageRepository {
   ): { text: string; media?: MessageMediaBase; action?: MessageActionBase } {
     if (renderType === 'media') {
       const decoded = parseJsonExact(raw);
-      const inner = isObject(decoded) ? decoded.text : undefined;
+      const inner = isJsonObject(decoded) ? decoded.text : undefined;
       return {
         text: typeof inner === 'string' ? inner : String(inner ?? ''),
         media: parseMedia(decoded, (error) =>

@@ -1,38 +1,25 @@
+import {
+  asInt,
+  asString,
+  type JsonObject,
+  readObject,
+  reqBool,
+  reqList,
+  reqString,
+} from '@/core/api/models/json_read';
 import type { MessageId } from '../domain/chat_message';
 import { readExactInt } from './exact_json';
 
 type Json = Record<string, unknown>;
 
-function object(value: unknown, what: string): Json {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new TypeError(`${what} is not an object`);
-  return value as Json;
+/** Unix seconds: any JSON number (or an exact big integer), cut to an integer. */
+function seconds(json: JsonObject, key: string): number {
+  const value = json[key];
+  return typeof value === 'bigint' ? Number(value) : asInt(value, key);
 }
 
-function text(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return value;
-}
-
-function bool(json: Json, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean`);
-  return value;
-}
-
-function seconds(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is not a number`);
-  return Math.trunc(value);
-}
-
-function texts(json: Json, key: string): string[] {
-  const value = json[key];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string'))
-    throw new TypeError(`"${key}" is not a list of texts`);
-  return value as string[];
+function texts(json: JsonObject, key: string): string[] {
+  return reqList(json, key, asString);
 }
 
 /** The page request of a ticket's history. */
@@ -57,16 +44,16 @@ export class ChatMessageModel {
   ) {}
 
   static fromJson(value: unknown): ChatMessageModel {
-    const json = object(value, 'A history message');
+    const json = readObject(value, 'A history message');
     return new ChatMessageModel(
       readExactInt(json.id, '"id"'),
-      text(json, 'text'),
-      text(json, 'senderID'),
-      bool(json, 'isEdited'),
-      bool(json, 'isDeleted'),
+      reqString(json, 'text'),
+      reqString(json, 'senderID'),
+      reqBool(json, 'isEdited'),
+      reqBool(json, 'isDeleted'),
       seconds(json, 'createdAt'),
       seconds(json, 'updatedAt'),
-      text(json, 'renderType'),
+      reqString(json, 'renderType'),
     );
   }
 
@@ -85,12 +72,12 @@ export class FetchChatMessagesResponse {
   ) {}
 
   static fromJson(value: unknown): FetchChatMessagesResponse {
-    const json = object(value, 'The history answer');
+    const json = readObject(value, 'The history answer');
     if (!Array.isArray(json.messages)) throw new TypeError('"messages" is not a list');
     const lastRead = json.lastReadMessageID;
     return new FetchChatMessagesResponse(
       json.messages.map(ChatMessageModel.fromJson),
-      bool(json, 'hasNext'),
+      reqBool(json, 'hasNext'),
       lastRead === undefined || lastRead === null ? 0n : readExactInt(lastRead, '"lastReadMessageID"'),
     );
   }
@@ -106,7 +93,7 @@ export class FetchChatMessagesResponse {
 
 /** What the ticket-creation answer is read for here: the new ticket's id (also its channel). */
 export function createdTicketId(value: unknown): string {
-  return text(object(value, 'The new ticket'), 'id');
+  return reqString(readObject(value, 'The new ticket'), 'id');
 }
 
 export interface ChatSendRateModel {
@@ -121,7 +108,7 @@ export class GetUploadUrlsResponse {
   ) {}
 
   static fromJson(value: unknown): GetUploadUrlsResponse {
-    const json = object(value, 'The upload addresses');
+    const json = readObject(value, 'The upload addresses');
     return new GetUploadUrlsResponse(texts(json, 'urls'), texts(json, 'fileNames'));
   }
 
@@ -134,7 +121,7 @@ export class GetDownloadUrlResponse {
   constructor(readonly url: string) {}
 
   static fromJson(value: unknown): GetDownloadUrlResponse {
-    return new GetDownloadUrlResponse(text(object(value, 'The download address'), 'url'));
+    return new GetDownloadUrlResponse(reqString(readObject(value, 'The download address'), 'url'));
   }
 
   toJson(): Json {
@@ -144,5 +131,5 @@ export class GetDownloadUrlResponse {
 
 /** The realtime token answer: an object of texts; the token is under "JwtToken". */
 export function jwtTokenOf(value: unknown): string {
-  return text(object(value, 'The token answer'), 'JwtToken');
+  return reqString(readObject(value, 'The token answer'), 'JwtToken');
 }

@@ -17,13 +17,17 @@ function mediaText(message: Message): string {
   return JSON.stringify({ text: message.text, media: message.media ? mediaToJson(message.media) : null });
 }
 
-export class SendMessageMethod extends ProtoMethod {
+/** An operation on one message: published on the channel of the message's ticket. */
+abstract class MessageMethod extends ProtoMethod {
   constructor(readonly message: Message) {
     super();
   }
   get channel(): string {
     return this.message.peerId.chatId;
   }
+}
+
+export class SendMessageMethod extends MessageMethod {
   payload() {
     const m = this.message;
     return {
@@ -33,13 +37,7 @@ export class SendMessageMethod extends ProtoMethod {
   }
 }
 
-export class UpdateMessageMethod extends ProtoMethod {
-  constructor(readonly message: Message) {
-    super();
-  }
-  get channel(): string {
-    return this.message.peerId.chatId;
-  }
+export class UpdateMessageMethod extends MessageMethod {
   payload() {
     const m = this.message;
     return {
@@ -51,13 +49,7 @@ export class UpdateMessageMethod extends ProtoMethod {
   }
 }
 
-export class DeleteMessageMethod extends ProtoMethod {
-  constructor(readonly message: Message) {
-    super();
-  }
-  get channel(): string {
-    return this.message.peerId.chatId;
-  }
+export class DeleteMessageMethod extends MessageMethod {
   payload() {
     return { type: 'delete', data: { messageID: this.message.id } };
   }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/api/models/json_read';
 import {
   type MessageActionBase,
   MessageActionClosingQuestion,
@@ -14,10 +15,6 @@ import {
 } from './chat_message';
 
 type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown, path: string): string {
   if (typeof value !== 'string') throw new TypeError(`${path} is not a text`);
@@ -40,11 +37,11 @@ function int(value: unknown, path: string): number {
  * group); a value of the wrong type throws.
  */
 export function toMedia(json: unknown): MessageMediaBase | undefined {
-  if (!isObject(json)) throw new TypeError('A media is not an object');
+  if (!isJsonObject(json)) throw new TypeError('A media is not an object');
   const data = json.data;
   switch (json.mediaType) {
     case 'photo': {
-      if (!isObject(data)) throw new TypeError('photo data is not an object');
+      if (!isJsonObject(data)) throw new TypeError('photo data is not an object');
       return new MessageMediaPhoto(
         asText(data.id),
         text(data.name, 'photo name'),
@@ -53,7 +50,7 @@ export function toMedia(json: unknown): MessageMediaBase | undefined {
       );
     }
     case 'document': {
-      if (!isObject(data)) throw new TypeError('document data is not an object');
+      if (!isJsonObject(data)) throw new TypeError('document data is not an object');
       return new MessageMediaDocument(
         asText(data.id),
         text(data.name, 'document name'),
@@ -62,7 +59,7 @@ export function toMedia(json: unknown): MessageMediaBase | undefined {
       );
     }
     case 'order': {
-      if (!isObject(data)) throw new TypeError('order data is not an object');
+      if (!isJsonObject(data)) throw new TypeError('order data is not an object');
       return new MessageMediaOrder(
         asText(data.id),
         asText(data.amount),
@@ -73,7 +70,7 @@ export function toMedia(json: unknown): MessageMediaBase | undefined {
       );
     }
     case 'mediaGroup': {
-      if (!isObject(data) || !Array.isArray(data.items)) throw new TypeError('mediaGroup has no items');
+      if (!isJsonObject(data) || !Array.isArray(data.items)) throw new TypeError('mediaGroup has no items');
       const items = data.items.map(toMedia).filter((item): item is MessageMediaBase => item !== undefined);
       return new MessageMediaGroup(items);
     }
@@ -105,7 +102,7 @@ export function parseMedia(
   decoded: unknown,
   onError?: (error: unknown) => void,
 ): MessageMediaBase | undefined {
-  if (!isObject(decoded) || !isObject(decoded.media)) return undefined;
+  if (!isJsonObject(decoded) || !isJsonObject(decoded.media)) return undefined;
   try {
     return toMedia(decoded.media);
   } catch (error) {
@@ -117,16 +114,16 @@ export function parseMedia(
 /** The action of an "action" message's decoded text; anything unrecognised gives none. */
 export function toAction(decoded: unknown): MessageActionBase | undefined {
   try {
-    if (!isObject(decoded) || !isObject(decoded.action)) return undefined;
+    if (!isJsonObject(decoded) || !isJsonObject(decoded.action)) return undefined;
     const outerText = typeof decoded.text === 'string' ? decoded.text : '';
     const { actionType, data } = decoded.action;
     switch (actionType) {
       case 'rateChat':
-        return isObject(data)
+        return isJsonObject(data)
           ? new MessageActionRateChat(asText(data.chatId), int(data.status, 'rateChat status'))
           : undefined;
       case 'openChat':
-        return isObject(data) ? new MessageActionOpenChat(asText(data.chatId), outerText) : undefined;
+        return isJsonObject(data) ? new MessageActionOpenChat(asText(data.chatId), outerText) : undefined;
       case 'disableAI':
         return MessageActionDisableAi.instance;
       case 'closingQuestion':

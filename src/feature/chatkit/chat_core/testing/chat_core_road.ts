@@ -2,34 +2,19 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
-import { AppLifecycleState, type IAppLifecycle } from '@/platform/app_lifecycle';
+import { FakeLifecycle } from '@/core/notifications/testing/fake_push';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
 import { createDemoServer, type DemoServer } from '../../../../../demo-server/src/server';
 import { openSession } from '../../../../../demo-server/src/state';
 import { CentrifugeClient, type CentrifugeClientDeps } from '../data/centrifuge_client';
 import { ChatCoreApi } from '../data/chat_core_api';
-
-/** A lifecycle the test moves by hand. */
-export class ManualLifecycle implements IAppLifecycle {
-  state = AppLifecycleState.resumed;
-  private readonly listeners = new Set<(state: AppLifecycleState) => void>();
-
-  onChange(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  move(state: AppLifecycleState): void {
-    this.state = state;
-    for (const listener of this.listeners) listener(state);
-  }
-}
 
 export interface ChatCoreRoad {
   readonly demo: DemoServer;
   readonly road: TestRoad;
   readonly api: ChatCoreApi;
   readonly session: string;
-  readonly lifecycle: ManualLifecycle;
+  readonly lifecycle: FakeLifecycle;
   /** A client over the real chain and the demo's realtime endpoint; closed after the test. */
   client(over?: Partial<CentrifugeClientDeps>): CentrifugeClient;
 }
@@ -56,7 +41,7 @@ export function chatCoreRoadPerTest(options: { userId?: (demo: DemoServer) => nu
       road,
       session,
       api: new ChatCoreApi(road.client, server.url),
-      lifecycle: new ManualLifecycle(),
+      lifecycle: new FakeLifecycle(AppLifecycleState.resumed),
     };
   });
   afterEach(async () => {
