@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/api/models/json_read';
+import { asString, isJsonObject } from '@/core/api/models/json_read';
 import {
   type MessageActionBase,
   MessageActionClosingQuestion,
@@ -15,11 +15,6 @@ import {
 } from './chat_message';
 
 type Json = Record<string, unknown>;
-
-function text(value: unknown, path: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${path} is not a text`);
-  return value;
-}
 
 /** "Any value, taken as text": a number id reads as its digits. */
 function asText(value: unknown): string {
@@ -44,7 +39,7 @@ export function toMedia(json: unknown): MessageMediaBase | undefined {
       if (!isJsonObject(data)) throw new TypeError('photo data is not an object');
       return new MessageMediaPhoto(
         asText(data.id),
-        text(data.name, 'photo name'),
+        asString(data.name, 'photo name'),
         int(data.size, 'photo size'),
         asText(data.mimeType),
       );
@@ -53,9 +48,9 @@ export function toMedia(json: unknown): MessageMediaBase | undefined {
       if (!isJsonObject(data)) throw new TypeError('document data is not an object');
       return new MessageMediaDocument(
         asText(data.id),
-        text(data.name, 'document name'),
+        asString(data.name, 'document name'),
         int(data.size, 'document size'),
-        text(data.mimeType, 'document mimeType'),
+        asString(data.mimeType, 'document mimeType'),
       );
     }
     case 'order': {
