@@ -102,6 +102,15 @@ describe('the support chat connection against the demo realtime endpoint', () =>
     expect(refused.error).toBeInstanceOf(ErrorResult);
   });
 
+  it('takes a publish the server never answers as failed once the timeout has passed', async () => {
+    const client = env.client({ timeoutMs: 400 });
+    await client.initConnection();
+    env.demo.state.chatCore.publishReply = 'none';
+    const unanswered = await client.invoke(new SendMessageMethod(message(demoOpenTicketId)));
+    expect(unanswered.error).toBeInstanceOf(ErrorResult);
+    expect(env.demo.chatCore.publishes).toHaveLength(1);
+  });
+
   it.each([
     ['a read of a chat without id', () => new ReadMessagesMethod(5n, new InputPeerChat(''))],
     ['a send without a client', () => new SendMessageMethod(message(demoOpenTicketId))],
