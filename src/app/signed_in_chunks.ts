@@ -1,6 +1,9 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
+import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
 import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
+import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
+import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -31,6 +34,9 @@ export const signedInChunks = [
   virtualCardChunk,
   changeChunk,
   chatCoreChunk,
+  chatTicketsChunk,
+  notificationsChunk,
+  supportCounterChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -1,3 +1,4 @@
+import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
@@ -23,5 +24,6 @@ export function featureModules(): FeatureModule[] {
     new PinAuthModule(),
     new OauthModule(),
     new SbpQrTessarovaModule(),
+    new NotificationsModule(),
   ];
 }

@@ -44,6 +44,11 @@ import {
   registerChatCoreApi,
   registerChatCoreRepositories,
 } from '@/feature/chatkit/chat_core/chat_core_registration';
+import {
+  registerChatTicketsBlocs,
+  registerChatTicketsServices,
+} from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
+import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
@@ -304,6 +309,8 @@ function registerRepositories(injector: Injector): void {
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
   registerChatCoreRepositories(injector);
+  // The ticket operations and a badge count service per chat counter.
+  registerChatTicketsServices(injector, injector.get(IAppConfigToken));
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -337,6 +344,10 @@ function registerBloc(injector: Injector): void {
   registerWalletPickerEntry(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
+  // Factories: the ticket holders over the tickets repository the notifications module registers,
+  // and the chat counter over a badge count service of its own.
+  registerChatTicketsBlocs(injector);
+  registerSupportCounterBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

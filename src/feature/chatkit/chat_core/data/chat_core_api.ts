@@ -11,7 +11,7 @@ import {
 import { parseJsonExact } from './exact_json';
 
 /** Read as text and parsed here, so 64-bit message ids stay exact. */
-function exactJson<R>(read: (json: unknown) => R) {
+export function exactJson<R>(read: (json: unknown) => R) {
   return {
     responseType: 'plain' as const,
     decode(body: unknown): R {

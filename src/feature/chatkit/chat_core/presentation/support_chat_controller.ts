@@ -1,3 +1,5 @@
+import type { ChatEntryPointState } from '@/shared/widgets/buttons/multiple_buttons';
+
 /**
  * The app-wide channel through which any part of the app asks the support panel to open (on a tab,
  * a ticket, a new chat, a notification, or the right chat with a prepared message) and the panel
@@ -124,6 +126,8 @@ export class SupportChatController {
 /** The one controller, made on first use. */
 export const ChatEntryPoint = {
   _controller: undefined as SupportChatController | undefined,
+  /** The support entry point's state while it is mounted (it sets and clears this); else none. */
+  chat: undefined as ChatEntryPointState | undefined,
   get controller(): SupportChatController {
     ChatEntryPoint._controller ??= new SupportChatController();
     return ChatEntryPoint._controller;
