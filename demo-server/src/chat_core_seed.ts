@@ -149,6 +149,8 @@ export function createChatCoreSeed(
     { status: 4, closedAt: closedStart + 600, title: 'App language' },
   );
   const open = ticketOf(ids, demoOpenTicketId, demoUserId, conversation, now - 2 * 86_400);
+  // The manager's last answer is still unread, so the shell's Support badge shows it.
+  open.clientReadMessageID = open.messages.at(-3)?.id ?? 0n;
   const second = ticketOf(
     ids,
     secondOpenTicketId,

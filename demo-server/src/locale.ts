@@ -82,6 +82,11 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'No such file': 'Такого файла нет',
   'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
   'This origin may not connect': 'С этого адреса подключаться нельзя',
+  'A chat id is required': 'Нужен номер чата',
+  'A limit and an offset are required': 'Нужны лимит и смещение',
+  'No such notification': 'Такого уведомления нет',
+  'The chat is closed': 'Чат закрыт',
+  'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

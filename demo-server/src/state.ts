@@ -1,6 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
@@ -132,6 +136,8 @@ export interface DemoState {
   exchange: DemoExchangeState;
   /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
   chatCore: DemoChatCoreState;
+  /** Support notifications and the limit of open chats a reply to one may reach. */
+  supportNotifications: DemoSupportNotificationsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -295,6 +301,7 @@ export function createSeed(): DemoState {
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
+    supportNotifications: createSupportNotificationsSeed(user.userId),
   };
 }
 

@@ -192,6 +192,15 @@ export class ChatCoreHub {
     return message;
   }
 
+  /** An action message (a JSON text) stamped by the server and published on its ticket. */
+  actionMessage(ticketId: string, text: string, senderID: string): DemoChatMessage | undefined {
+    const ticket = this.state().tickets.find((t) => t.id === ticketId);
+    if (!ticket) return undefined;
+    const message = this.stamp(ticket, senderID, { text, renderType: 'action' });
+    this.publish(ticket.id, { type: 'send', data: messageJson(message) });
+    return message;
+  }
+
   /** A disconnect push to every connection (with `reconnect`, the client comes back). */
   disconnectAll(code = 3001, reason = 'shutdown', reconnect = true): void {
     for (const connection of this.connections)

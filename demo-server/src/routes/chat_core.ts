@@ -11,7 +11,7 @@ import { bodyOf, hasSession, incorrectBody } from './shared_api';
 export const chatCorePath = '/connection/websocket/token';
 const chatPath = '/lk/v1/chat-manager/chat';
 
-function sessionUserOf(request: FastifyRequest, context: DemoContext): number {
+export function sessionUserOf(request: FastifyRequest, context: DemoContext): number {
   return userIdOfSession(context.state(), String(request.headers['x-mobileaccess-token']));
 }
 
@@ -29,7 +29,16 @@ function pageOf(ticket: DemoTicket, limit: number, offset: number) {
   };
 }
 
-function ticketJson(ticket: DemoTicket) {
+/** Support messages newer than the client's last read one. */
+function unreadOf(ticket: DemoTicket): number {
+  return ticket.messages.filter((m) => m.id > ticket.clientReadMessageID && isSupportSender(m.senderID))
+    .length;
+}
+
+const isSupportSender = (id: string) => /ai_assistant|employee/i.test(id);
+
+/** A ticket in the list form the chat-manager routes answer. */
+export function ticketJson(ticket: DemoTicket) {
   const last = ticket.messages.at(-1);
   return {
     id: ticket.id,
@@ -43,14 +52,14 @@ function ticketJson(ticket: DemoTicket) {
     closedAt: ticket.closedAt ?? null,
     participants: [],
     lastMessage: last ? { ...messageJson(last), pushMeta: null } : null,
-    chatStats: { countUnreadMessage: 0, isUnanswered: false },
+    chatStats: { countUnreadMessage: unreadOf(ticket), isUnanswered: false },
     isActive: isOpenTicket(ticket),
     isArchived: !isOpenTicket(ticket),
     lastMessageID: last?.id ?? null,
   };
 }
 
-function sendJson(reply: FastifyReply, value: unknown) {
+export function sendJson(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(demoJson(value));
 }
 

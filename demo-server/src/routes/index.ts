@@ -3,6 +3,8 @@ import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerChatCoreRoutes } from './chat_core';
+import { registerSupportNotificationRoutes } from './support_notifications';
+import { registerSupportTicketRoutes } from './support_tickets';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerHealthRoutes } from './health';
@@ -47,4 +49,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerVirtualCardRoutes(app, context);
   registerExchangeRoutes(app, context);
   registerChatCoreRoutes(app, context);
+  registerSupportTicketRoutes(app, context);
+  registerSupportNotificationRoutes(app, context);
 }
