@@ -1,10 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
-import {
-  createSupportNotificationsSeed,
-  type DemoSupportNotificationsState,
-} from './support_notifications_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
@@ -12,6 +8,10 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**

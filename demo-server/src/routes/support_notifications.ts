@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoSupportNotification } from '../support_notifications_seed';
 import type { DemoContext, DemoServer } from '../server';
 import { userIdOfSession } from '../state';
+import type { DemoSupportNotification } from '../support_notifications_seed';
 import { hasSession } from './shared_api';
 
 const statuses = new Set(['STATUS_READY', 'STATUS_ACKNOWLEDGED', 'STATUS_ANSWERED']);

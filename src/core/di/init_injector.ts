@@ -40,6 +40,7 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
 import {
   registerChatCoreApi,
   registerChatCoreRepositories,
@@ -48,7 +49,6 @@ import {
   registerChatTicketsBlocs,
   registerChatTicketsServices,
 } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
-import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {

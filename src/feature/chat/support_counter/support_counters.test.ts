@@ -43,7 +43,10 @@ describe('the support counters', () => {
     chat.add(new ChatCounterInitEvent());
     await vi.waitFor(() => expect(badges.started).toBe(1));
 
-    const cubit = new SupportCounterCubit(chat, notificationsAnswering(async () => 3));
+    const cubit = new SupportCounterCubit(
+      chat,
+      notificationsAnswering(async () => 3),
+    );
     const states: SupportCounterState[] = [];
     cubit.stream.subscribe((s) => states.push(s));
     expect(cubit.state.activeChatsCount).toBe(2);
@@ -62,7 +65,10 @@ describe('the support counters', () => {
 
   it('keeps the notifications count at 0 or above and emits only changes', async () => {
     const chat = new ChatCounterBloc(new FakeBadges());
-    const cubit = new SupportCounterCubit(chat, notificationsAnswering(async () => Promise.reject(new Error('x'))));
+    const cubit = new SupportCounterCubit(
+      chat,
+      notificationsAnswering(async () => Promise.reject(new Error('x'))),
+    );
     await new Promise((resolve) => setTimeout(resolve, 0));
     const states: SupportCounterState[] = [];
     cubit.stream.subscribe((s) => states.push(s));

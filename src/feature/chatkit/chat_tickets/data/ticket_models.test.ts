@@ -11,7 +11,8 @@ import { listOf, modelOf, ticketJson } from '../testing/ticket_fixtures';
 import { TicketMapper } from './ticket_models';
 import { TicketsApi } from './tickets_api';
 
-const entityOf = (over: Record<string, unknown>) => TicketMapper.toTicketEntity(modelOf(ticketJson('t1', over)));
+const entityOf = (over: Record<string, unknown>) =>
+  TicketMapper.toTicketEntity(modelOf(ticketJson('t1', over)));
 
 describe('ticket wire models', () => {
   it.each([

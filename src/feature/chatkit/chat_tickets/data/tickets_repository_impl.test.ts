@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TicketStatus, type TicketEntity } from '../domain/ticket_entity';
+import { type TicketEntity, TicketStatus } from '../domain/ticket_entity';
 import { FakeTicketChannels, listOf, modelOf, ticketJson } from '../testing/ticket_fixtures';
 import type { GetTicketsResponse } from './ticket_models';
 import { type TicketsApiCalls, TicketsRepositoryImpl } from './tickets_repository_impl';
@@ -145,7 +145,13 @@ describe('TicketsRepositoryImpl', () => {
 
     it('moves the ticket to awaiting evaluation on a rate request, without counting it as unread', async () => {
       const text = JSON.stringify({ text: 'Rate us', action: { actionType: 'rateChat', data: {} } });
-      channels.push('a', 'send', { id: 13, createdAt: 1, text, renderType: 'action', senderID: 'employee:2' });
+      channels.push('a', 'send', {
+        id: 13,
+        createdAt: 1,
+        text,
+        renderType: 'action',
+        senderID: 'employee:2',
+      });
       const ticket = await byId('a');
       expect(ticket.status).toBe(TicketStatus.awaitingEvaluation);
       expect(ticket.chatStats.countUnreadMessage).toBe(1);

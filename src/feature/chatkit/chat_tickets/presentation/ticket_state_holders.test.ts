@@ -1,8 +1,8 @@
 import { BehaviorSubject, Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { TicketMapper } from '../data/ticket_models';
 import type { TicketEntity } from '../domain/ticket_entity';
 import type { ITicketsRepository } from '../domain/tickets_repository';
-import { TicketMapper } from '../data/ticket_models';
 import { modelOf, ticketJson } from '../testing/ticket_fixtures';
 import {
   CallManagerBloc,

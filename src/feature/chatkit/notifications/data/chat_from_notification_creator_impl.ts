@@ -1,5 +1,5 @@
-import { isJsonObject } from '@/core/api/models/json_read';
 import { HttpClientFailure } from '@/core/api/http/http_types';
+import { isJsonObject } from '@/core/api/models/json_read';
 import type {
   ChatCreatedFromNotification,
   ChatFromNotificationCreator,

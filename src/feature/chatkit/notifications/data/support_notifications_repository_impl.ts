@@ -2,9 +2,9 @@ import {
   InvalidNotificationIdException,
   isNotificationId,
   SupportNotificationEntity,
+  SupportNotificationStatus,
   type SupportNotificationsRepository,
   type SupportNotificationsResult,
-  SupportNotificationStatus,
 } from '../domain/support_notification';
 import type { SupportNotificationsApi } from './support_notifications_api';
 import type { SupportNotificationModel, SupportNotificationsResponse } from './support_notifications_models';

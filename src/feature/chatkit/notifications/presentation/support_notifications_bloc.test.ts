@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   SupportNotificationEntity,
+  SupportNotificationStatus,
   type SupportNotificationsRepository,
   type SupportNotificationsResult,
-  SupportNotificationStatus,
 } from '../domain/support_notification';
 import {
   SupportNotificationsBloc,
@@ -18,7 +18,10 @@ const { ready, acknowledged } = SupportNotificationStatus;
 const at = (hour: number) => new Date(Date.UTC(2026, 0, 1, hour));
 const note = (id: string, status: SupportNotificationStatus, hour: number) =>
   new SupportNotificationEntity(id, status, `Title ${id}`, 'Text', 'news', at(hour));
-const page = (notifications: SupportNotificationEntity[], nextCursor?: string): SupportNotificationsResult => ({
+const page = (
+  notifications: SupportNotificationEntity[],
+  nextCursor?: string,
+): SupportNotificationsResult => ({
   notifications,
   nextCursor,
   hasMore: nextCursor !== undefined,
@@ -62,7 +65,10 @@ async function loaded(repository: FakeNotifications) {
 function seeded() {
   const repository = new FakeNotifications();
   repository.pages.set('ready:', page([note('r1', ready, 1), note('r2', ready, 3)]));
-  repository.pages.set('acknowledged:', page([note('h1', acknowledged, 0), note('h2', acknowledged, 2)], 'c2'));
+  repository.pages.set(
+    'acknowledged:',
+    page([note('h1', acknowledged, 0), note('h2', acknowledged, 2)], 'c2'),
+  );
   repository.pages.set('acknowledged:c2', page([note('h3', acknowledged, 5)]));
   return repository;
 }

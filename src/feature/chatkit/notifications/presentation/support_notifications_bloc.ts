@@ -1,8 +1,8 @@
 import { Bloc } from '@/core/bloc';
 import {
   type SupportNotificationEntity,
-  type SupportNotificationsRepository,
   SupportNotificationStatus,
+  type SupportNotificationsRepository,
 } from '../domain/support_notification';
 
 export enum SupportNotificationsLoadStatus {
