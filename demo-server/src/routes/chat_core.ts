@@ -37,6 +37,23 @@ function unreadOf(ticket: DemoTicket): number {
 
 const isSupportSender = (id: string) => /ai_assistant|employee/i.test(id);
 
+/** A new open ticket of a user, its channel subscribed on the user's connections. */
+export function openTicket(context: DemoContext, userId: number, title: string): DemoTicket {
+  const ticket: DemoTicket = {
+    id: randomUUID(),
+    userId,
+    status: 1,
+    createdAt: Math.floor(Date.now() / 1000),
+    title,
+    messages: [],
+    lastReadMessageID: 0n,
+    clientReadMessageID: 0n,
+  };
+  context.state().chatCore.tickets.push(ticket);
+  context.chatCore.subscribe(userId, ticket.id);
+  return ticket;
+}
+
 /** A ticket in the list form the chat-manager routes answer. */
 export function ticketJson(ticket: DemoTicket) {
   const last = ticket.messages.at(-1);
@@ -131,20 +148,7 @@ export function registerChatCoreRoutes(app: FastifyInstance, context: DemoContex
 
   app.post(`${chatPath}/create`, async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
-    const userId = sessionUserOf(request, context);
-    const now = Math.floor(Date.now() / 1000);
-    const ticket: DemoTicket = {
-      id: randomUUID(),
-      userId,
-      status: 1,
-      createdAt: now,
-      title: '',
-      messages: [],
-      lastReadMessageID: 0n,
-      clientReadMessageID: 0n,
-    };
-    chat().tickets.push(ticket);
-    context.chatCore.subscribe(userId, ticket.id);
+    const ticket = openTicket(context, sessionUserOf(request, context), '');
     return sendJson(reply, ticketJson(ticket));
   });
 

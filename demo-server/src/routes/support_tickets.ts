@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type DemoTicket, isOpenTicket, managerSender } from '../chat_core_seed';
 import type { DemoContext } from '../server';
-import { sendJson, sessionUserOf, ticketJson } from './chat_core';
+import { openTicket, sendJson, sessionUserOf, ticketJson } from './chat_core';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 import { findNotification } from './support_notifications';
 
@@ -104,20 +103,8 @@ export function registerSupportTicketRoutes(app: FastifyInstance, context: DemoC
       const open = ticketsOf(request).filter(isOpenTicket).length;
       if (open >= context.state().supportNotifications.activeChatLimit)
         return reply.code(400).send({ error: limitCode, message: limitCode, messageText: limitCode });
-      const now = Math.floor(Date.now() / 1000);
-      const ticket: DemoTicket = {
-        id: randomUUID(),
-        userId,
-        status: 1,
-        createdAt: now,
-        title: notification.title,
-        messages: [],
-        lastReadMessageID: 0n,
-        clientReadMessageID: 0n,
-      };
-      chat().tickets.push(ticket);
+      const ticket = openTicket(context, userId, notification.title);
       notification.status = 'STATUS_ANSWERED';
-      context.chatCore.subscribe(userId, ticket.id);
       return sendJson(reply, ticketJson(ticket));
     },
   );

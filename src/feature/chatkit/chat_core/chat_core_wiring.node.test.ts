@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { filter, firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -9,11 +8,11 @@ import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { until } from '@/core/di/testing/demo_registry';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { demoOpenTicketId, secondOpenTicketId } from '../../../../demo-server/src/chat_core_seed';
-import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
+import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
 import { connectSupportChatAtLogin, forgetSupportChatAtLogout } from './chat_core_registration';
 import {
@@ -25,29 +24,14 @@ import { CentrifugeMessageRepository } from './data/centrifuge_message_repositor
 import { FileTransferStatus, GlobalFileStorage } from './data/global_file_storage';
 import type { LocalFileStoreApp } from './data/local_file_store';
 import { Message } from './domain/chat_message';
+import { supportRegistryPerTest } from './testing/support_registry';
 
 describe('the support chat through the app’s own registry and session steps', () => {
+  const support = supportRegistryPerTest();
   let demo: DemoServer;
   let injector: Injector;
-  const realWebSocket = globalThis.WebSocket;
-
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    // Node 20 has no WebSocket of its own; the browser's is what the app uses.
-    (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  });
-  afterAll(async () => {
-    (globalThis as { WebSocket?: unknown }).WebSocket = realWebSocket;
-    await demo.close();
-  });
-  beforeEach(async () => {
-    demo.reset();
-    ({ injector } = await registryOverDemo(demo));
-  });
-  afterEach(async () => {
-    await injector.get(CentrifugeClientToken).close();
-    await injector.get(IRealtimeDelegateToken).disconnect();
-    await injector.reset();
+  beforeEach(() => {
+    ({ demo, injector } = support);
   });
 
   it('connects at sign-in, and sign-out leaves nothing for the next account on the device', async () => {

@@ -1,7 +1,6 @@
 import 'fake-indexeddb/auto';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
@@ -10,8 +9,7 @@ import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { featureModules } from '@/core/di/feature_modules';
 import { navigationInterceptors } from '@/core/di/init_injector';
 import type { Injector } from '@/core/di/injector';
-import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
-import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { until } from '@/core/di/testing/demo_registry';
 import { ChatCounterInitEvent } from '@/feature/chat/support_counter/chat_counter_bloc';
 import { SupportCounterCubit } from '@/feature/chat/support_counter/support_counter_cubit';
 import { ChatCounterBlocToken } from '@/feature/chat/support_counter/support_counter_tokens';
@@ -22,11 +20,12 @@ import {
 } from '../../../../demo-server/src/chat_core_seed';
 import { pushReadReceipt, pushSupportMessage } from '../../../../demo-server/src/routes/chat_core';
 import { addSupportNotification } from '../../../../demo-server/src/routes/support_notifications';
-import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
+import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
 import { CentrifugeClientToken, CentrifugeMessageRepositoryToken } from '../chat_core/chat_core_tokens';
 import { ChatFromNotificationCreatorToken } from '../chat_core/domain/chat_from_notification';
 import { InputPeerChat, InputPeerSelf, Message, StatusMessage } from '../chat_core/domain/chat_message';
+import { supportRegistryPerTest } from '../chat_core/testing/support_registry';
 import {
   CallManagerBlocToken,
   CloseTicketBlocToken,
@@ -58,27 +57,12 @@ const activeIds = (bloc: TicketsBloc) =>
   bloc.state instanceof TicketsLoadedState ? loaded(bloc).activeChats.map((t) => t.id) : [];
 
 describe('support tickets, counters and notifications through the app’s own registry', () => {
+  const support = supportRegistryPerTest();
   let demo: DemoServer;
   let injector: Injector;
-  const realWebSocket = globalThis.WebSocket;
   const userId = () => demo.state.user.userId;
-
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
-  });
-  afterAll(async () => {
-    (globalThis as { WebSocket?: unknown }).WebSocket = realWebSocket;
-    await demo.close();
-  });
-  beforeEach(async () => {
-    demo.reset();
-    ({ injector } = await registryOverDemo(demo));
-  });
-  afterEach(async () => {
-    await injector.get(CentrifugeClientToken).close();
-    await injector.get(IRealtimeDelegateToken).disconnect();
-    await injector.reset();
+  beforeEach(() => {
+    ({ demo, injector } = support);
   });
 
   async function signedInAndConnected(): Promise<void> {

@@ -4,9 +4,8 @@ import { readExactInt } from '@/feature/chatkit/chat_core/data/exact_json';
 import { ChatSenderUtils } from '@/feature/chatkit/chat_core/domain/chat_message';
 import type { IBadgeCountService } from '../domain/badge_count_service';
 import type { TicketEntity } from '../domain/ticket_entity';
-import { normalizeUnread } from '../domain/tickets_repository';
-import { type TicketChannels, ticketReloadDelayMs } from './ticket_channels';
-import { decodeTicketPublication, TicketMapper, textOf } from './ticket_models';
+import { listedTickets, SingleLoad, type TicketChannels, ticketReloadDelayMs } from './ticket_channels';
+import { decodeTicketPublication, textOf } from './ticket_models';
 import type { TicketsApi } from './tickets_api';
 
 /**
@@ -26,7 +25,7 @@ export class BadgeCountServiceImpl implements IBadgeCountService {
   private readonly unread = new BehaviorSubject(0);
   private readonly openCount = new BehaviorSubject(0);
   private lastTotal = 0;
-  private inFlight: Promise<void> | undefined;
+  private readonly inFlight = new SingleLoad();
 
   constructor(
     private readonly api: Pick<TicketsApi, 'getActiveTickets'>,
@@ -56,17 +55,11 @@ export class BadgeCountServiceImpl implements IBadgeCountService {
   }
 
   loadChats(): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    const load = this.load().finally(() => {
-      if (this.inFlight === load) this.inFlight = undefined;
-    });
-    this.inFlight = load;
-    return load;
+    return this.inFlight.run(() => this.load());
   }
 
   async getActiveChats(): Promise<TicketEntity[]> {
-    const answer = await this.api.getActiveTickets();
-    return answer.chats.map((model) => normalizeUnread(TicketMapper.toTicketEntity(model)));
+    return listedTickets(await this.api.getActiveTickets());
   }
 
   async dispose(): Promise<void> {

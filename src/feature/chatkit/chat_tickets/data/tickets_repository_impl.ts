@@ -4,8 +4,8 @@ import { debugPrint } from '@/core/util/debug_print';
 import { parseJsonExact } from '@/feature/chatkit/chat_core/data/exact_json';
 import { ChatSenderUtils } from '@/feature/chatkit/chat_core/domain/chat_message';
 import { type TicketEntity, TicketStatus } from '../domain/ticket_entity';
-import { type ITicketsRepository, normalizeUnread } from '../domain/tickets_repository';
-import { type TicketChannels, ticketReloadDelayMs } from './ticket_channels';
+import type { ITicketsRepository } from '../domain/tickets_repository';
+import { listedTickets, SingleLoad, type TicketChannels, ticketReloadDelayMs } from './ticket_channels';
 import { decodeTicketPublication, TicketMapper, textOf } from './ticket_models';
 import type { TicketsApi } from './tickets_api';
 
@@ -34,7 +34,7 @@ export class TicketsRepositoryImpl implements ITicketsRepository {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private bound = false;
   private disposed = false;
-  private inFlight: Promise<void> | undefined;
+  private readonly inFlight = new SingleLoad();
 
   constructor(
     private readonly api: TicketsApiCalls,
@@ -54,22 +54,15 @@ export class TicketsRepositoryImpl implements ITicketsRepository {
   }
 
   loadChats(limit?: number): Promise<void> {
-    if (this.inFlight) return this.inFlight;
-    const load = this.load(limit ?? defaultArchiveLimit).finally(() => {
-      if (this.inFlight === load) this.inFlight = undefined;
-    });
-    this.inFlight = load;
-    return load;
+    return this.inFlight.run(() => this.load(limit ?? defaultArchiveLimit));
   }
 
   async getActiveChats(): Promise<TicketEntity[]> {
-    const answer = await this.api.getActiveTickets();
-    return answer.chats.map((model) => normalizeUnread(TicketMapper.toTicketEntity(model)));
+    return listedTickets(await this.api.getActiveTickets());
   }
 
   async getArchiveTickets(limit: number): Promise<TicketEntity[]> {
-    const answer = await this.api.getArchiveTickets({ limit, offset: 0 });
-    return answer.chats.map((model) => normalizeUnread(TicketMapper.toTicketEntity(model)));
+    return listedTickets(await this.api.getArchiveTickets({ limit, offset: 0 }));
   }
 
   closeChat(chatId: string): Promise<void> {
