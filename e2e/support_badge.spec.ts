@@ -24,6 +24,7 @@ test('the Support badge counts unread support messages and notifications, live f
   await expect(badge).toHaveText('5');
   for (let i = 0; i < 5; i++) last = pushSupportMessage(demo, demoOpenTicketId, `Update ${i + 1}`);
   await expect(badge).toHaveText('9+');
+  await page.screenshot({ path: info.outputPath('support-badge.png') });
 
   // The client read everything (on this or another device): only the notifications are left.
   pushReadReceipt(demo, demoOpenTicketId, last?.id ?? 0n, clientSenderOf(userId));

@@ -282,8 +282,11 @@ describe('support tickets, counters and notifications through the app’s own re
     );
 
     const before = demo.requests.length;
-    for (const bad of ['', '..', 'a b', 'x\ny'])
+    const notifications = injector.get(SupportNotificationsRepositoryToken);
+    for (const bad of ['', '..', 'a b', 'x\ny']) {
       await expect(creator.createChatFromNotification(bad)).rejects.toThrow('InvalidNotificationIdException');
+      await expect(notifications.ackNotification(bad)).rejects.toThrow('InvalidNotificationIdException');
+    }
     expect(demo.requests.length).toBe(before);
     await firstValueFrom(chat.messages);
     await bloc.close();
