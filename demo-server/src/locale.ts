@@ -101,6 +101,19 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The chat was not found': 'Чат не найден',
   'The file was not found': 'Файл не найден',
   'Try again later': 'Попробуйте позже',
+  'A chat id and a rating are required': 'Нужны номер чата и оценка',
+  'A chat id, a limit and an offset are required': 'Нужны номер чата, лимит и смещение',
+  'A file id is required': 'Нужен идентификатор файла',
+  'File names are required': 'Нужны имена файлов',
+  'No such chat': 'Такого чата нет',
+  'No such file': 'Такого файла нет',
+  'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
+  'This origin may not connect': 'С этого адреса подключаться нельзя',
+  'A chat id is required': 'Нужен номер чата',
+  'A limit and an offset are required': 'Нужны лимит и смещение',
+  'No such notification': 'Такого уведомления нет',
+  'The chat is closed': 'Чат закрыт',
+  'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

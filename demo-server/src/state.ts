@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
@@ -12,6 +13,10 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
@@ -144,6 +149,10 @@ export interface DemoState {
   deposits: DemoDepositsState;
   /** Cash offices, partner points and the cash tariffs of every city. */
   fiatData: DemoFiatData;
+  /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
+  chatCore: DemoChatCoreState;
+  /** Support notifications and the limit of open chats a reply to one may reach. */
+  supportNotifications: DemoSupportNotificationsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -314,6 +323,8 @@ export function createSeed(): DemoState {
     ),
     deposits: createDepositsSeed(),
     fiatData: createFiatDataSeed(),
+    chatCore: createChatCoreSeed(user.userId, second.userId),
+    supportNotifications: createSupportNotificationsSeed(user.userId),
   };
 }
 

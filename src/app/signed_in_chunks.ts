@@ -1,6 +1,10 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
+import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
+import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
+import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
+import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
@@ -39,6 +43,10 @@ export const signedInChunks = [
   chatChunk,
   depositChunk,
   fiatOperationsChunk,
+  chatCoreChunk,
+  chatTicketsChunk,
+  notificationsChunk,
+  supportCounterChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

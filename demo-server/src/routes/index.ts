@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerChatCoreRoutes } from './chat_core';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -22,6 +23,8 @@ import { registerRemoteConfigRoutes } from './remote_config';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
+import { registerSupportNotificationRoutes } from './support_notifications';
+import { registerSupportTicketRoutes } from './support_tickets';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
 import { registerVirtualCardRoutes } from './virtual_cards';
@@ -55,4 +58,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
+  registerChatCoreRoutes(app, context);
+  registerSupportTicketRoutes(app, context);
+  registerSupportNotificationRoutes(app, context);
 }

@@ -1,4 +1,5 @@
 import { ChatModule } from '@/feature/chat/chat_module';
+import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
@@ -29,6 +30,7 @@ export function featureModules(): FeatureModule[] {
     new OauthModule(),
     new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
+    new NotificationsModule(),
     new P2PModule(),
     new ChatModule(),
   ];

@@ -40,6 +40,15 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
+import {
+  registerChatCoreApi,
+  registerChatCoreRepositories,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
+import {
+  registerChatTicketsBlocs,
+  registerChatTicketsServices,
+} from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
@@ -250,6 +259,8 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
       return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
     }),
   );
+  // The support chat's one realtime connection, built from its chunk on first use.
+  registerChatCoreApi(injector, config);
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
@@ -324,6 +335,9 @@ function registerRepositories(injector: Injector): void {
   registerCloseCardRepository(injector);
   registerFavoriteRepository(injector);
   registerFiatOperationsRepositories(injector);
+  registerChatCoreRepositories(injector);
+  // The ticket operations and a badge count service per chat counter.
+  registerChatTicketsServices(injector, injector.get(IAppConfigToken));
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -361,6 +375,10 @@ function registerBloc(injector: Injector): void {
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);
+  // Factories: the ticket holders over the tickets repository the notifications module registers,
+  // and the chat counter over a badge count service of its own.
+  registerChatTicketsBlocs(injector);
+  registerSupportCounterBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.
