@@ -110,7 +110,6 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
   'This origin may not connect': 'С этого адреса подключаться нельзя',
   'A chat id is required': 'Нужен номер чата',
-  'A limit and an offset are required': 'Нужны лимит и смещение',
   'No such notification': 'Такого уведомления нет',
   'The chat is closed': 'Чат закрыт',
   'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
