@@ -20,7 +20,7 @@ export class DepositVirtualCardRateEmptyState extends DepositVirtualCardRateStat
   override equals(other: unknown): boolean {
     return other instanceof DepositVirtualCardRateEmptyState;
   }
-  toString(): string {
+  override toString(): string {
     return 'DepositVirtualCardRateState.empty()';
   }
 }
@@ -40,7 +40,7 @@ export class DepositVirtualCardRateLoadedState extends DepositVirtualCardRateSta
       other.updateRateTime.getTime() === this.updateRateTime.getTime()
     );
   }
-  toString(): string {
+  override toString(): string {
     return `DepositVirtualCardRateState.loaded(responseRates: ${this.responseRates}, updateRateTime: ${this.updateRateTime.toISOString()})`;
   }
 }
