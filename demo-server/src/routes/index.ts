@@ -19,6 +19,7 @@ import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
+import { registerVirtualCardDepositRoutes } from './virtual_card_deposit';
 import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
@@ -44,5 +45,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
+  registerVirtualCardDepositRoutes(app, context);
   registerExchangeRoutes(app, context);
 }

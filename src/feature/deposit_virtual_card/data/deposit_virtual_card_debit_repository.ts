@@ -19,7 +19,10 @@ export class DepositVirtualCardDebitRequest {
 }
 
 /** The top-up order in the shared debit flow; the balance check is the shared one. */
-export class DepositVirtualCardDebitRepository extends ApiDebitRepository<DepositVirtualCardDebitRequest, string> {
+export class DepositVirtualCardDebitRepository extends ApiDebitRepository<
+  DepositVirtualCardDebitRequest,
+  string
+> {
   constructor(
     private readonly repository: IDepositVirtualCardRepository,
     api: ApiHandler,
@@ -43,7 +46,10 @@ export class DepositVirtualCardDebitRepository extends ApiDebitRepository<Deposi
 /** A step-up repeat carries the passkey assertion instead of a code. */
 export const DepositVirtualCardStepUpRequestAdapter: StepUpRequestAdapter<DepositVirtualCardDebitRequest> =
   Object.freeze({
-    withPasskeyAssertion: (request: DepositVirtualCardDebitRequest, assertion: Readonly<Record<string, unknown>>) =>
+    withPasskeyAssertion: (
+      request: DepositVirtualCardDebitRequest,
+      assertion: Readonly<Record<string, unknown>>,
+    ) =>
       new DepositVirtualCardDebitRequest(
         request.cardID,
         request.accountID,

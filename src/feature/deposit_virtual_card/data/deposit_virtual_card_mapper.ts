@@ -1,6 +1,12 @@
 import type { JsonObject } from '@/core/api/models/json_read';
-import { CalculateDepositOrderEntity, VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
-import type { CalculateDepositOrderArgs, CreateDepositOrderArgs } from '../domain/deposit_virtual_card_repository';
+import {
+  CalculateDepositOrderEntity,
+  VirtualCardDepositOfferEntity,
+} from '../domain/deposit_virtual_card_entities';
+import type {
+  CalculateDepositOrderArgs,
+  CreateDepositOrderArgs,
+} from '../domain/deposit_virtual_card_repository';
 import {
   CalculateDepositOrderRequest,
   type CalculateDepositOrderResponse,

@@ -93,6 +93,10 @@ export class CreateDepositOrderResponse {
   constructor(readonly orderID: string) {}
 
   static fromJson(json: unknown): CreateDepositOrderResponse {
-    return readModel('CreateDepositOrderResponse', json, (body) => new CreateDepositOrderResponse(reqString(body, 'orderID')));
+    return readModel(
+      'CreateDepositOrderResponse',
+      json,
+      (body) => new CreateDepositOrderResponse(reqString(body, 'orderID')),
+    );
   }
 }

@@ -4,7 +4,10 @@ import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_strea
 import type { IChangeService } from '@/feature/change/domain/change_service';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
-import type { CalculateDepositOrderEntity, VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
+import type {
+  CalculateDepositOrderEntity,
+  VirtualCardDepositOfferEntity,
+} from '../domain/deposit_virtual_card_entities';
 import type {
   CalculateDepositOrderArgs,
   CreateDepositOrderArgs,
@@ -27,7 +30,9 @@ export class DepositVirtualCardRepositoryImpl implements IDepositVirtualCardRepo
   }
 
   async calculateDepositOrder(args: CalculateDepositOrderArgs): Promise<CalculateDepositOrderEntity> {
-    const response = await this.api.calculateDepositOrder(DepositVirtualCardMapper.toCalculateDepositOrder(args));
+    const response = await this.api.calculateDepositOrder(
+      DepositVirtualCardMapper.toCalculateDepositOrder(args),
+    );
     return DepositVirtualCardMapper.fromCalculateDepositOrder(response);
   }
 

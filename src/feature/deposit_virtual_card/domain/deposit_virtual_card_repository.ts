@@ -3,7 +3,10 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { InjectionToken } from '@/core/di/injector';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
-import type { CalculateDepositOrderEntity, VirtualCardDepositOfferEntity } from './deposit_virtual_card_entities';
+import type {
+  CalculateDepositOrderEntity,
+  VirtualCardDepositOfferEntity,
+} from './deposit_virtual_card_entities';
 
 export interface CalculateDepositOrderArgs {
   readonly accountID: string;

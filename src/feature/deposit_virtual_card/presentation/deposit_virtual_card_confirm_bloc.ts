@@ -1,5 +1,8 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { ConfirmableDebitBloc, PasskeyStepUpDebitMixin } from '@/shared/components/debit/confirmable_debit_bloc';
+import {
+  ConfirmableDebitBloc,
+  PasskeyStepUpDebitMixin,
+} from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 import { DepositVirtualCardDebitRequest } from '../data/deposit_virtual_card_debit_repository';
@@ -45,7 +48,10 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
     return requestOf(data, firstAttemptCode(data));
   }
 
-  protected createDebitRequestWithCode(data: DepositVirtualCardConfirmData, code: string): DepositVirtualCardDebitRequest {
+  protected createDebitRequestWithCode(
+    data: DepositVirtualCardConfirmData,
+    code: string,
+  ): DepositVirtualCardDebitRequest {
     return requestOf(data, code);
   }
 
@@ -54,7 +60,10 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   }
 }
 
-function requestOf(data: DepositVirtualCardConfirmData, code: string | undefined): DepositVirtualCardDebitRequest {
+function requestOf(
+  data: DepositVirtualCardConfirmData,
+  code: string | undefined,
+): DepositVirtualCardDebitRequest {
   return new DepositVirtualCardDebitRequest(
     data.cardID,
     data.accountID,

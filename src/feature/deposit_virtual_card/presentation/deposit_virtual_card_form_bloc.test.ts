@@ -29,7 +29,10 @@ let bloc: DepositVirtualCardFormBloc;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 function open(wallet = erc20) {
-  bloc = new DepositVirtualCardFormBloc(repository, DepositVirtualCardFormState.initial(card, wallet, '20013'));
+  bloc = new DepositVirtualCardFormBloc(
+    repository,
+    DepositVirtualCardFormState.initial(card, wallet, '20013'),
+  );
   return bloc;
 }
 
@@ -91,12 +94,23 @@ describe('DepositVirtualCardFormBloc', () => {
     expect(repository.calculations).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(repository.calculations.map((call) => call.args)).toEqual([
-      { accountID: erc20.id, accountIDToExchange: '20013', amount: '12.5', cardID: card.cardID, validateKey: 'tariff-1' },
+      {
+        accountID: erc20.id,
+        accountIDToExchange: '20013',
+        amount: '12.5',
+        cardID: card.cardID,
+        validateKey: 'tariff-1',
+      },
     ]);
     expect(bloc.state.isLoading).toBe(true);
     repository.answer('12.9', '0.4');
     await flush();
-    expect(bloc.state).toMatchObject({ isLoading: false, totalAmount: '12.9', totalFee: '0.4', isValidForm: true });
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      totalAmount: '12.9',
+      totalFee: '0.4',
+      isValidForm: true,
+    });
     expect(bloc.state.toExchangeAmount).toBe('12.5');
   });
 

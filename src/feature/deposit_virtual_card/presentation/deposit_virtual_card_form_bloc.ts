@@ -3,8 +3,8 @@ import { debounceTime, switchMap } from 'rxjs';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc';
 import { type ExchangeRate, isRateOfWallet } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
-  DepositVirtualCardAmount,
   DepositVirtualCardAmountValidationError as AmountError,
+  DepositVirtualCardAmount,
 } from '@/feature/virtual_card/domain/card_form_inputs';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -133,7 +133,10 @@ function debouncedRestartable<E>(ms: number): EventTransformer<E> {
  * answer is applied only while the form still shows the amount, quote, wallet and card it was asked
  * for, so an older answer never sets the totals of a newer amount.
  */
-export class DepositVirtualCardFormBloc extends Bloc<DepositVirtualCardFormEvent, DepositVirtualCardFormState> {
+export class DepositVirtualCardFormBloc extends Bloc<
+  DepositVirtualCardFormEvent,
+  DepositVirtualCardFormState
+> {
   constructor(
     private readonly repository: IDepositVirtualCardRepository,
     initial: DepositVirtualCardFormState,
@@ -156,7 +159,11 @@ export class DepositVirtualCardFormBloc extends Bloc<DepositVirtualCardFormEvent
       this.recheck(emit, this.state.copyWith({ selectedVirtualCard: event.virtualCard })),
     );
     this.on(DepositVirtualCardAmountChanged, (event, emit) => this.onAmountChanged(event, emit));
-    this.on(DepositVirtualCardRequestCalculate, (_event, emit) => this.onRequestCalculate(emit), debouncedRestartable(debounceMs));
+    this.on(
+      DepositVirtualCardRequestCalculate,
+      (_event, emit) => this.onRequestCalculate(emit),
+      debouncedRestartable(debounceMs),
+    );
     this.on(DepositVirtualCardValidateAfterRequest, (_event, emit) => this.onValidateAfterRequest(emit));
   }
 
@@ -166,7 +173,10 @@ export class DepositVirtualCardFormBloc extends Bloc<DepositVirtualCardFormEvent
     this.add(new DepositVirtualCardAmountChanged(this.state.depositVirtualCardAmount.value, false));
   }
 
-  private onAmountChanged(event: DepositVirtualCardAmountChanged, emit: Emitter<DepositVirtualCardFormState>): void {
+  private onAmountChanged(
+    event: DepositVirtualCardAmountChanged,
+    emit: Emitter<DepositVirtualCardFormState>,
+  ): void {
     emit(this.state.copyWith({ isValidForm: false }));
     const { depositOffer, exchangeRate, selectedWallet } = this.state;
     if (!exchangeRate || !depositOffer) {
@@ -224,7 +234,8 @@ export class DepositVirtualCardFormBloc extends Bloc<DepositVirtualCardFormEvent
       emit(state.copyWith({ isValidForm: false }));
       return;
     }
-    const withinTerms = checkDepositAmount(amount.value, depositOffer, state.selectedWallet.balance) === undefined;
+    const withinTerms =
+      checkDepositAmount(amount.value, depositOffer, state.selectedWallet.balance) === undefined;
     const covered = !decimalOrZero(state.selectedWallet.balance).lt(decimalOrZero(totalAmount));
     emit(
       state.copyWith({

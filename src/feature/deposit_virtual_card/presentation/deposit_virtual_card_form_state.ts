@@ -1,6 +1,6 @@
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { DepositVirtualCardAmount } from '@/feature/virtual_card/domain/card_form_inputs';
+import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 
@@ -27,7 +27,9 @@ export interface DepositVirtualCardFormFields {
   readonly toExchangeAmount: string;
 }
 
-type Changes = Partial<Omit<DepositVirtualCardFormFields, 'walletIdToExchange' | 'exchangeRate' | 'depositOffer'>> & {
+type Changes = Partial<
+  Omit<DepositVirtualCardFormFields, 'walletIdToExchange' | 'exchangeRate' | 'depositOffer'>
+> & {
   readonly exchangeRate?: ExchangeRate;
   readonly depositOffer?: VirtualCardDepositOfferEntity;
 };

@@ -52,7 +52,10 @@ export class DepositVirtualCardOfferErrorState extends DepositVirtualCardOfferSt
  * The top-up terms of the chosen card. A new request cancels the one under way, so the terms of a
  * card the user left never arrive for the next one.
  */
-export class DepositVirtualCardOfferBloc extends Bloc<DepositVirtualCardOfferRequest, DepositVirtualCardOfferState> {
+export class DepositVirtualCardOfferBloc extends Bloc<
+  DepositVirtualCardOfferRequest,
+  DepositVirtualCardOfferState
+> {
   constructor(private readonly repository: IDepositVirtualCardRepository) {
     super(new DepositVirtualCardOfferEmptyState());
     this.on(
@@ -60,7 +63,11 @@ export class DepositVirtualCardOfferBloc extends Bloc<DepositVirtualCardOfferReq
       async (event, emit) => {
         emit(new DepositVirtualCardOfferLoadingState());
         try {
-          emit(new DepositVirtualCardOfferSuccessState(await this.repository.getDepositOffer({ cardID: event.cardID })));
+          emit(
+            new DepositVirtualCardOfferSuccessState(
+              await this.repository.getDepositOffer({ cardID: event.cardID }),
+            ),
+          );
         } catch (error) {
           emit(new DepositVirtualCardOfferErrorState());
           // The library reports it; server texts reach the user through the shared error handling.

@@ -49,7 +49,10 @@ export class DepositVirtualCardRateLoadedState extends DepositVirtualCardRateSta
  * The live rate of the paying wallet. A new listen ends the previous subscription; an error on the
  * stream ends this one (and is reported) until the next listen.
  */
-export class DepositVirtualCardRateBloc extends Bloc<DepositVirtualCardRateListen, DepositVirtualCardRateState> {
+export class DepositVirtualCardRateBloc extends Bloc<
+  DepositVirtualCardRateListen,
+  DepositVirtualCardRateState
+> {
   constructor(
     private readonly repository: IDepositVirtualCardRepository,
     private readonly now: () => Date = () => new Date(),

@@ -1,9 +1,12 @@
 import { Subject } from 'rxjs';
-import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { ClientRateItem } from '@/feature/change/data/tariff_models';
+import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import { CalculateDepositOrderEntity, VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
+import {
+  CalculateDepositOrderEntity,
+  VirtualCardDepositOfferEntity,
+} from '../domain/deposit_virtual_card_entities';
 import type {
   CalculateDepositOrderArgs,
   CreateDepositOrderArgs,
@@ -59,5 +62,13 @@ export function cardRate(give = 2000, key = 'tariff-1', rate = '0.998'): Exchang
 }
 
 export function usdtWallet(balance = '50', currencyID = 2001, serial = 3): WalletCrypto {
-  return new WalletCrypto(`${currencyID}${serial}`, balance, '0', currencyID, `USDT ${currencyID}`, serial, `T${serial}`);
+  return new WalletCrypto(
+    `${currencyID}${serial}`,
+    balance,
+    '0',
+    currencyID,
+    `USDT ${currencyID}`,
+    serial,
+    `T${serial}`,
+  );
 }

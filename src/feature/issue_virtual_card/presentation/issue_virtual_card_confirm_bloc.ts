@@ -1,6 +1,9 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { ConfirmableDebitBloc, PasskeyStepUpDebitMixin } from '@/shared/components/debit/confirmable_debit_bloc';
+import {
+  ConfirmableDebitBloc,
+  PasskeyStepUpDebitMixin,
+} from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
 import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 
@@ -63,7 +66,10 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
     return requestOf(data, firstAttemptCode(data));
   }
 
-  protected createDebitRequestWithCode(data: IssueVirtualCardConfirmData, code: string): IssueVirtualCardDebitRequest {
+  protected createDebitRequestWithCode(
+    data: IssueVirtualCardConfirmData,
+    code: string,
+  ): IssueVirtualCardDebitRequest {
     return requestOf(data, code);
   }
 
@@ -72,7 +78,10 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   }
 }
 
-function requestOf(data: IssueVirtualCardConfirmData, code: string | undefined): IssueVirtualCardDebitRequest {
+function requestOf(
+  data: IssueVirtualCardConfirmData,
+  code: string | undefined,
+): IssueVirtualCardDebitRequest {
   return new IssueVirtualCardDebitRequest(
     data.accountID,
     data.amount,

@@ -2,7 +2,10 @@
 // handlers come with the issue screen.
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
-import { IssueVirtualCardAmount, IssueVirtualCardEmail } from '@/feature/virtual_card/domain/card_form_inputs';
+import {
+  IssueVirtualCardAmount,
+  IssueVirtualCardEmail,
+} from '@/feature/virtual_card/domain/card_form_inputs';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 
 export class IssueVirtualCardRequestCalculate {

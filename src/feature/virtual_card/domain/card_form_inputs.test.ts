@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DepositVirtualCardAmount,
   DepositVirtualCardAmountValidationError as AmountError,
+  DepositVirtualCardAmount,
+  IssueVirtualCardEmailValidationError as EmailError,
   IssueVirtualCardAmount,
   IssueVirtualCardEmail,
-  IssueVirtualCardEmailValidationError as EmailError,
   validateCardAmount,
   validateCardEmail,
 } from './card_form_inputs';
@@ -30,7 +30,9 @@ describe('validateCardAmount', () => {
     }
     expect(DepositVirtualCardAmount.dirty('0').displayError).toBe(AmountError.emptyAmount);
     expect(
-      DepositVirtualCardAmount.dirty('5', AmountError.moreThanMaximum).equals(DepositVirtualCardAmount.dirty('5')),
+      DepositVirtualCardAmount.dirty('5', AmountError.moreThanMaximum).equals(
+        DepositVirtualCardAmount.dirty('5'),
+      ),
     ).toBe(true);
     expect(DepositVirtualCardAmount.dirty('5').equals(DepositVirtualCardAmount.pure('5'))).toBe(false);
     expect(DepositVirtualCardAmount.dirty('5').equals(IssueVirtualCardAmount.dirty('5'))).toBe(false);

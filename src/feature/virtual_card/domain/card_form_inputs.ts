@@ -77,7 +77,10 @@ export class DepositVirtualCardAmount extends CardAmountInput {
     return new DepositVirtualCardAmount(value, true);
   }
 
-  static dirty(value: string, presetError?: DepositVirtualCardAmountValidationError): DepositVirtualCardAmount {
+  static dirty(
+    value: string,
+    presetError?: DepositVirtualCardAmountValidationError,
+  ): DepositVirtualCardAmount {
     return new DepositVirtualCardAmount(value, false, presetError);
   }
 
@@ -145,7 +148,9 @@ export class IssueVirtualCardEmail {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof IssueVirtualCardEmail && other.value === this.value && other.isPure === this.isPure;
+    return (
+      other instanceof IssueVirtualCardEmail && other.value === this.value && other.isPure === this.isPure
+    );
   }
 
   toString(): string {
