@@ -1,6 +1,7 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { depositVirtualCardChunk } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -28,6 +29,7 @@ export const signedInChunks = [
   sbpQrTessarovaChunk,
   walletPickerChunk,
   virtualCardChunk,
+  depositVirtualCardChunk,
   changeChunk,
 ];
 

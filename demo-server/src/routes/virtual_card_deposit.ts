@@ -174,13 +174,11 @@ export function registerVirtualCardDepositRoutes(app: FastifyInstance, context: 
     } else if (typeof code === 'string' && code.length === 6) {
       const issued = findValidTgCode(context, 'withdraw', code);
       if (!issued)
-        return reply
-          .code(400)
-          .send({
-            error: 'INVALID_CONFIRMATION_CODE',
-            messageText: 'The code is not valid',
-            traceID: 'demo-trace',
-          });
+        return reply.code(400).send({
+          error: 'INVALID_CONFIRMATION_CODE',
+          messageText: 'The code is not valid',
+          traceID: 'demo-trace',
+        });
       issued.used = true;
       confirmedBy = 'code';
     } else if (deposit().stepUp) {

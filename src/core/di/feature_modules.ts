@@ -1,3 +1,4 @@
+import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
@@ -17,6 +18,7 @@ import type { FeatureModule } from './feature_module';
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new DepositVirtualCardModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
