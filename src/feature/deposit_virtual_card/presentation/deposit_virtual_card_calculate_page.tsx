@@ -300,7 +300,14 @@ function DepositVirtualCardCalculateContent() {
 
   return (
     <ConfirmCodeListener sender={confirm} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
-      <div className={styles.page} data-testid="top-up-page" onPointerDown={onPointerDown}>
+      <div
+        className={styles.page}
+        data-testid="top-up-page"
+        data-wallet-id={state.selectedWallet.id}
+        data-card-id={state.selectedVirtualCard.cardID}
+        data-exchange-wallet-id={state.walletIdToExchange}
+        onPointerDown={onPointerDown}
+      >
         {/* A tap anywhere on the header closes the screen; the close control is its keyboard way. */}
         {/* biome-ignore lint/a11y/noStaticElementInteractions: the close control inside is the accessible path */}
         {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close control inside takes the keyboard */}
