@@ -218,6 +218,24 @@ export function registerVirtualCardDepositRoutes(app: FastifyInstance, context: 
       },
     };
     orders.push(order);
+    const now = Math.floor(Date.now() / 1000);
+    // The details page reads the card's own record of the order.
+    state.orders.virtualCards[orderID] = {
+      orderID,
+      type: 2,
+      statusID: order.statusID,
+      amount: amount.toFixed(),
+      feePercent: offerOf(card.cardID).cardDepositFeePercent,
+      fixedFee: '0',
+      clientAmount: cost.total.toFixed(),
+      currencyID: account.currencyID,
+      accountID: order.accountID,
+      clientID: userId,
+      createdAt: now,
+      updatedAt: now,
+      cardID: card.cardID,
+      cardCategory: card.category,
+    };
     pushOrderEvent(context, userId, order);
     pushWalletEvent(context, userId, account.wallet, 'update');
     card.balance = new Decimal(card.balance).plus(amount).toFixed();
