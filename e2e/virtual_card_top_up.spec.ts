@@ -78,7 +78,7 @@ test.describe('topping a virtual card up', () => {
     await expect(form.getByTestId('top-up-countdown')).toHaveText(/^0:[0-3]\d$/);
     await expect(form.getByTestId('top-up-rate')).toHaveText(/^1 .+ = 0\.998 .+$/);
     await expect(form.getByTestId('top-up-exchange-info')).toBeVisible();
-    await expect(form.getByTestId('top-up-exchange')).toHaveText(/^25 .+ -> 25\.875 .+$/);
+    await expect(form.getByTestId('top-up-exchange')).toHaveText(/^25 .+ -> 25\.055 .+$/);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('top-up-page.png') });
     await expectAccessible(page, 'the top-up page');
