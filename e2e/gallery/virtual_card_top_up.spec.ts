@@ -6,7 +6,7 @@ test.describe('virtual card top-up views', () => {
     [1440, 900],
   ] as const) {
     test(`at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-      await openGallery(page, galleryUrl, 'light', width, height);
+      await openGallery(page, galleryUrl, 'light', width, height, ['virtual-card-top-up']);
       const section = page.getByTestId('gallery-virtual-card-top-up');
       await section.scrollIntoViewIfNeeded();
       const messages = section.getByTestId('top-up-amount-message');
