@@ -75,9 +75,13 @@ async function open(wallets = [wallet]) {
 
 async function typeAndCalculate(amount: string) {
   typeKeys(screen.getByTestId('top-up-amount').querySelector('input') as HTMLInputElement, amount);
-  await settle(1100);
+  await settle(1000);
+  await vi.waitFor(() => expect(repository.calculations).toHaveLength(1));
   repository.answer(`${amount}.6`, '0.6');
-  await settle();
+  await vi.waitFor(async () => {
+    await settle();
+    expect(screen.getByTestId('top-up-button')).toHaveProperty('disabled', false);
+  });
 }
 
 describe('DepositVirtualCardCalculatePage', () => {
