@@ -6,9 +6,9 @@ import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { DemoDepositOffer } from '../virtual_cards_seed';
 import { type Account, balanceOf, convert, decimalsOf, findAccount, move } from './exchange';
-import { acceptsAssertion, stepUpAnswer, uuidV4Pattern } from './operations';
+import { confirmDebit } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
-import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
+import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
 import { pushVirtualCard } from './virtual_cards';
 
 /** The currency that funds cards: one card dollar costs one of it. */
@@ -167,25 +167,8 @@ export function registerVirtualCardDepositRoutes(app: FastifyInstance, context: 
     if (code !== null && typeof code !== 'string')
       return incorrectBody(reply, 'The code must be a text or null');
 
-    let confirmedBy: 'none' | 'code' | 'passkey' = 'none';
-    if (passkeyAssertion !== null) {
-      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
-      confirmedBy = 'passkey';
-    } else if (typeof code === 'string' && code.length === 6) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
-      confirmedBy = 'code';
-    } else if (deposit().stepUp) {
-      return reply.code(406).send(stepUpAnswer(state));
-    } else if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
-      return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
-    }
+    const confirmedBy = confirmDebit(context, reply, code, passkeyAssertion, deposit().stepUp);
+    if (confirmedBy === undefined) return reply;
 
     const result = checked(request, body);
     if (result.failed) return reply.code(result.status).send(result.answer);

@@ -1,11 +1,15 @@
 // The records the card issue form exchanges: its events, its state and the rate states. The form's
 // handlers come with the issue screen.
-import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
   IssueVirtualCardAmount,
   IssueVirtualCardEmail,
 } from '@/feature/virtual_card/domain/card_form_inputs';
+import {
+  CardRateEmptyState,
+  CardRateListenEvent,
+  CardRateLoadedState,
+} from '@/feature/virtual_card/presentation/card_rate_states';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 
 export class IssueVirtualCardRequestCalculate {
@@ -174,44 +178,16 @@ export class IssueVirtualCardFormState<Offer> implements IssueVirtualCardFormFie
 }
 
 /** Follows the quote of a pair at a place for the issue form. */
-export class IssueVirtualCardRateListen {
-  constructor(readonly arguments_: ExchangeRateArguments) {}
-  equals(other: unknown): boolean {
-    return other instanceof IssueVirtualCardRateListen && other.arguments_ === this.arguments_;
-  }
-  toString(): string {
-    return `IssueVirtualCardRateEvent.listen(arguments: ${this.arguments_})`;
-  }
+export class IssueVirtualCardRateListen extends CardRateListenEvent {
+  protected readonly family = 'IssueVirtualCardRateEvent';
 }
 
-export abstract class IssueVirtualCardRateState {
-  abstract equals(other: unknown): boolean;
+export class IssueVirtualCardRateEmptyState extends CardRateEmptyState {
+  protected readonly family = 'IssueVirtualCardRateState';
 }
 
-export class IssueVirtualCardRateEmptyState extends IssueVirtualCardRateState {
-  override equals(other: unknown): boolean {
-    return other instanceof IssueVirtualCardRateEmptyState;
-  }
-  override toString(): string {
-    return 'IssueVirtualCardRateState.empty()';
-  }
+export class IssueVirtualCardRateLoadedState extends CardRateLoadedState {
+  protected readonly family = 'IssueVirtualCardRateState';
 }
 
-export class IssueVirtualCardRateLoadedState extends IssueVirtualCardRateState {
-  constructor(
-    readonly responseRates: ExchangeRate,
-    readonly updateRateTime: Date,
-  ) {
-    super();
-  }
-  override equals(other: unknown): boolean {
-    return (
-      other instanceof IssueVirtualCardRateLoadedState &&
-      other.responseRates === this.responseRates &&
-      other.updateRateTime.getTime() === this.updateRateTime.getTime()
-    );
-  }
-  override toString(): string {
-    return `IssueVirtualCardRateState.loaded(responseRates: ${this.responseRates}, updateRateTime: ${this.updateRateTime.toISOString()})`;
-  }
-}
+export type IssueVirtualCardRateState = IssueVirtualCardRateEmptyState | IssueVirtualCardRateLoadedState;
