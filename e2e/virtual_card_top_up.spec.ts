@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { profileOf } from '../demo-server/src/profile_wallets';
+import { setRatePushes } from '../demo-server/src/routes/exchange';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -33,6 +34,8 @@ function addErc20(demo: DemoServer): string {
 }
 
 async function openTopUp(page: Page, demo: DemoServer): Promise<void> {
+  // The socket's first tariff is the quote; a periodic one would restart the calculation midway.
+  setRatePushes(demo.state, { enabled: false });
   await signedIn(page, demo.state);
   await page
     .locator(`[data-testid="virtual-card-tile"][data-card-id="${travel}"]`)

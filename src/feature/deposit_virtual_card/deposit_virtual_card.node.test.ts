@@ -23,7 +23,7 @@ import {
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { profileOf } from '../../../demo-server/src/profile_wallets';
-import { pushTariff } from '../../../demo-server/src/routes/exchange';
+import { pushTariff, setRatePushes } from '../../../demo-server/src/routes/exchange';
 import {
   setDepositCalculateDelay,
   setDepositStepUp,
@@ -151,6 +151,9 @@ afterEach(async () => {
 });
 
 describe('the card top-up form over the demo back end, with the live "rate" channel', () => {
+  // The tests push the tariffs they need: a periodic one would start a new calculation midway.
+  beforeEach(() => setRatePushes(env.demo.state, { enabled: false }));
+
   it('four keystrokes 0.3 s apart send one calculation, 1 s after the last, with the live quote', async () => {
     const { erc, trc } = wallets();
     const { form } = await openForm(erc, trc.id);
