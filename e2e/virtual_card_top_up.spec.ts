@@ -34,8 +34,8 @@ function addErc20(demo: DemoServer): string {
 }
 
 async function openTopUp(page: Page, demo: DemoServer): Promise<void> {
-  // The socket's first tariff is the quote; a periodic one would restart the calculation midway.
-  setRatePushes(demo.state, { enabled: false });
+  // The socket's first tariff is the quote; no periodic one restarts the calculation midway.
+  setRatePushes(demo.state, { everyMs: 600_000 });
   await signedIn(page, demo.state);
   await page
     .locator(`[data-testid="virtual-card-tile"][data-card-id="${travel}"]`)

@@ -152,7 +152,7 @@ afterEach(async () => {
 
 describe('the card top-up form over the demo back end, with the live "rate" channel', () => {
   // The tests push the tariffs they need: a periodic one would start a new calculation midway.
-  beforeEach(() => setRatePushes(env.demo.state, { enabled: false }));
+  beforeEach(() => setRatePushes(env.demo.state, { everyMs: 600_000 }));
 
   it('four keystrokes 0.3 s apart send one calculation, 1 s after the last, with the live quote', async () => {
     const { erc, trc } = wallets();
