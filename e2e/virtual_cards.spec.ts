@@ -123,10 +123,10 @@ test.describe('the virtual cards of the signed-in app', () => {
     demoServer,
   }) => {
     const user = userOf(demoServer);
-    const topUpArgs = page.locator('[data-wallet-id]:has([data-page="DepositVirtualCardCalculatePage"])');
+    const topUpArgs = page.getByTestId('top-up-page');
     const deposit = () => tileOf(page, travel).getByRole('button', { name: 'Deposit' });
     const closeTopUp = async () => {
-      await topUpArgs.getByTestId('not-built-page-close').click();
+      await topUpArgs.getByTestId('top-up-close').click();
       await expect(topUpArgs).toHaveCount(0);
     };
 
@@ -138,7 +138,7 @@ test.describe('the virtual cards of the signed-in app', () => {
     await expect(topUpArgs).toHaveAttribute('data-wallet-id', first[0]?.id ?? '');
     await expect(topUpArgs).toHaveAttribute('data-exchange-wallet-id', first[1]?.id ?? '');
     await expect(topUpArgs).toHaveAttribute('data-card-id', travel);
-    await expectAccessible(page, 'the top-up page stand-in');
+    await expectAccessible(page, 'the top-up page');
     await closeTopUp();
 
     // 5 / 12.5 / 7: the second.
@@ -165,7 +165,7 @@ test.describe('the virtual cards of the signed-in app', () => {
     await expect.poll(() => shownWallets(page)).toEqual([usdt.id, dollars.id]);
     await deposit().click();
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-page="DepositVirtualCardCalculatePage"]')).toHaveCount(0);
+    await expect(page.getByTestId('top-up-page')).toHaveCount(0);
 
     // No wallet of a payable currency: "Deposit" is off, the tile still opens the card.
     const bitcoin = crypto(5, 2100, '1', user);

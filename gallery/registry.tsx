@@ -33,6 +33,7 @@ import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
+import { VirtualCardTopUpSection } from './sections/virtual_card_top_up';
 import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletScreensSection } from './sections/wallet_screens';
@@ -78,6 +79,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'deposits', view: DepositsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
+  { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
   { id: 'assets', view: AssetsSection },

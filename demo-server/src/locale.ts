@@ -113,6 +113,13 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'No such notification': 'Такого уведомления нет',
   'The chat is closed': 'Чат закрыт',
   'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
+  'The wallet cannot pay for a card': 'Этим кошельком нельзя оплатить карту',
+  'The amount is outside the top-up limits': 'Сумма вне лимитов пополнения',
+  'This wallet cannot pay here': 'Этим кошельком здесь нельзя оплатить',
+  'A card, a wallet, an exchange wallet, an amount and a validate key are required':
+    'Нужны карта, кошелёк, кошелёк обмена, сумма и ключ курса',
+  'Every key of the order is required': 'Нужны все поля заявки',
+  'The code must be a text or null': 'Код должен быть текстом или null',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

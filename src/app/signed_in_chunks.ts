@@ -7,6 +7,7 @@ import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_re
 import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { depositVirtualCardChunk } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
@@ -37,6 +38,7 @@ export const signedInChunks = [
   sbpQrTessarovaChunk,
   walletPickerChunk,
   virtualCardChunk,
+  depositVirtualCardChunk,
   changeChunk,
   p2pChunk,
   favoritesChunk,

@@ -27,6 +27,7 @@ import { registerSupportNotificationRoutes } from './support_notifications';
 import { registerSupportTicketRoutes } from './support_tickets';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
+import { registerVirtualCardDepositRoutes } from './virtual_card_deposit';
 import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
@@ -52,6 +53,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
+  registerVirtualCardDepositRoutes(app, context);
   registerExchangeRoutes(app, context);
   registerP2PRoutes(app, context);
   registerFavoriteRoutes(app, context);

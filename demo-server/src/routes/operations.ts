@@ -48,37 +48,38 @@ function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   return true;
 }
 
+export type DebitConfirmation = 'none' | 'code' | 'passkey';
+
 /**
- * The second factor of a withdrawal as the demo checks it: a passkey assertion it issued, a
- * Telegram "withdraw" code, or, without either, a step-up answer while `stepUp` is on (else a
- * random UUID as the code). Sends the refusal itself and answers undefined then.
+ * How a debit request is confirmed: by a passkey assertion the back end issued, by a six-digit
+ * Telegram code, or without either (then a code must be a random UUID, and with `stepUp` the
+ * request is refused with a 406 step-up). Undefined when a refusal was sent.
  */
-export function confirmWithdrawal(
+export function confirmDebit(
   context: DemoContext,
   reply: FastifyReply,
-  { code, passkeyAssertion }: { code: unknown; passkeyAssertion: unknown },
+  code: unknown,
+  passkeyAssertion: unknown,
   stepUp: boolean,
-): 'none' | 'code' | 'passkey' | undefined {
+): DebitConfirmation | undefined {
   const state = context.state();
   if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
-    if (!acceptsAssertion(state, passkeyAssertion)) {
-      void reply.code(406).send(stepUpAnswer(state));
-      return undefined;
-    }
-    return 'passkey';
+    if (acceptsAssertion(state, passkeyAssertion)) return 'passkey';
+    void reply.code(406).send(stepUpAnswer(state));
+    return undefined;
   }
   if (typeof code === 'string' && code.length === 6) {
     const issued = findValidTgCode(context, 'withdraw', code);
-    if (!issued) {
-      void reply.code(400).send({
-        error: 'INVALID_CONFIRMATION_CODE',
-        messageText: 'The code is not valid',
-        traceID: 'demo-trace',
-      });
-      return undefined;
+    if (issued) {
+      issued.used = true;
+      return 'code';
     }
-    issued.used = true;
-    return 'code';
+    void reply.code(400).send({
+      error: 'INVALID_CONFIRMATION_CODE',
+      messageText: 'The code is not valid',
+      traceID: 'demo-trace',
+    });
+    return undefined;
   }
   if (stepUp) {
     void reply.code(406).send(stepUpAnswer(state));
@@ -133,13 +134,14 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
     const balance = state.sharedApi.balances[accountID];
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
 
-    const confirmedBy = confirmWithdrawal(
+    const confirmedBy = confirmDebit(
       context,
       reply,
-      { code, passkeyAssertion },
+      code,
+      passkeyAssertion,
       state.operations.sampleDebitStepUp,
     );
-    if (!confirmedBy) return reply;
+    if (confirmedBy === undefined) return reply;
 
     if (new Decimal(amount).gt(balance))
       return reply

@@ -1,6 +1,7 @@
 import { ChatModule } from '@/feature/chat/chat_module';
 import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
+import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
@@ -23,6 +24,7 @@ import type { FeatureModule } from './feature_module';
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new DepositVirtualCardModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
