@@ -74,6 +74,9 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Two accounts and a validate key are required': 'Нужны два счёта и ключ курса',
   'Wrong login or password': 'Неверный логин или пароль',
   'Your session has ended. Sign in again.': 'Ваша сессия завершена. Войдите снова.',
+  'An address is required': 'Укажите адрес',
+  'Every field of the transfer is required': 'Нужны все поля перевода',
+  'This currency cannot be transferred': 'Эту валюту нельзя перевести',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

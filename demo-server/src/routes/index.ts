@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerHealthRoutes } from './health';
@@ -45,4 +46,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
   registerExchangeRoutes(app, context);
+  registerCryptoTransferRoutes(app, context);
 }
