@@ -156,8 +156,9 @@ describe('the crypto transfer over the real HTTP chain', () => {
     expect(state).toBeInstanceOf(DebitSuccessState);
     const [request] = transfers();
     expect(request?.headers['x-2fa-address']).toBe(addresses.tronOther);
-    expect((request?.body as JsonObject).code).toMatch(uuidV4);
-    expect((request?.body as JsonObject).code).not.toBe((request?.body as JsonObject).orderID);
+    const body = request?.body as JsonObject;
+    expect(body.code).toMatch(uuidV4);
+    expect(body.code).not.toBe(body.orderID);
   });
 
   it('a new confirmation after a definite failure is a new transfer with a new order id', async () => {
