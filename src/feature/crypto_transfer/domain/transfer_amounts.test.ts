@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { exceedsBound, feeInUse, maxTransferAmount, totalWriteOff, transferUpperBound } from './transfer_amounts';
+import {
+  exceedsBound,
+  feeInUse,
+  maxTransferAmount,
+  totalWriteOff,
+  transferUpperBound,
+} from './transfer_amounts';
 
 describe('transfer amounts', () => {
   it.each([

@@ -105,7 +105,12 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
     this.on(CryptoTransferMemoChangedEvent, (e, emit) => emit(this.state.copyWith({ memo: e.memo })));
     this.on(CryptoTransferCheckInternalEvent, (_e, emit) => this.checkInternalTransfer(emit));
     this.on(CryptoTransferMfaRequiredEvent, (e, emit) =>
-      emit(this.state.copyWith({ mfaRequired: e.mfaRequired, mfaAddress: e.mfaRequired ? undefined : e.address })),
+      emit(
+        this.state.copyWith({
+          mfaRequired: e.mfaRequired,
+          mfaAddress: e.mfaRequired ? undefined : e.address,
+        }),
+      ),
     );
   }
 

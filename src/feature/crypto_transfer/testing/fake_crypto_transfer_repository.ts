@@ -23,9 +23,7 @@ export class FakeCryptoTransferRepository implements CryptoTransferRepository {
   readonly internalCalls: Pending<boolean>[] = [];
   readonly debits: CryptoTransferEntityRequest[] = [];
   /** Answer at once instead of holding. */
-  constructor(
-    private readonly auto?: { fee?: string; internal?: (address: string) => boolean },
-  ) {}
+  constructor(private readonly auto?: { fee?: string; internal?: (address: string) => boolean }) {}
 
   checkBalance(_request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
     return Promise.resolve(new CheckBalanceResponse(true));
