@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 
 /** A decimal text, or 0 when it does not parse (an empty field included). */
-function valueOf(text: string): Decimal {
+function decimalOf(text: string): Decimal {
   try {
     const value = new Decimal(text.replaceAll(',', '.'));
     return value.isFinite() ? value : new Decimal(0);
@@ -25,20 +25,20 @@ export function feeInUse(comission: string, isInternalTransfer: boolean): string
 
 /** Balance − fee in decimal arithmetic, in plain notation ("0.00000001", never "1e-8"). */
 export function maxTransferAmount(balance: string, fee: string): string {
-  return valueOf(balance).minus(valueOf(fee)).toFixed();
+  return decimalOf(balance).minus(decimalOf(fee)).toFixed();
 }
 
 /** The amount field's upper bound; none when the balance does not parse. */
 export function transferUpperBound(balance: string, fee: string): Decimal | undefined {
-  return parses(balance) ? valueOf(balance).minus(valueOf(fee)) : undefined;
+  return parses(balance) ? decimalOf(balance).minus(decimalOf(fee)) : undefined;
 }
 
 /** Amount + fee once an amount is typed, else 0. */
 export function totalWriteOff(amount: string, fee: string): Decimal {
-  return amount === '' ? new Decimal(0) : valueOf(amount).plus(valueOf(fee));
+  return amount === '' ? new Decimal(0) : decimalOf(amount).plus(decimalOf(fee));
 }
 
 /** The banner replaces the button when the typed amount (none counts as 0) is above the bound. */
 export function exceedsBound(amount: string, bound: Decimal | undefined): boolean {
-  return bound !== undefined && valueOf(amount).gt(bound);
+  return bound !== undefined && decimalOf(amount).gt(bound);
 }

@@ -155,7 +155,7 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
         isValidAddress: this.repository.isValidAddress(event.address, label),
         comissionLoading: false,
         isInternalTransfer: false,
-        mfaRequired: keepsSaved ? false : true,
+        mfaRequired: !keepsSaved,
         mfaAddress: keepsSaved ? state.mfaAddress : undefined,
       }),
     );
