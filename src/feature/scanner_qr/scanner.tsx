@@ -1,4 +1,4 @@
-import { AppTextStyles } from '@ui/theme';
+import { AppTextStyles, cssColor } from '@ui/theme';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
@@ -23,7 +23,7 @@ export function ScannerPage({ config, camera }: { config: ScannerConfig; camera?
         <span className={styles.box} />
         <h2 className={`${AppTextStyles.lgBold.className} ${styles.title}`}>{s.scannerQrCode}</h2>
         <button type="button" className={styles.close} aria-label={s.close} onClick={() => route?.close()}>
-          {Assets.icons.close.svg({ color: '#fff', width: 24, height: 24 })}
+          {Assets.icons.close.svg({ color: cssColor('iconContrastDefault'), width: 24, height: 24 })}
         </button>
       </div>
     </div>
