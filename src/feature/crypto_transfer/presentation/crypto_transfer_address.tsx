@@ -84,7 +84,13 @@ export function CryptoTransferAddress({
   }, [focusNode]);
 
   const current = useMemo(
-    () => new CryptoAddressEntity({ address: value, name: '', networkType: NetworkType.unknown, mfaRequired: false }),
+    () =>
+      new CryptoAddressEntity({
+        address: value,
+        name: '',
+        networkType: NetworkType.unknown,
+        mfaRequired: false,
+      }),
     [value],
   );
   const showError = value !== '' && !isValid && (showErrorWhileFocused || !focused);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -7,9 +8,9 @@ import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useRouter } from '@/core/navigation/stack_router';
 import { AlertService } from '@/feature/alert/alert_service';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
@@ -19,10 +20,9 @@ import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
-import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { Assets } from '@/generated/assets.gen';
-import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import {
   DebitInProgressState,
@@ -35,6 +35,7 @@ import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
+import { CryptoTransferBlocV2Token } from '../crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
 import {
   exceedsBound,
@@ -43,7 +44,6 @@ import {
   totalWriteOff,
   transferUpperBound,
 } from '../domain/transfer_amounts';
-import { CryptoTransferBlocV2Token } from '../crypto_transfer_tokens';
 import { CryptoTransferAddress, type ScanQr } from './crypto_transfer_address';
 import { type CryptoTransferBlocV2, CryptoTransferEventData } from './crypto_transfer_bloc_v2';
 import {
@@ -81,7 +81,8 @@ export function CryptoTransferPage({ wallet, onBack, debitBloc, formBloc, scanQr
     <BlocProvider
       type={CryptoTransferFormBloc}
       create={() => {
-        const form = formBloc?.() ?? new CryptoTransferFormBloc(injector.get(CryptoTransferRepositoryToken), wallet);
+        const form =
+          formBloc?.() ?? new CryptoTransferFormBloc(injector.get(CryptoTransferRepositoryToken), wallet);
         form.add(new CryptoTransferFetchComissionEvent());
         return form;
       }}
@@ -134,7 +135,10 @@ function CryptoTransferFormContent({
 
   const amount = amountState.amount;
   const overBalance = exceedsBound(amount, bound);
-  const total = ValueExt.toRoundFormat(totalWriteOff(amount, fee).toFixed(), currency.getRound(wallet.currencyID));
+  const total = ValueExt.toRoundFormat(
+    totalWriteOff(amount, fee).toFixed(),
+    currency.getRound(wallet.currencyID),
+  );
   const inProgress = debitState instanceof DebitInProgressState;
   const canConfirm = form.isEnable && amountState.isValigRange && amount !== '' && !inProgress;
 
@@ -151,7 +155,8 @@ function CryptoTransferFormContent({
       selectedWallet: wallet,
       showTabs: false,
     });
-    if (!mounted.current || !(picked instanceof WalletCrypto) || picked.id === formBloc.state.wallet.id) return;
+    if (!mounted.current || !(picked instanceof WalletCrypto) || picked.id === formBloc.state.wallet.id)
+      return;
     formBloc.add(new CryptoTransferPickWalletEvent(picked));
     amountBloc.updateAmount('');
     amountBloc.updateMaxAmount(picked.balance);
