@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
