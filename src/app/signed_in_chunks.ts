@@ -1,5 +1,6 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
+import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
@@ -29,6 +30,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   changeChunk,
+  cryptoTransferChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -4,6 +4,7 @@ import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
+import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -13,7 +14,8 @@ import type { FeatureModule } from './feature_module';
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
  *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
- *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule.
+ *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
+ *  after them the withdraw menu's entries (WithdrawModule).
  */
 export function featureModules(): FeatureModule[] {
   return [
@@ -23,5 +25,6 @@ export function featureModules(): FeatureModule[] {
     new PinAuthModule(),
     new OauthModule(),
     new SbpQrTessarovaModule(),
+    new WithdrawModule(),
   ];
 }

@@ -41,6 +41,10 @@ import {
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
   registerCreateWalletBlocs,
@@ -297,6 +301,7 @@ function registerRepositories(injector: Injector): void {
   registerCreateWalletRepositories(injector);
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
+  registerCryptoTransferRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -328,6 +333,7 @@ function registerBloc(injector: Injector): void {
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
+  registerCryptoTransferBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   // Singletons, built at their rows.
