@@ -1,7 +1,7 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
-import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';

@@ -118,13 +118,11 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
     } else if (typeof code === 'string' && /^\d{6}$/.test(code)) {
       const issued = findValidTgCode(context, 'withdraw', code);
       if (!issued)
-        return reply
-          .code(400)
-          .send({
-            error: 'INVALID_CONFIRMATION_CODE',
-            messageText: 'The code is not valid',
-            traceID: 'demo-trace',
-          });
+        return reply.code(400).send({
+          error: 'INVALID_CONFIRMATION_CODE',
+          messageText: 'The code is not valid',
+          traceID: 'demo-trace',
+        });
       issued.used = true;
       confirmedBy = 'code';
     } else if (typeof code === 'string') {

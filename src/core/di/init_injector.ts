@@ -41,15 +41,15 @@ import {
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
-import {
-  registerCryptoTransferBlocs,
-  registerCryptoTransferRepositories,
-} from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
