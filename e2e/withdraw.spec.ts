@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
-import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { cityAccountId, cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
-import { signedIn } from './support/signed_in';
+import { signedIn, unlock } from './support/signed_in';
 
 const receiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
@@ -27,7 +28,10 @@ test.describe('withdrawal of crypto-currency in the app', () => {
     await menu.getByTestId('withdraw-tile-crypto').click();
     const picker = top(page).getByTestId('wallet-picker-page');
     await expect(picker).toBeVisible();
-    await picker.locator(`[data-wallet-id="${usdtOf(demoServer)}"]`).first().click();
+    await picker
+      .locator(`[data-wallet-id="${usdtOf(demoServer)}"]`)
+      .first()
+      .click();
 
     const form = top(page).getByTestId('crypto-transfer-page');
     await expect(form).toBeVisible();
@@ -52,5 +56,176 @@ test.describe('withdrawal of crypto-currency in the app', () => {
     ]);
     const [check] = demoServer.requestsTo('/lk/v1/accounts/check-balance');
     expect(check?.body).toEqual({ accountID: usdtOf(demoServer), withdrawAmount: '10.5' });
+  });
+});
+
+interface WithdrawProbe {
+  camera: { code: string | undefined; permission: string };
+  open(walletId?: string): void;
+  openTransferAlone(walletId: string): void;
+}
+
+declare global {
+  interface Window {
+    zelvorWithdraw: WithdrawProbe;
+  }
+}
+
+/** The app itself, signed in, with the withdraw menu's entry and a held-up camera at hand. */
+async function openApp(page: Page, demo: DemoServer): Promise<void> {
+  await serveHarness(
+    page,
+    await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
+  );
+  await signedIn(page, demo.state);
+  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+}
+
+const menuFor = async (page: Page, walletId?: string) => {
+  await page.evaluate((id) => window.zelvorWithdraw.open(id), walletId);
+  const menu = top(page).getByTestId('withdraw-menu');
+  await expect(menu).toBeVisible();
+  return menu;
+};
+
+const tilesOf = (page: Page) =>
+  top(page)
+    .locator('[data-testid^="withdraw-tile-"]')
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => tile.getAttribute('data-testid')?.replace('withdraw-tile-', '')),
+    );
+
+function ids(demo: DemoServer) {
+  const userId = demo.state.user.userId;
+  const roubles = fiatWalletId(1000, 1, userId);
+  return {
+    usdt: cryptoWalletId(2001, 3, userId),
+    bitcoin: cryptoWalletId(2100, 4, userId),
+    roubles,
+    moscow: cityAccountId(roubles, 1, 1),
+    petersburg: cityAccountId(roubles, 2, 1),
+    dollarsMoscow: cityAccountId(fiatWalletId(1010, 2, userId), 1, 1),
+  };
+}
+
+type DemoConfig = {
+  currencies: {
+    id: number;
+    availablePlaces: { cityId: number; countryId: number; cashOutAvailable: boolean }[];
+  }[];
+};
+
+test.describe('the withdraw menu opened for a wallet', () => {
+  test('shows the tiles the toggles and the wallet allow', async ({ page, demoServer, isMobile }) => {
+    const wallet = ids(demoServer);
+    // Saint Petersburg lets no roubles out in cash.
+    const config = demoServer.state.remoteConfig.config as unknown as DemoConfig;
+    const spb = config.currencies.find((c) => c.id === 1000)?.availablePlaces.find((p) => p.cityId === 2);
+    if (spb) spb.cashOutAvailable = false;
+    const qr = isMobile ? ['qrPay'] : [];
+    const table: [string, string | undefined, string[]][] = [
+      ['home', undefined, ['card', 'sbp', 'cash', 'cert', 'crypto', 'virtualCard', ...qr]],
+      ['USDT on Tron', wallet.usdt, ['card', 'crypto', 'virtualCard', ...qr]],
+      ['Bitcoin', wallet.bitcoin, ['crypto', 'virtualCard', ...qr]],
+      ['the rouble wallet', wallet.roubles, ['card', 'sbp', 'cash', 'cert']],
+      ['Moscow roubles', wallet.moscow, ['card', 'sbp', 'cash', 'cert']],
+      ['Saint Petersburg roubles', wallet.petersburg, ['card', 'sbp', 'cert']],
+      ['Moscow dollars', wallet.dollarsMoscow, ['cash', 'cert']],
+    ];
+    await openApp(page, demoServer);
+    for (const [name, id, expected] of table) {
+      await menuFor(page, id);
+      await expect.poll(() => tilesOf(page), { message: name }).toEqual(expected);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('withdraw-menu')).toHaveCount(0);
+    }
+
+    // Fiat off, virtual cards off: only the crypto tiles stay, for every wallet.
+    setFeatureToggle(demoServer.state, 'fiat', { enabled: false, cash: false });
+    setFeatureToggle(demoServer.state, 'virtualCard', { enabled: false });
+    await page.reload();
+    await unlock(page);
+    await menuFor(page);
+    await expect.poll(() => tilesOf(page)).toEqual(['crypto', ...qr]);
+    await expect(top(page).getByText('Purchases')).toHaveCount(isMobile ? 1 : 0);
+    await expectAccessible(page, 'the withdraw menu with fiat off');
+  });
+
+  test('the QR-payment tile shows at 550 wide and not at 551', async ({ page, demoServer }) => {
+    await page.setViewportSize({ width: 550, height: 900 });
+    await openApp(page, demoServer);
+    await menuFor(page, ids(demoServer).bitcoin);
+    await expect.poll(() => tilesOf(page)).toContain('qrPay');
+    await page.setViewportSize({ width: 551, height: 900 });
+    await expect.poll(() => tilesOf(page)).toEqual(['crypto', 'virtualCard']);
+    // No purchase tile at all: no heading either.
+    setFeatureToggle(demoServer.state, 'virtualCard', { enabled: false });
+    await page.reload();
+    await unlock(page);
+    await menuFor(page, ids(demoServer).bitcoin);
+    await expect.poll(() => tilesOf(page)).toEqual(['crypto']);
+    await expect(top(page).getByText('Purchases')).toHaveCount(0);
+  });
+
+  test('the card source by default: of equal balances the earlier created', async ({ page, demoServer }) => {
+    const profile = demoServer.state.profiles[demoServer.state.user.userId];
+    const [usdt, roubles] = profile?.wallets ?? [];
+    // 100.00 created at 5 and 100 created at 3; USDT on Tron below both.
+    if (usdt) usdt.balance = '99.99';
+    const [moscow, petersburg] = roubles?.accounts ?? [];
+    if (moscow && petersburg) {
+      Object.assign(moscow, { balance: '100.00', createdAt: 5 });
+      Object.assign(petersburg, { balance: '100', createdAt: 3 });
+    }
+    await openApp(page, demoServer);
+    const menu = await menuFor(page);
+    await menu.getByTestId('withdraw-tile-card').click();
+    const card = top(page).locator('[data-route-page="WithdrawToBankCardPage"]');
+    await expect(card).toHaveAttribute('data-wallet-id', ids(demoServer).petersburg);
+  });
+
+  test('below KYC level 2 the card tile gives the KYC advice; with no KYC provider nothing', async ({
+    page,
+    demoServer,
+  }) => {
+    const profile = demoServer.state.profiles[demoServer.state.user.userId];
+    if (profile) profile.details.kycLevel = 1;
+    await openApp(page, demoServer);
+    await (await menuFor(page)).getByTestId('withdraw-tile-card').click();
+    await expect(page.getByTestId('kyc-warning-page')).toBeVisible();
+    await expectAccessible(page, 'the KYC advice');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('kyc-warning-page')).toHaveCount(0);
+
+    setFeatureToggle(demoServer.state, 'kyc', { provider: 'unknown' });
+    await page.reload();
+    await unlock(page);
+    const menu = await menuFor(page);
+    await menu.getByTestId('withdraw-tile-card').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('kyc-warning-page')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+  });
+
+  test('the back arrow of a route page returns to the list; outside a menu it does nothing', async ({
+    page,
+    demoServer,
+  }) => {
+    await openApp(page, demoServer);
+    const menu = await menuFor(page, ids(demoServer).usdt);
+    await menu.getByTestId('withdraw-tile-crypto').click();
+    const form = top(page).getByTestId('crypto-transfer-page');
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Back' }).click();
+    await expect(top(page).getByTestId('withdraw-menu')).toBeVisible();
+    await expect(top(page).getByTestId('crypto-transfer-page')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+
+    await page.evaluate((id) => window.zelvorWithdraw.openTransferAlone(id), ids(demoServer).usdt);
+    const alone = top(page).getByTestId('crypto-transfer-page');
+    await expect(alone).toBeVisible();
+    await alone.getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(300);
+    await expect(alone).toBeVisible();
   });
 });
