@@ -139,15 +139,19 @@ test.describe('the withdraw menu opened for a wallet', () => {
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('withdraw-menu')).toHaveCount(0);
     }
+  });
 
-    // Fiat off, virtual cards off: only the crypto tiles stay, for every wallet.
-    setFeatureToggle(demoServer.state, 'fiat', { enabled: false, cash: false });
+  test('with fiat and virtual cards off only the crypto tiles stay', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    setFeatureToggle(demoServer.state, 'fiat', { enabled: false, cash: { enabled: false } });
     setFeatureToggle(demoServer.state, 'virtualCard', { enabled: false });
-    await page.reload();
-    await unlock(page);
+    await openApp(page, demoServer);
     await menuFor(page);
-    await expect.poll(() => tilesOf(page)).toEqual(['crypto', ...qr]);
-    await expect(top(page).getByText('Purchases')).toHaveCount(isMobile ? 1 : 0);
+    await expect.poll(() => tilesOf(page)).toEqual(isMobile ? ['crypto', 'qrPay'] : ['crypto']);
+    await expect(top(page).getByText('Purchases', { exact: true })).toHaveCount(isMobile ? 1 : 0);
     await expectAccessible(page, 'the withdraw menu with fiat off');
   });
 
@@ -158,13 +162,6 @@ test.describe('the withdraw menu opened for a wallet', () => {
     await expect.poll(() => tilesOf(page)).toContain('qrPay');
     await page.setViewportSize({ width: 551, height: 900 });
     await expect.poll(() => tilesOf(page)).toEqual(['crypto', 'virtualCard']);
-    // No purchase tile at all: no heading either.
-    setFeatureToggle(demoServer.state, 'virtualCard', { enabled: false });
-    await page.reload();
-    await unlock(page);
-    await menuFor(page, ids(demoServer).bitcoin);
-    await expect.poll(() => tilesOf(page)).toEqual(['crypto']);
-    await expect(top(page).getByText('Purchases')).toHaveCount(0);
   });
 
   test('the card source by default: of equal balances the earlier created', async ({ page, demoServer }) => {

@@ -1,4 +1,5 @@
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -11,6 +12,7 @@ import { WithdrawMenuPage } from './withdraw_menu_page';
 export function openWithdrawMenu(wallet?: WalletEntity): Promise<unknown> {
   return ZelvorDialogRoute.show(() => <WithdrawMenuPage wallet={wallet} />, {
     settings: { name: 'withdrawMenu' },
+    label: S.current.withdrawActionsTitle,
   });
 }
 
