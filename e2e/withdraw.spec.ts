@@ -226,3 +226,86 @@ test.describe('the withdraw menu opened for a wallet', () => {
     await expect(alone).toBeVisible();
   });
 });
+
+test.describe('the transfer form in the app', () => {
+  /** The transfer form for the demo's USDT wallet, reached through its menu. */
+  async function formFor(page: Page, demo: DemoServer) {
+    await openApp(page, demo);
+    await (await menuFor(page, ids(demo).usdt)).getByTestId('withdraw-tile-crypto').click();
+    const form = top(page).getByTestId('crypto-transfer-page');
+    await expect(form).toBeVisible();
+    return form;
+  }
+
+  test('a scanned code of another network is refused with the message; a Tron address fills the field', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const form = await formFor(page, demoServer);
+    await form.getByRole('button', { name: 'QR Code Scanner' }).click();
+    const scanner = page.getByTestId('scanner-page');
+    await expect(scanner).toBeVisible();
+    await page.evaluate(() => {
+      window.zelvorWithdraw.camera.code = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
+    });
+    await expect(
+      page.getByText('Incorrect address network. Enter a valid address, or change the network'),
+    ).toBeVisible();
+    await expect(scanner).toBeVisible();
+    await expectAccessible(page, 'the QR scanner');
+    await page.screenshot({ path: info.outputPath('qr-scanner.png') });
+    await page.evaluate((code) => {
+      window.zelvorWithdraw.camera.code = code;
+    }, receiver);
+    await expect(scanner).toHaveCount(0);
+    await expect(form.getByTestId('crypto-transfer-address').locator('input')).toHaveValue(receiver);
+    // The scan also asked whether the address is the service's own.
+    await expect
+      .poll(() => demoServer.requestsTo('/lk/v1/withdraw/crypto/is-internal').map((r) => r.body))
+      .toEqual([{ address: receiver }]);
+  });
+
+  test('without camera access the scanner is not opened and the access page is', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await formFor(page, demoServer);
+    await page.evaluate(() => {
+      window.zelvorWithdraw.camera.permission = 'denied';
+    });
+    await form.getByRole('button', { name: 'QR Code Scanner' }).click();
+    await expect(page.getByTestId('camera-access-page')).toBeVisible();
+    await expect(page.getByTestId('scanner-page')).toHaveCount(0);
+    await expectAccessible(page, 'the camera access page');
+  });
+
+  test('a step-up no passkey can pass asks for the Telegram code, and the code makes the order', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    demoServer.state.cryptoTransfer.stepUp = true;
+    demoServer.state.cryptoTransfer.amlRefused = [];
+    const form = await formFor(page, demoServer);
+    // The service's own address: no fee.
+    const internal = 'TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC';
+    await form.getByTestId('crypto-transfer-address').locator('input').fill(internal);
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('2');
+    await expect(form.getByTestId('crypto-transfer-total')).toHaveText('2 USDT');
+    await form.getByTestId('crypto-transfer-confirm').click();
+    const frame = isMobile ? page.getByTestId('confirm-code-sheet') : page.getByTestId('zelvor-dialog');
+    await expect(frame).toBeVisible();
+    await expect
+      .poll(() => demoServer.state.operations.tgCodes.map((code) => code.type))
+      .toEqual(['withdraw']);
+    await expectAccessible(page, 'the transfer code dialog');
+    await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[0]?.code ?? '');
+    await expect(top(page).getByTestId('crypto-transfer-result-details')).toBeVisible();
+    const bodies = demoServer
+      .requestsTo('/lk/v1/withdraw/crypto')
+      .map((r) => r.body as Record<string, unknown>);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]?.orderID).toBe(bodies[0]?.orderID);
+    expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ fee: '0', confirmedBy: 'code' }]);
+  });
+});
