@@ -32,6 +32,7 @@ import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletsProfileSection } from './sections/wallets_profile';
+import { WithdrawSection } from './sections/withdraw';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -70,5 +71,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'payments', view: PaymentsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
+  { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -6,7 +6,7 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { useRouter } from '@/core/navigation/stack_router';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -108,7 +108,7 @@ function CryptoTransferFormContent({
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
-  const router = useRouter();
+  const router = useMaybeRouter();
   const popUntil = usePopUntilCurrenBranch();
   const popToMenu = usePopToMenu();
   const walletsData = useWalletsData();
@@ -238,7 +238,7 @@ function CryptoTransferFormContent({
               </span>
             </div>
             {overBalance ? (
-              <InsufficientFundsBanner action={() => void router.push('/deposit', { extra: wallet })} />
+              <InsufficientFundsBanner action={() => void router?.push('/deposit', { extra: wallet })} />
             ) : (
               <PrimaryButton
                 size="large"
