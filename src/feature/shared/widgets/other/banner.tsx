@@ -102,7 +102,11 @@ export function BannerCard({
           </>
         )}
         {text !== undefined && (
-          <span className={AppTextStyles.paragraphMedium.className} style={{ color: colors.text }}>
+          // Paragraphs of the catalogue's texts are separated by line breaks.
+          <span
+            className={AppTextStyles.paragraphMedium.className}
+            style={{ color: colors.text, whiteSpace: 'pre-line' }}
+          >
             {text}
           </span>
         )}
