@@ -7,7 +7,7 @@ test.describe('withdraw menu and crypto transfer', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['withdraw']);
         const section = page.getByTestId('gallery-withdraw');
         await section.scrollIntoViewIfNeeded();
         const menu = section.getByTestId('gallery-withdraw-menu');
@@ -32,7 +32,7 @@ test.describe('withdraw menu and crypto transfer', () => {
     page,
     galleryUrl,
   }) => {
-    await openGallery(page, galleryUrl, 'light', 1440, 900);
+    await openGallery(page, galleryUrl, 'light', 1440, 900, ['withdraw']);
     const form = page.getByTestId('gallery-crypto-transfer');
     await form.scrollIntoViewIfNeeded();
     const address = form.getByTestId('crypto-transfer-address').locator('input');

@@ -6,9 +6,14 @@ import {
   VirtualCardToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { DepositWithdrawConfig } from '@/feature/config/data/models/feature_configs';
-import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import {
+  WalletCity,
+  WalletCrypto,
+  type WalletEntity,
+  WalletFiat,
+} from '@/feature/wallets/domain/wallet_entity';
 import { CardWalletSelector } from './card_wallet_selector';
-import { type WithdrawTileInputs, WithdrawTile, withdrawTiles } from './withdraw_tiles';
+import { WithdrawTile, type WithdrawTileInputs, withdrawTiles } from './withdraw_tiles';
 
 const usdt = new WalletCrypto('usdt', '10', '0', 2001, 'USDT', 1, 'T…');
 const bitcoin = new WalletCrypto('btc', '1', '0', 2100, 'BTC', 2, 'bc1…');

@@ -18,7 +18,9 @@ import { FlowEntries } from '@/shared/router/flow_entries';
 /** The wallets the app holds now, city accounts included. */
 function heldWallets(): WalletEntity[] {
   const wallets = injector.get(IWalletsRepositoryToken).currentValue?.wallets ?? [];
-  return wallets.flatMap((wallet) => ('accounts' in wallet ? [wallet, ...(wallet.accounts as WalletEntity[])] : [wallet]));
+  return wallets.flatMap((wallet) =>
+    'accounts' in wallet ? [wallet, ...(wallet.accounts as WalletEntity[])] : [wallet],
+  );
 }
 
 const find = (id: string) => heldWallets().find((wallet) => wallet.id === id);
@@ -48,7 +50,8 @@ const api = {
   /** The transfer page outside any menu, as the deposit address view will open it. */
   openTransferAlone: (walletId: string) => {
     const wallet = find(walletId);
-    if (wallet instanceof WalletCrypto) void ZelvorDialogRoute.show(() => <CryptoTransferPage wallet={wallet} />);
+    if (wallet instanceof WalletCrypto)
+      void ZelvorDialogRoute.show(() => <CryptoTransferPage wallet={wallet} />);
   },
   openCard: () => FlowEntries.withdrawCard().open(),
 };
