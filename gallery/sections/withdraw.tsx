@@ -20,17 +20,8 @@ import { WithdrawMenuPage } from '@/feature/withdraw/presentation/withdraw_menu_
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import { demoConfig } from '../kit_demo_bindings';
 import { Caption, GallerySection, Grid } from '../section';
-import { useDemoWalletsBloc } from './wallets_profile';
+import { tether, useDemoWalletsBloc } from './wallets_profile';
 
-const tether = new WalletCrypto(
-  '20010003',
-  '1250.5',
-  '25',
-  2001,
-  'USDT',
-  4,
-  'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa',
-);
 const ton = new WalletCrypto(
   '21300005',
   '14.25',

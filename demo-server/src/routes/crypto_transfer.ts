@@ -1,10 +1,11 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DemoOrder } from '../orders_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
+import { acceptsAssertion, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
@@ -23,40 +24,6 @@ function isInternal(state: DemoState, address: string): boolean {
   return Object.values(state.profiles).some((profile) =>
     profile.wallets.some((wallet) => wallet.address !== '' && wallet.address === address),
   );
-}
-
-/** A step-up answer without a passkey: the app asks for the Telegram code. */
-function stepUpAnswer(state: DemoState) {
-  const passkey = state.operations.passkeyEnable;
-  let passkeyOptions: Record<string, unknown> | null = null;
-  if (passkey) {
-    const challengeID = randomUUID();
-    state.operations.passkeyChallenges.push(challengeID);
-    passkeyOptions = {
-      challengeID,
-      challenge: randomBytes(32).toString('base64url'),
-      rpId: 'zelvor.test',
-      timeout: 60000,
-      userVerification: 'required',
-      allowCredentials: [{ type: 'public-key', id: 'ZGVtby1wYXNza2V5' }],
-    };
-  }
-  return {
-    errorCode: 'STEPUP_REQUIRED',
-    stepUpMethod: passkey ? 'passkey' : 'telegram',
-    passkeyEnable: passkey,
-    passkeyOptions,
-  };
-}
-
-function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
-  if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
-  const { challengeID, response } = assertion as Record<string, unknown>;
-  const challenges = state.operations.passkeyChallenges;
-  const index = typeof challengeID === 'string' ? challenges.indexOf(challengeID) : -1;
-  if (index < 0 || !response || typeof response !== 'object') return false;
-  challenges.splice(index, 1);
-  return true;
 }
 
 const transferKeys = ['orderID', 'amount', 'receiver', 'walletID', 'code', 'passkeyAssertion', 'memo'];

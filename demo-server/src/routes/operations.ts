@@ -14,7 +14,7 @@ export const demoFilesPath = '/demo-files';
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
-function stepUpAnswer(state: DemoState) {
+export function stepUpAnswer(state: DemoState) {
   const operations = state.operations;
   let passkeyOptions: Record<string, unknown> | null = null;
   if (operations.passkeyEnable) {
@@ -38,7 +38,7 @@ function stepUpAnswer(state: DemoState) {
 }
 
 /** An assertion answers a challenge the back end issued, once. */
-function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
+export function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
   const { challengeID, response } = assertion as Record<string, unknown>;
   const challenges = state.operations.passkeyChallenges;

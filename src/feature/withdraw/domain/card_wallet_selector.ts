@@ -6,14 +6,10 @@ import {
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
 
-/** A balance as a number; one that does not parse counts as 0. */
+/** A balance as a number; one that is not a number counts as 0. */
 function balanceOf(wallet: WalletEntity): Decimal {
-  try {
-    const value = new Decimal(wallet.balance);
-    return value.isFinite() ? value : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
+  const value = wallet.balanceValue;
+  return value.isFinite() ? value : new Decimal(0);
 }
 
 /** The source of a card withdrawal: USDT on Tron, or a rouble city account. */

@@ -63,6 +63,26 @@ function report(event: AnalyticsEvent): void {
   void AnalyticsReport.instance.report(event);
 }
 
+/**
+ * A route of a city account: without a wallet the user picks one among the wallets that are not
+ * crypto; a fiat wallet goes with its preferred account, an account with itself.
+ */
+async function openForCityAccount(
+  ctx: WithdrawMenuContext,
+  wallet: WalletEntity | undefined,
+  page: (account: WalletCity) => void,
+): Promise<void> {
+  if (!wallet) {
+    const picked = await WalletPicker.pickWallet({ walletList: notCrypto(ctx), showTabs: false });
+    if (picked instanceof WalletCity && ctx.isMounted()) page(picked);
+    return;
+  }
+  if (wallet instanceof WalletFiat) {
+    const account = preferredAccount(wallet);
+    if (account) page(account);
+  } else if (wallet instanceof WalletCity) page(wallet);
+}
+
 /** The route openers of the withdraw menu; the home services and the payments call the card one too. */
 export const WithdrawMenuUtils = {
   /** The wallets, in their order, a card withdrawal may pay from. */
@@ -106,17 +126,9 @@ export const WithdrawMenuUtils = {
 
   async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled) return;
-    const page = (account: WalletCity) =>
-      open(standIn('WithdrawSbpPage', (s) => s.depositActionSbpTitle, account));
-    if (!wallet) {
-      const picked = await WalletPicker.pickWallet({ walletList: notCrypto(ctx), showTabs: false });
-      if (picked instanceof WalletCity && ctx.isMounted()) page(picked);
-      return;
-    }
-    if (wallet instanceof WalletFiat) {
-      const account = preferredAccount(wallet);
-      if (account) page(account);
-    } else if (wallet instanceof WalletCity) page(wallet);
+    await openForCityAccount(ctx, wallet, (account) =>
+      open(standIn('WithdrawSbpPage', (s) => s.depositActionSbpTitle, account)),
+    );
   },
 
   async onTapCash(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
@@ -141,17 +153,9 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
     report(AnalyticsEvents.methodCertificateWithdrawSelected);
-    const page = (account: WalletCity) =>
-      open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account));
-    if (!wallet) {
-      const picked = await WalletPicker.pickWallet({ walletList: notCrypto(ctx), showTabs: false });
-      if (picked instanceof WalletCity && ctx.isMounted()) page(picked);
-      return;
-    }
-    if (wallet instanceof WalletFiat) {
-      const account = preferredAccount(wallet);
-      if (account) page(account);
-    } else if (wallet instanceof WalletCity) page(wallet);
+    await openForCityAccount(ctx, wallet, (account) =>
+      open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account)),
+    );
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
