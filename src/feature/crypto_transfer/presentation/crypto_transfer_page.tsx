@@ -18,7 +18,7 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
@@ -111,7 +111,7 @@ function CryptoTransferFormContent({
   const router = useMaybeRouter();
   const popUntil = usePopUntilCurrenBranch();
   const popToMenu = usePopToMenu();
-  const walletsData = useWalletsData();
+  const walletsScope = useMaybeWalletsScope();
   const formBloc = useBlocOf(CryptoTransferFormBloc);
   const form = useBloc(formBloc);
   const amountBloc = useBlocOf(OperationAmountBloc);
@@ -149,7 +149,9 @@ function CryptoTransferFormContent({
 
   const pickWallet = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const cryptoWallets = walletsData.wallets.filter((known) => known instanceof WalletCrypto);
+    const cryptoWallets = (walletsScope?.walletsData.wallets ?? []).filter(
+      (known) => known instanceof WalletCrypto,
+    );
     const picked = await WalletPicker.pickWallet({
       walletList: cryptoWallets,
       selectedWallet: wallet,

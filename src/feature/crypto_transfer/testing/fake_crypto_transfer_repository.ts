@@ -29,8 +29,12 @@ export class FakeCryptoTransferRepository implements CryptoTransferRepository {
     return Promise.resolve(new CheckBalanceResponse(true));
   }
 
+  /** Debits get no answer while set (the form stays in place). */
+  holdDebits = false;
+
   executeDebit(request: CryptoTransferEntityRequest): Promise<CryptoTransferEntityResponse> {
     this.debits.push(request);
+    if (this.holdDebits) return new Promise(() => {});
     return Promise.resolve(new CryptoTransferEntityResponse(`ORDER-${this.debits.length}`));
   }
 
