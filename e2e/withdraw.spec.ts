@@ -308,4 +308,40 @@ test.describe('the transfer form in the app', () => {
     expect(bodies[1]?.orderID).toBe(bodies[0]?.orderID);
     expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ fee: '0', confirmedBy: 'code' }]);
   });
+
+  test('another wallet starts the form anew with its own fee and a toast; the same wallet changes nothing', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await formFor(page, demoServer);
+    const address = form.getByTestId('crypto-transfer-address').locator('input');
+    await address.fill(receiver);
+    const changed = page.getByText('The debit account has changed', { exact: false });
+
+    await form.getByTestId('crypto-transfer-wallet').click();
+    const picker = () => top(page).getByTestId('wallet-picker-page');
+    await picker()
+      .locator(`[data-wallet-id="${ids(demoServer).usdt}"]`)
+      .first()
+      .click();
+    await expect(picker()).toHaveCount(0);
+    await expect(address).toHaveValue(receiver);
+    await expect(changed).toHaveCount(0);
+
+    await form.getByTestId('crypto-transfer-wallet').click();
+    await picker()
+      .locator(`[data-wallet-id="${ids(demoServer).bitcoin}"]`)
+      .first()
+      .click();
+    await expect(changed).toBeVisible();
+    await expect(form.getByTestId('crypto-transfer-address').locator('input')).toHaveValue('');
+    await expect
+      .poll(() => demoServer.requestsTo('/lk/v1/tariff/withdraw/crypto').map((r) => r.body))
+      .toEqual([{ currencyID: 2001 }, { currencyID: 2100 }]);
+    // A USDT address is no Bitcoin address.
+    await form.getByTestId('crypto-transfer-address').locator('input').fill(receiver);
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('0.001');
+    await expect(form.getByText('Invalid address')).toBeVisible();
+    await expect(form.getByTestId('crypto-transfer-confirm')).toBeDisabled();
+  });
 });
