@@ -181,6 +181,21 @@ test.describe('the withdraw menu opened for a wallet', () => {
     await expect(card).toHaveAttribute('data-wallet-id', ids(demoServer).petersburg);
   });
 
+  test('the certificate tile shows the guide first, then the route for the preferred account', async ({
+    page,
+    demoServer,
+  }) => {
+    await openApp(page, demoServer);
+    await (await menuFor(page, ids(demoServer).roubles)).getByTestId('withdraw-tile-cert').click();
+    const guide = page.getByTestId('cert-guide-page');
+    await expect(guide).toBeVisible();
+    await guide.getByRole('button', { name: 'Continue' }).click();
+    await expect(top(page).locator('[data-route-page="WithdrawCertPage"]')).toHaveAttribute(
+      'data-wallet-id',
+      ids(demoServer).moscow,
+    );
+  });
+
   test('below KYC level 2 the card tile gives the KYC advice; with no KYC provider nothing', async ({
     page,
     demoServer,

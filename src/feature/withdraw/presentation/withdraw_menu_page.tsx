@@ -26,7 +26,7 @@ import { Assets } from '@/generated/assets.gen';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useKitBindings, useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { OperationMenuItem } from '@/shared/widgets/tiles/operation_menu_item';
 import { purchaseTiles, WithdrawTile, withdrawTiles } from '../domain/withdraw_tiles';
 import styles from './withdraw_menu.module.css';
@@ -52,6 +52,7 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
   const allowsWalletOperations = useAllowsWalletOperations();
   const isCashOutAvailable = useIsCashOutAvailable();
   const cards = useMaybeVirtualCardsScope();
+  const kitBindings = useKitBindings();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -71,6 +72,7 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
       ? (wallet) => VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: cards.cardsBloc }, wallet)
       : undefined,
     popToMenu,
+    kitBindings,
   };
 }
 

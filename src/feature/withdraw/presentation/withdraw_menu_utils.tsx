@@ -17,9 +17,11 @@ import {
 } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import type { KitBindings } from '@/shared/widgets/kit_bindings';
 import { CardWalletSelector } from '../domain/card_wallet_selector';
 import { cardCurrencyIds } from '../domain/withdraw_tiles';
 
@@ -38,6 +40,8 @@ export interface WithdrawMenuContext {
   readonly openVirtualCards?: (wallet: WalletCrypto) => Promise<void>;
   /** `WithdrawMenuPage.popToMenu` for the menu's route pages. */
   readonly popToMenu: () => boolean;
+  /** The kit's bindings, for the certificate guide. */
+  readonly kitBindings: KitBindings;
 }
 
 /** Hands a route page to the menu's second step (or to the caller's own modal). */
@@ -153,6 +157,8 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
     report(AnalyticsEvents.methodCertificateWithdrawSelected);
+    // The guide first, unless the user asked not to see it again.
+    if ((await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted)) !== true || !ctx.isMounted()) return;
     await openForCityAccount(ctx, wallet, (account) =>
       open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account)),
     );
