@@ -5,9 +5,9 @@ import type { DemoOrder } from '../orders_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
-import { acceptsAssertion, stepUpAnswer } from './operations';
+import { acceptsAssertion, stepUpAnswer, spendWithdrawCode } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
-import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
+import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
@@ -83,14 +83,7 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
       if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
       confirmedBy = 'passkey';
     } else if (typeof code === 'string' && /^\d{6}$/.test(code)) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
+      if (!spendWithdrawCode(context, reply, code)) return reply;
       confirmedBy = 'code';
     } else if (typeof code === 'string') {
       // Without the second factor: a random UUID, and the header naming this very address.

@@ -48,6 +48,21 @@ export function acceptsAssertion(state: DemoState, assertion: unknown): boolean 
   return true;
 }
 
+/** Uses up a valid Telegram code of a withdrawal; otherwise answers 400 and gives false. */
+export function spendWithdrawCode(context: DemoContext, reply: FastifyReply, code: string): boolean {
+  const issued = findValidTgCode(context, 'withdraw', code);
+  if (!issued) {
+    void reply.code(400).send({
+      error: 'INVALID_CONFIRMATION_CODE',
+      messageText: 'The code is not valid',
+      traceID: 'demo-trace',
+    });
+    return false;
+  }
+  issued.used = true;
+  return true;
+}
+
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
@@ -95,14 +110,7 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
       if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
       confirmedBy = 'passkey';
     } else if (typeof code === 'string' && code.length === 6) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
+      if (!spendWithdrawCode(context, reply, code)) return reply;
       confirmedBy = 'code';
     } else if (state.operations.sampleDebitStepUp) {
       return reply.code(406).send(stepUpAnswer(state));
