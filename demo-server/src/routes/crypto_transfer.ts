@@ -5,7 +5,7 @@ import type { DemoOrder } from '../orders_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
-import { acceptsAssertion, stepUpAnswer, spendWithdrawCode } from './operations';
+import { acceptsAssertion, spendWithdrawCode, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
