@@ -38,6 +38,7 @@ import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
+import { WithdrawSection } from './sections/withdraw';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -82,5 +83,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
 ];

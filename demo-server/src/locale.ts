@@ -120,6 +120,9 @@ export const russianMessages: Readonly<Record<string, string>> = {
     'Нужны карта, кошелёк, кошелёк обмена, сумма и ключ курса',
   'Every key of the order is required': 'Нужны все поля заявки',
   'The code must be a text or null': 'Код должен быть текстом или null',
+  'An address is required': 'Укажите адрес',
+  'Every field of the transfer is required': 'Нужны все поля перевода',
+  'This currency cannot be transferred': 'Эту валюту нельзя перевести',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

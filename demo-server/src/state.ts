@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
@@ -153,6 +154,8 @@ export interface DemoState {
   chatCore: DemoChatCoreState;
   /** Support notifications and the limit of open chats a reply to one may reach. */
   supportNotifications: DemoSupportNotificationsState;
+  /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
+  cryptoTransfer: DemoCryptoTransferState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -325,6 +328,7 @@ export function createSeed(): DemoState {
     fiatData: createFiatDataSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
+    cryptoTransfer: createCryptoTransferSeed(),
   };
 }
 

@@ -6,6 +6,7 @@ import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registratio
 import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { depositVirtualCardChunk } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
@@ -49,6 +50,7 @@ export const signedInChunks = [
   chatTicketsChunk,
   notificationsChunk,
   supportCounterChunk,
+  cryptoTransferChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

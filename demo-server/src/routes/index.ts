@@ -3,6 +3,7 @@ import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerChatCoreRoutes } from './chat_core';
+import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -63,4 +64,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerChatCoreRoutes(app, context);
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
+  registerCryptoTransferRoutes(app, context);
 }

@@ -14,7 +14,7 @@ export const demoFilesPath = '/demo-files';
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
-function stepUpAnswer(state: DemoState) {
+export function stepUpAnswer(state: DemoState) {
   const operations = state.operations;
   let passkeyOptions: Record<string, unknown> | null = null;
   if (operations.passkeyEnable) {
@@ -38,13 +38,28 @@ function stepUpAnswer(state: DemoState) {
 }
 
 /** An assertion answers a challenge the back end issued, once. */
-function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
+export function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
   const { challengeID, response } = assertion as Record<string, unknown>;
   const challenges = state.operations.passkeyChallenges;
   const index = typeof challengeID === 'string' ? challenges.indexOf(challengeID) : -1;
   if (index < 0 || !response || typeof response !== 'object') return false;
   challenges.splice(index, 1);
+  return true;
+}
+
+/** Uses up a valid Telegram code of a withdrawal; otherwise answers 400 and gives false. */
+export function spendWithdrawCode(context: DemoContext, reply: FastifyReply, code: string): boolean {
+  const issued = findValidTgCode(context, 'withdraw', code);
+  if (!issued) {
+    void reply.code(400).send({
+      error: 'INVALID_CONFIRMATION_CODE',
+      messageText: 'The code is not valid',
+      traceID: 'demo-trace',
+    });
+    return false;
+  }
+  issued.used = true;
   return true;
 }
 
@@ -68,19 +83,8 @@ export function confirmDebit(
     void reply.code(406).send(stepUpAnswer(state));
     return undefined;
   }
-  if (typeof code === 'string' && code.length === 6) {
-    const issued = findValidTgCode(context, 'withdraw', code);
-    if (issued) {
-      issued.used = true;
-      return 'code';
-    }
-    void reply.code(400).send({
-      error: 'INVALID_CONFIRMATION_CODE',
-      messageText: 'The code is not valid',
-      traceID: 'demo-trace',
-    });
-    return undefined;
-  }
+  if (typeof code === 'string' && code.length === 6)
+    return spendWithdrawCode(context, reply, code) ? 'code' : undefined;
   if (stepUp) {
     void reply.code(406).send(stepUpAnswer(state));
     return undefined;

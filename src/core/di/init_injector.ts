@@ -55,6 +55,10 @@ import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
@@ -338,6 +342,7 @@ function registerRepositories(injector: Injector): void {
   registerChatCoreRepositories(injector);
   // The ticket operations and a badge count service per chat counter.
   registerChatTicketsServices(injector, injector.get(IAppConfigToken));
+  registerCryptoTransferRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -372,6 +377,7 @@ function registerBloc(injector: Injector): void {
   registerVirtualCardCloseBloc(injector);
   registerKycPageEntry(injector);
   registerFiatDataBlocs(injector);
+  registerCryptoTransferBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);

@@ -16,6 +16,8 @@ const HomeOrderHistory = lazy(() => import('@/feature/history_orders/presentatio
 const HomeVirtualCardList = lazy(() => import('@/feature/virtual_card/presentation/home_virtual_card_list'));
 // The exchange action and the rates section, with the home tab's rates holder.
 const HomeExchangeEntries = lazy(() => import('@/feature/home/presentation/home_rates_section'));
+// The Withdraw action, until the home screen's row of actions.
+const HomeWithdrawAction = lazy(() => import('@/feature/withdraw/presentation/home_withdraw_action'));
 
 /**
  * The home tab's page. Its content, the home screen, comes with the home feature; on narrow
@@ -41,6 +43,7 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <Suspense fallback={null}>
         <HomeWalletList />
         <HomeVirtualCardList />
+        <HomeWithdrawAction />
         <HomeExchangeEntries />
       </Suspense>
       <Suspense fallback={null}>

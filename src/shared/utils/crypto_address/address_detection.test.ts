@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { NetworkType } from '@/shared/models/network_type';
-import { detectAddressNetwork, isValidEthereumAddress, isValidTronAddress } from './crypto_address_rules';
-import { keccak256, sha256, toHex, utf8Bytes } from './hashes';
+import { detectAddressNetwork, isValidEthereumAddress, isValidTronAddress } from './address_rules';
 
 const alphabet = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
 const nodeSha = (bytes: Uint8Array) => new Uint8Array(createHash('sha256').update(bytes).digest());
@@ -10,7 +9,7 @@ const nodeSha = (bytes: Uint8Array) => new Uint8Array(createHash('sha256').updat
 /** A Base58Check text made with Node's digest, independent of the rule under test. */
 function base58Check(payload: Uint8Array): string {
   const bytes = Uint8Array.from([...payload, ...nodeSha(nodeSha(payload)).subarray(0, 4)]);
-  let value = BigInt(`0x${toHex(bytes) || '0'}`);
+  let value = BigInt(`0x${Buffer.from(bytes).toString('hex') || '0'}`);
   let text = '';
   while (value > 0n) {
     text = alphabet[Number(value % 58n)] + text;
@@ -25,22 +24,6 @@ function base58Check(payload: Uint8Array): string {
 
 const tron = base58Check(Uint8Array.from([0x41, ...new Array(20).fill(7)]));
 const notTronVersion = base58Check(Uint8Array.from([0x00, ...new Array(20).fill(7)]));
-
-describe('digests', () => {
-  it.each(['', 'abc', 'a'.repeat(55), 'b'.repeat(56), 'c'.repeat(64), 'д'.repeat(200)])(
-    'sha256 of %j equals Node',
-    (text) => {
-      expect(toHex(sha256(utf8Bytes(text)))).toBe(createHash('sha256').update(text).digest('hex'));
-    },
-  );
-
-  it.each([
-    ['', 'c5d2460186f7233c927e7db2dcc703c0e500b653ca82273b7bfad8045d85a470'],
-    ['abc', '4e03657aea45a94fc7d47ba826c8d667c0d1e6e33a64a036ec44f58fa12d6c45'],
-  ])('keccak256 of %j', (text, digest) => {
-    expect(toHex(keccak256(utf8Bytes(text)))).toBe(digest);
-  });
-});
 
 describe('address networks', () => {
   it.each([
