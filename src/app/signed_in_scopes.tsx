@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { OnboardingScope } from '@/feature/onboarding/presentation/onboarding_scope';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -14,11 +15,13 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   const toggles = useWatchedFeatureToggles();
   return (
     <UserDetailsScope>
-      <TransactionsScope>
-        <WalletsScope featureToggles={toggles}>
-          <VirtualCardsScope enabled={toggles.virtualCard.enabled}>{children}</VirtualCardsScope>
-        </WalletsScope>
-      </TransactionsScope>
+      <OnboardingScope>
+        <TransactionsScope>
+          <WalletsScope featureToggles={toggles}>
+            <VirtualCardsScope enabled={toggles.virtualCard.enabled}>{children}</VirtualCardsScope>
+          </WalletsScope>
+        </TransactionsScope>
+      </OnboardingScope>
     </UserDetailsScope>
   );
 }

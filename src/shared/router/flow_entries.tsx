@@ -98,6 +98,18 @@ export interface WithdrawCardEntry {
 }
 export const WithdrawCardEntryToken = new InjectionToken<WithdrawCardEntry>('WithdrawCardEntry');
 
+/** `DepositMenuPage`, the top-up methods, opened without a wallet (the home screen's Deposit). */
+export interface DepositMenuEntry {
+  page(): ReactNode;
+}
+export const DepositMenuEntryToken = new InjectionToken<DepositMenuEntry>('DepositMenuEntry');
+
+/** `WithdrawMenuPage`, the withdrawal methods, opened without a wallet (the home screen's Withdraw). */
+export interface WithdrawMenuEntry {
+  page(): ReactNode;
+}
+export const WithdrawMenuEntryToken = new InjectionToken<WithdrawMenuEntry>('WithdrawMenuEntry');
+
 /** `KycPage`, the identity check. */
 export interface KycPageEntry {
   page(): ReactNode;
@@ -179,6 +191,12 @@ const standIns = {
     open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
   } satisfies WithdrawCardEntry,
   kyc: { page: () => notBuilt('KycPage', (s) => s.kycPageTitle) } satisfies KycPageEntry,
+  depositMenu: {
+    page: () => notBuilt('DepositMenuPage', (s) => s.depositTitle),
+  } satisfies DepositMenuEntry,
+  withdrawMenu: {
+    page: () => notBuilt('WithdrawMenuPage', (s) => s.withdrawTitle),
+  } satisfies WithdrawMenuEntry,
   virtualCardTopUp: {
     // What the top-up page was given stays readable on the stand-in.
     page: ({ wallet, virtualCard, walletIdToExchange }) => (
@@ -214,6 +232,8 @@ export const FlowEntries = {
   qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
   withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
   kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+  depositMenu: () => injector.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
+  withdrawMenu: () => injector.maybeGet(WithdrawMenuEntryToken) ?? standIns.withdrawMenu,
   virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
   aboutCards: () => injector.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
   issueVirtualCardOffers: () =>
