@@ -48,7 +48,15 @@ function Keyed({
   );
 }
 
-function HistoryBlock({ tourKey, inset }: { tourKey: string; inset: number }) {
+function HistoryBlock({
+  tourKey,
+  inset,
+  titleInset,
+}: {
+  tourKey: string;
+  inset: number;
+  titleInset: number;
+}) {
   const s = useS();
   const bloc = useBlocOf(HistoryOrdersBloc);
   return (
@@ -58,7 +66,12 @@ function HistoryBlock({ tourKey, inset }: { tourKey: string; inset: number }) {
       data-tour-key={tourKey}
       aria-label={s.recentOrders}
     >
-      <h2 className={`${styles.sectionTitle} ${AppTextStyles.xlBold.className}`}>{s.recentOrders}</h2>
+      <h2
+        className={`${styles.sectionTitle} ${AppTextStyles.xlBold.className}`}
+        style={{ padding: `0 ${titleInset}px` }}
+      >
+        {s.recentOrders}
+      </h2>
       <HomeOrders bloc={bloc} />
     </section>
   );
@@ -112,7 +125,7 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
             <Title inset={40}>{s.homeServicesTitle}</Title>
             <HomeServiceList sidePadding={24} />
           </section>
-          <HistoryBlock tourKey={OnboardingKeys.history} inset={0} />
+          <HistoryBlock tourKey={OnboardingKeys.history} inset={0} titleInset={24} />
           <div style={{ height: 100 }} />
         </div>
       </div>
@@ -185,7 +198,7 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
               <HomeServiceList sidePadding={40} />
             </div>
           </section>
-          <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} />
+          <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} titleInset={0} />
         </div>
       </div>
     </div>

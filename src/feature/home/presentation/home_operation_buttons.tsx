@@ -26,7 +26,9 @@ function OperationButton({
   transparent = false,
   testId,
   tourKey,
+  onPanel = false,
 }: {
+  onPanel?: boolean;
   label: string;
   icon: ReactNode;
   onClick: () => void;
@@ -48,7 +50,7 @@ function OperationButton({
             ? cssPalette('homeDepositAccent')
             : transparent
               ? cssPalette('transparent')
-              : cssColor('bgSurfaceRaised')
+              : cssColor(onPanel ? 'bgTertiaryDefault' : 'bgSurfaceRaised')
         }
         hoverBackgroundColor={
           emphasised
@@ -132,6 +134,7 @@ export function OperationButtonsColumn({ openPayments }: { openPayments: () => v
           icon={iconOf(Assets.icons.moneySendBulk)}
           onClick={() => void HomeOperationUtils.withdraw(toggles)}
           testId="home-withdraw"
+          onPanel
         />
       </div>
       <div className={styles.pair}>
@@ -141,6 +144,7 @@ export function OperationButtonsColumn({ openPayments }: { openPayments: () => v
             icon={iconOf(Assets.icons.exchangeBulk)}
             onClick={() => void HomeOperationUtils.exchange(toggles)}
             testId="home-exchange"
+            onPanel
           />
         )}
         <OperationButton

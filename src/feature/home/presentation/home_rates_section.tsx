@@ -60,6 +60,8 @@ function RateSectionContent({
 }: HomeRatesSectionProps & { bloc: RatesBloc }) {
   const s = useS();
   const longLink = !useIsWide(HOME_TOP_BAR_MAX);
+  // On narrow screens the panel lines up with the title; the wide column is narrow enough as it is.
+  const narrow = !useIsWide(HOME_NARROW_MAX);
   // Each applied live update ends with the flag cleared: the favourites are rebuilt from the rates.
   useBlocListener(
     bloc,
@@ -80,10 +82,35 @@ function RateSectionContent({
           {Assets.icons.chevronRightSm.svg({ width: 16, height: 16, color: cssColor('iconAccentDefault') })}
         </button>
       </div>
-      <div className={styles.panel} style={{ padding: contentPadding, borderRadius: radius }}>
-        <FavoriteRatesCards bloc={bloc} />
-      </div>
+      <FavoriteRatesPanel
+        bloc={bloc}
+        padding={contentPadding}
+        radius={radius}
+        margin={narrow ? `0 ${titlePadding.right}px 0 ${titlePadding.left}px` : undefined}
+      />
     </section>
+  );
+}
+
+/** The panel of the favourite cards; with nothing to show it is left out rather than drawn empty. */
+function FavoriteRatesPanel({
+  bloc,
+  padding,
+  radius,
+  margin,
+}: {
+  bloc: RatesBloc;
+  padding: number;
+  radius: number;
+  margin: string | undefined;
+}) {
+  const state = useBloc(bloc);
+  const wide = useIsWide(HOME_NARROW_MAX);
+  if (!favoriteRateSlots(state, wide)) return null;
+  return (
+    <div className={styles.panel} style={{ padding, borderRadius: radius, margin }}>
+      <FavoriteRatesCards bloc={bloc} />
+    </div>
   );
 }
 
