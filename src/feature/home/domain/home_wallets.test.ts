@@ -62,9 +62,9 @@ describe('homeVisibleWallets', () => {
 
   it('leaves city accounts out and sorts by balance, largest first, as numbers', async () => {
     const big = crypto('21000004000000', '9.5');
-    expect(ids(await homeVisibleWallets([...all, big], { filter: undefined, shouldSort: true }, still))).toEqual(
-      [roubles.id, usdt.id, big.id, dollars.id],
-    );
+    expect(
+      ids(await homeVisibleWallets([...all, big], { filter: undefined, shouldSort: true }, still)),
+    ).toEqual([roubles.id, usdt.id, big.id, dollars.id]);
   });
 
   it('keeps the given order without sorting', async () => {

@@ -152,14 +152,17 @@ describe('runHomeStartUp', () => {
     it.each([
       [740, false],
       [741, true],
-    ])('taking the tour at %i wide pops the root to its first route before home (wide %s)', async (width, wide) => {
-      const w = await fromPin({ completed: false, answer: true, width });
-      expect(w.calls).toContain(`welcome wide=${wide}`);
-      const at = w.calls.indexOf('pop root');
-      expect(at).toBeGreaterThan(-1);
-      expect(w.calls[at + 1]).toBe('go home');
-      expect(w.events).toEqual([new OnboardingStartTour(wide)]);
-    });
+    ])(
+      'taking the tour at %i wide pops the root to its first route before home (wide %s)',
+      async (width, wide) => {
+        const w = await fromPin({ completed: false, answer: true, width });
+        expect(w.calls).toContain(`welcome wide=${wide}`);
+        const at = w.calls.indexOf('pop root');
+        expect(at).toBeGreaterThan(-1);
+        expect(w.calls[at + 1]).toBe('go home');
+        expect(w.events).toEqual([new OnboardingStartTour(wide)]);
+      },
+    );
 
     it('a home screen made again while the phase is already home asks for no fast banner', async () => {
       const w = await fromPin({ completed: true });
@@ -176,7 +179,13 @@ describe('runHomeStartUp', () => {
       await w.drawFrame();
       runHomeStartUp(w.deps);
       await w.drawFrame();
-      expect(w.calls).toEqual(['milestone homePageInit', 'syncAll', 'flush goals', 'push permission', 'push token']);
+      expect(w.calls).toEqual([
+        'milestone homePageInit',
+        'syncAll',
+        'flush goals',
+        'push permission',
+        'push token',
+      ]);
       expect(w.events).toEqual([]);
     });
   });
