@@ -5,7 +5,7 @@ import { limitItems } from './home_orders';
 
 const day = (n: number) => n * 86_400_000;
 const orders = (count: number, tag: string) =>
-  Array.from({ length: count }, (_, i) => ({ orderID: `${tag}${i}` }) as unknown as TransactionEntity);
+  Array.from({ length: count }, (_, i) => ({ id: `${tag}${i}` }) as unknown as TransactionEntity);
 const groups = (...sizes: number[]): DayGroups =>
   new Map(sizes.map((size, i) => [day(10 - i), orders(size, `d${i}-`)] as const));
 const shape = (items: DayGroups) => [...items.values()].map((list) => list.length);
@@ -25,7 +25,7 @@ describe('limitItems', () => {
   it('keeps the days in order and the first orders of the cut day', () => {
     const limited = limitItems(groups(12, 15));
     expect([...limited.keys()]).toEqual([day(10), day(9)]);
-    expect(limited.get(day(9))?.map((order) => order.orderID)).toEqual(
+    expect(limited.get(day(9))?.map((order) => order.id)).toEqual(
       Array.from({ length: 8 }, (_, i) => `d1-${i}`),
     );
   });

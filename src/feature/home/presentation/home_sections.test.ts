@@ -69,7 +69,7 @@ describe('onRateTap', () => {
   });
 
   it('a currency without a wallet gets one made, with the notice naming it, then the exchange', async () => {
-    const show = vi.spyOn(AlertService, 'show').mockImplementation(() => Promise.resolve());
+    const show = vi.spyOn(AlertService, 'show').mockImplementation(() => 0);
     const made = new WalletCrypto('21000009000000', '0', '0', 2100, 'BTC', 0, 'bc1');
     const createWallet = vi.fn(async () => made);
     const openExchange = vi.fn(async () => undefined);

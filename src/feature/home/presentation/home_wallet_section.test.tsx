@@ -12,7 +12,11 @@ import {
   FeatureTogglesBloc,
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
-import { ConfigStateScope, configStateWith } from '@/feature/config/testing/config_state_scope';
+import {
+  ConfigStateCubit,
+  ConfigStateScope,
+  configStateWith,
+} from '@/feature/config/testing/config_state_scope';
 import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
 import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
@@ -46,7 +50,7 @@ let repository: FakeWalletsRepository;
 
 async function renderSection(config = new FeatureTogglesConfig()) {
   renderKit(
-    <ConfigStateScope state={configStateWith({})}>
+    <ConfigStateScope config={new ConfigStateCubit(configStateWith({}))}>
       <Toggles config={config}>
         <WalletsScope featureToggles={config}>
           <HomeWalletSection />
