@@ -31,7 +31,12 @@ export function HomeOrdersSection({
   // Recomputed only when a different map arrives.
   const items = useMemo(() => limitItems(orders, limit), [orders, limit]);
   return (
-    <div className={styles.panel} data-testid="home-orders" aria-busy={isLoading || undefined}>
+    <div
+      className={styles.panel}
+      data-testid="home-orders"
+      data-orders={[...items.values()].reduce((sum, list) => sum + list.length, 0)}
+      aria-busy={isLoading || undefined}
+    >
       {isLoading ? (
         <LoadingContent />
       ) : items.size === 0 ? (
