@@ -114,7 +114,7 @@ test.describe('the narrow home screen', () => {
     const before = demoServer.requestsTo(accountsPath).length;
     const slow = demoServer.fault(accountsPath, { delayMs: 1500 });
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],

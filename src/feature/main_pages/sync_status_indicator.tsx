@@ -21,14 +21,19 @@ function afterNextFrame(callback: () => void): () => void {
  * out over 600 ms when it ends, and takes no space in between runs. Opened during a run it is shown
  * at once.
  */
-export function SyncStatusIndicator() {
+export function SyncStatusIndicator({
+  source,
+}: {
+  /** Another status source than the registry's controller (the gallery). */
+  source?: Pick<SyncController, 'status' | 'statusStream'>;
+} = {}) {
   const s = useS();
+  const [controller] = useState(() => source ?? injector.maybeGet(SyncController));
   const [phase, setPhase] = useState<SyncIndicatorPhase>(() =>
-    injector.maybeGet(SyncController)?.status === SyncControllerStatus.syncing ? 'shown' : 'hidden',
+    controller?.status === SyncControllerStatus.syncing ? 'shown' : 'hidden',
   );
-  const status = useRef(injector.maybeGet(SyncController)?.status ?? SyncControllerStatus.idle);
+  const status = useRef(controller?.status ?? SyncControllerStatus.idle);
   useEffect(() => {
-    const controller = injector.maybeGet(SyncController);
     if (!controller) return;
     let mounted = true;
     let settle: ReturnType<typeof setTimeout> | undefined;
@@ -62,7 +67,7 @@ export function SyncStatusIndicator() {
       for (const cancel of frames) cancel();
       if (settle !== undefined) clearTimeout(settle);
     };
-  }, []);
+  }, [controller]);
   if (phase === 'hidden') return null;
   return (
     <div className={styles.frame} data-testid="sync-status-indicator" data-phase={phase}>
