@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { createHomeFeedsSeed } from '../demo-server/src/home_feeds_seed';
+import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { setAppVersions, setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -14,7 +16,7 @@ async function home(page: Page, state: Parameters<typeof signedIn>[1], userId?: 
 }
 
 /** Closes the fast banner's stories, which a PIN unlock with the tour done opens. */
-async function closeStories(page: Page) {
+async function closeFastBanner(page: Page) {
   const viewer = page.getByTestId('stories-viewer');
   await expect(viewer).toBeVisible();
   await page.keyboard.press('Escape');
@@ -27,9 +29,10 @@ test.describe('the home screen', () => {
     demoServer,
     isMobile,
   }, info) => {
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
     await home(page, demoServer.state);
     // The tour counts as done, so the fast banner opens instead of the tour prompt.
-    await closeStories(page);
+    await closeFastBanner(page);
     await expect(page.getByTestId('home-content')).toHaveAttribute(
       'data-layout',
       isMobile ? 'narrow' : 'wide',
@@ -53,6 +56,7 @@ test.describe('the home screen', () => {
     demoServer,
   }) => {
     setAppVersions(demoServer.state, { androidMin: '1.0.0+0', androidCurrent: '1.0.1+1' });
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
     await home(page, demoServer.state);
     await expect(page.getByTestId('update-app-dialog')).toBeVisible();
     await page.waitForTimeout(1200);
@@ -80,7 +84,6 @@ test.describe('the home screen', () => {
     setFeatureToggle(demoServer.state, 'accounting', { currencies: [2001] });
     setFeatureToggle(demoServer.state, 'aml', { invoice: 'coinkyt', withdraw: 'acme' });
     await home(page, demoServer.state);
-    await closeStories(page);
     const buttons = page.getByTestId('home-operation-buttons');
     await expect(buttons.getByTestId('home-deposit')).toBeVisible();
     await expect(buttons.getByTestId('home-exchange')).toHaveCount(0);
@@ -91,7 +94,6 @@ test.describe('the home screen', () => {
 
   test('Deposit and Withdraw open their menus', async ({ page, demoServer }) => {
     await home(page, demoServer.state);
-    await closeStories(page);
     const buttons = page.getByTestId('home-operation-buttons');
     await buttons.getByTestId('home-withdraw').getByRole('button').click();
     await expect(page.locator('[data-page="WithdrawMenuPage"]')).toBeVisible();
@@ -109,7 +111,6 @@ test.describe('the narrow home screen', () => {
     demoServer,
   }) => {
     await home(page, demoServer.state);
-    await closeStories(page);
     await page.waitForTimeout(1000);
     const before = demoServer.requestsTo(accountsPath).length;
     const slow = demoServer.fault(accountsPath, { delayMs: 1500 });
@@ -131,7 +132,6 @@ test.describe('the narrow home screen', () => {
 
   test('Payments switches to the payments tab', async ({ page, demoServer }) => {
     await home(page, demoServer.state);
-    await closeStories(page);
     await page.getByTestId('home-payments').getByRole('button').click();
     await expect(page.getByTestId('payments-page')).toBeVisible();
     await expect(page).toHaveURL(/\/payments$/);
@@ -140,7 +140,6 @@ test.describe('the narrow home screen', () => {
   test('740 wide is narrow with the top bar; 741 is wide without it', async ({ page, demoServer }) => {
     await page.setViewportSize({ width: 740, height: 844 });
     await home(page, demoServer.state);
-    await closeStories(page);
     await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'narrow');
     await expect(page.getByTestId('home-top-bar')).toBeVisible();
     await page.setViewportSize({ width: 741, height: 844 });
@@ -157,7 +156,6 @@ test.describe('the wide home screen', () => {
     demoServer,
   }) => {
     await home(page, demoServer.state);
-    await closeStories(page);
     await expect(page.getByTestId('home-rates-all')).toHaveText('All');
     await page.getByTestId('home-payments').getByRole('button').click();
     await expect(page.getByTestId('payments-menu')).toBeVisible();
@@ -168,7 +166,6 @@ test.describe('the wide home screen', () => {
   test('"All rates" up to 1100 wide', async ({ page, demoServer }) => {
     await page.setViewportSize({ width: 1100, height: 900 });
     await home(page, demoServer.state);
-    await closeStories(page);
     await expect(page.getByTestId('home-rates-all')).toHaveText('All rates');
   });
 });
