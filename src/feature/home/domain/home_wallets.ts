@@ -60,6 +60,11 @@ export async function homeVisibleWallets(
   return shouldSort ? sortByBalance(kept) : kept;
 }
 
+/** The unfiltered, sorted list at once, for the section's first frame. */
+export function firstVisibleWallets(all: readonly WalletEntity[]): WalletEntity[] {
+  return sortByBalance(all.filter(isBaseWallet));
+}
+
 /**
  * Runs of `homeVisibleWallets` that may overlap: each run gets the next generation, and only the
  * latest one hands its result on, so a slow older run never replaces a newer list.

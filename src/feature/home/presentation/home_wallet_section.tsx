@@ -17,6 +17,7 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import {
+  firstVisibleWallets,
   HomeWalletsUpdater,
   sortsNewList,
   toggledFilter,
@@ -49,8 +50,12 @@ export function HomeWalletSection({
   const s = useS();
   const wide = useIsWide(HOME_NARROW_MAX);
   const scope = useMaybeWalletsScope();
-  const [isLoading, setLoading] = useState(true);
-  const [visible, setVisible] = useState<WalletEntity[]>([]);
+  // Wallets the scope already holds (the cache) are drawn in the first frame; the filtering run
+  // after it only confirms them.
+  const [isLoading, setLoading] = useState(() => (scope?.walletsData.wallets.length ?? 0) === 0);
+  const [visible, setVisible] = useState<WalletEntity[]>(() =>
+    firstVisibleWallets(scope?.walletsData.wallets ?? []),
+  );
   const [filter, setFilter] = useState<WalletType | undefined>(undefined);
   const all = useRef<readonly WalletEntity[]>([]);
   const filterRef = useRef(filter);
