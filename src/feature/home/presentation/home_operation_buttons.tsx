@@ -9,58 +9,77 @@ import { RectangularButton } from '@/shared/widgets/buttons';
 import styles from './home_operation_buttons.module.css';
 import { canExchange, HomeOperationUtils } from './home_operation_utils';
 
-function useOperationToggles() {
-  const availableCurrencies = useWatchFeatureToggles((config) => config.availableCurrencies);
-  const aml = useWatchFeatureToggles((config) => config.aml);
-  return { availableCurrencies, aml };
+interface Operation {
+  readonly label: string;
+  readonly icon: ReactNode;
+  readonly onClick: () => void;
+  readonly testId: string;
+  readonly emphasised?: boolean;
+  /** The picture is the whole tile (Payments). */
+  readonly picture?: boolean;
+  readonly tourKey?: string;
 }
 
 const iconOf = (icon: typeof Assets.icons.depositBulk, color = cssColor('iconBrandDefault')) =>
   icon.svg({ width: 24, height: 24, color });
 
-function OperationButton({
-  label,
-  icon,
-  onClick,
-  emphasised = false,
-  transparent = false,
-  testId,
-  tourKey,
-  onPanel = false,
-}: {
-  onPanel?: boolean;
-  label: string;
-  icon: ReactNode;
-  onClick: () => void;
-  emphasised?: boolean;
-  transparent?: boolean;
-  testId: string;
-  tourKey?: string;
-}) {
+/** Deposit, Withdraw, Exchange (with two currencies at least) and Payments, in that order. */
+function useOperations(openPayments: () => void): Operation[] {
+  const s = useS();
+  const availableCurrencies = useWatchFeatureToggles((config) => config.availableCurrencies);
+  const aml = useWatchFeatureToggles((config) => config.aml);
+  const toggles = { availableCurrencies, aml };
+  const operations: (Operation | false)[] = [
+    {
+      label: s.homePageDepositButtonLabel,
+      icon: iconOf(Assets.icons.depositBulk, cssColor('iconPrimaryStatic')),
+      onClick: () => void HomeOperationUtils.deposit(),
+      testId: 'home-deposit',
+      emphasised: true,
+    },
+    {
+      label: s.homePageWithdrawButtonLabel,
+      icon: iconOf(Assets.icons.moneySendBulk),
+      onClick: () => void HomeOperationUtils.withdraw(toggles),
+      testId: 'home-withdraw',
+    },
+    canExchange(toggles) && {
+      label: s.homePageExchangeButtonLabel,
+      icon: iconOf(Assets.icons.exchangeBulk),
+      onClick: () => void HomeOperationUtils.exchange(toggles),
+      testId: 'home-exchange',
+    },
+    {
+      label: s.navBarMobilePayments,
+      icon: Assets.icons.paymentsAction.image({ width: 56, height: 56 }),
+      onClick: openPayments,
+      testId: 'home-payments',
+      picture: true,
+      tourKey: OnboardingKeys.widePayments,
+    },
+  ];
+  return operations.filter((operation): operation is Operation => operation !== false);
+}
+
+function OperationButton({ operation, onPanel }: { operation: Operation; onPanel: boolean }) {
+  const fill = operation.emphasised
+    ? cssPalette('homeDepositAccent')
+    : operation.picture
+      ? cssPalette('transparent')
+      : undefined;
   return (
-    <div className={styles.button} data-testid={testId} data-tour-key={tourKey}>
+    <div className={styles.button} data-testid={operation.testId} data-tour-key={operation.tourKey}>
       <RectangularButton
-        icon={icon}
-        iconSize={transparent ? 56 : 24}
-        label={label}
+        icon={operation.icon}
+        iconSize={operation.picture ? 56 : 24}
+        label={operation.label}
         labelBelow
-        padding={transparent ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
-        backgroundColor={
-          emphasised
-            ? cssPalette('homeDepositAccent')
-            : transparent
-              ? cssPalette('transparent')
-              : cssColor(onPanel ? 'bgTertiaryDefault' : 'bgSurfaceRaised')
-        }
-        hoverBackgroundColor={
-          emphasised
-            ? cssPalette('homeDepositAccent')
-            : transparent
-              ? cssPalette('transparent')
-              : cssColor('bgSecondaryDefault')
-        }
+        padding={operation.picture ? { left: 0, right: 0, top: 0, bottom: 0 } : undefined}
+        // On the wide panel (a surface) the tiles take the tertiary fill; on the page, the raised one.
+        backgroundColor={fill ?? cssColor(onPanel ? 'bgTertiaryDefault' : 'bgSurfaceRaised')}
+        hoverBackgroundColor={fill ?? cssColor('bgSecondaryDefault')}
         labelColor={cssColor('textPrimaryDefault')}
-        onClick={onClick}
+        onClick={operation.onClick}
       />
     </div>
   );
@@ -68,50 +87,21 @@ function OperationButton({
 
 /** The four quick actions of the narrow home screen, in a row that scrolls sideways when short of room. */
 export function OperationButtonsRow() {
-  const s = useS();
-  const toggles = useOperationToggles();
   const router = useMaybeRouter();
+  // The payments tab of the narrow shell.
+  const operations = useOperations(() => void router?.goNamed('payments'));
   return (
     <div className={styles.row} data-testid="home-operation-buttons" data-layout="narrow">
-      <OperationButton
-        label={s.homePageDepositButtonLabel}
-        icon={iconOf(Assets.icons.depositBulk, cssColor('iconPrimaryStatic'))}
-        emphasised
-        onClick={() => void HomeOperationUtils.deposit()}
-        testId="home-deposit"
-      />
-      <OperationButton
-        label={s.homePageWithdrawButtonLabel}
-        icon={iconOf(Assets.icons.moneySendBulk)}
-        onClick={() => void HomeOperationUtils.withdraw(toggles)}
-        testId="home-withdraw"
-      />
-      {canExchange(toggles) && (
-        <OperationButton
-          label={s.homePageExchangeButtonLabel}
-          icon={iconOf(Assets.icons.exchangeBulk)}
-          onClick={() => void HomeOperationUtils.exchange(toggles)}
-          testId="home-exchange"
-        />
-      )}
-      <OperationButton
-        label={s.navBarMobilePayments}
-        icon={Assets.icons.paymentsAction.image({ width: 56, height: 56 })}
-        transparent
-        // The payments tab of the narrow shell.
-        onClick={() => void router?.goNamed('payments')}
-        testId="home-payments"
-        tourKey={OnboardingKeys.widePayments}
-      />
+      {operations.map((operation) => (
+        <OperationButton key={operation.testId} operation={operation} onPanel={false} />
+      ))}
     </div>
   );
 }
 
 /** The quick actions in the wide wallet panel: a 144 wide column; Payments opens the menu in a dialog. */
 export function OperationButtonsColumn({ openPayments }: { openPayments: () => void }) {
-  const s = useS();
-  const toggles = useOperationToggles();
-  const exchange = canExchange(toggles);
+  const [deposit, withdraw, ...pair] = useOperations(openPayments);
   return (
     <div
       className={styles.column}
@@ -119,42 +109,18 @@ export function OperationButtonsColumn({ openPayments }: { openPayments: () => v
       data-layout="wide"
       data-tour-key={OnboardingKeys.wideQuickActions}
     >
-      <div className={styles.full}>
-        <OperationButton
-          label={s.homePageDepositButtonLabel}
-          icon={iconOf(Assets.icons.depositBulk, cssColor('iconPrimaryStatic'))}
-          emphasised
-          onClick={() => void HomeOperationUtils.deposit()}
-          testId="home-deposit"
-        />
-      </div>
-      <div className={styles.full}>
-        <OperationButton
-          label={s.homePageWithdrawButtonLabel}
-          icon={iconOf(Assets.icons.moneySendBulk)}
-          onClick={() => void HomeOperationUtils.withdraw(toggles)}
-          testId="home-withdraw"
-          onPanel
-        />
-      </div>
+      {[deposit, withdraw].map(
+        (operation) =>
+          operation && (
+            <div key={operation.testId} className={styles.full}>
+              <OperationButton operation={operation} onPanel />
+            </div>
+          ),
+      )}
       <div className={styles.pair}>
-        {exchange && (
-          <OperationButton
-            label={s.homePageExchangeButtonLabel}
-            icon={iconOf(Assets.icons.exchangeBulk)}
-            onClick={() => void HomeOperationUtils.exchange(toggles)}
-            testId="home-exchange"
-            onPanel
-          />
-        )}
-        <OperationButton
-          label={s.navBarMobilePayments}
-          icon={Assets.icons.paymentsAction.image({ width: 56, height: 56 })}
-          transparent
-          onClick={openPayments}
-          testId="home-payments"
-          tourKey={OnboardingKeys.widePayments}
-        />
+        {pair.map((operation) => (
+          <OperationButton key={operation.testId} operation={operation} onPanel />
+        ))}
       </div>
     </div>
   );

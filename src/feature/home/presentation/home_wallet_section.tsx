@@ -10,12 +10,18 @@ import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_
 import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { SmallWalletCard } from '@/feature/shared/widgets/wallets/card/small_wallet_card';
-import { WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
+import { useGivenWidth, WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
+import {
+  CurrencyFilterButton,
+  FilterCryptoIcon,
+  FilterFiatIcon,
+} from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { type WalletEntity, WalletType } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsLoadedState, WalletsLoadingState } from '@/feature/wallets/presentation/wallets_bloc';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
 import {
   firstVisibleWallets,
   HomeWalletsUpdater,
@@ -27,7 +33,6 @@ import {
 import { HOME_NARROW_MAX } from './home_layout';
 import { OperationButtonsColumn } from './home_operation_buttons';
 import styles from './home_wallet_section.module.css';
-import { useElementWidth } from './use_element_width';
 
 /** The filter buttons show their labels only on a row wider than this. */
 const FILTER_LABELS_FROM = 314;
@@ -155,76 +160,27 @@ function useWalletsListener(
 
 function FilterRow({ filter, onTap }: { filter: WalletType | undefined; onTap: (kind: WalletType) => void }) {
   const s = useS();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const [ref, width] = useGivenWidth<HTMLDivElement>();
   const labels = width > FILTER_LABELS_FROM;
   return (
     <div ref={ref} className={styles.filters}>
       <CurrencyFilterButton
         label={s.homePageBodyFilterThird}
-        selected={filter === WalletType.fiat}
+        isSelected={filter === WalletType.fiat}
         showLabel={labels}
-        icon={<FilterIcons icons={[Assets.icons.usFiat, Assets.icons.euFiat, Assets.icons.ruFiat]} />}
-        onTap={() => onTap(WalletType.fiat)}
+        icon={<FilterFiatIcon selected={filter === WalletType.fiat} />}
+        onPressed={() => onTap(WalletType.fiat)}
         testId="home-filter-fiat"
       />
       <CurrencyFilterButton
         label={s.homePageBodyFilterSecond}
-        selected={filter === WalletType.crypto}
+        isSelected={filter === WalletType.crypto}
         showLabel={labels}
-        icon={
-          <FilterIcons
-            icons={[Assets.icons.btcCrypto, Assets.icons.etheriumCrypto, Assets.icons.tetherCrypto]}
-          />
-        }
-        onTap={() => onTap(WalletType.crypto)}
+        icon={<FilterCryptoIcon selected={filter === WalletType.crypto} />}
+        onPressed={() => onTap(WalletType.crypto)}
         testId="home-filter-crypto"
       />
     </div>
-  );
-}
-
-function CurrencyFilterButton({
-  label,
-  selected,
-  showLabel,
-  icon,
-  onTap,
-  testId,
-}: {
-  label: string;
-  selected: boolean;
-  showLabel: boolean;
-  icon: ReactNode;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className={styles.filterButton}
-      data-selected={selected || undefined}
-      data-with-label={showLabel || undefined}
-      aria-pressed={selected}
-      aria-label={label}
-      onClick={onTap}
-      data-testid={testId}
-    >
-      {icon}
-      {showLabel && <span className={AppTextStyles.sBold.className}>{label}</span>}
-    </button>
-  );
-}
-
-/** Three round flags or coins, each 14 further right, on rings of the button's colour. */
-function FilterIcons({ icons }: { icons: readonly (typeof Assets.icons.usFiat)[] }) {
-  return (
-    <span className={styles.filterIcons} aria-hidden="true">
-      {icons.map((icon, i) => (
-        <span key={icon.path} className={styles.iconRing} style={{ left: i * 14 }}>
-          {icon.svg({ width: 16, height: 16 })}
-        </span>
-      ))}
-    </span>
   );
 }
 
@@ -279,19 +235,9 @@ function WalletListNarrow({ wallets }: { wallets: readonly WalletEntity[] }) {
           <AddWalletButton wide={false} />
         </li>
       </ul>
-      <PageDots active={page} />
-    </div>
-  );
-}
-
-/** Always five dots; the active one three times as wide. */
-function PageDots({ active }: { active: number }) {
-  return (
-    <div className={styles.dots} aria-hidden="true" data-testid="home-wallet-dots" data-active={active}>
-      {Array.from({ length: WALLET_PAGE_COUNT }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed positions
-        <span key={i} className={styles.dot} data-active={i === active || undefined} />
-      ))}
+      <div className={styles.dots}>
+        <ExpandingDotsIndicator count={WALLET_PAGE_COUNT} activeIndex={page} testId="home-wallet-dots" />
+      </div>
     </div>
   );
 }
