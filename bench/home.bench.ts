@@ -12,7 +12,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { findChromium } from '../scripts/chromium.mjs';
-import { kb, median, serveAppWithDemo, totalSizes } from './first_screen';
+import { kb, markPainted, median, serveAppWithDemo, totalSizes } from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 5;
@@ -29,21 +29,6 @@ async function appDist(work: string): Promise<string> {
     build: { outDir, emptyOutDir: true, sourcemap: false },
   });
   return outDir;
-}
-
-/** Marks the frame after the home wallets first show; a fresh mark for every load. */
-async function watchHome(page: Page): Promise<void> {
-  await page.addInitScript((target: string) => {
-    new MutationObserver((_changes, observer) => {
-      if (!document.querySelector(target)) return;
-      observer.disconnect();
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          (window as unknown as { homePaintedAt: number }).homePaintedAt = performance.now();
-        }, 0),
-      );
-    }).observe(document, { subtree: true, childList: true, attributes: true });
-  }, homePainted);
 }
 
 /** Types the PIN on the PIN screen; gives the page's clock when the last digit went in. */
@@ -88,7 +73,7 @@ async function round(browser: Browser, app: Awaited<ReturnType<typeof serveAppWi
   try {
     const page = await context.newPage();
     await app.storedSession(page);
-    await watchHome(page);
+    await markPainted(page, homePainted, 'homePaintedAt');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
