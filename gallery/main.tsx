@@ -23,6 +23,15 @@ type Mode = 'light' | 'dark';
 /** The default toggles, for the views that read them (and the dialogs they open over the page). */
 const galleryToggles = new FeatureTogglesBloc({ fetch: async () => FeatureTogglesConfig.defaults });
 
+/**
+ * "?sections=a,b" draws only those sections (by id), so a check of one view does not wait for the
+ * whole page; without it every section is drawn.
+ */
+function chosenSections(): typeof gallerySections {
+  const ids = new URLSearchParams(location.search).get('sections')?.split(',').filter(Boolean);
+  return ids?.length ? gallerySections.filter(({ id }) => ids.includes(id)) : gallerySections;
+}
+
 function initialMode(): Mode {
   return new URLSearchParams(location.search).get('theme') === 'dark' ? 'dark' : 'light';
 }
@@ -78,14 +87,16 @@ function Gallery() {
                     testId="theme-toggle"
                     onClick={() => {
                       const next = mode === 'dark' ? 'light' : 'dark';
-                      history.replaceState(null, '', `?theme=${next}`);
+                      const query = new URLSearchParams(location.search);
+                      query.set('theme', next);
+                      history.replaceState(null, '', `?${query}`);
                       setMode(next);
                     }}
                   />
                 </div>
               </header>
               <GalleryRootNavigator>
-                {gallerySections.map(({ id, view: View }) => (
+                {chosenSections().map(({ id, view: View }) => (
                   <View key={id} />
                 ))}
               </GalleryRootNavigator>

@@ -9,7 +9,7 @@ test.describe('error display and start-up screens', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await open(page, galleryUrl, theme, width, height);
+        await open(page, galleryUrl, theme, width, height, ['error-screens']);
         const section = page.getByTestId('gallery-error-screens');
         await section.scrollIntoViewIfNeeded();
         // The demo challenge is drawn and decoded after the page's first paint, while the other sections settle.

@@ -9,7 +9,7 @@ test.describe('exchange and rates', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['exchange-rates']);
         const section = page.getByTestId('gallery-exchange-rates');
         await section.scrollIntoViewIfNeeded();
         const form = section.getByTestId('exchange-form-inline');

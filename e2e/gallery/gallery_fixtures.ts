@@ -27,16 +27,21 @@ export const test = base.extend<{ policyViolations: PolicyViolations }, { galler
 
 export { expect };
 
-/** Opens the gallery at a window size in a theme, once its page has drawn. */
+/**
+ * Opens the gallery at a window size in a theme, once its page has drawn; with `sections`, only
+ * those sections (by id) are drawn.
+ */
 export async function openGallery(
   page: Page,
   url: string,
   theme: 'light' | 'dark',
   width: number,
   height: number,
+  sections?: readonly string[],
 ): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  const only = sections?.length ? `&sections=${sections.join(',')}` : '';
+  await page.goto(`${url}?theme=${theme}${only}`);
   // The page holds every kit view; under parallel runs its first paint can take several seconds.
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 }

@@ -10,7 +10,8 @@ const open = async (
   theme = 'light',
 ) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  // The three home sections together: some checks look at more than one.
+  await page.goto(`${url}?theme=${theme}&sections=home-services,banners,payments`);
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 45_000 });
   const view = page.getByTestId(`gallery-${section}`);
   await view.scrollIntoViewIfNeeded();

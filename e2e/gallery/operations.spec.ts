@@ -3,7 +3,7 @@ import { expect, test } from './gallery_fixtures';
 
 const open = async (page: Page, url: string, width: number, height: number, theme = 'light') => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  await page.goto(`${url}?theme=${theme}&sections=operations`);
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
   const section = page.getByTestId('gallery-operations');
   await section.scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@ test.describe('orders: cards, history, details, cancellation', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['orders']);
         const section = page.getByTestId('gallery-orders');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('history-list').getByTestId('day-label').first()).toHaveText(

@@ -9,7 +9,7 @@ test.describe('registration, recovery and Telegram linking in the gallery', () =
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['registration']);
         const section = page.getByTestId('gallery-registration');
         await section.scrollIntoViewIfNeeded();
         const registration = section.getByTestId('registration-flow');
@@ -28,7 +28,7 @@ test.describe('registration, recovery and Telegram linking in the gallery', () =
   }
 
   test('the Telegram page says a link not yet used, then confirms it', async ({ page, galleryUrl }) => {
-    await openGallery(page, galleryUrl, 'light', 1440, 900);
+    await openGallery(page, galleryUrl, 'light', 1440, 900, ['registration']);
     const section = page.getByTestId('gallery-registration');
     await section.scrollIntoViewIfNeeded();
     const telegram = section.getByTestId('connect-tg-preview');

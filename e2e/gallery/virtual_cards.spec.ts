@@ -7,7 +7,7 @@ test.describe('virtual card tiles', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['virtual-cards']);
         const section = page.getByTestId('gallery-virtual-cards');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(
@@ -30,7 +30,7 @@ test.describe('virtual card tiles', () => {
     page,
     galleryUrl,
   }) => {
-    await openGallery(page, galleryUrl, 'light', 1440, 900);
+    await openGallery(page, galleryUrl, 'light', 1440, 900, ['virtual-cards']);
     const section = page.getByTestId('gallery-virtual-cards');
     await section.scrollIntoViewIfNeeded();
     const list = section.getByTestId('home-virtual-cards');

@@ -7,7 +7,7 @@ test.describe('wallet picker and city accounts', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await openGallery(page, galleryUrl, theme, width, height);
+        await openGallery(page, galleryUrl, theme, width, height, ['wallet-picker']);
         const section = page.getByTestId('gallery-wallet-picker');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('frame-wallet-picker').getByTestId('picker-fiat-tile')).toHaveCount(
@@ -39,7 +39,7 @@ test.describe('wallet picker and city accounts', () => {
     page,
     galleryUrl,
   }) => {
-    await openGallery(page, galleryUrl, 'light', 1440, 900);
+    await openGallery(page, galleryUrl, 'light', 1440, 900, ['wallet-picker']);
     const section = page.getByTestId('gallery-wallet-picker');
     await section.getByTestId('open-pick-wallet').click();
     const panel = page.getByTestId('zelvor-dialog-panel').first();

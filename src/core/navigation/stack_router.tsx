@@ -8,16 +8,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {
-  createBrowserRouter,
-  createMemoryRouter,
-  type DataRouter,
-  NavigationType as HistoryAction,
-  RouterProvider,
-  type RouterState,
-} from 'react-router';
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
+import { browserHistoryPort, type HistoryPort, memoryHistoryPort } from './history_port';
 import {
   type NavigateOptions,
   type NavigatorKey,
@@ -27,6 +20,7 @@ import {
   type RouterHandle,
 } from './navigator';
 import type { RouteHandle } from './overlay_route';
+import { PageErrorBoundary } from './page_error_boundary';
 import {
   type LocationMatch,
   locationOf,
@@ -58,6 +52,8 @@ export interface StackRouterConfig {
   readonly redirect?: (state: TopRedirectState) => string | undefined;
   /** Where a location that no route declares goes. */
   readonly unknownLocation: string;
+  /** Shown in place of a page that failed to draw (the failure itself reaches the root's error handler). */
+  readonly failedPage?: ReactNode;
   /** Each notification re-runs the redirects of the location shown. */
   readonly refreshListenable?: Listenable;
   /** `browser` drives the address bar and the browser's history; `memory` is for tests. */
@@ -172,8 +168,7 @@ export class StackRouter implements RouterHandle {
   /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
   private history: number[] = [];
   private historyIndex = -1;
-  private dataRouter: DataRouter | undefined;
-  private lastLocationKey: string | undefined;
+  private port: HistoryPort | undefined;
   private started = false;
   private disposed = false;
 
@@ -298,33 +293,25 @@ export class StackRouter implements RouterHandle {
   }
 
   /** @internal The view connects the router to the window's history while it is shown. */
-  connect(): DataRouter {
+  connect(): HistoryPort {
     if (this.disposed) throw new Error(`The ${this.config.label} router is disposed`);
-    if (this.dataRouter) return this.dataRouter;
+    if (this.port) return this.port;
     const href = this.started ? this.location : this.config.initialLocation;
-    const routes = [{ path: '*', element: <StackRouterPages router={this} /> }];
-    if (this.config.history === 'memory') {
-      this.dataRouter = createMemoryRouter(routes, { initialEntries: [href] });
-    } else {
-      // A new router starts at its own initial location, whatever the address bar held.
-      window.history.replaceState(null, '', href);
-      this.dataRouter = createBrowserRouter(routes);
-    }
-    this.lastLocationKey = this.dataRouter.state.location.key;
-    this.dataRouter.subscribe(this.onHistory);
+    this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort(href);
+    this.port.listen(this.onHistory);
     this.config.refreshListenable?.addListener(this.refresh);
     if (!this.started) {
       this.started = true;
       this.goResolved(this.resolve(this.config.initialLocation, undefined), 'replace');
     } else this.writeHistory('replace');
-    return this.dataRouter;
+    return this.port;
   }
 
   /** @internal */
   disconnect(): void {
     this.config.refreshListenable?.removeListener(this.refresh);
-    this.dataRouter?.dispose();
-    this.dataRouter = undefined;
+    this.port?.dispose();
+    this.port = undefined;
   }
 
   /** Drops the router for good: its pages and overlays go, pending results settle undefined. */
@@ -463,7 +450,7 @@ export class StackRouter implements RouterHandle {
     if (mode === 'back' && below && sameEntries(below, entries)) {
       this.historyIndex -= 1;
       this.snapshotId = this.history[this.historyIndex] ?? 0;
-      this.dataRouter?.navigate(-1);
+      this.port?.back();
       return;
     }
     const id = this.nextSnapshotId++;
@@ -477,28 +464,24 @@ export class StackRouter implements RouterHandle {
     if (replace) this.history[Math.max(0, this.historyIndex)] = id;
     else this.history = [...this.history.slice(0, this.historyIndex + 1), id];
     this.historyIndex = replace ? Math.max(0, this.historyIndex) : this.historyIndex + 1;
-    this.dataRouter?.navigate(this.location, { replace, state: { zr: id } });
+    if (replace) this.port?.replace(this.location, { zr: id });
+    else this.port?.push(this.location, { zr: id });
   }
 
-  private onHistory = (state: RouterState): void => {
-    if (state.navigation.state !== 'idle') return;
-    const { key, pathname, search } = state.location;
-    if (key === this.lastLocationKey) return;
-    this.lastLocationKey = key;
-    const id = (state.location.state as { zr?: unknown } | null)?.zr;
+  /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
+  private onHistory = (href: string, state: unknown): void => {
+    const id = (state as { zr?: unknown } | null)?.zr;
     if (id === this.snapshotId) return;
     const restored = typeof id === 'number' ? this.snapshots.get(id) : undefined;
-    if (state.historyAction === HistoryAction.Pop) {
-      if (restored) {
-        const index = this.history.indexOf(id as number);
-        if (index >= 0) this.historyIndex = index;
-        this.snapshotId = id as number;
-        this.restore(restored);
-        return;
-      }
+    if (restored) {
+      const index = this.history.indexOf(id as number);
+      if (index >= 0) this.historyIndex = index;
+      this.snapshotId = id as number;
+      this.restore(restored);
+      return;
     }
-    // The location moved without us (a plain link, or history from before this router): a go.
-    this.goResolved(this.resolve(`${pathname}${search}`, undefined), 'replace');
+    // An entry from before this router, or one whose stack was dropped: a go to its address.
+    this.goResolved(this.resolve(href, undefined), 'replace');
   };
 
   private restore(entries: readonly StackEntry[]): void {
@@ -529,17 +512,16 @@ export function useMaybeRouter(): StackRouter | undefined {
 
 /** Shows a router: its root navigator, its pages and the shell; connects it to the history while shown. */
 export function StackRouterView({ router }: { router: StackRouter }) {
-  const [dataRouter, setDataRouter] = useState(() => router.connect());
+  const [, setPort] = useState(() => router.connect());
   useLayoutEffect(() => {
-    const connected = router.connect();
-    setDataRouter(connected);
+    setPort(router.connect());
     const unbind = router.config.navigatorKey.bind(router.navigator);
     return () => {
       unbind();
       router.disconnect();
     };
   }, [router]);
-  return <RouterProvider router={dataRouter} />;
+  return <StackRouterPages router={router} />;
 }
 
 function StackRouterPages({ router }: { router: StackRouter }) {
@@ -559,14 +541,18 @@ function StackRouterPages({ router }: { router: StackRouter }) {
               hidden={index < topOpaque || undefined}
               inert={index < visible.length - 1 || undefined}
             >
-              {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
+              <PageErrorBoundary fallback={router.config.failedPage ?? null}>
+                {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
+              </PageErrorBoundary>
             </div>,
             // Dialogs pushed while this page was on top stay above it and below later pages.
             <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
           ])}
           {snapshot.exiting.map((entry) => (
             <div key={entry.id} className={styles.layer} inert>
-              <EntryPage entry={entry} />
+              <PageErrorBoundary fallback={null}>
+                <EntryPage entry={entry} />
+              </PageErrorBoundary>
             </div>
           ))}
         </div>

@@ -12,6 +12,7 @@ import {
 import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
 import { authRoutes } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
+import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 import { RouterDepsProvider } from './router_scope';
 import { unAuthRoutes } from './un_auth_router';
@@ -63,6 +64,7 @@ export function buildRouters(
     initialLocation: signedInInitialLocation,
     navigatorKey: rootNavigatorKey,
     unknownLocation: signedInInitialLocation,
+    failedPage: failedPage(),
     refreshListenable: observer,
     history: deps.history,
     onLocationShown: deps.onLocationShown,
@@ -80,6 +82,7 @@ export function buildRouters(
     initialLocation: signedOutInitialLocation,
     navigatorKey: rootNavigatorKey,
     unknownLocation: '/login',
+    failedPage: failedPage(),
     refreshListenable: merged(observer, deps.authBloc),
     history: deps.history,
     onLocationShown: deps.onLocationShown,
@@ -90,6 +93,11 @@ export function buildRouters(
     },
   });
   return { router, authRouter, generation };
+}
+
+/** In place of a page that failed to draw: the unknown-error text and the way back. */
+function failedPage(): ReactNode {
+  return <NotBuiltPage page="FailedPage" title={(s) => s.ApiExceptionTypeUnknown} />;
 }
 
 export interface AppRouterProps {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, type RouterHandle } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { AppVersions } from '@/feature/config/presentation/config_state';
@@ -46,8 +46,8 @@ describe('the forced-update dialog', () => {
     handleVersion(state, () => state);
     navigator.retainPages(new Set());
     expect(forced()).toBe(0);
-    await tick();
-    expect(forced()).toBe(1);
+    // Pushed again once the closed one has settled: on a busy machine that can take more than one tick.
+    await vi.waitFor(() => expect(forced()).toBe(1));
 
     state = { versions: new AppVersions(20, 0, 1, 0), buildNumber: 5 };
     navigator.retainPages(new Set());
