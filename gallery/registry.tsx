@@ -10,6 +10,7 @@ import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
 import { KitDialogsSection } from './sections/kit_dialogs';
 import { KitFeedbackSection } from './sections/kit_feedback';
@@ -74,6 +75,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'error-screens', view: ErrorScreensSection },
   { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
+  { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },

@@ -54,5 +54,9 @@ export const signedInChunks = [
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {
-  return Promise.all(signedInChunks.map((chunk) => chunk.load()));
+  return Promise.all([
+    ...signedInChunks.map((chunk) => chunk.load()),
+    // The home screen is the first signed-in page: fetched beside the chunks, not after them.
+    import('@/feature/home/presentation/home_screen'),
+  ]);
 }
