@@ -101,6 +101,15 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The chat was not found': 'Чат не найден',
   'The file was not found': 'Файл не найден',
   'Try again later': 'Попробуйте позже',
+  'A label is required': 'Нужно название',
+  'Passkeys are offered on this page only from loopback':
+    'Ключи доступа здесь доступны только на локальном адресе',
+  'The registration has expired': 'Время добавления ключа истекло',
+  'The passkey could not be verified': 'Не удалось проверить ключ доступа',
+  'No such passkey': 'Такого ключа доступа нет',
+  'A label of 1 to 40 characters is required': 'Нужно название длиной от 1 до 40 символов',
+  'The passkey sign-in has expired': 'Время входа по ключу доступа истекло',
+  'This passkey is not known': 'Этот ключ доступа неизвестен',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

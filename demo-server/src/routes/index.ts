@@ -13,6 +13,7 @@ import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
 import { registerP2PRoutes } from './p2p';
+import { registerPasskeyRoutes } from './passkeys';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerRecoveryRoutes } from './recovery';
@@ -55,4 +56,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
+  registerPasskeyRoutes(app, context);
 }
