@@ -24,6 +24,7 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
+import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
@@ -80,5 +81,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'passkeys', view: PasskeysSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -17,7 +17,7 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import type { PasskeyEntity } from '../domain/passkey_entity';
 import { PasskeyStatusType } from '../domain/passkey_errors';
-import { PasskeyRepositoryToken } from '../domain/passkey_repository';
+import { type PasskeyRepository, PasskeyRepositoryToken } from '../domain/passkey_repository';
 import {
   formatPasskeyDate,
   isRenameLabelEnabled,
@@ -75,9 +75,12 @@ function CloseText({ label, onClose }: { label: string; onClose: () => void }) {
 }
 
 /** The dialog offering the first passkey. */
-export function PasskeyCreatePage() {
+export function PasskeyCreatePage({ repository }: { repository?: PasskeyRepository } = {}) {
   return (
-    <BlocProvider type={PasskeyBloc} create={newPasskeyBloc}>
+    <BlocProvider
+      type={PasskeyBloc}
+      create={() => (repository ? new PasskeyBloc(repository) : newPasskeyBloc())}
+    >
       <PasskeyCreateContent />
     </BlocProvider>
   );
@@ -191,7 +194,6 @@ export function PasskeyLitsContent({ onClose }: { onClose?: () => void }) {
       <button
         type="button"
         className={styles.addRow}
-        aria-label={s.passkeyAddTitle}
         aria-disabled={state.isLoading}
         data-testid="passkey-add-row"
         onClick={() => {
