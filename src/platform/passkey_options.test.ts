@@ -6,7 +6,7 @@ import {
   normalizedAuthenticatorSelection,
   requestOptionsOf,
 } from './passkey_options';
-import { PasskeyOptionsFormatError, PasskeyPlatformFailureKind } from './passkey_platform_service';
+import { PasskeyOptionsFormatError, PasskeyPlatformFailureKind } from './passkey_platform_failure';
 import { platformFailureOf } from './passkey_platform_service_web';
 
 const creation = {

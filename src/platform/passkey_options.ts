@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/api/models/json_read';
-import { PasskeyOptionsFormatError } from './passkey_platform_service';
+import { PasskeyOptionsFormatError } from './passkey_platform_failure';
 
 const selectionDefaults = {
   residentKey: 'preferred',

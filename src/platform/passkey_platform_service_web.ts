@@ -6,11 +6,8 @@ import {
   registrationResultOf,
   requestOptionsOf,
 } from './passkey_options';
-import {
-  PasskeyPlatformFailure,
-  PasskeyPlatformFailureKind,
-  type PasskeyPlatformService,
-} from './passkey_platform_service';
+import { PasskeyPlatformFailure, PasskeyPlatformFailureKind } from './passkey_platform_failure';
+import type { PasskeyPlatformService } from './passkey_platform_service';
 
 // The WebAuthn helper library is fetched with the first ceremony: the first screen never needs it.
 const webAuthn = () => import('@simplewebauthn/browser');

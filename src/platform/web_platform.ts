@@ -32,7 +32,7 @@ import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
 import { WebPackageInfo } from './package_info_web';
 import { PasskeyPlatformServiceToken } from './passkey_platform_service';
-import { WebPasskeyPlatformService } from './passkey_platform_service_web';
+import { LazyPasskeyPlatformService } from './passkey_platform_service_lazy';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
@@ -141,5 +141,5 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
-  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new WebPasskeyPlatformService());
+  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new LazyPasskeyPlatformService());
 }

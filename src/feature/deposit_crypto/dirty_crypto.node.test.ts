@@ -5,7 +5,7 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { CodeState } from '@/shared/components/confirm_code/code_state';

@@ -10,7 +10,7 @@ import {
   PasskeyPlatformFailure,
   PasskeyPlatformFailureKind,
   UnavailablePasskeyPlatformService,
-} from '@/platform/passkey_platform_service';
+} from '@/platform/passkey_platform_failure';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { SendTgCodeRequest } from '@/shared/models/send_tg_code';
 import { type DemoPasskey, passkeyStateOf, passkeysOf } from '../../../demo-server/src/routes/passkeys';

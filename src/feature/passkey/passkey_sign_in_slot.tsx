@@ -8,9 +8,8 @@ import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigat
 import type { PasskeyButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import type { PasskeySignInSession } from './passkey_chunk';
 import { passkeyChunk } from './passkey_module';
-
-type SignInBloc = ReturnType<Awaited<ReturnType<typeof passkeyChunk.load>>['createPasskeySignInBloc']>;
 
 /**
  * The landing's passkey button. It stands on the sign-in screen, so the ceremony's code (and its
@@ -20,38 +19,29 @@ export function PasskeySignInButton({ onSuccess }: PasskeyButtonProps) {
   const s = useS();
   const router = useRouter();
   const [isLoading, setLoading] = useState(false);
+  const session = useRef<PasskeySignInSession | undefined>(undefined);
   const starting = useRef(false);
-  const holder = useRef<SignInBloc | undefined>(undefined);
   const latest = useRef({ router, onSuccess });
   latest.current = { router, onSuccess };
 
   useEffect(
     () => () => {
-      void holder.current?.close();
-      holder.current = undefined;
+      session.current?.close();
+      session.current = undefined;
     },
     [],
   );
 
   const start = async () => {
-    if (starting.current || isLoading) return;
+    if (starting.current) return;
     starting.current = true;
     try {
       const chunk = await passkeyChunk.load();
-      let bloc = holder.current;
-      if (!bloc) {
-        bloc = chunk.createPasskeySignInBloc(injector);
-        holder.current = bloc;
-        bloc.stream.subscribe((state) => {
-          setLoading(state instanceof chunk.PasskeySignInLoading);
-          if (state instanceof chunk.PasskeySignInSuccess) {
-            navigateAfterAuthSuccess(latest.current.router, state.authInfo, latest.current.onSuccess);
-          } else if (state instanceof chunk.PasskeySignInFailure) {
-            AlertService.show(chunk.passkeyErrorText(state.error, S.current), { type: AlertType.error });
-          }
-        });
-      }
-      bloc.add(chunk.PasskeySignInRequested.instance);
+      session.current ??= chunk.passkeySignInSession(injector, {
+        loading: setLoading,
+        success: (info) => navigateAfterAuthSuccess(latest.current.router, info, latest.current.onSuccess),
+      });
+      session.current.request();
     } catch {
       AlertService.show(S.current.passkeyErrorGeneric, { type: AlertType.error });
     } finally {
@@ -65,7 +55,9 @@ export function PasskeySignInButton({ onSuccess }: PasskeyButtonProps) {
         size="normal"
         label={s.passkeySignInButton}
         prefixIcon={Assets.icons.key.svg({ color: cssColor('iconPrimaryDefault') })}
-        onClick={() => void start()}
+        onClick={() => {
+          if (!isLoading) void start();
+        }}
         testId="sign-in-passkey"
       />
     </div>

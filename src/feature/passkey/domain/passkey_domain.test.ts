@@ -6,7 +6,7 @@ import {
   PasskeyOptionsFormatError,
   PasskeyPlatformFailure,
   PasskeyPlatformFailureKind,
-} from '@/platform/passkey_platform_service';
+} from '@/platform/passkey_platform_failure';
 import { passkeyStatusText } from '../presentation/passkey_status';
 import { PasskeyEntity } from './passkey_entity';
 import { PasskeyErrorMapper } from './passkey_error_mapper';

@@ -1,6 +1,6 @@
 import { HttpClientFailure, HttpFailureKind } from '@/core/api/http/http_types';
 import { isJsonObject } from '@/core/api/models/json_read';
-import { PasskeyPlatformFailure, PasskeyPlatformFailureKind } from '@/platform/passkey_platform_service';
+import { PasskeyPlatformFailure, PasskeyPlatformFailureKind } from '@/platform/passkey_platform_failure';
 import {
   PasskeyError,
   PasskeyErrorCode,

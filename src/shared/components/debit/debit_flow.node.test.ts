@@ -14,7 +14,7 @@ import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { injector } from '@/core/di/injector';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
 import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { armCaptcha } from '../../../../demo-server/src/routes/captcha';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
