@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { amlHeldDepositOf, dirtyCryptoPath } from '../demo-server/src/routes/deposits';
 import { passkeyStateOf, passkeysOf } from '../demo-server/src/routes/passkeys';
 import { test as base, expect } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -151,4 +152,26 @@ test('a passkey signs in with bare and wrapped options and leads to PIN creation
   }
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/passkey/sign-in/finish')).toHaveLength(2);
   await context.close();
+});
+
+test('a money step-up is answered with the passkey, without a code', async ({ page, demoServer }) => {
+  const held = amlHeldDepositOf(demoServer.state, demoServer.state.user.userId);
+  if (!held) throw new Error('No held deposit in the seed');
+  await signedIn(page, demoServer.state);
+  await virtualAuthenticator(page);
+  await go(page, '/settings/passkeys');
+  await addPasskey(page);
+
+  await go(page, '/home');
+  await page.locator(`[data-order-id="${held.id}"]`).first().click();
+  const details = page.getByTestId('deposit-crypto-details-page');
+  await details.getByTestId('refund-address').locator('input').fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  await details.getByTestId('refund-button').click();
+  await expect(page.getByText('Refund of funds in progress')).toBeVisible();
+  await expect(page.getByTestId('pin-cell-0')).toHaveCount(0);
+  const bodies = demoServer.requestsTo(dirtyCryptoPath).map((r) => r.body as Record<string, unknown>);
+  expect(bodies.at(-1)).toMatchObject({
+    passkeyAssertion: expect.objectContaining({ challengeID: expect.any(String) }),
+  });
+  expect(demoServer.state.operations.tgCodes).toEqual([]);
 });

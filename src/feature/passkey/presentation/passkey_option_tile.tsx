@@ -41,5 +41,9 @@ export function PasskeyOptionTile() {
 /** The passkey list as a page of its own (its close control goes back). */
 export function PasskeyListRoutePage() {
   const router = useRouter();
-  return <PasskeyLitsPage onClose={() => router.go('/settings')} />;
+  return (
+    <div style={{ maxWidth: 476 }}>
+      <PasskeyLitsPage onClose={() => router.go('/settings')} />
+    </div>
+  );
 }
