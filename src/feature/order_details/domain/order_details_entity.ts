@@ -137,3 +137,26 @@ export class WrongOrderTypeException extends Error {
 export interface OrderDetailsRepository {
   fetch(orderID: string, type: TransactionType): Promise<OrderDetailsEntity>;
 }
+
+/** A transfer of crypto-currency to an address. */
+export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    /** The wallet the transfer was made from. */
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    /** "0" when the order names none. */
+    readonly fee: string,
+    /** The destination address. */
+    readonly receiver: string,
+    /** 4: the AML check refused the address. */
+    readonly riskScore: number | undefined,
+    readonly link: string | undefined,
+    readonly txHash: string | undefined,
+  ) {
+    super(orderID);
+  }
+}
