@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { amlHeldDepositOf, dirtyCryptoPath } from '../demo-server/src/routes/deposits';
 import { passkeyStateOf, passkeysOf } from '../demo-server/src/routes/passkeys';
 import { test as base, expect } from './fixtures';
@@ -173,5 +174,36 @@ test('a money step-up is answered with the passkey, without a code', async ({ pa
   expect(bodies.at(-1)).toMatchObject({
     passkeyAssertion: expect.objectContaining({ challengeID: expect.any(String) }),
   });
+  expect(demoServer.state.operations.tgCodes).toEqual([]);
+});
+
+test('a crypto transfer stepped up by the server is confirmed with the passkey', async ({
+  page,
+  demoServer,
+}) => {
+  demoServer.state.cryptoTransfer.stepUp = true;
+  demoServer.state.cryptoTransfer.amlRefused = [];
+  await signedIn(page, demoServer.state);
+  await virtualAuthenticator(page);
+  await go(page, '/settings/passkeys');
+  await addPasskey(page);
+
+  await go(page, '/home');
+  const top = () => page.getByTestId('zelvor-dialog-panel').last();
+  await page.getByLabel('Withdraw', { exact: true }).click();
+  await top().getByTestId('withdraw-menu').getByTestId('withdraw-tile-crypto').click();
+  await top()
+    .locator(`[data-wallet-id="${cryptoWalletId(2001, 3, demoServer.state.user.userId)}"]`)
+    .first()
+    .click();
+  const form = top().getByTestId('crypto-transfer-page');
+  await form
+    .getByTestId('crypto-transfer-address')
+    .locator('input')
+    .fill('TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC');
+  await form.getByTestId('crypto-transfer-amount').locator('input').fill('2');
+  await form.getByTestId('crypto-transfer-confirm').click();
+  await expect(top().getByTestId('crypto-transfer-result-details')).toBeVisible();
+  expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ confirmedBy: 'passkey' }]);
   expect(demoServer.state.operations.tgCodes).toEqual([]);
 });
