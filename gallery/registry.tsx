@@ -25,6 +25,7 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
+import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
@@ -85,6 +86,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
 ];
