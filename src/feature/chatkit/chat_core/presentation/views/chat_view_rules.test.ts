@@ -143,12 +143,16 @@ describe('links', () => {
     expect(safeLinkHref(href)).toBe(expected);
   });
 
-  it.each(['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'tg://x', 'http://'])(
-    '%s stays text',
-    (href) => {
-      expect(safeLinkHref(href)).toBeUndefined();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'tg://x',
+    'http://',
+  ])('%s stays text', (href) => {
+    expect(safeLinkHref(href)).toBeUndefined();
+  });
 });
 
 describe('controls', () => {

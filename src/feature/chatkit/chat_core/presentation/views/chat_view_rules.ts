@@ -116,7 +116,10 @@ export function panelActions(message: Message, isChatClosed: boolean): PanelActi
 }
 
 /** "500.0 B", "1.5 KB"; sizes beyond gigabytes stay in gigabytes. */
-export function formatBytes(size: number, s: Pick<S, 'unit_byte' | 'unit_kilobyte' | 'unit_megabyte' | 'unit_gigabyte'>): string {
+export function formatBytes(
+  size: number,
+  s: Pick<S, 'unit_byte' | 'unit_kilobyte' | 'unit_megabyte' | 'unit_gigabyte'>,
+): string {
   const units = [s.unit_byte, s.unit_kilobyte, s.unit_megabyte, s.unit_gigabyte];
   let value = size;
   let unit = 0;
@@ -194,7 +197,14 @@ export function mediaFromOrder(order: TransactionEntity): MessageMediaOrder {
   const statusNames = Object.keys(TransactionStatus).filter((key) => Number.isNaN(Number(key)));
   const statusIndex = statusNames.indexOf(TransactionStatus[order.status]);
   const typeName = TransactionType[order.type] ?? String(order.type);
-  return new MessageMediaOrder(order.processID, order.amount, typeName, order.currencyID, statusIndex, order.originJson);
+  return new MessageMediaOrder(
+    order.processID,
+    order.amount,
+    typeName,
+    order.currencyID,
+    statusIndex,
+    order.originJson,
+  );
 }
 
 export interface SplitMedia {
