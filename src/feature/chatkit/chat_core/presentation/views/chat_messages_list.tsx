@@ -43,13 +43,24 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
 
   useEffect(() => {
     if (!controller || !messagesBloc) return;
-    return controller.addListener(() => {
+    // Asked but not yet loading: scroll events of one burst must not ask twice.
+    let asked = false;
+    const loading = messagesBloc.stream.subscribe((state) => {
+      if (state.isLoading) asked = false;
+    });
+    const stop = controller.addListener(() => {
       // Scrolling always puts the keyboard away.
       blurFocus();
-      if (!controller.hasPosition || !isNearOldest(controller.offset, controller.maxExtent)) return;
+      if (asked || !controller.hasPosition || !isNearOldest(controller.offset, controller.maxExtent)) return;
       const state = messagesBloc.state;
-      if (state.hasMore && !state.isLoading) messagesBloc.add(new ChatMessagesReadEvent());
+      if (!state.hasMore || state.isLoading) return;
+      asked = true;
+      messagesBloc.add(new ChatMessagesReadEvent());
     });
+    return () => {
+      stop();
+      loading.unsubscribe();
+    };
   }, [controller, messagesBloc]);
 
   const firstItemIndex = useFirstItemIndex(messages);

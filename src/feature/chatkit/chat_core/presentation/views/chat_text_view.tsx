@@ -23,6 +23,8 @@ function renderLink({ attributes, content }: IntermediateRepresentation) {
 }
 
 const linkOptions: Opts = {
+  // An address written without a scheme opens over TLS.
+  defaultProtocol: 'https',
   // Only addresses written with a scheme or "www." are links; "zelvor.example" alone is text.
   validate: { url: (value: string) => schemePrefix.test(value) || /^www\./i.test(value) },
   format: { url: (value: string) => value.replace(schemePrefix, '') },

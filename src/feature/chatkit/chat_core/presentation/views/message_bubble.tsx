@@ -228,7 +228,10 @@ export function MessageContainer({ chatMessage, message }: { chatMessage: ChatMe
               data-own={own}
               style={{
                 maxWidth: 0.7 * width - reserve,
-                borderRadius: `${corners.topLeft}px ${corners.topRight}px ${corners.bottomRight}px ${corners.bottomLeft}px`,
+                borderTopLeftRadius: corners.topLeft,
+                borderTopRightRadius: corners.topRight,
+                borderBottomRightRadius: corners.bottomRight,
+                borderBottomLeftRadius: corners.bottomLeft,
               }}
               onContextMenu={(event) => {
                 event.preventDefault();
