@@ -27,6 +27,7 @@ import { RegistrationSection } from './sections/registration';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
+import { SupportChatSection } from './sections/support_chat';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardsSection } from './sections/virtual_cards';
@@ -71,4 +72,5 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'assets', view: AssetsSection },
+  { id: 'support-chat', view: SupportChatSection },
 ];

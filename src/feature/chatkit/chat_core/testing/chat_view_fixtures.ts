@@ -101,7 +101,7 @@ export function orderMedia(id = '8812', amount = '1500.00'): MessageMediaOrder {
     currencyID: 2001,
     txHash: '',
     statusID: 1,
-    type: 'cardDeposit',
+    type: 'card_deposit',
     createdAt: 1_772_700_000,
     address: '',
     accountID: '4001',

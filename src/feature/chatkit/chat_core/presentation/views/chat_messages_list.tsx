@@ -73,19 +73,22 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tap on the list only puts the keyboard away
     <div className={styles.list} onClick={blurFocus} data-testid="chat-messages-list">
-      <Virtuoso
-        style={{ height: '100%' }}
-        data={messages}
-        firstItemIndex={firstItemIndex}
-        initialTopMostItemIndex={Math.max(0, messages.length - 1)}
-        alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-        scrollerRef={attach}
-        computeItemKey={(_index, item) => String(item.message.id)}
-        itemContent={(_index, item) => <MessageUiContainer message={item} />}
-        components={{ Footer: ListFooter }}
-        increaseViewportBy={{ top: 400, bottom: 200 }}
-      />
+      {/* Mounted with its first messages, so it opens at the newest end. */}
+      {messages.length > 0 && (
+        <Virtuoso
+          style={{ height: '100%' }}
+          data={messages}
+          firstItemIndex={firstItemIndex}
+          initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+          alignToBottom
+          followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+          scrollerRef={attach}
+          computeItemKey={(_index, item) => String(item.message.id)}
+          itemContent={(_index, item) => <MessageUiContainer message={item} />}
+          components={{ Footer: ListFooter }}
+          increaseViewportBy={{ top: 400, bottom: 200 }}
+        />
+      )}
     </div>
   );
 }
