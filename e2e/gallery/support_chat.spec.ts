@@ -48,7 +48,7 @@ test.describe('support chat views', () => {
     const scroller = list.locator('[data-virtuoso-scroller]');
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     const run = [3, 4, 5].map((id) => list.locator(`[data-message-id="${id}"]`));
-    await expect(run[2] as never).toBeVisible();
+    await expect(list.locator(`[data-message-id="5"]`)).toBeVisible();
     await expect(list.getByTestId('sender-avatar')).not.toHaveCount(0);
     for (const [i, row] of run.entries()) {
       await expect(row.getByTestId('sender-avatar')).toHaveCount(i === 2 ? 1 : 0);
