@@ -197,6 +197,15 @@ function Conversation({ messages }: { messages: MessageBase[] }) {
   const [createdAt] = useState(() => new Date(Date.now() - 10 * 60_000));
   const h = useHolders(messages, 1, createdAt);
   const state = useBloc(h.messagesBloc);
+  useEffect(() => {
+    // The benchmark's live message: one more manager answer at the newest end.
+    (window as { zelvorSupportChatBench?: unknown }).zelvorSupportChatBench = {
+      pushLive: () => {
+        const list = h.repo.history.value;
+        h.repo.history.next([...list, chatMessage(list.length + 1, 'manager', { text: 'A live answer' })]);
+      },
+    };
+  }, [h]);
   return (
     <ChatMessagesPageScope value={{ chatId, scrollController: h.scroll }}>
       <BlocProvider type={TicketsBloc} value={h.ticketsBloc}>
@@ -282,12 +291,25 @@ function AskQuestion({ open }: { open: number }) {
   );
 }
 
+/** "?chatMessages=5000": a long conversation instead, for the chat benchmark. */
+function benchMessages(): MessageBase[] | undefined {
+  const count = Number(new URLSearchParams(location.search).get('chatMessages'));
+  if (!Number.isInteger(count) || count <= 0) return undefined;
+  const start = Date.now() - count * 10 * 60_000;
+  return Array.from({ length: count }, (_, i) =>
+    chatMessage(i + 1, i % 7 < 3 ? 'manager' : 'self', {
+      date: new Date(start + i * 10 * 60_000),
+      text: `Message ${i + 1}: ${'a few words of the conversation '.repeat(1 + (i % 4))}`,
+    }),
+  );
+}
+
 export function SupportChatSection() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void loadPictures().then(() => setReady(true));
   }, []);
-  const messages = useMemo(conversation, []);
+  const messages = useMemo(() => benchMessages() ?? conversation(), []);
   return (
     <GallerySection id="support-chat" title="Support chat">
       <Caption>A conversation: runs, day titles, contents, statuses, controls and the input</Caption>
