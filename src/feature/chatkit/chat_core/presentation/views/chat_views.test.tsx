@@ -16,6 +16,7 @@ import {
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
 import { renderKit } from '@/shared/testing/render_kit';
+import { GlobalFileStorage } from '../../data/global_file_storage';
 import {
   type MessageBase,
   MessageMediaDocument,
@@ -37,6 +38,7 @@ import { CallManagerButton, CloseChatButton } from './chat_controls';
 import { ChatInput } from './chat_input';
 import { ChatListenerWrapper, ChatMessagesList } from './chat_messages_list';
 import { ChatMessagesPageScope, ChatScrollController } from './chat_page_context';
+import { photoFiles } from './image_gallery';
 import { MessageUiContainer } from './message_bubble';
 
 const openTransaction = vi.hoisted(() => vi.fn());
@@ -210,6 +212,20 @@ describe('bubbles', () => {
     expect(within(screen.getByTestId('message-panel')).getAllByRole('button')).toHaveLength(1);
   });
 
+  it('offers only Copy on an own message once its ticket is closed', async () => {
+    const h = renderChat(rows([chatMessage(6, 'self')]));
+    act(() => h.tickets.list.next([ticket('t1', { status: 4, isActive: false, isArchived: true })]));
+    await vi.waitFor(() => expect(h.tickets.list.value).toHaveLength(1));
+    fireEvent.contextMenu(screen.getByTestId('message-bubble'));
+    await vi.waitFor(() =>
+      expect(
+        within(screen.getByTestId('message-panel'))
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(['Copy']),
+    );
+  });
+
   it('closes the panel on a tap outside it', () => {
     renderChat(
       <>
@@ -261,6 +277,17 @@ describe('contents', () => {
     const mosaic = screen.getByTestId('photo-mosaic');
     expect(within(mosaic).getAllByTestId('mosaic-tile')).toHaveLength(3);
     expect(within(mosaic).getByTestId('message-status')).toBeTruthy();
+  });
+});
+
+describe('the gallery', () => {
+  it('leaves out photos without a file, so later ones move towards the start', async () => {
+    const file = (name: string) => new WebFile(name, new Uint8Array(1));
+    const photos = ['a', 'b', 'c'].map((id) => new MessageMediaPhoto(`gal-${id}`, `${id}.png`, 1, 'png'));
+    GlobalFileStorage.addFile('gal-a', file('a.png'));
+    GlobalFileStorage.addFile('gal-c', file('c.png'));
+    const files = await photoFiles(photos);
+    expect(files.map((f) => f.name)).toEqual(['a.png', 'c.png']);
   });
 });
 
