@@ -41,6 +41,15 @@ export async function run(): Promise<void> {
     await page.goto(url);
     await page.locator('[data-virtuoso-scroller]').first().waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
+    // Opened at the newest end once the first rows are measured.
+    await page.waitForFunction(
+      () => {
+        const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
+        return !!scroller && scroller.scrollTop > 0 && scroller.querySelector('[data-message-id]') !== null;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     const result = await page.evaluate(async () => {
       const scroller = document.querySelector<HTMLElement>('[data-virtuoso-scroller]');
       if (!scroller) throw new Error('No message list');
@@ -59,8 +68,15 @@ export async function run(): Promise<void> {
       }
       const height = scroller.scrollHeight;
       // Back at the newest end, one live message: which rows does the commit touch?
-      scroller.scrollTop = scroller.scrollHeight;
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      for (
+        let i = 0;
+        i < 200 && scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 2;
+        i++
+      ) {
+        scroller.scrollTop = scroller.scrollHeight;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
       const touched = new Set<string>();
       const observer = new MutationObserver((records) => {
         for (const record of records) {

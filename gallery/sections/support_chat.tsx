@@ -202,7 +202,10 @@ function Conversation({ messages }: { messages: MessageBase[] }) {
     (window as { zelvorSupportChatBench?: unknown }).zelvorSupportChatBench = {
       pushLive: () => {
         const list = h.repo.history.value;
-        h.repo.history.next([...list, chatMessage(list.length + 1, 'manager', { text: 'A live answer' })]);
+        h.repo.history.next([
+          ...list,
+          chatMessage(list.length + 1, 'manager', { text: 'A live answer', date: new Date() }),
+        ]);
       },
     };
   }, [h]);

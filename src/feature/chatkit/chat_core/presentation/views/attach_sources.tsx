@@ -13,6 +13,7 @@ import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_toke
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
+import { blurFocus } from './chat_page_context';
 import styles from './chat_views.module.css';
 
 export enum AttachType {
@@ -33,10 +34,6 @@ export type AttachEntity =
       readonly type: AttachType.transaction;
       readonly onSelect: (order: TransactionEntity) => Promise<void>;
     };
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** The dialog shown when the gallery is closed to the app; "Settings" leaves it open. */
 function PermissionDialog() {

@@ -4,15 +4,10 @@ import { useMaybeBlocOf } from '@/core/bloc';
 import type { MessageBase, MessageId } from '../../domain/chat_message';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesReadEvent } from '../chat_messages_bloc';
-import { type ChatScrollController, useChatMessagesPageState } from './chat_page_context';
+import { blurFocus, type ChatScrollController, useChatMessagesPageState } from './chat_page_context';
 import { chooseReadMessageId, isNearNewest, isNearOldest } from './chat_view_rules';
 import styles from './chat_views.module.css';
 import { MessageUiContainer } from './message_bubble';
-
-function blurFocus(): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur?.();
-}
 
 /** Far from zero, so older pages can be put in front without a negative index. */
 const firstIndexBase = 1_000_000_000;

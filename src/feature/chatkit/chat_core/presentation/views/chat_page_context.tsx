@@ -72,3 +72,9 @@ export function ChatMessagesPageScope({
 export function useChatMessagesPageState(): ChatMessagesPageState | undefined {
   return useContext(PageContext);
 }
+
+/** Puts the keyboard away: whatever field has the focus loses it. */
+export function blurFocus(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur?.();
+}

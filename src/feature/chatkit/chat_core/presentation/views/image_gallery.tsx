@@ -10,6 +10,7 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { Assets } from '@/generated/assets.gen';
 import { GlobalFileStorage } from '../../data/global_file_storage';
 import type { MessageMediaPhoto } from '../../domain/chat_message';
+import { blurFocus } from './chat_page_context';
 import styles from './chat_views.module.css';
 
 function useObjectUrl(file: PlatformFile): string | undefined {
@@ -133,10 +134,6 @@ export function ViewImagesPage({
     );
   }
   return <ImagePager files={files} initialIndex={initialIndex} />;
-}
-
-function blurFocus(): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
 /** One picked or downloaded picture, full screen. */

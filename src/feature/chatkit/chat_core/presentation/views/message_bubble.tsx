@@ -37,7 +37,8 @@ import {
   panelActions,
 } from './chat_view_rules';
 import styles from './chat_views.module.css';
-import { MessageUIResolver } from './message_content_views';
+import { MessageUIResolver, useTapHighlight } from './message_content_views';
+import { StatusContainer } from './status_container';
 
 /** Whether the open chat's ticket is closed (code above 3); a chat outside a chat screen counts as closed. */
 function useIsChatClosed(): boolean {
@@ -86,12 +87,7 @@ const actionIcons: Record<
 };
 
 function HelperItem({ action, label, onTap }: { action: PanelAction; label: string; onTap: () => void }) {
-  const [isHighlighted, setHighlighted] = useState(false);
-  useEffect(() => {
-    if (!isHighlighted) return;
-    const timer = setTimeout(() => setHighlighted(false), 1000);
-    return () => clearTimeout(timer);
-  }, [isHighlighted]);
+  const [isHighlighted, setHighlighted] = useTapHighlight();
   const look = actionIcons[action];
   return (
     <button
@@ -270,9 +266,7 @@ function ActionAiMessageView({ chatMessage, text }: { chatMessage: ChatMessage; 
         >
           <div className={styles.textContent}>
             <span className={`${styles.chatText} ${styles.chatTextAi}`}>{text}</span>
-            <span className={styles.status}>
-              {String(date.getHours()).padStart(2, '0')}:{String(date.getMinutes()).padStart(2, '0')}
-            </span>
+            <StatusContainer showIcon={false} time={date} isEdited={false} status={StatusMessage.sent} />
           </div>
         </div>
       </div>

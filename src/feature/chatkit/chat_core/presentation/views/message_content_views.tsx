@@ -307,14 +307,20 @@ export function orderOfMedia(order: MessageMediaOrder): TransactionEntity | unde
   }
 }
 
-function OpenOrder({ transaction }: { transaction: TransactionEntity }) {
-  const s = useS();
+/** A highlight that a tap turns on for one second (hovering holds it). */
+export function useTapHighlight(): [boolean, (on: boolean) => void] {
   const [isHighlighted, setHighlighted] = useState(false);
   useEffect(() => {
     if (!isHighlighted) return;
     const timer = setTimeout(() => setHighlighted(false), 1000);
     return () => clearTimeout(timer);
   }, [isHighlighted]);
+  return [isHighlighted, setHighlighted];
+}
+
+function OpenOrder({ transaction }: { transaction: TransactionEntity }) {
+  const s = useS();
+  const [isHighlighted, setHighlighted] = useTapHighlight();
   return (
     <button
       type="button"
