@@ -34,7 +34,7 @@ import {
 } from '@/feature/chatkit/chat_core/presentation/views/chat_messages_list';
 import {
   ChatMessagesPageScope,
-  ChatScrollController,
+  MessagesScrollController,
 } from '@/feature/chatkit/chat_core/presentation/views/chat_page_context';
 import {
   chatMessage,
@@ -188,7 +188,7 @@ function useHolders(messages: MessageBase[], open: number, createdAt: Date) {
       ticketsBloc,
       messagesBloc,
       actionBloc: new ChatActionBloc(repo.asRepository),
-      scroll: new ChatScrollController(),
+      scroll: new MessagesScrollController(),
     };
   }, [messages, open, createdAt]);
 }

@@ -4,7 +4,7 @@ import { useMaybeBlocOf } from '@/core/bloc';
 import type { MessageBase, MessageId } from '../../domain/chat_message';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesReadEvent } from '../chat_messages_bloc';
-import { blurFocus, type ChatScrollController, useChatMessagesPageState } from './chat_page_context';
+import { blurFocus, type MessagesScrollController, useChatMessagesPageState } from './chat_page_context';
 import { chooseReadMessageId, isNearNewest, isNearOldest } from './chat_view_rules';
 import styles from './chat_views.module.css';
 import { MessageUiContainer } from './message_bubble';
@@ -104,7 +104,7 @@ export function ChatListenerWrapper({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
 
   const handle = useMemo(
-    () => (messages: readonly MessageBase[], controller: ChatScrollController | undefined) => {
+    () => (messages: readonly MessageBase[], controller: MessagesScrollController | undefined) => {
       if (messages.length === 0 || !controller?.hasPosition || !isNearNewest(controller.offset)) return;
       const id = chooseReadMessageId(messages, lastReadId.current);
       if (id === undefined) return;

@@ -4,7 +4,7 @@ import { createContext, type ReactNode, useContext } from 'react';
  * The scroll position of a conversation, measured from its newest end (0 there), whatever list
  * draws it. The list attaches its scrolling element; the read marking and the input read and move it.
  */
-export class ChatScrollController {
+export class MessagesScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly onScroll = () => {
@@ -52,7 +52,7 @@ export class ChatScrollController {
 export interface ChatMessagesPageState {
   /** The ticket's id; the empty text for a chat that has no ticket yet. */
   readonly chatId: string;
-  readonly scrollController: ChatScrollController;
+  readonly scrollController: MessagesScrollController;
   readonly presetMessage?: string;
 }
 

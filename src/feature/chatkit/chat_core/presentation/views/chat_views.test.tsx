@@ -37,7 +37,7 @@ import { SupportAskQuestionOverlay } from './chat_app_bar';
 import { CallManagerButton, CloseChatButton } from './chat_controls';
 import { ChatInput } from './chat_input';
 import { ChatListenerWrapper, ChatMessagesList } from './chat_messages_list';
-import { ChatMessagesPageScope, ChatScrollController } from './chat_page_context';
+import { ChatMessagesPageScope, MessagesScrollController } from './chat_page_context';
 import { photoFiles } from './image_gallery';
 import { MessageUiContainer } from './message_bubble';
 
@@ -61,7 +61,7 @@ function ticket(id: string, over: Record<string, unknown> = {}): TicketEntity {
 }
 
 /** A scroll position the test sets. */
-class TestScroll extends ChatScrollController {
+class TestScroll extends MessagesScrollController {
   position = { attached: true, offset: 0, max: 2000 };
   override get hasPosition() {
     return this.position.attached;
