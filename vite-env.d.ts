@@ -17,6 +17,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  /** The saved cards' number key text (the same for every installation of the deployment). */
+  readonly VITE_FAVORITE_CARD_KEY?: string;
   /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
   readonly VITE_IP_SERVICES_BASE?: string;
   /** The build's version name and number, as device tracking reports them. */
@@ -30,6 +32,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_PARTNER_CARD_URL?: string;
   readonly VITE_TRAVEL_URL?: string;
   readonly VITE_CERT_SHOP_URL?: string;
+  /** The bank-transfer partner's public offer (https). */
+  readonly VITE_TESSAROVA_OFFER_URL?: string;
   /** The certificate shop's campaign-specific "utm_medium". */
   readonly VITE_CERT_SHOP_UTM_MEDIUM?: string;
 }

@@ -5,6 +5,7 @@ import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ChatCoreHub } from './chat_core/chat_core_hub';
+import { DealChatHub } from './deal_chat_hub';
 import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
@@ -102,6 +103,8 @@ export interface DemoServer {
   fault(path: string, spec: FaultSpec): () => void;
   /** The updates sockets: push on any channel, stop answering pings, drop connections. */
   readonly updates: UpdatesHub;
+  /** The deal-chat sockets: kill and restart the chat server, push frames. */
+  readonly dealChat: DealChatHub;
   /** The support chat's realtime connections: server pushes, disconnects, what clients sent. */
   readonly chatCore: ChatCoreHub;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
@@ -115,7 +118,8 @@ export interface DemoContext {
   readonly state: () => DemoState;
   readonly updates: UpdatesHub;
   readonly chatCore: ChatCoreHub;
-  /** The browser origins the CORS answers allow; the support chat's socket checks the same. */
+  readonly dealChat: DealChatHub;
+  /** The browser origins the demo's CORS allows; the sockets check upgrades against the same list. */
   readonly allowedOrigins: readonly string[];
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
@@ -233,11 +237,13 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   const updates = new UpdatesHub();
+  const dealChat = new DealChatHub();
   const chatCore = new ChatCoreHub(() => state.chatCore);
   const context: DemoContext = {
     state: () => state,
     updates,
     chatCore,
+    dealChat,
     allowedOrigins,
     announce: options.announce ?? (() => {}),
   };
@@ -258,6 +264,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     alternativeUrl: `http://127.0.0.1:${alternativePort}`,
     alternativePort,
     requests,
+    dealChat,
     get state() {
       return state;
     },
@@ -286,6 +293,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       overrides.clear();
       faults.clear();
       updates.reset();
+      dealChat.reset();
       chatCore.reset();
     },
     async close() {

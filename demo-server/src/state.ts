@@ -1,9 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
+import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
+import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
+import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
+import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
+import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -134,10 +140,22 @@ export interface DemoState {
   virtualCards: DemoVirtualCards;
   /** The exchange tariff and its pushes, limits, favourite pairs and the exchanges made. */
   exchange: DemoExchangeState;
+  /** The P2P market: banks, traders, lots, requisites, percents, deals and unread deal chats. */
+  p2p: DemoP2P;
+  /** Every account's saved recipients, in the server's record form. */
+  favorites: DemoFavorites;
+  /** The deal chats, their files and uploads under way, and how long the chat takes to answer. */
+  dealChat: DemoDealChat;
+  /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
+  deposits: DemoDepositsState;
+  /** Cash offices, partner points and the cash tariffs of every city. */
+  fiatData: DemoFiatData;
   /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
   chatCore: DemoChatCoreState;
   /** Support notifications and the limit of open chats a reply to one may reach. */
   supportNotifications: DemoSupportNotificationsState;
+  /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
+  cryptoTransfer: DemoCryptoTransferState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -300,8 +318,17 @@ export function createSeed(): DemoState {
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),
+    p2p: createP2PSeed(user.userId, second.userId),
+    favorites: createFavoritesSeed(user.userId, second.userId),
+    dealChat: createDealChatSeed(
+      { id: user.userId, name: 'alex_trader' },
+      { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
+    ),
+    deposits: createDepositsSeed(),
+    fiatData: createFiatDataSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
+    cryptoTransfer: createCryptoTransferSeed(),
   };
 }
 

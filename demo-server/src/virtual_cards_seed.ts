@@ -44,6 +44,40 @@ export interface DemoVirtualCards {
   transactions: Record<string, DemoCardTransaction[]>;
   requisites: Record<string, DemoCardRequisites>;
   countries: { id: number; name: string }[];
+  /** Requisites answers held back by card id, in milliseconds. */
+  requisitesDelayMs: Record<string, number>;
+  /** Every card closure asked for, in order. */
+  closures: { userId: number; cardID: string; accountID?: string }[];
+  deposit: DemoCardDeposits;
+}
+
+/** The top-up terms of one card, in the wire form. */
+export interface DemoDepositOffer {
+  cardDepositFeePercent: string;
+  maxDepositAmount: string;
+  minDepositAmount: string;
+}
+
+/** A top-up the back end accepted. */
+export interface DemoCardDeposit {
+  orderID: string;
+  userId: number;
+  /** The order body as it came. */
+  body: Record<string, unknown>;
+  /** The total debited from the source wallet, in its currency. */
+  debited: string;
+  confirmedBy: 'none' | 'code' | 'passkey';
+}
+
+export interface DemoCardDeposits {
+  /** Terms by card id; a card without its own entry gets `defaultOffer`. */
+  offers: Record<string, DemoDepositOffer>;
+  defaultOffer: DemoDepositOffer;
+  /** Calculations held back by the amount they are asked for, in milliseconds. */
+  calculateDelayMs: Record<string, number>;
+  /** The next orders without a passkey assertion or a code are answered with a 406 step-up. */
+  stepUp: boolean;
+  orders: DemoCardDeposit[];
 }
 
 const merchants = ['Netflix', 'Booking.com', 'Apple Services', 'Uber', 'Spotify', 'Amazon Web Services'];
@@ -109,7 +143,8 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
     cardNumberLastDigits: '5512',
     paymentSystemID: 1,
     currencyID: 1010,
-    declineRate: '12.25',
+    // The server has sent a rate that is no number.
+    declineRate: 'n/a',
     closureFee: '0.01',
   };
   const newest = 1_760_000_000;
@@ -130,6 +165,19 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
       [work.cardID]: transactionsOf(work.cardID, 19, newest - 3600),
       [advertising.cardID]: transactionsOf(advertising.cardID, 3, newest - 7200),
     },
+    deposit: {
+      offers: {
+        [travel.cardID]: {
+          cardDepositFeePercent: '0.035',
+          maxDepositAmount: '10000.50',
+          minDepositAmount: '10',
+        },
+      },
+      defaultOffer: { cardDepositFeePercent: '0.03', maxDepositAmount: '5000', minDepositAmount: '10' },
+      calculateDelayMs: {},
+      stepUp: false,
+      orders: [],
+    },
     requisites: {
       [travel.cardID]: requisites(travel, 'ALEX DEMO', '381'),
       [work.cardID]: requisites(work, 'ALEX DEMO', '907'),
@@ -140,5 +188,7 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
       { id: 826, name: 'United Kingdom' },
       { id: 756, name: 'Switzerland' },
     ],
+    requisitesDelayMs: {},
+    closures: [],
   };
 }

@@ -14,7 +14,7 @@ import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
-import { HomeVirtualCardList } from '@/feature/virtual_card/presentation/home_virtual_card_list';
+import { HomeVirtualCardsSection } from '@/feature/home/presentation/home_virtual_cards_section';
 import { VirtualCardTile } from '@/feature/virtual_card/presentation/virtual_card_tile';
 import { VirtualCardsBloc } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
 import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
@@ -49,6 +49,20 @@ if (!injector.isRegistered(VirtualCardsBlocToken))
     () => new VirtualCardsBloc(cards, { markBlocReady: () => {} }),
   );
 
+/** A configuration that knows the dollar's short name, as the server's localization gives it. */
+export function useDollarConfig(): ConfigStateCubit {
+  const [config] = useState(() => {
+    const cubit = new ConfigStateCubit();
+    cubit.set(
+      ConfigState.initial().copyWith({
+        localeCurrency: new Map([[1010, new LocaleCurrency(1010, 'USD', 'US dollar')]]),
+      }),
+    );
+    return cubit;
+  });
+  return config;
+}
+
 /** Toggles without any currency that may pay for a card. */
 function useNoPayableToggles(): FeatureTogglesBloc {
   const [bloc] = useState(() => {
@@ -63,16 +77,7 @@ function useNoPayableToggles(): FeatureTogglesBloc {
 
 /** The home card tiles: cards of every category, the issue offers, and a card without a wallet to pay. */
 export function VirtualCardsSection() {
-  const [config] = useState(() => {
-    const cubit = new ConfigStateCubit();
-    // The dollar's short name, as the server's localization gives it.
-    cubit.set(
-      ConfigState.initial().copyWith({
-        localeCurrency: new Map([[1010, new LocaleCurrency(1010, 'USD', 'US dollar')]]),
-      }),
-    );
-    return cubit;
-  });
+  const config = useDollarConfig();
   const noPayable = useNoPayableToggles();
   // The wallets of the wallet list's section (a USDT wallet among them pays).
   const walletsReady = useDemoWalletsBloc();
@@ -82,7 +87,7 @@ export function VirtualCardsSection() {
       <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
         <WalletsScope featureToggles={FeatureTogglesConfig.defaults}>
           <VirtualCardsScope enabled>
-            <HomeVirtualCardList />
+            <HomeVirtualCardsSection wide={false} />
           </VirtualCardsScope>
           <Caption>Without cards: the issue offers ("Issue" stays off; a tap starts issuing)</Caption>
           <div className={s.row} data-testid="gallery-card-offers" style={{ margin: '8px 0 16px' }}>

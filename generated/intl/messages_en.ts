@@ -422,6 +422,7 @@ export const catalogue: Catalogue = {
     "Close", // close
     "Close", // closeAppeal
     "Invalid Code", // codeInputError
+    "Back", // commonBack
     "Close", // commonCloseButton
     "Copied", // commonCopy
     "Canceled", // commonStatusCancelLabel
@@ -592,6 +593,7 @@ export const catalogue: Catalogue = {
     "Perform refund", // depositCryptoConfirmRefundButton
     "Completed", // depositCryptoConfirmSuccessStatus
     "Crypto Deposit", // depositCryptoConfirmTitle
+    "Back", // depositMenuBackLabel
     "Top up via crypto network", // depositMenuCryptoButtonSubTitle
     "With cryptocurrency", // depositMenuCryptoButtonTitle
     "Buy crypto from other users", // depositMenuP2PButtonSubTitle
@@ -1976,8 +1978,11 @@ export const catalogue: Catalogue = {
     "Remaining balance", // virtualCardCloseTransactionCardLabel
     "Closing the card", // virtualCardCloseTransactionCardTitle
     (walletName) => "The remaining balance has been credited to the wallet \"" + s(walletName) + "\"", // virtualCardCloseWalletPart
+    "Copy the card number", // virtualCardCopyCardNumber
+    "Copy the CVV", // virtualCardCopyCvv
     "Card Issuance", // virtualCardCreateTransactionCardTitle
     "Card Top-Up", // virtualCardDepositeTransactionCardTitle
+    "Flip the card", // virtualCardFlip
     "Country", // virtualCardInfoCountry
     "CVV (do not share this code)", // virtualCardInfoCvv
     "Expiration Date", // virtualCardInfoExpiredAt
@@ -2024,6 +2029,7 @@ export const catalogue: Catalogue = {
     "Payment", // virtualCardTransactionCardTypePayment
     "In Progress...", // virtualCardTransactionDetailsPageInProgress
     "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
+    "The transactions could not be loaded", // virtualCardTransactionsLoadFailed
     "Date / Time", // virtualCardsDetailsDate
     "Issuance Fee", // virtualCardsDetailsFeeCreate
     "Top-Up Fee", // virtualCardsDetailsFeeInvoice

@@ -422,6 +422,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // close
     "Закрыть", // closeAppeal
     "Неверный код", // codeInputError
+    "Назад", // commonBack
     "Закрыть", // commonCloseButton
     "Скопировано", // commonCopy
     "Отменено", // commonStatusCancelLabel
@@ -592,6 +593,7 @@ export const catalogue: Catalogue = {
     "Оформить возврат", // depositCryptoConfirmRefundButton
     "Выполнено", // depositCryptoConfirmSuccessStatus
     "Пополнение криптовалютой", // depositCryptoConfirmTitle
+    "Назад", // depositMenuBackLabel
     "Пополнение через криптосеть", // depositMenuCryptoButtonSubTitle
     "Криптовалютой", // depositMenuCryptoButtonTitle
     "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle
@@ -1976,8 +1978,11 @@ export const catalogue: Catalogue = {
     "Остаток", // virtualCardCloseTransactionCardLabel
     "Закрытие карты", // virtualCardCloseTransactionCardTitle
     (walletName) => "Остаток зачислен на кошелек «" + s(walletName) + "»", // virtualCardCloseWalletPart
+    "Скопировать номер карты", // virtualCardCopyCardNumber
+    "Скопировать CVV", // virtualCardCopyCvv
     "Выпуск карты", // virtualCardCreateTransactionCardTitle
     "Пополнение карты", // virtualCardDepositeTransactionCardTitle
+    "Перевернуть карту", // virtualCardFlip
     "Страна", // virtualCardInfoCountry
     "CVV (никому не сообщайте этот код)", // virtualCardInfoCvv
     "Срок действия", // virtualCardInfoExpiredAt
@@ -2024,6 +2029,7 @@ export const catalogue: Catalogue = {
     "Платёж", // virtualCardTransactionCardTypePayment
     "В процессе...", // virtualCardTransactionDetailsPageInProgress
     "Виртуальные карты", // virtualCardTransactionDetailsPageVirtualCardsTitle
+    "Не удалось загрузить операции", // virtualCardTransactionsLoadFailed
     "Дата / Время", // virtualCardsDetailsDate
     "Комиссия за выпуск", // virtualCardsDetailsFeeCreate
     "Комиссия за пополнение", // virtualCardsDetailsFeeInvoice

@@ -2,7 +2,13 @@
 export class SendTgCodeType {
   static readonly withdraw = new SendTgCodeType('withdraw');
   static readonly passkeyDelete = new SendTgCodeType('passkeyDelete');
-  static readonly values: readonly SendTgCodeType[] = [SendTgCodeType.withdraw, SendTgCodeType.passkeyDelete];
+  /** Saving or changing a favourite crypto address. */
+  static readonly favorite = new SendTgCodeType('favorite');
+  static readonly values: readonly SendTgCodeType[] = [
+    SendTgCodeType.withdraw,
+    SendTgCodeType.passkeyDelete,
+    SendTgCodeType.favorite,
+  ];
 
   private constructor(readonly name: string) {}
 

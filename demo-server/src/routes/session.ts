@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../server';
+import type { DemoSocketToken, DemoState } from '../state';
 import { hasSession } from './shared_api';
 
 /** How long an updates-socket token stays good. */
@@ -9,6 +10,18 @@ export const SOCKET_TOKEN_TTL_MS = 60_000;
 /** The session token of a request that `hasSession` accepted. */
 function sessionTokenOf(request: FastifyRequest): string {
   return String(request.headers['x-mobileaccess-token']);
+}
+
+/**
+ * Takes a socket token for one upgrade: the grant when it was issued, is unused, unexpired and its
+ * session still open; undefined otherwise. Either way the token cannot be used again.
+ */
+export function takeSocketGrant(state: DemoState, token: string): DemoSocketToken | undefined {
+  const grant = state.socketTokens.get(token);
+  state.socketTokens.delete(token);
+  if (!grant || grant.expiresAt < Date.now() || !state.sessionTokens.includes(grant.sessionToken))
+    return undefined;
+  return grant;
 }
 
 /** Sign-out and the updates-socket token of the mobile client. */

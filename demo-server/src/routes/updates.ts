@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../server';
 import type { DemoSocketToken } from '../state';
+import { takeSocketGrant } from './session';
 
 /**
  * The updates socket "/websocket/lk/updates/<token>". The token must be one the socket-token call
@@ -13,14 +14,8 @@ export function registerUpdatesRoutes(app: FastifyInstance, context: DemoContext
     url: '/websocket/lk/updates/:token',
     websocket: true,
     preValidation: async (request, reply) => {
-      const tokens = context.state().socketTokens;
-      const grant = tokens.get(request.params.token);
-      tokens.delete(request.params.token);
-      if (
-        !grant ||
-        grant.expiresAt < Date.now() ||
-        !context.state().sessionTokens.includes(grant.sessionToken)
-      ) {
+      const grant = takeSocketGrant(context.state(), request.params.token);
+      if (!grant) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
       grants.set(request, grant);

@@ -26,6 +26,12 @@ export function pushVirtualCardClosure(context: Target, userId: number, cardID: 
   return pushToUser(stateOf(context), context.updates, userId, 'virtual-card-closure', { cardID });
 }
 
+/** Makes the requisites of a card answer only after `delayMs` (0 removes the delay). */
+export function setRequisitesDelay(state: DemoState, cardID: string, delayMs: number): void {
+  if (delayMs > 0) state.virtualCards.requisitesDelayMs[cardID] = delayMs;
+  else delete state.virtualCards.requisitesDelayMs[cardID];
+}
+
 const notFound = (reply: FastifyReply, messageText: string) =>
   reply.code(404).send({ error: 'NOT_FOUND', messageText, traceID: 'demo-trace' });
 
@@ -98,6 +104,28 @@ export function registerVirtualCardRoutes(app: FastifyInstance, context: DemoCon
     const card = cardOf(request, cardID);
     const requisites = card ? cards().requisites[card.cardID] : undefined;
     if (!requisites) return notFound(reply, 'The card was not found');
+    const delayMs = cards().requisitesDelayMs[card?.cardID ?? ''] ?? 0;
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     return requisites;
+  });
+
+  // The card leaves the list and its closure goes out on "virtual-card-closure"; the rest of the
+  // balance is paid to "accountID" (one of the account's wallets), when given.
+  app.post('/lk/v1/virtual-cards/close', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { cardID, accountID } = bodyOf(request);
+    if (typeof cardID !== 'string' || (accountID !== undefined && typeof accountID !== 'string'))
+      return incorrectBody(reply, 'A card id is required');
+    const userId = userIdOf(request, context.state());
+    const card = cardOf(request, cardID);
+    if (!card) return notFound(reply, 'The card was not found');
+    const wallets = context.state().profiles[userId]?.wallets ?? [];
+    if (accountID !== undefined && !wallets.some((wallet) => wallet.id === accountID))
+      return notFound(reply, 'The wallet was not found');
+    const list = cards().cards[userId] ?? [];
+    cards().cards[userId] = list.filter((item) => item.cardID !== cardID);
+    cards().closures.push({ userId, cardID, accountID });
+    pushVirtualCardClosure(context, userId, cardID);
+    return {};
   });
 }

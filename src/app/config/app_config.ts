@@ -24,6 +24,11 @@ export interface IAppConfig {
   readonly googleWebClientId: string;
   readonly translationsSdkToken: string;
   readonly translationsDistributionId: string;
+  /**
+   * The key text of the saved cards' numbers: its UTF-8 bytes (16, 24 or 32) are the AES key. The
+   * same for every installation of a deployment, or cards saved elsewhere cannot be read.
+   */
+  readonly favoriteCardKey: string;
   /** A diagnostic build records the application log and offers its page in settings. */
   readonly isDiagnosticBuild: boolean;
 }

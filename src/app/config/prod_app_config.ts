@@ -15,6 +15,7 @@ export interface DeploymentEnv {
   readonly VITE_TRANSLATIONS_SDK_TOKEN?: string;
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
+  readonly VITE_FAVORITE_CARD_KEY?: string;
   /** The build's mode ("production" for a release build); absent counts as production. */
   readonly MODE?: string;
 }
@@ -49,6 +50,7 @@ export class ProdAppConfig implements IAppConfig {
   readonly translationsSdkToken: string;
   readonly translationsDistributionId: string;
   readonly isDiagnosticBuild: boolean;
+  readonly favoriteCardKey: string;
 
   constructor(
     readonly apiBaseUrl: string,
@@ -65,6 +67,8 @@ export class ProdAppConfig implements IAppConfig {
     this.googleWebClientId = env.VITE_GOOGLE_WEB_CLIENT_ID?.trim() ?? '';
     this.translationsSdkToken = env.VITE_TRANSLATIONS_SDK_TOKEN?.trim() ?? '';
     this.translationsDistributionId = env.VITE_TRANSLATIONS_DISTRIBUTION_ID?.trim() ?? '';
+    // Not trimmed: the text's bytes are the key as they are.
+    this.favoriteCardKey = env.VITE_FAVORITE_CARD_KEY ?? '';
     // A production build never records, whatever its settings say.
     this.isDiagnosticBuild =
       (env.MODE ?? 'production') !== 'production' && env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';

@@ -39,6 +39,7 @@ import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_rep
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import { exchangeOrderDetails } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -106,6 +107,7 @@ describe('initInjector over the demo back end', () => {
       RegistrationNavInterceptor,
       // The modules' own, in module order.
       SupportNotificationNavInterceptor,
+      TransactionNavInterceptor,
     ]);
   });
 

@@ -55,8 +55,23 @@ import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
+import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import {
+  registerFavoriteApi,
+  registerFavoriteBlocs,
+  registerFavoriteRepository,
+} from '@/feature/favorites/favorites_registration';
+import {
+  registerFiatDataBlocs,
+  registerFiatOperationsRepositories,
+} from '@/feature/fiat_operations/fiat_operations_registration';
+
 import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
@@ -72,11 +87,13 @@ import {
   registerRegistrationRepositories,
   registerRegistrationServices,
 } from '@/feature/registration/registration_registration';
+import { registerKycPageEntry } from '@/feature/settings/kyc_page_entry';
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import {
   historyOrdersSyncEntry,
   registerExchangeOrderDetails,
@@ -89,6 +106,10 @@ import {
   registerUserDetailsRepositories,
   userDetailsSyncEntry,
 } from '@/feature/user_details/user_details_registration';
+import {
+  registerCloseCardRepository,
+  registerVirtualCardCloseBloc,
+} from '@/feature/virtual_card/virtual_card_close_registration';
 import { registerWalletPickerEntry } from '@/feature/wallet_picker/wallet_picker_registration';
 import {
   registerWalletsBlocs,
@@ -115,6 +136,7 @@ import { registerOperationComponents } from '@/shared/components/operation_compo
 import type { FeatureModule } from './feature_module';
 import { featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
   /** The process-wide `injector` unless a test gives its own. */
@@ -155,6 +177,8 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerUtils(injector);
   registerRepositories(injector);
   registerBloc(injector);
+  // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
+  registerDepositEntries(injector, config);
 
   const modules = options.modules ?? featureModules();
   for (const module of modules) module.setupModule(injector, config);
@@ -181,6 +205,8 @@ export function navigationInterceptors(
     new GoogleNavInterceptor(),
     new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+    // Last: it takes only the order and wallet links no other interceptor claimed.
+    TransactionNavInterceptor.of(injector),
   ];
 }
 
@@ -227,6 +253,8 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
     transport: options.transport,
   });
   registerApiLayer(injector, layer);
+  registerFavoriteApi(injector, config.apiBaseUrl);
+  if (options.socketFactory) injector.registerSingleton(WebSocketFactoryToken, options.socketFactory);
   // The socket's code comes with the first connection (after sign-in), not with the first screen.
   injector.registerSingleton(
     IRealtimeDelegateToken,
@@ -308,9 +336,13 @@ function registerRepositories(injector: Injector): void {
   registerCreateWalletRepositories(injector);
   registerHomeServicesRepository(injector);
   registerBannerRepositories(injector);
+  registerCloseCardRepository(injector);
+  registerFavoriteRepository(injector);
+  registerFiatOperationsRepositories(injector);
   registerChatCoreRepositories(injector);
   // The ticket operations and a badge count service per chat counter.
   registerChatTicketsServices(injector, injector.get(IAppConfigToken));
+  registerCryptoTransferRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -342,8 +374,13 @@ function registerBloc(injector: Injector): void {
   registerHomeServicesBlocs(injector);
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
+  registerVirtualCardCloseBloc(injector);
+  registerKycPageEntry(injector);
+  registerFiatDataBlocs(injector);
+  registerCryptoTransferBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
+  registerFavoriteBlocs(injector);
   // Factories: the ticket holders over the tickets repository the notifications module registers,
   // and the chat counter over a badge count service of its own.
   registerChatTicketsBlocs(injector);

@@ -13,10 +13,29 @@ export {
 } from './domain/favorite_entity';
 export { FavoriteErrorType, FavoriteFormType, FavoriteToastType } from './domain/favorite_form_type';
 export { PhoneFormatter } from './domain/phone_formatter';
+export { FavoriteDataBlocToken } from './favorites_tokens';
+// The signed-in surface: the app-wide holder, its events and state, the forms' opener and the banner.
+export {
+  FavoriteDataBloc,
+  FavoriteDataCancelCodeEvent,
+  FavoriteDataConfirmCodeEvent,
+  FavoriteDataCreateEvent,
+  FavoriteDataDeleteEvent,
+  type FavoriteDataEvent,
+  FavoriteDataFilteredEvent,
+  FavoriteDataInitEvent,
+  FavoriteDataResetEvent,
+  FavoriteDataUpdateEvent,
+} from './presentation/bloc/favorite_data_bloc';
+export { FavoriteDataState, favoriteLimit } from './presentation/bloc/favorite_data_state';
+export { openFavoriteForm } from './presentation/favorite_dialogs';
+export { useFavoriteDataBloc } from './presentation/use_favorite_data_bloc';
+export { FavoriteSaveBanner } from './presentation/widgets/favorite_save_banner';
 export {
   BankCardSection,
   bankCardTag,
   CryptoAddressSection,
   cryptoAddressParts,
+  PersonSection,
   PhoneNumberSection,
 } from './presentation/widgets/favorite_sections';

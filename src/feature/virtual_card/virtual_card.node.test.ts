@@ -7,6 +7,7 @@ import { pushVirtualCard, pushVirtualCardClosure } from '../../../demo-server/sr
 import type { DemoVirtualCard } from '../../../demo-server/src/virtual_cards_seed';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { VirtualCardApi } from './data/virtual_card_api';
+import { VirtualCardCloseRepository } from './data/virtual_card_close_repository';
 import { VirtualCardRepositoryImpl } from './data/virtual_card_repository_impl';
 import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
 import { VirtualCardsCache } from './data/virtual_cards_cache';
@@ -259,6 +260,32 @@ describe('the virtual-card list over the demo back end, through the real chain a
       });
       await expect(repository.getCardRequisites(travelId)).rejects.toBeInstanceOf(ApiException);
       expect(env.demo.requestsTo('/lk/v1/virtual-cards/cards/requisites')).toHaveLength(2);
+    });
+  });
+
+  describe('closing a card', () => {
+    it('sends "accountID" only when given, is never sent twice, and the list loses the card on the closure message', async () => {
+      const closePath = '/lk/v1/virtual-cards/close';
+      const closing = new VirtualCardCloseRepository(new VirtualCardApi(env.road.client, env.demo.url));
+      env.demo.fault(closePath, {
+        status: 503,
+        body: { error: 'UNAVAILABLE', messageText: 'Try again later' },
+        times: 1,
+      });
+      await expect(closing.closeCard(workId, undefined)).rejects.toBeInstanceOf(ApiException);
+      expect(env.demo.requestsTo(closePath)).toHaveLength(1);
+
+      const repository = make();
+      await repository.synchronize();
+      const wallet = env.demo.state.profiles[userId()]?.wallets.find((item) => item.currencyID === 2001);
+      await closing.closeCard(travelId, wallet?.id);
+      await vi.waitFor(() => expect(ids(repository.currentValue)).toEqual([workId]));
+      await closing.closeCard(workId, undefined);
+      expect(env.demo.requestsTo(closePath).map((request) => request.body)).toEqual([
+        { cardID: workId },
+        { cardID: travelId, accountID: wallet?.id },
+        { cardID: workId },
+      ]);
     });
   });
 });

@@ -4,12 +4,15 @@ import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { VirtualCardApi } from './data/virtual_card_api';
+import { VirtualCardCloseRepository } from './data/virtual_card_close_repository';
 import { VirtualCardRepositoryImpl } from './data/virtual_card_repository_impl';
 import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
 import { VirtualCardsCache } from './data/virtual_cards_cache';
 import { VirtualCardsService } from './data/virtual_cards_service';
+import { ICloseCardRepositoryToken } from './domain/close_card_repository';
 import { VirtualCardEntity } from './domain/virtual_card_entity';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
+import { VirtualCardCloseBloc } from './presentation/close/virtual_card_close_bloc';
 import { VirtualCardsBloc } from './presentation/virtual_cards_bloc';
 import { IVirtualCardsServiceToken, VirtualCardApiToken } from './virtual_card_tokens';
 
@@ -38,3 +41,13 @@ export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
 export function isVirtualCardEntity(value: unknown): value is VirtualCardEntity {
   return value instanceof VirtualCardEntity;
 }
+
+export function createCloseCardRepository(injector: Injector): VirtualCardCloseRepository {
+  return new VirtualCardCloseRepository(injector.get(VirtualCardApiToken));
+}
+
+export function createVirtualCardCloseBloc(injector: Injector): VirtualCardCloseBloc {
+  return new VirtualCardCloseBloc(injector.get(ICloseCardRepositoryToken));
+}
+
+export { aboutCardsEntry } from './presentation/virtual_card_entries';

@@ -14,9 +14,11 @@ import type {
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AuthShell } from './auth_shell';
 import { NotBuiltPage } from './not_built_page';
@@ -29,11 +31,30 @@ const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
 );
 
+// The favourites' code comes with the signed-in chunks; the route loads only its page's code.
+const FavoritesPage = lazy(() =>
+  import('@/feature/favorites/presentation/pages/favorites_page').then((module) => ({
+    default: module.FavoritesPage,
+  })),
+);
+
 // The exchange comes in a chunk of its own, fetched when it is first opened.
 const ExchangePage = lazy(() =>
   import('@/feature/exchange/presentation/exchange_page').then((module) => ({
     default: module.ExchangePage,
   })),
+);
+
+// The card page comes in a chunk of its own, fetched when a card is first opened.
+const VirtualCardPage = lazy(() =>
+  import('@/feature/virtual_card/presentation/card_page/virtual_card_page').then((module) => ({
+    default: module.VirtualCardPage,
+  })),
+);
+
+// The deposit menu comes with the deposit chunk (loaded with the signed-in tree).
+const DepositMenuRoutePage = lazy(() =>
+  depositChunk.load().then((module) => ({ default: module.DepositMenuRoutePage })),
 );
 
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
@@ -50,9 +71,9 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, DepositMenuPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, VirtualCardPage, the
- * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`) and FavoritesPage.
+ * P2PChatSectionPage, InvoicePaymentFormPage,
+ * IssueVirtualCardOffersPage, the two P2P in-progress pages and ReferralPage. The wallet pages come
+ * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
@@ -88,7 +109,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       path: '/deposit',
       kind: 'modal',
       redirect: (state) => (operableWallet(state.extra) ? undefined : home),
-      builder: () => <NotBuiltPage page="DepositMenuPage" title={(s) => s.depositTitle} />,
+      builder: (state) => (
+        <Suspense fallback={null}>
+          <DepositMenuRoutePage wallet={state.extra as WalletEntity} />
+        </Suspense>
+      ),
     },
     {
       path: '/exchange',
@@ -157,8 +182,10 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
                 kind: 'fade',
                 redirect: (state) =>
                   toggles().virtualCard.enabled && rules.isVirtualCard(state.extra) ? undefined : home,
-                builder: () => (
-                  <NotBuiltPage page="VirtualCardPage" title={(s) => s.virtualCardPageNavigationSecond} />
+                builder: (state) => (
+                  <Suspense fallback={null}>
+                    <VirtualCardPage card={state.extra as VirtualCardEntity} />
+                  </Suspense>
                 ),
               },
               {
@@ -203,8 +230,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
               {
                 path: '/favorites',
                 name: 'favorites',
+                kind: 'plain',
                 builder: () => (
-                  <NotBuiltPage page="FavoritesPage" title={(s) => s.mainSettingsSectionFavorites} />
+                  <Suspense fallback={null}>
+                    <FavoritesPage />
+                  </Suspense>
                 ),
               },
             ],

@@ -1,5 +1,6 @@
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
 import {
+  type CloseCardRequest,
   type FetchCardTransactionsRequest,
   FetchCardTransactionsResponse,
   FetchVirtualCardsResponse,
@@ -51,6 +52,13 @@ export const VirtualCardOperations = {
     result: Result.json(GetCardRequisitesResponse.fromJson),
     movesMoney: false,
   }),
+  // The rest of the balance is paid out to a wallet: never sent twice.
+  closeVirtualCard: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/virtual-cards/close',
+    result: Result.none,
+    movesMoney: true,
+  }),
 } as const;
 
 /** The card reads of the REST interface, on the shared HTTP client and its chain. */
@@ -75,6 +83,11 @@ export class VirtualCardApi extends RestClient {
 
   getCardRequisites(request: GetCardRequisitesRequest): Promise<GetCardRequisitesResponse> {
     return this.send(VirtualCardOperations.getCardRequisites, { body: request.toJson() });
+  }
+
+  /** Any successful answer closes the card; its body is not read. */
+  closeVirtualCard(request: CloseCardRequest): Promise<void> {
+    return this.send(VirtualCardOperations.closeVirtualCard, { body: request.toJson() });
   }
 
   virtualCardOrderDetails(request: VirtualCardOrderDetailsRequest): Promise<VirtualCardOrderDetailsResponse> {

@@ -226,6 +226,20 @@ export class VirtualCardTransactionDetailsResponse {
   }
 }
 
+/** Closes a card; "accountID" (the wallet that receives the rest of the balance) only when chosen. */
+export class CloseCardRequest {
+  constructor(
+    readonly cardID: string,
+    readonly accountID?: string,
+  ) {}
+
+  toJson(): { cardID: string; accountID?: string } {
+    return this.accountID === undefined
+      ? { cardID: this.cardID }
+      : { cardID: this.cardID, accountID: this.accountID };
+  }
+}
+
 export class GetCardRequisitesRequest {
   constructor(readonly cardID: string) {}
 

@@ -1,4 +1,5 @@
 import { injector } from '@/core/di/injector';
+import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { NavigatorState } from '@/core/navigation/navigator';
 import type { StackRouter } from '@/core/navigation/stack_router';
@@ -60,7 +61,9 @@ export async function startVirtualCardIssue({
   void AnalyticsReport.instance.report(AnalyticsEvents.flowVirtualCardsStarted);
   const showAbout = (await injector.get(SharedPrefsStore).read(StoreKeys.showAboutCards)) ?? true;
   if (showAbout) {
-    const accepted = await ZelvorDialogRoute.show<boolean>(() => FlowEntries.aboutCards().page());
+    const accepted = await ZelvorDialogRoute.show<boolean>(() => FlowEntries.aboutCards().page(), {
+      label: S.current.aboutCardsPageTitle,
+    });
     if (accepted !== true || !isMounted()) return;
   }
   void router?.pushNamed('cardOffer', category === undefined ? undefined : { extra: category });

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
+import { type FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
 import type { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
 
 /** Which favourite kinds may be offered (the remote configuration's four switches). */
@@ -9,6 +9,14 @@ export interface FavoriteSwitches {
   readonly phone: boolean;
   readonly person: boolean;
 }
+
+/** The switch of each favourite kind. */
+export const favoriteSwitchOf: Readonly<Record<FavoritesItemType, keyof FavoriteSwitches>> = {
+  [FavoritesItemType.cryptoAddress]: 'address',
+  [FavoritesItemType.bankCard]: 'card',
+  [FavoritesItemType.person]: 'person',
+  [FavoritesItemType.phoneNumber]: 'phone',
+};
 
 export const allFavoriteSwitchesOn: FavoriteSwitches = Object.freeze({
   address: true,

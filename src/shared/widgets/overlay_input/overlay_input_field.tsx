@@ -2,7 +2,7 @@ import { autoUpdate, type Middleware, useFloating } from '@floating-ui/react';
 import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useS } from '@/core/l10n';
-import { type FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
+import type { FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
 import { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
 import type { TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import {
@@ -27,7 +27,7 @@ import {
   useOwnedController,
   useOwnedFocusNode,
 } from '../inputs/use_editable_text';
-import { type FavoriteSwitches, useFavoritesFieldEnvironment } from './favorites_field_context';
+import { favoriteSwitchOf, useFavoritesFieldEnvironment } from './favorites_field_context';
 import styles from './overlay_input.module.css';
 import { OverlayPanel } from './overlay_panel';
 import { type PanelPlacement, placeOverlayPanel } from './overlay_panel_placement';
@@ -40,13 +40,6 @@ export enum OverlayInputFieldOrientation {
 
 /** Distance between the field and the panel, and to the window's edges. */
 export const overlayGap = 8;
-
-const switchOf: Record<FavoritesItemType, keyof FavoriteSwitches> = {
-  [FavoritesItemType.cryptoAddress]: 'address',
-  [FavoritesItemType.bankCard]: 'card',
-  [FavoritesItemType.person]: 'person',
-  [FavoritesItemType.phoneNumber]: 'phone',
-};
 
 export interface OverlayInputFieldProps {
   /** A text the form puts into the field (as in `BasicInputField`). */
@@ -223,7 +216,7 @@ export function OverlayInputField({
   const rebuildOverlay = () => afterNextFrame(alive, () => openRef.current && update());
 
   const showOverlay = () => {
-    if (!alive.current || !switches[switchOf[latest.current.favoriteType]]) return;
+    if (!alive.current || !switches[favoriteSwitchOf[latest.current.favoriteType]]) return;
     if (!hasLayout(boxRef.current) || !hasLayout(boundary())) {
       afterNextFrame(alive, () => focusNode.hasFocus && showOverlay());
       return;

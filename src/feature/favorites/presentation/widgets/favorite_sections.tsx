@@ -1,4 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
+import { useS } from '@/core/l10n';
+import { PersonType } from '../../domain/favorite_entity';
 import { PhoneFormatter } from '../../domain/phone_formatter';
 import styles from './favorite_sections.module.css';
 
@@ -37,6 +39,20 @@ export function CryptoAddressSection({ address }: { address: string }) {
     <span className={`${styles.tag} ${AppTextStyles.baseSemiBold.className}`} title={address}>
       <span className={styles.head}>{head}</span>
       {tail && <span className={styles.tail}>{tail}</span>}
+    </span>
+  );
+}
+
+/** «Attendant» for an accompanying person, «Personal» for the client. */
+export function PersonSection({ personType }: { personType: PersonType }) {
+  const s = useS();
+  return (
+    <span className={`${styles.tag} ${AppTextStyles.baseSemiBold.className}`}>
+      <span className={styles.whole}>
+        {personType === PersonType.attendant_person
+          ? s.favoritesItemPersonAttendantType
+          : s.favoritesItemPersonClientType}
+      </span>
     </span>
   );
 }

@@ -1,0 +1,156 @@
+import type { Page } from '@playwright/test';
+import { cryptoWalletId, type DemoWallet } from '../demo-server/src/profile_seed';
+import { setRequisitesDelay, setVirtualCards } from '../demo-server/src/routes/virtual_cards';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { signedIn } from './support/signed_in';
+
+const transactionsPath = '/lk/v1/virtual-cards/common/card-transactions';
+const travel = '7300100001';
+const work = '7300100002';
+
+const userOf = (demo: DemoServer) => demo.state.user.userId;
+const tileOf = (page: Page, cardID: string) =>
+  page.locator(`[data-testid="virtual-card-tile"][data-card-id="${cardID}"]`).getByRole('button').first();
+const cardPage = (page: Page) => page.getByTestId('virtual-card-page');
+const offsets = (demo: DemoServer, cardID: string) =>
+  demo
+    .requestsTo(transactionsPath)
+    .map((request) => request.body as { cardID: string; offset: number })
+    .filter((body) => body.cardID === cardID)
+    .map((body) => body.offset);
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await cardPage(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
+
+test.describe('the card page', () => {
+  test('a tile opens its card: faces with requisites, pages of ten by day, details, another card', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).click();
+    await expect(cardPage(page)).toHaveAttribute('data-card-id', travel);
+    await expect(page.getByTestId('virtual-card-balance')).toHaveText('1 234.56 USD');
+    await expect(page.getByTestId('decline-rate')).toHaveText(/Decline Rate: 3\.50%/);
+    await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(10);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('card-page.png'), fullPage: true });
+    await expectAccessible(page, 'the card page');
+
+    // The back: the number in groups of four and the CVV.
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await expect(page.getByTestId('virtual-card-number')).toHaveText('4123 4567 8901 4821');
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+    await page.getByTestId('virtual-card-face').click();
+    await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-side', 'front');
+
+    // Pages of ten ask the next offset; the page of five stops.
+    await scrollToEnd(page);
+    await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(20);
+    await scrollToEnd(page);
+    await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(25);
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(offsets(demoServer, travel)).toEqual([0, 10, 20]);
+    // Newest day first, month names of the language.
+    const days = await page.getByTestId('virtual-card-day-title').allTextContents();
+    expect(days.length).toBeGreaterThan(1);
+    for (const day of days) expect(day).toMatch(/^\d{1,2} [A-Z][a-z]+$/);
+
+    // The decline-rate tooltip: a tap opens, a tap closes, a scroll closes.
+    const rate = page.getByTestId('decline-rate');
+    await rate.click();
+    await expect(page.getByRole('tooltip')).toBeVisible();
+    await rate.click();
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+    await rate.click();
+    await expect(page.getByRole('tooltip')).toBeVisible();
+    await cardPage(page).evaluate((element) => element.scrollBy(0, 40));
+    await expect(page.getByRole('tooltip')).toHaveCount(0);
+
+    // A transaction's details.
+    const seeded = demoServer.state.virtualCards.transactions[travel] ?? [];
+    const first = seeded[0];
+    await page.locator(`[data-transaction-id="${first?.transactionID}"]`).click();
+    const details = page.getByTestId('virtual-card-transaction-details');
+    await expect(details.getByTestId('virtual-card-details-date')).toContainText(
+      /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/,
+    );
+    await expectAccessible(page, 'the card transaction details');
+    await details.getByRole('button', { name: 'Close' }).last().click();
+    await expect(details).toHaveCount(0);
+
+    // Another card: its own requisites and list.
+    await page.getByTestId('virtual-card-other').first().click();
+    await expect(cardPage(page)).toHaveAttribute('data-card-id', work);
+    await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(10);
+    expect(offsets(demoServer, work)).toEqual([0]);
+  });
+
+  test('switching cards while the old requisites are slow never shows the old card', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    setRequisitesDelay(demoServer.state, travel, 2500);
+    await tileOf(page, travel).click();
+    await expect(page.getByTestId('virtual-card-skeleton')).toBeVisible();
+    await page.getByTestId('virtual-card-other').first().click();
+    await expect(cardPage(page)).toHaveAttribute('data-card-id', work);
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');
+    await expect(page.getByTestId('virtual-card-number')).toContainText('0937');
+  });
+
+  test('closing a card with a balance pays the rest to the first USDT wallet, then goes home', async ({
+    page,
+    demoServer,
+  }) => {
+    const user = userOf(demoServer);
+    const usdt: DemoWallet = {
+      id: cryptoWalletId(2001, 1, user),
+      balance: '3',
+      frozenBalance: '0',
+      createdAt: 1_700_000_001,
+      name: 'Savings',
+      address: 'T1address',
+      currencyID: 2001,
+      currencyName: 'USDT TRC-20',
+      accounts: [],
+    };
+    const profile = demoServer.state.profiles[user];
+    if (profile) profile.wallets = [usdt];
+    const [travelCard, workCard] = demoServer.state.virtualCards.cards[user] ?? [];
+    if (!travelCard || !workCard) throw new Error('the seed has two cards');
+    setVirtualCards(demoServer.state, user, [{ ...travelCard, balance: '10', closureFee: '0.07' }, workCard]);
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).click();
+    await page.getByTestId('virtual-card-close').click();
+    await expect(page.getByTestId('virtual-card-close-fee')).toHaveText('7%');
+    await expect(page.getByTestId('virtual-card-close-payout')).toHaveText('9.3 USDT');
+    await expectAccessible(page, 'the close sheet');
+    await page.getByTestId('virtual-card-close-action').click();
+    await page.getByTestId('virtual-card-close-confirm').click();
+    await expect(page.getByText('Your card **** 4821 has been successfully closed')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(demoServer.requestsTo('/lk/v1/virtual-cards/close').map((request) => request.body)).toEqual([
+      { cardID: travel, accountID: usdt.id },
+    ]);
+
+    // A card without balance closes with its id only.
+    await tileOf(page, work).click();
+    await page.getByTestId('virtual-card-close').click();
+    await expect(page.getByTestId('virtual-card-close-amounts')).toHaveCount(0);
+    await page.getByTestId('virtual-card-close-action').click();
+    await page.getByTestId('virtual-card-close-confirm').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    expect(demoServer.requestsTo('/lk/v1/virtual-cards/close').map((request) => request.body)[1]).toEqual({
+      cardID: work,
+    });
+  });
+});

@@ -1,0 +1,16 @@
+import { InjectionToken } from '@/core/di/injector';
+import type { ChatService } from './data/chat_service';
+import type { FileManager } from './data/file_manager';
+import type { FileStorageWeb, IFileRepository } from './data/file_repository';
+import type { DealChatRepository } from './domain/chat_repository';
+import type { OffsetController } from './presentation/offset_controller';
+
+/** The app's one deal-chat service (it holds the deal-chat socket). */
+export const ChatServiceToken = new InjectionToken<ChatService>('ChatService');
+export const IFileRepositoryToken = new InjectionToken<IFileRepository>('IFileRepository');
+export const FileManagerToken = new InjectionToken<FileManager>('FileManager');
+export const FileStorageWebToken = new InjectionToken<FileStorageWeb>('FileStorageWeb');
+/** A new controller on every request. */
+export const OffsetControllerToken = new InjectionToken<OffsetController>('OffsetController');
+/** A new deal chat on every request: each deal page takes its own. */
+export const P2PChatToken = new InjectionToken<DealChatRepository>('P2PChat');

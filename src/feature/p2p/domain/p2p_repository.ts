@@ -1,0 +1,75 @@
+import type { Observable } from 'rxjs';
+import { InjectionToken } from '@/core/di/injector';
+import type {
+  BankEntity,
+  DealDetailEntity,
+  GetRequisiteEntity,
+  LimitOrderEntity,
+  OrderType,
+  P2PClientLotEntity,
+  P2PMyOrderFilter,
+  PercentEntity,
+  StatusDealEntity,
+  TraderEntity,
+} from './p2p_entities';
+
+/**
+ * The one gateway of the P2P screens and state holders to the server. Every failure of the REST
+ * layer reaches the caller unchanged. What it keeps (the own trader, the active mode, the fee
+ * percents per currency pair) belongs to the signed-in user and is dropped by `clear`.
+ */
+export interface IP2PRepository {
+  /** The trader's active mode as last read or changed; none until then. */
+  readonly isActive: boolean | undefined;
+  getBanks(): Promise<BankEntity[]>;
+  p2pCryptoCurrency(): Promise<number[]>;
+  p2pFiatCurrency(): Promise<number[]>;
+  p2pSetName(nickname: string): Promise<void>;
+  p2pEditLot(orderID: string, exchangeRate: string): Promise<void>;
+  /** After success `isActive` is the value. */
+  p2pChangeMode(isActive: boolean): Promise<void>;
+  /** Always asks the server; keeps the own trader and its active mode. */
+  p2pGetTrader(): Promise<TraderEntity>;
+  p2pGetOtherTrader(clientID: number): Promise<TraderEntity>;
+  /** A toggle: the same call puts the trader on the blacklist or takes it off. */
+  p2pBlacklistTrader(clientID: number): Promise<void>;
+  p2pGetOrderLimit(): Promise<LimitOrderEntity>;
+  p2pFetchClientOrders(
+    filter: P2PMyOrderFilter,
+  ): Promise<{ lots: P2PClientLotEntity[]; hasNext: boolean } | undefined>;
+  p2pRequisitesGetAll(): Promise<GetRequisiteEntity[]>;
+  /** The maker's fee percent of a currency pair, asked once per pair. */
+  p2pOrderPercent(pair: PercentEntity): Promise<string>;
+  /** The taker's fee percent of a currency pair, asked once per pair. */
+  p2pDealPercent(pair: PercentEntity): Promise<string>;
+  /** The deal with the user's role, the fee-adjusted rate and the amounts of the user's side. */
+  p2pGetDealDetail(dealID: string, type: OrderType): Promise<DealDetailEntity>;
+  /** Opens a dispute; never sent twice. */
+  p2pContendsDeal(dealID: string): Promise<void>;
+  /** Never sent twice. */
+  p2pCancelDeal(dealID: string): Promise<void>;
+  /**
+   * The live status of one deal from the "p2p-deal" channel. Every subscription is its own:
+   * unsubscribing ends only that one.
+   */
+  p2pStatusDealDetailsData(dealID: string): Observable<StatusDealEntity>;
+  /** Forgets the own trader, the active mode and the percents (at sign-out). */
+  clear(): void;
+}
+
+export const IP2PRepositoryToken = new InjectionToken<IP2PRepository>('IP2PRepository');
+
+/** Which deals have chat messages the user has not read. */
+export interface IP2PMessageIndicatorRepository {
+  /** The first page (30) of the server's deals with unread messages, each id once. */
+  getIndicatorChats(): Promise<Set<string>>;
+  /**
+   * The deal id of every "newP2PChatMessage" message, or none when it names no deal; a message
+   * that cannot be read is skipped, so the stream never fails.
+   */
+  listenIndicatorChats(): Observable<string | undefined>;
+}
+
+export const IP2PMessageIndicatorRepositoryToken = new InjectionToken<IP2PMessageIndicatorRepository>(
+  'IP2PMessageIndicatorRepository',
+);

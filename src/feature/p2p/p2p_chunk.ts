@@ -1,0 +1,74 @@
+// The P2P feature's code, loaded with the signed-in tree (see `p2pChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { P2PApi } from './data/p2p_api';
+import { P2PMessageIndicatorRepository } from './data/p2p_message_indicator_repository';
+import { P2PRepository } from './data/p2p_repository';
+import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
+import { P2PApiToken, P2PChatIndicatorBlocToken, P2PConfigBlocToken } from './p2p_tokens';
+import {
+  P2PChatIndicatorBloc,
+  P2PChatIndicatorGetEvent,
+  P2PChatIndicatorRemoveEvent,
+} from './presentation/p2p_chat_indicator_bloc';
+import { P2PConfigBloc, P2PConfigInitEvent } from './presentation/p2p_config_bloc';
+import {
+  P2PBestLotBloc,
+  P2PCreateDealBloc,
+  P2PEnterAmountBloc,
+  P2PExpressFormBloc,
+} from './presentation/p2p_deal_creation_blocs';
+import { P2PDealDetailBloc } from './presentation/p2p_deal_detail_bloc';
+import { P2PEditLotBloc, P2pMyOrdersBloc } from './presentation/p2p_lot_blocs';
+import { P2PAddDynamicRequisiteBloc, P2pPaymentsMethodBloc } from './presentation/p2p_requisite_blocs';
+import { P2PActiveModBloc, P2PLimitOrderBloc, P2pSetNicknameBloc } from './presentation/p2p_trader_blocs';
+
+export function createP2PApi(injector: Injector, apiBaseUrl: string): P2PApi {
+  return new P2PApi(injector.get(HttpClientHelper).client, apiBaseUrl);
+}
+
+export function createP2PRepository(injector: Injector): P2PRepository {
+  return new P2PRepository(injector.get(P2PApiToken), injector.get(IRealtimeDelegateToken));
+}
+
+export function createP2PMessageIndicatorRepository(injector: Injector): P2PMessageIndicatorRepository {
+  return new P2PMessageIndicatorRepository(injector.get(P2PApiToken), injector.get(IRealtimeDelegateToken));
+}
+
+const repository = (injector: Injector) => injector.get(IP2PRepositoryToken);
+
+/** Each P2P state holder from the registry's repositories. */
+export const p2pBlocs = {
+  chatIndicator: (i: Injector) => new P2PChatIndicatorBloc(i.get(IP2PMessageIndicatorRepositoryToken)),
+  config: (i: Injector) => new P2PConfigBloc(repository(i)),
+  dealDetail: (i: Injector) => new P2PDealDetailBloc(repository(i)),
+  setNickname: (i: Injector) => new P2pSetNicknameBloc(repository(i)),
+  activeMod: (i: Injector) => new P2PActiveModBloc(repository(i)),
+  limitOrder: (i: Injector) => new P2PLimitOrderBloc(repository(i)),
+  myOrders: (i: Injector) => new P2pMyOrdersBloc(repository(i)),
+  editLot: (i: Injector) => new P2PEditLotBloc(repository(i)),
+  paymentsMethod: (i: Injector) => new P2pPaymentsMethodBloc(repository(i)),
+  addDynamicRequisite: (i: Injector) => new P2PAddDynamicRequisiteBloc(repository(i)),
+  createDeal: (i: Injector) => new P2PCreateDealBloc(repository(i)),
+  enterAmount: () => new P2PEnterAmountBloc(),
+  bestLot: (i: Injector) => new P2PBestLotBloc(repository(i)),
+  expressForm: () => new P2PExpressFormBloc(),
+};
+
+/** The login step: the unread deals and the P2P reference lists of the new session. */
+export function loadAtLogin(injector: Injector): void {
+  injector.get(P2PChatIndicatorBlocToken).add(new P2PChatIndicatorGetEvent());
+  injector.get(P2PConfigBlocToken).add(new P2PConfigInitEvent());
+}
+
+/** The sign-out step: the unread set empties; the own trader and the percents are forgotten. */
+export function clearAtLogout(injector: Injector): void {
+  injector.get(P2PChatIndicatorBlocToken).add(new P2PChatIndicatorRemoveEvent());
+  injector.get(IP2PRepositoryToken).clear();
+}
+
+/** The expiry step: the next session may be another user's, so nothing of this one is kept. */
+export function forgetUserAtExpiry(injector: Injector): void {
+  injector.get(IP2PRepositoryToken).clear();
+}

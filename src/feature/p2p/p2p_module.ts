@@ -1,0 +1,80 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
+import {
+  P2PActiveModBlocToken,
+  P2PAddDynamicRequisiteBlocToken,
+  P2PApiToken,
+  P2PBestLotBlocToken,
+  P2PChatIndicatorBlocToken,
+  P2PConfigBlocToken,
+  P2PCreateDealBlocToken,
+  P2PDealDetailBlocToken,
+  P2PEditLotBlocToken,
+  P2PEnterAmountBlocToken,
+  P2PExpressFormBlocToken,
+  P2PLimitOrderBlocToken,
+  P2pMyOrdersBlocToken,
+  P2pPaymentsMethodBlocToken,
+  P2pSetNicknameBlocToken,
+} from './p2p_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
+
+/**
+ * P2P trading: the REST client, the P2P and unread-indicator repositories and the two app-wide
+ * holders (unread deals, banks and currency lists) as singletons, made with the signed-in code;
+ * every screen holder a factory. No link interceptors here.
+ */
+export class P2PModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => p2pChunk.require();
+    injector.registerLazySingleton(P2PApiToken, (i) => code().createP2PApi(i, config.apiBaseUrl));
+    injector.registerLazySingleton(IP2PRepositoryToken, (i) => code().createP2PRepository(i));
+    injector.registerLazySingleton(IP2PMessageIndicatorRepositoryToken, (i) =>
+      code().createP2PMessageIndicatorRepository(i),
+    );
+    injector.registerLazySingleton(P2PConfigBlocToken, (i) => code().p2pBlocs.config(i), {
+      dispose: (bloc) => bloc.close(),
+    });
+    injector.registerLazySingleton(P2PChatIndicatorBlocToken, (i) => code().p2pBlocs.chatIndicator(i), {
+      dispose: (bloc) => bloc.close(),
+    });
+    injector.registerFactory(P2PExpressFormBlocToken, () => code().p2pBlocs.expressForm());
+    injector.registerFactory(P2PBestLotBlocToken, (i) => code().p2pBlocs.bestLot(i));
+    injector.registerFactory(P2PEnterAmountBlocToken, () => code().p2pBlocs.enterAmount());
+    injector.registerFactory(P2PCreateDealBlocToken, (i) => code().p2pBlocs.createDeal(i));
+    injector.registerFactory(P2PDealDetailBlocToken, (i) => code().p2pBlocs.dealDetail(i));
+    injector.registerFactory(P2PAddDynamicRequisiteBlocToken, (i) => code().p2pBlocs.addDynamicRequisite(i));
+    injector.registerFactory(P2pPaymentsMethodBlocToken, (i) => code().p2pBlocs.paymentsMethod(i));
+    injector.registerFactory(P2pMyOrdersBlocToken, (i) => code().p2pBlocs.myOrders(i));
+    injector.registerFactory(P2PLimitOrderBlocToken, (i) => code().p2pBlocs.limitOrder(i));
+    injector.registerFactory(P2PActiveModBlocToken, (i) => code().p2pBlocs.activeMod(i));
+    injector.registerFactory(P2PEditLotBlocToken, (i) => code().p2pBlocs.editLot(i));
+    injector.registerFactory(P2pSetNicknameBlocToken, (i) => code().p2pBlocs.setNickname(i));
+  }
+}
+
+/** The login step of the root: once the code is there, the unread set and the lists load. */
+export function loadP2PAtLogin(injector: Injector): void {
+  void p2pChunk.load().then(
+    (chunk) => chunk.loadAtLogin(injector),
+    () => undefined,
+  );
+}
+
+/**
+ * The sign-out step of the root. Without the code nothing of P2P was ever made, so nothing is
+ * kept to clear.
+ */
+export function clearP2PAtLogout(injector: Injector): void {
+  p2pChunk.loaded?.clearAtLogout(injector);
+}
+
+/** The expiry step of the root: the unread set stays; the own trader and the percents go. */
+export function forgetP2PUserAtExpiry(injector: Injector): void {
+  p2pChunk.loaded?.forgetUserAtExpiry(injector);
+}

@@ -1,0 +1,9 @@
+import { InjectionToken } from '@/core/di/injector';
+
+/** Closes a card; the rest of its balance goes to `accountID` when one is given. */
+export interface ICloseCardRepository {
+  /** Fails with the request's own failure, unchanged. */
+  closeCard(cardID: string, accountID: string | undefined): Promise<void>;
+}
+
+export const ICloseCardRepositoryToken = new InjectionToken<ICloseCardRepository>('ICloseCardRepository');

@@ -1,0 +1,185 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useState } from 'react';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useS } from '@/core/l10n';
+import { Assets } from '@/generated/assets.gen';
+import { CopyButton } from '@/shared/widgets/buttons';
+import { HoverIcon } from '@/shared/widgets/tooltip/hover_effect';
+import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import type { VirtualCardRequisiteEntity } from '../../domain/virtual_card_requisite_entity';
+import { CustomTooltip } from './custom_tooltip';
+import { categoryLook } from './virtual_card_category';
+import styles from './virtual_card_page.module.css';
+import { cardNumberGroups, declineRateText } from './virtual_card_page_logic';
+
+const visaSystemId = 2;
+
+/** A copy button on the card's face: its tap copies and does not flip the card. */
+function CardCopyButton({ text, label }: { text: string; label: string }) {
+  const s = useS();
+  return (
+    <span onClick={(event) => event.stopPropagation()} onKeyDown={() => undefined} role="none">
+      <CopyButton
+        text={text}
+        copiedMessage={s.commonCopy}
+        label={label}
+        iconColor={cssColor('iconContrastDefault')}
+      />
+    </span>
+  );
+}
+
+/** The decline-rate pill; a tap shows what the rate means. */
+export function DeclineRateWidget({
+  declineRate,
+  onTooltipRegister,
+}: {
+  declineRate: string;
+  onTooltipRegister?: (hide: () => void) => void;
+}) {
+  const s = useS();
+  const text = `${s.declineRateWidgetTitle} ${declineRateText(declineRate)}%`;
+  return (
+    <div className={styles.centred}>
+      <CustomTooltip
+        title={s.declineRateWidgetTooltipTitle}
+        text={s.declineRateWidgetTooltipContent}
+        onTooltipRegister={onTooltipRegister}
+        label={text}
+      >
+        <span className={`${styles.pill} ${AppTextStyles.sSemiBold.className}`}>
+          <span>{text}</span>
+          {Assets.icons.question.svg({ width: 16, height: 16, color: cssColor('textPrimaryDefault') })}
+        </span>
+      </CustomTooltip>
+    </div>
+  );
+}
+
+/**
+ * Both faces of the card (a tap or the flip button turns it), the decline rate and the notice of
+ * an automatic closure. The full number and the CVV are on the back only, drawn from `requisites`.
+ */
+export function VirtualCardInfo({
+  card,
+  requisites,
+  onTooltipRegister,
+  onCloseCard,
+  onAutoCloseInfo,
+}: {
+  card: VirtualCardEntity;
+  requisites: VirtualCardRequisiteEntity;
+  onTooltipRegister?: (hide: () => void) => void;
+  /** Opens the closing sheet. */
+  onCloseCard: () => void;
+  /** Opens the automatic-closure notice. */
+  onAutoCloseInfo: () => void;
+}) {
+  const s = useS();
+  const [showBack, setShowBack] = useState(false);
+  const look = categoryLook(card.category);
+  const flip = () => setShowBack((value) => !value);
+  const logo = card.paymentSystemID === visaSystemId ? Assets.icons.visa : Assets.icons.master;
+
+  return (
+    <div className={styles.info} data-testid="virtual-card-info" data-side={showBack ? 'back' : 'front'}>
+      <div className={styles.infoHeader}>
+        <span className={styles.headerGap} />
+        <span className={`${styles.infoTitle} ${AppTextStyles.lgBold.className}`}>
+          {look.small.svg({ width: 24, height: 24 })}
+          <span>{look.title(s)}</span>
+        </span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.virtualCloseCardAction}
+          onClick={onCloseCard}
+          data-testid="virtual-card-close"
+        >
+          <HoverIcon
+            icon={Assets.icons.trashFull}
+            color={cssColor('iconSecondaryDefault')}
+            hoverColor={cssColor('iconNegativeDefault')}
+          />
+        </button>
+      </div>
+      <div className={styles.cardWrap}>
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the flip button beside it is the keyboard's way */}
+        <div
+          className={styles.cardFace}
+          style={{ background: look.colour }}
+          onClick={flip}
+          data-testid="virtual-card-face"
+        >
+          <span className={styles.cardArt}>
+            {(showBack ? Assets.icons.cardBackSide : Assets.icons.cardFrontSide).svg({ fit: 'cover' })}
+          </span>
+          {showBack ? (
+            <>
+              <span className={`${styles.cornerTopLeft} ${styles.cardLabelBlock}`}>
+                <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCvv}</span>
+                <span className={`${styles.cardValueRow} ${AppTextStyles.lgBold.className}`}>
+                  <span data-testid="virtual-card-cvv">{requisites.cvv}</span>
+                  <CardCopyButton text={requisites.cvv} label={s.virtualCardCopyCvv} />
+                </span>
+              </span>
+              <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
+                <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoExpiredAt}</span>
+                <span className={AppTextStyles.lgBold.className}>{card.expiredAt}</span>
+              </span>
+              <span className={`${styles.cornerBottomLeft} ${styles.cardValueRow}`}>
+                <span className={styles.cardNumber} data-testid="virtual-card-number">
+                  {cardNumberGroups(requisites.cardNumber)}
+                </span>
+                <CardCopyButton text={requisites.cardNumber} label={s.virtualCardCopyCardNumber} />
+              </span>
+            </>
+          ) : (
+            <>
+              <span className={`${styles.cornerTopLeft} ${AppTextStyles.lgBold.className}`}>
+                {`** ${card.cardNumberLastDigits}`}
+              </span>
+              <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
+                <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCountry}</span>
+                <span className={AppTextStyles.lgBold.className}>{requisites.countryName}</span>
+              </span>
+              <span
+                className={`${styles.cornerBottomLeft} ${AppTextStyles.xl2Bold.className}`}
+                data-testid="virtual-card-balance"
+              >
+                {`${ValueExt.toRoundFormat(card.balance, 2)} USD`}
+              </span>
+              <span className={styles.cornerBottomRight} data-asset={logo.path}>
+                {logo.svg({ width: 33, height: 33 })}
+              </span>
+            </>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.flipButton}
+          aria-label={s.virtualCardFlip}
+          onClick={flip}
+          data-testid="virtual-card-flip"
+        >
+          {Assets.icons.virtualCardFlip.svg({ width: 16, height: 16 })}
+        </button>
+      </div>
+      <div className={styles.gap16} />
+      <DeclineRateWidget declineRate={card.declineRate} onTooltipRegister={onTooltipRegister} />
+      {card.inactivityCloseDays !== undefined && card.inactivityCloseDays !== null && (
+        <div className={styles.centred}>
+          <button
+            type="button"
+            className={`${styles.pill} ${AppTextStyles.sSemiBold.className}`}
+            onClick={onAutoCloseInfo}
+            data-testid="virtual-card-auto-close"
+          >
+            <span>{s.virtualCardAutoCloseLeft(card.inactivityCloseDays)}</span>
+            {Assets.icons.question.svg({ width: 16, height: 16, color: cssColor('textPrimaryDefault') })}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,437 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useS } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { FlowEntries } from '@/shared/router/flow_entries';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { ButtonEntity, MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import { IVirtualCardRepositoryToken } from '../../domain/virtual_card_repository';
+import { cardFundingCurrencyId } from '../../domain/virtual_card_top_up_wallets';
+import { openAutoCloseNotice, openCloseSheet } from '../close/open_close_sheet';
+import { InstructionCard } from '../instructions/instruction_card';
+import { topUpVirtualCard } from '../virtual_card_flows';
+import { useVirtualCardTopUpWallets } from '../virtual_card_top_up_wallets';
+import { VirtualCardsLoadedState } from '../virtual_cards_bloc';
+import { useMaybeVirtualCardsScope } from '../virtual_cards_scope';
+import { categoryLook } from './virtual_card_category';
+import { VirtualCardInfo } from './virtual_card_info';
+import styles from './virtual_card_page.module.css';
+import {
+  VirtualCardRequisiteBloc,
+  VirtualCardRequisiteLoad,
+  VirtualCardRequisiteLoadedState,
+} from './virtual_card_requisite_bloc';
+import { VirtualCardRequisitePage } from './virtual_card_requisite_page';
+import { VirtualCardTransactionList } from './virtual_card_transactions';
+import {
+  canLoadMore,
+  VirtualCardTransactionsBloc,
+  VirtualCardTransactionsLoadedState,
+  VirtualCardTransactionsLoadingState,
+  VirtualCardTransactionsLoadMore,
+} from './virtual_card_transactions_bloc';
+
+/** At this width and below the page and its action row take their narrow layout. */
+export const cardPageNarrowWidth = 1100;
+/** How far the list must be pulled down to refresh. */
+const pullToRefreshDistance = 70;
+
+/**
+ * One of the user's cards in full: the card with its requisites, top-up and details, the other
+ * cards, the guides of its kind and its transactions by day. The page owns its holders; the
+ * requisites are forgotten when it goes.
+ */
+export function VirtualCardPage({ card }: { card: VirtualCardEntity }) {
+  const repository = injector.get(IVirtualCardRepositoryToken);
+  return (
+    <BlocProvider
+      type={VirtualCardTransactionsBloc}
+      create={() => new VirtualCardTransactionsBloc(repository)}
+    >
+      <BlocProvider type={VirtualCardRequisiteBloc} create={() => new VirtualCardRequisiteBloc(repository)}>
+        <VirtualCardContent card={card} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+/** Which card is on screen: the live record of the chosen id, or its last record once it left the list. */
+function useLiveCard(chosen: VirtualCardEntity): VirtualCardEntity | undefined {
+  const scope = useMaybeVirtualCardsScope();
+  const last = useRef(chosen);
+  if (last.current.cardID !== chosen.cardID) last.current = chosen;
+  if (scope && !(scope.state instanceof VirtualCardsLoadedState)) return undefined;
+  const live = scope?.virtualCardsData.virtualCards.find((item) => item.cardID === chosen.cardID);
+  if (live) last.current = live;
+  return last.current;
+}
+
+function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
+  const s = useS();
+  const wide = useIsWide(cardPageNarrowWidth);
+  const router = useMaybeRouter();
+  const transactionsBloc = useBlocOf(VirtualCardTransactionsBloc);
+  const requisiteBloc = useBlocOf(VirtualCardRequisiteBloc);
+  const transactionsState = useBloc(transactionsBloc);
+  const requisiteState = useBloc(requisiteBloc);
+  const [selected, setSelected] = useState(first);
+  const scope = useMaybeVirtualCardsScope();
+  const card = useLiveCard(selected);
+  const walletsScope = useMaybeWalletsScope();
+  const topUpWallets = useVirtualCardTopUpWallets();
+  const hideTooltip = useRef<(() => void) | undefined>(undefined);
+  const [refreshing, setRefreshing] = useState(false);
+  const pull = useRef<number | undefined>(undefined);
+
+  const load = (cardID: string) =>
+    Promise.all([
+      new Promise<void>((done) =>
+        transactionsBloc.add(new VirtualCardTransactionsLoadMore([], true, cardID, done)),
+      ),
+      new Promise<void>((done) => requisiteBloc.add(new VirtualCardRequisiteLoad(cardID, done))),
+    ]);
+
+  // A card the live list no longer holds (closed) is not asked for again, for instance while the
+  // page is rebuilt on the way home.
+  const isGone =
+    scope?.state instanceof VirtualCardsLoadedState &&
+    !scope.virtualCardsData.virtualCards.some((item) => item.cardID === selected.cardID);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per chosen card
+  useEffect(() => {
+    if (!isGone) void load(selected.cardID);
+  }, [selected.cardID]);
+
+  // The full number and the CVV go with the page.
+  useEffect(() => () => requisiteBloc.clear(), [requisiteBloc]);
+
+  // States of another card (answers that were still on their way) are not this card's.
+  const ownTransactions =
+    transactionsState instanceof VirtualCardTransactionsLoadedState &&
+    transactionsState.cardID === selected.cardID
+      ? transactionsState
+      : undefined;
+  const transactionsLoading =
+    transactionsState instanceof VirtualCardTransactionsLoadingState &&
+    transactionsState.cardID === selected.cardID;
+  const requisites =
+    requisiteState instanceof VirtualCardRequisiteLoadedState && requisiteState.cardID === selected.cardID
+      ? requisiteState.requisiteEntity
+      : undefined;
+  const version = useRef<{ of?: object; n: number }>({ n: 0 });
+  if (requisites && version.current.of !== requisites)
+    version.current = { of: requisites, n: version.current.n + 1 };
+  // What is shown while a page loads: the list so far.
+  const shown = useRef<{ cardID: string; list: VirtualCardTransactionsLoadedState['loadedTransactions'] }>({
+    cardID: selected.cardID,
+    list: [],
+  });
+  if (ownTransactions) shown.current = { cardID: selected.cardID, list: ownTransactions.loadedTransactions };
+  else if (shown.current.cardID !== selected.cardID) shown.current = { cardID: selected.cardID, list: [] };
+
+  const loadMore = () => {
+    if (!ownTransactions || !canLoadMore(ownTransactions)) return;
+    transactionsBloc.add(
+      new VirtualCardTransactionsLoadMore(ownTransactions.loadedTransactions, true, selected.cardID),
+    );
+  };
+  const retry = () => {
+    if (!ownTransactions?.failed) return;
+    transactionsBloc.add(
+      new VirtualCardTransactionsLoadMore(ownTransactions.loadedTransactions, true, selected.cardID),
+    );
+  };
+  const onScroll = (element: HTMLElement) => {
+    hideTooltip.current?.();
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) loadMore();
+  };
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load(selected.cardID);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  const onTouchStart = (event: TouchEvent<HTMLElement>) => {
+    pull.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent<HTMLElement>) => {
+    const start = pull.current;
+    pull.current = undefined;
+    const end = event.changedTouches[0]?.clientY;
+    if (start !== undefined && end !== undefined && end - start >= pullToRefreshDistance && !refreshing)
+      void refresh();
+  };
+
+  const showDetails = () => {
+    if (!requisites) return;
+    const page = <VirtualCardRequisitePage requisites={requisites} />;
+    if (wide) void ZelvorDialog.show(page, { padding: 24, label: s.virtualCardRequisitePageTitle });
+    else
+      void ZelvorDialogRoute.show(() => page, {
+        alignment: 'center',
+        label: s.virtualCardRequisitePageTitle,
+      });
+  };
+  const payoutWallets = () =>
+    (walletsScope?.walletsData.wallets ?? []).filter(
+      (wallet): wallet is WalletCrypto =>
+        wallet instanceof WalletCrypto && wallet.currencyID === cardFundingCurrencyId,
+    );
+
+  if (!card) return <div className={styles.page} data-page="VirtualCardPage" />;
+  const others = (scope?.virtualCardsData.virtualCards ?? []).filter((item) => item.cardID !== card.cardID);
+
+  const navigation = (
+    <nav className={styles.navigation} aria-label={s.virtualCardPageNavigationSecond}>
+      <button type="button" className={styles.navEntry} onClick={() => router?.pop()}>
+        {Assets.icons.arrowLeftSm.svg({ color: cssColor('iconPrimaryDefault') })}
+        <span>{s.homePageTitle}</span>
+      </button>
+      {wide && (
+        <>
+          <span className={styles.muted}>/</span>
+          <span className={styles.muted} aria-current="page">
+            {s.virtualCardPageNavigationSecond}
+          </span>
+        </>
+      )}
+    </nav>
+  );
+
+  const body: ReactNode = (
+    <>
+      {refreshing && (
+        <div className={styles.refreshing} data-testid="virtual-card-refreshing">
+          <Spinner size={24} color={cssColor('iconAccentDefault')} />
+        </div>
+      )}
+      <section className={`${styles.cardBlock} ${wide ? styles.cardBlockWide : ''}`}>
+        {requisites ? (
+          <VirtualCardInfo
+            // A new record of requisites starts on the front.
+            key={`${card.cardID}-${version.current.n}`}
+            card={card}
+            requisites={requisites}
+            onTooltipRegister={(hide) => {
+              hideTooltip.current = hide;
+            }}
+            onCloseCard={() => void openCloseSheet(card, payoutWallets(), () => void router?.go('/home'))}
+            onAutoCloseInfo={() => void openAutoCloseNotice(card)}
+          />
+        ) : (
+          <CardSkeleton wide={wide} />
+        )}
+        <div style={{ height: wide ? 16 : 32 }} />
+        <VirtualCardsButtons
+          onTopUp={() => topUpVirtualCard(card, topUpWallets)}
+          onShowDetails={showDetails}
+        />
+        <div className={styles.gap24} />
+        <hr className={styles.divider} />
+        <AvailableVirtualCardSection
+          cards={others}
+          onSelect={(next) => {
+            hideTooltip.current?.();
+            setSelected(next);
+          }}
+        />
+      </section>
+      <div className={styles.gap12} />
+      <InstructionCard category={card.category} />
+      <div className={styles.gap12} />
+      <section className={`${styles.transactionsBlock} ${wide ? styles.transactionsBlockWide : ''}`}>
+        <VirtualCardTransactionList
+          transactions={shown.current.list}
+          card={card}
+          isLoading={transactionsLoading}
+          failed={ownTransactions?.failed ?? false}
+          onRetry={retry}
+        />
+      </section>
+    </>
+  );
+
+  return (
+    <div
+      className={styles.page}
+      data-page="VirtualCardPage"
+      data-testid="virtual-card-page"
+      data-card-id={card.cardID}
+      data-layout={wide ? 'wide' : 'narrow'}
+      onScroll={(event) => onScroll(event.currentTarget)}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+    >
+      {wide ? (
+        <div className={styles.wideRow}>
+          <div className={styles.flex} />
+          <div className={styles.wideColumn}>
+            {navigation}
+            {body}
+          </div>
+          <aside className={styles.sidePanel}>
+            {Assets.images.paperclip.image({ width: 40, height: 40 })}
+            <h2 className={AppTextStyles.xl2Bold.className}>{s.aboutCrdsdCardTitle}</h2>
+            <p className={`${styles.muted} ${AppTextStyles.paragraphMedium.className}`}>
+              {s.aboutCardsCardDescription}
+            </p>
+            {/* The panel's button has no action of its own. */}
+            <SecondaryGreyButton
+              size="small"
+              label={s.virtualCardPageInstructionsButton}
+              onClick={() => undefined}
+            />
+          </aside>
+        </div>
+      ) : (
+        <div className={styles.narrowColumn}>
+          {navigation}
+          {body}
+          <div className={styles.bottomSpacer} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CardSkeleton({ wide }: { wide: boolean }) {
+  return (
+    <ShimmerWrapper
+      child={
+        <div className={styles.skeleton} data-testid="virtual-card-skeleton">
+          <Skeleton width={wide ? 300 : 200} height={24} />
+          <span className={styles.skeletonCard}>
+            <Skeleton radius={24} />
+          </span>
+          {wide && <Skeleton width={180} height={24} radius={100} />}
+        </div>
+      }
+    />
+  );
+}
+
+/** "Top Up" and "Show Details": two tiles up to 1100 wide, two small grey buttons beyond. */
+export function VirtualCardsButtons({
+  onTopUp,
+  onShowDetails,
+}: {
+  onTopUp: () => void;
+  onShowDetails: () => void;
+}) {
+  const s = useS();
+  const wide = useIsWide(cardPageNarrowWidth);
+  const tint = cssColor('iconBrandDefault');
+  if (!wide) {
+    return (
+      <MultipleButtons
+        testId="virtual-card-actions"
+        entities={[
+          new ButtonEntity({
+            icon: Assets.icons.addPlusCircle.svg({ color: tint }),
+            title: s.virtualCardPageButtonsFirst,
+            textColor: cssColor('textBrandDefault'),
+            onTap: onTopUp,
+          }),
+          new ButtonEntity({
+            icon: Assets.icons.eyeOpen.svg({ color: tint }),
+            title: s.virtualCardPageButtonsSecond,
+            textColor: cssColor('textBrandDefault'),
+            onTap: onShowDetails,
+          }),
+        ]}
+      />
+    );
+  }
+  return (
+    <div className={styles.buttonPair} data-testid="virtual-card-actions" data-kind="buttons">
+      <SecondaryGreyButton
+        size="small"
+        label={s.virtualCardPageButtonsFirst}
+        prefixIcon={Assets.icons.addPlusCircle.svg({ color: cssColor('iconPrimaryDefault') })}
+        onClick={onTopUp}
+      />
+      <SecondaryGreyButton
+        size="small"
+        label={s.virtualCardPageButtonsSecond}
+        prefixIcon={Assets.icons.eyeOpen.svg({ color: cssColor('iconPrimaryDefault') })}
+        onClick={onShowDetails}
+      />
+    </div>
+  );
+}
+
+/** A card of the other-cards list: avatar, balance with the currency's short name, title. */
+export function VirtualCardButton({
+  currencyId,
+  leading,
+  amount,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  currencyId: number;
+  leading: ReactNode;
+  amount: string;
+  subtitle: string;
+  onTap?: () => void;
+  testId?: string;
+}) {
+  const currencies = useCurrencyInfo();
+  return (
+    <button type="button" className={styles.cardButton} onClick={onTap} data-testid={testId}>
+      <span className={styles.cardButtonLeading}>{leading}</span>
+      <span className={styles.cardButtonTexts}>
+        <span className={AppTextStyles.lgBold.className}>
+          {`${ValueExt.toRoundFormat(amount, currencies.getRound(currencyId))} `}
+          <span className={styles.muted}>{currencies.getCurrencyName(currencyId)}</span>
+        </span>
+        <span className={`${styles.muted} ${AppTextStyles.baseSemiBold.className}`}>{subtitle}</span>
+      </span>
+    </button>
+  );
+}
+
+/** "Other Cards": the user's other cards, then the add-card button when the issue limits allow one. */
+export function AvailableVirtualCardSection({
+  cards,
+  onSelect,
+}: {
+  cards: readonly VirtualCardEntity[];
+  onSelect: (card: VirtualCardEntity) => void;
+}) {
+  const s = useS();
+  return (
+    <div className={styles.others} data-testid="virtual-card-others">
+      <h2 className={`${styles.othersTitle} ${AppTextStyles.xl2Bold.className}`}>
+        {s.availableVirtualCardSectionTitle}
+      </h2>
+      {cards.map((item) => {
+        const look = categoryLook(item.category);
+        return (
+          <VirtualCardButton
+            key={item.cardID}
+            testId="virtual-card-other"
+            currencyId={item.currencyID}
+            leading={look.medium.svg({ width: 40, height: 40 })}
+            amount={item.balance}
+            subtitle={look.title(s)}
+            onTap={() => onSelect(item)}
+          />
+        );
+      })}
+      {FlowEntries.addVirtualCard().button()}
+    </div>
+  );
+}
