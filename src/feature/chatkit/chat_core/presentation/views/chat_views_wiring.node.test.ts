@@ -77,9 +77,8 @@ describe('the chat views’ rules over the app’s registry and the demo’s lon
     );
     const read = demo.chatCore.publishes.find((p) => (p.json as { type?: string }).type === 'read');
     expect(read?.channel).toBe(longTicketId);
-    expect(String((read?.json as { data: { messageIdOffset: unknown } }).data.messageIdOffset)).toBe(
-      String(newestIncoming),
-    );
+    const sent = read?.json as { data: { messageIdOffset: unknown } } | undefined;
+    expect(String(sent?.data.messageIdOffset)).toBe(String(newestIncoming));
     expect(chooseReadMessageId(list, id as bigint)).toBeUndefined();
 
     await messages.close();
