@@ -1,24 +1,18 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionReactions } from '@/app/session/session_reactions';
-import { loadSignedInChunks } from '@/app/signed_in_chunks';
-import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
 import { until } from '@/core/di/testing/demo_registry';
-import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import type { DemoServer } from '../../../../../../demo-server/src/server';
 import { openSession } from '../../../../../../demo-server/src/state';
 import {
   addLongSupportTicket,
   longTicketId,
 } from '../../../../../../demo-server/src/support_long_ticket_seed';
-import { connectSupportChatAtLogin } from '../../chat_core_registration';
 import { CentrifugeClientToken, CentrifugeMessageRepositoryToken } from '../../chat_core_tokens';
 import { Message, MessageMediaGroup, MessageMediaOrder } from '../../domain/chat_message';
-import { supportRegistryPerTest } from '../../testing/support_registry';
+import { followSessionForSupport, supportRegistryPerTest } from '../../testing/support_registry';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { ChatMessagesBloc, ChatMessagesInitEvent, ChatMessagesReadEvent } from '../chat_messages_bloc';
 import { chooseReadMessageId, panelActions, splitMediaGroup } from './chat_view_rules';
@@ -34,15 +28,7 @@ describe('the chat views’ rules over the app’s registry and the demo’s lon
 
   it('pages the history, reads its contents and reports the newest incoming message read', async () => {
     const ticket = addLongSupportTicket(demo.state, demo.state.user.userId);
-    await loadSignedInChunks();
-    const reactions = new SessionReactions({
-      realtime: injector.get(IRealtimeDelegateToken),
-      config: injector.get(ConfigBloc),
-      debug: () => undefined,
-    });
-    reactions.connectionSteps.push(() => connectSupportChatAtLogin(injector));
-    const auth = injector.get(AuthBloc);
-    const subscription = auth.stream.subscribe((state) => reactions.react(state));
+    const { auth, subscription } = await followSessionForSupport(injector);
     auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
     const client = injector.get(CentrifugeClientToken);
     await until(() => client.subscribedChannels.has(longTicketId), 'the long ticket’s channel');
