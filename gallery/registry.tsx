@@ -32,6 +32,7 @@ import { RegistrationSection } from './sections/registration';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
+import { SupportChatSection } from './sections/support_chat';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
@@ -89,4 +90,5 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
+  { id: 'support-chat', view: SupportChatSection },
 ];
