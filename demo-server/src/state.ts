@@ -4,6 +4,7 @@ import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
@@ -112,6 +113,7 @@ export interface DemoState {
   sharedApi: SharedApiState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
+  referral: DemoReferralState;
   remoteConfig: DemoRemoteConfig;
   /** Captcha challenges: pending ones, armed paths, answers. */
   captcha: DemoCaptchaState;
@@ -288,6 +290,7 @@ export function createSeed(): DemoState {
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    referral: createReferralSeed(),
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),

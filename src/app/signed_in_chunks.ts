@@ -3,6 +3,7 @@ import { changeChunk } from '@/feature/change/change_registration';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
+import { referralChunk } from '@/feature/referral/referral_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
@@ -29,6 +30,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   changeChunk,
+  referralChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { ReferralAccountScope } from '@/feature/referral/presentation/referral_account_scope';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -15,9 +16,11 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   return (
     <UserDetailsScope>
       <TransactionsScope>
-        <WalletsScope featureToggles={toggles}>
-          <VirtualCardsScope enabled={toggles.virtualCard.enabled}>{children}</VirtualCardsScope>
-        </WalletsScope>
+        <ReferralAccountScope>
+          <WalletsScope featureToggles={toggles}>
+            <VirtualCardsScope enabled={toggles.virtualCard.enabled}>{children}</VirtualCardsScope>
+          </WalletsScope>
+        </ReferralAccountScope>
       </TransactionsScope>
     </UserDetailsScope>
   );

@@ -1,6 +1,7 @@
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { ReferralModule } from '@/feature/referral/referral_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
@@ -21,6 +22,7 @@ export function featureModules(): FeatureModule[] {
     new DownloadApkModule(),
     new SignInModule(),
     new PinAuthModule(),
+    new ReferralModule(),
     new OauthModule(),
     new SbpQrTessarovaModule(),
   ];

@@ -14,6 +14,12 @@ const HomeWalletList = lazy(() => import('@/feature/wallets/presentation/home_wa
 const HomeOrderHistory = lazy(() => import('@/feature/history_orders/presentation/home_order_history'));
 // The same for the virtual cards.
 const HomeVirtualCardList = lazy(() => import('@/feature/virtual_card/presentation/home_virtual_card_list'));
+// The referral card, until the home screen places it in its own slot.
+const HomeReferralCard = lazy(() =>
+  import('@/feature/referral/presentation/widgets/referral_account_card').then((module) => ({
+    default: module.ReferralAccountCard,
+  })),
+);
 // The exchange action and the rates section, with the home tab's rates holder.
 const HomeExchangeEntries = lazy(() => import('@/feature/home/presentation/home_rates_section'));
 
@@ -41,6 +47,7 @@ export function HomePage({ children }: { children?: ReactNode }) {
       <Suspense fallback={null}>
         <HomeWalletList />
         <HomeVirtualCardList />
+        <HomeReferralCard />
         <HomeExchangeEntries />
       </Suspense>
       <Suspense fallback={null}>
