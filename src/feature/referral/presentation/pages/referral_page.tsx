@@ -100,7 +100,7 @@ export function ReferralAccountView({ wide }: { wide: boolean }) {
   const panel = wide ? styles.panel : undefined;
   return (
     <div className={styles.scroll} ref={scrollRef} data-testid="referral-scroll">
-      <div className={styles.sections}>
+      <div className={wide ? styles.sections : `${styles.sections} ${styles.sectionsNarrow}`}>
         <div className={panel}>
           <AccountSection />
         </div>

@@ -189,16 +189,18 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
             <div className={styles.text}>{s.referralAccount}</div>
           </div>
         </div>
-        <WithdrawField
-          kind="debit"
-          label={s.referralWithdrawPageDebitFieldLabel}
-          currencyName={name}
-          amount={state.debitAmount}
-          focusNode={focus.debit}
-          onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(text))}
-          onAllTap={onAll}
-        />
-        <LimitsLine state={state} balance={balance} focusNode={focus.debit} currencyId={currencyId} />
+        <div className={styles.fieldGroup}>
+          <WithdrawField
+            kind="debit"
+            label={s.referralWithdrawPageDebitFieldLabel}
+            currencyName={name}
+            amount={state.debitAmount}
+            focusNode={focus.debit}
+            onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(text))}
+            onAllTap={onAll}
+          />
+          <LimitsLine state={state} balance={balance} focusNode={focus.debit} currencyId={currencyId} />
+        </div>
         <div className={styles.arrowDivider} aria-hidden="true">
           <span className={styles.arrowBox}>
             {Assets.icons.arrowDownMdBig.svg({

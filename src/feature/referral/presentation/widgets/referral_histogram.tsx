@@ -29,7 +29,7 @@ export function ReferralHistogram({
   const perScreen = wide ? 6 : 4;
   const visible: readonly [Date, HistogramItemEntity][] = grouped.get(selectedYear) ?? [];
   const bars = histogramBars(visible, perScreen, today);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const list = listRef.current;
@@ -63,7 +63,14 @@ export function ReferralHistogram({
         ))}
       </div>
       <div className={styles.histogramPanel} style={{ padding: panelPadding }}>
-        <div className={styles.bars} ref={listRef} data-testid="referral-bars">
+        <section
+          className={styles.bars}
+          ref={listRef}
+          data-testid="referral-bars"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls sideways must be reachable by keyboard
+          tabIndex={0}
+          aria-label={String(selectedYear)}
+        >
           {bars.map((bar, i) => (
             <HistogramItem
               // biome-ignore lint/suspicious/noArrayIndexKey: the bars are positional
@@ -75,7 +82,7 @@ export function ReferralHistogram({
               current={!bar.isFiller && isCurrentMonth(bar.month, selectedYear, today)}
             />
           ))}
-        </div>
+        </section>
       </div>
     </div>
   );
