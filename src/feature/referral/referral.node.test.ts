@@ -12,7 +12,6 @@ import { ReferralApi } from './data/referral_api';
 import { ReferralRepositoryImpl } from './data/referral_repository_impl';
 import { ReferralWithdrawRepositoryImpl } from './data/referral_withdraw_repository_impl';
 import { ReferralAccountEntity } from './domain/referral_entities';
-import { referralAccountCacheKey } from './referral_cache_key';
 import {
   ReferralAccountBloc,
   ReferralAccountDetailsBloc,
@@ -29,6 +28,7 @@ import {
   ReferralWithdrawOutcomeUnknownState,
   ReferralWithdrawSuccessState,
 } from './presentation/referral_withdraw_bloc';
+import { referralAccountCacheKey } from './referral_cache_key';
 
 const accountPath = '/lk/v1/accounts/referral';
 const withdrawPath = '/lk/v1/referral/withdraw';
@@ -70,10 +70,16 @@ describe('the referral account over the demo back end, through the real chain an
     vi.restoreAllMocks();
   });
 
-  it('shows the cached account first, then the server\'s, and caches it in the answer\'s form', async () => {
+  it("shows the cached account first, then the server's, and caches it in the answer's form", async () => {
     await env.preferences.set(
       referralAccountCacheKey,
-      JSON.stringify({ accountID: 'ref-100200', balance: '7', dailyIncome: '1', currencyID: 2001, numOfReferrals: 1 }),
+      JSON.stringify({
+        accountID: 'ref-100200',
+        balance: '7',
+        dailyIncome: '1',
+        currencyID: 2001,
+        numOfReferrals: 1,
+      }),
     );
     const repository = make();
     const bloc = new ReferralAccountBloc(repository, { markBlocReady: () => undefined });
@@ -133,7 +139,9 @@ describe('the referral account over the demo back end, through the real chain an
 
     removeFault();
     await repository.synchronize();
-    expect(repository.currentValue).toEqual(new ReferralAccountEntity('ref-100200', '1250.50', '12.75', 2001, 3));
+    expect(repository.currentValue).toEqual(
+      new ReferralAccountEntity('ref-100200', '1250.50', '12.75', 2001, 3),
+    );
     expect(cached()?.accountID).toBe('ref-100200');
   });
 
@@ -142,7 +150,10 @@ describe('the referral account over the demo back end, through the real chain an
     const details = new ReferralAccountDetailsBloc(repository);
     details.add(new ReferralFetchHistogramEvent());
     details.add(ReferralAccountDetailsEvents.fetchReferrals());
-    await until(() => details.state.histogram !== undefined && details.state.referrals !== undefined, 'both reads');
+    await until(
+      () => details.state.histogram !== undefined && details.state.referrals !== undefined,
+      'both reads',
+    );
     const months = [...(details.state.histogram?.keys() ?? [])].map((month) => month.getTime());
     expect(months.length).toBeGreaterThanOrEqual(13);
     expect(months).toEqual([...months].sort((a, b) => a - b));
@@ -150,7 +161,10 @@ describe('the referral account over the demo back end, through the real chain an
     expect(details.state.isLoading).toBe(false);
 
     details.add(new ReferralFetchAllReferralsEvent());
-    await until(() => details.state.referrals?.length === 25 && !details.state.hasMoreReferrals, 'every referral');
+    await until(
+      () => details.state.referrals?.length === 25 && !details.state.hasMoreReferrals,
+      'every referral',
+    );
     expect(details.state.referrals?.at(-1)?.login).toBe('friend25');
     expect(env.demo.requestsTo('/lk/v1/referral/fetch').map((request) => request.body)).toEqual([
       { limit: 10, offset: 0 },
@@ -179,7 +193,7 @@ describe('a referral withdrawal over the real chain', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('checks the balance, then sends one withdrawal, cut to the currency\'s decimals; a second request is dropped', async () => {
+  it("checks the balance, then sends one withdrawal, cut to the currency's decimals; a second request is dropped", async () => {
     const { bloc } = withdrawal();
     bloc.add(ReferralWithdrawEvent.request('25.129', 'ref-100200', usdt(), '', 2001));
     bloc.add(ReferralWithdrawEvent.request('25.129', 'ref-100200', usdt(), '', 2001));
@@ -202,15 +216,18 @@ describe('a referral withdrawal over the real chain', () => {
   it.each([
     ['a dropped connection', { drop: true }],
     ['a 502', { status: 502, body: { error: 'BAD_GATEWAY', messageText: 'Bad gateway' } }],
-  ] as const)('answered by %s is not sent again, not even to the other address, and ends as unknown', async (_, fault) => {
-    env.demo.fault(withdrawPath, fault);
-    const { bloc } = withdrawal();
-    bloc.add(ReferralWithdrawEvent.request('20', 'ref-100200', usdt(), '', 2001));
-    await until(() => bloc.state instanceof ReferralWithdrawOutcomeUnknownState, 'the unknown outcome');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(env.demo.requestsTo(withdrawPath)).toHaveLength(1);
-    await bloc.close();
-  });
+  ] as const)(
+    'answered by %s is not sent again, not even to the other address, and ends as unknown',
+    async (_, fault) => {
+      env.demo.fault(withdrawPath, fault);
+      const { bloc } = withdrawal();
+      bloc.add(ReferralWithdrawEvent.request('20', 'ref-100200', usdt(), '', 2001));
+      await until(() => bloc.state instanceof ReferralWithdrawOutcomeUnknownState, 'the unknown outcome');
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(env.demo.requestsTo(withdrawPath)).toHaveLength(1);
+      await bloc.close();
+    },
+  );
 
   it('a refused or failed balance check sends no withdrawal and ends refused', async () => {
     const { repository, bloc } = withdrawal();
