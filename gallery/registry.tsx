@@ -23,6 +23,7 @@ import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
@@ -70,5 +71,6 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'payments', view: PaymentsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
+  { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
 ];

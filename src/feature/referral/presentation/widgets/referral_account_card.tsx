@@ -7,7 +7,7 @@ import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_confi
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { useRouter } from '@/core/navigation/stack_router';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
@@ -51,7 +51,7 @@ export async function showKycWarningDialog(wide: boolean): Promise<void> {
 export function ReferralCardContent({ account }: { account: ReferralAccountEntity }) {
   const s = useS();
   const currency = useCurrencyExt();
-  const router = useRouter();
+  const router = useMaybeRouter();
   const user = useUserDetailsData().entity;
   const toggles = useMaybeBlocOf(FeatureTogglesBloc);
   const config = useMaybeBlocOf(ConfigBloc);
@@ -66,7 +66,7 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
   const open = () => {
     const minKyc = config?.state.referralConfig.minKyc ?? 2;
     if (user.kycLevel >= minKyc) {
-      router.go('/home/referral');
+      router?.go('/home/referral');
       return;
     }
     if (!kycWarningAvailable(toggles?.state.config.kyc.provider ?? KycProvider.neurovision)) return;
