@@ -15,8 +15,9 @@ const balancePath = '/lk/v1/accounts/check-balance';
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(`zelvor.prefs.${name}`)?.replace(/^s:/, '') ?? null, key);
 
-async function openReferralPage(page: Page, demoServer: DemoServer) {
-  await signedIn(page, demoServer.state);
+async function openReferralPage(page: Page, demoServer: DemoServer, { signIn = true } = {}) {
+  if (signIn) await signedIn(page, demoServer.state);
+  await expect(page.getByTestId('referral-card-balance')).toHaveText('1 250.50 USDT');
   await page.getByTestId('referral-card-open').click();
   await expect(page).toHaveURL(/\/home\/referral$/);
   const referral = page.getByTestId('referral-page');
@@ -46,7 +47,12 @@ test.describe('the referral page', () => {
     page,
     demoServer,
   }, info) => {
-    const referral = await openReferralPage(page, demoServer);
+    await signedIn(page, demoServer.state);
+    const card = page.getByTestId('referral-account-card');
+    await expect(card.getByTestId('referral-card-income')).toHaveText('+ 12.75 USDT');
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('home-referral-card.png') });
+    const referral = await openReferralPage(page, demoServer, { signIn: false });
     await expect(referral.getByTestId('referral-friends')).toHaveText('3 friends');
     await expect(referral.getByTestId('referral-invite-link')).toHaveText(
       'https://zelvor.test/r/REF-ALEX-2025',
