@@ -134,7 +134,10 @@ test.describe('a referral withdrawal', () => {
     });
     await expect(page.getByTestId('referral-withdraw-success')).toBeVisible();
     // The created order's details, asked for the returned id, inside the same modal page.
-    await expect(page.getByTestId('referral-withdraw-success').locator('[data-page]')).toBeVisible();
+    const details = page.getByTestId('referral-withdraw-success').getByTestId('referral-details-page');
+    await expect(details).toContainText('RW-1');
+    await expect(details).toContainText('Completed');
+    await expectAccessible(page, 'the created referral withdrawal');
     expect(demoServer.requestsTo('/lk/v1/referral/order-details').map((request) => request.body)).toEqual([
       { orderID: 'RW-1', orderType: 'referralWithdrawal' },
     ]);

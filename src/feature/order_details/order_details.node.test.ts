@@ -18,6 +18,7 @@ import {
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
+  ReferralDetailsEntity,
   QuenvarDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
@@ -91,7 +92,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       '/lk/v1/referral/order-details',
       { orderID: '{id}', orderType: 'referralPayout' },
-      'ReferralDepositDetailsPage',
+      ReferralDetailsEntity,
     ],
     [
       'sbpPayment',

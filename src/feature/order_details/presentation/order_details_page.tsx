@@ -19,6 +19,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
@@ -35,6 +36,7 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+import { ReferralDetailsPage } from './pages/referral_pages';
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
 export function OrderDetailsInProgress() {
@@ -113,6 +115,7 @@ function DetailsOf({
     );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
