@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { ordersOf } from '../demo-server/src/routes/orders';
 import { pushReferral } from '../demo-server/src/routes/referral';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
@@ -90,6 +91,68 @@ test.describe('the referral page', () => {
         currencyID: 2001,
         numOfReferrals: 3,
       });
+  });
+
+  test('reads the next page of operations once the list is scrolled to 90 %', async ({
+    page,
+    demoServer,
+  }) => {
+    // 30 payouts, so a second page exists.
+    const orders = ordersOf(demoServer.state, user);
+    for (let n = 0; n < 30; n++)
+      orders.push({
+        id: `RP-${n}`,
+        type: 'referralPayout',
+        statusID: 2,
+        amount: `${n + 1}`,
+        currencyID: 2001,
+        accountID: 'ref-100200',
+        createdAt: Math.floor(Date.now() / 1000) - 86_400 * (40 + n),
+        address: '',
+        txHash: '',
+        details: {},
+      });
+    const referral = await openReferralPage(page, demoServer);
+    await expect(referral.getByTestId('referral-orders').getByRole('button').first()).toBeVisible();
+    const reads = () =>
+      demoServer.requestsTo('/lk/v1/tx/all').filter((request) => {
+        const body = request.body as { types?: string[] };
+        return body.types?.includes('referralPayout');
+      });
+    expect(reads()).toHaveLength(1);
+    const scroll = referral.getByTestId('referral-scroll');
+    // Short of the point: nothing more is asked.
+    await scroll.evaluate((element) =>
+      element.scrollTo(0, (element.scrollHeight - element.clientHeight) * 0.5),
+    );
+    await page.waitForTimeout(300);
+    expect(reads()).toHaveLength(1);
+    await scroll.evaluate((element) =>
+      element.scrollTo(0, (element.scrollHeight - element.clientHeight) * 0.95),
+    );
+    await expect
+      .poll(() => reads().map((request) => (request.body as { offset: number }).offset))
+      .toEqual([0, 20]);
+  });
+
+  test('"Share" shows the link as a QR code and hands the link on unchanged', async ({
+    page,
+    demoServer,
+  }) => {
+    const referral = await openReferralPage(page, demoServer);
+    await referral.getByRole('button', { name: 'Share', exact: true }).click();
+    const share = page.getByTestId('referral-share-page');
+    await expect(share.getByTestId('referral-qr')).toBeVisible();
+    await expectAccessible(page, 'the referral share page');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await share.getByRole('button', { name: 'Share link' }).click();
+    // No share dialog in this browser: the link goes to the clipboard, as it is.
+    await expect(page.getByText('Copied')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://zelvor.test/r/REF-ALEX-2025',
+    );
+    await share.getByRole('button', { name: 'Close' }).last().click();
+    await expect(share).toHaveCount(0);
   });
 
   test('a "referral" link opens the page', async ({ page, demoServer }) => {
