@@ -7,6 +7,7 @@ import { sameCurrencyQuote } from '../data/referral_query_repository_impl';
 import { ReferralWithdrawTariffEntity } from '../domain/referral_withdraw';
 import { limitsText } from './pages/referral_withdraw_page';
 import {
+  allAmount,
   convertAmount,
   type ReferralQuoteSource,
   ReferralWithdrawFormBloc,
@@ -122,6 +123,16 @@ describe('the form rules', () => {
     // The quote of the previous wallet's pair does not price this one.
     expect(ready.copyWith({ rate: rate(2001, 1000, '95', 1000) }).isEnable('1500', 'ref-1')).toBe(false);
     expect(ReferralWithdrawFormState.initial.isEnable('1500', 'ref-1')).toBe(false);
+  });
+
+  it.each([
+    ['1500', '1000', '1000'],
+    ['500', '1000', '500'],
+    ['1500', '1000.5', '1000.5'],
+    ['1500', '0', '0'],
+    ['abc', '1000', 'abc'],
+  ])('"All" with the balance %s and the maximum %s takes %s', (balance, max, amount) => {
+    expect(allAmount(balance, max)).toBe(amount);
   });
 
   it.each([

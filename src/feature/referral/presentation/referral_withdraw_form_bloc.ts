@@ -142,6 +142,11 @@ type ReferralWithdrawFormEvent =
   | ReferralWithdrawFormUpdateDebitAmountEvent
   | ReferralWithdrawFormUpdateDepositAmountEvent;
 
+/** What "All" takes: the whole balance while it is below the maximum, else the maximum as written. */
+export function allAmount(balance: string, endRange: string): string {
+  return amountOrZero(balance).lt(amountOrZero(endRange)) ? balance : endRange;
+}
+
 /** The place of a quote: a city account's own, city 1 of country 1 for any other wallet. */
 export function quoteArguments(state: ReferralWithdrawFormState): ExchangeRateArguments | undefined {
   const wallet = state.depositWallet;

@@ -29,6 +29,7 @@ import {
   ReferralWithdrawSuccessState,
 } from '../referral_withdraw_bloc';
 import {
+  allAmount,
   ReferralWithdrawFormBloc,
   ReferralWithdrawFormChangeWalletEvent,
   ReferralWithdrawFormGetTariffEvent,
@@ -164,9 +165,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
     focus.deposit.unfocus();
   };
   const onAll = () => {
-    const available = amountOrZero(balance);
-    const max = amountOrZero(state.endRange);
-    const amount = available.lt(max) ? balance : state.endRange;
+    const amount = allAmount(balance, state.endRange);
     formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(amount));
     return amount;
   };
