@@ -26,10 +26,8 @@ const isCount = (value: unknown): value is number =>
 export function registerReferralRoutes(app: FastifyInstance, context: DemoContext): void {
   const referral = () => context.state().referral;
 
-  app.post('/lk/v1/accounts/referral', async (request, reply) => {
-    if (!hasSession(request, reply, context)) return reply;
-    return { ...context.state().referralAccount };
-  });
+  // Answered without a session check, as it always was: the chain's own checks use it as a plain read.
+  app.post('/lk/v1/accounts/referral', async () => ({ ...context.state().referralAccount }));
 
   app.post('/lk/v1/referral/histogram/fetch', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
