@@ -1,5 +1,5 @@
 import { cssColor } from '@ui/theme';
-import { type PointerEvent, useEffect, useMemo, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -83,16 +83,14 @@ export function ReferralWithdrawContent(args: ReferralWithdrawArgs) {
   return <ReferralWithdrawForm {...args} />;
 }
 
-function ProgressContent() {
+/** The withdrawal's title row, a body, and the "Close" that takes the modal page away. */
+function WithdrawFrame({ testId, children }: { testId: string; children: ReactNode }) {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <div className={styles.modal} data-testid="referral-withdraw-progress">
+    <div className={styles.modal} data-testid={testId}>
       <WithdrawHeader />
-      <div className={styles.centre}>
-        <Spinner size={32} color={cssColor('iconAccentDefault')} />
-        <p className={styles.text}>{s.referralWithdrawPageInProgressTitle}</p>
-      </div>
+      {children}
       <div className={styles.modalFooter}>
         <SecondaryGreyButton
           size="large"
@@ -104,24 +102,26 @@ function ProgressContent() {
   );
 }
 
+function ProgressContent() {
+  const s = useS();
+  return (
+    <WithdrawFrame testId="referral-withdraw-progress">
+      <div className={styles.centre}>
+        <Spinner size={32} color={cssColor('iconAccentDefault')} />
+        <p className={styles.text}>{s.referralWithdrawPageInProgressTitle}</p>
+      </div>
+    </WithdrawFrame>
+  );
+}
+
 /** The withdrawal was sent and no answer came: it may have gone through, so the history comes first. */
 function OutcomeUnknownContent() {
-  const s = useS();
-  const navigator = useNavigator();
   return (
-    <div className={styles.modal} data-testid="referral-withdraw-outcome-unknown">
-      <WithdrawHeader />
+    <WithdrawFrame testId="referral-withdraw-outcome-unknown">
       <div className={styles.modalBody}>
         <DebitOutcomeUnknownNotice />
       </div>
-      <div className={styles.modalFooter}>
-        <SecondaryGreyButton
-          size="large"
-          label={s.exchangeInProgressButtonTitle}
-          onClick={() => navigator.pop()}
-        />
-      </div>
-    </div>
+    </WithdrawFrame>
   );
 }
 
