@@ -18,8 +18,8 @@ import {
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
-  ReferralDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
