@@ -1,5 +1,5 @@
 import { cssColor } from '@ui/theme';
-import { useRef } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
@@ -50,47 +50,55 @@ export function ReferralPage() {
   return (
     <BlocProvider
       type={ReferralAccountDetailsBloc}
-      create={() => {
-        const bloc = injector.get(ReferralAccountDetailsBlocToken);
-        bloc.add(new ReferralFetchHistogramEvent());
-        bloc.add(ReferralAccountDetailsEvents.fetchReferrals());
-        return bloc;
-      }}
+      create={() => injector.get(ReferralAccountDetailsBlocToken)}
     >
-      <BlocProvider
-        type={HistoryOrdersBloc}
-        create={() => {
-          const bloc = injector.get(HistoryOrdersBlocToken);
-          bloc.add(
-            new HistoryOredersSetFilterEvent(
-              new HistoryOrderFilter(0, CompactTransactionType.referral, true),
-            ),
-          );
-          return bloc;
-        }}
-      >
-        <section className={styles.page} data-testid="referral-page" aria-label={s.referralAccount}>
-          {wide ? (
-            <div className={styles.wideColumn}>
-              <nav className={styles.crumbs} aria-label={s.referralAccount} style={{ padding: '0 16px' }}>
-                {back}
-                <span aria-hidden="true">/</span>
-                <span>{s.referralAccount}</span>
-              </nav>
-              <ReferralAccountView wide />
-            </div>
-          ) : (
-            <>
-              <nav className={styles.band} aria-label={s.referralAccount}>
-                {back}
-              </nav>
-              <ReferralAccountView wide={false} />
-            </>
-          )}
-        </section>
+      <BlocProvider type={HistoryOrdersBloc} create={() => injector.get(HistoryOrdersBlocToken)}>
+        <StartReads />
+        {/* A view below that waits for its code must not take the page's holders with it. */}
+        <Suspense fallback={null}>
+          <section className={styles.page} data-testid="referral-page" aria-label={s.referralAccount}>
+            {wide ? (
+              <div className={styles.wideColumn}>
+                <nav className={styles.crumbs} aria-label={s.referralAccount} style={{ padding: '0 16px' }}>
+                  {back}
+                  <span aria-hidden="true">/</span>
+                  <span>{s.referralAccount}</span>
+                </nav>
+                <ReferralAccountView wide />
+              </div>
+            ) : (
+              <>
+                <nav className={styles.band} aria-label={s.referralAccount}>
+                  {back}
+                </nav>
+                <ReferralAccountView wide={false} />
+              </>
+            )}
+          </section>
+        </Suspense>
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * Starts the page's reads once its holders are in place. Not in their creation: a render the
+ * router drops before it is shown would otherwise send its own reads.
+ */
+function StartReads() {
+  const details = useBlocOf(ReferralAccountDetailsBloc);
+  const orders = useBlocOf(HistoryOrdersBloc);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    details.add(new ReferralFetchHistogramEvent());
+    details.add(ReferralAccountDetailsEvents.fetchReferrals());
+    orders.add(
+      new HistoryOredersSetFilterEvent(new HistoryOrderFilter(0, CompactTransactionType.referral, true)),
+    );
+  }, [details, orders]);
+  return null;
 }
 
 /** The page's one scrolling list: the account, the programme with its figures, the operations. */
