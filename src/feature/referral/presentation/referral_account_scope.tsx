@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ReferralAccountIdContext } from '@/feature/transactions/presentation/cards/transaction_card';
@@ -17,17 +17,18 @@ import {
  */
 export function ReferralAccountScope({ children }: { children: ReactNode }) {
   return (
-    <BlocProvider
-      type={ReferralAccountBloc}
-      create={() => {
-        const bloc = injector.get(ReferralAccountBlocToken);
-        bloc.add(new ReferralInitAccountEvent());
-        return bloc;
-      }}
-    >
+    <BlocProvider type={ReferralAccountBloc} create={() => injector.get(ReferralAccountBlocToken)}>
+      <Start />
       <AccountId>{children}</AccountId>
     </BlocProvider>
   );
+}
+
+/** Follows the account once the scope is shown: a render dropped before that starts nothing. */
+function Start() {
+  const bloc = useBlocOf(ReferralAccountBloc);
+  useEffect(() => bloc.add(new ReferralInitAccountEvent()), [bloc]);
+  return null;
 }
 
 function AccountId({ children }: { children: ReactNode }) {
