@@ -201,6 +201,7 @@ test.describe('a referral withdrawal', () => {
     await expect(details).toContainText('RW-1');
     await expect(details).toContainText('Completed');
     await expectAccessible(page, 'the created referral withdrawal');
+    await page.screenshot({ path: info.outputPath('referral-withdraw-success.png') });
     expect(demoServer.requestsTo('/lk/v1/referral/order-details').map((request) => request.body)).toEqual([
       { orderID: 'RW-1', orderType: 'referralWithdrawal' },
     ]);

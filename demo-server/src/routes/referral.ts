@@ -88,7 +88,7 @@ export function registerReferralRoutes(app: FastifyInstance, context: DemoContex
         Decimal.ROUND_DOWN,
       );
     }
-    account.balance = new Decimal(account.balance).minus(amount).toFixed();
+    account.balance = new Decimal(account.balance).minus(amount).toFixed(2);
     move(to, received);
     const orderID = `RW-${referral().withdrawals.length + 1}`;
     referral().withdrawals.push({
