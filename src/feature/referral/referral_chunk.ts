@@ -13,6 +13,7 @@ import { ReferralQueryRepositoryImpl } from './data/referral_query_repository_im
 import { ReferralRepositoryImpl } from './data/referral_repository_impl';
 import { ReferralWithdrawRepositoryImpl } from './data/referral_withdraw_repository_impl';
 import { ReferralAccountBloc, ReferralAccountDetailsBloc } from './presentation/referral_account_bloc';
+import { ReferralTransactionDetailsBloc } from './presentation/referral_transaction_details_bloc';
 import { ReferralWithdrawBloc } from './presentation/referral_withdraw_bloc';
 import { ReferralWithdrawFormBloc } from './presentation/referral_withdraw_form_bloc';
 import {
@@ -48,6 +49,10 @@ export function createReferralAccountBloc(injector: Injector): ReferralAccountBl
 
 export function createReferralAccountDetailsBloc(injector: Injector): ReferralAccountDetailsBloc {
   return new ReferralAccountDetailsBloc(injector.get(IReferralRepositoryToken));
+}
+
+export function createReferralTransactionDetailsBloc(injector: Injector): ReferralTransactionDetailsBloc {
+  return new ReferralTransactionDetailsBloc(injector.get(IReferralRepositoryToken));
 }
 
 function currencies(injector: Injector): BuildContextCurrencyExt {

@@ -13,6 +13,7 @@ import {
   ReferralAccountDetailsBlocToken,
   ReferralApiToken,
   ReferralQueryRepositoryToken,
+  ReferralTransactionDetailsBlocToken,
   ReferralWithdrawBlocToken,
   ReferralWithdrawFormBlocToken,
 } from './referral_tokens';
@@ -45,6 +46,9 @@ export class ReferralModule extends FeatureModule {
     injector.registerFactory(ReferralAccountBlocToken, (i) => code().createReferralAccountBloc(i));
     injector.registerFactory(ReferralAccountDetailsBlocToken, (i) =>
       code().createReferralAccountDetailsBloc(i),
+    );
+    injector.registerFactory(ReferralTransactionDetailsBlocToken, (i) =>
+      code().createReferralTransactionDetailsBloc(i),
     );
     injector.registerFactory(ReferralWithdrawFormBlocToken, (i) => code().createReferralWithdrawFormBloc(i));
     injector.registerFactory(ReferralWithdrawBlocToken, (i) => code().createReferralWithdrawBloc(i));

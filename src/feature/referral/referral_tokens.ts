@@ -4,6 +4,7 @@ import type { ReferralQueryRepositoryImpl } from './data/referral_query_reposito
 import type { IReferralRepository } from './domain/referral_repository';
 import type { IReferralWithdrawRepository } from './domain/referral_withdraw';
 import type { ReferralAccountBloc, ReferralAccountDetailsBloc } from './presentation/referral_account_bloc';
+import type { ReferralTransactionDetailsBloc } from './presentation/referral_transaction_details_bloc';
 import type { ReferralWithdrawBloc } from './presentation/referral_withdraw_bloc';
 import type { ReferralWithdrawFormBloc } from './presentation/referral_withdraw_form_bloc';
 
@@ -25,3 +26,6 @@ export const ReferralWithdrawFormBlocToken = new InjectionToken<ReferralWithdraw
   'ReferralWithdrawFormBloc',
 );
 export const ReferralWithdrawBlocToken = new InjectionToken<ReferralWithdrawBloc>('ReferralWithdrawBloc');
+export const ReferralTransactionDetailsBlocToken = new InjectionToken<ReferralTransactionDetailsBloc>(
+  'ReferralTransactionDetailsBloc',
+);

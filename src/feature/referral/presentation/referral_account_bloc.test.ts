@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HistogramItemEntity, ReferralAccountEntity, ReferralEntity } from '../domain/referral_entities';
+import type { IReferralRepository } from '../domain/referral_repository';
 import {
   ReferralAccountBloc,
   ReferralAccountDetailsBloc,
@@ -11,6 +12,12 @@ import {
   ReferralFetchReferralsEvent,
   ReferralInitAccountEvent,
 } from './referral_account_bloc';
+import {
+  ReferralTransactionDetailsBloc,
+  ReferralTransactionDetailsEmptyState,
+  ReferralTransactionDetailsFetchEvent,
+  ReferralTransactionDetailsLoadingState,
+} from './referral_transaction_details_bloc';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -94,6 +101,22 @@ describe('ReferralAccountBloc', () => {
     expect(ready).toEqual(['referral']);
     values.error(new Error('gone'));
     expect(bloc.state).toBeInstanceOf(ReferralAccountEmptyState);
+    await bloc.close();
+  });
+});
+
+describe('ReferralTransactionDetailsBloc', () => {
+  it('shows loading, then empty again: the order details screen reads referral orders itself', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const bloc = new ReferralTransactionDetailsBloc({} as IReferralRepository);
+    const states: unknown[] = [];
+    bloc.stream.subscribe((state) => states.push(state));
+    bloc.add(new ReferralTransactionDetailsFetchEvent());
+    await settle();
+    expect(states.map((state) => (state as object).constructor)).toEqual([
+      ReferralTransactionDetailsLoadingState,
+      ReferralTransactionDetailsEmptyState,
+    ]);
     await bloc.close();
   });
 });
