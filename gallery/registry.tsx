@@ -28,6 +28,7 @@ import { P2PSection } from './sections/p2p';
 import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
@@ -89,6 +90,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'favorites', view: FavoritesSection },
   { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
+  { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },
 ];

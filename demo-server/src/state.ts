@@ -11,6 +11,7 @@ import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
@@ -123,6 +124,7 @@ export interface DemoState {
   sharedApi: SharedApiState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
+  referral: DemoReferralState;
   remoteConfig: DemoRemoteConfig;
   /** Captcha challenges: pending ones, armed paths, answers. */
   captcha: DemoCaptchaState;
@@ -315,6 +317,7 @@ export function createSeed(): DemoState {
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    referral: createReferralSeed(),
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),

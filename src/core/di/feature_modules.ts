@@ -7,6 +7,7 @@ import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { ReferralModule } from '@/feature/referral/referral_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
@@ -33,6 +34,7 @@ export function featureModules(): FeatureModule[] {
     new SignInModule(),
     new PasskeyModule(),
     new PinAuthModule(),
+    new ReferralModule(),
     new OauthModule(),
     new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),

@@ -22,6 +22,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
@@ -38,6 +39,7 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+import { ReferralDetailsPage } from './pages/referral_pages';
 
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
@@ -128,6 +130,7 @@ function DetailsOf({
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
+  if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
