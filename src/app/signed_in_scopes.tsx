@@ -19,7 +19,7 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   return (
     <RootFiatDataProvider>
       <UserDetailsScope>
-        <OnboardingScope>
+        <OnboardingScope featureToggles={toggles}>
           <TransactionsScope>
             <WalletsScope featureToggles={toggles}>
               <VirtualCardsScope enabled={toggles.virtualCard.enabled}>

@@ -87,7 +87,9 @@ async function promptForTour(deps: HomeStartUpDeps): Promise<void> {
   if (answer === true) {
     deps.popRootToFirst();
     deps.goHome();
-    deps.onboarding.add(new OnboardingStartTour(wide));
+    // The steps follow the shell's bars (wide above 1100), not the home content's layout: a narrow
+    // bar under wide home content still takes the narrow tour.
+    deps.onboarding.add(new OnboardingStartTour(deps.screenWidth() > HOME_TOP_BAR_MAX));
   } else {
     deps.onboarding.add(new OnboardingDismissPrompt());
   }
