@@ -194,7 +194,7 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
         11,
         [OnboardingKeys.virtualCards, OnboardingKeys.wideVirtualCards],
       ],
-    ])('%s: %i narrow and %i wide steps', async (_name, groups, narrowCount, wideCount, dropped) => {
+    ] as [string, object, number, number, string[]][])('%s: %i narrow and %i wide steps', async (_name, groups, narrowCount, wideCount, dropped) => {
       const toggles = new FeatureTogglesConfig(groups);
       const narrow = await targets(false, toggles);
       const wide = await targets(true, toggles);

@@ -150,10 +150,10 @@ describe('runHomeStartUp', () => {
     });
 
     it.each([
-      [740, false, false],
-      [741, true, false],
-      [1100, true, false],
-      [1101, true, true],
+      [550, false, false],
+      [551, false, true],
+      [740, false, true],
+      [741, true, true],
     ])(
       'taking the tour at %i wide pops the root to its first route before home (dialog %s, wide steps %s)',
       async (width, dialog, wideSteps) => {

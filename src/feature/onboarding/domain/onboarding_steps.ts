@@ -370,11 +370,7 @@ export function isStepEnabled(step: OnboardingStep, toggles: FeatureTogglesConfi
   }
 }
 
-/**
- * Where the narrow table looks when the narrow shell stands over the wide home content (windows
- * 741 to 1100 wide): the same section of the wide content.
- */
-export const wideCounterpart: Readonly<Partial<Record<string, string>>> = {
+const narrowToWide: Readonly<Record<string, string>> = {
   [K.narrowTopBar]: K.wideTopBar,
   [K.verification]: K.wideVerification,
   [K.accounts]: K.wideAccounts,
@@ -384,4 +380,19 @@ export const wideCounterpart: Readonly<Partial<Record<string, string>>> = {
   [K.news]: K.wideNews,
   [K.services]: K.wideServices,
   [K.history]: K.wideHistory,
+};
+
+/**
+ * The same section in the other home layout. The tour follows the shell's bars, whose line is not
+ * the home content's, so a table may run over the other layout's home content; its home steps then
+ * point at the sections shown.
+ */
+export const homeCounterpart: Readonly<Partial<Record<string, string>>> = {
+  ...narrowToWide,
+  ...Object.fromEntries(
+    Object.entries(narrowToWide)
+      .filter(([narrowKey]) => narrowKey !== K.narrowTopBar && narrowKey !== K.verification)
+      .map(([narrowKey, wideKey]) => [wideKey, narrowKey]),
+  ),
+  [K.wideAccountsAndQuickActions]: K.accounts,
 };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tourTarget } from '../domain/onboarding_keys';
-import { OnboardingScope, type OnboardingStep, wideCounterpart } from '../domain/onboarding_steps';
+import { OnboardingScope, type OnboardingStep, homeCounterpart } from '../domain/onboarding_steps';
 import { OnboardingNext, OnboardingPrev } from '../domain/onboarding_tour';
 import { inflate, intersect, type Rect, sameRect, spotlightPath } from '../domain/tooltip_geometry';
 import { OnboardingBloc, type OnboardingState } from './onboarding_bloc';
@@ -12,11 +12,11 @@ import { TourCard } from './onboarding_tour_card';
 export const missingTargetGraceMs = 400;
 const scrollDurationMs = 350;
 
-/** The element a step's key marks; over the wide home content the narrow table finds its counterpart. */
+/** The element a step's key marks, or the same section of the other home layout. */
 export function findTourElement(key: string): HTMLElement | null {
   const own = tourTarget(key);
   if (own) return own;
-  const counterpart = wideCounterpart[key];
+  const counterpart = homeCounterpart[key];
   return counterpart ? tourTarget(counterpart) : null;
 }
 
@@ -38,11 +38,13 @@ interface Frame {
 
 /** The spotlit, anchor, extra and cut boxes of a step in the overlay's coordinates, or none. */
 export function measureStep(step: OnboardingStep, origin: DOMRect): Frame | undefined {
-  const spotlit = boxOf(step.spotlightKey ?? step.targetKey, origin);
-  if (!spotlit) return undefined;
+  // Without its own target a step has nothing to point at, even when its spotlight is shown.
+  const own = boxOf(step.targetKey, origin);
+  const spotlit = step.spotlightKey ? boxOf(step.spotlightKey, origin) : own;
+  if (!own || !spotlit) return undefined;
   const extended = step.extendToBottom ? { ...spotlit, height: origin.height - spotlit.top } : spotlit;
   const target = inflate(extended, step.spotlightPadding);
-  const anchor = (step.spotlightKey ? boxOf(step.targetKey, origin) : undefined) ?? target;
+  const anchor = step.spotlightKey ? own : target;
   const extraBox = boxOf(step.extraKey, origin);
   const cutBox = boxOf(step.cutKey, origin);
   let cut = cutBox ? inflate(cutBox, step.cutPadding) : undefined;
