@@ -193,8 +193,8 @@ function RunningOverlay({ bloc }: { bloc: OnboardingBloc }) {
                 width: frame.cut.width,
                 height: frame.cut.height,
                 borderRadius: step.cutRadius,
-                backdropFilter: `blur(${step.cutBlur}px)`,
                 WebkitBackdropFilter: `blur(${step.cutBlur}px)`,
+                backdropFilter: `blur(${step.cutBlur}px)`,
               }}
             />
           ) : null}
