@@ -99,7 +99,8 @@ test.describe('the home tour', () => {
     const placement = await page.evaluate(() => {
       const target = document.querySelector('[data-tour-key="onboarding.history"]') as HTMLElement;
       let list = target.parentElement;
-      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+      while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY))
+        list = list.parentElement;
       if (!list) return undefined;
       return {
         y: target.getBoundingClientRect().top - list.getBoundingClientRect().top,
@@ -234,7 +235,10 @@ test.describe('the home tour', () => {
       });
     }
 
-    test('a restricted account is asked to link Telegram once the tour is declined', async ({ page, demoServer }) => {
+    test('a restricted account is asked to link Telegram once the tour is declined', async ({
+      page,
+      demoServer,
+    }) => {
       await signedIn(page, demoServer.state, restrictedTourUser.userId);
       const prompt = page.getByTestId(/onboarding-welcome-(page|dialog)/);
       await expect(prompt).toBeVisible();

@@ -179,7 +179,13 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
 
     it.each([
       ['all on', {}, 13, 12, []],
-      ['chat off', { chat: new ChatToggles(false) }, 12, 11, [OnboardingKeys.navSupport, OnboardingKeys.wideSupport]],
+      [
+        'chat off',
+        { chat: new ChatToggles(false) },
+        12,
+        11,
+        [OnboardingKeys.navSupport, OnboardingKeys.wideSupport],
+      ],
       [
         'verification provider unknown',
         { kyc: new KycToggles(KycProvider.unknown) },
@@ -194,14 +200,19 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
         11,
         [OnboardingKeys.virtualCards, OnboardingKeys.wideVirtualCards],
       ],
-    ] as [string, object, number, number, string[]][])('%s: %i narrow and %i wide steps', async (_name, groups, narrowCount, wideCount, dropped) => {
-      const toggles = new FeatureTogglesConfig(groups);
-      const narrow = await targets(false, toggles);
-      const wide = await targets(true, toggles);
-      expect([narrow.length, wide.length]).toEqual([narrowCount, wideCount]);
-      for (const key of dropped) expect([...narrow, ...wide]).not.toContain(key);
-      expect(narrow[0] === OnboardingKeys.verification || dropped.includes(OnboardingKeys.verification)).toBe(true);
-    });
+    ] as [string, object, number, number, string[]][])(
+      '%s: %i narrow and %i wide steps',
+      async (_name, groups, narrowCount, wideCount, dropped) => {
+        const toggles = new FeatureTogglesConfig(groups);
+        const narrow = await targets(false, toggles);
+        const wide = await targets(true, toggles);
+        expect([narrow.length, wide.length]).toEqual([narrowCount, wideCount]);
+        for (const key of dropped) expect([...narrow, ...wide]).not.toContain(key);
+        expect(
+          narrow[0] === OnboardingKeys.verification || dropped.includes(OnboardingKeys.verification),
+        ).toBe(true);
+      },
+    );
 
     it('starting again restarts from the first step', async () => {
       const bloc = blocWith();

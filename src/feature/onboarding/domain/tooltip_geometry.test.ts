@@ -40,9 +40,9 @@ describe('where the tour card goes', () => {
     [A.end, 40, 28],
     [A.auto, 100, undefined],
   ])('the %s arrow on a %i long edge is at %s', (alignment, extent, offset) => {
-    expect(new TooltipGeometry({ left: 0, top: 0, width: 1, height: 1 }, 'top', 0, alignment).arrowOffset(extent)).toBe(
-      offset,
-    );
+    expect(
+      new TooltipGeometry({ left: 0, top: 0, width: 1, height: 1 }, 'top', 0, alignment).arrowOffset(extent),
+    ).toBe(offset);
   });
 
   it('side placements keep the gap and clamp into the margins; before measuring the arrow is at 28', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tourTarget } from '../domain/onboarding_keys';
-import { OnboardingScope, type OnboardingStep, homeCounterpart } from '../domain/onboarding_steps';
+import { homeCounterpart, OnboardingScope, type OnboardingStep } from '../domain/onboarding_steps';
 import { OnboardingNext, OnboardingPrev } from '../domain/onboarding_tour';
 import { inflate, intersect, type Rect, sameRect, spotlightPath } from '../domain/tooltip_geometry';
 import { OnboardingBloc, type OnboardingState } from './onboarding_bloc';
