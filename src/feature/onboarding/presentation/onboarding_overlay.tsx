@@ -188,26 +188,14 @@ function RunningOverlay({ bloc }: { bloc: OnboardingBloc }) {
               className={styles.cutBlur}
               data-testid="onboarding-cut-blur"
               style={{
-                left: frame.cut.left,
-                top: frame.cut.top,
-                width: frame.cut.width,
-                height: frame.cut.height,
+                ...frame.cut,
                 borderRadius: step.cutRadius,
                 WebkitBackdropFilter: `blur(${step.cutBlur}px)`,
                 backdropFilter: `blur(${step.cutBlur}px)`,
               }}
             />
           ) : null}
-          <div
-            className={styles.spotlight}
-            data-testid="onboarding-spotlight"
-            style={{
-              left: frame.target.left,
-              top: frame.target.top,
-              width: frame.target.width,
-              height: frame.target.height,
-            }}
-          />
+          <div className={styles.spotlight} data-testid="onboarding-spotlight" style={frame.target} />
           <TourCard
             step={step}
             index={state.currentIndex}
