@@ -1,6 +1,7 @@
 import { test as base } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
+import { setNewAccountsTakeTour } from '../demo-server/src/routes/onboarding';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { freePort } from './free_port';
 import { type PolicyViolations, policyFixture } from './support/page_policy';
@@ -52,6 +53,8 @@ export const test = base.extend<
     // The seed's fast banner opens over home after every PIN unlock; the tests that look at it put
     // it back (`createHomeFeedsSeed().fastBanners`), the others start without one.
     setFastBanners(demo.state, []);
+    // Likewise a new account's home tour: the tour's own tests sign in as the accounts that take it.
+    setNewAccountsTakeTour(demo.state, false);
     await use(demo);
   },
   policyViolations: [...policyFixture],

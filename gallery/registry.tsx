@@ -12,6 +12,7 @@ import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
 import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
+import { HomeTourSection } from './sections/home_tour';
 import { KitDialogsSection } from './sections/kit_dialogs';
 import { KitFeedbackSection } from './sections/kit_feedback';
 import { KitGuidesSection } from './sections/kit_guides';
@@ -80,6 +81,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'operations', view: OperationsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
+  { id: 'home-tour', view: HomeTourSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },

@@ -20,6 +20,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'A card id, a limit and an offset are required': 'Нужны номер карты, лимит и смещение',
   'A city and a country (or null) are required': 'Нужны город и страна (или null)',
   'A city and a country are required': 'Нужны город и страна',
+  'A known userId is required': 'Нужен userId существующего пользователя',
   'A code purpose is required': 'Укажите назначение кода',
   'A device id and the active flag are required': 'Нужны идентификатор устройства и флаг активности',
   'A device id is required': 'Нужен идентификатор устройства',

@@ -8,6 +8,13 @@ import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
+import {
+  createOnboardingSeed,
+  type DemoOnboardingState,
+  restrictedTourUser,
+  tourProfileSeed,
+  tourUser,
+} from './onboarding_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
@@ -110,8 +117,10 @@ export interface DemoOrdersState {
 export interface DemoState {
   /** The demo account. */
   user: DemoUser;
-  /** Further accounts: a second one, to sign in as someone else on the same device. */
+  /** Further accounts: a second one, to sign in as someone else on the same device, and two still to take the home tour. */
   otherUsers: DemoUser[];
+  /** The home tour's completions. */
+  onboarding: DemoOnboardingState;
   /** Session tokens ("X-MobileAccess-Token") the back end accepts. */
   sessionTokens: string[];
   /** Whose each session is, by token; a token not listed is the demo account's. */
@@ -275,10 +284,16 @@ export function createSeed(): DemoState {
   Object.assign(sharedApi.quenvarOrders, records.quenvar);
   return {
     user,
-    otherUsers: [second],
+    otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }],
+    onboarding: createOnboardingSeed(),
     sessionTokens: ['demo-session-token'],
     sessionUsers: {},
-    profiles: { [user.userId]: demoProfileSeed(user), [second.userId]: secondProfileSeed(second) },
+    profiles: {
+      [user.userId]: demoProfileSeed(user),
+      [second.userId]: secondProfileSeed(second),
+      [tourUser.userId]: tourProfileSeed(tourUser, false),
+      [restrictedTourUser.userId]: tourProfileSeed(restrictedTourUser, true),
+    },
     wallets: { createEvent: 'afterAnswer', createEventGapMs: 30 },
     orders: {
       byUser: { [user.userId]: orders, [second.userId]: [] },

@@ -11,6 +11,7 @@ import {
   useSupportUnread,
 } from '@/feature/chat/support_counter/support_counter_registration';
 import { downloadApk } from '@/feature/downloadApk';
+import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
@@ -75,4 +76,6 @@ export const appShellSlots: Partial<AuthShellSlots> = {
   openSupportChat: openSupportChatStandIn,
   ChatScope: SupportChatScope,
   useSupportUnread,
+  OnboardingOverlay: OnboardingOverlaySlot,
+  useIsTourActive: useIsTourActiveSlot,
 };

@@ -20,7 +20,7 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   return (
     <RootFiatDataProvider>
       <UserDetailsScope>
-        <OnboardingScope>
+        <OnboardingScope featureToggles={toggles}>
           <TransactionsScope>
             <ReferralAccountScope>
               <WalletsScope featureToggles={toggles}>

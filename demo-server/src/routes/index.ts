@@ -12,6 +12,7 @@ import { registerFavoriteRoutes } from './favorites';
 import { registerFiatOfficeRoutes } from './fiat_offices';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
+import { registerOnboardingRoutes } from './onboarding';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
 import { registerP2PRoutes } from './p2p';
@@ -52,6 +53,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDownloadApkRoutes(app, context);
   registerHomeFeedRoutes(app, context);
   registerProfileRoutes(app, context);
+  registerOnboardingRoutes(app, context);
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);

@@ -163,7 +163,9 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: DemoCo
       lastName: '',
     };
     state.otherUsers.push(user);
-    state.profiles[user.userId] = newAccountProfileSeed(user);
+    const profile = newAccountProfileSeed(user);
+    if (!state.onboarding.newAccountsTakeTour) profile.details.homeOnboardingCompleted = true;
+    state.profiles[user.userId] = profile;
     entry.userId = user.userId;
     context.announce(`sign-up: the account ${entry.email} was made`);
     return { sessionToken: openSession(state, user.userId), sseToken: randomBytes(12).toString('hex') };

@@ -78,6 +78,10 @@ import {
   registerHomeServicesRepository,
 } from '@/feature/home_services/home_services_registration';
 import {
+  registerOnboardingBlocs,
+  registerOnboardingRepository,
+} from '@/feature/onboarding/onboarding_registration';
+import {
   registerRecoveryBlocs,
   registerRecoveryRepositories,
 } from '@/feature/recovery/recovery_registration';
@@ -345,6 +349,7 @@ function registerRepositories(injector: Injector): void {
   // The ticket operations and a badge count service per chat counter.
   registerChatTicketsServices(injector, injector.get(IAppConfigToken));
   registerCryptoTransferRepositories(injector);
+  registerOnboardingRepository(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -383,6 +388,7 @@ function registerBloc(injector: Injector): void {
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);
+  registerOnboardingBlocs(injector);
   // Factories: the ticket holders over the tickets repository the notifications module registers,
   // and the chat counter over a badge count service of its own.
   registerChatTicketsBlocs(injector);

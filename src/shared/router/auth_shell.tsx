@@ -4,6 +4,7 @@ import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_confi
 import { type S, useS } from '@/core/l10n';
 import { homeNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { NavigationShell } from '@/core/navigation/route_tree';
+import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -161,7 +162,7 @@ export function narrowItems({
       undefined,
       pad(24, 8, 16, 8),
       false,
-      'navHome',
+      OnboardingKeys.navHome,
       s.navBarButtonFirst,
     ),
     new MobileNavBarItem(
@@ -171,7 +172,7 @@ export function narrowItems({
       undefined,
       pad(16, 8, 16, 8),
       false,
-      'navP2p',
+      OnboardingKeys.navP2p,
       s.navBarMobilePayments,
     ),
     new MobileNavBarItem(
@@ -181,7 +182,7 @@ export function narrowItems({
       undefined,
       pad(8, 0, 8, 8),
       true,
-      'navQr',
+      OnboardingKeys.navQr,
       s.qrPayScannerTitle,
     ),
   ];
@@ -194,7 +195,7 @@ export function narrowItems({
         () => unread,
         pad(16, 8, 16, 8),
         false,
-        'navSupport',
+        OnboardingKeys.navSupport,
         s.navBarChat,
       ),
     );
@@ -207,7 +208,7 @@ export function narrowItems({
       undefined,
       pad(16, 8, 24, 8),
       false,
-      'navSettings',
+      OnboardingKeys.navSettings,
       s.navBarButtonFourth,
     ),
   );

@@ -57,6 +57,8 @@ export interface ApiHandler {
   getWebSocketTokenMobile(): Promise<WebSocketToken>;
   /** Tells the back end the session ends; the answer is ignored. */
   signOutMobile(options?: { signal?: AbortSignal }): Promise<void>;
+  /** Records that the user has taken (or declined) the home tour; the answer is not read. */
+  onboardingCompleted(): Promise<void>;
 }
 
 export const ApiHandlerToken = new InjectionToken<ApiHandler>('ApiHandler');
@@ -174,6 +176,12 @@ export const ApiHandlerOperations = {
     movesMoney: false,
     result: Result.none,
   }),
+  onboardingCompleted: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/user/onboarding/home/complete',
+    movesMoney: false,
+    result: Result.none,
+  }),
 } as const;
 
 const ops = ApiHandlerOperations;
@@ -252,5 +260,9 @@ export class ApiHandlerImpl extends RestClient implements ApiHandler {
 
   signOutMobile(options: { signal?: AbortSignal } = {}): Promise<void> {
     return this.send(ops.signOutMobile, { signal: options.signal });
+  }
+
+  onboardingCompleted(): Promise<void> {
+    return this.send(ops.onboardingCompleted);
   }
 }

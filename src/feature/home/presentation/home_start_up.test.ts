@@ -150,17 +150,19 @@ describe('runHomeStartUp', () => {
     });
 
     it.each([
-      [740, false],
-      [741, true],
+      [550, false, false],
+      [551, false, true],
+      [740, false, true],
+      [741, true, true],
     ])(
-      'taking the tour at %i wide pops the root to its first route before home (wide %s)',
-      async (width, wide) => {
+      'taking the tour at %i wide pops the root to its first route before home (dialog %s, wide steps %s)',
+      async (width, dialog, wideSteps) => {
         const w = await fromPin({ completed: false, answer: true, width });
-        expect(w.calls).toContain(`welcome wide=${wide}`);
+        expect(w.calls).toContain(`welcome wide=${dialog}`);
         const at = w.calls.indexOf('pop root');
         expect(at).toBeGreaterThan(-1);
         expect(w.calls[at + 1]).toBe('go home');
-        expect(w.events).toEqual([new OnboardingStartTour(wide)]);
+        expect(w.events).toEqual([new OnboardingStartTour(wideSteps)]);
       },
     );
 

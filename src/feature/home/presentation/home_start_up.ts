@@ -5,7 +5,7 @@ import {
   OnboardingDismissPrompt,
   OnboardingStartTour,
 } from '@/feature/onboarding/domain/onboarding_tour';
-import { HOME_NARROW_MAX, HOME_TOP_BAR_MAX } from './home_layout';
+import { HOME_NARROW_MAX, HOME_TOP_BAR_MAX, SHELL_NARROW_MAX } from './home_layout';
 
 /** What the home screen's start-up work uses; the page passes the app's own. */
 export interface HomeStartUpDeps {
@@ -87,7 +87,9 @@ async function promptForTour(deps: HomeStartUpDeps): Promise<void> {
   if (answer === true) {
     deps.popRootToFirst();
     deps.goHome();
-    deps.onboarding.add(new OnboardingStartTour(wide));
+    // The steps follow the shell's bars, not the home content's layout: the bar steps need the bar
+    // that is shown.
+    deps.onboarding.add(new OnboardingStartTour(deps.screenWidth() > SHELL_NARROW_MAX));
   } else {
     deps.onboarding.add(new OnboardingDismissPrompt());
   }

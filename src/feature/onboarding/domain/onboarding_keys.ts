@@ -9,6 +9,7 @@ const names = [
   'wideNavHome',
   'wideNavSettings',
   'wideVerification',
+  'wideSupport',
   'wideNews',
   'wideReferral',
   'wideVirtualCards',

@@ -10,6 +10,17 @@ export class OnboardingDismissPrompt {}
 
 export type OnboardingPromptEvent = OnboardingStartTour | OnboardingDismissPrompt;
 
+/** One step forward; on the last step it ends the tour. */
+export class OnboardingNext {}
+
+/** One step back; nothing at the first step. */
+export class OnboardingPrev {}
+
+/** End the running tour. */
+export class OnboardingFinish {}
+
+export type OnboardingEvent = OnboardingPromptEvent | OnboardingNext | OnboardingPrev | OnboardingFinish;
+
 /** What the home screen reads of the tour's state. */
 export interface OnboardingTourState {
   /** The tour is running. */

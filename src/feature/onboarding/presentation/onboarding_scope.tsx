@@ -1,16 +1,27 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
 import { InjectionToken, injector } from '@/core/di/injector';
+import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { CompletedOnboardingStandIn, type IOnboardingBloc } from '../domain/onboarding_tour';
 
-/** The tour's state holder, registered by the tour when it is built; until then a stand-in. */
-export const OnboardingBlocToken = new InjectionToken<IOnboardingBloc>('OnboardingBloc');
+/** Makes the tour's state holder with the switches in force; registered by the tour's rows. */
+export const OnboardingBlocToken = new InjectionToken<(toggles: FeatureTogglesConfig) => IOnboardingBloc>(
+  'OnboardingBloc',
+);
 
 const standIn = new CompletedOnboardingStandIn();
 const Scope = createContext<IOnboardingBloc>(standIn);
 
-/** Above the signed-in screens: the one tour holder of the session. */
-export function OnboardingScope({ children }: { children: ReactNode }) {
-  const [bloc] = useState(() => injector.maybeGet(OnboardingBlocToken) ?? new CompletedOnboardingStandIn());
+/** Above the signed-in screens: the one tour holder of the session, made with the switches of that moment. */
+export function OnboardingScope({
+  featureToggles,
+  children,
+}: {
+  featureToggles: FeatureTogglesConfig;
+  children: ReactNode;
+}) {
+  const [bloc] = useState(
+    () => injector.maybeGet(OnboardingBlocToken)?.(featureToggles) ?? new CompletedOnboardingStandIn(),
+  );
   return <Scope.Provider value={bloc}>{children}</Scope.Provider>;
 }
 
