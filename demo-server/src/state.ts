@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
@@ -141,6 +142,8 @@ export interface DemoState {
   dealChat: DemoDealChat;
   /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
   deposits: DemoDepositsState;
+  /** The cash top-up's offices, tariffs and slots, and the invoices asked for. */
+  cash: DemoCashState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -310,6 +313,7 @@ export function createSeed(): DemoState {
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
     ),
     deposits: createDepositsSeed(),
+    cash: createCashSeed(),
   };
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCashRoutes } from './cash';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -53,4 +54,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerFavoriteRoutes(app, context);
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
+  registerCashRoutes(app, context);
 }

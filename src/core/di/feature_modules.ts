@@ -1,4 +1,6 @@
 import { ChatModule } from '@/feature/chat/chat_module';
+import { CityPartnerModule } from '@/feature/city_partner/city_partner_module';
+import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
@@ -22,6 +24,7 @@ import type { FeatureModule } from './feature_module';
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new DepositCashModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
@@ -29,6 +32,7 @@ export function featureModules(): FeatureModule[] {
     new OauthModule(),
     new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
+    new CityPartnerModule(),
     new P2PModule(),
     new ChatModule(),
   ];
