@@ -6,6 +6,7 @@ import { AccessOperation } from '@/shared/components/access_controll/access_oper
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { FullNameModel } from '@/shared/models/full_name_model';
+import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import {
   cashInvoicePath,
   cashOfficesPath,
@@ -84,8 +85,8 @@ describe('the cash data over the demo back end', () => {
   });
 });
 
-/** A Moscow rouble account of the demo seed. */
-const moscowAccount = '1000100200100100';
+/** The Moscow rouble account of the demo seed. */
+const moscowAccount = cityAccountId(fiatWalletId(1000, 1, 100200), 1, 1);
 
 function request(overrides: Partial<{ officeID: number; isPartner: boolean; date: number }> = {}) {
   return new CashDepositRequestEvent(

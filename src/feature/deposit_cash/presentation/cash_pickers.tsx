@@ -83,7 +83,6 @@ function NarrowField({
     <button
       type="button"
       className={fieldStyles.field}
-      aria-label={`${label}: ${text}`}
       aria-disabled={onTap === undefined}
       data-testid={testId}
       onClick={() => {
@@ -123,6 +122,7 @@ export function OfficePicker({
     return (
       <AppDropdownButton
         label={s.cashDepositOfficeLabel}
+        ariaLabel={`${s.cashDepositOfficeLabel} ${office.address}`}
         items={offices}
         onChanged={onChanged}
         scrollHorizontally
@@ -134,7 +134,8 @@ export function OfficePicker({
         )}
         contentBuilder={() => (
           <>
-            <span className={styles.fieldText}>{office.address}</span>
+            {/* The leading blank keeps the label and the value apart in the field's text. */}
+            <span className={styles.fieldText}> {office.address}</span>
             {many ? expand() : null}
           </>
         )}
@@ -186,6 +187,7 @@ export function AppDatePicker({
     return (
       <AppDropdownButton
         label={s.cashDeposiDateLabel}
+        ariaLabel={`${s.cashDeposiDateLabel} ${text}`}
         items={dates}
         onChanged={onChanged}
         isValueMissing={() => date === undefined}
@@ -200,7 +202,7 @@ export function AppDatePicker({
         }}
         contentBuilder={() => (
           <>
-            <span className={styles.fieldText}>{text}</span>
+            <span className={styles.fieldText}> {text}</span>
             {expand()}
           </>
         )}
@@ -250,6 +252,7 @@ export function AppTimePicker({
     return (
       <AppDropdownButton
         label={s.cashDeposiTimeLabel}
+        ariaLabel={`${s.cashDeposiTimeLabel} ${text === '' ? s.cashDepositSelectTime : text}`}
         items={slots}
         onChanged={onChanged}
         isValueMissing={() => time === undefined && isError()}
@@ -261,7 +264,7 @@ export function AppTimePicker({
         )}
         contentBuilder={() => (
           <>
-            <span className={styles.fieldText}>{text === '' ? s.cashDepositSelectTime : text}</span>
+            <span className={styles.fieldText}> {text === '' ? s.cashDepositSelectTime : text}</span>
             {expand()}
           </>
         )}

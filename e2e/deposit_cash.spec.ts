@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test';
+import { cityAccountId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { cashInvoicePath, cashSlotsPath, cityPartnerInvoicePath } from '../demo-server/src/routes/cash';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { harnessPage, serveHarness } from './support/harness_page';
+import { signedIn } from './support/signed_in';
+
+declare global {
+  interface Window {
+    zelvorDeposit: { events: string[]; openMenu(walletId?: string): void };
+  }
+}
+
+const user = 100200;
+const roubles = fiatWalletId(1000, 1, user);
+const moscowRoubles = cityAccountId(roubles, 1, 1);
+
+async function openCashForm(page: Page, demo: DemoServer): Promise<Locator> {
+  await serveHarness(
+    page,
+    await harnessPage('../../src/feature/deposit/testing/deposit_app_entry.tsx', 'zelvorDepositApp'),
+  );
+  await signedIn(page, demo.state);
+  await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+  await page.evaluate((id) => window.zelvorDeposit.openMenu(id), roubles);
+  await page.getByTestId('deposit-tile-cash').click();
+  const form = page.getByTestId('cash-deposit-form');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 0) <= 550;
+
+/** Opens a picker and chooses a row: the sheet's list on narrow windows, the drop-down on wide ones. */
+async function choose(page: Page, picker: Locator, row: string | RegExp) {
+  await picker.click();
+  if (isNarrow(page)) await page.getByTestId('cash-picker-sheet').getByRole('button', { name: row }).click();
+  else await page.getByRole('menuitem', { name: row }).click();
+}
+
+/** The client's encoding of a local day: its calendar date's midnight read as UTC, in seconds. */
+const encodedDay = (page: Page, offsetDays: number) =>
+  page.evaluate((offset) => {
+    const now = new Date();
+    return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + offset) / 1000;
+  }, offsetDays);
+
+const surname = (form: Locator) => form.getByTestId('cash-visitor').getByRole('combobox', { name: /Last name/ });
+
+async function fillVisitor(form: Locator) {
+  await surname(form).fill('ivanov');
+  await form.getByTestId('cash-visitor').getByRole('combobox', { name: /^Name/ }).fill('Alex');
+}
+
+test.describe('the cash deposit', () => {
+  test('books a visit at an own office: a full day moves on, the exact body goes out, the details open', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const form = await openCashForm(page, demoServer);
+    const today = await encodedDay(page, 0);
+    const tomorrow = await encodedDay(page, 1);
+    demoServer.state.cash.fullDays[101] = [today];
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Moscow, Tverskaya 1');
+    // Today is fully booked at the first office: the form asks for tomorrow and chooses it.
+    await expect
+      .poll(() => demoServer.requestsTo(cashSlotsPath).map((r) => r.body))
+      .toEqual([
+        { Day: today, OfficeID: 101, TimeZone: 'Europe/Moscow' },
+        { Day: tomorrow, OfficeID: 101, TimeZone: 'Europe/Moscow' },
+      ]);
+    const tomorrowText = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 1);
+      return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+    });
+    await expect(form.getByTestId('cash-date-picker')).toContainText(tomorrowText);
+    await expectAccessible(page, 'cash deposit form');
+
+    const submit = form.getByTestId('cash-deposit-submit');
+    await form.getByRole('textbox', { name: /Top-up amount/ }).fill('15000');
+    await expect(form.getByTestId('cash-deposit-required-amount')).toHaveText(/15 000/);
+    await fillVisitor(form);
+    await expect(submit).toBeDisabled();
+    await choose(page, form.getByTestId('cash-time-picker'), '12:00');
+    await expect(submit).toBeEnabled();
+    await page.screenshot({ path: info.outputPath('cash-deposit-form.png'), fullPage: true });
+    await submit.dblclick();
+
+    const details = page.getByTestId('deposit-cash-details-page');
+    await expect(details).toBeVisible();
+    await expect(page.getByText('Cash deposit request created')).toBeVisible();
+    const sent = demoServer.requestsTo(cashInvoicePath);
+    expect(sent).toHaveLength(1);
+    expect(demoServer.requestsTo(cityPartnerInvoicePath)).toHaveLength(0);
+    expect(JSON.stringify(sent[0]?.body)).toBe(
+      JSON.stringify({
+        amount: '15000',
+        multiplyOf: 100,
+        officeID: 101,
+        date: tomorrow + 43_200,
+        client: { Name: 'Alex', Surname: 'Ivanov', Patronymic: '' },
+        companion: { Name: '', Surname: '', Patronymic: '' },
+        comment: '',
+        currencyID: 1000,
+        accountID: moscowRoubles,
+        cityID: 1,
+        countryID: 1,
+      }),
+    );
+    await expect(details.getByTestId('order-status')).toHaveText('Waiting for visit');
+    await expect(details.getByTestId('cash-document-banner')).toBeVisible();
+    await expect(details.getByTestId('city-partner-qr-section')).toHaveCount(0);
+    await expect(details.getByText(/12:00/)).toBeVisible();
+    await expectAccessible(page, 'cash deposit details');
+    await page.screenshot({ path: info.outputPath('cash-deposit-details.png'), fullPage: true });
+  });
+
+  test('a partner point: its own endpoint, then the QR code for the cashier', async ({ page, demoServer }, info) => {
+    const form = await openCashForm(page, demoServer);
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Moscow, Tverskaya 1');
+    await choose(page, form.getByTestId('cash-office-picker'), /Arbat 12/);
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Arbat 12');
+    await form.getByRole('textbox', { name: /Top-up amount/ }).fill('2000');
+    await fillVisitor(form);
+    await choose(page, form.getByTestId('cash-time-picker'), '9:00');
+    await form.getByTestId('cash-deposit-submit').click();
+
+    const details = page.getByTestId('deposit-cash-details-page');
+    await expect(details).toBeVisible();
+    expect(demoServer.requestsTo(cityPartnerInvoicePath)).toHaveLength(1);
+    expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(0);
+    const orderID = demoServer.state.cash.invoices[0]?.orderID;
+    await details.getByTestId('city-partner-show-qr').click();
+    const qr = details.getByTestId('city-partner-qr');
+    await expect(qr).toHaveAttribute(
+      'data-payload',
+      JSON.stringify({ orderID, typeID: 'invoice', clientWalletName: 'Roubles' }),
+    );
+    await expectAccessible(page, 'cash deposit details with the QR code');
+    await page.screenshot({ path: info.outputPath('cash-deposit-partner.png'), fullPage: true });
+  });
+
+  test('a failed request keeps the form for Retry and Back', async ({ page, demoServer }) => {
+    const form = await openCashForm(page, demoServer);
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+    await form.getByRole('textbox', { name: /Top-up amount/ }).fill('3000');
+    await fillVisitor(form);
+    await choose(page, form.getByTestId('cash-time-picker'), '10:00');
+    demoServer.fault(cashInvoicePath, { status: 500, body: { error: 'X', messageText: 'Try later' }, times: 2 });
+    await form.getByTestId('cash-deposit-submit').click();
+    const failed = page.getByTestId('cash-deposit-failed');
+    await expect(failed).toBeVisible();
+    await expectAccessible(page, 'cash deposit failure');
+    await failed.getByTestId('cash-deposit-back-to-form').click();
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('textbox', { name: /Top-up amount/ })).toHaveValue(/3\s?000/);
+    await expect(surname(form)).toHaveValue('Ivanov');
+    await expect(form.getByTestId('cash-time-picker')).toContainText('10:00');
+    await form.getByTestId('cash-deposit-submit').click();
+    await expect(failed).toBeVisible();
+    await failed.getByTestId('cash-deposit-retry').click();
+    await expect(page.getByTestId('deposit-cash-details-page')).toBeVisible();
+    expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(3);
+    expect(demoServer.state.cash.invoices).toHaveLength(1);
+  });
+});
