@@ -116,6 +116,17 @@ test.describe('the cash deposit', () => {
     await expect(details.getByText(/12:00/)).toBeVisible();
     await expectAccessible(page, 'cash deposit details');
     await page.screenshot({ path: info.outputPath('cash-deposit-details.png'), fullPage: true });
+
+    // The manager gets the request with its visit day and time.
+    const orderID = demoServer.state.cash.invoices[0]?.orderID;
+    await details.getByTestId('cash-contact-manager').click();
+    const preset = page.locator('[data-preset-message]');
+    await expect(preset).toHaveAttribute('data-preset-message', new RegExp(`Request ID: ${orderID}\\n`));
+    const [day, month, year] = tomorrowText.split('.');
+    await expect(preset).toHaveAttribute(
+      'data-preset-message',
+      new RegExp(`Deposit amount: 15 000 RUB\\nCity: Moscow\\nDate: ${day}\\.${month}\\.${year}\\nTime: 12:00$`),
+    );
   });
 
   test('a partner point: its own endpoint, then the QR code for the cashier', async ({ page, demoServer }, info) => {
@@ -166,4 +177,36 @@ test.describe('the cash deposit', () => {
     expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(3);
     expect(demoServer.state.cash.invoices).toHaveLength(1);
   });
+});
+
+test('an account of the same city reloads only the tariff; another city clears the office and reloads all', async ({
+  page,
+  demoServer,
+}) => {
+  const form = await openCashForm(page, demoServer);
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+  const tariffs = () => demoServer.requestsTo('/lk/v1/tariff/invoice/cash').map((r) => r.body);
+  const offices = () => demoServer.requestsTo('/lk/v1/cash/office/getall').map((r) => r.body);
+  await expect.poll(tariffs).toEqual([{ currencyID: 1000, countryID: 1, cityID: 1 }]);
+  const select = page.getByTestId('zelvor-dialog-panel').last().getByTestId('select-account-page');
+
+  await form.getByTestId('cash-deposit-wallet').click();
+  // The dollar wallet's accounts open under it first.
+  await select.getByRole('button', { name: /Dollars$/ }).click();
+  await select.getByRole('button', { name: 'Moscow 0 USD' }).click();
+  await expect(form.getByTestId('cash-deposit-wallet')).toContainText('Dollars');
+  await expect.poll(() => tariffs().at(-1)).toEqual({ currencyID: 1010, countryID: 1, cityID: 1 });
+  expect(offices()).toEqual([{ cityID: 1, countryID: 1 }]);
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+
+  await form.getByTestId('cash-deposit-wallet').click();
+  await select.getByRole('button', { name: /Roubles$/ }).click();
+  await select.getByRole('button', { name: /^Saint Petersburg 3 250 RUB/ }).click();
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Nevsky prospect 28');
+  await expect(form.getByTestId('cash-deposit-commission-banner')).toContainText('1.5%');
+  expect(offices()).toEqual([
+    { cityID: 1, countryID: 1 },
+    { cityID: 2, countryID: 1 },
+  ]);
+  expect(tariffs().at(-1)).toEqual({ currencyID: 1000, countryID: 1, cityID: 2 });
 });
