@@ -47,7 +47,8 @@ const encodedDay = (page: Page, offsetDays: number) =>
     return Date.UTC(now.getFullYear(), now.getMonth(), now.getDate() + offset) / 1000;
   }, offsetDays);
 
-const surname = (form: Locator) => form.getByTestId('cash-visitor').getByRole('combobox', { name: /Last name/ });
+const surname = (form: Locator) =>
+  form.getByTestId('cash-visitor').getByRole('combobox', { name: /Last name/ });
 
 async function fillVisitor(form: Locator) {
   await surname(form).fill('ivanov');
@@ -125,11 +126,16 @@ test.describe('the cash deposit', () => {
     const [day, month, year] = tomorrowText.split('.');
     await expect(preset).toHaveAttribute(
       'data-preset-message',
-      new RegExp(`Deposit amount: 15 000 RUB\\nCity: Moscow\\nDate: ${day}\\.${month}\\.${year}\\nTime: 12:00$`),
+      new RegExp(
+        `Deposit amount: 15 000 RUB\\nCity: Moscow\\nDate: ${day}\\.${month}\\.${year}\\nTime: 12:00$`,
+      ),
     );
   });
 
-  test('a partner point: its own endpoint, then the QR code for the cashier', async ({ page, demoServer }, info) => {
+  test('a partner point: its own endpoint, then the QR code for the cashier', async ({
+    page,
+    demoServer,
+  }, info) => {
     const form = await openCashForm(page, demoServer);
     await expect(form.getByTestId('cash-office-picker')).toContainText('Moscow, Tverskaya 1');
     await choose(page, form.getByTestId('cash-office-picker'), /Arbat 12/);
@@ -160,7 +166,11 @@ test.describe('the cash deposit', () => {
     await form.getByRole('textbox', { name: /Top-up amount/ }).fill('3000');
     await fillVisitor(form);
     await choose(page, form.getByTestId('cash-time-picker'), '10:00');
-    demoServer.fault(cashInvoicePath, { status: 500, body: { error: 'X', messageText: 'Try later' }, times: 2 });
+    demoServer.fault(cashInvoicePath, {
+      status: 500,
+      body: { error: 'X', messageText: 'Try later' },
+      times: 2,
+    });
     await form.getByTestId('cash-deposit-submit').click();
     const failed = page.getByTestId('cash-deposit-failed');
     await expect(failed).toBeVisible();

@@ -161,7 +161,11 @@ describe('creating a cash deposit order', () => {
   it('is never sent to the alternative address when the first one fails', async () => {
     const both = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
     both.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    setup.demo.fault(cashInvoicePath, { status: 503, body: { error: 'DOWN', messageText: 'down' }, times: 1 });
+    setup.demo.fault(cashInvoicePath, {
+      status: 503,
+      body: { error: 'DOWN', messageText: 'down' },
+      times: 1,
+    });
     const bloc = depositBloc(new DepositCashRepositoryImpl(new DepositCashApi(both.client, setup.demo.url)));
     bloc.add(request());
     await settled(bloc);
@@ -207,7 +211,10 @@ describe('creating a cash deposit order', () => {
   it('sends nothing while operations are blocked', async () => {
     const env = fakeAccessEnvironment();
     env.userDetails.set({ operationBlockExpireTime: Math.floor(Date.now() / 1000) + 3600 });
-    const bloc = new CashDepositBloc(repository(), new AccessControlMixin([AccessOperation.blocked], () => env));
+    const bloc = new CashDepositBloc(
+      repository(),
+      new AccessControlMixin([AccessOperation.blocked], () => env),
+    );
     closing.push(bloc);
     bloc.add(request());
     await sleep(50);
@@ -266,7 +273,9 @@ describe('the meeting place holder over the demo back end', () => {
     const { bloc } = dateTimeBloc();
     bloc.fetchOffices(1, 1);
     bloc.getDateSlots();
-    await until(() => bloc.state.dateSlots.length === 1 && setup.demo.requestsTo(cashSlotsPath).length === 10);
+    await until(
+      () => bloc.state.dateSlots.length === 1 && setup.demo.requestsTo(cashSlotsPath).length === 10,
+    );
     await sleep(30);
     expect(bloc.state.dateSlots[0]?.getDate()).toBe(19);
     expect(bloc.state.timeSlots?.slots).toEqual([]);

@@ -118,7 +118,11 @@ describe('the submit conditions', () => {
     ['no office chosen', { officeId: 0 }, false],
     ['no time chosen at a booking office', { time: TimeSlot.empty }, false],
     ['a time not among the slots', { time: new TimeSlot('12:00', 43_200) }, false],
-    ['an office without booked visits and no time', { slots: new TimeSlotsEntity([], false), time: TimeSlot.empty }, true],
+    [
+      'an office without booked visits and no time',
+      { slots: new TimeSlotsEntity([], false), time: TimeSlot.empty },
+      true,
+    ],
     ['slots not loaded yet', { slots: undefined }, false],
   ])('%s', (_case, change, expected) => {
     expect(canSubmitCashDeposit({ ...ready, ...change })).toBe(expected);

@@ -3,7 +3,10 @@ import { FullNameCubit } from './full_name_cubit';
 
 type Step = (cubit: FullNameCubit) => void;
 
-const self = (surname: string, name: string): Step[] => [(c) => c.updateSurname(surname), (c) => c.updateName(name)];
+const self = (surname: string, name: string): Step[] => [
+  (c) => c.updateSurname(surname),
+  (c) => c.updateName(name),
+];
 const second = (surname: string, name: string): Step[] => [
   (c) => c.updateSecondSurname(surname),
   (c) => c.updateSecondName(name),
