@@ -38,7 +38,7 @@ describe('the cash deposit details', () => {
   it('a waiting request at an own office: cancel, the document notice, the manager, the exact net amount', async () => {
     await show(
       <DepositCashDetailsPage
-        entity={order(TransactionStatus.pending, '100', new Date(Date.UTC(2026, 2, 1, 10)))}
+        entity={order(TransactionStatus.pending, { date: new Date(Date.UTC(2026, 2, 1, 10)) })}
       />,
     );
     expect(screen.getByRole('button', { name: /Cancel/ })).toBeTruthy();
@@ -57,7 +57,7 @@ describe('the cash deposit details', () => {
   });
 
   it('a completed request: no tiles, notice or QR, the default Close, no commission row without a fee', async () => {
-    await show(<DepositCashDetailsPage entity={order(TransactionStatus.success, undefined)} />);
+    await show(<DepositCashDetailsPage entity={order(TransactionStatus.success, { fee: null })} />);
     expect(screen.queryByRole('button', { name: /Cancel/ })).toBeNull();
     expect(screen.queryByTestId('cash-document-banner')).toBeNull();
     expect(screen.queryByTestId('cash-contact-manager')).toBeNull();
