@@ -24,12 +24,19 @@ async function show(view: ReactNode) {
   );
 }
 
-const order = (
-  status: TransactionStatus,
-  fee: string | undefined = '100',
-  date: Date | undefined = undefined,
-) =>
-  new DepositCashDetailsEntity('CAS-1', status, date, 'acc', 1000, '1500.50', fee, 'Moscow, Tverskaya 1', 0);
+/** A cash order of 1500.50 RUB; `fee: null` for one without a fee. */
+const order = (status: TransactionStatus, options: { fee?: string | null; date?: Date } = {}) =>
+  new DepositCashDetailsEntity(
+    'CAS-1',
+    status,
+    options.date,
+    'acc',
+    1000,
+    '1500.50',
+    options.fee === null ? undefined : (options.fee ?? '100'),
+    'Moscow, Tverskaya 1',
+    0,
+  );
 
 const rows = () =>
   [...document.querySelectorAll('[data-testid="order-info"] > div')].map((row) => row.textContent);
