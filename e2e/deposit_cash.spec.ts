@@ -63,14 +63,14 @@ test.describe('the cash deposit', () => {
     const form = await openCashForm(page, demoServer);
     const today = await encodedDay(page, 0);
     const tomorrow = await encodedDay(page, 1);
-    demoServer.state.cash.fullDays[101] = [today];
-    await expect(form.getByTestId('cash-office-picker')).toContainText('Moscow, Tverskaya 1');
+    demoServer.state.cash.fullDays[11] = [today];
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
     // Today is fully booked at the first office: the form asks for tomorrow and chooses it.
     await expect
       .poll(() => demoServer.requestsTo(cashSlotsPath).map((r) => r.body))
       .toEqual([
-        { Day: today, OfficeID: 101, TimeZone: 'Europe/Moscow' },
-        { Day: tomorrow, OfficeID: 101, TimeZone: 'Europe/Moscow' },
+        { Day: today, OfficeID: 11, TimeZone: 'Europe/Moscow' },
+        { Day: tomorrow, OfficeID: 11, TimeZone: 'Europe/Moscow' },
       ]);
     const tomorrowText = await page.evaluate(() => {
       const d = new Date();
@@ -100,7 +100,7 @@ test.describe('the cash deposit', () => {
       JSON.stringify({
         amount: '15000',
         multiplyOf: 100,
-        officeID: 101,
+        officeID: 11,
         date: tomorrow + 43_200,
         client: { Name: 'Alex', Surname: 'Ivanov', Patronymic: '' },
         companion: { Name: '', Surname: '', Patronymic: '' },
@@ -137,12 +137,12 @@ test.describe('the cash deposit', () => {
     demoServer,
   }, info) => {
     const form = await openCashForm(page, demoServer);
-    await expect(form.getByTestId('cash-office-picker')).toContainText('Moscow, Tverskaya 1');
-    await choose(page, form.getByTestId('cash-office-picker'), /Arbat 12/);
-    await expect(form.getByTestId('cash-office-picker')).toContainText('Arbat 12');
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
+    await choose(page, form.getByTestId('cash-office-picker'), /Arbat st. 24/);
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Arbat st. 24');
     await form.getByRole('textbox', { name: /Top-up amount/ }).fill('2000');
     await fillVisitor(form);
-    await choose(page, form.getByTestId('cash-time-picker'), '9:00');
+    await choose(page, form.getByTestId('cash-time-picker'), '13:00');
     await form.getByTestId('cash-deposit-submit').click();
 
     const details = page.getByTestId('deposit-cash-details-page');
@@ -162,7 +162,7 @@ test.describe('the cash deposit', () => {
 
   test('a failed request keeps the form for Retry and Back', async ({ page, demoServer }) => {
     const form = await openCashForm(page, demoServer);
-    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
     await form.getByRole('textbox', { name: /Top-up amount/ }).fill('3000');
     await fillVisitor(form);
     await choose(page, form.getByTestId('cash-time-picker'), '10:00');
@@ -194,7 +194,7 @@ test('an account of the same city reloads only the tariff; another city clears t
   demoServer,
 }) => {
   const form = await openCashForm(page, demoServer);
-  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
   const tariffs = () => demoServer.requestsTo('/lk/v1/tariff/invoice/cash').map((r) => r.body);
   const offices = () => demoServer.requestsTo('/lk/v1/cash/office/getall').map((r) => r.body);
   await expect.poll(tariffs).toEqual([{ currencyID: 1000, countryID: 1, cityID: 1 }]);
@@ -207,13 +207,13 @@ test('an account of the same city reloads only the tariff; another city clears t
   await expect(form.getByTestId('cash-deposit-wallet')).toContainText('Dollars');
   await expect.poll(() => tariffs().at(-1)).toEqual({ currencyID: 1010, countryID: 1, cityID: 1 });
   expect(offices()).toEqual([{ cityID: 1, countryID: 1 }]);
-  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya 1');
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
 
   await form.getByTestId('cash-deposit-wallet').click();
   await select.getByRole('button', { name: /Roubles$/ }).click();
   await select.getByRole('button', { name: /^Saint Petersburg 3 250 RUB/ }).click();
-  await expect(form.getByTestId('cash-office-picker')).toContainText('Nevsky prospect 28');
-  await expect(form.getByTestId('cash-deposit-commission-banner')).toContainText('1.5%');
+  await expect(form.getByTestId('cash-office-picker')).toContainText('Nevsky pr. 48');
+  await expect(form.getByTestId('cash-deposit-commission-banner')).toContainText('0.5%');
   expect(offices()).toEqual([
     { cityID: 1, countryID: 1 },
     { cityID: 2, countryID: 1 },

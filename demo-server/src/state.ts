@@ -1,10 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
+import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
+import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
@@ -12,6 +15,10 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
@@ -144,6 +151,14 @@ export interface DemoState {
   deposits: DemoDepositsState;
   /** The cash top-up's offices, tariffs and slots, and the invoices asked for. */
   cash: DemoCashState;
+  /** Cash offices, partner points and the cash tariffs of every city. */
+  fiatData: DemoFiatData;
+  /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
+  chatCore: DemoChatCoreState;
+  /** Support notifications and the limit of open chats a reply to one may reach. */
+  supportNotifications: DemoSupportNotificationsState;
+  /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
+  cryptoTransfer: DemoCryptoTransferState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -314,6 +329,10 @@ export function createSeed(): DemoState {
     ),
     deposits: createDepositsSeed(),
     cash: createCashSeed(),
+    fiatData: createFiatDataSeed(),
+    chatCore: createChatCoreSeed(user.userId, second.userId),
+    supportNotifications: createSupportNotificationsSeed(user.userId),
+    cryptoTransfer: createCryptoTransferSeed(),
   };
 }
 

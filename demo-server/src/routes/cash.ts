@@ -1,6 +1,5 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoCashOffice } from '../cash_seed';
 import { userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
@@ -9,6 +8,7 @@ import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 export { createCashSeed, type DemoCashState, demoToday } from '../cash_seed';
 
+/** Answered by the fiat data's routes. */
 export const cashOfficesPath = '/lk/v1/cash/office/getall';
 export const cashSlotsPath = '/lk/v1/cash/office/fetch-slots';
 export const cashTariffPath = '/lk/v1/tariff/invoice/cash';
@@ -35,6 +35,13 @@ function isFullName(value: unknown): value is { Name: string; Surname: string; P
   return isText(o.Name) && isText(o.Surname) && isText(o.Patronymic);
 }
 
+/** The cash top-up tariff of a place, from the fiat data's deposit tariffs. */
+function invoiceTariffOf(state: DemoState, currencyID: number, cityID: number, countryID: number) {
+  return state.fiatData.invoiceTariffs
+    .find((entry) => entry.currencyID === currencyID)
+    ?.tariffs.find((tariff) => tariff.cityID === cityID && tariff.countryID === countryID);
+}
+
 const refused = (reply: FastifyReply, error: string, messageText: string) =>
   reply.code(400).send({ error, messageText, traceID: 'demo-trace' });
 
@@ -45,18 +52,8 @@ function feeOf(amount: string, percent: string): string {
   return (fee / 100).toFixed(2).replace(/\.00$/, '');
 }
 
-/** The cash top-up: offices, visit slots, the tariff and the two invoices, each a pending order. */
+/** The cash top-up: visit slots, the tariff and the two invoices, each a pending order. */
 export function registerCashRoutes(app: FastifyInstance, context: DemoContext): void {
-  app.post(cashOfficesPath, async (request, reply) => {
-    if (!hasSession(request, reply, context)) return reply;
-    const { cityID, countryID } = bodyOf(request);
-    if (!isInt(cityID) || !isInt(countryID)) return incorrectBody(reply, 'A city and a country are required');
-    const items = context
-      .state()
-      .cash.offices.filter((office) => office.cityID === cityID && office.countryID === countryID);
-    return { items };
-  });
-
   app.post(cashSlotsPath, async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { Day, OfficeID, TimeZone } = bodyOf(request);
@@ -76,13 +73,10 @@ export function registerCashRoutes(app: FastifyInstance, context: DemoContext): 
     const { currencyID, countryID, cityID } = bodyOf(request);
     if (!isInt(currencyID) || !isInt(countryID) || !isInt(cityID))
       return incorrectBody(reply, 'A currency, a country and a city are required');
-    return (
-      context.state().cash.tariffs[`${cityID}:${countryID}:${currencyID}`] ?? {
-        percent: '0',
-        minAmount: '1 000',
-        maxAmount: '100 000',
-      }
-    );
+    const tariff = invoiceTariffOf(context.state(), currencyID, cityID, countryID);
+    return tariff
+      ? { percent: tariff.percent, minAmount: tariff.minAmount, maxAmount: tariff.maxAmount }
+      : { percent: '0', minAmount: '1 000', maxAmount: '100 000' };
   });
 
   const invoice =
@@ -118,7 +112,7 @@ export function registerCashRoutes(app: FastifyInstance, context: DemoContext): 
         return incorrectBody(reply, 'Every field of the cash request is required');
       const state = context.state();
       if (state.cash.invoiceDelayMs > 0) await sleep(state.cash.invoiceDelayMs);
-      const office: DemoCashOffice | undefined = state.cash.offices.find((o) => o.id === officeID);
+      const office = state.fiatData.offices.find((o) => o.id === officeID);
       if (!office || office.cityID !== cityID || office.countryID !== countryID)
         return refused(reply, 'OFFICE_NOT_FOUND', 'The office does not serve this city');
       if (office.isPartner !== partner)
@@ -126,7 +120,7 @@ export function registerCashRoutes(app: FastifyInstance, context: DemoContext): 
       const value = Number(amount);
       if (!Number.isFinite(value) || value <= 0 || (multiplyOf > 0 && value % multiplyOf !== 0))
         return refused(reply, 'WRONG_AMOUNT', 'The amount does not fit the tariff');
-      const tariff = state.cash.tariffs[`${cityID}:${countryID}:${currencyID}`];
+      const tariff = invoiceTariffOf(state, currencyID, cityID, countryID);
       const userId = userIdOf(request, state);
       const orderID = `CAS-${randomUUID().slice(0, 8)}`;
       const order = {

@@ -15,6 +15,7 @@ const appKeys = [
   'cashDepositRetryButton',
   'transactionStatusAppeal',
   'cancelOrderFailedMessage',
+  'commonBack',
   'debitOutcomeUnknownMessage',
   'debitOutcomeUnknownTitle',
   'depositMenuBackLabel',

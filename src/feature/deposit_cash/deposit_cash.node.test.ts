@@ -45,18 +45,18 @@ describe('the cash data over the demo back end', () => {
     const offices = await repository().getOffices(1, 1);
     expect(setup.demo.requestsTo(cashOfficesPath).map((r) => r.body)).toEqual([{ cityID: 1, countryID: 1 }]);
     expect(offices.map((o) => [o.officeID, o.startTime, o.endTime, o.isPartner])).toEqual([
-      [101, '10:00', '19:00', false],
-      [102, '9:00', '21:00', true],
+      [11, '9:00', '18:30', false],
+      [12, '10:00', '20:00', true],
     ]);
     expect(await repository().getOffices(5, 1)).toEqual([]);
   });
 
   it('asks for slots with the capitalised keys and Moscow time, and any failure reads as none', async () => {
     const day = encodeCashDay(new Date(2026, 4, 10));
-    const slots = await repository().fetchSlots(day, 201);
+    const slots = await repository().fetchSlots(day, 21);
     expect(setup.demo.requestsTo(cashSlotsPath).at(-1)?.body).toEqual({
       Day: day,
-      OfficeID: 201,
+      OfficeID: 21,
       TimeZone: 'Europe/Moscow',
     });
     expect(slots?.isEnabled).toBe(true);
@@ -66,17 +66,17 @@ describe('the cash data over the demo back end', () => {
     ]);
 
     setup.demo.fault(cashSlotsPath, { status: 500, body: { error: 'X', messageText: 'x' }, times: 1 });
-    expect(await repository().fetchSlots(day, 201)).toBeUndefined();
+    expect(await repository().fetchSlots(day, 21)).toBeUndefined();
     setup.demo.override('POST', cashSlotsPath, () => ({ body: { slots: [] } }));
-    expect(await repository().fetchSlots(day, 201)).toBeUndefined();
+    expect(await repository().fetchSlots(day, 21)).toBeUndefined();
   });
 
   it('turns the tariff percent into a multiplier and drops the blanks of the limits', async () => {
     const tariff = new CashDepositTariffRepository(api());
     expect(await tariff.getTariff(2, 1, 1000, {})).toEqual({
-      comissionMultiply: 0.015,
+      comissionMultiply: 0.005,
       minAmount: '1000',
-      maxAmount: '300000',
+      maxAmount: '1000000',
     });
     setup.demo.override('POST', '/lk/v1/tariff/invoice/cash', () => ({
       body: { percent: 'n/a', minAmount: '1', maxAmount: '2' },
@@ -92,7 +92,7 @@ function request(overrides: Partial<{ officeID: number; isPartner: boolean; date
   return new CashDepositRequestEvent(
     '15000',
     100,
-    overrides.officeID ?? 101,
+    overrides.officeID ?? 11,
     overrides.date ?? 1_778_414_400,
     new FullNameModel('Alex', 'Ivanov', ''),
     new FullNameModel('', '', ''),
@@ -118,8 +118,8 @@ function depositBloc(repo = repository()): CashDepositBloc {
 
 describe('creating a cash deposit order', () => {
   it.each([
-    ['an own office', 101, false, cashInvoicePath],
-    ['a partner point', 102, true, cityPartnerInvoicePath],
+    ['an own office', 11, false, cashInvoicePath],
+    ['a partner point', 12, true, cityPartnerInvoicePath],
   ])('posts the whole body for %s to its endpoint', async (_case, officeID, isPartner, path) => {
     const bloc = depositBloc();
     bloc.add(request({ officeID, isPartner }));
@@ -241,7 +241,7 @@ describe('the meeting place holder over the demo back end', () => {
   };
 
   it('a fully booked first day moves on to the next one with free times', async () => {
-    setCashFullDays(setup.demo.state, 101, [encodeCashDay(days[0] as Date), encodeCashDay(days[1] as Date)]);
+    setCashFullDays(setup.demo.state, 11, [encodeCashDay(days[0] as Date), encodeCashDay(days[1] as Date)]);
     const { bloc } = dateTimeBloc();
     bloc.fetchOffices(1, 1);
     bloc.getDateSlots();
@@ -258,8 +258,8 @@ describe('the meeting place holder over the demo back end', () => {
     bloc.fetchOffices(1, 1);
     bloc.getDateSlots();
     await until(() => (bloc.state.timeSlots?.slots.length ?? 0) > 0 && bloc.state.day?.getDate() === 10);
-    setCashFullDays(setup.demo.state, 101, [encodeCashDay(days[4] as Date)]);
-    bloc.getTimeSlots(days[4] as Date, 101);
+    setCashFullDays(setup.demo.state, 11, [encodeCashDay(days[4] as Date)]);
+    bloc.getTimeSlots(days[4] as Date, 11);
     await until(() => bloc.state.day?.getDate() === 15 && (bloc.state.timeSlots?.slots.length ?? 0) > 0);
     expect(bloc.state.dateSlots.map((d) => d.getDate())).toEqual([10, 11, 12, 13, 15, 16, 17, 18, 19]);
   });
@@ -267,7 +267,7 @@ describe('the meeting place holder over the demo back end', () => {
   it('when no offered day has a free time only the last stays, with no time to pick', async () => {
     setCashFullDays(
       setup.demo.state,
-      101,
+      11,
       days.map((d) => encodeCashDay(d)),
     );
     const { bloc } = dateTimeBloc();
@@ -286,20 +286,21 @@ describe('the meeting place holder over the demo back end', () => {
     bloc.fetchOffices(1, 1);
     bloc.getDateSlots();
     await until(() => (bloc.state.timeSlots?.slots.length ?? 0) > 0);
-    setCashSlotDelay(setup.demo.state, 101, 250);
-    bloc.getTimeSlots(days[2] as Date, 101);
+    setCashSlotDelay(setup.demo.state, 11, 250);
+    bloc.getTimeSlots(days[2] as Date, 11);
     await sleep(30);
-    bloc.getTimeSlots(days[2] as Date, 102);
+    bloc.getTimeSlots(days[2] as Date, 12);
     await until(() => bloc.state.timeSlots?.slots.length === 3);
     await sleep(350);
-    expect(bloc.state.timeSlots?.slots.map((s) => s.value)).toEqual([32400, 43200, 64800]);
+    expect(bloc.state.timeSlots?.slots.map((s) => s.value)).toEqual([36000, 46800, 64800]);
     // The late answer of the first office never landed.
     expect(states.some((s) => s.timeSlots?.slots.length === 5 && s.day?.getDate() === 12)).toBe(false);
   });
 
   it('an account of a place without booked visits gets no time request at all', async () => {
     const { bloc } = dateTimeBloc();
-    bloc.fetchOffices(1, 3);
+    // Dubai: country 2.
+    bloc.fetchOffices(2, 1);
     bloc.getDateSlots();
     await until(() => bloc.state.isLoaded);
     expect(bloc.state.supportsVisitTimeSlots).toBe(false);
@@ -316,6 +317,6 @@ describe('the meeting place holder over the demo back end', () => {
     bloc.getDateSlots();
     await until(() => bloc.state.offices.length > 0);
     await sleep(300);
-    expect(bloc.state.offices.map((o) => o.officeID)).toEqual([201]);
+    expect(bloc.state.offices.map((o) => o.officeID)).toEqual([21, 22]);
   });
 });

@@ -72,8 +72,8 @@ const PaymentsPage = lazy(() =>
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
  * P2PChatSectionPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage, the two P2P in-progress pages, ReferralPage, the
- * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`).
+ * IssueVirtualCardOffersPage, the two P2P in-progress pages and ReferralPage. The wallet pages come
+ * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {

@@ -1,49 +1,7 @@
 import { combineHashes, hashOf, hashString } from '@/shared/models/hash';
 
-/**
- * One office of the cash routes. Its equality leaves out `isPartner`: two answers that differ only
- * in the flag name the same office.
- */
-export class OfficeEntity {
-  constructor(
-    readonly officeID: number,
-    readonly cityID: number,
-    readonly countryID: number,
-    readonly address: string,
-    /** "9:00": the hour without a leading zero. */
-    readonly startTime: string,
-    readonly endTime: string,
-    readonly isPartner: boolean,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OfficeEntity &&
-      other.constructor === this.constructor &&
-      other.officeID === this.officeID &&
-      other.cityID === this.cityID &&
-      other.countryID === this.countryID &&
-      other.address === this.address &&
-      other.startTime === this.startTime &&
-      other.endTime === this.endTime
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(
-      hashOf(this.officeID),
-      hashOf(this.cityID),
-      hashOf(this.countryID),
-      hashString(this.address),
-      hashString(this.startTime),
-      hashString(this.endTime),
-    );
-  }
-
-  toString(): string {
-    return `OfficeEntity(officeID: ${this.officeID}, cityID: ${this.cityID}, countryID: ${this.countryID}, address: ${this.address}, startTime: ${this.startTime}, endTime: ${this.endTime})`;
-  }
-}
+// The cash routes share the office of the fiat reference data.
+export { OfficeEntity } from '@/feature/fiat_operations/domain/fiat_operations_entities';
 
 /** One bookable visit time; the empty slot (value 0) means none is chosen. */
 export class TimeSlot {
@@ -91,13 +49,6 @@ export function reconcileCashTimeSelection(slots: TimeSlotsEntity | undefined, c
   if (!slots.isEnabled) return TimeSlot.empty;
   if (chosen.value === 0) return chosen;
   return slots.slots.find((slot) => slot.value === chosen.value) ?? TimeSlot.empty;
-}
-
-/** Seconds after midnight as "9:00": hours without a leading zero, minutes in two digits. */
-export function formatWorkTime(seconds: number): string {
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.trunc((seconds % 3600) / 60);
-  return `${hours}:${String(minutes).padStart(2, '0')}`;
 }
 
 /** Places whose offices book visits at times. */

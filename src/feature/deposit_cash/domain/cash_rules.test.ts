@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
+import { formatWorkTime } from '@/feature/fiat_operations/data/fiat_operations_mapper';
 import { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { encodeCashDay, encodeCashVisit, formatCashVisit, offeredCashDays } from './cash_day';
 import {
-  formatWorkTime,
   isCashTimeSelectionValid,
   OfficeEntity,
   reconcileCashTimeSelection,

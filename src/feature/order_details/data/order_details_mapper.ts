@@ -5,6 +5,7 @@ import type { TransactionDetails } from '@/feature/transaction_details/data/tran
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   DepositCashDetailsEntity,
+  CryptoWithdrawDetailsEntity,
   DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
@@ -82,6 +83,22 @@ export const OrderDetailsMapper = {
       details.currencyIDFrom ?? details.currencyID,
       details.currencyIDTo ?? details.currencyID,
       details.currencyIDRate ?? details.currencyID,
+    );
+  },
+
+  toCryptoWithdrawDetailsEntity(details: TransactionDetails): CryptoWithdrawDetailsEntity {
+    return new CryptoWithdrawDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee ?? '0',
+      details.receiver.data !== '' ? details.receiver.data : details.address,
+      details.riskScore,
+      details.link,
+      details.txHash,
     );
   },
 

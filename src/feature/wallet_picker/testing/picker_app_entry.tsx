@@ -47,6 +47,8 @@ const api = {
         pickWalletCity: (wallet) => log.push(`callback ${describe(wallet)}`),
       }),
     ),
+  /** The create-wallet screen as the operation menus open it (crypto only) or the home button. */
+  createWallet: (cryptoOnly: boolean) => void showCreateWalletPage({ cryptoOnly }),
   /** The select-account page over the held fiat wallets, as a cash operation opens it. */
   pickAccountForCash: () =>
     record(WalletPicker.pickAccountForCash(heldWallets().filter((w) => w instanceof WalletFiat))),
