@@ -4,8 +4,8 @@ import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_paymen
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
-  DepositCashDetailsEntity,
   CryptoWithdrawDetailsEntity,
+  DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,

@@ -15,8 +15,8 @@ import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
-  DepositCashDetailsEntity,
   CryptoWithdrawDetailsEntity,
+  DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
