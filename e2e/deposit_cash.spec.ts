@@ -196,7 +196,12 @@ test('an account of the same city reloads only the tariff; another city clears t
   const form = await openCashForm(page, demoServer);
   await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
   const tariffs = () => demoServer.requestsTo('/lk/v1/tariff/invoice/cash').map((r) => r.body);
-  const offices = () => demoServer.requestsTo('/lk/v1/cash/office/getall').map((r) => r.body);
+  // The root's fiat data asks for every office at sign-in (no city): only the form's own requests count.
+  const offices = () =>
+    demoServer
+      .requestsTo('/lk/v1/cash/office/getall')
+      .map((r) => r.body as { cityID: number | null })
+      .filter((body) => body.cityID !== null);
   await expect.poll(tariffs).toEqual([{ currencyID: 1000, countryID: 1, cityID: 1 }]);
   const select = page.getByTestId('zelvor-dialog-panel').last().getByTestId('select-account-page');
 
