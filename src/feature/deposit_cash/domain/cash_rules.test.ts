@@ -61,7 +61,6 @@ describe('office hours and entities', () => {
     const own = new OfficeEntity(1, 1, 1, 'Tverskaya 1', '10:00', '19:00', false);
     const partner = new OfficeEntity(1, 1, 1, 'Tverskaya 1', '10:00', '19:00', true);
     expect(own.equals(partner)).toBe(true);
-    expect(own.hashCode).toBe(partner.hashCode);
     expect(own.equals(new OfficeEntity(2, 1, 1, 'Tverskaya 1', '10:00', '19:00', false))).toBe(false);
   });
 });

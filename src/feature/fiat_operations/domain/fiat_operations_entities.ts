@@ -1,5 +1,4 @@
 import { InjectionToken } from '@/core/di/injector';
-import { combineHashes, hashOf, hashString } from '@/shared/models/hash';
 
 /** A cash office of the service or a partner point; hours as "9:00" and "18:30". */
 export class OfficeEntity {
@@ -25,17 +24,6 @@ export class OfficeEntity {
       other.address === this.address &&
       other.startTime === this.startTime &&
       other.endTime === this.endTime
-    );
-  }
-
-  get hashCode(): number {
-    return combineHashes(
-      hashOf(this.officeID),
-      hashOf(this.cityID),
-      hashOf(this.countryID),
-      hashString(this.address),
-      hashString(this.startTime),
-      hashString(this.endTime),
     );
   }
 
