@@ -3,6 +3,7 @@ import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
+import { CashDepositSection } from './sections/cash_deposit';
 import { ColorsSection } from './sections/colors';
 import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
@@ -85,6 +86,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },
+  { id: 'cash-deposit', view: CashDepositSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },

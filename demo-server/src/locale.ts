@@ -10,6 +10,12 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
+  'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
+  'The office does not serve this city': 'Этот офис не обслуживает выбранный город',
+  'This office takes its requests on the other route': 'Этот офис принимает заявки другим способом',
+  'The amount does not fit the tariff': 'Сумма не соответствует тарифу',
+  'A currency, a country and a city are required': 'Нужны валюта, страна и город',
   'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
   'A sender bank is required': 'Укажите банк отправителя',
   'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
@@ -159,6 +160,8 @@ export interface DemoState {
   dealChat: DemoDealChat;
   /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
   deposits: DemoDepositsState;
+  /** The cash top-up's offices, tariffs and slots, and the invoices asked for. */
+  cash: DemoCashState;
   /** Cash offices, partner points and the cash tariffs of every city. */
   fiatData: DemoFiatData;
   /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
@@ -343,6 +346,7 @@ export function createSeed(): DemoState {
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
     ),
     deposits: createDepositsSeed(),
+    cash: createCashSeed(),
     fiatData: createFiatDataSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),

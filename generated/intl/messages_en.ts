@@ -268,6 +268,7 @@ export const catalogue: Catalogue = {
     "Deposit", // cashDeposiTitile
     "Deposit account", // cashDepositAccountTitle
     "Amount", // cashDepositAmount
+    "Back to the form", // cashDepositBackToFormButton
     "Cancel the request?", // cashDepositCancelOrderTitle
     "Commission", // cashDepositComission
     "Comment", // cashDepositComment
@@ -275,6 +276,8 @@ export const catalogue: Catalogue = {
     "Creating request", // cashDepositCreateOrderInProgress
     "You can view the order details in your transaction history", // cashDepositCreatedAlertDescription
     "Cash deposit request created", // cashDepositCreatedAlertTitle
+    "The request was not created. Your details are kept: try again or go back to the form.", // cashDepositFailedDescription
+    "Could not create the request", // cashDepositFailedTitle
     "Contact the manager to confirm the deposit request, arrange a meeting, and clarify the transaction details.", // cashDepositManagerDescription
     (orderId, amount, currency, city, date, time) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city) + "\nDate: " + s(date) + "\nTime: " + s(time), // cashDepositManagerPresetMessage
     (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashDepositManagerPresetMessageWithoutDate
@@ -286,6 +289,7 @@ export const catalogue: Catalogue = {
     "Request ID", // cashDepositRequestIdTitle
     "Cash deposit request", // cashDepositRequestLabel
     "Required to deposit", // cashDepositRequiredAmountTitle
+    "Retry", // cashDepositRetryButton
     "Select date", // cashDepositSelectDate
     "Select time", // cashDepositSelectTime
     "Show QR to hostess", // cashDepositShowQrButton
@@ -1932,6 +1936,7 @@ export const catalogue: Catalogue = {
     "Today", // transactionListTodayTitle
     "Yesterday", // transactionListYesterdayTitle
     "P2P trading", // transactionP2PLabel
+    "Under appeal", // transactionStatusAppeal
     "Cancelled by the bank", // transactionStatusCancelByBank
     "Manual processing", // transactionStatusManualProcessing
     "Tronscan", // tronscan

@@ -268,6 +268,7 @@ export const catalogue: Catalogue = {
     "Пополнение", // cashDeposiTitile
     "Счёт пополнения", // cashDepositAccountTitle
     "Сумма", // cashDepositAmount
+    "Вернуться к форме", // cashDepositBackToFormButton
     "Отменить заявку?", // cashDepositCancelOrderTitle
     "Комиссия", // cashDepositComission
     "Комментарий", // cashDepositComment
@@ -275,6 +276,8 @@ export const catalogue: Catalogue = {
     "Создаём заявку", // cashDepositCreateOrderInProgress
     "Детали заявки можно посмотреть в истории операций", // cashDepositCreatedAlertDescription
     "Заявка на пополнение наличными создана", // cashDepositCreatedAlertTitle
+    "Заявка не создана. Введённые данные сохранены: повторите попытку или вернитесь к форме.", // cashDepositFailedDescription
+    "Не удалось создать заявку", // cashDepositFailedTitle
     "Свяжитесь с менеджером, чтобы подтвердить заявку на пополнение, договориться о встрече и уточнить детали операции.", // cashDepositManagerDescription
     (orderId, amount, currency, city, date, time) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Пополнение\nСумма пополнения: " + s(amount) + " " + s(currency) + "\nГород: " + s(city) + "\nДата: " + s(date) + "\nВремя: " + s(time), // cashDepositManagerPresetMessage
     (orderId, amount, currency, city) => "Здравствуйте, хочу подтвердить запись по заявке:\n\nID заявки: " + s(orderId) + "\nТип: Пополнение\nСумма пополнения: " + s(amount) + " " + s(currency) + "\nГород: " + s(city), // cashDepositManagerPresetMessageWithoutDate
@@ -286,6 +289,7 @@ export const catalogue: Catalogue = {
     "ID заявки", // cashDepositRequestIdTitle
     "Заявка на пополнение наличными", // cashDepositRequestLabel
     "Необходимо внести", // cashDepositRequiredAmountTitle
+    "Повторить", // cashDepositRetryButton
     "Выберите дату", // cashDepositSelectDate
     "Выберите время", // cashDepositSelectTime
     "Показать QR хостес", // cashDepositShowQrButton
@@ -1932,6 +1936,7 @@ export const catalogue: Catalogue = {
     "Сегодня", // transactionListTodayTitle
     "Вчера", // transactionListYesterdayTitle
     "P2P-торговля", // transactionP2PLabel
+    "На рассмотрении апелляции", // transactionStatusAppeal
     "Отменено банком", // transactionStatusCancelByBank
     "Ручная обработка", // transactionStatusManualProcessing
     "Tronscan", // tronscan

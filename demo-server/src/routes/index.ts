@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
@@ -63,6 +64,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerFavoriteRoutes(app, context);
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
+  registerCashRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
   registerPasskeyRoutes(app, context);
   registerChatCoreRoutes(app, context);

@@ -93,7 +93,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
     if (typeof orderID !== 'string' || typeof type !== 'string')
       return incorrectBody(reply, 'An order and its kind are required');
     const { userId, orders } = mine(request);
-    const order = find(orders, orderID, type);
+    // A booked top-up at a partner point is cancelled as the partner point's kind.
+    const order =
+      find(orders, orderID, type) ??
+      (type === 'cashCityPartnerInvoice'
+        ? orders.find((o) => o.id === orderID && o.type === 'cashInvoice' && o.details.partnerPoint === true)
+        : undefined);
     if (!order || !cancellableKinds.has(memberNameOf(order.type)) || order.statusID !== 1)
       return { success: false };
     order.statusID = 5;

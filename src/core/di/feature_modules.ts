@@ -1,5 +1,7 @@
 import { ChatModule } from '@/feature/chat/chat_module';
 import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
+import { CityPartnerModule } from '@/feature/city_partner/city_partner_module';
+import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
@@ -28,6 +30,7 @@ import type { FeatureModule } from './feature_module';
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new DepositCashModule(),
     new DepositVirtualCardModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),
@@ -38,6 +41,7 @@ export function featureModules(): FeatureModule[] {
     new OauthModule(),
     new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
+    new CityPartnerModule(),
     new NotificationsModule(),
     new WithdrawModule(),
     new P2PModule(),

@@ -4,6 +4,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { DepositCashPage } from '@/feature/deposit_cash/presentation/deposit_cash_page';
 import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
 import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
@@ -43,7 +44,7 @@ export const depositRoutePages: DepositRoutePages = {
   accountWarning: () => <DepositTessarovaAccountWarningPage />,
   card: () => standIn('DepositCardPage', (s) => s.depositActionCardTitle),
   sbp: () => standIn('DepositSbpPage', (s) => s.depositActionSbpTitle),
-  cash: () => standIn('DepositCashPage', (s) => s.depositActionCashTitle),
+  cash: (account, onBack) => <DepositCashPage wallet={account} onBack={onBack} />,
   cert: () => standIn('DepositCertPage', (s) => s.depositActionCerTitle),
 };
 
@@ -82,3 +83,5 @@ export function createDirtyCryptoTransfer(
 ): DirtyCryptoTransferRepository {
   return new DirtyCryptoApi(injector.get(HttpClientHelper).client, apiBaseUrl);
 }
+
+export * from '@/feature/deposit_cash/deposit_cash_factories';

@@ -16,6 +16,7 @@ import { OrderDetailsApi } from './data/order_details_api';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCashDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
@@ -125,7 +126,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       infoPath,
       { orderID: '{id}', type: 'cashInvoice' },
-      'DepositCashDetailsPage',
+      DepositCashDetailsEntity,
     ],
     [
       'cryptoWithdrawal',

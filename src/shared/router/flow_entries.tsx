@@ -171,6 +171,12 @@ export interface AddVirtualCardEntry {
 }
 export const AddVirtualCardEntryToken = new InjectionToken<AddVirtualCardEntry>('AddVirtualCardEntry');
 
+/** The support chat opened with a prepared message as its input text. */
+export interface SupportChatEntry {
+  openWithPreset(message: string): void;
+}
+export const SupportChatEntryToken = new InjectionToken<SupportChatEntry>('SupportChatEntry');
+
 type Title = (s: S) => string;
 
 const notBuilt = (page: string, title: Title) => <NotBuiltPage page={page} title={title} />;
@@ -234,6 +240,13 @@ const standIns = {
   virtualCardPicker: {
     page: () => notBuilt('VirtualCardPickerPage', (s) => s.virtualCardPickerPageTitle),
   } satisfies VirtualCardPickerPageEntry,
+  supportChat: {
+    // The prepared message stays readable on the stand-in.
+    openWithPreset: (message) =>
+      void ZelvorDialogRoute.show(() => (
+        <div data-preset-message={message}>{notBuilt('SupportPage', (s) => s.commonSupport)}</div>
+      )),
+  } satisfies SupportChatEntry,
   // Until the issue offers are known, no limit allows a card.
   addVirtualCard: { button: () => null } satisfies AddVirtualCardEntry,
 };
@@ -258,4 +271,5 @@ export const FlowEntries = {
     injector.maybeGet(IssueVirtualCardOffersEntryToken) ?? standIns.issueVirtualCardOffers,
   virtualCardPicker: () => injector.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
   addVirtualCard: () => injector.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
+  supportChat: () => injector.maybeGet(SupportChatEntryToken) ?? standIns.supportChat,
 } as const;

@@ -12,6 +12,24 @@ export class OfficeEntity {
     /** A partner point rather than one of the service's own offices. */
     readonly isPartner: boolean,
   ) {}
+
+  /** Leaves out `isPartner`: two answers that differ only in the flag name the same office. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof OfficeEntity &&
+      other.constructor === this.constructor &&
+      other.officeID === this.officeID &&
+      other.cityID === this.cityID &&
+      other.countryID === this.countryID &&
+      other.address === this.address &&
+      other.startTime === this.startTime &&
+      other.endTime === this.endTime
+    );
+  }
+
+  toString(): string {
+    return `OfficeEntity(officeID: ${this.officeID}, cityID: ${this.cityID}, countryID: ${this.countryID}, address: ${this.address}, startTime: ${this.startTime}, endTime: ${this.endTime})`;
+  }
 }
 
 /** The commission of one city, in percent units as the server sends it (1.5 means 1.5 %). */

@@ -5,6 +5,7 @@ import type { TransactionDetails } from '@/feature/transaction_details/data/tran
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
@@ -43,6 +44,20 @@ export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
 
 /** The entities of the detail pages, from the answers of their endpoints. */
 export const OrderDetailsMapper = {
+  toDepositCashDetailsEntity(details: TransactionDetails): DepositCashDetailsEntity {
+    return new DepositCashDetailsEntity(
+      details.orderID,
+      details.status,
+      details.date,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+      details.address,
+      details.officeData.id,
+    );
+  },
+
   toDepositCrytoDetailsEntity(details: TransactionDetails): DepositCryptoDetailsEntity {
     return new DepositCryptoDetailsEntity(
       details.orderID,

@@ -42,7 +42,6 @@ const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
-  [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
     'CityPartnerDetailsPage',
@@ -113,6 +112,7 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
+    if (type === TransactionType.cashInvoice) return OrderDetailsMapper.toDepositCashDetailsEntity(record);
     if (type === TransactionType.cryptoInvoice || type === TransactionType.cryptoTransferInvoice)
       return OrderDetailsMapper.toDepositCrytoDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)

@@ -138,6 +138,26 @@ export interface OrderDetailsRepository {
   fetch(orderID: string, type: TransactionType): Promise<OrderDetailsEntity>;
 }
 
+/** A booked cash top-up at an office or a partner point. */
+export class DepositCashDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    /** The visit: its wall time read as UTC. */
+    readonly date: Date | undefined,
+    /** The city account the cash goes to. */
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly userFee: string | undefined,
+    readonly address: string,
+    /** The order's own office (0 when the server names none): it tells a partner point. */
+    readonly officeID: number,
+  ) {
+    super(orderID);
+  }
+}
+
 /** A transfer of crypto-currency to an address. */
 export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
   constructor(

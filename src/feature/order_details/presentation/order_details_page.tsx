@@ -16,6 +16,7 @@ import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
@@ -44,6 +45,11 @@ import { ReferralDetailsPage } from './pages/referral_pages';
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
   () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
+
+// The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
+const DepositCashDetailsPage = lazy(
+  () => import('@/feature/deposit_cash/presentation/deposit_cash_details_page'),
 );
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
@@ -127,6 +133,12 @@ function DetailsOf({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <DepositCryptoDetailsPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof DepositCashDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCashDetailsPage entity={entity} />
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;

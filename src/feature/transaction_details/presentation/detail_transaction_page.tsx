@@ -57,6 +57,11 @@ const DepositCryptoDetailsPage = lazy(
   () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
 );
 
+// The cash deposit's view, with the partner point's QR code, comes in the deposit feature's chunk.
+const CashDepositTransactionView = lazy(
+  () => import('@/feature/deposit_cash/presentation/cash_deposit_success_widget'),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -94,6 +99,12 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <DepositCryptoDetailsPage entity={OrderDetailsMapper.toDepositCrytoDetailsEntity(state.model)} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.cashInvoice)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CashDepositTransactionView model={state.model} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

@@ -1,0 +1,44 @@
+import { InjectionToken } from '@/core/di/injector';
+import { CityPartnerOperationType } from './city_partner_qr';
+
+/** A partner-point order as the cashier's screens read it. */
+export class CityPartnerOperationDetailsEntity {
+  constructor(
+    readonly type: CityPartnerOperationType,
+    readonly usernameClient: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly fee: string,
+    readonly cityID: number,
+    readonly countryID: number,
+  ) {}
+}
+
+export class WrongTypeIdError extends Error {
+  constructor() {
+    super('Wrong typeID');
+    this.name = 'WrongTypeIdError';
+  }
+}
+
+export const cityPartnerTypeOf = (typeID: number): CityPartnerOperationType => {
+  if (typeID === 10) return CityPartnerOperationType.invoice;
+  if (typeID === 20) return CityPartnerOperationType.withdraw;
+  throw new WrongTypeIdError();
+};
+
+export interface ICityPartnerRepository {
+  fetchOperationDetails(
+    orderID: string,
+    type: CityPartnerOperationType,
+  ): Promise<CityPartnerOperationDetailsEntity>;
+  getUploadLinks(fileIDs: readonly string[]): Promise<Map<string, string>>;
+  getDownloadLinks(fileIDs: readonly string[]): Promise<Map<string, string>>;
+  invoiceFinalize(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void>;
+  withdrawPrepare(orderID: string, fileIDs: readonly string[], accountCashierID: string): Promise<void>;
+  withdrawFinalize(orderID: string, code: number): Promise<void>;
+}
+
+export const ICityPartnerRepositoryToken = new InjectionToken<ICityPartnerRepository>(
+  'ICityPartnerRepository',
+);

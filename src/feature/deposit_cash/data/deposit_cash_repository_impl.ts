@@ -1,0 +1,88 @@
+import Decimal from 'decimal.js';
+import type { JsonObject } from '@/core/api/models/json_read';
+import { formatWorkTime } from '@/feature/fiat_operations/data/fiat_operations_mapper';
+import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
+import { FullNameModel } from '@/shared/models/full_name_model';
+import { OfficeEntity, TimeSlot, TimeSlotsEntity } from '../domain/cash_entities';
+import type { CashInvoiceEntity, IDepositCashRepository } from '../domain/deposit_cash_repository';
+import {
+  CashInvoiceRequest,
+  CashInvoiceTariffRequest,
+  type DepositCashApi,
+  FetchOfficesRequest,
+  FetchSlotsRequest,
+} from './deposit_cash_api';
+
+export class DepositCashRepositoryImpl implements IDepositCashRepository {
+  constructor(private readonly api: DepositCashApi) {}
+
+  async getOffices(cityId: number, countryId: number): Promise<OfficeEntity[]> {
+    const answer = await this.api.fetchOffices(new FetchOfficesRequest(cityId, countryId));
+    return answer.items.map(
+      (office) =>
+        new OfficeEntity(
+          office.id,
+          office.cityID,
+          office.countryID,
+          office.address,
+          formatWorkTime(office.startTime),
+          formatWorkTime(office.endTime),
+          office.isPartner,
+        ),
+    );
+  }
+
+  async fetchSlots(day: number, officeId: number): Promise<TimeSlotsEntity | undefined> {
+    try {
+      const answer = await this.api.fetchSlots(new FetchSlotsRequest(day, officeId));
+      return new TimeSlotsEntity(
+        answer.slots.map((seconds) => new TimeSlot(formatWorkTime(seconds), seconds)),
+        answer.isEnabled,
+      );
+    } catch {
+      // Callers treat a failed look-up as a day without free times.
+      return undefined;
+    }
+  }
+
+  async requestCashInvoice(isPartner: boolean, invoice: CashInvoiceEntity): Promise<string> {
+    const request = new CashInvoiceRequest(
+      invoice.amount,
+      invoice.multiplyOf,
+      invoice.officeID,
+      invoice.date,
+      new FullNameModel(invoice.clientName, invoice.clientSurname, invoice.clientPatronymic),
+      new FullNameModel(invoice.companionName, invoice.companionSurname, invoice.companionPatronymic),
+      invoice.comment,
+      invoice.currencyID,
+      invoice.accountID,
+      invoice.cityID,
+      invoice.countryID,
+    );
+    const answer = isPartner
+      ? await this.api.cashInvoicePartner(request)
+      : await this.api.cashInvoice(request);
+    return answer.orderID;
+  }
+}
+
+/** The cash deposit's tariff for the amount field: the percent as a multiplier, limits without blanks. */
+export class CashDepositTariffRepository implements ITariff {
+  constructor(private readonly api: DepositCashApi) {}
+
+  async getTariff(
+    cityId: number,
+    countryId: number,
+    currencyId: number,
+    _extra: JsonObject,
+  ): Promise<TariffEntity> {
+    const answer = await this.api.fetchTariff(new CashInvoiceTariffRequest(currencyId, countryId, cityId));
+    // Decimal refuses a text that is not a number, which fails the call as it should.
+    const multiplier = new Decimal(answer.percent.trim()).div(100).toNumber();
+    return {
+      comissionMultiply: multiplier,
+      minAmount: answer.minAmount.replace(/\s/g, ''),
+      maxAmount: answer.maxAmount.replace(/\s/g, ''),
+    };
+  }
+}
