@@ -22,6 +22,7 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
+import { ThemeModeHolder, ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import { SyncController } from '@/core/sync/sync_controller';
 import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
@@ -226,7 +227,11 @@ async function registerLibraries(injector: Injector): Promise<void> {
   );
   const bootstrap = injector.registerSingleton(AppBootstrap, new AppBootstrap());
   // DevicePreferences here; the configuration repository, ConfigBloc and the toggles with their groups.
-  registerRemoteConfig(injector, { bootstrap, analytics: injector.get(AnalyticsReport) });
+  const themeMode = injector.registerSingleton(
+    ThemeModeHolderToken,
+    new ThemeModeHolder(injector.get(IPlatformPreferencesToken)),
+  );
+  registerRemoteConfig(injector, { bootstrap, themeMode, analytics: injector.get(AnalyticsReport) });
 
   const analytics = injector.get(AnalyticsReport);
   AppStartupTracker.instance.attachSinks({

@@ -24,6 +24,8 @@ const appKeys = [
   'storageBlockedDescription',
   'storageBlockedReload',
   'storageBlockedTitle',
+  'settingsDeleteFailed',
+  'bindOtpLoadFailed',
 ];
 
 afterEach(() => {

@@ -259,3 +259,16 @@ export const FlowEntries = {
   virtualCardPicker: () => injector.maybeGet(VirtualCardPickerPageEntryToken) ?? standIns.virtualCardPicker,
   addVirtualCard: () => injector.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
 } as const;
+
+/**
+ * Rows of the settings' security section that the sign-in methods feature provides: the passkey
+ * list's row and the Google link's row (given the settings route's query, which carries a Google
+ * sign-in's redirect back). Without an entry the row is absent.
+ */
+export interface SecurityRowEntry {
+  tile(queryParameters: Readonly<Record<string, string>>): ReactNode;
+}
+export const PasskeyOptionTileEntryToken = new InjectionToken<SecurityRowEntry>('PasskeyOptionTileEntry');
+export const GoogleLinkOptionTileEntryToken = new InjectionToken<SecurityRowEntry>(
+  'GoogleLinkOptionTileEntry',
+);
