@@ -25,20 +25,27 @@ export interface LanguageChangeDeps {
   readonly config: { add(event: ConfigLoadLocaleEvent): void };
   readonly p2pConfig?: { add(event: P2PConfigGetBanksEvent): void };
   readonly homeServices?: { add(event: HomeServicesReadEvent): void };
+  /** The services' records, fetched again in the new language. */
+  readonly homeServicesRepository?: { synchronize(): Promise<void> };
   readonly trackBox?: { submitPushToken(): Promise<void> };
 }
+
+const ignore = () => {
+  // The next synchronisation or start asks again.
+};
 
 /**
  * Everything that speaks the old language is asked again: the configuration (which stores the
  * choice and sends the new "Locale"), the P2P banks, the payable services, and the push token,
  * whose server texts follow the language. Both widths run the same steps.
  */
-export function changeLanguage(code: string, deps: LanguageChangeDeps): void {
+export async function changeLanguage(code: string, deps: LanguageChangeDeps): Promise<void> {
   deps.config.add(new ConfigLoadLocaleEvent(code));
   deps.p2pConfig?.add(new P2PConfigGetBanksEvent());
   CacheBuffer.clear(QuenvarServiceList);
   deps.homeServices?.add(new HomeServicesReadEvent());
-  deps.trackBox?.submitPushToken().catch(() => {
-    // The next start submits it again.
-  });
+  // Events reach their holders in a microtask: the calls below wait for the new "Locale".
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+  deps.homeServicesRepository?.synchronize().catch(ignore);
+  deps.trackBox?.submitPushToken().catch(ignore);
 }

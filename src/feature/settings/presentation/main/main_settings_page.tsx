@@ -12,6 +12,7 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
+import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';
 import { RootHomeServicesBlocToken } from '@/feature/home_services/presentation/home_services_bloc_token';
 import { P2PConfigBlocToken } from '@/feature/p2p/p2p_tokens';
 import { ModalItemSelection } from '@/feature/quenvar/presentation/widgets/modal_item_selection';
@@ -123,10 +124,11 @@ function LocaleSection() {
   if (available.length === 0) return null;
   const current = currentLanguage(currentLocale, available);
   const choose = (code: string) =>
-    changeLanguage(code, {
+    void changeLanguage(code, {
       config: injector.get(ConfigBloc),
       p2pConfig: injector.maybeGet(P2PConfigBlocToken),
       homeServices: injector.maybeGet(RootHomeServicesBlocToken),
+      homeServicesRepository: injector.maybeGet(IHomeServiceRepositoryToken),
       trackBox: injector.maybeGet(TrackBoxToken),
     });
   const name = (code: string) => languageNames.get(code);
