@@ -45,6 +45,7 @@ test.describe('the settings tab', () => {
     await expect(page.getByTestId('settings-bio')).toHaveCount(0);
     await expect(page.getByTestId('settings-logs')).toHaveCount(0);
     expect(await rowIds(page)).toEqual([
+      'kyc-card',
       'settings-language',
       'settings-city',
       'settings-dark-theme',
@@ -117,9 +118,10 @@ test.describe('the settings tab', () => {
     await typeCode(page, 'change-telegram-code', '000000');
     await expect(flow.getByText('Invalid Code')).toBeVisible();
     await expectAccessible(page, 'the Telegram change code');
-    await page.getByTestId('change-telegram-code').getByTestId('pin-cell-0').click();
-    for (let i = 0; i < 6; i++) await page.keyboard.press('Backspace');
-    await typeCode(page, 'change-telegram-code', lastCode(demoServer, 'changeTelegram'));
+    // The right code pasted: each complete code is a new change call.
+    const code = lastCode(demoServer, 'changeTelegram');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), code);
+    await flow.getByRole('button', { name: 'Paste the copied text' }).click();
     await expect(flow.getByTestId('change-telegram-copy')).toBeVisible();
     await flow.getByTestId('change-telegram-copy').click();
     await expect(toast(page, 'Copied')).toBeVisible();
@@ -154,13 +156,28 @@ test.describe('the settings tab', () => {
     expect(demoServer.requestsTo('/lk/v1/auth/client/otp/confirm')).toHaveLength(1);
   });
 
-  test('notifications: one request per switch, and the sheet closes', async ({ page, demoServer }, info) => {
+  test('notifications with the permission denied: push off, kinds dimmed, switching push on shows the hint only', async ({
+    page,
+    demoServer,
+  }, info) => {
     await signedIn(page, demoServer.state);
+    await page.evaluate(() =>
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied', configurable: true }),
+    );
     await openSettings(page, info);
     await page.getByTestId('settings-notifications').click();
     const sheet = page.getByTestId('settings-notification-page');
-    await expect(sheet.getByTestId('push-notifications-switch')).toBeVisible();
+    const push = sheet.getByTestId('push-notifications-switch');
+    await expect(push).toHaveAttribute('aria-checked', 'false');
+    await expect(sheet.getByTestId('news-notifications')).toHaveAttribute('data-enabled', 'false');
     await expectAccessible(page, 'the notification settings');
+    await push.click();
+    await expect(page.getByTestId('settings-alert')).toContainText('Enable notifications in Zelvor?');
+    await expect(push).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('settings-alert').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('settings-alert')).toHaveCount(0);
+    expect(demoServer.requestsTo('/lk/v1/push/get')).toHaveLength(0);
+    expect(demoServer.requestsTo('/lk/v1/push/update')).toHaveLength(0);
     await page.getByRole('button', { name: 'Close', exact: true }).last().click();
     await expect(sheet).toHaveCount(0);
   });

@@ -12,7 +12,6 @@ import { openSession } from '../../../demo-server/src/state';
 import { totpCode } from '../../../demo-server/src/totp';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
-import { Fa2Result, OtpBloc, SecurityBindOtpEvent, SecurityInitEvent } from './presentation/otp/otp_bloc';
 import {
   SettingsNotificationBloc,
   SettingsNotificationReadEvent,
@@ -20,8 +19,14 @@ import {
   SettingsNotificationUpdateNewsEvent,
   SettingsNotificationUpdatePushEvent,
 } from './presentation/notifications/settings_notification_bloc';
+import { Fa2Result, OtpBloc, SecurityBindOtpEvent, SecurityInitEvent } from './presentation/otp/otp_bloc';
 import { deleteAccountAndSignOut } from './presentation/security/account_deletion';
-import { ChangeTgResult, TelegramBloc, TelegramChangeTgEvent, TelegramSendTgCodeEvent } from './presentation/telegram/telegram_bloc';
+import {
+  ChangeTgResult,
+  TelegramBloc,
+  TelegramChangeTgEvent,
+  TelegramSendTgCodeEvent,
+} from './presentation/telegram/telegram_bloc';
 
 const sendCode = '/lk/v1/client/send_tg_code';
 const changeTelegram = '/lk/v1/auth/client/change_telegram';
@@ -38,7 +43,8 @@ describe('the settings flows as the registry wires them, over the demo back end'
     closers.push(bloc);
     return bloc;
   };
-  const lastCode = (type: string) => demo.state.operations.tgCodes.filter((c) => c.type === type).at(-1)?.code;
+  const lastCode = (type: string) =>
+    demo.state.operations.tgCodes.filter((c) => c.type === type).at(-1)?.code;
 
   beforeAll(async () => {
     demo = await createDemoServer();
@@ -89,7 +95,9 @@ describe('the settings flows as the registry wires them, over the demo back end'
 
   describe('authenticator binding', () => {
     const start = async () => {
-      const bloc = own(new OtpBloc(injector.get(ISettingsRepositoryToken), injector.get(IUserDetailsRepositoryToken)));
+      const bloc = own(
+        new OtpBloc(injector.get(ISettingsRepositoryToken), injector.get(IUserDetailsRepositoryToken)),
+      );
       bloc.add(new SecurityInitEvent(false));
       await until(() => bloc.state.dataOtp !== '', 'the provisioning address');
       return bloc;
@@ -128,7 +136,9 @@ describe('the settings flows as the registry wires them, over the demo back end'
 
     it('a failed provisioning request offers a retry instead of loading for ever', async () => {
       const remove = demo.fault(otpMobile, { status: 500, body: { error: 'INTERNAL' } });
-      const bloc = own(new OtpBloc(injector.get(ISettingsRepositoryToken), injector.get(IUserDetailsRepositoryToken)));
+      const bloc = own(
+        new OtpBloc(injector.get(ISettingsRepositoryToken), injector.get(IUserDetailsRepositoryToken)),
+      );
       bloc.add(new SecurityInitEvent(false));
       await until(() => bloc.state.loadFailed, 'the failure');
       expect(bloc.state.isLoadingOtp).toBe(false);

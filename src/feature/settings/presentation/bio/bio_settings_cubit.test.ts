@@ -55,10 +55,20 @@ const make = (biometrics: FakeBiometrics, stored?: boolean) => {
 describe('BioSettingsCubit', () => {
   it.each([
     ['no local authentication', { supported: false, enrolled: [] }, true, BioNotSupportedState],
-    ['nothing enrolled, whatever is stored', { supported: true, enrolled: [] }, true, BioSettingsDisabledState],
+    [
+      'nothing enrolled, whatever is stored',
+      { supported: true, enrolled: [] },
+      true,
+      BioSettingsDisabledState,
+    ],
     ['enrolled, stored on', { supported: true, enrolled: ['fingerprint'] }, true, BioSettingsEnabledState],
     ['enrolled, stored off', { supported: true, enrolled: ['fingerprint'] }, false, BioSettingsDisabledState],
-    ['enrolled, nothing stored', { supported: true, enrolled: ['face'] }, undefined, BioSettingsDisabledState],
+    [
+      'enrolled, nothing stored',
+      { supported: true, enrolled: ['face'] },
+      undefined,
+      BioSettingsDisabledState,
+    ],
   ] as const)('init with %s', async (_case, device, stored, expected) => {
     const { cubit } = make(new FakeBiometrics({ ...device, enrolled: [...device.enrolled] }), stored);
     expect(cubit.state).toBeInstanceOf(BioNotSupportedState);

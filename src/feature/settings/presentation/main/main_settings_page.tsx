@@ -87,7 +87,7 @@ export function MainSettingsSection() {
       key="notifications"
       icon={Assets.icons.communication.svg({ color: cssColor('iconPrimaryDefault') })}
       title={s.settingsPagePushButtonTitle}
-      onTap={() => void openNotificationSheet()}
+      onTap={() => void openNotificationSheet(s.settingsNotificationPageTitle)}
       testId="settings-notifications"
     />,
     <SettingsOptionTile
@@ -136,6 +136,7 @@ function LocaleSection() {
     return (
       <ModalItemSelection
         title={s.mainSettingsLanguageDropdownLabel}
+        ariaLabel={null}
         value={current}
         testId="settings-language"
         items={available.map((code) => ({
@@ -149,6 +150,7 @@ function LocaleSection() {
   return (
     <AppDropdownButton
       label={s.mainSettingsLanguageDropdownLabel}
+      ariaLabel={null}
       items={available}
       onChanged={choose}
       testId="settings-language"
@@ -185,6 +187,7 @@ function CitySection() {
   return (
     <AppDropdownButton
       label={s.mainSettingsCityDropdownLabel}
+      ariaLabel={null}
       items={places}
       testId="settings-city"
       onChanged={(place) =>
@@ -285,7 +288,7 @@ function BioSettingsItem({ cubit }: { cubit: BioSettingsCubit }) {
 }
 
 /** The notification switches in a sheet from the bottom, the same on both widths. */
-export function openNotificationSheet(): Promise<unknown> {
+export function openNotificationSheet(title: string): Promise<unknown> {
   return showZelvorBottomSheet(<NotificationSheet />, {
     maxHeightFraction: 0.65,
     testId: 'notification-sheet',
@@ -296,11 +299,11 @@ function NotificationSheet() {
   const s = useS();
   const close = useCloseModal();
   return (
-    <div className={styles.sheet} role="dialog" aria-label={s.settingsNotificationPageTitle}>
+    <div className={styles.sheet}>
       <div className={styles.sheetHeader}>
-        <span className={`${AppTextStyles.xlBold.className} ${styles.grow}`}>
+        <h2 className={`${AppTextStyles.xlBold.className} ${styles.grow}`} style={{ margin: 0 }}>
           {s.settingsNotificationPageTitle}
-        </span>
+        </h2>
         <BasicTextButton label={s.commonCloseButton} onClick={() => close()} />
       </div>
       <SettingsNotificationPage />

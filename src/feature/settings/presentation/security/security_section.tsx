@@ -51,7 +51,11 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
       return;
     const page = <ChangeTelegramPage tgUsername={user.tgUsername} />;
     await (wide
-      ? ZelvorDialogRoute.show(() => page, { alignment: 'center', maxWidth: 376 })
+      ? ZelvorDialogRoute.show(() => page, {
+          alignment: 'center',
+          maxWidth: 376,
+          label: s.changeTelegramWarningTitle,
+        })
       : showZelvorBottomSheet(page, { label: s.changeTelegramWarningTitle }));
     scope.refreshCurrencies();
   };
@@ -62,6 +66,7 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
       alignment: 'center',
       maxWidth: 376,
       maxHeight: 600,
+      label: bound ? s.unbindOtpWarningTitle : s.bindOtpTitle,
     });
   };
 
@@ -110,7 +115,7 @@ function DeleteOptionTile() {
           width: 400,
           label: s.settingsDeleteTitle,
         })
-      : await ZelvorDialogRoute.show<boolean>(() => <DeleteWarningPage />);
+      : await ZelvorDialogRoute.show<boolean>(() => <DeleteWarningPage />, { label: s.settingsDeleteTitle });
     if (confirmed !== true) return;
     await deleteAccountAndSignOut({
       deleteAccount: () => injector.get(ISettingsRepositoryToken).deleteAccount(),
