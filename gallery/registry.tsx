@@ -28,6 +28,7 @@ import { P2PSection } from './sections/p2p';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
+import { SettingsSection } from './sections/settings';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
@@ -85,6 +86,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'settings', view: SettingsSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
 ];

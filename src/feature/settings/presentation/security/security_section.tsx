@@ -74,7 +74,7 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
     telegramOn && (
       <SettingsOptionTile
         key="telegram"
-        icon={icon(Assets.icons.telegram)}
+        icon={Assets.icons.telegram.svg()}
         title={restricted ? s.securitySettingsBindTgTitle : s.securitySettingsTgTitle}
         subtitle={restricted ? undefined : `@${user.tgUsername}`}
         onTap={() => void openTelegram()}
@@ -133,7 +133,7 @@ function DeleteOptionTile() {
   );
 }
 
-function DeleteWarningPage() {
+export function DeleteWarningPage() {
   const s = useS();
   const close = useCloseModal<boolean>();
   return (
