@@ -5,6 +5,7 @@ import { AppLogger, type LogEntry, LogType } from '@/core/logger/app_logger';
 import { textForm } from '@/core/logger/text_form';
 import { useNavigator } from '@/core/navigation/navigator';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
+import { Assets } from '@/generated/assets.gen';
 import { IFileDownloadToken } from '@/platform/file_download';
 import { IShareSheetToken } from '@/platform/share_sheet';
 import { Spinner } from '@/shared/widgets/buttons';
@@ -139,7 +140,11 @@ export function LogsPage({ deps = appLogsPageDeps() }: { deps?: LogsPageDeps }) 
           disabled={isResetting}
           onClick={() => void resetAbTest()}
         >
-          {isResetting ? <Spinner size={18} color={cssColor('iconPrimaryDefault')} /> : '⚗'}
+          {isResetting ? (
+            <Spinner size={18} color={cssColor('iconPrimaryDefault')} />
+          ) : (
+            Assets.icons.reload.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })
+          )}
         </button>
         <button
           type="button"
@@ -148,7 +153,7 @@ export function LogsPage({ deps = appLogsPageDeps() }: { deps?: LogsPageDeps }) 
           aria-label="Очистить логи"
           onClick={() => void clear()}
         >
-          🗑
+          {Assets.icons.trach.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
         </button>
         <button
           type="button"
@@ -159,7 +164,11 @@ export function LogsPage({ deps = appLogsPageDeps() }: { deps?: LogsPageDeps }) 
           data-testid="logs-export"
           onClick={() => void exportLogs()}
         >
-          {isExporting ? <Spinner size={18} color={cssColor('iconPrimaryDefault')} /> : '⇪'}
+          {isExporting ? (
+            <Spinner size={18} color={cssColor('iconPrimaryDefault')} />
+          ) : (
+            Assets.icons.uploadFile.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })
+          )}
         </button>
       </header>
       <div className={styles.stats} data-testid="logs-statistics">
@@ -196,7 +205,7 @@ export function LogsPage({ deps = appLogsPageDeps() }: { deps?: LogsPageDeps }) 
       </fieldset>
       {entries.length === 0 ? (
         <div className={styles.empty} data-testid="logs-empty">
-          <span aria-hidden="true">ⓘ</span>
+          {Assets.icons.circleWarning.svg({ width: 32, height: 32, color: cssColor('iconTertiaryDefault') })}
           <strong>Логи отсутствуют</strong>
           <span>Логи появятся здесь по мере работы приложения</span>
         </div>

@@ -115,7 +115,7 @@ function BindOtpPage({ bloc }: { bloc: OtpBloc }) {
       <PageTitle title={s.bindOtpTitle} onClose={() => close()} closeAsIcon closeText={s.close} />
       <div className={styles.otpBody}>
         <SectionHeader
-          icon={Assets.icons.telegram.svg({ color: cssColor('iconPrimaryDefault') })}
+          icon={Assets.icons.telegram.svg()}
           title={s.bindOtpTgSectionTitle}
           step={1}
           subtitle={s.bindOtpTgSectionSubtitle}

@@ -217,7 +217,7 @@ function ChangeTelegramQr({ bloc }: { bloc: TelegramBloc }) {
         <PrimaryButton
           size="normal"
           label={s.changeTelegramQrAppButton}
-          prefixIcon={Assets.icons.telegram.svg({ color: cssColor('iconContrastDefault') })}
+          prefixIcon={Assets.icons.telegram.svg()}
           testId="change-telegram-open"
           isEnable={isTelegramLink(botLink)}
           onClick={() => {
