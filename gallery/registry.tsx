@@ -25,6 +25,7 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
+import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
@@ -32,6 +33,7 @@ import { SettingsSection } from './sections/settings';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
+import { SupportChatSection } from './sections/support_chat';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
@@ -87,6 +89,8 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
   { id: 'settings', view: SettingsSection },
+  { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
+  { id: 'support-chat', view: SupportChatSection },
 ];

@@ -33,7 +33,8 @@ import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
 import { WebPackageInfo } from './package_info_web';
-import { PasskeyPlatformServiceToken, UnavailablePasskeyPlatformService } from './passkey_platform_service';
+import { PasskeyPlatformServiceToken } from './passkey_platform_service';
+import { LazyPasskeyPlatformService } from './passkey_platform_service_lazy';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
@@ -144,5 +145,5 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
-  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());
+  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new LazyPasskeyPlatformService());
 }

@@ -19,6 +19,7 @@ import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_pa
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import { PasskeysRoutePage, passkeysRouteName } from '@/feature/passkey/passkey_entry';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -236,6 +237,12 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
             path: '/settings',
             builder: (state) => <SettingsPage queryParameters={state.queryParameters} />,
             routes: [
+              {
+                path: '/passkeys',
+                name: passkeysRouteName,
+                kind: 'plain',
+                builder: () => <PasskeysRoutePage />,
+              },
               {
                 path: '/favorites',
                 name: 'favorites',

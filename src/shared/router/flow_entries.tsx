@@ -261,14 +261,13 @@ export const FlowEntries = {
 } as const;
 
 /**
- * Rows of the settings' security section that the sign-in methods feature provides: the passkey
- * list's row and the Google link's row (given the settings route's query, which carries a Google
- * sign-in's redirect back). Without an entry the row is absent.
+ * The Google link's row of the settings' security section, provided by the Google sign-in feature;
+ * it is given the settings route's query, which carries a Google sign-in's redirect back ("code",
+ * "state"). Without an entry the row is absent.
  */
 export interface SecurityRowEntry {
   tile(queryParameters: Readonly<Record<string, string>>): ReactNode;
 }
-export const PasskeyOptionTileEntryToken = new InjectionToken<SecurityRowEntry>('PasskeyOptionTileEntry');
 export const GoogleLinkOptionTileEntryToken = new InjectionToken<SecurityRowEntry>(
   'GoogleLinkOptionTileEntry',
 );

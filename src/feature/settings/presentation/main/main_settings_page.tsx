@@ -291,6 +291,7 @@ function BioSettingsItem({ cubit }: { cubit: BioSettingsCubit }) {
 export function openNotificationSheet(title: string): Promise<unknown> {
   return showZelvorBottomSheet(<NotificationSheet />, {
     maxHeightFraction: 0.65,
+    label: title,
     testId: 'notification-sheet',
   });
 }

@@ -1,4 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
+import { Suspense } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthAuthedState } from '@/core/auth/auth_state';
@@ -9,11 +10,12 @@ import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feat
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { LazyPasskeyOptionTile } from '@/feature/passkey/passkey_entry';
 import { useUserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
-import { GoogleLinkOptionTileEntryToken, PasskeyOptionTileEntryToken } from '@/shared/router/flow_entries';
+import { GoogleLinkOptionTileEntryToken } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -41,9 +43,6 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
   const session = useBloc(injector.get(AuthBloc));
   const restricted = !(session instanceof AuthAuthedState) || session.info.isRestricted;
   const bound = user.verificationType === 'otp';
-  const passkeyTile = passkeyOn
-    ? injector.maybeGet(PasskeyOptionTileEntryToken)?.tile(queryParameters)
-    : null;
   const googleTile = injector.maybeGet(GoogleLinkOptionTileEntryToken)?.tile(queryParameters);
 
   const openTelegram = async () => {
@@ -88,7 +87,11 @@ export function SecuritySection({ queryParameters }: { queryParameters: Readonly
       subtitle={user.email}
       testId="security-email"
     />,
-    passkeyTile && <div key="passkey">{passkeyTile}</div>,
+    passkeyOn && (
+      <Suspense key="passkey" fallback={null}>
+        <LazyPasskeyOptionTile />
+      </Suspense>
+    ),
     codesOn && (
       <SettingsOptionTile
         key="otp"
