@@ -10,6 +10,8 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'A device token is required': 'Нужен токен устройства',
+  'Every notification kind is required': 'Нужны все виды уведомлений',
   'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
   'A sender bank is required': 'Укажите банк отправителя',
   'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',

@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { PageErrorBoundary } from '@/core/navigation/page_error_boundary';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './main_pages.module.css';
 
@@ -29,9 +30,12 @@ export function SettingsPage({
     >
       <div className={styles.settingsBox} style={{ padding: wide ? '0 10px' : 0 }}>
         {children ?? (
-          <Suspense fallback={null}>
-            <MainSettingsPage queryParameters={queryParameters} />
-          </Suspense>
+          // A content that fails to draw leaves the tab's frame and its routes in place.
+          <PageErrorBoundary fallback={null}>
+            <Suspense fallback={null}>
+              <MainSettingsPage queryParameters={queryParameters} />
+            </Suspense>
+          </PageErrorBoundary>
         )}
       </div>
     </section>
