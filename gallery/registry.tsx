@@ -32,6 +32,7 @@ import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
+import { SettingsSection } from './sections/settings';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
@@ -92,6 +93,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'settings', view: SettingsSection },
   { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'referrals', view: ReferralsSection },

@@ -16,6 +16,8 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'This office takes its requests on the other route': 'Этот офис принимает заявки другим способом',
   'The amount does not fit the tariff': 'Сумма не соответствует тарифу',
   'A currency, a country and a city are required': 'Нужны валюта, страна и город',
+  'A device token is required': 'Нужен токен устройства',
+  'Every notification kind is required': 'Нужны все виды уведомлений',
   'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
   'A sender bank is required': 'Укажите банк отправителя',
   'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',

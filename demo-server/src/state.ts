@@ -115,6 +115,23 @@ export interface DemoOrdersState {
   referral: Record<string, Record<string, unknown>>;
 }
 
+/** The three notification kinds the server keeps for one push token. */
+export interface DemoPushChoices {
+  orders: boolean;
+  news: boolean;
+  chat: boolean;
+}
+
+export interface DemoSettingsState {
+  pushChoices: Record<string, DemoPushChoices>;
+  /** How long the deletion waits before it answers. */
+  deleteDelayMs: number;
+  /** The deletion answers with a server error. */
+  deleteFails: boolean;
+  /** Accounts deleted by their users. */
+  deletedUsers: number[];
+}
+
 export interface DemoState {
   /** The demo account. */
   user: DemoUser;
@@ -132,6 +149,8 @@ export interface DemoState {
   wallets: DemoWalletsState;
   orders: DemoOrdersState;
   sharedApi: SharedApiState;
+  /** Notification choices per push token, and how the account deletion answers. */
+  settings: DemoSettingsState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
   referral: DemoReferralState;
@@ -306,6 +325,7 @@ export function createSeed(): DemoState {
       referral: records.referral,
     },
     sharedApi,
+    settings: { pushChoices: {}, deleteDelayMs: 0, deleteFails: false, deletedUsers: [] },
     operations: {
       tgCodes: [],
       sampleDebitStepUp: true,

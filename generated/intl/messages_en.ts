@@ -221,6 +221,7 @@ export const catalogue: Catalogue = {
     "Confirm", // bindOtpConfirmButton
     "Invalid 2FA code", // bindOtpInvalidOtpCode
     "Invalid Telegram code", // bindOtpInvalidTgCode
+    "Failed to load the QR code", // bindOtpLoadFailed
     "Scan the QR code and enter the code from the authenticator to continue", // bindOtpSubtitle
     "A confirmation code has been sent to your linked Telegram", // bindOtpTgSectionSubtitle
     "Code from Telegram", // bindOtpTgSectionTitle
@@ -1787,6 +1788,7 @@ export const catalogue: Catalogue = {
     "Top up cards", // servicesActionDepositCards
     "Return to Settings", // settingsDeleteBackButton
     "Delete Account", // settingsDeleteButton
+    "Failed to delete the account. Please try again later.", // settingsDeleteFailed
     "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
     "Account Deletion", // settingsDeleteTitle
     "Unable to link account", // settingsLinkAccountError

@@ -221,6 +221,7 @@ export const catalogue: Catalogue = {
     "Подтвердить", // bindOtpConfirmButton
     "Неверный ввод кода 2FA", // bindOtpInvalidOtpCode
     "Неверный ввод кода из Telegram", // bindOtpInvalidTgCode
+    "Не удалось загрузить QR-код", // bindOtpLoadFailed
     "Отсканируйте QR-код и введите код из аутентификатора, чтобы продолжить", // bindOtpSubtitle
     "Код подтверждения отправлен в ваш привязанный Telegram", // bindOtpTgSectionSubtitle
     "Код из Telegram", // bindOtpTgSectionTitle
@@ -1787,6 +1788,7 @@ export const catalogue: Catalogue = {
     "Пополнение карт", // servicesActionDepositCards
     "Вернуться в настройки", // settingsDeleteBackButton
     "Удалить аккаунт", // settingsDeleteButton
+    "Не удалось удалить аккаунт. Попробуйте позже.", // settingsDeleteFailed
     "Вы уверены, что хотите удалить аккаунт? После удаления все ваши данные будут безвозвратно потеряны. Убедитесь, что на ваших счетах не осталось средств.", // settingsDeleteMessage
     "Удаление аккаунта", // settingsDeleteTitle
     "Не удалось привязать аккаунт", // settingsLinkAccountError

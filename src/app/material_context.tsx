@@ -1,5 +1,5 @@
-import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
-import { type ReactNode, useEffect, useState } from 'react';
+import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocOf } from '@/core/bloc';
@@ -8,6 +8,7 @@ import { BuildContextCurrencyExt, emptyFiatData } from '@/core/extensions/curren
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
+import { type ThemeModeHolder, ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
@@ -36,9 +37,29 @@ function CaptchaSize() {
   return null;
 }
 
+const lightTheme = buildLightTheme();
+const darkTheme = buildDarkTheme();
+
+function prefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/** The theme of the holder's mode; "system" follows the browser's preference. */
+function useHeldTheme(holder: ThemeModeHolder | undefined) {
+  const mode = useSyncExternalStore(
+    (changed) => {
+      const subscription = holder?.changes.subscribe(changed);
+      return () => subscription?.unsubscribe();
+    },
+    () => holder?.mode ?? 'light',
+  );
+  return mode === 'dark' || (mode === 'system' && prefersDark()) ? darkTheme : lightTheme;
+}
+
 function ApplicationView({ view }: { view: ReactNode }) {
+  const theme = useHeldTheme(injector.maybeGet(ThemeModeHolderToken));
   return (
-    <ZelvorThemeRoot theme={buildLightTheme()}>
+    <ZelvorThemeRoot theme={theme}>
       <FavoriteSwitchesFromConfig>
         <CaptchaSize />
         <AppKitBindings>

@@ -1,4 +1,4 @@
-import type { ILocalAuthentication } from './local_auth';
+import type { BiometricKind, ILocalAuthentication } from './local_auth';
 
 /**
  * A web page has no check of the device's user that could stand in for the app's PIN (WebAuthn
@@ -12,6 +12,10 @@ export class WebLocalAuthentication implements ILocalAuthentication {
 
   async isDeviceSupported(): Promise<boolean> {
     return false;
+  }
+
+  async getAvailableBiometrics(): Promise<readonly BiometricKind[]> {
+    return [];
   }
 
   async authenticate(): Promise<boolean> {

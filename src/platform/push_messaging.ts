@@ -42,6 +42,9 @@ export interface IPushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   /** A notification the service showed was opened while the app ran. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Subscribes this device to a topic of the service; a no-op where topics are kept by the server. */
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
   /** The notification the service showed whose tap started the app, if any. */
   getInitialMessage(): Promise<PushMessage | undefined>;
 }

@@ -57,6 +57,10 @@ export class WebPushMessaging implements IPushMessaging {
   ): Promise<void> {}
   async setAutoInitEnabled(_enabled: boolean): Promise<void> {}
 
+  // A web client cannot subscribe itself to a topic: the server keeps the topic for its token.
+  async subscribeToTopic(_topic: string): Promise<void> {}
+  async unsubscribeFromTopic(_topic: string): Promise<void> {}
+
   onMessage(listener: (message: PushMessage) => void): () => void {
     return this.worker.on('received', (event) => listener(event.message));
   }

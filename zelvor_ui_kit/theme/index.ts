@@ -21,3 +21,4 @@ export {
 } from './color_roles';
 export { type CssColor, cssColor, cssColorAt, cssPalette, cssTransparent, derivedColors } from './css_vars';
 export { useAppTheme, useColors, useMaybeAppTheme, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';
+export { animateThemeChange, blendedColorProperties, themeChangeDurationMs } from './theme_transition';

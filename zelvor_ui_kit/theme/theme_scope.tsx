@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useRef } from 'react';
 import type { AppColorScheme } from './app_color_scheme';
 import { type AppTheme, colorSchemeOf } from './app_theme';
+import { animateThemeChange } from './theme_transition';
 import './base.css';
 import './zelvor_theme.css';
 
@@ -13,12 +14,28 @@ const themeClasses = ['zelvor-theme-light', 'zelvor-theme-dark'];
  * every custom property follow it. Mount once, at the root view.
  */
 export function ZelvorThemeRoot({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  const shown = useRef<AppTheme | null>(null);
+  const current = useRef(theme);
+  current.current = theme;
+  const className = theme.className;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme is read through its ref; a new object of the same theme changes nothing
   useLayoutEffect(() => {
     const root = document.documentElement;
+    const theme = current.current;
+    const previous = shown.current;
+    shown.current = theme;
     root.classList.remove(...themeClasses);
     root.classList.add(theme.className);
-    return () => root.classList.remove(theme.className);
-  }, [theme.className]);
+    // A change after the first paint blends the colours; the first theme is drawn at once.
+    const stop =
+      previous && previous.className !== theme.className
+        ? animateThemeChange(root, colorSchemeOf(previous), colorSchemeOf(theme))
+        : undefined;
+    return () => {
+      stop?.();
+      root.classList.remove(theme.className);
+    };
+  }, [className]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

@@ -97,6 +97,36 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
     return {};
   });
 
+  // The server keeps the notification kinds per push token; a new token starts with all on.
+  app.post('/lk/v1/push/get', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { deviceToken } = bodyOf(request);
+    if (typeof deviceToken !== 'string' || deviceToken === '')
+      return incorrectBody(reply, 'A device token is required');
+    return context.state().settings.pushChoices[deviceToken] ?? { orders: true, news: true, chat: true };
+  });
+
+  app.post('/lk/v1/push/update', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { deviceToken, orders, news, chat } = bodyOf(request);
+    if (typeof deviceToken !== 'string' || deviceToken === '')
+      return incorrectBody(reply, 'A device token is required');
+    if (typeof orders !== 'boolean' || typeof news !== 'boolean' || typeof chat !== 'boolean')
+      return incorrectBody(reply, 'Every notification kind is required');
+    context.state().settings.pushChoices[deviceToken] = { orders, news, chat };
+    return {};
+  });
+
+  app.get('/lk/v1/auth/client/delete_finish', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const settings = context.state().settings;
+    if (settings.deleteDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, settings.deleteDelayMs));
+    if (settings.deleteFails) return reply.code(500).send({ error: 'INTERNAL_ERROR', traceID: 'demo-trace' });
+    settings.deletedUsers.push(profileFor(request).userId);
+    return {};
+  });
+
   app.post('/lk/v1/auth/client/otp/drop', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { code } = bodyOf(request);

@@ -23,6 +23,7 @@ import { registerStores } from '@/core/storage/register_stores';
 import { SecurityStoreImpl } from '@/core/storage/security_store_impl';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { SyncController } from '@/core/sync/sync_controller';
+import { ThemeModeHolder, ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import type { WebSocketFactory } from '@/core/websocket/web_socket_factory';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsReport, isStartupEvent } from '@/feature/analytics/analytics_report';
@@ -232,7 +233,11 @@ async function registerLibraries(injector: Injector): Promise<void> {
   );
   const bootstrap = injector.registerSingleton(AppBootstrap, new AppBootstrap());
   // DevicePreferences here; the configuration repository, ConfigBloc and the toggles with their groups.
-  registerRemoteConfig(injector, { bootstrap, analytics: injector.get(AnalyticsReport) });
+  const themeMode = injector.registerSingleton(
+    ThemeModeHolderToken,
+    new ThemeModeHolder(injector.get(IPlatformPreferencesToken)),
+  );
+  registerRemoteConfig(injector, { bootstrap, themeMode, analytics: injector.get(AnalyticsReport) });
 
   const analytics = injector.get(AnalyticsReport);
   AppStartupTracker.instance.attachSinks({

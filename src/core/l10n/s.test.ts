@@ -32,6 +32,8 @@ const appKeys = [
   'storageBlockedDescription',
   'storageBlockedReload',
   'storageBlockedTitle',
+  'settingsDeleteFailed',
+  'bindOtpLoadFailed',
 ];
 
 afterEach(() => {

@@ -135,4 +135,11 @@ describe('masking', () => {
       nested: { sessionId: MASK },
     });
   });
+
+  it('never writes out an authenticator provisioning address, in a body or in a message', () => {
+    const url = 'otpauth://totp/Zelvor%3Ademo?secret=JBSWY3DPEHPK3PXP&issuer=Zelvor';
+    expect(JSON.stringify(maskBody({ url }))).not.toContain('JBSWY3DPEHPK3PXP');
+    expect(maskBody(JSON.stringify({ url }))).not.toContain('JBSWY3DPEHPK3PXP');
+    expect(maskPathTokens(`scanned ${url} ok`)).toBe(`scanned ${MASK} ok`);
+  });
 });

@@ -153,12 +153,14 @@ export function maskQuery<T>(query: Readonly<Record<string, T>>): Record<string,
  */
 const tokenAfterSegment = /(^|[/:])(registration\/)([^/?#\s"'<>]+)/gi;
 
+/** An authenticator's provisioning address carries its secret: it is never written out. */
+const provisioningAddress = /otpauth:\/\/[^\s"'<>]*/gi;
+
 /** A text (an address, a path, a message naming one) with the tokens in its path segments masked. */
 export function maskPathTokens(text: string): string {
-  return text.replace(
-    tokenAfterSegment,
-    (_match, before: string, segment: string) => `${before}${segment}${MASK}`,
-  );
+  return text
+    .replace(provisioningAddress, MASK)
+    .replace(tokenAfterSegment, (_match, before: string, segment: string) => `${before}${segment}${MASK}`);
 }
 
 /**

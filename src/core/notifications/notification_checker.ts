@@ -6,6 +6,11 @@ export class NotificationChecker {
     private readonly data: Pick<DataProvider, 'notificationPermissionStatus' | 'getFirebaseMessagingToken'>,
   ) {}
 
+  /** False only when notifications are denied; asks for no token. */
+  isPermitted(): Promise<boolean> {
+    return this.data.notificationPermissionStatus();
+  }
+
   async checkNotification(): Promise<{ readonly granted: boolean; readonly token: string | undefined }> {
     if (!(await this.data.notificationPermissionStatus())) return { granted: false, token: undefined };
     return { granted: true, token: await this.data.getFirebaseMessagingToken() };

@@ -1,7 +1,14 @@
-import type { ReactNode } from 'react';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { PageErrorBoundary } from '@/core/navigation/page_error_boundary';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './main_pages.module.css';
+
+// The settings come with the signed-in chunks; the tab loads only its page's code.
+const MainSettingsPage = lazy(() =>
+  import('@/feature/settings/presentation/main/main_settings_page').then((module) => ({
+    default: module.MainSettingsPage,
+  })),
+);
 
 /**
  * The settings tab's page: the settings content centred, at most 676 wide, with the query of its
@@ -22,13 +29,15 @@ export function SettingsPage({
       data-query={new URLSearchParams(queryParameters).toString()}
     >
       <div className={styles.settingsBox} style={{ padding: wide ? '0 10px' : 0 }}>
-        {children ?? <MainSettingsPage queryParameters={queryParameters} />}
+        {children ?? (
+          // A content that fails to draw leaves the tab's frame and its routes in place.
+          <PageErrorBoundary fallback={null}>
+            <Suspense fallback={null}>
+              <MainSettingsPage queryParameters={queryParameters} />
+            </Suspense>
+          </PageErrorBoundary>
+        )}
       </div>
     </section>
   );
-}
-
-/** Stands in for the settings content until its feature builds it. */
-function MainSettingsPage(_props: { queryParameters: Readonly<Record<string, string>> }) {
-  return <NotBuiltPage page="MainSettingsPage" title={(s) => s.mainSettingsTitle} />;
 }

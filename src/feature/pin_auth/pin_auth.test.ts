@@ -34,6 +34,9 @@ class FakeLocalAuth implements ILocalAuthentication {
   async isDeviceSupported() {
     return this.values.device;
   }
+  async getAvailableBiometrics() {
+    return [];
+  }
   async authenticate(prompt: LocalAuthPrompt) {
     this.prompts.push(prompt);
     if (this.values.passes instanceof Error) throw this.values.passes;

@@ -1,4 +1,6 @@
 import { lazy, Suspense } from 'react';
+import { IAppConfigToken } from '@/app/config/app_config';
+import { injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import {
@@ -36,6 +38,13 @@ const DetailTransactionRoute = lazy(
 const FavoritesPage = lazy(() =>
   import('@/feature/favorites/presentation/pages/favorites_page').then((module) => ({
     default: module.FavoritesPage,
+  })),
+);
+
+// The diagnostic log page, offered by the settings in non-production builds.
+const LogsPage = lazy(() =>
+  import('@/feature/settings/presentation/logs/logs_page').then((module) => ({
+    default: module.LogsPage,
   })),
 );
 
@@ -252,6 +261,18 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
                 builder: () => (
                   <Suspense fallback={null}>
                     <FavoritesPage />
+                  </Suspense>
+                ),
+              },
+              {
+                path: '/logs',
+                name: 'logs',
+                kind: 'plain',
+                // The log records nothing in a production build: no page there.
+                redirect: () => (injector.get(IAppConfigToken).isDiagnosticBuild ? undefined : '/settings'),
+                builder: () => (
+                  <Suspense fallback={null}>
+                    <LogsPage />
                   </Suspense>
                 ),
               },

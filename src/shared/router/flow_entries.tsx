@@ -273,3 +273,15 @@ export const FlowEntries = {
   addVirtualCard: () => injector.maybeGet(AddVirtualCardEntryToken) ?? standIns.addVirtualCard,
   supportChat: () => injector.maybeGet(SupportChatEntryToken) ?? standIns.supportChat,
 } as const;
+
+/**
+ * The Google link's row of the settings' security section, provided by the Google sign-in feature;
+ * it is given the settings route's query, which carries a Google sign-in's redirect back ("code",
+ * "state"). Without an entry the row is absent.
+ */
+export interface SecurityRowEntry {
+  tile(queryParameters: Readonly<Record<string, string>>): ReactNode;
+}
+export const GoogleLinkOptionTileEntryToken = new InjectionToken<SecurityRowEntry>(
+  'GoogleLinkOptionTileEntry',
+);

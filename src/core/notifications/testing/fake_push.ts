@@ -31,6 +31,12 @@ export class FakePushMessaging implements IPushMessaging {
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
     this.calls.push(`autoInit:${enabled}`);
   }
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.calls.push(`subscribe:${topic}`);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.calls.push(`unsubscribe:${topic}`);
+  }
   onMessage(listener: (message: PushMessage) => void): () => void {
     this.received.add(listener);
     return () => this.received.delete(listener);

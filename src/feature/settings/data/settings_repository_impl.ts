@@ -40,6 +40,17 @@ export class SettingsApi extends RestClient {
     movesMoney: false,
   });
 
+  static readonly deleteAccountOp = defineOperation({
+    method: 'GET',
+    path: '/lk/v1/auth/client/delete_finish',
+    result: Result.none,
+    movesMoney: false,
+  });
+
+  deleteAccount(): Promise<void> {
+    return this.send(SettingsApi.deleteAccountOp, {});
+  }
+
   changeTg(request: ChangeTgRequest): Promise<ChangeTgResponse> {
     return this.send(SettingsApi.changeTgOp, { body: request.toJson() });
   }
@@ -61,7 +72,10 @@ export class SettingsApi extends RestClient {
 export class SettingsRepository implements ISettingsRepository {
   constructor(
     private readonly apiHandler: Pick<ApiHandler, 'sendTgCode'>,
-    private readonly api: Pick<SettingsApi, 'changeTg' | 'getOtp' | 'confirmOtp' | 'dropOtp'>,
+    private readonly api: Pick<
+      SettingsApi,
+      'changeTg' | 'getOtp' | 'confirmOtp' | 'dropOtp' | 'deleteAccount'
+    >,
   ) {}
 
   sendTgCode(request: SendTgCodeRequest): Promise<SendTgCodeResponse> {
@@ -82,5 +96,9 @@ export class SettingsRepository implements ISettingsRepository {
 
   dropOtp(request: DropOtpRequest): Promise<void> {
     return this.api.dropOtp(request);
+  }
+
+  deleteAccount(): Promise<void> {
+    return this.api.deleteAccount();
   }
 }

@@ -15,6 +15,8 @@ export interface ISettingsRepository {
   getOtp(): Promise<OtpResponse>;
   confirmOtp(request: ConfirmOtpRequest): Promise<void>;
   dropOtp(request: DropOtpRequest): Promise<void>;
+  /** Deletes the account; the answer's body is ignored. */
+  deleteAccount(): Promise<void>;
 }
 
 export const ISettingsRepositoryToken = new InjectionToken<ISettingsRepository>('ISettingsRepository');

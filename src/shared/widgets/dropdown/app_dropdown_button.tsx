@@ -7,8 +7,11 @@ import { FieldContent, FieldOutline } from './outlined_field';
 export interface AppDropdownButtonProps<T> {
   /** Always floating above the outline. */
   label: string;
-  /** The field's accessible name where the label is empty; the label otherwise. */
-  ariaLabel?: string;
+  /**
+   * The field's accessible name where the label is empty; the label otherwise. Null: the field is
+   * named by what it shows (its label and the choice).
+   */
+  ariaLabel?: string | null;
   /** The values offered, in menu order. */
   items: readonly T[];
   /** Called with the value of the row the user taps, even when it is the current one. */
@@ -64,7 +67,7 @@ export function AppDropdownButton<T>({
         disabled={items.length === 0}
         data-testid={testId}
         data-focused={focused}
-        aria-label={ariaLabel ?? label}
+        aria-label={ariaLabel === null ? undefined : (ariaLabel ?? label)}
         onFocus={() => setHasFocus(true)}
         onBlur={() => setHasFocus(false)}
       >

@@ -19,6 +19,8 @@ export interface ModalItemSelectionProps<T> {
   /** The selected value: one of the items' values, or absent. */
   value?: T;
   items: readonly CustomDropdownItem<T>[];
+  /** Null: the field is named by what it shows (its label and the choice); the title otherwise. */
+  ariaLabel?: null;
   testId?: string;
 }
 
@@ -34,6 +36,7 @@ export function ModalItemSelection<T>({
   textStyle,
   value,
   items,
+  ariaLabel,
   testId,
 }: ModalItemSelectionProps<T>) {
   const selected = value === undefined ? undefined : selectedDropdownItem(items, value);
@@ -42,7 +45,7 @@ export function ModalItemSelection<T>({
       type="button"
       className={styles.field}
       aria-haspopup="dialog"
-      aria-label={title}
+      aria-label={ariaLabel === null ? undefined : title}
       data-testid={testId ?? 'modal-item-selection'}
       onClick={() =>
         void ZelvorDialogRoute.show(() => (

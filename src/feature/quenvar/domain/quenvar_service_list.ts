@@ -1,0 +1,6 @@
+import type { QuenvarServiceEntity } from './quenvar_service_entity';
+
+/** The payable services as `CacheBuffer` keeps them (it has no slot for a plain array). */
+export class QuenvarServiceList {
+  constructor(readonly services: readonly QuenvarServiceEntity[]) {}
+}
