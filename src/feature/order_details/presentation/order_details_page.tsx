@@ -15,6 +15,7 @@ import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   DepositCryptoDetailsEntity,
+  DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
   PaymentCardDetailsEntity,
@@ -36,6 +37,9 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+
+// Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
+const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
 
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
@@ -119,6 +123,12 @@ function DetailsOf({
     );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof DepositSbpQrTessarovaDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositSbpQrTessarovaDetailsPage entity={entity} />
+      </Suspense>
+    );
   if (entity instanceof DepositCryptoDetailsEntity)
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
