@@ -10,6 +10,13 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'A phone of +7 and ten digits is required': 'Нужен телефон: +7 и десять цифр',
+  'An amount, a phone and the account are required': 'Нужны сумма, телефон и счёт',
+  'Add an e-mail address': 'Добавьте адрес электронной почты',
+  'The partner refused': 'Партнёр отклонил заявку',
+  'The profile needs clarification': 'Данные профиля нужно уточнить',
+  'The top-up is not available': 'Пополнение недоступно',
+  'The top-up takes roubles only': 'Пополнение принимает только рубли',
   'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
   'A sender bank is required': 'Укажите банк отправителя',
   'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',

@@ -19,6 +19,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSbpQrTessarovaRoutes } from './sbp_qr_tessarova';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
@@ -55,4 +56,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDealChatRoutes(app, context);
   registerDepositRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
+  registerSbpQrTessarovaRoutes(app, context);
 }
