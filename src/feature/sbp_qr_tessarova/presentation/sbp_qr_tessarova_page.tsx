@@ -293,7 +293,7 @@ function AmountHint({ form, currency }: { form: SbpQrTessarovaFormState; currenc
     >
       {Assets.icons.warningInputField.svg({ width: 16, height: 16, color: cssColor('textSecondaryDefault') })}
       <span className={AppTextStyles.sMedium.className}>
-        {s.sbpQrTessarovaPaymentAmountHint(min, currency, max)}
+        {s.sbpQrTessarovaPaymentAmountHint(min, max, currency)}
       </span>
     </div>
   );
