@@ -25,7 +25,10 @@ async function openApp(page: Page, demo: DemoServer): Promise<void> {
 /** The menu of the rouble wallet, then its SBP-QR tile. */
 async function tapSbpQr(page: Page): Promise<void> {
   await page.evaluate((id) => window.zelvorDeposit.openMenu(id), roubles);
-  const tile = page.getByTestId('deposit-menu').getByTestId('deposit-tile-sbpQrTessarova').getByRole('button');
+  const tile = page
+    .getByTestId('deposit-menu')
+    .getByTestId('deposit-tile-sbpQrTessarova')
+    .getByRole('button');
   await expect(tile).toHaveAttribute('aria-disabled', 'false');
   await tile.click();
 }
@@ -126,7 +129,9 @@ test.describe('the partner SBP-QR top-up', () => {
     await page.screenshot({ path: info.outputPath('sbp-qr-code.png') });
     await expectAccessible(page, 'the SBP-QR code');
 
-    const orderId = Object.keys(demoServer.state.sharedApi.sbpQrOrders).find((id) => id.startsWith('SBPQR-0'));
+    const orderId = Object.keys(demoServer.state.sharedApi.sbpQrOrders).find((id) =>
+      id.startsWith('SBPQR-0'),
+    );
     setSbpQrOrderStatus(demoServer.state, orderId as string, 2);
     const details = page.getByTestId('deposit-sbp-qr-details-page');
     await expect(details).toBeVisible({ timeout: 8_000 });

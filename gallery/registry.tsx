@@ -27,6 +27,7 @@ import { P2PSection } from './sections/p2p';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { RegistrationSection } from './sections/registration';
+import { SbpQrTessarovaSection } from './sections/sbp_qr_tessarova';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
@@ -76,6 +77,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },
+  { id: 'sbp-qr-tessarova', view: SbpQrTessarovaSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
