@@ -4,7 +4,12 @@ import { GetSbpQrTessarovaOrdersDetailsResponse } from '@/core/api/models/shared
 import { SbpQrTessarovaInvoiceErrorKind } from '../domain/sbp_qr_tessarova_errors';
 import { SbpQrTessarovaLimitsEntity } from '../domain/sbp_qr_tessarova_limits';
 import { SbpQrTessarovaStatus } from '../domain/sbp_qr_tessarova_order';
-import { normalizeSbpPhone, parseTimestamp, SbpQrTessarovaMapper, serverErrorText } from './sbp_qr_tessarova_mapper';
+import {
+  normalizeSbpPhone,
+  parseTimestamp,
+  SbpQrTessarovaMapper,
+  serverErrorText,
+} from './sbp_qr_tessarova_mapper';
 import { GetSbpQrTessarovaLimitsResponse, GetSbpQrTessarovaStartResponse } from './sbp_qr_tessarova_models';
 
 const limits = (fields: Partial<Record<keyof SbpQrTessarovaLimitsEntity, number>>) =>
@@ -23,11 +28,21 @@ const limits = (fields: Partial<Record<keyof SbpQrTessarovaLimitsEntity, number>
 
 describe('the amount to pay', () => {
   it.each([
-    ['SBP 2 %, absolute 50 (above the grossed 20.41)', limits({ sbpFeePercent: 2, feeAbs: 50 }), 1000, '1050'],
+    [
+      'SBP 2 %, absolute 50 (above the grossed 20.41)',
+      limits({ sbpFeePercent: 2, feeAbs: 50 }),
+      1000,
+      '1050',
+    ],
     ['SBP 2 %, absolute 10 (below it)', limits({ sbpFeePercent: 2, feeAbs: 10 }), 1000, '1020'],
     ['no SBP fee: the fallback percent', limits({ feePercent: 3 }), 1000, '1030'],
     ['own fee on top', limits({ sbpFeePercent: 2, ourFeePercent: 1 }), 1000, '1030'],
-    ['100 % or more: grossed is 0, so any absolute fee is added to the base', limits({ sbpFeePercent: 100, feeAbs: 1 }), 1000, '1001'],
+    [
+      '100 % or more: grossed is 0, so any absolute fee is added to the base',
+      limits({ sbpFeePercent: 100, feeAbs: 1 }),
+      1000,
+      '1001',
+    ],
     ['nothing at all', limits({}), 1234, '1234'],
   ])('%s', (_case, entity, amount, total) => {
     expect(entity.calculateTotal(amount).toString()).toBe(total);
@@ -112,7 +127,9 @@ describe('the start request and answer', () => {
       fee: '0',
       amountToCredit: '1000',
     };
-    expect(SbpQrTessarovaMapper.fromStartResponse(GetSbpQrTessarovaStartResponse.fromJson(json)).qrUrl).toBeUndefined();
+    expect(
+      SbpQrTessarovaMapper.fromStartResponse(GetSbpQrTessarovaStartResponse.fromJson(json)).qrUrl,
+    ).toBeUndefined();
     const { fee: _, ...missing } = json;
     expect(() => GetSbpQrTessarovaStartResponse.fromJson(missing)).toThrow();
   });
@@ -136,9 +153,15 @@ describe('the server error text', () => {
     ['phone number failed', SbpQrTessarovaInvoiceErrorKind.phoneNumberFailed],
     ['PASSPORT FAILED', SbpQrTessarovaInvoiceErrorKind.passportFailed],
     ['security failed', SbpQrTessarovaInvoiceErrorKind.securityFailed],
-    ['partner client passport number already occupied', SbpQrTessarovaInvoiceErrorKind.passportAlreadyOccupied],
+    [
+      'partner client passport number already occupied',
+      SbpQrTessarovaInvoiceErrorKind.passportAlreadyOccupied,
+    ],
     ['partner client public api update forbidden', SbpQrTessarovaInvoiceErrorKind.publicApiUpdateForbidden],
-    ['provider daily completed qr limit reached', SbpQrTessarovaInvoiceErrorKind.dailyCompletedQrLimitReached],
+    [
+      'provider daily completed qr limit reached',
+      SbpQrTessarovaInvoiceErrorKind.dailyCompletedQrLimitReached,
+    ],
     ['provider daily qr limit reached', SbpQrTessarovaInvoiceErrorKind.dailyQrLimitReached],
     ['something else', undefined],
   ])('the provider kind of "%s"', (text, kind) => {

@@ -12,7 +12,7 @@ import { SbpQrTessarovaAccessDecisionType } from '../domain/sbp_qr_tessarova_acc
 import {
   SbpQrTessarovaCreateInvoiceEmptyEmailError,
   SbpQrTessarovaCreateInvoiceNotAvailable,
-  SbpQrTessarovaCreateInvoiceProviderError,
+  type SbpQrTessarovaCreateInvoiceProviderError,
   SbpQrTessarovaInvoiceErrorKind,
   SbpQrTessarovaProfileClarificationRequiredExceptionEntity,
 } from '../domain/sbp_qr_tessarova_errors';
@@ -90,7 +90,10 @@ describe('starting an order', () => {
     ['blocked', (e) => expect(e).toBeInstanceOf(SbpQrTessarovaCreateInvoiceNotAvailable)],
     ['blockedAndPassportFailed', (e) => expect(e).toBeInstanceOf(SbpQrTessarovaCreateInvoiceNotAvailable)],
     ['emptyEmail', (e) => expect(e).toBeInstanceOf(SbpQrTessarovaCreateInvoiceEmptyEmailError)],
-    ['profileClarification', (e) => expect(e).toBe(SbpQrTessarovaProfileClarificationRequiredExceptionEntity.instance)],
+    [
+      'profileClarification',
+      (e) => expect(e).toBe(SbpQrTessarovaProfileClarificationRequiredExceptionEntity.instance),
+    ],
     [
       'dailyCompletedQrLimitReached',
       (e) =>
@@ -107,7 +110,11 @@ describe('starting an order', () => {
     ],
   ])('the refusal %s is its typed error', async (refusal, check) => {
     setup.demo.state.sbpQr.startRefusal = refusal;
-    check(await repository().createInvoice(input()).catch((error: unknown) => error));
+    check(
+      await repository()
+        .createInvoice(input())
+        .catch((error: unknown) => error),
+    );
   });
 
   it('a start whose answer was lost is never sent again, even with an alternative address', async () => {
@@ -147,7 +154,9 @@ describe('following an order', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const repo = repository();
     const records: SbpQrTessarovaStatus[] = [];
-    repo.streamOrderDetails(new Date(Date.now() + 1_500), 'SBPQR-DEMO-ALIVE').subscribe((r) => records.push(r.status));
+    repo
+      .streamOrderDetails(new Date(Date.now() + 1_500), 'SBPQR-DEMO-ALIVE')
+      .subscribe((r) => records.push(r.status));
     await vi.advanceTimersByTimeAsync(10_000);
     expect(records.filter((s) => s === SbpQrTessarovaStatus.expired)).toHaveLength(1);
 

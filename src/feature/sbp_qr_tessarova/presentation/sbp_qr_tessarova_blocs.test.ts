@@ -20,8 +20,8 @@ import {
 import { SbpQrTessarovaFormState } from './sbp_qr_tessarova_form_cubit';
 import {
   SbpQrTessarovaInvoiceBloc,
-  SbpQrTessarovaInvoiceCreateEvent,
   SbpQrTessarovaInvoiceCreatedState,
+  SbpQrTessarovaInvoiceCreateEvent,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
 } from './sbp_qr_tessarova_invoice_bloc';
@@ -38,13 +38,26 @@ const decision = (type: SbpQrTessarovaAccessDecisionType, lockedUntil?: Date) =>
 
 describe('the access check', () => {
   it.each([
-    ['a blocked decision with an end', decision(SbpQrTessarovaAccessDecisionType.blocked, new Date()), SbpQrTessarovaAccessBlockedState],
-    ['a blocked decision without an end', decision(SbpQrTessarovaAccessDecisionType.blocked), SbpQrTessarovaAccessErrorState],
+    [
+      'a blocked decision with an end',
+      decision(SbpQrTessarovaAccessDecisionType.blocked, new Date()),
+      SbpQrTessarovaAccessBlockedState,
+    ],
+    [
+      'a blocked decision without an end',
+      decision(SbpQrTessarovaAccessDecisionType.blocked),
+      SbpQrTessarovaAccessErrorState,
+    ],
     ['an error decision', SbpQrTessarovaAccessDecision.error, SbpQrTessarovaAccessErrorState],
   ])('%s is emitted at once and nothing is asked', async (_case, given, state) => {
     let asked = 0;
     const bloc = new SbpQrTessarovaAccessBloc(
-      new FakeSbpQrTessarovaRepository({ resolveAccess: async () => (asked++, SbpQrTessarovaAccessDecision.allowed) }),
+      new FakeSbpQrTessarovaRepository({
+        resolveAccess: async () => {
+          asked++;
+          return SbpQrTessarovaAccessDecision.allowed;
+        },
+      }),
     );
     const states = record(bloc);
     bloc.add(new SbpQrTessarovaAccessCheckEvent(1000, given));
@@ -56,9 +69,14 @@ describe('the access check', () => {
   it('a KYC decision shows at once, then the server answer replaces it', async () => {
     const bloc = new SbpQrTessarovaAccessBloc(new FakeSbpQrTessarovaRepository());
     const states = record(bloc);
-    bloc.add(new SbpQrTessarovaAccessCheckEvent(1000, decision(SbpQrTessarovaAccessDecisionType.kycRequired)));
+    bloc.add(
+      new SbpQrTessarovaAccessCheckEvent(1000, decision(SbpQrTessarovaAccessDecisionType.kycRequired)),
+    );
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect(names(states)).toEqual([SbpQrTessarovaAccessKycRequiredState.name, SbpQrTessarovaAccessAllowedState.name]);
+    expect(names(states)).toEqual([
+      SbpQrTessarovaAccessKycRequiredState.name,
+      SbpQrTessarovaAccessAllowedState.name,
+    ]);
   });
 
   it('without a decision: loading, then the answer; a failing repository ends in the error state', async () => {
@@ -68,7 +86,10 @@ describe('the access check', () => {
     const states = record(bloc);
     bloc.add(new SbpQrTessarovaAccessCheckEvent(1000));
     await vi.waitFor(() => expect(states).toHaveLength(2));
-    expect(names(states)).toEqual([SbpQrTessarovaAccessLoadingState.name, SbpQrTessarovaAccessErrorState.name]);
+    expect(names(states)).toEqual([
+      SbpQrTessarovaAccessLoadingState.name,
+      SbpQrTessarovaAccessErrorState.name,
+    ]);
   });
 });
 
@@ -79,7 +100,12 @@ describe('the order start', () => {
     let starts = 0;
     const invoice = new SbpQrTessarovaInvoiceEntity('O-1', 'https://qr.example/1', new Date());
     const bloc = new SbpQrTessarovaInvoiceBloc(
-      new FakeSbpQrTessarovaRepository({ createInvoice: async () => (starts++, invoice) }),
+      new FakeSbpQrTessarovaRepository({
+        createInvoice: async () => {
+          starts++;
+          return invoice;
+        },
+      }),
     );
     const states = record(bloc);
     bloc.add(event());
@@ -104,16 +130,35 @@ describe('the order start', () => {
 
 describe('the form', () => {
   const limits = new SbpQrTessarovaLimitsEntity(1000, 96000, 95500, 96000, 0, 0, 0, 2, 0, 10);
-  const form = (amount: string, phone = '(916) 123-45-67', given: SbpQrTessarovaLimitsEntity | undefined = limits) =>
-    new SbpQrTessarovaFormState(amount, phone, given);
+  const form = (
+    amount: string,
+    phone = '(916) 123-45-67',
+    given: SbpQrTessarovaLimitsEntity | undefined = limits,
+  ) => new SbpQrTessarovaFormState(amount, phone, given);
 
   it.each([
     ['999, below the minimum', form('999'), false],
     ['500, inside the daily remainder of 500', form('500'), false],
-    ['1000 within limits', form('1000', '(916) 123-45-67', new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 96000, 0, 0, 0, 2, 0, 10)), true],
+    [
+      '1000 within limits',
+      form(
+        '1000',
+        '(916) 123-45-67',
+        new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 96000, 0, 0, 0, 2, 0, 10),
+      ),
+      true,
+    ],
     ['600 above the daily remainder of 500', form('600'), false],
-    ['"1 000" with a blank', form('1 000', '(916) 123-45-67', new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 0, 0, 0, 0, 2, 0, 10)), true],
-    ['nine phone digits', form('1000', '(916) 123-45-6', new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 0, 0, 0, 0, 2, 0, 10)), false],
+    [
+      '"1 000" with a blank',
+      form('1 000', '(916) 123-45-67', new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 0, 0, 0, 0, 2, 0, 10)),
+      true,
+    ],
+    [
+      'nine phone digits',
+      form('1000', '(916) 123-45-6', new SbpQrTessarovaLimitsEntity(1000, 96000, 0, 0, 0, 0, 0, 2, 0, 10)),
+      false,
+    ],
     ['no limits yet', form('1000', '(916) 123-45-67', undefined), false],
   ])('%s: can submit = %s', (_case, state, can) => expect(state.canSubmit).toBe(can));
 
