@@ -108,10 +108,14 @@ test.describe('the buttons of the wallet screens', () => {
     const fiat = page.getByTestId('fiat-wallet-page');
     const buttons = fiat.getByTestId('wallet-buttons');
     await buttons.getByRole('button', { name: 'Deposit', exact: true }).click();
-    await expect(page.locator('[data-page="DepositMenuPage"]')).toBeVisible();
-    await page.getByTestId('not-built-page-close').click();
+    const deposit = page.getByTestId('deposit-menu');
+    await expect(deposit).toBeVisible();
+    await expectAccessible(page, 'deposit menu of a wallet');
+    await deposit.getByRole('button', { name: 'Close' }).click();
+    await expect(deposit).toHaveCount(0);
     await buttons.getByRole('button', { name: 'Withdraw', exact: true }).click();
-    await expect(page.locator('[data-page="WithdrawMenuPage"]')).toBeVisible();
+    await expect(page.getByTestId('withdraw-menu-page')).toBeVisible();
+    await expectAccessible(page, 'withdraw menu of a wallet');
   });
 });
 

@@ -108,6 +108,28 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The chat was not found': 'Чат не найден',
   'The file was not found': 'Файл не найден',
   'Try again later': 'Попробуйте позже',
+  'A chat id and a rating are required': 'Нужны номер чата и оценка',
+  'A chat id, a limit and an offset are required': 'Нужны номер чата, лимит и смещение',
+  'A file id is required': 'Нужен идентификатор файла',
+  'File names are required': 'Нужны имена файлов',
+  'No such chat': 'Такого чата нет',
+  'No such file': 'Такого файла нет',
+  'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
+  'This origin may not connect': 'С этого адреса подключаться нельзя',
+  'A chat id is required': 'Нужен номер чата',
+  'No such notification': 'Такого уведомления нет',
+  'The chat is closed': 'Чат закрыт',
+  'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
+  'The wallet cannot pay for a card': 'Этим кошельком нельзя оплатить карту',
+  'The amount is outside the top-up limits': 'Сумма вне лимитов пополнения',
+  'This wallet cannot pay here': 'Этим кошельком здесь нельзя оплатить',
+  'A card, a wallet, an exchange wallet, an amount and a validate key are required':
+    'Нужны карта, кошелёк, кошелёк обмена, сумма и ключ курса',
+  'Every key of the order is required': 'Нужны все поля заявки',
+  'The code must be a text or null': 'Код должен быть текстом или null',
+  'An address is required': 'Укажите адрес',
+  'Every field of the transfer is required': 'Нужны все поля перевода',
+  'This currency cannot be transferred': 'Эту валюту нельзя перевести',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

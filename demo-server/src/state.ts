@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
@@ -18,6 +20,10 @@ import {
   seedSbpQrOrders,
 } from './routes/sbp_qr_tessarova';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
@@ -152,6 +158,12 @@ export interface DemoState {
   deposits: DemoDepositsState;
   /** Cash offices, partner points and the cash tariffs of every city. */
   fiatData: DemoFiatData;
+  /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
+  chatCore: DemoChatCoreState;
+  /** Support notifications and the limit of open chats a reply to one may reach. */
+  supportNotifications: DemoSupportNotificationsState;
+  /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
+  cryptoTransfer: DemoCryptoTransferState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -329,6 +341,9 @@ function createBaseSeed(): DemoState {
     ),
     deposits: createDepositsSeed(),
     fiatData: createFiatDataSeed(),
+    chatCore: createChatCoreSeed(user.userId, second.userId),
+    supportNotifications: createSupportNotificationsSeed(user.userId),
+    cryptoTransfer: createCryptoTransferSeed(),
   };
 }
 

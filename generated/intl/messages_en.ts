@@ -419,6 +419,7 @@ export const catalogue: Catalogue = {
     "Close", // close
     "Close", // closeAppeal
     "Invalid Code", // codeInputError
+    "Back", // commonBack
     "Close", // commonCloseButton
     "Copied", // commonCopy
     "Canceled", // commonStatusCancelLabel

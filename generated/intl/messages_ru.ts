@@ -419,6 +419,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // close
     "Закрыть", // closeAppeal
     "Неверный код", // codeInputError
+    "Назад", // commonBack
     "Закрыть", // commonCloseButton
     "Скопировано", // commonCopy
     "Отменено", // commonStatusCancelLabel

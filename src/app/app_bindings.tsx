@@ -6,6 +6,10 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
+import {
+  SupportChatScope,
+  useSupportUnread,
+} from '@/feature/chat/support_counter/support_counter_registration';
 import { downloadApk } from '@/feature/downloadApk';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
@@ -69,4 +73,6 @@ function openSupportChatStandIn(): void {
 export const appShellSlots: Partial<AuthShellSlots> = {
   openQrScanner,
   openSupportChat: openSupportChatStandIn,
+  ChatScope: SupportChatScope,
+  useSupportUnread,
 };

@@ -10,6 +10,10 @@ import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
 import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
+import {
+  connectSupportChatAtLogin,
+  forgetSupportChatAtLogout,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
@@ -45,6 +49,9 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
     const clearTransactions = clearTransactionsStep(injector);
     made.logoutSteps.push(clearTransactions);
+    // The support chat connects with every usable session and forgets everything at sign-out.
+    made.connectionSteps.push(() => connectSupportChatAtLogin(injector));
+    made.logoutSteps.push(() => forgetSupportChatAtLogout(injector));
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(() => readHomeServicesAtLogin(injector));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { FavoritesScope } from '@/feature/favorites/presentation/favorites_scope';
 import { RootFiatDataProvider } from '@/feature/fiat_operations/presentation/root_fiat_data_provider';
+import { OnboardingScope } from '@/feature/onboarding/presentation/onboarding_scope';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -18,13 +19,15 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
   return (
     <RootFiatDataProvider>
       <UserDetailsScope>
-        <TransactionsScope>
-          <WalletsScope featureToggles={toggles}>
-            <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
-              <FavoritesScope>{children}</FavoritesScope>
-            </VirtualCardsScope>
-          </WalletsScope>
-        </TransactionsScope>
+        <OnboardingScope>
+          <TransactionsScope>
+            <WalletsScope featureToggles={toggles}>
+              <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
+                <FavoritesScope>{children}</FavoritesScope>
+              </VirtualCardsScope>
+            </WalletsScope>
+          </TransactionsScope>
+        </OnboardingScope>
       </UserDetailsScope>
     </RootFiatDataProvider>
   );

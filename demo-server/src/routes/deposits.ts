@@ -6,7 +6,7 @@ import type { DemoState } from '../state';
 
 export { createDepositsSeed, type DemoDepositsState } from '../deposits_seed';
 
-import { confirmWithdrawal } from './operations';
+import { confirmDebit } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
@@ -72,13 +72,8 @@ export function registerDepositRoutes(app: FastifyInstance, context: DemoContext
         traceID: 'demo-trace',
       });
 
-    const confirmedBy = confirmWithdrawal(
-      context,
-      reply,
-      { code, passkeyAssertion },
-      state.deposits.dirtyStepUp,
-    );
-    if (!confirmedBy) return reply;
+    const confirmedBy = confirmDebit(context, reply, code, passkeyAssertion, state.deposits.dirtyStepUp);
+    if (confirmedBy === undefined) return reply;
 
     const orderID = `RFD-${randomUUID().slice(0, 8)}`;
     state.deposits.refunds.push({ orderID, heldOrderID: held.id, receiver, confirmedBy });

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerChatCoreRoutes } from './chat_core';
+import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -23,8 +25,11 @@ import { registerSbpQrTessarovaRoutes } from './sbp_qr_tessarova';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
+import { registerSupportNotificationRoutes } from './support_notifications';
+import { registerSupportTicketRoutes } from './support_tickets';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
+import { registerVirtualCardDepositRoutes } from './virtual_card_deposit';
 import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
@@ -50,6 +55,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerWalletRoutes(app, context);
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
+  registerVirtualCardDepositRoutes(app, context);
   registerExchangeRoutes(app, context);
   registerP2PRoutes(app, context);
   registerFavoriteRoutes(app, context);
@@ -57,4 +63,8 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDepositRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
   registerSbpQrTessarovaRoutes(app, context);
+  registerChatCoreRoutes(app, context);
+  registerSupportTicketRoutes(app, context);
+  registerSupportNotificationRoutes(app, context);
+  registerCryptoTransferRoutes(app, context);
 }

@@ -14,7 +14,7 @@ export const demoFilesPath = '/demo-files';
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
-function stepUpAnswer(state: DemoState) {
+export function stepUpAnswer(state: DemoState) {
   const operations = state.operations;
   let passkeyOptions: Record<string, unknown> | null = null;
   if (operations.passkeyEnable) {
@@ -38,7 +38,7 @@ function stepUpAnswer(state: DemoState) {
 }
 
 /** An assertion answers a challenge the back end issued, once. */
-function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
+export function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
   const { challengeID, response } = assertion as Record<string, unknown>;
   const challenges = state.operations.passkeyChallenges;
@@ -48,38 +48,43 @@ function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   return true;
 }
 
+/** Uses up a valid Telegram code of a withdrawal; otherwise answers 400 and gives false. */
+export function spendWithdrawCode(context: DemoContext, reply: FastifyReply, code: string): boolean {
+  const issued = findValidTgCode(context, 'withdraw', code);
+  if (!issued) {
+    void reply.code(400).send({
+      error: 'INVALID_CONFIRMATION_CODE',
+      messageText: 'The code is not valid',
+      traceID: 'demo-trace',
+    });
+    return false;
+  }
+  issued.used = true;
+  return true;
+}
+
+export type DebitConfirmation = 'none' | 'code' | 'passkey';
+
 /**
- * The second factor of a withdrawal as the demo checks it: a passkey assertion it issued, a
- * Telegram "withdraw" code, or, without either, a step-up answer while `stepUp` is on (else a
- * random UUID as the code). Sends the refusal itself and answers undefined then.
+ * How a debit request is confirmed: by a passkey assertion the back end issued, by a six-digit
+ * Telegram code, or without either (then a code must be a random UUID, and with `stepUp` the
+ * request is refused with a 406 step-up). Undefined when a refusal was sent.
  */
-export function confirmWithdrawal(
+export function confirmDebit(
   context: DemoContext,
   reply: FastifyReply,
-  { code, passkeyAssertion }: { code: unknown; passkeyAssertion: unknown },
+  code: unknown,
+  passkeyAssertion: unknown,
   stepUp: boolean,
-): 'none' | 'code' | 'passkey' | undefined {
+): DebitConfirmation | undefined {
   const state = context.state();
   if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
-    if (!acceptsAssertion(state, passkeyAssertion)) {
-      void reply.code(406).send(stepUpAnswer(state));
-      return undefined;
-    }
-    return 'passkey';
+    if (acceptsAssertion(state, passkeyAssertion)) return 'passkey';
+    void reply.code(406).send(stepUpAnswer(state));
+    return undefined;
   }
-  if (typeof code === 'string' && code.length === 6) {
-    const issued = findValidTgCode(context, 'withdraw', code);
-    if (!issued) {
-      void reply.code(400).send({
-        error: 'INVALID_CONFIRMATION_CODE',
-        messageText: 'The code is not valid',
-        traceID: 'demo-trace',
-      });
-      return undefined;
-    }
-    issued.used = true;
-    return 'code';
-  }
+  if (typeof code === 'string' && code.length === 6)
+    return spendWithdrawCode(context, reply, code) ? 'code' : undefined;
   if (stepUp) {
     void reply.code(406).send(stepUpAnswer(state));
     return undefined;
@@ -133,13 +138,14 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
     const balance = state.sharedApi.balances[accountID];
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
 
-    const confirmedBy = confirmWithdrawal(
+    const confirmedBy = confirmDebit(
       context,
       reply,
-      { code, passkeyAssertion },
+      code,
+      passkeyAssertion,
       state.operations.sampleDebitStepUp,
     );
-    if (!confirmedBy) return reply;
+    if (confirmedBy === undefined) return reply;
 
     if (new Decimal(amount).gt(balance))
       return reply

@@ -20,6 +20,7 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
@@ -104,6 +105,8 @@ describe('initInjector over the demo back end', () => {
       SettingsNavInterceptor,
       GoogleNavInterceptor,
       RegistrationNavInterceptor,
+      // The modules' own, in module order.
+      SupportNotificationNavInterceptor,
       TransactionNavInterceptor,
     ]);
   });

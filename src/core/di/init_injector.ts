@@ -40,12 +40,25 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
+import {
+  registerChatCoreApi,
+  registerChatCoreRepositories,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
+import {
+  registerChatTicketsBlocs,
+  registerChatTicketsServices,
+} from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
@@ -250,6 +263,8 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
       return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
     }),
   );
+  // The support chat's one realtime connection, built from its chunk on first use.
+  registerChatCoreApi(injector, config);
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
@@ -324,6 +339,10 @@ function registerRepositories(injector: Injector): void {
   registerCloseCardRepository(injector);
   registerFavoriteRepository(injector);
   registerFiatOperationsRepositories(injector);
+  registerChatCoreRepositories(injector);
+  // The ticket operations and a badge count service per chat counter.
+  registerChatTicketsServices(injector, injector.get(IAppConfigToken));
+  registerCryptoTransferRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -358,9 +377,14 @@ function registerBloc(injector: Injector): void {
   registerVirtualCardCloseBloc(injector);
   registerKycPageEntry(injector);
   registerFiatDataBlocs(injector);
+  registerCryptoTransferBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);
+  // Factories: the ticket holders over the tickets repository the notifications module registers,
+  // and the chat counter over a badge count service of its own.
+  registerChatTicketsBlocs(injector);
+  registerSupportCounterBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

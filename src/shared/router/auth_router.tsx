@@ -71,7 +71,7 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, WithdrawMenuPage, InvoicePaymentFormPage,
+ * P2PChatSectionPage, InvoicePaymentFormPage,
  * IssueVirtualCardOffersPage, the two P2P in-progress pages and ReferralPage. The wallet pages come
  * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
@@ -114,12 +114,6 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
           <DepositMenuRoutePage wallet={state.extra as WalletEntity} />
         </Suspense>
       ),
-    },
-    {
-      path: '/withdraw',
-      kind: 'modal',
-      redirect: (state) => (operableWallet(state.extra) ? undefined : home),
-      builder: () => <NotBuiltPage page="WithdrawMenuPage" title={(s) => s.withdrawTitle} />,
     },
     {
       path: '/exchange',

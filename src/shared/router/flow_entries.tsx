@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { InjectionToken, injector } from '@/core/di/injector';
+import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
@@ -104,6 +105,17 @@ export interface WithdrawCardEntry {
 }
 export const WithdrawCardEntryToken = new InjectionToken<WithdrawCardEntry>('WithdrawCardEntry');
 
+/**
+ * `WithdrawMenuPage` in the dialog route: for a wallet from the wallet screens, without one from
+ * home (after its own checks: `openFromHome`).
+ */
+export interface WithdrawMenuEntry {
+  open(wallet?: WalletEntity): void;
+  /** The home screen's Withdraw: nothing while the withdrawal AML provider is unknown. */
+  openFromHome(toggles: Pick<FeatureTogglesConfig, 'aml'>): void;
+}
+export const WithdrawMenuEntryToken = new InjectionToken<WithdrawMenuEntry>('WithdrawMenuEntry');
+
 /** `KycPage`, the identity check. */
 export interface KycPageEntry {
   page(): ReactNode;
@@ -197,6 +209,10 @@ const standIns = {
     open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
   } satisfies WithdrawCardEntry,
   kyc: { page: () => notBuilt('KycPage', (s) => s.kycPageTitle) } satisfies KycPageEntry,
+  withdrawMenu: {
+    open: () => showNotBuilt('WithdrawMenuPage', (s) => s.withdrawActionsTitle),
+    openFromHome: () => showNotBuilt('WithdrawMenuPage', (s) => s.withdrawActionsTitle),
+  } satisfies WithdrawMenuEntry,
   virtualCardTopUp: {
     // What the top-up page was given stays readable on the stand-in.
     page: ({ wallet, virtualCard, walletIdToExchange }) => (
@@ -235,6 +251,7 @@ export const FlowEntries = {
   depositMenu: () => injector.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
   withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
   kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+  withdrawMenu: () => injector.maybeGet(WithdrawMenuEntryToken) ?? standIns.withdrawMenu,
   virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
   aboutCards: () => injector.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
   issueVirtualCardOffers: () =>

@@ -30,6 +30,7 @@ export async function registryOverDemo(
       VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws'),
       VITE_FAVORITE_CARD_KEY: demoFavoriteCardKey(),
       VITE_CHAT_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/client/chat`,
+      VITE_CHAT_CORE_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/connection/websocket/token`,
     },
     undefined,
   );

@@ -188,16 +188,17 @@ describe('step navigation', () => {
     expect(outsideFinished).toBe(false);
   });
 
-  it('a page left by a step back is gone once its fade ends, not kept as an invisible copy', () => {
+  it('a page stepped back from unmounts after its fade, even when the flow redraws meanwhile', () => {
     vi.useFakeTimers();
     try {
       render(<Flow pages={three} />);
       fireEvent.click(screen.getByText('Next'));
-      expect(screen.queryByTestId('confirm-amount')).not.toBeNull();
-      fireEvent.click(screen.getByText('Back'));
-      act(() => {
-        vi.advanceTimersByTime(1000);
-      });
+      expect(screen.getByTestId('confirm-amount')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('Back')));
+      // A redraw of the flow during the fade (the form saving its data).
+      act(() => vi.advanceTimersByTime(100));
+      act(() => fireEvent.click(screen.getByText('Save')));
+      act(() => vi.advanceTimersByTime(400));
       expect(screen.queryByTestId('confirm-amount')).toBeNull();
     } finally {
       vi.useRealTimers();

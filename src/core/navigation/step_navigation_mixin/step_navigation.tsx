@@ -155,11 +155,10 @@ function StepNavigator({
   useEffect(() => navigator.retainPages(new Set(keyList.split('\n'))), [navigator, keyList]);
   useEffect(() => () => navigator.dispose(), [navigator]);
 
-  // Pages that left the list fade out before they unmount.
+  // Pages that left the list fade out before they unmount. The timers outlive the renders in
+  // between: a redraw during the fade must not keep the old page mounted for good.
   const [exiting, setExiting] = useState<{ key: string; page: ReactElement }[]>([]);
   const shown = useRef<{ key: string; page: ReactElement }[]>([]);
-  // Each fade ends on its own timer: the re-render that starts it must not cancel it, or the faded
-  // copy would stay in the page for good. Only leaving the flow clears them.
   const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const timers = fadeTimers.current;

@@ -7,6 +7,7 @@ import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_paymen
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
+  CryptoWithdrawDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
@@ -71,6 +72,22 @@ export const OrderDetailsMapper = {
       details.currencyIDFrom ?? details.currencyID,
       details.currencyIDTo ?? details.currencyID,
       details.currencyIDRate ?? details.currencyID,
+    );
+  },
+
+  toCryptoWithdrawDetailsEntity(details: TransactionDetails): CryptoWithdrawDetailsEntity {
+    return new CryptoWithdrawDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee ?? '0',
+      details.receiver.data !== '' ? details.receiver.data : details.address,
+      details.riskScore,
+      details.link,
+      details.txHash,
     );
   },
 

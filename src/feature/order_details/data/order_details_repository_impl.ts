@@ -39,7 +39,6 @@ const status = TransactionsMapper.statusFromId;
 const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
-  [[TransactionType.cryptoTransferWithdrawal, TransactionType.cryptoWithdrawal], 'WithdrawCryptoDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
@@ -109,6 +108,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       return OrderDetailsMapper.toDepositCrytoDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)
       return OrderDetailsMapper.toExchangeDetailsEntity(record);
+    if (type === TransactionType.cryptoWithdrawal || type === TransactionType.cryptoTransferWithdrawal)
+      return OrderDetailsMapper.toCryptoWithdrawDetailsEntity(record);
     const page = detailsPages.find(([types]) => types.includes(type))?.[1];
     if (page) return unbuilt(record.orderID, record.status, page, record);
     throw new WrongOrderTypeException(type, 'Unexpected order type');

@@ -174,3 +174,26 @@ export class DepositSbpQrTessarovaDetailsEntity extends OrderDetailsEntity {
     return alive ? 'resumedAlive' : 'resumedExpired';
   }
 }
+
+/** A transfer of crypto-currency to an address. */
+export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    /** The wallet the transfer was made from. */
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    /** "0" when the order names none. */
+    readonly fee: string,
+    /** The destination address. */
+    readonly receiver: string,
+    /** 4: the AML check refused the address. */
+    readonly riskScore: number | undefined,
+    readonly link: string | undefined,
+    readonly txHash: string | undefined,
+  ) {
+    super(orderID);
+  }
+}

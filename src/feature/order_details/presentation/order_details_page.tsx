@@ -4,6 +4,7 @@ import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -14,6 +15,7 @@ import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
+  CryptoWithdrawDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
@@ -135,6 +137,7 @@ function DetailsOf({
         <DepositCryptoDetailsPage entity={entity} />
       </Suspense>
     );
+  if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

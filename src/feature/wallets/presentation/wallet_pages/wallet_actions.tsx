@@ -13,6 +13,7 @@ import { CreateAccountPage } from '@/feature/wallet_picker/presentation/create_a
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { FlowEntries } from '@/shared/router/flow_entries';
 import type { WalletCity, WalletEntity, WalletFiat } from '../../domain/wallet_entity';
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
@@ -28,8 +29,8 @@ export const walletScreenAccess = new AccessControlMixin([AccessOperation.blocke
 const report = (event: AnalyticsEvent) => void AnalyticsReport.instance.report(event);
 
 /**
- * The wallet screens' actions. The deposit and withdraw menus are reached through their routes
- * (each menu's feature mounts its page there), with the wallet as the extra.
+ * The wallet screens' actions. The deposit menu is reached through its route with the wallet as the
+ * extra; the withdraw menu opens through its entry for the wallet.
  */
 export const WalletActions = {
   depositCrypto(router: StackRouter, wallet: WalletEntity, access = walletScreenAccess): void {
@@ -39,7 +40,7 @@ export const WalletActions = {
   },
 
   withdrawCrypto(
-    router: StackRouter,
+    _router: StackRouter,
     wallet: WalletEntity,
     toggles: FeatureTogglesConfig,
     access = walletScreenAccess,
@@ -47,7 +48,7 @@ export const WalletActions = {
     report(AnalyticsEvents.flowWithdrawCryptoWalletPageStarted);
     if (toggles.aml.withdraw === AmlProvider.unknown) return;
     if (!access.checkPermission()) return;
-    void router.push('/withdraw', { extra: wallet });
+    FlowEntries.withdrawMenu().open(wallet);
   },
 
   /** Crypto wallets and city accounts: the exchange with this wallet first. */
@@ -69,10 +70,10 @@ export const WalletActions = {
     void router.push('/deposit', { extra: wallet });
   },
 
-  withdrawFiat(router: StackRouter, wallet: WalletEntity, toggles: FeatureTogglesConfig): void {
+  withdrawFiat(_router: StackRouter, wallet: WalletEntity, toggles: FeatureTogglesConfig): void {
     if (toggles.aml.withdraw === AmlProvider.unknown) return;
     report(AnalyticsEvents.flowWithdrawFiatWalletPageStarted);
-    void router.push('/withdraw', { extra: wallet });
+    FlowEntries.withdrawMenu().open(wallet);
   },
 
   /** A fiat wallet exchanges from one of its city accounts, asked for first. */
