@@ -206,4 +206,31 @@ test.describe('the partner SBP-QR top-up', () => {
     await expect(page.getByTestId('sbp-qr-payment')).toBeVisible();
     await expect(page.getByTestId('sbp-qr-amount-hint')).toContainText('Min: 1 000 RUB / Max: 48 000 RUB');
   });
+
+  test("the payments tab's SBP card opens the same gate and then the form in a route of its own", async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the payments tab belongs to the narrow shell');
+    await signedIn(page, demoServer.state);
+    await page
+      .getByTestId('mobile-nav-bar')
+      .getByRole('navigation')
+      .getByRole('button', { name: 'Payments', exact: true })
+      .click();
+    const card = page.getByTestId('payments-sbp-card');
+    await expect(card).toHaveAttribute('aria-disabled', 'false');
+    await card.click();
+    // Without a wallet the route first says it tops up the Moscow rouble account.
+    await page.getByTestId('tessarova-account-warning-continue').click();
+    await passGuide(page);
+    const form = page.getByTestId('sbp-qr-payment');
+    await expect(form).toBeVisible();
+    // No menu around it: the title row has no back arrow, and closing goes back to the tab.
+    await expect(form.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toBeHidden();
+    await expect(page.getByTestId('payments-page')).toBeVisible();
+  });
 });
