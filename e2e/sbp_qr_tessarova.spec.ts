@@ -184,7 +184,8 @@ test.describe('the partner SBP-QR top-up', () => {
     demoServer,
   }) => {
     await openApp(page, demoServer);
-    const list = page.getByTestId('history-list');
+    // The home's latest orders: the two waiting top-ups are the newest.
+    const list = page.getByTestId('home-orders');
     await list.locator('[data-order-id="SBPQR-DEMO-ALIVE"]').first().click();
     const qr = page.getByTestId('sbp-qr-code-page');
     await expect(qr).toBeVisible();
