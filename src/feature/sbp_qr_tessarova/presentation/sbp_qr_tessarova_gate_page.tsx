@@ -1,22 +1,26 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KycVerifyLinkRequest } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useS } from '@/core/l10n';
+import { S, useS } from '@/core/l10n';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
-import { DotText } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
+import {
+  DotText,
+  GateLoading,
+  GuideSection,
+  TessarovaPanel,
+} from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
-import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
@@ -41,64 +45,8 @@ export const sbpQrGradients = {
   red: ['#FF6F6F', '#E02A1F'] as CssColor[],
 };
 
-/** A panel in the page colour: rounded on wide windows, only at the top in a narrow sheet. */
-export function SbpQrPanel({
-  children,
-  testId,
-  label,
-}: {
-  children: ReactNode;
-  testId: string;
-  label: string;
-}) {
-  const wide = useIsWide();
-  return (
-    <section
-      className={`${styles.panel} ${wide ? '' : styles.narrowPanel}`}
-      data-testid={testId}
-      aria-label={label}
-    >
-      {children}
-    </section>
-  );
-}
-
-function CloseIcon({ onClose }: { onClose: () => void }) {
-  const s = useS();
-  return (
-    <div className={styles.closeRow}>
-      <button type="button" className={styles.iconButton} aria-label={s.close} onClick={onClose}>
-        {Assets.icons.closeMd.svg()}
-      </button>
-    </div>
-  );
-}
-
-/** The gate's wait: a close icon that leaves without a result, and a spinner. */
-function Loading() {
-  const s = useS();
-  const close = useCloseModal();
-  return (
-    <SbpQrPanel testId="sbp-qr-gate-loading" label={s.sbpQrTessarovaPayAboutTitle}>
-      <CloseIcon onClose={() => close()} />
-      <div className={styles.loading} aria-busy="true">
-        <span className={styles.spinner} />
-      </div>
-    </SbpQrPanel>
-  );
-}
-
-function GuideSection({ icon, title, content }: { icon: ReactNode; title: string; content: ReactNode }) {
-  return (
-    <div className={styles.section}>
-      {icon}
-      <div className={styles.sectionText}>
-        <span className={AppTextStyles.baseBold.className}>{title}</span>
-        {content}
-      </div>
-    </div>
-  );
-}
+/** The route's panels are those of the partner's other route. */
+export const SbpQrPanel = TessarovaPanel;
 
 function LimitsContent() {
   const s = useS();
@@ -151,7 +99,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
             <GuideSection
               icon={Assets.icons.sbpQrTessarovaExport.svg(icon)}
               title={s.sbpQrTessarovaGuideLimitsTitle}
-              content={<LimitsContent />}
+              text={<LimitsContent />}
             />
             {gap(12)}
             <div className={styles.divider} />
@@ -159,11 +107,7 @@ export function SbpQrTessarovaPayGuidePage({ showActions }: { showActions: boole
             <GuideSection
               icon={Assets.icons.sbpQrTessarovaClock.svg(icon)}
               title={s.sbpQrTessarovaGuideArrivalTitle}
-              content={
-                <span className={text} style={{ color: cssColor('textSecondaryDefault') }}>
-                  {s.sbpQrTessarovaGuideArrivalValue}
-                </span>
-              }
+              text={s.sbpQrTessarovaGuideArrivalValue}
             />
             {gap(20)}
             <BannerCard
@@ -394,5 +338,5 @@ export function SbpQrTessarovaGatePage({
         <SbpQrTessarovaPayGuidePage showActions />
       </div>
     );
-  return <Loading />;
+  return <GateLoading testId="sbp-qr-gate-loading" label={S.current.sbpQrTessarovaPayAboutTitle} />;
 }

@@ -125,7 +125,7 @@ describe('the QR step', () => {
     const show = vi.spyOn(ZelvorDialogRoute, 'show').mockResolvedValue(undefined);
     await resume(SbpQrTessarovaQrEntryMode.resumedAlive);
     await act(async () => orders.next(record(SbpQrTessarovaStatus.pending)));
-    expect(screen.getByTestId('sbp-qr-timer').textContent).toMatch(/Payment time: 00:(59|60)/);
+    expect(screen.getByTestId('sbp-qr-timer').textContent).toMatch(/Payment time: (00:59|01:00)/);
     await act(async () => {
       orders.next(record(SbpQrTessarovaStatus.success));
       orders.next(record(SbpQrTessarovaStatus.success));
