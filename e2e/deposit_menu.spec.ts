@@ -303,11 +303,7 @@ test.describe('the deposit menu', () => {
   }) => {
     test.skip(!isMobile, 'the payments tab belongs to the narrow shell');
     await openApp(page, demoServer);
-    await page
-      .getByTestId('mobile-nav-bar')
-      .getByRole('navigation')
-      .getByRole('button', { name: 'Payments', exact: true })
-      .click();
+    await page.getByRole('navigation').getByRole('button', { name: 'Payments', exact: true }).click();
     await page.getByTestId('payments-qr24-card').click();
     const picker = page.getByTestId('wallet-picker-page');
     // Only the rouble wallet is offered; it opens onto its city accounts.

@@ -156,17 +156,9 @@ test.describe('favourites in the signed-in app', () => {
       (o) => o.type === 'cardPaymentWithdrawal',
     );
     expect(order).toBeDefined();
-    // From the history, as a user opens it.
-    const list = page.getByTestId('history-list');
-    await page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' }).click();
-    const card = page.locator(`[data-order-id="${order?.id}"]`).first();
-    await expect
-      .poll(async () => {
-        if (await card.isVisible()) return true;
-        await list.evaluate((element) => element.scrollBy({ top: 300 }));
-        return false;
-      })
-      .toBe(true);
+    // From the home screen's latest orders, as a user opens it.
+    const card = page.getByTestId('home-orders').locator(`[data-order-id="${order?.id}"]`).first();
+    await expect(card).toBeVisible();
     await card.click();
     const banner = page.getByTestId('favorite-save-banner');
     await expect(banner).toContainText('Save a new card');

@@ -96,10 +96,14 @@ test.describe('the home screen', () => {
     await home(page, demoServer.state);
     const buttons = page.getByTestId('home-operation-buttons');
     await buttons.getByTestId('home-withdraw').getByRole('button').click();
-    await expect(page.locator('[data-page="WithdrawMenuPage"]')).toBeVisible();
-    await page.getByTestId('not-built-page-close').click();
+    const withdraw = page.getByTestId('withdraw-menu-page');
+    await expect(withdraw).toBeVisible();
+    await expectAccessible(page, 'withdraw menu from home');
+    await page.keyboard.press('Escape');
+    await expect(withdraw).toHaveCount(0);
     await buttons.getByTestId('home-deposit').getByRole('button').click();
-    await expect(page.locator('[data-page="DepositMenuPage"]')).toBeVisible();
+    await expect(page.getByTestId('deposit-menu')).toBeVisible();
+    await expectAccessible(page, 'deposit menu from home');
   });
 });
 

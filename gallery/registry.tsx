@@ -25,13 +25,16 @@ import { LayoutSection } from './sections/layout';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
+import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
 import { SbpQrTessarovaSection } from './sections/sbp_qr_tessarova';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
+import { SupportChatSection } from './sections/support_chat';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
@@ -87,6 +90,9 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
+  { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
+  { id: 'support-chat', view: SupportChatSection },
 ];

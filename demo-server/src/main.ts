@@ -1,4 +1,5 @@
 import { appOrigins, createDemoServer } from './server';
+import { addLongSupportTicket } from './support_long_ticket_seed';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
@@ -16,6 +17,9 @@ const server = await createDemoServer({
       .filter((origin) => origin !== ''),
   ],
 });
+// A second open ticket of 300 messages for trying the chat's views; off by default, since the demo
+// account then has the two open tickets that hide "Ask a question" and refuse a notification's chat.
+if (process.env.DEMO_LONG_TICKET === '1') addLongSupportTicket(server.state, server.state.user.userId);
 if (process.env.DEMO_SECOND_FACTOR !== undefined)
   server.state.signIn.secondFactor = process.env.DEMO_SECOND_FACTOR;
 const { user } = server.state;

@@ -11,6 +11,7 @@ import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import {
@@ -129,6 +130,7 @@ export interface DemoState {
   sharedApi: SharedApiState;
   operations: OperationsState;
   referralAccount: DemoReferralAccount;
+  referral: DemoReferralState;
   remoteConfig: DemoRemoteConfig;
   /** Captcha challenges: pending ones, armed paths, answers. */
   captcha: DemoCaptchaState;
@@ -330,6 +332,7 @@ function createBaseSeed(): DemoState {
     signIn: createSignInSeed(),
     sbpQr: createSbpQrSeed(),
     homeFeeds: createHomeFeedsSeed(),
+    referral: createReferralSeed(),
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
     exchange: createExchangeSeed(),

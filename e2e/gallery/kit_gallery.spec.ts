@@ -3,9 +3,16 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './gallery_fixtures';
 
-const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
+const open = async (
+  page: Page,
+  url: string,
+  theme: 'light' | 'dark',
+  width: number,
+  height: number,
+  sections?: string,
+) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  await page.goto(`${url}?theme=${theme}${sections ? `&sections=${sections}` : ''}`);
   // The page holds every kit view; under parallel runs its first paint can take several seconds.
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
@@ -128,7 +135,7 @@ test.describe('buttons in Chromium', () => {
 
   test('the copy icon copies and reports it', async ({ page, galleryUrl, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await open(page, galleryUrl, 'light', 1440, 900);
+    await open(page, galleryUrl, 'light', 1440, 900, 'buttons');
     await page.getByRole('button', { name: 'Copy address' }).click();
     await expect(page.getByRole('status')).toHaveText('Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TQ5NtkGZ7h3yB1xM');
@@ -183,6 +190,29 @@ test.describe('assets and files in Chromium', () => {
   });
 });
 
+const kitSections = [
+  'layout',
+  'buttons',
+  'text-inputs',
+  'amount-fields',
+  'suggestion-field',
+  'pin-input',
+  'frames',
+  'text-styles',
+  'colors',
+  'file-picker',
+  'kit-selectors',
+  'kit-menus',
+  'kit-tooltips',
+  'kit-dialogs',
+  'kit-wallets',
+  'kit-orders',
+  'kit-feedback',
+  'kit-guides',
+  'kit-nav-bars',
+  'assets',
+].join(',');
+
 test.describe('screenshots for review', () => {
   for (const [width, height] of [
     [390, 844],
@@ -190,9 +220,9 @@ test.describe('screenshots for review', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`gallery ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        // One picture per section: the page has grown past what 30 seconds can take.
+        // The kit's own sections; each feature's section has its own pictures in its own check.
         test.slow();
-        await open(page, galleryUrl, theme, width, height);
+        await open(page, galleryUrl, theme, width, height, kitSections);
         await page.evaluate(() => document.fonts.ready);
         await page.screenshot({
           path: info.outputPath(`gallery-${theme}-${width}x${height}.png`),

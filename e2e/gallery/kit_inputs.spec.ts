@@ -4,9 +4,12 @@ import { expect, test } from './gallery_fixtures';
 // Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
+// The input sections only: the feature sections below them carry fields of their own.
+const inputSections = 'text-inputs,amount-fields,suggestion-field,pin-input';
+
 const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  await page.goto(`${url}?theme=${theme}&sections=${inputSections}`);
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
 

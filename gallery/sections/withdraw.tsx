@@ -71,6 +71,9 @@ function useGalleryRegistry(): boolean {
 
 const frame = {
   width: 390,
+  // A phone frame, no wider than the gallery's own window.
+  maxWidth: '100%',
+  boxSizing: 'border-box' as const,
   border: '1px solid var(--color-stroke-primary-alpha)',
   borderRadius: 16,
   overflow: 'hidden',

@@ -355,6 +355,7 @@ export const catalogue: Catalogue = {
     "Photo", // chatAttachPhoto
     "Video", // chatAttachVideo
     "Call a manager", // chatCallManagerButton
+    "Cancel editing", // chatCancelEditing
     "You can close the chat yourself if your question is no longer relevant", // chatCloseChatButtontooltipMessage
     "Do you have any more questions?", // chatClosingQuestionMessage
     "Editing", // chatEditing
@@ -377,6 +378,8 @@ export const catalogue: Catalogue = {
     "Changed", // chatMessageStatusEdited
     "Chat", // chatNotificationItem
     "The file type is not supported", // chatOpenFileErrorType
+    "Remove attachment", // chatRemoveAttachment
+    "Send message", // chatSendMessage
     "We work 24/7", // chatSupportSubtitle
     "Zelvor Support", // chatSupportTitle
     "is typing", // chatTyping

@@ -355,6 +355,7 @@ export const catalogue: Catalogue = {
     "Фото", // chatAttachPhoto
     "Видео", // chatAttachVideo
     "Позвать менеджера", // chatCallManagerButton
+    "Отменить редактирование", // chatCancelEditing
     "Закройте чат, когда ваш вопрос будет решён", // chatCloseChatButtontooltipMessage
     "Ваш вопрос решён? Мы закроем чат.", // chatClosingQuestionMessage
     "Редактирование", // chatEditing
@@ -377,6 +378,8 @@ export const catalogue: Catalogue = {
     "Изменено", // chatMessageStatusEdited
     "Чат", // chatNotificationItem
     "Тип файла не поддерживается", // chatOpenFileErrorType
+    "Удалить вложение", // chatRemoveAttachment
+    "Отправить сообщение", // chatSendMessage
     "Работаем 24/7", // chatSupportSubtitle
     "Поддержка Zelvor", // chatSupportTitle
     "печатает", // chatTyping

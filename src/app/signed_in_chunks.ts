@@ -14,6 +14,7 @@ import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
+import { referralChunk } from '@/feature/referral/referral_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
 import { transactionsChunk } from '@/feature/transactions/transactions_registration';
@@ -51,6 +52,7 @@ export const signedInChunks = [
   notificationsChunk,
   supportCounterChunk,
   cryptoTransferChunk,
+  referralChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -3,6 +3,7 @@ import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/fe
 import { FavoritesScope } from '@/feature/favorites/presentation/favorites_scope';
 import { RootFiatDataProvider } from '@/feature/fiat_operations/presentation/root_fiat_data_provider';
 import { OnboardingScope } from '@/feature/onboarding/presentation/onboarding_scope';
+import { ReferralAccountScope } from '@/feature/referral/presentation/referral_account_scope';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
@@ -21,11 +22,13 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
       <UserDetailsScope>
         <OnboardingScope>
           <TransactionsScope>
-            <WalletsScope featureToggles={toggles}>
-              <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
-                <FavoritesScope>{children}</FavoritesScope>
-              </VirtualCardsScope>
-            </WalletsScope>
+            <ReferralAccountScope>
+              <WalletsScope featureToggles={toggles}>
+                <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
+                  <FavoritesScope>{children}</FavoritesScope>
+                </VirtualCardsScope>
+              </WalletsScope>
+            </ReferralAccountScope>
           </TransactionsScope>
         </OnboardingScope>
       </UserDetailsScope>

@@ -2,25 +2,24 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { InjectionToken } from '@/core/di/injector';
 
 /**
- * The platform passkey (WebAuthn) authenticator. Only the assertion ceremony is declared here; the
- * passkey feature adds its own operations when it brings the real implementation.
+ * The platform passkey (WebAuthn) authenticator. Options and results are the WebAuthn JSON forms:
+ * every byte value is base64url text, passed through unchanged.
  */
 export interface PasskeyPlatformService {
+  /** Whether this device offers a user-verifying platform authenticator; false on any failure. */
+  isPasskeyAvailable(): Promise<boolean>;
+  /** Creates a passkey from the server's creation options; rejects with `PasskeyPlatformFailure`. */
+  register(options: JsonObject): Promise<JsonObject>;
   /**
    * Runs the assertion ceremony for the options the server sent. "challengeID" is taken out of the
    * options before the ceremony and copied into the assertion. Gives the assertion as a JSON
    * object, or undefined on any failure, cancellation included; never throws.
    */
   authenticate(options: JsonObject): Promise<JsonObject | undefined>;
+  /** The same ceremony for sign-in, passing every failure on. */
+  authenticateForSignIn(options: JsonObject): Promise<JsonObject>;
 }
 
 export const PasskeyPlatformServiceToken = new InjectionToken<PasskeyPlatformService>(
   'PasskeyPlatformService',
 );
-
-/** Where no authenticator is offered: every ceremony gives nothing, so a step-up falls back to the code. */
-export class UnavailablePasskeyPlatformService implements PasskeyPlatformService {
-  async authenticate(): Promise<JsonObject | undefined> {
-    return undefined;
-  }
-}

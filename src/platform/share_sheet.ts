@@ -14,3 +14,22 @@ export interface IShareSheet {
 }
 
 export const IShareSheetToken = new InjectionToken<IShareSheet>('IShareSheet');
+
+/** Where the sheet points from (phones with a popover sheet); page coordinates. */
+export interface ShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The share sheet for a plain text (a link), with the clipboard where there is no sheet. */
+export interface ITextShareSheet {
+  /**
+   * Opens the sheet with the text, or, where the platform has none, puts the text on the clipboard.
+   * Resolves with what was done; what the user then does in the sheet is not observed.
+   */
+  shareText(text: string, anchor?: ShareAnchor): Promise<'shared' | 'copied'>;
+}
+
+export const ITextShareSheetToken = new InjectionToken<ITextShareSheet>('ITextShareSheet');

@@ -1,4 +1,5 @@
-import type { IShareSheet, SharedFile } from './share_sheet';
+import type { IClipboard } from './clipboard';
+import type { IShareSheet, ITextShareSheet, SharedFile } from './share_sheet';
 
 interface ShareNavigator {
   canShare?(data: { files: File[] }): boolean;
@@ -46,5 +47,31 @@ export class WebShareSheet implements IShareSheet {
       // The download has taken the data by the next task.
       setTimeout(() => URL.revokeObjectURL(url), 0);
     }
+  }
+}
+
+interface TextShareNavigator {
+  canShare?(data: { text: string }): boolean;
+  share?(data: { text: string }): Promise<void>;
+}
+
+/** The browser's share dialog for a text where it has one (mobile browsers), else the clipboard. */
+export class WebTextShareSheet implements ITextShareSheet {
+  constructor(
+    private readonly clipboard: Pick<IClipboard, 'setText'>,
+    private readonly navigatorRef: TextShareNavigator | undefined = globalThis.navigator as
+      | TextShareNavigator
+      | undefined,
+  ) {}
+
+  async shareText(text: string): Promise<'shared' | 'copied'> {
+    const share = this.navigatorRef;
+    if (share?.share && (share.canShare?.({ text }) ?? true)) {
+      // The dialog's own outcome (shared, dismissed) is the user's business.
+      share.share({ text }).catch(() => undefined);
+      return 'shared';
+    }
+    await this.clipboard.setText(text);
+    return 'copied';
   }
 }

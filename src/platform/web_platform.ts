@@ -33,7 +33,8 @@ import { INotificationPermissionToken } from './notification_permission';
 import { WebNotificationPermission } from './notification_permission_web';
 import { IPackageInfoToken } from './package_info';
 import { WebPackageInfo } from './package_info_web';
-import { PasskeyPlatformServiceToken, UnavailablePasskeyPlatformService } from './passkey_platform_service';
+import { PasskeyPlatformServiceToken } from './passkey_platform_service';
+import { LazyPasskeyPlatformService } from './passkey_platform_service_lazy';
 import { IPlatformPreferencesToken } from './preferences';
 import { WebPlatformPreferences } from './preferences_web';
 import { IPushMessagingToken } from './push_messaging';
@@ -44,8 +45,8 @@ import { IRemoteConfigBackendToken } from './remote_config_backend';
 import { WebRemoteConfigBackend } from './remote_config_backend_web';
 import { ISecureStorageToken } from './secure_storage';
 import { WebSecureStorage } from './secure_storage_web';
-import { IShareSheetToken } from './share_sheet';
-import { WebShareSheet } from './share_sheet_web';
+import { IShareSheetToken, ITextShareSheetToken } from './share_sheet';
+import { WebShareSheet, WebTextShareSheet } from './share_sheet_web';
 import { ISiteStorageToken } from './site_storage';
 import { WebSiteStorage } from './site_storage_web';
 import { ISystemChromeToken } from './system_chrome';
@@ -143,6 +144,7 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ICameraQrScannerToken, () => new LazyCameraQrScanner());
   injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
+  injector.registerLazySingleton(ITextShareSheetToken, (i) => new WebTextShareSheet(i.get(IClipboardToken)));
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.
-  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new UnavailablePasskeyPlatformService());
+  injector.registerLazySingleton(PasskeyPlatformServiceToken, () => new LazyPasskeyPlatformService());
 }

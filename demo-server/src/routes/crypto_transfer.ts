@@ -80,7 +80,8 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
     const header = request.headers['x-2fa-address'];
     let confirmedBy: string;
     if (passkeyAssertion !== null) {
-      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
+      if (!acceptsAssertion(state, passkeyAssertion))
+        return reply.code(406).send(stepUpAnswer(state, request));
       confirmedBy = 'passkey';
     } else if (typeof code === 'string' && /^\d{6}$/.test(code)) {
       if (!spendWithdrawCode(context, reply, code)) return reply;
@@ -91,7 +92,7 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
         return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
       confirmedBy = 'savedAddress';
     } else if (transfers.stepUp) {
-      return reply.code(406).send(stepUpAnswer(state));
+      return reply.code(406).send(stepUpAnswer(state, request));
     } else {
       confirmedBy = 'none';
     }

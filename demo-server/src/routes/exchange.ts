@@ -43,7 +43,7 @@ export function setRatePushes(
 const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The place whose rates an exchange of two accounts uses: a city account's, else the global one. */
-function placeOfIds(from: Account, to: Account): { cityID: number; countryID: number } {
+export function placeOfIds(from: Account, to: Account): { cityID: number; countryID: number } {
   const city = from.account ?? to.account;
   return city ? { cityID: city.city.id, countryID: city.country.id } : { cityID: 1, countryID: 1 };
 }

@@ -15,6 +15,7 @@ import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
 import { registerP2PRoutes } from './p2p';
+import { registerPasskeyRoutes } from './passkeys';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
 import { registerRecoveryRoutes } from './recovery';
@@ -63,6 +64,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDepositRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
   registerSbpQrTessarovaRoutes(app, context);
+  registerPasskeyRoutes(app, context);
   registerChatCoreRoutes(app, context);
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);

@@ -2,8 +2,10 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { uploadBodyLimitBytes } from '../limits';
+import { userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoFile, DemoState } from '../state';
+import { passkeyStepUpOptions } from './passkeys';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
 /** The sample money operation: debits an account once the step-up is passed. */
@@ -14,10 +16,15 @@ export const demoFilesPath = '/demo-files';
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
-export function stepUpAnswer(state: DemoState) {
+export function stepUpAnswer(state: DemoState, request?: FastifyRequest) {
   const operations = state.operations;
   let passkeyOptions: Record<string, unknown> | null = null;
-  if (operations.passkeyEnable) {
+  // An account with its own passkeys on this page is asked for one of them.
+  const own = request && passkeyStepUpOptions(state, request, userIdOf(request, state), new Map());
+  if (operations.passkeyEnable && own) {
+    operations.passkeyChallenges.push(own.challengeID as string);
+    passkeyOptions = own;
+  } else if (operations.passkeyEnable) {
     const challengeID = randomUUID();
     operations.passkeyChallenges.push(challengeID);
     passkeyOptions = {
@@ -80,13 +87,13 @@ export function confirmDebit(
   const state = context.state();
   if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
     if (acceptsAssertion(state, passkeyAssertion)) return 'passkey';
-    void reply.code(406).send(stepUpAnswer(state));
+    void reply.code(406).send(stepUpAnswer(state, reply.request));
     return undefined;
   }
   if (typeof code === 'string' && code.length === 6)
     return spendWithdrawCode(context, reply, code) ? 'code' : undefined;
   if (stepUp) {
-    void reply.code(406).send(stepUpAnswer(state));
+    void reply.code(406).send(stepUpAnswer(state, reply.request));
     return undefined;
   }
   if (typeof code === 'string' && !uuidV4Pattern.test(code)) {

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { walletBalance } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoTgCode } from '../state';
+import { referralBalance } from './referral';
 
 type Body = Record<string, unknown>;
 
@@ -55,7 +56,9 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     if (typeof accountID !== 'string' || !isDecimalText(withdrawAmount))
       return incorrectBody(reply, 'An account and an amount are required');
     const balance =
-      context.state().sharedApi.balances[accountID] ?? walletBalance(context.state(), accountID);
+      context.state().sharedApi.balances[accountID] ??
+      walletBalance(context.state(), accountID) ??
+      referralBalance(context.state(), accountID);
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
     // The balance after every debit the demo made; nothing is debited by the check itself.
     return { acceptable: new Decimal(withdrawAmount).lte(balance) };

@@ -5,7 +5,9 @@ import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
+import { PasskeyModule } from '@/feature/passkey/passkey_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { ReferralModule } from '@/feature/referral/referral_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
@@ -17,7 +19,7 @@ import type { FeatureModule } from './feature_module';
  * place; the places of those still to come are kept as comments:
  *  1 DepositCashModule, 2 IssueVirtualCardModule, 3 DepositVirtualCardModule, 4 VirtualCardModule
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
- *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
+ *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
  *  after them the withdraw menu's entries (WithdrawModule), then P2PModule (the P2P repositories, the
@@ -30,7 +32,9 @@ export function featureModules(): FeatureModule[] {
     new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
+    new PasskeyModule(),
     new PinAuthModule(),
+    new ReferralModule(),
     new OauthModule(),
     new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),

@@ -34,6 +34,12 @@ import {
   ExchangeWalletPickerToken,
 } from '@/feature/exchange/presentation/exchange_link_tokens';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
+import { ReferralNavInterceptor } from '@/feature/referral/referral_nav_interceptor';
+import {
+  IReferralRepositoryToken,
+  ReferralAccountDetailsBlocToken,
+  ReferralWithdrawBlocToken,
+} from '@/feature/referral/referral_tokens';
 import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_repository';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
@@ -104,6 +110,7 @@ describe('initInjector over the demo back end', () => {
     expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
       SettingsNavInterceptor,
       GoogleNavInterceptor,
+      ReferralNavInterceptor,
       RegistrationNavInterceptor,
       // The modules' own, in module order.
       SupportNotificationNavInterceptor,
@@ -111,7 +118,7 @@ describe('initInjector over the demo back end', () => {
     ]);
   });
 
-  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services, the banners and the virtual cards', () => {
+  it('gives the sync controller the configuration, the locale, the wallets, the order history, the user details, the home services, the banners, the virtual cards and the referral account', () => {
     const config = injector.get(IConfigRepositoryToken);
     const [first, second, ...features] = injector.get(SyncController).repositories;
     expect([first, second]).toEqual([config.configLocalFirstRepository, config.localeLocalFirstRepository]);
@@ -123,6 +130,7 @@ describe('initInjector over the demo back end', () => {
       'DeferredRepository(HomeServiceRepositoryImpl)',
       'DeferredRepository(BannerRepository)',
       'DeferredRepository(VirtualCardRepositoryImpl)',
+      'DeferredRepository(ReferralRepositoryImpl)',
     ]);
   });
 
@@ -345,5 +353,27 @@ describe('initInjector over the demo back end', () => {
     expect(repository.currentValue).toBeUndefined();
     expect(platform.preferences.get('cache_virtual_cards_v1')).toBeUndefined();
     await Promise.all([one.close(), two.close()]);
+  }, 60_000);
+
+  it('the referral account: one repository, enrolled last; every page its own holders; the sign-out leaves no cache', async () => {
+    const entries = injector.get(SyncController).repositories.map(String);
+    expect(entries.at(-1)).toBe('DeferredRepository(ReferralRepositoryImpl)');
+    await loadSignedInChunks();
+    const repository = injector.get(IReferralRepositoryToken);
+    expect(injector.get(IReferralRepositoryToken)).toBe(repository);
+    expect(injector.get(ReferralAccountDetailsBlocToken)).not.toBe(
+      injector.get(ReferralAccountDetailsBlocToken),
+    );
+    expect(injector.get(ReferralWithdrawBlocToken)).not.toBe(injector.get(ReferralWithdrawBlocToken));
+    const auth = injector.get(AuthBloc);
+    auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+    await until(() => auth.state.result === LocalAuthResult.success, 'the session');
+    await injector.get(SyncController).syncAll();
+    expect(repository.currentValue?.id).toBe('ref-100200');
+    expect(platform.preferences.get('cache_referral_account_v1')).toBeDefined();
+    auth.add(new AuthLogoutEvent(false));
+    await until(() => auth.state.result === LocalAuthResult.login, 'the logout');
+    expect(repository.currentValue).toBeUndefined();
+    expect(platform.preferences.get('cache_referral_account_v1')).toBeUndefined();
   }, 60_000);
 });

@@ -81,6 +81,7 @@ import {
   registerRecoveryBlocs,
   registerRecoveryRepositories,
 } from '@/feature/recovery/recovery_registration';
+import { ReferralNavInterceptor } from '@/feature/referral/referral_nav_interceptor';
 import { RegistrationNavInterceptor } from '@/feature/registration/registration_nav_interceptor';
 import {
   registerRegistrationBlocs,
@@ -203,6 +204,7 @@ export function navigationInterceptors(
   return [
     new SettingsNavInterceptor(),
     new GoogleNavInterceptor(),
+    new ReferralNavInterceptor(),
     new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
     // Last: it takes only the order and wallet links no other interceptor claimed.

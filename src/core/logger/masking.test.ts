@@ -46,6 +46,11 @@ describe('masking', () => {
     ['session', true],
     ['sessionState', false],
     ['sessionCount', false],
+    ['passkeyAssertion', true],
+    ['credentialSerialized', true],
+    ['idToken', true],
+    ['passkeySessionID', true],
+    ['passkeyEnable', false],
   ])('body field %s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret);
   });

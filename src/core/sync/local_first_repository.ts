@@ -166,6 +166,15 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     void this.save(value);
   }
 
+  /** As `emit`, without saving: for a value that must not outlive the run (a partial one). */
+  protected publishUncached(value: T): void {
+    if (!this.open || this.held) {
+      debugPrint(`[${this.constructor.name}] a value after reset was dropped`);
+      return;
+    }
+    this.publish(value);
+  }
+
   private async run(generation: number): Promise<void> {
     let value: T;
     try {

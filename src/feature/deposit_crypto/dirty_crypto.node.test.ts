@@ -5,7 +5,7 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
-import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { CodeState } from '@/shared/components/confirm_code/code_state';
@@ -35,10 +35,12 @@ import {
   DirtyCryptoWithdrawBloc,
 } from './presentation/dirty_crypto_blocs';
 
-class FakePasskey implements PasskeyPlatformService {
+class FakePasskey extends UnavailablePasskeyPlatformService {
   readonly ceremonies: JsonObject[] = [];
-  constructor(public gives: 'assertion' | 'none' = 'assertion') {}
-  async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
+  constructor(public gives: 'assertion' | 'none' = 'assertion') {
+    super();
+  }
+  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
     this.ceremonies.push(options);
     if (this.gives === 'none') return undefined;
     return {

@@ -10,7 +10,7 @@ import { ChangeService } from '@/feature/change/data/change_service';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -58,9 +58,9 @@ const orderPath = '/lk/v1/virtual-cards/deposit/order';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const travelId = '7300100001';
 
-class FakePasskey implements PasskeyPlatformService {
+class FakePasskey extends UnavailablePasskeyPlatformService {
   readonly ceremonies: JsonObject[] = [];
-  async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
+  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
     this.ceremonies.push(options);
     return {
       challengeID: options.challengeID,

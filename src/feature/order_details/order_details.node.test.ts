@@ -20,6 +20,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
@@ -92,7 +93,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       '/lk/v1/referral/order-details',
       { orderID: '{id}', orderType: 'referralPayout' },
-      'ReferralDepositDetailsPage',
+      ReferralDetailsEntity,
     ],
     [
       'sbpPayment',

@@ -17,6 +17,7 @@ import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_pa
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import { PasskeysRoutePage, passkeysRouteName } from '@/feature/passkey/passkey_entry';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -57,6 +58,13 @@ const DepositMenuRoutePage = lazy(() =>
   depositChunk.load().then((module) => ({ default: module.DepositMenuRoutePage })),
 );
 
+// The referral page comes with the referral chunk of the signed-in tree; the route loads its views.
+const ReferralPage = lazy(() =>
+  import('@/feature/referral/presentation/pages/referral_page').then((module) => ({
+    default: module.ReferralPage,
+  })),
+);
+
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
 // the code of the SBP access its card reads through the registry.
 const PaymentsPage = lazy(() =>
@@ -72,7 +80,7 @@ const PaymentsPage = lazy(() =>
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
  * P2PChatSectionPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage, the two P2P in-progress pages and ReferralPage. The wallet pages come
+ * IssueVirtualCardOffersPage and the two P2P in-progress pages. The wallet pages come
  * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
@@ -174,7 +182,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
               {
                 path: '/referral',
                 name: 'referral',
-                builder: () => <NotBuiltPage page="ReferralPage" title={(s) => s.referralProgram} />,
+                builder: () => (
+                  <Suspense fallback={null}>
+                    <ReferralPage />
+                  </Suspense>
+                ),
               },
               {
                 path: '/cards',
@@ -227,6 +239,12 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
             path: '/settings',
             builder: (state) => <SettingsPage queryParameters={state.queryParameters} />,
             routes: [
+              {
+                path: '/passkeys',
+                name: passkeysRouteName,
+                kind: 'plain',
+                builder: () => <PasskeysRoutePage />,
+              },
               {
                 path: '/favorites',
                 name: 'favorites',

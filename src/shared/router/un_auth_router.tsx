@@ -2,11 +2,16 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
+import { PasskeySignInButton } from '@/feature/passkey/passkey_sign_in_slot';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
 import { recoveryChunk } from '@/feature/recovery/recovery_registration';
 import { registrationChunk } from '@/feature/registration/registration_registration';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
+import {
+  type SignInMethodSlots,
+  SignInMethodSlotsProvider,
+} from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 
@@ -52,6 +57,11 @@ const RegistrationPage = lazy(() =>
 );
 const RecoveryPage = lazy(() => recoveryChunk.load().then((module) => ({ default: module.RecoveryPage })));
 
+/** The sign-in methods other features build for the landing. */
+const signInMethodSlots: Partial<SignInMethodSlots> = {
+  passkeyButton: (props) => <PasskeySignInButton {...props} />,
+};
+
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
@@ -84,7 +94,11 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     },
     {
       path: '/login',
-      builder: (state) => <SignInPage queryParameters={state.queryParameters} />,
+      builder: (state) => (
+        <SignInMethodSlotsProvider slots={signInMethodSlots}>
+          <SignInPage queryParameters={state.queryParameters} />
+        </SignInMethodSlotsProvider>
+      ),
     },
     {
       path: '/oauthSetPin',

@@ -1,20 +1,14 @@
 import 'fake-indexeddb/auto';
 import { filter, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionReactions } from '@/app/session/session_reactions';
-import { loadSignedInChunks } from '@/app/signed_in_chunks';
-import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import type { Injector } from '@/core/di/injector';
 import { until } from '@/core/di/testing/demo_registry';
-import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { demoOpenTicketId, secondOpenTicketId } from '../../../../demo-server/src/chat_core_seed';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
-import { connectSupportChatAtLogin, forgetSupportChatAtLogout } from './chat_core_registration';
 import {
   CentrifugeClientToken,
   CentrifugeMessageRepositoryToken,
@@ -24,7 +18,7 @@ import { CentrifugeMessageRepository } from './data/centrifuge_message_repositor
 import { FileTransferStatus, GlobalFileStorage } from './data/global_file_storage';
 import type { LocalFileStoreApp } from './data/local_file_store';
 import { Message } from './domain/chat_message';
-import { supportRegistryPerTest } from './testing/support_registry';
+import { followSessionForSupport, supportRegistryPerTest } from './testing/support_registry';
 
 describe('the support chat through the app’s own registry and session steps', () => {
   const support = supportRegistryPerTest();
@@ -35,16 +29,7 @@ describe('the support chat through the app’s own registry and session steps', 
   });
 
   it('connects at sign-in, and sign-out leaves nothing for the next account on the device', async () => {
-    await loadSignedInChunks();
-    const reactions = new SessionReactions({
-      realtime: injector.get(IRealtimeDelegateToken),
-      config: injector.get(ConfigBloc),
-      debug: () => undefined,
-    });
-    reactions.connectionSteps.push(() => connectSupportChatAtLogin(injector));
-    reactions.logoutSteps.push(() => forgetSupportChatAtLogout(injector));
-    const bloc = injector.get(AuthBloc);
-    const subscription = bloc.stream.subscribe((state) => reactions.react(state));
+    const { auth: bloc, subscription } = await followSessionForSupport(injector);
     const demoUser = demo.state.user.userId;
 
     bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));

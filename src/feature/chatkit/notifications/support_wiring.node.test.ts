@@ -98,9 +98,10 @@ describe('support tickets, counters and notifications through the app’s own re
     expect(injector.get(SupportNotificationsBlocToken)).not.toBe(injector.get(SupportNotificationsBlocToken));
     const interceptors = navigationInterceptors(injector, featureModules());
     const names = interceptors.map((i) => i.constructor.name);
-    expect(names.slice(0, 3)).toEqual([
+    expect(names.slice(0, 4)).toEqual([
       'SettingsNavInterceptor',
       'GoogleNavInterceptor',
+      'ReferralNavInterceptor',
       'RegistrationNavInterceptor',
     ]);
     expect(names.filter((n) => n === SupportNotificationNavInterceptor.name)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 
 /** A crypto wallet of a currency, with a balance. */
 export function cryptoWallet(
@@ -13,11 +13,13 @@ export function cryptoWallet(
 }
 
 /** Gives an assertion for the options it is shown, or none, as the platform passkey service does. */
-export class FakePasskey implements PasskeyPlatformService {
+export class FakePasskey extends UnavailablePasskeyPlatformService {
   readonly ceremonies: JsonObject[] = [];
-  constructor(public gives: 'assertion' | 'none' = 'assertion') {}
+  constructor(public gives: 'assertion' | 'none' = 'assertion') {
+    super();
+  }
 
-  async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
+  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
     this.ceremonies.push(options);
     if (this.gives === 'none') return undefined;
     return {

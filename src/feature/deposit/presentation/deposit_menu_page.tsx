@@ -247,7 +247,10 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
   return (
     <div className={styles.menu} style={{ padding }} data-testid="deposit-menu">
       <PageTitle
-        title={<span className={AppTextStyles.xl2Bold.className}>{s.depositActionsTitle}</span>}
+        // The menu's heading names the dialog it opens in.
+        title={
+          <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>{s.depositActionsTitle}</h2>
+        }
         onClose={() => popUntil({ rootNavigator: true })}
         closeAsIcon
         closeText={s.close}

@@ -6,6 +6,7 @@ import { AlertService } from '@/feature/alert/alert_service';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -54,7 +55,7 @@ beforeEach(() => {
         },
       }) as never,
   );
-  injector.registerSingleton(PasskeyPlatformServiceToken, { authenticate: async () => undefined });
+  injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });
 afterEach(async () => {

@@ -1,12 +1,8 @@
 import { NetworkType } from '@/shared/models/network_type';
 
-/** The kinds of favourites; code switches on this order. */
-export enum FavoritesItemType {
-  cryptoAddress = 'cryptoAddress',
-  bankCard = 'bankCard',
-  person = 'person',
-  phoneNumber = 'phoneNumber',
-}
+import { FavoritesItemType } from './favorites_item_type';
+
+export { FavoritesItemType };
 
 export const favoritesItemTypes: readonly FavoritesItemType[] = [
   FavoritesItemType.cryptoAddress,

@@ -14,6 +14,7 @@ import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virt
 import {
   type OrderDetailsEntity,
   type OrderDetailsRepository,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
 } from '../domain/order_details_entity';
@@ -85,11 +86,18 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
         const referral = await orders.fetchReferralOrderDetails(
           new FetchReferralOrderDetailsRequest(orderID, transactionTypeName(type)),
         );
-        const page =
-          type === TransactionType.referralPayout
-            ? 'ReferralDepositDetailsPage'
-            : 'ReferralWithdrawDetailsPage';
-        return unbuilt(referral.orderID, status(referral.statusID), page, referral);
+        return new ReferralDetailsEntity(
+          referral.orderID,
+          status(referral.statusID),
+          type === TransactionType.referralWithdrawal,
+          referral.amountFrom,
+          referral.currencyIDFrom,
+          referral.amountTo,
+          referral.currencyIDTo,
+          referral.assetTo,
+          // Unix seconds.
+          new Date(referral.createdAt * 1000),
+        );
       }
       case TransactionType.sbpPayment:
         return OrderDetailsMapper.toQrPayDetailsEntity(await orders.getSbpPayments(orderID));

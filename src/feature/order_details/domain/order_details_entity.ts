@@ -197,3 +197,23 @@ export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
     super(orderID);
   }
 }
+
+/** A referral order: a payout into the referral account, or a withdrawal from it into a wallet. */
+export class ReferralDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly isWithdrawal: boolean,
+    /** What left the referral balance (withdrawals). */
+    readonly amountFrom: string | undefined,
+    readonly currencyIDFrom: number | undefined,
+    /** What was credited. */
+    readonly amountTo: string,
+    readonly currencyIDTo: number,
+    /** The account credited. */
+    readonly assetTo: string,
+    readonly createdAt: Date,
+  ) {
+    super(orderID);
+  }
+}

@@ -23,6 +23,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
@@ -39,6 +40,7 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+import { ReferralDetailsPage } from './pages/referral_pages';
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
@@ -138,6 +140,7 @@ function DetailsOf({
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
+  if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

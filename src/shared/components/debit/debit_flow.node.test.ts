@@ -14,7 +14,7 @@ import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { injector } from '@/core/di/injector';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
 import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
-import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { armCaptcha } from '../../../../demo-server/src/routes/captcha';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../access_controll/access_control_environment';
@@ -52,10 +52,12 @@ const account = '1000100200';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** Gives an assertion for the options it is shown (or none), as the platform passkey service does. */
-class FakePasskey implements PasskeyPlatformService {
+class FakePasskey extends UnavailablePasskeyPlatformService {
   readonly ceremonies: JsonObject[] = [];
-  constructor(public gives: 'assertion' | 'none' | 'foreign' = 'assertion') {}
-  async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
+  constructor(public gives: 'assertion' | 'none' | 'foreign' = 'assertion') {
+    super();
+  }
+  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
     this.ceremonies.push(options);
     if (this.gives === 'none') return undefined;
     const challengeID = this.gives === 'foreign' ? 'not-a-challenge' : options.challengeID;

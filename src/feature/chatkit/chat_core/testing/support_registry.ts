@@ -1,9 +1,15 @@
+import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import WebSocket from 'ws';
+import { SessionReactions } from '@/app/session/session_reactions';
+import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { AuthBloc } from '@/core/auth/auth_bloc';
 import type { Injector } from '@/core/di/injector';
 import { registryOverDemo } from '@/core/di/testing/demo_registry';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { createDemoServer, type DemoServer } from '../../../../../demo-server/src/server';
+import { connectSupportChatAtLogin, forgetSupportChatAtLogout } from '../chat_core_registration';
 import { CentrifugeClientToken } from '../chat_core_tokens';
 
 /**
@@ -41,4 +47,23 @@ export function supportRegistryPerTest(): { readonly demo: DemoServer; readonly 
       return injector as Injector;
     },
   };
+}
+
+/**
+ * The root's session steps as the app runs them for the support chat: it connects at sign-in and
+ * is forgotten at sign-out. Unsubscribe the answer at the end of the test.
+ */
+export async function followSessionForSupport(
+  injector: Injector,
+): Promise<{ auth: AuthBloc; subscription: Subscription }> {
+  await loadSignedInChunks();
+  const reactions = new SessionReactions({
+    realtime: injector.get(IRealtimeDelegateToken),
+    config: injector.get(ConfigBloc),
+    debug: () => undefined,
+  });
+  reactions.connectionSteps.push(() => connectSupportChatAtLogin(injector));
+  reactions.logoutSteps.push(() => forgetSupportChatAtLogout(injector));
+  const auth = injector.get(AuthBloc);
+  return { auth, subscription: auth.stream.subscribe((state) => reactions.react(state)) };
 }

@@ -19,7 +19,7 @@ import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigat
 import { signInCodeConfig } from '@/feature/sing_in/presentation/widgets/sign_in_flow';
 import { noWhitespace } from '@/feature/sing_in/presentation/widgets/whitespace_filter';
 import { Assets } from '@/generated/assets.gen';
-import { ConfirmCodeListener } from '@/shared/components/confirm_code';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {

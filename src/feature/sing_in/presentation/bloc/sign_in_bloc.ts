@@ -5,7 +5,11 @@ import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { showNoAnswerToast } from '@/feature/auth/presentation/report_failure';
 import { isCaptchaRefusal, RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
-import { type CodeState, ConfirmCodeMixin, type IConfirmSenderMixin } from '@/shared/components/confirm_code';
+import type { CodeState } from '@/shared/components/confirm_code/code_state';
+import {
+  ConfirmCodeMixin,
+  type IConfirmSenderMixin,
+} from '@/shared/components/confirm_code/confirm_code_mixin';
 import { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { ISignInRepository } from '../../domain/sign_in_repository';
 import {

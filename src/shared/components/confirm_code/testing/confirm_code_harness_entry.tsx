@@ -15,7 +15,7 @@ import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_service';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';

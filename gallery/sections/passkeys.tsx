@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { PasskeyBloc } from '@/feature/passkey/presentation/passkey_bloc';
+import {
+  PasskeyCreatePage,
+  PasskeyEditNameFormPage,
+  PasskeyLitsPage,
+} from '@/feature/passkey/presentation/passkey_pages';
+import { FakePasskeyRepository } from '@/feature/passkey/testing/fake_passkey_repository';
+import { Caption, GallerySection, galleryStyles as s } from '../section';
+
+const frame = { width: 476, maxWidth: '100%', border: '1px dashed var(--color-stroke-primary-alpha)' };
+
+/** Passkeys: the first-passkey dialog, the list with its rows, the rename dialog. */
+export function PasskeysSection() {
+  const [repository] = useState(() => new FakePasskeyRepository());
+  const [bloc] = useState(() => new PasskeyBloc(repository));
+  return (
+    <GallerySection id="passkeys" title="Passkeys">
+      <div className={s.row} style={{ flexWrap: 'wrap', alignItems: 'flex-start', gap: 16 }}>
+        <div style={{ ...frame, width: 376 }}>
+          <Caption>No passkey yet</Caption>
+          <PasskeyCreatePage repository={new FakePasskeyRepository()} />
+        </div>
+        <div style={frame}>
+          <Caption>The list (a provider icon, a passkey without one and never used)</Caption>
+          <PasskeyLitsPage bloc={bloc} />
+        </div>
+        <div style={{ ...frame, width: 376 }}>
+          <Caption>Rename</Caption>
+          <PasskeyEditNameFormPage bloc={bloc} passkeyId="pk-1" currentLabel="Pixel 8" />
+        </div>
+      </div>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,168 @@
+import type { PlatformFile } from '@file_picker/platform_file';
+import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
+import { useEffect } from 'react';
+import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { S, useS } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { useModalRoute } from '@/core/navigation/navigator';
+import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
+import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
+import { Assets } from '@/generated/assets.gen';
+import type { SvgGenImage } from '@/generated/gen_image';
+import { IAppSettingsLauncherToken } from '@/platform/app_settings';
+import { blurFocus } from './chat_page_context';
+import styles from './chat_views.module.css';
+
+export enum AttachType {
+  image = 'image',
+  video = 'video',
+  file = 'file',
+  transaction = 'transaction',
+}
+
+export type AttachEntity =
+  | {
+      readonly icon: SvgGenImage;
+      readonly type: AttachType.image | AttachType.video | AttachType.file;
+      readonly onSelect: (file: PlatformFile) => Promise<void>;
+    }
+  | {
+      readonly icon: SvgGenImage;
+      readonly type: AttachType.transaction;
+      readonly onSelect: (order: TransactionEntity) => Promise<void>;
+    };
+
+/** The dialog shown when the gallery is closed to the app; "Settings" leaves it open. */
+function PermissionDialog() {
+  const s = useS();
+  const route = useModalRoute();
+  const settings = injector.maybeGet(IAppSettingsLauncherToken);
+  return (
+    <div role="alertdialog" aria-label={s.attachingMenuDialogTitle} className={styles.orderPicker}>
+      <h2 className={styles.orderPickerTitle}>{s.attachingMenuDialogTitle}</h2>
+      <p className={styles.documentName} style={{ whiteSpace: 'normal' }}>
+        {s.attachingMenuDialogBody}
+      </p>
+      <div className={styles.inputActions}>
+        <button type="button" className={styles.controlClose} onClick={() => route?.close()}>
+          {s.scannerSettingsCancel}
+        </button>
+        <button type="button" className={styles.controlClose} onClick={() => void settings?.open()}>
+          {s.scannerSettingsAction}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The user's recent orders; a tap hands one on and closes the picker. */
+export function SupportOrderPicker({ onSelect }: { onSelect: (order: TransactionEntity) => void }) {
+  const s = useS();
+  const route = useModalRoute();
+  const bloc = useOwnedBloc(() => injector.get(HistoryOrdersBlocToken));
+  useEffect(() => bloc.add(new HistoryOrdersInitEvent()), [bloc]);
+  const state = useBloc(bloc);
+  const orders = [...state.items.values()].flat();
+  return (
+    <div className={styles.orderPicker} data-testid="order-picker">
+      <div className={styles.orderPickerHeader}>
+        <span className={styles.orderPickerTitle}>{s.chatLastOrders}</span>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.close}
+          onClick={() => route?.close()}
+        >
+          {Assets.icons.closeMd.svg({ width: 24, height: 24 })}
+        </button>
+      </div>
+      <div className={styles.orderPickerList}>
+        {orders.map((order) => (
+          <TransactionCard
+            key={`${order.type}_${order.processID}`}
+            transaction={order}
+            onTap={() => {
+              onSelect(order);
+              route?.close();
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** What one attach button does: asks the platform (or the order history) for one item. */
+export async function attachApp(entity: AttachEntity, picker: ZelvorFilePicker): Promise<void> {
+  blurFocus();
+  switch (entity.type) {
+    case AttachType.image:
+    case AttachType.video: {
+      const [file, granted] =
+        entity.type === AttachType.image ? await picker.pickImage() : await picker.pickVideo();
+      if (!granted) {
+        void ZelvorDialogRoute.show(() => <PermissionDialog />, {
+          alignment: 'center',
+          maxWidth: 395,
+          label: S.current.attachingMenuDialogTitle,
+        });
+        return;
+      }
+      if (file) await entity.onSelect(file);
+      return;
+    }
+    case AttachType.file: {
+      const file = await picker.pickFile();
+      if (file) await entity.onSelect(file);
+      return;
+    }
+    case AttachType.transaction:
+      void ZelvorDialogRoute.show(
+        () => <SupportOrderPicker onSelect={(order) => void entity.onSelect(order)} />,
+        {
+          maxWidth: 448,
+          label: S.current.chatLastOrders,
+        },
+      ).then(blurFocus);
+      return;
+  }
+}
+
+const attachLabels: Record<AttachType, (s: S) => string> = {
+  [AttachType.image]: (s) => s.chatAttachPhoto,
+  [AttachType.video]: (s) => s.chatAttachVideo,
+  [AttachType.file]: (s) => s.chatAttachFile,
+  [AttachType.transaction]: (s) => s.chatAttachOrder,
+};
+
+/** The row of attach buttons; it keeps nothing and limits nothing. */
+export function AttachGroupButton({
+  entities,
+  picker,
+}: {
+  entities: readonly AttachEntity[];
+  picker: ZelvorFilePicker;
+}) {
+  const s = useS();
+  return (
+    <div className={styles.attachRow}>
+      {entities.map((entity) => (
+        <button
+          key={entity.type}
+          type="button"
+          className={styles.attachItem}
+          aria-label={attachLabels[entity.type](s)}
+          data-attach={entity.type}
+          onClick={() => void attachApp(entity, picker)}
+        >
+          {entity.icon.svg({ width: 24, height: 24 })}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export const defaultFilePicker = (): ZelvorFilePicker => new ZelvorFilePicker();

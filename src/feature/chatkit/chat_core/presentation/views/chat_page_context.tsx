@@ -1,0 +1,80 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/**
+ * The scroll position of a conversation, measured from its newest end (0 there), whatever list
+ * draws it. The list attaches its scrolling element; the read marking and the input read and move it.
+ */
+export class MessagesScrollController {
+  private element: HTMLElement | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly onScroll = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  attach(element: HTMLElement | null): void {
+    if (this.element === element) return;
+    this.element?.removeEventListener('scroll', this.onScroll);
+    this.element = element;
+    element?.addEventListener('scroll', this.onScroll, { passive: true });
+  }
+
+  /** Whether a laid-out list is attached. */
+  get hasPosition(): boolean {
+    return this.element?.isConnected === true;
+  }
+
+  /** How far the view is from the newest end. */
+  get offset(): number {
+    const el = this.element;
+    if (!el) return 0;
+    return Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+  }
+
+  get maxExtent(): number {
+    const el = this.element;
+    return el ? Math.max(0, el.scrollHeight - el.clientHeight) : 0;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Back to the newest message (after a send). */
+  animateToNewest(): void {
+    const el = this.element;
+    if (!el) return;
+    el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+  }
+}
+
+/** What the views of one open chat read from its screen. */
+export interface ChatMessagesPageState {
+  /** The ticket's id; the empty text for a chat that has no ticket yet. */
+  readonly chatId: string;
+  readonly scrollController: MessagesScrollController;
+  readonly presetMessage?: string;
+}
+
+const PageContext = createContext<ChatMessagesPageState | undefined>(undefined);
+
+export function ChatMessagesPageScope({
+  value,
+  children,
+}: {
+  value: ChatMessagesPageState;
+  children: ReactNode;
+}) {
+  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
+}
+
+/** The nearest chat screen's state; none outside a chat screen, where the views do without it. */
+export function useChatMessagesPageState(): ChatMessagesPageState | undefined {
+  return useContext(PageContext);
+}
+
+/** Puts the keyboard away: whatever field has the focus loses it. */
+export function blurFocus(): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body) active.blur?.();
+}

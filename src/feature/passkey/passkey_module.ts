@@ -1,0 +1,23 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { IPasskeySignInRepositoryToken, PasskeyRepositoryToken } from './domain/passkey_repository';
+import { PasskeyApiToken } from './passkey_tokens';
+
+// On the start-up road: the feature's code is named only through its chunk, which the passkey
+// button and screens load before they look anything up.
+export const passkeyChunk = new FeatureChunk('passkey', () => import('./passkey_chunk'));
+
+/** Passkeys: the management client and repository (one each), a sign-in repository per button. */
+export class PasskeyModule extends FeatureModule {
+  setupModule(injector: Injector, _config: IAppConfig): void {
+    injector.registerLazySingleton(PasskeyApiToken, (i) => passkeyChunk.require().createPasskeyApi(i));
+    injector.registerLazySingleton(PasskeyRepositoryToken, (i) =>
+      passkeyChunk.require().createPasskeyRepository(i),
+    );
+    injector.registerFactory(IPasskeySignInRepositoryToken, (i) =>
+      passkeyChunk.require().createPasskeySignInRepository(i),
+    );
+  }
+}

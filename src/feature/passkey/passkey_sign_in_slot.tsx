@@ -1,0 +1,65 @@
+import { cssColor } from '@ui/theme';
+import { useEffect, useRef, useState } from 'react';
+import { injector } from '@/core/di/injector';
+import { S, useS } from '@/core/l10n';
+import { useRouter } from '@/core/navigation';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigate_after_auth_success';
+import type { PasskeyButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
+import { Assets } from '@/generated/assets.gen';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import type { PasskeySignInSession } from './passkey_chunk';
+import { passkeyChunk } from './passkey_module';
+
+/**
+ * The landing's passkey button. It stands on the sign-in screen, so the ceremony's code (and its
+ * state holder) is fetched with the first tap.
+ */
+export function PasskeySignInButton({ onSuccess }: PasskeyButtonProps) {
+  const s = useS();
+  const router = useRouter();
+  const [isLoading, setLoading] = useState(false);
+  const session = useRef<PasskeySignInSession | undefined>(undefined);
+  const starting = useRef(false);
+  const latest = useRef({ router, onSuccess });
+  latest.current = { router, onSuccess };
+
+  useEffect(
+    () => () => {
+      session.current?.close();
+      session.current = undefined;
+    },
+    [],
+  );
+
+  const start = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    try {
+      const chunk = await passkeyChunk.load();
+      session.current ??= chunk.passkeySignInSession(injector, {
+        loading: setLoading,
+        success: (info) => navigateAfterAuthSuccess(latest.current.router, info, latest.current.onSuccess),
+      });
+      session.current.request();
+    } catch {
+      AlertService.show(S.current.passkeyErrorGeneric, { type: AlertType.error });
+    } finally {
+      starting.current = false;
+    }
+  };
+
+  return (
+    <div style={{ opacity: isLoading ? 0.3 : 1 }}>
+      <SecondaryGreyButton
+        size="normal"
+        label={s.passkeySignInButton}
+        prefixIcon={Assets.icons.key.svg({ color: cssColor('iconPrimaryDefault') })}
+        onClick={() => {
+          if (!isLoading) void start();
+        }}
+        testId="sign-in-passkey"
+      />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import type { HistogramItemEntity, ReferralEntity } from '../domain/referral_entities';
+import {
+  FetchReferralAccountResponse,
+  type FetchReferralsRequest,
+  parseHistogram,
+  parseReferrals,
+  type ReferralWithdrawRequest,
+  ReferralWithdrawResponse,
+  ReferralWithdrawTariffModel,
+} from './referral_models';
+
+export const ReferralOperations = {
+  fetchReferralAccount: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/accounts/referral',
+    result: Result.json(FetchReferralAccountResponse.fromJson),
+    movesMoney: false,
+  }),
+  fetchHistogram: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/referral/histogram/fetch',
+    result: Result.json(parseHistogram),
+    movesMoney: false,
+  }),
+  fetchReferrals: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/referral/fetch',
+    result: Result.json(parseReferrals),
+    movesMoney: false,
+  }),
+  getReferralWithdrawTariff: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/referral/tariff/get',
+    result: Result.json(ReferralWithdrawTariffModel.fromResponse),
+    movesMoney: false,
+  }),
+  // Debits the referral balance: never retried, never sent to another address.
+  referralWithdraw: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/referral/withdraw',
+    result: Result.json(ReferralWithdrawResponse.fromJson),
+    movesMoney: true,
+  }),
+} as const;
+
+/** The referral programme's calls on the shared HTTP client and its chain. */
+export class ReferralApi extends RestClient {
+  fetchReferralAccount(): Promise<FetchReferralAccountResponse> {
+    return this.send(ReferralOperations.fetchReferralAccount);
+  }
+
+  fetchHistogram(): Promise<Map<Date, HistogramItemEntity>> {
+    return this.send(ReferralOperations.fetchHistogram);
+  }
+
+  fetchReferrals(request: FetchReferralsRequest): Promise<ReferralEntity[]> {
+    return this.send(ReferralOperations.fetchReferrals, { body: request.toJson() });
+  }
+
+  getReferralWithdrawTariff(): Promise<ReferralWithdrawTariffModel> {
+    return this.send(ReferralOperations.getReferralWithdrawTariff);
+  }
+
+  referralWithdraw(request: ReferralWithdrawRequest): Promise<ReferralWithdrawResponse> {
+    return this.send(ReferralOperations.referralWithdraw, { body: request.toJson() });
+  }
+}

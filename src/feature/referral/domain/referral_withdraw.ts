@@ -1,0 +1,29 @@
+import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+
+/** A created withdrawal order. */
+export class ReferralWithdrawEntity {
+  constructor(
+    readonly status: TransactionStatus,
+    readonly amountFrom: string,
+    readonly orderID: string,
+  ) {}
+}
+
+/** The bounds of one withdrawal, as decimal texts of the server's numbers ("0" when unreadable). */
+export class ReferralWithdrawTariffEntity {
+  constructor(
+    readonly minAmount: string,
+    readonly maxAmount: string,
+  ) {}
+}
+
+export interface IReferralWithdrawRepository {
+  /** Checks the balance, then sends the withdrawal once. Fails with `CheckBalanceException` on a refusal. */
+  referralWithdraw(
+    amount: string,
+    accountId: string,
+    walletId: string,
+    validateKey: string,
+  ): Promise<ReferralWithdrawEntity>;
+  getTariff(): Promise<ReferralWithdrawTariffEntity>;
+}

@@ -1,0 +1,124 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '@/core/bloc';
+import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_fixtures';
+import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { renderKit } from '@/shared/testing/render_kit';
+import { sameCurrencyQuote } from '../../data/referral_query_repository_impl';
+import { ReferralWithdrawEntity, ReferralWithdrawTariffEntity } from '../../domain/referral_withdraw';
+import { ReferralWithdrawBloc, ReferralWithdrawEmptyState } from '../referral_withdraw_bloc';
+import {
+  ReferralWithdrawFormBloc,
+  ReferralWithdrawFormChangeWalletEvent,
+  ReferralWithdrawFormGetTariffEvent,
+  ReferralWithdrawFormSetDebitCurrencyIdAmountEvent,
+} from '../referral_withdraw_form_bloc';
+import { ReferralWithdrawForm } from './referral_withdraw_page';
+
+let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
+beforeEach(async () => {
+  scope = await exchangeViewScope();
+});
+afterEach(() => scope.dispose());
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function showForm(currencyId: number, { accountId = 'ref-1', balance = '1500' } = {}) {
+  const form = new ReferralWithdrawFormBloc(
+    {
+      getRate: sameCurrencyQuote,
+      subscribeToTick: () => undefined,
+      unsubscribeFromTick: () => undefined,
+      close: async () => undefined,
+    },
+    { getTariff: async () => new ReferralWithdrawTariffEntity('10', '1000') },
+    demoDecimals,
+  );
+  form.add(new ReferralWithdrawFormGetTariffEvent());
+  form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(currencyId));
+  const sent: unknown[] = [];
+  const withdraw = new ReferralWithdrawBloc({
+    referralWithdraw: async (...args) => {
+      sent.push(args);
+      return new ReferralWithdrawEntity(TransactionStatus.success, '1', 'RW-1');
+    },
+  });
+  renderKit(
+    scope.wrap(
+      <BlocProvider type={ReferralWithdrawFormBloc} value={form}>
+        <BlocProvider type={ReferralWithdrawBloc} value={withdraw}>
+          <ReferralWithdrawForm accountId={accountId} balance={balance} currencyId={currencyId} />
+        </BlocProvider>
+      </BlocProvider>,
+    ),
+  );
+  await settle();
+  return { form, withdraw, sent };
+}
+
+const debit = () => screen.getByTestId('referral-withdraw-debit-input') as HTMLInputElement;
+const limits = () => screen.getByTestId('referral-withdraw-limits');
+const button = () => screen.getByTestId('referral-withdraw-button') as HTMLButtonElement;
+
+describe('the referral withdrawal form', () => {
+  it("names the account's own currency in the debit field and the limits, not always the dollar coin", async () => {
+    await showForm(1000);
+    expect(limits().textContent).toBe('Amount from 10.00 RUB to 1000 RUB');
+    expect(screen.getByTestId('referral-withdraw-debit').textContent).toContain('RUB');
+  });
+
+  it('warns in the limits line while the amount is empty, until the field has focus', async () => {
+    await showForm(2001);
+    expect(limits().dataset.warning).toBe('true');
+    await act(async () => debit().focus());
+    expect(limits().dataset.warning).toBe('false');
+  });
+
+  it('"All" takes the maximum for a balance of 1500 and the balance of 500', async () => {
+    for (const [balance, amount] of [
+      ['1500', '1000'],
+      ['500', '500'],
+    ] as const) {
+      const { form } = await showForm(2001, { balance });
+      await act(async () =>
+        fireEvent.click(screen.getAllByRole('button', { name: 'All' }).at(-1) as Element),
+      );
+      await settle();
+      expect(form.state.debitAmount).toBe(amount);
+      cleanup();
+    }
+  });
+
+  it('stays off without the account id, and sends one withdrawal when it has one', async () => {
+    const off = await showForm(2001, { accountId: '' });
+    await act(async () =>
+      off.form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))),
+    );
+    await act(async () => {
+      debit().focus();
+      fireEvent.input(debit(), { target: { value: '100' } });
+    });
+    await settle();
+    expect(button().disabled).toBe(true);
+    cleanup();
+
+    const on = await showForm(2001);
+    await act(async () =>
+      on.form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))),
+    );
+    await act(async () => {
+      debit().focus();
+      fireEvent.input(debit(), { target: { value: '100' } });
+    });
+    await settle();
+    expect(button().disabled).toBe(false);
+    await act(async () => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
+    await settle();
+    expect(on.sent).toEqual([['100', 'ref-1', 'w1', '']]);
+    expect(on.withdraw.state).not.toBeInstanceOf(ReferralWithdrawEmptyState);
+  });
+});

@@ -1,0 +1,378 @@
+import { cssColor } from '@ui/theme';
+import { type PointerEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { Subject } from 'rxjs';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useS } from '@/core/l10n';
+import { useNavigator } from '@/core/navigation/navigator';
+import { amountOrZero, parseAmount } from '@/feature/exchange/domain/exchange_amounts';
+import { ExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { Assets } from '@/generated/assets.gen';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { AmountField } from '@/shared/widgets/amount_field/amount_field';
+import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
+import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
+import { FocusNode } from '@/shared/widgets/inputs/focus_node';
+import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
+import { ReferralWithdrawBlocToken, ReferralWithdrawFormBlocToken } from '../../referral_tokens';
+import styles from '../referral.module.css';
+import {
+  ReferralWithdrawBloc,
+  ReferralWithdrawErrorState,
+  ReferralWithdrawEvent,
+  ReferralWithdrawInProgressState,
+  ReferralWithdrawOutcomeUnknownState,
+  ReferralWithdrawSuccessState,
+} from '../referral_withdraw_bloc';
+import {
+  allAmount,
+  ReferralWithdrawFormBloc,
+  ReferralWithdrawFormChangeWalletEvent,
+  ReferralWithdrawFormGetTariffEvent,
+  ReferralWithdrawFormListenRateEvent,
+  ReferralWithdrawFormSetDebitCurrencyIdAmountEvent,
+  type ReferralWithdrawFormState,
+  ReferralWithdrawFormUpdateDebitAmountEvent,
+  ReferralWithdrawFormUpdateDepositAmountEvent,
+} from '../referral_withdraw_form_bloc';
+import { ReferralBadge, WithdrawHeader } from '../widgets/referral_parts';
+import { ReferralTransactionDetails } from '../widgets/referral_transaction_details';
+
+export interface ReferralWithdrawArgs {
+  readonly accountId: string;
+  /** The balance as the account held it when the page was opened. */
+  readonly balance: string;
+  readonly currencyId: number;
+}
+
+/** The withdrawal of the referral balance into a wallet: the form, the progress, then the outcome. */
+export function ReferralWithdrawPage(args: ReferralWithdrawArgs) {
+  return (
+    <BlocProvider
+      type={ReferralWithdrawFormBloc}
+      create={() => {
+        const form = injector.get(ReferralWithdrawFormBlocToken);
+        form.add(new ReferralWithdrawFormGetTariffEvent());
+        form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(args.currencyId));
+        form.add(new ReferralWithdrawFormListenRateEvent());
+        return form;
+      }}
+    >
+      <BlocProvider type={ReferralWithdrawBloc} create={() => injector.get(ReferralWithdrawBlocToken)}>
+        <ReferralWithdrawContent {...args} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+export function ReferralWithdrawContent(args: ReferralWithdrawArgs) {
+  const state = useBloc(useBlocOf(ReferralWithdrawBloc));
+  if (state instanceof ReferralWithdrawInProgressState) return <ProgressContent />;
+  if (state instanceof ReferralWithdrawSuccessState)
+    return (
+      <div className={styles.modal} data-testid="referral-withdraw-success">
+        {ExchangeLinks.orderDetails().page(TransactionType.referralWithdrawal, state.orderId)}
+      </div>
+    );
+  if (state instanceof ReferralWithdrawErrorState) return <ResultContent currencyId={args.currencyId} />;
+  if (state instanceof ReferralWithdrawOutcomeUnknownState) return <OutcomeUnknownContent />;
+  return <ReferralWithdrawForm {...args} />;
+}
+
+/** The withdrawal's title row, a body, and the "Close" that takes the modal page away. */
+function WithdrawFrame({ testId, children }: { testId: string; children: ReactNode }) {
+  const s = useS();
+  const navigator = useNavigator();
+  return (
+    <div className={styles.modal} data-testid={testId}>
+      <WithdrawHeader />
+      {children}
+      <div className={styles.modalFooter}>
+        <SecondaryGreyButton
+          size="large"
+          label={s.exchangeInProgressButtonTitle}
+          onClick={() => navigator.pop()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function ProgressContent() {
+  const s = useS();
+  return (
+    <WithdrawFrame testId="referral-withdraw-progress">
+      <div className={styles.centre}>
+        <Spinner size={32} color={cssColor('iconAccentDefault')} />
+        <p className={styles.text}>{s.referralWithdrawPageInProgressTitle}</p>
+      </div>
+    </WithdrawFrame>
+  );
+}
+
+/** The withdrawal was sent and no answer came: it may have gone through, so the history comes first. */
+function OutcomeUnknownContent() {
+  return (
+    <WithdrawFrame testId="referral-withdraw-outcome-unknown">
+      <div className={styles.modalBody}>
+        <DebitOutcomeUnknownNotice />
+      </div>
+    </WithdrawFrame>
+  );
+}
+
+/** The refused withdrawal with what the user entered. */
+function ResultContent({ currencyId }: { currencyId: number }) {
+  const form = useBloc(useBlocOf(ReferralWithdrawFormBloc));
+  const wallet = form.depositWallet;
+  if (!wallet) return null;
+  return (
+    <ReferralTransactionDetails
+      debitAmount={form.debitAmount}
+      depositAmount={form.depositAmount}
+      wallet={wallet}
+      debitCurrencyId={currencyId}
+    />
+  );
+}
+
+function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('input, button, a, [role="button"]') !== null;
+}
+
+/** The form: the balance and the amount taken, the wallet and the amount received, the total. */
+export function ReferralWithdrawForm({ accountId, balance, currencyId }: ReferralWithdrawArgs) {
+  const s = useS();
+  const currency = useCurrencyExt();
+  const formBloc = useBlocOf(ReferralWithdrawFormBloc);
+  const withdraw = useBlocOf(ReferralWithdrawBloc);
+  const state = useBloc(formBloc);
+  const [focus] = useState(() => ({ debit: new FocusNode(), deposit: new FocusNode() }));
+  useEffect(
+    () => () => {
+      focus.debit.dispose();
+      focus.deposit.dispose();
+    },
+    [focus],
+  );
+  const onPointerDown = (event: PointerEvent) => {
+    if (isControl(event.target)) return;
+    focus.debit.unfocus();
+    focus.deposit.unfocus();
+  };
+  const onAll = () => {
+    const amount = allAmount(balance, state.endRange);
+    formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(amount));
+    return amount;
+  };
+  const pickWallet = async () => {
+    const picked = await ExchangeLinks.picker().pickWallet({ selectedWallet: state.depositWallet });
+    if (picked) formBloc.add(new ReferralWithdrawFormChangeWalletEvent(picked));
+  };
+  const name = currency.getCurrencyName(currencyId);
+  const wallet = state.depositWallet;
+  return (
+    <div className={styles.modal} data-testid="referral-withdraw-form" onPointerDown={onPointerDown}>
+      <WithdrawHeader />
+      <div className={styles.modalBody}>
+        <div className={styles.debitCard}>
+          <ReferralBadge size={40} icon={24} />
+          <div>
+            <div className={styles.totalValue} data-testid="referral-withdraw-balance">
+              {ValueExt.toRoundFormat(balance, currency.getRound(currencyId))} {name}
+            </div>
+            <div className={styles.text}>{s.referralAccount}</div>
+          </div>
+        </div>
+        <div className={styles.fieldGroup}>
+          <WithdrawField
+            kind="debit"
+            label={s.referralWithdrawPageDebitFieldLabel}
+            currencyName={name}
+            amount={state.debitAmount}
+            focusNode={focus.debit}
+            onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(text))}
+            onAllTap={onAll}
+          />
+          <LimitsLine state={state} balance={balance} focusNode={focus.debit} currencyId={currencyId} />
+        </div>
+        <div className={styles.arrowDivider} aria-hidden="true">
+          <span className={styles.arrowBox}>
+            {Assets.icons.arrowDownMdBig.svg({
+              width: 20,
+              height: 20,
+              color: cssColor('iconPrimaryDefault'),
+            })}
+          </span>
+        </div>
+        <WithdrawField
+          kind="deposit"
+          label={s.referralWithdrawPageDepositFieldLabel}
+          currencyName={wallet ? currency.getCurrencyName(wallet.currencyID) : undefined}
+          amount={state.depositAmount}
+          focusNode={focus.deposit}
+          onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDepositAmountEvent(text))}
+        />
+        {wallet ? (
+          <OperationWalletCard
+            wallet={wallet}
+            onTap={() => void pickWallet()}
+            trailing={Assets.icons.chevronDown.svg({
+              width: 24,
+              height: 24,
+              color: cssColor('iconSecondaryDefault'),
+            })}
+            testId="referral-withdraw-wallet"
+          />
+        ) : (
+          <EmptyWalletCard
+            title={s.exchangeWalletPickerLabelFirst}
+            subtitle={s.exchangeWalletPickerLabelSecond}
+            onTap={() => void pickWallet()}
+            testId="referral-withdraw-wallet-empty"
+          />
+        )}
+        {wallet && <RateLine state={state} />}
+      </div>
+      <div className={styles.modalFooter}>
+        <div className={styles.totalRow}>
+          <span>{s.referralWithdrawPageResult}</span>
+          <span className={styles.totalValue} data-testid="referral-withdraw-total">
+            {state.debitAmount === '' ? '0' : state.debitAmount} {name}
+          </span>
+        </div>
+        <PrimaryButton
+          size="large"
+          label={s.referralWithdrawPageButtonTitle}
+          isEnable={state.isEnable(balance, accountId)}
+          testId="referral-withdraw-button"
+          onClick={() => {
+            if (!wallet) return;
+            withdraw.add(
+              ReferralWithdrawEvent.request(
+                state.debitAmount,
+                accountId,
+                wallet.id,
+                state.validateKey,
+                currencyId,
+              ),
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** An amount field that shows the form's amount of its own kind whenever it has no focus. */
+function WithdrawField({
+  kind,
+  label,
+  currencyName,
+  amount,
+  focusNode,
+  onChanged,
+  onAllTap,
+}: {
+  kind: 'debit' | 'deposit';
+  label: string;
+  currencyName: string | undefined;
+  amount: string;
+  focusNode: FocusNode;
+  onChanged: (text: string) => void;
+  onAllTap?: () => string;
+}) {
+  const focused = useHasFocus(focusNode);
+  const pushes = useMemo(() => new Subject<string>(), []);
+  useEffect(() => {
+    if (focused) return;
+    const value = parseAmount(amount);
+    // A cleared amount clears the field too (a new wallet drops the amount received).
+    pushes.next(value === undefined || value.isZero() ? '' : amount);
+  }, [amount, focused, pushes]);
+  return (
+    <AmountField
+      label={label}
+      currency={currencyName}
+      onChanged={onChanged}
+      focusNode={focusNode}
+      onAllTap={onAllTap}
+      onValueUpdate={pushes}
+      testId={`referral-withdraw-${kind}`}
+    />
+  );
+}
+
+/** "Amount from <min> <currency>[ to <max> <currency>]", in the referral balance's currency. */
+export function limitsText(
+  s: {
+    exchangeAmount: string;
+    fiatWithdrawBankCardEnterAmountPageBodyRangeStart: string;
+    fiatWithdrawBankCardEnterAmountPageBodyRangeEnd: string;
+  },
+  state: Pick<ReferralWithdrawFormState, 'startRange' | 'endRange'>,
+  decimals: number,
+  name: string,
+): string {
+  const min = amountOrZero(state.startRange);
+  const max = amountOrZero(state.endRange);
+  const head = `${s.exchangeAmount} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeStart} ${min.toFixed(decimals)} ${name}`;
+  if (!min.lt(max)) return `${head} `;
+  return `${head} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeEnd} ${max.toFixed()} ${name}`;
+}
+
+function LimitsLine({
+  state,
+  balance,
+  focusNode,
+  currencyId,
+}: {
+  state: ReferralWithdrawFormState;
+  balance: string;
+  focusNode: FocusNode;
+  currencyId: number;
+}) {
+  const s = useS();
+  const currency = useCurrencyExt();
+  const focused = useHasFocus(focusNode);
+  const warn = !focused && (!state.isValigRange || !state.isInBalance(balance));
+  const color = warn ? cssColor('textWarningDefault') : cssColor('textTertiaryDefault');
+  return (
+    <div
+      className={styles.limits}
+      style={{ color }}
+      data-testid="referral-withdraw-limits"
+      data-warning={warn}
+    >
+      {Assets.icons.warningInputField.svg({ width: 16, height: 16, color })}
+      <span>{limitsText(s, state, currency.getRound(currencyId), currency.getCurrencyName(currencyId))}</span>
+    </div>
+  );
+}
+
+function RateLine({ state }: { state: ReferralWithdrawFormState }) {
+  const s = useS();
+  const currency = useCurrencyExt();
+  const { rate } = state;
+  const quoted = state.hasQuoteForPair && rate;
+  return (
+    <div className={styles.rate} data-testid="referral-withdraw-rate">
+      <span>{s.exchangeRate}</span>
+      {quoted ? (
+        <span className={styles.rateValue}>
+          1{' '}
+          {currency.getCurrencyName(
+            rate.currencyGet === rate.currencyIDRate ? rate.currencyGive : rate.currencyGet,
+          )}{' '}
+          = {ValueExt.toRoundFormat(rate.rate.toFixed(), 3)} {currency.getCurrencyName(rate.currencyIDRate)}
+        </span>
+      ) : (
+        <Spinner size={24} color={cssColor('iconAccentDefault')} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+import { type ReactNode, useEffect } from 'react';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { ReferralAccountIdContext } from '@/feature/transactions/presentation/cards/transaction_card';
+import { ReferralAccountEntity } from '../domain/referral_entities';
+import { ReferralAccountBlocToken } from '../referral_tokens';
+import {
+  ReferralAccountBloc,
+  ReferralAccountLoadedState,
+  ReferralInitAccountEvent,
+} from './referral_account_bloc';
+
+/**
+ * The signed-in user's referral account for every screen below: one `ReferralAccountBloc` from the
+ * registry, started at once, closed with the signed-in tree. The order cards learn the account's id
+ * from it, to sign the referral withdrawals.
+ */
+export function ReferralAccountScope({ children }: { children: ReactNode }) {
+  return (
+    <BlocProvider type={ReferralAccountBloc} create={() => injector.get(ReferralAccountBlocToken)}>
+      <Start />
+      <AccountId>{children}</AccountId>
+    </BlocProvider>
+  );
+}
+
+/** Follows the account once the scope is shown: a render dropped before that starts nothing. */
+function Start() {
+  const bloc = useBlocOf(ReferralAccountBloc);
+  useEffect(() => bloc.add(new ReferralInitAccountEvent()), [bloc]);
+  return null;
+}
+
+function AccountId({ children }: { children: ReactNode }) {
+  const id = useReferralAccount().id;
+  return (
+    <ReferralAccountIdContext.Provider value={id === '' ? undefined : id}>
+      {children}
+    </ReferralAccountIdContext.Provider>
+  );
+}
+
+/** The account shown: the loaded one, else the empty account. */
+export function useReferralAccount(): ReferralAccountEntity {
+  const state = useBloc(useBlocOf(ReferralAccountBloc));
+  return state instanceof ReferralAccountLoadedState ? state.account : ReferralAccountEntity.empty;
+}

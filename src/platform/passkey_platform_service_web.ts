@@ -1,0 +1,104 @@
+import type { JsonObject } from '@/core/api/models/json_read';
+import {
+  assertionResultOf,
+  creationOptionsOf,
+  hasWellFormedIds,
+  registrationResultOf,
+  requestOptionsOf,
+} from './passkey_options';
+import { PasskeyPlatformFailure, PasskeyPlatformFailureKind } from './passkey_platform_failure';
+import type { PasskeyPlatformService } from './passkey_platform_service';
+
+// The WebAuthn helper library is fetched with the first ceremony: the first screen never needs it.
+const webAuthn = () => import('@simplewebauthn/browser');
+
+const byCode: Record<string, PasskeyPlatformFailureKind> = {
+  ERROR_CEREMONY_ABORTED: PasskeyPlatformFailureKind.cancelled,
+  ERROR_INVALID_DOMAIN: PasskeyPlatformFailureKind.domainNotAssociated,
+  ERROR_INVALID_RP_ID: PasskeyPlatformFailureKind.domainNotAssociated,
+  ERROR_INVALID_USER_ID_LENGTH: PasskeyPlatformFailureKind.invalidRequest,
+  ERROR_AUTHENTICATOR_GENERAL_ERROR: PasskeyPlatformFailureKind.authenticatorError,
+  ERROR_AUTHENTICATOR_MISSING_DISCOVERABLE_CREDENTIAL_SUPPORT: PasskeyPlatformFailureKind.notSupported,
+  ERROR_AUTHENTICATOR_MISSING_USER_VERIFICATION_SUPPORT: PasskeyPlatformFailureKind.notSupported,
+};
+
+const byName: Record<string, PasskeyPlatformFailureKind> = {
+  AbortError: PasskeyPlatformFailureKind.cancelled,
+  SecurityError: PasskeyPlatformFailureKind.domainNotAssociated,
+  NotSupportedError: PasskeyPlatformFailureKind.notSupported,
+  UnknownError: PasskeyPlatformFailureKind.authenticatorError,
+  InvalidCharacterError: PasskeyPlatformFailureKind.invalidRequest,
+};
+
+/**
+ * The browser's failure as one of our kinds. The browser reports a dismissed sheet, a time-out and
+ * a missing credential all as "NotAllowedError": one that came after the options' whole time is a
+ * time-out, any other a cancellation.
+ */
+export function platformFailureOf(error: unknown, startedAt: number, timeoutMs: number | undefined) {
+  if (error instanceof PasskeyPlatformFailure) return error;
+  const { code, name, cause } = (error ?? {}) as { code?: string; name?: string; cause?: { name?: string } };
+  const causeName = cause?.name ?? name;
+  let kind = (code && byCode[code]) || (causeName && byName[causeName]) || undefined;
+  if (!kind && causeName === 'NotAllowedError') {
+    const elapsed = Date.now() - startedAt;
+    kind =
+      timeoutMs !== undefined && elapsed >= timeoutMs
+        ? PasskeyPlatformFailureKind.timeout
+        : PasskeyPlatformFailureKind.cancelled;
+  }
+  return new PasskeyPlatformFailure(
+    kind ?? PasskeyPlatformFailureKind.other,
+    error instanceof Error ? error.message : String(error),
+  );
+}
+
+function invalidRequest(): PasskeyPlatformFailure {
+  return new PasskeyPlatformFailure(PasskeyPlatformFailureKind.invalidRequest, 'Malformed base64url value');
+}
+
+/** WebAuthn through `navigator.credentials`; a new ceremony cancels one still running. */
+export class WebPasskeyPlatformService implements PasskeyPlatformService {
+  async isPasskeyAvailable(): Promise<boolean> {
+    try {
+      if (typeof PublicKeyCredential === 'undefined') return false;
+      return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+    } catch {
+      return false;
+    }
+  }
+
+  async register(options: JsonObject): Promise<JsonObject> {
+    const creation = creationOptionsOf(options);
+    if (!hasWellFormedIds(creation)) throw invalidRequest();
+    const { startRegistration } = await webAuthn();
+    const startedAt = Date.now();
+    try {
+      const result = await startRegistration({ optionsJSON: creation as never });
+      return registrationResultOf(result);
+    } catch (error) {
+      throw platformFailureOf(error, startedAt, creation.timeout as number | undefined);
+    }
+  }
+
+  async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
+    try {
+      return await this.authenticateForSignIn(options);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async authenticateForSignIn(options: JsonObject): Promise<JsonObject> {
+    const { request, challengeID } = requestOptionsOf(options);
+    if (!hasWellFormedIds(request)) throw invalidRequest();
+    const { startAuthentication } = await webAuthn();
+    const startedAt = Date.now();
+    try {
+      const result = await startAuthentication({ optionsJSON: request as never });
+      return assertionResultOf(result, challengeID);
+    } catch (error) {
+      throw platformFailureOf(error, startedAt, request.timeout as number | undefined);
+    }
+  }
+}
