@@ -140,12 +140,12 @@ test.describe('the deposit menu', () => {
     await expectAccessible(page, 'the account warning');
     await warning.getByRole('button', { name: 'Close' }).click();
     await expect(warning).toBeHidden();
-    await expect(page.locator('[data-page="SbpQrTessarovaGatePage"]')).toHaveCount(0);
+    await expect(page.getByTestId('sbp-qr-guide')).toHaveCount(0);
 
     await menu.getByTestId('deposit-tile-sbpQrTessarova').getByRole('button').click();
     await page.getByTestId('tessarova-account-warning-continue').click();
-    // The partner SBP-QR gate comes with its own route.
-    await expect(page.locator('[data-page="SbpQrTessarovaGatePage"]')).toBeVisible();
+    // Then the partner SBP-QR gate: the guide, as the user has not turned it off.
+    await expect(page.getByTestId('sbp-qr-guide')).toBeVisible();
   });
 
   test('QR-24: the guide, then the requisites of the latest bank; Back warns and "Exit" ends the flow', async ({

@@ -32,6 +32,7 @@ import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
+import { SbpQrTessarovaSection } from './sections/sbp_qr_tessarova';
 import { SettingsSection } from './sections/settings';
 import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
@@ -88,6 +89,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },
   { id: 'cash-deposit', view: CashDepositSection },
+  { id: 'sbp-qr-tessarova', view: SbpQrTessarovaSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },

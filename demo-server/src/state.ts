@@ -22,6 +22,12 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import {
+  createSbpQrSeed,
+  type DemoSbpQrState,
+  moscowRoublesOf,
+  seedSbpQrOrders,
+} from './routes/sbp_qr_tessarova';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
 import {
   createSupportNotificationsSeed,
@@ -163,6 +169,8 @@ export interface DemoState {
   issuedSocketTokens: string[];
   /** Sign-in attempts and the codes sent for them. */
   signIn: DemoSignInState;
+  /** The partner SBP-QR top-up: limits, refusals and the starts received. */
+  sbpQr: DemoSbpQrState;
   /** Banners, stories and their pictures, mini services and the SBP top-up's lock status. */
   homeFeeds: DemoHomeFeeds;
   /** Registrations, invitations, password resets and the Telegram bot links. */
@@ -284,6 +292,12 @@ function sharedApiSeed(): SharedApiState {
 }
 
 export function createSeed(): DemoState {
+  const state = createBaseSeed();
+  seedSbpQrOrders(state, state.user.userId, moscowRoublesOf(state.user.userId));
+  return state;
+}
+
+function createBaseSeed(): DemoState {
   const user: DemoUser = {
     userId: 100200,
     login: 'demo',
@@ -354,6 +368,7 @@ export function createSeed(): DemoState {
     socketTokens: new Map(),
     issuedSocketTokens: [],
     signIn: createSignInSeed(),
+    sbpQr: createSbpQrSeed(),
     homeFeeds: createHomeFeedsSeed(),
     referral: createReferralSeed(),
     registration: createRegistrationSeed(),

@@ -24,6 +24,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSbpQrTessarovaRoutes } from './sbp_qr_tessarova';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
 import { registerSignInRoutes } from './sign_in';
@@ -66,6 +67,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerDepositRoutes(app, context);
   registerCashRoutes(app, context);
   registerFiatOfficeRoutes(app, context);
+  registerSbpQrTessarovaRoutes(app, context);
   registerPasskeyRoutes(app, context);
   registerChatCoreRoutes(app, context);
   registerSupportTicketRoutes(app, context);

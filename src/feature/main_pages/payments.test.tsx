@@ -23,6 +23,7 @@ import {
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entries';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -31,14 +32,16 @@ import { PaymentsMenu } from './payments_menu';
 import { PaymentsPage } from './payments_page';
 
 /** Answers each request with the next decision once released; counts the requests. */
-class ScriptedSbpRepository implements ISbpQrTessarovaRepository {
+class ScriptedSbpRepository extends FakeSbpQrTessarovaRepository implements ISbpQrTessarovaRepository {
   requests = 0;
   private pending: ((decision: SbpQrTessarovaAccessDecision) => void)[] = [];
   constructor(
     private decision: SbpQrTessarovaAccessDecision,
     private readonly held = false,
-  ) {}
-  resolveMenuAccess(): Promise<SbpQrTessarovaAccessDecision> {
+  ) {
+    super();
+  }
+  override resolveMenuAccess(): Promise<SbpQrTessarovaAccessDecision> {
     this.requests += 1;
     if (!this.held) return Promise.resolve(this.decision);
     return new Promise((resolve) => this.pending.push(resolve));

@@ -51,6 +51,11 @@ interface DepositMenuHandle {
 
 const DepositMenuScope = createContext<DepositMenuHandle | undefined>(undefined);
 
+/** The menu around the caller, when there is one (a route page shown as its second step). */
+export function useDepositMenuScope(): Pick<DepositMenuHandle, 'popToMenu'> | undefined {
+  return useContext(DepositMenuScope);
+}
+
 /** `DepositMenuPage.popToMenu` of the menu around the caller; does nothing outside one. */
 export function useDepositMenuPopToMenu(): () => void {
   const menu = useContext(DepositMenuScope);

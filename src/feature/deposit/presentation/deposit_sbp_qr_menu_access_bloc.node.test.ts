@@ -3,6 +3,7 @@ import { SbpQrTessarovaApi } from '@/feature/sbp_qr_tessarova/data/sbp_qr_tessar
 import { SbpQrTessarovaRepositoryImpl } from '@/feature/sbp_qr_tessarova/data/sbp_qr_tessarova_repository_impl';
 import { SbpQrTessarovaAccessDecisionType } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import type { ISbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
 import {
@@ -13,7 +14,9 @@ import {
 
 const setup = demoRoadPerTest();
 const repository = () =>
-  new SbpQrTessarovaRepositoryImpl(new SbpQrTessarovaApi(setup.road.client, setup.demo.url));
+  new SbpQrTessarovaRepositoryImpl(new SbpQrTessarovaApi(setup.road.client, setup.demo.url), {
+    getSbpQrDetails: () => Promise.reject(new Error('not read here')),
+  });
 
 async function refreshOnce(bloc: DepositSbpQrMenuAccessBloc): Promise<DepositSbpQrMenuAccessState[]> {
   const states: DepositSbpQrMenuAccessState[] = [];
@@ -82,13 +85,13 @@ describe('the SBP access decision over the demo back end', () => {
 
   it('a failure that escapes the repository frees the holder for the next refresh', async () => {
     let calls = 0;
-    const flaky: ISbpQrTessarovaRepository = {
+    const flaky: ISbpQrTessarovaRepository = new FakeSbpQrTessarovaRepository({
       resolveMenuAccess: async () => {
         calls += 1;
         if (calls === 1) throw new Error('boom');
         return repository().resolveMenuAccess();
       },
-    };
+    });
     const bloc = new DepositSbpQrMenuAccessBloc(flaky);
     bloc.add(new DepositSbpQrMenuAccessRefreshEvent());
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -53,7 +53,8 @@ export function DotText({ text, className, color }: { text: string; className: s
   );
 }
 
-function CloseIcon({ onClose }: { onClose: () => void }) {
+/** The close cross at the top right of a partner panel. */
+export function CloseIcon({ onClose }: { onClose: () => void }) {
   const s = useS();
   return (
     <div className={styles.closeRow}>
@@ -64,12 +65,18 @@ function CloseIcon({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The gate's wait: a close icon that leaves without a result, and a spinner. */
-function GateLoading() {
+/** A partner gate's wait: a close icon that leaves without a result, and a spinner. */
+export function GateLoading({
+  testId = 'tessarova-gate-loading',
+  label,
+}: {
+  testId?: string;
+  label?: string;
+}) {
   const s = useS();
   const close = useCloseModal();
   return (
-    <TessarovaPanel testId="tessarova-gate-loading" label={s.depositTessarovaGuideTitle}>
+    <TessarovaPanel testId={testId} label={label ?? s.depositTessarovaGuideTitle}>
       <CloseIcon onClose={() => close()} />
       <div className={styles.loading} aria-busy="true">
         <span className={styles.spinner} />
@@ -78,15 +85,23 @@ function GateLoading() {
   );
 }
 
-function GuideSection({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+/** A guide row: the icon, then the title in bold over its content (a secondary text when given one). */
+export function GuideSection({ icon, title, text }: { icon: ReactNode; title: string; text: ReactNode }) {
   return (
     <div className={styles.section}>
       {icon}
       <div className={styles.sectionText}>
         <span className={AppTextStyles.baseBold.className}>{title}</span>
-        <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
-          {text}
-        </span>
+        {typeof text === 'string' ? (
+          <span
+            className={AppTextStyles.sMedium.className}
+            style={{ color: cssColor('textSecondaryDefault') }}
+          >
+            {text}
+          </span>
+        ) : (
+          text
+        )}
       </div>
     </div>
   );

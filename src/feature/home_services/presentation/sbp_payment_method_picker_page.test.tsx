@@ -10,6 +10,7 @@ import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
@@ -32,12 +33,12 @@ beforeEach(() => {
   decision = SbpQrTessarovaAccessDecision.allowed;
   reported = [];
   root = bindRootNavigator();
-  const repository: ISbpQrTessarovaRepository = {
+  const repository: ISbpQrTessarovaRepository = new FakeSbpQrTessarovaRepository({
     resolveMenuAccess: async () => {
       requests += 1;
       return decision;
     },
-  };
+  });
   injector.registerFactory(ISbpQrTessarovaRepositoryToken, () => repository);
   injector.registerSingleton(AnalyticsReport, {
     report: async (event: string) => void reported.push(event),

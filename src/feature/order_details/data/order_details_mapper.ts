@@ -1,4 +1,7 @@
-import type { GetQuenvarOrderDetailsResponse } from '@/core/api/models/shared_models';
+import type {
+  GetQuenvarOrderDetailsResponse,
+  GetSbpQrTessarovaOrdersDetailsResponse,
+} from '@/core/api/models/shared_models';
 import { FormatError } from '@/core/util/format_error';
 import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_payments_response';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
@@ -7,6 +10,7 @@ import {
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
+  DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
@@ -134,6 +138,31 @@ export const OrderDetailsMapper = {
   },
 
   /** A "state" that is no decimal integer counts as 3 (failed). */
+  /** A "createdAt" that is no date-time fails the mapping; a bad "qrExpiresAt" only counts as none. */
+  toDepositQrTessarovaDetailsEntity(
+    response: GetSbpQrTessarovaOrdersDetailsResponse,
+    now: Date = new Date(),
+  ): DepositSbpQrTessarovaDetailsEntity {
+    const createdAt = parseIsoDateTime(response.createdAt).date;
+    let qrExpiresAt: Date | undefined;
+    try {
+      qrExpiresAt = response.qrExpiresAt ? parseIsoDateTime(response.qrExpiresAt).date : undefined;
+    } catch {
+      qrExpiresAt = undefined;
+    }
+    return new DepositSbpQrTessarovaDetailsEntity(
+      response.orderID,
+      TransactionsMapper.statusFromId(response.statusID),
+      createdAt,
+      response.accountID,
+      response.amount,
+      response.feeAmount,
+      response.qrUrlExpire ? response.qrUrlExpire : undefined,
+      qrExpiresAt,
+      qrExpiresAt ?? now,
+    );
+  },
+
   toQrPayDetailsEntity(response: GetSbpPaymentsResponse): QrPayDetailsEntity {
     const state = /^[+-]?\d+$/.test(response.state.trim()) ? Number(response.state.trim()) : 3;
     const updated = parseIsoDateTime(response.updatedAt);

@@ -101,8 +101,7 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       case TransactionType.sbpPayment:
         return OrderDetailsMapper.toQrPayDetailsEntity(await orders.getSbpPayments(orderID));
       case TransactionType.sbpQrTessarova: {
-        const qr = await api.getSbpQrDetails(orderID);
-        return unbuilt(qr.orderID, status(qr.statusID), 'DepositSbpQrTessarovaDetailsPage', qr);
+        return OrderDetailsMapper.toDepositQrTessarovaDetailsEntity(await api.getSbpQrDetails(orderID));
       }
       default:
         break;

@@ -158,6 +158,43 @@ export class DepositCashDetailsEntity extends OrderDetailsEntity {
   }
 }
 
+/** A top-up through the partner's SBP-QR route; a pending one with a QR link resumes at its QR. */
+export class DepositSbpQrTessarovaDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date,
+    readonly accountID: string,
+    readonly amount: string,
+    readonly feeAmount: string,
+    /** The QR payment link; none when absent or empty. */
+    readonly qrUrlExpire: string | undefined,
+    readonly qrExpiresAt: Date | undefined,
+    /** `qrExpiresAt`, or the time of mapping when there is none. */
+    readonly expiresAt: Date,
+    readonly currencyID = 1000,
+  ) {
+    super(orderID);
+  }
+
+  private isPendingWithQr(pending: TransactionStatus): boolean {
+    return this.status === pending && (this.qrUrlExpire ?? '') !== '';
+  }
+
+  /**
+   * How opening the order resumes the flow at its QR, at `now`: while the QR is valid, or after it
+   * expired (an unknown expiry counts as expired); none when the order is not a pending QR.
+   */
+  redirectEntryMode(
+    pending: TransactionStatus,
+    now: Date = new Date(),
+  ): 'resumedAlive' | 'resumedExpired' | undefined {
+    if (!this.isPendingWithQr(pending)) return undefined;
+    const alive = this.qrExpiresAt !== undefined && this.qrExpiresAt.getTime() > now.getTime();
+    return alive ? 'resumedAlive' : 'resumedExpired';
+  }
+}
+
 /** A transfer of crypto-currency to an address. */
 export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
   constructor(

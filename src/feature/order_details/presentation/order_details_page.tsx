@@ -18,6 +18,7 @@ import {
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
+  DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
   PaymentCardDetailsEntity,
@@ -41,6 +42,9 @@ import {
   QuenvarDetailsPage,
 } from './pages/payment_pages';
 import { ReferralDetailsPage } from './pages/referral_pages';
+
+// Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
+const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
 
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
@@ -129,6 +133,12 @@ function DetailsOf({
     );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof DepositSbpQrTessarovaDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositSbpQrTessarovaDetailsPage entity={entity} />
+      </Suspense>
+    );
   if (entity instanceof DepositCryptoDetailsEntity)
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>

@@ -1,5 +1,10 @@
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { GetSbpQrTessarovaLockStatusResponse } from './sbp_qr_tessarova_models';
+import {
+  GetSbpQrTessarovaLimitsResponse,
+  GetSbpQrTessarovaLockStatusResponse,
+  type GetSbpQrTessarovaStartRequest,
+  GetSbpQrTessarovaStartResponse,
+} from './sbp_qr_tessarova_models';
 
 export const SbpQrTessarovaOperations = {
   getSbpQrLockStatus: defineOperation({
@@ -8,11 +13,32 @@ export const SbpQrTessarovaOperations = {
     movesMoney: false,
     result: Result.json(GetSbpQrTessarovaLockStatusResponse.fromJson),
   }),
+  getSbpQrLimits: defineOperation({
+    method: 'GET',
+    path: '/lk/v1/deposit/sbp/limits',
+    movesMoney: false,
+    result: Result.json(GetSbpQrTessarovaLimitsResponse.fromJson),
+  }),
+  // Starts an order with the partner: never sent twice.
+  startSbpQrDeposit: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/deposit/sbp/start',
+    movesMoney: true,
+    result: Result.json(GetSbpQrTessarovaStartResponse.fromJson),
+  }),
 } as const;
 
-/** The partner SBP-QR operations of the REST interface that the method cards read. */
+/** The partner SBP-QR operations of the REST interface. */
 export class SbpQrTessarovaApi extends RestClient {
   getSbpQrLockStatus(): Promise<GetSbpQrTessarovaLockStatusResponse> {
     return this.send(SbpQrTessarovaOperations.getSbpQrLockStatus);
+  }
+
+  getSbpQrLimits(currencyId: number): Promise<GetSbpQrTessarovaLimitsResponse> {
+    return this.send(SbpQrTessarovaOperations.getSbpQrLimits, { query: { currencyId } });
+  }
+
+  startSbpQrDeposit(request: GetSbpQrTessarovaStartRequest): Promise<GetSbpQrTessarovaStartResponse> {
+    return this.send(SbpQrTessarovaOperations.startSbpQrDeposit, { body: request.toJson() });
   }
 }

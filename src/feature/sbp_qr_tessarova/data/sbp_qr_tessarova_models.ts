@@ -1,5 +1,6 @@
 import {
   type JsonObject,
+  optList,
   readArray,
   readObject,
   reqBool,
@@ -90,6 +91,117 @@ export class GetSbpQrTessarovaLockStatusResponse {
       lockReason: this.lockReason,
       limitResetAt: this.limitResetAt,
       limits: this.limits.map((limit) => limit.toJson()),
+    };
+  }
+}
+
+/** The answer of GET "/lk/v1/deposit/sbp/limits". */
+export class GetSbpQrTessarovaLimitsResponse {
+  constructor(
+    readonly currencyCode: string,
+    readonly minAmountRub: string,
+    readonly maxAmountRub: string,
+    readonly sBPFeePercent: string,
+    readonly ourFeePercent: string,
+    readonly feePercent: string,
+    readonly feeAbs: string,
+    readonly limits: readonly SbpQrTessarovaLimitDto[],
+  ) {}
+
+  static fromJson(value: unknown): GetSbpQrTessarovaLimitsResponse {
+    const json = readObject(value);
+    return new GetSbpQrTessarovaLimitsResponse(
+      reqString(json, 'currencyCode'),
+      reqString(json, 'minAmountRub'),
+      reqString(json, 'maxAmountRub'),
+      reqString(json, 'sBPFeePercent'),
+      reqString(json, 'ourFeePercent'),
+      reqString(json, 'feePercent'),
+      reqString(json, 'feeAbs'),
+      optList(json, 'limits', (item) => SbpQrTessarovaLimitDto.fromJson(item)) ?? [],
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      currencyCode: this.currencyCode,
+      minAmountRub: this.minAmountRub,
+      maxAmountRub: this.maxAmountRub,
+      sBPFeePercent: this.sBPFeePercent,
+      ourFeePercent: this.ourFeePercent,
+      feePercent: this.feePercent,
+      feeAbs: this.feeAbs,
+      limits: this.limits.map((limit) => limit.toJson()),
+    };
+  }
+}
+
+/** The body of POST "/lk/v1/deposit/sbp/start". */
+export class GetSbpQrTessarovaStartRequest {
+  constructor(
+    readonly amount: string,
+    readonly currencyId: number,
+    readonly phone: string,
+    readonly accountId: string,
+    readonly cityId: number,
+    readonly countryId: number,
+  ) {}
+
+  toJson(): JsonObject {
+    return {
+      amount: this.amount,
+      currencyId: this.currencyId,
+      phone: this.phone,
+      accountId: this.accountId,
+      cityId: this.cityId,
+      countryId: this.countryId,
+    };
+  }
+}
+
+/** The answer of a started order; every key is required. */
+export class GetSbpQrTessarovaStartResponse {
+  constructor(
+    readonly orderID: string,
+    readonly tsInvoiceID: string,
+    readonly status: string,
+    readonly link: string,
+    readonly QRUrl: string,
+    readonly QRImageBase64: string,
+    readonly dtExpiration: number,
+    readonly amountToPay: string,
+    readonly fee: string,
+    readonly amountToCredit: string,
+  ) {}
+
+  static fromJson(value: unknown): GetSbpQrTessarovaStartResponse {
+    const json = readObject(value);
+    return new GetSbpQrTessarovaStartResponse(
+      reqString(json, 'orderID'),
+      reqString(json, 'tsInvoiceID'),
+      reqString(json, 'status'),
+      reqString(json, 'link'),
+      reqString(json, 'QRUrl'),
+      reqString(json, 'QRImageBase64'),
+      Math.trunc(reqNumber(json, 'dtExpiration')),
+      reqString(json, 'amountToPay'),
+      reqString(json, 'fee'),
+      reqString(json, 'amountToCredit'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      orderID: this.orderID,
+      tsInvoiceID: this.tsInvoiceID,
+      status: this.status,
+      link: this.link,
+      QRUrl: this.QRUrl,
+      QRImageBase64: this.QRImageBase64,
+      dtExpiration: this.dtExpiration,
+      amountToPay: this.amountToPay,
+      fee: this.fee,
+      amountToCredit: this.amountToCredit,
     };
   }
 }
