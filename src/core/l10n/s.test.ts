@@ -22,6 +22,23 @@ const appKeys = [
   'storageBlockedDescription',
   'storageBlockedReload',
   'storageBlockedTitle',
+  'p2pBlacklistFailed',
+  'p2pChatOpening',
+  'p2pChatUnavailable',
+  'chatSendMessage',
+  'chatAttachBack',
+  'chatRemoveAttachment',
+  'chatOpenImage',
+  'chatDownloadFile',
+  'chatRetryDownload',
+  'chatMessageActions',
+  'chatCancelEditing',
+  'chatStatusSent',
+  'chatStatusRead',
+  'chatStatusSending',
+  'chatStatusFailed',
+  'chatPreviousHit',
+  'chatNextHit',
 ];
 
 afterEach(() => {
