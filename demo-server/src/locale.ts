@@ -81,6 +81,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The active flag is required': 'Нужен флаг активности',
   'A client id is required': 'Нужен номер клиента',
   'The trader was not found': 'Трейдер не найден',
+  'You cannot block yourself': 'Нельзя заблокировать себя',
   'A limit and an offset are required': 'Нужны лимит и смещение',
   'A lot and a rate are required': 'Нужны объявление и курс',
   'The lot was not found': 'Объявление не найдено',

@@ -5,7 +5,7 @@ import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
-import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
+import { createP2PSeed, type DemoP2P, demoP2PFourthTraderId, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -305,6 +305,7 @@ export function createSeed(): DemoState {
     dealChat: createDealChatSeed(
       { id: user.userId, name: 'alex_trader' },
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
+      { id: demoP2PFourthTraderId, name: 'olga_trade' },
     ),
   };
 }

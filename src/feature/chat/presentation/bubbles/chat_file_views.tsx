@@ -230,6 +230,12 @@ function ImageLocal({ message }: { message: LocalMessage }) {
   const { width } = useChatData();
   const w = width * 0.7;
   const uploading = message.uploadProgress !== 1;
+  const uploadId = message.file.fileID;
+  // The upload's own progress while it runs; the message's value before and after.
+  const record = useLatest(uploading ? uploadId : undefined, (id) =>
+    injector.get(FileManagerToken).streamUpload(id),
+  );
+  const fraction = record?.progress ?? message.uploadProgress;
   const colors = bubbleColors(message.isMine);
   const withText = message.text !== '';
   const status = (
@@ -242,30 +248,32 @@ function ImageLocal({ message }: { message: LocalMessage }) {
   );
   return (
     <div style={{ width: w }} data-testid="chat-image" data-uploading={uploading}>
-      <button
-        type="button"
-        className={styles.image}
-        style={{
-          width: w,
-          height: 200,
-          borderRadius: withText ? '12px 12px 0 0' : 12,
-          opacity: uploading ? 0.5 : 1,
-        }}
-        aria-label={s.chatOpenImage}
-        onClick={() => void viewImage(message.file)}
-      >
-        {AppImage.image(message.file.file)}
+      <div style={{ position: 'relative', width: w, height: 200 }}>
+        <button
+          type="button"
+          className={styles.image}
+          style={{
+            width: w,
+            height: 200,
+            borderRadius: withText ? '12px 12px 0 0' : 12,
+            opacity: uploading ? 0.5 : 1,
+          }}
+          aria-label={s.chatOpenImage}
+          onClick={() => void viewImage(message.file)}
+        >
+          {AppImage.image(message.file.file)}
+        </button>
         {!withText && <span className={styles.imageStatus}>{status}</span>}
         {uploading && (
           <span className={styles.centered} style={{ color: cssColor('textContrastDefault') }}>
             {withText ? (
               <Spinner size={28} color={cssColor('textContrastDefault')} />
             ) : (
-              <ProgressView fraction={message.uploadProgress} />
+              <ProgressView fraction={fraction} />
             )}
           </span>
         )}
-      </button>
+      </div>
       {withText && (
         <div
           className={styles.imageCaption}
@@ -309,6 +317,7 @@ function ImageRemote({ message }: { message: ImageRemoteMessage }) {
           <button
             type="button"
             className={`${styles.plainButton} ${styles.centered}`}
+            style={{ pointerEvents: 'auto' }}
             aria-label={s.chatRetryDownload}
             onClick={() => actions.onDownload(message)}
           >

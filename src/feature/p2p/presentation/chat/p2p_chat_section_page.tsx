@@ -94,10 +94,15 @@ export function P2PChatSectionPage({ chat }: { chat: P2pChatEntity }) {
   return (
     <div
       className={styles.section}
-      style={{ width: wide ? 334 : '100%', borderRadius: wide ? 16 : '16px 16px 0 0' }}
+      style={{
+        width: wide ? 334 : '100%',
+        height: wide ? '100%' : '85dvh',
+        borderRadius: wide ? 16 : '16px 16px 0 0',
+      }}
       data-testid="p2p-chat-section"
       data-deal-id={chat.dealID}
     >
+      <h2 className={styles.visuallyHidden}>{s.navBarChat}</h2>
       {opened.kind === 'open' ? (
         <ChatPage
           session={opened.session}
@@ -136,14 +141,12 @@ export function P2PChatAppBar({ clientId }: { clientId: number }) {
 }
 
 function AppBarLine({ clientId }: { clientId: number }) {
-  const s = useS();
   const trader = useBloc(useBlocOf(P2PGetTraderInfoBloc)).data;
   return (
     <button
       type="button"
       className={styles.appBar}
       onClick={() => void showTraderAccount(clientId)}
-      aria-label={`${s.p2pTraderAccountContragent}: ${trader.nickname}`}
       data-testid="p2p-chat-app-bar"
     >
       <span className={styles.avatar} aria-hidden="true">

@@ -94,8 +94,10 @@ export function dealWallet(
   wallets: readonly WalletEntity[],
 ): WalletCrypto | undefined {
   const account = ownClientID === deal.traderClientID ? deal.traderAccount : deal.dealerAccount;
-  const id = StringCurrencyExt.getAccount(account);
-  const found = wallets.find((wallet) => wallet.id === id);
+  // A city account's id names its wallet once the place is taken out; any other id is the wallet's own.
+  const cityWallet = StringCurrencyExt.getAccount(account);
+  const found =
+    wallets.find((wallet) => wallet.id === account) ?? wallets.find((wallet) => wallet.id === cityWallet);
   return found instanceof WalletCrypto ? found : undefined;
 }
 

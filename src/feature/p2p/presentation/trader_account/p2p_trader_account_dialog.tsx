@@ -36,14 +36,23 @@ function DialogBody() {
   const close = () => navigator.pop();
   return (
     <div className={styles.dialog} data-testid="trader-account-dialog">
-      <button type="button" className={styles.header} onClick={close} aria-label={s.close}>
+      {/* The whole row closes the dialog, as its close control does. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the close control is the keyboard's way */}
+      <div className={styles.header} onClick={close}>
         <h2>{s.p2pTraderAccountContragent}</h2>
-        {wide ? (
-          Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })
-        ) : (
-          <span className={styles.closeText}>{s.close}</span>
-        )}
-      </button>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={wide ? s.close : undefined}
+          onClick={close}
+        >
+          {wide ? (
+            Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })
+          ) : (
+            <span className={styles.closeText}>{s.close}</span>
+          )}
+        </button>
+      </div>
       <div className={styles.scroll}>
         <AccountInfoNarrow trader={state.data} isLoading={state.isLoading} />
       </div>
