@@ -1,7 +1,7 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
-import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
+import { useBloc, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { StringCurrencyExt } from '@/core/extensions/string_currency_ext';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -19,7 +19,7 @@ import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/sha
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';
-import { P2PDealDetailInitEvent, type P2PDealDetailState } from '../p2p_deal_detail_bloc';
+import { P2PDealDetailInitEvent } from '../p2p_deal_detail_bloc';
 import { useOwnTrader } from '../p2p_own_trader';
 import { P2PUtils } from '../p2p_utils';
 import styles from './p2p_deal_result.module.css';
@@ -113,13 +113,13 @@ export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant
   });
   const state = useBloc(bloc);
   const own = useOwnTrader();
-  const wallets = useWalletsData().wallets;
+  const walletsData = useWalletsData();
   const [wallet, setWallet] = useState<WalletCrypto>(() => WalletCrypto.empty());
-  // Before the page redraws with a new deal: the wallet follows the deal's own account.
-  useBlocListener(bloc, (next: P2PDealDetailState) => {
-    const found = dealWallet(next.deal, own.clientID, wallets);
+  // The wallet follows the deal's own account; until one is found the placeholder (or the last) stays.
+  useEffect(() => {
+    const found = dealWallet(state.deal, own.clientID, walletsData.wallets);
     if (found) setWallet(found);
-  });
+  }, [state.deal, own.clientID, walletsData]);
   return (
     <div
       className={styles.page}
