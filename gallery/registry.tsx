@@ -4,6 +4,7 @@ import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
+import { DealChatSection } from './sections/deal_chat';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
@@ -62,6 +63,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'wallet-picker', view: WalletPickerSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'p2p', view: P2PSection },
+  { id: 'deal-chat', view: DealChatSection },
   { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },

@@ -90,7 +90,7 @@ function order(): TransactionEntity {
     1000,
     'acc',
     TransactionStatus.success,
-    TransactionType.exchange,
+    TransactionType.sbpPayment,
     0,
     undefined,
     '',

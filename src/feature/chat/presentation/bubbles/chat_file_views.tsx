@@ -1,6 +1,6 @@
 import { cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
+import { type Observable, of } from 'rxjs';
 import { injector } from '@/core/di/injector';
 import { S, useL10n } from '@/core/l10n';
 import { CupertinoModalSheetRoute } from '@/core/navigation/custom_builders/cupertino_modal_sheet_route';
@@ -39,6 +39,13 @@ function useLatest<T>(key: string | undefined, open: (key: string) => Observable
     return () => subscription.unsubscribe();
   }, [key]);
   return value;
+}
+
+/** A transfer's progress records; none where no transfers run (the gallery). */
+function progressOf(kind: 'upload' | 'download', id: string): Observable<{ progress: number } | undefined> {
+  const manager = injector.maybeGet(FileManagerToken);
+  if (!manager) return of(undefined);
+  return kind === 'upload' ? manager.streamUpload(id) : manager.streamDownload(id);
 }
 
 /** A ring of the fraction done with its percentage in the middle. */
@@ -104,7 +111,7 @@ async function openLocalFile(file: ChatLocaleFile): Promise<void> {
 function LocalFile({ message }: { message: LocalMessage }) {
   const colors = bubbleColors(message.isMine);
   const uploadId = message.file.fileID;
-  const record = useLatest(uploadId, (id) => injector.get(FileManagerToken).streamUpload(id));
+  const record = useLatest(uploadId, (id) => progressOf('upload', id));
   const own = message.uploadProgress;
   const fraction = own > 0 && own < 1 ? own : (record?.progress ?? own);
   const icon =
@@ -155,7 +162,7 @@ function RemoteFile({ message }: { message: FileRemoteMessage }) {
   const actions = useChatMessageActions();
   const colors = bubbleColors(message.isMine);
   const fileID = message.file.fileID;
-  const record = useLatest(fileID, (id) => injector.get(FileManagerToken).streamDownload(id));
+  const record = useLatest(fileID, (id) => progressOf('download', id));
   const fraction = record?.progress ?? 0;
   const icon =
     fraction === 0 ? (
