@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
 import { ChatLocaleFile, FileLocalMessage, Message, StatusMessage } from '../domain/message';
 import { menuEntries } from './bubbles/chat_message_widget';
-import { listRequests, sameRow } from './chat_page';
+import { listRequests, sameRow } from './chat_list_rules';
 
 const at = (minIndex: number, maxIndex: number, lastScrollDelta: number, count = 40) => ({
   minIndex,

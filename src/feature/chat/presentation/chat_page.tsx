@@ -22,9 +22,7 @@ import {
   FileRemoteMessage,
   ImageLocalMessage,
   ImageRemoteMessage,
-  LocalMessage,
   type Message,
-  RemoteMessage,
   StatusMessage,
   SystemMessage,
   TransactionMessage,
@@ -57,54 +55,13 @@ import {
   ChatClusterUpdateMinIndexEvent,
 } from './chat_cluster_bloc';
 import { type ChatAreaSize, ChatDataProvider } from './chat_data_provider';
+import { listRequests, sameRow } from './chat_list_rules';
 import styles from './chat_page.module.css';
 import { type ChatAttachOptions, ChatPageOptionsContext } from './chat_page_options';
 import type { DealChatSession } from './deal_chat_session';
 import { FetchType } from './offset_controller';
 import { TypingBloc } from './typing_bloc';
 import { ActionsBottomChat } from './widgets/actions_bottom_chat';
-
-/** Where the list stands, in the list's own terms: index 0 is the newest message. */
-export interface ChatListPosition {
-  /** The newest message on screen. */
-  readonly minIndex: number;
-  /** The oldest message on screen. */
-  readonly maxIndex: number;
-  readonly count: number;
-  /** The last change of the scroll offset; negative while moving toward the newest message. */
-  readonly lastScrollDelta: number;
-}
-
-export interface ChatListFlags {
-  readonly hasPrev: boolean;
-  readonly isFetchingNext: boolean;
-  readonly isFetchingPrev: boolean;
-  /** The chat itself is on screen (its own visibility, not the support panel's). */
-  readonly isOnScreen: boolean;
-}
-
-/** What the list asks of the chat for a position: newer or older pages and read receipts. */
-export function listRequests(position: ChatListPosition, flags: ChatListFlags) {
-  const loading = flags.isFetchingNext || flags.isFetchingPrev;
-  return {
-    newer: position.minIndex === 0 && position.lastScrollDelta < 0 && flags.hasPrev && !loading,
-    read: position.minIndex === 0 && position.lastScrollDelta <= 0 && flags.isOnScreen,
-    older: position.maxIndex === position.count - 1 && !loading,
-  };
-}
-
-/** Whether two states of a message draw the same row (the ordering copies messages on every merge). */
-export function sameRow(a: Message, b: Message): boolean {
-  if (a === b) return true;
-  if (!a.equals(b) || a.showAuthorName !== b.showAuthorName || a.authorName !== b.authorName) return false;
-  if (a instanceof LocalMessage && b instanceof LocalMessage)
-    return a.uploadProgress === b.uploadProgress && a.file === b.file;
-  if (a instanceof RemoteMessage && b instanceof RemoteMessage)
-    return a.downloadError === b.downloadError && a.file === b.file;
-  if (a instanceof TransactionMessage && b instanceof TransactionMessage)
-    return a.transaction === b.transaction;
-  return true;
-}
 
 /** One list row, by message kind; it redraws only when its message draws differently. */
 export const ChatRow = memo(
@@ -145,6 +102,9 @@ function useOnScreen(element: HTMLElement | null): boolean {
   }, [element]);
   return inView && visible;
 }
+
+/** Past the state holder's paging throttle (100 ms). */
+const pagingRetryMs = 150;
 
 // Older pages are put in front: the list's first index moves back by as many, so nothing jumps.
 const startIndex = 1_000_000_000;
@@ -218,6 +178,17 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
   };
   const isOnScreenRef = useRef(isOnScreen);
   isOnScreenRef.current = isOnScreen;
+  // A page that arrived, or a load that ended, leaves the list where it was: what it asks for then
+  // is asked again, since a list at rest reports no new range.
+  const loading = useBloc(chat);
+  const busy = loading.isFetchingNext || loading.isFetchingPrev;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a finished load or a new count matters
+  useEffect(() => {
+    if (busy) return;
+    // After the state holder's 100 ms paging throttle, which would drop an ask made at once.
+    const timer = setTimeout(evaluate, pagingRetryMs);
+    return () => clearTimeout(timer);
+  }, [busy, count]);
   // Coming on screen while at the newest message counts as reading it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the visibility change matters
   useEffect(() => {
