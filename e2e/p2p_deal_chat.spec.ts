@@ -186,6 +186,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     await page.getByTestId('chat-attach-button').click();
     if (isWide(page)) {
       await expect(page.getByTestId('chat-attach-menu').getByRole('menuitem')).toHaveCount(5);
+      await expectAccessible(page, 'the attach menu');
       await page.getByTestId('chat-attach-web-file').click();
     } else {
       const sheet = page.getByTestId('chat-attach-sheet');
@@ -207,6 +208,12 @@ test.describe('P2P deal pages and the deal chat', () => {
     slowUpload();
     await expect(image).toHaveAttribute('data-uploading', 'false', { timeout: 10_000 });
     await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-status', 'sent');
+    await image.getByRole('button', { name: 'Open the picture' }).click();
+    const viewer = page.getByTestId('chat-image-viewer');
+    await expect(viewer.getByRole('img', { name: 'Open the picture' })).toBeVisible();
+    await expectAccessible(page, 'the picture viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
 
     if (isWide(page)) {
       await page.getByTestId('chat-attach-button').click();
@@ -268,7 +275,7 @@ test.describe('P2P deal pages and the deal chat', () => {
     await signedIn(page, demoServer.state);
     await openChat(page, 'P2P-D-5102', 2);
     await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('maria');
-    await page.getByRole('button', { name: 'Close' }).first().isVisible();
+    await expectAccessible(page, "the sale's chat");
   });
 });
 

@@ -227,7 +227,7 @@ async function viewImage(file: ChatLocaleFile): Promise<void> {
   const bytes = await file.file.bytes();
   const { ViewImagePage } = await import('./view_image_page');
   await rootNavigatorKey.current?.push(
-    new CupertinoModalSheetRoute(() => <ViewImagePage bytes={bytes} mimetype={file.mimetype} />),
+    new CupertinoModalSheetRoute(() => <ViewImagePage bytes={bytes} mimetype={file.mimetype} />, file.name),
   );
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
