@@ -32,6 +32,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_PARTNER_CARD_URL?: string;
   readonly VITE_TRAVEL_URL?: string;
   readonly VITE_CERT_SHOP_URL?: string;
+  /** The bank-transfer partner's public offer (https). */
+  readonly VITE_TESSAROVA_OFFER_URL?: string;
   /** The certificate shop's campaign-specific "utm_medium". */
   readonly VITE_CERT_SHOP_UTM_MEDIUM?: string;
 }

@@ -149,11 +149,32 @@ export function firstScreenCompileHints(firstScreenModules: readonly string[]): 
   };
 }
 
+/**
+ * The realtime library of the support chat bundles long.js, which at load tries to compile a tiny
+ * WebAssembly module for 64-bit multiplication and falls back to plain code when that fails. The
+ * page policy allows no WebAssembly compilation, so the attempt only shows up as a refusal: the
+ * build skips it and long.js takes its plain code at once.
+ */
+function noLongWasmProbe(): Plugin {
+  const library = /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/;
+  const probe = 'wasm = new WebAssembly.Instance(';
+  return {
+    name: 'zelvor-no-long-wasm-probe',
+    transform(code, id) {
+      if (!library.test(id.split('?')[0] ?? id)) return null;
+      if (!code.includes(probe))
+        throw new Error('The realtime library changed: its WebAssembly probe was not found');
+      return { code: code.replace(probe, 'wasm = null && new WebAssembly.Instance('), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     pushServiceWorker(),
     pagePolicy(),
+    noLongWasmProbe(),
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
     firstScreenCompileHints([here('./src/app/material_context.tsx')]),
@@ -166,6 +187,8 @@ export default defineConfig({
       '@file_picker/': here('./zelvor_file_picker/'),
     },
   },
+  // Served as it is (it imports nothing), so the development server also runs it through `noLongWasmProbe`.
+  optimizeDeps: { exclude: ['centrifuge'] },
   // The headers a host must send with the page (README, "Serving the built app").
   server: { host: '127.0.0.1', port: 5173, headers: { ...hostHeaders } },
   preview: { host: '127.0.0.1', headers: { ...hostHeaders } },

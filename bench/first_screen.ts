@@ -164,18 +164,7 @@ export async function loadScreen(
   try {
     const page = await context.newPage();
     if (prepare) await prepare(page);
-    await page.addInitScript((target: string) => {
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector(target)) return;
-        observer.disconnect();
-        // After the frame that shows it: a task queued from the frame callback runs after the paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            (window as unknown as { paintedAt: number }).paintedAt = performance.now();
-          }, 0),
-        );
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    }, selector);
+    await markPainted(page, selector, 'paintedAt');
     const cdp = await context.newCDPSession(page);
     // Every run starts cold: no cached script and no compiled code from an earlier load.
     await cdp.send('Network.clearBrowserCache');
@@ -211,6 +200,28 @@ export async function loadScreen(
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Sets `window[name]` to the page's clock after the frame that first shows `selector`, on every
+ * load of the page.
+ */
+export async function markPainted(page: Page, selector: string, name: string): Promise<void> {
+  await page.addInitScript(
+    ([target, key]: [string, string]) => {
+      new MutationObserver((_changes, observer) => {
+        if (!document.querySelector(target)) return;
+        observer.disconnect();
+        // After the frame that shows it: a task queued from the frame callback runs after the paint.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            (window as unknown as Record<string, number>)[key] = performance.now();
+          }, 0),
+        );
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    [selector, name] as [string, string],
+  );
 }
 
 /** The app next to a demo back end, and a way to plant a stored session before a load. */

@@ -79,8 +79,10 @@ test.describe('the global error display in the app', () => {
     await expectAccessible(page, 'the out-of-limit page');
     await limit.getByRole('button', { name: "Go to 'Levels & Limits'" }).click();
     await expect(limit).toBeHidden();
-    await expect(page.locator('[data-page="KycPage"]')).toBeVisible();
-    await expectAccessible(page, 'the KYC stand-in');
+    // Before sign-in nothing is known of the user: the page waits as it does for the limits.
+    await expect(page.getByTestId('kyc-page')).toBeVisible();
+    await expect(page.getByTestId('kyc-tabs-loading')).toBeVisible();
+    await expectAccessible(page, 'the KYC page');
   });
 
   test('closing the out-of-limit page opens nothing more', async ({ page, demoServer }) => {
@@ -90,7 +92,7 @@ test.describe('the global error display in the app', () => {
     await expect(limit).toBeVisible({ timeout: 8000 });
     await limit.getByRole('button', { name: 'Close' }).click();
     await expect(limit).toBeHidden();
-    await expect(page.locator('[data-page="KycPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('kyc-page')).toHaveCount(0);
   });
 
   test("an error toast shows the server's text; a second replaces it at once and stays its 4 seconds", async ({

@@ -42,7 +42,8 @@ test.describe('a new user signed in', () => {
       await expect(bar.getByTestId('profile-widget')).toBeVisible();
     } else {
       const bar = page.getByTestId('mobile-nav-bar').getByRole('navigation');
-      for (const name of ['Home', 'Payments', 'QR code purchase', 'Chat', 'Settings'])
+      // The Support button's name carries its unread badge ("Chat 4") when there is one.
+      for (const name of ['Home', 'Payments', 'QR code purchase', /^Chat( [1-9]\+?)?$/, 'Settings'])
         await expect(bar.getByRole('button', { name, exact: true })).toBeVisible();
       await expect(page.getByTestId('home-top-bar').getByTestId('profile-widget')).toBeVisible();
     }

@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { type PreviewServer, preview } from 'vite';
+import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { freePort } from './free_port';
 import { type PolicyViolations, policyFixture } from './support/page_policy';
@@ -48,6 +49,9 @@ export const test = base.extend<
   baseURL: async ({ appUrl }, use) => use(appUrl),
   demoServer: async ({ demo }, use) => {
     demo.reset();
+    // The seed's fast banner opens over home after every PIN unlock; the tests that look at it put
+    // it back (`createHomeFeedsSeed().fastBanners`), the others start without one.
+    setFastBanners(demo.state, []);
     await use(demo);
   },
   policyViolations: [...policyFixture],

@@ -30,58 +30,35 @@ const shownOrders = (page: Page) =>
     .getByTestId('transaction-card')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
 
+/** The order ids of the home's latest orders, top first. */
+const homeOrders = (page: Page) =>
+  page
+    .getByTestId('home-orders')
+    .getByTestId('transaction-card')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-order-id')));
+
 test.describe('the order history in the signed-in app', () => {
-  test('20 orders by day, the next page past 90 %, the group tabs, and a tapped order opens its details', async ({
+  test("home's latest orders: the history's first page, newest first, and a tapped order opens its details", async ({
     page,
     demoServer,
   }, info) => {
     await signedIn(page, demoServer.state);
-    const list = page.getByTestId('history-list');
-    await expect(list).toBeVisible();
-    await expect(list.getByTestId('day-label').first()).toHaveText('Today');
+    const orders = page.getByTestId('home-orders');
+    await expect(orders.getByTestId('transaction-card').first()).toBeVisible();
     expect(bodies(demoServer)).toContainEqual({ limit: 20, offset: 0, types: [] });
     const newest = ordersOf(demoServer.state, demoServer.state.user.userId)
       .filter((order) => order.type !== 'steamWithdrawal')
       .slice(0, 3)
       .map((order) => order.id);
-    await expect.poll(() => shownOrders(page).then((ids) => ids.slice(0, 3))).toEqual(newest);
-    // Only what is on screen is drawn.
-    expect((await shownOrders(page)).length).toBeLessThan(20);
+    await expect.poll(() => homeOrders(page).then((ids) => ids.slice(0, 3))).toEqual(newest);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('history.png') });
-    await expectAccessible(page, 'the order history');
-
-    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
-    expect(bodies(demoServer).find((body) => body.offset === 20)).toEqual({
-      limit: 20,
-      offset: 20,
-      types: [],
-    });
-
-    const withdraw = page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' });
-    await withdraw.click();
-    await expect
-      .poll(() => bodies(demoServer).at(-1))
-      .toEqual({ limit: 20, offset: 0, types: withdrawKinds });
-    await expect(withdraw).toHaveAttribute('aria-pressed', 'true');
-    const withdrawn = await shownOrders(page);
-    const kinds = new Map(
-      ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [
-        order.id,
-        memberNameOf(order.type),
-      ]),
-    );
-    expect(withdrawn.length).toBeGreaterThan(0);
-    for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
-    await withdraw.click();
-    await expect.poll(() => bodies(demoServer).at(-1)).toEqual({ limit: 20, offset: 0, types: [] });
-    await expect(withdraw).toHaveAttribute('aria-pressed', 'false');
+    await expectAccessible(page, 'the home orders');
 
     const exchange = ordersOf(demoServer.state, demoServer.state.user.userId).find(
       (order) => order.type === 'swapTo',
     );
-    await page.locator(`[data-order-id="${exchange?.id}"]`).first().click();
+    await orders.locator(`[data-order-id="${exchange?.id}"]`).first().click();
     const details = page.getByTestId('exchange-details-page');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Debit account');
@@ -93,12 +70,36 @@ test.describe('the order history in the signed-in app', () => {
     await expect(details).toHaveCount(0);
   });
 
+  // The full list (its group tabs, the next page past 90 %) stood on the home tab until the home
+  // screen's own orders section; its host in the app is the chats' order picker, still to come.
+  // The holder's paging and groups are covered by the unit tests, the view by the gallery.
+  test.fixme('the full history: the next page past 90 % and the group tabs', async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    const list = page.getByTestId('history-list');
+    await expect(list).toBeVisible();
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => bodies(demoServer).some((body) => body.offset === 20)).toBe(true);
+    const withdraw = page.getByTestId('history-tabs').getByRole('button', { name: 'Withdraw' });
+    await withdraw.click();
+    await expect
+      .poll(() => bodies(demoServer).at(-1))
+      .toEqual({ limit: 20, offset: 0, types: withdrawKinds });
+    const withdrawn = await shownOrders(page);
+    const kinds = new Map(
+      ordersOf(demoServer.state, demoServer.state.user.userId).map((order) => [
+        order.id,
+        memberNameOf(order.type),
+      ]),
+    );
+    for (const id of withdrawn) expect(withdrawKinds).toContain(kinds.get(id ?? ''));
+  });
+
   test('a cold start shows the cached history before the server answers; an unreadable cache is fetched again', async ({
     page,
     demoServer,
   }) => {
     await signedIn(page, demoServer.state);
-    await expect(page.getByTestId('history-list')).toBeVisible();
+    await expect(page.getByTestId('home-orders').getByTestId('transaction-card').first()).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('zelvor.prefs.cache_history_orders_v1')))
       .not.toBeNull();
@@ -106,7 +107,7 @@ test.describe('the order history in the signed-in app', () => {
     const slow = demoServer.fault(allPath, { delayMs: 4000 });
     const before = demoServer.requestsTo(allPath).length;
     await unlock(page);
-    await expect(page.getByTestId('history-list').getByTestId('transaction-card').first()).toBeVisible({
+    await expect(page.getByTestId('home-orders').getByTestId('transaction-card').first()).toBeVisible({
       timeout: 3000,
     });
     expect(demoServer.requestsTo(allPath).length).toBe(before + 1);
@@ -115,7 +116,7 @@ test.describe('the order history in the signed-in app', () => {
     await page.evaluate(() => localStorage.setItem('zelvor.prefs.cache_history_orders_v1', 's:[{"broken"'));
     const again = demoServer.requestsTo(allPath).length;
     await unlock(page);
-    await expect(page.getByTestId('history-list').getByTestId('transaction-card').first()).toBeVisible();
+    await expect(page.getByTestId('home-orders').getByTestId('transaction-card').first()).toBeVisible();
     expect(demoServer.requestsTo(allPath).length).toBeGreaterThan(again);
   });
 });

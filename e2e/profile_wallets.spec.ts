@@ -37,9 +37,10 @@ test.describe('profile and wallets in the signed-in app', () => {
     demoServer,
   }, info) => {
     const [usdt, roubles, bitcoin, dollars] = walletsOf(demoServer);
-    const serverOrder = [usdt?.id, roubles?.id, bitcoin?.id, dollars?.id];
+    // The home list sorts by balance, largest first, whatever order the server or the cache gives.
+    const byBalance = [roubles?.id, usdt?.id, bitcoin?.id, dollars?.id];
     await signedIn(page, demoServer);
-    await expect.poll(() => shownWallets(page)).toEqual(serverOrder);
+    await expect.poll(() => shownWallets(page)).toEqual(byBalance);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('home-wallets.png') });
     await expectAccessible(page, 'the home wallet list');
@@ -58,29 +59,27 @@ test.describe('profile and wallets in the signed-in app', () => {
       bitcoin?.id,
     ]);
 
-    // A restart shows the cached list (fiat first) while the server is slow, then the server's.
+    // A restart shows the cached list while the server is slow (nothing else could be there yet).
+    const before = demoServer.requestsTo(accountsPath).length;
     const slow = demoServer.fault(accountsPath, { delayMs: 4000 });
     await unlock(page);
-    await expect
-      .poll(() => shownWallets(page), { timeout: 3000 })
-      .toEqual([roubles?.id, dollars?.id, usdt?.id, bitcoin?.id]);
-    expect(demoServer.requestsTo(accountsPath)).toHaveLength(2);
-    await expect.poll(() => shownWallets(page), { timeout: 8000 }).toEqual(serverOrder);
+    await expect.poll(() => shownWallets(page), { timeout: 3000 }).toEqual(byBalance);
+    expect(demoServer.requestsTo(accountsPath).length).toBeGreaterThan(before);
     slow();
 
     // A renamed wallet changes where it stands.
     await expect.poll(() => demoServer.updates.connections.length).toBeGreaterThan(0);
     if (usdt)
       pushWalletEvent(demoServer, demoServer.state.user.userId, { ...usdt, name: 'Travel' }, 'update');
-    const first = page.getByTestId('home-wallet').first();
-    await expect(first).toContainText('Travel');
-    await expect.poll(() => shownWallets(page)).toEqual(serverOrder);
+    const renamed = page.locator(`[data-testid="home-wallet"][data-wallet-id="${usdt?.id}"]`);
+    await expect(renamed).toContainText('Travel');
+    await expect.poll(() => shownWallets(page)).toEqual(byBalance);
 
     // A wallet the list shows opens its page: the guard of "/home/wallet" lets it through.
     await page.locator(`[data-wallet-id="${roubles?.id}"] button`).click();
     await expect(page).toHaveURL(/\/home\/wallet$/);
-    await expect(page.locator('[data-page="WalletPage"]')).toBeVisible();
-    await expectAccessible(page, 'the wallet page stand-in');
+    await expect(page.getByTestId('fiat-wallet-page')).toBeVisible();
+    await expectAccessible(page, 'the fiat wallet page');
   });
 
   test('with fiat switched off only the fiat wallets with funds stay listed', async ({
@@ -91,7 +90,7 @@ test.describe('profile and wallets in the signed-in app', () => {
     const [usdt, roubles, bitcoin] = walletsOf(demoServer);
     await signedIn(page, demoServer);
     // The dollar wallet is empty: hidden; the rouble wallet has funds: kept.
-    await expect.poll(() => shownWallets(page)).toEqual([usdt?.id, roubles?.id, bitcoin?.id]);
+    await expect.poll(() => shownWallets(page)).toEqual([roubles?.id, usdt?.id, bitcoin?.id]);
   });
 
   test("after a sign-out the next user sees none of the first user's wallets or profile", async ({

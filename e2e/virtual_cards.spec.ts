@@ -37,11 +37,12 @@ const cachedIds = async (page: Page) =>
     ).cards ?? []
   ).map((card) => card.cardID);
 
-/** The wallet ids the home list shows, in its order. */
+/** The wallet ids the home list shows, sorted (the list itself goes by balance). */
 const shownWallets = (page: Page) =>
   page
     .getByTestId('home-wallet')
-    .evaluateAll((items) => items.map((item) => item.getAttribute('data-wallet-id')));
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-wallet-id') ?? '').sort());
+const idsOf = (wallets: readonly { id: string }[]) => wallets.map((wallet) => wallet.id).sort();
 
 const tileOf = (page: Page, cardID: string) =>
   page.locator(`[data-testid="virtual-card-tile"][data-card-id="${cardID}"]`);
@@ -123,10 +124,10 @@ test.describe('the virtual cards of the signed-in app', () => {
     demoServer,
   }) => {
     const user = userOf(demoServer);
-    const topUpArgs = page.locator('[data-wallet-id]:has([data-page="DepositVirtualCardCalculatePage"])');
+    const topUpArgs = page.getByTestId('top-up-page');
     const deposit = () => tileOf(page, travel).getByRole('button', { name: 'Deposit' });
     const closeTopUp = async () => {
-      await topUpArgs.getByTestId('not-built-page-close').click();
+      await topUpArgs.getByTestId('top-up-close').click();
       await expect(topUpArgs).toHaveCount(0);
     };
 
@@ -138,14 +139,14 @@ test.describe('the virtual cards of the signed-in app', () => {
     await expect(topUpArgs).toHaveAttribute('data-wallet-id', first[0]?.id ?? '');
     await expect(topUpArgs).toHaveAttribute('data-exchange-wallet-id', first[1]?.id ?? '');
     await expect(topUpArgs).toHaveAttribute('data-card-id', travel);
-    await expectAccessible(page, 'the top-up page stand-in');
+    await expectAccessible(page, 'the top-up page');
     await closeTopUp();
 
     // 5 / 12.5 / 7: the second.
     const second = [crypto(1, 2001, '5', user), crypto(2, 2000, '12.5', user), crypto(3, 2000, '7', user)];
     setWallets(demoServer, second);
     await unlock(page);
-    await expect.poll(() => shownWallets(page)).toEqual(second.map((wallet) => wallet.id));
+    await expect.poll(() => shownWallets(page)).toEqual(idsOf(second));
     await deposit().click();
     await expect(topUpArgs).toHaveAttribute('data-wallet-id', second[1]?.id ?? '');
     await expect(topUpArgs).toHaveAttribute('data-exchange-wallet-id', second[0]?.id ?? '');
@@ -162,16 +163,16 @@ test.describe('the virtual cards of the signed-in app', () => {
     const usdt = crypto(1, 2001, '10', user);
     setWallets(demoServer, [usdt, dollars]);
     await unlock(page);
-    await expect.poll(() => shownWallets(page)).toEqual([usdt.id, dollars.id]);
+    await expect.poll(() => shownWallets(page)).toEqual(idsOf([usdt, dollars]));
     await deposit().click();
     await page.waitForTimeout(500);
-    await expect(page.locator('[data-page="DepositVirtualCardCalculatePage"]')).toHaveCount(0);
+    await expect(page.getByTestId('top-up-page')).toHaveCount(0);
 
     // No wallet of a payable currency: "Deposit" is off, the tile still opens the card.
     const bitcoin = crypto(5, 2100, '1', user);
     setWallets(demoServer, [bitcoin]);
     await unlock(page);
-    await expect.poll(() => shownWallets(page)).toEqual([bitcoin.id]);
+    await expect.poll(() => shownWallets(page)).toEqual(idsOf([bitcoin]));
     await expect(deposit()).toBeDisabled();
     await tileOf(page, travel)
       .getByRole('button', { name: /For travel/ })

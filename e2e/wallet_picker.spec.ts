@@ -75,7 +75,7 @@ test.describe('the wallet picker in the app', () => {
     // The create-wallet row opens the create-wallet screen above the picker, which stays open.
     await picker.getByTestId('wallet-picker-search').locator('input').fill('');
     await picker.getByTestId('picker-create-wallet').click();
-    await expect(top(page).locator('[data-page="CreateWalletPage"]')).toBeVisible();
+    await expect(top(page).getByTestId('create-wallet-page')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(1);
 

@@ -5,11 +5,13 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
+import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
 import { KitDialogsSection } from './sections/kit_dialogs';
 import { KitFeedbackSection } from './sections/kit_feedback';
@@ -33,9 +35,12 @@ import { SuggestionFieldSection } from './sections/suggestion_field';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
+import { VirtualCardTopUpSection } from './sections/virtual_card_top_up';
 import { VirtualCardsSection } from './sections/virtual_cards';
 import { WalletPickerSection } from './sections/wallet_picker';
+import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
+import { WithdrawSection } from './sections/withdraw';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -61,6 +66,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'kit-wallets', view: KitWalletsSection },
   { id: 'wallets-profile', view: WalletsProfileSection },
   { id: 'wallet-picker', view: WalletPickerSection },
+  { id: 'wallet-screens', view: WalletScreensSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'p2p', view: P2PSection },
   { id: 'deal-chat', view: DealChatSection },
@@ -71,12 +77,16 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'error-screens', view: ErrorScreensSection },
   { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
+  { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'banners', view: BannersSection },
   { id: 'payments', view: PaymentsSection },
+  { id: 'deposits', view: DepositsSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
+  { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
+  { id: 'withdraw', view: WithdrawSection },
   { id: 'assets', view: AssetsSection },
 ];

@@ -802,7 +802,7 @@ async function main(): Promise<void> {
       file: 'icons/payments_action.png',
       width: 96,
       height: 96,
-      svg: emblem(96, 96, 'wallet', '#8B5CF6', '#FFFFFF'),
+      svg: emblem(96, 96, 'wallet', '#8B5CF6', 'none'),
     },
   ];
   for (const picture of raster) {

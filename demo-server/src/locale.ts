@@ -10,11 +10,15 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'This deposit is not waiting for a refund': 'Это пополнение не ожидает возврата',
+  'A sender bank is required': 'Укажите банк отправителя',
+  'A held order and a refund address are required': 'Нужны удержанная заявка и адрес возврата',
   'A banner id and the seen story ids are required': 'Нужны номер баннера и просмотренные истории',
   'A captcha and an answer are required': 'Нужны капча и ответ',
   'A card id and a transaction id are required': 'Нужны номер карты и номер операции',
   'A card id is required': 'Нужен номер карты',
   'A card id, a limit and an offset are required': 'Нужны номер карты, лимит и смещение',
+  'A city and a country (or null) are required': 'Нужны город и страна (или null)',
   'A city and a country are required': 'Нужны город и страна',
   'A code purpose is required': 'Укажите назначение кода',
   'A device id and the active flag are required': 'Нужны идентификатор устройства и флаг активности',
@@ -22,6 +26,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'A file name is required': 'Нужно имя файла',
   'A level and a language flag are required': 'Нужны уровень и признак языка',
   'A limit, an offset and a list of kinds are required': 'Нужны лимит, смещение и список типов',
+  'A list of currencies is required': 'Нужен список валют',
   'A login is required': 'Укажите логин',
   'A name and a fiat currency are required': 'Нужны название и фиатная валюта',
   'A name and a wallet are required': 'Нужны название и кошелёк',
@@ -97,6 +102,28 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The chat was not found': 'Чат не найден',
   'The file was not found': 'Файл не найден',
   'Try again later': 'Попробуйте позже',
+  'A chat id and a rating are required': 'Нужны номер чата и оценка',
+  'A chat id, a limit and an offset are required': 'Нужны номер чата, лимит и смещение',
+  'A file id is required': 'Нужен идентификатор файла',
+  'File names are required': 'Нужны имена файлов',
+  'No such chat': 'Такого чата нет',
+  'No such file': 'Такого файла нет',
+  'Only the protobuf protocol is spoken': 'Поддерживается только протокол protobuf',
+  'This origin may not connect': 'С этого адреса подключаться нельзя',
+  'A chat id is required': 'Нужен номер чата',
+  'No such notification': 'Такого уведомления нет',
+  'The chat is closed': 'Чат закрыт',
+  'The notification filter or page is not valid': 'Неверный фильтр или страница уведомлений',
+  'The wallet cannot pay for a card': 'Этим кошельком нельзя оплатить карту',
+  'The amount is outside the top-up limits': 'Сумма вне лимитов пополнения',
+  'This wallet cannot pay here': 'Этим кошельком здесь нельзя оплатить',
+  'A card, a wallet, an exchange wallet, an amount and a validate key are required':
+    'Нужны карта, кошелёк, кошелёк обмена, сумма и ключ курса',
+  'Every key of the order is required': 'Нужны все поля заявки',
+  'The code must be a text or null': 'Код должен быть текстом или null',
+  'An address is required': 'Укажите адрес',
+  'Every field of the transfer is required': 'Нужны все поля перевода',
+  'This currency cannot be transferred': 'Эту валюту нельзя перевести',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

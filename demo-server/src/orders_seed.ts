@@ -222,6 +222,9 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
   // The first cash deposit waits, so the demo can cancel it.
   const waiting = orders.find((order) => order.type === 'cashInvoice');
   if (waiting) waiting.statusID = 1;
+  // The first crypto deposit failed the AML check and waits for a refund address.
+  const held = orders.find((order) => order.type === 'cryptoInvoice');
+  if (held) held.statusID = 33;
   return orders;
 }
 

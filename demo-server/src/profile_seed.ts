@@ -118,7 +118,13 @@ function limitsSeed(): Record<string, unknown>[] {
   });
   return [
     level(1, '15000', '1000', '0'),
-    level(2, '600000', '10000', '300000'),
+    // A withdrawal limit with a fraction: the KYC page shows it grouped, with its currency.
+    {
+      ...level(2, '600000', '10000', '300000'),
+      operationTypes: level(2, '600000', '10000', '300000').operationTypes.map((entry) =>
+        entry.type === 'fiatWithdrawal' ? { ...entry, limit: '500000.50' } : entry,
+      ),
+    },
     level(3, '3000000', '100000', '1500000'),
     {
       KYCLevel: 4,

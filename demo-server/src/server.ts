@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import cors from '@fastify/cors';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ChatCoreHub } from './chat_core/chat_core_hub';
 import { DealChatHub } from './deal_chat_hub';
 import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
@@ -104,6 +105,8 @@ export interface DemoServer {
   readonly updates: UpdatesHub;
   /** The deal-chat sockets: kill and restart the chat server, push frames. */
   readonly dealChat: DealChatHub;
+  /** The support chat's realtime connections: server pushes, disconnects, what clients sent. */
+  readonly chatCore: ChatCoreHub;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
@@ -114,11 +117,12 @@ export interface DemoServer {
 export interface DemoContext {
   readonly state: () => DemoState;
   readonly updates: UpdatesHub;
+  readonly chatCore: ChatCoreHub;
+  readonly dealChat: DealChatHub;
+  /** The browser origins the demo's CORS allows; the sockets check upgrades against the same list. */
+  readonly allowedOrigins: readonly string[];
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
-  readonly dealChat: DealChatHub;
-  /** The browser origins the demo's CORS allows; sockets check upgrades against the same list. */
-  readonly allowedOrigins: readonly string[];
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -234,12 +238,14 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   const updates = new UpdatesHub();
   const dealChat = new DealChatHub();
+  const chatCore = new ChatCoreHub(() => state.chatCore);
   const context: DemoContext = {
     state: () => state,
     updates,
-    announce: options.announce ?? (() => {}),
+    chatCore,
     dealChat,
     allowedOrigins,
+    announce: options.announce ?? (() => {}),
   };
   registerRoutes(app, context);
 
@@ -264,6 +270,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     },
     app,
     updates,
+    chatCore,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -287,8 +294,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       faults.clear();
       updates.reset();
       dealChat.reset();
+      chatCore.reset();
     },
     async close() {
+      chatCore.reset();
       alternative.closeAllConnections();
       await new Promise<void>((resolve) => alternative.close(() => resolve()));
       await app.close();

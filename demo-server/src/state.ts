@@ -1,8 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
+import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
+import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
+import { createFiatDataSeed, type DemoFiatData } from './fiat_offices_seed';
 import { createHomeFeedsSeed, type DemoHomeFeeds } from './home_feeds_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PFourthTraderId, demoP2PThirdTraderId } from './p2p_seed';
@@ -10,6 +14,10 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createSignInSeed, type DemoSignInState } from './sign_in_seed';
+import {
+  createSupportNotificationsSeed,
+  type DemoSupportNotificationsState,
+} from './support_notifications_seed';
 import { createVirtualCardsSeed, type DemoVirtualCards } from './virtual_cards_seed';
 
 /**
@@ -138,6 +146,16 @@ export interface DemoState {
   favorites: DemoFavorites;
   /** The deal chats, their files and uploads under way, and how long the chat takes to answer. */
   dealChat: DemoDealChat;
+  /** The bank-transfer requisites' answer times and the refunds of held crypto deposits. */
+  deposits: DemoDepositsState;
+  /** Cash offices, partner points and the cash tariffs of every city. */
+  fiatData: DemoFiatData;
+  /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
+  chatCore: DemoChatCoreState;
+  /** Support notifications and the limit of open chats a reply to one may reach. */
+  supportNotifications: DemoSupportNotificationsState;
+  /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
+  cryptoTransfer: DemoCryptoTransferState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -307,6 +325,11 @@ export function createSeed(): DemoState {
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
       { id: demoP2PFourthTraderId, name: 'olga_trade' },
     ),
+    deposits: createDepositsSeed(),
+    fiatData: createFiatDataSeed(),
+    chatCore: createChatCoreSeed(user.userId, second.userId),
+    supportNotifications: createSupportNotificationsSeed(user.userId),
+    cryptoTransfer: createCryptoTransferSeed(),
   };
 }
 

@@ -48,6 +48,36 @@ export interface DemoVirtualCards {
   requisitesDelayMs: Record<string, number>;
   /** Every card closure asked for, in order. */
   closures: { userId: number; cardID: string; accountID?: string }[];
+  deposit: DemoCardDeposits;
+}
+
+/** The top-up terms of one card, in the wire form. */
+export interface DemoDepositOffer {
+  cardDepositFeePercent: string;
+  maxDepositAmount: string;
+  minDepositAmount: string;
+}
+
+/** A top-up the back end accepted. */
+export interface DemoCardDeposit {
+  orderID: string;
+  userId: number;
+  /** The order body as it came. */
+  body: Record<string, unknown>;
+  /** The total debited from the source wallet, in its currency. */
+  debited: string;
+  confirmedBy: 'none' | 'code' | 'passkey';
+}
+
+export interface DemoCardDeposits {
+  /** Terms by card id; a card without its own entry gets `defaultOffer`. */
+  offers: Record<string, DemoDepositOffer>;
+  defaultOffer: DemoDepositOffer;
+  /** Calculations held back by the amount they are asked for, in milliseconds. */
+  calculateDelayMs: Record<string, number>;
+  /** The next orders without a passkey assertion or a code are answered with a 406 step-up. */
+  stepUp: boolean;
+  orders: DemoCardDeposit[];
 }
 
 const merchants = ['Netflix', 'Booking.com', 'Apple Services', 'Uber', 'Spotify', 'Amazon Web Services'];
@@ -134,6 +164,19 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
       [travel.cardID]: transactionsOf(travel.cardID, 25, newest),
       [work.cardID]: transactionsOf(work.cardID, 19, newest - 3600),
       [advertising.cardID]: transactionsOf(advertising.cardID, 3, newest - 7200),
+    },
+    deposit: {
+      offers: {
+        [travel.cardID]: {
+          cardDepositFeePercent: '0.035',
+          maxDepositAmount: '10000.50',
+          minDepositAmount: '10',
+        },
+      },
+      defaultOffer: { cardDepositFeePercent: '0.03', maxDepositAmount: '5000', minDepositAmount: '10' },
+      calculateDelayMs: {},
+      stepUp: false,
+      orders: [],
     },
     requisites: {
       [travel.cardID]: requisites(travel, 'ALEX DEMO', '381'),

@@ -6,7 +6,7 @@ test.describe('virtual card page views', () => {
     [1440, 900],
   ] as const) {
     test(`at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-      await openGallery(page, galleryUrl, 'light', width, height);
+      await openGallery(page, galleryUrl, 'light', width, height, ['virtual-card-page']);
       const section = page.getByTestId('gallery-virtual-card-page');
       await section.scrollIntoViewIfNeeded();
       await expect(section.getByTestId('virtual-card-balance')).toHaveText('1 234.56 USD');

@@ -13,6 +13,8 @@ test.describe('virtual card tiles', () => {
         await expect(section.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(
           3,
         );
+        // Three cards: no add tile after them.
+        await expect(section.getByTestId('home-add-virtual-card')).toHaveCount(0);
         // A category without artwork draws no tile.
         await expect(section.getByTestId('gallery-card-offers').getByTestId('virtual-card-tile')).toHaveCount(
           3,

@@ -14,7 +14,7 @@ import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
-import { HomeVirtualCardList } from '@/feature/virtual_card/presentation/home_virtual_card_list';
+import { HomeVirtualCardsSection } from '@/feature/home/presentation/home_virtual_cards_section';
 import { VirtualCardTile } from '@/feature/virtual_card/presentation/virtual_card_tile';
 import { VirtualCardsBloc } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
 import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
@@ -87,7 +87,7 @@ export function VirtualCardsSection() {
       <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
         <WalletsScope featureToggles={FeatureTogglesConfig.defaults}>
           <VirtualCardsScope enabled>
-            <HomeVirtualCardList />
+            <HomeVirtualCardsSection wide={false} />
           </VirtualCardsScope>
           <Caption>Without cards: the issue offers ("Issue" stays off; a tap starts issuing)</Caption>
           <div className={s.row} data-testid="gallery-card-offers" style={{ margin: '8px 0 16px' }}>

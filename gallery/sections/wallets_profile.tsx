@@ -24,7 +24,7 @@ const spb = new WalletCity('10000001007002x200', '3250', '0', 1000, 'Roubles', 2
 const roubles = new WalletFiat('10000001000000x200', '15250.75', '0', 1000, 'Roubles', 1, [moscow, spb]);
 const dollarsCity = new WalletCity('10100002007001x200', '0', '0', 1010, 'Dollars', 3, 1, 7);
 const dollars = new WalletFiat('10100002000000x200', '0', '0', 1010, 'Dollars', 3, [dollarsCity]);
-const tether = new WalletCrypto(
+export const tether = new WalletCrypto(
   '20010003',
   '1250.5',
   '25',

@@ -433,6 +433,7 @@ export const catalogue: Catalogue = {
     "Close", // close
     "Close", // closeAppeal
     "Invalid Code", // codeInputError
+    "Back", // commonBack
     "Close", // commonCloseButton
     "Copied", // commonCopy
     "Canceled", // commonStatusCancelLabel
@@ -603,6 +604,7 @@ export const catalogue: Catalogue = {
     "Perform refund", // depositCryptoConfirmRefundButton
     "Completed", // depositCryptoConfirmSuccessStatus
     "Crypto Deposit", // depositCryptoConfirmTitle
+    "Back", // depositMenuBackLabel
     "Top up via crypto network", // depositMenuCryptoButtonSubTitle
     "With cryptocurrency", // depositMenuCryptoButtonTitle
     "Buy crypto from other users", // depositMenuP2PButtonSubTitle

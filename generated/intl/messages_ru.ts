@@ -433,6 +433,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // close
     "Закрыть", // closeAppeal
     "Неверный код", // codeInputError
+    "Назад", // commonBack
     "Закрыть", // commonCloseButton
     "Скопировано", // commonCopy
     "Отменено", // commonStatusCancelLabel
@@ -603,6 +604,7 @@ export const catalogue: Catalogue = {
     "Оформить возврат", // depositCryptoConfirmRefundButton
     "Выполнено", // depositCryptoConfirmSuccessStatus
     "Пополнение криптовалютой", // depositCryptoConfirmTitle
+    "Назад", // depositMenuBackLabel
     "Пополнение через криптосеть", // depositMenuCryptoButtonSubTitle
     "Криптовалютой", // depositMenuCryptoButtonTitle
     "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle

@@ -6,9 +6,14 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
+import {
+  SupportChatScope,
+  useSupportUnread,
+} from '@/feature/chat/support_counter/support_counter_registration';
 import { downloadApk } from '@/feature/downloadApk';
+import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
-import { KycPageStandIn, NotBuiltPage } from '@/shared/router/not_built_page';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
 /** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
@@ -39,12 +44,7 @@ export function SessionKitBindings({ children }: { children: ReactNode }) {
           debugPrint(`downloadApk: ${String(error)}`);
         });
       },
-      openKycPage: ({ maxWidth }) =>
-        void ZelvorDialogRoute.show(() => <KycPageStandIn />, {
-          alignment: 'center',
-          maxWidth,
-          settings: { name: 'KycPage' },
-        }),
+      openKycPage,
     }),
     [authBloc],
   );
@@ -73,4 +73,6 @@ function openSupportChatStandIn(): void {
 export const appShellSlots: Partial<AuthShellSlots> = {
   openQrScanner,
   openSupportChat: openSupportChatStandIn,
+  ChatScope: SupportChatScope,
+  useSupportUnread,
 };

@@ -12,7 +12,9 @@ import { AlertOverlayHost } from '@/feature/alert/alert_host';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerWrapper } from '@/feature/error_handler/presentation/error_handler_wrapper';
 import { exchangeRouteRules } from '@/feature/exchange/exchange_page_arguments';
+import { LazyKycPage } from '@/feature/settings/kyc_page_entry';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
+import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletRouteRules } from '@/feature/wallets/wallet_route_rules';
 import { AppRouter } from '@/shared/router/router';
 import {
@@ -24,6 +26,8 @@ import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
 import { SignedInScope } from './signed_in_scope';
+
+const kycPage = () => <LazyKycPage />;
 
 /** The captcha's size headers follow the window. */
 function CaptchaSize() {
@@ -38,7 +42,7 @@ function ApplicationView({ view }: { view: ReactNode }) {
       <FavoriteSwitchesFromConfig>
         <CaptchaSize />
         <AppKitBindings>
-          <ErrorHandlerWrapper>{view}</ErrorHandlerWrapper>
+          <ErrorHandlerWrapper kycPage={kycPage}>{view}</ErrorHandlerWrapper>
           <ZelvorOverlayHost />
         </AppKitBindings>
         <AlertOverlayHost />
@@ -59,6 +63,7 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
       toggles: () => featureToggles.state.config,
       placeOf: (currencyID, cityID, countryID) => places.getPlace(currencyID, cityID, countryID),
     }),
+    ...walletPageRules,
     ...virtualCardRouteRules(),
     ...exchangeRouteRules,
   };

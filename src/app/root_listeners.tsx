@@ -10,9 +10,14 @@ import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
 import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
+import {
+  connectSupportChatAtLogin,
+  forgetSupportChatAtLogout,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
 import { supportedLanguages } from '@/feature/config/domain/app_locales';
 import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
+import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_registration';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
@@ -44,6 +49,9 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
     const clearTransactions = clearTransactionsStep(injector);
     made.logoutSteps.push(clearTransactions);
+    // The support chat connects with every usable session and forgets everything at sign-out.
+    made.connectionSteps.push(() => connectSupportChatAtLogin(injector));
+    made.logoutSteps.push(() => forgetSupportChatAtLogout(injector));
     made.expiredSteps.push(clearTransactions);
     // The root's home services holder (made when first read) reads the tiles of the new session.
     made.loginSteps.push(() => readHomeServicesAtLogin(injector));
@@ -57,6 +65,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(clearFavorites);
     made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
     made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
+    // With the fiat switch on, the root's offices and cash tariffs load for the new session.
+    made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
     return made;
   });
 

@@ -1,9 +1,17 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
+import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
+import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
+import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
+import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { depositVirtualCardChunk } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
+import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -31,12 +39,24 @@ export const signedInChunks = [
   sbpQrTessarovaChunk,
   walletPickerChunk,
   virtualCardChunk,
+  depositVirtualCardChunk,
   changeChunk,
   p2pChunk,
   favoritesChunk,
   chatChunk,
+  depositChunk,
+  fiatOperationsChunk,
+  chatCoreChunk,
+  chatTicketsChunk,
+  notificationsChunk,
+  supportCounterChunk,
+  cryptoTransferChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {
-  return Promise.all(signedInChunks.map((chunk) => chunk.load()));
+  return Promise.all([
+    ...signedInChunks.map((chunk) => chunk.load()),
+    // The home screen is the first signed-in page: fetched beside the chunks, not after them.
+    import('@/feature/home/presentation/home_screen'),
+  ]);
 }

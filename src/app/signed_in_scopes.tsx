@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { FavoritesScope } from '@/feature/favorites/presentation/favorites_scope';
+import { RootFiatDataProvider } from '@/feature/fiat_operations/presentation/root_fiat_data_provider';
+import { OnboardingScope } from '@/feature/onboarding/presentation/onboarding_scope';
 import { TransactionsScope } from '@/feature/transactions/presentation/transactions_scope';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 
 /**
- * The signed-in scopes, outermost first: the user's details, then (as their features come) the
+ * The signed-in scopes, outermost first: the root's offices and cash tariffs for the look-ups, the user's details, then (as their features come) the
  * onboarding, transactions and referral holders, then the wallets with the watched feature toggles,
  * then the virtual cards, started by their toggle, and innermost the favourites (their holder, the
  * suggestion fields' form opener and the order pages' save banner). Gone with the signed-in tree at sign-out.
@@ -15,14 +17,18 @@ import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 export default function SignedInScopes({ children }: { children: ReactNode }) {
   const toggles = useWatchedFeatureToggles();
   return (
-    <UserDetailsScope>
-      <TransactionsScope>
-        <WalletsScope featureToggles={toggles}>
-          <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
-            <FavoritesScope>{children}</FavoritesScope>
-          </VirtualCardsScope>
-        </WalletsScope>
-      </TransactionsScope>
-    </UserDetailsScope>
+    <RootFiatDataProvider>
+      <UserDetailsScope>
+        <OnboardingScope>
+          <TransactionsScope>
+            <WalletsScope featureToggles={toggles}>
+              <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
+                <FavoritesScope>{children}</FavoritesScope>
+              </VirtualCardsScope>
+            </WalletsScope>
+          </TransactionsScope>
+        </OnboardingScope>
+      </UserDetailsScope>
+    </RootFiatDataProvider>
   );
 }

@@ -11,6 +11,8 @@ import { IAppSettingsLauncherToken } from './app_settings';
 import { WebAppSettingsLauncher } from './app_settings_web';
 import { IAttributionSdkToken } from './attribution_sdk';
 import { LocalAttributionSdk } from './attribution_sdk_web';
+import { ICameraQrScannerToken } from './camera_qr';
+import { LazyCameraQrScanner } from './camera_qr_lazy';
 import { IClipboardToken } from './clipboard';
 import { WebClipboard } from './clipboard_web';
 import { IConnectivityToken, IReachabilityToken } from './connectivity';
@@ -137,6 +139,8 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
   injector.registerLazySingleton(ITranslationServiceToken, () => new PassThroughTranslationService());
   injector.registerLazySingleton(IClipboardToken, () => new WebClipboard());
   injector.registerLazySingleton(IAppSettingsLauncherToken, () => new WebAppSettingsLauncher());
+  // The decoder is fetched with the first scan, not with the first screen.
+  injector.registerLazySingleton(ICameraQrScannerToken, () => new LazyCameraQrScanner());
   injector.registerLazySingleton(ILocalAuthenticationToken, () => new WebLocalAuthentication());
   injector.registerLazySingleton(IShareSheetToken, () => new WebShareSheet());
   // The WebAuthn ceremony comes with the passkey feature; until then a step-up falls back to the code.

@@ -108,6 +108,8 @@ export const AppColors = {
   splashLight: c(0xfff6f6f6),
   /** The light end of the blocked-operation view's header gradient (its other end is the brand colour). */
   warningGradientStart: c(0xffc4b5fd),
+  /** The home screen's emphasised Deposit button, the same in both themes. */
+  homeDepositAccent: c(0xffa78bfa),
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

@@ -48,7 +48,7 @@ function placeOfIds(from: Account, to: Account): { cityID: number; countryID: nu
   return city ? { cityID: city.city.id, countryID: city.country.id } : { cityID: 1, countryID: 1 };
 }
 
-interface Account {
+export interface Account {
   readonly wallet: DemoWallet;
   /** Set for a city account. */
   readonly account?: DemoCityAccount;
@@ -62,7 +62,12 @@ const fiatIdOf = (id: string) => (id.length < 14 ? id : `${id.slice(0, 8)}000000
  * A wallet or city account of the user. A city account that does not exist yet (the app makes
  * them without a request) is found through its fiat wallet and opened at its place.
  */
-function findAccount(state: DemoState, userId: number, id: string, create: boolean): Account | undefined {
+export function findAccount(
+  state: DemoState,
+  userId: number,
+  id: string,
+  create: boolean,
+): Account | undefined {
   for (const wallet of profileOf(state, userId).wallets) {
     if (wallet.id === id && wallet.accounts.length === 0) return { wallet, currencyID: wallet.currencyID };
     const account = wallet.accounts.find((known) => known.id === id);
@@ -90,22 +95,22 @@ function findAccount(state: DemoState, userId: number, id: string, create: boole
   return { wallet: fiat, account, currencyID: fiat.currencyID };
 }
 
-function balanceOf(account: Account): Decimal {
+export function balanceOf(account: Account): Decimal {
   return new Decimal((account.account ?? account.wallet).balance);
 }
 
-function move(account: Account, delta: Decimal): void {
+export function move(account: Account, delta: Decimal): void {
   if (account.account) account.account.balance = new Decimal(account.account.balance).plus(delta).toFixed();
   account.wallet.balance = new Decimal(account.wallet.balance).plus(delta).toFixed();
 }
 
-function decimalsOf(state: DemoState, currencyID: number): number {
+export function decimalsOf(state: DemoState, currencyID: number): number {
   const currencies = state.remoteConfig.config.currencies as { id: number; roundTo?: number }[] | undefined;
   return currencies?.find((currency) => currency.id === currencyID)?.roundTo ?? 2;
 }
 
 /** The amount received for an amount given, or the amount given for one received, at a rate. */
-function convert(item: DemoRateItem, amount: Decimal, from: 'give' | 'get'): Decimal {
+export function convert(item: DemoRateItem, amount: Decimal, from: 'give' | 'get'): Decimal {
   const target = from === 'give' ? item.currencyGet : item.currencyGive;
   const rate = new Decimal(item.rate);
   return target === item.currencyIDRate ? amount.times(rate) : amount.div(rate);

@@ -14,7 +14,7 @@ export const demoFilesPath = '/demo-files';
 const uuidV4Pattern = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 /** The body of a step-up answer; with a passkey offered, a new challenge in its options. */
-function stepUpAnswer(state: DemoState) {
+export function stepUpAnswer(state: DemoState) {
   const operations = state.operations;
   let passkeyOptions: Record<string, unknown> | null = null;
   if (operations.passkeyEnable) {
@@ -38,7 +38,7 @@ function stepUpAnswer(state: DemoState) {
 }
 
 /** An assertion answers a challenge the back end issued, once. */
-function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
+export function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   if (!assertion || typeof assertion !== 'object' || Array.isArray(assertion)) return false;
   const { challengeID, response } = assertion as Record<string, unknown>;
   const challenges = state.operations.passkeyChallenges;
@@ -46,6 +46,54 @@ function acceptsAssertion(state: DemoState, assertion: unknown): boolean {
   if (index < 0 || !response || typeof response !== 'object') return false;
   challenges.splice(index, 1);
   return true;
+}
+
+/** Uses up a valid Telegram code of a withdrawal; otherwise answers 400 and gives false. */
+export function spendWithdrawCode(context: DemoContext, reply: FastifyReply, code: string): boolean {
+  const issued = findValidTgCode(context, 'withdraw', code);
+  if (!issued) {
+    void reply.code(400).send({
+      error: 'INVALID_CONFIRMATION_CODE',
+      messageText: 'The code is not valid',
+      traceID: 'demo-trace',
+    });
+    return false;
+  }
+  issued.used = true;
+  return true;
+}
+
+export type DebitConfirmation = 'none' | 'code' | 'passkey';
+
+/**
+ * How a debit request is confirmed: by a passkey assertion the back end issued, by a six-digit
+ * Telegram code, or without either (then a code must be a random UUID, and with `stepUp` the
+ * request is refused with a 406 step-up). Undefined when a refusal was sent.
+ */
+export function confirmDebit(
+  context: DemoContext,
+  reply: FastifyReply,
+  code: unknown,
+  passkeyAssertion: unknown,
+  stepUp: boolean,
+): DebitConfirmation | undefined {
+  const state = context.state();
+  if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
+    if (acceptsAssertion(state, passkeyAssertion)) return 'passkey';
+    void reply.code(406).send(stepUpAnswer(state));
+    return undefined;
+  }
+  if (typeof code === 'string' && code.length === 6)
+    return spendWithdrawCode(context, reply, code) ? 'code' : undefined;
+  if (stepUp) {
+    void reply.code(406).send(stepUpAnswer(state));
+    return undefined;
+  }
+  if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
+    void incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
+    return undefined;
+  }
+  return 'none';
 }
 
 function originOf(request: FastifyRequest): string {
@@ -90,25 +138,14 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
     const balance = state.sharedApi.balances[accountID];
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
 
-    let confirmedBy: 'none' | 'code' | 'passkey' = 'none';
-    if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
-      if (!acceptsAssertion(state, passkeyAssertion)) return reply.code(406).send(stepUpAnswer(state));
-      confirmedBy = 'passkey';
-    } else if (typeof code === 'string' && code.length === 6) {
-      const issued = findValidTgCode(context, 'withdraw', code);
-      if (!issued)
-        return reply.code(400).send({
-          error: 'INVALID_CONFIRMATION_CODE',
-          messageText: 'The code is not valid',
-          traceID: 'demo-trace',
-        });
-      issued.used = true;
-      confirmedBy = 'code';
-    } else if (state.operations.sampleDebitStepUp) {
-      return reply.code(406).send(stepUpAnswer(state));
-    } else if (typeof code === 'string' && !uuidV4Pattern.test(code)) {
-      return incorrectBody(reply, 'A request without the two-factor step carries a random UUID');
-    }
+    const confirmedBy = confirmDebit(
+      context,
+      reply,
+      code,
+      passkeyAssertion,
+      state.operations.sampleDebitStepUp,
+    );
+    if (confirmedBy === undefined) return reply;
 
     if (new Decimal(amount).gt(balance))
       return reply

@@ -24,15 +24,17 @@ export type SessionStep = () => void;
  * signed-in services; a locked session and a sign-out close the updates socket. Nothing here waits
  * for what it starts; each owner handles its own failures.
  *
- * The root listeners add the home services' read as the first login step. Those still to come with
- * their features, in this order around it: the support chat's connection (first, before the
- * socket), then after the home services the P2P unread set and configuration, favourites and, when
+ * The root listeners add the support chat's connection (a connection step, before the socket) and
+ * the home services' read as the first login step. Those still to come with their features, in
+ * this order: after the home services the P2P unread set and configuration, favourites and, when
  * the fiat switch is on, the offices and fiat tariffs for [1000, 1010, 1020]. Logout and
  * expiry clear the transactions' fetch cache (a root step too); logout will also clear the P2P
  * unread set.
  */
 export class SessionReactions {
   private readonly debug: (line: string) => void;
+  /** Login steps that start before the updates socket (the support chat's connection). */
+  readonly connectionSteps: SessionStep[] = [];
   readonly loginSteps: SessionStep[] = [];
   readonly logoutSteps: SessionStep[] = [];
   readonly expiredSteps: SessionStep[] = [];
@@ -46,6 +48,7 @@ export class SessionReactions {
     const reaction = sessionReactionOf(state);
     switch (reaction) {
       case SessionReaction.login:
+        this.run(this.connectionSteps);
         this.started('Opening the updates socket', this.deps.realtime.connect());
         this.deps.config.add(new ConfigAfterAuthEvent());
         this.deps.config.add(new ConfigCbCurrencyEvent());

@@ -1,4 +1,7 @@
 import { ChatModule } from '@/feature/chat/chat_module';
+import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
+import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
+import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
@@ -6,6 +9,7 @@ import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
+import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -15,18 +19,23 @@ import type { FeatureModule } from './feature_module';
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
  *  7 PasskeyModule, 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
- *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule. P2PModule (the P2P repositories, the app-wide
- *  unread-deal and configuration holders and the P2P screen holders) comes after them, then ChatModule
- *  (the deal chat's service, file transfer and per-page repositories).
+ *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
+ *  after them the withdraw menu's entries (WithdrawModule), then P2PModule (the P2P repositories, the
+ *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
+ *  chat's service, file transfer and per-page repositories).
  */
 export function featureModules(): FeatureModule[] {
   return [
+    new DepositVirtualCardModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),
     new SignInModule(),
     new PinAuthModule(),
     new OauthModule(),
+    new DepositTessarovaModule(),
     new SbpQrTessarovaModule(),
+    new NotificationsModule(),
+    new WithdrawModule(),
     new P2PModule(),
     new ChatModule(),
   ];

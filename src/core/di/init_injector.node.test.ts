@@ -20,6 +20,7 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
@@ -38,6 +39,7 @@ import { ISettingsRepositoryToken } from '@/feature/settings/domain/settings_rep
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import { exchangeOrderDetails } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -103,6 +105,9 @@ describe('initInjector over the demo back end', () => {
       SettingsNavInterceptor,
       GoogleNavInterceptor,
       RegistrationNavInterceptor,
+      // The modules' own, in module order.
+      SupportNotificationNavInterceptor,
+      TransactionNavInterceptor,
     ]);
   });
 

@@ -41,12 +41,26 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
+import {
+  registerChatCoreApi,
+  registerChatCoreRepositories,
+} from '@/feature/chatkit/chat_core/chat_core_registration';
+import {
+  registerChatTicketsBlocs,
+  registerChatTicketsServices,
+} from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
 } from '@/feature/create_wallet/create_wallet_registration';
+import {
+  registerCryptoTransferBlocs,
+  registerCryptoTransferRepositories,
+} from '@/feature/crypto_transfer/crypto_transfer_registration';
+import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
 import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
 import {
@@ -54,6 +68,11 @@ import {
   registerFavoriteBlocs,
   registerFavoriteRepository,
 } from '@/feature/favorites/favorites_registration';
+import {
+  registerFiatDataBlocs,
+  registerFiatOperationsRepositories,
+} from '@/feature/fiat_operations/fiat_operations_registration';
+
 import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
@@ -69,11 +88,13 @@ import {
   registerRegistrationRepositories,
   registerRegistrationServices,
 } from '@/feature/registration/registration_registration';
+import { registerKycPageEntry } from '@/feature/settings/kyc_page_entry';
 import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { createTrackBox, TrackBoxToken } from '@/feature/track_box/track_box';
+import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
 import {
   historyOrdersSyncEntry,
   registerExchangeOrderDetails,
@@ -157,6 +178,8 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerUtils(injector);
   registerRepositories(injector);
   registerBloc(injector);
+  // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
+  registerDepositEntries(injector, config);
 
   const modules = options.modules ?? featureModules();
   for (const module of modules) module.setupModule(injector, config);
@@ -185,6 +208,8 @@ export function navigationInterceptors(
     new P2PDealInterceptor(),
     new P2PChatInterceptor(),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+    // Last: it takes only the order and wallet links no other interceptor claimed.
+    TransactionNavInterceptor.of(injector),
   ];
 }
 
@@ -241,6 +266,8 @@ function registerApi(injector: Injector, config: IAppConfig, options: InitInject
       return new WebsocketManager(config, layer.apiHandler, { socketFactory: options.socketFactory });
     }),
   );
+  // The support chat's one realtime connection, built from its chunk on first use.
+  registerChatCoreApi(injector, config);
 }
 
 function registerServices(injector: Injector, config: IAppConfig): void {
@@ -314,6 +341,11 @@ function registerRepositories(injector: Injector): void {
   registerBannerRepositories(injector);
   registerCloseCardRepository(injector);
   registerFavoriteRepository(injector);
+  registerFiatOperationsRepositories(injector);
+  registerChatCoreRepositories(injector);
+  // The ticket operations and a badge count service per chat counter.
+  registerChatTicketsServices(injector, injector.get(IAppConfigToken));
+  registerCryptoTransferRepositories(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
   // (wallets, history orders, user details, home services, banners, then virtual cards and the
@@ -346,9 +378,16 @@ function registerBloc(injector: Injector): void {
   registerBannerBlocs(injector);
   registerWalletPickerEntry(injector);
   registerVirtualCardCloseBloc(injector);
+  registerKycPageEntry(injector);
+  registerFiatDataBlocs(injector);
+  registerCryptoTransferBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);
+  // Factories: the ticket holders over the tickets repository the notifications module registers,
+  // and the chat counter over a badge count service of its own.
+  registerChatTicketsBlocs(injector);
+  registerSupportCounterBlocs(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.

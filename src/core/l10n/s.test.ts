@@ -10,8 +10,10 @@ import { resetMessageLookup } from './message_lookup';
 const catalogueKeys = 2075;
 const appKeys = [
   'cancelOrderFailedMessage',
+  'commonBack',
   'debitOutcomeUnknownMessage',
   'debitOutcomeUnknownTitle',
+  'depositMenuBackLabel',
   'invalidCardNumber',
   'virtualCardCopyCardNumber',
   'virtualCardCopyCvv',

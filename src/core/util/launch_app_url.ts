@@ -1,5 +1,5 @@
 import { injector } from '@/core/di/injector';
-import { type IUrlLauncher, IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
+import { type IUrlLauncher, IUrlLauncherToken, isLaunchableUrl, LaunchMode } from '@/platform/url_launcher';
 
 /**
  * Opens a link outside the app: in an application other than a browser when one claims it,
@@ -22,4 +22,30 @@ export async function launchAppUrl(
     url,
     claimed ? LaunchMode.externalNonBrowserApplication : LaunchMode.externalApplication,
   );
+}
+
+/** A server-given address the app may open: https with a host, no credentials. */
+export function httpsLink(text: string): URL | undefined {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && isLaunchableUrl(url) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Opens a server-given address in an external application, only when it is https; anything else
+ * (another scheme, no address at all) opens nothing. Answers whether it was handed over.
+ */
+export async function launchHttpsLink(
+  text: string,
+  launcher: IUrlLauncher = injector.get(IUrlLauncherToken),
+): Promise<boolean> {
+  const url = httpsLink(text);
+  if (!url) {
+    console.warn('launchHttpsLink: not an https address, ignored');
+    return false;
+  }
+  return launcher.launch(url, LaunchMode.externalApplication);
 }

@@ -15,6 +15,7 @@ import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
 import { OrderDetailsApi } from './data/order_details_api';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
 import {
+  CryptoWithdrawDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
@@ -131,7 +132,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       infoPath,
       { orderID: '{id}', type: 'cryptoWithdrawal' },
-      'WithdrawCryptoDetailsPage',
+      CryptoWithdrawDetailsEntity,
     ],
     [
       'fiatCertInvoice',

@@ -48,7 +48,6 @@ export {
   VirtualCardTransactionEntity,
   VirtualCardTransactionType,
 } from './domain/virtual_card_transaction_entity';
-export { HomeVirtualCardList } from './presentation/home_virtual_card_list';
 export {
   type IssueFlowOptions,
   openIssueOfferFlow,

@@ -215,6 +215,32 @@ describe('the wallet list over the demo back end, through the real chain and soc
     });
   });
 
+  it('a synchronisation publishes once, and a published list keeps its wallets when the buffer changes later', async () => {
+    const roubles = fiat(1, ['3250']);
+    const tether = crypto('200100010000100200');
+    setWallets([tether, roubles]);
+    const buffer = WalletsBuffer.detached();
+    const repo = repository(buffer);
+    const seen: WalletsData[] = [];
+    repo.dataStream.subscribe((data) => seen.push(data));
+    await until(() => seen.length === 1, 'the first list');
+    await until(() => env.preferences.get('cache_wallets_v1') !== undefined, 'the cache');
+
+    await repo.synchronize();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(seen).toHaveLength(2);
+    const shown = seen[1];
+    expect(ids(shown)).toEqual([tether.id, roubles.id, roubles.accounts[0]?.id]);
+
+    // A later event and the sign-out change the buffer, never a list a listener already holds.
+    const next = firstValueFrom(repo.dataStream.pipe(skip(1)));
+    pushWalletEvent(env.demo, userId(), tether, 'delete');
+    expect(ids(await next)).toEqual([roubles.id, roubles.accounts[0]?.id]);
+    await repo.reset();
+    expect(ids(shown)).toEqual([tether.id, roubles.id, roubles.accounts[0]?.id]);
+    expect(shown?.walletsMap).not.toBe(buffer.walletsMap);
+  });
+
   describe('sign-out', () => {
     it('empties the buffer without publishing, removes the cache, and drops what still arrives for the old session', async () => {
       const roubles = fiat(1, ['3250']);

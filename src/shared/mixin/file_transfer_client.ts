@@ -4,6 +4,7 @@ import {
   HttpClientFailure,
   HttpFailureKind,
   type HttpResponse,
+  type ProgressCallback,
   type RequestOptions,
 } from '@/core/api/http/http_types';
 import {
@@ -152,7 +153,12 @@ export class FileTransferClient {
   }
 
   /** PUT of raw bytes; gives the status. A status outside 200 to 299 fails as `HttpClientFailure`. */
-  async put(address: string, bytes: Uint8Array, contentType: string): Promise<number> {
+  async put(
+    address: string,
+    bytes: Uint8Array,
+    contentType: string,
+    onSendProgress?: ProgressCallback,
+  ): Promise<number> {
     const response = await this.client.request({
       method: 'PUT',
       path: address,
@@ -160,6 +166,7 @@ export class FileTransferClient {
       // An ArrayBuffer of exactly these bytes: the transport sends that on every platform.
       body: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
       responseType: 'plain',
+      onSendProgress,
     });
     return response.statusCode;
   }
@@ -167,11 +174,13 @@ export class FileTransferClient {
   /** GET of the body as bytes, with the answer's headers (names in lower case). */
   async getBytes(
     address: string,
+    onReceiveProgress?: ProgressCallback,
   ): Promise<{ statusCode: number; bytes: Uint8Array; headers: Readonly<Record<string, string>> }> {
     const response = await this.client.request<Uint8Array>({
       method: 'GET',
       path: address,
       responseType: 'bytes',
+      onReceiveProgress,
     });
     return { statusCode: response.statusCode, bytes: response.data, headers: response.headers };
   }

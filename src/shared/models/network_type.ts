@@ -14,6 +14,26 @@ export class NetworkType {
     NetworkType.unknown,
   ];
 
+  /** The network of a crypto currency id; `unknown` outside the table. */
+  static ofCurrency(currencyId: number): NetworkType {
+    switch (currencyId) {
+      case 2000:
+      case 2002:
+      case 2110:
+        return NetworkType.ethereum;
+      case 2001:
+      case 2003:
+      case 2120:
+        return NetworkType.tron;
+      case 2100:
+        return NetworkType.bitcoin;
+      case 2130:
+        return NetworkType.ton;
+      default:
+        return NetworkType.unknown;
+    }
+  }
+
   private constructor(
     readonly name: 'tron' | 'ethereum' | 'bitcoin' | 'ton' | 'unknown',
     readonly displayName: string,

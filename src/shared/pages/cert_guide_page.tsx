@@ -8,7 +8,7 @@ import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useModalClose } from '@/shared/widgets/dialog/modal_close';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import type { KitBindings } from '@/shared/widgets/kit_bindings';
 import { NumberedText } from '@/shared/widgets/numbered_text';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
@@ -26,7 +26,8 @@ function store(): SharedPrefsStore {
  */
 export function CertGuidePage({ showDontShowAgain }: { showDontShowAgain: boolean }) {
   const s = useS();
-  const close = useModalClose<boolean>();
+  // The app opens it in its dialog route, the kit in its own dialog: either closes.
+  const close = useCloseModal<boolean>();
   const wide = useIsWide();
   const [dontShowAgain, setDontShowAgain] = useState(false);
   const text = AppTextStyles.lg2Medium;

@@ -13,6 +13,7 @@ import type {
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
@@ -69,6 +70,11 @@ const VirtualCardPage = lazy(() =>
   })),
 );
 
+// The deposit menu comes with the deposit chunk (loaded with the signed-in tree).
+const DepositMenuRoutePage = lazy(() =>
+  depositChunk.load().then((module) => ({ default: module.DepositMenuRoutePage })),
+);
+
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
 // the code of the SBP access its card reads through the registry.
 const PaymentsPage = lazy(() =>
@@ -83,8 +89,8 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * DepositMenuPage, InvoicePaymentFormPage, IssueVirtualCardOffersPage, ReferralPage, the
- * wallet pages (until the wallet feature supplies `SignedInRouteRules.walletPage`).
+ * InvoicePaymentFormPage, IssueVirtualCardOffersPage and ReferralPage. The wallet pages come
+ * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
@@ -125,7 +131,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       path: '/deposit',
       kind: 'modal',
       redirect: (state) => (operableWallet(state.extra) ? undefined : home),
-      builder: () => <NotBuiltPage page="DepositMenuPage" title={(s) => s.depositTitle} />,
+      builder: (state) => (
+        <Suspense fallback={null}>
+          <DepositMenuRoutePage wallet={state.extra as WalletEntity} />
+        </Suspense>
+      ),
     },
     {
       path: '/exchange',

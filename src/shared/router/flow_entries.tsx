@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { InjectionToken, injector } from '@/core/di/injector';
+import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
@@ -71,8 +72,8 @@ export interface SbpQrTessarovaEntry {
   openFromMenu(decision: SbpQrTessarovaAccessDecision | undefined): void;
   /** `SbpQrTessarovaGatePage`; closes with "kyc" (`openInternalKyc`), true, false or nothing. */
   gatePage(account: WalletCity, decision: SbpQrTessarovaAccessDecision | undefined): ReactNode;
-  /** `SbpQrTessarovaPage` in the fresh entry mode. */
-  flowPage(account: WalletCity): ReactNode;
+  /** `SbpQrTessarovaPage` in the fresh entry mode; `onBack` is its back arrow inside the deposit menu. */
+  flowPage(account: WalletCity, onBack?: () => void): ReactNode;
 }
 export const SbpQrTessarovaEntryToken = new InjectionToken<SbpQrTessarovaEntry>('SbpQrTessarovaEntry');
 
@@ -92,11 +93,28 @@ export interface Qr24Entry {
 }
 export const Qr24EntryToken = new InjectionToken<Qr24Entry>('Qr24Entry');
 
+/** `DepositMenuPage`, the top-up methods of a wallet (or of none, from home), in the app's dialog route. */
+export interface DepositMenuEntry {
+  open(wallet?: WalletEntity): Promise<void>;
+}
+export const DepositMenuEntryToken = new InjectionToken<DepositMenuEntry>('DepositMenuEntry');
+
 /** The card withdrawal of the withdraw menu (`WithdrawMenuUtils.onTapCard`), without a wallet. */
 export interface WithdrawCardEntry {
   open(): void;
 }
 export const WithdrawCardEntryToken = new InjectionToken<WithdrawCardEntry>('WithdrawCardEntry');
+
+/**
+ * `WithdrawMenuPage` in the dialog route: for a wallet from the wallet screens, without one from
+ * home (after its own checks: `openFromHome`).
+ */
+export interface WithdrawMenuEntry {
+  open(wallet?: WalletEntity): void;
+  /** The home screen's Withdraw: nothing while the withdrawal AML provider is unknown. */
+  openFromHome(toggles: Pick<FeatureTogglesConfig, 'aml'>): void;
+}
+export const WithdrawMenuEntryToken = new InjectionToken<WithdrawMenuEntry>('WithdrawMenuEntry');
 
 /** `KycPage`, the identity check. */
 export interface KycPageEntry {
@@ -184,10 +202,17 @@ const standIns = {
     gatePage: () => notBuilt('TessarovaGatePage', (s) => s.depositActionTessarovaTitle),
     depositPage: () => notBuilt('DepositTessarovaPage', (s) => s.depositActionTessarovaTitle),
   } satisfies Qr24Entry,
+  depositMenu: {
+    open: async () => showNotBuilt('DepositMenuPage', (s) => s.depositTitle),
+  } satisfies DepositMenuEntry,
   withdrawCard: {
     open: () => showNotBuilt('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle),
   } satisfies WithdrawCardEntry,
   kyc: { page: () => notBuilt('KycPage', (s) => s.kycPageTitle) } satisfies KycPageEntry,
+  withdrawMenu: {
+    open: () => showNotBuilt('WithdrawMenuPage', (s) => s.withdrawActionsTitle),
+    openFromHome: () => showNotBuilt('WithdrawMenuPage', (s) => s.withdrawActionsTitle),
+  } satisfies WithdrawMenuEntry,
   virtualCardTopUp: {
     // What the top-up page was given stays readable on the stand-in.
     page: ({ wallet, virtualCard, walletIdToExchange }) => (
@@ -223,8 +248,10 @@ export const FlowEntries = {
   invoiceQuenvar: () => injector.maybeGet(InvoiceQuenvarEntryToken) ?? standIns.invoiceQuenvar,
   sbpQrTessarova: () => injector.maybeGet(SbpQrTessarovaEntryToken) ?? standIns.sbpQr,
   qr24: () => injector.maybeGet(Qr24EntryToken) ?? standIns.qr24,
+  depositMenu: () => injector.maybeGet(DepositMenuEntryToken) ?? standIns.depositMenu,
   withdrawCard: () => injector.maybeGet(WithdrawCardEntryToken) ?? standIns.withdrawCard,
   kyc: () => injector.maybeGet(KycPageEntryToken) ?? standIns.kyc,
+  withdrawMenu: () => injector.maybeGet(WithdrawMenuEntryToken) ?? standIns.withdrawMenu,
   virtualCardTopUp: () => injector.maybeGet(VirtualCardTopUpEntryToken) ?? standIns.virtualCardTopUp,
   aboutCards: () => injector.maybeGet(AboutCardsEntryToken) ?? standIns.aboutCards,
   issueVirtualCardOffers: () =>

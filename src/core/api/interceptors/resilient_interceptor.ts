@@ -29,6 +29,7 @@ import type { INetworkHealthReporter } from '../network_health/network_health_mo
 export const neverRetriedPaths: ReadonlySet<string> = new Set([
   '/lk/v1/exchange',
   '/lk/v1/withdraw/crypto',
+  '/lk/v1/withdraw/crypto/dirty',
   '/lk/v1/withdraw/fiat/cardpayment/',
   '/lk/v1/services/invoice',
   '/lk/v1/referral/withdraw',

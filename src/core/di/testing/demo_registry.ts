@@ -1,8 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { demoIpServices } from '@/core/api/testing/test_road';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { AuthLoginEvent } from '@/core/auth/auth_event';
+import { AuthInfoApp } from '@/core/auth/auth_info';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import type { DemoServer } from '../../../../demo-server/src/server';
+import { openSession } from '../../../../demo-server/src/state';
 import { initInjector } from '../init_injector';
 import { Injector } from '../injector';
 import { registerTestPlatform, type TestPlatform } from './test_platform';
@@ -26,6 +30,7 @@ export async function registryOverDemo(
       VITE_NOTIFICATION_SOCKET_URL: demo.url.replace(/^http/, 'ws'),
       VITE_FAVORITE_CARD_KEY: demoFavoriteCardKey(),
       VITE_CHAT_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/client/chat`,
+      VITE_CHAT_CORE_SOCKET_URL: `${demo.url.replace(/^http/, 'ws')}/connection/websocket/token`,
     },
     undefined,
   );
@@ -47,4 +52,15 @@ export async function until(check: () => boolean, what: string): Promise<void> {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** The registry as at start-up, with the demo account signed in through its session holder. */
+export async function signedInRegistryOverDemo(
+  demo: DemoServer,
+): Promise<{ injector: Injector; platform: TestPlatform }> {
+  const made = await registryOverDemo(demo);
+  const auth = made.injector.get(AuthBloc);
+  auth.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+  await until(() => auth.token !== undefined, 'the sign-in');
+  return made;
 }

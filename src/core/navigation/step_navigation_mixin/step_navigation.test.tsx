@@ -187,4 +187,21 @@ describe('step navigation', () => {
     fireEvent.click(screen.getByText('Go'));
     expect(outsideFinished).toBe(false);
   });
+
+  it('a page stepped back from unmounts after its fade, even when the flow redraws meanwhile', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Flow pages={three} />);
+      fireEvent.click(screen.getByText('Next'));
+      expect(screen.getByTestId('confirm-amount')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('Back')));
+      // A redraw of the flow during the fade (the form saving its data).
+      act(() => vi.advanceTimersByTime(100));
+      act(() => fireEvent.click(screen.getByText('Save')));
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.queryByTestId('confirm-amount')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -155,19 +155,28 @@ function StepNavigator({
   useEffect(() => navigator.retainPages(new Set(keyList.split('\n'))), [navigator, keyList]);
   useEffect(() => () => navigator.dispose(), [navigator]);
 
-  // Pages that left the list fade out before they unmount.
+  // Pages that left the list fade out before they unmount. The timers outlive the renders in
+  // between: a redraw during the fade must not keep the old page mounted for good.
   const [exiting, setExiting] = useState<{ key: string; page: ReactElement }[]>([]);
   const shown = useRef<{ key: string; page: ReactElement }[]>([]);
+  const fadeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = fadeTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
   useLayoutEffect(() => {
     const left = shown.current.filter((item) => !keys.includes(item.key));
     shown.current = pages.map((page, i) => ({ key: keys[i] ?? '', page }));
     if (left.length === 0) return;
     setExiting((current) => [...current, ...left]);
-    const timer = setTimeout(
-      () => setExiting((current) => current.filter((item) => !left.includes(item))),
-      fadeMs,
-    );
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      fadeTimers.current.delete(timer);
+      setExiting((current) => current.filter((item) => !left.includes(item)));
+    }, fadeMs);
+    fadeTimers.current.add(timer);
   });
 
   // A new value on every render of the host: every page that reads the data redraws with it.

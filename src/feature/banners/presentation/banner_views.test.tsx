@@ -121,7 +121,7 @@ describe('BannersCarousel', () => {
       storyBanner('s', 2),
     ]);
     const update = vi.spyOn(bloc, 'add');
-    fireEvent.click(screen.getByRole('button', { name: 'Giga g' }));
+    fireEvent.click(screen.getByRole('button', { name: /Giga g/ }));
     const grid = await screen.findByTestId('giga-grid');
     expect(within(grid).getAllByTestId('giga-grid-item')).toHaveLength(2);
     await act(async () => root.navigator.pop());
@@ -159,10 +159,10 @@ describe('BannersCarousel', () => {
 
   it('a story banner without stories is not opened', async () => {
     await showCarousel([storyBanner('empty', 0), storyBanner('s', 1)]);
-    fireEvent.click(screen.getByRole('button', { name: 'Banner empty' }));
+    fireEvent.click(screen.getByRole('button', { name: /Banner empty/ }));
     await act(async () => undefined);
     expect(root.navigator.openRoutes).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Banner s' }));
+    fireEvent.click(screen.getByRole('button', { name: /Banner s\b/ }));
     expect(root.navigator.openRoutes).toHaveLength(1);
   });
 });

@@ -44,7 +44,6 @@ export function CarouselItem({
     <button
       type="button"
       className={styles.card}
-      aria-label={banner.title}
       data-testid="carousel-item"
       onClick={onTap}
       onFocus={onFocus}

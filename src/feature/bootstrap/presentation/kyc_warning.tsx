@@ -5,8 +5,9 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
+import { launchHttpsLink } from '@/core/util/launch_app_url';
 import { Assets } from '@/generated/assets.gen';
-import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
+import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ColoredText } from '@/shared/widgets/colored_text';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -52,7 +53,8 @@ export async function openLevelTwoVerification(): Promise<void> {
     const { link } = await injector
       .get(ApiHandlerToken)
       .getKycClientLink(new KycVerifyLinkRequest(kycWarningLevel, false));
-    await injector.get(IUrlLauncherToken).launch(new URL(link), LaunchMode.externalApplication);
+    // Only an https address is opened; the server's text is never trusted to be one.
+    await launchHttpsLink(link, injector.get(IUrlLauncherToken));
   } catch (error) {
     // The chain's global error display has told the user already, where there was anything to tell.
     debugPrint(`[KycWarningPage] no verification link: ${String(error)}`);

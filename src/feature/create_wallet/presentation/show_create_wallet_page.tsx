@@ -1,16 +1,26 @@
+import { lazy, Suspense } from 'react';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
+
+// The screen's code is fetched when it is first opened.
+const CreateWalletPage = lazy(() =>
+  import('./create_wallet_page').then((module) => ({ default: module.CreateWalletPage })),
+);
 
 /**
- * Opens the create-wallet screen in the dialog route on the root navigator (the pickers'
- * create-wallet rows, the home add-wallet button, the operation menus). Its screen is not built
- * yet: the stand-in page shows until it is.
+ * Opens the create-wallet screen in the dialog route on the root navigator: for every currency from
+ * the home add-wallet button, for crypto only from the operation menus.
  */
-export function showCreateWalletPage(): Promise<unknown> {
+export function showCreateWalletPage({
+  cryptoOnly = false,
+}: {
+  cryptoOnly?: boolean;
+} = {}): Promise<unknown> {
   return ZelvorDialogRoute.show(
-    () => <NotBuiltPage page="CreateWalletPage" title={(s) => s.creatingWalletTitle} />,
-    {
-      settings: { name: 'createWallet' },
-    },
+    () => (
+      <Suspense fallback={null}>
+        <CreateWalletPage cryptoOnly={cryptoOnly} />
+      </Suspense>
+    ),
+    { settings: { name: 'createWallet' } },
   );
 }

@@ -3,7 +3,7 @@ import { debugPrint } from '@/core/util/debug_print';
 import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import { globalTimers, type TimerHandle, type Timers } from '@/core/websocket/timers';
 import type { CityLimitRequest, TariffResponse } from '@/feature/change/data/tariff_models';
-import { decodedTariffs } from '@/feature/change/data/tariff_stream';
+import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_stream';
 import type { IChangeService } from '@/feature/change/domain/change_service';
 import { SwapLimitItem } from '@/feature/user_details/domain/swap_limit_item';
 import { type ExchangeRateArguments, ExchangeRateEntity, RateEntity } from '../domain/exchange_rate';
@@ -20,13 +20,7 @@ export const forceRateFailureMessage = 'Не удалось получить к�
 
 /** The quote of a key in one tariff: the first place and the first item that match, never the reverse pair. */
 export function findRate(tariff: TariffResponse, key: ExchangeRateArguments): ExchangeRateEntity | undefined {
-  const place = tariff.clientExchangeResponses?.find(
-    (candidate) => candidate.cityID === key.cityID && candidate.countryID === key.countryID,
-  );
-  const item = place?.clientExchangeRateResponse.find(
-    (candidate) =>
-      candidate.currencyGive === key.baseCurrencyID && candidate.currencyGet === key.quoteCurrencyID,
-  );
+  const item = findRateItem(tariff, key);
   if (!item) return undefined;
   return new ExchangeRateEntity(
     tariff.validateKey,

@@ -5,9 +5,12 @@ import {
   type FavoriteProposal,
   FavoriteSaveBannerContext,
 } from '@/feature/order_details/presentation/pages/payment_pages';
+import { NetworkType } from '@/shared/models/network_type';
+import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
 import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import {
   BankCardEntity,
+  CryptoAddressEntity,
   type FavoriteEntity,
   type FavoritesItemType,
   PhoneNumberEntity,
@@ -23,9 +26,17 @@ const openForm = (type: FavoritesItemType, mode: FavoriteFormType, seed: Favorit
 
 /** The order pages' proposal as the favourite it offers to save. */
 export function proposalEntity(proposal: FavoriteProposal): FavoriteEntity {
-  return proposal.kind === 'phoneNumber'
-    ? PhoneNumberEntity.empty.copyWith({ phone: proposal.phone.replace(/\D/g, '').slice(-10) })
-    : BankCardEntity.empty.copyWith({ cardNumber: proposal.cardNumber.replaceAll(' ', '') });
+  switch (proposal.kind) {
+    case 'phoneNumber':
+      return PhoneNumberEntity.empty.copyWith({ phone: proposal.phone.replace(/\D/g, '').slice(-10) });
+    case 'bankCard':
+      return BankCardEntity.empty.copyWith({ cardNumber: proposal.cardNumber.replaceAll(' ', '') });
+    case 'cryptoAddress':
+      return new CryptoAddressEntity({
+        address: proposal.address,
+        networkType: detectAddressNetwork(proposal.address) ?? NetworkType.unknown,
+      });
+  }
 }
 
 const banner = (proposal: FavoriteProposal) => <FavoriteSaveBanner entity={proposalEntity(proposal)} />;

@@ -1,129 +1,76 @@
 import { cssColor } from '@ui/theme';
-import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
-import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
-import { useS } from '@/core/l10n';
-import { exchangeFromHome, openExchangePage } from '@/feature/exchange/presentation/open_exchange';
+import { useEffect, useState } from 'react';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { S, useS } from '@/core/l10n';
+import { AlertService } from '@/feature/alert/alert_service';
+import { openExchangePage } from '@/feature/exchange/presentation/open_exchange';
 import type { RateByCityEntity } from '@/feature/rates/domain/rate_by_city_entity';
 import { RateByCityCard } from '@/feature/rates/presentation/rate_by_city_card';
 import {
-  RatesBloc,
+  type RatesBloc,
   RatesGetFavoritesEvent,
-  RatesListenEvent,
   RatesSetFavoritesEvent,
+  type RatesState,
 } from '@/feature/rates/presentation/rates_bloc';
-import { RatesBlocToken } from '@/feature/rates/presentation/rates_bloc_token';
 import { showRatesPage } from '@/feature/rates/presentation/rates_page';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import {
-  isFiatCurrencyId,
-  WalletCrypto,
-  WalletFiat,
-  type WalletsData,
-} from '@/feature/wallets/domain/wallet_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import { WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope, type WalletsScopeState } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { RectangularButton } from '@/shared/widgets/buttons';
+import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { useHomeLazyBlocs } from './home_blocs';
+import { HOME_NARROW_MAX, HOME_TOP_BAR_MAX } from './home_layout';
 import styles from './home_rates.module.css';
 
+export interface HomeRatesSectionProps {
+  readonly titlePadding: EdgeInsets;
+  readonly contentPadding: number;
+  readonly radius: number;
+}
+
 /**
- * The home screen's exchange entries: the Exchange quick action and, for premium users, the rates
- * section with the favourite pairs and the link to all rates. The home tab owns one `RatesBloc`,
- * listening for as long as the tab lives; the rates page works on the same one.
+ * "Exchange rates" for premium users: the favourite pairs, kept live by the home tab's rates
+ * holder, and the link to every rate. The favourites are asked for once per section, and never
+ * for other users.
  */
-export default function HomeExchangeEntries() {
-  // Registered by the exchange's chunk; without it (a shell on its own) there is nothing to show.
-  const [bloc] = useState(() => {
-    const made = injector.maybeGet(RatesBlocToken);
-    made?.add(new RatesListenEvent());
-    return made;
-  });
-  if (!bloc) return null;
-  return (
-    <BlocProvider type={RatesBloc} create={() => bloc}>
-      <HomeExchangeAction />
-      <HomeRatesSection />
-    </BlocProvider>
-  );
-}
-
-/** The Exchange quick action, while two currencies or more are on offer. */
-export function HomeExchangeAction() {
-  const s = useS();
-  const currencies = useWatchFeatureToggles((config) => config.availableCurrencies);
-  if (currencies.length <= 1) return null;
-  return (
-    <div className={styles.actions}>
-      <RectangularButton
-        icon={Assets.icons.exchangeBulk.svg({ width: 24, height: 24, color: cssColor('iconBrandDefault') })}
-        label={s.homePageExchangeButtonLabel}
-        labelBelow
-        backgroundColor={cssColor('bgSurfaceDefault')}
-        hoverBackgroundColor={cssColor('bgSecondaryDefault')}
-        labelColor={cssColor('textPrimaryDefault')}
-        onClick={() => void exchangeFromHome({ availableCurrencies: currencies })}
-      />
-    </div>
-  );
-}
-
-/** The wallet of a currency for a favourite pair: a crypto wallet, or the fiat wallet's account at the place. */
-function walletOfPair(data: WalletsData | undefined, currencyId: number, entity: RateByCityEntity) {
-  const wallets = data?.wallets ?? [];
-  if (!isFiatCurrencyId(currencyId))
-    return wallets.find((wallet) => wallet instanceof WalletCrypto && wallet.currencyID === currencyId);
-  const fiat = wallets.find(
-    (wallet): wallet is WalletFiat => wallet instanceof WalletFiat && wallet.currencyID === currencyId,
-  );
-  return fiat?.toCityWallet(entity.place.cityId, entity.place.countryId);
-}
-
-/** Shown to premium users: the favourite rates, kept live, and the way to every rate. */
-export function HomeRatesSection() {
-  const s = useS();
-  const bloc = useBlocOf(RatesBloc);
-  const state = useBloc(bloc);
+export function HomeRatesSection(props: HomeRatesSectionProps) {
   const premium = useUserDetailsData().entity.isPremium;
-  const scope = useMaybeWalletsScope();
-  const requested = useRef(false);
-  const wide = useIsWide(1100);
-  const cardsWide = useIsWide(740);
-  const [active, setActive] = useState(true);
+  const blocs = useHomeLazyBlocs();
+  const [requested, setRequested] = useState(false);
+  const bloc = premium ? blocs?.rates() : undefined;
   useEffect(() => {
-    if (requested.current || !premium) return;
-    requested.current = true;
+    if (requested || !bloc) return;
     bloc.add(new RatesGetFavoritesEvent());
-  }, [premium, bloc]);
+    setRequested(true);
+  }, [requested, bloc]);
+  if (!requested || !bloc) return null;
+  return <RateSectionContent bloc={bloc} {...props} />;
+}
+
+function RateSectionContent({
+  bloc,
+  titlePadding,
+  contentPadding,
+  radius,
+}: HomeRatesSectionProps & { bloc: RatesBloc }) {
+  const s = useS();
+  const longLink = !useIsWide(HOME_TOP_BAR_MAX);
+  // On narrow screens the panel lines up with the title; the wide column is narrow enough as it is.
+  const narrow = !useIsWide(HOME_NARROW_MAX);
+  // Each applied live update ends with the flag cleared: the favourites are rebuilt from the rates.
   useBlocListener(
     bloc,
     () => bloc.add(new RatesSetFavoritesEvent()),
     (previous, next) => previous.isListening !== next.isListening && !next.isListening,
   );
-  if (!premium) return null;
-  const cards = state.favoriteRates.slice(0, 2);
-  const open = async (entity: RateByCityEntity) => {
-    if (!active) return;
-    setActive(false);
-    try {
-      await openExchangePage(
-        walletOfPair(scope?.walletsData, entity.rate.currencyGive, entity),
-        walletOfPair(scope?.walletsData, entity.rate.currencyGet, entity),
-      );
-    } finally {
-      setActive(true);
-    }
-  };
   return (
-    <section
-      className={styles.section}
-      aria-label={s.ratesSectionTitle}
-      style={{ padding: '16px 16px 8px' }}
-      data-testid="home-rates"
-    >
-      <div className={styles.titleRow}>
+    <section className={styles.section} aria-label={s.ratesSectionTitle} data-testid="home-rates">
+      <div className={styles.titleRow} style={{ padding: EdgeInsets.css(titlePadding) }}>
         <h2 className={styles.title}>{s.ratesSectionTitle}</h2>
         <button
           type="button"
@@ -131,28 +78,157 @@ export function HomeRatesSection() {
           onClick={() => void showRatesPage(bloc)}
           data-testid="home-rates-all"
         >
-          {wide ? s.ratePageAllRatesShort : s.ratePageAllRates}
+          {longLink ? s.ratePageAllRates : s.ratePageAllRatesShort}
           {Assets.icons.chevronRightSm.svg({ width: 16, height: 16, color: cssColor('iconAccentDefault') })}
         </button>
       </div>
-      {(cards.length > 0 || state.inProgress) && (
-        <div className={styles.panel} style={{ padding: 8, borderRadius: 24 }}>
-          {state.inProgress && cards.length < 2 ? (
-            <ShimmerWrapper child={<Skeleton height={56} radius={16} />} />
-          ) : (
-            cards.map((entity, index) => (
-              <RateByCityCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: at most two, positional
-                key={index}
-                entity={entity}
-                showCity
-                direction={cardsWide ? 'vertical' : 'horizontal'}
-                onTap={() => void open(entity)}
-              />
-            ))
-          )}
-        </div>
-      )}
+      <FavoriteRatesPanel
+        bloc={bloc}
+        padding={contentPadding}
+        radius={radius}
+        margin={narrow ? `0 ${titlePadding.right}px 0 ${titlePadding.left}px` : undefined}
+      />
     </section>
   );
+}
+
+/** The panel of the favourite cards; with nothing to show it is left out rather than drawn empty. */
+function FavoriteRatesPanel({
+  bloc,
+  padding,
+  radius,
+  margin,
+}: {
+  bloc: RatesBloc;
+  padding: number;
+  radius: number;
+  margin: string | undefined;
+}) {
+  const state = useBloc(bloc);
+  const wide = useIsWide(HOME_NARROW_MAX);
+  if (!favoriteRateSlots(state, wide)) return null;
+  return (
+    <div className={styles.panel} style={{ padding, borderRadius: radius, margin }}>
+      <FavoriteRatesCards bloc={bloc} />
+    </div>
+  );
+}
+
+/** What each of the two slots shows: a rate's card, a skeleton, or nothing. */
+export type RateSlot = { kind: 'card'; entity: RateByCityEntity } | { kind: 'skeleton' } | { kind: 'none' };
+
+/**
+ * The two slots of the favourite rates, or none at all when there is nothing to show. Narrow: the
+ * cards stand once the state is settled or holds exactly two rates (so a refresh keeps two old
+ * cards); wide: the first slot shimmers while loading or empty.
+ */
+export function favoriteRateSlots(
+  state: Pick<RatesState, 'inProgress' | 'favoriteRates'>,
+  wide: boolean,
+): [RateSlot, RateSlot] | undefined {
+  const rates = state.favoriteRates;
+  if (!state.inProgress && rates.length === 0) return undefined;
+  const card = (entity: RateByCityEntity | undefined): RateSlot =>
+    entity ? { kind: 'card', entity } : { kind: 'none' };
+  const ready = !state.inProgress || rates.length === 2;
+  if (!wide) {
+    if (!ready) return [{ kind: 'skeleton' }, { kind: 'skeleton' }];
+    return [card(rates[0]), rates.length >= 2 ? card(rates[1]) : { kind: 'none' }];
+  }
+  const first: RateSlot = state.inProgress || rates.length === 0 ? { kind: 'skeleton' } : card(rates[0]);
+  const second: RateSlot = ready
+    ? rates.length > 1
+      ? card(rates[1])
+      : { kind: 'none' }
+    : { kind: 'skeleton' };
+  return [first, second];
+}
+
+function FavoriteRatesCards({ bloc }: { bloc: RatesBloc }) {
+  const state = useBloc(bloc);
+  const wide = useIsWide(HOME_NARROW_MAX);
+  const [active, setActive] = useState(true);
+  const scope = useMaybeWalletsScope();
+  const currency = useCurrencyExt();
+  const toggles = useFeatureToggles();
+  const slots = favoriteRateSlots(state, wide);
+  if (!slots) return null;
+  const tap = async (entity: RateByCityEntity) => {
+    setActive(false);
+    try {
+      await onRateTap(entity, {
+        scope,
+        shortName: (id) => currency.getCurrencyName(id),
+        availableCurrencies: toggles.availableCurrencies,
+      });
+    } catch {
+      // A wallet that could not be made ends the tap quietly: the cards take taps again.
+    } finally {
+      setActive(true);
+    }
+  };
+  const skeletonHeight = wide ? 47 : 63;
+  return (
+    <div className={styles.cards} data-testid="home-rate-slots">
+      {slots.map((slot, i) => {
+        if (slot.kind === 'none') return null;
+        if (slot.kind === 'skeleton')
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed slots
+            <ShimmerWrapper key={i} child={<Skeleton height={skeletonHeight} radius={16} />} />
+          );
+        return (
+          <RateByCityCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: two fixed slots
+            key={i}
+            entity={slot.entity}
+            showCity
+            direction={wide ? 'vertical' : 'horizontal'}
+            onTap={active ? () => void tap(slot.entity) : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+interface RateTapContext {
+  readonly scope: WalletsScopeState | undefined;
+  readonly shortName: (currencyId: number) => string;
+  readonly availableCurrencies: readonly number[];
+  readonly createWallet?: (currencyId: number, name: string) => Promise<WalletEntity | null>;
+  readonly openExchange?: (base: WalletEntity, quote: WalletEntity) => Promise<unknown>;
+}
+
+/**
+ * The wallet of a currency for a favourite pair: the user's wallet of it (a fiat one as its account
+ * at the rate's place), or a new one made for the exchange, with a notice saying so.
+ */
+export async function walletForRate(
+  entity: RateByCityEntity,
+  currencyId: number,
+  context: RateTapContext,
+): Promise<WalletEntity> {
+  // City accounts are reached through their fiat wallet, at the rate's own place.
+  let wallet = context.scope?.walletsData.wallets.find(
+    (candidate) => !(candidate instanceof WalletCity) && candidate.currencyID === currencyId,
+  );
+  if (!wallet) {
+    const name = context.shortName(currencyId);
+    const created = await (context.createWallet ?? WalletPicker.createWallet)(currencyId, name);
+    if (!created) throw new Error(`No wallet of ${currencyId} could be made`);
+    wallet = created;
+    AlertService.show(S.current.ratesSectionWalletAutocreationAlert(name));
+  }
+  return wallet instanceof WalletFiat
+    ? wallet.toCityWallet(entity.place.cityId, entity.place.countryId)
+    : wallet;
+}
+
+/** A favourite rate's tap: the wallets of its pair, then the exchange between them (with two currencies at least). */
+export async function onRateTap(entity: RateByCityEntity, context: RateTapContext): Promise<void> {
+  const base = await walletForRate(entity, entity.rate.currencyGive, context);
+  const quote = await walletForRate(entity, entity.rate.currencyGet, context);
+  if (context.availableCurrencies.length <= 1) return;
+  await (context.openExchange ?? openExchangePage)(base, quote);
 }

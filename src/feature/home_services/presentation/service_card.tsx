@@ -38,7 +38,13 @@ export function ServiceCard({
       <span className={styles.iconBox}>
         {icon}
         {isNew ? (
-          <span className={`${styles.newLabel} ${AppTextStyles.xsSemiBold.className}`}>{newLabel}</span>
+          // Drawn from the attribute: the badge is decoration beside the tile's name, which is what
+          // the tile is called (its text would otherwise have to lead the accessible name).
+          <span
+            className={`${styles.newLabel} ${AppTextStyles.xsSemiBold.className}`}
+            data-label={newLabel}
+            data-testid="service-card-new"
+          />
         ) : null}
       </span>
       <span className={`${styles.title} ${AppTextStyles.sSemiBold.className}`}>{title}</span>

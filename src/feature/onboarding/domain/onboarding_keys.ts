@@ -16,6 +16,8 @@ const names = [
   'wideHistory',
   'wideAccounts',
   'wideAccountsAndQuickActions',
+  'wideQuickActions',
+  'widePayments',
   'news',
   'accounts',
   'quickActions',

@@ -4,6 +4,8 @@ import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_paymen
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
+  CryptoWithdrawDetailsEntity,
+  DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
@@ -41,6 +43,18 @@ export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
 
 /** The entities of the detail pages, from the answers of their endpoints. */
 export const OrderDetailsMapper = {
+  toDepositCrytoDetailsEntity(details: TransactionDetails): DepositCryptoDetailsEntity {
+    return new DepositCryptoDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.amount,
+      details.currencyID,
+      details.receiver.data === '' ? undefined : details.receiver.data,
+      details.id,
+    );
+  },
+
   toExchangeDetailsEntity(details: TransactionDetails): ExchangeDetailsEntity {
     return new ExchangeDetailsEntity(
       details.orderID,
@@ -54,6 +68,22 @@ export const OrderDetailsMapper = {
       details.currencyIDFrom ?? details.currencyID,
       details.currencyIDTo ?? details.currencyID,
       details.currencyIDRate ?? details.currencyID,
+    );
+  },
+
+  toCryptoWithdrawDetailsEntity(details: TransactionDetails): CryptoWithdrawDetailsEntity {
+    return new CryptoWithdrawDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee ?? '0',
+      details.receiver.data !== '' ? details.receiver.data : details.address,
+      details.riskScore,
+      details.link,
+      details.txHash,
     );
   },
 

@@ -39,8 +39,6 @@ const status = TransactionsMapper.statusFromId;
 const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
-  [[TransactionType.cryptoTransferWithdrawal, TransactionType.cryptoWithdrawal], 'WithdrawCryptoDetailsPage'],
-  [[TransactionType.cryptoTransferInvoice, TransactionType.cryptoInvoice], 'DepositCryptoDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [[TransactionType.cashInvoice], 'DepositCashDetailsPage'],
@@ -107,8 +105,12 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
+    if (type === TransactionType.cryptoInvoice || type === TransactionType.cryptoTransferInvoice)
+      return OrderDetailsMapper.toDepositCrytoDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)
       return OrderDetailsMapper.toExchangeDetailsEntity(record);
+    if (type === TransactionType.cryptoWithdrawal || type === TransactionType.cryptoTransferWithdrawal)
+      return OrderDetailsMapper.toCryptoWithdrawDetailsEntity(record);
     const page = detailsPages.find(([types]) => types.includes(type))?.[1];
     if (page) return unbuilt(record.orderID, record.status, page, record);
     throw new WrongOrderTypeException(type, 'Unexpected order type');

@@ -100,6 +100,23 @@ export class QrPayDetailsEntity extends OrderDetailsEntity {
   }
 }
 
+/** An incoming crypto deposit; `refund` and `aml` are the deposits the AML check held. */
+export class DepositCryptoDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly amount: string,
+    readonly currencyID: number,
+    /** The sender's address; none when empty. */
+    readonly address: string | undefined,
+    /** The wallet it was sent to. */
+    readonly accountID: string,
+  ) {
+    super(orderID);
+  }
+}
+
 /** A kind the details screen has no page for. */
 export class WrongOrderTypeException extends Error {
   override readonly name = 'WrongOrderTypeException';
@@ -119,4 +136,27 @@ export class WrongOrderTypeException extends Error {
 /** `fetch` of the details screen: one endpoint per kind. */
 export interface OrderDetailsRepository {
   fetch(orderID: string, type: TransactionType): Promise<OrderDetailsEntity>;
+}
+
+/** A transfer of crypto-currency to an address. */
+export class CryptoWithdrawDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    /** The wallet the transfer was made from. */
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    /** "0" when the order names none. */
+    readonly fee: string,
+    /** The destination address. */
+    readonly receiver: string,
+    /** 4: the AML check refused the address. */
+    readonly riskScore: number | undefined,
+    readonly link: string | undefined,
+    readonly txHash: string | undefined,
+  ) {
+    super(orderID);
+  }
 }

@@ -1,9 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -14,6 +15,8 @@ import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
+  CryptoWithdrawDetailsEntity,
+  DepositCryptoDetailsEntity,
   ExchangeDetailsEntity,
   type OrderDetailsEntity,
   PaymentCardDetailsEntity,
@@ -35,6 +38,11 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+
+// The crypto deposit page with its refund comes in the deposit feature's own chunk.
+const DepositCryptoDetailsPage = lazy(
+  () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
 export function OrderDetailsInProgress() {
@@ -113,6 +121,13 @@ function DetailsOf({
     );
   if (entity instanceof PaymentCardDetailsEntity) return <PaymentCardDetailsPage entity={entity} />;
   if (entity instanceof QrPayDetailsEntity) return <QrPayDetailsPage entity={entity} />;
+  if (entity instanceof DepositCryptoDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCryptoDetailsPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

@@ -1,6 +1,8 @@
+import { lazy, Suspense } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
+import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import {
   FailedOrderDetailsPage,
@@ -50,6 +52,11 @@ export function transactionDetailsView(type: TransactionType, model: Transaction
   }
 }
 
+// The crypto deposit's view, with its refund, comes in the deposit feature's own chunk.
+const DepositCryptoDetailsPage = lazy(
+  () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -83,6 +90,12 @@ export function DetailTransactionPage({
       <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
     );
   if (!state.model || state.type === undefined) return null;
+  if (state.type === TransactionType.cryptoInvoice || state.type === TransactionType.cryptoTransferInvoice)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCryptoDetailsPage entity={OrderDetailsMapper.toDepositCrytoDetailsEntity(state.model)} />
+      </Suspense>
+    );
   const view = transactionDetailsView(state.type, state.model);
   return view ? <NotBuiltPage page={view} title={(s) => s.lastMessageOrderLabel} /> : <EmptyDetails />;
 }

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useInhOf } from '@/core/extensions/build_context_core_ext';
+import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import type { KycLimits, KycOperation } from '../domain/kyc_limits';
 import type { UserDetailsData } from '../domain/user_details_entity';
@@ -81,6 +81,12 @@ export function UserDetailsScope({ children }: { children: ReactNode }) {
 export function useUserDetailsScope(): UserDetailsScopeState {
   useContext(StateContext);
   return useInhOf(ScopeContext, inheritedName);
+}
+
+/** The nearest scope if there is one (following its changes); undefined outside every scope. */
+export function useMaybeUserDetailsScope(): UserDetailsScopeState | undefined {
+  useContext(StateContext);
+  return useInhMaybeOf(ScopeContext);
 }
 
 /** The nearest scope, read without re-rendering on its changes. Out of scope it throws. */

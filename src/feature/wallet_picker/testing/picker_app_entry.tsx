@@ -5,6 +5,7 @@
 // Not part of the app.
 import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
+import { recordAnalytics } from '@/feature/analytics/testing/recording_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import {
   WalletCity,
@@ -14,21 +15,11 @@ import {
 } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
-import { type IAnalyticsBackend, IAnalyticsBackendFactoryToken } from '@/platform/analytics_backend';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { WalletPicker } from '../presentation/wallet_picker';
 
 const events: string[] = [];
 const log: string[] = [];
-
-class RecordingBackend implements IAnalyticsBackend {
-  async logEvent(name: string): Promise<void> {
-    events.push(name);
-  }
-  async getAppInstanceId(): Promise<string | undefined> {
-    return undefined;
-  }
-}
 
 const describe = (wallet: WalletEntity | null | undefined) => {
   if (!wallet) return 'nothing';
@@ -56,6 +47,8 @@ const api = {
         pickWalletCity: (wallet) => log.push(`callback ${describe(wallet)}`),
       }),
     ),
+  /** The create-wallet screen as the operation menus open it (crypto only) or the home button. */
+  createWallet: (cryptoOnly: boolean) => void showCreateWalletPage({ cryptoOnly }),
   /** The select-account page over the held fiat wallets, as a cash operation opens it. */
   pickAccountForCash: () =>
     record(WalletPicker.pickAccountForCash(heldWallets().filter((w) => w instanceof WalletFiat))),
@@ -64,11 +57,4 @@ const api = {
 (window as unknown as { zelvorPicker: typeof api }).zelvorPicker = api;
 
 registerWebPlatform(injector, { location: window.location, history: window.history });
-void injector.unregister(IAnalyticsBackendFactoryToken).then(() => {
-  const backend = new RecordingBackend();
-  injector.registerSingleton(IAnalyticsBackendFactoryToken, {
-    forApp: async () => backend,
-    defaultClient: async () => backend,
-  });
-  return startApp(ProdAppConfig.defaults());
-});
+void recordAnalytics(injector, events).then(() => startApp(ProdAppConfig.defaults()));

@@ -19,8 +19,10 @@ export interface WalletRepositoryDeps {
 /**
  * The user's wallets, local-first ("cache_wallets_v1"): the cached list at once, the server's on
  * every synchronisation, and the "asset" events in between, all written into the one
- * `WalletsBuffer`. Every change of the buffer is published as a new `WalletsData` over the buffer's
- * own map and saved.
+ * `WalletsBuffer`. Every change of the buffer is published as a new `WalletsData` (a copy of the
+ * buffer's map, so a value the base refuses, or the emptying at sign-out, never changes what
+ * listeners already hold) and saved; the server's list is published and saved by the base's own
+ * run, under its generation check.
  *
  * A sign-out empties the buffer without publishing, and until the next user's list is published no
  * event and no answer still on its way from before may fill it again.
@@ -30,7 +32,7 @@ export class WalletRepository extends LocalFirstRepository<WalletsData> implemen
   private readonly service: IWalletsService;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly events: Subscription;
-  private readonly onBufferChanged = () => this.emit(new WalletsData(this.buffer.walletsMap));
+  private readonly onBufferChanged = () => this.emit(this.snapshot());
   /** Bumped by every reset; a fetch that started before one must not refill the buffer. */
   private session = 0;
 
@@ -56,7 +58,12 @@ export class WalletRepository extends LocalFirstRepository<WalletsData> implemen
       this.buffer.replaceAll(response.ungroupedWallets.map(WalletsMapper.toWalletEntity), { notify: false });
     }
     this.tracker.markMilestone('fetchWalletsEnd');
-    return new WalletsData(this.buffer.walletsMap);
+    return this.snapshot();
+  }
+
+  /** A copy of the buffer's map: a later change or the sign-out emptying never alters a list already published. */
+  private snapshot(): WalletsData {
+    return new WalletsData(new Map(this.buffer.walletsMap));
   }
 
   override async reset(): Promise<void> {

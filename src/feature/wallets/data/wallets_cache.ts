@@ -32,7 +32,7 @@ export class WalletsCache implements ILocalCache<WalletsData> {
     const stored = await this.json.load();
     if (!stored) return null;
     this.buffer.replaceAll(stored.ungroupedWallets.map(WalletsMapper.toWalletEntity), { notify: false });
-    return new WalletsData(this.buffer.walletsMap);
+    return new WalletsData(new Map(this.buffer.walletsMap));
   }
 
   /** The map as it is at the moment of the call. */

@@ -35,7 +35,8 @@ export class ButtonEntity {
 
 /** The support chat's entry point, when it is shown. */
 export interface ChatEntryPointState {
-  callShowChat(options?: { chatId?: string; notificationId?: string }): void;
+  /** `initialTab` is accepted and not read. */
+  callShowChat(options?: { chatId?: string; initialTab?: string; notificationId?: string }): void;
 }
 
 /** What the support tile reads from where it is placed. */

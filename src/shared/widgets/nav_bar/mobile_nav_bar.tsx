@@ -54,7 +54,8 @@ export function MobileNavButton({
       className={styles.mobileButton}
       style={{ padding: EdgeInsets.css(padding) }}
       aria-current={selected ? 'page' : undefined}
-      aria-label={label}
+      // The badge is visible text of the button, so its name carries it too ("Chat 4").
+      aria-label={label !== undefined && badge !== undefined ? `${label} ${badge}` : label}
       onClick={onTap}
     >
       {selected ? activeIcon : icon}

@@ -47,8 +47,28 @@ describe('bottom bar', () => {
     [0, undefined],
     [9, '9'],
     [10, '9+'],
+    [57, '9+'],
   ])('a count of %i shows %s', (count, text) => {
     expect(badgeText(count)).toBe(text);
+  });
+
+  it.each([
+    [0, 'Chat'],
+    [4, 'Chat 4'],
+    [12, 'Chat 9+'],
+  ])('a labelled button with %i unread is named %j, its badge included', (count, name) => {
+    const item = new MobileNavBarItem(
+      () => {},
+      'chat',
+      'CHAT',
+      () => count,
+      EdgeInsets.all(8),
+      false,
+      OnboardingKeys.navSupport,
+      'Chat',
+    );
+    renderInTheme(<MobileNavBar navigationShell={null} items={[item]} currentIndex={0} />);
+    expect(screen.getByRole('button').getAttribute('aria-label')).toBe(name);
   });
 
   it('a raised item is never the selected button; buttons take their list position as index', () => {

@@ -12,7 +12,7 @@ import {
   useConfirmCodeDialog,
 } from '@/shared/components/confirm_code/confirm_code_view';
 import { NetworkType } from '@/shared/models/network_type';
-import { detectAddressNetwork } from '@/shared/utils/crypto_address/crypto_address_rules';
+import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
 import { LengthLimitingTextInputFormatter } from '@/shared/utils/formatters';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';

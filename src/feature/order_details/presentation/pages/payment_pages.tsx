@@ -31,9 +31,11 @@ import {
   useSupportButtons,
 } from '../kit/order_details_kit';
 
-/** A recipient the pages offer to save as a favourite: a phone number or a bank card. */
+/** A recipient the pages offer to save as a favourite: a phone number, a bank card or a crypto address. */
 export type FavoriteProposal =
-  { kind: 'phoneNumber'; phone: string } | { kind: 'bankCard'; cardNumber: string };
+  | { kind: 'phoneNumber'; phone: string }
+  | { kind: 'bankCard'; cardNumber: string }
+  | { kind: 'cryptoAddress'; address: string };
 
 /**
  * Draws the save-to-favourites banner of a proposal; the favourites feature provides it, and

@@ -102,7 +102,11 @@ export function BannerCard({
           </>
         )}
         {text !== undefined && (
-          <span className={AppTextStyles.paragraphMedium.className} style={{ color: colors.text }}>
+          // Line breaks of the text are its own (paragraphs of the catalogue).
+          <span
+            className={AppTextStyles.paragraphMedium.className}
+            style={{ color: colors.text, whiteSpace: 'pre-line' }}
+          >
             {text}
           </span>
         )}

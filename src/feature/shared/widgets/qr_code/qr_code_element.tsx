@@ -26,6 +26,13 @@ function finderPath(row: number, col: number): string {
  * modules as circles, the three finder patterns as squares.
  */
 export function QrCodeElement({ data, side }: { data: string; side: number }) {
+  // An empty text has no QR code: its place stays empty.
+  if (data === '')
+    return <svg width={side} height={side} aria-hidden="true" data-testid="qr-code" data-qr-size={0} />;
+  return <QrCodeDrawing data={data} side={side} />;
+}
+
+function QrCodeDrawing({ data, side }: { data: string; side: number }) {
   const { size, circles, finders } = useMemo(() => {
     const matrix = qrMatrix(data);
     const dots: string[] = [];

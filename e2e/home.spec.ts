@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { createHomeFeedsSeed } from '../demo-server/src/home_feeds_seed';
+import { setFastBanners } from '../demo-server/src/routes/home_feeds';
+import { setAppVersions, setFeatureToggle } from '../demo-server/src/routes/remote_config';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { signedIn } from './support/signed_in';
+
+const accountsPath = '/lk/v1/accounts/';
+const favouritesPath = '/lk/v1/favorite/exchange-rate';
+
+/** The home screen after a PIN unlock, once the wallets are listed. */
+async function home(page: Page, state: Parameters<typeof signedIn>[1], userId?: number) {
+  await signedIn(page, state, userId);
+  await expect(page.getByTestId('home-content')).toBeVisible();
+}
+
+/** Closes the fast banner's stories, which a PIN unlock with the tour done opens. */
+async function closeFastBanner(page: Page) {
+  const viewer = page.getByTestId('stories-viewer');
+  await expect(viewer).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+}
+
+test.describe('the home screen', () => {
+  test('after a PIN unlock: the fast banner, the sections from the demo account, one synchronisation', async ({
+    page,
+    demoServer,
+    isMobile,
+  }, info) => {
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
+    await home(page, demoServer.state);
+    // The tour counts as done, so the fast banner opens instead of the tour prompt.
+    await closeFastBanner(page);
+    await expect(page.getByTestId('home-content')).toHaveAttribute(
+      'data-layout',
+      isMobile ? 'narrow' : 'wide',
+    );
+    await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+    // 64 orders in the demo history: the home shows 20 of them.
+    await expect(page.getByTestId('home-orders')).toHaveAttribute('data-orders', '20');
+    await expect(page.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(2);
+    await expect(page.getByTestId('home-add-virtual-card')).toBeVisible();
+    await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0);
+    // The wallets' first load and the home's one synchronisation (the first may serve both).
+    await page.waitForTimeout(1000);
+    expect(demoServer.requestsTo(accountsPath).length).toBeLessThanOrEqual(2);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home.png') });
+    await expectAccessible(page, 'the home screen');
+  });
+
+  test('an offered update shows only the update dialog, 500 ms after the first frame', async ({
+    page,
+    demoServer,
+  }) => {
+    setAppVersions(demoServer.state, { androidMin: '1.0.0+0', androidCurrent: '1.0.1+1' });
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('update-app-dialog')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await expect(page.getByTestId('stories-viewer')).toHaveCount(0);
+    await expectAccessible(page, 'the update dialog over home');
+  });
+
+  test('a user who is not premium sees no rates and never asks for the favourites', async ({
+    page,
+    demoServer,
+  }) => {
+    const second = demoServer.state.otherUsers[0];
+    if (!second) throw new Error('no second account');
+    await home(page, demoServer.state, second.userId);
+    await expect(page.getByTestId('home-wallet')).toHaveCount(1);
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('home-rates')).toHaveCount(0);
+    expect(demoServer.requestsTo(favouritesPath)).toHaveLength(0);
+  });
+
+  test('a single currency hides Exchange; an unknown AML provider leaves Withdraw inert', async ({
+    page,
+    demoServer,
+  }) => {
+    setFeatureToggle(demoServer.state, 'accounting', { currencies: [2001] });
+    setFeatureToggle(demoServer.state, 'aml', { invoice: 'coinkyt', withdraw: 'acme' });
+    await home(page, demoServer.state);
+    const buttons = page.getByTestId('home-operation-buttons');
+    await expect(buttons.getByTestId('home-deposit')).toBeVisible();
+    await expect(buttons.getByTestId('home-exchange')).toHaveCount(0);
+    await buttons.getByTestId('home-withdraw').getByRole('button').click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="WithdrawMenuPage"]')).toHaveCount(0);
+  });
+
+  test('Deposit and Withdraw open their menus', async ({ page, demoServer }) => {
+    await home(page, demoServer.state);
+    const buttons = page.getByTestId('home-operation-buttons');
+    await buttons.getByTestId('home-withdraw').getByRole('button').click();
+    await expect(page.locator('[data-page="WithdrawMenuPage"]')).toBeVisible();
+    await page.getByTestId('not-built-page-close').click();
+    await buttons.getByTestId('home-deposit').getByRole('button').click();
+    await expect(page.locator('[data-page="DepositMenuPage"]')).toBeVisible();
+  });
+});
+
+test.describe('the narrow home screen', () => {
+  test.skip(({ isMobile }) => !isMobile, 'touch and the narrow layout');
+
+  test('a pull from the top starts one synchronisation, shown by the sync line', async ({
+    page,
+    demoServer,
+  }) => {
+    await home(page, demoServer.state);
+    await page.waitForTimeout(1000);
+    const before = demoServer.requestsTo(accountsPath).length;
+    const slow = demoServer.fault(accountsPath, { delayMs: 1500 });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 200);
+    for (let y = 220; y <= 400; y += 30) await touch('touchMove', y);
+    await touch('touchEnd', 400);
+    await expect(page.getByTestId('sync-status-indicator')).toBeVisible();
+    await expect.poll(() => demoServer.requestsTo(accountsPath).length).toBe(before + 1);
+    slow();
+    await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0, { timeout: 6000 });
+    expect(demoServer.requestsTo(accountsPath)).toHaveLength(before + 1);
+  });
+
+  test('Payments switches to the payments tab', async ({ page, demoServer }) => {
+    await home(page, demoServer.state);
+    await page.getByTestId('home-payments').getByRole('button').click();
+    await expect(page.getByTestId('payments-page')).toBeVisible();
+    await expect(page).toHaveURL(/\/payments$/);
+  });
+
+  test('740 wide is narrow with the top bar; 741 is wide without it', async ({ page, demoServer }) => {
+    await page.setViewportSize({ width: 740, height: 844 });
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'narrow');
+    await expect(page.getByTestId('home-top-bar')).toBeVisible();
+    await page.setViewportSize({ width: 741, height: 844 });
+    await expect(page.getByTestId('home-content')).toHaveAttribute('data-layout', 'wide');
+    await expect(page.getByTestId('home-top-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('the wide home screen', () => {
+  test.skip(({ isMobile }) => isMobile, 'the wide layout');
+
+  test('Payments opens the payments menu over home; the rates link says "All"', async ({
+    page,
+    demoServer,
+  }) => {
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-rates-all')).toHaveText('All');
+    await page.getByTestId('home-payments').getByRole('button').click();
+    await expect(page.getByTestId('payments-menu')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expectAccessible(page, 'the payments menu over home');
+  });
+
+  test('"All rates" up to 1100 wide', async ({ page, demoServer }) => {
+    await page.setViewportSize({ width: 1100, height: 900 });
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-rates-all')).toHaveText('All rates');
+  });
+});

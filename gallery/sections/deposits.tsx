@@ -1,0 +1,148 @@
+import { useState } from 'react';
+import { injector } from '@/core/di/injector';
+import { depositRoutePages } from '@/feature/deposit/deposit_chunk';
+import { DepositMenuPage } from '@/feature/deposit/presentation/deposit_menu_page';
+import { hasCryptoAddressShape } from '@/feature/deposit_crypto/domain/crypto_address_shape';
+import { DirtyCryptoTransferRepositoryToken } from '@/feature/deposit_crypto/domain/dirty_crypto';
+import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
+import DepositCryptoDetailsPage from '@/feature/deposit_crypto/presentation/deposit_crypto_details_page';
+import {
+  DepositTessarovaBloc,
+  DepositTessarovaFetchRequisitesEvent,
+} from '@/feature/deposit_tessarova/presentation/deposit_tessarova_bloc';
+import {
+  DepositTessarovaCancelWarningPage,
+  DepositTessarovaPage,
+  DepositTessarovaRequisitesPage,
+} from '@/feature/deposit_tessarova/presentation/deposit_tessarova_page';
+import {
+  DepositTessarovaAccountWarningPage,
+  DepositTessarovaGuidePage,
+} from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
+import {
+  FakeRequisitesRepository,
+  fakeRequisites,
+} from '@/feature/deposit_tessarova/testing/fake_requisites_repository';
+import { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
+import { scriptedSbpRepository } from './sbp_gallery_fixtures';
+
+if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
+  injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
+    scriptedSbpRepository(SbpQrTessarovaAccessDecision.allowed),
+  );
+if (!injector.isRegistered(DirtyCryptoTransferRepositoryToken))
+  injector.registerSingleton(DirtyCryptoTransferRepositoryToken, {
+    cryptoWithdrawDirty: async () => ({ orderID: 'RFD-1' }),
+    isValidAddress: hasCryptoAddressShape,
+  });
+
+const usdt = new WalletCrypto(
+  '2001000300100200',
+  '1250.5',
+  '25',
+  2001,
+  'USDT',
+  1,
+  'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa',
+);
+const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
+
+const frame = {
+  border: '1px dashed var(--color-stroke-primary-default)',
+  borderRadius: 24,
+  height: 760,
+  overflow: 'hidden',
+};
+
+function details(status: TransactionStatus) {
+  return new DepositCryptoDetailsEntity(
+    'CRY-7001',
+    status,
+    new Date(2026, 11, 26, 14, 30),
+    '121.5',
+    2001,
+    'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa',
+    usdt.id,
+  );
+}
+
+/** The deposit menu, the bank-transfer route's pages, the crypto address and the held crypto deposit. */
+export function DepositsSection() {
+  const [loaded] = useState(() => {
+    const bloc = new DepositTessarovaBloc(new FakeRequisitesRepository());
+    bloc.add(new DepositTessarovaFetchRequisitesEvent('tbank'));
+    return bloc;
+  });
+  return (
+    <GallerySection id="deposits" title="Deposit menu and its first routes">
+      <Grid cell={400}>
+        <div className={s.stack}>
+          <Caption>DepositMenuPage without a wallet</Caption>
+          <div style={frame}>
+            <DepositMenuPage pages={depositRoutePages} />
+          </div>
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositMenuPage for a crypto wallet</Caption>
+          <div style={frame}>
+            <DepositMenuPage wallet={usdt} pages={depositRoutePages} />
+          </div>
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositCryptoAddressPage</Caption>
+          <div style={frame}>
+            <DepositCryptoAddressPage walletCrypto={usdt} popToMenu={() => {}} />
+          </div>
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaGuidePage from the gate</Caption>
+          <DepositTessarovaGuidePage infoOnly={false} />
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaGuidePage for reading</Caption>
+          <DepositTessarovaGuidePage infoOnly />
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaAccountWarningPage</Caption>
+          <DepositTessarovaAccountWarningPage />
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaPage, requisites loaded</Caption>
+          <div style={frame}>
+            <DepositTessarovaPage account={moscow} bloc={loaded} />
+          </div>
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaPage, no bank chosen</Caption>
+          <div style={frame}>
+            <DepositTessarovaPage
+              account={moscow}
+              bloc={new DepositTessarovaBloc(new FakeRequisitesRepository())}
+            />
+          </div>
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaRequisitesPage</Caption>
+          <DepositTessarovaRequisitesPage requisites={fakeRequisites('vtb')} />
+        </div>
+        <div className={s.stack}>
+          <Caption>DepositTessarovaCancelWarningPage</Caption>
+          <DepositTessarovaCancelWarningPage />
+        </div>
+        {[TransactionStatus.refund, TransactionStatus.aml, TransactionStatus.success].map((status) => (
+          <div key={status} className={s.stack}>
+            <Caption>{`Crypto deposit details, ${TransactionStatus[status]}`}</Caption>
+            <div style={frame}>
+              <DepositCryptoDetailsPage entity={details(status)} />
+            </div>
+          </div>
+        ))}
+      </Grid>
+    </GallerySection>
+  );
+}

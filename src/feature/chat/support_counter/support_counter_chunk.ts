@@ -1,0 +1,9 @@
+// The support counters' code, loaded with the signed-in tree (see `supportCounterChunk`).
+import type { Injector } from '@/core/di/injector';
+import { IBadgeCountServiceToken } from '@/feature/chatkit/chat_tickets/domain/badge_count_service';
+import { ChatCounterBloc } from './chat_counter_bloc';
+
+export { SupportCounterScope, useSupportUnread } from './support_counter_scope';
+
+export const createChatCounterBloc = (injector: Injector) =>
+  new ChatCounterBloc(injector.get(IBadgeCountServiceToken));

@@ -1,0 +1,58 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import {
+  CentrifugeClientToken,
+  CentrifugeMessageRepositoryToken,
+  ChatCoreApiToken,
+  FileTransferServiceToken,
+  LocalFileStoreToken,
+} from './chat_core_tokens';
+
+// These rows sit on the start-up road: they name the support chat's code only through its chunk.
+
+export const chatCoreChunk = new FeatureChunk('support chat', () => import('./chat_core_chunk'));
+
+const code = () => chatCoreChunk.require();
+
+let registry: Injector | undefined;
+
+/** The registry that holds the chat's objects (the file registry's states look their service up there). */
+export function chatCoreRegistry(): Injector {
+  if (!registry) throw new Error('The support chat is used before the registry was filled');
+  return registry;
+}
+
+/** The API layer's row, right after the updates socket: the chat's REST client and its one connection. */
+export function registerChatCoreApi(injector: Injector, config: IAppConfig): void {
+  injector.registerLazySingleton(ChatCoreApiToken, (i) => code().createChatCoreApi(i, config.apiBaseUrl));
+  injector.registerLazySingleton(CentrifugeClientToken, (i) => code().createCentrifugeClient(i, config), {
+    dispose: (client) => void client.close(),
+  });
+}
+
+/** The file cache, the file transfer and a message repository for every opened chat. */
+export function registerChatCoreRepositories(injector: Injector): void {
+  registry = injector;
+  injector.registerLazySingleton(LocalFileStoreToken, () => code().createLocalFileStore());
+  injector.registerLazySingleton(FileTransferServiceToken, (i) => code().createFileTransferService(i));
+  injector.registerFactory(CentrifugeMessageRepositoryToken, (i) => code().createMessageRepository(i));
+}
+
+/** The first sign-in step: the support chat connects (not awaited; it tries again by itself). */
+export function connectSupportChatAtLogin(injector: Injector): void {
+  void chatCoreChunk
+    .load()
+    .then(() => injector.get(CentrifugeClientToken).initConnection())
+    .catch((error: unknown) => debugPrint(`Support chat: not connected: ${String(error)}`));
+}
+
+/** Sign-out: everything of the support chat is dropped. Before the code is loaded there is nothing. */
+export function forgetSupportChatAtLogout(injector: Injector): void {
+  const loaded = chatCoreChunk.loaded;
+  if (!loaded) return;
+  void loaded
+    .forgetSupportChat(injector)
+    .catch((error: unknown) => debugPrint(`Support chat: sign-out clean-up failed: ${String(error)}`));
+}

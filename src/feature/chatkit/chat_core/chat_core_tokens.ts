@@ -1,0 +1,17 @@
+import { InjectionToken } from '@/core/di/injector';
+import type { CentrifugeClient } from './data/centrifuge_client';
+import type { CentrifugeMessageRepository } from './data/centrifuge_message_repository';
+import type { ChatCoreApi } from './data/chat_core_api';
+import type { FileTransferService } from './data/file_transfer_service';
+import type { LocalFileStore } from './data/local_file_store';
+
+// Registry keys of the support chat; type-only imports keep them off the start-up road.
+
+export const CentrifugeClientToken = new InjectionToken<CentrifugeClient>('CentrifugeClient');
+export const ChatCoreApiToken = new InjectionToken<ChatCoreApi>('ChatCoreApi');
+export const LocalFileStoreToken = new InjectionToken<LocalFileStore>('LocalFileStore');
+export const FileTransferServiceToken = new InjectionToken<FileTransferService>('FileTransferService');
+/** A new repository on every look-up: one per opened chat (found again through its `instances`). */
+export const CentrifugeMessageRepositoryToken = new InjectionToken<CentrifugeMessageRepository>(
+  'CentrifugeMessageRepository',
+);

@@ -1,0 +1,25 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { CryptoTransferBlocV2Token } from './crypto_transfer_tokens';
+import { CryptoTransferRepositoryToken } from './domain/crypto_transfer_repository';
+
+// These rows sit on the start-up road: they name the crypto transfer's code only through its chunk.
+
+export const cryptoTransferChunk = new FeatureChunk(
+  'crypto transfer',
+  () => import('./crypto_transfer_chunk'),
+);
+
+/** `CryptoTransferRepository`: transfers, refunds of held deposits, address checks and crypto tariffs. */
+export function registerCryptoTransferRepositories(injector: Injector): void {
+  injector.registerLazySingleton(CryptoTransferRepositoryToken, (i) =>
+    cryptoTransferChunk.require().createCryptoTransferRepository(i),
+  );
+}
+
+/** A new debit holder for every transfer screen. */
+export function registerCryptoTransferBlocs(injector: Injector): void {
+  injector.registerFactory(CryptoTransferBlocV2Token, (i) =>
+    cryptoTransferChunk.require().createCryptoTransferBloc(i),
+  );
+}

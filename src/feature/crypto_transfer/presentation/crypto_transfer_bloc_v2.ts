@@ -1,0 +1,133 @@
+import type { JsonObject } from '@/core/api/models/json_read';
+import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { uuidV4 } from '@/core/util/uuid';
+import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import {
+  type AbstractDebitBlocOptions,
+  ConfirmableDebitBloc,
+  type IDebitRepository,
+  PasskeyStepUpDebitMixin,
+  type StepUpRequestAdapter,
+  type TwoFaCheckable,
+} from '@/shared/components/debit';
+import {
+  CryptoTransferEntityRequest,
+  type CryptoTransferEntityResponse,
+} from '../domain/crypto_transfer_entities';
+
+/** What the form confirms: one transfer. */
+export class CryptoTransferEventData implements TwoFaCheckable {
+  constructor(
+    readonly wallet: WalletCrypto,
+    readonly receiver: string,
+    readonly amount: string,
+    readonly memo: string | undefined,
+    /** True when the transfer needs a second factor. */
+    readonly shouldShow2fa: boolean,
+  ) {}
+}
+
+/** The running transfer; the code attempt is rebuilt from it, with the same order id. */
+export class CryptoTransferWithdrawInProgressData {
+  constructor(
+    readonly wallet: WalletCrypto,
+    readonly receiver: string,
+    readonly amount: string,
+    readonly memo: string | undefined,
+    readonly shouldShow2fa: boolean,
+    readonly orderID: string,
+  ) {}
+}
+
+/** Amounts may be typed with a decimal comma; the server reads a point. */
+export function normalizeAmount(amount: string): string {
+  return amount.replaceAll(',', '.');
+}
+
+export function normalizeMemo(memo: string | undefined): string | undefined {
+  return memo === undefined || memo === '' ? undefined : memo;
+}
+
+export const CryptoTransferStepUpRequestAdapter: StepUpRequestAdapter<CryptoTransferEntityRequest> =
+  Object.freeze({
+    withPasskeyAssertion: (request: CryptoTransferEntityRequest, assertion: Readonly<JsonObject>) =>
+      new CryptoTransferEntityRequest(
+        request.walletID,
+        request.receiver,
+        request.amount,
+        request.memo,
+        undefined,
+        request.orderID,
+        request.shouldShow2fa,
+        { ...assertion },
+      ),
+  });
+
+type Repository = IDebitRepository<CryptoTransferEntityRequest, CryptoTransferEntityResponse>;
+
+/**
+ * The debit of one crypto transfer, with the passkey step-up. Each confirmation draws one order id,
+ * which every attempt of that confirmation carries (the first request, the passkey repeat, each
+ * code): the server can then tell a repeat from a second transfer. A new confirmation after a
+ * definite failure is a new transfer with a new id.
+ */
+export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
+  CryptoTransferWithdrawInProgressData,
+  CryptoTransferEventData,
+  CryptoTransferEntityRequest,
+  CryptoTransferEntityResponse
+> {
+  private orderID = '';
+
+  constructor(repository: Repository, options: AbstractDebitBlocOptions = {}) {
+    super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected createInprogressData(data: CryptoTransferEventData): CryptoTransferWithdrawInProgressData {
+    this.orderID = uuidV4();
+    return new CryptoTransferWithdrawInProgressData(
+      data.wallet,
+      data.receiver,
+      data.amount,
+      data.memo,
+      data.shouldShow2fa,
+      this.orderID,
+    );
+  }
+
+  protected createCheckBalanceRequest(data: CryptoTransferEventData): CheckBalanceRequest {
+    // The same amount as the transfer itself, so the check is about what is sent.
+    return new CheckBalanceRequest(data.wallet.id, normalizeAmount(data.amount));
+  }
+
+  protected createDebitRequest(data: CryptoTransferEventData): CryptoTransferEntityRequest {
+    return new CryptoTransferEntityRequest(
+      data.wallet.id,
+      data.receiver,
+      normalizeAmount(data.amount),
+      normalizeMemo(data.memo),
+      data.shouldShow2fa ? undefined : uuidV4(),
+      this.orderID,
+      data.shouldShow2fa,
+    );
+  }
+
+  protected createDebitRequestWithCode(
+    data: CryptoTransferWithdrawInProgressData,
+    code: string,
+  ): CryptoTransferEntityRequest {
+    return new CryptoTransferEntityRequest(
+      data.wallet.id,
+      data.receiver,
+      normalizeAmount(data.amount),
+      normalizeMemo(data.memo),
+      code,
+      data.orderID,
+      data.shouldShow2fa,
+    );
+  }
+
+  protected getOrderId(result: CryptoTransferEntityResponse): string {
+    return result.orderID;
+  }
+}

@@ -1,0 +1,259 @@
+import { useEffect, useRef } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useS } from '@/core/l10n';
+import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { AlertService } from '@/feature/alert/alert_service';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
+import type { CryptoAddressEntity } from '@/feature/favorites';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { Assets } from '@/generated/assets.gen';
+import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
+import {
+  DebitInProgressState,
+  DebitOutcomeUnknownNotice,
+  DebitOutcomeUnknownState,
+  DebitRequestEvent,
+  DebitSuccessState,
+} from '@/shared/components/debit';
+import { PageTitle } from '@/shared/pages/page_title';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { PrimaryButton } from '@/shared/widgets/buttons';
+import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
+import { CryptoTransferBlocV2Token } from '../crypto_transfer_tokens';
+import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
+import {
+  exceedsBound,
+  feeInUse,
+  maxTransferAmount,
+  totalWriteOff,
+  transferUpperBound,
+} from '../domain/transfer_amounts';
+import { CryptoTransferAddress, type ScanQr } from './crypto_transfer_address';
+import { type CryptoTransferBlocV2, CryptoTransferEventData } from './crypto_transfer_bloc_v2';
+import {
+  CryptoTransferAddressChangedEvent,
+  CryptoTransferCheckInternalEvent,
+  CryptoTransferFetchComissionEvent,
+  CryptoTransferFormBloc,
+  CryptoTransferMemoChangedEvent,
+  CryptoTransferMfaRequiredEvent,
+  CryptoTransferPickWalletEvent,
+} from './crypto_transfer_form_bloc';
+import styles from './crypto_transfer_page.module.css';
+
+export interface CryptoTransferPageProps {
+  wallet: WalletCrypto;
+  /** The menu's step back when the wallet was picked there; none when opened from the wallet. */
+  onBack?: () => void;
+  /** Holders of its own (tests, the gallery); the registry's otherwise. */
+  debitBloc?: () => CryptoTransferBlocV2;
+  formBloc?: () => CryptoTransferFormBloc;
+  scanQr?: ScanQr;
+}
+
+/** The transfer of crypto-currency to an address: the form, then the new order's details. */
+export function CryptoTransferPage({ wallet, onBack, debitBloc, formBloc, scanQr }: CryptoTransferPageProps) {
+  useEffect(() => {
+    void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageShown);
+    return () => void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageClosed);
+  }, []);
+  const debit = useOwnedBloc(() => debitBloc?.() ?? injector.get(CryptoTransferBlocV2Token));
+  const state = useBloc(debit);
+  if (state instanceof DebitSuccessState)
+    return <OrderDetailsPage type={TransactionType.cryptoWithdrawal} orderID={state.orderId} />;
+  return (
+    <BlocProvider
+      type={CryptoTransferFormBloc}
+      create={() => {
+        const form =
+          formBloc?.() ?? new CryptoTransferFormBloc(injector.get(CryptoTransferRepositoryToken), wallet);
+        form.add(new CryptoTransferFetchComissionEvent());
+        return form;
+      }}
+    >
+      <BlocProvider type={OperationAmountBloc} create={() => new OperationAmountBloc()}>
+        <ConfirmCodeListener sender={debit} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
+          <CryptoTransferFormContent debit={debit} onBack={onBack} scanQr={scanQr} />
+        </ConfirmCodeListener>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function CryptoTransferFormContent({
+  debit,
+  onBack,
+  scanQr,
+}: {
+  debit: CryptoTransferBlocV2;
+  onBack?: () => void;
+  scanQr?: ScanQr;
+}) {
+  const s = useS();
+  const wide = useIsWide();
+  const currency = useCurrencyInfo();
+  const router = useMaybeRouter();
+  const popUntil = usePopUntilCurrenBranch();
+  const popToMenu = usePopToMenu();
+  const walletsScope = useMaybeWalletsScope();
+  const formBloc = useBlocOf(CryptoTransferFormBloc);
+  const form = useBloc(formBloc);
+  const amountBloc = useBlocOf(OperationAmountBloc);
+  const amountState = useBloc(amountBloc);
+  const debitState = useBloc(debit);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const wallet = form.wallet;
+  const fee = feeInUse(form.comission, form.isInternalTransfer);
+  const bound = transferUpperBound(wallet.balance, fee);
+  const maximum = maxTransferAmount(wallet.balance, fee);
+  useEffect(() => {
+    amountBloc.updateMaxAmount(maximum);
+  }, [amountBloc, maximum]);
+
+  const amount = amountState.amount;
+  const overBalance = exceedsBound(amount, bound);
+  const total = ValueExt.toRoundFormat(
+    totalWriteOff(amount, fee).toFixed(),
+    currency.getRound(wallet.currencyID),
+  );
+  const inProgress = debitState instanceof DebitInProgressState;
+  const canConfirm = form.isEnable && amountState.isValigRange && amount !== '' && !inProgress;
+
+  const back = () => {
+    if (onBack) onBack();
+    else popToMenu();
+  };
+
+  const pickWallet = async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const cryptoWallets = (walletsScope?.walletsData.wallets ?? []).filter(
+      (known) => known instanceof WalletCrypto,
+    );
+    const picked = await WalletPicker.pickWallet({
+      walletList: cryptoWallets,
+      selectedWallet: wallet,
+      showTabs: false,
+    });
+    if (!mounted.current || !(picked instanceof WalletCrypto) || picked.id === formBloc.state.wallet.id)
+      return;
+    formBloc.add(new CryptoTransferPickWalletEvent(picked));
+    amountBloc.updateAmount('');
+    amountBloc.updateMaxAmount(picked.balance);
+    AlertService.showWalletChanged(WalletChangeOperation.withdraw);
+  };
+
+  const confirm = () => {
+    void AnalyticsReport.instance.report(AnalyticsEvents.cryptoWithdrawPageConfirmClicked);
+    debit.add(
+      new DebitRequestEvent(
+        new CryptoTransferEventData(wallet, form.cryptoAddress, amount, form.memo, form.mfaRequired),
+      ),
+    );
+  };
+
+  const pickSaved = (saved: CryptoAddressEntity) =>
+    formBloc.add(new CryptoTransferMfaRequiredEvent(saved.mfaRequired, saved.address));
+
+  return (
+    <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="crypto-transfer-page">
+      <div className={styles.header}>
+        <PageTitle
+          title={s.withdrawHeaderTitle}
+          onBack={back}
+          backLabel={s.commonBack}
+          onClose={() => popUntil({ rootNavigator: true })}
+          closeAsIcon
+          closeText={s.close}
+        />
+      </div>
+      {debitState instanceof DebitOutcomeUnknownState ? (
+        <div className={styles.content}>
+          <DebitOutcomeUnknownNotice />
+        </div>
+      ) : (
+        <>
+          <div className={styles.content} key={wallet.id}>
+            <OperationWalletCard
+              wallet={wallet}
+              onTap={() => void pickWallet()}
+              trailing={<span className={styles.chevron}>{Assets.icons.arrowRightMd.svg()}</span>}
+              testId="crypto-transfer-wallet"
+            />
+            <CryptoTransferAddress
+              label={s.cryptoTransferAddressField}
+              value={form.cryptoAddress}
+              isValid={form.isValidAddress}
+              networkLabel={wallet.network(currency)}
+              showErrorWhileFocused={false}
+              onChanged={(address) => formBloc.add(new CryptoTransferAddressChangedEvent(address))}
+              onFocusLost={() => formBloc.add(new CryptoTransferCheckInternalEvent())}
+              onSavedAddress={pickSaved}
+              scanQr={scanQr}
+              testId="crypto-transfer-address"
+            />
+            {wallet.currencyID === 2130 && (
+              <BasicInputField
+                label={s.cryptoTransferFormMemo}
+                value={form.memo ?? ''}
+                onChanged={(memo) => formBloc.add(new CryptoTransferMemoChangedEvent(memo))}
+                testId="crypto-transfer-memo"
+              />
+            )}
+            <AmountOperationField
+              state={amountState}
+              currencyId={wallet.currencyID}
+              withDecimal
+              externalEndRange={bound?.toFixed()}
+              label={s.detailsWithdrawAmountFromLabel}
+              showErrors
+              testId="crypto-transfer-amount"
+            />
+          </div>
+          <div className={styles.footer}>
+            <div className={styles.total}>
+              <span>{s.withdrawTotalAmountTitle}</span>
+              <span className={styles.totalValue} data-testid="crypto-transfer-total">
+                {`${total} ${currency.getCurrencyName(wallet.currencyID)}`}
+              </span>
+            </div>
+            {overBalance ? (
+              <InsufficientFundsBanner action={() => void router?.push('/deposit', { extra: wallet })} />
+            ) : (
+              <PrimaryButton
+                size="large"
+                label={s.cryptoTransferFormButtonTitle}
+                isEnable={canConfirm}
+                isLoading={inProgress}
+                onClick={confirm}
+                testId="crypto-transfer-confirm"
+              />
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+// The deposit menu's code and its first routes, loaded with the signed-in tree (see `depositChunk`).
+import type { ReactNode } from 'react';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { S } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
+import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
+import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
+import { RequisitesApi } from '@/feature/deposit_tessarova/data/requisites_api';
+import { RequisitesRepositoryImpl } from '@/feature/deposit_tessarova/data/requisites_repository_impl';
+import type { IRequisitesRepository } from '@/feature/deposit_tessarova/domain/requisites_repository';
+import { DepositTessarovaBloc } from '@/feature/deposit_tessarova/presentation/deposit_tessarova_bloc';
+import { DepositTessarovaPage } from '@/feature/deposit_tessarova/presentation/deposit_tessarova_page';
+import {
+  DepositTessarovaAccountWarningPage,
+  TessarovaGatePage,
+} from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { DepositMenuEntry, Qr24Entry } from '@/shared/router/flow_entries';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { depositEnvOutsideMenu } from './presentation/deposit_menu_env';
+import { DepositMenuPage, useDepositMenuPopToMenu } from './presentation/deposit_menu_page';
+import { DepositMenuUtils, type DepositRoutePages } from './presentation/deposit_menu_utils';
+
+function CryptoAddressStep(props: {
+  wallet: Parameters<DepositRoutePages['cryptoAddress']>[0];
+  onBack?: () => void;
+}) {
+  const popToMenu = useDepositMenuPopToMenu();
+  return <DepositCryptoAddressPage walletCrypto={props.wallet} onBack={props.onBack} popToMenu={popToMenu} />;
+}
+
+const standIn = (page: string, title: Parameters<typeof NotBuiltPage>[0]['title']): ReactNode => (
+  <NotBuiltPage page={page} title={title} />
+);
+
+/** The pages of the routes; those still to come are their stand-ins. */
+export const depositRoutePages: DepositRoutePages = {
+  cryptoAddress: (wallet, onBack) => <CryptoAddressStep wallet={wallet} onBack={onBack} />,
+  qr24Page: (account, onFlowExit) => <DepositTessarovaPage account={account} onFlowExit={onFlowExit} />,
+  qr24Gate: (account) => <TessarovaGatePage account={account} />,
+  accountWarning: () => <DepositTessarovaAccountWarningPage />,
+  card: () => standIn('DepositCardPage', (s) => s.depositActionCardTitle),
+  sbp: () => standIn('DepositSbpPage', (s) => s.depositActionSbpTitle),
+  cash: () => standIn('DepositCashPage', (s) => s.depositActionCashTitle),
+  cert: () => standIn('DepositCertPage', (s) => s.depositActionCerTitle),
+};
+
+/** The menu for a wallet, or for none. */
+export function DepositMenuRoutePage({ wallet }: { wallet?: WalletEntity }) {
+  return <DepositMenuPage wallet={wallet} pages={depositRoutePages} />;
+}
+
+export const depositMenuEntry: DepositMenuEntry = {
+  async open(wallet) {
+    await ZelvorDialogRoute.show(() => <DepositMenuRoutePage wallet={wallet} />, {
+      label: S.current.depositActionsTitle,
+    });
+  },
+};
+
+/** The QR-24 entry of the payments tab: no menu around it, so the page opens in its own route. */
+export const qr24Entry: Qr24Entry = {
+  openFromMenu: () => void DepositMenuUtils.onTapQr24(depositEnvOutsideMenu(depositRoutePages), undefined),
+  warningPage: () => depositRoutePages.accountWarning(),
+  gatePage: (account) => depositRoutePages.qr24Gate(account),
+  depositPage: (account) => depositRoutePages.qr24Page(account),
+};
+
+export function createRequisitesRepository(injector: Injector, apiBaseUrl: string): IRequisitesRepository {
+  return new RequisitesRepositoryImpl(new RequisitesApi(injector.get(HttpClientHelper).client, apiBaseUrl));
+}
+
+export function createDepositTessarovaBloc(repository: IRequisitesRepository): DepositTessarovaBloc {
+  return new DepositTessarovaBloc(repository);
+}
+
+export function createDirtyCryptoTransfer(
+  injector: Injector,
+  apiBaseUrl: string,
+): DirtyCryptoTransferRepository {
+  return new DirtyCryptoApi(injector.get(HttpClientHelper).client, apiBaseUrl);
+}

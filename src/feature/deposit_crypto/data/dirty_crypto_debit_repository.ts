@@ -1,0 +1,58 @@
+import type { JsonObject } from '@/core/api/models/json_read';
+import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
+import { type DirtyCryptoTransferRepository, WithdrawCryptoDirtyEntity } from '../domain/dirty_crypto';
+
+export class DirtyCryptoDebitRequest {
+  constructor(
+    /** The held deposit order. */
+    readonly orderId: string,
+    /** The refund address. */
+    readonly receiver: string,
+    readonly code: string | undefined,
+    readonly shouldShow2fa: boolean,
+    readonly passkeyAssertion?: JsonObject,
+  ) {}
+}
+
+export class DirtyCryptoDebitResponse {
+  constructor(
+    /** The refund's own order. */
+    readonly orderID: string,
+  ) {}
+}
+
+/** The step-up repeat: the assertion set and no code, so a request never carries both. */
+export const DirtyCryptoStepUpRequestAdapter: StepUpRequestAdapter<DirtyCryptoDebitRequest> = Object.freeze({
+  withPasskeyAssertion: (request: DirtyCryptoDebitRequest, assertion: Readonly<Record<string, unknown>>) =>
+    new DirtyCryptoDebitRequest(request.orderId, request.receiver, undefined, request.shouldShow2fa, {
+      ...assertion,
+    } as JsonObject),
+});
+
+/**
+ * The refund debit. Its balance pre-check is answered here: the check's "account" would be the
+ * refund address, which the server's balance check refuses, and the held coins are the server's to
+ * send back, so nothing is asked.
+ */
+export class DirtyCryptoDebitRepository
+  implements IDebitRepository<DirtyCryptoDebitRequest, DirtyCryptoDebitResponse>
+{
+  constructor(private readonly transfers: Pick<DirtyCryptoTransferRepository, 'cryptoWithdrawDirty'>) {}
+
+  async checkBalance(_request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
+    return new CheckBalanceResponse(true);
+  }
+
+  async executeDebit(request: DirtyCryptoDebitRequest): Promise<DirtyCryptoDebitResponse> {
+    const answer = await this.transfers.cryptoWithdrawDirty(
+      new WithdrawCryptoDirtyEntity(
+        request.receiver,
+        request.code,
+        request.orderId,
+        request.passkeyAssertion,
+      ),
+    );
+    return new DirtyCryptoDebitResponse(answer.orderID);
+  }
+}

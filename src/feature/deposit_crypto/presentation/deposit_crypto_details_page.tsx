@@ -1,0 +1,243 @@
+import { useRef } from 'react';
+import { IconSize } from '@/constants/icon_size';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useL10n } from '@/core/l10n';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  useCloseCurrentRoute,
+  useSupportButtons,
+} from '@/feature/order_details/presentation/kit/order_details_kit';
+import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
+import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { shouldShow2faForTma } from '@/feature/user_details';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
+import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import {
+  DebitInProgressState,
+  DebitOutcomeUnknownState,
+  DebitSuccessState,
+} from '@/shared/components/debit/debit_state';
+import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PrimaryButton } from '@/shared/widgets/buttons/variants';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
+import { FieldValidationMessage, MessageType } from '@/shared/widgets/inputs/validation_message';
+import {
+  DirtyCryptoDebitRepository,
+  DirtyCryptoStepUpRequestAdapter,
+} from '../data/dirty_crypto_debit_repository';
+import { DirtyCryptoTransferRepositoryToken } from '../domain/dirty_crypto';
+import styles from './deposit_crypto.module.css';
+import {
+  DirtyCryptoAddressBloc,
+  DirtyCryptoAddressChangedEvent,
+  DirtyCryptoAddressInitialEvent,
+  DirtyCryptoEventData,
+  DirtyCryptoWithdrawBloc,
+} from './dirty_crypto_blocs';
+
+class InvalidAddressMessage extends FieldValidationMessage {
+  constructor() {
+    super(MessageType.error);
+  }
+
+  protected invalid(s: ReturnType<typeof useL10n>['s']): string {
+    return s.cryptoNotValidMessage;
+  }
+}
+
+const isAml = (status: TransactionStatus) =>
+  status === TransactionStatus.refund || status === TransactionStatus.aml;
+
+/** The refund debit as the page builds it: the passkey step-up over the refund repository. */
+export function createDirtyCryptoWithdrawBloc(): DirtyCryptoWithdrawBloc {
+  const transfers = injector.get(DirtyCryptoTransferRepositoryToken);
+  return new DirtyCryptoWithdrawBloc(
+    new StepUpDebitRepository(
+      new DirtyCryptoDebitRepository(transfers),
+      injector.get(PasskeyPlatformServiceToken),
+      DirtyCryptoStepUpRequestAdapter,
+    ),
+  );
+}
+
+function RefundAddressField() {
+  const s = useL10n().s;
+  const bloc = useBlocOf(DirtyCryptoAddressBloc);
+  const state = useBloc(bloc);
+  return (
+    <BasicInputField
+      label={s.cryptoTransferAddressField}
+      onChanged={(text) => bloc.add(new DirtyCryptoAddressChangedEvent(text))}
+      validationMessage={state.isValidAddress ? undefined : new InvalidAddressMessage()}
+      name="refundAddress"
+      testId="refund-address"
+    />
+  );
+}
+
+/** A refund that got no answer may have been sent: the history comes first. */
+function OutcomeUnknown() {
+  const state = useBloc(useBlocOf(DirtyCryptoWithdrawBloc));
+  return state instanceof DebitOutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null;
+}
+
+function RefundButton() {
+  const s = useL10n().s;
+  const address = useBloc(useBlocOf(DirtyCryptoAddressBloc));
+  const withdraw = useBlocOf(DirtyCryptoWithdrawBloc);
+  const debit = useBloc(withdraw);
+  const busy = debit instanceof DebitInProgressState;
+  return (
+    <PrimaryButton
+      size="large"
+      label={s.depositCryptoConfirmRefundButton}
+      isLoading={busy}
+      isEnable={!busy && address.canRefund}
+      onClick={() =>
+        withdraw.add(
+          new DebitRequestEvent(
+            new DirtyCryptoEventData(address.dirtyOrderId, address.address, shouldShow2faForTma()),
+          ),
+        )
+      }
+      testId="refund-button"
+    />
+  );
+}
+
+function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
+  const s = useL10n().s;
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
+  const buttons = useSupportButtons();
+  const close = useCloseCurrentRoute();
+  const withdraw = useBlocOf(DirtyCryptoWithdrawBloc);
+  const closed = useRef(false);
+  useBlocListener(withdraw, (state) => {
+    if (!(state instanceof DebitSuccessState) || closed.current) return;
+    closed.current = true;
+    close();
+    AlertService.show(s.dirtyCryptoAlertSuccessMessage, { type: AlertType.success });
+  });
+  const failure = OrderDetailsInfoStatusItem.failure;
+  const statuses = new Map([
+    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
+    [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.certDepositSuccessStatusLabel)],
+    [TransactionStatus.refund, failure(s.amlVerificationFailed)],
+    [TransactionStatus.aml, failure(s.amlVerificationFailed)],
+    [TransactionStatus.failed, failure(s.quenvarDetailsDenied)],
+  ]);
+  const info = [
+    OrderDetailsInfoItem.status(
+      s.depositCryptoConfirmInfoStatus,
+      failure(s.quenvarDetailsDenied),
+      entity.status,
+      statuses,
+    ),
+    OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
+    ...(wallet ? [OrderDetailsInfoItem.account(s.paymentAccountOfTransfer, wallet)] : []),
+    ...(entity.address
+      ? [
+          new OrderDetailsInfoItem(
+            s.depositCryptoConfirmInfoAddress,
+            <OrderIdSection id={entity.address} />,
+            true,
+          ),
+        ]
+      : []),
+    ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt)] : []),
+  ];
+  const badge =
+    entity.status === TransactionStatus.success || isAml(entity.status)
+      ? OrderBageType.deposit
+      : entity.status === TransactionStatus.pending || entity.status === TransactionStatus.manualProcessing
+        ? OrderBageType.pending
+        : OrderBageType.cancel;
+  const aml = isAml(entity.status);
+  return (
+    <OrderDetailsWrapper
+      testId="deposit-crypto-details-page"
+      header={OrderDetailsHeader.general({
+        // The amount as the server wrote it.
+        amount: entity.amount,
+        currencyId: entity.currencyID,
+        icon: OrderIcons.crypto(badge, IconSize.p64),
+        sign: OrderDetailsHeaderSign.plus,
+        subtitle: s.depositCryptoConfirmTitle,
+        status: entity.status,
+      })}
+      buttons={buttons}
+      info={info}
+      afterInfo={
+        entity.status === TransactionStatus.refund ? (
+          <div className={styles.refund}>
+            <BannerCard
+              type={BannerType.orange}
+              title={s.amlVerificationFailedTitle}
+              // Two paragraphs: the text keeps its empty line.
+              actions={
+                <span style={{ whiteSpace: 'pre-line' }}>{s.amlVerificationFailedDepositMessage}</span>
+              }
+              testId="aml-refund-banner"
+            />
+            <RefundAddressField />
+            <OutcomeUnknown />
+          </div>
+        ) : entity.status === TransactionStatus.aml ? (
+          <BannerCard
+            type={BannerType.orange}
+            title={s.amlVerificationFailedTitle}
+            text={s.amlVerificationSuccessMessage}
+            testId="aml-refunded-banner"
+          />
+        ) : null
+      }
+      footer={aml ? <RefundButton /> : undefined}
+    />
+  );
+}
+
+/**
+ * The details of an incoming crypto deposit. A deposit the AML check holds (`refund`) takes a refund
+ * address and sends the refund through the debit flow; one already refunded (`aml`) says so.
+ */
+export default function DepositCryptoDetailsPage({ entity }: { entity: DepositCryptoDetailsEntity }) {
+  const currency = useCurrencyExt();
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
+  return (
+    <BlocProvider
+      type={DirtyCryptoAddressBloc}
+      create={() => {
+        const bloc = new DirtyCryptoAddressBloc(injector.get(DirtyCryptoTransferRepositoryToken));
+        bloc.add(new DirtyCryptoAddressInitialEvent(entity.orderID, wallet?.network(currency)));
+        return bloc;
+      }}
+    >
+      <BlocProvider type={DirtyCryptoWithdrawBloc} create={createDirtyCryptoWithdrawBloc}>
+        <Listener entity={entity} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function Listener({ entity }: { entity: DepositCryptoDetailsEntity }) {
+  const withdraw = useBlocOf(DirtyCryptoWithdrawBloc);
+  return (
+    <ConfirmCodeListener sender={withdraw} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
+      <DetailsContent entity={entity} />
+    </ConfirmCodeListener>
+  );
+}

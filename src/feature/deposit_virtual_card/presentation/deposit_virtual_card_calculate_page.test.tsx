@@ -1,0 +1,157 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CheckBalanceResponse } from '@/core/api/models/shared_models';
+import { injector } from '@/core/di/injector';
+import { AlertService } from '@/feature/alert/alert_service';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
+import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
+import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
+import { DepositVirtualCardDebitRepositoryToken } from '../deposit_virtual_card_tokens';
+import { IDepositVirtualCardRepositoryToken } from '../domain/deposit_virtual_card_repository';
+import {
+  cardRate,
+  FakeDepositVirtualCardRepository,
+  usdtWallet,
+} from '../testing/fake_deposit_virtual_card_repository';
+import { DepositVirtualCardCalculatePage, orderDetailsDelayMs } from './deposit_virtual_card_calculate_page';
+
+const opened: { type: unknown; orderID: string; at: number }[] = [];
+vi.mock('@/feature/order_details/presentation/transaction_navigator', () => ({
+  openOrderDetails: (type: unknown, orderID: string) => {
+    opened.push({ type, orderID, at: performance.now() });
+    return Promise.resolve(undefined);
+  },
+}));
+
+const card = virtualCard('7300100001', { category: 3 });
+const wallet = usdtWallet('500', 2001, 3);
+
+let repository: FakeDepositVirtualCardRepository;
+let release: (() => void) | undefined;
+let orders: number;
+let scope: ReturnType<typeof renderPickerScope> | undefined;
+
+beforeEach(() => {
+  opened.length = 0;
+  orders = 0;
+  release = undefined;
+  repository = new FakeDepositVirtualCardRepository();
+  injector.registerFactory(IDepositVirtualCardRepositoryToken, () => repository);
+  injector.registerFactory(
+    DepositVirtualCardDebitRepositoryToken,
+    () =>
+      ({
+        checkBalance: async () => new CheckBalanceResponse(true),
+        executeDebit: () => {
+          orders += 1;
+          return new Promise<string>((resolve) => {
+            release = () => resolve('CD-7');
+          });
+        },
+      }) as never,
+  );
+  injector.registerSingleton(PasskeyPlatformServiceToken, { authenticate: async () => undefined });
+  injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+});
+afterEach(async () => {
+  await scope?.dispose();
+  scope = undefined;
+  vi.restoreAllMocks();
+});
+
+async function open(wallets = [wallet]) {
+  scope = renderPickerScope(
+    <DepositVirtualCardCalculatePage wallet={wallet} virtualCard={card} walletIdToExchange={wallet.id} />,
+    { wallets },
+  );
+  await settle();
+  repository.rates.next(cardRate(2000, 'tariff-4'));
+  await settle();
+}
+
+async function typeAndCalculate(amount: string) {
+  typeKeys(screen.getByTestId('top-up-amount').querySelector('input') as HTMLInputElement, amount);
+  await settle(1000);
+  await vi.waitFor(() => expect(repository.calculations).toHaveLength(1));
+  repository.answer(`${amount}.6`, '0.6');
+  await vi.waitFor(async () => {
+    await settle();
+    expect(screen.getByTestId('top-up-button')).toHaveProperty('disabled', false);
+  });
+}
+
+describe('DepositVirtualCardCalculatePage', () => {
+  it("follows the opening rule for a USDT TRC-20 wallet and asks the opening card's terms", async () => {
+    await open();
+    expect(
+      repository.rateArguments.map((args) => [
+        args.cityID,
+        args.countryID,
+        args.baseCurrencyID,
+        args.quoteCurrencyID,
+      ]),
+    ).toEqual([[1, 1, 2000, 2001]]);
+    expect(repository.offersAsked).toEqual([card.cardID]);
+    expect(screen.getByTestId('top-up-fee').textContent).toBe('3%');
+    expect(screen.queryByTestId('top-up-exchange-info')).toBeNull();
+    expect(screen.getByTestId('top-up-button')).toHaveProperty('disabled', true);
+  });
+
+  it('"Top Up" is off while the debit runs, so one order goes out; the toast comes first, the order details 100 ms later', async () => {
+    const toasts: number[] = [];
+    vi.spyOn(AlertService, 'show').mockImplementation(() => toasts.push(performance.now()));
+    await open();
+    await typeAndCalculate('20');
+    const button = screen.getByTestId('top-up-button');
+    expect(button).toHaveProperty('disabled', false);
+    fireEvent.click(button);
+    await settle();
+    expect(screen.getByTestId('top-up-in-progress')).toBeTruthy();
+    expect(screen.getByTestId('top-up-button')).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByTestId('top-up-button'));
+    await settle();
+    expect(orders).toBe(1);
+    release?.();
+    await settle();
+    expect(toasts).toHaveLength(1);
+    expect(opened).toHaveLength(0);
+    await settle(orderDetailsDelayMs + 50);
+    expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
+      [TransactionType.cardDeposit, 'CD-7'],
+    ]);
+    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
+  });
+
+  it('a wallet below the minimum warns but is taken, with the changed-wallet toast; the wallet already chosen changes nothing', async () => {
+    const changed = vi.spyOn(AlertService, 'showWalletChanged').mockImplementation(() => {});
+    const low = usdtWallet('5', 2000, 8);
+    await open([wallet, low]);
+    const pick = async (id: string) => {
+      fireEvent.click(
+        screen.getByTestId('top-up-wallet').querySelector('button') ?? screen.getByTestId('top-up-wallet'),
+      );
+      await settle(400);
+      const row = document.querySelector(
+        `[data-testid="wallet-picker-page"] [data-wallet-id="${id}"] button`,
+      );
+      fireEvent.click(row as Element);
+      await settle(400);
+    };
+    await pick(low.id);
+    expect(screen.getByTestId('top-up-page').getAttribute('data-wallet-id')).toBe(low.id);
+    expect(screen.getByTestId('virtual-card-not-enough-funds')).toBeTruthy();
+    expect(changed).toHaveBeenCalledTimes(1);
+    // The new wallet follows its own pair; the old quote is gone until it comes.
+    expect(repository.rateArguments.at(-1)?.baseCurrencyID).toBe(2000);
+    const sheet = within(screen.getByTestId('virtual-card-not-enough-funds'));
+    fireEvent.click(sheet.getAllByRole('button', { name: 'Close' }).at(-1) as HTMLElement);
+    await settle(400);
+    await pick(low.id);
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(repository.rateArguments).toHaveLength(2);
+  });
+});

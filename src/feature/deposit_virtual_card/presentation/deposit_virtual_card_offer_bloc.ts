@@ -1,0 +1,80 @@
+import { Bloc, restartable } from '@/core/bloc';
+import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
+import type { IDepositVirtualCardRepository } from '../domain/deposit_virtual_card_repository';
+
+/** Loads the top-up terms of a card. */
+export class DepositVirtualCardOfferRequest {
+  constructor(readonly cardID: string) {}
+
+  toString(): string {
+    return `DepositVirtualCardOfferEvent.request(cardID: ${this.cardID})`;
+  }
+}
+
+export abstract class DepositVirtualCardOfferState {
+  /** States without data are equal to every state of their kind. */
+  equals(other: unknown): boolean {
+    return other instanceof this.constructor;
+  }
+}
+
+export class DepositVirtualCardOfferEmptyState extends DepositVirtualCardOfferState {
+  override toString(): string {
+    return 'DepositVirtualCardOfferState.empty()';
+  }
+}
+
+export class DepositVirtualCardOfferLoadingState extends DepositVirtualCardOfferState {
+  override toString(): string {
+    return 'DepositVirtualCardOfferState.loading()';
+  }
+}
+
+export class DepositVirtualCardOfferSuccessState extends DepositVirtualCardOfferState {
+  constructor(readonly depositOffer: VirtualCardDepositOfferEntity) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof DepositVirtualCardOfferSuccessState && other.depositOffer === this.depositOffer;
+  }
+  override toString(): string {
+    return `DepositVirtualCardOfferState.successfull(depositOffer: ${this.depositOffer})`;
+  }
+}
+
+export class DepositVirtualCardOfferErrorState extends DepositVirtualCardOfferState {
+  override toString(): string {
+    return 'DepositVirtualCardOfferState.error()';
+  }
+}
+
+/**
+ * The top-up terms of the chosen card. A new request cancels the one under way, so the terms of a
+ * card the user left never arrive for the next one.
+ */
+export class DepositVirtualCardOfferBloc extends Bloc<
+  DepositVirtualCardOfferRequest,
+  DepositVirtualCardOfferState
+> {
+  constructor(private readonly repository: IDepositVirtualCardRepository) {
+    super(new DepositVirtualCardOfferEmptyState());
+    this.on(
+      DepositVirtualCardOfferRequest,
+      async (event, emit) => {
+        emit(new DepositVirtualCardOfferLoadingState());
+        try {
+          emit(
+            new DepositVirtualCardOfferSuccessState(
+              await this.repository.getDepositOffer({ cardID: event.cardID }),
+            ),
+          );
+        } catch (error) {
+          emit(new DepositVirtualCardOfferErrorState());
+          // The library reports it; server texts reach the user through the shared error handling.
+          throw error;
+        }
+      },
+      restartable(),
+    );
+  }
+}

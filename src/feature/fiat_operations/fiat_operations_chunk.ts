@@ -1,0 +1,19 @@
+// The fiat reference data's code, loaded with the signed-in tree (see `fiatOperationsChunk`).
+import { IAppConfigToken } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { FiatOperationsApi, FiatOperationsRepository } from './data/fiat_operations_repository';
+import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
+import { FiatDataBloc, loadFiatData } from './presentation/fiat_data_bloc';
+
+export function createFiatOperationsRepository(injector: Injector): FiatOperationsRepository {
+  return new FiatOperationsRepository(
+    new FiatOperationsApi(injector.get(HttpClientHelper).client, injector.get(IAppConfigToken).apiBaseUrl),
+  );
+}
+
+export function createFiatDataBloc(injector: Injector): FiatDataBloc {
+  return new FiatDataBloc(injector.get(IFiatOperationsRepositoryToken));
+}
+
+export { loadFiatData };

@@ -1,0 +1,50 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { InjectionToken, type Injector } from '@/core/di/injector';
+import type { FiatOperationsRepository } from './data/fiat_operations_repository';
+import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
+import type { FiatDataBloc } from './presentation/fiat_data_bloc';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk.
+
+export const fiatOperationsChunk = new FeatureChunk(
+  'fiat operations',
+  () => import('./fiat_operations_chunk'),
+);
+
+/** The repository under its own type, for the features that name it so. */
+export const FiatOperationsRepositoryToken = new InjectionToken<FiatOperationsRepository>(
+  'FiatOperationsRepository',
+);
+/** A new holder on every look-up. */
+export const FiatDataBlocToken = new InjectionToken<FiatDataBloc>('FiatDataBloc');
+/** The root view's one holder, made when first read; it outlives sign-outs. */
+export const RootFiatDataBlocToken = new InjectionToken<FiatDataBloc>('RootFiatDataBloc');
+
+/** The two registrations of the stateless repository. */
+export function registerFiatOperationsRepositories(injector: Injector): void {
+  injector.registerLazySingleton(FiatOperationsRepositoryToken, (i) =>
+    fiatOperationsChunk.require().createFiatOperationsRepository(i),
+  );
+  injector.registerLazySingleton(IFiatOperationsRepositoryToken, (i) =>
+    fiatOperationsChunk.require().createFiatOperationsRepository(i),
+  );
+}
+
+export function registerFiatDataBlocs(injector: Injector): void {
+  injector.registerFactory(FiatDataBlocToken, (i) => fiatOperationsChunk.require().createFiatDataBloc(i));
+  injector.registerLazySingleton(RootFiatDataBlocToken, (i) => i.get(FiatDataBlocToken), {
+    dispose: (bloc) => bloc.close(),
+  });
+}
+
+/**
+ * The login step: with the fiat switch on, the root holder loads the offices and the cash tariffs
+ * once the code is there. With it off nothing is asked.
+ */
+export function loadFiatDataAtLogin(injector: Injector, fiatEnabled: () => boolean): void {
+  if (!fiatEnabled()) return;
+  void fiatOperationsChunk.load().then(
+    (chunk) => chunk.loadFiatData(injector.get(RootFiatDataBlocToken)),
+    () => undefined,
+  );
+}

@@ -1,0 +1,16 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { useBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
+import { RootFiatDataBlocToken } from '../fiat_operations_registration';
+
+/**
+ * Hands the root's offices and cash tariffs to the configuration look-ups below; each new state is
+ * a new source, so the views that read them draw again when a list lands.
+ */
+export function RootFiatDataProvider({ children }: { children: ReactNode }) {
+  const [bloc] = useState(() => injector.get(RootFiatDataBlocToken));
+  const state = useBloc(bloc);
+  const source = useMemo(() => ({ state }), [state]);
+  return <FiatDataSourceProvider source={source}>{children}</FiatDataSourceProvider>;
+}

@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { AuthAuthedState } from '@/core/auth/auth_state';
+import { BlocProvider, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { bannersChunk } from '@/feature/banners/banners_registration';
+import {
+  BannersCarouselBlocToken,
+  BannersFastViewBlocToken,
+} from '@/feature/banners/presentation/banner_bloc_tokens';
+import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
+import { BannersFastViewBloc } from '@/feature/banners/presentation/banners_fast_view_bloc';
+import { FastBannerListener } from '@/feature/banners/presentation/fast_banner_listener';
+import {
+  HistoryOrdersBloc,
+  HistoryOrdersInitEvent,
+} from '@/feature/history_orders/presentation/history_orders_bloc';
+import { type IOnboardingBloc, tourEnded } from '@/feature/onboarding/domain/onboarding_tour';
+import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
+import { transactionsChunk } from '@/feature/transactions/transactions_registration';
+import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
+import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { HomeLazyBlocsProvider } from './home_blocs';
+import { MainHomePage } from './main_home_page';
+
+/**
+ * The home tab's content: its history and banner holders (and the rates holder, made when first
+ * read), the fast banner's viewer, the Telegram check at the end of the tour, and the home screen.
+ */
+export default function HomeScreen() {
+  // Outside the signed-in tree (a bare router) there is no home screen to show.
+  if (!transactionsChunk.isLoaded || !bannersChunk.isLoaded) return null;
+  return (
+    <BlocProvider
+      type={HistoryOrdersBloc}
+      create={() => {
+        const bloc = injector.get(HistoryOrdersBlocToken);
+        bloc.add(new HistoryOrdersInitEvent());
+        return bloc;
+      }}
+    >
+      <BlocProvider type={BannersFastViewBloc} create={() => injector.get(BannersFastViewBlocToken)}>
+        <BlocProvider type={BannersCarouselBloc} create={() => injector.get(BannersCarouselBlocToken)}>
+          <HomeLazyBlocsProvider>
+            <HomeListeners />
+            <MainHomePage />
+          </HomeLazyBlocsProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function HomeListeners() {
+  const fastView = useBlocOf(BannersFastViewBloc);
+  const carousel = useBlocOf(BannersCarouselBloc);
+  const onboarding = useOnboardingBloc();
+  const auth = useMaybeBlocOf(AuthBloc) ?? injector.maybeGet(AuthBloc);
+  useEffect(() => watchTourEnd(onboarding, () => auth?.state), [onboarding, auth]);
+  return <FastBannerListener fastView={fastView} carousel={carousel} />;
+}
+
+/**
+ * When the tour ends (declined, or finished after running), a restricted session is asked to link
+ * Telegram. Gives the way to stop watching.
+ */
+export function watchTourEnd(onboarding: IOnboardingBloc, session: () => unknown): () => void {
+  let previous = onboarding.state;
+  const subscription = onboarding.stream.subscribe((next) => {
+    const before = previous;
+    previous = next;
+    if (!tourEnded(before, next)) return;
+    const state = session();
+    if (state instanceof AuthAuthedState && state.info.isRestricted)
+      AccessControlInstance.checkPermission({ alert: false, permissionTypes: [AccessOperation.telegram] });
+  });
+  return () => subscription.unsubscribe();
+}

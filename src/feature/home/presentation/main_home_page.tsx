@@ -1,0 +1,107 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppSheduler } from '@/core/app_sheduler/app_sheduler';
+import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { AuthNotAuthedState } from '@/core/auth/auth_state';
+import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { AppLogger } from '@/core/logger/app_logger';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { SyncController } from '@/core/sync/sync_controller';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import {
+  BannersCarouselBloc,
+  BannersCarouselInitEvent,
+} from '@/feature/banners/presentation/banners_carousel_bloc';
+import {
+  BannersFastViewBloc,
+  BannersFastViewInitEvent,
+} from '@/feature/banners/presentation/banners_fast_view_bloc';
+import { OptionalUpdateOffer } from '@/feature/bootstrap/presentation/version_check';
+import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { useOnboardingBloc } from '@/feature/onboarding/presentation/onboarding_scope';
+import { onboardingWelcomeOpener } from '@/feature/onboarding/presentation/onboarding_welcome_opener';
+import { TrackBoxToken } from '@/feature/track_box/track_box';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { HomeContentNarrow, HomeContentWide } from './home_content';
+import { HOME_NARROW_MAX } from './home_layout';
+import { type HomeStartUpDeps, runHomeStartUp } from './home_start_up';
+import styles from './main_home_page.module.css';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** After the frame now being prepared has been drawn. */
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+function startSync(): Promise<void> {
+  return injector.maybeGet(SyncController)?.syncAll() ?? Promise.resolve();
+}
+
+/**
+ * The home screen: the narrow content up to 740 wide, the wide content above, under a pull to
+ * refresh that starts a synchronisation. Made once per home tab, it runs the signed-in app's
+ * start-up work once.
+ */
+export function MainHomePage() {
+  const wide = useIsWide(HOME_NARROW_MAX);
+  const scroller = useRef<HTMLDivElement>(null);
+  const config = useMaybeBlocOf(ConfigBloc) ?? injector.maybeGet(ConfigBloc);
+  // Read once, as the start-up reads it: an offered update makes this visit the update's alone.
+  const [updateStep] = useState(() => config?.state.isUpdateApp === true);
+  useHomeStartUp(updateStep);
+  return (
+    <div className={styles.page}>
+      <PullToRefresh scroller={scroller} onRefresh={() => void startSync()}>
+        {wide ? <HomeContentWide scroller={scroller} /> : <HomeContentNarrow scroller={scroller} />}
+      </PullToRefresh>
+      {updateStep && <OptionalUpdateOffer />}
+    </div>
+  );
+}
+
+function useHomeStartUp(updateStep: boolean): void {
+  const auth = useMaybeBlocOf(AuthBloc) ?? injector.maybeGet(AuthBloc);
+  const carousel = useBlocOf(BannersCarouselBloc);
+  const fastView = useBlocOf(BannersFastViewBloc);
+  const onboarding = useOnboardingBloc();
+  const router = useMaybeRouter();
+  const mounted = useRef(false);
+  const started = useRef(false);
+  const deps = useRef<HomeStartUpDeps | undefined>(undefined);
+  deps.current ??= {
+    markMilestone: (name) => AppStartupTracker.instance.markMilestone(name),
+    authState: () => auth?.state ?? AuthNotAuthedState.empty,
+    isUpdateApp: () => updateStep,
+    // `OptionalUpdateOffer` is drawn for it.
+    scheduleUpdateDialog: () => {},
+    afterFirstFrame,
+    isMounted: () => mounted.current,
+    screenWidth: () => window.innerWidth,
+    initBannersCarousel: (isMobile) => carousel.add(new BannersCarouselInitEvent(isMobile)),
+    initFastBanner: () => fastView.add(new BannersFastViewInitEvent()),
+    requestPushPermissions: () =>
+      injector.maybeGet(PushNotificationService)?.requestPermissions() ?? Promise.resolve(),
+    submitPushToken: () => injector.maybeGet(TrackBoxToken)?.submitPushToken() ?? Promise.resolve(),
+    scheduler: AppSheduler.instance,
+    onboarding,
+    openWelcome: (isWide) => onboardingWelcomeOpener().open(isWide),
+    popRootToFirst: () => rootNavigatorKey.current?.popUntilFirst(),
+    goHome: () => router?.goNamed('home'),
+    syncAll: startSync,
+    flushGoals: () => AnalyticsReport.instance.flushGoals(),
+    log: (message, error) => AppLogger.error(`home start-up: ${message}`, { data: { error: String(error) } }),
+  };
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current && deps.current) {
+      started.current = true;
+      runHomeStartUp(deps.current);
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+}

@@ -1,0 +1,35 @@
+import { lazy, Suspense } from 'react';
+import type { Injector } from '@/core/di/injector';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { KycPageEntryToken } from '@/shared/router/flow_entries';
+
+// These sit on the start-up road: the page's code is fetched when it is first shown.
+const KycPageView = lazy(() =>
+  import('./presentation/kyc/kyc_page').then((module) => ({ default: module.KycPage })),
+);
+
+/** `KycPage`, fetched when first drawn; it reads the user-details scope it is opened below. */
+export function LazyKycPage() {
+  return (
+    <Suspense fallback={null}>
+      <KycPageView />
+    </Suspense>
+  );
+}
+
+/** Opens the KYC page centred in the dialog route on the root navigator, at most 1000 high. */
+export function openKycPage({ maxWidth }: { maxWidth: number }): void {
+  if (!rootNavigatorKey.current) return;
+  void ZelvorDialogRoute.show(() => <LazyKycPage />, {
+    alignment: 'center',
+    maxWidth,
+    maxHeight: 1000,
+    settings: { name: 'KycPage' },
+  });
+}
+
+/** The page for the flows that send the user to the identity check. */
+export function registerKycPageEntry(injector: Injector): void {
+  injector.registerSingleton(KycPageEntryToken, { page: () => <LazyKycPage /> });
+}

@@ -1,0 +1,31 @@
+import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { S } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WithdrawCardEntry, WithdrawMenuEntry } from '@/shared/router/flow_entries';
+import { WithdrawCardFlow } from './withdraw_card_flow';
+import { WithdrawMenuPage } from './withdraw_menu_page';
+
+/** The withdraw menu in the dialog route on the root navigator; it closes itself. */
+export function openWithdrawMenu(wallet?: WalletEntity): Promise<unknown> {
+  return ZelvorDialogRoute.show(() => <WithdrawMenuPage wallet={wallet} />, {
+    settings: { name: 'withdrawMenu' },
+    label: S.current.withdrawActionsTitle,
+  });
+}
+
+export const withdrawMenuEntry: WithdrawMenuEntry = {
+  open: (wallet) => void openWithdrawMenu(wallet),
+  openFromHome: (toggles) => {
+    if (toggles.aml.withdraw === AmlProvider.unknown) return;
+    void AnalyticsReport.instance.report(AnalyticsEvents.flowWithdrawMainStarted);
+    void openWithdrawMenu();
+  },
+};
+
+/** The card withdrawal without a wallet, for the home services and the payments. */
+export const withdrawCardEntry: WithdrawCardEntry = {
+  open: () => void ZelvorDialogRoute.show(() => <WithdrawCardFlow />, { settings: { name: 'withdrawCard' } }),
+};

@@ -1,0 +1,206 @@
+import type { ReactNode } from 'react';
+import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
+import { S } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
+import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
+import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
+import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import {
+  WalletCity,
+  WalletCrypto,
+  type WalletEntity,
+  WalletFiat,
+} from '@/feature/wallets/domain/wallet_entity';
+import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
+import { FlowEntries } from '@/shared/router/flow_entries';
+import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import type { KitBindings } from '@/shared/widgets/kit_bindings';
+import { CardWalletSelector } from '../domain/card_wallet_selector';
+import { cardCurrencyIds } from '../domain/withdraw_tiles';
+
+/** What the route openers read of the app at the moment of a tap. */
+export interface WithdrawMenuContext {
+  /** The wallets of the wallets scope, in their order. */
+  readonly wallets: readonly WalletEntity[];
+  readonly toggles: FeatureTogglesConfig;
+  readonly kycLevel: number;
+  readonly isWide: boolean;
+  readonly allowsWalletOperations: (wallet: WalletEntity) => boolean;
+  readonly isCashOutAvailable: (account: WalletCity) => boolean;
+  /** The menu (or the screen that called) is still shown. */
+  readonly isMounted: () => boolean;
+  /** The virtual-card entry for a crypto wallet; none outside the cards' scope. */
+  readonly openVirtualCards?: (wallet: WalletCrypto) => Promise<void>;
+  /** `WithdrawMenuPage.popToMenu` for the menu's route pages. */
+  readonly popToMenu: () => boolean;
+  /** The kit's bindings, for the certificate guide. */
+  readonly kitBindings: KitBindings;
+}
+
+/** Hands a route page to the menu's second step (or to the caller's own modal). */
+export type OpenRoute = (page: ReactNode) => void;
+
+/** A route page still to come, standing in with what it was given. */
+function standIn(page: string, title: (s: S) => string, wallet: WalletEntity | undefined): ReactNode {
+  return (
+    <div data-route-page={page} data-wallet-id={wallet?.id ?? ''} style={{ display: 'contents' }}>
+      <NotBuiltPage page={page} title={title} />
+    </div>
+  );
+}
+
+const isCrypto = (wallet: WalletEntity | undefined): wallet is WalletCrypto => wallet instanceof WalletCrypto;
+const notCrypto = (ctx: WithdrawMenuContext) =>
+  ctx.wallets.filter((wallet) => !(wallet instanceof WalletCrypto));
+
+/** The preferred city account of a fiat wallet: the first one. */
+const preferredAccount = (wallet: WalletFiat): WalletCity | undefined => wallet.accounts[0];
+
+function report(event: AnalyticsEvent): void {
+  void AnalyticsReport.instance.report(event);
+}
+
+/**
+ * A route of a city account: without a wallet the user picks one among the wallets that are not
+ * crypto; a fiat wallet goes with its preferred account, an account with itself.
+ */
+async function openForCityAccount(
+  ctx: WithdrawMenuContext,
+  wallet: WalletEntity | undefined,
+  page: (account: WalletCity) => void,
+): Promise<void> {
+  if (!wallet) {
+    const picked = await WalletPicker.pickWallet({ walletList: notCrypto(ctx), showTabs: false });
+    if (picked instanceof WalletCity && ctx.isMounted()) page(picked);
+    return;
+  }
+  if (wallet instanceof WalletFiat) {
+    const account = preferredAccount(wallet);
+    if (account) page(account);
+  } else if (wallet instanceof WalletCity) page(wallet);
+}
+
+/** The route openers of the withdraw menu; the home services and the payments call the card one too. */
+export const WithdrawMenuUtils = {
+  /** The wallets, in their order, a card withdrawal may pay from. */
+  cardWallets(ctx: WithdrawMenuContext): WalletEntity[] {
+    return ctx.wallets.filter(
+      (wallet) => cardCurrencyIds.includes(wallet.currencyID) && ctx.allowsWalletOperations(wallet),
+    );
+  },
+
+  async onTapCard(ctx: WithdrawMenuContext, open: OpenRoute, { wallet }: { wallet?: WalletEntity } = {}) {
+    if (wallet && !ctx.allowsWalletOperations(wallet)) return;
+    if (ctx.kycLevel < 2) {
+      await WithdrawMenuUtils.showKycWarningDialog(ctx);
+      return;
+    }
+    report(AnalyticsEvents.methodCardsWithdrawSelected);
+    const cardPage = (source: WalletEntity) =>
+      open(standIn('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle, source));
+    if (!wallet) {
+      const candidates = WithdrawMenuUtils.cardWallets(ctx);
+      const source = CardWalletSelector.selectDefault(candidates);
+      if (source) {
+        cardPage(source);
+        return;
+      }
+      const picked = await WalletPicker.pickWallet({ walletList: candidates, showTabs: false });
+      if (picked && ctx.isMounted()) cardPage(picked);
+      return;
+    }
+    if (wallet instanceof WalletCrypto) {
+      cardPage(wallet);
+      return;
+    }
+    if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
+      const account = preferredAccount(wallet);
+      if (account) cardPage(account);
+      return;
+    }
+    if (wallet instanceof WalletCity && wallet.currencyID === 1000) cardPage(wallet);
+  },
+
+  async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
+    if (!ctx.toggles.fiat.enabled) return;
+    await openForCityAccount(ctx, wallet, (account) =>
+      open(standIn('WithdrawSbpPage', (s) => s.depositActionSbpTitle, account)),
+    );
+  },
+
+  async onTapCash(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
+    if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
+    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    report(AnalyticsEvents.methodCashWithdrawSelected);
+    const page = (account: WalletCity) =>
+      open(standIn('WithdrawCashPage', (s) => s.depositActionCashTitle, account));
+    if (!wallet) {
+      const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
+      const picked = await WalletPicker.pickAccountForCash(fiat);
+      if (picked instanceof WalletCity && ctx.isMounted()) page(picked);
+      return;
+    }
+    if (wallet instanceof WalletFiat) {
+      const account = wallet.accounts.find((known) => ctx.isCashOutAvailable(known));
+      if (account) page(account);
+    } else if (wallet instanceof WalletCity) page(wallet);
+  },
+
+  async onTapCert(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
+    if (!ctx.toggles.fiat.enabled) return;
+    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    report(AnalyticsEvents.methodCertificateWithdrawSelected);
+    // The guide first, unless the user asked not to see it again.
+    if ((await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted)) !== true || !ctx.isMounted()) return;
+    await openForCityAccount(ctx, wallet, (account) =>
+      open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account)),
+    );
+  },
+
+  async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
+    if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
+    report(AnalyticsEvents.methodCryptoWithdrawSelected);
+    if (!wallet) {
+      const picked = await WalletPicker.pickWallet({
+        walletList: ctx.wallets.filter(isCrypto),
+        showTabs: false,
+        searchHint: S.current.walletPickerCryptoSearchHint,
+        onCreateWallet: () => void showCreateWalletPage(),
+      });
+      if (picked instanceof WalletCrypto && ctx.isMounted())
+        open(<CryptoTransferPage wallet={picked} onBack={() => void ctx.popToMenu()} />);
+      return;
+    }
+    if (wallet instanceof WalletCrypto) open(<CryptoTransferPage wallet={wallet} />);
+  },
+
+  async onTapVirtualCard(ctx: WithdrawMenuContext, wallet: WalletEntity | undefined) {
+    report(AnalyticsEvents.flowVirtualCardsStarted);
+    let chosen = wallet;
+    if (!chosen)
+      chosen = await WalletPicker.pickWallet({ walletList: ctx.wallets.filter(isCrypto), showTabs: false });
+    if (chosen instanceof WalletCrypto) await ctx.openVirtualCards?.(chosen);
+  },
+
+  onTapQrPay(): void {
+    report(AnalyticsEvents.flowSbpPaymentFromServisesStarted);
+    FlowEntries.qrPayScanner().open();
+  },
+
+  /** The KYC advice, then the KYC page when the user goes on; nothing while the provider is unknown. */
+  async showKycWarningDialog(ctx: WithdrawMenuContext): Promise<void> {
+    if (ctx.toggles.kyc.provider === KycProvider.unknown) return;
+    const result = ctx.isWide
+      ? await ZelvorDialog.show<string>(<KycWarningPage />, { padding: 0, width: 440 })
+      : await ZelvorDialogRoute.show<string>(() => <KycWarningPage />);
+    if (result === kycWarningResult)
+      await ZelvorDialogRoute.show(() => FlowEntries.kyc().page(), { alignment: 'center', maxWidth: 676 });
+  },
+} as const;
