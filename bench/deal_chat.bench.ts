@@ -8,7 +8,11 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { createElement, memo } from 'react';
 import { build, preview } from 'vite';
+import { Message, StatusMessage } from '@/feature/chat/domain/message';
+import { sameRow } from '@/feature/chat/presentation/chat_list_rules';
+import { orderAndGroup } from '@/feature/chat/presentation/chat_ordering';
 import { seededUuid } from '../demo-server/src/deal_chat_seed';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
@@ -122,34 +126,30 @@ async function browserRun(): Promise<void> {
   }
 }
 
+const drawn = new Map<string, number>();
+
+/** A row behind the list's own memo, counting the draws it lets through. */
+const CountedRow = memo(
+  function CountedRow({ message }: { message: Message }) {
+    drawn.set(message.uuid, (drawn.get(message.uuid) ?? 0) + 1);
+    return createElement(
+      'p',
+      null,
+      message.showDate ? 'date ' : '',
+      message.showAuthorName ? message.authorName : '',
+      message.text,
+    );
+  },
+  (a, b) => sameRow(a.message, b.message),
+);
+
 /** Draws every row of a long chat, adds one live message, and counts the rows that drew again. */
 async function liveMessageRun(): Promise<void> {
   installDom();
-  const React = await import('react');
   const { createRoot } = await import('react-dom/client');
   const { flushSync } = await import('react-dom');
-  const { Message, StatusMessage } = await import('@/feature/chat/domain/message');
-  const { orderAndGroup } = await import('@/feature/chat/presentation/chat_ordering');
-  const { sameRow } = await import('@/feature/chat/presentation/chat_list_rules');
-
-  const drawn = new Map<string, number>();
-  // The list's own row memo, counting what it lets through.
-  const Row = React.memo(
-    // biome-ignore lint/correctness/noComponentHookFactories: the row is defined after its modules load, once
-    function Row({ message }: { message: InstanceType<typeof Message> }) {
-      drawn.set(message.uuid, (drawn.get(message.uuid) ?? 0) + 1);
-      return React.createElement(
-        'p',
-        null,
-        message.showDate ? 'date ' : '',
-        message.showAuthorName ? message.authorName : '',
-        message.text,
-      );
-    },
-    (a, b) => sameRow(a.message, b.message),
-  );
   const base = Date.now() - messageCount * 60_000;
-  const all = new Map<string, InstanceType<typeof Message>>();
+  const all = new Map<string, Message>();
   for (let i = 0; i < messageCount; i++) {
     const uuid = `m-${i}`;
     all.set(
@@ -168,10 +168,10 @@ async function liveMessageRun(): Promise<void> {
   const container = document.createElement('div');
   const root = createRoot(container as unknown as Element);
   const view = (map: typeof messages) =>
-    React.createElement(
+    createElement(
       'div',
       null,
-      [...map.values()].map((message) => React.createElement(Row, { key: message.uuid, message })),
+      [...map.values()].map((message) => createElement(CountedRow, { key: message.uuid, message })),
     );
   const firstStarted = performance.now();
   flushSync(() => root.render(view(messages)));

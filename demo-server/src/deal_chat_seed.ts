@@ -206,7 +206,11 @@ export function createDealChatSeed(
     'chat-5101': { chatID: 'chat-5101', members: [demo.id, ivan.id], messages },
   };
   if (olga) {
-    chats['chat-5103'] = { chatID: 'chat-5103', members: [demo.id, olga.id], messages: longChat(demo, olga, now) };
+    chats['chat-5103'] = {
+      chatID: 'chat-5103',
+      members: [demo.id, olga.id],
+      messages: longChat(demo, olga, now),
+    };
   }
   return {
     chats,

@@ -148,7 +148,11 @@ export function createP2PSeed(
       [demoId]: trader(demoId, 'alex_trader'),
       [secondId]: trader(secondId, 'maria', { countOrders: 40, percentOfSuccess: '0.991', isActive: true }),
       [ivan]: trader(ivan, 'ivan_p2p', { countOrders: 230, percentOfSuccess: '0.97', registeredDays: 800 }),
-      [olga]: trader(olga, 'olga_trade', { countOrders: 512, percentOfSuccess: '0.9876', registeredDays: 1200 }),
+      [olga]: trader(olga, 'olga_trade', {
+        countOrders: 512,
+        percentOfSuccess: '0.9876',
+        registeredDays: 1200,
+      }),
     },
     blacklists: {},
     lots: { [demoId]: Array.from({ length: 25 }, (_, i) => lot(i + 1, now)), [secondId]: [lot(1, now)] },

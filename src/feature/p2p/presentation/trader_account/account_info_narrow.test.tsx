@@ -10,7 +10,17 @@ import { AccountInfoNarrow } from './account_info_narrow';
 
 // The demo user details' own P2P client id is 7.
 const trader = (clientID: number, over: Partial<{ percent: string; days: number; blocked: boolean }> = {}) =>
-  new TraderEntity(clientID, 'ivan_p2p', 230, over.percent ?? '0.9876', false, false, over.days ?? 800, over.blocked ?? false, true);
+  new TraderEntity(
+    clientID,
+    'ivan_p2p',
+    230,
+    over.percent ?? '0.9876',
+    false,
+    false,
+    over.days ?? 800,
+    over.blocked ?? false,
+    true,
+  );
 
 function show(shown: TraderEntity, isLoading = false) {
   const bloc = new P2PGetTraderInfoBloc({} as IP2PRepository);
@@ -42,7 +52,11 @@ describe('AccountInfoNarrow', () => {
     expect(screen.getByTestId('trader-age').textContent).toBe('0 d');
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(screen.getByText(new RegExp(`${pad(today.getDate())}\\.${pad(today.getMonth() + 1)}\\.${today.getFullYear()}`))).toBeTruthy();
+    expect(
+      screen.getByText(
+        new RegExp(`${pad(today.getDate())}\\.${pad(today.getMonth() + 1)}\\.${today.getFullYear()}`),
+      ),
+    ).toBeTruthy();
   });
 
   it('while loading: the shimmer, the labels, and no block control', () => {
