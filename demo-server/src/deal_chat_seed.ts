@@ -76,6 +76,18 @@ const receiptDocument = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 
+/** A seeded file as a message's attachment: one chunk. */
+function seededAttachment(fileID: string, name: string, mimetype: string, bytes: Buffer) {
+  return {
+    fileID,
+    name,
+    extension: name.split('.').pop() ?? '',
+    mimetype,
+    chunksCount: 1,
+    fileSize: bytes.length,
+  };
+}
+
 const longChatLines = [
   'Good morning! Is the lot still open?',
   'Yes, it is. How much do you need?',
@@ -103,23 +115,11 @@ function longChat(
     const other = mine ? olga : demo;
     const attachments: DemoChatMessage['attachments'] = [];
     if (i % 40 === 17) {
-      attachments.push({
-        fileID: 'demo-chat-receipt',
-        name: 'receipt.png',
-        extension: 'png',
-        mimetype: 'image/png',
-        chunksCount: 1,
-        fileSize: receiptPicture.length,
-      });
+      attachments.push(seededAttachment('demo-chat-receipt', 'receipt.png', 'image/png', receiptPicture));
     } else if (i % 40 === 31) {
-      attachments.push({
-        fileID: 'demo-chat-document',
-        name: 'statement.pdf',
-        extension: 'pdf',
-        mimetype: 'application/pdf',
-        chunksCount: 1,
-        fileSize: receiptDocument.length,
-      });
+      attachments.push(
+        seededAttachment('demo-chat-document', 'statement.pdf', 'application/pdf', receiptDocument),
+      );
     }
     return {
       attachments,
@@ -172,16 +172,7 @@ export function createDealChatSeed(
     };
   });
   messages.push({
-    attachments: [
-      {
-        fileID: 'demo-chat-receipt',
-        name: 'receipt.png',
-        extension: 'png',
-        mimetype: 'image/png',
-        chunksCount: 1,
-        fileSize: receiptPicture.length,
-      },
-    ],
+    attachments: [seededAttachment('demo-chat-receipt', 'receipt.png', 'image/png', receiptPicture)],
     author: { name: ivan.name, id: ivan.id, role: 'client' },
     text: 'Here is my receipt',
     messageUUID: seededUuid('chat-5101/receipt'),

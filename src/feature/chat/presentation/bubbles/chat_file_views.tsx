@@ -20,6 +20,7 @@ import {
   ImageLocalMessage,
   type ImageRemoteMessage,
   type LocalMessage,
+  type RemoteMessage,
 } from '../../domain/message';
 import { useChatData } from '../chat_data_provider';
 import { formatBytes } from '../chat_formatting';
@@ -96,6 +97,67 @@ function FileContainer({ name, size, icon }: { name: string; size: number; icon:
   );
 }
 
+/** A message's status row: edited mark, time, own status. */
+function MessageStatus({ message }: { message: LocalMessage | RemoteMessage }) {
+  return (
+    <StatusContainer
+      isEdited={message.editTime !== undefined}
+      isMine={message.isMine}
+      time={messageTime(message)}
+      status={message.status}
+    />
+  );
+}
+
+/** A file's bubble: its row, the message's text under it and the status row. */
+function FileBubble({
+  message,
+  row,
+  textGap,
+}: {
+  message: LocalMessage | RemoteMessage;
+  row: ReactNode;
+  textGap: number;
+}) {
+  const colors = bubbleColors(message.isMine);
+  return (
+    <div
+      className={styles.body}
+      data-mine={message.isMine}
+      style={{ background: colors.background, color: colors.text }}
+    >
+      {row}
+      {message.text !== '' && (
+        <p className={styles.text} style={{ marginTop: textGap }}>
+          {message.text}
+        </p>
+      )}
+      <MessageStatus message={message} />
+    </div>
+  );
+}
+
+/** The text box under a picture, with the bubble's bottom corners. */
+function ImageCaption({
+  message,
+  background,
+  color,
+}: {
+  message: LocalMessage | RemoteMessage;
+  background: string;
+  color: string;
+}) {
+  return (
+    <div
+      className={styles.imageCaption}
+      style={{ background, color, borderRadius: message.isMine ? '0 0 4px 12px' : '0 0 12px 4px' }}
+    >
+      <p className={styles.text}>{message.text}</p>
+      <MessageStatus message={message} />
+    </div>
+  );
+}
+
 /** Hands a device file to the system; a file nothing can open gets the error toast. */
 async function openLocalFile(file: ChatLocaleFile): Promise<void> {
   try {
@@ -125,35 +187,24 @@ function LocalFile({ message }: { message: LocalMessage }) {
       Assets.icons.fileDocument.svg({ width: 35, height: 35, color: colors.text })
     );
   return (
-    <div
-      className={styles.body}
-      data-mine={message.isMine}
-      style={{ background: colors.background, color: colors.text }}
-    >
-      <button
-        type="button"
-        className={styles.fileRow}
-        onClick={() => void openLocalFile(message.file)}
-        data-testid="chat-file"
-      >
-        <FileContainer
-          name={message.file.name}
-          size={message.file.size}
-          icon={<span className={styles.fileIcon}>{icon}</span>}
-        />
-      </button>
-      {message.text !== '' && (
-        <p className={styles.text} style={{ marginTop: 10 }}>
-          {message.text}
-        </p>
-      )}
-      <StatusContainer
-        isEdited={message.editTime !== undefined}
-        isMine={message.isMine}
-        time={messageTime(message)}
-        status={message.status}
-      />
-    </div>
+    <FileBubble
+      message={message}
+      textGap={10}
+      row={
+        <button
+          type="button"
+          className={styles.fileRow}
+          onClick={() => void openLocalFile(message.file)}
+          data-testid="chat-file"
+        >
+          <FileContainer
+            name={message.file.name}
+            size={message.file.size}
+            icon={<span className={styles.fileIcon}>{icon}</span>}
+          />
+        </button>
+      }
+    />
   );
 }
 
@@ -183,30 +234,19 @@ function RemoteFile({ message }: { message: FileRemoteMessage }) {
       <ProgressView fraction={fraction} fontSize={10} />
     );
   return (
-    <div
-      className={styles.body}
-      data-mine={message.isMine}
-      style={{ background: colors.background, color: colors.text }}
-    >
-      <span className={styles.fileRow} data-static="">
-        <FileContainer
-          name={message.file.name}
-          size={message.file.size}
-          icon={<span className={styles.fileIcon}>{icon}</span>}
-        />
-      </span>
-      {message.text !== '' && (
-        <p className={styles.text} style={{ marginTop: 4 }}>
-          {message.text}
-        </p>
-      )}
-      <StatusContainer
-        isEdited={message.editTime !== undefined}
-        isMine={message.isMine}
-        time={messageTime(message)}
-        status={message.status}
-      />
-    </div>
+    <FileBubble
+      message={message}
+      textGap={4}
+      row={
+        <span className={styles.fileRow} data-static="">
+          <FileContainer
+            name={message.file.name}
+            size={message.file.size}
+            icon={<span className={styles.fileIcon}>{icon}</span>}
+          />
+        </span>
+      }
+    />
   );
 }
 
@@ -245,14 +285,7 @@ function ImageLocal({ message }: { message: LocalMessage }) {
   const fraction = record?.progress ?? message.uploadProgress;
   const colors = bubbleColors(message.isMine);
   const withText = message.text !== '';
-  const status = (
-    <StatusContainer
-      isEdited={message.editTime !== undefined}
-      isMine={message.isMine}
-      time={messageTime(message)}
-      status={message.status}
-    />
-  );
+  const status = <MessageStatus message={message} />;
   return (
     <div style={{ width: w }} data-testid="chat-image" data-uploading={uploading}>
       <div style={{ position: 'relative', width: w, height: 200 }}>
@@ -281,19 +314,7 @@ function ImageLocal({ message }: { message: LocalMessage }) {
           </span>
         )}
       </div>
-      {withText && (
-        <div
-          className={styles.imageCaption}
-          style={{
-            background: colors.background,
-            color: colors.text,
-            borderRadius: message.isMine ? '0 0 4px 12px' : '0 0 12px 4px',
-          }}
-        >
-          <p className={styles.text}>{message.text}</p>
-          {status}
-        </div>
-      )}
+      {withText && <ImageCaption message={message} background={colors.background} color={colors.text} />}
     </div>
   );
 }
@@ -332,24 +353,7 @@ function ImageRemote({ message }: { message: ImageRemoteMessage }) {
           </button>
         )}
       </div>
-      {withText && (
-        <div
-          className={styles.imageCaption}
-          style={{
-            background: colors.background,
-            color: colors.text,
-            borderRadius: message.isMine ? '0 0 4px 12px' : '0 0 12px 4px',
-          }}
-        >
-          <p className={styles.text}>{message.text}</p>
-          <StatusContainer
-            isEdited={message.editTime !== undefined}
-            isMine={message.isMine}
-            time={messageTime(message)}
-            status={message.status}
-          />
-        </div>
-      )}
+      {withText && <ImageCaption message={message} background={colors.background} color={colors.text} />}
     </div>
   );
 }

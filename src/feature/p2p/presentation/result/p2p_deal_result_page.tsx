@@ -9,6 +9,8 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { type S, useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
+// The result pages share the order result layout of the exchange's details.
+import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -22,7 +24,9 @@ import { P2PDealDetailBlocToken } from '../../p2p_tokens';
 import { P2PDealDetailInitEvent } from '../p2p_deal_detail_bloc';
 import { useOwnTrader } from '../p2p_own_trader';
 import { P2PUtils } from '../p2p_utils';
-import styles from './p2p_deal_result.module.css';
+import ownStyles from './p2p_deal_result.module.css';
+
+const styles = { ...detailStyles, ...ownStyles };
 
 /** What a purchase's and a sale's result page show differently. */
 export interface DealResultVariant {
