@@ -60,6 +60,22 @@ test.describe('P2P deal pages and the deal chat', () => {
     await expectAccessible(page, 'the finished purchase');
   });
 
+  test("a finished purchase in the home's orders opens its result page", async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    await page
+      .getByTestId('home-orders')
+      .getByRole('button', { name: /\+12 990\.5 USDT P2P trading/ })
+      .click();
+    const result = page.getByTestId('p2p-purchase-result');
+    await expect(result).toHaveAttribute('data-deal-id', 'P2P-D-5103');
+    await expect(result.getByTestId('p2p-result-status')).toHaveText('Completed');
+    await expect(result.getByTestId('p2p-result-badge')).toHaveAttribute('data-badge', 'deposit');
+    await expect(result.getByTestId('p2p-result-wallet')).toContainText('USDT');
+    await expectAccessible(page, 'the purchase result from the orders');
+    await result.getByRole('button', { name: 'Close' }).last().click();
+    await expect(result).toHaveCount(0);
+  });
+
   test('the composer: blanks keep send off, Shift+Enter breaks the line, Enter sends and the echo replaces it', async ({
     page,
     demoServer,
