@@ -7,22 +7,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { createElement, memo } from 'react';
-import { build, preview } from 'vite';
 import { Message, StatusMessage } from '@/feature/chat/domain/message';
 import { sameRow } from '@/feature/chat/presentation/chat_list_rules';
 import { orderAndGroup } from '@/feature/chat/presentation/chat_ordering';
 import { seededUuid } from '../demo-server/src/deal_chat_seed';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
-import { probeBundle } from '../e2e/support/probe_bundle';
 import { findChromium } from '../scripts/chromium.mjs';
+import { openBenchApp } from './bench_app';
 import { installDom, percentile } from './bench_dom';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const _root = fileURLToPath(new URL('..', import.meta.url));
 const messageCount = 5000;
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
 
 async function browserRun(): Promise<void> {
   const executablePath = findChromium();
@@ -31,13 +29,6 @@ async function browserRun(): Promise<void> {
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
-  const dist = join(work, 'app');
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
-  });
   const demo = await createDemoServer();
   const chat = demo.state.dealChat.chats['chat-5103'];
   if (!chat) throw new Error('The demo has no long chat');
@@ -57,22 +48,9 @@ async function browserRun(): Promise<void> {
     action: null,
     orders: [],
   }));
-  const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
-  const app = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, proxy },
-  });
-  const url = app.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const bench = await openBenchApp(demo, work, executablePath);
+  const { page, url } = bench;
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(new URL('/health', url).href);
-    await page.addScriptTag({
-      content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'),
-    });
     const pin = '2468';
     await page.evaluate(
       ([token, code]) =>
@@ -119,8 +97,7 @@ async function browserRun(): Promise<void> {
     );
     console.log(`  rows mounted at once: at most ${result.mounted}`);
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
     await demo.close();
     rmSync(work, { recursive: true, force: true });
   }
