@@ -7,9 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { firstValueFrom, Subject } from 'rxjs';
-import { build, preview } from 'vite';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
@@ -18,13 +16,13 @@ import type { TxEvent } from '@/feature/transactions/data/transactions_service';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
-import { probeBundle } from '../e2e/support/probe_bundle';
 import { findChromium } from '../scripts/chromium.mjs';
+import { openBenchApp } from './bench_app';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const _root = fileURLToPath(new URL('..', import.meta.url));
 const orderCount = 5000;
 const runs = 15;
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
 const kinds = [
   'cashInvoice',
   'cryptoInvoice',
@@ -106,32 +104,12 @@ async function scrolling(text: string): Promise<void> {
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
-  const dist = join(work, 'app');
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
-  });
   const demo = await createDemoServer();
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
-  const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
-  const app = await preview({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: { host: '127.0.0.1', port: 0, proxy },
-  });
-  const url = app.resolvedUrls?.local[0] ?? '';
-  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const bench = await openBenchApp(demo, work, executablePath);
+  const { page, url } = bench;
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(new URL('/health', url).href);
-    await page.addScriptTag({
-      content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'),
-    });
     const pin = '2468';
     await page.evaluate(
       ([token, code, key, orders]) =>
@@ -182,8 +160,7 @@ async function scrolling(text: string): Promise<void> {
       `  rows mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders and their day titles`,
     );
   } finally {
-    await browser.close();
-    await app.close();
+    await bench.close();
     await demo.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -5,6 +5,7 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { CashDepositSection } from './sections/cash_deposit';
 import { ColorsSection } from './sections/colors';
+import { DealChatSection } from './sections/deal_chat';
 import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
@@ -75,6 +76,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'wallet-screens', view: WalletScreensSection },
   { id: 'kit-orders', view: KitOrdersSection },
   { id: 'p2p', view: P2PSection },
+  { id: 'deal-chat', view: DealChatSection },
   { id: 'orders', view: OrdersSection },
   { id: 'kit-feedback', view: KitFeedbackSection },
   { id: 'kit-guides', view: KitGuidesSection },

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 // The deal chats of the demo: the chat of the demo account's purchase from Ivan, with a longer
-// history than one page, a receipt picture and the deal's system steps. The sale to Maria has no
-// chat yet: the first message creates it.
+// history than one page, a receipt picture and the deal's system steps; the 200 messages of the
+// finished purchase from Olga. The sale to Maria has no chat yet: the first message creates it.
 
 /** One message as the chat's wire carries it. */
 export interface DemoChatMessage {
@@ -71,9 +71,77 @@ const receiptPicture = Buffer.from(
   'base64',
 );
 
+// A one-page PDF that only says "Receipt".
+const receiptDocument = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** A seeded file as a message's attachment: one chunk. */
+function seededAttachment(fileID: string, name: string, mimetype: string, bytes: Buffer) {
+  return {
+    fileID,
+    name,
+    extension: name.split('.').pop() ?? '',
+    mimetype,
+    chunksCount: 1,
+    fileSize: bytes.length,
+  };
+}
+
+const longChatLines = [
+  'Good morning! Is the lot still open?',
+  'Yes, it is. How much do you need?',
+  'About twelve thousand, in two parts if possible.',
+  'One deal is fine, I have the volume.',
+  'Great, opening the deal now.',
+  'Sending the requisites in the deal.',
+  'Paid, please check.',
+  'Received, releasing.',
+];
+
+/**
+ * The chat of the finished purchase from Olga: 200 messages over five days, with a picture and a
+ * document every so often.
+ */
+function longChat(
+  demo: { id: number; name: string },
+  olga: { id: number; name: string },
+  now: number,
+): DemoChatMessage[] {
+  const start = now - 5 * 86_400;
+  return Array.from({ length: 200 }, (_, i) => {
+    const mine = i % 3 !== 1;
+    const author = mine ? demo : olga;
+    const other = mine ? olga : demo;
+    const attachments: DemoChatMessage['attachments'] = [];
+    if (i % 40 === 17) {
+      attachments.push(seededAttachment('demo-chat-receipt', 'receipt.png', 'image/png', receiptPicture));
+    } else if (i % 40 === 31) {
+      attachments.push(
+        seededAttachment('demo-chat-document', 'statement.pdf', 'application/pdf', receiptDocument),
+      );
+    }
+    return {
+      attachments,
+      author: { name: author.name, id: author.id, role: 'client' },
+      text: `${longChatLines[i % longChatLines.length]} (${i + 1})`,
+      messageUUID: seededUuid(`chat-5103/${i}`),
+      createdAt: start + i * 2_100,
+      readBy: [
+        { userID: author.id, role: 'client' },
+        { userID: other.id, role: 'client' },
+      ],
+      editTime: null,
+      action: null,
+      orders: [],
+    };
+  });
+}
+
 export function createDealChatSeed(
   demo: { id: number; name: string },
   ivan: { id: number; name: string },
+  olga?: { id: number; name: string },
   now = Math.floor(Date.now() / 1000),
 ): DemoDealChat {
   const lines = [
@@ -104,16 +172,7 @@ export function createDealChatSeed(
     };
   });
   messages.push({
-    attachments: [
-      {
-        fileID: 'demo-chat-receipt',
-        name: 'receipt.png',
-        extension: 'png',
-        mimetype: 'image/png',
-        chunksCount: 1,
-        fileSize: receiptPicture.length,
-      },
-    ],
+    attachments: [seededAttachment('demo-chat-receipt', 'receipt.png', 'image/png', receiptPicture)],
     author: { name: ivan.name, id: ivan.id, role: 'client' },
     text: 'Here is my receipt',
     messageUUID: seededUuid('chat-5101/receipt'),
@@ -134,14 +193,31 @@ export function createDealChatSeed(
     action: { type: 'paid', name: 'Deal P2P-D-5101' },
     orders: [],
   });
+  const chats: Record<string, DemoChat> = {
+    'chat-5101': { chatID: 'chat-5101', members: [demo.id, ivan.id], messages },
+  };
+  if (olga) {
+    chats['chat-5103'] = {
+      chatID: 'chat-5103',
+      members: [demo.id, olga.id],
+      messages: longChat(demo, olga, now),
+    };
+  }
   return {
-    chats: { 'chat-5101': { chatID: 'chat-5101', members: [demo.id, ivan.id], messages } },
+    chats,
     files: {
       'demo-chat-receipt': {
         fileID: 'demo-chat-receipt',
         name: 'receipt.png',
         mimetype: 'image/png',
         bytes: receiptPicture,
+        owner: 0,
+      },
+      'demo-chat-document': {
+        fileID: 'demo-chat-document',
+        name: 'statement.pdf',
+        mimetype: 'application/pdf',
+        bytes: receiptDocument,
         owner: 0,
       },
     },

@@ -105,6 +105,7 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The active flag is required': 'Нужен флаг активности',
   'A client id is required': 'Нужен номер клиента',
   'The trader was not found': 'Трейдер не найден',
+  'You cannot block yourself': 'Нельзя заблокировать себя',
   'A lot and a rate are required': 'Нужны объявление и курс',
   'The lot was not found': 'Объявление не найдено',
   'A pair of currencies is required': 'Нужна пара валют',

@@ -225,7 +225,22 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
   // The first crypto deposit failed the AML check and waits for a refund address.
   const held = orders.find((order) => order.type === 'cryptoInvoice');
   if (held) held.statusID = 33;
-  return orders;
+  // The finished P2P deals of the P2P seed, under their deal ids: they open the deal result pages.
+  const p2p = (id: string, type: string, amount: string, createdAt: number): DemoOrder => ({
+    id,
+    type,
+    statusID: 2,
+    amount,
+    currencyID: 2001,
+    accountID: tether,
+    createdAt,
+    address: '',
+    txHash: '',
+    details: {},
+  });
+  orders.push(p2p('P2P-D-5103', 'p2pDealBuy', '12990.5', now - 6 * hour));
+  orders.push(p2p('P2P-D-5104', 'p2pDealSell', '25', now - 10 * hour));
+  return orders.sort((a, b) => b.createdAt - a.createdAt);
 }
 
 /** The records of the order kinds that have their own details call. */

@@ -1,7 +1,8 @@
-import { trader as traderRecord } from './profile_seed';
+import { cryptoWalletId, trader as traderRecord } from './profile_seed';
 
 // The P2P market of the demo: banks, currency lists, traders, lots, requisites, fee percents and
-// two deals of the demo account (a purchase and a sale, with two other traders), in wire form.
+// four deals of the demo account (a purchase and a sale in progress, a finished purchase and a
+// finished sale), in wire form.
 
 export interface DemoP2PTrader {
   changeName: boolean;
@@ -79,6 +80,53 @@ function lot(index: number, now: number): Record<string, unknown> {
 
 /** The third trader of the market, who sells to the demo account. */
 export const demoP2PThirdTraderId = 100400;
+/** The fourth trader, with whom the demo account has a finished purchase and a long chat. */
+export const demoP2PFourthTraderId = 100500;
+
+/** A deal of the demo account that has ended successfully. */
+function finishedDeal(d: {
+  id: string;
+  dealer: number;
+  dealerAccount: string;
+  trader: number;
+  traderAccount: string;
+  /** Amount and currency, as the wire's "payAmount" and "payCurrencyID". */
+  pay: [string, number];
+  trade: [string, number];
+  createdAt: number;
+  chatID: string | null;
+  names: [string, string];
+}): DemoP2PDeal {
+  return {
+    deal: {
+      id: d.id,
+      orderID: `LOT-${d.id.slice(-4)}`,
+      status: 2,
+      dealerClientID: d.dealer,
+      dealerAccount: d.dealerAccount,
+      traderAccount: d.traderAccount,
+      traderClientID: d.trader,
+      payAmount: d.pay[0],
+      payCurrencyID: d.pay[1],
+      tradeAmount: d.trade[0],
+      tradeCurrencyID: d.trade[1],
+      exchangeRate: '95',
+      selectedRequisite: null,
+      fee: '0',
+      feePercent: '0.5',
+      expiredTime: d.createdAt + 15 * 60,
+      comment: '',
+      createdAt: d.createdAt,
+      updatedAt: d.createdAt + 600,
+      chatID: d.chatID,
+      hasFile: false,
+    },
+    requisites: [],
+    banks: [1],
+    traderInfo: { id: d.trader, username: d.names[1] },
+    dealerInfo: { id: d.dealer, username: d.names[0] },
+  };
+}
 
 export function createP2PSeed(
   demoId: number,
@@ -86,6 +134,7 @@ export function createP2PSeed(
   now = Math.floor(Date.now() / 1000),
 ): DemoP2P {
   const ivan = demoP2PThirdTraderId;
+  const olga = demoP2PFourthTraderId;
   return {
     banks: [
       { id: 1, name: 'Tessa Bank', icon: svg('#1e7d4f', 'T') },
@@ -97,8 +146,13 @@ export function createP2PSeed(
     fiatCurrencies: [1000, 1010],
     traders: {
       [demoId]: trader(demoId, 'alex_trader'),
-      [secondId]: trader(secondId, 'maria', { countOrders: 40, percentOfSuccess: '99.1', isActive: true }),
-      [ivan]: trader(ivan, 'ivan_p2p', { countOrders: 230, percentOfSuccess: '97.0', registeredDays: 800 }),
+      [secondId]: trader(secondId, 'maria', { countOrders: 40, percentOfSuccess: '0.991', isActive: true }),
+      [ivan]: trader(ivan, 'ivan_p2p', { countOrders: 230, percentOfSuccess: '0.97', registeredDays: 800 }),
+      [olga]: trader(olga, 'olga_trade', {
+        countOrders: 512,
+        percentOfSuccess: '0.9876',
+        registeredDays: 1200,
+      }),
     },
     blacklists: {},
     lots: { [demoId]: Array.from({ length: 25 }, (_, i) => lot(i + 1, now)), [secondId]: [lot(1, now)] },
@@ -118,7 +172,7 @@ export function createP2PSeed(
           orderID: 'LOT-IVAN-01',
           status: 1,
           dealerClientID: demoId,
-          dealerAccount: `2001000300${String(demoId).padStart(10, '0')}`.slice(0, 20),
+          dealerAccount: cryptoWalletId(2001, 3, demoId),
           traderAccount: '20010001000000100400',
           traderClientID: ivan,
           payAmount: '105.26',
@@ -148,7 +202,7 @@ export function createP2PSeed(
           orderID: 'LOT-MARIA-01',
           status: 27,
           dealerClientID: demoId,
-          dealerAccount: `2001000300${String(demoId).padStart(10, '0')}`.slice(0, 20),
+          dealerAccount: cryptoWalletId(2001, 3, demoId),
           traderAccount: '20010001000000100300',
           traderClientID: secondId,
           payAmount: '4750',
@@ -171,6 +225,32 @@ export function createP2PSeed(
         traderInfo: { id: secondId, username: 'maria' },
         dealerInfo: { id: demoId, username: 'alex_trader' },
       },
+      // A finished purchase from Olga, with a long chat of pictures and documents.
+      'P2P-D-5103': finishedDeal({
+        id: 'P2P-D-5103',
+        dealer: demoId,
+        dealerAccount: cryptoWalletId(2001, 3, demoId),
+        trader: olga,
+        traderAccount: '20010001000000100500',
+        pay: ['12990.5', 2001],
+        trade: ['1234567.891', 1000],
+        createdAt: now - 2 * 86_400,
+        chatID: 'chat-5103',
+        names: ['alex_trader', 'olga_trade'],
+      }),
+      // A finished sale to Maria: the demo account's crypto for her roubles.
+      'P2P-D-5104': finishedDeal({
+        id: 'P2P-D-5104',
+        dealer: demoId,
+        dealerAccount: cryptoWalletId(2001, 3, demoId),
+        trader: secondId,
+        traderAccount: '20010001000000100300',
+        pay: ['2375', 1000],
+        trade: ['25', 2001],
+        createdAt: now - 86_400,
+        chatID: null,
+        names: ['alex_trader', 'maria'],
+      }),
     },
     unread: { [demoId]: ['P2P-D-5102'], [secondId]: [] },
   };

@@ -141,7 +141,7 @@ export function trader(userId: number, nickname: string) {
     countOrders: 12,
     isActive: false,
     nickname,
-    percentOfSuccess: '98.5',
+    percentOfSuccess: '0.985',
     registeredDays: 210,
     isBlacklisted: false,
     isVerified: true,

@@ -17,7 +17,7 @@ import {
   tourUser,
 } from './onboarding_seed';
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
-import { createP2PSeed, type DemoP2P, demoP2PThirdTraderId } from './p2p_seed';
+import { createP2PSeed, type DemoP2P, demoP2PFourthTraderId, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
@@ -379,6 +379,7 @@ function createBaseSeed(): DemoState {
     dealChat: createDealChatSeed(
       { id: user.userId, name: 'alex_trader' },
       { id: demoP2PThirdTraderId, name: 'ivan_p2p' },
+      { id: demoP2PFourthTraderId, name: 'olga_trade' },
     ),
     deposits: createDepositsSeed(),
     cash: createCashSeed(),

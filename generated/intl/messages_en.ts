@@ -355,6 +355,7 @@ export const catalogue: Catalogue = {
     "Change Telegram", // changeTelegramWarningTitle
     "Invalid Code", // changeTgFailed
     "Virtual assistant", // chatAiSender
+    "Back", // chatAttachBack
     "File", // chatAttachFile
     "Order", // chatAttachOrder
     "Photo", // chatAttachPhoto
@@ -363,6 +364,7 @@ export const catalogue: Catalogue = {
     "Cancel editing", // chatCancelEditing
     "You can close the chat yourself if your question is no longer relevant", // chatCloseChatButtontooltipMessage
     "Do you have any more questions?", // chatClosingQuestionMessage
+    "Download the file", // chatDownloadFile
     "Editing", // chatEditing
     "Closed automatically", // chatInfoViewExpairedMessage
     "Question is no longer relevant", // chatInfoViewIrrelevantMessage
@@ -379,12 +381,21 @@ export const catalogue: Catalogue = {
     "Delete", // chatMenuDelete
     "Edit", // chatMenuEdit
     "Resend the message", // chatMenuMessageResend
+    "Message actions", // chatMessageActions
     "Message", // chatMessageLabel
     "Changed", // chatMessageStatusEdited
+    "Next match", // chatNextHit
     "Chat", // chatNotificationItem
     "The file type is not supported", // chatOpenFileErrorType
-    "Remove attachment", // chatRemoveAttachment
-    "Send message", // chatSendMessage
+    "Open the picture", // chatOpenImage
+    "Previous match", // chatPreviousHit
+    "Remove the attachment", // chatRemoveAttachment
+    "Download again", // chatRetryDownload
+    "Send the message", // chatSendMessage
+    "Not sent", // chatStatusFailed
+    "Read", // chatStatusRead
+    "Sending", // chatStatusSending
+    "Sent", // chatStatusSent
     "We work 24/7", // chatSupportSubtitle
     "Zelvor Support", // chatSupportTitle
     "is typing", // chatTyping
@@ -1171,10 +1182,13 @@ export const catalogue: Catalogue = {
     "No offers for these parameters", // p2pBestLotsEmptyMessage
     "Looking for the best offers...", // p2pBestLotsLoadingMessage
     "Best offers", // p2pBestLotsTitle
+    "The block was not changed. Try again", // p2pBlacklistFailed
     "Buy", // p2pButButton
     "Buy", // p2pBuy
     "Deposit", // p2pBuyTransactionCardTitle
     "min", // p2pCardTimeSelectorMin
+    "Opening the chat", // p2pChatOpening
+    "The chat of this deal cannot be opened now", // p2pChatUnavailable
     "User has been blocked", // p2pClientToBlocked
     "User has been unblocked", // p2pClientUnBlocked
     "Ad parameters", // p2pCreateOrderAdParameters

@@ -355,6 +355,7 @@ export const catalogue: Catalogue = {
     "Смена Telegram", // changeTelegramWarningTitle
     "Неверный код", // changeTgFailed
     "ИИ-помощник", // chatAiSender
+    "Назад", // chatAttachBack
     "Файл", // chatAttachFile
     "Заявка", // chatAttachOrder
     "Фото", // chatAttachPhoto
@@ -363,6 +364,7 @@ export const catalogue: Catalogue = {
     "Отменить редактирование", // chatCancelEditing
     "Закройте чат, когда ваш вопрос будет решён", // chatCloseChatButtontooltipMessage
     "Ваш вопрос решён? Мы закроем чат.", // chatClosingQuestionMessage
+    "Скачать файл", // chatDownloadFile
     "Редактирование", // chatEditing
     "Чат закрыт из-за отсутствия активности", // chatInfoViewExpairedMessage
     "Вы отметили, что вопрос больше неактуален", // chatInfoViewIrrelevantMessage
@@ -379,12 +381,21 @@ export const catalogue: Catalogue = {
     "Удалить", // chatMenuDelete
     "Изменить", // chatMenuEdit
     "Отправить повторно", // chatMenuMessageResend
+    "Действия с сообщением", // chatMessageActions
     "Сообщение", // chatMessageLabel
     "Изменено", // chatMessageStatusEdited
+    "Следующее совпадение", // chatNextHit
     "Чат", // chatNotificationItem
     "Тип файла не поддерживается", // chatOpenFileErrorType
-    "Удалить вложение", // chatRemoveAttachment
+    "Открыть изображение", // chatOpenImage
+    "Предыдущее совпадение", // chatPreviousHit
+    "Убрать вложение", // chatRemoveAttachment
+    "Скачать снова", // chatRetryDownload
     "Отправить сообщение", // chatSendMessage
+    "Не отправлено", // chatStatusFailed
+    "Прочитано", // chatStatusRead
+    "Отправляется", // chatStatusSending
+    "Отправлено", // chatStatusSent
     "Работаем 24/7", // chatSupportSubtitle
     "Поддержка Zelvor", // chatSupportTitle
     "печатает", // chatTyping
@@ -1171,10 +1182,13 @@ export const catalogue: Catalogue = {
     "Нет предложений с такими параметрами", // p2pBestLotsEmptyMessage
     "Ищем лучшие предложения...", // p2pBestLotsLoadingMessage
     "Лучшие предложения", // p2pBestLotsTitle
+    "Блокировка не изменена. Попробуйте ещё раз", // p2pBlacklistFailed
     "Купить", // p2pButButton
     "Купить", // p2pBuy
     "Пополнение", // p2pBuyTransactionCardTitle
     "мин", // p2pCardTimeSelectorMin
+    "Открываем чат", // p2pChatOpening
+    "Чат этой сделки сейчас не открыть", // p2pChatUnavailable
     "Заблокировать пользователя", // p2pClientToBlocked
     "Разблокировать пользователя", // p2pClientUnBlocked
     "Параметры объявления", // p2pCreateOrderAdParameters

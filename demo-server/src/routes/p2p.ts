@@ -105,6 +105,7 @@ export function registerP2PRoutes(app: FastifyInstance, context: DemoContext): v
     const { clientID } = bodyOf(request);
     if (!isId(clientID)) return incorrectBody(reply, 'A client id is required');
     if (!p2p().traders[clientID]) return notFound(reply, 'The trader was not found');
+    if (clientID === me(request)) return incorrectBody(reply, 'You cannot block yourself');
     const list = p2p().blacklists[me(request)] ?? [];
     p2p().blacklists[me(request)] = list.includes(clientID)
       ? list.filter((id) => id !== clientID)

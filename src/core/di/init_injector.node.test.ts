@@ -14,6 +14,7 @@ import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AppLogger, LogType } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_link_interceptors';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -112,6 +113,8 @@ describe('initInjector over the demo back end', () => {
       GoogleNavInterceptor,
       ReferralNavInterceptor,
       RegistrationNavInterceptor,
+      P2PDealInterceptor,
+      P2PChatInterceptor,
       // The modules' own, in module order.
       SupportNotificationNavInterceptor,
       TransactionNavInterceptor,

@@ -14,6 +14,7 @@ import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
+import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_link_interceptors';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
@@ -211,6 +212,8 @@ export function navigationInterceptors(
     new GoogleNavInterceptor(),
     new ReferralNavInterceptor(),
     new RegistrationNavInterceptor(injector.get(SharedPrefsStore)),
+    new P2PDealInterceptor(),
+    new P2PChatInterceptor(),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
     // Last: it takes only the order and wallet links no other interceptor claimed.
     TransactionNavInterceptor.of(injector),

@@ -34,6 +34,20 @@ const appKeys = [
   'storageBlockedTitle',
   'settingsDeleteFailed',
   'bindOtpLoadFailed',
+  'p2pBlacklistFailed',
+  'p2pChatOpening',
+  'p2pChatUnavailable',
+  'chatAttachBack',
+  'chatOpenImage',
+  'chatDownloadFile',
+  'chatRetryDownload',
+  'chatMessageActions',
+  'chatStatusSent',
+  'chatStatusRead',
+  'chatStatusSending',
+  'chatStatusFailed',
+  'chatPreviousHit',
+  'chatNextHit',
 ];
 
 afterEach(() => {

@@ -13,6 +13,7 @@ import { ChatSerializatiorImpl } from './data/chat_serializer';
 import { ChatServiceWeb } from './data/chat_service';
 import { FileManager } from './data/file_manager';
 import { FileRepositoryApp, FileStorageWeb } from './data/file_repository';
+import { AttachingFileBloc } from './presentation/attaching_file_bloc';
 import { OffsetController } from './presentation/offset_controller';
 
 export { openDealChat } from './presentation/deal_chat_session';
@@ -42,6 +43,10 @@ export function createFileRepository(injector: Injector, config: IAppConfig): Fi
 
 export function createFileManager(injector: Injector): FileManager {
   return new FileManager(injector.get(IFileRepositoryToken));
+}
+
+export function createAttachingFileBloc(): AttachingFileBloc {
+  return new AttachingFileBloc();
 }
 
 export function createOffsetController(): OffsetController {

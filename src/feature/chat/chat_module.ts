@@ -3,6 +3,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import {
+  AttachingFileBlocToken,
   ChatServiceToken,
   FileManagerToken,
   FileStorageWebToken,
@@ -16,8 +17,8 @@ export const chatChunk = new FeatureChunk('deal chat', () => import('./chat_chun
 
 /**
  * The deal chat: the file storage, the one chat service (its socket opens only when a deal chat
- * is opened), the file transfer and its progress as singletons; a new deal-chat repository and
- * offset controller on every request.
+ * is opened), the file transfer and its progress as singletons; a new deal-chat repository, offset
+ * controller and composer attachments holder on every request.
  */
 export class ChatModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
@@ -30,6 +31,7 @@ export class ChatModule extends FeatureModule {
     injector.registerLazySingleton(IFileRepositoryToken, (i) => code().createFileRepository(i, config));
     injector.registerFactory(P2PChatToken, (i) => code().createP2PChat(i, config));
     injector.registerLazySingleton(FileManagerToken, (i) => code().createFileManager(i));
+    injector.registerFactory(AttachingFileBlocToken, () => code().createAttachingFileBloc());
   }
 }
 

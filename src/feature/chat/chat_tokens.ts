@@ -3,6 +3,7 @@ import type { ChatService } from './data/chat_service';
 import type { FileManager } from './data/file_manager';
 import type { FileStorageWeb, IFileRepository } from './data/file_repository';
 import type { DealChatRepository } from './domain/chat_repository';
+import type { AttachingFileBloc } from './presentation/attaching_file_bloc';
 import type { OffsetController } from './presentation/offset_controller';
 
 /** The app's one deal-chat service (it holds the deal-chat socket). */
@@ -14,3 +15,5 @@ export const FileStorageWebToken = new InjectionToken<FileStorageWeb>('FileStora
 export const OffsetControllerToken = new InjectionToken<OffsetController>('OffsetController');
 /** A new deal chat on every request: each deal page takes its own. */
 export const P2PChatToken = new InjectionToken<DealChatRepository>('P2PChat');
+/** A new holder of a composer's attachments on every request. */
+export const AttachingFileBlocToken = new InjectionToken<AttachingFileBloc>('AttachingFileBloc');

@@ -15,6 +15,7 @@ export * from './presentation/p2p_config_bloc';
 export * from './presentation/p2p_deal_creation_blocs';
 export * from './presentation/p2p_deal_detail_bloc';
 export { P2PFilterCurrency } from './presentation/p2p_filter_currency';
+export * from './presentation/p2p_get_trader_info_bloc';
 export { useP2PChatIndicator, useP2PConfig } from './presentation/p2p_hooks';
 export * from './presentation/p2p_lot_blocs';
 export * from './presentation/p2p_requisite_blocs';

@@ -20,6 +20,7 @@ import {
   P2PExpressFormBloc,
 } from './presentation/p2p_deal_creation_blocs';
 import { P2PDealDetailBloc } from './presentation/p2p_deal_detail_bloc';
+import { P2PGetTraderInfoBloc } from './presentation/p2p_get_trader_info_bloc';
 import { P2PEditLotBloc, P2pMyOrdersBloc } from './presentation/p2p_lot_blocs';
 import { P2PAddDynamicRequisiteBloc, P2pPaymentsMethodBloc } from './presentation/p2p_requisite_blocs';
 import { P2PActiveModBloc, P2PLimitOrderBloc, P2pSetNicknameBloc } from './presentation/p2p_trader_blocs';
@@ -43,6 +44,7 @@ export const p2pBlocs = {
   chatIndicator: (i: Injector) => new P2PChatIndicatorBloc(i.get(IP2PMessageIndicatorRepositoryToken)),
   config: (i: Injector) => new P2PConfigBloc(repository(i)),
   dealDetail: (i: Injector) => new P2PDealDetailBloc(repository(i)),
+  traderInfo: (i: Injector) => new P2PGetTraderInfoBloc(repository(i)),
   setNickname: (i: Injector) => new P2pSetNicknameBloc(repository(i)),
   activeMod: (i: Injector) => new P2PActiveModBloc(repository(i)),
   limitOrder: (i: Injector) => new P2PLimitOrderBloc(repository(i)),

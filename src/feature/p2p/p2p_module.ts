@@ -15,6 +15,7 @@ import {
   P2PEditLotBlocToken,
   P2PEnterAmountBlocToken,
   P2PExpressFormBlocToken,
+  P2PGetTraderInfoBlocToken,
   P2PLimitOrderBlocToken,
   P2pMyOrdersBlocToken,
   P2pPaymentsMethodBlocToken,
@@ -55,6 +56,7 @@ export class P2PModule extends FeatureModule {
     injector.registerFactory(P2PActiveModBlocToken, (i) => code().p2pBlocs.activeMod(i));
     injector.registerFactory(P2PEditLotBlocToken, (i) => code().p2pBlocs.editLot(i));
     injector.registerFactory(P2pSetNicknameBlocToken, (i) => code().p2pBlocs.setNickname(i));
+    injector.registerFactory(P2PGetTraderInfoBlocToken, (i) => code().p2pBlocs.traderInfo(i));
   }
 }
 

@@ -9,6 +9,7 @@ import type {
   P2PExpressFormBloc,
 } from './presentation/p2p_deal_creation_blocs';
 import type { P2PDealDetailBloc } from './presentation/p2p_deal_detail_bloc';
+import type { P2PGetTraderInfoBloc } from './presentation/p2p_get_trader_info_bloc';
 import type { P2PEditLotBloc, P2pMyOrdersBloc } from './presentation/p2p_lot_blocs';
 import type { P2PAddDynamicRequisiteBloc, P2pPaymentsMethodBloc } from './presentation/p2p_requisite_blocs';
 import type {
@@ -37,3 +38,4 @@ export const P2PCreateDealBlocToken = new InjectionToken<P2PCreateDealBloc>('P2P
 export const P2PEnterAmountBlocToken = new InjectionToken<P2PEnterAmountBloc>('P2PEnterAmountBloc');
 export const P2PBestLotBlocToken = new InjectionToken<P2PBestLotBloc>('P2PBestLotBloc');
 export const P2PExpressFormBlocToken = new InjectionToken<P2PExpressFormBloc>('P2PExpressFormBloc');
+export const P2PGetTraderInfoBlocToken = new InjectionToken<P2PGetTraderInfoBloc>('P2PGetTraderInfoBloc');

@@ -1,8 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { IAppConfigToken } from '@/app/config/app_config';
 import { injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
-import type { S } from '@/core/l10n';
 import {
   homeNavigatorKey,
   paymentsNavigatorKey,
@@ -19,6 +18,7 @@ import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_pa
 import { depositChunk } from '@/feature/deposit/deposit_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
+import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
 import { PasskeysRoutePage, passkeysRouteName } from '@/feature/passkey/passkey_entry';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
@@ -28,6 +28,14 @@ import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
+
+/** A deal chat's argument: the deal it belongs to (read by shape: the P2P code is not loaded here). */
+const isDealChat = (extra: unknown): extra is P2pChatEntity =>
+  typeof extra === 'object' &&
+  extra !== null &&
+  typeof (extra as P2pChatEntity).dealID === 'string' &&
+  (extra as P2pChatEntity).dealID !== '' &&
+  Number.isInteger((extra as P2pChatEntity).type);
 
 // The order details come with the signed-in chunks; the route loads only its page's code.
 const DetailTransactionRoute = lazy(
@@ -46,6 +54,16 @@ const LogsPage = lazy(() =>
   import('@/feature/settings/presentation/logs/logs_page').then((module) => ({
     default: module.LogsPage,
   })),
+);
+
+// The P2P deal pages and the deal chat come with the signed-in chunks; the routes load their pages.
+const p2pPages = () => import('@/feature/p2p/presentation/p2p_deal_pages');
+const P2PChatSectionPage = lazy(() => p2pPages().then((module) => ({ default: module.P2PChatSectionPage })));
+const P2PPurchaseInProgressPage = lazy(() =>
+  p2pPages().then((module) => ({ default: module.P2PPurchaseInProgressPage })),
+);
+const P2PSaleInProgressPage = lazy(() =>
+  p2pPages().then((module) => ({ default: module.P2PSaleInProgressPage })),
 );
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
@@ -88,8 +106,7 @@ const PaymentsPage = lazy(() =>
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
  * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * P2PChatSectionPage, InvoicePaymentFormPage,
- * IssueVirtualCardOffersPage and the two P2P in-progress pages. The wallet pages come
+ * InvoicePaymentFormPage and IssueVirtualCardOffersPage. The wallet pages come
  * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
@@ -102,11 +119,11 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const walletPage = (state: RouteState) =>
     rules.walletPage(state.extra) ?? <NotBuiltPage page="WalletPage" title={(s) => s.homePageWalletsTitle} />;
   // The P2P deal links and the transaction list open these with the deal or process id as extra.
-  const p2pDeal = (path: string, page: string, title: (s: S) => string): PageRoute => ({
+  const p2pDeal = (path: string, page: (dealID: string) => ReactNode): PageRoute => ({
     path,
     kind: 'modal',
-    redirect: (state) => (state.extra === undefined || state.extra === null ? home : undefined),
-    builder: () => <NotBuiltPage page={page} title={title} />,
+    redirect: (state) => (typeof state.extra === 'string' && state.extra !== '' ? undefined : home),
+    builder: (state) => <Suspense fallback={null}>{page(state.extra as string)}</Suspense>,
   });
 
   const topLevel: PageRoute[] = [
@@ -120,7 +137,12 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
     {
       path: '/p2p_chat',
       kind: 'modal',
-      builder: () => <NotBuiltPage page="P2PChatSectionPage" title={(s) => s.navBarChat} />,
+      redirect: (state) => (isDealChat(state.extra) ? undefined : home),
+      builder: (state) => (
+        <Suspense fallback={null}>
+          <P2PChatSectionPage chat={state.extra as P2pChatEntity} />
+        </Suspense>
+      ),
     },
     {
       path: '/deposit',
@@ -173,8 +195,8 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
         <NotBuiltPage page="IssueVirtualCardOffersPage" title={(s) => s.issueVirtualCardOffersPageTitle} />
       ),
     },
-    p2pDeal('/sale_in_progress', 'P2PSaleInProgressPage', (s) => s.p2pSaleInProgressTitle),
-    p2pDeal('/purchase_in_progress', 'P2PPurchaseInProgressPage', (s) => s.p2pPurchaseInProgressTitle),
+    p2pDeal('/sale_in_progress', (dealID) => <P2PSaleInProgressPage dealID={dealID} />),
+    p2pDeal('/purchase_in_progress', (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />),
   ];
   const shell: StatefulShellRoute = {
     shell: true,

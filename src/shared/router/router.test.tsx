@@ -419,10 +419,10 @@ describe('stand-in pages', () => {
     await mount();
     harness.signIn();
     await settle();
-    act(() => void harness.active?.push('/p2p_chat'));
+    act(() => void harness.active?.push('/cardOffer'));
     await settle();
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.navBarChat);
+    expect(within(dialog).getByRole('heading').textContent).toBe(S.current.issueVirtualCardOffersPageTitle);
     act(() => within(dialog).getByRole('button', { name: 'Close' }).click());
     // The route slides out before it goes.
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

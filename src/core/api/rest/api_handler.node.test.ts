@@ -30,7 +30,7 @@ describe('ApiHandler shared operations against the demo back end', () => {
       userID: 100200,
       fcs: { name: 'Alex', surname: 'Demo', patronymic: '' },
       settings: { defaultLocation: { city: { id: 1, name: 'Moscow' } } },
-      trader: { nickname: 'alex_trader', percentOfSuccess: '98.5' },
+      trader: { nickname: 'alex_trader', percentOfSuccess: '0.985' },
       operationBlockExpireTime: undefined,
       homeOnboardingCompleted: true,
     });

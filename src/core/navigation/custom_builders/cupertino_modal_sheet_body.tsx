@@ -73,7 +73,15 @@ export function SheetBody<T>({
         aria-hidden="true"
       />
       <div className={styles.frame} style={{ paddingTop: gap + 14 }}>
-        <div ref={sheet} {...bind()} className={styles.sheet} style={style} role="dialog" aria-modal="true">
+        <div
+          ref={sheet}
+          {...bind()}
+          className={styles.sheet}
+          style={style}
+          role="dialog"
+          aria-modal="true"
+          aria-label={route.label}
+        >
           <RemoveViewPadding top>{route.builder()}</RemoveViewPadding>
         </div>
       </div>

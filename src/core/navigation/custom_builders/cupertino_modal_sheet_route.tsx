@@ -16,7 +16,11 @@ export class CupertinoModalSheetRoute<T = unknown> extends OverlayRoute<T> {
   /** Ease-in-out until the first drag, linear from then on. */
   curve: (t: number) => number = Curves.easeInOut;
 
-  constructor(readonly builder: () => ReactNode) {
+  constructor(
+    readonly builder: () => ReactNode,
+    /** The sheet's accessible name. */
+    readonly label?: string,
+  ) {
     super();
   }
 

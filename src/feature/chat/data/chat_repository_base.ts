@@ -281,6 +281,7 @@ export class ChatRepositoryBase {
       return new SystemMessage({
         ...common,
         text: `${model.action.name} ${model.action.type}`,
+        action: { type: model.action.type, name: model.action.name },
         isMine: false,
         editTime: undefined,
       });

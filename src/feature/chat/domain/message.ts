@@ -177,14 +177,24 @@ export class TransactionMessage extends Message {
   }
 }
 
+/** What a system message tells: the step's type and who or what it is about. */
+export interface SystemAction {
+  readonly type: string;
+  readonly name: string;
+}
+
 /** A deal's step told by the server: never own, never with an author name. */
 export class SystemMessage extends Message {
-  constructor(fields: MessageFields) {
+  /** The step as sent; the text is only its fallback form. */
+  readonly action: SystemAction | undefined;
+
+  constructor(fields: MessageFields & { readonly action?: SystemAction }) {
     super({ ...fields, isMine: false, showAuthorName: false });
+    this.action = fields.action;
   }
 
   override copyWith(copy: MessageCopy = {}): SystemMessage {
-    return new SystemMessage(this.merged(copy, false));
+    return new SystemMessage({ ...this.merged(copy, false), action: this.action });
   }
 }
 

@@ -2,7 +2,6 @@ import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import {
   navigateToTransactionDetails,
   type TransactionDetailsNavigator,
@@ -18,17 +17,26 @@ export function openOrderDetails(type: TransactionType, orderID: string): Promis
   });
 }
 
-/** Where the app's transaction lists send a tapped order. The P2P result pages come with P2P trading. */
+// The P2P result pages come with the signed-in chunks; an opener loads their code first.
+const p2pResultPages = () => import('@/feature/p2p/presentation/result/p2p_deal_result_page');
+
+/** Where the app's transaction lists send a tapped order. */
 export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
   openOrderDetails: (type, processID) => void openOrderDetails(type, processID),
-  openP2PPurchaseSuccess: () =>
-    void ZelvorDialogRoute.show(() => (
-      <NotBuiltPage page="P2PPurchaseSuccessPage" title={(s) => s.p2pBuyTransactionCardTitle} />
-    )),
-  openP2PSaleSuccess: () =>
-    void ZelvorDialogRoute.show(() => (
-      <NotBuiltPage page="P2PSaleSuccessPage" title={(s) => s.p2pSellTransactionCardTitle} />
-    )),
+  openP2PPurchaseSuccess: (processID) =>
+    void p2pResultPages().then(({ P2PPurchaseSuccessPage }) =>
+      ZelvorDialogRoute.show(() => <P2PPurchaseSuccessPage dealID={processID} />, {
+        label: S.current.p2pPurchaseSuccessTitle,
+        settings: { name: 'p2pPurchaseSuccess', arguments: { processID } },
+      }),
+    ),
+  openP2PSaleSuccess: (processID) =>
+    void p2pResultPages().then(({ P2PSaleSuccessPage }) =>
+      ZelvorDialogRoute.show(() => <P2PSaleSuccessPage dealID={processID} />, {
+        label: S.current.p2pSaleSuccessTitle,
+        settings: { name: 'p2pSaleSuccess', arguments: { processID } },
+      }),
+    ),
   pushLocation: (location, extra) => void rootNavigatorKey.currentContext?.router.push(location, { extra }),
 };
 

@@ -1,0 +1,52 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import type { DemoServer } from '../demo-server/src/server';
+import { probeBundle } from '../e2e/support/probe_bundle';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+
+export interface BenchApp {
+  /** A 390×844 page on the app's origin with the session seeder loaded. */
+  readonly page: Page;
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The app's e2e build (made in `work`) served in front of the demo back end, with Chromium on it. */
+export async function openBenchApp(
+  demo: DemoServer,
+  work: string,
+  executablePath: string,
+): Promise<BenchApp> {
+  const dist = join(work, 'app');
+  await build({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+  });
+  const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+  const app = await preview({
+    root,
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, proxy },
+  });
+  const url = app.resolvedUrls?.local[0] ?? '';
+  const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(new URL('/health', url).href);
+  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  return {
+    page,
+    url,
+    async close() {
+      await browser.close();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,183 @@
+// The deal chat with 5,000 messages. In Chromium (the app's e2e build over the demo back end, a
+// narrow window): the time from the PIN to the newest message on screen, the frame times while the
+// list is scrolled to the oldest message (every older page fetched on the way), and how many rows
+// are mounted at once. In Node (happy-dom): how many rows draw again when one live message arrives.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { createElement, memo } from 'react';
+import { Message, StatusMessage } from '@/feature/chat/domain/message';
+import { sameRow } from '@/feature/chat/presentation/chat_list_rules';
+import { orderAndGroup } from '@/feature/chat/presentation/chat_ordering';
+import { seededUuid } from '../demo-server/src/deal_chat_seed';
+import { createDemoServer } from '../demo-server/src/server';
+import { openSession } from '../demo-server/src/state';
+import { findChromium } from '../scripts/chromium.mjs';
+import { openBenchApp } from './bench_app';
+import { installDom, percentile } from './bench_dom';
+
+const _root = fileURLToPath(new URL('..', import.meta.url));
+const messageCount = 5000;
+const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+
+async function browserRun(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('No Chromium found: set CHROMIUM_PATH.');
+    return;
+  }
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
+  const demo = await createDemoServer();
+  const chat = demo.state.dealChat.chats['chat-5103'];
+  if (!chat) throw new Error('The demo has no long chat');
+  const [me, other] = chat.members;
+  const start = Math.floor(Date.now() / 1000) - messageCount * 120;
+  chat.messages = Array.from({ length: messageCount }, (_, i) => ({
+    attachments: [],
+    author: { name: i % 2 ? 'olga_trade' : 'alex_trader', id: i % 2 ? other : me, role: 'client' },
+    text: `Message ${i + 1} of the long chat`,
+    messageUUID: seededUuid(`bench/${i}`),
+    createdAt: start + i * 120,
+    readBy: [
+      { userID: me, role: 'client' },
+      { userID: other, role: 'client' },
+    ],
+    editTime: null,
+    action: null,
+    orders: [],
+  }));
+  const bench = await openBenchApp(demo, work, executablePath);
+  const { page, url } = bench;
+  try {
+    const pin = '2468';
+    await page.evaluate(
+      ([token, code]) =>
+        (
+          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
+        ).zelvorSessionSeed.seed(token ?? '', code ?? ''),
+      [openSession(demo.state), pin],
+    );
+    await page.goto(new URL('/p2p?type=1&dealID=P2P-D-5103&companionID=1', url).href);
+    await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+    await page.keyboard.type(pin.slice(0, -1), { delay: 20 });
+    const newest = seededUuid(`bench/${messageCount - 1}`);
+    const started = performance.now();
+    await page.keyboard.type(pin.slice(-1));
+    await page.locator(`[data-uuid="${newest}"]`).waitFor({ timeout: 30_000 });
+    const openMs = performance.now() - started;
+
+    const result = await page.evaluate(async (count) => {
+      const scroller = document.querySelector<HTMLElement>(
+        '[data-testid="chat-content"] [data-virtuoso-scroller="true"]',
+      );
+      const content = document.querySelector<HTMLElement>('[data-testid="chat-content"]');
+      if (!scroller || !content) throw new Error('No chat list');
+      const frames: number[] = [];
+      let mounted = 0;
+      let last = performance.now();
+      const deadline = last + 120_000;
+      while (performance.now() < deadline) {
+        scroller.scrollTop = Math.max(0, scroller.scrollTop - 600);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = performance.now();
+        frames.push(now - last);
+        last = now;
+        mounted = Math.max(mounted, scroller.querySelectorAll('[data-item-index]').length);
+        if (Number(content.dataset.count) >= count && scroller.scrollTop === 0) break;
+      }
+      return { frames, mounted, loaded: Number(content.dataset.count) };
+    }, messageCount);
+    const fetches = demo.requestsTo('/lk/v1/chat/fetch').length;
+    console.log(`Chromium 390×844, a chat of ${messageCount} messages (pages of 40):`);
+    console.log(`  PIN to the newest message on screen: ${openMs.toFixed(0)} ms`);
+    console.log(
+      `  scrolled to the oldest in ${result.frames.length} frames of 600 px, ${result.loaded} messages loaded in ${fetches} pages: frame time median ${percentile(result.frames, 0.5).toFixed(1)} ms, p95 ${percentile(result.frames, 0.95).toFixed(1)} ms, max ${Math.max(...result.frames).toFixed(1)} ms`,
+    );
+    console.log(`  rows mounted at once: at most ${result.mounted}`);
+  } finally {
+    await bench.close();
+    await demo.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+const drawn = new Map<string, number>();
+
+/** A row behind the list's own memo, counting the draws it lets through. */
+const CountedRow = memo(
+  function CountedRow({ message }: { message: Message }) {
+    drawn.set(message.uuid, (drawn.get(message.uuid) ?? 0) + 1);
+    return createElement(
+      'p',
+      null,
+      message.showDate ? 'date ' : '',
+      message.showAuthorName ? message.authorName : '',
+      message.text,
+    );
+  },
+  (a, b) => sameRow(a.message, b.message),
+);
+
+/** Draws every row of a long chat, adds one live message, and counts the rows that drew again. */
+async function liveMessageRun(): Promise<void> {
+  installDom();
+  const { createRoot } = await import('react-dom/client');
+  const { flushSync } = await import('react-dom');
+  const base = Date.now() - messageCount * 60_000;
+  const all = new Map<string, Message>();
+  for (let i = 0; i < messageCount; i++) {
+    const uuid = `m-${i}`;
+    all.set(
+      uuid,
+      new Message({
+        text: `Message ${i}`,
+        uuid,
+        isMine: i % 3 === 0,
+        status: StatusMessage.read,
+        createdAt: new Date(base + i * 60_000),
+        authorName: i % 3 === 0 ? '' : 'olga_trade',
+      }),
+    );
+  }
+  let messages = orderAndGroup(all);
+  const container = document.createElement('div');
+  const root = createRoot(container as unknown as Element);
+  const view = (map: typeof messages) =>
+    createElement(
+      'div',
+      null,
+      [...map.values()].map((message) => createElement(CountedRow, { key: message.uuid, message })),
+    );
+  const firstStarted = performance.now();
+  flushSync(() => root.render(view(messages)));
+  const firstMs = performance.now() - firstStarted;
+  drawn.clear();
+  const live = new Message({
+    text: 'A live message',
+    uuid: 'live',
+    isMine: false,
+    status: StatusMessage.sent,
+    createdAt: new Date(base + messageCount * 60_000),
+    authorName: 'olga_trade',
+  });
+  const merged = new Map(messages);
+  merged.set(live.uuid, live);
+  messages = orderAndGroup(merged);
+  const started = performance.now();
+  flushSync(() => root.render(view(messages)));
+  const liveMs = performance.now() - started;
+  root.unmount();
+  console.log(
+    `Node (happy-dom), ${messageCount} rows drawn in ${firstMs.toFixed(0)} ms; one live message from the other side:`,
+  );
+  console.log(
+    `  rows drawn again: ${[...drawn.keys()].join(', ')} (${drawn.size}), in ${liveMs.toFixed(1)} ms`,
+  );
+}
+
+export async function run(): Promise<void> {
+  await liveMessageRun();
+  await browserRun();
+}

@@ -1,0 +1,302 @@
+import type { Page } from '@playwright/test';
+import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { seededPin, signedIn } from './support/signed_in';
+
+const detailsPath = '/lk/v1/p2p/common/get_deal_details';
+const blacklistPath = '/lk/v1/p2p/trader/blacklist/toggle';
+const fetchPath = '/lk/v1/chat/fetch';
+
+/** A new start of the app on a link, then the PIN: the link's screen follows the unlock. */
+async function unlockOn(page: Page, link: string): Promise<void> {
+  await page.goto(link);
+  await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+}
+
+const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 1100;
+
+/** The deal chat of a deal, reached by its message link (narrow) or on its deal page (wide). */
+async function openChat(page: Page, dealID: string, type: number): Promise<void> {
+  await unlockOn(page, `/p2p?type=${type}&dealID=${dealID}&companionID=7`);
+  await expect(page.getByTestId('p2p-chat-section')).toHaveAttribute('data-deal-id', dealID);
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+}
+
+test.describe('P2P deal pages and the deal chat', () => {
+  test('a deal link opens the purchase page: skeleton, live status to Completed', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    const slow = demoServer.fault(detailsPath, { delayMs: 2500 });
+    await unlockOn(page, '/deal?type=1&dealID=P2P-D-5101');
+    const result = page.getByTestId('p2p-purchase-result').first();
+    await expect(page.getByTestId('p2p-result-shimmer').first()).toBeVisible();
+    slow();
+    await expect(result).toHaveAttribute('data-deal-id', 'P2P-D-5101');
+    await expect(result.getByTestId('p2p-result-status')).toHaveText('Transfer in Progress');
+    await expect(result.getByTestId('p2p-result-badge')).toHaveAttribute('data-badge', 'pending');
+    await page.screenshot({ path: info.outputPath('purchase-in-progress.png') });
+    await expectAccessible(page, 'the purchase in progress');
+
+    const entry = demoServer.state.p2p.deals['P2P-D-5101']!;
+    pushP2PDeal(demoServer, demoServer.state.user.userId, dealStatusMessage(entry, { statusID: 2 }));
+    await expect(result.getByTestId('p2p-result-status')).toHaveText('Completed');
+    await expect(result.getByTestId('p2p-result-badge')).toHaveAttribute('data-badge', 'deposit');
+  });
+
+  test('a finished sale: amounts grouped by threes, the wallet and the order id', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await unlockOn(page, '/deal?type=1&dealID=P2P-D-5103');
+    const result = page.getByTestId('p2p-purchase-result').first();
+    await expect(result.getByTestId('p2p-result-fiat')).toContainText('1 234 567.89');
+    await expect(result.getByTestId('p2p-result-status')).toHaveText('Completed');
+    await expectAccessible(page, 'the finished purchase');
+  });
+
+  test("a finished purchase in the home's orders opens its result page", async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    await page
+      .getByTestId('home-orders')
+      .getByRole('button', { name: /\+12 990\.5 USDT P2P trading/ })
+      .click();
+    const result = page.getByTestId('p2p-purchase-result');
+    await expect(result).toHaveAttribute('data-deal-id', 'P2P-D-5103');
+    await expect(result.getByTestId('p2p-result-status')).toHaveText('Completed');
+    await expect(result.getByTestId('p2p-result-badge')).toHaveAttribute('data-badge', 'deposit');
+    await expect(result.getByTestId('p2p-result-wallet')).toContainText('USDT');
+    await expectAccessible(page, 'the purchase result from the orders');
+    await result.getByRole('button', { name: 'Close' }).last().click();
+    await expect(result).toHaveCount(0);
+  });
+
+  test('the composer: blanks keep send off, Shift+Enter breaks the line, Enter sends and the echo replaces it', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    demoServer.state.dealChat.echoDelayMs = 700;
+    await openChat(page, 'P2P-D-5101', 1);
+    const field = page.getByTestId('chat-text-field');
+    const send = page.getByTestId('chat-send-button');
+    await expect(page.getByTestId('chat-message').last()).toContainText('Deal P2P-D-5101 paid');
+    await page.getByTestId('chat-page').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath('deal-chat.png') });
+    await expectAccessible(page, 'the deal chat');
+
+    await field.fill('   \n  ');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await field.press('Enter');
+    await expect(field).toHaveValue('   \n  ');
+
+    await field.fill('');
+    await field.pressSequentially('Hello');
+    await field.press('Shift+Enter');
+    await field.pressSequentially('there');
+    await expect(field).toHaveValue('Hello\nthere');
+    await expect(send).toHaveAttribute('aria-disabled', 'false');
+    await field.press('Enter');
+    await expect(field).toHaveValue('');
+    const own = page.getByTestId('chat-message').filter({ hasText: 'Hello' }).last();
+    await expect(own.getByTestId('chat-entering')).toHaveCount(1);
+    await expect(own).toHaveAttribute('data-status', 'sending');
+    await expect(own).toHaveAttribute('data-status', 'sent');
+    await expect(own.getByTestId('chat-entering')).toHaveCount(0);
+    const sent = demoServer.state.dealChat.chats['chat-5101']!.messages.at(-1)!;
+    expect(sent.text).toBe('Hello\nthere');
+    expect(await own.getAttribute('data-uuid')).toBe(sent.messageUUID);
+  });
+
+  test('bubble menus: an own text offers Edit then Copy; a failed one Cancel sending then Resend', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5101', 1);
+    const field = page.getByTestId('chat-text-field');
+    await field.fill('First try');
+    await field.press('Enter');
+    const own = page.getByTestId('chat-message').filter({ hasText: 'First try' }).last();
+    await expect(own).toHaveAttribute('data-status', 'sent');
+    await own.getByTestId('chat-bubble').click({ button: 'right' });
+    const menu = page.getByTestId('zelvor-popup-menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['Edit', 'Copy']);
+    await menu.getByRole('menuitem', { name: 'Edit' }).click();
+    await expect(page.getByTestId('chat-edit-section')).toContainText('First try');
+    await expect(field).toHaveValue('First try');
+    await field.fill('Second try');
+    await field.press('Enter');
+    await expect(page.getByTestId('chat-edit-section')).toHaveCount(0);
+    await expect(page.getByTestId('chat-message').filter({ hasText: 'Second try' })).toContainText('Changed');
+
+    // With the socket down a message fails at once.
+    demoServer.dealChat.kill();
+    await field.fill('Lost words');
+    await field.press('Enter');
+    const failed = page.getByTestId('chat-message').filter({ hasText: 'Lost words' });
+    await expect(failed).toHaveAttribute('data-status', 'error');
+    await failed.getByRole('button', { name: 'Message actions' }).click();
+    await expect(menu.getByRole('menuitem')).toHaveText(['Cancel sending', 'Resend the message']);
+    await expectAccessible(page, 'the message menu');
+    await menu.getByRole('menuitem', { name: 'Cancel sending' }).click();
+    await expect(failed).toHaveCount(0);
+    demoServer.dealChat.restart();
+  });
+
+  test('paging: the oldest message asks one older page; a new message from the other side is read', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5103', 1);
+    const content = page.getByTestId('chat-content');
+    await expect(content).toHaveAttribute('data-count', '40');
+    const scroller = content.locator('[data-virtuoso-scroller="true"]');
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(content).toHaveAttribute('data-count', '80');
+    await page.waitForTimeout(300);
+    const offsets = demoServer
+      .requestsTo(fetchPath)
+      .map((request) => (request.body as { offset: number }).offset);
+    expect(offsets).toEqual([0, 40]);
+
+    // Back at the newest message: a message of Olga's is marked read while the chat is on screen.
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(3100);
+    const me = demoServer.state.user.userId;
+    const chat = demoServer.state.dealChat.chats['chat-5103']!;
+    const olga = chat.members.find((member) => member !== me)!;
+    const message = {
+      attachments: [],
+      author: { name: 'olga_trade', id: olga, role: 'client' },
+      text: 'Thanks for the deal!',
+      messageUUID: '8c0b8a55-4f7e-4c59-9d7e-1d2a3b4c5d6e',
+      createdAt: Math.floor(Date.now() / 1000),
+      readBy: [{ userID: olga, role: 'client' }],
+      editTime: null,
+      action: null,
+      orders: [],
+    };
+    chat.messages.push(message);
+    demoServer.dealChat.sendTo(me, { type: 'newMessage', chatID: chat.chatID, message });
+    await expect(page.getByTestId('chat-message').filter({ hasText: 'Thanks for the deal!' })).toBeVisible();
+    await expect
+      .poll(() => message.readBy.some((entry) => entry.userID === me), { timeout: 8000 })
+      .toBe(true);
+  });
+
+  test('attachments: a picture through the selector uploads with its progress; an order as a card', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5101', 1);
+    const slowUpload = demoServer.fault('/lk/v1/chat/file/upload/chunk', { delayMs: 1500 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('chat-attach-button').click();
+    if (isWide(page)) {
+      await expect(page.getByTestId('chat-attach-menu').getByRole('menuitem')).toHaveCount(5);
+      await expectAccessible(page, 'the attach menu');
+      await page.getByTestId('chat-attach-web-file').click();
+    } else {
+      const sheet = page.getByTestId('chat-attach-sheet');
+      await expect(sheet.getByRole('button', { name: /Video|Photo|File|Order/ })).toHaveText([
+        'Video',
+        'Photo',
+        'File',
+      ]);
+      await expectAccessible(page, 'the attach sheet');
+      await sheet.getByTestId('chat-attach-photo').click();
+    }
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: png });
+    await expect(page.getByTestId('chat-attachment-thumbnail')).toBeVisible();
+    await expect(page.getByTestId('chat-attach-button')).toHaveCount(0);
+    await page.getByTestId('chat-send-button').click();
+    const image = page.getByTestId('chat-image').last();
+    await expect(image).toHaveAttribute('data-uploading', 'true');
+    await expect(image.getByTestId('chat-progress')).toHaveText(/^\d+%$/);
+    slowUpload();
+    await expect(image).toHaveAttribute('data-uploading', 'false', { timeout: 10_000 });
+    await expect(page.getByTestId('chat-message').last()).toHaveAttribute('data-status', 'sent');
+    await image.getByRole('button', { name: 'Open the picture' }).click();
+    const viewer = page.getByTestId('chat-image-viewer');
+    await expect(viewer.getByRole('img', { name: 'Open the picture' })).toBeVisible();
+    await expectAccessible(page, 'the picture viewer');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+
+    if (isWide(page)) {
+      await page.getByTestId('chat-attach-button').click();
+      await page.getByTestId('chat-attach-order').click();
+      const picker = page.getByTestId('chat-order-picker');
+      await expect(picker.getByRole('heading', { name: 'Recent orders' })).toBeVisible();
+      await expectAccessible(page, 'the order picker');
+      await picker
+        .getByTestId('history-orders')
+        .getByRole('button')
+        .filter({ hasText: /\d/ })
+        .first()
+        .click();
+      await expect(page.getByTestId('chat-attachment-order')).toBeVisible();
+    }
+  });
+
+  test('the counterparty: the header opens the trader, block toggles after the server answers', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5101', 1);
+    const header = page.getByTestId('p2p-chat-app-bar');
+    await expect(header).toContainText('ivan_p2p');
+    await expect(header).toContainText('97.00%');
+    await header.click();
+    const dialog = page.getByTestId('trader-account-dialog');
+    await expect(dialog.getByTestId('trader-nickname')).toHaveText('ivan_p2p');
+    await expect(dialog.getByTestId('trader-age')).toHaveText('800 d');
+    await expectAccessible(page, 'the trader account');
+    const block = dialog.getByTestId('trader-block');
+    await expect(block).toHaveAttribute('data-blocked', 'false');
+
+    const refuse = demoServer.fault(blacklistPath, {
+      status: 500,
+      body: { messageText: 'Try again later' },
+      times: 1,
+    });
+    await block.getByRole('button', { name: 'Block' }).click();
+    await expect(page.getByText('The block was not changed. Try again')).toBeVisible();
+    await expect(block).toHaveAttribute('data-blocked', 'false');
+    refuse();
+
+    await block.getByRole('button', { name: 'Block' }).click();
+    await expect(block).toHaveAttribute('data-blocked', 'true');
+    await expect(block.getByRole('button', { name: 'Unblock' })).toBeVisible();
+    await expect(page.getByText('User has been blocked')).toBeVisible();
+    expect(demoServer.state.p2p.blacklists[demoServer.state.user.userId]).toContain(
+      demoServer.state.dealChat.chats['chat-5101']!.members[1],
+    );
+  });
+
+  test("a chat link: on a narrow window the chat of the deal's own counterparty, whatever the link says", async ({
+    page,
+    demoServer,
+  }) => {
+    test.skip(isWide(page), 'wide windows show the chat on the deal page');
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5102', 2);
+    await expect(page.getByTestId('p2p-chat-nickname')).toHaveText('maria');
+    await expectAccessible(page, "the sale's chat");
+  });
+});
+
+// A 2×2 PNG.
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);

@@ -1,0 +1,400 @@
+import { type CssColor, cssColor, cssPalette } from '@ui/theme';
+import { type ReactNode, type PointerEvent as ReactPointerEvent, Suspense, useRef } from 'react';
+import { injector } from '@/core/di/injector';
+import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { S, type S as Strings, useL10n } from '@/core/l10n';
+import { lazyView } from '@/core/util/lazy_view';
+import { AlertService } from '@/feature/alert/alert_service';
+import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
+import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
+import { transactionTypeLabel } from '@/feature/transactions/presentation/cards/transaction_card';
+import { Assets } from '@/generated/assets.gen';
+import { IClipboardToken } from '@/platform/clipboard';
+import { ZelvorPopupMenuButton } from '@/shared/widgets/menus/zelvor_popup_menu';
+import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
+import {
+  type Message,
+  StatusMessage,
+  type SystemMessage,
+  type TransactionMessage,
+} from '../../domain/message';
+import { useChatData } from '../chat_data_provider';
+import { chatDayKind, formatChatTime, formatDayMonth, systemMessageText } from '../chat_formatting';
+import styles from './bubbles.module.css';
+import { useChatMessageActions } from './chat_message_actions';
+
+const PopupMenu = lazyView(() =>
+  import('@/shared/widgets/menus/popup_menu_view').then((module) => module.PopupMenuView),
+);
+
+/** Own bubbles: the accent fill with contrast text; the other party's: the secondary fill. */
+export function bubbleColors(isMine: boolean): { background: CssColor; text: CssColor; meta: CssColor } {
+  return isMine
+    ? {
+        background: cssColor('bgAccentDefault'),
+        text: cssColor('textContrastDefault'),
+        meta: cssPalette('whiteAlpha50'),
+      }
+    : {
+        background: cssColor('bgSecondaryDefault'),
+        text: cssColor('textPrimaryDefault'),
+        meta: cssColor('textSecondaryDefault'),
+      };
+}
+
+/** A status's mark in the meta colour; the error mark keeps its own colours. */
+export function statusIcon(status: StatusMessage, color: CssColor): ReactNode {
+  switch (status) {
+    case StatusMessage.sent:
+      return Assets.icons.messageStatusSent.svg({ width: 16, height: 16, color });
+    case StatusMessage.read:
+      return Assets.icons.messageStatusRead.svg({ width: 16, height: 16, color });
+    case StatusMessage.sending:
+      return <WidgetDotBounce color={color} size={8} count={3} stepMs={300} />;
+    case StatusMessage.error:
+      return Assets.icons.circleWarning.svg({ width: 16, height: 16 });
+  }
+}
+
+export function statusLabel(status: StatusMessage, s: Strings): string {
+  switch (status) {
+    case StatusMessage.sent:
+      return s.chatStatusSent;
+    case StatusMessage.read:
+      return s.chatStatusRead;
+    case StatusMessage.sending:
+      return s.chatStatusSending;
+    case StatusMessage.error:
+      return s.chatStatusFailed;
+  }
+}
+
+/** The time of a message: its edit's when edited. */
+export const messageTime = (message: Message) => formatChatTime(message.editTime ?? message.createdAt);
+
+/** The status line under a file or picture: edited mark, time and (own messages) the status mark. */
+export function StatusContainer({
+  isEdited,
+  isMine,
+  time,
+  status,
+}: {
+  isEdited: boolean;
+  isMine: boolean;
+  time: string;
+  status: StatusMessage;
+}) {
+  const s = useL10n().s;
+  const color = isMine ? cssPalette('whiteAlpha50') : cssColor('textSecondaryDefault');
+  return (
+    <span className={styles.status} style={{ color }} data-testid="chat-status">
+      {isEdited && `${s.chatMessageStatusEdited}  `}
+      <span>{time}</span>
+      {isMine && (
+        <span
+          className={styles.statusIcon}
+          role="img"
+          aria-label={statusLabel(status, s)}
+          data-status={status}
+        >
+          {statusIcon(status, cssPalette('whiteAlpha50'))}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The text and order bodies' status line: no mark on a failed message (the mark sits beside it). */
+function StatusLine({ message, color }: { message: Message; color: CssColor }) {
+  const s = useL10n().s;
+  return (
+    <span className={styles.status} style={{ color }} data-testid="chat-status">
+      {message.editTime && `${s.chatMessageStatusEdited}  `}
+      <span>{messageTime(message)}</span>
+      {message.isMine && message.status !== StatusMessage.error && (
+        <span
+          className={styles.statusIcon}
+          role="img"
+          aria-label={statusLabel(message.status, s)}
+          data-status={message.status}
+        >
+          {statusIcon(message.status, color)}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The date header's text of a message's day. */
+export function dateHeader(day: Date, s: Strings, languageCode: string, now = new Date()): string {
+  switch (chatDayKind(day, now)) {
+    case 'today':
+      return s.transactionListTodayTitle;
+    case 'yesterday':
+      return s.transactionListYesterdayTitle;
+    default:
+      return formatDayMonth(day, languageCode);
+  }
+}
+
+/** The menu's entries: a failed message can only be cancelled or sent again. */
+export function menuEntries(
+  message: Message,
+  actions: { edit: () => void; copy: () => void; cancel: () => void; resend: () => void },
+  s: Strings,
+): ZelvorPopupMenuButton[] {
+  if (message.status === StatusMessage.error) {
+    return [
+      new ZelvorPopupMenuButton(
+        Assets.icons.closeCircle.svg({ width: 20, height: 20, color: cssColor('iconNegativeDefault') }),
+        s.chatMenuCancel,
+        cssColor('textNegativeDefault'),
+        actions.cancel,
+      ),
+      new ZelvorPopupMenuButton(
+        Assets.icons.resend.svg({ width: 20, height: 20, color: cssColor('iconPrimaryDefault') }),
+        s.chatMenuMessageResend,
+        cssColor('textPrimaryDefault'),
+        actions.resend,
+      ),
+    ];
+  }
+  const entries: ZelvorPopupMenuButton[] = [];
+  if (message.isMine)
+    entries.push(
+      new ZelvorPopupMenuButton(
+        Assets.icons.editPencil.svg({ width: 20, height: 20, color: cssColor('iconPrimaryDefault') }),
+        s.chatMenuEdit,
+        cssColor('textPrimaryDefault'),
+        actions.edit,
+      ),
+    );
+  if (message.text !== '')
+    entries.push(
+      new ZelvorPopupMenuButton(
+        Assets.icons.copy.svg({ width: 20, height: 20, color: cssColor('iconPrimaryDefault') }),
+        s.chatMenuCopy,
+        cssColor('textPrimaryDefault'),
+        actions.copy,
+      ),
+    );
+  return entries;
+}
+
+function showMenu(entries: readonly ZelvorPopupMenuButton[], anchor: HTMLElement): void {
+  if (entries.length === 0) return;
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const rect = anchor.getBoundingClientRect();
+  let removed = false;
+  const close = () => {
+    if (removed) return;
+    removed = true;
+    entry.remove();
+  };
+  const entry = ZelvorOverlay.insert(
+    <Suspense fallback={null}>
+      <PopupMenu
+        entries={entries}
+        position={{ left: rect.left, top: rect.top }}
+        anchor={anchor}
+        close={close}
+      />
+    </Suspense>,
+  );
+}
+
+const longPressMs = 500;
+
+/**
+ * The frame of every bubble: the date header, the author line, the side, the width limit, the menu
+ * (right click or long press), the error mark and the entry animation of a new message.
+ */
+export function ChatMessageWidget({ message, children }: { message: Message; children: ReactNode }) {
+  const { s, languageCode } = useL10n();
+  const { width } = useChatData();
+  const actions = useChatMessageActions();
+  const bubble = useRef<HTMLDivElement>(null);
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const failed = message.status === StatusMessage.error;
+  const openMenu = () => {
+    if (!bubble.current) return;
+    showMenu(
+      menuEntries(
+        message,
+        {
+          edit: () => actions.onEdit(message.uuid),
+          copy: () => {
+            void injector
+              .get(IClipboardToken)
+              .setText(message.text)
+              .then(() => AlertService.show(S.current.commonCopy));
+          },
+          cancel: () => actions.onCancel(message.uuid),
+          resend: () => actions.onResend(message.uuid),
+        },
+        s,
+      ),
+      bubble.current,
+    );
+  };
+  const cancelPress = () => {
+    if (pressTimer.current !== undefined) clearTimeout(pressTimer.current);
+    pressTimer.current = undefined;
+  };
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (event.pointerType === 'mouse') return;
+    cancelPress();
+    pressTimer.current = setTimeout(openMenu, longPressMs);
+  };
+  const row = (
+    <div className={styles.row} data-mine={message.isMine}>
+      {!message.isMine && (
+        <span className={styles.avatar}>{Assets.icons.profile.svg({ width: 36, height: 36 })}</span>
+      )}
+      {/* A right click or a long press opens the menu; a failed message also has its mark's button. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the bubble is content, the gestures are shortcuts */}
+      <div
+        ref={bubble}
+        className={styles.bubble}
+        style={{ maxWidth: width * 0.7 - (failed ? 30 : 0) }}
+        data-testid="chat-bubble"
+        onContextMenu={(event) => {
+          event.preventDefault();
+          openMenu();
+        }}
+        onPointerDown={onPointerDown}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onPointerCancel={cancelPress}
+      >
+        {children}
+      </div>
+      {failed && (
+        <button
+          type="button"
+          className={styles.errorMark}
+          aria-label={s.chatMessageActions}
+          onClick={openMenu}
+        >
+          {Assets.icons.circleWarning.svg({ width: 20, height: 20, color: cssColor('iconNegativeDefault') })}
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <div
+      className={styles.item}
+      data-testid="chat-message"
+      data-uuid={message.uuid}
+      data-mine={message.isMine}
+      data-status={message.status}
+    >
+      {message.showDate && (
+        <span className={styles.date} data-testid="chat-date">
+          {dateHeader(message.createdAt, s, languageCode)}
+        </span>
+      )}
+      {!message.isMine && message.showAuthorName && (
+        <span className={styles.author} data-testid="chat-author">
+          {message.authorName}
+        </span>
+      )}
+      {message.isNew ? (
+        <div
+          className={styles.animated}
+          data-testid="chat-entering"
+          onAnimationEnd={() => actions.onShown(message.uuid)}
+        >
+          {row}
+        </div>
+      ) : (
+        row
+      )}
+    </div>
+  );
+}
+
+/** A plain text message. */
+export function ChatTextMessageWidget({ message }: { message: Message }) {
+  const colors = bubbleColors(message.isMine);
+  return (
+    <ChatMessageWidget message={message}>
+      <div
+        className={styles.body}
+        data-mine={message.isMine}
+        style={{ background: colors.background, color: colors.text }}
+      >
+        <p className={styles.text}>{message.text}</p>
+        <StatusLine message={message} color={colors.meta} />
+      </div>
+    </ChatMessageWidget>
+  );
+}
+
+/** A message with an attached order: its amount and kind open the order. */
+export function ChatTransactionWidget({ message }: { message: TransactionMessage }) {
+  const s = useL10n().s;
+  const currency = useCurrencyExt();
+  const colors = bubbleColors(message.isMine);
+  const order = message.transaction;
+  return (
+    <ChatMessageWidget message={message}>
+      <div
+        className={styles.body}
+        data-mine={message.isMine}
+        style={{ background: colors.background, color: colors.text, alignItems: 'flex-start' }}
+      >
+        <button
+          type="button"
+          className={styles.order}
+          onClick={() => openTransaction(order)}
+          data-testid="chat-order"
+        >
+          <span
+            className={styles.orderPlate}
+            style={{ background: message.isMine ? cssPalette('whiteAlpha24') : cssColor('bgAccentTint') }}
+          >
+            {Assets.icons.p2pExchangeBulk.svg({
+              width: 20,
+              height: 20,
+              color: message.isMine ? undefined : cssColor('iconAccentDefault'),
+            })}
+          </span>
+          <span className={styles.orderText}>
+            <span className={styles.orderAmount}>
+              {`${ValueExt.toRoundFormat(order.amount, currency.getRound(order.currencyID))} ${currency.getCurrencyName(order.currencyID)}`}
+            </span>
+            <span className={styles.orderKind} style={{ color: colors.meta }}>
+              {transactionTypeLabel(order.type, s)}
+            </span>
+          </span>
+        </button>
+        {message.text !== '' && <p className={styles.text}>{message.text}</p>}
+        <span style={{ alignSelf: 'flex-end' }}>
+          <StatusLine message={message} color={colors.meta} />
+        </span>
+      </div>
+    </ChatMessageWidget>
+  );
+}
+
+/** A deal's step: one centred line, no bubble. */
+export function ChatSystemMessageWidget({ message }: { message: SystemMessage }) {
+  const { s, languageCode } = useL10n();
+  return (
+    <div className={styles.item} data-testid="chat-message" data-uuid={message.uuid} data-kind="system">
+      {message.showDate && (
+        <span className={styles.date} data-testid="chat-date">
+          {dateHeader(message.createdAt, s, languageCode)}
+        </span>
+      )}
+      <p className={styles.system} data-testid="chat-system">
+        {systemMessageText(message.action, message.text, {
+          joined: s.chatJoinedAction,
+          leave: s.chatLeaveAction,
+        })}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,363 @@
+import { cssColor } from '@ui/theme';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useL10n } from '@/core/l10n';
+import { Assets } from '@/generated/assets.gen';
+import { Spinner } from '@/shared/widgets/buttons';
+import { AttachingFileBlocToken } from '../chat_tokens';
+import {
+  FileLocalMessage,
+  FileRemoteMessage,
+  ImageLocalMessage,
+  ImageRemoteMessage,
+  type Message,
+  StatusMessage,
+  SystemMessage,
+  TransactionMessage,
+} from '../domain/message';
+import { AttachingFileBloc } from './attaching_file_bloc';
+import { ChatFileMessageWidget, ChatImageMessageWidget } from './bubbles/chat_file_views';
+import { type ChatMessageActions, ChatMessageActionsContext } from './bubbles/chat_message_actions';
+import {
+  ChatSystemMessageWidget,
+  ChatTextMessageWidget,
+  ChatTransactionWidget,
+} from './bubbles/chat_message_widget';
+import {
+  ChatBloc,
+  ChatDeleteEvent,
+  ChatDownloadFileEvent,
+  ChatEditEvent,
+  ChatFetchEvent,
+  ChatNavigateToCluster,
+  ChatReadMessagesEvent,
+  ChatSendPrepareEvent,
+  ChatUpdateMessageEvent,
+  ChatUpdateMessageToServerEvent,
+  liveCluster,
+} from './chat_bloc';
+import {
+  ChatClusterBloc,
+  ChatClusterNextEvent,
+  ChatClusterPrevEvent,
+  ChatClusterUpdateMinIndexEvent,
+} from './chat_cluster_bloc';
+import { type ChatAreaSize, ChatDataProvider } from './chat_data_provider';
+import { listRequests, sameRow } from './chat_list_rules';
+import styles from './chat_page.module.css';
+import { type ChatAttachOptions, ChatPageOptionsContext } from './chat_page_options';
+import type { DealChatSession } from './deal_chat_session';
+import { FetchType } from './offset_controller';
+import { TypingBloc } from './typing_bloc';
+import { ActionsBottomChat } from './widgets/actions_bottom_chat';
+
+/** One list row, by message kind; it redraws only when its message draws differently. */
+export const ChatRow = memo(
+  function ChatRow({ message }: { message: Message }) {
+    if (message instanceof SystemMessage) return <ChatSystemMessageWidget message={message} />;
+    if (message instanceof TransactionMessage) return <ChatTransactionWidget message={message} />;
+    if (message instanceof FileLocalMessage || message instanceof FileRemoteMessage)
+      return <ChatFileMessageWidget message={message} />;
+    if (message instanceof ImageLocalMessage || message instanceof ImageRemoteMessage)
+      return <ChatImageMessageWidget message={message} />;
+    return <ChatTextMessageWidget message={message} />;
+  },
+  (previous, next) => sameRow(previous.message, next.message),
+);
+
+/** Whether the element is in the viewport of a visible page. */
+function useOnScreen(element: HTMLElement | null): boolean {
+  const [inView, setInView] = useState(false);
+  const [visible, setVisible] = useState(
+    () => typeof document === 'undefined' || document.visibilityState === 'visible',
+  );
+  useEffect(() => {
+    const onVisibility = () => setVisible(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }, []);
+  useEffect(() => {
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setInView(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) =>
+      setInView(entries.some((entry) => entry.isIntersecting)),
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return inView && visible;
+}
+
+/** Past the state holder's paging throttle (100 ms). */
+const pagingRetryMs = 150;
+
+// Older pages are put in front: the list's first index moves back by as many, so nothing jumps.
+const startIndex = 1_000_000_000;
+
+/**
+ * The message list: newest at the bottom, older pages fetched at the top and newer ones at the
+ * bottom (after a jump back), read receipts while the newest message is on screen, and the typing
+ * line over it.
+ */
+export function ChatContent({ messages }: { messages: ReadonlyMap<string, Message> }) {
+  const s = useL10n().s;
+  const chat = useBlocOf(ChatBloc);
+  const cluster = useBlocOf(ChatClusterBloc);
+  const typing = useBloc(useBlocOf(TypingBloc));
+  const clusterState = useBloc(cluster);
+  const list = useRef<VirtuosoHandle>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const isOnScreen = useOnScreen(scroller);
+  const items = useMemo(() => [...messages.values()], [messages]);
+  const position = useRef({ minIndex: 0, maxIndex: 0, lastScrollDelta: 0, scrollTop: 0 });
+
+  // Keep the first index in step with what was put in front of the previous first message.
+  const first = useRef<{ uuid: string | undefined; index: number }>({
+    uuid: items[0]?.uuid,
+    index: startIndex - items.length,
+  });
+  const previousFirst = first.current;
+  if (items[0]?.uuid !== previousFirst.uuid) {
+    const at = previousFirst.uuid === undefined ? -1 : items.findIndex((m) => m.uuid === previousFirst.uuid);
+    first.current = {
+      uuid: items[0]?.uuid,
+      index:
+        at > 0
+          ? previousFirst.index - at
+          : previousFirst.uuid === undefined
+            ? startIndex - items.length
+            : previousFirst.index,
+    };
+  }
+  const count = items.length;
+
+  const session = useChatSession();
+  useLayoutEffect(() => {
+    session.scroll.attach({
+      jumpTo: (index) =>
+        list.current?.scrollToIndex({ index: Math.max(0, countRef.current - 1 - index), align: 'end' }),
+      scrollTo: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'smooth' }),
+    });
+    return () => session.scroll.attach(undefined);
+  }, [session]);
+  const countRef = useRef(count);
+  countRef.current = count;
+
+  const evaluate = () => {
+    const p = position.current;
+    if (countRef.current === 0) return;
+    cluster.add(new ChatClusterUpdateMinIndexEvent(p.minIndex));
+    const state = chat.state;
+    const asks = listRequests(
+      { ...p, count: countRef.current },
+      {
+        hasPrev: state.hasPrev,
+        isFetchingNext: state.isFetchingNext,
+        isFetchingPrev: state.isFetchingPrev,
+        isOnScreen: isOnScreenRef.current,
+      },
+    );
+    if (asks.newer) chat.add(new ChatFetchEvent(FetchType.prev));
+    if (asks.read) chat.add(new ChatReadMessagesEvent());
+    if (asks.older) chat.add(new ChatFetchEvent(FetchType.next));
+  };
+  const isOnScreenRef = useRef(isOnScreen);
+  isOnScreenRef.current = isOnScreen;
+  // A page that arrived, or a load that ended, leaves the list where it was: what it asks for then
+  // is asked again, since a list at rest reports no new range.
+  const loading = useBloc(chat);
+  const busy = loading.isFetchingNext || loading.isFetchingPrev;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a finished load or a new count matters
+  useEffect(() => {
+    if (busy) return;
+    // After the state holder's 100 ms paging throttle, which would drop an ask made at once.
+    const timer = setTimeout(evaluate, pagingRetryMs);
+    return () => clearTimeout(timer);
+  }, [busy, count]);
+  // Coming on screen while at the newest message counts as reading it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the visibility change matters
+  useEffect(() => {
+    if (isOnScreen) evaluate();
+  }, [isOnScreen]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const top = scroller.scrollTop;
+      // Moving down the page moves toward the newest message.
+      position.current.lastScrollDelta = position.current.scrollTop - top;
+      position.current.scrollTop = top;
+      const active = document.activeElement as HTMLElement | null;
+      if (active && scroller.parentElement?.parentElement?.contains(active) && active.tagName === 'TEXTAREA')
+        active.blur();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  const hits = clusterState.items.length;
+  return (
+    <div className={styles.list} data-testid="chat-content" data-count={count}>
+      <Virtuoso
+        ref={list}
+        scrollerRef={(element) => setScroller(element instanceof HTMLElement ? element : null)}
+        style={{ height: '100%' }}
+        data={items}
+        firstItemIndex={first.current.index}
+        initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
+        alignToBottom
+        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+        computeItemKey={(_index, message) => message.uuid}
+        increaseViewportBy={{ top: 400, bottom: 400 }}
+        rangeChanged={(range) => {
+          const startData = range.startIndex - first.current.index;
+          const endData = range.endIndex - first.current.index;
+          position.current.minIndex = Math.max(0, countRef.current - 1 - endData);
+          position.current.maxIndex = Math.min(countRef.current - 1, countRef.current - 1 - startData);
+          evaluate();
+        }}
+        itemContent={(_index, message) => <ChatRow message={message} />}
+      />
+      {typing.isTyping && (
+        <div className={styles.typing} data-testid="chat-typing" role="status">
+          {`${typing.nameWho} ${s.chatTyping}`}
+        </div>
+      )}
+      {hits >= 2 && (
+        <div className={styles.arrows}>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={s.chatPreviousHit}
+            data-dim={clusterState.currentIndex >= hits - 1 || undefined}
+            onClick={() => cluster.add(new ChatClusterNextEvent())}
+          >
+            {Assets.icons.arrowUpMd.svg({ color: cssColor('textContrastDefault') })}
+          </button>
+          <button
+            type="button"
+            className={styles.arrow}
+            aria-label={s.chatNextHit}
+            data-dim={(clusterState.currentIndex === 0 && clusterState.minIndex === 0) || undefined}
+            onClick={() => {
+              if (clusterState.currentIndex !== 0) cluster.add(new ChatClusterPrevEvent());
+              else if (clusterState.minIndex !== 0) chat.add(new ChatNavigateToCluster(liveCluster));
+            }}
+          >
+            {Assets.icons.arrowDownMd.svg({ color: cssColor('textContrastDefault') })}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const SessionContext = createContext<DealChatSession | undefined>(undefined);
+
+function useChatSession(): DealChatSession {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('A chat view is used outside its ChatPage');
+  return session;
+}
+
+function ChatBody({ appBar }: { appBar: ReactNode }) {
+  const chat = useBlocOf(ChatBloc);
+  const state = useBloc(chat);
+  const actions = useMemo<ChatMessageActions>(
+    () => ({
+      onShown: (uuid) => {
+        const current = chat.state.messages.get(uuid);
+        if (current) chat.add(new ChatUpdateMessageEvent(current.copyWith({ isNew: false })));
+      },
+      onEdit: (uuid) => {
+        const current = chat.state.messages.get(uuid);
+        if (current) chat.add(new ChatEditEvent(current));
+      },
+      onResend: (uuid) => {
+        const current = chat.state.messages.get(uuid);
+        if (current) chat.add(new ChatSendPrepareEvent(current.copyWith({ status: StatusMessage.sending })));
+      },
+      onCancel: (uuid) => chat.add(new ChatDeleteEvent(uuid)),
+      onDownload: (message) => chat.add(new ChatDownloadFileEvent(message)),
+    }),
+    [chat],
+  );
+  return (
+    <div className={styles.page} data-testid="chat-page">
+      {appBar}
+      <div className={styles.area}>
+        {state.isFetchingNext && (
+          <span className={styles.topSpinner} data-testid="chat-fetching-older" role="status">
+            <Spinner size={18} color={cssColor('iconBrandDefault')} />
+          </span>
+        )}
+        <ChatMessageActionsContext.Provider value={actions}>
+          <ChatContent messages={state.messages} />
+        </ChatMessageActionsContext.Provider>
+        {state.isFetchingPrev && (
+          <span className={styles.bottomSpinner} data-testid="chat-fetching-newer" role="status">
+            <Spinner size={20} color={cssColor('iconAccentDefault')} />
+          </span>
+        )}
+      </div>
+      <BlocProvider type={AttachingFileBloc} create={() => injector.get(AttachingFileBlocToken)}>
+        <ActionsBottomChat
+          editMessage={state.editMessage}
+          onSend={(message) => chat.add(new ChatSendPrepareEvent(message))}
+          onEdit={(message) => {
+            chat.add(new ChatEditEvent());
+            chat.add(new ChatUpdateMessageToServerEvent(message));
+          }}
+          onCancelEdit={() => chat.add(new ChatEditEvent())}
+        />
+      </BlocProvider>
+    </div>
+  );
+}
+
+/**
+ * A deal chat's screen body over one open session: the header it is given, the message list and
+ * the composer. The session's holders belong to whoever opened it.
+ */
+export function ChatPage({
+  session,
+  appBar,
+  size,
+  options,
+}: {
+  session: DealChatSession;
+  appBar: ReactNode;
+  size: ChatAreaSize;
+  options: ChatAttachOptions;
+}) {
+  return (
+    <SessionContext.Provider value={session}>
+      <ChatDataProvider width={size.width} height={size.height}>
+        <ChatPageOptionsContext.Provider value={options}>
+          <BlocProvider type={ChatBloc} value={session.chat}>
+            <BlocProvider type={TypingBloc} value={session.typing}>
+              <BlocProvider type={ChatClusterBloc} value={session.cluster}>
+                <ChatBody appBar={appBar} />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </ChatPageOptionsContext.Provider>
+      </ChatDataProvider>
+    </SessionContext.Provider>
+  );
+}

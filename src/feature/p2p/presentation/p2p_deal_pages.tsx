@@ -1,0 +1,50 @@
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { P2pChatEntity } from '../domain/p2p_entities';
+import { P2PChatSectionPage } from './chat/p2p_chat_section_page';
+import {
+  type DealResultVariant,
+  P2PDealResultPage,
+  purchaseResult,
+  saleResult,
+} from './result/p2p_deal_result_page';
+
+export { P2PChatSectionPage } from './chat/p2p_chat_section_page';
+export { P2PPurchaseSuccessPage, P2PSaleSuccessPage } from './result/p2p_deal_result_page';
+
+/**
+ * A deal still in progress: its live result page, and on wide windows its chat under it (narrow
+ * windows open the chat as a page of its own).
+ */
+function DealInProgress({
+  dealID,
+  variant,
+  type,
+}: {
+  dealID: string;
+  variant: DealResultVariant;
+  type: number;
+}) {
+  const wide = useIsWide(1100);
+  if (!wide) return <P2PDealResultPage dealID={dealID} variant={variant} />;
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}
+    >
+      <div style={{ flex: '0 0 auto', minHeight: 480, display: 'flex', flexDirection: 'column' }}>
+        <P2PDealResultPage dealID={dealID} variant={variant} />
+      </div>
+      <div style={{ flex: '0 0 620px', display: 'flex', justifyContent: 'center', padding: '0 16px 16px' }}>
+        {/* The counterparty comes from the deal: none is passed. */}
+        <P2PChatSectionPage chat={new P2pChatEntity(0, dealID, type)} />
+      </div>
+    </div>
+  );
+}
+
+export function P2PPurchaseInProgressPage({ dealID }: { dealID: string }) {
+  return <DealInProgress dealID={dealID} variant={purchaseResult} type={1} />;
+}
+
+export function P2PSaleInProgressPage({ dealID }: { dealID: string }) {
+  return <DealInProgress dealID={dealID} variant={saleResult} type={2} />;
+}

@@ -1,0 +1,7 @@
+import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+
+/** The signed-in user's P2P client id and display name, from the user details. */
+export function useOwnTrader(): { clientID: number; name: string } {
+  const entity = useUserDetailsData().entity;
+  return { clientID: entity.trader.clientID, name: entity.name };
+}
