@@ -177,7 +177,7 @@ test.describe('the referral page', () => {
     await expect(warning).toBeVisible();
     await expectAccessible(page, 'the KYC warning of the referral card');
     await warning.getByRole('button', { name: 'Increase the KYC level' }).click();
-    await expect(page.locator('[data-page="KycPage"]')).toBeVisible();
+    await expect(page.getByTestId('kyc-page')).toBeVisible();
     await expect(page).not.toHaveURL(/referral/);
   });
 });

@@ -352,7 +352,7 @@ describe('the input', () => {
     const h = renderChat(<ChatInput isEnabled />);
     const field = screen.getByRole('textbox', { name: 'Message' });
     fireEvent.change(field, { target: { value: '  \n ' } });
-    const send = screen.getByRole('button', { name: 'Send message' });
+    const send = screen.getByRole('button', { name: 'Send the message' });
     expect(send.dataset.active).toBe('false');
     fireEvent.click(send);
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -382,13 +382,13 @@ describe('the input', () => {
     expect(screen.getByTestId('preview-group')).toBeTruthy();
     expect(h.action.state.media).toBeInstanceOf(MessageMediaGroup);
     for (const left of [2, 1]) {
-      fireEvent.click(screen.getAllByRole('button', { name: 'Remove attachment' })[0] as HTMLElement);
+      fireEvent.click(screen.getAllByRole('button', { name: 'Remove the attachment' })[0] as HTMLElement);
       await vi.waitFor(() => expect(screen.getAllByTestId('preview-photo')).toHaveLength(left));
     }
     expect(screen.queryByTestId('preview-group')).toBeNull();
     expect(h.action.state.media).toBeInstanceOf(MessageMediaPhoto);
     // Attachments alone may be sent with an empty text.
-    expect(screen.getByRole('button', { name: 'Send message' }).dataset.active).toBe('true');
+    expect(screen.getByRole('button', { name: 'Send the message' }).dataset.active).toBe('true');
   });
 
   it('attaches a video as a document with its extension in "mimeType"', async () => {
@@ -414,7 +414,7 @@ describe('the input', () => {
 
   it('sends nothing while disabled', () => {
     const h = renderChat(<ChatInput isEnabled={false} initialText="ready" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Send message' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Send the message' }));
     expect(h.repo.sent).toEqual([]);
   });
 
