@@ -1,4 +1,4 @@
-import { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
+import { P2pChatEntity } from '@/feature/p2p/domain/p2p_chat_entity';
 import {
   CustomCoordinator,
   DeclarativeNavigation,

@@ -396,22 +396,7 @@ export class OrderDetailsEntity extends Equatable {
   }
 }
 
-/** The deal chat's route argument ("/p2p_chat"). */
-export class P2pChatEntity extends Equatable {
-  constructor(
-    /** The other party's client id. */
-    readonly companionID: number,
-    readonly dealID: string,
-    /** The deal type of the link: 1 purchase, 2 sale. */
-    readonly type: number,
-  ) {
-    super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.companionID, this.dealID, this.type];
-  }
-}
+export { P2pChatEntity } from './p2p_chat_entity';
 
 /** The paging filter of the own-lots list; the four optional bounds are never set by the client. */
 export class P2PMyOrderFilter extends Equatable {
