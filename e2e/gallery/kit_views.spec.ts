@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './gallery_fixtures';
 
-const open = async (page: Page, url: string, width: number, height = 844) => {
+const open = async (page: Page, url: string, width: number, height = 844, sections?: string) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=light`);
+  await page.goto(`${url}?theme=light${sections ? `&sections=${sections}` : ''}`);
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
 };
 
@@ -263,7 +263,7 @@ test.describe('countdown, guide and empty wallet tooltip', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 1440, 900);
+    await open(page, galleryUrl, 1440, 900, 'kit-wallets,kit-dialogs');
     const card = page.getByTestId('empty-wallet-tooltip-card');
     await placeAt(card, 400);
     await card.click();
