@@ -119,6 +119,9 @@ function Frame({ children }: { children: ReactNode }) {
     <div
       style={{
         width: dealChatAreaSize.width,
+        // A phone frame, no wider than the gallery's own window.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         border: `1px solid ${cssColor('strokePrimaryDefault')}`,
         borderRadius: 16,
         overflow: 'hidden',
