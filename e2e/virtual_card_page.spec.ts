@@ -62,12 +62,17 @@ test.describe('the card page', () => {
 
     // The decline-rate tooltip: a tap opens, a tap closes, a scroll closes.
     const rate = page.getByTestId('decline-rate');
+    const tooltip = page.getByRole('tooltip');
+    // A scroll still settling from the paging above closes the tooltip it meets: tap until one stays.
+    const open = () =>
+      expect(async () => {
+        if ((await tooltip.count()) === 0) await rate.click();
+        await expect(tooltip).toBeVisible({ timeout: 1000 });
+      }).toPass({ timeout: 10_000 });
+    await open();
     await rate.click();
-    await expect(page.getByRole('tooltip')).toBeVisible();
-    await rate.click();
-    await expect(page.getByRole('tooltip')).toHaveCount(0);
-    await rate.click();
-    await expect(page.getByRole('tooltip')).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+    await open();
     await cardPage(page).evaluate((element) => element.scrollBy(0, 40));
     await expect(page.getByRole('tooltip')).toHaveCount(0);
 
