@@ -29,7 +29,7 @@ export {
 } from './presentation/bloc/favorite_data_bloc';
 export { FavoriteDataState, favoriteLimit } from './presentation/bloc/favorite_data_state';
 export { openFavoriteForm } from './presentation/favorite_dialogs';
-export { useFavoriteDataBloc } from './presentation/use_favorite_data_bloc';
+export { useFavoriteDataBloc, useMaybeFavoriteDataBloc } from './presentation/use_favorite_data_bloc';
 export { FavoriteSaveBanner } from './presentation/widgets/favorite_save_banner';
 export {
   BankCardSection,

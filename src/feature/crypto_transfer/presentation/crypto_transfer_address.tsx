@@ -1,15 +1,13 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import {
   CryptoAddressEntity,
-  FavoriteDataBloc,
-  FavoriteDataBlocToken,
   FavoriteDataFilteredEvent,
   type FavoriteEntity,
   FavoritesItemType,
+  useMaybeFavoriteDataBloc,
 } from '@/feature/favorites';
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { Assets } from '@/generated/assets.gen';
@@ -33,9 +31,7 @@ async function scanWithCamera(config: ScannerConfig): Promise<string | undefined
  * none, as in the gallery). Asking for them sets the holder's filter to this network.
  */
 export function useSavedCryptoAddresses(network: NetworkType): readonly CryptoAddressEntity[] {
-  const provided = useMaybeBlocOf(FavoriteDataBloc);
-  const [registered] = useState(() => (provided ? undefined : injector.maybeGet(FavoriteDataBlocToken)));
-  const bloc = provided ?? registered;
+  const bloc = useMaybeFavoriteDataBloc();
   const [saved, setSaved] = useState<readonly CryptoAddressEntity[]>(noAddresses);
   useEffect(() => {
     if (!bloc) return;

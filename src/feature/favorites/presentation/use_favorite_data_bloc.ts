@@ -13,3 +13,10 @@ export function useFavoriteDataBloc(): FavoriteDataBloc {
   const [registered] = useState(() => (provided ? undefined : injector.get(FavoriteDataBlocToken)));
   return (provided ?? registered) as FavoriteDataBloc;
 }
+
+/** The same holder, or none where neither a scope nor the registry has one (the gallery). */
+export function useMaybeFavoriteDataBloc(): FavoriteDataBloc | undefined {
+  const provided = useMaybeBlocOf(FavoriteDataBloc);
+  const [registered] = useState(() => (provided ? undefined : injector.maybeGet(FavoriteDataBlocToken)));
+  return provided ?? registered;
+}
