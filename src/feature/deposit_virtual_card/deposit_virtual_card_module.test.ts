@@ -13,7 +13,8 @@ import {
 } from './deposit_virtual_card_tokens';
 import { IDepositVirtualCardRepositoryToken } from './domain/deposit_virtual_card_repository';
 
-describe('DepositVirtualCardModule', () => {
+// Loading the card chunk transforms a large part of the app the first time.
+describe('DepositVirtualCardModule', { timeout: 30_000 }, () => {
   it('registers one REST client, a new top-up and debit repository per request, and the two pages', async () => {
     const road = buildTestRoad({ baseUrls: ['http://127.0.0.1:1'] });
     const registry = new Injector();

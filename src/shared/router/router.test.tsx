@@ -135,7 +135,8 @@ describe('maintenance', () => {
   });
 });
 
-describe('links', () => {
+// Each case mounts whole route trees, whose pages load their own code on first use.
+describe('links', { timeout: 30_000 }, () => {
   it('runs a signed-in link received while signed out after sign-in, from /home; back returns home', async () => {
     harness = new RouterHarness([orderLinkInterceptor]);
     await mount();
