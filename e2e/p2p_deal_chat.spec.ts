@@ -158,8 +158,12 @@ test.describe('P2P deal pages and the deal chat', () => {
     const content = page.getByTestId('chat-content');
     await expect(content).toHaveAttribute('data-count', '40');
     const scroller = content.locator('[data-virtuoso-scroller="true"]');
-    await scroller.evaluate((element) => element.scrollTo(0, 0));
-    await expect(content).toHaveAttribute('data-count', '80');
+    // The list may still be settling on its newest message when the first scroll lands: scroll again
+    // until the older page shows; the request list below still proves only one page was asked for.
+    await expect(async () => {
+      await scroller.evaluate((element) => element.scrollTo(0, 0));
+      await expect(content).toHaveAttribute('data-count', '80', { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     await page.waitForTimeout(300);
     const offsets = demoServer
       .requestsTo(fetchPath)

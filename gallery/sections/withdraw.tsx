@@ -18,6 +18,7 @@ import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { WithdrawMenuPage } from '@/feature/withdraw/presentation/withdraw_menu_page';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
+import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
@@ -120,6 +121,10 @@ export function WithdrawSection() {
             <div data-testid="gallery-crypto-result-aml" style={frame}>
               <Caption>Refused by the AML check, no link</Caption>
               <CryptoTransferResultDetails entity={order(TransactionStatus.failed, 4)} />
+            </div>
+            <div data-testid="gallery-withdraw-header" style={{ ...frame, height: 160 }}>
+              <Caption>The header row of the withdrawal forms</Caption>
+              <WithdrawHeader onBack={() => {}} child={<Caption>The form below the header</Caption>} />
             </div>
             <div data-testid="gallery-scanner" style={{ ...frame, height: 420 }}>
               <ScannerWidget config={new ScannerConfig()} onScan={() => {}} camera={stillCamera} />
