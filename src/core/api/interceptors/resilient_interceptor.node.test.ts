@@ -70,12 +70,24 @@ describe('base-address rotation and retry', () => {
     expect(demo.requests).toHaveLength(0);
   });
 
-  it('"/lk/v1/withdraw/fiat/cardpayment" without the final slash is retried when declared as moving no money', async () => {
+  it.each([
+    '/lk/v1/withdraw/fiat/cardpayment',
+    '/lk/v1/withdraw/fiat/',
+    '/lk/v1/withdraw/invoice/',
+  ])('money path %s, its final slash given or left out, is never retried', async (path) => {
+    const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
+    await expect(
+      road.client.request({ method: 'POST', path, body: {}, extra: { movesMoney: false } }),
+    ).rejects.toBeInstanceOf(ApiException);
+    expect(demo.requests).toHaveLength(0);
+  });
+
+  it('a path that only begins like a money path is not one', async () => {
     const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
     await road.client
-      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayment', extra: { movesMoney: false } })
+      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayments', extra: { movesMoney: false } })
       .catch(() => undefined);
-    expect(listeners('/lk/v1/withdraw/fiat/cardpayment')).toEqual(['alternative']);
+    expect(listeners('/lk/v1/withdraw/fiat/cardpayments')).toEqual(['alternative']);
   });
 
   it.each<[HttpMethod, string[]]>([
