@@ -151,6 +151,11 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'An address is required': 'Укажите адрес',
   'Every field of the transfer is required': 'Нужны все поля перевода',
   'This currency cannot be transferred': 'Эту валюту нельзя перевести',
+  'Every field of the preview is required': 'Заполните все поля расчёта',
+  'Enter a whole amount in roubles': 'Введите целую сумму в рублях',
+  'Enter a card number of 16 digits': 'Введите номер карты из 16 цифр',
+  'A preview and a code are required': 'Нужны расчёт и код',
+  'The calculation has expired. Calculate the amount again': 'Расчёт устарел. Рассчитайте сумму заново',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

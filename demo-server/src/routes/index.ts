@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCardWithdrawRoutes } from './card_withdraw';
 import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
@@ -73,4 +74,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerCardWithdrawRoutes(app, context);
 }

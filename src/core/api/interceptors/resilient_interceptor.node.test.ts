@@ -70,17 +70,16 @@ describe('base-address rotation and retry', () => {
     expect(demo.requests).toHaveLength(0);
   });
 
-  it.each([
-    '/lk/v1/withdraw/fiat/cardpayment',
-    '/lk/v1/withdraw/fiat/',
-    '/lk/v1/withdraw/invoice/',
-  ])('money path %s, its final slash given or left out, is never retried', async (path) => {
-    const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
-    await expect(
-      road.client.request({ method: 'POST', path, body: {}, extra: { movesMoney: false } }),
-    ).rejects.toBeInstanceOf(ApiException);
-    expect(demo.requests).toHaveLength(0);
-  });
+  it.each(['/lk/v1/withdraw/fiat/cardpayment', '/lk/v1/withdraw/fiat/', '/lk/v1/withdraw/invoice/'])(
+    'money path %s, its final slash given or left out, is never retried',
+    async (path) => {
+      const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
+      await expect(
+        road.client.request({ method: 'POST', path, body: {}, extra: { movesMoney: false } }),
+      ).rejects.toBeInstanceOf(ApiException);
+      expect(demo.requests).toHaveLength(0);
+    },
+  );
 
   it('a path that only begins like a money path is not one', async () => {
     const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CardType } from '@/shared/models/card_type';
 import { isLuhnValid } from '../domain/luhn';
-import { CardWithdrawEnterNumberCubit, CardWithdrawEnterNumberState } from './card_withdraw_enter_number_cubit';
+import {
+  CardWithdrawEnterNumberCubit,
+  CardWithdrawEnterNumberState,
+} from './card_withdraw_enter_number_cubit';
 
 const entered = (text: string) => {
   const cubit = new CardWithdrawEnterNumberCubit();
@@ -21,11 +24,18 @@ const valid16: readonly [string, CardType][] = [
 ];
 
 describe('card number entry', () => {
-  it.each(valid16)('%s: 16 digits are valid with their scheme, 15 keep the scheme, 17 lose it', (number, type) => {
-    expect(entered(number)).toEqual(new CardWithdrawEnterNumberState(number, type, true));
-    expect(entered(number.slice(0, 15))).toEqual(new CardWithdrawEnterNumberState(number.slice(0, 15), type, false));
-    expect(entered(`${number}7`)).toEqual(new CardWithdrawEnterNumberState(`${number}7`, CardType.unknown, false));
-  });
+  it.each(valid16)(
+    '%s: 16 digits are valid with their scheme, 15 keep the scheme, 17 lose it',
+    (number, type) => {
+      expect(entered(number)).toEqual(new CardWithdrawEnterNumberState(number, type, true));
+      expect(entered(number.slice(0, 15))).toEqual(
+        new CardWithdrawEnterNumberState(number.slice(0, 15), type, false),
+      );
+      expect(entered(`${number}7`)).toEqual(
+        new CardWithdrawEnterNumberState(`${number}7`, CardType.unknown, false),
+      );
+    },
+  );
 
   it.each(valid16)('%s with its last digit changed fails the check', (number, type) => {
     const last = Number(number[15]);
