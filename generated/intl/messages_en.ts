@@ -2122,6 +2122,7 @@ export const catalogue: Catalogue = {
     "Withdrawal", // withdrawTitleLabel
     "Amount to card", // withdrawToBankCardAmountToCardLabel
     "Сard number", // withdrawToBankCardCardNumberFieldLabel
+    "The amount could not be calculated. Check the details and try again.", // withdrawToBankCardPreviewFailed
     "Withdraw", // withdrawToBankCardSubmitButton
     "Total write-off", // withdrawTotalAmountTitle
   ],

@@ -48,6 +48,7 @@ const appKeys = [
   'chatStatusFailed',
   'chatPreviousHit',
   'chatNextHit',
+  'withdrawToBankCardPreviewFailed',
 ];
 
 afterEach(() => {

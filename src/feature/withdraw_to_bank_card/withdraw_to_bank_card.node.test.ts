@@ -99,7 +99,7 @@ describe('withdrawal to a bank card over the demo back end', () => {
     expect(demo.requestsTo(invoicePath).map((request) => request.body)).toEqual([
       { previewID: preview.previewID, code },
     ]);
-    const orderID = (state as DebitSuccessState).orderId;
+    const orderID = (state as DebitSuccessState<unknown>).orderId;
     expect(demo.state.sharedApi.quenvarOrders[orderID]).toMatchObject({ clientAmount: '900', serviceGroupID: 5 });
   });
 
