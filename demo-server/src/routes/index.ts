@@ -20,6 +20,7 @@ import { registerP2PRoutes } from './p2p';
 import { registerPasskeyRoutes } from './passkeys';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
+import { registerQuenvarRoutes } from './quenvar';
 import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
@@ -73,4 +74,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerQuenvarRoutes(app, context);
 }
