@@ -19,6 +19,7 @@ import {
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PFourthTraderId, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { type DemoQuenvarState, quenvarSeed, quenvarSeedServices } from './quenvar_seed';
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
@@ -200,6 +201,8 @@ export interface DemoState {
   cryptoTransfer: DemoCryptoTransferState;
   /** The card withdrawal's previews and withdrawals. */
   cardWithdraw: DemoCardWithdrawState;
+  /** The service payments' countries, limits, calculations, orders and phone numbers. */
+  quenvar: DemoQuenvarState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -240,7 +243,7 @@ function sharedApiSeed(): SharedApiState {
       {
         serviceID: 12,
         name: 'Beeline',
-        exampleAccount: '+79031234567',
+        exampleAccount: '79031234567',
         groupID: 4,
         group: 'Mobile operators',
         countryID: 1,
@@ -248,6 +251,7 @@ function sharedApiSeed(): SharedApiState {
         expectedCurrency: 'RUB',
         country_tel_code: '+7',
       },
+      ...quenvarSeedServices,
       {
         serviceID: 31,
         name: 'Kcell',
@@ -391,6 +395,7 @@ function createBaseSeed(): DemoState {
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
     cardWithdraw: createCardWithdrawSeed(),
+    quenvar: quenvarSeed(),
   };
 }
 

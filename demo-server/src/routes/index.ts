@@ -21,6 +21,7 @@ import { registerP2PRoutes } from './p2p';
 import { registerPasskeyRoutes } from './passkeys';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
+import { registerQuenvarRoutes } from './quenvar';
 import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
@@ -75,4 +76,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
   registerCardWithdrawRoutes(app, context);
+  registerQuenvarRoutes(app, context);
 }
