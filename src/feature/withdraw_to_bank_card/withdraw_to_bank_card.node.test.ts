@@ -38,7 +38,8 @@ afterEach(async () => {
   await injector.reset();
 });
 
-const repository = () => new WithdrawToBankCardRepository(new WithdrawToBankCardApi(setup.road.client, demo.url));
+const repository = () =>
+  new WithdrawToBankCardRepository(new WithdrawToBankCardApi(setup.road.client, demo.url));
 const moscowRoubles = () => cityAccountId(fiatWalletId(1000, 1, demo.state.user.userId), 1, 1);
 const usdt = () => cryptoWalletId(2001, 3, demo.state.user.userId);
 
@@ -100,7 +101,10 @@ describe('withdrawal to a bank card over the demo back end', () => {
       { previewID: preview.previewID, code },
     ]);
     const orderID = (state as DebitSuccessState<unknown>).orderId;
-    expect(demo.state.sharedApi.quenvarOrders[orderID]).toMatchObject({ clientAmount: '900', serviceGroupID: 5 });
+    expect(demo.state.sharedApi.quenvarOrders[orderID]).toMatchObject({
+      clientAmount: '900',
+      serviceGroupID: 5,
+    });
   });
 
   it('a dropped answer is an outcome unknown and the withdrawal is not sent again', async () => {

@@ -1,5 +1,5 @@
-import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
 import type { ForeignCurrencyEntity } from '@/feature/payments/domain/foreign_currency_entity';
 import { QuenvarServiceMapper } from '@/feature/quenvar/data/quenvar_service_mapper';
 import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
@@ -40,7 +40,9 @@ export class CardRepositoryImpl {
   private async catalogue(): Promise<readonly QuenvarServiceEntity[]> {
     const held = CacheBuffer.getData(QuenvarServiceList);
     if (held) return held.services;
-    const services = QuenvarServiceMapper.fromFetchQuenvarServicesResponse(await this.api.fetchQuenvarServices());
+    const services = QuenvarServiceMapper.fromFetchQuenvarServicesResponse(
+      await this.api.fetchQuenvarServices(),
+    );
     CacheBuffer.add(new QuenvarServiceList(services));
     return services;
   }

@@ -1,6 +1,6 @@
 import type { S } from '@/core/l10n';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import type { ForeignCurrencyEntity } from '@/feature/payments/domain/foreign_currency_entity';
+import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 

@@ -25,7 +25,9 @@ function CardRouteIcon({ id }: { id: string }) {
   const badge = cardRouteBadge(id);
   return (
     <span className={styles.icon} aria-hidden="true">
-      <span className={styles.circle}>{Assets.icons.cardsBulk.svg({ color: cssColor('iconAccentDefault') })}</span>
+      <span className={styles.circle}>
+        {Assets.icons.cardsBulk.svg({ color: cssColor('iconAccentDefault') })}
+      </span>
       {badge && <span className={styles.badge}>{badge.svg()}</span>}
     </span>
   );

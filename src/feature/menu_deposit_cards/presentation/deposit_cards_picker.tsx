@@ -30,7 +30,11 @@ async function singleRussianRoute(repository: CardRepositoryImpl): Promise<CardE
 
 async function showPicker(options: PickCardsOptions): Promise<CardEntity | undefined> {
   const page = (
-    <CardSelectionPage repository={options.repository} userId={options.userId} phoneStep={options.phoneStep} />
+    <CardSelectionPage
+      repository={options.repository}
+      userId={options.userId}
+      phoneStep={options.phoneStep}
+    />
   );
   const result = options.isWide
     ? await ZelvorDialog.show(page, { padding: 0, width: 448, label: undefined })
@@ -39,7 +43,10 @@ async function showPicker(options: PickCardsOptions): Promise<CardEntity | undef
 }
 
 /** The Russian route's phone number, asked for when the account has none. */
-async function withPhoneNumber(route: CardEntity, options: PickCardsOptions): Promise<CardEntity | undefined> {
+async function withPhoneNumber(
+  route: CardEntity,
+  options: PickCardsOptions,
+): Promise<CardEntity | undefined> {
   if (!AccessControlInstance.checkPermission()) return undefined;
   const step = options.phoneStep;
   if (!step || (await step.hasPhoneNumber(options.userId).catch(() => false))) {

@@ -10,7 +10,11 @@ export class ForeignCurrencyEntity {
 
   static fromJson(value: unknown, path = 'ForeignCurrencyEntity'): ForeignCurrencyEntity {
     const json = asObject(value, path);
-    return new ForeignCurrencyEntity(reqInt(json, 'id'), reqString(json, 'name'), reqString(json, 'description'));
+    return new ForeignCurrencyEntity(
+      reqInt(json, 'id'),
+      reqString(json, 'name'),
+      reqString(json, 'description'),
+    );
   }
 
   /** The answer of the currency list: an array, in the server's order. */

@@ -2,9 +2,9 @@ import { useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import {
   BankCardEntity,
+  type FavoriteDataBloc,
   type FavoriteEntity,
   FavoritesItemType,
-  type FavoriteDataBloc,
   useMaybeFavoriteDataBloc,
 } from '@/feature/favorites';
 import { type CardType, CardTypeExt } from '@/shared/models/card_type';
@@ -16,7 +16,10 @@ const formatters = [SharedInputFormaters.cardNumberFormat];
 
 /** A card number as the field shows it: digits in groups of four. */
 export function groupedCardNumber(number: string): string {
-  return SharedInputFormaters.cardNumberFormat.formatEditUpdate(emptyEditingValue, valueWithCaretAtEnd(number)).text;
+  return SharedInputFormaters.cardNumberFormat.formatEditUpdate(
+    emptyEditingValue,
+    valueWithCaretAtEnd(number),
+  ).text;
 }
 
 const noCards: readonly FavoriteEntity[] = [];
@@ -32,9 +35,13 @@ function SavedCards({
 }
 
 /** The user's saved bank cards, where the favourites' holder is in reach (not in the gallery). */
-function WithSavedCards({ children }: { children: (cards: readonly FavoriteEntity[]) => React.ReactNode }) {
+function WithSavedCards({
+  children,
+}: {
+  children: (cards: readonly FavoriteEntity[]) => React.ReactNode;
+}): React.ReactNode {
   const bloc = useMaybeFavoriteDataBloc();
-  return bloc ? <SavedCards bloc={bloc}>{children}</SavedCards> : <>{children(noCards)}</>;
+  return bloc ? <SavedCards bloc={bloc}>{children}</SavedCards> : children(noCards);
 }
 
 /** The card number of the withdrawal to a bank card, with the saved cards below it. */

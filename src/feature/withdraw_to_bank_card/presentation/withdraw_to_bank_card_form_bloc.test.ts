@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type GetPreviewEntity, WithdrawToBankCardPreviewEntity } from '../domain/withdraw_to_bank_card_entities';
+import {
+  type GetPreviewEntity,
+  WithdrawToBankCardPreviewEntity,
+} from '../domain/withdraw_to_bank_card_entities';
 import {
   previewDebounceMs,
   WithdrawToBankCardCalculateSumFormEvent,
@@ -9,8 +12,10 @@ import {
 /** A preview source that answers each request when the test says so. */
 class ScriptedPreviews {
   readonly asked: GetPreviewEntity[] = [];
-  private readonly pending: { resolve: (p: WithdrawToBankCardPreviewEntity) => void; reject: (e: unknown) => void }[] =
-    [];
+  private readonly pending: {
+    resolve: (p: WithdrawToBankCardPreviewEntity) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
 
   fetchPreview(entity: GetPreviewEntity): Promise<WithdrawToBankCardPreviewEntity> {
     this.asked.push(entity);

@@ -37,7 +37,10 @@ import { PrimaryButton } from '@/shared/widgets/buttons';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
 import { WithdrawConfirmBlocV2, WithdrawConfirmData } from './withdraw_confirm_bloc_v2';
-import { WithdrawToBankCardCalculateSumFormEvent, WithdrawToBankCardFormBloc } from './withdraw_to_bank_card_form_bloc';
+import {
+  WithdrawToBankCardCalculateSumFormEvent,
+  WithdrawToBankCardFormBloc,
+} from './withdraw_to_bank_card_form_bloc';
 import styles from './withdraw_to_bank_card_page.module.css';
 
 /** A source of a card withdrawal: a rouble city account or a USDT wallet. */
@@ -70,7 +73,9 @@ const parsed = (text: string): Decimal | undefined => {
 
 /** The largest whole amount a balance covers at a commission rate; none when the balance is no number. */
 export function externalEndRange(balance: string, rate: number): Decimal | undefined {
-  return parsed(balance)?.div(rate + 1).trunc();
+  return parsed(balance)
+    ?.div(rate + 1)
+    .trunc();
 }
 
 /** A rouble source whose balance does not cover the amount; crypto sources are checked by the server. */
@@ -84,7 +89,7 @@ export function isInsufficientFunds(amount: string, wallet: WalletEntity, rate: 
 /** The amount a preview may be asked for: a whole number above 0 that the limits allow. */
 function isAmountReady(amount: AmountOperationState): boolean {
   const value = parsed(amount.amount);
-  return amount.amount !== '' && amount.isValigRange && value !== undefined && value.gt(0);
+  return amount.amount !== '' && amount.isValigRange && (value?.gt(0) ?? false);
 }
 
 /**
@@ -107,7 +112,10 @@ export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
       />
     );
   return (
-    <BlocProvider type={WithdrawToBankCardFormBloc} create={() => new WithdrawToBankCardFormBloc(repository())}>
+    <BlocProvider
+      type={WithdrawToBankCardFormBloc}
+      create={() => new WithdrawToBankCardFormBloc(repository())}
+    >
       <BlocProvider type={CardWithdrawEnterNumberCubit} create={() => new CardWithdrawEnterNumberCubit()}>
         <BlocProvider
           type={OperationAmountBloc}
@@ -213,13 +221,20 @@ function WithdrawToBankCardForm({
     <NewWalletCard
       wallet={wallet}
       amount={wallet.balance}
-      trailingIcon={onChangeWallet ? <span className={styles.chevron}>{Assets.icons.arrowDownMd.svg()}</span> : undefined}
+      trailingIcon={
+        onChangeWallet ? <span className={styles.chevron}>{Assets.icons.arrowDownMd.svg()}</span> : undefined
+      }
       testId="withdraw-card-wallet"
     />
   );
 
   return (
-    <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="withdraw-to-bank-card-page" data-wallet-id={wallet.id}>
+    <div
+      className={`${styles.page} ${wide ? styles.wide : ''}`}
+      data-testid="withdraw-to-bank-card-page"
+      data-route-page="WithdrawToBankCardPage"
+      data-wallet-id={wallet.id}
+    >
       <WithdrawHeader
         onBack={back}
         child={
@@ -242,7 +257,10 @@ function WithdrawToBankCardForm({
                 ) : (
                   walletCard
                 )}
-                <BankCardInputField number={card.number} onChanged={(text) => cardCubit.updateCardNumber(text)} />
+                <BankCardInputField
+                  number={card.number}
+                  onChanged={(text) => cardCubit.updateCardNumber(text)}
+                />
                 <AmountOperationField
                   state={amountState}
                   currencyId={cardCurrencyId}
