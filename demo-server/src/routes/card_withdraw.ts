@@ -13,7 +13,7 @@ import { bodyOf, hasSession, incorrectBody } from './shared_api';
 export interface DemoCardWithdrawState {
   /** Roubles per unit of a crypto source (2001: USDT). */
   cryptoRate: string;
-  /** The commission, as a fraction of what the card receives. */
+  /** The commission, as a fraction of what the card receives; answered in the source's currency. */
   feeRate: string;
   /** Milliseconds a preview of an amount ("amountTo") waits before it answers (the stale-answer case). */
   previewDelays: Record<string, number>;
@@ -91,10 +91,12 @@ export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoCo
     const delay = state.cardWithdraw.previewDelays[amountTo];
     if (delay) await sleep(delay);
     const { feeRate, cryptoRate } = state.cardWithdraw;
-    const fee = new Decimal(amountTo).times(feeRate).toDecimalPlaces(2);
-    const roubles = new Decimal(amountTo).plus(fee);
-    const total =
+    // The commission and the total in the source's currency.
+    const inSource = (roubles: Decimal) =>
       source.currencyID === 1000 ? roubles : roubles.div(cryptoRate).toDecimalPlaces(6, Decimal.ROUND_UP);
+    const feeRoubles = new Decimal(amountTo).times(feeRate).toDecimalPlaces(2);
+    const fee = inSource(feeRoubles);
+    const total = inSource(new Decimal(amountTo).plus(feeRoubles));
     const previewID = `PV-${randomBytes(6).toString('hex')}`;
     const preview: DemoCardPreview = {
       userId,
@@ -102,7 +104,7 @@ export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoCo
       currencyFrom: source.currencyID,
       amountFrom: total.toFixed(),
       amountTo,
-      fee: fee.toFixed(2),
+      fee: fee.toFixed(),
       totalAmount: total.toFixed(),
       card: requisiteTo,
       used: false,
