@@ -23,7 +23,11 @@ import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { OrderDetailsMapper } from '../data/order_details_mapper';
-import { PaymentCardDetailsEntity, QuenvarDetailsEntity } from '../domain/order_details_entity';
+import {
+  PaymentCardDetailsEntity,
+  QuenvarDetailsEntity,
+  WithdrawCardDetailsEntity,
+} from '../domain/order_details_entity';
 import {
   exchangeRateText,
   exchangeWallets,
@@ -33,6 +37,7 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+import { WithdrawCardDetailsPage } from './pages/withdraw_card_details_page';
 
 const config = configStateWith({
   currencies: [
@@ -186,6 +191,38 @@ describe('card payment details', () => {
     expect(screen.getByTestId('order-title').textContent).toBe('-5 000 USDT');
     expect(screen.getByTestId('card-number').textContent).toBe('4111 1111 1111 1111');
     expect(document.querySelector('[data-asset$="visa.svg"]')).not.toBeNull();
+  });
+});
+
+describe('card withdrawal details', () => {
+  const withdrawal = (status: TransactionStatus, userFee?: string, createdAt?: Date) =>
+    new WithdrawCardDetailsEntity(
+      'FW-1',
+      status,
+      createdAt,
+      'gone',
+      1000,
+      '1234.99',
+      userFee,
+      '2200 **** **** 4242',
+    );
+
+  it('shows the amount cut to whole units with the minus, the card as written, no badge and the bank card to save', async () => {
+    await show(<WithdrawCardDetailsPage entity={withdrawal(TransactionStatus.pending, '20')} />);
+    expect(screen.getByTestId('order-title').textContent).toBe('-1 234 RUB');
+    expect(document.querySelector('[data-order-badge]')).toBeNull();
+    expect(screen.getByTestId('withdraw-card-details-page').textContent).toContain('2200 **** **** 4242');
+    expect(screen.getByTestId('order-status').textContent).toBe('In progress');
+    expect(JSON.parse(screen.getByTestId('favorite').textContent ?? '')).toEqual({
+      kind: 'bankCard',
+      cardNumber: '2200 **** **** 4242',
+    });
+  });
+
+  it('without the wallet, a fee or a date their rows are left out', async () => {
+    await show(<WithdrawCardDetailsPage entity={withdrawal(TransactionStatus.cancel)} />);
+    expect(rowsOf()).toEqual(['Status', 'Order ID', 'Card number']);
+    expect(screen.getByTestId('order-status').textContent).toBe('Denied');
   });
 });
 
