@@ -164,6 +164,8 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Enter a card number of 16 digits': 'Введите номер карты из 16 цифр',
   'A preview and a code are required': 'Нужны расчёт и код',
   'The calculation has expired. Calculate the amount again': 'Расчёт устарел. Рассчитайте сумму заново',
+  'Cards in this currency cannot be paid': 'Оплата на карты в этой валюте недоступна',
+  'Every field of the payment is required': 'Заполните все поля платежа',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

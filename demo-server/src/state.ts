@@ -23,6 +23,7 @@ import { type DemoQuenvarState, quenvarSeed, quenvarSeedServices } from './quenv
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
 import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
 import {
   createSbpQrSeed,
@@ -201,6 +202,8 @@ export interface DemoState {
   cryptoTransfer: DemoCryptoTransferState;
   /** The card withdrawal's previews and withdrawals. */
   cardWithdraw: DemoCardWithdrawState;
+  /** The foreign card payment's currencies, tariffs, step-up switch and payments. */
+  cardPayment: DemoCardPaymentState;
   /** The service payments' countries, limits, calculations, orders and phone numbers. */
   quenvar: DemoQuenvarState;
 }
@@ -395,6 +398,7 @@ function createBaseSeed(): DemoState {
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
     cardWithdraw: createCardWithdrawSeed(),
+    cardPayment: createCardPaymentSeed(),
     quenvar: quenvarSeed(),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCardPaymentRoutes } from './card_payment';
 import { registerCardWithdrawRoutes } from './card_withdraw';
 import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
@@ -76,5 +77,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
   registerCardWithdrawRoutes(app, context);
+  registerCardPaymentRoutes(app, context);
   registerQuenvarRoutes(app, context);
 }
