@@ -10,7 +10,13 @@ export class PaymentsPageState {
     readonly isLoading: boolean,
   ) {}
 
-  copyWith({ foreignList, isLoading }: { foreignList?: readonly ForeignCurrencyEntity[]; isLoading: boolean }) {
+  copyWith({
+    foreignList,
+    isLoading,
+  }: {
+    foreignList?: readonly ForeignCurrencyEntity[];
+    isLoading: boolean;
+  }) {
     return new PaymentsPageState(foreignList ?? this.foreignList, isLoading);
   }
 }
