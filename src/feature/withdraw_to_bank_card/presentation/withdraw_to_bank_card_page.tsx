@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
-import { useNavigator } from '@/core/navigation/navigator';
+import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { AlertService } from '@/feature/alert/alert_service';
 import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
@@ -149,7 +149,7 @@ function WithdrawToBankCardForm({
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
-  const navigator = useNavigator();
+  const navigator = useMaybeNavigator();
   const [wallet, setWallet] = useState<CardWithdrawSource>(initialWallet);
   const formBloc = useBlocOf(WithdrawToBankCardFormBloc);
   const form = useBloc(formBloc);
@@ -197,7 +197,7 @@ function WithdrawToBankCardForm({
     !form.isCalculating &&
     form.error === undefined;
 
-  const back = () => (onBack ? onBack() : navigator.pop());
+  const back = () => (onBack ? onBack() : navigator?.pop());
 
   const changeWallet = async () => {
     if (!onChangeWallet) return;
