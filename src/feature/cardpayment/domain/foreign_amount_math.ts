@@ -52,5 +52,5 @@ export function isValidRange(amount: string, end: string, _quote: string, start:
   const s = decimalOf(start) ?? zero;
   if (e.lte(0) || s.lte(0)) return false;
   const a = decimalOf(amount);
-  return a !== undefined && a.gte(s) && a.lte(e);
+  return (a?.gte(s) ?? false) && (a?.lte(e) ?? false);
 }

@@ -8,6 +8,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
+import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
@@ -107,9 +108,14 @@ async function openCardRoute(ctx: WithdrawMenuContext, open: OpenRoute, source: 
     repository: () => new CardRepositoryImpl(injector.get(ApiHandlerToken)),
     phoneStep: quenvarPhoneStep,
   });
-  const service = route?.services[0];
-  // A route without services is a foreign currency's, which no menu lists yet.
-  if (!service || !ctx.isMounted()) return;
+  if (!route || !ctx.isMounted()) return;
+  const service = route.services[0];
+  if (!service) {
+    // A foreign currency's route: paid from a crypto wallet only.
+    if (source instanceof WalletCrypto)
+      open(<CardPaymentPage wallet={source} card={route} onBack={() => void ctx.popToMenu()} />);
+    return;
+  }
   open(
     <WithdrawToBankCardPage
       wallet={source}
