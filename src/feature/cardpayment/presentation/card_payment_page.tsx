@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
@@ -126,7 +125,6 @@ function CardPaymentForm({
 }: CardPaymentPageProps & { debit: CardPaymentBlocV2 }) {
   const s = useS();
   const wide = useIsWide();
-  const currency = useCurrencyInfo();
   const cardCubit = useBlocOf(CardWithdrawEnterNumberCubit);
   const cardState = useBloc(cardCubit);
   const amount = useBloc(useBlocOf(OperationAmountBloc));
