@@ -32,6 +32,7 @@ import {
 } from '@/shared/components/debit';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import {
   CardPaymentStepUpRequestAdapter,
@@ -147,17 +148,17 @@ function CardPaymentForm({
   };
 
   return (
-    <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="card-payment-page">
+    <div className={`${layout.page} ${wide ? layout.wide : ''}`} data-testid="card-payment-page">
       <WithdrawHeader
         onBack={onBack}
         child={
           debitState instanceof DebitOutcomeUnknownState ? (
-            <div className={styles.content}>
+            <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <>
-              <div className={styles.content}>
+              <div className={layout.content}>
                 <OperationWalletCard wallet={wallet} testId="card-payment-wallet" />
                 <CardNumberField
                   cardType={cardState.cardType}
@@ -188,7 +189,7 @@ function CardPaymentForm({
                 )}
                 <BannerCard type={BannerType.orange} text={s.withdrawCardDailyLimitBanner} />
               </div>
-              <div className={styles.footer}>
+              <div className={layout.footer}>
                 <PrimaryButton
                   size="large"
                   label={payButtonText(s.actionPayButton, amount.amount, rate)}

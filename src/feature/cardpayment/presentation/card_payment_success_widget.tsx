@@ -3,7 +3,6 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import {
-  OrderDetailsHeader,
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsWrapper,
@@ -13,7 +12,7 @@ import {
   formatCardNumber,
   paymentCardStatuses,
 } from '@/feature/order_details/presentation/pages/payment_pages';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
@@ -72,10 +71,9 @@ export function CardPaymentSuccessWidget(props: CardPaymentSuccessWidgetProps) {
   return (
     <OrderDetailsWrapper
       testId="card-payment-success"
-      header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(props.amount, 0),
+      header={cardOrderHeader(currency, {
+        amount: props.amount,
         currencyId: props.currencyID,
-        icon: currencyPicture(currency.getCurrencyIcon(props.currencyID), { width: 64, height: 64 }),
         sign: OrderDetailsHeaderSign.plus,
         subtitle: s.titleBankCardDeposit,
       })}

@@ -1,9 +1,7 @@
 import Decimal from 'decimal.js';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import {
-  OrderDetailsHeader,
   OrderDetailsHeaderSign,
   OrderDetailsInfoItem,
   OrderDetailsWrapper,
@@ -13,7 +11,7 @@ import {
   FavoriteBanner,
   paymentCardStatuses,
 } from '@/feature/order_details/presentation/pages/payment_pages';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 
@@ -70,10 +68,9 @@ export function WithdrawCardSuccessWidget(props: WithdrawCardSuccessWidgetProps)
   return (
     <OrderDetailsWrapper
       testId="withdraw-card-success"
-      header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(props.amount, 0),
+      header={cardOrderHeader(currency, {
+        amount: props.amount,
         currencyId: props.currencyId,
-        icon: currencyPicture(currency.getCurrencyIcon(props.currencyId), { width: 64, height: 64 }),
         sign: OrderDetailsHeaderSign.minus,
         subtitle: s.withdrawTitle,
       })}

@@ -34,6 +34,7 @@ import {
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
 import { WithdrawConfirmBlocV2, WithdrawConfirmData } from './withdraw_confirm_bloc_v2';
@@ -230,7 +231,7 @@ function WithdrawToBankCardForm({
 
   return (
     <div
-      className={`${styles.page} ${wide ? styles.wide : ''}`}
+      className={`${layout.page} ${wide ? layout.wide : ''}`}
       data-testid="withdraw-to-bank-card-page"
       data-route-page="WithdrawToBankCardPage"
       data-wallet-id={wallet.id}
@@ -239,12 +240,12 @@ function WithdrawToBankCardForm({
         onBack={back}
         child={
           debitState instanceof DebitOutcomeUnknownState ? (
-            <div className={styles.content}>
+            <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <>
-              <div className={styles.content}>
+              <div className={layout.content}>
                 {onChangeWallet ? (
                   <button
                     type="button"
@@ -272,7 +273,7 @@ function WithdrawToBankCardForm({
                   testId="withdraw-card-amount"
                 />
               </div>
-              <div className={styles.footer}>
+              <div className={layout.footer}>
                 <div data-testid="withdraw-card-debited">
                   <DebitAmountRow
                     label={s.withdrawCashDebitFromAccountTitle}

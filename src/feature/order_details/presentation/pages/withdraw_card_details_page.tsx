@@ -1,3 +1,4 @@
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
@@ -11,6 +12,18 @@ import {
   useSupportButtons,
 } from '../kit/order_details_kit';
 import { FavoriteBanner, paymentCardStatuses, useWallet } from './payment_pages';
+
+/** The header of a card order: the currency's picture and the amount in whole units. */
+export function cardOrderHeader(
+  currency: Pick<BuildContextCurrencyExt, 'getCurrencyIcon'>,
+  fields: { amount: string; currencyId: number; sign: OrderDetailsHeaderSign; subtitle: string },
+): OrderDetailsHeader {
+  return OrderDetailsHeader.general({
+    ...fields,
+    amount: ValueExt.toRoundFormat(fields.amount, 0),
+    icon: currencyPicture(currency.getCurrencyIcon(fields.currencyId), { width: 64, height: 64 }),
+  });
+}
 
 /** A withdrawal to a bank card: the amount without decimals, the card as the server wrote it. */
 export function WithdrawCardDetailsPage({ entity }: { entity: WithdrawCardDetailsEntity }) {
@@ -33,10 +46,9 @@ export function WithdrawCardDetailsPage({ entity }: { entity: WithdrawCardDetail
   return (
     <OrderDetailsWrapper
       testId="withdraw-card-details-page"
-      header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, 0),
+      header={cardOrderHeader(currency, {
+        amount: entity.amount,
         currencyId: entity.currencyID,
-        icon: currencyPicture(currency.getCurrencyIcon(entity.currencyID), { width: 64, height: 64 }),
         sign: OrderDetailsHeaderSign.minus,
         subtitle: s.withdrawTitle,
       })}
