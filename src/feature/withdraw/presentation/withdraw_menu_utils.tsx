@@ -143,28 +143,28 @@ export const WithdrawMenuUtils = {
       return;
     }
     report(AnalyticsEvents.methodCardsWithdrawSelected);
-    const cardPage = (source: WalletEntity) => void openCardRoute(ctx, open, source);
+    const cardPage = (source: WalletEntity) => openCardRoute(ctx, open, source);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
       const source = CardWalletSelector.selectDefault(candidates);
       if (source) {
-        cardPage(source);
+        await cardPage(source);
         return;
       }
       const picked = await WalletPicker.pickWallet({ walletList: candidates, showTabs: false });
-      if (picked && ctx.isMounted()) cardPage(picked);
+      if (picked && ctx.isMounted()) await cardPage(picked);
       return;
     }
     if (wallet instanceof WalletCrypto) {
-      cardPage(wallet);
+      await cardPage(wallet);
       return;
     }
     if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
       const account = preferredAccount(wallet);
-      if (account) cardPage(account);
+      if (account) await cardPage(account);
       return;
     }
-    if (wallet instanceof WalletCity && wallet.currencyID === 1000) cardPage(wallet);
+    if (wallet instanceof WalletCity && wallet.currencyID === 1000) await cardPage(wallet);
   },
 
   async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
