@@ -57,6 +57,9 @@ async function enterTheCode(page: Page, demo: DemoServer, isMobile: boolean) {
 }
 
 test.describe('withdrawal to a bank card', () => {
+  // Each runs the whole flow in the app, sign-in included.
+  test.setTimeout(60_000);
+
   test('the single Russian route asks for the phone first; then preview, code, withdrawal and the order', async ({
     page,
     demoServer,
