@@ -108,17 +108,19 @@ test.describe('the payments tab', () => {
     await expect(sbp).toHaveAttribute('aria-disabled', 'true');
   });
 
-  test('a card opens its flow: the stand-in of a page still to come, with a way back', async ({
+  test('"Withdraw to card" opens the card withdrawal for the default source, with a way back', async ({
     page,
     demoServer,
   }) => {
+    // The single Russian card route goes on at once when the account has its phone number.
+    demoServer.state.quenvar.phoneNumbers[demoServer.state.user.userId] = '+79161234567';
     await signedIn(page, demoServer.state);
     await openPaymentsTab(page);
     await page.getByTestId('payments-withdraw-card').click();
-    const standIn = page.locator('[data-page="WithdrawToBankCardPage"]');
-    await expect(standIn).toBeVisible();
-    await expectAccessible(page, 'a flow stand-in over the payments tab');
-    await standIn.getByTestId('not-built-page-close').click();
-    await expect(standIn).toBeHidden();
+    const form = page.getByTestId('withdraw-to-bank-card-page');
+    await expect(form).toBeVisible();
+    await expectAccessible(page, 'the card withdrawal over the payments tab');
+    await form.getByRole('button', { name: 'Close' }).click();
+    await expect(form).toBeHidden();
   });
 });

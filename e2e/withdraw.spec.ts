@@ -174,6 +174,8 @@ test.describe('the withdraw menu opened for a wallet', () => {
       Object.assign(moscow, { balance: '100.00', createdAt: 5 });
       Object.assign(petersburg, { balance: '100', createdAt: 3 });
     }
+    // The single Russian card route goes straight on when the account has its phone number.
+    demoServer.state.quenvar.phoneNumbers[demoServer.state.user.userId] = '+79161234567';
     await openApp(page, demoServer);
     const menu = await menuFor(page);
     await menu.getByTestId('withdraw-tile-card').click();

@@ -3,6 +3,7 @@ import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
+import { CardWithdrawSection } from './sections/card_withdraw';
 import { CashDepositSection } from './sections/cash_deposit';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
@@ -102,6 +103,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'passkeys', view: PasskeysSection },
   { id: 'google-sign-in', view: GoogleSignInSection },
   { id: 'withdraw', view: WithdrawSection },
+  { id: 'card-withdraw', view: CardWithdrawSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },

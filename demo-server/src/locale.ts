@@ -10,6 +10,14 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'A currency and a service are required': 'Нужны валюта и услуга',
+  'The service was not found': 'Услуга не найдена',
+  'A service, an amount and an account are required': 'Нужны услуга, сумма и счёт',
+  'The rate has changed': 'Курс изменился',
+  'The calculation is out of date': 'Расчёт устарел, рассчитайте платёж снова',
+  'The payment is accepted': 'Платёж принят',
+  'A phone of 7 and ten digits is required': 'Нужен телефон: 7 и десять цифр',
+  'The phone number was not saved': 'Номер телефона не сохранён',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',
@@ -155,6 +163,13 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Google did not confirm this account': 'Google не подтвердил этот аккаунт',
   'This sign-up has ended. Start again.': 'Эта регистрация завершена. Начните заново.',
   'This Google account is linked to another user': 'Этот аккаунт Google привязан к другому пользователю',
+  'Every field of the preview is required': 'Заполните все поля расчёта',
+  'Enter a whole amount in roubles': 'Введите целую сумму в рублях',
+  'Enter a card number of 16 digits': 'Введите номер карты из 16 цифр',
+  'A preview and a code are required': 'Нужны расчёт и код',
+  'The calculation has expired. Calculate the amount again': 'Расчёт устарел. Рассчитайте сумму заново',
+  'Cards in this currency cannot be paid': 'Оплата на карты в этой валюте недоступна',
+  'Every field of the payment is required': 'Заполните все поля платежа',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

@@ -225,6 +225,12 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
   // The first crypto deposit failed the AML check and waits for a refund address.
   const held = orders.find((order) => order.type === 'cryptoInvoice');
   if (held) held.statusID = 33;
+  // The second crypto withdrawal went to an address the AML check refused; its link is on an Ethereum explorer.
+  const refused = orders.filter((order) => order.type === 'cryptoWithdrawal')[1];
+  if (refused) {
+    refused.statusID = 3;
+    refused.details = { ...refused.details, riskScore: 4, link: 'https://etherscan.example/tx/0x7a3f' };
+  }
   // The finished P2P deals of the P2P seed, under their deal ids: they open the deal result pages.
   const p2p = (id: string, type: string, amount: string, createdAt: number): DemoOrder => ({
     id,

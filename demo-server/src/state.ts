@@ -19,9 +19,12 @@ import {
 import { type DemoOrder, demoOrdersSeed, orderRecordsOf } from './orders_seed';
 import { createP2PSeed, type DemoP2P, demoP2PFourthTraderId, demoP2PThirdTraderId } from './p2p_seed';
 import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfileSeed } from './profile_seed';
+import { type DemoQuenvarState, quenvarSeed, quenvarSeedServices } from './quenvar_seed';
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
+import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
@@ -197,6 +200,12 @@ export interface DemoState {
   supportNotifications: DemoSupportNotificationsState;
   /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
   cryptoTransfer: DemoCryptoTransferState;
+  /** The card withdrawal's previews and withdrawals. */
+  cardWithdraw: DemoCardWithdrawState;
+  /** The foreign card payment's currencies, tariffs, step-up switch and payments. */
+  cardPayment: DemoCardPaymentState;
+  /** The service payments' countries, limits, calculations, orders and phone numbers. */
+  quenvar: DemoQuenvarState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -237,7 +246,7 @@ function sharedApiSeed(): SharedApiState {
       {
         serviceID: 12,
         name: 'Beeline',
-        exampleAccount: '+79031234567',
+        exampleAccount: '79031234567',
         groupID: 4,
         group: 'Mobile operators',
         countryID: 1,
@@ -245,6 +254,7 @@ function sharedApiSeed(): SharedApiState {
         expectedCurrency: 'RUB',
         country_tel_code: '+7',
       },
+      ...quenvarSeedServices,
       {
         serviceID: 31,
         name: 'Kcell',
@@ -387,6 +397,9 @@ function createBaseSeed(): DemoState {
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
+    cardWithdraw: createCardWithdrawSeed(),
+    cardPayment: createCardPaymentSeed(),
+    quenvar: quenvarSeed(),
   };
 }
 

@@ -2123,6 +2123,7 @@ export const catalogue: Catalogue = {
     , // withdrawTitleLabel
     , // withdrawToBankCardAmountToCardLabel
     , // withdrawToBankCardCardNumberFieldLabel
+    , // withdrawToBankCardPreviewFailed
     , // withdrawToBankCardSubmitButton
     , // withdrawTotalAmountTitle
   ],

@@ -2120,6 +2120,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Withdrawal", // withdrawTitleLabel
     "Amount to card", // withdrawToBankCardAmountToCardLabel
     "Сard number", // withdrawToBankCardCardNumberFieldLabel
+    "The amount could not be calculated. Check the details and try again.", // withdrawToBankCardPreviewFailed
     "Withdraw", // withdrawToBankCardSubmitButton
     "Total write-off", // withdrawTotalAmountTitle
 ];

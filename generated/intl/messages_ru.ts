@@ -2123,6 +2123,7 @@ export const catalogue: Catalogue = {
     "Вывод", // withdrawTitleLabel
     "Сумма на карту", // withdrawToBankCardAmountToCardLabel
     "Номер карты", // withdrawToBankCardCardNumberFieldLabel
+    "Не удалось рассчитать сумму. Проверьте данные и попробуйте снова.", // withdrawToBankCardPreviewFailed
     "Вывести", // withdrawToBankCardSubmitButton
     "Итого к списанию", // withdrawTotalAmountTitle
   ],

@@ -16,6 +16,8 @@ import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_r
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { onboardingChunk } from '@/feature/onboarding/onboarding_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
+import { paymentsChunk } from '@/feature/payments/payments_registration';
+import { quenvarChunk } from '@/feature/quenvar/quenvar_module';
 import { referralChunk } from '@/feature/referral/referral_module';
 import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { settingsChunk } from '@/feature/settings/settings_registration';
@@ -54,8 +56,10 @@ export const signedInChunks = [
   notificationsChunk,
   supportCounterChunk,
   cryptoTransferChunk,
+  paymentsChunk,
   referralChunk,
   onboardingChunk,
+  quenvarChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

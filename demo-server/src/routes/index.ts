@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCardPaymentRoutes } from './card_payment';
+import { registerCardWithdrawRoutes } from './card_withdraw';
 import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
@@ -21,6 +23,7 @@ import { registerP2PRoutes } from './p2p';
 import { registerPasskeyRoutes } from './passkeys';
 import { registerProfileRoutes } from './profile';
 import { registerPublicServiceRoutes } from './public_services';
+import { registerQuenvarRoutes } from './quenvar';
 import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
@@ -75,4 +78,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerCardWithdrawRoutes(app, context);
+  registerCardPaymentRoutes(app, context);
+  registerQuenvarRoutes(app, context);
 }

@@ -73,7 +73,6 @@ import {
   registerFiatDataBlocs,
   registerFiatOperationsRepositories,
 } from '@/feature/fiat_operations/fiat_operations_registration';
-
 import {
   homeServicesSyncEntry,
   registerHomeServicesBlocs,
@@ -83,6 +82,10 @@ import {
   registerOnboardingBlocs,
   registerOnboardingRepository,
 } from '@/feature/onboarding/onboarding_registration';
+import {
+  registerPaymentsBlocs,
+  registerPaymentsRepositories,
+} from '@/feature/payments/payments_registration';
 import {
   registerRecoveryBlocs,
   registerRecoveryRepositories,
@@ -357,6 +360,7 @@ function registerRepositories(injector: Injector): void {
   // The ticket operations and a badge count service per chat counter.
   registerChatTicketsServices(injector, injector.get(IAppConfigToken));
   registerCryptoTransferRepositories(injector);
+  registerPaymentsRepositories(injector, injector.get(IAppConfigToken).apiBaseUrl);
   registerOnboardingRepository(injector);
   const configRepository = injector.get(IConfigRepositoryToken);
   // Configuration and locale first; the feature repositories in their order as they are built
@@ -393,6 +397,7 @@ function registerBloc(injector: Injector): void {
   registerKycPageEntry(injector);
   registerFiatDataBlocs(injector);
   registerCryptoTransferBlocs(injector);
+  registerPaymentsBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);
   registerFavoriteBlocs(injector);

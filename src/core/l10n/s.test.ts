@@ -49,6 +49,7 @@ const appKeys = [
   'chatStatusFailed',
   'chatPreviousHit',
   'chatNextHit',
+  'withdrawToBankCardPreviewFailed',
 ];
 
 afterEach(() => {

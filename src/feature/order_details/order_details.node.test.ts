@@ -23,6 +23,7 @@ import {
   QuenvarDetailsEntity,
   ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  WithdrawCardDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
 import {
@@ -171,14 +172,16 @@ describe('the order details over the demo back end, through the real chain', () 
       .slice(0, 2)
       .map((order, i) => [
         (order.details.receiver as { type: string }).type,
-        (pages[i] as UnbuiltOrderDetailsEntity).page,
+        pages[i] instanceof UnbuiltOrderDetailsEntity ? pages[i].page : pages[i]?.constructor,
       ]);
-    expect(new Map(byReceiver as [string, string][])).toEqual(
-      new Map([
+    expect(new Map(byReceiver as [string, unknown][])).toEqual(
+      new Map<string, unknown>([
         ['phoneNumber', 'WithdrawSbpDetailsPage'],
-        ['card', 'WithdrawCardDetailsPage'],
+        ['card', WithdrawCardDetailsEntity],
       ]),
     );
+    const card = pages.find((page) => page instanceof WithdrawCardDetailsEntity);
+    expect(card).toMatchObject({ cardNumber: '2200 **** **** 4242', userFee: '20', currencyID: 1000 });
   });
 
   it('an order id is one percent-encoded path segment', async () => {

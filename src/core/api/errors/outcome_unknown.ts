@@ -1,10 +1,10 @@
 import { failedBeforeSending } from '../http/http_transport';
 import { HttpClientFailure, pathOf, type RequestOptions } from '../http/http_types';
-import { neverRetriedPaths } from '../interceptors/resilient_interceptor';
+import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 
 /** A request that creates an order or debits money: declared so, or on one of the fixed money paths. */
 export function movesMoney(options: RequestOptions): boolean {
-  return options.extra.movesMoney === true || neverRetriedPaths.has(pathOf(options.uri));
+  return options.extra.movesMoney === true || isNeverRetriedPath(pathOf(options.uri));
 }
 
 /** A gateway that could not get, or wait for, the back end's answer (502, 504). */

@@ -32,7 +32,10 @@ describe('base-address rotation and retry', () => {
   it('with the main address closed, a read goes to the alternative and succeeds', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
     const services = await road.apiHandler.fetchQuenvarServices();
-    expect(services.map((service) => service.name)).toEqual(['MTS', 'Steam', 'Steam', 'Beeline', 'Kcell']);
+    expect(services.map((service) => service.name)).toEqual(
+      demo.state.sharedApi.quenvarServices.map((service) => service.name),
+    );
+    expect(services.map((service) => service.name)).toContain('MTS');
     expect(listeners('/lk/v1/services')).toEqual(['alternative']);
     expect(road.resilientInterceptor.attemptCounter).toBe(0);
     // The caller got the retry's answer: the positions behind the rotation saw neither it nor the failure.
@@ -70,12 +73,23 @@ describe('base-address rotation and retry', () => {
     expect(demo.requests).toHaveLength(0);
   });
 
-  it('"/lk/v1/withdraw/fiat/cardpayment" without the final slash is retried when declared as moving no money', async () => {
+  it.each(['/lk/v1/withdraw/fiat/cardpayment', '/lk/v1/withdraw/fiat/', '/lk/v1/withdraw/invoice/'])(
+    'money path %s, its final slash given or left out, is never retried',
+    async (path) => {
+      const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
+      await expect(
+        road.client.request({ method: 'POST', path, body: {}, extra: { movesMoney: false } }),
+      ).rejects.toBeInstanceOf(ApiException);
+      expect(demo.requests).toHaveLength(0);
+    },
+  );
+
+  it('a path that only begins like a money path is not one', async () => {
     const road = buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] });
     await road.client
-      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayment', extra: { movesMoney: false } })
+      .request({ method: 'POST', path: '/lk/v1/withdraw/fiat/cardpayments', extra: { movesMoney: false } })
       .catch(() => undefined);
-    expect(listeners('/lk/v1/withdraw/fiat/cardpayment')).toEqual(['alternative']);
+    expect(listeners('/lk/v1/withdraw/fiat/cardpayments')).toEqual(['alternative']);
   });
 
   it.each<[HttpMethod, string[]]>([
@@ -96,7 +110,9 @@ describe('base-address rotation and retry', () => {
   it('403 is retried on the next address; 404 is not', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] }));
     demo.fault('/lk/v1/services', { status: 403, body: { error: 'FORBIDDEN' }, listener: 'primary' });
-    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(5);
+    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(
+      demo.state.sharedApi.quenvarServices.length,
+    );
     expect(listeners('/lk/v1/services')).toEqual(['primary', 'alternative']);
 
     demo.reset();
@@ -109,7 +125,9 @@ describe('base-address rotation and retry', () => {
   it('with one address only, the retry goes to the same address', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [demo.url] }));
     demo.fault('/lk/v1/services', { status: 403, times: 1 });
-    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(5);
+    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(
+      demo.state.sharedApi.quenvarServices.length,
+    );
     expect(listeners('/lk/v1/services')).toEqual(['primary', 'primary']);
   });
 

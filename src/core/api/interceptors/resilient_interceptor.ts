@@ -37,7 +37,16 @@ export const neverRetriedPaths: ReadonlySet<string> = new Set([
   '/lk/v1/cash/withdraw/pro',
   '/lk/v1/fiat/cert/create',
   '/lk/v1/withdraw/fiat/sbp',
+  '/lk/v1/withdraw/invoice',
 ]);
+
+const withoutFinalSlash = (path: string) => path.replace(/\/+$/, '');
+const neverRetriedTrimmed: ReadonlySet<string> = new Set([...neverRetriedPaths].map(withoutFinalSlash));
+
+/** One of the fixed money paths, whether or not the request's path ends in "/". */
+export function isNeverRetriedPath(path: string): boolean {
+  return neverRetriedTrimmed.has(withoutFinalSlash(path));
+}
 
 /** The two start-up configuration reads whose attempts are reported. */
 export const coldConfigPath = '/lk/v1/client/balance_cold_config';
@@ -63,7 +72,7 @@ export function isRetryable(failure: HttpClientFailure): boolean {
  * made outside an operation, when it is a read (GET). The fixed money paths never are.
  */
 export function isNeverRetried(options: RequestOptions): boolean {
-  if (neverRetriedPaths.has(pathOf(options.uri))) return true;
+  if (isNeverRetriedPath(pathOf(options.uri))) return true;
   const declared = options.extra.movesMoney;
   if (declared === undefined) return options.method !== 'GET';
   return declared !== false;

@@ -51,6 +51,8 @@ describe('ApiHandler shared operations against the demo back end', () => {
       undefined,
       undefined,
       '+7',
+      undefined,
+      '+998',
       '+7',
     ]);
 

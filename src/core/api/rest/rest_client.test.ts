@@ -30,10 +30,14 @@ describe('REST frame', () => {
       expect(
         defineOperation({ method: 'POST', path, movesMoney: false, result: Result.none }).movesMoney,
       ).toBe(true);
+    for (const path of ['/lk/v1/withdraw/fiat/cardpayment', '/lk/v1/withdraw/invoice/'])
+      expect(
+        defineOperation({ method: 'POST', path, movesMoney: false, result: Result.none }).movesMoney,
+      ).toBe(true);
     expect(
       defineOperation({
         method: 'POST',
-        path: '/lk/v1/withdraw/fiat/cardpayment',
+        path: '/lk/v1/withdraw/fiat/x',
         movesMoney: false,
         result: Result.none,
       }).movesMoney,

@@ -6,7 +6,7 @@ import type {
   RequestExtra,
   ResponseType,
 } from '../http/http_types';
-import { neverRetriedPaths } from '../interceptors/resilient_interceptor';
+import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 import { readArray } from '../models/json_read';
 
 /** How an operation's answer is decoded. A decoding error reaches the caller unchanged. */
@@ -79,7 +79,7 @@ export const moneyOperationTimeoutSeconds = 60;
  * spec says, and a money operation without its own timeout gets the long one.
  */
 export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
-  const movesMoney = spec.movesMoney || neverRetriedPaths.has(spec.path);
+  const movesMoney = spec.movesMoney || isNeverRetriedPath(spec.path);
   const customTimeout = spec.customTimeout ?? (movesMoney ? moneyOperationTimeoutSeconds : undefined);
   return Object.freeze({
     ...spec,

@@ -15,6 +15,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  WithdrawCardDetailsEntity,
 } from '../domain/order_details_entity';
 
 const isoDateTime =
@@ -116,6 +117,19 @@ export const OrderDetailsMapper = {
       details.amount,
       details.userFee,
       details.rate,
+      details.receiver.data,
+    );
+  },
+
+  toWithdrawCardDetailsEntity(details: TransactionDetails): WithdrawCardDetailsEntity {
+    return new WithdrawCardDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee,
       details.receiver.data,
     );
   },

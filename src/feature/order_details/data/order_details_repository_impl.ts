@@ -41,7 +41,6 @@ const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
-  [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
     'CityPartnerDetailsPage',
@@ -109,6 +108,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
     const record = await details.getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
     if (type === TransactionType.fiatWithdrawal && record.receiver.type === 'phoneNumber')
       return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
+    if (type === TransactionType.fiatWithdrawal)
+      return OrderDetailsMapper.toWithdrawCardDetailsEntity(record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
     if (type === TransactionType.cashInvoice) return OrderDetailsMapper.toDepositCashDetailsEntity(record);

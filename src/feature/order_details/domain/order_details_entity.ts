@@ -57,6 +57,23 @@ export class PaymentCardDetailsEntity extends OrderDetailsEntity {
   }
 }
 
+/** A withdrawal to a bank card. */
+export class WithdrawCardDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly userFee: string | undefined,
+    /** As the server sends it (often masked). */
+    readonly cardNumber: string,
+  ) {
+    super(orderID);
+  }
+}
+
 /** A payment through the invoice and top-up service. */
 export class QuenvarDetailsEntity extends OrderDetailsEntity {
   constructor(

@@ -7,6 +7,7 @@ import { L10nProvider, S } from '@/core/l10n';
 import { AlertService } from '@/feature/alert/alert_service';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
+import { CardPaymentSuccessWidget } from '@/feature/cardpayment/presentation/card_payment_success_widget';
 import {
   ConfigStateCubit,
   ConfigStateScope,
@@ -20,10 +21,15 @@ import {
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WithdrawCardSuccessWidget } from '@/feature/withdraw_card/presentation/withdraw_card_success_widget';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { OrderDetailsMapper } from '../data/order_details_mapper';
-import { PaymentCardDetailsEntity, QuenvarDetailsEntity } from '../domain/order_details_entity';
+import {
+  PaymentCardDetailsEntity,
+  QuenvarDetailsEntity,
+  WithdrawCardDetailsEntity,
+} from '../domain/order_details_entity';
 import {
   exchangeRateText,
   exchangeWallets,
@@ -33,6 +39,7 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
+import { WithdrawCardDetailsPage } from './pages/withdraw_card_details_page';
 
 const config = configStateWith({
   currencies: [
@@ -186,6 +193,83 @@ describe('card payment details', () => {
     expect(screen.getByTestId('order-title').textContent).toBe('-5 000 USDT');
     expect(screen.getByTestId('card-number').textContent).toBe('4111 1111 1111 1111');
     expect(document.querySelector('[data-asset$="visa.svg"]')).not.toBeNull();
+  });
+});
+
+describe('card withdrawal details', () => {
+  const withdrawal = (status: TransactionStatus, userFee?: string, createdAt?: Date) =>
+    new WithdrawCardDetailsEntity(
+      'FW-1',
+      status,
+      createdAt,
+      'gone',
+      1000,
+      '1234.99',
+      userFee,
+      '2200 **** **** 4242',
+    );
+
+  it('shows the amount cut to whole units with the minus, the card as written, no badge and the bank card to save', async () => {
+    await show(<WithdrawCardDetailsPage entity={withdrawal(TransactionStatus.pending, '20')} />);
+    expect(screen.getByTestId('order-title').textContent).toBe('-1 234 RUB');
+    expect(document.querySelector('[data-order-badge]')).toBeNull();
+    expect(screen.getByTestId('withdraw-card-details-page').textContent).toContain('2200 **** **** 4242');
+    expect(screen.getByTestId('order-status').textContent).toBe('In progress');
+    expect(JSON.parse(screen.getByTestId('favorite').textContent ?? '')).toEqual({
+      kind: 'bankCard',
+      cardNumber: '2200 **** **** 4242',
+    });
+  });
+
+  it('without the wallet, a fee or a date their rows are left out', async () => {
+    await show(<WithdrawCardDetailsPage entity={withdrawal(TransactionStatus.cancel)} />);
+    expect(rowsOf()).toEqual(['Status', 'Order ID', 'Card number']);
+    expect(screen.getByTestId('order-status').textContent).toBe('Denied');
+  });
+});
+
+describe('card result views of the transaction details', () => {
+  it('a card withdrawal shows whole units, the fee without its sign and no account row without the wallet', async () => {
+    await show(
+      <WithdrawCardSuccessWidget
+        status={TransactionStatus.cancelByBank}
+        orderId="FW-2"
+        wallet={undefined}
+        dateTime={new Date(Date.UTC(2026, 0, 5, 23, 30))}
+        cardNumber="2200 **** **** 4242"
+        currencyId={1000}
+        amount="1500.75"
+        fee="-12.5"
+        feeCurrencyId={1000}
+      />,
+    );
+    expect(screen.getByTestId('order-title').textContent).toBe('-1 500 RUB');
+    expect(rowsOf()).toEqual(['Status', 'Order ID', 'Card number', 'Commission', 'Date']);
+    expect(screen.getByTestId('withdraw-card-success').textContent).toContain('12.50 RUB');
+    expect(screen.getByTestId('withdraw-card-success').textContent).toContain('05.01 / 23:30');
+    expect(screen.getByTestId('order-status').textContent).toBe('Denied');
+  });
+
+  it('a foreign card payment shows what the card receives, the card in groups with its scheme and the rate', async () => {
+    await show(
+      <CardPaymentSuccessWidget
+        status={TransactionStatus.success}
+        orderID="CPW-1"
+        wallet={undefined}
+        createdAt={undefined}
+        cardNumber="4111111111111111"
+        currencyID={1000}
+        amount="1234.56"
+        fee={undefined}
+        rate="92.80456"
+      />,
+    );
+    expect(screen.getByTestId('order-title').textContent).toBe('+1 234 RUB');
+    expect(screen.getByTestId('card-number').textContent).toBe('4111 1111 1111 1111');
+    expect(document.querySelector('[data-asset$="visa.svg"]')).not.toBeNull();
+    expect(rowsOf()).toEqual(['Status', 'Order ID', 'Card number', 'Exchange rate']);
+    expect(screen.getByTestId('card-payment-success').textContent).toContain('92.804 RUB ≈ 1 USDT');
+    expect(screen.getByTestId('order-status').textContent).toBe('Accepted');
   });
 });
 

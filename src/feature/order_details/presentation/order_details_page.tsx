@@ -26,6 +26,7 @@ import {
   QuenvarDetailsEntity,
   ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  WithdrawCardDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
@@ -42,6 +43,7 @@ import {
   QuenvarDetailsPage,
 } from './pages/payment_pages';
 import { ReferralDetailsPage } from './pages/referral_pages';
+import { WithdrawCardDetailsPage } from './pages/withdraw_card_details_page';
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
@@ -151,6 +153,7 @@ function DetailsOf({
         <DepositCashDetailsPage entity={entity} />
       </Suspense>
     );
+  if (entity instanceof WithdrawCardDetailsEntity) return <WithdrawCardDetailsPage entity={entity} />;
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
   if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)

@@ -10,6 +10,8 @@ import {
 } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
+import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { PageTitle } from '@/shared/pages/page_title';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import type { TransactionDetails } from '../data/transaction_details';
@@ -62,6 +64,50 @@ const CashDepositTransactionView = lazy(
   () => import('@/feature/deposit_cash/presentation/cash_deposit_success_widget'),
 );
 
+// The card withdrawal's and the foreign card payment's views come with their features' code.
+const WithdrawCardSuccessWidget = lazy(() =>
+  import('@/feature/withdraw_card/presentation/withdraw_card_success_widget').then((module) => ({
+    default: module.WithdrawCardSuccessWidget,
+  })),
+);
+const CardPaymentSuccessWidget = lazy(() =>
+  import('@/feature/cardpayment/presentation/card_payment_success_widget').then((module) => ({
+    default: module.CardPaymentSuccessWidget,
+  })),
+);
+
+/** A withdrawal to a card or a payment to a foreign card: their result views over the order. */
+function CardOrderView({ type, model }: { type: TransactionType; model: TransactionDetails }) {
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(model.id);
+  if (type === TransactionType.cardPaymentWithdrawal)
+    return (
+      <CardPaymentSuccessWidget
+        status={model.status}
+        orderID={model.orderID}
+        wallet={wallet instanceof WalletCrypto ? wallet : undefined}
+        createdAt={model.createdAt}
+        cardNumber={model.receiver.data}
+        currencyID={model.currencyIDTo ?? model.currencyID}
+        amount={model.amountTo ?? '0'}
+        fee={model.userFee}
+        rate={model.rate ?? ''}
+      />
+    );
+  return (
+    <WithdrawCardSuccessWidget
+      status={model.status}
+      orderId={model.orderID}
+      wallet={wallet}
+      dateTime={model.createdAt}
+      cardNumber={model.receiver.data}
+      currencyId={model.currencyID}
+      amount={model.amount}
+      fee={model.userFee ?? '0'}
+      feeCurrencyId={model.currencyID}
+    />
+  );
+}
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -108,5 +154,11 @@ export function DetailTransactionPage({
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);
+  if (view === 'WithdrawCardSuccessWidget' || view === 'CardPaymentSuccessWidget')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CardOrderView type={state.type} model={state.model} />
+      </Suspense>
+    );
   return view ? <NotBuiltPage page={view} title={(s) => s.lastMessageOrderLabel} /> : <EmptyDetails />;
 }

@@ -27,5 +27,9 @@ export const withdrawMenuEntry: WithdrawMenuEntry = {
 
 /** The card withdrawal without a wallet, for the home services and the payments. */
 export const withdrawCardEntry: WithdrawCardEntry = {
-  open: () => void ZelvorDialogRoute.show(() => <WithdrawCardFlow />, { settings: { name: 'withdrawCard' } }),
+  open: () =>
+    void ZelvorDialogRoute.show(() => <WithdrawCardFlow />, {
+      settings: { name: 'withdrawCard' },
+      label: S.current.paymentsCardWithdrawTitle,
+    }),
 };

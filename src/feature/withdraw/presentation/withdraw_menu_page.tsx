@@ -47,7 +47,8 @@ export function useIsCashOutAvailable(): (account: WalletCity) => boolean {
 export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuContext {
   const wallets = useWalletsData().wallets;
   const toggles = useWatchedFeatureToggles();
-  const kycLevel = useUserDetailsData().entity.kycLevel;
+  const user = useUserDetailsData().entity;
+  const kycLevel = user.kycLevel;
   const isWide = useIsWide();
   const allowsWalletOperations = useAllowsWalletOperations();
   const isCashOutAvailable = useIsCashOutAvailable();
@@ -64,6 +65,7 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
     wallets,
     toggles,
     kycLevel,
+    userId: user.userID,
     isWide,
     allowsWalletOperations,
     isCashOutAvailable,

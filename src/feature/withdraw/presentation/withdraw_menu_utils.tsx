@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { S } from '@/core/l10n';
@@ -6,8 +8,14 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
+import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
+import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
+import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
+import { quenvarPhoneStep } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
+import { WithdrawToBankCardRepositoryToken } from '@/feature/payments/payments_tokens';
+import { QuenvarTariffRepositoryToken } from '@/feature/quenvar';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import {
   WalletCity,
@@ -15,6 +23,7 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
+import { WithdrawToBankCardPage } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
@@ -31,6 +40,8 @@ export interface WithdrawMenuContext {
   readonly wallets: readonly WalletEntity[];
   readonly toggles: FeatureTogglesConfig;
   readonly kycLevel: number;
+  /** The signed-in user (the card routes' phone number is the user's). */
+  readonly userId: number;
   readonly isWide: boolean;
   readonly allowsWalletOperations: (wallet: WalletEntity) => boolean;
   readonly isCashOutAvailable: (account: WalletCity) => boolean;
@@ -87,6 +98,35 @@ async function openForCityAccount(
   } else if (wallet instanceof WalletCity) page(wallet);
 }
 
+/** The card route of a card withdrawal, then its page: the bank-card withdrawal for a service route. */
+async function openCardRoute(ctx: WithdrawMenuContext, open: OpenRoute, source: WalletEntity): Promise<void> {
+  if (!(source instanceof WalletCrypto || source instanceof WalletCity)) return;
+  const route = await DepositCardsPicker.pickCards({
+    userId: ctx.userId,
+    isWide: ctx.isWide,
+    isMounted: ctx.isMounted,
+    repository: () => new CardRepositoryImpl(injector.get(ApiHandlerToken)),
+    phoneStep: quenvarPhoneStep,
+  });
+  if (!route || !ctx.isMounted()) return;
+  const service = route.services[0];
+  if (!service) {
+    // A foreign currency's route: paid from a crypto wallet only.
+    if (source instanceof WalletCrypto)
+      open(<CardPaymentPage wallet={source} card={route} onBack={() => void ctx.popToMenu()} />);
+    return;
+  }
+  open(
+    <WithdrawToBankCardPage
+      wallet={source}
+      service={service}
+      onBack={() => void ctx.popToMenu()}
+      tariff={injector.get(QuenvarTariffRepositoryToken)}
+      repository={() => injector.get(WithdrawToBankCardRepositoryToken)}
+    />,
+  );
+}
+
 /** The route openers of the withdraw menu; the home services and the payments call the card one too. */
 export const WithdrawMenuUtils = {
   /** The wallets, in their order, a card withdrawal may pay from. */
@@ -103,29 +143,28 @@ export const WithdrawMenuUtils = {
       return;
     }
     report(AnalyticsEvents.methodCardsWithdrawSelected);
-    const cardPage = (source: WalletEntity) =>
-      open(standIn('WithdrawToBankCardPage', (s) => s.paymentsCardWithdrawTitle, source));
+    const cardPage = (source: WalletEntity) => openCardRoute(ctx, open, source);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
       const source = CardWalletSelector.selectDefault(candidates);
       if (source) {
-        cardPage(source);
+        await cardPage(source);
         return;
       }
       const picked = await WalletPicker.pickWallet({ walletList: candidates, showTabs: false });
-      if (picked && ctx.isMounted()) cardPage(picked);
+      if (picked && ctx.isMounted()) await cardPage(picked);
       return;
     }
     if (wallet instanceof WalletCrypto) {
-      cardPage(wallet);
+      await cardPage(wallet);
       return;
     }
     if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
       const account = preferredAccount(wallet);
-      if (account) cardPage(account);
+      if (account) await cardPage(account);
       return;
     }
-    if (wallet instanceof WalletCity && wallet.currencyID === 1000) cardPage(wallet);
+    if (wallet instanceof WalletCity && wallet.currencyID === 1000) await cardPage(wallet);
   },
 
   async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {

@@ -43,12 +43,12 @@ export type FavoriteProposal =
  */
 export const FavoriteSaveBannerContext = createContext<(proposal: FavoriteProposal) => ReactNode>(() => null);
 
-function FavoriteBanner({ proposal }: { proposal: FavoriteProposal | undefined }) {
+export function FavoriteBanner({ proposal }: { proposal: FavoriteProposal | undefined }) {
   const banner = useContext(FavoriteSaveBannerContext);
   return proposal ? banner(proposal) : null;
 }
 
-function useWallet(id: string): WalletEntity | undefined {
+export function useWallet(id: string): WalletEntity | undefined {
   return useMaybeWalletsScope()?.walletsData.walletsMap.get(id);
 }
 

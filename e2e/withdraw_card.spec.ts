@@ -1,0 +1,129 @@
+import type { Page } from '@playwright/test';
+import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { harnessPage, serveHarness } from './support/harness_page';
+import { signedIn } from './support/signed_in';
+
+const previewPath = '/lk/v1/withdraw/calculate-sum';
+const invoicePath = '/lk/v1/withdraw/invoice';
+const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
+const usdtOf = (demo: DemoServer) => cryptoWalletId(2001, 3, demo.state.user.userId);
+
+/** The app itself, signed in; the withdraw menu opened for the USDT wallet, its card tile tapped. */
+async function cardTileOfUsdt(page: Page, demo: DemoServer): Promise<void> {
+  await serveHarness(
+    page,
+    await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
+  );
+  await signedIn(page, demo.state);
+  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+  await page.evaluate(
+    (id) => (window as unknown as { zelvorWithdraw: { open(id: string): void } }).zelvorWithdraw.open(id),
+    usdtOf(demo),
+  );
+  await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-card').click();
+}
+
+async function typeCardAndAmount(page: Page, demo: DemoServer) {
+  const form = top(page).getByTestId('withdraw-to-bank-card-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('bank-card-number').locator('input').fill('4111 1111 1111 1111');
+  await form.getByTestId('withdraw-card-amount').locator('input').fill('900');
+  // 900 roubles and 1.5 %, at 90 roubles a USDT.
+  await expect(form.getByTestId('withdraw-card-debited')).toContainText('10.15');
+  await expect(form.getByTestId('withdraw-card-submit')).toBeEnabled();
+  expect(demo.requestsTo(previewPath).map((request) => request.body)).toEqual([
+    {
+      cityID: 1,
+      countryID: 1,
+      currencyFrom: 2001,
+      currencyTo: 1000,
+      amountTo: '900',
+      requisiteTo: '4111111111111111',
+      clientAccountFrom: usdtOf(demo),
+    },
+  ]);
+  return form;
+}
+
+async function enterTheCode(page: Page, demo: DemoServer, isMobile: boolean) {
+  const frame = isMobile ? page.getByTestId('confirm-code-sheet') : page.getByTestId('zelvor-dialog');
+  await expect(frame).toBeVisible();
+  await expect.poll(() => demo.state.operations.tgCodes.map((code) => code.type)).toEqual(['withdraw']);
+  await expectAccessible(page, 'the card withdrawal code dialog');
+  await page.getByTestId('pin-cell-0').fill(demo.state.operations.tgCodes[0]?.code ?? '');
+}
+
+test.describe('withdrawal to a bank card', () => {
+  // Each runs the whole flow in the app, sign-in included.
+  test.setTimeout(60_000);
+
+  test('the single Russian route asks for the phone first; then preview, code, withdrawal and the order', async ({
+    page,
+    demoServer,
+    isMobile,
+  }, info) => {
+    await cardTileOfUsdt(page, demoServer);
+    const phone = page.getByTestId('quenvar-set-number-page');
+    await expect(phone).toBeVisible();
+    await expect(page.getByTestId('card-selection-page')).toHaveCount(0);
+    await phone.getByTestId('quenvar-set-number-field').locator('input').fill('9161234567');
+    await phone.getByTestId('quenvar-set-number-continue').click();
+
+    const form = await typeCardAndAmount(page, demoServer);
+    await expectAccessible(page, 'the card withdrawal form');
+    await page.screenshot({ path: info.outputPath('withdraw-card-form.png') });
+    await form.getByTestId('withdraw-card-submit').click();
+    await enterTheCode(page, demoServer, isMobile);
+
+    await expect(top(page).getByText('Amount to card')).toBeVisible();
+    await expectAccessible(page, 'the card withdrawal order');
+    await page.screenshot({ path: info.outputPath('withdraw-card-order.png') });
+    const [sent, ...again] = demoServer.requestsTo(invoicePath);
+    expect(again).toEqual([]);
+    expect(sent?.body).toEqual({
+      previewID: expect.stringMatching(/^PV-/),
+      code: demoServer.state.operations.tgCodes[0]?.code,
+    });
+    expect(demoServer.state.cardWithdraw.withdrawals).toHaveLength(1);
+  });
+
+  test('with two routes the list shows and the chosen route goes on; a lost answer is never sent again', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    demoServer.state.quenvar.phoneNumbers[demoServer.state.user.userId] = '+79161234567';
+    demoServer.state.sharedApi.quenvarServices.push({
+      serviceID: 1040,
+      name: 'Bank card (UZ)',
+      exampleAccount: '8600123456789012',
+      groupID: 5,
+      group: 'Banks',
+      countryID: 1,
+      country: 'Russia',
+      expectedCurrency: 'RUB',
+    });
+    await cardTileOfUsdt(page, demoServer);
+    const list = page.getByTestId('card-selection-page');
+    await expect(list.getByRole('button', { name: 'Russia Card Deposit' })).toBeVisible();
+    await expectAccessible(page, 'the card-route list');
+    await list.getByRole('button', { name: 'Uzbekistan Card Deposit' }).click();
+    await expect(list).toHaveCount(0);
+
+    const form = await typeCardAndAmount(page, demoServer);
+    // The chosen route's own limits were asked for.
+    const limits = demoServer.requestsTo('/lk/v1/tariff/quenvar/limits').map((request) => request.body);
+    expect(limits.at(-1)).toMatchObject({ serviceID: 1040 });
+
+    demoServer.fault(invoicePath, { drop: true });
+    await form.getByTestId('withdraw-card-submit').click();
+    await enterTheCode(page, demoServer, isMobile);
+    await expect(top(page).getByTestId('debit-outcome-unknown')).toBeVisible();
+    await expectAccessible(page, 'a card withdrawal of unknown outcome');
+    await page.waitForTimeout(1000);
+    expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
+  });
+});

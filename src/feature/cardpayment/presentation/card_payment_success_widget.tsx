@@ -1,0 +1,84 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useL10n } from '@/core/l10n';
+import {
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsWrapper,
+  useSupportButtons,
+} from '@/feature/order_details/presentation/kit/order_details_kit';
+import {
+  formatCardNumber,
+  paymentCardStatuses,
+} from '@/feature/order_details/presentation/pages/payment_pages';
+import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
+import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
+
+export interface CardPaymentSuccessWidgetProps {
+  status: TransactionStatus;
+  orderID: string;
+  wallet: WalletCrypto | undefined;
+  createdAt: Date | undefined;
+  cardNumber: string;
+  /** The card's currency. */
+  currencyID: number;
+  /** What the card receives. */
+  amount: string;
+  fee: string | undefined;
+  rate: string;
+}
+
+/** A payment to a foreign card as the transaction details show it: what the card receives, and how. */
+export function CardPaymentSuccessWidget(props: CardPaymentSuccessWidgetProps) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const buttons = useSupportButtons();
+  const statuses = paymentCardStatuses(s);
+  const card = (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span data-testid="card-number">{formatCardNumber(props.cardNumber, s.invalidCardNumber)}</span>
+      {CardTypeExt.icon(detectCardType(props.cardNumber))}
+    </span>
+  );
+  const rate = (
+    <span>
+      {ValueExt.toRoundFormat(props.rate === '' ? '0' : props.rate, 3)}{' '}
+      {currency.getCurrencyName(props.currencyID)}{' '}
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textSecondaryDefault') }}
+      >
+        ≈ 1 USDT
+      </span>
+    </span>
+  );
+  const info = [
+    OrderDetailsInfoItem.status(s.quenvarDetailsStatus, statuses.fallback, props.status, statuses.map),
+    OrderDetailsInfoItem.orderId(s.orderId, props.orderID),
+    ...(props.wallet
+      ? [OrderDetailsInfoItem.account(s.quenvarCreateInvoiceDetailsTitleAccount, props.wallet)]
+      : []),
+    OrderDetailsInfoItem.text(s.detailsCardNumberLabel, card),
+    OrderDetailsInfoItem.text(s.exchangeRate, rate),
+    ...(props.fee !== undefined
+      ? [OrderDetailsInfoItem.text(s.detailsComissionLabel, `${props.fee} USDT`)]
+      : []),
+    ...(props.createdAt ? [OrderDetailsInfoItem.date(s.quenvarOrderDateCreation, props.createdAt)] : []),
+  ];
+  return (
+    <OrderDetailsWrapper
+      testId="card-payment-success"
+      header={cardOrderHeader(currency, {
+        amount: props.amount,
+        currencyId: props.currencyID,
+        sign: OrderDetailsHeaderSign.plus,
+        subtitle: s.titleBankCardDeposit,
+      })}
+      buttons={buttons}
+      info={info}
+    />
+  );
+}

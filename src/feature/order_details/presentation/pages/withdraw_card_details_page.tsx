@@ -1,0 +1,60 @@
+import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useL10n } from '@/core/l10n';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import type { WithdrawCardDetailsEntity } from '../../domain/order_details_entity';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsWrapper,
+  useSupportButtons,
+} from '../kit/order_details_kit';
+import { FavoriteBanner, paymentCardStatuses, useWallet } from './payment_pages';
+
+/** The header of a card order: the currency's picture and the amount in whole units. */
+export function cardOrderHeader(
+  currency: Pick<BuildContextCurrencyExt, 'getCurrencyIcon'>,
+  fields: { amount: string; currencyId: number; sign: OrderDetailsHeaderSign; subtitle: string },
+): OrderDetailsHeader {
+  return OrderDetailsHeader.general({
+    ...fields,
+    amount: ValueExt.toRoundFormat(fields.amount, 0),
+    icon: currencyPicture(currency.getCurrencyIcon(fields.currencyId), { width: 64, height: 64 }),
+  });
+}
+
+/** A withdrawal to a bank card: the amount without decimals, the card as the server wrote it. */
+export function WithdrawCardDetailsPage({ entity }: { entity: WithdrawCardDetailsEntity }) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const buttons = useSupportButtons();
+  const wallet = useWallet(entity.accountID);
+  // The same looks as the card payment's: in progress and manual processing wait, the rest is denied.
+  const statuses = paymentCardStatuses(s);
+  const info = [
+    OrderDetailsInfoItem.status(s.quenvarDetailsStatus, statuses.fallback, entity.status, statuses.map),
+    OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
+    ...(wallet ? [OrderDetailsInfoItem.account(s.quenvarCreateInvoiceDetailsTitleAccount, wallet)] : []),
+    OrderDetailsInfoItem.text(s.detailsCardNumberLabel, entity.cardNumber),
+    ...(entity.userFee !== undefined
+      ? [OrderDetailsInfoItem.amount(entity.userFee, entity.currencyID, s.detailsComissionLabel)]
+      : []),
+    ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt)] : []),
+  ];
+  return (
+    <OrderDetailsWrapper
+      testId="withdraw-card-details-page"
+      header={cardOrderHeader(currency, {
+        amount: entity.amount,
+        currencyId: entity.currencyID,
+        sign: OrderDetailsHeaderSign.minus,
+        subtitle: s.withdrawTitle,
+      })}
+      buttons={buttons}
+      info={info}
+      afterInfo={<FavoriteBanner proposal={{ kind: 'bankCard', cardNumber: entity.cardNumber }} />}
+    />
+  );
+}

@@ -1,0 +1,45 @@
+import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { IDebitRepository } from '@/shared/components/debit';
+import {
+  type GetPreviewEntity,
+  type WithdrawToBaknCardRequestEntity,
+  WithdrawToBankCardPreviewEntity,
+} from '../domain/withdraw_to_bank_card_entities';
+import type { WithdrawToBankCardApi } from './withdraw_to_bank_card_api';
+import { WithdrawToBankCardPreviewRequest, WithdrawToBankCardRequest } from './withdraw_to_bank_card_models';
+
+/**
+ * The preview and the withdrawal to a bank card. The server checks the balance with the preview,
+ * so the debit flow's own balance check is answered here.
+ */
+export class WithdrawToBankCardRepository
+  implements IDebitRepository<WithdrawToBaknCardRequestEntity, string>
+{
+  constructor(private readonly api: WithdrawToBankCardApi) {}
+
+  async fetchPreview(entity: GetPreviewEntity): Promise<WithdrawToBankCardPreviewEntity> {
+    const answer = await this.api.withdrawToBankCardPreview(
+      new WithdrawToBankCardPreviewRequest(
+        entity.cityID,
+        entity.countryID,
+        entity.currencyFrom,
+        entity.currencyTo,
+        entity.amount.replace(/\s/g, ''),
+        entity.cardNumber.replace(/\s/g, ''),
+        entity.accountID,
+      ),
+    );
+    return new WithdrawToBankCardPreviewEntity(answer.previewID, answer.totalAmount);
+  }
+
+  checkBalance(_request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
+    return Promise.resolve(new CheckBalanceResponse(true));
+  }
+
+  async executeDebit(request: WithdrawToBaknCardRequestEntity): Promise<string> {
+    const answer = await this.api.withdrawToBankCard(
+      new WithdrawToBankCardRequest(request.previewID, request.code),
+    );
+    return answer.orderID;
+  }
+}

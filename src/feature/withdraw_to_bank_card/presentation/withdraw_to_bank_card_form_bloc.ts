@@ -1,0 +1,98 @@
+import { ApiException } from '@/core/api/errors/api_exception';
+import { Bloc, type Emitter, restartable } from '@/core/bloc';
+import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
+import {
+  GetPreviewEntity,
+  type WithdrawToBankCardPreviewEntity,
+} from '../domain/withdraw_to_bank_card_entities';
+
+/** The pause in typing after which the preview is asked for. */
+export const previewDebounceMs = 400;
+
+/** Asks for the preview of a withdrawal; the target currency is always roubles. */
+export class WithdrawToBankCardCalculateSumFormEvent {
+  constructor(
+    readonly cityID: number,
+    readonly countryID: number,
+    readonly currencyFrom: number,
+    readonly currencyTo: number,
+    readonly amount: string,
+    readonly accountID: string,
+    readonly cardNumber: string,
+  ) {}
+}
+
+export class WithdrawToBankCardFormState {
+  static readonly initial = new WithdrawToBankCardFormState(undefined, false);
+
+  constructor(
+    readonly preview: WithdrawToBankCardPreviewEntity | undefined,
+    readonly isCalculating: boolean,
+    /** Why the last preview failed (its server text when there is one); cleared by the next one. */
+    readonly error?: { readonly message: string | undefined },
+  ) {}
+
+  copyWith({
+    isCalculating,
+    preview,
+    error,
+  }: {
+    isCalculating: boolean;
+    preview?: WithdrawToBankCardPreviewEntity;
+    error?: { readonly message: string | undefined };
+  }): WithdrawToBankCardFormState {
+    return new WithdrawToBankCardFormState(preview ?? this.preview, isCalculating, error);
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The preview of the sum debited for a withdrawal to a card. A new request replaces the one
+ * running: one still waiting sends nothing, and the answer of one in flight is dropped, so only the
+ * latest amount and number can store a preview.
+ */
+export class WithdrawToBankCardFormBloc extends Bloc<
+  WithdrawToBankCardCalculateSumFormEvent,
+  WithdrawToBankCardFormState
+> {
+  constructor(private readonly repository: Pick<WithdrawToBankCardRepository, 'fetchPreview'>) {
+    super(WithdrawToBankCardFormState.initial);
+    this.on(
+      WithdrawToBankCardCalculateSumFormEvent,
+      (event, emit) => this.calculateSum(event, emit),
+      restartable(),
+    );
+  }
+
+  private async calculateSum(
+    event: WithdrawToBankCardCalculateSumFormEvent,
+    emit: Emitter<WithdrawToBankCardFormState>,
+  ): Promise<void> {
+    emit(this.state.copyWith({ isCalculating: true }));
+    await wait(previewDebounceMs);
+    if (emit.isDone) return;
+    try {
+      const preview = await this.repository.fetchPreview(
+        new GetPreviewEntity(
+          event.cityID,
+          event.countryID,
+          event.currencyFrom,
+          event.currencyTo,
+          event.amount,
+          event.cardNumber,
+          event.accountID,
+        ),
+      );
+      emit(this.state.copyWith({ isCalculating: false, preview }));
+    } catch (error) {
+      // The last preview stays, but the button is not left waiting for an answer that will not come.
+      emit(
+        this.state.copyWith({
+          isCalculating: false,
+          error: { message: error instanceof ApiException ? error.messageText : undefined },
+        }),
+      );
+    }
+  }
+}

@@ -1,0 +1,308 @@
+import Decimal from 'decimal.js';
+import { useEffect, useRef, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useS } from '@/core/l10n';
+import { useMaybeNavigator } from '@/core/navigation/navigator';
+import { AlertService } from '@/feature/alert/alert_service';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
+import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
+import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { shouldShow2faForTma } from '@/feature/user_details';
+import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { BankCardInputField } from '@/feature/withdraw_card/presentation/card_number_fields';
+import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
+import { Assets } from '@/generated/assets.gen';
+import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
+import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
+import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
+import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
+import {
+  DebitInProgressState,
+  DebitOutcomeUnknownNotice,
+  DebitOutcomeUnknownState,
+  DebitRequestEvent,
+  DebitSuccessState,
+} from '@/shared/components/debit';
+import { FlowEntries } from '@/shared/router/flow_entries';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { PrimaryButton } from '@/shared/widgets/buttons';
+import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
+import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
+import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
+import { WithdrawConfirmBlocV2, WithdrawConfirmData } from './withdraw_confirm_bloc_v2';
+import {
+  WithdrawToBankCardCalculateSumFormEvent,
+  WithdrawToBankCardFormBloc,
+} from './withdraw_to_bank_card_form_bloc';
+import styles from './withdraw_to_bank_card_page.module.css';
+
+/** A source of a card withdrawal: a rouble city account or a USDT wallet. */
+export type CardWithdrawSource = WalletCrypto | WalletCity;
+
+/** The currency the card receives. */
+export const cardCurrencyId = 1000;
+
+export interface WithdrawToBankCardPageProps {
+  wallet: CardWithdrawSource;
+  /** The card route's service: its limits and currency. */
+  service: QuenvarServiceEntity;
+  /** Offers another source; none keeps the wallet fixed. */
+  onChangeWallet?: (current: CardWithdrawSource) => Promise<CardWithdrawSource | undefined>;
+  onBack?: () => void;
+  /** The route's limits; without one the amount has only the field's own bounds. */
+  tariff?: ITariff;
+  /** A new repository for each holder of the page. */
+  repository: () => WithdrawToBankCardRepository;
+}
+
+const parsed = (text: string): Decimal | undefined => {
+  try {
+    const value = new Decimal(text.replace(/\s/g, ''));
+    return value.isFinite() ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The largest whole amount a balance covers at a commission rate; none when the balance is no number. */
+export function externalEndRange(balance: string, rate: number): Decimal | undefined {
+  return parsed(balance)
+    ?.div(rate + 1)
+    .trunc();
+}
+
+/** A rouble source whose balance does not cover the amount; crypto sources are checked by the server. */
+export function isInsufficientFunds(amount: string, wallet: WalletEntity, rate: number): boolean {
+  if (wallet.currencyID !== cardCurrencyId) return false;
+  const maximum = externalEndRange(wallet.balance, rate);
+  if (!maximum) return false;
+  return (parsed(amount) ?? new Decimal(0)).gt(maximum);
+}
+
+/** The amount a preview may be asked for: a whole number above 0 that the limits allow. */
+function isAmountReady(amount: AmountOperationState): boolean {
+  const value = parsed(amount.amount);
+  return amount.amount !== '' && amount.isValigRange && (value?.gt(0) ?? false);
+}
+
+/**
+ * The withdrawal to a bank card: the source, the card number and the amount the card receives; the
+ * debited sum is previewed after each pause in typing, and the withdrawal is confirmed with a
+ * Telegram code. After success the order's details take the form's place.
+ */
+export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
+  const { service, tariff, repository } = props;
+  const debit = useOwnedBloc(() => new WithdrawConfirmBlocV2(repository()));
+  const state = useBloc(debit);
+  const s = useS();
+  if (state instanceof DebitSuccessState)
+    return (
+      <OrderDetailsPage
+        type={TransactionType.quenvarWithdrawal}
+        orderID={state.orderId}
+        amountTitle={s.withdrawToBankCardAmountToCardLabel}
+        amountCurrencyId={cardCurrencyId}
+      />
+    );
+  return (
+    <BlocProvider
+      type={WithdrawToBankCardFormBloc}
+      create={() => new WithdrawToBankCardFormBloc(repository())}
+    >
+      <BlocProvider type={CardWithdrawEnterNumberCubit} create={() => new CardWithdrawEnterNumberCubit()}>
+        <BlocProvider
+          type={OperationAmountBloc}
+          create={() => {
+            const amount = new OperationAmountBloc(tariff);
+            amount.getTariff({
+              currencyId: 0,
+              countryId: 0,
+              cityId: 0,
+              extra: { currencyName: service.expectedCurrency, serviceId: service.serviceID },
+            });
+            return amount;
+          }}
+        >
+          <ConfirmCodeListener sender={debit} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
+            <WithdrawToBankCardForm {...props} debit={debit} />
+          </ConfirmCodeListener>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function WithdrawToBankCardForm({
+  wallet: initialWallet,
+  service,
+  onChangeWallet,
+  onBack,
+  debit,
+}: WithdrawToBankCardPageProps & { debit: WithdrawConfirmBlocV2 }) {
+  const s = useS();
+  const wide = useIsWide();
+  const currency = useCurrencyInfo();
+  const navigator = useMaybeNavigator();
+  const [wallet, setWallet] = useState<CardWithdrawSource>(initialWallet);
+  const formBloc = useBlocOf(WithdrawToBankCardFormBloc);
+  const form = useBloc(formBloc);
+  const cardCubit = useBlocOf(CardWithdrawEnterNumberCubit);
+  const card = useBloc(cardCubit);
+  const amountState = useBloc(useBlocOf(OperationAmountBloc));
+  const debitState = useBloc(debit);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // Every change of the amount, the card number or the source asks for a new preview.
+  const amountText = amountState.amount;
+  const amountReady = isAmountReady(amountState);
+  useEffect(() => {
+    if (!card.valid || !amountReady) return;
+    const city = wallet instanceof WalletCity ? wallet : undefined;
+    formBloc.add(
+      new WithdrawToBankCardCalculateSumFormEvent(
+        city?.cityID ?? 1,
+        city?.countryID ?? 1,
+        wallet.currencyID,
+        cardCurrencyId,
+        amountText.replace(/\s/g, ''),
+        wallet.id,
+        card.number,
+      ),
+    );
+  }, [formBloc, wallet, card.valid, card.number, amountText, amountReady]);
+
+  const rate = amountState.commissionRate;
+  const isRouble = wallet.currencyID === cardCurrencyId;
+  const maximum = isRouble ? externalEndRange(wallet.balance, rate) : undefined;
+  const insufficient = isInsufficientFunds(amountText, wallet, rate);
+  const inProgress = debitState instanceof DebitInProgressState;
+  const canSubmit =
+    card.valid &&
+    (parsed(amountText === '' ? '0' : amountText)?.gt(0) ?? false) &&
+    amountState.isValigRange &&
+    form.preview !== undefined &&
+    !form.isCalculating &&
+    form.error === undefined;
+
+  const back = () => (onBack ? onBack() : navigator?.pop());
+
+  const changeWallet = async () => {
+    if (!onChangeWallet) return;
+    const picked = await onChangeWallet(wallet);
+    if (!picked || picked.id === wallet.id || !mounted.current) return;
+    setWallet(picked);
+    AlertService.showWalletChanged(WalletChangeOperation.withdraw);
+  };
+
+  const submit = () => {
+    const preview = form.preview;
+    if (!preview) return;
+    debit.add(new DebitRequestEvent(new WithdrawConfirmData(preview.previewID, shouldShow2faForTma())));
+  };
+
+  const debited = form.preview
+    ? ValueExt.toRoundFormat(form.preview.totalAmount, currency.getRound(wallet.currencyID))
+    : '0';
+
+  const walletCard = (
+    <NewWalletCard
+      wallet={wallet}
+      amount={wallet.balance}
+      trailingIcon={
+        onChangeWallet ? <span className={styles.chevron}>{Assets.icons.arrowDownMd.svg()}</span> : undefined
+      }
+      testId="withdraw-card-wallet"
+    />
+  );
+
+  return (
+    <div
+      className={`${layout.page} ${wide ? layout.wide : ''}`}
+      data-testid="withdraw-to-bank-card-page"
+      data-route-page="WithdrawToBankCardPage"
+      data-wallet-id={wallet.id}
+    >
+      <WithdrawHeader
+        onBack={back}
+        child={
+          debitState instanceof DebitOutcomeUnknownState ? (
+            <div className={layout.content}>
+              <DebitOutcomeUnknownNotice />
+            </div>
+          ) : (
+            <>
+              <div className={layout.content}>
+                {onChangeWallet ? (
+                  <button
+                    type="button"
+                    className={styles.wallet}
+                    aria-label={s.walletPickerTitle}
+                    onClick={() => void changeWallet()}
+                  >
+                    {walletCard}
+                  </button>
+                ) : (
+                  walletCard
+                )}
+                <BankCardInputField
+                  number={card.number}
+                  onChanged={(text) => cardCubit.updateCardNumber(text)}
+                />
+                <AmountOperationField
+                  state={amountState}
+                  currencyId={cardCurrencyId}
+                  currencyName={service.expectedCurrency}
+                  withDecimal={false}
+                  externalEndRange={maximum?.toFixed()}
+                  label={s.withdrawToBankCardAmountToCardLabel}
+                  showErrors
+                  testId="withdraw-card-amount"
+                />
+              </div>
+              <div className={layout.footer}>
+                <div data-testid="withdraw-card-debited">
+                  <DebitAmountRow
+                    label={s.withdrawCashDebitFromAccountTitle}
+                    amount={debited}
+                    currencyName={currency.getCurrencyName(wallet.currencyID)}
+                  />
+                </div>
+                {form.error && (
+                  <p className={styles.error} role="alert" data-testid="withdraw-card-preview-error">
+                    {form.error.message ?? s.withdrawToBankCardPreviewFailed}
+                  </p>
+                )}
+                {insufficient ? (
+                  <InsufficientFundsBanner action={() => void FlowEntries.depositMenu().open(wallet)} />
+                ) : (
+                  <PrimaryButton
+                    size="large"
+                    label={s.withdrawToBankCardSubmitButton}
+                    isEnable={canSubmit}
+                    isLoading={inProgress}
+                    onClick={submit}
+                    testId="withdraw-card-submit"
+                  />
+                )}
+              </div>
+            </>
+          )
+        }
+      />
+    </div>
+  );
+}
