@@ -389,6 +389,7 @@ export const catalogue: Catalogue = {
     "The file type is not supported", // chatOpenFileErrorType
     "Open the picture", // chatOpenImage
     "Previous match", // chatPreviousHit
+    "Could not send your rating. Please try again", // chatRateError
     "Remove the attachment", // chatRemoveAttachment
     "Download again", // chatRetryDownload
     "Send the message", // chatSendMessage
@@ -1912,6 +1913,7 @@ export const catalogue: Catalogue = {
     "No notifications yet", // supportNotificationsEmpty
     "Viewed notifications", // supportNotificationsHistory
     "Notifications", // supportNotificationsTab
+    "Ticket", // supportTicketUntitled
     "Exchange", // swapFromTransactionCardTitle
     "Exchange", // swapToTransactionCardTitle
     "Updating", // syncStatusUpdating

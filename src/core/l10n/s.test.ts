@@ -10,6 +10,8 @@ import { resetMessageLookup } from './message_lookup';
 const catalogueKeys = 2075;
 const appKeys = [
   'chatCancelEditing',
+  'chatRateError',
+  'supportTicketUntitled',
   'chatRemoveAttachment',
   'chatSendMessage',
   'cashDepositBackToFormButton',

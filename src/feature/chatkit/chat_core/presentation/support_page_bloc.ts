@@ -1,11 +1,11 @@
 import { Bloc, Equatable } from '@/core/bloc';
-import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
 import type { TicketEntity } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
+import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
 import type { SupportNotificationEntity } from '@/feature/chatkit/notifications/domain/support_notification';
 import {
   type SupportChatController,
-  type SupportChatOpenRequest,
   SupportChatOpenMode,
+  type SupportChatOpenRequest,
 } from './support_chat_controller';
 
 /** The support page's tabs; the order is the index of each tab's navigator. */
@@ -73,7 +73,9 @@ export class SupportPageBlocState extends Equatable {
   constructor(
     readonly selectedTab: SupportPageTab = SupportPageTab.chats,
     readonly chatStack: readonly SupportChatStackItem[] = [SupportChatStackTickets.value],
-    readonly notificationsStack: readonly SupportNotificationsStackItem[] = [SupportNotificationsStackList.value],
+    readonly notificationsStack: readonly SupportNotificationsStackItem[] = [
+      SupportNotificationsStackList.value,
+    ],
   ) {
     super();
   }
@@ -265,7 +267,10 @@ export class SupportPageBloc extends Bloc<SupportPageEvent, SupportPageBlocState
     this.controller.consumeOpenRequest(request.sequence);
   }
 
-  private onOpenRequested(request: SupportChatOpenRequest, emit: (state: SupportPageBlocState) => void): void {
+  private onOpenRequested(
+    request: SupportChatOpenRequest,
+    emit: (state: SupportPageBlocState) => void,
+  ): void {
     switch (request.mode) {
       case SupportChatOpenMode.byId:
         emit(this.pushChat({ chatId: request.chatId, presetMessage: request.presetMessage }));
@@ -290,7 +295,8 @@ export class SupportPageBloc extends Bloc<SupportPageEvent, SupportPageBlocState
         return;
       case SupportChatOpenMode.showSupport: {
         const tab = tabOf(request.tab);
-        if (tab !== undefined && tab !== this.state.selectedTab) emit(this.state.copyWith({ selectedTab: tab }));
+        if (tab !== undefined && tab !== this.state.selectedTab)
+          emit(this.state.copyWith({ selectedTab: tab }));
         return;
       }
     }
