@@ -225,7 +225,12 @@ function ChatBottomSection({
   const supportPage = useMaybeBlocOf(SupportPageBloc);
   const nested = useOptionalSelector(supportPage, (state) => state?.isNestedPageOpened === true);
   const ticket = useTicketOf(chatId);
-  const pending = messages.find((item) => isRateRequest(item.message))?.message as MessageSystem | undefined;
+  const code = ticket ? TicketStatusExt.toInt(ticket.status) : undefined;
+  // A request of a ticket that has since closed is answered: its notice stands in the list instead.
+  const pending =
+    code !== undefined && code > 3
+      ? undefined
+      : (messages.find((item) => isRateRequest(item.message))?.message as MessageSystem | undefined);
   if (pending) {
     return (
       <ActionRateView
@@ -234,7 +239,7 @@ function ChatBottomSection({
       />
     );
   }
-  if (hasPage && ticket && TicketStatusExt.toInt(ticket.status) > 2) {
+  if (hasPage && code !== undefined && code > 2) {
     return <div style={{ height: 20, flex: 'none' }} data-testid="chat-input-closed" />;
   }
   return <ChatInput bottomPadding={nested ? 8 : undefined} isEnabled initialText={presetMessage} />;
