@@ -22,7 +22,12 @@ export class ChatNavInterceptor implements NavigationInterceptor {
       return new NavigationResult({ hasNext: false, coordinators: [] });
     return new NavigationResult({
       hasNext: false,
-      coordinators: [new CustomCoordinator(() => ChatEntryPoint.chat?.callShowChat({ chatId }), true)],
+      coordinators: [
+        new CustomCoordinator(
+          () => ChatEntryPoint.whenMounted((chat) => chat.callShowChat({ chatId })),
+          true,
+        ),
+      ],
     });
   }
 }

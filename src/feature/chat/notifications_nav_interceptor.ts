@@ -27,7 +27,10 @@ export class NotificationsNavInterceptor implements NavigationInterceptor {
     return new NavigationResult({
       hasNext: false,
       coordinators: [
-        new CustomCoordinator(() => ChatEntryPoint.chat?.callShowChat({ notificationId }), true),
+        new CustomCoordinator(
+          () => ChatEntryPoint.whenMounted((chat) => chat.callShowChat({ notificationId })),
+          true,
+        ),
       ],
     });
   }

@@ -71,6 +71,22 @@ describe('support links', () => {
     expect(() => run(result)).not.toThrow();
   });
 
+  it('opens the target once the entry point mounts, if it mounts soon enough', async () => {
+    const result = await new ChatNavInterceptor(gate()).handle(parseAppLink('kvel://chat?chatId=T-1'));
+    run(result);
+    const late = await new ChatNavInterceptor(gate()).handle(parseAppLink('kvel://chat?chatId=T-2'));
+    for (const c of late.coordinators ?? []) (c as CustomCoordinator).call({} as NavigationContext);
+    const callShowChat = vi.fn();
+    const unmount = ChatEntryPoint.mount({ callShowChat } as never, Date.now() + 20_000);
+    expect(callShowChat).not.toHaveBeenCalled();
+    unmount();
+    run(await new ChatNavInterceptor(gate()).handle(parseAppLink('kvel://chat?chatId=T-3')));
+    const mounted = ChatEntryPoint.mount({ callShowChat } as never);
+    expect(callShowChat.mock.calls).toEqual([[{ chatId: 'T-3' }]]);
+    mounted();
+    expect(ChatEntryPoint.chat).toBeUndefined();
+  });
+
   it('drops the link at once while chat is off', async () => {
     const g = gate({ chat: false, appearsAfter: Number.POSITIVE_INFINITY });
     const result = await new NotificationsNavInterceptor(g).handle(

@@ -151,13 +151,13 @@ export function ChatEntryPointView({ children }: { children: ReactNode }) {
         return shown.current;
       },
     };
-    ChatEntryPoint.chat = state;
-    const unmount = SupportChatPresence.mount(state);
+    const unmountPresence = SupportChatPresence.mount(state);
+    const unmount = ChatEntryPoint.mount(state);
     return () => {
       removeListener();
       removeClose();
+      unmountPresence();
       unmount();
-      if (ChatEntryPoint.chat === state) ChatEntryPoint.chat = undefined;
     };
   }, [counter, ensureSupportShown, hidePanel]);
 

@@ -56,31 +56,13 @@ export interface SupportPageProps {
  */
 export function SupportPage(props: SupportPageProps) {
   return (
-    <BlocProvider
-      type={TicketsBloc}
-      create={() => {
-        const bloc = injector.get(TicketsBlocToken);
-        bloc.add(new TicketsInitEvent());
-        bloc.add(new TicketsFetchEvent(100, 0));
-        return bloc;
-      }}
-    >
+    <BlocProvider type={TicketsBloc} create={() => injector.get(TicketsBlocToken)}>
       <BlocProvider
         type={SupportNotificationsBloc}
-        create={() => {
-          const bloc = injector.get(SupportNotificationsBlocToken);
-          bloc.add(new SupportNotificationsRefreshCountEvent());
-          return bloc;
-        }}
+        create={() => injector.get(SupportNotificationsBlocToken)}
       >
-        <BlocProvider
-          type={SupportPageBloc}
-          create={() => {
-            const bloc = new SupportPageBloc(ChatEntryPoint.controller);
-            bloc.add(new SupportPageInitEvent());
-            return bloc;
-          }}
-        >
+        <BlocProvider type={SupportPageBloc} create={() => new SupportPageBloc(ChatEntryPoint.controller)}>
+          <StartHolders />
           <NotificationsCountListener />
           <SupportPageHost value={useMemo(() => ({ onClose: props.onClose }), [props.onClose])}>
             <SupportPageBody {...props} />
@@ -89,6 +71,23 @@ export function SupportPage(props: SupportPageProps) {
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * The holders start once the page is on screen (not when they are made): a render React throws
+ * away, as when a view inside suspends on its first load, must not take the pending open request.
+ */
+function StartHolders() {
+  const tickets = useBlocOf(TicketsBloc);
+  const notifications = useBlocOf(SupportNotificationsBloc);
+  const page = useBlocOf(SupportPageBloc);
+  useEffect(() => {
+    tickets.add(new TicketsInitEvent());
+    tickets.add(new TicketsFetchEvent(100, 0));
+    notifications.add(new SupportNotificationsRefreshCountEvent());
+    page.add(new SupportPageInitEvent());
+  }, [tickets, notifications, page]);
+  return null;
 }
 
 /** The unread notifications reach the shell's badge. */

@@ -25,6 +25,7 @@ function setUp() {
   const close = vi.fn();
   controller.registerClose(close);
   const bloc = new SupportPageBloc(controller);
+  bloc.add(new SupportPageInitEvent());
   return { controller, close, bloc };
 }
 
@@ -118,8 +119,17 @@ describe('SupportPageBloc', () => {
     expect(seen).toHaveLength(1);
   });
 
+  it('takes no request before its page starts it, so a holder of a discarded render takes none', async () => {
+    const controller = new SupportChatController();
+    new SupportPageBloc(controller);
+    controller.openChat('T-1');
+    await settle();
+    expect(controller.pendingRequest?.chatId).toBe('T-1');
+  });
+
   it('stops taking requests once closed', async () => {
     const { controller, bloc } = setUp();
+    await settle();
     await bloc.close();
     controller.openChat('late');
     expect(controller.pendingRequest?.chatId).toBe('late');

@@ -210,12 +210,17 @@ interface ChatArgs {
 export class SupportPageBloc extends Bloc<SupportPageEvent, SupportPageBlocState> {
   private pendingAuto: SupportChatOpenRequest | undefined;
   private chatCounter = 0;
-  private readonly removeListener: () => void;
+  private removeListener: (() => void) | undefined;
 
   constructor(private readonly controller: SupportChatController) {
     super(new SupportPageBlocState());
     // Every handler is synchronous, so events apply in the order they were added.
-    this.on(SupportPageInitEvent, () => this.consumePendingFromController());
+    this.on(SupportPageInitEvent, () => {
+      // Listening starts with the page on screen: a holder made for a render that was thrown
+      // away never takes a request.
+      this.removeListener ??= controller.addListener(() => this.consumePendingFromController());
+      this.consumePendingFromController();
+    });
     this.on(SupportPageOpenRequestedEvent, (e, emit) => this.onOpenRequested(e.request, emit));
     this.on(SupportPageTicketsLoadedEvent, (e, emit) => this.onTicketsLoaded(e.tickets, emit));
     this.on(SupportPageSwitchTabEvent, (e, emit) => {
@@ -257,7 +262,6 @@ export class SupportPageBloc extends Bloc<SupportPageEvent, SupportPageBlocState
         this.controller.close();
       }
     });
-    this.removeListener = controller.addListener(() => this.consumePendingFromController());
   }
 
   private consumePendingFromController(): void {
@@ -341,7 +345,7 @@ export class SupportPageBloc extends Bloc<SupportPageEvent, SupportPageBlocState
   }
 
   override async close(): Promise<void> {
-    this.removeListener();
+    this.removeListener?.();
     await super.close();
   }
 }

@@ -6,6 +6,7 @@ import { debugPrint } from '@/core/util/debug_print';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
+import { TicketsBloc, TicketsFetchEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
 import {
@@ -44,15 +45,20 @@ export function ActionRateView({
 }) {
   const s = useS();
   const [isLoading, setLoading] = useState(false);
+  const tickets = useMaybeBlocOf(TicketsBloc);
   const rate = (status: number) => {
     const repository = CentrifugeMessageRepository.instances.get(action.chatId);
     if (!repository || isLoading) return;
     setLoading(true);
-    repository.sendRate(action.chatId, status).catch((error: unknown) => {
-      debugPrint(`Support chat: rating ${action.chatId} failed: ${String(error)}`);
-      setLoading(false);
-      AlertService.show(s.chatRateError, { type: AlertType.error });
-    });
+    repository
+      .sendRate(action.chatId, status)
+      // The server closes the ticket without a word on its channel: the list is asked again.
+      .then(() => tickets?.add(new TicketsFetchEvent(100, 0)))
+      .catch((error: unknown) => {
+        debugPrint(`Support chat: rating ${action.chatId} failed: ${String(error)}`);
+        setLoading(false);
+        AlertService.show(s.chatRateError, { type: AlertType.error });
+      });
   };
   return (
     <section
