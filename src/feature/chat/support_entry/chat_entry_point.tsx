@@ -221,7 +221,7 @@ export function FloatingChatButton({ count, onPressed }: { count: number; onPres
     <button
       type="button"
       className={styles.button}
-      aria-label={count > 0 ? `${s.chatSupportTitle} (${count})` : s.chatSupportTitle}
+      aria-label={count > 0 ? `${s.chatSupportTitle} ${floatingBadgeText(count)}` : s.chatSupportTitle}
       onClick={onPressed}
       data-testid="floating-chat-button"
     >

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf, useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { debugPrint } from '@/core/util/debug_print';
 import {
   CallManagerBlocToken,
   CloseTicketBlocToken,
@@ -13,8 +12,7 @@ import {
   CloseTicketBloc,
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { Assets } from '@/generated/assets.gen';
-import { CentrifugeMessageRepositoryToken } from '../chat_core_tokens';
-import { CentrifugeMessageRepository } from '../data/centrifuge_message_repository';
+import type { CentrifugeMessageRepository } from '../data/centrifuge_message_repository';
 import {
   ChatSenderUtils,
   InputPeerUser,
@@ -28,6 +26,7 @@ import {
 } from '../domain/chat_message';
 import { ChatActionBloc } from './chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesInitEvent } from './chat_messages_bloc';
+import { chooseChatRepository } from './choose_chat_repository';
 import { ChatEntryPoint } from './support_chat_controller';
 import styles from './support_page.module.css';
 import { SupportPageBloc } from './support_page_bloc';
@@ -49,25 +48,6 @@ export interface ChatMessagesPageProps {
   readonly closedAt?: Date;
   /** Put into the input when it is made. */
   readonly presetMessage?: string;
-}
-
-/**
- * The ticket's live repository: the registered one while it still has its live link, else a new one
- * (a closed ticket's repository has dropped its link, so a reopened ticket gets a fresh one).
- */
-export function chooseChatRepository(
-  chatId: string | undefined,
-  closedAt: Date | undefined,
-  statusId: number | undefined,
-  create: () => CentrifugeMessageRepository = () => injector.get(CentrifugeMessageRepositoryToken),
-): CentrifugeMessageRepository {
-  const existing = chatId ? CentrifugeMessageRepository.instances.get(chatId) : undefined;
-  if (existing && !existing.isDisposed) return existing;
-  const repository = create();
-  repository.init(chatId, closedAt, statusId).catch((error: unknown) => {
-    debugPrint(`Support chat: opening ${chatId ?? 'a new chat'} failed: ${String(error)}`);
-  });
-  return repository;
 }
 
 /** A system message of a rating request. */
