@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SupportCounterState } from '@/feature/chat/support_counter/support_counter_cubit';
-import { ChatEntryPoint, SupportChatOpenMode } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
+import {
+  ChatEntryPoint,
+  SupportChatOpenMode,
+} from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { floatingBadgeText, supportOpeners } from './chat_entry_point';
 
-const counts = (activeChats: number, notifications: number) => new SupportCounterState(0, notifications, activeChats);
+const counts = (activeChats: number, notifications: number) =>
+  new SupportCounterState(0, notifications, activeChats);
 
 function openers(activeChats: number, notifications = 0) {
   const alert = vi.fn();
