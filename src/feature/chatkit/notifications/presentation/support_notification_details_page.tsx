@@ -7,6 +7,7 @@ import { CentrifugeMessageRepositoryToken } from '@/feature/chatkit/chat_core/ch
 import type { CentrifugeMessageRepository } from '@/feature/chatkit/chat_core/data/centrifuge_message_repository';
 import { ChatActionBloc } from '@/feature/chatkit/chat_core/presentation/chat_action_bloc';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
+import chatStyles from '@/feature/chatkit/chat_core/presentation/support_page.module.css';
 import {
   SupportPageBloc,
   SupportPageReplyFromNotificationEvent,
@@ -20,6 +21,7 @@ import {
   TicketsFetchEvent,
   TicketsLoadedState,
 } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
+import list from '@/feature/chatkit/chat_tickets/presentation/tickets_page.module.css';
 import { Assets } from '@/generated/assets.gen';
 import {
   ActiveChatLimitExceededException,
@@ -119,7 +121,7 @@ function DetailsBody({
 
   if (actionState.isSending) {
     return (
-      <div className={styles.page}>
+      <div className={list.page}>
         <div className={styles.centred}>
           <Spinner />
         </div>
@@ -131,14 +133,14 @@ function DetailsBody({
     state.loadStatus === SupportNotificationsLoadStatus.refresh;
   const active = ticketsState instanceof TicketsLoadedState ? ticketsState.activeChats.length : undefined;
   return (
-    <div className={styles.page} data-testid="support-notification-details">
+    <div className={list.page} data-testid="support-notification-details">
       <ChatAppBar
         subtitle={s.supportNotificationDetailsTitle}
         onClose={() => ChatEntryPoint.controller.close()}
         leading={
           <button
             type="button"
-            className={styles.iconButton}
+            className={chatStyles.iconButton}
             aria-label={s.commonBack}
             onClick={() => page.add(new SupportPageReturnToNotificationsListEvent())}
           >

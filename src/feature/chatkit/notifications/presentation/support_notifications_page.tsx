@@ -16,6 +16,7 @@ import { Spinner } from '@/feature/chatkit/chat_core/presentation/views/message_
 import { listTimeText } from '@/feature/chatkit/chat_tickets/presentation/ticket_list_rules';
 import { TicketsBloc } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { TicketDivider } from '@/feature/chatkit/chat_tickets/presentation/tickets_page';
+import list from '@/feature/chatkit/chat_tickets/presentation/tickets_page.module.css';
 import type { SupportNotificationEntity } from '../domain/support_notification';
 import styles from './support_notifications.module.css';
 import {
@@ -66,9 +67,9 @@ export function SupportNotificationsPage() {
   const { unread, history } = state;
   const isEmpty = unread.length === 0 && history.length === 0;
   return (
-    <div className={styles.page} data-testid="support-notifications-page">
+    <div className={list.page} data-testid="support-notifications-page">
       <ChatAppBar onClose={() => ChatEntryPoint.controller.close()} />
-      <div className={styles.scroll} ref={scroller}>
+      <div className={list.scroll} ref={scroller}>
         {unread.length > 0 && (
           <NotificationBlock notifications={unread} isUnread onTap={open} testId="unread-notifications" />
         )}
@@ -102,7 +103,7 @@ export function SupportNotificationsPage() {
               )}
             </div>
           ))}
-        {!isEmpty && <div className={styles.endSpace} />}
+        {!isEmpty && <div className={list.endSpace} />}
       </div>
       <SupportAskQuestionOverlay
         tickets={tickets}
@@ -133,10 +134,10 @@ function NotificationBlock({
   testId: string;
 }) {
   return (
-    <ul className={styles.block} data-testid={testId}>
+    <ul className={list.block} data-testid={testId}>
       {notifications.map((notification, index) => (
         <Fragment key={notification.id}>
-          {index > 0 && <li className={styles.divider} aria-hidden />}
+          {index > 0 && <li className={list.divider} aria-hidden />}
           <li>
             <SupportNotificationCard
               notification={notification}
@@ -165,18 +166,18 @@ export function SupportNotificationCard({
   return (
     <button
       type="button"
-      className={styles.card}
+      className={list.card}
       onClick={onTap}
       data-testid="notification-card"
       data-notification-id={notification.id}
     >
-      <span className={styles.cardRow}>
+      <span className={list.cardRow}>
         <span className={styles.cardTitle}>{notification.title}</span>
-        <span className={styles.cardTime}>{listTimeText(notification.createdAt, now, s, languageCode)}</span>
+        <span className={list.cardTime}>{listTimeText(notification.createdAt, now, s, languageCode)}</span>
       </span>
-      <span className={styles.cardRow}>
+      <span className={list.cardRow}>
         <span className={styles.cardDescription}>{notification.description}</span>
-        {isUnread && <span className={styles.unread}>1</span>}
+        {isUnread && <span className={list.unread}>1</span>}
       </span>
     </button>
   );
