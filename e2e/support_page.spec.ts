@@ -158,6 +158,19 @@ test.describe('support notifications', () => {
     await expectAccessible(page, 'support notification');
     await page.screenshot({ path: info.outputPath('support-notification-details.png') });
 
+    // Back on the list it stands among the viewed ones, and the tab's count went down.
+    await details.getByRole('button', { name: 'Back' }).click();
+    const viewedCard = support.getByTestId('viewed-notifications').locator(`[data-notification-id="${id}"]`);
+    await expect(viewedCard).toBeVisible();
+    await expect(support.getByTestId('unread-notifications').getByTestId('notification-card')).toHaveCount(2);
+    await expect(
+      support
+        .getByTestId('support-tabs')
+        .getByRole('tab', { name: /Notifications/ })
+        .getByTestId('tab-badge'),
+    ).toHaveText('2');
+    await viewedCard.click();
+
     await details.getByRole('textbox').fill('Thank you, all clear.');
     await details.getByRole('textbox').press('Enter');
     const chat = support.getByTestId('chat-messages-page');
