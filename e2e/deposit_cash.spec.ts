@@ -118,14 +118,14 @@ test.describe('the cash deposit', () => {
     await expectAccessible(page, 'cash deposit details');
     await page.screenshot({ path: info.outputPath('cash-deposit-details.png'), fullPage: true });
 
-    // The manager gets the request with its visit day and time.
+    // The manager gets the request with its visit day and time: support opens the open ticket
+    // with the request in its input.
     const orderID = demoServer.state.cash.invoices[0]?.orderID;
     await details.getByTestId('cash-contact-manager').click();
-    const preset = page.locator('[data-preset-message]');
-    await expect(preset).toHaveAttribute('data-preset-message', new RegExp(`Request ID: ${orderID}\\n`));
+    const preset = page.getByTestId('chat-messages-page').getByRole('textbox');
+    await expect(preset).toHaveValue(new RegExp(`Request ID: ${orderID}\\n`));
     const [day, month, year] = tomorrowText.split('.');
-    await expect(preset).toHaveAttribute(
-      'data-preset-message',
+    await expect(preset).toHaveValue(
       new RegExp(
         `Deposit amount: 15 000 RUB\\nCity: Moscow\\nDate: ${day}\\.${month}\\.${year}\\nTime: 12:00$`,
       ),

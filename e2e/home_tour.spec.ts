@@ -161,7 +161,9 @@ test.describe('the home tour', () => {
     await next(page);
     await onStep(page, 'wideVerification');
     await next(page);
-    // The support step's floating button is not on this page: the tour steps over it.
+    // The floating support button of wide windows.
+    await onStep(page, 'wideSupport');
+    await next(page);
     await onStep(page, 'wideNews');
     await next(page);
     await onStep(page, 'wideAccounts');

@@ -41,6 +41,7 @@ import { SignedOutSection } from './sections/signed_out';
 import { StandInPagesSection } from './sections/stand_in_pages';
 import { SuggestionFieldSection } from './sections/suggestion_field';
 import { SupportChatSection } from './sections/support_chat';
+import { SupportPageSection } from './sections/support_page';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
@@ -107,4 +108,5 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },
+  { id: 'support-page', view: SupportPageSection },
 ];

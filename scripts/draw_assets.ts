@@ -372,6 +372,7 @@ function icons(): Record<string, string> {
     ['general_exchange_bulk', 'repeat'],
     ['image_bulk', 'image'],
     ['messages_bulk', 'messages-square'],
+    ['messages_bulk_new', 'message-square-more'],
     ['mobile_bulk', 'smartphone'],
     ['money_send_bulk', 'send'],
     ['p2p_exchange_bulk', 'users'],

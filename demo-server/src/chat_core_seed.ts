@@ -127,6 +127,44 @@ function ticketOf(
 export const demoOpenTicketId = '6f1d2c3a-9b84-4e21-a7c5-0d3e8f9a1b20';
 export const demoClosedTicketId = '2a7e4b19-5c60-4d8f-b3a1-9e0c7d6f5a42';
 export const secondOpenTicketId = '9c3b1e7d-2f45-4a86-8d19-4b7a0e5c3f61';
+/** Closed with a negative rating: the assistant's answer, its hand-over and the manager joining. */
+export const demoNegativeTicketId = '4b8c2d1e-7a93-4f50-9e26-1c5d8b3a7f04';
+/** Closed by timeout, ending with a card that opens the open ticket. */
+export const demoTimeoutTicketId = '7d2e9f13-6b48-4c71-a5e0-3f9b2c8d1a65';
+/** Closed as no longer relevant. */
+export const demoIrrelevantTicketId = 'c1f5a8e2-3d69-4b07-8a4c-6e2d9b1f7c38';
+
+/** An "action" message's text: what the client shows and the action it carries. */
+export function actionText(text: string, actionType: string, data: Record<string, unknown> = {}): string {
+  return JSON.stringify({ text, action: { actionType, data } });
+}
+
+/** Adds system messages of `actionType`s after a ticket's last message. */
+function withActions(
+  state: { next: bigint },
+  ticket: DemoTicket,
+  actions: readonly (readonly [text: string, actionType: string, data?: Record<string, unknown>])[],
+  senderID: string,
+): DemoTicket {
+  let at = (ticket.messages.at(-1)?.createdAt ?? ticket.createdAt) + 30;
+  for (const [text, actionType, data] of actions) {
+    ticket.messages.push({
+      id: state.next++,
+      text: actionText(text, actionType, data),
+      senderID,
+      isEdited: false,
+      isDeleted: false,
+      createdAt: at,
+      updatedAt: at,
+      renderType: 'action',
+    });
+    at += 30;
+  }
+  const last = ticket.messages.at(-1)?.id ?? 0n;
+  ticket.lastReadMessageID = last;
+  ticket.clientReadMessageID = last;
+  return ticket;
+}
 
 export function createChatCoreSeed(
   demoUserId: number,
@@ -162,8 +200,73 @@ export function createChatCoreSeed(
     now - 3_600,
     { title: 'Crypto address' },
   );
+  // Made after the others, so the earlier tickets keep their message ids.
+  const negativeStart = now - 4 * 86_400;
+  const negative = ticketOf(
+    ids,
+    demoNegativeTicketId,
+    demoUserId,
+    [
+      ['client', 'Why was my exchange rate different from the one on the screen?'],
+      ['ai', 'The rate is fixed for 30 seconds after you open the exchange; after that it is updated.'],
+      ['client', 'I want to talk to a person.'],
+    ],
+    negativeStart,
+    { status: 5, title: 'Exchange rate' },
+  );
+  withActions(
+    ids,
+    negative,
+    [
+      ['A manager will join the conversation and respond shortly', 'disableAI'],
+      ['Zelvor manager joined the chat', 'switchAIToManager'],
+    ],
+    aiSender,
+  );
+  negative.messages.push(
+    ...ticketOf(
+      ids,
+      negative.id,
+      demoUserId,
+      [['manager', 'Hello! The rate had changed by the time you confirmed.']],
+      negativeStart + 400,
+    ).messages,
+  );
+  negative.lastReadMessageID = negative.messages.at(-1)?.id ?? 0n;
+  negative.clientReadMessageID = negative.lastReadMessageID;
+  negative.closedAt = negativeStart + 900;
+  const timeoutStart = now - 3 * 86_400;
+  const timeout = ticketOf(
+    ids,
+    demoTimeoutTicketId,
+    demoUserId,
+    [
+      ['client', 'Is there a fee for card top-ups?'],
+      ['manager', 'Your top-up question is already being handled in your open chat.'],
+    ],
+    timeoutStart,
+    { status: 6, closedAt: timeoutStart + 3_600, title: 'Top-up fee' },
+  );
+  withActions(
+    ids,
+    timeout,
+    [['We continue in your open chat', 'openChat', { chatId: demoOpenTicketId }]],
+    managerSender,
+  );
+  const irrelevantStart = now - 12 * 86_400;
+  const irrelevant = ticketOf(
+    ids,
+    demoIrrelevantTicketId,
+    demoUserId,
+    [
+      ['client', 'Can I order a plastic card?'],
+      ['ai', 'Only virtual cards are issued at the moment.'],
+    ],
+    irrelevantStart,
+    { status: 7, closedAt: irrelevantStart + 300, title: 'Plastic card' },
+  );
   return {
-    tickets: [closed, open, second],
+    tickets: [closed, open, second, negative, timeout, irrelevant],
     jwtTokens: new Map(),
     issuedJwtTokens: [],
     jwtTtlMs: 10 * 60_000,

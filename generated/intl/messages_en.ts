@@ -389,6 +389,7 @@ export const catalogue: Catalogue = {
     , // chatOpenFileErrorType
     , // chatOpenImage
     , // chatPreviousHit
+    , // chatRateError
     , // chatRemoveAttachment
     , // chatRetryDownload
     , // chatSendMessage
@@ -1913,6 +1914,7 @@ export const catalogue: Catalogue = {
     , // supportNotificationsEmpty
     , // supportNotificationsHistory
     , // supportNotificationsTab
+    , // supportTicketUntitled
     , // swapFromTransactionCardTitle
     , // swapToTransactionCardTitle
     , // syncStatusUpdating

@@ -386,6 +386,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "The file type is not supported", // chatOpenFileErrorType
     "Open the picture", // chatOpenImage
     "Previous match", // chatPreviousHit
+    "Could not send your rating. Please try again", // chatRateError
     "Remove the attachment", // chatRemoveAttachment
     "Download again", // chatRetryDownload
     "Send the message", // chatSendMessage
@@ -1910,6 +1911,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "No notifications yet", // supportNotificationsEmpty
     "Viewed notifications", // supportNotificationsHistory
     "Notifications", // supportNotificationsTab
+    "Ticket", // supportTicketUntitled
     "Exchange", // swapFromTransactionCardTitle
     "Exchange", // swapToTransactionCardTitle
     "Updating", // syncStatusUpdating

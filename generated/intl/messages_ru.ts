@@ -389,6 +389,7 @@ export const catalogue: Catalogue = {
     "Тип файла не поддерживается", // chatOpenFileErrorType
     "Открыть изображение", // chatOpenImage
     "Предыдущее совпадение", // chatPreviousHit
+    "Не удалось отправить оценку. Попробуйте ещё раз", // chatRateError
     "Убрать вложение", // chatRemoveAttachment
     "Скачать снова", // chatRetryDownload
     "Отправить сообщение", // chatSendMessage
@@ -1913,6 +1914,7 @@ export const catalogue: Catalogue = {
     "Уведомлений пока нет", // supportNotificationsEmpty
     "История", // supportNotificationsHistory
     "Уведомления", // supportNotificationsTab
+    "Обращение", // supportTicketUntitled
     "Обмен", // swapFromTransactionCardTitle
     "Обмен", // swapToTransactionCardTitle
     "Обновление", // syncStatusUpdating

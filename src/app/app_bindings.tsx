@@ -6,10 +6,8 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
-import {
-  SupportChatScope,
-  useSupportUnread,
-} from '@/feature/chat/support_counter/support_counter_registration';
+import { useSupportUnread } from '@/feature/chat/support_counter/support_counter_registration';
+import { openSupportChat, SupportEntryScope } from '@/feature/chat/support_entry/support_entry_registration';
 import { downloadApk } from '@/feature/downloadApk';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
@@ -62,19 +60,11 @@ export function openQrScanner(): void {
   );
 }
 
-/** Until the support chat provides its entry point, its button opens a stand-in page. */
-function openSupportChatStandIn(): void {
-  if (!rootNavigatorKey.current) return;
-  void ZelvorDialogRoute.show(() => <NotBuiltPage page="SupportPage" title={(s) => s.chatSupportTitle} />, {
-    settings: { name: 'SupportPage' },
-  });
-}
-
 /** The tab shell's parts that the app itself provides. */
 export const appShellSlots: Partial<AuthShellSlots> = {
   openQrScanner,
-  openSupportChat: openSupportChatStandIn,
-  ChatScope: SupportChatScope,
+  openSupportChat,
+  ChatScope: SupportEntryScope,
   useSupportUnread,
   OnboardingOverlay: OnboardingOverlaySlot,
   useIsTourActive: useIsTourActiveSlot,

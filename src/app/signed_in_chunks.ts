@@ -3,6 +3,7 @@ import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
 import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
+import { supportEntryChunk } from '@/feature/chat/support_entry/support_entry_registration';
 import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
 import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
@@ -55,6 +56,7 @@ export const signedInChunks = [
   chatTicketsChunk,
   notificationsChunk,
   supportCounterChunk,
+  supportEntryChunk,
   cryptoTransferChunk,
   paymentsChunk,
   referralChunk,

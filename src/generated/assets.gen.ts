@@ -177,6 +177,7 @@ export const Assets = {
     messageStatusSent: new SvgGenImage('assets/icons/message_status_sent.svg'),
     messages: new SvgGenImage('assets/icons/messages.svg'),
     messagesBulk: new SvgGenImage('assets/icons/messages_bulk.svg'),
+    messagesBulkNew: new SvgGenImage('assets/icons/messages_bulk_new.svg'),
     miniService: new SvgGenImage('assets/icons/mini_service.svg'),
     mir: new SvgGenImage('assets/icons/mir.svg'),
     mobileBage: new SvgGenImage('assets/icons/mobile_bage.svg'),

@@ -21,6 +21,8 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
+import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
 import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
 import { IConfigRepositoryToken } from '@/feature/config/config_registration';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -109,6 +111,7 @@ describe('initInjector over the demo back end', () => {
   it('lists the navigation interceptors built so far in their order', () => {
     const interceptors = navigationInterceptors(injector, featureModules());
     expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
+      NotificationsNavInterceptor,
       SettingsNavInterceptor,
       GoogleNavInterceptor,
       ReferralNavInterceptor,
@@ -117,6 +120,7 @@ describe('initInjector over the demo back end', () => {
       P2PChatInterceptor,
       // The modules' own, in module order.
       SupportNotificationNavInterceptor,
+      ChatNavInterceptor,
       TransactionNavInterceptor,
     ]);
   });

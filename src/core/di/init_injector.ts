@@ -18,6 +18,7 @@ import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_li
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
+import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
 import { LazyRealtimeDelegate } from '@/core/realtime/lazy_realtime_delegate';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { registerStores } from '@/core/storage/register_stores';
@@ -42,7 +43,10 @@ import {
   registerChangeServices,
   registerRatesBlocs,
 } from '@/feature/change/change_registration';
+import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
+import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
 import { registerSupportCounterBlocs } from '@/feature/chat/support_counter/support_counter_registration';
+import { registerSupportEntry } from '@/feature/chat/support_entry/support_entry_registration';
 import {
   registerChatCoreApi,
   registerChatCoreRepositories,
@@ -211,6 +215,7 @@ export function navigationInterceptors(
   modules: readonly FeatureModule[],
 ): NavigationInterceptor[] {
   return [
+    new NotificationsNavInterceptor(),
     new SettingsNavInterceptor(),
     new GoogleNavInterceptor(),
     new ReferralNavInterceptor(),
@@ -218,6 +223,7 @@ export function navigationInterceptors(
     new P2PDealInterceptor(),
     new P2PChatInterceptor(),
     ...modules.flatMap((module) => module.navigationInterceptors(injector)),
+    new ChatNavInterceptor(),
     // Last: it takes only the order and wallet links no other interceptor claimed.
     TransactionNavInterceptor.of(injector),
   ];
@@ -406,10 +412,11 @@ function registerBloc(injector: Injector): void {
   // and the chat counter over a badge count service of its own.
   registerChatTicketsBlocs(injector);
   registerSupportCounterBlocs(injector);
+  registerSupportEntry(injector);
   // Singletons, built at their rows.
   injector.get(ConfigBloc);
   // Attached to the error mapper as it is built, so no failure goes untold.
-  registerErrorHandler(injector);
+  registerErrorHandler(injector, { isSupportShown: () => SupportChatPresence.isSupportShown });
   injector.registerSingleton(
     AuthBloc,
     new AuthBloc({

@@ -11,6 +11,8 @@ const catalogueKeys = 2075;
 const appKeys = [
   'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
+  'chatRateError',
+  'supportTicketUntitled',
   'chatRemoveAttachment',
   'chatSendMessage',
   'cashDepositBackToFormButton',

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomCoordinator } from '@/core/navigation/navigation_interceptor';
 import type { NavigationContext } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
+import type { ChatEntryPointState } from '@/shared/widgets/buttons/multiple_buttons';
 import { SupportNotificationNavInterceptor } from './support_notification_nav_interceptor';
 
 describe('SupportNotificationNavInterceptor', () => {
@@ -15,7 +16,7 @@ describe('SupportNotificationNavInterceptor', () => {
     ['kvel://x/notifications', 'notifications'],
   ])('opens %s on the notifications tab as %s once signed in', (link, id) => {
     const callShowChat = vi.fn();
-    ChatEntryPoint.chat = { callShowChat };
+    ChatEntryPoint.chat = { callShowChat } as Partial<ChatEntryPointState> as ChatEntryPointState;
     const result = new SupportNotificationNavInterceptor().handle(new URL(link));
     expect(result.hasNext).toBe(false);
     const [coordinator] = result.coordinators ?? [];

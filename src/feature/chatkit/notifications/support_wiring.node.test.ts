@@ -16,7 +16,10 @@ import { ChatCounterBlocToken } from '@/feature/chat/support_counter/support_cou
 import {
   clientSenderOf,
   demoClosedTicketId,
+  demoIrrelevantTicketId,
+  demoNegativeTicketId,
   demoOpenTicketId,
+  demoTimeoutTicketId,
 } from '../../../../demo-server/src/chat_core_seed';
 import { pushReadReceipt, pushSupportMessage } from '../../../../demo-server/src/routes/chat_core';
 import { addSupportNotification } from '../../../../demo-server/src/routes/support_notifications';
@@ -98,20 +101,28 @@ describe('support tickets, counters and notifications through the app’s own re
     expect(injector.get(SupportNotificationsBlocToken)).not.toBe(injector.get(SupportNotificationsBlocToken));
     const interceptors = navigationInterceptors(injector, featureModules());
     const names = interceptors.map((i) => i.constructor.name);
-    expect(names.slice(0, 4)).toEqual([
+    expect(names.slice(0, 5)).toEqual([
+      'NotificationsNavInterceptor',
       'SettingsNavInterceptor',
       'GoogleNavInterceptor',
       'ReferralNavInterceptor',
       'RegistrationNavInterceptor',
     ]);
     expect(names.filter((n) => n === SupportNotificationNavInterceptor.name)).toHaveLength(1);
+    expect(names.slice(-2)).toEqual(['ChatNavInterceptor', 'TransactionNavInterceptor']);
   });
 
   it('lists active and archived tickets, follows server subscriptions and the badge', async () => {
     await signedInAndConnected();
     const bloc = await ticketsBloc();
     expect(activeIds(bloc)).toEqual([demoOpenTicketId]);
-    expect(loaded(bloc).archivedChats.map((t) => t.id)).toEqual([demoClosedTicketId]);
+    // Newest first: one ticket of each closing status.
+    expect(loaded(bloc).archivedChats.map((t) => [t.id, t.status])).toEqual([
+      [demoTimeoutTicketId, 6],
+      [demoNegativeTicketId, 5],
+      [demoClosedTicketId, 4],
+      [demoIrrelevantTicketId, 7],
+    ]);
     expect(loaded(bloc).activeChats[0]?.chatStats.countUnreadMessage).toBe(1);
 
     const chatCounter = injector.get(ChatCounterBlocToken);

@@ -6,6 +6,7 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
+import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -125,8 +126,7 @@ function MainSection(props: ExchangeTransactionDetailsProps) {
     title: s.commonSupport,
     isChatEnabled: toggles?.state.config.chat.enabled ?? false,
     closeRoute: () => navigator.pop(),
-    // The support chat's entry point comes with the chat; until then the tile only closes.
-    chatEntryPoint: () => null,
+    chatEntryPoint: () => ChatEntryPoint.chat ?? null,
   });
   return (
     <div className={styles.main}>

@@ -4,7 +4,7 @@ import {
   useStepNavigationData,
   useStepNavigator,
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { useAuthShellSlots } from '@/shared/router/auth_shell_slots';
+import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import type { SbpQrTessarovaData } from './sbp_qr_tessarova_data';
 import type { SbpQrTessarovaFlowContext } from './sbp_qr_tessarova_invoice_handler';
@@ -31,7 +31,6 @@ export function useSbpQrFlowContext(): SbpQrTessarovaFlowContext & {
   const steps = useStepNavigator();
   const exits = useSbpQrTessarovaExits();
   const isWide = useIsWide();
-  const openSupportChat = useAuthShellSlots().openSupportChat;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -53,8 +52,9 @@ export function useSbpQrFlowContext(): SbpQrTessarovaFlowContext & {
       previousStep: () => steps.previousStep(),
       stepIndex: () => stepIndex.current,
       exits,
-      openSupportChat: () => openSupportChat?.(),
+      // The partner's error pages start a new ticket where the limit allows.
+      openSupportChat: () => ChatEntryPoint.chat?.openSupportPreferNewChat(),
     }),
-    [isWide, store, steps, exits, openSupportChat],
+    [isWide, store, steps, exits],
   );
 }

@@ -37,6 +37,12 @@ export class ButtonEntity {
 export interface ChatEntryPointState {
   /** `initialTab` is accepted and not read. */
   callShowChat(options?: { chatId?: string; initialTab?: string; notificationId?: string }): void;
+  /** The right chat with a prepared message; at the open-ticket limit support opens with a notice instead. */
+  openSupportChatWithPreset(text: string): void;
+  /** A new ticket; at the open-ticket limit support opens with a notice instead. */
+  openSupportPreferNewChat(): void;
+  /** The support sheet or panel is on screen. */
+  readonly isSupportShown: boolean;
 }
 
 /** What the support tile reads from where it is placed. */
@@ -48,7 +54,7 @@ export interface SupportButtonContext {
   /** Closes the route on top through the router. */
   readonly closeRoute: () => void;
   /** The mounted support-chat entry point, or null when it is not shown. */
-  readonly chatEntryPoint: () => ChatEntryPointState | null;
+  readonly chatEntryPoint: () => Pick<ChatEntryPointState, 'callShowChat'> | null;
 }
 
 /** The ready-made support tile: closes the current route, then opens the support chat. */

@@ -20,6 +20,7 @@ import {
   MessageSystem,
   StatusMessage,
 } from '../domain/chat_message';
+import { chooseChatRepository } from '../presentation/choose_chat_repository';
 import { chatCoreRoadPerTest } from '../testing/chat_core_road';
 import type { CentrifugeClient } from './centrifuge_client';
 import { CentrifugeMessageRepository } from './centrifuge_message_repository';
@@ -109,6 +110,29 @@ describe('a ticket’s messages over the demo back end and its realtime endpoint
     ) as Message;
     expect(first.status).toBe(StatusMessage.read);
     expect(first.fromId).toBe(InputPeerSelf.instance);
+  });
+
+  it('a ticket opened again after its chat was closed takes a new repository that gets live messages', async () => {
+    const ticket = env.demo.state.chatCore.tickets.find((t) => t.id === demoOpenTicketId);
+    const first = chooseChatRepository(demoOpenTicketId, undefined, 0, repository);
+    await until(() => latest().length === 20, 'the first page');
+    // Seen closed: the rating notice, then no live link.
+    await first.notifyCloseChat(6);
+    expect(first.isDisposed).toBe(true);
+    pushSupportMessage(env.demo, demoOpenTicketId, 'While closed');
+
+    // The ticket is reopened on the server and opened again in the app.
+    if (ticket) ticket.status = 2;
+    const again = chooseChatRepository(demoOpenTicketId, undefined, 0, repository);
+    expect(again).not.toBe(first);
+    expect(CentrifugeMessageRepository.instances.get(demoOpenTicketId)).toBe(again);
+    expect(chooseChatRepository(demoOpenTicketId, undefined, 0, repository)).toBe(again);
+    const seen: MessageBase[][] = [];
+    again.messages.subscribe((list) => seen.push(list));
+    await until(() => seen.length > 0, 'the reopened ticket');
+    pushSupportMessage(env.demo, demoOpenTicketId, 'Live again');
+    const has = (text: string) => (seen.at(-1) ?? []).some((m) => m instanceof Message && m.text === text);
+    await until(() => has('Live again'), 'the live message');
   });
 
   it('merges a published message once, flips statuses on a read receipt and removes a deleted one', async () => {

@@ -100,6 +100,7 @@ export class CentrifugeMessageRepository {
   }
 
   private _chatId = '';
+  private _isDisposed = false;
   private notificationId: string | undefined;
   private notificationEntryKey: MessageId | undefined;
   private createdFromNotification: ChatCreatedFromNotificationResult | undefined;
@@ -264,9 +265,17 @@ export class CentrifugeMessageRepository {
     await this.dispose();
   }
 
-  /** Drops the live link; the repository stays in `instances`. */
+  /**
+   * Drops the live link for good; the repository stays in `instances` with its history, but a
+   * screen that opens the ticket again takes a new one, which links up afresh.
+   */
   async dispose(): Promise<void> {
+    this._isDisposed = true;
     this.detach();
+  }
+
+  get isDisposed(): boolean {
+    return this._isDisposed;
   }
 
   private insertRateInfo(closeAt: Date, status: number): void {

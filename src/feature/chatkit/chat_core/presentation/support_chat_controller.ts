@@ -123,6 +123,13 @@ export class SupportChatController {
   }
 }
 
+interface WaitingAction {
+  readonly action: (chat: ChatEntryPointState) => void;
+  readonly until: number;
+}
+
+const waiting: WaitingAction[] = [];
+
 /** The one controller, made on first use. */
 export const ChatEntryPoint = {
   _controller: undefined as SupportChatController | undefined,
@@ -131,5 +138,24 @@ export const ChatEntryPoint = {
   get controller(): SupportChatController {
     ChatEntryPoint._controller ??= new SupportChatController();
     return ChatEntryPoint._controller;
+  },
+
+  /**
+   * Runs `action` with the mounted entry point: at once, or when one mounts within `withinMs` (a
+   * link's target is opened while the signed-in tree is still being built). Dropped after that.
+   */
+  whenMounted(action: (chat: ChatEntryPointState) => void, withinMs = 10_000, now = Date.now()): void {
+    const chat = ChatEntryPoint.chat;
+    if (chat) action(chat);
+    else waiting.push({ action, until: now + withinMs });
+  },
+
+  /** The entry point makes itself known; actions waiting for it run. Returns its unmount. */
+  mount(state: ChatEntryPointState, now = Date.now()): () => void {
+    ChatEntryPoint.chat = state;
+    for (const entry of waiting.splice(0)) if (entry.until >= now) entry.action(state);
+    return () => {
+      if (ChatEntryPoint.chat === state) ChatEntryPoint.chat = undefined;
+    };
   },
 };

@@ -6,6 +6,7 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
+import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
@@ -354,8 +355,7 @@ export function useSupportButtons(): ButtonEntity[] {
       title: s.commonSupport,
       isChatEnabled: toggles?.state.config.chat.enabled ?? false,
       closeRoute: close,
-      // The support chat's entry point comes with the chat; until then the tile only closes.
-      chatEntryPoint: () => null,
+      chatEntryPoint: () => ChatEntryPoint.chat ?? null,
     }),
   ];
 }

@@ -9,6 +9,7 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { type S, useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
+import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
 import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
@@ -160,8 +161,7 @@ function ResultContent({
     title: s.commonSupport,
     isChatEnabled: toggles?.state.config.chat.enabled ?? false,
     closeRoute: () => navigator.pop(),
-    // The support chat's entry point comes with the support chat; until then the tile only closes.
-    chatEntryPoint: () => null,
+    chatEntryPoint: () => ChatEntryPoint.chat ?? null,
   });
   return (
     <>

@@ -5,6 +5,7 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
+import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -36,8 +37,7 @@ export function ReferralTransactionDetails({
     title: s.commonSupport,
     isChatEnabled: toggles?.state.config.chat.enabled ?? false,
     closeRoute: () => navigator.pop(),
-    // The support chat's entry point comes with the chat; until then the tile only closes.
-    chatEntryPoint: () => null,
+    chatEntryPoint: () => ChatEntryPoint.chat ?? null,
   });
   const amount = (text: string, currencyId: number) =>
     `${ValueExt.toRoundFormat(text === '' ? '0' : text, currency.getRound(currencyId))} ${currency.getCurrencyName(currencyId)}`;

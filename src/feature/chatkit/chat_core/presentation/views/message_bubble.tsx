@@ -17,6 +17,10 @@ import {
   Message,
   MessageActionClosingQuestion,
   MessageActionDisableAi,
+  MessageActionOpenChat,
+  MessageActionRateChat,
+  MessageActionRateInfo,
+  MessageActionSwitchAiToManager,
   MessageSystem,
   StatusMessage,
 } from '../../domain/chat_message';
@@ -27,6 +31,13 @@ import {
   ChatActionSelectMessageForEditEvent,
 } from '../chat_action_bloc';
 import type { ChatMessage } from '../chat_messages_bloc';
+import {
+  ActionAiMessageView,
+  ActionOpenChatView,
+  ActionRateInfoView,
+  ActionRateView,
+  ActionSwitchToManagerView,
+} from './action_views';
 import { useChatMessagesPageState } from './chat_page_context';
 import {
   bubbleCorners,
@@ -38,7 +49,6 @@ import {
 } from './chat_view_rules';
 import styles from './chat_views.module.css';
 import { MessageUIResolver, useTapHighlight } from './message_content_views';
-import { StatusContainer } from './status_container';
 
 /** Whether the open chat's ticket is closed (code above 3); a chat outside a chat screen counts as closed. */
 function useIsChatClosed(): boolean {
@@ -252,28 +262,6 @@ export function MessageContainer({ chatMessage, message }: { chatMessage: ChatMe
   );
 }
 
-/** The assistant's notices, drawn as its bubble with the time. */
-function ActionAiMessageView({ chatMessage, text }: { chatMessage: ChatMessage; text: string }) {
-  const { width } = useChatData();
-  const date = chatMessage.message.date;
-  return (
-    <div className={styles.row}>
-      <div className={styles.bubbleRow}>
-        <span style={{ width: 48, flex: 'none' }} />
-        <div
-          className={`${styles.bubble} ${styles.bubbleAi}`}
-          style={{ maxWidth: 0.7 * width, borderRadius: '16px 16px 16px 4px' }}
-        >
-          <div className={styles.textContent}>
-            <span className={`${styles.chatText} ${styles.chatTextAi}`}>{text}</span>
-            <StatusContainer showIcon={false} time={date} isEdited={false} status={StatusMessage.sent} />
-          </div>
-        </div>
-      </div>
-    </div>
-  );
-}
-
 /** One row of the conversation, by the message's kind. */
 export const MessageUiContainer = memo(function MessageUiContainer({ message }: { message: ChatMessage }) {
   const s = useS();
@@ -284,8 +272,12 @@ export const MessageUiContainer = memo(function MessageUiContainer({ message }: 
       return <ActionAiMessageView chatMessage={message} text={s.chatClosingQuestionMessage} />;
     if (item.action instanceof MessageActionDisableAi)
       return <ActionAiMessageView chatMessage={message} text={s.chatManagerWillJoinMessage} />;
+    if (item.action instanceof MessageActionRateInfo) return <ActionRateInfoView action={item.action} />;
+    if (item.action instanceof MessageActionSwitchAiToManager) return <ActionSwitchToManagerView />;
+    if (item.action instanceof MessageActionOpenChat) return <ActionOpenChatView action={item.action} />;
+    // The chat screen shows a rating request below the list, not in it.
+    if (item.action instanceof MessageActionRateChat) return <ActionRateView action={item.action} />;
   }
-  // The rating, manager-switch and open-chat notices have views of their own, still to come.
   return null;
 }, sameRow);
 
