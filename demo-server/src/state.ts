@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
+import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
@@ -197,6 +198,8 @@ export interface DemoState {
   supportNotifications: DemoSupportNotificationsState;
   /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
   cryptoTransfer: DemoCryptoTransferState;
+  /** Certificates issued (seeded ones of the second account among them), lookup delays, creations. */
+  certs: DemoCertState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -387,6 +390,7 @@ function createBaseSeed(): DemoState {
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
+    certs: createCertSeed(second.userId),
   };
 }
 

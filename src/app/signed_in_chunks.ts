@@ -1,4 +1,5 @@
 import { bannersChunk } from '@/feature/banners/banners_registration';
+import { certChunk } from '@/feature/cert/cert_module';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
 import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
@@ -55,6 +56,7 @@ export const signedInChunks = [
   cryptoTransferChunk,
   referralChunk,
   onboardingChunk,
+  certChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {
