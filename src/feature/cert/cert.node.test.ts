@@ -231,7 +231,7 @@ describe('the certificate withdrawal over the real HTTP chain', () => {
   it('asks without a code, repeats once with the passkey and answers the number in groups of four', async () => {
     const bloc = withdrawBloc();
     bloc.add(new DebitRequestEvent(new CertWithdrawEventData('1500', moscow(), true)));
-    const done = (await until(bloc, settled)) as DebitSuccessState;
+    const done = (await until(bloc, settled)) as DebitSuccessState<unknown>;
     expect(done).toBeInstanceOf(DebitSuccessState);
     const [made] = demo.state.certs.created;
     expect(done.orderId).toBe(dashed(made?.number ?? ''));
