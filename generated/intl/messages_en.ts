@@ -318,9 +318,12 @@ export const catalogue: Catalogue = {
     "Activate certificate", // cerDepositButtonLabel
     "Activate", // certActivete
     "Continue", // certContinue
+    "How the account is chosen", // certDepositAutoWalletHelpLabel
     "We'll pick an account automatically", // certDepositAutoWalletTitle
     "Enter your certificate code and a wallet will be selected automatically by city", // certDepositAutoWalletTooltip
     "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
+    "The certificate does not match the city", // certDepositErrorCitiesDontMatch
+    "Certificate not found", // certDepositErrorNotFound
     "Certificate", // certDepositFieldLabel
     "You don't have an open account for this city and currency yet. It will be created and topped up automatically right after the certificate is activated.", // certDepositNoAccountDescription
     "Please note", // certDepositNoAccountTitle
@@ -335,6 +338,7 @@ export const catalogue: Catalogue = {
     "To withdraw funds, complete the following steps:", // certGuidePageStepsIntro
     "Certificate instructions", // certGuidePageTitle
     "Don't show again", // certNoShowLabel
+    "Copy the certificate number", // certNumberCopyLabel
     "Please note", // certWarningTitle
     "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
     "The debit account has changed. Please double-check the details before confirming the operation.", // certWithdrawChangeWalletDescription

@@ -17,6 +17,7 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
+  DepositCertDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
@@ -26,6 +27,7 @@ import {
   QuenvarDetailsEntity,
   ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  WithdrawCertDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
@@ -49,6 +51,18 @@ const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
   () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
+
+// The certificate pages come with the certificates' code.
+const DepositCertDetailsPage = lazy(() =>
+  import('@/feature/cert/presentation/cert_deposit_success_widget').then((m) => ({
+    default: m.DepositCertDetailsPage,
+  })),
+);
+const WithdrawCertDetailsView = lazy(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
+    default: m.WithdrawCertDetailsView,
+  })),
 );
 
 // The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
@@ -149,6 +163,18 @@ function DetailsOf({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <DepositCashDetailsPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof DepositCertDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCertDetailsPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof WithdrawCertDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCertDetailsView entity={entity} />
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;

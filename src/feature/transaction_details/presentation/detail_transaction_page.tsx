@@ -62,6 +62,16 @@ const CashDepositTransactionView = lazy(
   () => import('@/feature/deposit_cash/presentation/cash_deposit_success_widget'),
 );
 
+// The certificate views come with the certificates' code.
+const CertDepositTransactionView = lazy(
+  () => import('@/feature/cert/presentation/cert_deposit_success_widget'),
+);
+const WithdrawCertTransactionView = lazy(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
+    default: m.WithdrawCertTransactionView,
+  })),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -105,6 +115,18 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <CashDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatCertInvoice)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CertDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatCertWithdrawal && state.model.cert)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCertTransactionView model={state.model} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

@@ -6,6 +6,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
+import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
@@ -159,9 +160,7 @@ export const WithdrawMenuUtils = {
     report(AnalyticsEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
     if ((await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted)) !== true || !ctx.isMounted()) return;
-    await openForCityAccount(ctx, wallet, (account) =>
-      open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account)),
-    );
+    await openForCityAccount(ctx, wallet, (account) => open(<WithdrawCertPage wallet={account} />));
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
