@@ -28,6 +28,8 @@ export const demoCerts = {
   petersburg: 'PTRB5N3W8H2C6V4Q',
   /** 2500 roubles for Kazan, where the demo account has no account yet. */
   kazan: 'KZNA4T7R1Y9E3U6P',
+  /** 900 roubles for Novosibirsk, where the demo account has no account either. */
+  novosibirsk: 'NVSB6K2L8M4P9Q3R',
   /** 100 euros: the demo account holds no euro wallet. */
   euro: 'EURO2X8C5V1B7N3M',
   /** Already activated. */
@@ -57,6 +59,7 @@ export function createCertSeed(ownerId: number): DemoCertState {
         cert(demoCerts.moscow, '1500', 1000, 1),
         cert(demoCerts.petersburg, '700', 1000, 2),
         cert(demoCerts.kazan, '2500', 1000, 7),
+        cert(demoCerts.novosibirsk, '900', 1000, 3),
         cert(demoCerts.euro, '100', 1020, 1),
         cert(demoCerts.used, '300', 1000, 1, 'used'),
       ].map((known) => [known.number, known]),
