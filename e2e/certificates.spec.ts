@@ -190,6 +190,7 @@ test.describe('activating a certificate', () => {
     await expect(notice).toHaveCount(0);
     await expect(activate).toBeEnabled();
     // The same number resolved anew: no second notice.
+    await field.press('End');
     await field.press('Backspace');
     await expect(activate).toBeDisabled();
     await field.press('P');
