@@ -45,6 +45,13 @@ function move(wallet: DemoWallet, account: DemoCityAccount, amount: Decimal): vo
   wallet.balance = new Decimal(wallet.balance).plus(amount).toFixed();
 }
 
+/** A certificate whose withdrawal order was cancelled is cancelled with it. */
+function isCancelled(state: DemoState, cert: DemoCert): boolean {
+  if (cert.status === 'cancelled') return true;
+  if (!cert.orderID) return false;
+  return ordersOf(state, cert.ownerId).find((order) => order.id === cert.orderID)?.statusID === 5;
+}
+
 const certRecord = (cert: DemoCert) => ({
   cityID: cert.cityID,
   countryID: cert.countryID,
@@ -133,7 +140,7 @@ export function registerCertRoutes(app: FastifyInstance, context: DemoContext): 
     const delay = state.certs.previewDelayMs[cert] ?? 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     const known = state.certs.certificates[cert];
-    if (!known || known.status === 'cancelled')
+    if (!known || isCancelled(state, known))
       return refuse(reply, 'cert not found', 'Certificate does not exist');
     if (known.status === 'used')
       return refuse(reply, 'fiat transfer cert already used', 'Certificate is already used');
@@ -158,7 +165,7 @@ export function registerCertRoutes(app: FastifyInstance, context: DemoContext): 
       return incorrectBody(reply, 'A wallet, a certificate and its place are required');
     // The number comes as shown, in groups of four.
     const known = state.certs.certificates[cert.replaceAll('-', '')];
-    if (!known || known.status === 'cancelled')
+    if (!known || isCancelled(state, known))
       return refuse(reply, 'cert not found', 'Certificate does not exist');
     if (known.status === 'used')
       return refuse(reply, 'fiat transfer cert already used', 'Certificate is already used');

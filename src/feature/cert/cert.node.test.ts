@@ -7,6 +7,7 @@ import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
+import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -316,6 +317,59 @@ describe('the certificate withdrawal over the real HTTP chain', () => {
     expect(creations()).toEqual([]);
     await expect(repo.checkingBalance(new CheckBalanceRequest(moscow().id, '1'))).resolves.toMatchObject({
       acceptable: true,
+    });
+  });
+});
+
+describe('a certificate from creation to use', () => {
+  it('its withdrawal order carries the number and is done once the certificate is used; a cancelled one is not found', async () => {
+    const passkey = new FakePasskey();
+    const withdraw = new CertWithdrawBlocV2(
+      new StepUpDebitRepository(
+        new CertWithdrawRepository(repository()),
+        passkey,
+        CertWithdrawStepUpRequestAdapter,
+      ),
+    );
+    closers.push(withdraw);
+    const created = until(withdraw, (state) => state instanceof DebitSuccessState);
+    withdraw.add(new DebitRequestEvent(new CertWithdrawEventData('700', moscow(), true)));
+    const number = ((await created) as DebitSuccessState<unknown>).orderId;
+    const details = new TransactionDetailsApi(setup.road.client, demo.url);
+    const orderID = demo.state.orders.byUser[demo.state.user.userId]?.[0]?.id as string;
+    const read = async () =>
+      OrderDetailsMapper.toWithdrawCertDetailsEntity(
+        await details.getTransactionDetails(
+          TransactionDetailsRequest.of(orderID, TransactionType.fiatCertWithdrawal),
+        ),
+      );
+    expect(await read()).toMatchObject({
+      orderID,
+      status: TransactionStatus.pending,
+      amount: '700',
+      accountID: moscow().id,
+      cert: { number: number.replaceAll('-', '') },
+    });
+
+    const deposit = depositBloc();
+    deposit.add(new CertDepositUpdateNumberEvent(number));
+    await until(deposit, (state) => state instanceof CertDepositResolvedState);
+    deposit.add(new CertDepositRequestEvent());
+    await until(deposit, (state) => state instanceof CertDepositSuccessState);
+    expect((await read()).status).toBe(TransactionStatus.success);
+
+    // Cancelling a certificate's order cancels the certificate.
+    const again = until(withdraw, (state) => state instanceof DebitSuccessState && state.orderId !== number);
+    withdraw.add(new DebitRequestEvent(new CertWithdrawEventData('10', moscow(), true)));
+    const second = ((await again) as DebitSuccessState<unknown>).orderId;
+    const secondOrder = demo.state.orders.byUser[demo.state.user.userId]?.[0]?.id as string;
+    expect(
+      await details.orderCancel(
+        TransactionDetailsRequest.of(secondOrder, TransactionType.fiatCertWithdrawal),
+      ),
+    ).toMatchObject({ success: true });
+    await expect(repository().getCert(new CertEntity(second.replaceAll('-', '')))).rejects.toMatchObject({
+      messageText: 'Certificate does not exist',
     });
   });
 });
