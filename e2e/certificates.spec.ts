@@ -1,9 +1,10 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoCerts } from '../demo-server/src/cert_seed';
 import { cityAccountId, fiatWalletId } from '../demo-server/src/profile_seed';
 import type { DemoServer } from '../demo-server/src/server';
 import { test as base, expect } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { go, virtualAuthenticator } from './support/passkey';
 import { signedIn } from './support/signed_in';
 
 // WebAuthn refuses an IP address as the relying party: these pages run on "localhost".
@@ -20,32 +21,13 @@ function ids(demo: DemoServer) {
   return { roubles, moscow: cityAccountId(roubles, 1, 1) };
 }
 
-async function go(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
 /** A platform authenticator that answers at once, with a passkey registered in the settings. */
-async function withPasskey(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+async function withPasskey(page: Page): Promise<void> {
+  await virtualAuthenticator(page);
   await go(page, '/settings/passkeys');
   await page.getByTestId('passkey-add-row').click();
   await expect(page.getByText('Passkey created successfully')).toBeVisible();
   await go(page, '/home');
-  return cdp;
 }
 
 /** Home → Withdraw → the certificate tile → the guide → the Moscow rouble account → the form. */

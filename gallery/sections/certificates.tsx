@@ -55,6 +55,12 @@ function ErrorForm() {
   );
 }
 
+const withdrawResults: [string, TransactionStatus, string | undefined][] = [
+  ['Withdrawal: the new certificate', TransactionStatus.pending, undefined],
+  ['Withdrawal order, not activated: cancel', TransactionStatus.pending, 'CRT-7001'],
+  ['Withdrawal order, activated', TransactionStatus.success, 'CRT-7001'],
+];
+
 /** Certificates: the withdrawal form and result, the activation form in its states, the deposit's order views. */
 export function CertificatesSection() {
   const [repository] = useState(() => new FakeCertRepository());
@@ -68,38 +74,19 @@ export function CertificatesSection() {
             debitBloc={() => new CertWithdrawBlocV2(new CertWithdrawRepository(repository))}
           />
         </div>
-        <div style={frame}>
-          <Caption>Withdrawal: the new certificate</Caption>
-          <WithdrawCertSuccessWidget
-            status={TransactionStatus.pending}
-            wallet={moscow}
-            currencyId={1000}
-            amount="1500"
-            certNumber="F35K-W6CS-JQ6T-ACZK"
-          />
-        </div>
-        <div style={frame}>
-          <Caption>Withdrawal order, not activated: cancel</Caption>
-          <WithdrawCertSuccessWidget
-            status={TransactionStatus.pending}
-            orderId="CRT-7001"
-            wallet={moscow}
-            currencyId={1000}
-            amount="1500"
-            certNumber="F35K-W6CS-JQ6T-ACZK"
-          />
-        </div>
-        <div style={frame}>
-          <Caption>Withdrawal order, activated</Caption>
-          <WithdrawCertSuccessWidget
-            status={TransactionStatus.success}
-            orderId="CRT-7001"
-            wallet={moscow}
-            currencyId={1000}
-            amount="1500"
-            certNumber="F35K-W6CS-JQ6T-ACZK"
-          />
-        </div>
+        {withdrawResults.map(([caption, status, orderId]) => (
+          <div style={frame} key={caption}>
+            <Caption>{caption}</Caption>
+            <WithdrawCertSuccessWidget
+              status={status}
+              orderId={orderId}
+              wallet={moscow}
+              currencyId={1000}
+              amount="1500"
+              certNumber="F35K-W6CS-JQ6T-ACZK"
+            />
+          </div>
+        ))}
         <div style={frame}>
           <Caption>Deposit: the empty form</Caption>
           <DepositCertPage bloc={() => new CertDepositBloc(repository, [roubles])} />

@@ -75,6 +75,18 @@ function depositBloc(): CertDepositBloc {
   return made;
 }
 
+function newWithdrawBloc(passkey: FakePasskey): CertWithdrawBlocV2 {
+  const made = new CertWithdrawBlocV2(
+    new StepUpDebitRepository(
+      new CertWithdrawRepository(repository()),
+      passkey,
+      CertWithdrawStepUpRequestAdapter,
+    ),
+  );
+  closers.push(made);
+  return made;
+}
+
 const until = <S>(bloc: { stream: import('rxjs').Observable<S> }, test: (state: S) => boolean) =>
   firstValueFrom(bloc.stream.pipe(rxFilter(test)));
 
@@ -214,17 +226,7 @@ describe('the certificate withdrawal over the real HTTP chain', () => {
     passkey = new FakePasskey();
   });
 
-  function withdrawBloc(): CertWithdrawBlocV2 {
-    const made = new CertWithdrawBlocV2(
-      new StepUpDebitRepository(
-        new CertWithdrawRepository(repository()),
-        passkey,
-        CertWithdrawStepUpRequestAdapter,
-      ),
-    );
-    closers.push(made);
-    return made;
-  }
+  const withdrawBloc = () => newWithdrawBloc(passkey);
   const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
   const creations = () =>
     demo.requestsTo('/lk/v1/fiat/cert/create').map((request) => request.body as JsonObject);

@@ -3,6 +3,7 @@ import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import type { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   formatOrderDateTime,
@@ -133,15 +134,15 @@ export function CertDepositSuccessWidget({
 
 /** The history link's view of a certificate deposit, from the order record. */
 export default function CertDepositTransactionView({ model }: { model: TransactionDetails }) {
-  const wallet = useWallet(model.id);
+  const entity = OrderDetailsMapper.toDepositCertDetailsEntity(model);
   return (
     <CertDepositSuccessWidget
-      status={model.status}
-      orderId={model.orderID}
-      wallet={wallet}
-      currencyId={model.currencyID}
-      amount={model.amount}
-      date={model.createdAt}
+      status={entity.status}
+      orderId={entity.orderID}
+      wallet={useWallet(entity.accountID)}
+      currencyId={entity.currencyID}
+      amount={entity.amount}
+      date={entity.createdAt}
     />
   );
 }

@@ -3,6 +3,7 @@ import { IconSize } from '@/constants/icon_size';
 import { useS } from '@/core/l10n';
 import { FormatUtils } from '@/core/util/format_utils';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
+import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import type { WithdrawCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   OrderDetailsInfoAccount,
@@ -133,15 +134,5 @@ export function WithdrawCertDetailsView({ entity }: { entity: WithdrawCertDetail
 
 /** The history link's view of a certificate withdrawal, from the order record. */
 export function WithdrawCertTransactionView({ model }: { model: TransactionDetails }) {
-  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(model.id);
-  return (
-    <WithdrawCertSuccessWidget
-      status={model.status}
-      orderId={model.orderID}
-      wallet={wallet}
-      currencyId={model.currencyID}
-      amount={model.amount}
-      certNumber={FormatUtils.formatCertNumber((model.cert?.number ?? '').replaceAll('-', ''))}
-    />
-  );
+  return <WithdrawCertDetailsView entity={OrderDetailsMapper.toWithdrawCertDetailsEntity(model)} />;
 }
