@@ -13,6 +13,7 @@ const appKeys = [
   'certDepositErrorNotFound',
   'certNumberCopyLabel',
   'certDepositAutoWalletHelpLabel',
+  'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRemoveAttachment',
   'chatSendMessage',
