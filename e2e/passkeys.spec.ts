@@ -1,44 +1,16 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { amlHeldDepositOf, dirtyCryptoPath } from '../demo-server/src/routes/deposits';
 import { passkeyStateOf, passkeysOf } from '../demo-server/src/routes/passkeys';
 import { test as base, expect } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { go, virtualAuthenticator } from './support/passkey';
 import { signedIn } from './support/signed_in';
 
 // WebAuthn refuses an IP address as the relying party: these pages run on "localhost".
 const test = base.extend({
   baseURL: async ({ appUrl }, use) => use(appUrl.replace('127.0.0.1', 'localhost')),
 });
-
-interface VirtualAuthenticator {
-  readonly cdp: CDPSession;
-  readonly authenticatorId: string;
-}
-
-/** Moves the signed-in app to a location (the settings page has no entry to it yet). */
-async function go(page: Page, location: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
-}
-
-async function virtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
 
 /** What the page hands `navigator.credentials.create`: the selection's keys of every call. */
 async function recordCreations(page: Page): Promise<void> {

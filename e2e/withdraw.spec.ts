@@ -183,7 +183,7 @@ test.describe('the withdraw menu opened for a wallet', () => {
     await expect(card).toHaveAttribute('data-wallet-id', ids(demoServer).petersburg);
   });
 
-  test('the certificate tile shows the guide first, then the route for the preferred account', async ({
+  test('the certificate tile shows the guide first, then the form for the preferred account', async ({
     page,
     demoServer,
   }) => {
@@ -192,10 +192,8 @@ test.describe('the withdraw menu opened for a wallet', () => {
     const guide = page.getByTestId('cert-guide-page');
     await expect(guide).toBeVisible();
     await guide.getByRole('button', { name: 'Continue' }).click();
-    await expect(top(page).locator('[data-route-page="WithdrawCertPage"]')).toHaveAttribute(
-      'data-wallet-id',
-      ids(demoServer).moscow,
-    );
+    await expect(top(page).getByTestId('withdraw-cert-form')).toBeVisible();
+    await expect(top(page).getByTestId('withdraw-cert-wallet')).toContainText('Moscow');
   });
 
   test('below KYC level 2 the card tile gives the KYC advice; with no KYC provider nothing', async ({

@@ -5,6 +5,7 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { CardWithdrawSection } from './sections/card_withdraw';
 import { CashDepositSection } from './sections/cash_deposit';
+import { CertificatesSection } from './sections/certificates';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
 import { DepositsSection } from './sections/deposits';
@@ -105,6 +106,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'google-sign-in', view: GoogleSignInSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'card-withdraw', view: CardWithdrawSection },
+  { id: 'certificates', view: CertificatesSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },

@@ -277,3 +277,10 @@ export function createRemoteConfigSeed(): DemoRemoteConfig {
     maintenance: false,
   };
 }
+
+/** The English names of a place of the configuration document, for accounts the demo opens. */
+export function englishPlaceNames(countryID: number, cityID: number): { country: string; city: string } {
+  const country = countries.find((known) => known.id === countryID);
+  const city = country?.cities.find(([id]) => id === cityID);
+  return { country: country?.en ?? '', city: city?.[2] ?? '' };
+}

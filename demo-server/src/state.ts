@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
+import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
@@ -206,6 +207,8 @@ export interface DemoState {
   cardPayment: DemoCardPaymentState;
   /** The service payments' countries, limits, calculations, orders and phone numbers. */
   quenvar: DemoQuenvarState;
+  /** Certificates issued (seeded ones of the second account among them), lookup delays, creations. */
+  certs: DemoCertState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -400,6 +403,7 @@ function createBaseSeed(): DemoState {
     cardWithdraw: createCardWithdrawSeed(),
     cardPayment: createCardPaymentSeed(),
     quenvar: quenvarSeed(),
+    certs: createCertSeed(second.userId),
   };
 }
 

@@ -318,9 +318,12 @@ export const catalogue: Catalogue = {
     , // cerDepositButtonLabel
     , // certActivete
     "Continue", // certContinue
+    , // certDepositAutoWalletHelpLabel
     , // certDepositAutoWalletTitle
     , // certDepositAutoWalletTooltip
     "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
+    , // certDepositErrorCitiesDontMatch
+    , // certDepositErrorNotFound
     , // certDepositFieldLabel
     , // certDepositNoAccountDescription
     , // certDepositNoAccountTitle
@@ -335,6 +338,7 @@ export const catalogue: Catalogue = {
     , // certGuidePageStepsIntro
     , // certGuidePageTitle
     , // certNoShowLabel
+    , // certNumberCopyLabel
     , // certWarningTitle
     , // certWithdrawBannelContent
     "The debit account has changed. Please double-check the details before confirming the operation.", // certWithdrawChangeWalletDescription

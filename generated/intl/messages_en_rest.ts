@@ -315,9 +315,12 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Activate certificate", // cerDepositButtonLabel
     "Activate", // certActivete
     , // certContinue
+    "How the account is chosen", // certDepositAutoWalletHelpLabel
     "We'll pick an account automatically", // certDepositAutoWalletTitle
     "Enter your certificate code and a wallet will be selected automatically by city", // certDepositAutoWalletTooltip
     , // certDepositChangeWalletDescription
+    "The certificate does not match the city", // certDepositErrorCitiesDontMatch
+    "Certificate not found", // certDepositErrorNotFound
     "Certificate", // certDepositFieldLabel
     "You don't have an open account for this city and currency yet. It will be created and topped up automatically right after the certificate is activated.", // certDepositNoAccountDescription
     "Please note", // certDepositNoAccountTitle
@@ -332,6 +335,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "To withdraw funds, complete the following steps:", // certGuidePageStepsIntro
     "Certificate instructions", // certGuidePageTitle
     "Don't show again", // certNoShowLabel
+    "Copy the certificate number", // certNumberCopyLabel
     "Please note", // certWarningTitle
     "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
     , // certWithdrawChangeWalletDescription

@@ -318,9 +318,12 @@ export const catalogue: Catalogue = {
     "Активировать сертификат", // cerDepositButtonLabel
     "Активировать", // certActivete
     "Продолжить", // certContinue
+    "Как выбирается счёт", // certDepositAutoWalletHelpLabel
     "Мы выберем счёт автоматически", // certDepositAutoWalletTitle
     "Введите код сертификата, и кошелёк будет выбран автоматически по городу", // certDepositAutoWalletTooltip
     "Счёт пополнения изменился. Проверьте данные перед подтверждением операции.", // certDepositChangeWalletDescription
+    "Сертификат не соответствует городу", // certDepositErrorCitiesDontMatch
+    "Сертификат не найден", // certDepositErrorNotFound
     "Сертификат", // certDepositFieldLabel
     "У вас ещё нет открытого счёта для этого города и валюты. Он будет создан и пополнен автоматически сразу после активации сертификата.", // certDepositNoAccountDescription
     "Обратите внимание", // certDepositNoAccountTitle
@@ -335,6 +338,7 @@ export const catalogue: Catalogue = {
     "Как перевести средства сертификатом:", // certGuidePageStepsIntro
     "Сертификаты", // certGuidePageTitle
     "Больше не показывать", // certNoShowLabel
+    "Скопировать номер сертификата", // certNumberCopyLabel
     "Обратите внимание", // certWarningTitle
     "Чтобы активировать сертификат, отправьте код получателю или поделитесь им удобным способом", // certWithdrawBannelContent
     "Счёт списания изменился. Проверьте данные перед подтверждением операции.", // certWithdrawChangeWalletDescription

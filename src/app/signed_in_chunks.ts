@@ -1,5 +1,6 @@
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { bannersChunk } from '@/feature/banners/banners_registration';
+import { certChunk } from '@/feature/cert/cert_module';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
 import { supportCounterChunk } from '@/feature/chat/support_counter/support_counter_registration';
@@ -62,6 +63,7 @@ export const signedInChunks = [
   referralChunk,
   onboardingChunk,
   quenvarChunk,
+  certChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -4,10 +4,13 @@ export class SendTgCodeType {
   static readonly passkeyDelete = new SendTgCodeType('passkeyDelete');
   /** Saving or changing a favourite crypto address. */
   static readonly favorite = new SendTgCodeType('favorite');
+  /** Creating a certificate. */
+  static readonly fiatCert = new SendTgCodeType('fiatCert');
   static readonly values: readonly SendTgCodeType[] = [
     SendTgCodeType.withdraw,
     SendTgCodeType.passkeyDelete,
     SendTgCodeType.favorite,
+    SendTgCodeType.fiatCert,
   ];
 
   private constructor(readonly name: string) {}

@@ -5,6 +5,7 @@ import { registerCaptchaRoutes } from './captcha';
 import { registerCardPaymentRoutes } from './card_payment';
 import { registerCardWithdrawRoutes } from './card_withdraw';
 import { registerCashRoutes } from './cash';
+import { registerCertRoutes } from './certs';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
@@ -81,4 +82,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerCardWithdrawRoutes(app, context);
   registerCardPaymentRoutes(app, context);
   registerQuenvarRoutes(app, context);
+  registerCertRoutes(app, context);
 }

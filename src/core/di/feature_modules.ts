@@ -1,3 +1,4 @@
+import { CertModule } from '@/feature/cert/cert_module';
 import { ChatModule } from '@/feature/chat/chat_module';
 import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { CityPartnerModule } from '@/feature/city_partner/city_partner_module';
@@ -25,7 +26,8 @@ import type { FeatureModule } from './feature_module';
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
- *  after them the service payments (QuenvarModule), the withdraw menu's entries (WithdrawModule), then P2PModule (the P2P repositories, the
+ *  after them the service payments (QuenvarModule), the withdraw menu's entries (WithdrawModule), the
+ *  certificates (CertModule), then P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -46,6 +48,7 @@ export function featureModules(): FeatureModule[] {
     new NotificationsModule(),
     new QuenvarModule(),
     new WithdrawModule(),
+    new CertModule(),
     new P2PModule(),
     new ChatModule(),
   ];

@@ -99,6 +99,11 @@ describe('shared constants', () => {
       ['IconSize.p40', 40],
       ['IconSize.p64', 64],
     ]);
-    expect(SendTgCodeType.values.map((type) => type.name)).toEqual(['withdraw', 'passkeyDelete', 'favorite']);
+    expect(SendTgCodeType.values.map((type) => type.name)).toEqual([
+      'withdraw',
+      'passkeyDelete',
+      'favorite',
+      'fiatCert',
+    ]);
   });
 });

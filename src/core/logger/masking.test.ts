@@ -51,6 +51,10 @@ describe('masking', () => {
     ['idToken', true],
     ['passkeySessionID', true],
     ['passkeyEnable', false],
+    ['cert', true],
+    ['certNumber', true],
+    ['certificate', true],
+    ['concert', false],
   ])('body field %s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret);
   });
@@ -88,6 +92,16 @@ describe('masking', () => {
     expect(maskBody('Bad gateway')).toBe('Bad gateway');
     const bytes = new Uint8Array([1, 2]);
     expect(maskBody(bytes)).toBe(bytes);
+  });
+
+  it('masks certificate numbers in the lookup, activation and order bodies', () => {
+    expect(maskBody({ cert: 'ABCD1234EFGH5678' })).toEqual({ cert: MASK });
+    expect(
+      maskBody({ walletID: '10000001001001', cert: 'ABCD-1234-EFGH-5678', countryID: 1, cityID: 1 }),
+    ).toEqual({ walletID: '10000001001001', cert: MASK, countryID: 1, cityID: 1 });
+    expect(maskBody('{"orderID":"O-1","cert":{"number":"ABCD1234","cityID":1}}')).toBe(
+      '{"orderID":"O-1","cert":"********"}',
+    );
   });
 
   it('masks headers, query parameters and query values in addresses', () => {

@@ -1,7 +1,7 @@
 /**
  * What the HTTP log and the crash reports must never carry: session and other token headers, body
  * or query fields that hold a password, PIN, one-time code, token, JWT, secret, session id, card
- * security code or card number, passkey assertions and credentials, and tokens in path segments ("/registration/<token>"). Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
+ * security code or card number, certificate numbers, passkey assertions and credentials, and tokens in path segments ("/registration/<token>"). Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
  * token; "otpCode" → otp, code) so that "spinner" or "company" do not match.
  */
 
@@ -25,6 +25,9 @@ const secretWords = new Set([
   // Passkey assertions and registration results sign a challenge: they travel, they are not logged.
   'assertion',
   'credential',
+  // A certificate number is a bearer value: whoever reads it can activate it.
+  'cert',
+  'certificate',
 ]);
 
 /** Header names add the session and credential words. */

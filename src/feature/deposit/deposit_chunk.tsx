@@ -4,6 +4,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { DepositCertPage } from '@/feature/cert/presentation/deposit_cert_page';
 import { DepositCashPage } from '@/feature/deposit_cash/presentation/deposit_cash_page';
 import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
 import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
@@ -45,7 +46,7 @@ export const depositRoutePages: DepositRoutePages = {
   card: () => standIn('DepositCardPage', (s) => s.depositActionCardTitle),
   sbp: () => standIn('DepositSbpPage', (s) => s.depositActionSbpTitle),
   cash: (account, onBack) => <DepositCashPage wallet={account} onBack={onBack} />,
-  cert: () => standIn('DepositCertPage', (s) => s.depositActionCerTitle),
+  cert: () => <DepositCertPage />,
 };
 
 /** The menu for a wallet, or for none. */

@@ -17,6 +17,7 @@ import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl
 import {
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
+  DepositCertDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
@@ -143,7 +144,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       infoPath,
       { orderID: '{id}', type: 'fiatCertInvoice' },
-      'DepositCertDetailsPage',
+      DepositCertDetailsEntity,
     ],
   ] as const)('%s: its request and its page', async (wire, type, method, path, body, page) => {
     const order = first(wire);

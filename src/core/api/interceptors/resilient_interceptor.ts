@@ -36,6 +36,7 @@ export const neverRetriedPaths: ReadonlySet<string> = new Set([
   '/lk/v1/withdraw/fiat',
   '/lk/v1/cash/withdraw/pro',
   '/lk/v1/fiat/cert/create',
+  '/lk/v1/fiat/cert/use',
   '/lk/v1/withdraw/fiat/sbp',
   '/lk/v1/withdraw/invoice',
 ]);

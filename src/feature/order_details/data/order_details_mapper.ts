@@ -7,8 +7,10 @@ import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_paymen
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
+  CertDetailsEntity,
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
+  DepositCertDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
@@ -16,6 +18,7 @@ import {
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
   WithdrawCardDetailsEntity,
+  WithdrawCertDetailsEntity,
 } from '../domain/order_details_entity';
 
 const isoDateTime =
@@ -49,6 +52,28 @@ export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
 
 /** The entities of the detail pages, from the answers of their endpoints. */
 export const OrderDetailsMapper = {
+  toDepositCertDetailsEntity(details: TransactionDetails): DepositCertDetailsEntity {
+    return new DepositCertDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+    );
+  },
+
+  toWithdrawCertDetailsEntity(details: TransactionDetails): WithdrawCertDetailsEntity {
+    return new WithdrawCertDetailsEntity(
+      details.orderID,
+      details.status,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.cert && new CertDetailsEntity(details.cert.number),
+    );
+  },
+
   toDepositCashDetailsEntity(details: TransactionDetails): DepositCashDetailsEntity {
     return new DepositCashDetailsEntity(
       details.orderID,

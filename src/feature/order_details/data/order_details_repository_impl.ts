@@ -38,8 +38,6 @@ const status = TransactionsMapper.statusFromId;
 
 /** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
 const detailsPages: readonly [readonly TransactionType[], string][] = [
-  [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
-  [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
   [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
@@ -113,6 +111,10 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
     if (type === TransactionType.cashInvoice) return OrderDetailsMapper.toDepositCashDetailsEntity(record);
+    if (type === TransactionType.fiatCertInvoice)
+      return OrderDetailsMapper.toDepositCertDetailsEntity(record);
+    if (type === TransactionType.fiatCertWithdrawal)
+      return OrderDetailsMapper.toWithdrawCertDetailsEntity(record);
     if (type === TransactionType.cryptoInvoice || type === TransactionType.cryptoTransferInvoice)
       return OrderDetailsMapper.toDepositCrytoDetailsEntity(record);
     if (type === TransactionType.swapTo || type === TransactionType.swapFrom)

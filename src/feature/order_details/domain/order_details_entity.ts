@@ -254,3 +254,36 @@ export class ReferralDetailsEntity extends OrderDetailsEntity {
     super(orderID);
   }
 }
+
+/** The number of a certificate, as its withdrawal order carries it. */
+export class CertDetailsEntity {
+  constructor(readonly number: string) {}
+}
+
+/** A deposit made by activating a certificate; it carries no certificate number. */
+export class DepositCertDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+  ) {
+    super(orderID);
+  }
+}
+
+/** A certificate made from a city account, with its number. */
+export class WithdrawCertDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly accountID: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly cert: CertDetailsEntity | undefined,
+  ) {
+    super(orderID);
+  }
+}

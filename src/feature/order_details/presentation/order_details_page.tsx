@@ -17,6 +17,7 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   CryptoWithdrawDetailsEntity,
   DepositCashDetailsEntity,
+  DepositCertDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
   ExchangeDetailsEntity,
@@ -27,6 +28,7 @@ import {
   ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WithdrawCardDetailsEntity,
+  WithdrawCertDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
@@ -51,6 +53,18 @@ const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
   () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+);
+
+// The certificate pages come with the certificates' code.
+const DepositCertDetailsPage = lazy(() =>
+  import('@/feature/cert/presentation/cert_deposit_success_widget').then((m) => ({
+    default: m.DepositCertDetailsPage,
+  })),
+);
+const WithdrawCertDetailsView = lazy(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
+    default: m.WithdrawCertDetailsView,
+  })),
 );
 
 // The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
@@ -154,6 +168,18 @@ function DetailsOf({
       </Suspense>
     );
   if (entity instanceof WithdrawCardDetailsEntity) return <WithdrawCardDetailsPage entity={entity} />;
+  if (entity instanceof DepositCertDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <DepositCertDetailsPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof WithdrawCertDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCertDetailsView entity={entity} />
+      </Suspense>
+    );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
   if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)

@@ -108,6 +108,16 @@ function CardOrderView({ type, model }: { type: TransactionType; model: Transact
   );
 }
 
+// The certificate views come with the certificates' code.
+const CertDepositTransactionView = lazy(
+  () => import('@/feature/cert/presentation/cert_deposit_success_widget'),
+);
+const WithdrawCertTransactionView = lazy(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
+    default: m.WithdrawCertTransactionView,
+  })),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -151,6 +161,18 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <CashDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatCertInvoice)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CertDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatCertWithdrawal && state.model.cert)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCertTransactionView model={state.model} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

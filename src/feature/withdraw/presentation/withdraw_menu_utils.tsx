@@ -9,6 +9,7 @@ import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analyt
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentation/kyc_warning';
 import { CardPaymentPage } from '@/feature/cardpayment/presentation/card_payment_page';
+import { WithdrawCertPage } from '@/feature/cert/presentation/withdraw_cert_page';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
@@ -198,9 +199,7 @@ export const WithdrawMenuUtils = {
     report(AnalyticsEvents.methodCertificateWithdrawSelected);
     // The guide first, unless the user asked not to see it again.
     if ((await showCertGuideOnFlowEntry(ctx.kitBindings, ctx.isMounted)) !== true || !ctx.isMounted()) return;
-    await openForCityAccount(ctx, wallet, (account) =>
-      open(standIn('WithdrawCertPage', (s) => s.depositActionCerTitle, account)),
-    );
+    await openForCityAccount(ctx, wallet, (account) => open(<WithdrawCertPage wallet={account} />));
   },
 
   async onTapCrypto(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {

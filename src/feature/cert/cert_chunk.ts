@@ -1,0 +1,38 @@
+// The certificate code, loaded with the signed-in tree (see `certChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { Injector } from '@/core/di/injector';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { StepUpDebitRepository } from '@/shared/components/debit';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { CertWithdrawRepositoryToken, ICertRepositoryToken } from './cert_tokens';
+import { CertApi } from './data/cert_api';
+import {
+  CertRepository,
+  CertWithdrawRepository,
+  CertWithdrawStepUpRequestAdapter,
+} from './data/cert_repository';
+import { CertWithdrawBlocV2 } from './presentation/cert_withdraw_bloc_v2';
+
+export function createCertRepository(injector: Injector, apiBaseUrl: string): CertRepository {
+  const api = injector.get(ApiHandlerToken);
+  return new CertRepository(
+    new CertApi(injector.get(HttpClientHelper).client, apiBaseUrl),
+    api,
+    new CheckBalanceMixin(() => api),
+  );
+}
+
+export function createCertWithdrawRepository(injector: Injector): CertWithdrawRepository {
+  return new CertWithdrawRepository(injector.get(ICertRepositoryToken));
+}
+
+export function createCertWithdrawBloc(injector: Injector): CertWithdrawBlocV2 {
+  return new CertWithdrawBlocV2(
+    new StepUpDebitRepository(
+      injector.get(CertWithdrawRepositoryToken),
+      injector.get(PasskeyPlatformServiceToken),
+      CertWithdrawStepUpRequestAdapter,
+    ),
+  );
+}

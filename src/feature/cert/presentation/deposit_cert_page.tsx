@@ -1,0 +1,284 @@
+import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
+import { useEffect, useMemo, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { type S, useS } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { AlertService } from '@/feature/alert/alert_service';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
+import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
+import { PageTitle } from '@/shared/pages/page_title';
+import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { PrimaryButton } from '@/shared/widgets/buttons';
+import { SecondaryButton } from '@/shared/widgets/buttons/variants';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
+import { MessageType, ValidationMessage } from '@/shared/widgets/inputs/validation_message';
+import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
+import { ICertRepositoryToken } from '../cert_tokens';
+import { matchesCert } from '../domain/cert_account_choice';
+import { CertError } from '../domain/cert_entities';
+import { CertTextFormatter } from '../domain/cert_text_formatter';
+import styles from './cert.module.css';
+import {
+  CertDepositBloc,
+  CertDepositChangeWalletEvent,
+  CertDepositInputState,
+  CertDepositRequestEvent,
+  CertDepositResolvedState,
+  type CertDepositState,
+  CertDepositSuccessState,
+  CertDepositUpdateNumberEvent,
+} from './cert_deposit_bloc';
+import { CertInfoBanner } from './cert_views';
+
+/** The error under the certificate field. */
+export class CertValifationMessage extends ValidationMessage {
+  readonly type = MessageType.error;
+
+  constructor(readonly error: CertError) {
+    super();
+  }
+
+  explanation(s: S): string {
+    return this.error === CertError.citiesDontMatch
+      ? s.certDepositErrorCitiesDontMatch
+      : s.certDepositErrorNotFound;
+  }
+}
+
+/** A holder for a snapshot of the user's wallets; the mini-service sheet makes its own the same way. */
+export function createCertDepositBloc(wallets: readonly WalletEntity[]): CertDepositBloc {
+  return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets);
+}
+
+/** The certificate top-up of the deposit menu: its holder over the wallets as they are on opening. */
+export function DepositCertPage({ bloc }: { bloc?: () => CertDepositBloc }) {
+  const wallets = useMaybeWalletsScope()?.walletsData.wallets;
+  const snapshot = useRef(wallets ?? []);
+  return (
+    <BlocProvider type={CertDepositBloc} create={() => bloc?.() ?? createCertDepositBloc(snapshot.current)}>
+      <DepositCertContent />
+    </BlocProvider>
+  );
+}
+
+function CertNoticePage({ title, text }: { title: string; text: string }) {
+  const s = useS();
+  const close = useCloseModal();
+  return (
+    <div style={{ minHeight: 420, display: 'flex', flexDirection: 'column' }} data-testid="cert-notice">
+      <BackgroundImageLayout
+        image={Assets.images.warningBackground.image({ width: 225, height: 211 })}
+        gradientColors={[cssPalette('guideGradientStart'), cssPalette('blue')]}
+        topOffset={170}
+        closeButton={false}
+        content={
+          <div className={styles.noticePage}>
+            <h2 className={AppTextStyles.xl3Bold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+              {title}
+            </h2>
+            <p
+              className={AppTextStyles.lg2Medium.className}
+              style={{ color: cssColor('textPrimaryDefault') }}
+            >
+              {text}
+            </p>
+            <SecondaryButton
+              size="large"
+              label={s.certContinue}
+              onClick={() => close()}
+              testId="cert-notice-continue"
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** The notice that the activation opens a new account: a dialog on wide windows, the dialog route on narrow ones. */
+export function showCertNoAccountModal(s: S): void {
+  const view = (
+    <CertNoticePage title={s.certDepositNoAccountTitle} text={s.certDepositNoAccountDescription} />
+  );
+  if (isNarrowWindow({ windowWidth: window.innerWidth }))
+    void ZelvorDialogRoute.show(() => view, { label: s.certDepositNoAccountTitle });
+  else void ZelvorDialog.show(view, { padding: 0, label: s.certDepositNoAccountTitle });
+}
+
+/** The form, the no-account notice once per number, and the new order's details on success. */
+export function DepositCertContent() {
+  const s = useS();
+  const bloc = useBlocOf(CertDepositBloc);
+  const state = useBloc(bloc);
+  const noticeShownFor = useRef<string | undefined>(undefined);
+  useBlocListener(bloc, (next) => {
+    if (!(next instanceof CertDepositResolvedState) || !next.createsAccount) return;
+    if (next.number === noticeShownFor.current) return;
+    noticeShownFor.current = next.number;
+    showCertNoAccountModal(s);
+  });
+  if (state instanceof CertDepositSuccessState)
+    return <OrderDetailsPage type={TransactionType.fiatCertInvoice} orderID={state.orderID} />;
+  return <CertDepositFormWidget state={state} withDepositHeader />;
+}
+
+function AutoPickWalletCard() {
+  const s = useS();
+  return (
+    <div className={styles.autoCard} data-testid="cert-auto-wallet">
+      {Assets.icons.tagBulk.svg({ width: 32, height: 32, color: cssColor('iconBrandDefault') })}
+      <span className={`${styles.autoCardTitle} ${AppTextStyles.baseSemiBold.className}`}>
+        {s.certDepositAutoWalletTitle}
+      </span>
+      <ZelvorTooltip
+        text={s.certDepositAutoWalletTooltip}
+        width={230}
+        alignment={ZelvorTooltipAlignment.bottom}
+        child={
+          <span className={styles.helpButton} role="img" aria-label={s.certDepositAutoWalletHelpLabel}>
+            {Assets.icons.question.svg({ width: 20, height: 20 })}
+          </span>
+        }
+      />
+    </div>
+  );
+}
+
+function ResolvedWalletCard({ state }: { state: CertDepositResolvedState }) {
+  const s = useS();
+  const bloc = useBlocOf(CertDepositBloc);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const canChange = state.matchingAccounts.length >= 2;
+  const change = async () => {
+    const { cert, wallet } = state;
+    const picked = await WalletPicker.pickWallet({
+      walletList: state.candidateWallets,
+      showTabs: false,
+      canCreate: false,
+      accountFilter: (account) => matchesCert(account, cert),
+      selectedWallet: wallet,
+      title: s.selectAccountTitle,
+    });
+    if (!(picked instanceof WalletCity) || picked.equals(wallet)) return;
+    bloc.add(new CertDepositChangeWalletEvent(picked));
+    if (mounted.current) AlertService.showWalletChanged(WalletChangeOperation.deposit);
+  };
+  return (
+    <OperationWalletCard
+      wallet={state.wallet}
+      onTap={canChange ? () => void change() : undefined}
+      trailing={canChange ? Assets.icons.chevronDownMd.svg({ width: 20, height: 20 }) : undefined}
+      testId="cert-deposit-wallet"
+    />
+  );
+}
+
+export interface CertDepositFormWidgetProps {
+  state: CertDepositState;
+  /** The number to start with (the mini-service sheet's). */
+  initialNumber?: string;
+  /** The deposit route's header; without it the form is padded for a sheet. */
+  withDepositHeader: boolean;
+}
+
+/** The certificate field with its account card, the banner and "Activate". */
+export function CertDepositFormWidget({
+  state,
+  initialNumber,
+  withDepositHeader,
+}: CertDepositFormWidgetProps) {
+  const s = useS();
+  const wide = useIsWide();
+  const bloc = useBlocOf(CertDepositBloc);
+  const popToMenu = useDepositMenuPopToMenu();
+  const popUntil = usePopUntilCurrenBranch();
+  const formatters = useMemo(() => [new CertTextFormatter()], []);
+  useEffect(() => {
+    void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageShown);
+    return () => void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageClosed);
+  }, []);
+  useEffect(() => {
+    if (initialNumber) bloc.add(new CertDepositUpdateNumberEvent(initialNumber));
+  }, [bloc, initialNumber]);
+
+  const error = state instanceof CertDepositInputState ? state.error : undefined;
+  const resolved = state instanceof CertDepositResolvedState ? state : undefined;
+  const busy = resolved?.isActivating === true;
+
+  const column = (
+    <>
+      {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
+      <BasicInputField
+        label={s.certDepositFieldLabel}
+        hint="XXXX-XXXX-XXXX-XXXX"
+        value={initialNumber}
+        maxLines={1}
+        inputFormatters={formatters}
+        minHeight={64}
+        style={wide ? AppTextStyles.lgSemiBold : AppTextStyles.baseSemiBold}
+        validationMessage={error ? new CertValifationMessage(error) : undefined}
+        onChanged={(text) => bloc.add(new CertDepositUpdateNumberEvent(text))}
+        testId="cert-number-field"
+      />
+      <CertInfoBanner />
+    </>
+  );
+  const button = (
+    <PrimaryButton
+      size="large"
+      label={s.certActivete}
+      isEnable={resolved !== undefined}
+      isLoading={busy}
+      onClick={() => {
+        void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageConfirmClicked);
+        bloc.add(new CertDepositRequestEvent());
+      }}
+      testId="cert-activate"
+    />
+  );
+  if (!withDepositHeader)
+    return (
+      <div className={styles.sheetFooter} data-testid="cert-deposit-form">
+        <div className={styles.sheetContent}>{column}</div>
+        <div style={{ height: 24 }} />
+        {button}
+      </div>
+    );
+  return (
+    <div className={styles.page} data-testid="cert-deposit-form">
+      <div className={styles.header}>
+        <PageTitle
+          title={<span className={AppTextStyles.xl2Bold.className}>{s.depositTitle}</span>}
+          onBack={() => popToMenu()}
+          backLabel={s.depositMenuBackLabel}
+          onClose={() => popUntil({ rootNavigator: true })}
+          closeAsIcon
+          closeText={s.close}
+        />
+      </div>
+      <div className={styles.content}>{column}</div>
+      <div className={styles.footer}>{button}</div>
+    </div>
+  );
+}

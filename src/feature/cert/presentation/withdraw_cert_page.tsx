@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import { AlertService } from '@/feature/alert/alert_service';
+import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
+import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
+import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
+import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
+import { Assets } from '@/generated/assets.gen';
+import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
+import {
+  DebitInProgressState,
+  DebitOutcomeUnknownNotice,
+  DebitOutcomeUnknownState,
+  DebitRequestEvent,
+  DebitSuccessState,
+} from '@/shared/components/debit';
+import { FlowEntries } from '@/shared/router/flow_entries';
+import { PrimaryButton } from '@/shared/widgets/buttons';
+import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
+import { CertWithdrawBlocV2Token } from '../cert_tokens';
+import { CertWithdrawTariffRepository } from '../data/cert_repository';
+import {
+  availableCertAmount,
+  canChangeCertWallet,
+  canCreateCert,
+  certChangeWallets,
+  exceedsAvailable,
+} from '../domain/cert_withdraw_rules';
+import styles from './cert.module.css';
+import { CertInfoBanner } from './cert_views';
+import { type CertWithdrawBlocV2, CertWithdrawEventData } from './cert_withdraw_bloc_v2';
+import { WithdrawCertSuccessWidget } from './withdraw_cert_success_widget';
+
+export interface WithdrawCertPageProps {
+  wallet: WalletCity;
+  /** The menu's step back when it asked for the account. */
+  onBack?: () => void;
+  /** A holder of its own (tests, the gallery); the registry's otherwise. */
+  debitBloc?: () => CertWithdrawBlocV2;
+}
+
+const tariffOf = (wallet: WalletCity) => ({
+  currencyId: wallet.currencyID,
+  countryId: wallet.countryID,
+  cityId: wallet.cityID,
+});
+
+/** A certificate from a city account: the form, then the new certificate's number. */
+export function WithdrawCertPage({ wallet, onBack, debitBloc }: WithdrawCertPageProps) {
+  const s = useS();
+  const [account, setAccount] = useState(wallet);
+  const debit = useOwnedBloc(() => debitBloc?.() ?? injector.get(CertWithdrawBlocV2Token));
+  const state = useBloc(debit);
+  useBlocListener(debit, (next) => {
+    if (next instanceof DebitSuccessState) AlertService.show(s.withdrawAlertTitle);
+  });
+  return (
+    <BlocProvider
+      type={OperationAmountBloc}
+      create={() => {
+        const amount = new OperationAmountBloc(new CertWithdrawTariffRepository());
+        amount.getTariff(tariffOf(wallet));
+        return amount;
+      }}
+    >
+      {state instanceof DebitSuccessState ? (
+        <WithdrawCertSuccessPage certNumber={state.orderId} wallet={account} />
+      ) : (
+        <ConfirmCodeListener
+          sender={debit}
+          config={{ title: (strings) => strings.withdrawTitleLabel, codeType: SendTgCodeType.fiatCert }}
+        >
+          <WithdrawCertFormPage debit={debit} wallet={account} onWallet={setAccount} onBack={onBack} />
+        </ConfirmCodeListener>
+      )}
+    </BlocProvider>
+  );
+}
+
+/** The result right after the creation: not activated yet, no order id. */
+function WithdrawCertSuccessPage({ certNumber, wallet }: { certNumber: string; wallet: WalletCity }) {
+  const amount = useBloc(useBlocOf(OperationAmountBloc));
+  return (
+    <WithdrawCertSuccessWidget
+      status={TransactionStatus.pending}
+      wallet={wallet}
+      currencyId={wallet.currencyID}
+      amount={amount.amount}
+      certNumber={certNumber}
+    />
+  );
+}
+
+function WithdrawCertFormPage({
+  debit,
+  wallet,
+  onWallet,
+  onBack,
+}: {
+  debit: CertWithdrawBlocV2;
+  wallet: WalletCity;
+  onWallet: (wallet: WalletCity) => void;
+  onBack?: () => void;
+}) {
+  const s = useS();
+  const popToMenu = usePopToMenu();
+  const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
+  const amountBloc = useBlocOf(OperationAmountBloc);
+  const amount = useBloc(amountBloc);
+  const debitState = useBloc(debit);
+  const current = useRef(wallet);
+  current.current = wallet;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageShown);
+    return () => {
+      mounted.current = false;
+      void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageClosed);
+    };
+  }, []);
+
+  const available = availableCertAmount(wallet.balance, amount.commissionRate);
+  const canChange = canChangeCertWallet(wallets);
+  const inProgress = debitState instanceof DebitInProgressState;
+
+  const changeWallet = async () => {
+    const candidates = certChangeWallets(wallets);
+    if (candidates.length === 0) return;
+    const picked = await WalletPicker.pickAccountForCash(candidates, { selectedWallet: current.current });
+    if (!picked || picked.id === current.current.id || !mounted.current) return;
+    onWallet(picked);
+    amountBloc.getTariff(tariffOf(picked));
+    AlertService.showWalletChanged(WalletChangeOperation.withdraw);
+  };
+
+  const create = () => {
+    void AnalyticsReport.instance.report(AnalyticsEvents.certificateWithdrawPageConfirmClicked);
+    // Certificates always take the second factor.
+    debit.add(new DebitRequestEvent(new CertWithdrawEventData(amount.amount, wallet, true)));
+  };
+
+  return (
+    <div className={styles.page} data-testid="withdraw-cert-form">
+      <WithdrawHeader
+        onBack={() => (onBack ? onBack() : popToMenu())}
+        child={
+          debitState instanceof DebitOutcomeUnknownState ? (
+            <div className={styles.content}>
+              <DebitOutcomeUnknownNotice />
+            </div>
+          ) : (
+            <>
+              <div className={styles.content}>
+                <OperationWalletCard
+                  wallet={wallet}
+                  onTap={canChange ? () => void changeWallet() : undefined}
+                  trailing={canChange ? Assets.icons.chevronDown.svg({ width: 20, height: 20 }) : undefined}
+                  testId="withdraw-cert-wallet"
+                />
+                <AmountOperationField
+                  state={amount}
+                  currencyId={wallet.currencyID}
+                  withDecimal
+                  externalEndRange={available?.toFixed()}
+                  label={s.withdrawCertFormAmountLabel}
+                  showErrors
+                  testId="withdraw-cert-amount"
+                />
+                <CertInfoBanner />
+              </div>
+              <div className={styles.footer}>
+                {exceedsAvailable(amount, available) ? (
+                  <InsufficientFundsBanner action={() => void FlowEntries.depositMenu().open(wallet)} />
+                ) : (
+                  <PrimaryButton
+                    size="large"
+                    label={s.withdrawCertFormCreateButton}
+                    isEnable={canCreateCert(amount, available) && !inProgress}
+                    isLoading={inProgress}
+                    onClick={create}
+                    testId="withdraw-cert-create"
+                  />
+                )}
+              </div>
+            </>
+          )
+        }
+      />
+    </div>
+  );
+}
