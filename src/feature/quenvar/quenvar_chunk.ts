@@ -35,3 +35,5 @@ export function createQuenvarDebitRepository(injector: Injector): QuenvarDebitRe
 export function createQuenvarSetNumberBloc(injector: Injector): QuenvarSetNumberBloc {
   return new QuenvarSetNumberBloc(injector.get(QuenvarPhoneNumberRepositoryToken));
 }
+
+export { quenvarEntry } from './presentation/quenvar_entry';

@@ -1,0 +1,29 @@
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import type { QuenvarEntry } from '@/shared/router/flow_entries';
+import { QuenvarPage } from './payment/quenvar_page';
+import {
+  QuenvarSelectServicePage,
+  type QuenvarServiceChoice,
+} from './select_service/quenvar_select_service_page';
+
+/** The service picker and the payment page in the app's modal route. */
+export const quenvarEntry: QuenvarEntry = {
+  selectService: (type) =>
+    ZelvorDialogRoute.show<QuenvarServiceChoice>(() => <QuenvarSelectServicePage serviceType={type} />, {
+      alignment: 'center',
+      maxWidth: 480,
+    }),
+  open: ({ type, wallet, secondWallet, service, services }) =>
+    void ZelvorDialogRoute.show(
+      () => (
+        <QuenvarPage
+          serviceType={type}
+          service={service}
+          wallet={wallet}
+          walletToExchange={secondWallet}
+          services={services}
+        />
+      ),
+      { alignment: 'center', maxWidth: 480, fillHeightOnNarrow: true },
+    ),
+};
