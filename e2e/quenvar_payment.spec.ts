@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
 import { setQuenvarStepUp } from '../demo-server/src/routes/quenvar';
+import { moscowRoublesOf } from '../demo-server/src/routes/sbp_qr_tessarova';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -110,5 +111,78 @@ test.describe('paying a mobile top-up through the service', () => {
     });
     expect(invoices[0]).not.toHaveProperty('accountIDToExchange');
     await page.screenshot({ path: info.outputPath('order.png') });
+  });
+
+  test('from a rouble account with the live quote; a changed amount is calculated again, and a declined passkey asks for the code', async ({
+    page,
+    demoServer,
+  }, info) => {
+    setQuenvarStepUp(demoServer.state, true);
+    await fakePasskey(page, 'decline');
+    const userId = demoServer.state.user.userId;
+    const usdt = cryptoWalletId(2001, 3, userId);
+    const account = moscowRoublesOf(userId);
+    await openMobileTopUp(page, demoServer);
+    await page
+      .getByTestId('quenvar-select-service')
+      .getByRole('button', { name: 'Beeline', exact: true })
+      .click();
+    const roubles = top(page).locator(
+      `[data-testid="picker-fiat-tile"][data-wallet-id="${fiatWalletId(1000, 1, userId)}"]`,
+    );
+    await roubles.getByTestId('picker-fiat-header').click();
+    await roubles.getByTestId('picker-city-row').filter({ hasText: 'Moscow' }).click();
+
+    const form = page.getByTestId('quenvar-form');
+    await expect(form.getByTestId('quenvar-rate')).toBeVisible();
+    await form.getByTestId('quenvar-amount').locator('input').fill('1000');
+    await form.getByTestId('quenvar-account').locator('input').pressSequentially('9031234567');
+    await expect(form.getByTestId('quenvar-exchange')).toContainText('USDT');
+    await page.screenshot({ path: info.outputPath('rouble-form.png') });
+    await form.getByTestId('quenvar-continue').click();
+    const confirm = page.getByTestId('quenvar-confirm');
+    await expect(confirm).toBeVisible();
+    expect(bodiesTo(demoServer, calculatePath)[0]).toEqual({
+      serviceID: 12,
+      expectedAmount: '1000',
+      account: '(903) 123-45-67',
+      accountID: account,
+      accountIDToExchange: usdt,
+      validateKey: expect.any(String),
+    });
+
+    // Back on the form a new amount makes the next Continue calculate again.
+    await confirm.getByRole('button', { name: 'Back' }).click();
+    await form.getByTestId('quenvar-amount').locator('input').fill('1500');
+    await form.getByTestId('quenvar-continue').click();
+    await expect(confirm).toBeVisible();
+    await expect.poll(() => bodiesTo(demoServer, calculatePath).length).toBe(2);
+    await expect(confirm.getByTestId('quenvar-service-info')).toContainText('1500');
+    await confirm.getByTestId('quenvar-confirm-button').click();
+
+    // The passkey is declined: a Telegram code confirms the order.
+    const codeField = page.getByTestId('pin-cell-0');
+    await expect(codeField).toBeVisible();
+    await expectAccessible(page, 'service payment code');
+    await expect
+      .poll(() => demoServer.state.operations.tgCodes.filter((c) => c.type === 'withdraw').length)
+      .toBe(1);
+    const code = demoServer.state.operations.tgCodes.find((c) => c.type === 'withdraw')?.code as string;
+    await codeField.fill(code);
+    await expect(page.getByTestId('quenvar-details-page')).toBeVisible();
+
+    const invoices = bodiesTo(demoServer, invoicePath);
+    expect(invoices).toHaveLength(2);
+    const secondKey = demoServer.state.quenvar.calculations.at(-1)?.validateKey;
+    expect(invoices[0]).toMatchObject({
+      amount: '1500',
+      accountID: account,
+      accountIDToExchange: usdt,
+      amountToExchange: '1530.00',
+      validateKey: secondKey,
+      code: null,
+      passkeyAssertion: null,
+    });
+    expect(invoices[1]).toMatchObject({ code, passkeyAssertion: null, validateKey: secondKey });
   });
 });
