@@ -8,7 +8,13 @@ import {
   QuenvarRepositoryToken,
   QuenvarTariffRepositoryToken,
 } from './domain/quenvar_repository';
-import { QuenvarApiToken, QuenvarDebitRepositoryToken, QuenvarSetNumberBlocToken } from './quenvar_tokens';
+import {
+  QuenvarApiToken,
+  QuenvarDebitRepositoryToken,
+  QuenvarOrderDetailsEntryToken,
+  QuenvarSetNumberBlocToken,
+  QuenvarTransactionDetailsBlocToken,
+} from './quenvar_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const quenvarChunk = new FeatureChunk('service payments', () => import('./quenvar_chunk'));
@@ -16,7 +22,7 @@ export const quenvarChunk = new FeatureChunk('service payments', () => import('.
 /**
  * The service payments: one REST client, one service repository (it keeps the catalogue for the
  * run), one phone-number repository (it remembers the last checked user) and one debit repository;
- * a new tariff source and a new phone-number holder per request; the picker and payment page entry.
+ * a new tariff source and a new phone-number holder per request; the picker and payment page entry, a details holder per page and the order details entry.
  */
 export class QuenvarModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
@@ -32,5 +38,9 @@ export class QuenvarModule extends FeatureModule {
     );
     injector.registerFactory(QuenvarSetNumberBlocToken, (i) => code().createQuenvarSetNumberBloc(i));
     injector.registerLazySingleton(QuenvarEntryToken, () => code().quenvarEntry);
+    injector.registerFactory(QuenvarTransactionDetailsBlocToken, (i) =>
+      code().createQuenvarTransactionDetailsBloc(i),
+    );
+    injector.registerLazySingleton(QuenvarOrderDetailsEntryToken, () => code().quenvarOrderDetailsEntry);
   }
 }

@@ -1,5 +1,8 @@
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import type { QuenvarEntry } from '@/shared/router/flow_entries';
+import type { QuenvarOrderDetailsEntry } from '../quenvar_tokens';
+import { QuenvarOrderDetailsPage } from './order_details/quenvar_order_details_page';
 import { QuenvarPage } from './payment/quenvar_page';
 import {
   QuenvarSelectServicePage,
@@ -26,4 +29,9 @@ export const quenvarEntry: QuenvarEntry = {
       ),
       { alignment: 'center', maxWidth: 480, fillHeightOnNarrow: true },
     ),
+};
+
+/** The details of a service order, as the transaction links open them. */
+export const quenvarOrderDetailsEntry: QuenvarOrderDetailsEntry = {
+  page: (orderID) => <QuenvarOrderDetailsPage orderID={orderID} type={TransactionType.quenvarWithdrawal} />,
 };
