@@ -79,7 +79,9 @@ describe('CountryCubit', () => {
   it('ends a failed read with an error, and reads again on retry', async () => {
     let fail = true;
     const cubit = new CountryCubit(
-      repository({ getCountryItems: async () => (fail ? Promise.reject(new Error('offline')) : [russia]) }),
+      repository({
+        getCountryItems: async () => (fail ? Promise.reject(new Error('offline')) : [russia]),
+      } as never),
     );
     await expect.poll(() => cubit.state.isError).toBe(true);
     expect(cubit.state.isLoading).toBe(false);
