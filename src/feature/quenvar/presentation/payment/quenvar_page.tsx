@@ -390,6 +390,7 @@ function ServiceSelector({
     return (
       <AppDropdownButton
         label={title}
+        ariaLabel={null}
         items={data.services}
         onChanged={onChoose}
         itemBuilder={(index) => {

@@ -151,6 +151,7 @@ function CountrySection({
     return (
       <AppDropdownButton
         label={title}
+        ariaLabel={null}
         items={countries.items}
         onChanged={onSelect}
         itemBuilder={(index) => {
