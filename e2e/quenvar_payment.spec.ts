@@ -82,6 +82,8 @@ test.describe('paying a mobile top-up through the service', () => {
     await form.getByTestId('quenvar-account').locator('input').pressSequentially('7');
     await expect(form.getByTestId('quenvar-account').locator('input')).toHaveValue('+7 (903) 123-45-67');
     await expect(continueButton).toBeEnabled();
+    // The saved numbers' panel closes with the field's focus.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.screenshot({ path: info.outputPath('form.png') });
     await expectAccessible(page, 'service payment form');
     await continueButton.click();

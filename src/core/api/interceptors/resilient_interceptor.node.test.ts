@@ -32,7 +32,15 @@ describe('base-address rotation and retry', () => {
   it('with the main address closed, a read goes to the alternative and succeeds', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
     const services = await road.apiHandler.fetchQuenvarServices();
-    expect(services.map((service) => service.name)).toEqual(['MTS', 'Steam', 'Steam', 'Beeline', 'Kcell']);
+    expect(services.map((service) => service.name)).toEqual([
+      'MTS',
+      'Steam',
+      'Steam',
+      'Beeline',
+      'Bank card (RU)',
+      'Beeline UZ',
+      'Kcell',
+    ]);
     expect(listeners('/lk/v1/services')).toEqual(['alternative']);
     expect(road.resilientInterceptor.attemptCounter).toBe(0);
     // The caller got the retry's answer: the positions behind the rotation saw neither it nor the failure.
@@ -96,7 +104,7 @@ describe('base-address rotation and retry', () => {
   it('403 is retried on the next address; 404 is not', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] }));
     demo.fault('/lk/v1/services', { status: 403, body: { error: 'FORBIDDEN' }, listener: 'primary' });
-    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(5);
+    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(7);
     expect(listeners('/lk/v1/services')).toEqual(['primary', 'alternative']);
 
     demo.reset();
@@ -109,7 +117,7 @@ describe('base-address rotation and retry', () => {
   it('with one address only, the retry goes to the same address', async () => {
     const road = signedIn(buildTestRoad({ baseUrls: [demo.url] }));
     demo.fault('/lk/v1/services', { status: 403, times: 1 });
-    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(5);
+    await expect(road.apiHandler.fetchQuenvarServices()).resolves.toHaveLength(7);
     expect(listeners('/lk/v1/services')).toEqual(['primary', 'primary']);
   });
 
