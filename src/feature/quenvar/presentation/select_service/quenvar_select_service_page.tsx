@@ -15,6 +15,7 @@ import { type CountryEntity, QuenvarCountryEntity } from '../../domain/quenvar_e
 import { QuenvarRepositoryToken } from '../../domain/quenvar_repository';
 import type { QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import { typeTitleOf } from '../payment/quenvar_form_rules';
+import paymentStyles from '../payment/quenvar_payment.module.css';
 import { ModalItemSelection } from '../widgets/modal_item_selection';
 import styles from './quenvar_select_service.module.css';
 import {
@@ -105,11 +106,16 @@ function SelectServiceContent({ serviceType }: { serviceType: QuenvarServiceType
           {title}
         </h2>
         {wide ? (
-          <button type="button" className={styles.closeIcon} aria-label={s.close} onClick={() => close()}>
+          <button
+            type="button"
+            className={paymentStyles.closeIcon}
+            aria-label={s.close}
+            onClick={() => close()}
+          >
             {Assets.icons.closeMd.svg()}
           </button>
         ) : (
-          <button type="button" className={styles.closeText} onClick={() => close()}>
+          <button type="button" className={paymentStyles.closeText} onClick={() => close()}>
             {s.paymentDetailsClose}
           </button>
         )}
