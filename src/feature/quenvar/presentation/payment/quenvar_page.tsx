@@ -249,7 +249,16 @@ function QuenvarFormContent() {
     : undefined;
 
   return (
-    <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="quenvar-form">
+    <div
+      className={`${styles.page} ${wide ? styles.wide : ''}`}
+      data-testid="quenvar-form"
+      onPointerDown={(event) => {
+        // A tap beside the fields, on nothing else, takes the keyboard away.
+        if (!(event.target instanceof Element) || event.target.closest('input, button, a, [role="button"]'))
+          return;
+        (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+    >
       <Header title={s.quenvarFormPageTitle} />
       <div className={styles.body}>
         <NewWalletCard
