@@ -11,6 +11,7 @@ const catalogueKeys = 2075;
 const appKeys = [
   'quenvarLoadError',
   'quenvarRetry',
+  'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRemoveAttachment',
   'chatSendMessage',
