@@ -34,6 +34,7 @@ import { P2PSection } from './sections/p2p';
 import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { QuenvarSection } from './sections/quenvar';
 import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
 import { SbpQrTessarovaSection } from './sections/sbp_qr_tessarova';
@@ -107,6 +108,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'withdraw', view: WithdrawSection },
   { id: 'card-withdraw', view: CardWithdrawSection },
   { id: 'certificates', view: CertificatesSection },
+  { id: 'quenvar', view: QuenvarSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },

@@ -242,6 +242,12 @@ function serviceIcons(): Json[] {
     { serviceID: 205, icon: base64(svgIcon('#1b2838', 'S')), imageType: 'svg' },
     { serviceID: 102, icon: base64(svgIcon('#00aaff', 'B')), imageType: 'svg' },
     { serviceID: 301, icon: onePixelPng, imageType: 'png' },
+    // The service payments' operators, game service and bank-card route.
+    { serviceID: 12, icon: base64(svgIcon('#f5c400', 'B')), imageType: 'svg' },
+    { serviceID: 31, icon: base64(svgIcon('#00a3e0', 'K')), imageType: 'svg' },
+    { serviceID: 41, icon: base64(svgIcon('#f5a300', 'U')), imageType: 'svg' },
+    { serviceID: 7, icon: base64(svgIcon('#1b2838', 'S')), imageType: 'svg' },
+    { serviceID: 1095, icon: base64(svgIcon('#21a038', 'C')), imageType: 'svg' },
   ];
 }
 

@@ -1566,8 +1566,10 @@ export const catalogue: Catalogue = {
     , // quenvarFormPageFiatWarning
     , // quenvarFormPageTitle
     , // quenvarFormPageTotalAmount
+    , // quenvarLoadError
     , // quenvarOrderDateCreation
     , // quenvarPhoneNumberLabel
+    , // quenvarRetry
     , // quenvarSelectCountry
     , // quenvarSelectServicePageBodyNoServices
     , // quenvarUpdateDataAlert

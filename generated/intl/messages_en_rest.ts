@@ -1563,8 +1563,10 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "To pay from a fiat wallet, an automatic exchange will be required", // quenvarFormPageFiatWarning
     "Payment", // quenvarFormPageTitle
     "Total to be debited", // quenvarFormPageTotalAmount
+    "Couldn't load the data", // quenvarLoadError
     "Date", // quenvarOrderDateCreation
     "Phone number", // quenvarPhoneNumberLabel
+    "Retry", // quenvarRetry
     "Select Country", // quenvarSelectCountry
     "No available services", // quenvarSelectServicePageBodyNoServices
     "Data updated", // quenvarUpdateDataAlert

@@ -1566,8 +1566,10 @@ export const catalogue: Catalogue = {
     "Для оплаты с фиатного кошелька потребуется совершить автоматический обмен", // quenvarFormPageFiatWarning
     "Оплата", // quenvarFormPageTitle
     "Итого к списанию", // quenvarFormPageTotalAmount
+    "Не удалось загрузить данные", // quenvarLoadError
     "Дата", // quenvarOrderDateCreation
     "Номер телефона", // quenvarPhoneNumberLabel
+    "Повторить", // quenvarRetry
     "Выберите страну", // quenvarSelectCountry
     "Нет доступных сервисов", // quenvarSelectServicePageBodyNoServices
     "Данные обновлены", // quenvarUpdateDataAlert

@@ -31,6 +31,14 @@ const serviceOf = (state: DemoState, id: unknown) =>
 const texts = (body: Record<string, unknown>, keys: readonly string[]) =>
   keys.every((key) => body[key] === undefined || typeof body[key] === 'string');
 
+/** The calculation has the account as typed, the order as sent: a phone may gain its calling code. */
+function sameAccount(calculated: string, ordered: string): boolean {
+  if (calculated === ordered) return true;
+  const digits = (text: string) => text.replace(/\D/g, '');
+  const [a, b] = [digits(calculated), digits(ordered)];
+  return a !== '' && b !== '' && (a.endsWith(b) || b.endsWith(a));
+}
+
 const keyIsLive = (state: DemoState, key: string) =>
   state.exchange.issuedKeys.some((known) => known.key === key);
 
@@ -156,7 +164,7 @@ export function registerQuenvarRoutes(app: FastifyInstance, context: DemoContext
     if (
       !calculation ||
       calculation.body.expectedAmount !== amount ||
-      calculation.body.account !== account ||
+      !sameAccount(String(calculation.body.account), account) ||
       calculation.body.serviceID !== serviceID
     )
       return reply.code(400).send({ error: 'RATE_EXPIRED', messageText: 'The calculation is out of date' });

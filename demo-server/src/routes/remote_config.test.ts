@@ -40,7 +40,9 @@ describe('remote configuration routes', () => {
     expect(pairs.toMap().get(1000)).toContain(2001);
     const icons = (await http.post(`${server.url}/lk/v1/services/icons`, { limit: 1000, offset: 0 }))
       .data as unknown[];
-    expect(icons.map(QuenvarServiceIconModel.fromJson).map((i) => i.serviceID)).toEqual([101, 205, 102, 301]);
+    expect(icons.map(QuenvarServiceIconModel.fromJson).map((i) => i.serviceID)).toEqual([
+      101, 205, 102, 301, 12, 31, 41, 7, 1095,
+    ]);
   });
 
   it('name every place of the configuration in both languages', async () => {

@@ -13,6 +13,8 @@ const appKeys = [
   'certDepositErrorNotFound',
   'certNumberCopyLabel',
   'certDepositAutoWalletHelpLabel',
+  'quenvarLoadError',
+  'quenvarRetry',
   'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRateError',

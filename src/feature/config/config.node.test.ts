@@ -130,7 +130,9 @@ describe('remote configuration through the HTTP chain', () => {
 
   it('loads the service icons, and after sign-in the exchange pairs and cross-border currencies', async () => {
     const { bloc, road } = start();
-    await vi.waitFor(() => expect([...bloc.state.serviceIcons.keys()]).toEqual([101, 205, 102, 301]));
+    await vi.waitFor(() =>
+      expect([...bloc.state.serviceIcons.keys()]).toEqual([101, 205, 102, 301, 12, 31, 41, 7, 1095]),
+    );
     road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
     bloc.add(new ConfigAfterAuthEvent());
     bloc.add(new ConfigCbCurrencyEvent());

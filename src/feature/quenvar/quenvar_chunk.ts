@@ -9,6 +9,7 @@ import { QuenvarPhoneNumberRepositoryImpl } from './data/quenvar_phone_number_re
 import { QuenvarRepositoryImpl } from './data/quenvar_repository_impl';
 import { QuenvarTariffRepositoryImpl } from './data/quenvar_tariff_repository';
 import { QuenvarPhoneNumberRepositoryToken, QuenvarRepositoryToken } from './domain/quenvar_repository';
+import { QuenvarTransactionDetailsBloc } from './presentation/order_details/quenvar_transaction_details_bloc';
 import { QuenvarSetNumberBloc } from './presentation/set_number/quenvar_set_number_bloc';
 import { QuenvarApiToken } from './quenvar_tokens';
 
@@ -32,6 +33,12 @@ export function createQuenvarDebitRepository(injector: Injector): QuenvarDebitRe
   return new QuenvarDebitRepository(injector.get(QuenvarRepositoryToken));
 }
 
+export function createQuenvarTransactionDetailsBloc(injector: Injector): QuenvarTransactionDetailsBloc {
+  return new QuenvarTransactionDetailsBloc(injector.get(QuenvarRepositoryToken));
+}
+
 export function createQuenvarSetNumberBloc(injector: Injector): QuenvarSetNumberBloc {
   return new QuenvarSetNumberBloc(injector.get(QuenvarPhoneNumberRepositoryToken));
 }
+
+export { quenvarEntry, quenvarOrderDetailsEntry } from './presentation/quenvar_entry';

@@ -13,7 +13,8 @@ import {
 import { QuenvarModule, quenvarChunk } from './quenvar_module';
 import { QuenvarDebitRepositoryToken, QuenvarSetNumberBlocToken } from './quenvar_tokens';
 
-describe('QuenvarModule', { timeout: 30_000 }, () => {
+// Loading the chunk transforms a large part of the app the first time.
+describe('QuenvarModule', { timeout: 60_000 }, () => {
   it('keeps one service, phone and debit repository for the run, and makes tariffs and phone holders per request', async () => {
     const road = buildTestRoad({ baseUrls: ['http://127.0.0.1:1'] });
     const registry = new Injector();

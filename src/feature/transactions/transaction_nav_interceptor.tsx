@@ -1,5 +1,5 @@
 import { firstValueFrom, skip } from 'rxjs';
-import type { Injector } from '@/core/di/injector';
+import { injector as appInjector, type Injector } from '@/core/di/injector';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import {
@@ -11,6 +11,7 @@ import {
   NavigationResult,
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
+import { QuenvarOrderDetailsEntryToken } from '@/feature/quenvar/quenvar_tokens';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import {
   type IWalletsRepository,
@@ -80,7 +81,9 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
                 new ZelvorDialogRoute(
                   () => (
                     <div data-order-id={orderID}>
-                      <NotBuiltPage page="QuenvarOrderDetailsPage" title={(s) => s.lastMessageOrderLabel} />
+                      {appInjector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID) ?? (
+                        <NotBuiltPage page="QuenvarOrderDetailsPage" title={(s) => s.lastMessageOrderLabel} />
+                      )}
                     </div>
                   ),
                   { settings: { name: 'QuenvarOrderDetailsPage' } },

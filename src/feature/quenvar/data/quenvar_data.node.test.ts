@@ -155,6 +155,32 @@ describe('the calculation and the order', () => {
     ).rejects.toThrow('Quenvar invoice response is empty');
   });
 
+  it.each([
+    ['the order, whose outcome a dropped connection leaves unknown', '/lk/v1/services/invoice', 1],
+    ['a calculation, which is only a read', '/lk/v1/services/calculate-sum', 2],
+  ])('sends %s that many times on a dropped connection', async (_case, path, times) => {
+    setup.demo.fault(path, { drop: true });
+    const quenvar = repository();
+    await (path.endsWith('invoice')
+      ? quenvar
+          .quenvarInvoice(
+            new QuenvarInvoiceRequest(7, '1', 'w', 'a', undefined, undefined, undefined, undefined),
+          )
+          .catch(() => undefined)
+      : quenvar.quenvarCalculateSum(new QuenvarCalculateSumRequest(7, '1', 'a')));
+    expect(setup.demo.requestsTo(path)).toHaveLength(times);
+  });
+
+  it('never sends the order twice, even when the first attempt fails without a usable answer', async () => {
+    setup.demo.fault('/lk/v1/services/invoice', { status: 503, body: { error: 'X', messageText: 'x' } });
+    await expect(
+      repository().quenvarInvoice(
+        new QuenvarInvoiceRequest(7, '1', 'w', 'a', undefined, undefined, undefined, undefined),
+      ),
+    ).rejects.toBeDefined();
+    expect(setup.demo.requestsTo('/lk/v1/services/invoice')).toHaveLength(1);
+  });
+
   it('turns a failed balance check into a refusal', async () => {
     const answer = await repository().checkBalance(new CheckBalanceRequest('no-such-account', '1'));
     expect(answer.acceptable).toBe(false);

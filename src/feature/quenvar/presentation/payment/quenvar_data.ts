@@ -1,0 +1,19 @@
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
+
+/** The step data of the payment page: only the service can change. */
+export class QuenvarData {
+  constructor(
+    readonly serviceType: QuenvarServiceType,
+    readonly service: QuenvarServiceEntity,
+    /** A crypto wallet, or a rouble city account that pays through the automatic exchange. */
+    readonly wallet: WalletEntity,
+    /** The USDT wallet of the automatic exchange; absent when a crypto wallet pays. */
+    readonly walletToExchange: WalletEntity | undefined,
+    readonly services: readonly QuenvarServiceEntity[],
+  ) {}
+
+  copyWith(service: QuenvarServiceEntity): QuenvarData {
+    return new QuenvarData(this.serviceType, service, this.wallet, this.walletToExchange, this.services);
+  }
+}
