@@ -22,6 +22,7 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
@@ -197,6 +198,8 @@ export interface DemoState {
   supportNotifications: DemoSupportNotificationsState;
   /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
   cryptoTransfer: DemoCryptoTransferState;
+  /** The shop QR payments: quotes issued, payments made and how their outcomes go out. */
+  sbpPayments: DemoSbpPaymentsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -387,6 +390,7 @@ function createBaseSeed(): DemoState {
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
+    sbpPayments: createSbpPaymentsSeed(),
   };
 }
 

@@ -24,6 +24,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSbpPaymentRoutes } from './sbp_payments';
 import { registerSbpQrTessarovaRoutes } from './sbp_qr_tessarova';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
@@ -73,4 +74,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerSbpPaymentRoutes(app, context);
 }

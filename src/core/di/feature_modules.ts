@@ -9,6 +9,7 @@ import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { QrPayModule } from '@/feature/qrPay/qr_pay_module';
 import { ReferralModule } from '@/feature/referral/referral_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
@@ -24,7 +25,7 @@ import type { FeatureModule } from './feature_module';
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
- *  after them the withdraw menu's entries (WithdrawModule), then P2PModule (the P2P repositories, the
+ *  after them the withdraw menu's entries (WithdrawModule), QR payment (QrPayModule), then P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -44,6 +45,7 @@ export function featureModules(): FeatureModule[] {
     new CityPartnerModule(),
     new NotificationsModule(),
     new WithdrawModule(),
+    new QrPayModule(),
     new P2PModule(),
     new ChatModule(),
   ];
