@@ -118,9 +118,9 @@ describe('the quote of a scanned code', () => {
 
   it.each([
     ['an answer missing a key', { merchant_name: 'Shop' }],
-    ['a number where a text belongs', { ...Object.fromEntries([]), merchant_name: 1 }],
+    ['a number where a text belongs', { merchant_name: 1 }],
   ])('%s is the service being unavailable', async (_case, body) => {
-    env.demo.override('POST', requestPath, async () => body);
+    env.demo.override('POST', requestPath, async () => ({ status: 200, body }));
     const error = await failureOf(repository().getPaymentData(demoSbpQrLink));
     expect(error.type).toBe(QrPayErrorType.serviceTemporarilyUnavailable);
   });
@@ -150,7 +150,10 @@ describe('the payment and its outcome on the live transactions', () => {
       accountID: usdt(),
       withdrawAmount: '16.0',
     });
-    expect(states.map((state) => state.constructor.name)).toEqual(['DebitInProgressState', 'DebitSuccessState']);
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      'DebitInProgressState',
+      'DebitSuccessState',
+    ]);
   });
 
   it('an outcome pushed before the answer is not missed', async () => {
@@ -202,8 +205,9 @@ describe('the payment and its outcome on the live transactions', () => {
     const { bloc } = debitBloc(repo);
     bloc.add(new DebitRequestEvent(data));
     await until(() => bloc.state instanceof DebitFailedState, 'the failure');
-    expect(((bloc.state as DebitFailedState<undefined>).error as QrPayException).type).toBe(QrPayErrorType.sendError);
+    expect(((bloc.state as DebitFailedState<undefined>).error as QrPayException).type).toBe(
+      QrPayErrorType.sendError,
+    );
     expect(env.demo.requestsTo(createPath)).toHaveLength(1);
   });
 });
-

@@ -9,7 +9,7 @@ import {
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import type { ITransactionsRepository } from '@/feature/transactions/domain/transactions_repository';
 import { QrPayRequest } from '../domain/qr_pay_entity';
-import { QrPayErrorType, QrPayException } from '../domain/qr_pay_errors';
+import { QrPayErrorType, type QrPayException } from '../domain/qr_pay_errors';
 import type { QrPayApi } from './qr_pay_api';
 import { CreateSbpPaymentsResponse } from './qr_pay_models';
 import { QrPayRepositoryImpl, qrPayOutcomeWaitMs } from './qr_pay_repository_impl';

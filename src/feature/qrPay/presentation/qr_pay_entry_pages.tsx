@@ -75,6 +75,7 @@ export async function openQrPayScanner(): Promise<void> {
 export function showQrPayScannerPage(): void {
   void ZelvorDialogRoute.show(() => <QrPayScannerPage />, {
     label: S.current.qrPayScannerTitle,
+    fillHeightOnNarrow: true,
     settings: { name: 'QrPayScannerPage' },
   });
 }

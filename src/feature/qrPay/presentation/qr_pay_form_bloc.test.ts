@@ -124,7 +124,8 @@ describe('the quote on screen', () => {
 });
 
 describe('the checks of a loaded quote', () => {
-  const state = (q: QrPayEntity, amount = '15', w?: WalletCrypto) => new QrPayFormLoadedState(q, new Decimal(amount), w);
+  const state = (q: QrPayEntity, amount = '15', w?: WalletCrypto) =>
+    new QrPayFormLoadedState(q, new Decimal(amount), w);
 
   it.each([
     ['at the lower limit', '10', '10', '200000', true],
@@ -134,7 +135,9 @@ describe('the checks of a loaded quote', () => {
     ['without a readable upper limit', '999999', '10', '', true],
     ['with an unreadable amount', 'abc', '10', '200000', false],
   ])('an amount %s is within the limits: %s', (_case, fiat, from, to, expected) => {
-    expect(state(quote(1, { fiatAmount: fiat, limitFrom: from, limitTo: to })).isAmountWithinLimit).toBe(expected);
+    expect(state(quote(1, { fiatAmount: fiat, limitFrom: from, limitTo: to })).isAmountWithinLimit).toBe(
+      expected,
+    );
   });
 
   it.each([
