@@ -42,7 +42,7 @@ describe('demo file storage host', () => {
 
   it.each([
     ['a changed signature', (url: string) => url.replace(/signature=./, 'signature=0')],
-    ['another key', (url: string) => url.replace('/a.jpg', '/b.jpg')],
+    ['another key', (url: string) => url.replace('/a%2Ejpg', '/b%2Ejpg')],
     ['a later expiry', (url: string) => url.replace(/expires=(\d+)/, (_m, n) => `expires=${Number(n) + 1}`)],
   ])('refuses an address with %s', async (_case, tamper) => {
     const { uploadUrl } = demo.storage.presign('a.jpg');
@@ -98,9 +98,17 @@ describe('demo file storage host', () => {
     demo.storage.addressBase = 'http://127.0.0.1:1234/demo-storage';
     demo.reset();
     expect(demo.storage.presign('x/y.jpg').uploadUrl).toMatch(
-      /^http:\/\/127\.0\.0\.1:1234\/demo-storage\/x\/y\.jpg\?expires=\d+&signature=[0-9a-f]{64}$/,
+      /^http:\/\/127\.0\.0\.1:1234\/demo-storage\/x%2Fy%2Ejpg\?expires=\d+&signature=[0-9a-f]{64}$/,
     );
     demo.storage.addressBase = demo.storage.url;
+  });
+
+  it('keeps a key with "/" and ".." as one object inside the bucket', async () => {
+    const { uploadUrl, downloadUrl } = demo.storage.presign('files/../x');
+    expect(new URL(uploadUrl).pathname).toBe('/files%2F%2E%2E%2Fx');
+    expect((await http.put(uploadUrl, Buffer.from('x'))).status).toBe(200);
+    expect([...demo.storage.objects.keys()]).toEqual(['files/../x']);
+    expect((await http.get(downloadUrl)).data).toBe('x');
   });
 
   it('refuses a body above the upload limit', async () => {

@@ -130,11 +130,13 @@ export async function createStorageHost(options: StorageHostOptions = {}): Promi
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://storage.invalid');
+    // The raw path: the URL parser would resolve an encoded ".." segment.
+    const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
     let key: string;
     try {
-      key = decodeURIComponent(url.pathname.replace(/^\/+/, ''));
+      key = decodeURIComponent(rawPath.replace(/^\/+/, ''));
     } catch {
-      key = url.pathname;
+      key = rawPath;
     }
     const method = (req.method ?? 'GET').toUpperCase();
     const query = Object.fromEntries(url.searchParams.entries());
@@ -214,7 +216,8 @@ export async function createStorageHost(options: StorageHostOptions = {}): Promi
     putsTo: (key) => requests.filter((r) => r.method === 'PUT' && (key === undefined || r.key === key)),
     presign(key, ttlMs = 60 * 60 * 1000) {
       const expires = Date.now() + ttlMs;
-      const path = key.split('/').map(encodeURIComponent).join('/');
+      // One path segment whatever the key holds: a "/" or ".." in it never climbs out of the bucket.
+      const path = encodeURIComponent(key).replace(/\./g, '%2E');
       const address = (method: string) =>
         `${host.addressBase}/${path}?expires=${expires}&signature=${sign(method, key, expires)}`;
       return { uploadUrl: address('PUT'), downloadUrl: address('GET') };
