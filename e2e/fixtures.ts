@@ -8,6 +8,8 @@ import { type PolicyViolations, policyFixture } from './support/page_policy';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
 const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/demo-media'];
+/** Where the page reaches the demo's file storage host. */
+const storagePath = '/demo-storage';
 
 interface WorkerFixtures {
   demo: DemoServer;
@@ -35,7 +37,11 @@ export const test = base.extend<
   appUrl: [
     async ({ demo }, use) => {
       const port = await freePort();
-      const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+      const proxy: Record<string, { target: string; ws?: boolean; rewrite?: (path: string) => string }> =
+        Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+      // The file storage's presigned addresses are reached on the page's own origin as well.
+      proxy[storagePath] = { target: demo.storage.url, rewrite: (path) => path.slice(storagePath.length) };
+      demo.storage.addressBase = `http://127.0.0.1:${port}${storagePath}`;
       const server: PreviewServer = await preview({
         mode: 'e2e',
         logLevel: 'warn',
