@@ -10,6 +10,11 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'Not every file of the request was uploaded': 'Не все файлы заявки загружены',
+  'At most three files may be attached': 'Можно приложить не больше трёх файлов',
+  'Every field of the request is required': 'Заполните все поля заявки',
+  'Every field of the payment is required': 'Заполните все поля платежа',
+  'The payment link is required': 'Нужна ссылка на оплату',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',

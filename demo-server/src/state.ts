@@ -1,3 +1,4 @@
+import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
@@ -200,6 +201,8 @@ export interface DemoState {
   cryptoTransfer: DemoCryptoTransferState;
   /** The shop QR payments: quotes issued, payments made and how their outcomes go out. */
   sbpPayments: DemoSbpPaymentsState;
+  /** Invoice payment requests and which of their uploads fail. */
+  invoicePayments: DemoInvoicePaymentsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -391,6 +394,7 @@ function createBaseSeed(): DemoState {
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
     sbpPayments: createSbpPaymentsSeed(),
+    invoicePayments: createInvoicePaymentsSeed(),
   };
 }
 

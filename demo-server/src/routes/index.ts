@@ -1,3 +1,4 @@
+import { registerInvoicePaymentRoutes } from './invoice_payments';
 import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
@@ -75,4 +76,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
   registerSbpPaymentRoutes(app, context);
+  registerInvoicePaymentRoutes(app, context);
 }
