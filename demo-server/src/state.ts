@@ -1,4 +1,3 @@
-import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
 import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
@@ -23,6 +22,7 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
 import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
 import {
   createSbpQrSeed,

@@ -970,6 +970,7 @@ export const catalogue: Catalogue = {
     "Invoice payment", // invoicePaymentFormPageTitle
     (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
     "Upload company card", // invoicePaymentFormPageUploadTitle
+    "Upload the files again", // invoicePaymentUploadAgain
     "Other", // invoicePaymentsOtherCurrency
     "Your request has been submitted", // invoicePaymentsSuccessTitle
     "Create a request", // invoiceQuenvarTitle

@@ -1,4 +1,3 @@
-import { registerInvoicePaymentRoutes } from './invoice_payments';
 import type { FastifyInstance } from 'fastify';
 import { answerInRequestLanguage } from '../locale';
 import type { DemoContext } from '../server';
@@ -14,6 +13,7 @@ import { registerFavoriteRoutes } from './favorites';
 import { registerFiatOfficeRoutes } from './fiat_offices';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
+import { registerInvoicePaymentRoutes } from './invoice_payments';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';

@@ -76,7 +76,8 @@ export function registerInvoicePaymentRoutes(app: FastifyInstance, context: Demo
     const { orderID } = bodyOf(request);
     const userId = userIdOf(request, context.state());
     const made = invoices().requests.find((known) => known.orderID === orderID && known.userId === userId);
-    if (!made) return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
+    if (!made)
+      return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
     if (!made.keys.every((key) => context.storage.objects.has(key)))
       return reply
         .code(400)

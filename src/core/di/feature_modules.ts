@@ -5,6 +5,7 @@ import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
+import { InvoicePaymentModule } from '@/feature/invoice_payment/invoice_payment_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
@@ -25,7 +26,8 @@ import type { FeatureModule } from './feature_module';
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
- *  after them the withdraw menu's entries (WithdrawModule), QR payment (QrPayModule), then P2PModule (the P2P repositories, the
+ *  after them the withdraw menu's entries (WithdrawModule), QR payment (QrPayModule), invoice payments
+ *  (InvoicePaymentModule), then P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -46,6 +48,7 @@ export function featureModules(): FeatureModule[] {
     new NotificationsModule(),
     new WithdrawModule(),
     new QrPayModule(),
+    new InvoicePaymentModule(),
     new P2PModule(),
     new ChatModule(),
   ];

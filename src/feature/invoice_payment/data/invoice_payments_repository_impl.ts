@@ -1,5 +1,5 @@
-import { map, type Observable } from 'rxjs';
 import type { PlatformFile } from '@file_picker/platform_file';
+import { map, type Observable } from 'rxjs';
 import { FileStatus as SharedFileStatus } from '@/shared/components/files_uploader/file_status';
 import type { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import {

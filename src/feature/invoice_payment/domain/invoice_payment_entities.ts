@@ -1,6 +1,6 @@
+import type { PlatformFile } from '@file_picker/platform_file';
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
-import type { PlatformFile } from '@file_picker/platform_file';
 
 /** The state of one picked file's upload. The order is the screens' too. */
 export enum FileStatus {

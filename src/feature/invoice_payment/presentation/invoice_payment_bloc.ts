@@ -182,7 +182,10 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     emit(
       this.state.copyWith({
         files: [...files, file],
-        statuses: [...(pendingUpload ? files.map(() => FileStatus.notUploaded) : statuses), FileStatus.notUploaded],
+        statuses: [
+          ...(pendingUpload ? files.map(() => FileStatus.notUploaded) : statuses),
+          FileStatus.notUploaded,
+        ],
         pendingUpload: undefined,
       }),
     );
@@ -228,8 +231,14 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
 
   private upload(addresses: readonly string[], orderId: string, emit: Emit): Promise<void> {
     const files = [...this.state.files];
-    emit(this.state.copyWith({ pendingUpload: { orderId, addresses: files.map((_, i) => addresses[i] ?? '') } }));
-    return this.send(files.map((_, i) => i), orderId, emit);
+    emit(
+      this.state.copyWith({ pendingUpload: { orderId, addresses: files.map((_, i) => addresses[i] ?? '') } }),
+    );
+    return this.send(
+      files.map((_, i) => i),
+      orderId,
+      emit,
+    );
   }
 
   private async uploadAgain(emit: Emit): Promise<void> {
