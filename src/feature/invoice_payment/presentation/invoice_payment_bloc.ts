@@ -1,4 +1,5 @@
 import type { PlatformFile } from '@file_picker/platform_file';
+import type { Subscription } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import {
   FileStatus,
@@ -144,6 +145,8 @@ type Emit = Emitter<InvoicePaymentState>;
  * the failed files can be sent again without a second request on the server.
  */
 export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePaymentState> {
+  private readonly uploads = new Set<Subscription>();
+
   constructor(private readonly repository: InvoicePaymentsRepository) {
     super(InvoicePaymentState.initial());
     this.on(InvoicePaymentSetAmountEvent, (e, emit) => emit(this.edited({ amount: e.amount })));
@@ -265,7 +268,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     const files = indices.map((i) => this.state.files[i] as PlatformFile);
     const addresses = indices.map((i) => pending?.addresses[i] ?? '');
     return new Promise<void>((resolve) => {
-      this.repository.uploadFile(addresses, files).subscribe({
+      const subscription = this.repository.uploadFile(addresses, files).subscribe({
         next: (partial) => {
           const statuses = [...this.state.statuses];
           partial.forEach((status, k) => {
@@ -287,7 +290,16 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
           resolve();
         },
       });
+      if (subscription.closed) return;
+      this.uploads.add(subscription);
+      subscription.add(() => this.uploads.delete(subscription));
     });
+  }
+
+  /** Leaving the form stops the uploads still under way. */
+  override async close(): Promise<void> {
+    for (const subscription of [...this.uploads]) subscription.unsubscribe();
+    await super.close();
   }
 
   private async confirm(orderId: string, emit: Emit): Promise<void> {
