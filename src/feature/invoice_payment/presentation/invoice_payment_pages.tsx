@@ -6,9 +6,10 @@ import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
+import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { useModalRoute } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
+import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
@@ -153,7 +154,15 @@ export function InvoicePaymentInstructionsPage() {
 export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentBloc }) {
   const s = useS();
   const wide = useIsWide();
-  const route = useModalRoute();
+  const modal = useModalRoute();
+  const navigator = useMaybeNavigator();
+  const router = useMaybeRouter();
+  // The form is a route page: it pops, or, reached by its address alone, goes to the first page.
+  const leave = () => {
+    if (modal) modal.close();
+    else if (navigator?.canPop()) navigator.pop();
+    else router?.go(router.config.initialLocation);
+  };
   const bloc = useOwnedBloc(() => given ?? injector.get(InvoicePaymentBlocToken));
   const state = useBloc(bloc);
   useEffect(() => {
@@ -163,7 +172,7 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
   useBlocListener(bloc, (next) => {
     if (next.isSuccess) {
       if (AlertService.isAttached) AlertService.show(s.invoicePaymentsSuccessTitle);
-      route?.close();
+      leave();
     }
     if (next.fileFailure === InvoicePaymentFailure.fileTooLarge && AlertService.isAttached)
       AlertService.show(s.crossContenrFileDesc, { type: AlertType.error });
@@ -185,7 +194,7 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
           type="button"
           className={`${styles.plainButton} ${AppTextStyles.baseMedium.className}`}
           aria-label={s.paymentDetailsClose}
-          onClick={() => route?.close()}
+          onClick={leave}
         >
           {wide
             ? Assets.icons.closeMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })
@@ -280,6 +289,8 @@ function CurrencySelector({
   return (
     <AppSingleSelector
       title={s.invoicePaymentFormPageSelectCurrencyLabel}
+      // The name comes from the label and the chosen currency on it.
+      ariaLabel={null}
       value={state.currencyId}
       items={options.map((option) => option.id)}
       onChanged={onChanged}
