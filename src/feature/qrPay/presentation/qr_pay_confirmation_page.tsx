@@ -165,6 +165,21 @@ export function QrPayConfirmationPage({
   const debitState = useBloc(debit);
   const route = useModalRoute();
   const mounted = useRef(true);
+  // The wallets may still be on their way when the page opens: the first list that has a USDT
+  // wallet picks one, once, unless the user has chosen already.
+  const wallets = scope?.walletsData.wallets;
+  const preset = useRef(false);
+  useEffect(() => {
+    if (preset.current || !(formState instanceof QrPayFormLoadedState)) return;
+    if (formState.wallet) {
+      preset.current = true;
+      return;
+    }
+    const wallet = defaultQrPayWallet(wallets ?? []);
+    if (!wallet) return;
+    preset.current = true;
+    form.add(new QrPaySetWalletEvent(wallet));
+  }, [form, formState, wallets]);
   useEffect(() => {
     mounted.current = true;
     reportEvent(AnalyticsEvents.sbpPaymentDetailsPageShown);
