@@ -31,6 +31,7 @@ import { P2PSection } from './sections/p2p';
 import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { QrAndInvoicePaymentsSection } from './sections/qr_and_invoice_payments';
 import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
 import { SbpQrTessarovaSection } from './sections/sbp_qr_tessarova';
@@ -100,6 +101,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'settings', view: SettingsSection },
   { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
+  { id: 'qr-invoice-payments', view: QrAndInvoicePaymentsSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },
