@@ -14,6 +14,7 @@ import {
   type BaseDebitState,
   DebitFailedState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
@@ -208,6 +209,18 @@ describe('the payment and its outcome on the live transactions', () => {
     expect(((bloc.state as DebitFailedState<undefined>).error as QrPayException).type).toBe(
       QrPayErrorType.sendError,
     );
+    expect(env.demo.requestsTo(createPath)).toHaveLength(1);
+  });
+
+  it('a payment whose answer never came ends as of unknown outcome and is not sent again', async () => {
+    const repo = repository();
+    const { data } = await payLatestQuote(repo);
+    env.demo.fault(createPath, { drop: true, times: 1 });
+    const { bloc } = debitBloc(repo);
+    bloc.add(new DebitRequestEvent(data));
+    await until(() => bloc.state instanceof DebitOutcomeUnknownState, 'the unknown outcome');
+    bloc.add(new DebitRequestEvent(data));
+    await new Promise((resolve) => setTimeout(resolve, 100));
     expect(env.demo.requestsTo(createPath)).toHaveLength(1);
   });
 });

@@ -142,4 +142,34 @@ describe('sending', () => {
     expect(bloc.state.files).toHaveLength(1);
     await bloc.close();
   });
+
+  it('after a file was left behind, a changed amount drops that order: Continue makes a new request and sends every file', async () => {
+    const uploads: number[] = [];
+    let orders = 0;
+    const repo = repository({
+      createInvoice: vi.fn(async () => ({ orderId: `INV-${++orders}`, uploadAddresses: ['a', 'b'] })),
+      uploadFile: vi.fn((addresses: readonly string[]) => {
+        uploads.push(addresses.length);
+        return orders === 1
+          ? of([FileStatus.uploaded, FileStatus.uploading], [FileStatus.uploaded, FileStatus.notUploaded])
+          : of([FileStatus.uploaded, FileStatus.uploaded]);
+      }),
+    });
+    const bloc = new InvoicePaymentBloc(repo);
+    bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('a', 1)));
+    bloc.add(new InvoicePaymentSetFileEvent(new SizedFile('b', 1)));
+    await settle();
+    bloc.add(new InvoicePaymentCreateEvent());
+    await vi.waitFor(() => expect(bloc.state.canUploadAgain).toBe(true));
+    expect(bloc.state.pendingUpload?.orderId).toBe('INV-1');
+    bloc.add(new InvoicePaymentSetAmountEvent(2000));
+    await settle();
+    expect(bloc.state.pendingUpload).toBeUndefined();
+    expect(bloc.state.statuses).toEqual([FileStatus.notUploaded, FileStatus.notUploaded]);
+    bloc.add(new InvoicePaymentCreateEvent());
+    await vi.waitFor(() => expect(bloc.state.isSuccess).toBe(true));
+    expect(uploads).toEqual([2, 2]);
+    expect(repo.confirmCreateInvoice).toHaveBeenCalledWith('INV-2');
+    await bloc.close();
+  });
 });

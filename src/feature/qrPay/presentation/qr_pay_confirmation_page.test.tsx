@@ -18,11 +18,14 @@ const quote = (n: number) =>
 const usdt = (id: string, balance: string) => new WalletCrypto(id, balance, '0', 2001, 'USDT', 1, 'T');
 
 /** Quotes in turn; each payment fails with the next given error. */
-function fakeRepository(failures: unknown[]) {
+function fakeRepository(failures: unknown[], quoteFailure?: unknown) {
   let quotes = 0;
   return {
     requests: [] as QrPayRequest[],
-    getPaymentData: async () => quote(++quotes),
+    getPaymentData: async () => {
+      if (quoteFailure) throw quoteFailure;
+      return quote(++quotes);
+    },
     checkBalance: async () => new CheckBalanceResponse(true),
     async executeDebit(request: QrPayRequest): Promise<QrPayResponse> {
       this.requests.push(request);
@@ -38,8 +41,8 @@ async function flush() {
 }
 let dispose: (() => Promise<void>) | undefined;
 
-async function open(failures: unknown[]) {
-  const repo = fakeRepository(failures);
+async function open(failures: unknown[], quoteFailure?: unknown) {
+  const repo = fakeRepository(failures, quoteFailure);
   injector.registerFactory(QrPayRepositoryImplToken, () => repo);
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   const scope = renderPickerScope(<QrPayConfirmationPage paymentLink={link} />, {
@@ -102,6 +105,21 @@ describe('the confirmation of a scanned code', () => {
       .map((button) => button.textContent ?? '')
       .filter((text) => ['Scan again', 'Support'].includes(text));
     expect(buttons).toEqual(offered);
+  });
+});
+
+describe('a first quote that fails', () => {
+  it('as no SBP code puts the invalid-code page in place of the confirmation', async () => {
+    await open([], new QrPayException(QrPayErrorType.onlySbpQrSupported));
+    await flush();
+    expect(screen.getByTestId('qr-pay-invalid-qr')).toBeTruthy();
+  });
+
+  it('otherwise keeps the placeholder with its close control', async () => {
+    await open([], new QrPayException(QrPayErrorType.serviceTemporarilyUnavailable));
+    expect(screen.getByTestId('qr-pay-confirmation-shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('qr-pay-invalid-qr')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
   });
 });
 
