@@ -16,6 +16,9 @@ async function openFromServices(page: Page) {
 }
 
 test.describe('paying an invoice in another currency', () => {
+  // Each test walks a whole road through the app, on a machine that may be busy.
+  test.describe.configure({ timeout: 60_000 });
+
   test('instructions once, the form, three files of which one fails, upload again, confirmed', async ({
     page,
     demoServer,
@@ -57,10 +60,12 @@ test.describe('paying an invoice in another currency', () => {
     await fileInput.setInputFiles(pdf('too_big.pdf', 5_242_881));
     await expect(page.getByText('Max. file size is 5 MB')).toBeVisible();
     await expect(form.getByTestId('invoice-file')).toHaveCount(0);
-    await fileInput.setInputFiles(pdf('company_card.pdf', 5_242_880));
-    await form.locator('input[type="file"]').setInputFiles(pdf('invoice.pdf', 2048));
-    await form.locator('input[type="file"]').setInputFiles(pdf('contract.pdf', 4096));
-    await expect(form.getByTestId('invoice-file')).toHaveCount(3);
+    // One file at a time: each is read before the next add control is drawn.
+    const files = [pdf('company_card.pdf', 5_242_880), pdf('invoice.pdf', 2048), pdf('contract.pdf', 4096)];
+    for (const [index, picked] of files.entries()) {
+      await form.locator('input[type="file"]').setInputFiles(picked);
+      await expect(form.getByTestId('invoice-file')).toHaveCount(index + 1);
+    }
     await expect(form.getByTestId('invoice-add-file')).toHaveCount(0);
     await expect(form.getByTestId('invoice-file').first()).toContainText('5.0 MB');
     await expectAccessible(page, 'the invoice payment form');

@@ -40,6 +40,9 @@ async function openQrPay(page: Page, isMobile: boolean): Promise<void> {
 type DemoConfig = { qrPay: { minKyc: number } };
 
 test.describe('paying a shop QR code with crypto', () => {
+  // Each test walks a whole road through the app, on a machine that may be busy.
+  test.describe.configure({ timeout: 60_000 });
+
   test('a user below the level sees the KYC warning, and "Get level" opens the KYC page', async ({
     page,
     demoServer,

@@ -5,7 +5,8 @@ import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { InvoicePaymentApi } from './data/invoice_payment_api';
 import { InvoicePaymentsRepositoryImpl, InvoiceServiceImpl } from './data/invoice_payments_repository_impl';
-import { type InvoicePaymentsRepository, InvoiceServiceToken } from './domain/invoice_payment_entities';
+import type { InvoicePaymentsRepository } from './domain/invoice_payment_entities';
+import { InvoiceServiceToken } from './invoice_payment_tokens';
 import { InvoicePaymentBloc } from './presentation/invoice_payment_bloc';
 
 export const createInvoiceService = (injector: Injector) =>

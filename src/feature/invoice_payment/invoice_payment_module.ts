@@ -4,8 +4,11 @@ import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
 import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
-import { InvoicePaymentsRepositoryToken, InvoiceServiceToken } from './domain/invoice_payment_entities';
-import { InvoicePaymentBlocToken } from './presentation/invoice_payment_tokens';
+import {
+  InvoicePaymentBlocToken,
+  InvoicePaymentsRepositoryToken,
+  InvoiceServiceToken,
+} from './invoice_payment_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk, which
 // is fetched when the user first opens invoice payments (or the form's route).

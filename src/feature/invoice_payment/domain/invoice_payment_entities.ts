@@ -1,6 +1,5 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Observable } from 'rxjs';
-import { InjectionToken } from '@/core/di/injector';
 
 /** The state of one picked file's upload. The order is the screens' too. */
 export enum FileStatus {
@@ -43,8 +42,3 @@ export interface InvoicePaymentsRepository {
   confirmCreateInvoice(orderId: string): Promise<void>;
   uploadFile(addresses: readonly string[], files: readonly PlatformFile[]): Observable<FileStatus[]>;
 }
-
-export const InvoiceServiceToken = new InjectionToken<InvoiceService>('InvoiceService');
-export const InvoicePaymentsRepositoryToken = new InjectionToken<InvoicePaymentsRepository>(
-  'InvoicePaymentsRepository',
-);

@@ -37,6 +37,7 @@ import {
   invoiceMaxFiles,
   otherCurrencyId,
 } from '../domain/invoice_payment_rules';
+import { InvoicePaymentBlocToken } from '../invoice_payment_tokens';
 import styles from './invoice_payment.module.css';
 import {
   type InvoicePaymentBloc,
@@ -50,7 +51,6 @@ import {
   type InvoicePaymentState,
   InvoicePaymentUploadAgainEvent,
 } from './invoice_payment_bloc';
-import { InvoicePaymentBlocToken } from './invoice_payment_tokens';
 
 const gap = (height: number) => <div style={{ height, flex: '0 0 auto' }} />;
 
