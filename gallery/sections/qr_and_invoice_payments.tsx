@@ -13,7 +13,6 @@ import {
   InvoicePaymentSetFileEvent,
 } from '@/feature/invoice_payment/presentation/invoice_payment_bloc';
 import {
-  InvoiceDeleteFileDialog,
   InvoicePaymentFormPage,
   InvoicePaymentInstructionsPage,
 } from '@/feature/invoice_payment/presentation/invoice_payment_pages';
@@ -136,10 +135,6 @@ export function QrAndInvoicePaymentsSection() {
           <div style={frame}>
             <InvoicePaymentFormPage bloc={filledInvoiceBloc()} />
           </div>
-        </div>
-        <div className={s.stack}>
-          <Caption>InvoiceDeleteFileDialog</Caption>
-          <InvoiceDeleteFileDialog fileName="invoice.png" />
         </div>
       </Grid>
     </GallerySection>

@@ -17,11 +17,11 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
+import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
-import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { PrimaryButton, SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { ColoredText } from '@/shared/widgets/colored_text';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -455,61 +455,6 @@ function UploadedFileItem({
       ) : (
         Assets.icons.invoiceFileUploaded.svg({ width: 24, height: 24 })
       )}
-    </div>
-  );
-}
-
-/** Asks before a picked file is removed; runs `onConfirmed` only for "Delete file". */
-export async function onTapRemove(fileName: string, onConfirmed: () => void): Promise<void> {
-  const wide = window.innerWidth > 550;
-  const answer = await ZelvorDialogRoute.show<boolean>(
-    () => <InvoiceDeleteFileDialog fileName={fileName} />,
-    {
-      label: S.current.deleteFileTitle(fileName),
-      ...(wide ? { alignment: 'center' as const, maxWidth: 395, maxHeight: 300 } : {}),
-    },
-  );
-  if (answer === true) onConfirmed();
-}
-
-export function InvoiceDeleteFileDialog({ fileName }: { fileName: string }) {
-  const s = useS();
-  const wide = useIsWide();
-  const close = useCloseModal<boolean>();
-  return (
-    <div className={styles.dialog} data-testid="invoice-delete-file">
-      <button
-        type="button"
-        className={`${styles.plainButton} ${styles.dialogClose} ${AppTextStyles.baseMedium.className}`}
-        aria-label={s.paymentDetailsClose}
-        onClick={() => close()}
-      >
-        {wide
-          ? Assets.icons.closeMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })
-          : s.paymentDetailsClose}
-      </button>
-      {Assets.icons.deleteFile.svg({ width: 64, height: 64 })}
-      <h2 className={`${styles.title} ${styles.centred} ${AppTextStyles.lgBold.className}`}>
-        {s.deleteFileTitle(fileName)}
-      </h2>
-      <div style={{ width: '100%' }}>
-        <MultipleButtons
-          entities={[
-            new ButtonEntity({
-              icon: null,
-              title: s.cancelButton,
-              textColor: cssColor('textBrandDefault'),
-              onTap: () => close(),
-            }),
-            new ButtonEntity({
-              icon: null,
-              title: s.deleteFileButton,
-              textColor: cssColor('textNegativeDefault'),
-              onTap: () => close(true),
-            }),
-          ]}
-        />
-      </div>
     </div>
   );
 }
