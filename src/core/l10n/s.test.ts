@@ -10,6 +10,7 @@ import { resetMessageLookup } from './message_lookup';
 const catalogueKeys = 2075;
 const appKeys = [
   'invoicePaymentUploadAgain',
+  'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRemoveAttachment',
   'chatSendMessage',
