@@ -21,6 +21,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_FAVORITE_CARD_KEY?: string;
   /** Stand-ins of the public IP services (demo and test builds): an address or a path. */
   readonly VITE_IP_SERVICES_BASE?: string;
+  /** Origins of the file storage behind presigned addresses (comma-separated), let in by the page policy. */
+  readonly VITE_FILE_STORAGE_ORIGINS?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

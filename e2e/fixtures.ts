@@ -17,6 +17,8 @@ const backEndPaths = [
   '/demo-media',
   '/oauth/',
 ];
+/** Where the page reaches the demo's file storage host. */
+const storagePath = '/demo-storage';
 
 interface WorkerFixtures {
   demo: DemoServer;
@@ -44,7 +46,11 @@ export const test = base.extend<
   appUrl: [
     async ({ demo }, use) => {
       const port = await freePort();
-      const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+      const proxy: Record<string, { target: string; ws?: boolean; rewrite?: (path: string) => string }> =
+        Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
+      // The file storage's presigned addresses are reached on the page's own origin as well.
+      proxy[storagePath] = { target: demo.storage.url, rewrite: (path) => path.slice(storagePath.length) };
+      demo.storage.addressBase = `http://127.0.0.1:${port}${storagePath}`;
       const server: PreviewServer = await preview({
         mode: 'e2e',
         logLevel: 'warn',

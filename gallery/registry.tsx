@@ -34,6 +34,7 @@ import { P2PSection } from './sections/p2p';
 import { PasskeysSection } from './sections/passkeys';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
+import { QrAndInvoicePaymentsSection } from './sections/qr_and_invoice_payments';
 import { QuenvarSection } from './sections/quenvar';
 import { ReferralsSection } from './sections/referrals';
 import { RegistrationSection } from './sections/registration';
@@ -109,6 +110,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'card-withdraw', view: CardWithdrawSection },
   { id: 'certificates', view: CertificatesSection },
   { id: 'quenvar', view: QuenvarSection },
+  { id: 'qr-invoice-payments', view: QrAndInvoicePaymentsSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },

@@ -12,6 +12,11 @@ const ports = [
     variable: 'DEMO_ALT_PORT',
     port: Number(process.env.DEMO_ALT_PORT ?? 8788),
   },
+  {
+    name: "the demo's file storage host",
+    variable: 'DEMO_STORAGE_PORT',
+    port: Number(process.env.DEMO_STORAGE_PORT ?? 8789),
+  },
   { name: 'the app (Vite)', variable: 'APP_PORT', port: Number(process.env.APP_PORT ?? 5173) },
 ];
 
@@ -36,7 +41,7 @@ if (taken.length > 0) {
   process.exit(1);
 }
 
-const [demoPort, , appPort] = ports.map((entry) => entry.port);
+const [demoPort, , , appPort] = ports.map((entry) => entry.port);
 // The tools run on this Node directly (no npx, which behaves by whatever npm settings are around).
 // Each child leads a process group of its own, so stopping it stops what it started (tsx and
 // esbuild start processes of their own) and nothing is left behind. Outside the terminal's

@@ -15,6 +15,16 @@ interface Started {
   readonly exit: Promise<number | null>;
 }
 
+/** The ports of one run, all free ones so parallel runs never meet. */
+function envOf(demo: number, alt: number, storage: number, app: number): Record<string, string> {
+  return {
+    DEMO_PORT: String(demo),
+    DEMO_ALT_PORT: String(alt),
+    DEMO_STORAGE_PORT: String(storage),
+    APP_PORT: String(app),
+  };
+}
+
 function start(env: Record<string, string>): Started {
   let output = '';
   // The environment of a shell, without what the test runner adds for itself.
@@ -95,9 +105,14 @@ afterEach(async () => {
 
 describe('npm start', () => {
   it('names a port that is taken and starts nothing', async () => {
-    const [demo, alt, app] = [await freePort(), await freePort(), await freePort()];
+    const [demo, alt, app, storage] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
     servers.push(await listenOn(app));
-    const run = start({ DEMO_PORT: String(demo), DEMO_ALT_PORT: String(alt), APP_PORT: String(app) });
+    const run = start(envOf(demo, alt, storage, app));
     leftovers.push(run.process);
     expect(await run.exit).toBe(1);
     expect(run.output()).toContain(`port ${app} (the app (Vite)) is already in use`);
@@ -108,14 +123,19 @@ describe('npm start', () => {
   });
 
   it('stops the app when the demo back end is killed, exits non-zero, and leaves no process behind', async () => {
-    const [demo, alt, app] = [await freePort(), await freePort(), await freePort()];
-    const run = start({ DEMO_PORT: String(demo), DEMO_ALT_PORT: String(alt), APP_PORT: String(app) });
+    const [demo, alt, app, storage] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
+    const run = start(envOf(demo, alt, storage, app));
     leftovers.push(run.process);
     await until(() => run.output().includes('Zelvor is running at'), `the app: ${run.output()}`);
     await until(() => run.output().includes('Demo back end on'), 'the demo back end');
 
     // A second start while the first runs refuses at once, naming the port.
-    const second = start({ DEMO_PORT: String(demo), DEMO_ALT_PORT: String(alt), APP_PORT: String(app) });
+    const second = start(envOf(demo, alt, storage, app));
     leftovers.push(second.process);
     expect(await second.exit).toBe(1);
     expect(second.output()).toContain(`port ${demo} (the demo back end) is already in use`);

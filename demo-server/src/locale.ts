@@ -18,6 +18,11 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The payment is accepted': 'Платёж принят',
   'A phone of 7 and ten digits is required': 'Нужен телефон: 7 и десять цифр',
   'The phone number was not saved': 'Номер телефона не сохранён',
+  'Not every file of the request was uploaded': 'Не все файлы заявки загружены',
+  'At most three files may be attached': 'Можно приложить не больше трёх файлов',
+  'Every field of the request is required': 'Заполните все поля заявки',
+  'Every field of the payment is required': 'Заполните все поля платежа',
+  'The payment link is required': 'Нужна ссылка на оплату',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',
@@ -175,7 +180,6 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'A preview and a code are required': 'Нужны расчёт и код',
   'The calculation has expired. Calculate the amount again': 'Расчёт устарел. Рассчитайте сумму заново',
   'Cards in this currency cannot be paid': 'Оплата на карты в этой валюте недоступна',
-  'Every field of the payment is required': 'Заполните все поля платежа',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

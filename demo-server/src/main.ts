@@ -3,9 +3,11 @@ import { addLongSupportTicket } from './support_long_ticket_seed';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
+const storagePort = Number(process.env.DEMO_STORAGE_PORT ?? 8789);
 const server = await createDemoServer({
   port,
   alternativePort,
+  storagePort,
   log: process.env.DEMO_LOG === '1',
   announce: (line) => console.log(`[demo] ${line}`),
   // The dev server's port follows `APP_PORT` as `npm start` does; more origins in DEMO_ALLOWED_ORIGINS.
@@ -23,7 +25,10 @@ if (process.env.DEMO_LONG_TICKET === '1') addLongSupportTicket(server.state, ser
 if (process.env.DEMO_SECOND_FACTOR !== undefined)
   server.state.signIn.secondFactor = process.env.DEMO_SECOND_FACTOR;
 const { user } = server.state;
-console.log(`Demo back end on ${server.url}, alternative address ${server.alternativeUrl} (loopback only)`);
+console.log(
+  `Demo back end on ${server.url}, alternative address ${server.alternativeUrl}, ` +
+    `file storage ${server.storage.url} (loopback only)`,
+);
 console.log(
   `[demo] sign in as "${user.login}" / "${user.password}" or with an e-mail code to ${user.email}; ` +
     `second factor "${server.state.signIn.secondFactor}" (codes are printed here)`,

@@ -9,6 +9,7 @@ import { DealChatHub } from './deal_chat_hub';
 import { bodyLimitBytes } from './limits';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
+import { createStorageHost, type StorageHost } from './storage_host';
 import { UpdatesHub } from './updates_hub';
 
 /** The main address, or the second one that stands for the alternative base address. */
@@ -74,6 +75,8 @@ export interface DemoServerOptions {
   allowedOrigins?: readonly string[];
   /** How many requests the record keeps, newest last (`defaultRecordLimit` unless given). */
   recordLimit?: number;
+  /** Port of the file storage host; 0 (the default) picks a free port. */
+  storagePort?: number;
 }
 
 /** The app's dev server (`npm start`, `npm run dev`) and `vite preview`, on loopback. */
@@ -107,6 +110,8 @@ export interface DemoServer {
   readonly dealChat: DealChatHub;
   /** The support chat's realtime connections: server pushes, disconnects, what clients sent. */
   readonly chatCore: ChatCoreHub;
+  /** The file storage behind presigned addresses, a listener of its own. */
+  readonly storage: StorageHost;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
@@ -123,6 +128,8 @@ export interface DemoContext {
   readonly allowedOrigins: readonly string[];
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
+  /** The file storage that presigned addresses point at. */
+  readonly storage: StorageHost;
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -237,6 +244,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   });
 
   const updates = new UpdatesHub();
+  const storage = await createStorageHost({ port: options.storagePort ?? 0, allowedOrigins });
   const dealChat = new DealChatHub();
   const chatCore = new ChatCoreHub(() => state.chatCore);
   const context: DemoContext = {
@@ -246,6 +254,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     dealChat,
     allowedOrigins,
     announce: options.announce ?? (() => {}),
+    storage,
   };
   registerRoutes(app, context);
 
@@ -271,6 +280,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     app,
     updates,
     chatCore,
+    storage,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -295,9 +305,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       updates.reset();
       dealChat.reset();
       chatCore.reset();
+      storage.reset();
     },
     async close() {
       chatCore.reset();
+      await storage.close();
       alternative.closeAllConnections();
       await new Promise<void>((resolve) => alternative.close(() => resolve()));
       await app.close();

@@ -26,6 +26,8 @@ import { createRegistrationSeed, type DemoRegistrationState } from './registrati
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
 import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
+import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
+import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
@@ -209,6 +211,10 @@ export interface DemoState {
   quenvar: DemoQuenvarState;
   /** Certificates issued (seeded ones of the second account among them), lookup delays, creations. */
   certs: DemoCertState;
+  /** The shop QR payments: quotes issued, payments made and how their outcomes go out. */
+  sbpPayments: DemoSbpPaymentsState;
+  /** Invoice payment requests and which of their uploads fail. */
+  invoicePayments: DemoInvoicePaymentsState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -404,6 +410,8 @@ function createBaseSeed(): DemoState {
     cardPayment: createCardPaymentSeed(),
     quenvar: quenvarSeed(),
     certs: createCertSeed(second.userId),
+    sbpPayments: createSbpPaymentsSeed(),
+    invoicePayments: createInvoicePaymentsSeed(),
   };
 }
 

@@ -975,6 +975,7 @@ export const catalogue: Catalogue = {
     "Invoice payment", // invoicePaymentFormPageTitle
     , // invoicePaymentFormPageUploadSubtitle
     , // invoicePaymentFormPageUploadTitle
+    , // invoicePaymentUploadAgain
     , // invoicePaymentsOtherCurrency
     , // invoicePaymentsSuccessTitle
     "Create a request", // invoiceQuenvarTitle

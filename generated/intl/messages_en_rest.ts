@@ -972,6 +972,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     , // invoicePaymentFormPageTitle
     (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
     "Upload company card", // invoicePaymentFormPageUploadTitle
+    "Upload the files again", // invoicePaymentUploadAgain
     "Other", // invoicePaymentsOtherCurrency
     "Your request has been submitted", // invoicePaymentsSuccessTitle
     , // invoiceQuenvarTitle

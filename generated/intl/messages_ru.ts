@@ -975,6 +975,7 @@ export const catalogue: Catalogue = {
     "Оплата инвойса", // invoicePaymentFormPageTitle
     (count) => "Вы так же можете добавить дополнительные документы (макс " + s(count) + ", не более 5\u00a0МБ каждый)", // invoicePaymentFormPageUploadSubtitle
     "Загрузите карточку компании", // invoicePaymentFormPageUploadTitle
+    "Загрузить файлы ещё раз", // invoicePaymentUploadAgain
     "Другая", // invoicePaymentsOtherCurrency
     "Ваша заявка отправлена", // invoicePaymentsSuccessTitle
     "Создать заявку", // invoiceQuenvarTitle

@@ -12,6 +12,7 @@ import { downloadApk } from '@/feature/downloadApk';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
+import { FlowEntries } from '@/shared/router/flow_entries';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
@@ -50,14 +51,11 @@ export function SessionKitBindings({ children }: { children: ReactNode }) {
   return <KitBindingsProvider value={value}>{children}</KitBindingsProvider>;
 }
 
-/** The QR payment entry: reported, then opened in the dialog route on the root navigator. */
+/** The QR payment entry: reported, then opened on the root navigator. */
 export function openQrScanner(): void {
   void AnalyticsReport.instance.report(AnalyticsEvents.flowSbpPaymentFromMenuStarted);
   if (!rootNavigatorKey.current) return;
-  void ZelvorDialogRoute.show(
-    () => <NotBuiltPage page="QrPayScannerPage" title={(s) => s.qrPayScannerTitle} />,
-    { settings: { name: 'QrPayScannerPage' } },
-  );
+  FlowEntries.qrPayScanner().open();
 }
 
 /** The tab shell's parts that the app itself provides. */

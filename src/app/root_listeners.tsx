@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocListener, useBlocOf } from '@/core/bloc';
+import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
 import { injector } from '@/core/di/injector';
 import {
   FeatureTogglesBloc,
@@ -21,6 +22,7 @@ import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_r
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
 import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
+import { Assets } from '@/generated/assets.gen';
 import { SessionReactions } from './session/session_reactions';
 
 /**
@@ -67,6 +69,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
     // With the fiat switch on, the root's offices and cash tariffs load for the new session.
     made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
+    // The QR payment's picture is on screen at once when the user first opens it.
+    made.loginSteps.push(() => void CacheBuffer.precacheImages([Assets.images.qrPay.url]));
     return made;
   });
 

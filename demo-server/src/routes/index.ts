@@ -17,6 +17,7 @@ import { registerFiatOfficeRoutes } from './fiat_offices';
 import { registerGoogleOauthRoutes } from './google_oauth';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
+import { registerInvoicePaymentRoutes } from './invoice_payments';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
@@ -29,6 +30,7 @@ import { registerRecoveryRoutes } from './recovery';
 import { registerReferralRoutes } from './referral';
 import { registerRegistrationRoutes } from './registration';
 import { registerRemoteConfigRoutes } from './remote_config';
+import { registerSbpPaymentRoutes } from './sbp_payments';
 import { registerSbpQrTessarovaRoutes } from './sbp_qr_tessarova';
 import { registerSessionRoutes } from './session';
 import { registerSharedApiRoutes } from './shared_api';
@@ -83,4 +85,6 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerCardPaymentRoutes(app, context);
   registerQuenvarRoutes(app, context);
   registerCertRoutes(app, context);
+  registerSbpPaymentRoutes(app, context);
+  registerInvoicePaymentRoutes(app, context);
 }

@@ -87,6 +87,20 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']).not.toContain('https://ipinfo.io');
   });
 
+  it('lets in the file storage origins, and nothing from an entry that is no address', () => {
+    const policy = directives({
+      ...sameOrigin,
+      VITE_FILE_STORAGE_ORIGINS:
+        ' https://files.zelvor.example/bucket , not an address,http://127.0.0.1:8789',
+    });
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'https://files.zelvor.example',
+      'http://127.0.0.1:8789',
+      ...directives(sameOrigin)['connect-src']!.slice(1),
+    ]);
+  });
+
   it.each([
     ['no Firebase', {}, [], [], []],
     [

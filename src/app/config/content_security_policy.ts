@@ -15,6 +15,8 @@ import { type DeploymentEnv, ProdAppConfig } from './prod_app_config.ts';
 /** The build settings the page policy is made from. */
 export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
   readonly VITE_IP_SERVICES_BASE?: string;
+  /** Origins of the file storage that presigned upload and download addresses point at (comma-separated). */
+  readonly VITE_FILE_STORAGE_ORIGINS?: string;
 }
 
 export interface PolicyOptions {
@@ -85,6 +87,7 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
   const ipServices = Object.values(ipServicesOf(env, 'http://page.invalid') ?? publicIpServiceOrigins)
     .map((address) => originOf(address))
     .filter((origin) => origin !== 'http://page.invalid');
+  const fileStorage = (env.VITE_FILE_STORAGE_ORIGINS ?? '').split(',').map(originOf);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     [
@@ -104,6 +107,7 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         ["'self'"],
         apis,
         sockets,
+        fileStorage,
         [originOf(config.dsn)],
         ipServices,
         defaultReachabilityProbes.map(originOf),

@@ -6,10 +6,12 @@ import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
+import { InvoicePaymentModule } from '@/feature/invoice_payment/invoice_payment_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
 import { PinAuthModule } from '@/feature/pin_auth/pin_auth_module';
+import { QrPayModule } from '@/feature/qrPay/qr_pay_module';
 import { QuenvarModule } from '@/feature/quenvar/quenvar_module';
 import { ReferralModule } from '@/feature/referral/referral_module';
 import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
@@ -27,7 +29,8 @@ import type { FeatureModule } from './feature_module';
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
  *  after them the service payments (QuenvarModule), the withdraw menu's entries (WithdrawModule), the
- *  certificates (CertModule), then P2PModule (the P2P repositories, the
+ *  certificates (CertModule), QR payment (QrPayModule), invoice payments (InvoicePaymentModule), then
+ *  P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -49,6 +52,8 @@ export function featureModules(): FeatureModule[] {
     new QuenvarModule(),
     new WithdrawModule(),
     new CertModule(),
+    new QrPayModule(),
+    new InvoicePaymentModule(),
     new P2PModule(),
     new ChatModule(),
   ];

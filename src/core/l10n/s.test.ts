@@ -15,6 +15,7 @@ const appKeys = [
   'certDepositAutoWalletHelpLabel',
   'quenvarLoadError',
   'quenvarRetry',
+  'invoicePaymentUploadAgain',
   'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRateError',

@@ -16,6 +16,7 @@ import type {
 } from '@/core/navigation/route_tree';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { invoicePaymentChunk } from '@/feature/invoice_payment/invoice_payment_module';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
@@ -40,6 +41,11 @@ const isDealChat = (extra: unknown): extra is P2pChatEntity =>
 // The order details come with the signed-in chunks; the route loads only its page's code.
 const DetailTransactionRoute = lazy(
   () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
+);
+
+// The invoice form's code is fetched with its route.
+const InvoicePaymentFormRoutePage = lazy(() =>
+  invoicePaymentChunk.load().then((module) => ({ default: module.InvoicePaymentFormPage })),
 );
 
 // The favourites' code comes with the signed-in chunks; the route loads only its page's code.
@@ -105,8 +111,8 @@ const PaymentsPage = lazy(() =>
 /**
  * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
  *
- * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage,
- * InvoicePaymentFormPage and IssueVirtualCardOffersPage. The wallet pages come
+ * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage and
+ * IssueVirtualCardOffersPage. The wallet pages come
  * from `SignedInRouteRules.walletPage`.
  * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
  */
@@ -184,7 +190,9 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       kind: 'modal',
       redirect: () => (toggles().aml.invoice === AmlProvider.unknown ? home : undefined),
       builder: () => (
-        <NotBuiltPage page="InvoicePaymentFormPage" title={(s) => s.invoicePaymentFormPageTitle} />
+        <Suspense fallback={null}>
+          <InvoicePaymentFormRoutePage />
+        </Suspense>
       ),
     },
     {

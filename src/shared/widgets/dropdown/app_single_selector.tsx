@@ -18,6 +18,11 @@ export interface AppSingleSelectorProps<T> {
   contentBuilder: () => ReactNode;
   /** The label. */
   title: string;
+  /**
+   * The control's accessible name; the title unless given. With null the name comes from what it
+   * shows (its label and the chosen value).
+   */
+  ariaLabel?: string | null;
   testId?: string;
 }
 
@@ -77,7 +82,7 @@ function NarrowSelector<T>(props: AppSingleSelectorProps<T>) {
       data-open={isOpen}
       aria-haspopup="dialog"
       aria-expanded={isOpen}
-      aria-label={title}
+      aria-label={props.ariaLabel === null ? undefined : (props.ariaLabel ?? title)}
       onFocus={() => setHasFocus(true)}
       onBlur={() => setHasFocus(false)}
       onClick={() => {
@@ -117,6 +122,7 @@ export function AppSingleSelector<T>(props: AppSingleSelectorProps<T>) {
   return (
     <AppDropdownButton
       label={props.title}
+      ariaLabel={props.ariaLabel}
       items={props.items}
       itemBuilder={props.itemBuilder}
       onChanged={props.onChanged}

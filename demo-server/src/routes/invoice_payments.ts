@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+import { userIdOf } from '../profile_wallets';
+import type { DemoContext } from '../server';
+import type { DemoState } from '../state';
+import { bodyOf, hasSession, incorrectBody } from './shared_api';
+
+/** One invoice payment request the demo was given. */
+export interface DemoInvoicePayment {
+  orderID: string;
+  userId: number;
+  body: Record<string, unknown>;
+  /** The storage keys of its files, in the order of "filenames". */
+  keys: string[];
+  confirmed: boolean;
+}
+
+export interface DemoInvoicePaymentsState {
+  /** Indices of the files whose first upload the storage answers with 500. */
+  failUploads: number[];
+  requests: DemoInvoicePayment[];
+}
+
+export function createInvoicePaymentsSeed(): DemoInvoicePaymentsState {
+  return { failUploads: [], requests: [] };
+}
+
+/** Sets what the next requests meet (tests). */
+export function setInvoicePayments(state: DemoState, changes: Partial<DemoInvoicePaymentsState>): void {
+  Object.assign(state.invoicePayments, changes);
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/**
+ * Invoice payments: a request with the names of its files gets one presigned upload address per
+ * file on the storage host; the confirmation takes it only once every file is there.
+ */
+export function registerInvoicePaymentRoutes(app: FastifyInstance, context: DemoContext): void {
+  const invoices = () => context.state().invoicePayments;
+
+  app.post('/lk/v1/invoice-payment/invoice/create', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const body = bodyOf(request);
+    const { amount, currencyID, destination, comment, filenames } = body;
+    if (
+      !isText(amount) ||
+      !/^\d+$/.test(amount) ||
+      typeof currencyID !== 'number' ||
+      !Number.isInteger(currencyID) ||
+      !isText(destination) ||
+      !isText(comment) ||
+      !Array.isArray(filenames) ||
+      !filenames.every(isText)
+    )
+      return incorrectBody(reply, 'Every field of the request is required');
+    if (filenames.length > 3) return incorrectBody(reply, 'At most three files may be attached');
+    const orderID = `INV-${5000 + invoices().requests.length + 1}`;
+    const keys = filenames.map((_, i) => `invoice-${orderID}-${i + 1}`);
+    const urls = keys.map((key) => context.storage.presign(key).uploadUrl);
+    for (const index of invoices().failUploads) {
+      const key = keys[index];
+      if (key) context.storage.fail(key, { status: 500, times: 1 });
+    }
+    invoices().requests.push({
+      orderID,
+      userId: userIdOf(request, context.state()),
+      body: { ...body },
+      keys,
+      confirmed: false,
+    });
+    return { orderID, fileURLs: urls.length > 0 ? urls : null };
+  });
+
+  app.post('/lk/v1/invoice-payment/invoice/create/confirm', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    const { orderID } = bodyOf(request);
+    const userId = userIdOf(request, context.state());
+    const made = invoices().requests.find((known) => known.orderID === orderID && known.userId === userId);
+    if (!made)
+      return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
+    if (!made.keys.every((key) => context.storage.objects.has(key)))
+      return reply
+        .code(400)
+        .send({ error: 'FILES_MISSING', messageText: 'Not every file of the request was uploaded' });
+    made.confirmed = true;
+    return {};
+  });
+}

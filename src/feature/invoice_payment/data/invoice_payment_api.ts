@@ -1,0 +1,39 @@
+import type { HttpClient } from '@/core/api/http/http_client';
+import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import {
+  type InvoicePaymentConfirmRequest,
+  type InvoicePaymentCreateRequest,
+  InvoicePaymentResponse,
+} from './invoice_payment_models';
+
+export const InvoicePaymentOperations = {
+  // Creates an order on the server: never sent twice.
+  createInvoice: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/invoice-payment/invoice/create',
+    result: Result.json(InvoicePaymentResponse.fromJson),
+    movesMoney: true,
+  }),
+  // Hands the order to the managers: never sent twice either.
+  confirmCreateInvoice: defineOperation({
+    method: 'POST',
+    path: '/lk/v1/invoice-payment/invoice/create/confirm',
+    result: Result.none,
+    movesMoney: true,
+  }),
+} as const;
+
+/** The invoice payment calls under "/lk/v1/invoice-payment/". */
+export class InvoicePaymentApi extends RestClient {
+  constructor(http: HttpClient, baseUrl: string) {
+    super(http, baseUrl);
+  }
+
+  createInvoice(request: InvoicePaymentCreateRequest): Promise<InvoicePaymentResponse> {
+    return this.send(InvoicePaymentOperations.createInvoice, { body: request.toJson() });
+  }
+
+  confirmCreateInvoice(request: InvoicePaymentConfirmRequest): Promise<void> {
+    return this.send(InvoicePaymentOperations.confirmCreateInvoice, { body: request.toJson() });
+  }
+}

@@ -1,0 +1,39 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import { InvoiceQuenvarEntryToken } from '@/shared/router/flow_entries';
+import {
+  InvoicePaymentBlocToken,
+  InvoicePaymentsRepositoryToken,
+  InvoiceServiceToken,
+} from './invoice_payment_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk, which
+// is fetched when the user first opens invoice payments (or the form's route).
+export const invoicePaymentChunk = new FeatureChunk(
+  'invoice payment',
+  () => import('./invoice_payment_chunk'),
+);
+
+/** Invoice payments: the upload service and the repository (one each), a form holder per visit, the entry. */
+export class InvoicePaymentModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => invoicePaymentChunk.require();
+    injector.registerLazySingleton(InvoiceServiceToken, (i) => code().createInvoiceService(i));
+    injector.registerLazySingleton(InvoicePaymentsRepositoryToken, (i) =>
+      code().createInvoicePaymentsRepository(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(InvoicePaymentBlocToken, (i) =>
+      code().createInvoicePaymentBloc(i.get(InvoicePaymentsRepositoryToken)),
+    );
+    injector.registerLazySingleton(InvoiceQuenvarEntryToken, () => ({
+      open: () =>
+        void invoicePaymentChunk.load().then(
+          (loaded) => loaded.openInvoiceQuenvar(),
+          (error: unknown) => debugPrint(`The invoice payment could not be loaded: ${String(error)}`),
+        ),
+    }));
+  }
+}

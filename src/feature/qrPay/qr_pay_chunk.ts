@@ -1,0 +1,17 @@
+// QR payment's code, loaded when first needed (see `qrPayChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { Injector } from '@/core/di/injector';
+import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
+import { QrPayApi } from './data/qr_pay_api';
+import { QrPayRepositoryImpl } from './data/qr_pay_repository_impl';
+
+export function createQrPayRepository(injector: Injector, apiBaseUrl: string): QrPayRepositoryImpl {
+  return new QrPayRepositoryImpl(
+    new QrPayApi(injector.get(HttpClientHelper).client, apiBaseUrl),
+    injector.get(ApiHandlerToken),
+    injector.get(ITransactionsRepositoryToken),
+  );
+}
+
+export { openQrPayScanner } from './presentation/qr_pay_entry_pages';
