@@ -14,7 +14,6 @@ import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virt
 import {
   type OrderDetailsEntity,
   type OrderDetailsRepository,
-  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
 } from '../domain/order_details_entity';
@@ -76,27 +75,18 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
         );
       case TransactionType.createCard:
       case TransactionType.cardDeposit:
-      case TransactionType.closeCard: {
-        const card = await virtualCards.virtualCardOrderDetails(new VirtualCardOrderDetailsRequest(orderID));
-        return unbuilt(card.orderID, status(card.statusID), 'VirtualCardDetailsPage', card);
-      }
+      case TransactionType.closeCard:
+        return OrderDetailsMapper.toVirtualCardDetailsEntity(
+          await virtualCards.virtualCardOrderDetails(new VirtualCardOrderDetailsRequest(orderID)),
+        );
       case TransactionType.referralPayout:
       case TransactionType.referralWithdrawal: {
         const referral = await orders.fetchReferralOrderDetails(
           new FetchReferralOrderDetailsRequest(orderID, transactionTypeName(type)),
         );
-        return new ReferralDetailsEntity(
-          referral.orderID,
-          status(referral.statusID),
-          type === TransactionType.referralWithdrawal,
-          referral.amountFrom,
-          referral.currencyIDFrom,
-          referral.amountTo,
-          referral.currencyIDTo,
-          referral.assetTo,
-          // Unix seconds.
-          new Date(referral.createdAt * 1000),
-        );
+        return type === TransactionType.referralWithdrawal
+          ? OrderDetailsMapper.toReferralWithdrawDetailsEntity(referral)
+          : OrderDetailsMapper.toReferralDepositDetailsEntity(referral);
       }
       case TransactionType.sbpPayment:
         return OrderDetailsMapper.toQrPayDetailsEntity(await orders.getSbpPayments(orderID));

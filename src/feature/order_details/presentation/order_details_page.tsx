@@ -24,8 +24,10 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
-  ReferralDetailsEntity,
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  VirtualCardDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
@@ -41,7 +43,8 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
-import { ReferralDetailsPage } from './pages/referral_pages';
+import { ReferralDepositDetailsPage, ReferralWithdrawDetailsPage } from './pages/referral_pages';
+import { VirtualCardDetailsPage } from './pages/virtual_card_details_page';
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
@@ -118,10 +121,12 @@ export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void })
 }
 
 function DetailsOf({
+  type,
   entity,
   amountTitle,
   amountCurrencyId,
 }: {
+  type: TransactionType;
   entity: OrderDetailsEntity;
   amountTitle?: string;
   amountCurrencyId?: number;
@@ -152,7 +157,10 @@ function DetailsOf({
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
-  if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
+  if (entity instanceof ReferralWithdrawDetailsEntity) return <ReferralWithdrawDetailsPage entity={entity} />;
+  if (entity instanceof ReferralDepositDetailsEntity) return <ReferralDepositDetailsPage entity={entity} />;
+  if (entity instanceof VirtualCardDetailsEntity)
+    return <VirtualCardDetailsPage type={type} entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
@@ -191,7 +199,14 @@ export function OrderDetailsPage({
     if (next instanceof OrderDetailsSuccessState) loaded.current?.();
   });
   if (state instanceof OrderDetailsSuccessState)
-    return <DetailsOf entity={state.entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />;
+    return (
+      <DetailsOf
+        type={type}
+        entity={state.entity}
+        amountTitle={amountTitle}
+        amountCurrencyId={amountCurrencyId}
+      />
+    );
   if (state instanceof OrderDetailsFailedState)
     return <FailedOrderDetailsPage onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))} />;
   return <OrderDetailsInProgress />;
