@@ -5,12 +5,14 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { cardFundingCurrencyId } from '@/feature/virtual_card/domain/virtual_card_top_up_wallets';
+import {
+  cardFundingCurrencyId,
+  VirtualCardTopUpWalletSelector,
+} from '@/feature/virtual_card/domain/virtual_card_top_up_wallets';
 import {
   openIssueOfferFlow,
   openVirtualCardTopUp,
 } from '@/feature/virtual_card/presentation/virtual_card_flows';
-import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet_availability';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -134,11 +136,11 @@ function VirtualCardOrderContent({
   const currency = useCurrencyInfo();
   const support = useSupportButtons();
   const close = useCloseCurrentRoute();
-  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
+  const walletsData = useMaybeWalletsScope()?.walletsData;
+  const wallet = walletsData?.walletsMap.get(entity.accountID);
   const card = useMaybeVirtualCardsScope()?.virtualCardsData.virtualCards.find(
     (known) => known.cardID === entity.cardID,
   );
-  const payable = useVirtualCardTopUpWallets();
   const allows = useAllowsWalletOperations();
   const statuses = virtualCardStatuses(s);
   const isDeposit = type === TransactionType.cardDeposit;
@@ -152,6 +154,7 @@ function VirtualCardOrderContent({
     }
     // A top-up is repeated only from the same wallet onto the same card, while both are still there.
     if (!isDeposit || !card || !wallet || !allows(wallet)) return;
+    const payable = VirtualCardTopUpWalletSelector.select(walletsData?.wallets ?? [], allows);
     const walletIdToExchange = payable.find((known) => known.currencyID === cardFundingCurrencyId)?.id ?? '';
     close();
     void openVirtualCardTopUp({ walletIdToExchange, wallet, virtualCard: card });
