@@ -12,7 +12,6 @@ import {
 } from '@/feature/config/testing/config_state_scope';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
-import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import {
   ReferralDepositDetailsEntity,
   ReferralWithdrawDetailsEntity,
@@ -41,7 +40,7 @@ const config = configStateWith({
   ],
 });
 
-async function show(view: ReactNode, close = () => {}) {
+async function show(view: ReactNode) {
   const l10n = await S.load('en');
   return renderInTheme(
     <L10nProvider initial={l10n}>
@@ -50,7 +49,7 @@ async function show(view: ReactNode, close = () => {}) {
           type={FeatureTogglesBloc}
           create={() => new FeatureTogglesBloc({ fetch: async () => FeatureTogglesConfig.defaults })}
         >
-          <ModalCloseContext.Provider value={close}>{view}</ModalCloseContext.Provider>
+          {view}
         </BlocProvider>
       </ConfigStateScope>
     </L10nProvider>,
@@ -98,9 +97,8 @@ afterEach(() => {
 });
 
 describe('virtual-card order details', () => {
-  it('an issue shows a minus, the withdraw look, its fee rows and the rate; "Repeat" closes and opens the offers', async () => {
-    const close = vi.fn();
-    await show(<VirtualCardDetailsPage type={TransactionType.createCard} entity={cardOrder()} />, close);
+  it('an issue shows a minus, its fee rows and the rate; "Repeat" opens the offers', async () => {
+    await show(<VirtualCardDetailsPage type={TransactionType.createCard} entity={cardOrder()} />);
     const page = screen.getByTestId('virtual-card-details-page');
     expect(page.textContent).toContain('-115.25');
     expect(rows()).toEqual([
@@ -114,7 +112,7 @@ describe('virtual-card order details', () => {
       ['Replenishment Amount', expect.stringContaining('100')],
     ]);
     fireEvent.click(screen.getByRole('button', { name: /Repeat/ }));
-    expect(close).toHaveBeenCalledTimes(1);
+    // Closing the details themselves is the browser test's part.
     expect(flows.issue).toBe(1);
   });
 
