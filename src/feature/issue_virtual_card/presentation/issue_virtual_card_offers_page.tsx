@@ -175,7 +175,7 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
             bloc.add(new ChangeTabEvent(first ? 0 : 1));
           }}
         />
-        <CardOfferWidget tabIndex={tab ?? 0} offer={state.selectedCardOffer} />
+        <CardOfferWidget selectedTab={tab ?? 0} offer={state.selectedCardOffer} />
       </>
     );
   }

@@ -77,14 +77,14 @@ export function offerTermLines(s: S, offer: VirtualCardOfferEntity): string[] {
 
 /** The card of the selected offers tab: picture, title, description and the offer's terms. */
 export function CardOfferWidget({
-  tabIndex,
+  selectedTab,
   offer,
 }: {
-  tabIndex: number | undefined;
+  selectedTab: number | undefined;
   offer: VirtualCardOfferEntity;
 }) {
   const s = useS();
-  const look = tabLook(tabIndex);
+  const look = tabLook(selectedTab);
   return (
     <section className={styles.offerCard} data-testid="card-offer" aria-label={look.title(s)}>
       <img className={styles.offerPicture} src={look.picture} alt="" />

@@ -33,7 +33,12 @@ class AgreeingPasskey extends UnavailablePasskeyPlatformService {
   }
   override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
     this.ceremonies.push(options);
-    return { challengeID: options.challengeID, id: 'ZGVtby1wYXNza2V5', type: 'public-key', response: { signature: 'c2ln' } };
+    return {
+      challengeID: options.challengeID,
+      id: 'ZGVtby1wYXNza2V5',
+      type: 'public-key',
+      response: { signature: 'c2ln' },
+    };
   }
 }
 const passkey = new AgreeingPasskey();
