@@ -3,7 +3,6 @@ import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { FetchReferralOrderDetailsRequest } from '@/feature/referral/data/referral_order_details';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   TransactionStatus,
   TransactionType,
@@ -32,8 +31,6 @@ export interface OrderDetailsClients {
 
 const unbuilt = (orderID: string, status: TransactionStatus, page: string, record: unknown) =>
   new UnbuiltOrderDetailsEntity(orderID, status, page, record);
-
-const status = TransactionsMapper.statusFromId;
 
 /** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
 const detailsPages: readonly [readonly TransactionType[], string][] = [
