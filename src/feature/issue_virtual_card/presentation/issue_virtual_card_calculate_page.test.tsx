@@ -150,13 +150,14 @@ describe('IssueVirtualCardCalculatePage', () => {
     await settle();
     expect(orders).toBe(1);
     release?.();
-    await settle();
-    expect(toasts).toHaveLength(1);
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(opened).toHaveLength(0);
-    await settle(orderDetailsDelayMs + 50);
-    expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
-      [TransactionType.createCard, 'CC-7'],
-    ]);
+    await vi.waitFor(() =>
+      expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
+        [TransactionType.createCard, 'CC-7'],
+      ]),
+    );
+    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
   });
 
   it('a wallet below the minimum shows the not-enough-funds page and is taken all the same', async () => {
