@@ -19,9 +19,9 @@ import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entries';
+import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { ZelvorSwitcher } from '@/shared/widgets/menus/zelvor_switcher';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
@@ -98,7 +98,8 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
   const s = useS();
   const wide = useIsWide(issueLayoutWidth);
   const inset = wide ? 24 : 16;
-  const close = useCloseModal<boolean>();
+  // Opened by the "cardOffer" route or in a dialog route of its own.
+  const close = useLeavePage();
   const bloc = useBlocOf(IssueVirtualCardOffersBloc);
   const state = useBloc(bloc);
   const user = useUserDetailsData().entity;
