@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
-import { validateKeyLifetimeMs } from '../exchange_seed';
 import { pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
@@ -10,6 +9,7 @@ import { type Account, balanceOf, convert, decimalsOf, findAccount, move } from 
 import { confirmDebit } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
+import { keyIsLive, placeOf, texts } from './virtual_card_deposit';
 import { pushVirtualCard } from './virtual_cards';
 
 /** The currency that funds cards: one card dollar costs one of it. */
@@ -26,16 +26,6 @@ export function setIssueCalculateDelay(state: DemoState, amount: string, delayMs
 export function setIssueStepUp(state: DemoState, on: boolean): void {
   state.virtualCards.issue.stepUp = on;
 }
-
-const keyIsLive = (state: DemoState, key: unknown) => {
-  const issued = state.exchange.issuedKeys.find((known) => known.key === key);
-  return issued !== undefined && Date.now() - issued.at < validateKeyLifetimeMs;
-};
-
-const placeOf = (account: Account) =>
-  account.account
-    ? { cityID: account.account.city.id, countryID: account.account.country.id }
-    : { cityID: 1, countryID: 1 };
 
 /**
  * What issuing a card loaded with `amount` dollars costs from the account: the fee in dollars (the
@@ -57,9 +47,6 @@ function costOf(state: DemoState, account: Account, amount: Decimal, offer: Demo
   );
   return { fee, total };
 }
-
-const texts = (body: Record<string, unknown>, keys: readonly string[]) =>
-  keys.every((key) => typeof body[key] === 'string');
 
 /**
  * The card issue: the offers with the account's limits, the calculation of an issue from a wallet

@@ -8,7 +8,6 @@ import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -19,6 +18,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { setRatePushes } from '../../../demo-server/src/routes/exchange';
 import { setIssueCalculateDelay, setIssueStepUp } from '../../../demo-server/src/routes/virtual_card_issue';
@@ -51,19 +51,6 @@ import { IssueVirtualCardRateBloc } from './presentation/issue_virtual_card_rate
 const offersPath = '/lk/v1/virtual-cards/cards/offers';
 const calculatePath = '/lk/v1/virtual-cards/calculate-order';
 const orderPath = '/lk/v1/virtual-cards/order';
-
-class FakePasskey extends UnavailablePasskeyPlatformService {
-  readonly ceremonies: JsonObject[] = [];
-  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
-    this.ceremonies.push(options);
-    return {
-      challengeID: options.challengeID,
-      id: 'ZGVtby1wYXNza2V5',
-      type: 'public-key',
-      response: { signature: 'c2ln' },
-    };
-  }
-}
 
 const env = signedInRoadPerTest();
 const closing: { close(): Promise<void> }[] = [];
@@ -161,7 +148,7 @@ describe('the issue form over the live "rate" channel', () => {
 });
 
 describe('the issue order through the real chain', () => {
-  const confirm = (passkey = new FakePasskey()) => {
+  const confirm = (passkey = new AgreeingPasskeyPlatformService()) => {
     const bloc = new IssueVirtualCardConfirmBlocV2(
       new StepUpDebitRepository(
         new IssueVirtualCardDebitRepository(repository(), env.road.apiHandler),
@@ -191,7 +178,7 @@ describe('the issue order through the real chain', () => {
 
   it('a 406 step-up is repeated once with the assertion and "code": null; the card is issued', async () => {
     setIssueStepUp(env.demo.state, true);
-    const passkey = new FakePasskey();
+    const passkey = new AgreeingPasskeyPlatformService();
     const bloc = confirm(passkey);
     const done = settled(bloc);
     bloc.add(new DebitRequestEvent(data()));

@@ -15,6 +15,8 @@ import { TransactionType } from '@/feature/transactions/domain/transaction_entit
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { IssueVirtualCardAmountValidationError as AmountError } from '@/feature/virtual_card/domain/card_form_inputs';
+import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
+import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virtual_card_category';
 import { IssueVirtualCardsNotEnoughFundsPage } from '@/feature/virtual_card/presentation/not_enough_funds_page';
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
@@ -146,7 +148,7 @@ export function IssueAmountInputMessage({ state }: { state: IssueFormState }) {
   else text = `${s.issueVirtualCardCalculatePageAmountInputError} ${offer.minAmount} USD`;
   return (
     <div
-      className={styles.message}
+      className={formStyles.message}
       style={{ color: colour }}
       data-testid="issue-amount-message"
       data-error={error ?? ''}
@@ -272,7 +274,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   let body: ReactNode;
   if (inProgress)
     body = (
-      <div className={styles.progress} data-testid="issue-in-progress">
+      <div className={formStyles.progress} data-testid="issue-in-progress">
         <Spinner size={64} color={cssColor('textTertiaryDefault')} />
         <span className={AppTextStyles.baseBold.className} style={{ color: cssColor('textTertiaryDefault') }}>
           {s.issueVirtualCardCalculatePageInProgress}
@@ -281,13 +283,13 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
     );
   else if (outcomeUnknown)
     body = (
-      <div className={styles.progress}>
+      <div className={formStyles.progress}>
         <DebitOutcomeUnknownNotice />
       </div>
     );
   else
     body = (
-      <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
+      <div className={formStyles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="issue-wallet"
@@ -301,7 +303,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
           enabled={false}
           prefixIcon={look.small.svg({ width: 24, height: 24 })}
         />
-        <div className={styles.amount}>
+        <div className={formStyles.amount}>
           <AmountField
             currency="USD"
             label={s.issueVirtualCardCalculatePageInputAmountLabel}
@@ -323,9 +325,9 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
           countdownStart={state.updateRateTime?.getTime() ?? Date.now()}
         />
         {!isFundingWallet && <IssueVirtualCardCalculateExchangeInfo />}
-        <div className={styles.divider} />
+        <div className={formStyles.divider} />
         <div className={styles.personal}>
-          <h3 className={`${styles.title} ${AppTextStyles.lgBold.className}`}>
+          <h3 className={`${formStyles.title} ${AppTextStyles.lgBold.className}`}>
             {s.issueVirtualCardCalculatePagePersonalDataTitle}
           </h3>
           <p className={`${styles.description} ${AppTextStyles.sMedium.className}`}>
@@ -339,7 +341,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
             onChanged={(text) => form.add(new IssueVirtualCardEmailChanged(text))}
           />
           <div
-            className={styles.message}
+            className={formStyles.message}
             style={{ color: emailColour }}
             data-testid="issue-email-message"
             data-error={emailError ?? ''}
@@ -356,34 +358,23 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   return (
     <ConfirmCodeListener sender={confirm} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
       <div
-        className={styles.page}
+        className={formStyles.page}
         data-testid="issue-page"
         data-wallet-id={state.selectedWallet.id}
         data-bin={offer.bin}
         data-exchange-wallet-id={state.walletIdToExchange ?? ''}
         onPointerDown={onPointerDown}
       >
-        {/* A tap anywhere on the header closes the screen; the close control is its keyboard way. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the close control inside is the accessible path */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close control inside takes the keyboard */}
-        <div className={styles.header} style={{ padding: inset }} onClick={() => close()}>
-          <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
-            {s.issueVirtualCardCalculatePageHeaderLabel}
-          </h2>
-          <button
-            type="button"
-            className={styles.plainButton}
-            aria-label={wide ? s.paymentDetailsClose : undefined}
-            data-testid="issue-close"
-          >
-            {wide
-              ? Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })
-              : s.paymentDetailsClose}
-          </button>
-        </div>
+        <CardFormHeader
+          title={s.issueVirtualCardCalculatePageHeaderLabel}
+          inset={inset}
+          wide={wide}
+          onClose={() => close()}
+          closeTestId="issue-close"
+        />
         {body}
-        <div className={styles.divider} />
-        <div className={styles.footer} style={{ padding: inset }}>
+        <div className={formStyles.divider} />
+        <div className={formStyles.footer} style={{ padding: inset }}>
           <IssueVirtualCardCalculateTotalAmount
             walletCurrencyId={state.selectedWallet.currencyID}
             amount={state.issueVirtualCardAmount.value}

@@ -1,4 +1,4 @@
-import { AppTextStyles, cssColor } from '@ui/theme';
+import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -15,6 +15,8 @@ import {
 } from '@/feature/referral/presentation/widgets/referral_account_card';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { chooseTopUpSource } from '@/feature/virtual_card/domain/virtual_card_top_up_wallets';
+import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
+import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -183,30 +185,21 @@ function IssueVirtualCardOffersContent({ category }: { category?: number }) {
   const ready = !state.isLoading && !state.loadFailed && state.cardOffers.length > 0;
 
   return (
-    <div className={styles.page} data-testid="card-offers-page" data-tab={state.selectedTabIndex ?? ''}>
-      {/* A tap anywhere on the header closes the screen; the close control is its keyboard way. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the close control inside is the accessible path */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close control inside takes the keyboard */}
-      <div className={styles.header} style={{ padding: inset }} onClick={() => close()}>
-        <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
-          {s.issueVirtualCardOffersPageTitle}
-        </h2>
-        <button
-          type="button"
-          className={styles.plainButton}
-          aria-label={wide ? s.paymentDetailsClose : undefined}
-          data-testid="card-offers-close"
-        >
-          {wide ? Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') }) : s.paymentDetailsClose}
-        </button>
-      </div>
-      <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
+    <div className={formStyles.page} data-testid="card-offers-page" data-tab={state.selectedTabIndex ?? ''}>
+      <CardFormHeader
+        title={s.issueVirtualCardOffersPageTitle}
+        inset={inset}
+        wide={wide}
+        onClose={() => close()}
+        closeTestId="card-offers-close"
+      />
+      <div className={formStyles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
         {body}
       </div>
       {ready && (
         <>
-          <div className={styles.divider} />
-          <div className={styles.footer} style={{ padding: inset }}>
+          <div className={formStyles.divider} />
+          <div className={formStyles.footer} style={{ padding: inset }}>
             <PrimaryButton
               size="large"
               testId="card-offers-issue"

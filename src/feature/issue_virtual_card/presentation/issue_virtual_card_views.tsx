@@ -7,6 +7,7 @@ import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/depos
 import { TimerSection } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_views';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
+import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import styles from './issue_virtual_card.module.css';
@@ -112,8 +113,8 @@ function Placeholder() {
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
-    <div className={styles.row}>
-      <span className={styles.muted}>{label}</span>
+    <div className={formStyles.row}>
+      <span className={formStyles.muted}>{label}</span>
       <span className={AppTextStyles.lgBold.className} data-testid={testId}>
         {children}
       </span>
@@ -145,8 +146,8 @@ export function IssueVirtualCardCalculateFeeInfo({
   if (isFundingWallet) rateView = `1 ${name(cardDollarCurrencyId)} = 1 ${name(fundingCurrencyId)}`;
   else
     rateView = (
-      <span className={styles.rateValue}>
-        <span className={styles.chip}>
+      <span className={formStyles.rateValue}>
+        <span className={formStyles.chip}>
           {Assets.icons.reload.svg({ width: 16, height: 16, color: cssColor('iconPrimaryDefault') })}
           <TimerSection start={countdownStart} />
         </span>
@@ -158,7 +159,7 @@ export function IssueVirtualCardCalculateFeeInfo({
       </span>
     );
   return (
-    <div className={styles.box} data-testid="issue-fee-info">
+    <div className={formStyles.box} data-testid="issue-fee-info">
       <Row label={s.issueVirtualCardCalculateFeeInfoRateTitle} testId="issue-rate">
         {rateView}
       </Row>
@@ -176,8 +177,8 @@ export function IssueVirtualCardCalculateFeeInfo({
 export function IssueVirtualCardCalculateExchangeInfo() {
   const s = useS();
   return (
-    <div className={styles.notice} data-testid="issue-exchange-info">
-      <span className={styles.noticeIcon}>{Assets.icons.blueWarning.svg({ width: 24, height: 24 })}</span>
+    <div className={formStyles.notice} data-testid="issue-exchange-info">
+      <span className={formStyles.noticeIcon}>{Assets.icons.blueWarning.svg({ width: 24, height: 24 })}</span>
       <span className={AppTextStyles.sMedium.className}>
         {s.issueVirtualCardCalculateExchangeInfoDescription}
       </span>
@@ -207,7 +208,7 @@ export function IssueVirtualCardCalculateTotalAmount({
   const currencies = useCurrencyInfo();
   const name = (id: number) => currencies.getCurrencyName(id);
   return (
-    <div className={styles.totals}>
+    <div className={formStyles.totals}>
       {showExchange && (
         <Row label={s.issueVirtualCardCalculateTotalAmountExchange} testId="issue-exchange">
           {isExchangeLoading ? (

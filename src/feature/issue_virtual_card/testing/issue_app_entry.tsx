@@ -4,7 +4,6 @@
 // order details on `window` so the test opens them as the offers page and the history do, and a
 // passkey that answers every step-up. Not part of the app.
 import { ProdAppConfig } from '@/app/config/prod_app_config';
-import type { JsonObject } from '@/core/api/models/json_read';
 import { injector } from '@/core/di/injector';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
@@ -12,9 +11,9 @@ import { VirtualCardTopUpWalletSelector } from '@/feature/virtual_card/domain/vi
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
 import { openIssueForm } from '../presentation/issue_virtual_card_offers_page';
 
@@ -25,23 +24,7 @@ function heldWallets(): WalletEntity[] {
   );
 }
 
-/** Answers every step-up at once, as a platform authenticator the user confirms would. */
-class AgreeingPasskey extends UnavailablePasskeyPlatformService {
-  readonly ceremonies: JsonObject[] = [];
-  override async isPasskeyAvailable() {
-    return true;
-  }
-  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
-    this.ceremonies.push(options);
-    return {
-      challengeID: options.challengeID,
-      id: 'ZGVtby1wYXNza2V5',
-      type: 'public-key',
-      response: { signature: 'c2ln' },
-    };
-  }
-}
-const passkey = new AgreeingPasskey();
+const passkey = new AgreeingPasskeyPlatformService();
 
 const api = {
   passkey,
