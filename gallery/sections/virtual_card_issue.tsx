@@ -1,9 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
-import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import { ConfigState } from '@/feature/config/presentation/config_state';
-import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { cardRate } from '@/feature/deposit_virtual_card/testing/fake_deposit_virtual_card_repository';
 import { VirtualCardLimitsEntity } from '@/feature/issue_virtual_card/domain/issue_virtual_card_entities';
 import { AddVirtualCardButton } from '@/feature/issue_virtual_card/presentation/add_virtual_card_button';
@@ -26,6 +23,7 @@ import {
 import { VirtualCardDetailsPage } from '@/feature/order_details/presentation/pages/virtual_card_details_page';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
+import { cardCurrencyConfig } from './virtual_card_top_up';
 
 const travel = issueOffer({ category: 3 });
 const work = issueOffer({ category: 2, bin: '424242', operationLimit: '2500', createCardFixedFee: '5' });
@@ -82,20 +80,7 @@ function Panel({
 
 /** The card issue's views (offer card, add-card tile, rate and fee box, totals) and the card and referral order details. */
 export function VirtualCardIssueSection() {
-  const [config] = useState(() => {
-    const cubit = new ConfigStateCubit();
-    cubit.set(
-      ConfigState.initial().copyWith({
-        localeCurrency: new Map([
-          [1010, new LocaleCurrency(1010, 'USD', 'US dollar')],
-          [2001, new LocaleCurrency(2001, 'USDT', 'Tether TRC-20')],
-          [2000, new LocaleCurrency(2000, 'USDT', 'Tether ERC-20')],
-          [1000, new LocaleCurrency(1000, 'RUB', 'Rouble')],
-        ]),
-      }),
-    );
-    return cubit;
-  });
+  const [config] = useState(cardCurrencyConfig);
   const [start] = useState(() => Date.now());
   return (
     <GallerySection id="virtual-card-issue" title="Virtual card issue and card orders">
