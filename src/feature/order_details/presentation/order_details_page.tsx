@@ -44,7 +44,11 @@ import {
   QuenvarDetailsPage,
 } from './pages/payment_pages';
 import { ReferralDepositDetailsPage, ReferralWithdrawDetailsPage } from './pages/referral_pages';
-import { VirtualCardDetailsPage } from './pages/virtual_card_details_page';
+
+// A card order's page can start the issue or the top-up again: it comes with the card flows' code.
+const VirtualCardDetailsPage = lazy(() =>
+  import('./pages/virtual_card_details_page').then((module) => ({ default: module.VirtualCardDetailsPage })),
+);
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
