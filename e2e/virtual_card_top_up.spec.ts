@@ -110,7 +110,7 @@ test.describe('topping a virtual card up', () => {
     await expect(button).toBeEnabled();
     await button.dblclick();
     await expect(page.getByText('Order Created')).toBeVisible();
-    await expect(page.locator('[data-page="VirtualCardDetailsPage"]')).toBeVisible();
+    await expect(page.getByTestId('virtual-card-details-page')).toBeVisible();
     await expect(topUp(page)).toHaveCount(0);
     const orders = demoServer.requestsTo(orderPath);
     expect(orders).toHaveLength(1);

@@ -202,7 +202,7 @@ test.describe('the virtual cards of the signed-in app', () => {
     await about.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(about).toHaveCount(0);
     await page.waitForTimeout(300);
-    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toHaveCount(0);
+    await expect(page.getByTestId('card-offers-page')).toHaveCount(0);
 
     // "Continue" waits for the tick; it stores the flag and goes on to the offers.
     await travelTile.getByRole('button', { name: /For travel/ }).click();
@@ -211,17 +211,18 @@ test.describe('the virtual cards of the signed-in app', () => {
     await about.getByRole('checkbox', { name: 'I have read and accept the risks' }).click();
     await expect(proceed).toBeEnabled();
     await proceed.click();
-    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toBeVisible();
+    const offers = page.getByTestId('card-offers-page');
+    await expect(offers).toHaveAttribute('data-tab', '0');
     await expect.poll(() => stored(page, 'showAboutCards')).toMatch(/false$/);
-    await page.getByTestId('not-built-page-close').click();
-    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toHaveCount(0);
+    await offers.getByTestId('card-offers-close').click();
+    await expect(offers).toHaveCount(0);
 
     // From now on the tile opens the offers directly.
     await page
       .locator('[data-testid="virtual-card-tile"][data-category="2"]')
       .getByRole('button', { name: /For work/ })
       .click();
-    await expect(page.locator('[data-page="IssueVirtualCardOffersPage"]')).toBeVisible();
+    await expect(offers).toHaveAttribute('data-tab', '1');
     await expect(page).toHaveURL(/\/cardOffer$/);
     await expect(page.locator('[data-page="AboutCardsPage"]')).toHaveCount(0);
   });

@@ -47,6 +47,7 @@ import { SupportChatSection } from './sections/support_chat';
 import { SupportPageSection } from './sections/support_page';
 import { TextInputsSection } from './sections/text_inputs';
 import { TextStylesSection } from './sections/text_styles';
+import { VirtualCardIssueSection } from './sections/virtual_card_issue';
 import { VirtualCardPageSection } from './sections/virtual_card_page';
 import { VirtualCardTopUpSection } from './sections/virtual_card_top_up';
 import { VirtualCardsSection } from './sections/virtual_cards';
@@ -101,6 +102,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },
   { id: 'virtual-card-top-up', view: VirtualCardTopUpSection },
+  { id: 'virtual-card-issue', view: VirtualCardIssueSection },
   { id: 'exchange-rates', view: ExchangeRatesSection },
   { id: 'favorites', view: FavoritesSection },
   { id: 'settings', view: SettingsSection },

@@ -24,6 +24,11 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'Every field of the payment is required': 'Заполните все поля платежа',
   'The payment link is required': 'Нужна ссылка на оплату',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
+  'The card offer was not found': 'Предложение карты не найдено',
+  'The amount is outside the card limits': 'Сумма вне лимитов карты',
+  'Offers are unavailable': 'Предложения карт недоступны',
+  'A wallet, an exchange wallet, an amount, a BIN and a validate key are required':
+    'Нужны кошелёк, кошелёк для обмена, сумма, BIN и ключ курса',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',
   'This office takes its requests on the other route': 'Этот офис принимает заявки другим способом',

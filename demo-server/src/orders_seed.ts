@@ -246,6 +246,21 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
   });
   orders.push(p2p('P2P-D-5103', 'p2pDealBuy', '12990.5', now - 6 * hour));
   orders.push(p2p('P2P-D-5104', 'p2pDealSell', '25', now - 10 * hour));
+  // One order of each card kind the rounds above leave out, and a referral withdrawal, a few weeks back.
+  const older = (
+    id: string,
+    type: string,
+    amount: string,
+    hours: number,
+    extra?: Record<string, unknown>,
+  ) => ({
+    ...p2p(id, type, amount, now - hours * hour),
+    accountID: tether,
+    ...(extra ? { extra } : {}),
+  });
+  orders.push(older('CC-SEED-1', 'create_card', '115.25', 24 * 22, { cardCategory: 3 }));
+  orders.push(older('CL-SEED-1', 'close_card', '48.02', 24 * 23, { cardCategory: 2 }));
+  orders.push({ ...older('RW-SEED-1', 'referralWithdrawal', '12.5', 24 * 24), details: { assetTo: moscow } });
   return orders.sort((a, b) => b.createdAt - a.createdAt);
 }
 
@@ -298,6 +313,40 @@ export function orderRecordsOf(orders: readonly DemoOrder[]) {
         details: '{}',
         createdAt: order.createdAt,
         finalizedAt: order.createdAt + 60,
+      };
+    } else if (order.type === 'create_card' || order.type === 'close_card') {
+      const issue = order.type === 'create_card';
+      virtualCards[order.id] = {
+        orderID: order.id,
+        type: issue ? 1 : 3,
+        statusID: order.statusID,
+        amount: issue ? '100' : '48.5',
+        feePercent: issue ? '0.025' : '0.01',
+        fixedFee: issue ? '12.75' : '0',
+        clientAmount: order.amount,
+        currencyID: order.currencyID,
+        accountID: order.accountID,
+        clientID: 100200,
+        createdAt: order.createdAt,
+        updatedAt: order.createdAt + 60,
+        cardID: issue ? '7300100001' : '7300100003',
+        cardCategory: order.extra?.cardCategory ?? 1,
+        ...(issue ? { exchangeRate: '0.998', currencyGive: 2000, currencyGet: 2001 } : {}),
+      };
+    } else if (order.type === 'referralWithdrawal') {
+      referral[order.id] = {
+        orderID: order.id,
+        amountFrom: '12.5',
+        currencyIDFrom: 2001,
+        amountTo: '1150',
+        currencyIDTo: 1000,
+        assetTo: String(order.details.assetTo ?? ''),
+        clientID: 100200,
+        fee: '0',
+        statusID: order.statusID,
+        service: 'referral',
+        createdAt: order.createdAt,
+        updatedAt: order.createdAt,
       };
     } else if (order.type === 'card_deposit') {
       virtualCards[order.id] = {

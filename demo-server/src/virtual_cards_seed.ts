@@ -1,3 +1,4 @@
+import { createCardIssueSeed, type DemoCardIssues } from './virtual_card_issue_seed';
 /** One card in the server's answer form ("inactivityCloseDays" left out when none is scheduled). */
 export interface DemoVirtualCard {
   cardID: string;
@@ -49,6 +50,7 @@ export interface DemoVirtualCards {
   /** Every card closure asked for, in order. */
   closures: { userId: number; cardID: string; accountID?: string }[];
   deposit: DemoCardDeposits;
+  issue: DemoCardIssues;
 }
 
 /** The top-up terms of one card, in the wire form. */
@@ -190,5 +192,6 @@ export function createVirtualCardsSeed(demoUserId: number, secondUserId: number)
     ],
     requisitesDelayMs: {},
     closures: [],
+    issue: createCardIssueSeed(),
   };
 }

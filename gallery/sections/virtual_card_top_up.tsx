@@ -43,21 +43,25 @@ const calculated = DepositVirtualCardFormState.initial(travel, erc, '20013').cop
   toExchangeAmount: '25.055',
 });
 
+/** The currencies the card screens name (the card's dollars, the two USDT and the rouble). */
+export function cardCurrencyConfig(): ConfigStateCubit {
+  const cubit = new ConfigStateCubit();
+  cubit.set(
+    ConfigState.initial().copyWith({
+      localeCurrency: new Map([
+        [1010, new LocaleCurrency(1010, 'USD', 'US dollar')],
+        [2001, new LocaleCurrency(2001, 'USDT', 'Tether TRC-20')],
+        [2000, new LocaleCurrency(2000, 'USDT', 'Tether ERC-20')],
+        [1000, new LocaleCurrency(1000, 'RUB', 'Rouble')],
+      ]),
+    }),
+  );
+  return cubit;
+}
+
 /** The card top-up's views: the amount messages, the rate and fee box, the exchange notice, the totals; the card picker. */
 export function VirtualCardTopUpSection() {
-  const [config] = useState(() => {
-    const cubit = new ConfigStateCubit();
-    cubit.set(
-      ConfigState.initial().copyWith({
-        localeCurrency: new Map([
-          [1010, new LocaleCurrency(1010, 'USD', 'US dollar')],
-          [2001, new LocaleCurrency(2001, 'USDT', 'Tether TRC-20')],
-          [2000, new LocaleCurrency(2000, 'USDT', 'Tether ERC-20')],
-        ]),
-      }),
-    );
-    return cubit;
-  });
+  const [config] = useState(cardCurrencyConfig);
   const [start] = useState(() => Date.now());
   return (
     <GallerySection id="virtual-card-top-up" title="Virtual card top-up">

@@ -16,6 +16,7 @@ import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registrati
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
+import { issueVirtualCardChunk } from '@/feature/issue_virtual_card/issue_virtual_card_module';
 import { onboardingChunk } from '@/feature/onboarding/onboarding_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
 import { paymentsChunk } from '@/feature/payments/payments_registration';
@@ -47,6 +48,7 @@ export const signedInChunks = [
   walletPickerChunk,
   virtualCardChunk,
   depositVirtualCardChunk,
+  issueVirtualCardChunk,
   changeChunk,
   p2pChunk,
   favoritesChunk,

@@ -40,6 +40,7 @@ import { registerSupportTicketRoutes } from './support_tickets';
 import { registerTelegramLinkRoutes } from './telegram_link';
 import { registerUpdatesRoutes } from './updates';
 import { registerVirtualCardDepositRoutes } from './virtual_card_deposit';
+import { registerVirtualCardIssueRoutes } from './virtual_card_issue';
 import { registerVirtualCardRoutes } from './virtual_cards';
 import { registerWalletRoutes } from './wallets';
 
@@ -67,6 +68,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerOrderRoutes(app, context);
   registerVirtualCardRoutes(app, context);
   registerVirtualCardDepositRoutes(app, context);
+  registerVirtualCardIssueRoutes(app, context);
   registerExchangeRoutes(app, context);
   registerP2PRoutes(app, context);
   registerFavoriteRoutes(app, context);

@@ -31,13 +31,14 @@ export function setDepositStepUp(state: DemoState, on: boolean): void {
   state.virtualCards.deposit.stepUp = on;
 }
 
-const keyIsLive = (state: DemoState, key: string) => {
+/** Whether a validate key was issued by the rate channel and is still young enough. */
+export const keyIsLive = (state: DemoState, key: unknown) => {
   const issued = state.exchange.issuedKeys.find((known) => known.key === key);
   return issued !== undefined && Date.now() - issued.at < validateKeyLifetimeMs;
 };
 
 /** The place whose rates a wallet pays at: a city account's, else the global one. */
-const placeOf = (account: Account) =>
+export const placeOf = (account: Account) =>
   account.account
     ? { cityID: account.account.city.id, countryID: account.account.country.id }
     : { cityID: 1, countryID: 1 };
@@ -67,7 +68,8 @@ function costOf(
   return { fee, total };
 }
 
-const texts = (body: Record<string, unknown>, keys: readonly string[]) =>
+/** Whether every one of `keys` holds a text. */
+export const texts = (body: Record<string, unknown>, keys: readonly string[]) =>
   keys.every((key) => typeof body[key] === 'string');
 
 /**

@@ -7,6 +7,7 @@ import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tess
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { InvoicePaymentModule } from '@/feature/invoice_payment/invoice_payment_module';
+import { IssueVirtualCardModule } from '@/feature/issue_virtual_card/issue_virtual_card_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
@@ -23,7 +24,7 @@ import type { FeatureModule } from './feature_module';
 /**
  * The feature modules in the registry's order. A feature that is built adds its module at its
  * place; the places of those still to come are kept as comments:
- *  1 DepositCashModule, 2 IssueVirtualCardModule, 3 DepositVirtualCardModule, 4 VirtualCardModule
+ *  1 DepositCashModule, 2 IssueVirtualCardModule (built), 3 DepositVirtualCardModule, 4 VirtualCardModule
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
@@ -37,6 +38,7 @@ import type { FeatureModule } from './feature_module';
 export function featureModules(): FeatureModule[] {
   return [
     new DepositCashModule(),
+    new IssueVirtualCardModule(),
     new DepositVirtualCardModule(),
     new VirtualCardModule(),
     new DownloadApkModule(),

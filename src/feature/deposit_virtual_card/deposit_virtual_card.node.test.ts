@@ -10,7 +10,6 @@ import { ChangeService } from '@/feature/change/data/change_service';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -21,6 +20,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { profileOf } from '../../../demo-server/src/profile_wallets';
 import { pushTariff, setRatePushes } from '../../../demo-server/src/routes/exchange';
@@ -57,19 +57,6 @@ const calculatePath = '/lk/v1/virtual-cards/deposit/calculate-order';
 const orderPath = '/lk/v1/virtual-cards/deposit/order';
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const travelId = '7300100001';
-
-class FakePasskey extends UnavailablePasskeyPlatformService {
-  readonly ceremonies: JsonObject[] = [];
-  override async authenticate(options: JsonObject): Promise<JsonObject | undefined> {
-    this.ceremonies.push(options);
-    return {
-      challengeID: options.challengeID,
-      id: 'ZGVtby1wYXNza2V5',
-      type: 'public-key',
-      response: { signature: 'c2ln' },
-    };
-  }
-}
 
 const env = signedInRoadPerTest();
 const closing: { close(): Promise<void> }[] = [];
@@ -231,7 +218,7 @@ describe('the card top-up form over the demo back end, with the live "rate" chan
 });
 
 describe('the card top-up order through the real chain', () => {
-  function confirmBloc(passkey = new FakePasskey()) {
+  function confirmBloc(passkey = new AgreeingPasskeyPlatformService()) {
     const debit = new DepositVirtualCardDebitRepository(repository(), env.road.apiHandler);
     const bloc = new DepositVirtualCardConfirmBlocV2(
       new StepUpDebitRepository(debit, passkey, DepositVirtualCardStepUpRequestAdapter),
@@ -283,7 +270,7 @@ describe('the card top-up order through the real chain', () => {
   it('a 406 step-up is answered once with the passkey assertion; the order pushes tx, asset and virtual-card', async () => {
     const { trc } = wallets();
     setDepositStepUp(env.demo.state, true);
-    const passkey = new FakePasskey();
+    const passkey = new AgreeingPasskeyPlatformService();
     const bloc = confirmBloc(passkey);
     const pushed: string[] = [];
     for (const channel of [ChannelStream.tx, ChannelStream.asset, ChannelStream.virtualCard])

@@ -22,8 +22,10 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
-  ReferralDetailsEntity,
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
@@ -82,13 +84,30 @@ describe('the order details over the demo back end, through the real chain', () 
       { orderID: '{id}' },
       QuenvarDetailsEntity,
     ],
+    ...(
+      [
+        ['card_deposit', TransactionType.cardDeposit],
+        ['create_card', TransactionType.createCard],
+        ['close_card', TransactionType.closeCard],
+      ] as const
+    ).map(
+      ([wire, type]) =>
+        [
+          wire,
+          type,
+          'POST',
+          '/lk/v1/virtual-cards/common/details',
+          { orderID: '{id}' },
+          VirtualCardDetailsEntity,
+        ] as const,
+    ),
     [
-      'card_deposit',
-      TransactionType.cardDeposit,
+      'referralWithdrawal',
+      TransactionType.referralWithdrawal,
       'POST',
-      '/lk/v1/virtual-cards/common/details',
-      { orderID: '{id}' },
-      'VirtualCardDetailsPage',
+      '/lk/v1/referral/order-details',
+      { orderID: '{id}', orderType: 'referralWithdrawal' },
+      ReferralWithdrawDetailsEntity,
     ],
     [
       'referralPayout',
@@ -96,7 +115,7 @@ describe('the order details over the demo back end, through the real chain', () 
       'POST',
       '/lk/v1/referral/order-details',
       { orderID: '{id}', orderType: 'referralPayout' },
-      ReferralDetailsEntity,
+      ReferralDepositDetailsEntity,
     ],
     [
       'sbpPayment',

@@ -25,6 +25,7 @@ import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AuthShell } from './auth_shell';
+import { FlowEntries } from './flow_entries';
 import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
@@ -199,9 +200,9 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
       path: '/cardOffer',
       name: 'cardOffer',
       kind: 'modal',
-      builder: () => (
-        <NotBuiltPage page="IssueVirtualCardOffersPage" title={(s) => s.issueVirtualCardOffersPageTitle} />
-      ),
+      // The extra, when a number, is the card category to open on.
+      builder: (state) =>
+        FlowEntries.issueVirtualCardOffers().page(typeof state.extra === 'number' ? state.extra : undefined),
     },
     p2pDeal('/sale_in_progress', (dealID) => <P2PSaleInProgressPage dealID={dealID} />),
     p2pDeal('/purchase_in_progress', (dealID) => <P2PPurchaseInProgressPage dealID={dealID} />),

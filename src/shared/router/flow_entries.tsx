@@ -146,9 +146,9 @@ export interface AboutCardsEntry {
 }
 export const AboutCardsEntryToken = new InjectionToken<AboutCardsEntry>('AboutCardsEntry');
 
-/** `IssueVirtualCardOffersPage`; closes with an optional yes or no. */
+/** `IssueVirtualCardOffersPage`, on the card category given (none: by the limits); closes with an optional yes or no. */
 export interface IssueVirtualCardOffersEntry {
-  page(): ReactNode;
+  page(category?: number): ReactNode;
 }
 export const IssueVirtualCardOffersEntryToken = new InjectionToken<IssueVirtualCardOffersEntry>(
   'IssueVirtualCardOffersEntry',

@@ -8,6 +8,21 @@ import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './not_built_page.module.css';
 
 /**
+ * Leaves a page however it was opened: closes its modal route, else pops it, else (reached by an
+ * address with nothing below it) goes to the tree's first page.
+ */
+export function useLeavePage(): () => void {
+  const modal = useModalRoute();
+  const navigator = useMaybeNavigator();
+  const router = useMaybeRouter();
+  return () => {
+    if (modal) modal.close();
+    else if (navigator?.canPop()) navigator.pop();
+    else router?.go(router.config.initialLocation);
+  };
+}
+
+/**
  * Stands in for a page whose feature is not built yet: the page's title from the catalogue and a
  * way back, in the app's look. `page` names the page for tests only; it is never shown.
  */
@@ -15,15 +30,8 @@ export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => s
   const s = useS();
   const headingId = useId();
   const modal = useModalRoute();
-  const navigator = useMaybeNavigator();
-  const router = useMaybeRouter();
   const wide = useIsWide();
-  const leave = () => {
-    if (modal) modal.close();
-    else if (navigator?.canPop()) navigator.pop();
-    // Reached by an address with nothing below it: the tree's first page.
-    else router?.go(router.config.initialLocation);
-  };
+  const leave = useLeavePage();
   const body = (
     <>
       <header className={styles.header}>

@@ -166,10 +166,13 @@ describe('links', { timeout: 30_000 }, () => {
     harness.signIn();
     await settle();
     expect(harness.locations.slice(-2)).toEqual(['/home', '/order?orderID=42&type=deposit']);
-    await waitFor(() =>
-      expect(
-        screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
-      ).not.toBeNull(),
+    // The details page's code is read on first use: on a busy machine that takes more than a second.
+    await waitFor(
+      () =>
+        expect(
+          screen.getByRole('dialog').querySelector('[data-testid="order-details-loading"]'),
+        ).not.toBeNull(),
+      { timeout: 5000 },
     );
     expect(screen.getByTestId('home-page')).toBeTruthy();
     expect(harness.observer.authCoordinators).toBeUndefined();

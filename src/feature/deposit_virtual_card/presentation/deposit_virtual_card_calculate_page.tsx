@@ -14,6 +14,8 @@ import { TransactionType } from '@/feature/transactions/domain/transaction_entit
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
+import styles from '@/feature/virtual_card/presentation/card_form.module.css';
+import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virtual_card_category';
 import { IssueVirtualCardsNotEnoughFundsPage } from '@/feature/virtual_card/presentation/not_enough_funds_page';
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
@@ -42,7 +44,6 @@ import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { DepositVirtualCardStepUpRequestAdapter } from '../data/deposit_virtual_card_debit_repository';
 import { DepositVirtualCardDebitRepositoryToken } from '../deposit_virtual_card_tokens';
 import { IDepositVirtualCardRepositoryToken } from '../domain/deposit_virtual_card_repository';
-import styles from './deposit_virtual_card_calculate_page.module.css';
 import {
   DepositVirtualCardConfirmBlocV2,
   DepositVirtualCardConfirmData,
@@ -308,24 +309,13 @@ function DepositVirtualCardCalculateContent() {
         data-exchange-wallet-id={state.walletIdToExchange}
         onPointerDown={onPointerDown}
       >
-        {/* A tap anywhere on the header closes the screen; the close control is its keyboard way. */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: the close control inside is the accessible path */}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the close control inside takes the keyboard */}
-        <div className={styles.header} style={{ padding: inset }} onClick={() => close()}>
-          <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
-            {s.depositVirtualCardCalculatePageTitle}
-          </h2>
-          <button
-            type="button"
-            className={styles.plainButton}
-            aria-label={wide ? s.paymentDetailsClose : undefined}
-            data-testid="top-up-close"
-          >
-            {wide
-              ? Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })
-              : s.paymentDetailsClose}
-          </button>
-        </div>
+        <CardFormHeader
+          title={s.depositVirtualCardCalculatePageTitle}
+          inset={inset}
+          wide={wide}
+          onClose={() => close()}
+          closeTestId="top-up-close"
+        />
         {body}
         <div className={styles.divider} />
         <div className={styles.footer} style={{ padding: inset }}>

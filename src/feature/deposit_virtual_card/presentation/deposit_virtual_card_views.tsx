@@ -9,9 +9,9 @@ import {
   DepositVirtualCardAmountValidationError as AmountError,
   type DepositVirtualCardAmount,
 } from '@/feature/virtual_card/domain/card_form_inputs';
+import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
-import styles from './deposit_virtual_card_calculate_page.module.css';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
 
 /** How long a rate is shown as current. */

@@ -4,8 +4,10 @@ import type {
 } from '@/core/api/models/shared_models';
 import { FormatError } from '@/core/util/format_error';
 import type { GetSbpPaymentsResponse } from '@/feature/qrPay/data/get_sbp_payments_response';
+import type { FetchReferralOrderDetailsResponse } from '@/feature/referral/data/referral_order_details';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import type { VirtualCardOrderDetailsResponse } from '@/feature/virtual_card/data/virtual_card_order_details';
 import {
   CertDetailsEntity,
   CryptoWithdrawDetailsEntity,
@@ -17,6 +19,9 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
+  VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawCertDetailsEntity,
 } from '../domain/order_details_entity';
@@ -71,6 +76,53 @@ export const OrderDetailsMapper = {
       details.currencyID,
       details.amount,
       details.cert && new CertDetailsEntity(details.cert.number),
+    );
+  },
+
+  toReferralDepositDetailsEntity(response: FetchReferralOrderDetailsResponse): ReferralDepositDetailsEntity {
+    return new ReferralDepositDetailsEntity(
+      response.orderID,
+      TransactionsMapper.statusFromId(response.statusID),
+      response.amountTo,
+      response.currencyIDTo,
+      response.assetTo,
+      // Unix seconds.
+      new Date(response.createdAt * 1000),
+    );
+  },
+
+  toReferralWithdrawDetailsEntity(
+    response: FetchReferralOrderDetailsResponse,
+  ): ReferralWithdrawDetailsEntity {
+    return new ReferralWithdrawDetailsEntity(
+      response.orderID,
+      TransactionsMapper.statusFromId(response.statusID),
+      response.amountFrom,
+      response.currencyIDFrom,
+      response.amountTo,
+      response.currencyIDTo,
+      response.assetTo,
+      new Date(response.createdAt * 1000),
+    );
+  },
+
+  toVirtualCardDetailsEntity(response: VirtualCardOrderDetailsResponse): VirtualCardDetailsEntity {
+    return new VirtualCardDetailsEntity(
+      response.orderID,
+      TransactionsMapper.statusFromId(response.statusID),
+      new Date(response.createdAt * 1000),
+      response.accountID,
+      response.currencyID,
+      response.amount,
+      response.type,
+      response.cardCategory,
+      response.feePercent,
+      response.fixedFee,
+      response.clientAmount,
+      response.cardID,
+      response.exchangeRate,
+      response.currencyGive,
+      response.currencyGet,
     );
   },
 

@@ -3,7 +3,6 @@ import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { FetchReferralOrderDetailsRequest } from '@/feature/referral/data/referral_order_details';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
-import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   TransactionStatus,
   TransactionType,
@@ -14,7 +13,6 @@ import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virt
 import {
   type OrderDetailsEntity,
   type OrderDetailsRepository,
-  ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
   WrongOrderTypeException,
 } from '../domain/order_details_entity';
@@ -33,8 +31,6 @@ export interface OrderDetailsClients {
 
 const unbuilt = (orderID: string, status: TransactionStatus, page: string, record: unknown) =>
   new UnbuiltOrderDetailsEntity(orderID, status, page, record);
-
-const status = TransactionsMapper.statusFromId;
 
 /** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
 const detailsPages: readonly [readonly TransactionType[], string][] = [
@@ -73,27 +69,18 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
         );
       case TransactionType.createCard:
       case TransactionType.cardDeposit:
-      case TransactionType.closeCard: {
-        const card = await virtualCards.virtualCardOrderDetails(new VirtualCardOrderDetailsRequest(orderID));
-        return unbuilt(card.orderID, status(card.statusID), 'VirtualCardDetailsPage', card);
-      }
+      case TransactionType.closeCard:
+        return OrderDetailsMapper.toVirtualCardDetailsEntity(
+          await virtualCards.virtualCardOrderDetails(new VirtualCardOrderDetailsRequest(orderID)),
+        );
       case TransactionType.referralPayout:
       case TransactionType.referralWithdrawal: {
         const referral = await orders.fetchReferralOrderDetails(
           new FetchReferralOrderDetailsRequest(orderID, transactionTypeName(type)),
         );
-        return new ReferralDetailsEntity(
-          referral.orderID,
-          status(referral.statusID),
-          type === TransactionType.referralWithdrawal,
-          referral.amountFrom,
-          referral.currencyIDFrom,
-          referral.amountTo,
-          referral.currencyIDTo,
-          referral.assetTo,
-          // Unix seconds.
-          new Date(referral.createdAt * 1000),
-        );
+        return type === TransactionType.referralWithdrawal
+          ? OrderDetailsMapper.toReferralWithdrawDetailsEntity(referral)
+          : OrderDetailsMapper.toReferralDepositDetailsEntity(referral);
       }
       case TransactionType.sbpPayment:
         return OrderDetailsMapper.toQrPayDetailsEntity(await orders.getSbpPayments(orderID));

@@ -287,3 +287,60 @@ export class WithdrawCertDetailsEntity extends OrderDetailsEntity {
     super(orderID);
   }
 }
+
+/** A payout from the referral account into a wallet. */
+export class ReferralDepositDetailsEntity extends ReferralDetailsEntity {
+  constructor(
+    orderID: string,
+    status: TransactionStatus,
+    amountTo: string,
+    currencyIDTo: number,
+    assetTo: string,
+    createdAt: Date,
+  ) {
+    super(orderID, status, false, undefined, undefined, amountTo, currencyIDTo, assetTo, createdAt);
+  }
+}
+
+/** The referral balance converted into a wallet's currency. */
+export class ReferralWithdrawDetailsEntity extends ReferralDetailsEntity {
+  constructor(
+    orderID: string,
+    status: TransactionStatus,
+    amountFrom: string | undefined,
+    currencyIDFrom: number | undefined,
+    amountTo: string,
+    currencyIDTo: number,
+    assetTo: string,
+    createdAt: Date,
+  ) {
+    super(orderID, status, true, amountFrom, currencyIDFrom, amountTo, currencyIDTo, assetTo, createdAt);
+  }
+}
+
+/** A virtual-card order: an issue (type 1), a top-up (2) or a closing; amounts are decimal texts. */
+export class VirtualCardDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date,
+    /** The wallet of the order. */
+    readonly accountID: string,
+    readonly currencyID: number,
+    /** What went on (or came off) the card, in card dollars. */
+    readonly amount: string,
+    readonly type: number,
+    /** 1 advertising, 2 purchases, 3 Apple Pay. */
+    readonly cardCategory: number,
+    readonly feePercent: string,
+    readonly fixedFee: string,
+    /** What the wallet paid (or, for a closing, got). */
+    readonly clientAmount: string,
+    readonly cardID: string,
+    readonly exchangeRate: string | undefined,
+    readonly currencyGive: number | undefined,
+    readonly currencyGet: number | undefined,
+  ) {
+    super(orderID);
+  }
+}

@@ -25,8 +25,10 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
-  ReferralDetailsEntity,
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawCertDetailsEntity,
 } from '../domain/order_details_entity';
@@ -44,8 +46,13 @@ import {
   QrPayDetailsPage,
   QuenvarDetailsPage,
 } from './pages/payment_pages';
-import { ReferralDetailsPage } from './pages/referral_pages';
+import { ReferralDepositDetailsPage, ReferralWithdrawDetailsPage } from './pages/referral_pages';
 import { WithdrawCardDetailsPage } from './pages/withdraw_card_details_page';
+
+// A card order's page can start the issue or the top-up again: it comes with the card flows' code.
+const VirtualCardDetailsPage = lazy(() =>
+  import('./pages/virtual_card_details_page').then((module) => ({ default: module.VirtualCardDetailsPage })),
+);
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
 const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
@@ -134,10 +141,12 @@ export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void })
 }
 
 function DetailsOf({
+  type,
   entity,
   amountTitle,
   amountCurrencyId,
 }: {
+  type: TransactionType;
   entity: OrderDetailsEntity;
   amountTitle?: string;
   amountCurrencyId?: number;
@@ -181,7 +190,10 @@ function DetailsOf({
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
-  if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
+  if (entity instanceof ReferralWithdrawDetailsEntity) return <ReferralWithdrawDetailsPage entity={entity} />;
+  if (entity instanceof ReferralDepositDetailsEntity) return <ReferralDepositDetailsPage entity={entity} />;
+  if (entity instanceof VirtualCardDetailsEntity)
+    return <VirtualCardDetailsPage type={type} entity={entity} />;
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
@@ -220,7 +232,14 @@ export function OrderDetailsPage({
     if (next instanceof OrderDetailsSuccessState) loaded.current?.();
   });
   if (state instanceof OrderDetailsSuccessState)
-    return <DetailsOf entity={state.entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />;
+    return (
+      <DetailsOf
+        type={type}
+        entity={state.entity}
+        amountTitle={amountTitle}
+        amountCurrencyId={amountCurrencyId}
+      />
+    );
   if (state instanceof OrderDetailsFailedState)
     return <FailedOrderDetailsPage onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))} />;
   return <OrderDetailsInProgress />;

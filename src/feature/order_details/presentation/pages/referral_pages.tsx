@@ -1,11 +1,16 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import type { ReferralDetailsEntity } from '../../domain/order_details_entity';
+import type {
+  ReferralDepositDetailsEntity,
+  ReferralWithdrawDetailsEntity,
+} from '../../domain/order_details_entity';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -27,18 +32,36 @@ export function referralStatuses(s: S) {
   };
 }
 
-/**
- * A referral order: a withdrawal shows what left the referral balance and what the wallet got; a
- * payout what reached the referral account.
- */
-export function ReferralDetailsPage({ entity }: { entity: ReferralDetailsEntity }) {
+/** "Referral account" with the programme's badge. */
+function ReferralAccountValue() {
   const s = useL10n().s;
-  const buttons = useSupportButtons();
-  const currency = useCurrencyInfo();
-  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.assetTo);
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textPrimaryDefault') }}
+      >
+        {s.referralAccount}
+      </span>
+      <span
+        style={{
+          display: 'inline-flex',
+          padding: 4,
+          borderRadius: '50%',
+          background: '#A78BFA',
+          border: `1px solid ${cssColor('strokePrimaryDefault')}`,
+        }}
+      >
+        {Assets.icons.referralWithInvites.svg({ width: 16, height: 16 })}
+      </span>
+    </span>
+  );
+}
+
+function useReferralRows(entity: ReferralDepositDetailsEntity | ReferralWithdrawDetailsEntity) {
+  const s = useL10n().s;
   const statuses = referralStatuses(s);
-  const withdrawal = entity.isWithdrawal;
-  const info = [
+  return [
     OrderDetailsInfoItem.status(
       s.referralTransactionDetailsStatusItem,
       statuses.fallback,
@@ -46,43 +69,61 @@ export function ReferralDetailsPage({ entity }: { entity: ReferralDetailsEntity 
       statuses.map,
     ),
     OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
-    ...(withdrawal
-      ? [
-          OrderDetailsInfoItem.text(s.referralTransactionDetailsWithdrawalAccountItem, s.referralAccount),
-          ...(entity.amountFrom !== undefined && entity.currencyIDFrom !== undefined
-            ? [
-                OrderDetailsInfoItem.amount(
-                  entity.amountFrom,
-                  entity.currencyIDFrom,
-                  s.referralWithdrawPageResult,
-                ),
-              ]
-            : []),
-          OrderDetailsInfoItem.account(s.referralTransactionDetailsDepositAccountItem, wallet),
-        ]
-      : []),
-    OrderDetailsInfoItem.amount(
-      entity.amountTo,
-      entity.currencyIDTo,
-      s.referralTransactionDetailsDepositAmountItem,
+    new OrderDetailsInfoItem(
+      s.referralTransactionDetailsWithdrawalAccountItem,
+      <ReferralAccountValue />,
+      true,
     ),
     OrderDetailsInfoItem.date(s.referralTransactionDetailsDateItem, entity.createdAt),
   ];
+}
+
+/** A payout from the referral account: what it paid out, from where and when. */
+export function ReferralDepositDetailsPage({ entity }: { entity: ReferralDepositDetailsEntity }) {
+  const s = useL10n().s;
+  const buttons = useSupportButtons();
+  const currency = useCurrencyInfo();
+  const info = useReferralRows(entity);
   return (
     <OrderDetailsWrapper
       testId="referral-details-page"
       header={OrderDetailsHeader.general({
         amount: ValueExt.toRoundFormat(entity.amountTo, currency.getRound(entity.currencyIDTo)),
         currencyId: entity.currencyIDTo,
-        icon: OrderIcons.referral(
-          orderHeaderBadge(entity.status, withdrawal ? OrderBageType.withdraw : OrderBageType.deposit),
-          IconSize.p64,
-        ),
-        sign: OrderDetailsHeaderSign.plus,
-        status: entity.status,
-        subtitle: withdrawal
-          ? s.referralWithdrawalTransactionCardTitle
-          : s.referralPayoutTransactionCardTitle,
+        icon: OrderIcons.referral(orderHeaderBadge(entity.status, OrderBageType.deposit), IconSize.p64),
+        sign: OrderDetailsHeaderSign.minus,
+        subtitle: s.referralPayoutTransactionCardTitle,
+      })}
+      buttons={buttons}
+      info={info}
+    />
+  );
+}
+
+/** The referral balance exchanged into a wallet: both amounts, the wallet credited and when. */
+export function ReferralWithdrawDetailsPage({ entity }: { entity: ReferralWithdrawDetailsEntity }) {
+  const s = useL10n().s;
+  const buttons = useSupportButtons();
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.assetTo);
+  const info = [
+    ...useReferralRows(entity),
+    ...(wallet ? [OrderDetailsInfoItem.account(s.referralTransactionDetailsDepositAccountItem, wallet)] : []),
+    OrderDetailsInfoItem.amount(
+      entity.amountTo,
+      entity.currencyIDTo,
+      s.referralTransactionDetailsDepositAmountItem,
+    ),
+  ];
+  return (
+    <OrderDetailsWrapper
+      testId="referral-details-page"
+      header={OrderDetailsHeader.exchange({
+        amountFrom: entity.amountFrom ?? '',
+        currencyFrom: entity.currencyIDFrom ?? 0,
+        amountTo: entity.amountTo,
+        currencyTo: entity.currencyIDTo,
+        subtitle: s.referralWithdrawalTransactionCardTitle,
+        icon: OrderIcons.referral(orderHeaderBadge(entity.status, OrderBageType.withdraw), IconSize.p64),
       })}
       buttons={buttons}
       info={info}
