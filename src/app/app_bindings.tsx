@@ -13,7 +13,6 @@ import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
 import type { AuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { FlowEntries } from '@/shared/router/flow_entries';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { defaultKitBindings, type KitBindings, KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 
 /** Modal pages of the kit open in the app's dialog route once the route trees are shown. */
