@@ -10,6 +10,11 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'Every field of the gateway request is required': 'Заполните все поля заявки на пополнение',
+  'The amount is outside the limits': 'Сумма вне допустимых пределов',
+  'Every field of the appeal is required': 'Заполните все поля апелляции',
+  'Attach at least one document': 'Приложите хотя бы один документ',
+  'Every field of the withdrawal is required': 'Заполните все поля заявки на вывод',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',

@@ -4,6 +4,7 @@ import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
+import { createGatewaySeed, type DemoGatewayState } from './deposit_gateway_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
@@ -197,6 +198,8 @@ export interface DemoState {
   supportNotifications: DemoSupportNotificationsState;
   /** Crypto tariffs, the step-up switch, AML-refused addresses and the transfers made. */
   cryptoTransfer: DemoCryptoTransferState;
+  /** The card and SBP gateway top-ups, their appeals and the SBP withdrawals. */
+  gateway: DemoGatewayState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -387,6 +390,7 @@ function createBaseSeed(): DemoState {
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),
+    gateway: createGatewaySeed(),
   };
 }
 

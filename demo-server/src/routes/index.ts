@@ -6,6 +6,7 @@ import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
+import { registerDepositGatewayRoutes } from './deposit_gateway';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
@@ -73,4 +74,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerDepositGatewayRoutes(app, context);
 }

@@ -2,6 +2,7 @@ import { ChatModule } from '@/feature/chat/chat_module';
 import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { CityPartnerModule } from '@/feature/city_partner/city_partner_module';
 import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
+import { DepositGatewayModule } from '@/feature/deposit_gateway/deposit_gateway_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
@@ -14,6 +15,7 @@ import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarov
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
+import { WithdrawSbpModule } from '@/feature/withdraw_sbp/withdraw_sbp_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -44,6 +46,8 @@ export function featureModules(): FeatureModule[] {
     new CityPartnerModule(),
     new NotificationsModule(),
     new WithdrawModule(),
+    new DepositGatewayModule(),
+    new WithdrawSbpModule(),
     new P2PModule(),
     new ChatModule(),
   ];
