@@ -160,6 +160,9 @@ export const catalogue: Catalogue = {
     "Amount to Send", // appealAmountInputLabel
     "Attach Document", // appealAttachDocument
     "Describe the Issue", // appealMessageInputLabel
+    (name) => "Remove " + s(name), // appealRemoveFile
+    "О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку", // appealSentDescription
+    "Апелляция отправлена", // appealSentTitle
     "Submit an Appeal", // appealTitlePage
     "Unlock the potential of your Zelvor virtual card — enjoy shopping while traveling and access limitless possibilities by adding it to Apple Pay", // applePayCardInstructionMessage0
     "Your PIN code is always at hand — simply use the last 4 digits of your card. You might need it when making a payment", // applePayCardInstructionMessage1

@@ -48,6 +48,9 @@ const appKeys = [
   'chatStatusFailed',
   'chatPreviousHit',
   'chatNextHit',
+  'appealRemoveFile',
+  'appealSentDescription',
+  'appealSentTitle',
 ];
 
 afterEach(() => {

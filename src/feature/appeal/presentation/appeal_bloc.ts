@@ -29,9 +29,9 @@ export class AppealState {
     );
   }
 
-  /** A file, a message and an amount are all needed, and no send may be running. */
+  /** A file, a message and an amount are all needed. */
   get canSend(): boolean {
-    return this.files.length > 0 && this.text !== '' && this.amount !== '' && !this.isLoading;
+    return this.files.length > 0 && this.text !== '' && this.amount !== '';
   }
 }
 

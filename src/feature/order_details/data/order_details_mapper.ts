@@ -8,6 +8,7 @@ import type { TransactionDetails } from '@/feature/transaction_details/data/tran
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCardDetailsEntity,
   DepositCashDetailsEntity,
   DepositCryptoDetailsEntity,
   DepositSbpQrTessarovaDetailsEntity,
@@ -15,6 +16,7 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  WithdrawSbpDetailsEntity,
 } from '../domain/order_details_entity';
 
 const isoDateTime =
@@ -48,6 +50,31 @@ export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
 
 /** The entities of the detail pages, from the answers of their endpoints. */
 export const OrderDetailsMapper = {
+  toDepositCardDetailsEntity(details: TransactionDetails): DepositCardDetailsEntity {
+    return new DepositCardDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+    );
+  },
+
+  toWithdrawSbpDetailsEntity(details: TransactionDetails): WithdrawSbpDetailsEntity {
+    return new WithdrawSbpDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.receiver.data,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+    );
+  },
+
   toDepositCashDetailsEntity(details: TransactionDetails): DepositCashDetailsEntity {
     return new DepositCashDetailsEntity(
       details.orderID,

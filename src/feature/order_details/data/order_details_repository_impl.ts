@@ -40,7 +40,6 @@ const status = TransactionsMapper.statusFromId;
 const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
   [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
-  [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
   [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
@@ -108,7 +107,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
     }
     const record = await details.getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
     if (type === TransactionType.fiatWithdrawal && record.receiver.type === 'phoneNumber')
-      return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
+      return OrderDetailsMapper.toWithdrawSbpDetailsEntity(record);
+    if (type === TransactionType.fiatInvoice) return OrderDetailsMapper.toDepositCardDetailsEntity(record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
     if (type === TransactionType.cashInvoice) return OrderDetailsMapper.toDepositCashDetailsEntity(record);
