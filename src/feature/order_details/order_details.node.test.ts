@@ -16,6 +16,7 @@ import { OrderDetailsApi } from './data/order_details_api';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCardDetailsEntity,
   DepositCashDetailsEntity,
   ExchangeDetailsEntity,
   PaymentCardDetailsEntity,
@@ -23,6 +24,7 @@ import {
   QuenvarDetailsEntity,
   ReferralDetailsEntity,
   UnbuiltOrderDetailsEntity,
+  WithdrawSbpDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
 import {
@@ -121,6 +123,14 @@ describe('the order details over the demo back end, through the real chain', () 
       ExchangeDetailsEntity,
     ],
     [
+      'fiatInvoice',
+      TransactionType.fiatInvoice,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'fiatInvoice' },
+      DepositCardDetailsEntity,
+    ],
+    [
       'cashInvoice',
       TransactionType.cashInvoice,
       'POST',
@@ -162,23 +172,25 @@ describe('the order details over the demo back end, through the real chain', () 
     expect(entity.orderID).toBe(order.id);
   });
 
-  it('a withdrawal to a phone number is the SBP page, to a card the card page', async () => {
+  it('a withdrawal to a phone number is the SBP page with the phone, to a card the card page', async () => {
     const withdrawals = orders().filter((order) => order.type === 'fiatWithdrawal');
     const pages = await Promise.all(
       withdrawals.slice(0, 2).map((order) => repository().fetch(order.id, TransactionType.fiatWithdrawal)),
     );
-    const byReceiver = withdrawals
-      .slice(0, 2)
-      .map((order, i) => [
-        (order.details.receiver as { type: string }).type,
-        (pages[i] as UnbuiltOrderDetailsEntity).page,
-      ]);
-    expect(new Map(byReceiver as [string, string][])).toEqual(
-      new Map([
-        ['phoneNumber', 'WithdrawSbpDetailsPage'],
-        ['card', 'WithdrawCardDetailsPage'],
-      ]),
+    const byReceiver = new Map(
+      withdrawals
+        .slice(0, 2)
+        .map((order, i) => [(order.details.receiver as { type: string }).type, pages[i]]),
     );
+    const sbp = byReceiver.get('phoneNumber');
+    expect(sbp).toBeInstanceOf(WithdrawSbpDetailsEntity);
+    expect((sbp as WithdrawSbpDetailsEntity).phoneNumber).toBe(
+      (
+        withdrawals.find((o) => (o.details.receiver as { type: string }).type === 'phoneNumber')?.details
+          .receiver as { data: string }
+      ).data,
+    );
+    expect((byReceiver.get('card') as UnbuiltOrderDetailsEntity).page).toBe('WithdrawCardDetailsPage');
   });
 
   it('an order id is one percent-encoded path segment', async () => {

@@ -84,7 +84,7 @@ export function canSubmitSbpWithdraw(
   let inRange = amount.isValigRange;
   if (available !== undefined && !available.gt(amount.maxAmount || '0')) {
     const typed = decimalOf(amount.amount);
-    inRange = inRange && typed !== undefined && typed.gt(0) && typed.lte(available);
+    inRange = inRange && typed?.gt(0) === true && typed.lte(available);
   }
   return inRange && hasMethod && amount.amount !== '' && phoneValid;
 }
