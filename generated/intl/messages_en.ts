@@ -602,6 +602,7 @@ export const catalogue: Catalogue = {
     "Send amount", // depositCardSendAmount
     "Output to card", // depositCardsMenuTitle
     "Submit request", // depositCashActionButton
+    "The transfer was not confirmed. Check the payment and press \"I transferred\" again.", // depositConfirmFailed
     "Next", // depositContinueButton
     (name, network) => "Only " + s(name) + " on the " + s(network) + " network is accepted. Transfers via other networks or using other tokens will not be credited. Amounts ≥ $50 can be returned within 72 hours. Amounts less than $50 are non-refundable. By sending the transfer, you confirm your agreement with the rules.", // depositCryptoAddressPageBannerMessage
     "Attention!", // depositCryptoAddressPageBannerTitle

@@ -602,6 +602,7 @@ export const catalogue: Catalogue = {
     "Сумма перевода", // depositCardSendAmount
     "Вывод на карту", // depositCardsMenuTitle
     "Отправить заявку", // depositCashActionButton
+    "Перевод не подтверждён. Проверьте платёж и нажмите «Я перевёл» ещё раз.", // depositConfirmFailed
     "Далее", // depositContinueButton
     (name, network) => "Принимается только " + s(name) + " в сети " + s(network) + ". Переводы в других сетях или токенах не зачисляются. Суммы ≥ $50 можно вернуть в течение 72 часов. Менее $50 не возвращаются. Отправляя перевод, вы подтверждаете согласие с правилами.", // depositCryptoAddressPageBannerMessage
     "Внимание!", // depositCryptoAddressPageBannerTitle

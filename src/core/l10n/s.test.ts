@@ -51,6 +51,7 @@ const appKeys = [
   'appealRemoveFile',
   'appealSentDescription',
   'appealSentTitle',
+  'depositConfirmFailed',
 ];
 
 afterEach(() => {

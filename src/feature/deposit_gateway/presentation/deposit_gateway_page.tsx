@@ -44,6 +44,7 @@ import styles from './deposit_gateway.module.css';
 import {
   CardDepositBloc,
   GatewayDepositBloc,
+  GatewayDepositFailedState,
   GatewayDepositInProgressState,
   GatewayDepositRequestEvent,
   GatewayDepositSuccessState,
@@ -270,6 +271,7 @@ function ConfirmContent() {
   const currency = useCurrencyInfo();
   const support = useSupportButtons();
   const gatewayState = useBloc(useBlocOf(PaymentGatewayBloc));
+  const confirmation = useBloc(useBlocOf(GatewayDepositBloc));
   const wallet = data.wallet;
   const round = (value: string) =>
     `${ValueExt.toRoundFormat(value, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`;
@@ -290,6 +292,16 @@ function ConfirmContent() {
           <li>{s.deposiCardD3}</li>
         </ul>
         <RequisitesSection state={gatewayState} sendAmount={round(data.amount)} />
+        {confirmation instanceof GatewayDepositFailedState ? (
+          <p
+            className={AppTextStyles.baseMedium.className}
+            style={{ margin: 0, color: cssColor('textNegativeDefault') }}
+            role="alert"
+            data-testid="deposit-gateway-confirm-failed"
+          >
+            {s.depositConfirmFailed}
+          </p>
+        ) : null}
         <div className={styles.info} data-testid="deposit-gateway-info">
           <div className={styles.row}>
             {label(s.orderInfoStatus)}
