@@ -30,8 +30,13 @@ async function openForm(page: Page, demo: DemoServer): Promise<Locator> {
 
 async function chooseBank(page: Page, form: Locator, name: string) {
   await form.getByTestId('withdraw-sbp-bank').click();
-  if (isNarrow(page)) await page.getByTestId('withdraw-sbp-bank-sheet').getByRole('button', { name }).click();
-  else await page.getByRole('menuitem', { name }).click();
+  const row = isNarrow(page)
+    ? page.getByTestId('withdraw-sbp-bank-sheet').getByRole('button', { name })
+    : page.getByRole('menuitem', { name });
+  // The bank icons are pictures from data addresses, never the server's markup in the page.
+  await expect(row.locator('img[src^="data:image/svg+xml;base64,"]')).toBeVisible();
+  expect(await page.locator('svg text').count()).toBe(0);
+  await row.click();
 }
 
 async function fill(page: Page, form: Locator, amount: string) {
@@ -52,9 +57,6 @@ test.describe('the SBP withdrawal', () => {
     await expect.poll(() => demoServer.requestsTo(sbpMethodsPath).length).toBe(1);
     await fill(page, form, '1500');
     await expect(next).toBeEnabled();
-    // The bank icons are pictures from data addresses, never the server's markup in the page.
-    await expect(form.locator('img[src^="data:image/svg+xml;base64,"]').first()).toBeVisible();
-    expect(await top(page).locator('svg text').count()).toBe(0);
     await expectAccessible(page, 'the SBP withdrawal form');
     await page.screenshot({ path: info.outputPath('withdraw-sbp-form.png') });
     await next.click();

@@ -335,6 +335,7 @@ function BankPickerWide({ method, methods, onChanged }: BankPickerProps) {
   return (
     <AppDropdownButton
       label={s.bankPickerLabel}
+      ariaLabel={null}
       items={methods}
       onChanged={onChanged}
       testId="withdraw-sbp-bank"
