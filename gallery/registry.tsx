@@ -12,6 +12,7 @@ import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { GatewayMoneySection } from './sections/gateway_money';
 import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
 import { HomeTourSection } from './sections/home_tour';
@@ -91,6 +92,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },
   { id: 'cash-deposit', view: CashDepositSection },
+  { id: 'gateway-money', view: GatewayMoneySection },
   { id: 'sbp-qr-tessarova', view: SbpQrTessarovaSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },

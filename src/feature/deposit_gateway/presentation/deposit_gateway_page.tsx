@@ -73,7 +73,9 @@ export class DepositGatewayData {
   }
 }
 
-const RouteScope = createContext<GatewayRoute>('card');
+/** Which gateway route the steps belong to. */
+export const GatewayRouteScope = createContext<GatewayRoute>('card');
+const RouteScope = GatewayRouteScope;
 
 /** Holders of their own (tests, the gallery); new ones from the registry otherwise. */
 export interface DepositGatewayHolders {

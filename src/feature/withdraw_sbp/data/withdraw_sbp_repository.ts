@@ -2,7 +2,7 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { FiatOperationsMapper } from '@/feature/fiat_operations/data/fiat_operations_mapper';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
-import { ApiDebitRepository } from '@/shared/components/debit/debit_repository';
+import { ApiDebitRepository, type IDebitRepository } from '@/shared/components/debit/debit_repository';
 import {
   FetchTariffRequest,
   type SbpMethodEntity,
@@ -13,7 +13,14 @@ import {
 } from './withdraw_sbp_api';
 
 /** The SBP withdrawal's calls: the receiving banks, and the withdrawal on the shared debit flow. */
-export class WithdrawSbpRepository extends ApiDebitRepository<SbpWithdrawRequest, SbpWithdrawData> {
+export interface IWithdrawSbpRepository extends IDebitRepository<SbpWithdrawRequest, SbpWithdrawData> {
+  sbpFetchWithdrawMethods(request: SbpMethodsRequest): Promise<SbpMethodEntity[]>;
+}
+
+export class WithdrawSbpRepository
+  extends ApiDebitRepository<SbpWithdrawRequest, SbpWithdrawData>
+  implements IWithdrawSbpRepository
+{
   constructor(
     api: ApiHandler,
     private readonly client: WithdrawSbpApi,

@@ -10,7 +10,7 @@ import {
   type SbpWithdrawData,
   SbpWithdrawRequest,
 } from '../data/withdraw_sbp_api';
-import type { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
+import type { IWithdrawSbpRepository } from '../data/withdraw_sbp_repository';
 
 export class SelectBankReadEvent {
   constructor(readonly accountId: string) {}
@@ -22,7 +22,7 @@ export class SelectBankState {
 
 /** The receiving banks of one account, loaded once; a failure leaves the list empty. */
 export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
-  constructor(private readonly repository: Pick<WithdrawSbpRepository, 'sbpFetchWithdrawMethods'>) {
+  constructor(private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>) {
     super(new SelectBankState([]));
     this.on(SelectBankReadEvent, async (event, emit) => {
       try {
@@ -93,7 +93,7 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
   SbpWithdrawRequest,
   SbpWithdrawData
 > {
-  constructor(repository: WithdrawSbpRepository, options: AbstractDebitBlocOptions = {}) {
+  constructor(repository: IWithdrawSbpRepository, options: AbstractDebitBlocOptions = {}) {
     super(repository, { ...options, mixin: TwoFaGuardDebitMixin });
   }
 

@@ -35,7 +35,7 @@ import { AppDropdownButton } from '@/shared/widgets/dropdown/app_dropdown_button
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import type { SbpMethodEntity } from '../data/withdraw_sbp_api';
-import type { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
+import type { IWithdrawSbpRepository } from '../data/withdraw_sbp_repository';
 import { SbpWithdrawTariffRepositoryToken, WithdrawSbpRepositoryToken } from '../withdraw_sbp_tokens';
 import styles from './withdraw_sbp.module.css';
 import {
@@ -96,7 +96,7 @@ export function BankIcon({ method, size = 24 }: { method: SbpMethodEntity; size?
 }
 
 export interface WithdrawSbpHolders {
-  repository?: () => WithdrawSbpRepository;
+  repository?: () => IWithdrawSbpRepository;
   tariff?: () => ITariff;
 }
 
