@@ -3,6 +3,7 @@ import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { ZelvorWebFileSelector } from '@file_picker/zelvor_web_file_selector';
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
+import { EMPTY, type Observable, of } from 'rxjs';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
@@ -54,6 +55,10 @@ export function AppealContent({
   const state = useBloc(bloc);
   const mounted = useRef(true);
   const [formatters] = useState(() => [new LengthLimitingTextInputFormatter(appealMessageMaxLength)]);
+  // Back from the details, the field shows again what the holder kept.
+  const [keptAmount] = useState<Observable<string>>(() =>
+    bloc.state.amount === '' ? EMPTY : of(bloc.state.amount),
+  );
   useBlocListener(bloc, (next) => {
     if (!next.success || !mounted.current) return;
     mounted.current = false;
@@ -85,6 +90,7 @@ export function AppealContent({
           label={s.appealAmountInputLabel}
           currency={currency.getCurrencyName(currencyId)}
           withDecimal
+          onValueUpdate={keptAmount}
           onChanged={(amount) => bloc.add(new AppealAmountEvent(amount))}
           testId="appeal-amount"
         />
