@@ -1,5 +1,5 @@
 import { WebFile } from '@file_picker/platform_file';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import {
@@ -32,6 +32,11 @@ import {
   FakeGatewayRepository,
   FakeGatewayTariff,
 } from '@/feature/deposit_gateway/testing/fake_gateway';
+import {
+  FavoriteDataBloc,
+  FavoriteDataInitEvent,
+} from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
+import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
@@ -84,6 +89,19 @@ function ConfirmPreview({
         </BlocProvider>
       </BlocProvider>
     </GatewayRouteScope.Provider>
+  );
+}
+
+function FavoritesPreview({ children }: { children: ReactNode }) {
+  const [favorites] = useState(() => {
+    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
+    bloc.add(new FavoriteDataInitEvent());
+    return bloc;
+  });
+  return (
+    <BlocProvider type={FavoriteDataBloc} value={favorites}>
+      {children}
+    </BlocProvider>
   );
 }
 
@@ -183,17 +201,19 @@ export function GatewayMoneySection() {
           />
         </div>
         <div style={frame}>
-          <Caption>SBP withdrawal in progress</Caption>
-          <WithdrawSbpSuccessWidget
-            status={TransactionStatus.pending}
-            orderId="FWS-7001"
-            wallet={moscow}
-            createdAt={new Date(2026, 4, 10, 12, 30)}
-            phoneNumber="+79123456789"
-            currencyId={1000}
-            amount="1500"
-            fee="15"
-          />
+          <Caption>SBP withdrawal in progress, with the save banner</Caption>
+          <FavoritesPreview>
+            <WithdrawSbpSuccessWidget
+              status={TransactionStatus.pending}
+              orderId="FWS-7001"
+              wallet={moscow}
+              createdAt={new Date(2026, 4, 10, 12, 30)}
+              phoneNumber="+79123456789"
+              currencyId={1000}
+              amount="1500"
+              fee="15"
+            />
+          </FavoritesPreview>
         </div>
       </Grid>
     </GallerySection>

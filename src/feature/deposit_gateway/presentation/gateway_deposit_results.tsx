@@ -62,7 +62,10 @@ export function GatewayResultFrame({
   rows,
   testId,
   deposit = true,
+  afterInfo,
 }: {
+  /** Below the rows (the favourites' save banner). */
+  afterInfo?: ReactNode;
   /** A top-up shows "+ " and the success colour; a withdrawal the plain amount. */
   deposit?: boolean;
   currencyId: number;
@@ -126,6 +129,7 @@ export function GatewayResultFrame({
             </div>
           ))}
         </div>
+        {afterInfo}
       </div>
       <div className={styles.footer}>
         <SecondaryGreyButton

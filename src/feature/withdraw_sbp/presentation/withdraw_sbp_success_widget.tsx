@@ -5,6 +5,8 @@ import {
   GatewayResultFrame,
   type GatewayResultRow,
 } from '@/feature/deposit_gateway/presentation/gateway_deposit_results';
+import { FavoriteSaveBanner } from '@/feature/favorites';
+import { PhoneNumberEntity } from '@/feature/favorites/domain/favorite_entity';
 import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   formatOrderDateTime,
@@ -84,6 +86,11 @@ export function WithdrawSbpSuccessWidget(props: WithdrawSbpSuccessProps) {
       caption={s.sbpWithdrawRequestLabel}
       buttons={support}
       rows={rows}
+      afterInfo={
+        props.phoneNumber ? (
+          <FavoriteSaveBanner entity={new PhoneNumberEntity({ phone: props.phoneNumber })} />
+        ) : null
+      }
     />
   );
 }
