@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
+import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { PasskeySignInButton } from '@/feature/passkey/passkey_sign_in_slot';
@@ -50,12 +51,18 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
   };
 }
 
-// Registration and recovery come in chunks of their own, fetched when their page is first shown:
-// the sign-in screen never loads them.
+// Registration and recovery come in chunks of their own, fetched when their page is first shown
+// (with the texts the sign-in screen does not carry): the sign-in screen never loads them.
 const RegistrationPage = lazy(() =>
-  registrationChunk.load().then((module) => ({ default: module.RegistrationPage })),
+  Promise.all([registrationChunk.load(), completeDefaultTexts()]).then(([module]) => ({
+    default: module.RegistrationPage,
+  })),
 );
-const RecoveryPage = lazy(() => recoveryChunk.load().then((module) => ({ default: module.RecoveryPage })));
+const RecoveryPage = lazy(() =>
+  Promise.all([recoveryChunk.load(), completeDefaultTexts()]).then(([module]) => ({
+    default: module.RecoveryPage,
+  })),
+);
 
 /** The sign-in methods other features build for the landing. */
 const signInMethodSlots: Partial<SignInMethodSlots> = {
