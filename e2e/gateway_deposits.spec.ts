@@ -77,8 +77,9 @@ test.describe('the card and SBP top-ups through the gateway', () => {
 
     const result = route.getByTestId('card-deposit-success');
     await expect(result).toBeVisible();
-    const [invoice] = demoServer.requestsTo(fiatP2PConfirmPath);
-    const orderID = (invoice?.body as { orderID: string }).orderID;
+    const orderID = String(
+      (demoServer.requestsTo(fiatP2PConfirmPath)[0]?.body as { orderID?: string })?.orderID,
+    );
     await expect(result.getByRole('button', { name: 'Submit Appeal' })).toHaveCount(0);
     await expect(result.getByTestId('order-status')).toHaveText('In progress');
     await expectAccessible(page, 'the card top-up result');

@@ -184,11 +184,11 @@ describe('the order details over the demo back end, through the real chain', () 
     );
     const sbp = byReceiver.get('phoneNumber');
     expect(sbp).toBeInstanceOf(WithdrawSbpDetailsEntity);
+    const phoneOrder = withdrawals.find(
+      (o) => (o.details.receiver as { type: string }).type === 'phoneNumber',
+    );
     expect((sbp as WithdrawSbpDetailsEntity).phoneNumber).toBe(
-      (
-        withdrawals.find((o) => (o.details.receiver as { type: string }).type === 'phoneNumber')?.details
-          .receiver as { data: string }
-      ).data,
+      (phoneOrder?.details.receiver as { data: string } | undefined)?.data,
     );
     expect((byReceiver.get('card') as UnbuiltOrderDetailsEntity).page).toBe('WithdrawCardDetailsPage');
   });
