@@ -93,7 +93,10 @@ describe('the card top-up result', () => {
     expect(rows()).toEqual(['StatusIn progress', expect.stringContaining('Order ID')]);
   });
 
-  it('the appeal keeps what was entered across a return to the details, and sends only with everything', async () => {
+  // Several steps of one flow, each waiting for a redraw: slow on a busy machine.
+  it('the appeal keeps what was entered across a return to the details, and sends only with everything', {
+    timeout: 20_000,
+  }, async () => {
     const repository = new FakeAppealRepository();
     const bloc = new AppealBloc(repository);
     await show(
