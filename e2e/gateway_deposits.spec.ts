@@ -75,7 +75,7 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     ]);
     await confirm.getByTestId('deposit-gateway-transferred').click();
 
-    const result = route.getByTestId('card-deposit-success');
+    const result = route.getByTestId('deposit-card-details-page');
     await expect(result).toBeVisible();
     const orderID = String(
       (demoServer.requestsTo(fiatP2PConfirmPath)[0]?.body as { orderID?: string })?.orderID,

@@ -11,6 +11,7 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
+import { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
@@ -19,6 +20,7 @@ import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { FakeAppealRepository, FakeGatewayRepository, FakeGatewayTariff } from '../testing/fake_gateway';
+import DepositCardDetailsPage from './card_deposit_order_views';
 import { DepositCardPage, DepositSbpPage } from './deposit_gateway_page';
 import { CardDepositDetailPage } from './gateway_deposit_results';
 
@@ -155,6 +157,31 @@ describe('the card top-up result', () => {
       type: 'fiatInvoice',
     });
   });
+
+  it.each([
+    [TransactionStatus.failed, 1],
+    [TransactionStatus.success, 0],
+  ])(
+    "the order details of a %s top-up keep the server's amount and offer %d appeal tile",
+    async (status, tiles) => {
+      await show(
+        <DepositCardDetailsPage
+          entity={
+            new DepositCardDetailsEntity('FIC-2', status, undefined, 'nowhere', 1000, '1500.5', undefined)
+          }
+          appealBloc={() => new AppealBloc(new FakeAppealRepository())}
+        />,
+      );
+      expect(screen.getByTestId('order-title').textContent).toContain('1500.5');
+      expect(screen.queryAllByRole('button', { name: 'Submit Appeal' })).toHaveLength(tiles);
+      // An account not among the user's wallets has no row, nor has a fee that is not there.
+      expect(
+        [...document.querySelectorAll('[data-testid="order-info"] > div')].map((row) =>
+          row.textContent?.slice(0, 8),
+        ),
+      ).toEqual(['Status' + (status === TransactionStatus.failed ? 'De' : 'Ac'), 'Order ID']);
+    },
+  );
 
   it.each([
     [1000, '1.0 кБ'],
