@@ -65,6 +65,7 @@ export function AppealContent({
     void ZelvorDialogRoute.show(() => <AppealSuccessContent />, {
       alignment: 'center',
       maxWidth: 395,
+      maxHeight: 420,
       label: s.appealSentTitle,
     }).then(() => rootNavigatorKey.current?.popUntilFirst());
   });
