@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { cityAccountId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { cityAccountId } from '../demo-server/src/profile_seed';
 import {
   appealPath,
   fiatP2PConfirmPath,
@@ -11,24 +11,14 @@ import {
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn } from './support/signed_in';
+import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 
-const roublesOf = (demo: DemoServer) => fiatWalletId(1000, 1, demo.state.user.userId);
 const moscowOf = (demo: DemoServer) => cityAccountId(roublesOf(demo), 1, 1);
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 
 /** The app itself: home → the roubles wallet → Deposit → the route's tile. */
 async function openRoute(page: Page, demo: DemoServer, tile: 'card' | 'sbp'): Promise<Locator> {
-  await signedIn(page, demo.state);
-  await page
-    .locator(`[data-wallet-id="${roublesOf(demo)}"] button`)
-    .first()
-    .click();
-  await page
-    .getByTestId('fiat-wallet-page')
-    .getByTestId('wallet-buttons')
-    .getByRole('button', { name: 'Deposit', exact: true })
-    .click();
+  await tapRoublesWalletButton(page, demo, 'Deposit');
   await page.getByTestId(`deposit-tile-${tile}`).getByRole('button').click();
   const route = top(page).getByTestId(`deposit-${tile}-page`);
   await expect(route).toBeVisible();

@@ -1,27 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { cityAccountId, fiatWalletId } from '../demo-server/src/profile_seed';
+import { cityAccountId } from '../demo-server/src/profile_seed';
 import { sbpMethodsPath, sbpWithdrawPath } from '../demo-server/src/routes/deposit_gateway';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn } from './support/signed_in';
+import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 
-const roublesOf = (demo: DemoServer) => fiatWalletId(1000, 1, demo.state.user.userId);
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 const isNarrow = (page: Page) => (page.viewportSize()?.width ?? 0) <= 550;
 
 /** The app itself: home → the roubles wallet → Withdraw → SBP. */
 async function openForm(page: Page, demo: DemoServer): Promise<Locator> {
-  await signedIn(page, demo.state);
-  await page
-    .locator(`[data-wallet-id="${roublesOf(demo)}"] button`)
-    .first()
-    .click();
-  await page
-    .getByTestId('fiat-wallet-page')
-    .getByTestId('wallet-buttons')
-    .getByRole('button', { name: 'Withdraw', exact: true })
-    .click();
+  await tapRoublesWalletButton(page, demo, 'Withdraw');
   await top(page).getByTestId('withdraw-tile-sbp').getByRole('button').click();
   const form = top(page).getByTestId('withdraw-sbp-form');
   await expect(form).toBeVisible();

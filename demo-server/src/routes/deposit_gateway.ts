@@ -47,6 +47,24 @@ function cityAccountOf(state: DemoState, userId: number, accountID: string) {
   return undefined;
 }
 
+/** A new waiting order of an account, first in its list and pushed on "tx". */
+function openOrder(
+  context: DemoContext,
+  userId: number,
+  fields: Pick<DemoOrder, 'id' | 'type' | 'amount' | 'currencyID' | 'accountID' | 'details'>,
+): DemoOrder {
+  const order: DemoOrder = {
+    ...fields,
+    statusID: 1,
+    createdAt: Math.floor(Date.now() / 1000),
+    address: '',
+    txHash: '',
+  };
+  ordersOf(context.state(), userId).unshift(order);
+  pushOrderEvent(context, userId, order);
+  return order;
+}
+
 /** Moves a gateway order to another status and pushes it on "tx", as the gateway's answer would. */
 export function setGatewayOrderStatus(
   context: Pick<DemoContext, 'state' | 'updates'> | { state: DemoState; updates: DemoContext['updates'] },
@@ -105,21 +123,15 @@ export function registerDepositGatewayRoutes(app: FastifyInstance, context: Demo
     )
       return { refusal: refused(reply, 'WRONG_AMOUNT', 'The amount is outside the limits') };
     const orderID = `${route === 'card' ? 'FIC' : 'FIS'}-${randomUUID().slice(0, 8)}`;
-    const order: DemoOrder = {
+    openOrder(context, userId, {
       id: orderID,
       type: 'fiatInvoice',
-      statusID: 1,
       amount,
       currencyID,
       accountID,
-      createdAt: Math.floor(Date.now() / 1000),
-      address: '',
-      txHash: '',
       details: { userFee: feeOf(amount, tariff.percent) },
-    };
-    ordersOf(state, userId).unshift(order);
+    });
     state.gateway.orders[orderID] = { route, accountID, amount, confirmed: false };
-    pushOrderEvent(context, userId, order);
     return { orderID, amount };
   };
 
@@ -231,21 +243,15 @@ export function registerDepositGatewayRoutes(app: FastifyInstance, context: Demo
       return refused(reply, 'errorBalance', 'Insufficient funds');
     found.account.balance = new Decimal(found.account.balance).minus(total).toFixed();
     const orderID = `FWS-${randomUUID().slice(0, 8)}`;
-    const order: DemoOrder = {
+    openOrder(context, userId, {
       id: orderID,
       type: 'fiatWithdrawal',
-      statusID: 1,
       amount,
       currencyID,
       accountID,
-      createdAt: Math.floor(Date.now() / 1000),
-      address: '',
-      txHash: '',
       details: { userFee: fee, receiver: { type: 'phoneNumber', data: `+${recipient}` } },
-    };
-    ordersOf(state, userId).unshift(order);
+    });
     state.gateway.sbpWithdrawals.push(body);
-    pushOrderEvent(context, userId, order);
     pushWalletEvent(context, userId, found.wallet, 'update');
     return { orderID, failCause: '' };
   });

@@ -21,7 +21,6 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { PageTitle } from '@/shared/pages/page_title';
@@ -39,7 +38,7 @@ import {
   type IPaymentGatewayRepository,
   requisitesRequestOf,
 } from '../domain/payment_gateway';
-import { CommissionSection } from './commission_section';
+import { AmountWithCommission } from './commission_section';
 import styles from './deposit_gateway.module.css';
 import {
   CardDepositBloc,
@@ -197,7 +196,6 @@ export function DepositGatewayFormPage() {
   const route = useContext(RouteScope);
   const data = useStepNavigationData<DepositGatewayData>();
   const navigator = useStepNavigator();
-  const currency = useCurrencyInfo();
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amount = useBloc(amountBloc);
   const gateway = useBlocOf(PaymentGatewayBloc);
@@ -214,16 +212,7 @@ export function DepositGatewayFormPage() {
     <>
       <div className={styles.scroll}>
         <OperationWalletCard wallet={wallet} testId="deposit-gateway-wallet" />
-        <AmountOperationField
-          state={amount}
-          currencyId={wallet.currencyID}
-          withDecimal={false}
-          testId="deposit-gateway-amount"
-        />
-        <CommissionSection
-          commission={amount.commission}
-          currencyName={currency.getCurrencyName(wallet.currencyID)}
-        />
+        <AmountWithCommission amount={amount} wallet={wallet} testId="deposit-gateway-amount" />
       </div>
       <div className={styles.footer}>
         <PrimaryButton

@@ -179,7 +179,7 @@ describe('the card top-up result', () => {
         [...document.querySelectorAll('[data-testid="order-info"] > div')].map((row) =>
           row.textContent?.slice(0, 8),
         ),
-      ).toEqual(['Status' + (status === TransactionStatus.failed ? 'De' : 'Ac'), 'Order ID']);
+      ).toEqual([`Status${status === TransactionStatus.failed ? 'De' : 'Ac'}`, 'Order ID']);
     },
   );
 

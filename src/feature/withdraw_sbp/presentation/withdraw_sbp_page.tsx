@@ -4,21 +4,19 @@ import { useMemo, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import {
   useStepNavigation,
   useStepNavigationData,
   useStepNavigator,
 } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { CommissionSection } from '@/feature/deposit_gateway/presentation/commission_section';
+import { AmountWithCommission } from '@/feature/deposit_gateway/presentation/commission_section';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
-import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
@@ -151,7 +149,6 @@ export function WithdrawSbpFormPage() {
   const data = useStepNavigationData<WithdrawSbpData>();
   const navigator = useStepNavigator();
   const popToMenu = usePopToMenu();
-  const currency = useCurrencyInfo();
   const debit = useBlocOf(SbpWithdrawBloc);
   const debitState = useBloc(debit);
   const amount = useBloc(useBlocOf(OperationAmountBloc));
@@ -192,16 +189,11 @@ export function WithdrawSbpFormPage() {
                   methods={banks.methods}
                   onChanged={(method) => navigator.updateData(data.copyWith(method))}
                 />
-                <AmountOperationField
-                  state={amount}
-                  currencyId={wallet.currencyID}
-                  withDecimal={false}
+                <AmountWithCommission
+                  amount={amount}
+                  wallet={wallet}
                   externalEndRange={available?.toFixed()}
                   testId="withdraw-sbp-amount"
-                />
-                <CommissionSection
-                  commission={amount.commission}
-                  currencyName={currency.getCurrencyName(wallet.currencyID)}
                 />
               </div>
               <div className={styles.footer}>
