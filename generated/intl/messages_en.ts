@@ -464,7 +464,7 @@ export const catalogue: Catalogue = {
     , // connectVpn
     , // connectVpnSubtitle
     , // connectionErrorPageBackButtonTitle
-    , // connectionErrorPageSubtitle
+    "There was an error on the server, try to log in again in 5 minutes", // connectionErrorPageSubtitle
     , // connectionErrorPageTitle
     , // continueButtonTitile
     , // copyValue
@@ -1635,7 +1635,7 @@ export const catalogue: Catalogue = {
     , // registerPasswordPrivacyPolicyPrefix
     , // registerPinDiscription
     , // registerPinSetPinCode
-    "Create a PIN code for quick login", // registerPinTitle
+    , // registerPinTitle
     , // registerPrivacyPolicyPart1
     , // registerPrivacyPolicyPart2
     , // registerPrivacyPolicyPart3
@@ -1809,6 +1809,7 @@ export const catalogue: Catalogue = {
     , // settingsDeleteFailed
     , // settingsDeleteMessage
     , // settingsDeleteTitle
+    , // settingsLinkAccountAlreadyLinked
     , // settingsLinkAccountError
     , // settingsLinkAccountSuccess
     , // settingsNavigationTitle

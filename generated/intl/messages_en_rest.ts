@@ -461,7 +461,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Turn on VPN", // connectVpn
     "The server cannot be reached from your network. Turn on a VPN and try again.", // connectVpnSubtitle
     "Close", // connectionErrorPageBackButtonTitle
-    "There was an error on the server, try to log in again in 5 minutes", // connectionErrorPageSubtitle
+    , // connectionErrorPageSubtitle
     " Login error", // connectionErrorPageTitle
     "Next", // continueButtonTitile
     "Copy code", // copyValue
@@ -1632,7 +1632,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "I agree to ", // registerPasswordPrivacyPolicyPrefix
     "Works only on the device where it was set", // registerPinDiscription
     "Set PIN Code", // registerPinSetPinCode
-    , // registerPinTitle
+    "Create a PIN code for quick login", // registerPinTitle
     "By authorizing, you agree to ", // registerPrivacyPolicyPart1
     "Privacy policy", // registerPrivacyPolicyPart2
     "Terms of use", // registerPrivacyPolicyPart3
@@ -1806,6 +1806,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Failed to delete the account. Please try again later.", // settingsDeleteFailed
     "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
     "Account Deletion", // settingsDeleteTitle
+    "Данный аккаунт Google уже привязан к другому аккаунту", // settingsLinkAccountAlreadyLinked
     "Unable to link account", // settingsLinkAccountError
     (email) => "The " + s(email) + " account has been successfully linked", // settingsLinkAccountSuccess
     "Settings", // settingsNavigationTitle
