@@ -6,6 +6,7 @@ import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { L10nProvider, S, useL10n } from '@/core/l10n';
+import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { registerStores } from '@/core/storage/register_stores';
 import { AlertService } from '@/feature/alert/alert_service';
 import { ConfigStateScope } from '@/feature/config/testing/config_state_scope';
@@ -113,7 +114,8 @@ function Gallery() {
 registerWebPlatform(injector);
 const language = new URLSearchParams(location.search).get('lang') === 'ru' ? 'ru' : 'en';
 const container = document.getElementById('root');
-void Promise.all([S.load(language), registerStores(injector)]).then(([s]) => {
+// The gallery draws every view at once: all the default texts first, not only the first screens'.
+void Promise.all([S.load(language), registerStores(injector), completeDefaultTexts()]).then(([s]) => {
   if (container)
     createRoot(container).render(
       <L10nProvider initial={s}>
