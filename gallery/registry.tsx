@@ -14,6 +14,7 @@ import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { GatewayMoneySection } from './sections/gateway_money';
 import { GoogleSignInSection } from './sections/google_sign_in';
 import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
@@ -98,6 +99,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'payments', view: PaymentsSection },
   { id: 'deposits', view: DepositsSection },
   { id: 'cash-deposit', view: CashDepositSection },
+  { id: 'gateway-money', view: GatewayMoneySection },
   { id: 'sbp-qr-tessarova', view: SbpQrTessarovaSection },
   { id: 'virtual-cards', view: VirtualCardsSection },
   { id: 'virtual-card-page', view: VirtualCardPageSection },

@@ -5,6 +5,7 @@ import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
+import { createGatewaySeed, type DemoGatewayState } from './deposit_gateway_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
 import { createExchangeSeed, type DemoExchangeState } from './exchange_seed';
 import { createFavoritesSeed, type DemoFavorites } from './favorites_seed';
@@ -215,6 +216,8 @@ export interface DemoState {
   sbpPayments: DemoSbpPaymentsState;
   /** Invoice payment requests and which of their uploads fail. */
   invoicePayments: DemoInvoicePaymentsState;
+  /** The card and SBP gateway top-ups, their appeals and the SBP withdrawals. */
+  gateway: DemoGatewayState;
 }
 
 function sharedApiSeed(): SharedApiState {
@@ -412,6 +415,7 @@ function createBaseSeed(): DemoState {
     certs: createCertSeed(second.userId),
     sbpPayments: createSbpPaymentsSeed(),
     invoicePayments: createInvoicePaymentsSeed(),
+    gateway: createGatewaySeed(),
   };
 }
 

@@ -160,6 +160,9 @@ export const catalogue: Catalogue = {
     , // appealAmountInputLabel
     , // appealAttachDocument
     , // appealMessageInputLabel
+    , // appealRemoveFile
+    , // appealSentDescription
+    , // appealSentTitle
     , // appealTitlePage
     , // applePayCardInstructionMessage0
     , // applePayCardInstructionMessage1
@@ -604,6 +607,7 @@ export const catalogue: Catalogue = {
     , // depositCardSendAmount
     , // depositCardsMenuTitle
     , // depositCashActionButton
+    , // depositConfirmFailed
     , // depositContinueButton
     , // depositCryptoAddressPageBannerMessage
     , // depositCryptoAddressPageBannerTitle

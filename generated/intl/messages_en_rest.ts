@@ -157,6 +157,9 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Amount to Send", // appealAmountInputLabel
     "Attach Document", // appealAttachDocument
     "Describe the Issue", // appealMessageInputLabel
+    (name) => "Remove " + s(name), // appealRemoveFile
+    "О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку", // appealSentDescription
+    "Апелляция отправлена", // appealSentTitle
     "Submit an Appeal", // appealTitlePage
     "Unlock the potential of your Zelvor virtual card — enjoy shopping while traveling and access limitless possibilities by adding it to Apple Pay", // applePayCardInstructionMessage0
     "Your PIN code is always at hand — simply use the last 4 digits of your card. You might need it when making a payment", // applePayCardInstructionMessage1
@@ -601,6 +604,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Send amount", // depositCardSendAmount
     "Output to card", // depositCardsMenuTitle
     "Submit request", // depositCashActionButton
+    "The transfer was not confirmed. Check the payment and press \"I transferred\" again.", // depositConfirmFailed
     "Next", // depositContinueButton
     (name, network) => "Only " + s(name) + " on the " + s(network) + " network is accepted. Transfers via other networks or using other tokens will not be credited. Amounts ≥ $50 can be returned within 72 hours. Amounts less than $50 are non-refundable. By sending the transfer, you confirm your agreement with the rules.", // depositCryptoAddressPageBannerMessage
     "Attention!", // depositCryptoAddressPageBannerTitle

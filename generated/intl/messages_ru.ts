@@ -160,6 +160,9 @@ export const catalogue: Catalogue = {
     "Сумма перевода", // appealAmountInputLabel
     "Прикрепить документ", // appealAttachDocument
     "Опишите проблему", // appealMessageInputLabel
+    (name) => "Удалить " + s(name), // appealRemoveFile
+    "О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку", // appealSentDescription
+    "Апелляция отправлена", // appealSentTitle
     "Подать апелляцию", // appealTitlePage
     "Раскройте возможности виртуальной карты Zelvor: добавьте её в Apple Pay и расплачивайтесь в путешествиях без ограничений", // applePayCardInstructionMessage0
     "Ваш PIN-код всегда под рукой — просто используйте последние 4 цифры вашей карты. Иногда при оплате он может вам пригодиться", // applePayCardInstructionMessage1
@@ -604,6 +607,7 @@ export const catalogue: Catalogue = {
     "Сумма перевода", // depositCardSendAmount
     "Вывод на карту", // depositCardsMenuTitle
     "Отправить заявку", // depositCashActionButton
+    "Перевод не подтверждён. Проверьте платёж и нажмите «Я перевёл» ещё раз.", // depositConfirmFailed
     "Далее", // depositContinueButton
     (name, network) => "Принимается только " + s(name) + " в сети " + s(network) + ". Переводы в других сетях или токенах не зачисляются. Суммы ≥ $50 можно вернуть в течение 72 часов. Менее $50 не возвращаются. Отправляя перевод, вы подтверждаете согласие с правилами.", // depositCryptoAddressPageBannerMessage
     "Внимание!", // depositCryptoAddressPageBannerTitle

@@ -11,6 +11,7 @@ import { notificationsChunk } from '@/feature/chatkit/notifications/notification
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { depositGatewayChunk } from '@/feature/deposit_gateway/deposit_gateway_module';
 import { depositVirtualCardChunk } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { editWalletsChunk } from '@/feature/edit_wallets/edit_wallets_registration';
 import { favoritesChunk } from '@/feature/favorites/favorites_registration';
@@ -29,6 +30,7 @@ import { userDetailsChunk } from '@/feature/user_details/user_details_registrati
 import { virtualCardChunk } from '@/feature/virtual_card/virtual_card_module';
 import { walletPickerChunk } from '@/feature/wallet_picker/wallet_picker_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
+import { withdrawSbpChunk } from '@/feature/withdraw_sbp/withdraw_sbp_module';
 
 /**
  * The feature chunks every signed-in screen may use through the registry: loaded, all together,
@@ -66,6 +68,8 @@ export const signedInChunks = [
   onboardingChunk,
   quenvarChunk,
   certChunk,
+  depositGatewayChunk,
+  withdrawSbpChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

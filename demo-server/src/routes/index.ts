@@ -9,6 +9,7 @@ import { registerCertRoutes } from './certs';
 import { registerChatCoreRoutes } from './chat_core';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
+import { registerDepositGatewayRoutes } from './deposit_gateway';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
@@ -89,4 +90,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerCertRoutes(app, context);
   registerSbpPaymentRoutes(app, context);
   registerInvoicePaymentRoutes(app, context);
+  registerDepositGatewayRoutes(app, context);
 }

@@ -3,6 +3,7 @@ import { ChatModule } from '@/feature/chat/chat_module';
 import { NotificationsModule } from '@/feature/chatkit/notifications/notifications_module';
 import { CityPartnerModule } from '@/feature/city_partner/city_partner_module';
 import { DepositCashModule } from '@/feature/deposit_cash/deposit_cash_module';
+import { DepositGatewayModule } from '@/feature/deposit_gateway/deposit_gateway_module';
 import { DepositTessarovaModule } from '@/feature/deposit_tessarova/deposit_tessarova_module';
 import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit_virtual_card_module';
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
@@ -19,6 +20,7 @@ import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarov
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
+import { WithdrawSbpModule } from '@/feature/withdraw_sbp/withdraw_sbp_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -56,6 +58,8 @@ export function featureModules(): FeatureModule[] {
     new CertModule(),
     new QrPayModule(),
     new InvoicePaymentModule(),
+    new DepositGatewayModule(),
+    new WithdrawSbpModule(),
     new P2PModule(),
     new ChatModule(),
   ];

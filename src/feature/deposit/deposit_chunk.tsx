@@ -9,6 +9,7 @@ import { DepositCashPage } from '@/feature/deposit_cash/presentation/deposit_cas
 import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
 import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
+import { DepositCardPage, DepositSbpPage } from '@/feature/deposit_gateway/presentation/deposit_gateway_page';
 import { RequisitesApi } from '@/feature/deposit_tessarova/data/requisites_api';
 import { RequisitesRepositoryImpl } from '@/feature/deposit_tessarova/data/requisites_repository_impl';
 import type { IRequisitesRepository } from '@/feature/deposit_tessarova/domain/requisites_repository';
@@ -43,8 +44,8 @@ export const depositRoutePages: DepositRoutePages = {
   qr24Page: (account, onFlowExit) => <DepositTessarovaPage account={account} onFlowExit={onFlowExit} />,
   qr24Gate: (account) => <TessarovaGatePage account={account} />,
   accountWarning: () => <DepositTessarovaAccountWarningPage />,
-  card: () => standIn('DepositCardPage', (s) => s.depositActionCardTitle),
-  sbp: () => standIn('DepositSbpPage', (s) => s.depositActionSbpTitle),
+  card: (account, onBack) => <DepositCardPage wallet={account} onBack={onBack} />,
+  sbp: (account) => <DepositSbpPage wallet={account} />,
   cash: (account, onBack) => <DepositCashPage wallet={account} onBack={onBack} />,
   cert: () => <DepositCertPage />,
 };

@@ -16,6 +16,7 @@ import { OrderDetailsApi } from './data/order_details_api';
 import { OrderDetailsRepositoryImpl } from './data/order_details_repository_impl';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCardDetailsEntity,
   DepositCashDetailsEntity,
   DepositCertDetailsEntity,
   ExchangeDetailsEntity,
@@ -27,6 +28,7 @@ import {
   UnbuiltOrderDetailsEntity,
   VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
+  WithdrawSbpDetailsEntity,
   WrongOrderTypeException,
 } from './domain/order_details_entity';
 import {
@@ -142,6 +144,14 @@ describe('the order details over the demo back end, through the real chain', () 
       ExchangeDetailsEntity,
     ],
     [
+      'fiatInvoice',
+      TransactionType.fiatInvoice,
+      'POST',
+      infoPath,
+      { orderID: '{id}', type: 'fiatInvoice' },
+      DepositCardDetailsEntity,
+    ],
+    [
       'cashInvoice',
       TransactionType.cashInvoice,
       'POST',
@@ -183,24 +193,26 @@ describe('the order details over the demo back end, through the real chain', () 
     expect(entity.orderID).toBe(order.id);
   });
 
-  it('a withdrawal to a phone number is the SBP page, to a card the card page', async () => {
+  it('a withdrawal to a phone number is the SBP page with the phone, to a card the card page', async () => {
     const withdrawals = orders().filter((order) => order.type === 'fiatWithdrawal');
     const pages = await Promise.all(
       withdrawals.slice(0, 2).map((order) => repository().fetch(order.id, TransactionType.fiatWithdrawal)),
     );
-    const byReceiver = withdrawals
-      .slice(0, 2)
-      .map((order, i) => [
-        (order.details.receiver as { type: string }).type,
-        pages[i] instanceof UnbuiltOrderDetailsEntity ? pages[i].page : pages[i]?.constructor,
-      ]);
-    expect(new Map(byReceiver as [string, unknown][])).toEqual(
-      new Map<string, unknown>([
-        ['phoneNumber', 'WithdrawSbpDetailsPage'],
-        ['card', WithdrawCardDetailsEntity],
-      ]),
+    const byReceiver = new Map(
+      withdrawals
+        .slice(0, 2)
+        .map((order, i) => [(order.details.receiver as { type: string }).type, pages[i]]),
     );
-    const card = pages.find((page) => page instanceof WithdrawCardDetailsEntity);
+    const sbp = byReceiver.get('phoneNumber');
+    expect(sbp).toBeInstanceOf(WithdrawSbpDetailsEntity);
+    const phoneOrder = withdrawals.find(
+      (o) => (o.details.receiver as { type: string }).type === 'phoneNumber',
+    );
+    expect((sbp as WithdrawSbpDetailsEntity).phoneNumber).toBe(
+      (phoneOrder?.details.receiver as { data: string } | undefined)?.data,
+    );
+    const card = byReceiver.get('card');
+    expect(card).toBeInstanceOf(WithdrawCardDetailsEntity);
     expect(card).toMatchObject({ cardNumber: '2200 **** **** 4242', userFee: '20', currencyID: 1000 });
   });
 

@@ -11,6 +11,7 @@ import type { VirtualCardOrderDetailsResponse } from '@/feature/virtual_card/dat
 import {
   CertDetailsEntity,
   CryptoWithdrawDetailsEntity,
+  DepositCardDetailsEntity,
   DepositCashDetailsEntity,
   DepositCertDetailsEntity,
   DepositCryptoDetailsEntity,
@@ -24,6 +25,7 @@ import {
   VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawCertDetailsEntity,
+  WithdrawSbpDetailsEntity,
 } from '../domain/order_details_entity';
 
 const isoDateTime =
@@ -57,6 +59,31 @@ export function parseIsoDateTime(text: string): { date: Date; isUtc: boolean } {
 
 /** The entities of the detail pages, from the answers of their endpoints. */
 export const OrderDetailsMapper = {
+  toDepositCardDetailsEntity(details: TransactionDetails): DepositCardDetailsEntity {
+    return new DepositCardDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+    );
+  },
+
+  toWithdrawSbpDetailsEntity(details: TransactionDetails): WithdrawSbpDetailsEntity {
+    return new WithdrawSbpDetailsEntity(
+      details.orderID,
+      details.status,
+      details.createdAt,
+      details.id,
+      details.receiver.data,
+      details.currencyID,
+      details.amount,
+      details.userFee,
+    );
+  },
+
   toDepositCertDetailsEntity(details: TransactionDetails): DepositCertDetailsEntity {
     return new DepositCertDetailsEntity(
       details.orderID,

@@ -34,7 +34,9 @@ const unbuilt = (orderID: string, status: TransactionStatus, page: string, recor
 
 /** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
 const detailsPages: readonly [readonly TransactionType[], string][] = [
-  [[TransactionType.fiatInvoice], 'DepositCardDetailsPage'],
+  [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
+  [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
+  [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
     'CityPartnerDetailsPage',
@@ -92,9 +94,10 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
     }
     const record = await details.getTransactionDetails(TransactionDetailsRequest.of(orderID, type));
     if (type === TransactionType.fiatWithdrawal && record.receiver.type === 'phoneNumber')
-      return unbuilt(record.orderID, record.status, 'WithdrawSbpDetailsPage', record);
+      return OrderDetailsMapper.toWithdrawSbpDetailsEntity(record);
     if (type === TransactionType.fiatWithdrawal)
       return OrderDetailsMapper.toWithdrawCardDetailsEntity(record);
+    if (type === TransactionType.fiatInvoice) return OrderDetailsMapper.toDepositCardDetailsEntity(record);
     if (type === TransactionType.cardPaymentWithdrawal)
       return OrderDetailsMapper.toPaymentCardDetailsEntity(record);
     if (type === TransactionType.cashInvoice) return OrderDetailsMapper.toDepositCashDetailsEntity(record);

@@ -156,6 +156,39 @@ export interface OrderDetailsRepository {
 }
 
 /** A booked cash top-up at an office or a partner point. */
+/** A top-up by bank card through the payment gateway. */
+export class DepositCardDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    readonly currencyID: number,
+    /** As received, not reformatted. */
+    readonly amount: string,
+    readonly userFee: string | undefined,
+  ) {
+    super(orderID);
+  }
+}
+
+/** A withdrawal over SBP to a phone number. */
+export class WithdrawSbpDetailsEntity extends OrderDetailsEntity {
+  constructor(
+    orderID: string,
+    readonly status: TransactionStatus,
+    readonly createdAt: Date | undefined,
+    readonly accountID: string,
+    /** The receiver's phone as the order gives it. */
+    readonly phoneNumber: string,
+    readonly currencyID: number,
+    readonly amount: string,
+    readonly userFee: string | undefined,
+  ) {
+    super(orderID);
+  }
+}
+
 export class DepositCashDetailsEntity extends OrderDetailsEntity {
   constructor(
     orderID: string,

@@ -16,6 +16,7 @@ import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
   CryptoWithdrawDetailsEntity,
+  DepositCardDetailsEntity,
   DepositCashDetailsEntity,
   DepositCertDetailsEntity,
   DepositCryptoDetailsEntity,
@@ -31,6 +32,7 @@ import {
   VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawCertDetailsEntity,
+  WithdrawSbpDetailsEntity,
 } from '../domain/order_details_entity';
 import { useCloseCurrentRoute } from './kit/order_details_kit';
 import styles from './kit/order_details_kit.module.css';
@@ -77,6 +79,14 @@ const WithdrawCertDetailsView = lazy(() =>
 // The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
 const DepositCashDetailsPage = lazy(
   () => import('@/feature/deposit_cash/presentation/deposit_cash_details_page'),
+);
+
+// The card top-up page with its appeal, and the SBP withdrawal's, come with their features' chunks.
+const CardDepositOrderPage = lazy(
+  () => import('@/feature/deposit_gateway/presentation/card_deposit_order_views'),
+);
+const WithdrawSbpOrderPage = lazy(
+  () => import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget'),
 );
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
@@ -187,6 +197,18 @@ function DetailsOf({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <WithdrawCertDetailsView entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof DepositCardDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CardDepositOrderPage entity={entity} />
+      </Suspense>
+    );
+  if (entity instanceof WithdrawSbpDetailsEntity)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawSbpOrderPage entity={entity} />
       </Suspense>
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;

@@ -118,6 +118,18 @@ const WithdrawCertTransactionView = lazy(() =>
   })),
 );
 
+// The card top-up's view with its appeal, and the SBP withdrawal's, come with their features' chunks.
+const CardDepositTransactionView = lazy(() =>
+  import('@/feature/deposit_gateway/presentation/card_deposit_order_views').then((m) => ({
+    default: m.CardDepositTransactionView,
+  })),
+);
+const WithdrawSbpTransactionView = lazy(() =>
+  import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget').then((m) => ({
+    default: m.WithdrawSbpTransactionView,
+  })),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -173,6 +185,18 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <WithdrawCertTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatInvoice)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CardDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.fiatWithdrawal && state.model.receiver.type === 'phoneNumber')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawSbpTransactionView model={state.model} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

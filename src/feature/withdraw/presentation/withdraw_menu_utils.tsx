@@ -24,6 +24,7 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
+import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import { WithdrawToBankCardPage } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
@@ -170,8 +171,10 @@ export const WithdrawMenuUtils = {
 
   async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {
     if (!ctx.toggles.fiat.enabled) return;
+    // A picked account gets the step back to the menu.
+    const back = wallet ? undefined : () => void ctx.popToMenu();
     await openForCityAccount(ctx, wallet, (account) =>
-      open(standIn('WithdrawSbpPage', (s) => s.depositActionSbpTitle, account)),
+      open(<WithdrawSbpPage wallet={account} onBack={back} />),
     );
   },
 

@@ -1,0 +1,308 @@
+import { WebFile } from '@file_picker/platform_file';
+import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/core/api/models/json_read';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import { injector } from '@/core/di/injector';
+import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
+import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
+import {
+  DebitInitialState,
+  DebitInProgressState,
+  DebitSuccessState,
+} from '@/shared/components/debit/debit_state';
+import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
+import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
+import {
+  appealPath,
+  fiatP2PConfirmPath,
+  fiatP2PInvoicePath,
+  fiatTariffPath,
+  sbpConfirmPath,
+  sbpInvoicePath,
+  sbpMethodsPath,
+  sbpWithdrawPath,
+} from '../../../demo-server/src/routes/deposit_gateway';
+import { AppealApi } from '../appeal/data/appeal_api';
+import { AppealRepository } from '../appeal/data/appeal_repository_impl';
+import {
+  AppealAddFileEvent,
+  AppealAmountEvent,
+  AppealBloc,
+  AppealConfirmEvent,
+  AppealMessageEvent,
+  type AppealState,
+} from '../appeal/presentation/appeal_bloc';
+import { SbpMethodsRequest, WithdrawSbpApi } from '../withdraw_sbp/data/withdraw_sbp_api';
+import {
+  SbpWithdrawTariffRepository,
+  WithdrawSbpRepository,
+} from '../withdraw_sbp/data/withdraw_sbp_repository';
+import {
+  SbpWithdrawBloc,
+  SbpWithdrawEventData,
+  SelectBankBloc,
+  SelectBankReadEvent,
+} from '../withdraw_sbp/presentation/withdraw_sbp_blocs';
+import { DepositGatewayApi } from './data/deposit_gateway_api';
+import {
+  CardPaymentGatewayRepository,
+  GatewayTariffRepository,
+  SbpPaymentGatewayRepository,
+} from './data/deposit_gateway_repositories';
+import { requisitesRequestOf } from './domain/payment_gateway';
+import {
+  GatewayDepositBloc,
+  GatewayDepositFailedState,
+  GatewayDepositInProgressState,
+  GatewayDepositRequestEvent,
+  GatewayDepositSuccessState,
+  PaymentGatewayBloc,
+  PaymentGatewayFailedState,
+  PaymentGatewayGetRequisitesEvent,
+  PaymentGatewayInProgressState,
+  PaymentGatewayLoadedState,
+  type PaymentGatewayState,
+} from './presentation/deposit_gateway_blocs';
+
+const setup = demoRoadPerTest();
+const gatewayApi = () => new DepositGatewayApi(setup.road.client, setup.demo.url);
+const bodies = (path: string) => setup.demo.requestsTo(path).map((r) => r.body as JsonObject);
+
+const user = 100200;
+const roubles = fiatWalletId(1000, 1, user);
+const moscow = new WalletCity(cityAccountId(roubles, 1, 1), '12000.75', '0', 1000, 'Roubles', 0, 1, 1);
+
+const closing: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  await Promise.all(closing.splice(0).map((bloc) => bloc.close()));
+});
+function own<B extends { close(): Promise<void> }>(bloc: B): B {
+  closing.push(bloc);
+  return bloc;
+}
+const settledGateway = (bloc: PaymentGatewayBloc) =>
+  firstValueFrom(
+    bloc.stream.pipe(rxFilter((s: PaymentGatewayState) => !(s instanceof PaymentGatewayInProgressState))),
+  );
+
+describe('the gateway top-ups over the demo back end', () => {
+  it.each([
+    ['card', fiatTariffPath, { comissionMultiply: 0.015, minAmount: '1000', maxAmount: '100000' }],
+    ['sbp', '/lk/v1/tariff/invoice/sbp', { comissionMultiply: 0.01, minAmount: '500', maxAmount: '300000' }],
+  ] as const)(
+    'reads the %s tariff: the percent as a multiplier, the limits without blanks',
+    async (route, path, tariff) => {
+      expect(await new GatewayTariffRepository(gatewayApi(), route).getTariff(1, 1, 1000, {})).toEqual(
+        tariff,
+      );
+      expect(bodies(path)).toEqual([{ currencyID: 1000, countryID: 1, cityID: 1 }]);
+      setup.demo.override('POST', path, () => ({ body: { percent: 'n/a', minAmount: '1', maxAmount: '2' } }));
+      await expect(
+        new GatewayTariffRepository(gatewayApi(), route).getTariff(1, 1, 1000, {}),
+      ).rejects.toThrow();
+    },
+  );
+
+  it('creates a card order with method 1, numeric ids and a text amount, then confirms that order', async () => {
+    const repository = new CardPaymentGatewayRepository(gatewayApi());
+    const bloc = own(new PaymentGatewayBloc(repository));
+    const loaded = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
+    const state = await loaded;
+    expect(state).toBeInstanceOf(PaymentGatewayLoadedState);
+    const data = (state as PaymentGatewayLoadedState).data;
+    expect([data.requisite, data.holderName]).toEqual(['2200701234567890', 'IVAN PETROV']);
+    expect(bodies(fiatP2PInvoicePath)).toEqual([
+      { amount: '5000', currencyID: 1000, paymentMethodID: 1, accountID: moscow.id, cityID: 1, countryID: 1 },
+    ]);
+    const confirm = own(new GatewayDepositBloc(repository));
+    const done = firstValueFrom(
+      confirm.stream.pipe(rxFilter((s) => s instanceof GatewayDepositSuccessState)),
+    );
+    confirm.add(new GatewayDepositRequestEvent(data.orderId));
+    expect(((await done) as GatewayDepositSuccessState).orderId).toBe(data.orderId);
+    expect(bodies(fiatP2PConfirmPath)).toEqual([{ orderID: data.orderId }]);
+  });
+
+  it('refuses an empty card amount as a failed state, and is never sent twice by the chain', async () => {
+    const bloc = own(new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi())));
+    const failed = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '')));
+    expect(await failed).toBeInstanceOf(PaymentGatewayFailedState);
+    setup.demo.fault(fiatP2PInvoicePath, { status: 503, body: { error: 'X', messageText: 'x' }, times: 1 });
+    const again = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
+    expect(await again).toBeInstanceOf(PaymentGatewayFailedState);
+    expect(bodies(fiatP2PInvoicePath)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a full answer', () => {}, PaymentGatewayLoadedState],
+    [
+      'an answer without "bankIcon"',
+      () => {
+        setup.demo.state.gateway.sbpWithoutBankIcon = true;
+      },
+      PaymentGatewayFailedState,
+    ],
+  ])('asks SBP with the locale "ru"; %s', async (_name, arrange, expected) => {
+    arrange();
+    const bloc = own(new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi())));
+    const settled = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('sbp', moscow, '700')));
+    expect(await settled).toBeInstanceOf(expected);
+    expect(bodies(sbpInvoicePath)).toEqual([
+      { amount: '700', currencyID: 1000, accountID: moscow.id, cityID: 1, countryID: 1, locale: 'ru' },
+    ]);
+  });
+
+  it.each([
+    [true, GatewayDepositSuccessState],
+    [false, GatewayDepositFailedState],
+  ])('an SBP confirmation answered {"success": %s} ends in %o', async (success, expected) => {
+    const repository = new SbpPaymentGatewayRepository(gatewayApi());
+    const data = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'));
+    setup.demo.state.gateway.sbpConfirmSuccess = success;
+    const bloc = own(new GatewayDepositBloc(repository));
+    const settled = firstValueFrom(
+      bloc.stream.pipe(rxFilter((s) => !(s instanceof GatewayDepositInProgressState))),
+    );
+    bloc.add(new GatewayDepositRequestEvent(data.orderId));
+    // A second tap while the first runs is dropped.
+    bloc.add(new GatewayDepositRequestEvent(data.orderId));
+    expect(await settled).toBeInstanceOf(expected);
+    expect(bodies(sbpConfirmPath)).toEqual([{ orderID: data.orderId }]);
+  });
+});
+
+describe('the appeal over the demo back end', () => {
+  const bytesA = new Uint8Array([0, 1, 2, 250, 255]);
+  const bytesB = new TextEncoder().encode('second document');
+
+  async function appealOn(orderId: string) {
+    const bloc = own(new AppealBloc(new AppealRepository(new AppealApi(setup.road.client, setup.demo.url))));
+    bloc.add(new AppealAddFileEvent(new WebFile('a.pdf', bytesA)));
+    bloc.add(new AppealAddFileEvent(new WebFile('b.docx', bytesB)));
+    bloc.add(new AppealMessageEvent('Money left my card'));
+    bloc.add(new AppealAmountEvent('2 000,5'));
+    await firstValueFrom(bloc.stream.pipe(rxFilter((s: AppealState) => s.amount !== '')));
+    const done = firstValueFrom(bloc.stream.pipe(rxFilter((s: AppealState) => !s.isLoading)));
+    bloc.add(new AppealConfirmEvent(orderId, 'fiatInvoice'));
+    bloc.add(new AppealConfirmEvent(orderId, 'fiatInvoice'));
+    return { bloc, state: await done };
+  }
+
+  it('sends one appeal of both files in order, the amount normalised, even on a double tap', async () => {
+    const order = await new CardPaymentGatewayRepository(gatewayApi()).getRequisites(
+      requisitesRequestOf('card', moscow, '2000'),
+    );
+    const { state } = await appealOn(order.orderId);
+    expect(state.success).toBe(true);
+    expect(bodies(appealPath)).toEqual([
+      {
+        orderID: order.orderId,
+        message: 'Money left my card',
+        attachments: [Buffer.from(bytesA).toString('base64'), Buffer.from(bytesB).toString('base64')],
+        type: 'fiatInvoice',
+        amount: '2000.5',
+      },
+    ]);
+  });
+
+  it('keeps every value after a refused appeal, and sends the same values again', async () => {
+    const { bloc, state } = await appealOn('NO-SUCH-ORDER');
+    expect([state.success, state.isLoading, state.files.length, state.text, state.amount]).toEqual([
+      false,
+      false,
+      2,
+      'Money left my card',
+      '2000.5',
+    ]);
+    const again = firstValueFrom(bloc.stream.pipe(rxFilter((s: AppealState) => !s.isLoading)));
+    bloc.add(new AppealConfirmEvent('NO-SUCH-ORDER', 'fiatInvoice'));
+    await again;
+    const sent = bodies(appealPath);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+  });
+});
+
+describe('the SBP withdrawal over the demo back end', () => {
+  beforeEach(() => {
+    injector.registerSingleton(ApiHandlerToken, setup.road.apiHandler);
+    injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  });
+  afterEach(() => injector.reset());
+
+  const client = () => new WithdrawSbpApi(setup.road.client, setup.demo.url);
+  const repository = () => new WithdrawSbpRepository(setup.road.apiHandler, client());
+
+  it('lists the banks with their icons decoded; a bad icon leaves the list empty', async () => {
+    const banks = own(new SelectBankBloc(repository()));
+    const listed = firstValueFrom(banks.stream);
+    banks.add(new SelectBankReadEvent(moscow.id));
+    const { methods } = await listed;
+    expect(methods.map((m) => [m.id, m.name])).toEqual([
+      [101, 'Sberbank'],
+      [102, 'T-Bank'],
+      [103, 'Alfa-Bank'],
+    ]);
+    expect(new TextDecoder().decode(methods[0]?.iconBytes)).toMatch(/^<svg /);
+    expect(bodies(sbpMethodsPath)).toEqual([{ accountID: moscow.id }]);
+
+    setup.demo.override('POST', sbpMethodsPath, () => ({
+      body: [{ id: 1, name: 'X', currencyID: 1000, icon: '<svg>' }],
+    }));
+    await expect(repository().sbpFetchWithdrawMethods(new SbpMethodsRequest(moscow.id))).rejects.toThrow();
+  });
+
+  it('reads the withdrawal tariff', async () => {
+    expect(await new SbpWithdrawTariffRepository(client()).getTariff(1, 1, 1000, {})).toEqual({
+      comissionMultiply: 0.01,
+      minAmount: '100',
+      maxAmount: '150000',
+    });
+  });
+
+  async function withdraw(amount: string) {
+    const bloc = own(new SbpWithdrawBloc(repository()));
+    const event = new SbpWithdrawEventData(amount, '+79123456789', moscow, 102);
+    const settled = firstValueFrom(bloc.stream.pipe(rxFilter((s) => !(s instanceof DebitInProgressState))));
+    const dialog = firstValueFrom(bloc.streamDialog);
+    bloc.add(new DebitRequestEvent(event));
+    return { bloc, settled, dialog };
+  }
+
+  it('checks the balance, asks for the code, then sends the withdrawal with it', async () => {
+    const { bloc, settled, dialog } = await withdraw('1000');
+    await dialog;
+    await bloc.sendTgCode('withdraw');
+    const code = setup.demo.state.operations.tgCodes.at(-1)?.code ?? '';
+    expect(await bloc.getResult(code)).toBe(true);
+    expect(await settled).toBeInstanceOf(DebitSuccessState);
+    expect(bodies('/lk/v1/accounts/check-balance')).toEqual([
+      { accountID: moscow.id, withdrawAmount: '1000' },
+    ]);
+    expect(bodies(sbpWithdrawPath)).toEqual([
+      {
+        amount: '1000',
+        recipient: '79123456789',
+        accountID: moscow.id,
+        currencyID: 1000,
+        cityID: 1,
+        countryID: 1,
+        code,
+        payoutType: 102,
+      },
+    ]);
+  });
+
+  it('sends no withdrawal when the balance is refused', async () => {
+    const { settled } = await withdraw('999999');
+    expect(await settled).toBeInstanceOf(DebitInitialState);
+    expect(bodies(sbpWithdrawPath)).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { IAppealRepositoryToken } from '../appeal/domain/appeal_repository';
+import {
+  AppealBlocToken,
+  CardPaymentGatewayRepositoryToken,
+  CardTariffRepositoryToken,
+  DepositGatewayApiToken,
+  SbpPaymentGatewayRepositoryToken,
+  SbpTariffRepositoryToken,
+} from './deposit_gateway_tokens';
+
+export const depositGatewayChunk = new FeatureChunk(
+  'card and SBP top-ups',
+  () => import('./deposit_gateway_factories'),
+);
+
+/** The card and SBP gateway top-ups and the appeal of a card top-up. */
+export class DepositGatewayModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const chunk = () => depositGatewayChunk.require();
+    injector.registerLazySingleton(DepositGatewayApiToken, (i) =>
+      chunk().createDepositGatewayApi(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(CardPaymentGatewayRepositoryToken, (i) =>
+      chunk().createCardGatewayRepository(i.get(DepositGatewayApiToken)),
+    );
+    injector.registerFactory(SbpPaymentGatewayRepositoryToken, (i) =>
+      chunk().createSbpGatewayRepository(i.get(DepositGatewayApiToken)),
+    );
+    injector.registerFactory(CardTariffRepositoryToken, (i) =>
+      chunk().createGatewayTariff(i.get(DepositGatewayApiToken), 'card'),
+    );
+    injector.registerFactory(SbpTariffRepositoryToken, (i) =>
+      chunk().createGatewayTariff(i.get(DepositGatewayApiToken), 'sbp'),
+    );
+    injector.registerLazySingleton(IAppealRepositoryToken, (i) =>
+      chunk().createAppealRepository(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(AppealBlocToken, (i) => chunk().createAppealBloc(i.get(IAppealRepositoryToken)));
+  }
+}

@@ -1,0 +1,21 @@
+import { InjectionToken } from '@/core/di/injector';
+import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
+import type { AppealBloc } from '../appeal/presentation/appeal_bloc';
+import type { DepositGatewayApi } from './data/deposit_gateway_api';
+import type { IPaymentGatewayRepository } from './domain/payment_gateway';
+
+// Type-only names: the start-up road reaches the feature's code only through its chunk.
+
+export const DepositGatewayApiToken = new InjectionToken<DepositGatewayApi>('DepositGatewayApi');
+/** A new repository for every state holder. */
+export const CardPaymentGatewayRepositoryToken = new InjectionToken<IPaymentGatewayRepository>(
+  'CardPaymentGatewayRepository',
+);
+export const SbpPaymentGatewayRepositoryToken = new InjectionToken<IPaymentGatewayRepository>(
+  'SbpPaymentGatewayRepository',
+);
+/** A new tariff source for every form. */
+export const CardTariffRepositoryToken = new InjectionToken<ITariff>('CardTariffRepository');
+export const SbpTariffRepositoryToken = new InjectionToken<ITariff>('SbpTariffRepository');
+/** A new appeal form holder for every page, over the one repository. */
+export const AppealBlocToken = new InjectionToken<AppealBloc>('AppealBloc');

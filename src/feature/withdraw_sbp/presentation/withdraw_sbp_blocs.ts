@@ -1,0 +1,129 @@
+import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { Bloc, Cubit } from '@/core/bloc';
+import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
+import { ConfirmableDebitBloc, TwoFaGuardDebitMixin } from '@/shared/components/debit/confirmable_debit_bloc';
+import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import {
+  type SbpMethodEntity,
+  SbpMethodsRequest,
+  type SbpWithdrawData,
+  SbpWithdrawRequest,
+} from '../data/withdraw_sbp_api';
+import type { IWithdrawSbpRepository } from '../data/withdraw_sbp_repository';
+
+export class SelectBankReadEvent {
+  constructor(readonly accountId: string) {}
+}
+
+export class SelectBankState {
+  constructor(readonly methods: readonly SbpMethodEntity[]) {}
+}
+
+/** The receiving banks of one account, loaded once; a failure leaves the list empty. */
+export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
+  constructor(private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>) {
+    super(new SelectBankState([]));
+    this.on(SelectBankReadEvent, async (event, emit) => {
+      try {
+        emit(
+          new SelectBankState(
+            await this.repository.sbpFetchWithdrawMethods(new SbpMethodsRequest(event.accountId)),
+          ),
+        );
+      } catch {
+        // The HTTP layer reports the failure; the picker stays empty until the page opens again.
+      }
+    });
+  }
+}
+
+/** The complete mask "+7 (###) ###-##-##". */
+export const fullPhoneMaskLength = 18;
+
+export class SbpEnterPhoneNumberState {
+  constructor(
+    /** As the field shows it, mask characters included. */
+    readonly phone: string,
+    readonly isValid: boolean,
+  ) {}
+
+  static readonly initial = new SbpEnterPhoneNumberState('', false);
+
+  /** "+7" and the digits: the text without "(", ")", " " and "-". */
+  get cleanNumber(): string {
+    return this.phone.replace(/[() -]/g, '');
+  }
+}
+
+export class SbpEnterPhoneNumberCubit extends Cubit<SbpEnterPhoneNumberState> {
+  constructor() {
+    super(SbpEnterPhoneNumberState.initial);
+  }
+
+  updatePhone(text: string): void {
+    this.emit(new SbpEnterPhoneNumberState(text, text.length === fullPhoneMaskLength));
+  }
+}
+
+/** The filled form. The code is always asked for. */
+export class SbpWithdrawEventData implements TwoFaCheckable {
+  readonly shouldShow2fa = true;
+  constructor(
+    readonly amount: string,
+    /** The phone as the form cleaned it ("+7…"). */
+    readonly phoneNumber: string,
+    readonly account: WalletCity,
+    readonly payoutType: number,
+  ) {}
+
+  /** "7" and the ten digits: every "+", "(", ")", " " and "-" removed. */
+  get recipient(): string {
+    return this.phoneNumber.replace(/[+() -]/g, '');
+  }
+}
+
+/**
+ * The SBP withdrawal on the shared debit flow: access, the balance check, then the Telegram code;
+ * the withdrawal goes out only with a code.
+ */
+export class SbpWithdrawBloc extends ConfirmableDebitBloc<
+  SbpWithdrawEventData,
+  SbpWithdrawEventData,
+  SbpWithdrawRequest,
+  SbpWithdrawData
+> {
+  constructor(repository: IWithdrawSbpRepository, options: AbstractDebitBlocOptions = {}) {
+    super(repository, { ...options, mixin: TwoFaGuardDebitMixin });
+  }
+
+  protected createInprogressData(data: SbpWithdrawEventData): SbpWithdrawEventData {
+    return data;
+  }
+
+  protected createCheckBalanceRequest(data: SbpWithdrawEventData): CheckBalanceRequest {
+    return new CheckBalanceRequest(data.account.id, data.amount);
+  }
+
+  protected createDebitRequest(data: SbpWithdrawEventData): SbpWithdrawRequest {
+    return this.createDebitRequestWithCode(data, '');
+  }
+
+  protected createDebitRequestWithCode(data: SbpWithdrawEventData, code: string): SbpWithdrawRequest {
+    const { account } = data;
+    return new SbpWithdrawRequest(
+      data.amount,
+      data.recipient,
+      account.id,
+      account.currencyID,
+      account.cityID,
+      account.countryID,
+      code,
+      data.payoutType,
+    );
+  }
+
+  protected getOrderId(result: SbpWithdrawData): string {
+    return result.orderID;
+  }
+}

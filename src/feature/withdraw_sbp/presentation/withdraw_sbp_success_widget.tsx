@@ -1,0 +1,130 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { type S, useS } from '@/core/l10n';
+import {
+  GatewayResultFrame,
+  type GatewayResultRow,
+} from '@/feature/deposit_gateway/presentation/gateway_deposit_results';
+import { FavoriteSaveBanner } from '@/feature/favorites';
+import { PhoneNumberEntity } from '@/feature/favorites/domain/favorite_entity';
+import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
+import {
+  formatOrderDateTime,
+  OrderDetailsInfoAccount,
+  OrderDetailsInfoStatus,
+  OrderDetailsInfoStatusItem,
+  useSupportButtons,
+} from '@/feature/order_details/presentation/kit/order_details_kit';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
+import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+
+function withdrawSbpStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
+  return new Map([
+    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
+    [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
+    [TransactionStatus.cancel, OrderDetailsInfoStatusItem.failure(s.commonStatusCancelLabel)],
+  ]);
+}
+
+export interface WithdrawSbpSuccessProps {
+  status: TransactionStatus;
+  orderId: string;
+  wallet: WalletEntity | undefined;
+  createdAt: Date | undefined;
+  /** The receiver's data as the order gives it. */
+  phoneNumber: string;
+  currencyId: number;
+  amount: string;
+  fee: string | undefined;
+}
+
+/** One SBP withdrawal order: amount, status and details, with support and Close. */
+export function WithdrawSbpSuccessWidget(props: WithdrawSbpSuccessProps) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const support = useSupportButtons();
+  const text = (value: string) => (
+    <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+      {value}
+    </span>
+  );
+  const rows: GatewayResultRow[] = [
+    {
+      label: s.quenvarDetailsStatus,
+      value: (
+        <OrderDetailsInfoStatus
+          status={props.status}
+          map={withdrawSbpStatuses(s)}
+          fallback={OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied)}
+        />
+      ),
+    },
+    { label: s.orderId, value: <OrderIdSection id={props.orderId} /> },
+  ];
+  if (props.wallet)
+    rows.push({
+      label: s.quenvarCreateInvoiceDetailsTitleAccount,
+      value: <OrderDetailsInfoAccount wallet={props.wallet} />,
+    });
+  rows.push({ label: s.detailsPhoneNumberLabel, value: text(props.phoneNumber) });
+  if (props.fee !== undefined)
+    rows.push({
+      label: s.detailsComissionLabel,
+      value: text(`${props.fee} ${currency.getCurrencyName(props.currencyId)}`),
+    });
+  if (props.createdAt)
+    rows.push({ label: s.quenvarOrderDateCreation, value: text(formatOrderDateTime(props.createdAt)) });
+  return (
+    <GatewayResultFrame
+      testId="withdraw-sbp-success"
+      deposit={false}
+      currencyId={props.currencyId}
+      amount={props.amount}
+      caption={s.sbpWithdrawRequestLabel}
+      buttons={support}
+      rows={rows}
+      afterInfo={
+        props.phoneNumber ? (
+          <FavoriteSaveBanner entity={new PhoneNumberEntity({ phone: props.phoneNumber })} />
+        ) : null
+      }
+    />
+  );
+}
+
+/** The order details of an SBP withdrawal. */
+export default function WithdrawSbpOrderPage({ entity }: { entity: WithdrawSbpDetailsEntity }) {
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
+  return (
+    <WithdrawSbpSuccessWidget
+      status={entity.status}
+      orderId={entity.orderID}
+      wallet={wallet}
+      createdAt={entity.createdAt}
+      phoneNumber={entity.phoneNumber}
+      currencyId={entity.currencyID}
+      amount={entity.amount}
+      fee={entity.userFee}
+    />
+  );
+}
+
+/** The "/order" view of an SBP withdrawal, from its details record. */
+export function WithdrawSbpTransactionView({ model }: { model: TransactionDetails }) {
+  const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(model.id);
+  return (
+    <WithdrawSbpSuccessWidget
+      status={model.status}
+      orderId={model.orderID}
+      wallet={wallet}
+      createdAt={model.createdAt}
+      phoneNumber={model.receiver.data}
+      currencyId={model.currencyID}
+      amount={model.amount}
+      fee={model.userFee}
+    />
+  );
+}
