@@ -405,7 +405,7 @@ export const catalogue: Catalogue = {
     , // chatStatusSending
     , // chatStatusSent
     , // chatSupportSubtitle
-    "Zelvor Support", // chatSupportTitle
+    , // chatSupportTitle
     , // chatTyping
     , // checkLevelDescriptionFirst
     , // checkLevelDescriptionFourth
@@ -976,7 +976,7 @@ export const catalogue: Catalogue = {
     , // invoicePaymentFormPagePaymentPurposeLabel
     , // invoicePaymentFormPageSelectCurrencyLabel
     , // invoicePaymentFormPageTaskDetailsLabel
-    "Invoice payment", // invoicePaymentFormPageTitle
+    , // invoicePaymentFormPageTitle
     , // invoicePaymentFormPageUploadSubtitle
     , // invoicePaymentFormPageUploadTitle
     , // invoicePaymentUploadAgain

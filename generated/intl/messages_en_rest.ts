@@ -402,7 +402,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Sending", // chatStatusSending
     "Sent", // chatStatusSent
     "We work 24/7", // chatSupportSubtitle
-    , // chatSupportTitle
+    "Zelvor Support", // chatSupportTitle
     "is typing", // chatTyping
     "Verification is not required", // checkLevelDescriptionFirst
     "Bank statement or confirmation of property ownership", // checkLevelDescriptionFourth
@@ -973,7 +973,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Payment purpose", // invoicePaymentFormPagePaymentPurposeLabel
     "Select currency", // invoicePaymentFormPageSelectCurrencyLabel
     "Describe your task in detail", // invoicePaymentFormPageTaskDetailsLabel
-    , // invoicePaymentFormPageTitle
+    "Invoice payment", // invoicePaymentFormPageTitle
     (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
     "Upload company card", // invoicePaymentFormPageUploadTitle
     "Upload the files again", // invoicePaymentUploadAgain
