@@ -10,6 +10,15 @@ export function localeOf(header: string | string[] | undefined): DemoLocale {
 
 /** The Russian of every text the demo back end answers for the user to read ("messageText"). */
 export const russianMessages: Readonly<Record<string, string>> = {
+  'An order and the cashier account are required': 'Нужны заявка и счёт кассира',
+  'An order and its kind (10 or 20) are required': 'Нужны заявка и её вид (10 или 20)',
+  'A list of file ids is required': 'Нужен список идентификаторов файлов',
+  'An order and a numeric code are required': 'Нужны заявка и числовой код',
+  'This account cannot serve the order': 'Этот счёт не может обслужить заявку',
+  'The photos of the count were not uploaded': 'Фотографии пересчёта не загружены',
+  'The withdrawal was not prepared': 'Выдача не подготовлена',
+  'Too many wrong codes': 'Слишком много неверных кодов',
+  'Only a partner point cashier may do this': 'Это может сделать только кассир партнёрской точки',
   'A day, an office and the time zone are required': 'Нужны день, офис и часовой пояс',
   'Every field of the cash request is required': 'Заполните все поля заявки на внесение наличных',
   'The office does not serve this city': 'Этот офис не обслуживает выбранный город',

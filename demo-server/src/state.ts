@@ -2,6 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import {
+  cashierProfileSeed,
+  createCityPartnerSeed,
+  type DemoCityPartnerState,
+  demoCashierUser,
+} from './city_partner_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createDepositsSeed, type DemoDepositsState } from './deposits_seed';
@@ -22,6 +28,7 @@ import { type DemoProfile, type DemoWalletsState, demoProfileSeed, secondProfile
 import { createReferralSeed, type DemoReferralState } from './referral_seed';
 import { createRegistrationSeed, type DemoRegistrationState } from './registration_seed';
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
+import { seedCityPartnerOrders } from './routes/city_partner';
 import {
   createSbpQrSeed,
   type DemoSbpQrState,
@@ -191,6 +198,8 @@ export interface DemoState {
   cash: DemoCashState;
   /** Cash offices, partner points and the cash tariffs of every city. */
   fiatData: DemoFiatData;
+  /** Cash withdrawals asked for, and the cashier's prepared and completed partner-point orders. */
+  cityPartner: DemoCityPartnerState;
   /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
   chatCore: DemoChatCoreState;
   /** Support notifications and the limit of open chats a reply to one may reach. */
@@ -294,6 +303,7 @@ function sharedApiSeed(): SharedApiState {
 export function createSeed(): DemoState {
   const state = createBaseSeed();
   seedSbpQrOrders(state, state.user.userId, moscowRoublesOf(state.user.userId));
+  seedCityPartnerOrders(state, state.user.userId, demoCashierUser.userId);
   return state;
 }
 
@@ -320,7 +330,7 @@ function createBaseSeed(): DemoState {
   Object.assign(sharedApi.quenvarOrders, records.quenvar);
   return {
     user,
-    otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }],
+    otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }, { ...demoCashierUser }],
     onboarding: createOnboardingSeed(),
     sessionTokens: ['demo-session-token'],
     sessionUsers: {},
@@ -329,6 +339,7 @@ function createBaseSeed(): DemoState {
       [second.userId]: secondProfileSeed(second),
       [tourUser.userId]: tourProfileSeed(tourUser, false),
       [restrictedTourUser.userId]: tourProfileSeed(restrictedTourUser, true),
+      [demoCashierUser.userId]: cashierProfileSeed(demoCashierUser),
     },
     wallets: { createEvent: 'afterAnswer', createEventGapMs: 30 },
     orders: {
@@ -384,6 +395,7 @@ function createBaseSeed(): DemoState {
     deposits: createDepositsSeed(),
     cash: createCashSeed(),
     fiatData: createFiatDataSeed(),
+    cityPartner: createCityPartnerSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),

@@ -23,6 +23,7 @@ import { userDetailsChunk } from '@/feature/user_details/user_details_registrati
 import { virtualCardChunk } from '@/feature/virtual_card/virtual_card_module';
 import { walletPickerChunk } from '@/feature/wallet_picker/wallet_picker_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
+import { withdrawCashChunk } from '@/feature/withdraw_cash/withdraw_cash_module';
 
 /**
  * The feature chunks every signed-in screen may use through the registry: loaded, all together,
@@ -53,6 +54,7 @@ export const signedInChunks = [
   notificationsChunk,
   supportCounterChunk,
   cryptoTransferChunk,
+  withdrawCashChunk,
   referralChunk,
   onboardingChunk,
 ];

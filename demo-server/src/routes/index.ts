@@ -4,6 +4,7 @@ import type { DemoContext } from '../server';
 import { registerCaptchaRoutes } from './captcha';
 import { registerCashRoutes } from './cash';
 import { registerChatCoreRoutes } from './chat_core';
+import { registerCityPartnerRoutes } from './city_partner';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositRoutes } from './deposits';
@@ -73,4 +74,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);
   registerCryptoTransferRoutes(app, context);
+  registerCityPartnerRoutes(app, context);
 }

@@ -14,6 +14,7 @@ import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarov
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
+import { WithdrawCashModule } from '@/feature/withdraw_cash/withdraw_cash_module';
 import type { FeatureModule } from './feature_module';
 
 /**
@@ -24,7 +25,7 @@ import type { FeatureModule } from './feature_module';
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
- *  after them the withdraw menu's entries (WithdrawModule), then P2PModule (the P2P repositories, the
+ *  after them the withdraw menu's entries (WithdrawModule) and the cash withdrawal (WithdrawCashModule), then P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -44,6 +45,7 @@ export function featureModules(): FeatureModule[] {
     new CityPartnerModule(),
     new NotificationsModule(),
     new WithdrawModule(),
+    new WithdrawCashModule(),
     new P2PModule(),
     new ChatModule(),
   ];

@@ -6,6 +6,7 @@ import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
@@ -54,6 +55,11 @@ const DepositCryptoDetailsPage = lazy(
 // The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
 const DepositCashDetailsPage = lazy(
   () => import('@/feature/deposit_cash/presentation/deposit_cash_details_page'),
+);
+
+// The cash withdrawal's result view, with the partner point's QR code, comes with its own feature.
+const WithdrawCashTransactionView = lazy(
+  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
 );
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
@@ -153,6 +159,12 @@ function DetailsOf({
     );
   if (entity instanceof CryptoWithdrawDetailsEntity) return <CryptoTransferResultDetails entity={entity} />;
   if (entity instanceof ReferralDetailsEntity) return <ReferralDetailsPage entity={entity} />;
+  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'WithdrawCashDetailsPage')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCashTransactionView model={entity.record as TransactionDetails} />
+      </Suspense>
+    );
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

@@ -62,6 +62,11 @@ const CashDepositTransactionView = lazy(
   () => import('@/feature/deposit_cash/presentation/cash_deposit_success_widget'),
 );
 
+// The cash withdrawal's view, with the partner point's QR code, comes with its own feature.
+const WithdrawCashTransactionView = lazy(
+  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -105,6 +110,12 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <CashDepositTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.cashWithdrawal)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCashTransactionView model={state.model} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

@@ -15,6 +15,7 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
+import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
@@ -139,8 +140,7 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
     report(AnalyticsEvents.methodCashWithdrawSelected);
-    const page = (account: WalletCity) =>
-      open(standIn('WithdrawCashPage', (s) => s.depositActionCashTitle, account));
+    const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
       const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
       const picked = await WalletPicker.pickAccountForCash(fiat);
