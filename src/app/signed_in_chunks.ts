@@ -5,6 +5,7 @@ import { supportCounterChunk } from '@/feature/chat/support_counter/support_coun
 import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
 import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
+import { cityPartnerChunk } from '@/feature/city_partner/city_partner_tokens';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
@@ -55,6 +56,7 @@ export const signedInChunks = [
   supportCounterChunk,
   cryptoTransferChunk,
   withdrawCashChunk,
+  cityPartnerChunk,
   referralChunk,
   onboardingChunk,
 ];
