@@ -10,6 +10,7 @@ import {
   SupportChatScope,
   useSupportUnread,
 } from '@/feature/chat/support_counter/support_counter_registration';
+import { QrScanActionButtonSlot, useIsCashierSlot } from '@/feature/city_partner/city_partner_registration';
 import { downloadApk } from '@/feature/downloadApk';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
@@ -78,4 +79,6 @@ export const appShellSlots: Partial<AuthShellSlots> = {
   useSupportUnread,
   OnboardingOverlay: OnboardingOverlaySlot,
   useIsTourActive: useIsTourActiveSlot,
+  useIsCashier: useIsCashierSlot,
+  QrScanActionButton: QrScanActionButtonSlot,
 };

@@ -18,3 +18,5 @@ export const createWithdrawFinalizeBloc = (repository: ICityPartnerRepository) =
   new CityPartnerWithdrawFinalizeBloc(repository);
 export const createWithdrawPrepareBloc = (repository: ICityPartnerRepository) =>
   new CityPartnerWithdrawPrepareBloc(repository);
+
+export { QrScanActionButton, useIsCashier } from './presentation/city_partner_qr_scanner_page';

@@ -62,6 +62,11 @@ const WithdrawCashTransactionView = lazy(
   () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
 );
 
+// A partner point's order, with the photos of the count, comes with the cashier's feature.
+const CityPartnerTransactionView = lazy(
+  () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
+);
+
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
 export function OrderDetailsInProgress() {
   const s = useL10n().s;
@@ -125,10 +130,13 @@ export function FailedOrderDetailsPage({ onRefresh }: { onRefresh: () => void })
 
 function DetailsOf({
   entity,
+  type,
   amountTitle,
   amountCurrencyId,
 }: {
   entity: OrderDetailsEntity;
+  /** The kind the order was asked for. */
+  type: TransactionType;
   amountTitle?: string;
   amountCurrencyId?: number;
 }) {
@@ -163,6 +171,12 @@ function DetailsOf({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <WithdrawCashTransactionView model={entity.record as TransactionDetails} />
+      </Suspense>
+    );
+  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'CityPartnerDetailsPage')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CityPartnerTransactionView model={entity.record as TransactionDetails} type={type} />
       </Suspense>
     );
   if (entity instanceof UnbuiltOrderDetailsEntity)
@@ -203,7 +217,14 @@ export function OrderDetailsPage({
     if (next instanceof OrderDetailsSuccessState) loaded.current?.();
   });
   if (state instanceof OrderDetailsSuccessState)
-    return <DetailsOf entity={state.entity} amountTitle={amountTitle} amountCurrencyId={amountCurrencyId} />;
+    return (
+      <DetailsOf
+        entity={state.entity}
+        type={type}
+        amountTitle={amountTitle}
+        amountCurrencyId={amountCurrencyId}
+      />
+    );
   if (state instanceof OrderDetailsFailedState)
     return <FailedOrderDetailsPage onRefresh={() => bloc.add(new OrderDetailsFetchEvent(type, orderID))} />;
   return <OrderDetailsInProgress />;
