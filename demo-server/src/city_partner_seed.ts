@@ -1,4 +1,11 @@
-import { cityAccount, type DemoProfile, type DemoWallet, fiatWalletId, limitsSeed } from './profile_seed';
+import {
+  cityAccount,
+  type DemoProfile,
+  type DemoWallet,
+  fiatWalletId,
+  limitsSeed,
+  trader,
+} from './profile_seed';
 import type { DemoUser } from './state';
 
 /** A partner point's cashier: two rouble tills in Saint Petersburg, where the partner points are. */
@@ -54,6 +61,7 @@ export function cashierProfileSeed(user: DemoUser): DemoProfile {
       numOfInvitedUsers: 0,
       isCashier: true,
       homeOnboardingCompleted: true,
+      trader: trader(user.userId, 'oleg_cashier'),
     },
     limits: limitsSeed(),
     wallets: [first, second],

@@ -172,6 +172,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
       () => <OrderDetailsPage type={TransactionType.cashCityPartnerInvoice} orderID={form.orderID} />,
       {
         settings: { name: 'OrderDetailsPage' },
+        label: s.lastMessageOrderLabel,
       },
     );
   }, [invoice]);
@@ -195,6 +196,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
         maxWidth: 395,
         maxHeight: 456,
         settings: { name: 'CityPartnerWithdrawFinalizePage' },
+        label: s.cityPartnerWithdrawFinalizePageTitle,
       },
     );
   }, [prepare]);

@@ -1,11 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useMemo } from 'react';
 import { injector } from '@/core/di/injector';
-import { useL10n } from '@/core/l10n';
+import { S, useL10n } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { ScannerWidget } from '@/feature/scanner_qr/scanner_widget';
 import { CameraAccessPage } from '@/feature/shared/widgets/camera_access_page';
@@ -14,7 +13,7 @@ import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '
 import { PageTitle } from '@/shared/pages/page_title';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
-import { ClientQrDataDecoder } from '../domain/city_partner_qr';
+import { CityPartnerOperationType, ClientQrDataDecoder } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
 import { CityPartnerOperationPage, replaceDialog } from './city_partner_operation_page';
 
@@ -23,12 +22,9 @@ export function useIsCashier(): boolean {
   return useUserDetailsData().entity.isCashier;
 }
 
-/** A scanned text names an order; otherwise the text itself is shown as an error first. */
-export function cashierCodeValidator(text: string): boolean {
-  if (ClientQrDataDecoder.fromJsonStr(text)) return true;
-  if (AlertService.isAttached) AlertService.show(text, { type: AlertType.error });
-  return false;
-}
+/** A scanned text names an order. */
+export const isCashierOrderCode = (text: string): boolean =>
+  ClientQrDataDecoder.fromJsonStr(text) !== undefined;
 
 /** Reads a client's order code and opens the cashier's form for it in the scanner's place. */
 export function CityPartnerQrScannerPage({ camera }: { camera?: ICameraQrScanner }) {
@@ -37,7 +33,9 @@ export function CityPartnerQrScannerPage({ camera }: { camera?: ICameraQrScanner
   const config = useMemo(
     () =>
       new ScannerConfig({
-        validator: cashierCodeValidator,
+        validator: isCashierOrderCode,
+        // The refusal says what was read: a foreign code's text beside the scanner's message.
+        showRefusedText: true,
         invalidCodeMessage: s.cityPartnerQrScannerPageWrongQr,
       }),
     [s],
@@ -54,7 +52,16 @@ export function CityPartnerQrScannerPage({ camera }: { camera?: ICameraQrScanner
           clientWalletName={data.clientWalletName}
         />
       ),
-      { alignment: 'center', maxWidth: 395, maxHeight: 680, settings: { name: 'CityPartnerOperationPage' } },
+      {
+        alignment: 'center',
+        maxWidth: 395,
+        maxHeight: 680,
+        settings: { name: 'CityPartnerOperationPage' },
+        label:
+          data.typeID === CityPartnerOperationType.withdraw
+            ? s.cityPartnerOperationPageWithdrawButtonTitle
+            : s.cityPartnerOperationPageInvoiceButtonTitle,
+      },
     );
   };
   return (
@@ -82,7 +89,10 @@ export function CityPartnerQrScannerPage({ camera }: { camera?: ICameraQrScanner
 export async function openCityPartnerScanner(camera: ICameraQrScanner = injector.get(ICameraQrScannerToken)) {
   if (!rootNavigatorKey.current) return;
   if ((await camera.requestPermission()) !== CameraPermission.granted) {
-    void ZelvorDialogRoute.show(() => <CameraAccessDialog />, { alignment: 'center' });
+    void ZelvorDialogRoute.show(() => <CameraAccessDialog />, {
+      alignment: 'center',
+      label: S.current.cityPartnerQrScannerPageTitle,
+    });
     return;
   }
   void ZelvorDialogRoute.show(() => <CityPartnerQrScannerPage camera={camera} />, {
@@ -90,6 +100,7 @@ export async function openCityPartnerScanner(camera: ICameraQrScanner = injector
     maxWidth: 395,
     maxHeight: 620,
     settings: { name: 'CityPartnerQrScannerPage' },
+    label: S.current.cityPartnerQrScannerPageTitle,
   });
 }
 

@@ -67,9 +67,10 @@ function FinalizeContent({
         () => <OrderDetailsPage type={TransactionType.cashCityPartnerWithdrawal} orderID={orderID} />,
         {
           settings: { name: 'OrderDetailsPage' },
+          label: s.lastMessageOrderLabel,
         },
       );
-  }, [state.result, route, orderID]);
+  }, [state.result, route, orderID, s.lastMessageOrderLabel]);
   const name = currency.getCurrencyName(currencyID);
   const icon = currencyPicture(currency.getCurrencyIcon(currencyID), { width: 20, height: 20 });
   return (

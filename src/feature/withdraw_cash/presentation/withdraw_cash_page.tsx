@@ -161,9 +161,11 @@ export function WithdrawCashFormPage() {
       </>
     );
   return (
-    <FormFieldScope>
-      <FormContent />
-    </FormFieldScope>
+    <div className={styles.formHost}>
+      <FormFieldScope>
+        <FormContent />
+      </FormFieldScope>
+    </div>
   );
 }
 
