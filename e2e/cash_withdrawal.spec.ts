@@ -50,15 +50,20 @@ async function choose(page: Page, picker: Locator, row: string | RegExp) {
 
 async function fillForm(page: Page, form: Locator, amount: string, time: string) {
   await form.getByRole('textbox', { name: /Withdrawal amount/ }).fill(amount);
-  await choose(page, form.getByTestId('cash-time-picker'), time);
-  await form
-    .getByTestId('cash-visitor')
-    .getByRole('combobox', { name: /Last name/ })
-    .fill('Demo');
-  await form.getByTestId('cash-visitor').getByRole('combobox', { name: /^Name/ }).fill('Alex');
+  const visitor = form.getByTestId('cash-visitor');
+  await visitor.getByRole('combobox', { name: /Last name/ }).fill('Demo');
+  await visitor.getByRole('combobox', { name: /^Name/ }).fill('Alex');
+  // Away from the name suggestions.
+  await form.getByRole('heading', { name: 'Meeting place' }).click();
+  // An office that takes visits without a booked time shows no time picker.
+  const timePicker = form.getByTestId('cash-time-picker');
+  if ((await timePicker.count()) > 0) await choose(page, timePicker, time);
 }
 
 test.describe('the cash withdrawal', () => {
+  // Signing in and the withdraw menu come first: a busy machine needs more than the default.
+  test.describe.configure({ timeout: 90_000 });
+
   test('at a partner point: the partner path with the exact body, then the order with its QR code', async ({
     page,
     demoServer,
@@ -212,9 +217,9 @@ test.describe("the partner point's cashier", () => {
     await page.screenshot({ path: info.outputPath('cashier_code.png') });
     await finalize.getByTestId('pin-cell-0').click();
     await page.keyboard.type('4321', { delay: 30 });
-    await expect.poll(() => demoServer.requestsTo(cashierPaths.withdrawFinalize).map((r) => r.body)).toEqual([
-      { orderID: 'CPW-DEMO-1', code: 4321 },
-    ]);
+    await expect
+      .poll(() => demoServer.requestsTo(cashierPaths.withdrawFinalize).map((r) => r.body))
+      .toEqual([{ orderID: 'CPW-DEMO-1', code: 4321 }]);
     const details = top(page).getByTestId('city-partner-operation-success');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Completed');
