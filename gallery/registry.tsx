@@ -4,6 +4,7 @@ import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { CashDepositSection } from './sections/cash_deposit';
+import { CashWithdrawalSection } from './sections/cash_withdrawal';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
 import { DepositsSection } from './sections/deposits';
@@ -100,6 +101,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'settings', view: SettingsSection },
   { id: 'passkeys', view: PasskeysSection },
   { id: 'withdraw', view: WithdrawSection },
+  { id: 'cash-withdrawal', view: CashWithdrawalSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },
