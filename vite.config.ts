@@ -209,7 +209,11 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
-          setupFiles: ['src/testing/wait_for_setup.ts', 'src/shared/testing/vitest_setup.ts'],
+          setupFiles: [
+            'src/testing/wait_for_setup.ts',
+            'src/testing/default_texts_setup.ts',
+            'src/shared/testing/vitest_setup.ts',
+          ],
         },
       },
       {
@@ -218,7 +222,11 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
-          setupFiles: ['src/testing/wait_for_setup.ts', 'src/core/api/testing/node_setup.ts'],
+          setupFiles: [
+            'src/testing/wait_for_setup.ts',
+            'src/testing/default_texts_setup.ts',
+            'src/core/api/testing/node_setup.ts',
+          ],
           // Real servers and sockets: several waits for answers in one test on a busy machine.
           testTimeout: 15_000,
         },

@@ -6,7 +6,7 @@ import type { DemoServer } from '../demo-server/src/server';
 import { probeBundle } from '../e2e/support/probe_bundle';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth/'];
 
 export interface BenchApp {
   /** A 390×844 page on the app's origin with the session seeder loaded. */

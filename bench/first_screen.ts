@@ -13,7 +13,7 @@ import { openSession } from '../demo-server/src/state';
 import { probeBundle } from '../e2e/support/probe_bundle';
 
 /** The paths the app reaches on its own origin; the server forwards them to the demo back end. */
-export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
+export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth'];
 
 /** The screens, by what their pages put on screen. */
 export const screens = {

@@ -1,6 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { openSession } from '../demo-server/src/state';
+import { committedFirstScreenKeys, keysNamedByChunks, registryKeys } from '../scripts/first_screen_keys';
 import { expect, test } from './fixtures';
+import { addProbe } from './support/probe_bundle';
+import type { SessionSeed } from './support/session_seed_entry';
+import { seededPin } from './support/signed_in';
 
 type PaintWindow = Window & { signInShownAt?: number };
 
@@ -74,4 +79,67 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   expect(misaligned).toEqual([]);
   // Signed out, nothing asked for a socket either.
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
+});
+
+/** The script chunks whose fetch began before the page showed `selector`. */
+async function chunksBefore(page: import('@playwright/test').Page, selector: string): Promise<string[]> {
+  await expect(page.locator(selector)).toBeVisible();
+  return page.evaluate((target) => {
+    const shownAt =
+      (window as unknown as Record<string, number>)[`shown:${target}`] ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < shownAt)
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => path.endsWith('.js'));
+  }, selector);
+}
+
+async function markShown(page: import('@playwright/test').Page, selector: string): Promise<void> {
+  await page.addInitScript((target) => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector(target)) return;
+      observer.disconnect();
+      (window as unknown as Record<string, number>)[`shown:${target}`] = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  }, selector);
+}
+
+test('the English texts the sign-in and PIN screens name come with them; the rest load after', async ({
+  page,
+  demoServer,
+}) => {
+  const signIn = '[data-page="SignInPage"]';
+  const pin = '[data-page="PinAuthPage"]';
+  await markShown(page, signIn);
+  await markShown(page, pin);
+  await page.goto('/');
+  const chunks = new Set(await chunksBefore(page, signIn));
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
+  const token = openSession(demoServer.state);
+  await page.evaluate(
+    ([value, code]) =>
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
+        value ?? '',
+        code ?? '',
+      ),
+    [token, seededPin],
+  );
+  await page.goto('/');
+  for (const chunk of await chunksBefore(page, pin)) chunks.add(chunk);
+  // Neither screen fetched the rest of the texts before it showed.
+  expect([...chunks].filter((chunk) => /messages_en_rest/.test(chunk))).toEqual([]);
+  const named = keysNamedByChunks('dist-e2e-sourcemaps', chunks, registryKeys());
+  const committed = committedFirstScreenKeys();
+  // A key missing here would show blank until the rest arrive: `npm run build`, then
+  // `npm run gen:first-screen-keys` and `npm run gen:l10n`.
+  expect([...named].filter((key) => !committed.has(key)).sort()).toEqual([]);
+  // After the screen, the rest arrive: a text of a later page is there.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /messages_en_rest/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
 });

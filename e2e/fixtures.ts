@@ -7,7 +7,16 @@ import { freePort } from './free_port';
 import { type PolicyViolations, policyFixture } from './support/page_policy';
 
 /** Paths the app reaches on its own origin, forwarded to the worker's demo back end. */
-const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/demo-media'];
+const backEndPaths = [
+  '/lk',
+  '/websocket',
+  '/client',
+  '/connection',
+  '/health',
+  '/ip',
+  '/demo-media',
+  '/oauth/',
+];
 /** Where the page reaches the demo's file storage host. */
 const storagePath = '/demo-storage';
 

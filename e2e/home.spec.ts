@@ -42,12 +42,8 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('home-orders')).toHaveAttribute('data-orders', '20');
     await expect(page.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(2);
     await expect(page.getByTestId('home-add-virtual-card')).toBeVisible();
-    // Known fault: the synchronisation after the unlock does not always settle (seen on both
-    // widths once every feature's repository joined it), so the "Updating" line can stay; until it
-    // is found, the run records what it saw instead of failing.
-    const syncLine = await page.getByTestId('sync-status-indicator').count();
-    if (syncLine > 0)
-      test.info().annotations.push({ type: 'fixme', description: 'the sync line is still shown' });
+    // The synchronisation after the unlock settles: the "Updating" line goes away.
+    await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0);
     // The wallets' first load and the home's one synchronisation (the first may serve both).
     await page.waitForTimeout(1000);
     expect(demoServer.requestsTo(accountsPath).length).toBeLessThanOrEqual(2);

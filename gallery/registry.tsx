@@ -13,6 +13,7 @@ import { ExchangeRatesSection } from './sections/exchange_rates';
 import { FavoritesSection } from './sections/favorites';
 import { FilePickerSection } from './sections/file_picker';
 import { FramesSection } from './sections/frames';
+import { GoogleSignInSection } from './sections/google_sign_in';
 import { HomeScreenSection } from './sections/home_screen';
 import { HomeServicesSection } from './sections/home_services';
 import { HomeTourSection } from './sections/home_tour';
@@ -100,6 +101,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'favorites', view: FavoritesSection },
   { id: 'settings', view: SettingsSection },
   { id: 'passkeys', view: PasskeysSection },
+  { id: 'google-sign-in', view: GoogleSignInSection },
   { id: 'withdraw', view: WithdrawSection },
   { id: 'cash-withdrawal', view: CashWithdrawalSection },
   { id: 'referrals', view: ReferralsSection },

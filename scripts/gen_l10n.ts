@@ -3,13 +3,13 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { generate, languages, type Sources } from './l10n/generator';
+import { firstScreenKeysFile, generate, languages, type Sources } from './l10n/generator';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outputDirs = ['generated/intl', 'generated/l10n'];
 
 export function readSources(dir: string = join(root, 'l10n')): Sources {
-  const names = ['keys.json', ...languages.map(({ code }) => `${code}.json`)];
+  const names = ['keys.json', ...languages.map(({ code }) => `${code}.json`), firstScreenKeysFile];
   const files: Record<string, string | undefined> = {};
   for (const name of names) {
     const path = join(dir, name);

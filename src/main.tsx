@@ -18,6 +18,7 @@ import {
 import { initInjector } from '@/core/di/init_injector';
 import { injector } from '@/core/di/injector';
 import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
+import { completeDefaultTextsAfterFirstPage } from '@/core/l10n/complete_defaults';
 import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
@@ -139,5 +140,6 @@ export async function startApp(config: IAppConfig): Promise<void> {
       </SiteStorageGate>
     </L10nProvider>,
   );
+  completeDefaultTextsAfterFirstPage(container);
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);
 }

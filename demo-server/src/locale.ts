@@ -160,6 +160,10 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'An address is required': 'Укажите адрес',
   'Every field of the transfer is required': 'Нужны все поля перевода',
   'This currency cannot be transferred': 'Эту валюту нельзя перевести',
+  'The platform must be "android"': 'Платформа должна быть «android»',
+  'Google did not confirm this account': 'Google не подтвердил этот аккаунт',
+  'This sign-up has ended. Start again.': 'Эта регистрация завершена. Начните заново.',
+  'This Google account is linked to another user': 'Этот аккаунт Google привязан к другому пользователю',
 };
 
 /** A user-facing text in the request's language; a text without a translation stays English. */

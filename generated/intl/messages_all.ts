@@ -6,12 +6,14 @@ import { catalogue as defaults } from './messages_en';
 /**
  * The default texts (en) come with the accessor, so every text has its default before any
  * load; each other language is its own chunk, loaded when a locale needs it.
+ * The defaults the first screens do not read are a chunk of their own too, loaded after them.
  */
 export const catalogueRoad = new CatalogueRoad(
   {
     ru: () => import('./messages_ru'),
   },
   defaults,
+  () => import('./messages_en_rest'),
 );
 
 /** Installs the catalogue of a locale name; false when no catalogue serves it. */

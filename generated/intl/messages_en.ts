@@ -5,1451 +5,1451 @@ import { selectPlural as p } from '@/core/l10n/plural';
 
 const s = String;
 
-/** One entry per key, at the key's position in the registry. */
+/** The texts the first screens read, at their keys' positions; the rest come in their own chunk. */
 export const catalogue: Catalogue = {
   localeName: "en",
-  complete: true,
+  complete: false,
   entries: [
-    "Account has been banned", // ApiExceptionTypeACCOUNT_WAS_BANNED
-    "Account has been deleted", // ApiExceptionTypeACCOUNT_WAS_DELETED
-    "We can't send\na telegram message, please contact\nsupport", // ApiExceptionTypeBOT_CANT_SEND_MESSAGE_TO_BOTS
-    "Your telegram bot is blocked", // ApiExceptionTypeBOT_WAS_BLOCKED
-    "We can't send\na telegram message, please contact\nsupport", // ApiExceptionTypeBOT_WAS_KICKED
-    "Your card is blocked", // ApiExceptionTypeCARD_IS_BANNED
+    , // ApiExceptionTypeACCOUNT_WAS_BANNED
+    , // ApiExceptionTypeACCOUNT_WAS_DELETED
+    , // ApiExceptionTypeBOT_CANT_SEND_MESSAGE_TO_BOTS
+    , // ApiExceptionTypeBOT_WAS_BLOCKED
+    , // ApiExceptionTypeBOT_WAS_KICKED
+    , // ApiExceptionTypeCARD_IS_BANNED
     "Connection error. Please enable VPN", // ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION
-    "Email is already used", // ApiExceptionTypeEMAIL_ALREADY_USED
-    "Code lifetime has expired", // ApiExceptionTypeEMAIL_CODE_EXPIRED
-    "Exchanges are not available", // ApiExceptionTypeEXCHANGE_UNABLED
-    "We can't send\na telegram message, please contact\nsupport", // ApiExceptionTypeINVALID_CHAT_OR_USER_ID
-    "Incorrect confirmation code", // ApiExceptionTypeINVALID_CONFIRMATION_CODE
-    "Incorrect email", // ApiExceptionTypeINVALID_EMAIL
-    "Incorrect invite token", // ApiExceptionTypeINVALID_INVITE_TOKEN
-    "Invalid confirmation code", // ApiExceptionTypeINVALID_LOGIN_OR_CODE
-    "Invalid login or password", // ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD
-    "Incorect confirmation code", // ApiExceptionTypeINVALID_OTP_CODE
-    "Invalid recovery code", // ApiExceptionTypeINVALID_RECOVERY_PHRASE
-    "Incorrect invite token", // ApiExceptionTypeINVALID_REFERRAL_TOKEN
-    "The invite token has already been used", // ApiExceptionTypeINVITE_TOKEN_HAS_ALREADY_BEEN_USED
-    "Invalid invite token", // ApiExceptionTypeINVITE_TOKEN_NOT_FOUND
-    "Verification level is being checked", // ApiExceptionTypeKYC_IN_PROGRESS
-    "Data is linked to another account. Verification level change is unavailable.", // ApiExceptionTypeKYC_IS_DUPLICATE
-    "Verification level passed successfully", // ApiExceptionTypeKYC_IS_SUCCESSFUL
-    "Email address already in use", // ApiExceptionTypeLOGIN_ALREADY_USED
-    "Username or email is not found", // ApiExceptionTypeLOGIN_OR_EMAIL_NOT_EXIST
-    "Email must be linked\n", // ApiExceptionTypeNEED_TO_LINK_EMAIL
-    "Telegram must be linked", // ApiExceptionTypeNEED_TO_LINK_TG
-    "New password must not match the old one", // ApiExceptionTypeNEW_AND_OLD_PASSWORD_MUST_DIFFER
-    "The amount does not meet the minimum exchange limit", // ApiExceptionTypeNO_TARIFF_SETTINGS
-    "You cannot initiate the transaction: the order has already been completed or canceled. Scan another QR code.", // ApiExceptionTypeORDER_ALREADY_PROCESSED
-    "The time to appeal has expired", // ApiExceptionTypeORDER_HAS_NOT_ENGINE_ORDER_ID
-    "Registration time has expired", // ApiExceptionTypeREG_SESSION_EXPIRED
-    "Telegram account is already used", // ApiExceptionTypeTELEGRAM_ACCOUNT_ALREADY_USED
-    "Your Telegram account is not linked", // ApiExceptionTypeTG_IS_NOT_LINKED
-    "Too many requests", // ApiExceptionTypeTOO_MANY_ATTEMPTS
-    "We can't send\na telegram message, please contact\nsupport", // ApiExceptionTypeUSER_IS_DEACTIVATED
-    "User is not found", // ApiExceptionTypeUSER_NOT_FOUND
+    , // ApiExceptionTypeEMAIL_ALREADY_USED
+    , // ApiExceptionTypeEMAIL_CODE_EXPIRED
+    , // ApiExceptionTypeEXCHANGE_UNABLED
+    , // ApiExceptionTypeINVALID_CHAT_OR_USER_ID
+    , // ApiExceptionTypeINVALID_CONFIRMATION_CODE
+    , // ApiExceptionTypeINVALID_EMAIL
+    , // ApiExceptionTypeINVALID_INVITE_TOKEN
+    , // ApiExceptionTypeINVALID_LOGIN_OR_CODE
+    , // ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD
+    , // ApiExceptionTypeINVALID_OTP_CODE
+    , // ApiExceptionTypeINVALID_RECOVERY_PHRASE
+    , // ApiExceptionTypeINVALID_REFERRAL_TOKEN
+    , // ApiExceptionTypeINVITE_TOKEN_HAS_ALREADY_BEEN_USED
+    , // ApiExceptionTypeINVITE_TOKEN_NOT_FOUND
+    , // ApiExceptionTypeKYC_IN_PROGRESS
+    , // ApiExceptionTypeKYC_IS_DUPLICATE
+    , // ApiExceptionTypeKYC_IS_SUCCESSFUL
+    , // ApiExceptionTypeLOGIN_ALREADY_USED
+    , // ApiExceptionTypeLOGIN_OR_EMAIL_NOT_EXIST
+    , // ApiExceptionTypeNEED_TO_LINK_EMAIL
+    , // ApiExceptionTypeNEED_TO_LINK_TG
+    , // ApiExceptionTypeNEW_AND_OLD_PASSWORD_MUST_DIFFER
+    , // ApiExceptionTypeNO_TARIFF_SETTINGS
+    , // ApiExceptionTypeORDER_ALREADY_PROCESSED
+    , // ApiExceptionTypeORDER_HAS_NOT_ENGINE_ORDER_ID
+    , // ApiExceptionTypeREG_SESSION_EXPIRED
+    , // ApiExceptionTypeTELEGRAM_ACCOUNT_ALREADY_USED
+    , // ApiExceptionTypeTG_IS_NOT_LINKED
+    , // ApiExceptionTypeTOO_MANY_ATTEMPTS
+    , // ApiExceptionTypeUSER_IS_DEACTIVATED
+    , // ApiExceptionTypeUSER_NOT_FOUND
     "Data retrival error", // ApiExceptionTypeUnknown
-    "The certificate was cancelled by the owner", // ApiExceptionTypecertAlreadyCanceled
-    "Certificate is already used", // ApiExceptionTypecertAlreadyUsed
-    "Certificate does not exist", // ApiExceptionTypecertNotFound
-    "Balance error", // ApiExceptionTypeerrorBalance
-    "Failed to get details", // ApiExceptionTypeorderRejectedByCascade
-    "Ask a question", // AskQuestion
-    "Minimum 2 symbols", // CashReplenishmentValidateFieldValidationErrorTooShort
-    "Enter your first name", // ChangeFCSNameValidationErrorEmpty
-    "The first name must be at least 2 characters", // ChangeFCSNameValidationErrorTooShort
-    "Enter your patronymic", // ChangeFCSPatronymicValidationErrorEmpty
-    "The patronymic must be at least 2 characters", // ChangeFCSPatronymicValidationErrorTooShort
-    "Enter your last name", // ChangeFCSSurnameValidationErrorEmpty
-    "The last name must be at least 2 characters", // ChangeFCSSurnameValidationErrorTooShort
-    "The purpose of the payment has been copied", // CopyPaymentPurposeAlertTitle
-    "Deposit", // CryptoInvoiceTransactionCardTitle
-    "QR payment", // SbpPaymentMethodPickerPageQrPay
-    "The passwords must match", // SignUpConfirmPasswordValidationErrorMismatch
-    "Password must be at least 8 characters long and contain one capital letter and one number", // SignUpPasswordValidationErrorTooEasy
-    "Read detailed instructions to simplify your purchase process", // aboutCardsCardDescription
-    "Back", // aboutCardsPageButtonSecond
-    "I have read and accept the risks", // aboutCardsPageCheckbox
-    "Enter the card details exactly as shown in the app: card number, expiry date, CVV and the cardholder name in Latin letters. If the billing address is required, use the address from the card details.\n\nPayments with incorrect details are declined and count towards your decline rate.", // aboutCardsPageContentEighthDescription
-    "Incorrect Data", // aboutCardsPageContentEighthTitle
-    "Virtual cards cannot be used in sanctioned countries and regions. Payments to merchants registered there are declined, and repeated attempts may lead to the card being blocked.", // aboutCardsPageContentFifthDescription
-    "Territorial Restrictions", // aboutCardsPageContentFifthTitle
-    "We have 3 card categories: for purchases and subscriptions, for advertising, and for linking to Apple Pay. Services where the card can be used depend on its category. For example, an advertising card may be declined if used to pay for Airbnb bookings.", // aboutCardsPageContentFirstDescription
-    "Card Categories", // aboutCardsPageContentFirstTitle
-    "Some services check where a payment comes from. If a payment is declined, turn on a VPN with a server in the country of the card's issuer and try again.", // aboutCardsPageContentFourthDescription
-    "VPN Usage", // aboutCardsPageContentFourthTitle
-    "Cards are topped up only from your Zelvor wallets. A top-up usually takes up to 15 minutes; the top-up fee depends on the card type.", // aboutCardsPageContentSecondDescription
-    "Card Top-Ups", // aboutCardsPageContentSecondTitle
-    "If a merchant initiates a refund, processing may take up to 35 business days\n\nIf you want to file a chargeback, we recommend contacting the seller first. If the seller cannot resolve the issue, contact our support team for assistance\n\nIf payments are automatically refunded by the merchant, retry the payment with a VPN enabled, preferably from a new device and account. In rare cases, we recommend using an Apple Pay card.", // aboutCardsPageContentSeventhDescription
-    "Refunds", // aboutCardsPageContentSeventhTitle
-    "Use each card type for its purpose: cards for purchases and subscriptions, cards for advertising, and cards for Apple Pay. Keep enough funds on the card for recurring payments.", // aboutCardsPageContentSixthDescription
-    "Usage", // aboutCardsPageContentSixthTitle
-    "We do not charge fees for card maintenance", // aboutCardsPageContentThirdDescription
-    "Card Maintenance", // aboutCardsPageContentThirdTitle
-    "Dear user, please carefully review the terms of virtual card issuance.", // aboutCardsPageDescription
+    , // ApiExceptionTypecertAlreadyCanceled
+    , // ApiExceptionTypecertAlreadyUsed
+    , // ApiExceptionTypecertNotFound
+    , // ApiExceptionTypeerrorBalance
+    , // ApiExceptionTypeorderRejectedByCascade
+    , // AskQuestion
+    , // CashReplenishmentValidateFieldValidationErrorTooShort
+    , // ChangeFCSNameValidationErrorEmpty
+    , // ChangeFCSNameValidationErrorTooShort
+    , // ChangeFCSPatronymicValidationErrorEmpty
+    , // ChangeFCSPatronymicValidationErrorTooShort
+    , // ChangeFCSSurnameValidationErrorEmpty
+    , // ChangeFCSSurnameValidationErrorTooShort
+    , // CopyPaymentPurposeAlertTitle
+    , // CryptoInvoiceTransactionCardTitle
+    , // SbpPaymentMethodPickerPageQrPay
+    , // SignUpConfirmPasswordValidationErrorMismatch
+    , // SignUpPasswordValidationErrorTooEasy
+    , // aboutCardsCardDescription
+    , // aboutCardsPageButtonSecond
+    , // aboutCardsPageCheckbox
+    , // aboutCardsPageContentEighthDescription
+    , // aboutCardsPageContentEighthTitle
+    , // aboutCardsPageContentFifthDescription
+    , // aboutCardsPageContentFifthTitle
+    , // aboutCardsPageContentFirstDescription
+    , // aboutCardsPageContentFirstTitle
+    , // aboutCardsPageContentFourthDescription
+    , // aboutCardsPageContentFourthTitle
+    , // aboutCardsPageContentSecondDescription
+    , // aboutCardsPageContentSecondTitle
+    , // aboutCardsPageContentSeventhDescription
+    , // aboutCardsPageContentSeventhTitle
+    , // aboutCardsPageContentSixthDescription
+    , // aboutCardsPageContentSixthTitle
+    , // aboutCardsPageContentThirdDescription
+    , // aboutCardsPageContentThirdTitle
+    , // aboutCardsPageDescription
     "Creating Virtual Cards", // aboutCardsPageTitle
-    "Continue", // aboutCardsPagebuttonFirst
-    "Review Card Usage Rules", // aboutCrdsdCardTitle
-    "Enter your Steam login, not your profile name", // aboutSteamMessage1
-    "Enter the amount to top up in rubles", // aboutSteamMessage2
-    "The funds arrive in your Steam wallet within a few minutes", // aboutSteamMessage3
-    "Transfers are accepted only from accounts of legal entities. Transfers from third parties are not credited.", // aboutTransferPageDescriptionWarning
-    "Receive funds from your company account abroad and get USDT in your wallet", // aboutTransferPageSubtitle
-    "Fees are known before you pay", // abzEight
-    "Receive deposits and transfer from your bank account abroad in any currency and receive cryptocurrency (USDT) on your Zelvor balance.", // abzFive
-    "Most payments arrive within 1–3 business days", // abzFour
-    "International payments for business", // abzOne
-    "A personal manager supports every deal", // abzSeven
-    "Zelvor prepares the documents for every payment", // abzSix
-    "Payments in USD, EUR, AED, CNY and other currencies", // abzThree
-    "Pay invoices of foreign suppliers from your Zelvor balance", // abzTwo
-    "Connect", // accountExistPagConnectButtonTitle
-    "Close", // accountExistPageBackButtonTitle
-    (email) => "We found your account with " + s(email) + ". To link it to Google, click “Connect” and enter the code from Telegram or 2FA.", // accountExistPageFirstSubtitle
-    "If this is not your account or a new one is needed, click “Close”.", // accountExistPageSecondSubtitle
-    "Found your account", // accountExistPageTitle
-    "By authorizing, you agree to ", // accountNitFoundPagePrivacyPolicyPart1
-    "Back to the entrance", // accountNotFoundBackButtonTitle
-    "Create an email account", // accountNotFoundCreateAccountTitle
-    (email, backButton) => "We didn't find the account <colored>" + s(email) + "<colored>. You can log in with your username and password and bind Google in the settings - to do this, press «" + s(backButton) + "».", // accountNotFoundFirstSubtitle
-    (createAccountButton) => "Or create a new account - to do so, click «" + s(createAccountButton) + "».", // accountNotFoundSecondSubtitle
-    " Account not found", // accountNotFoundTitle
-    (count) => p(count, { zero: "", one: "Available " + s(count) + " city", other: "Available " + s(count) + " cities" }), // accountPickerPageCreateAccountSubtitle
-    "Create a New Account", // accountPickerPageCreateAccountTitle
-    "Choose an account for the operation", // accountPickerPageSubtitle
+    , // aboutCardsPagebuttonFirst
+    , // aboutCrdsdCardTitle
+    , // aboutSteamMessage1
+    , // aboutSteamMessage2
+    , // aboutSteamMessage3
+    , // aboutTransferPageDescriptionWarning
+    , // aboutTransferPageSubtitle
+    , // abzEight
+    , // abzFive
+    , // abzFour
+    , // abzOne
+    , // abzSeven
+    , // abzSix
+    , // abzThree
+    , // abzTwo
+    , // accountExistPagConnectButtonTitle
+    , // accountExistPageBackButtonTitle
+    , // accountExistPageFirstSubtitle
+    , // accountExistPageSecondSubtitle
+    , // accountExistPageTitle
+    , // accountNitFoundPagePrivacyPolicyPart1
+    , // accountNotFoundBackButtonTitle
+    , // accountNotFoundCreateAccountTitle
+    , // accountNotFoundFirstSubtitle
+    , // accountNotFoundSecondSubtitle
+    , // accountNotFoundTitle
+    , // accountPickerPageCreateAccountSubtitle
+    , // accountPickerPageCreateAccountTitle
+    , // accountPickerPageSubtitle
     (count) => p(count, { zero: "", one: s(count) + " account", other: s(count) + " accounts" }), // accounts
-    "Pay", // actionPayButton
-    "Not relevant", // actionRateIrrelevant
-    "No", // actionRateNo
-    "Has your issue been resolved?", // actionRateTitle
-    "Yes", // actionRateYes
-    "Add payment method", // addNewPaymentsMethodButton
-    "1 card type available", // addVirtualCardButtonOneType
-    "Create New Virtual Card", // addVirtualCardButtonTitle
-    "2 card types available", // addVirtualCardButtonTwoTypes
-    "Advertising", // advertisement
-    "Advertising Card", // advertisementCardTitle
-    "Pay for advertising products on Facebook, Instagram, Google and others", // advertisementCard_description
-    "Not suitable for purchases and subscriptions", // advertisementCard_note
-    "Advertising", // advertisementCard_title
-    "Unlock the full potential of your advertising budget by funding foreign ad accounts directly with the Zelvor card", // advertisingCardInstructionMessage0
-    "Pay with the card details in the ad account: card number, expiry date and CVV. Use the cardholder name and address from the card details", // advertisingCardInstructionMessage1
-    "Confirmation codes for payments are sent to the email you entered when issuing the card", // advertisingCardInstructionMessage2
-    "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // advertisingCardInstructionMessage3
-    "For stable payments, we recommend using a VPN with a server in the card's country of issue", // advertisingCardInstructionMessage4
-    "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // advertisingCardInstructionMessage5
-    "Advertising card", // advertisingCardInstructionTitle0
-    "How to pay", // advertisingCardInstructionTitle1
-    "Confirmation codes", // advertisingCardInstructionTitle2
-    "Declined payments", // advertisingCardInstructionTitle3
-    "VPN", // advertisingCardInstructionTitle4
-    "Automatic closure", // advertisingCardInstructionTitle5
-    "I agree with ", // agreePrivacyPolicy
+    , // actionPayButton
+    , // actionRateIrrelevant
+    , // actionRateNo
+    , // actionRateTitle
+    , // actionRateYes
+    , // addNewPaymentsMethodButton
+    , // addVirtualCardButtonOneType
+    , // addVirtualCardButtonTitle
+    , // addVirtualCardButtonTwoTypes
+    , // advertisement
+    , // advertisementCardTitle
+    , // advertisementCard_description
+    , // advertisementCard_note
+    , // advertisementCard_title
+    , // advertisingCardInstructionMessage0
+    , // advertisingCardInstructionMessage1
+    , // advertisingCardInstructionMessage2
+    , // advertisingCardInstructionMessage3
+    , // advertisingCardInstructionMessage4
+    , // advertisingCardInstructionMessage5
+    , // advertisingCardInstructionTitle0
+    , // advertisingCardInstructionTitle1
+    , // advertisingCardInstructionTitle2
+    , // advertisingCardInstructionTitle3
+    , // advertisingCardInstructionTitle4
+    , // advertisingCardInstructionTitle5
+    , // agreePrivacyPolicy
     "https://zelvor.example/legal/en/aml-kyc-policy", // amlLink
-    "AML verification failed", // amlVerificationFailed
-    "We have determined that the funds you sent do not meet our service requirements. Unfortunately, we are unable to credit them.\n\nPlease provide your wallet address below so that we can process a refund.", // amlVerificationFailedDepositMessage
-    "Dear user!", // amlVerificationFailedTitle
-    "Unfortunately, we cannot process the withdrawal to the specified address because it is associated with prohibited resources.\n\nThe funds remain in your balance. Please create a new withdrawal request using a different crypto wallet.", // amlVerificationFailedTransferMessage
-    "The refund has already been processed to the address you provided earlier.", // amlVerificationSuccessMessage
-    "All", // amountFieldAll
-    (min, max) => "Min: " + s(min) + " / Max: " + s(max), // amountRangeMinMax
-    (range, multiple) => s(range) + " and the amount must be a multiple of " + s(multiple) + ".", // amountRangeMultiple
-    "Office is closed", // apiExceptionOFFICE_IS_CLOSED
-    "Return to internal address isn’t allowed. Use an external wallet", // apiExceptionTypeDIRTY_CRYPTO_WITHDRAW
-    "Login or mail not exist", // apiExceptionTypeLoginOrMailNotExist
-    "Amount to Send", // appealAmountInputLabel
-    "Attach Document", // appealAttachDocument
-    "Describe the Issue", // appealMessageInputLabel
-    "Submit an Appeal", // appealTitlePage
-    "Unlock the potential of your Zelvor virtual card — enjoy shopping while traveling and access limitless possibilities by adding it to Apple Pay", // applePayCardInstructionMessage0
-    "Your PIN code is always at hand — simply use the last 4 digits of your card. You might need it when making a payment", // applePayCardInstructionMessage1
-    "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // applePayCardInstructionMessage2
-    (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Your card terms: " + s(cardDepositFeePercent) + "% top-up fee, " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% of the purchase amount <colored>(the " + s(operationFixedFee) + "$ fee applies even if the transaction is declined)<colored>", // applePayCardInstructionMessage3
-    "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // applePayCardInstructionMessage4
-    "Card for travel", // applePayCardInstructionTitle0
-    "PIN code", // applePayCardInstructionTitle1
-    "Declined payments", // applePayCardInstructionTitle2
-    "Card terms", // applePayCardInstructionTitle3
-    "Automatic closure", // applePayCardInstructionTitle4
-    "For travel", // applePayCardTitle
-    "Suitable for offline payments abroad, online purchases in foreign hotels, restaurants, taxis, grocery stores and other everyday expenses. Links to Apple and Google Pay.", // applePayCard_description
-    "Add the card to Apple Pay right after issue", // applePayCard_note
-    "For travel", // applePayCard_title
-    "Next", // applePayInstructionsPageFirstButton
-    "1. Open the Wallet app on your iPhone and tap \"+\".\n2. Choose \"Debit or credit card\" and enter the card details manually.\n3. Check the cardholder name and accept the terms of the card issuer.", // applePayInstructionsPageFirstContent
-    "Apple Pay Linking", // applePayInstructionsPageFirstTitle
-    "Next", // applePayInstructionsPageSecondButton
-    "4. Choose to confirm the card by email. If this option is not shown, please contact ", // applePayInstructionsPageSecondContent
-    "\n\n5. Enter the code sent to the email you used to register in your personal account.\n(If you do not receive the code, see the next slide)", // applePayInstructionsPageSecondContentSecond
-    "support", // applePayInstructionsPageSecondContentTextButton
-    "Apple Pay Linking", // applePayInstructionsPageSecondTitle
-    "If the code does not arrive within 10 minutes, check the spam folder. If it is not there either, contact the ", // applePayInstructionsPageThirdContent
-    ", we will quickly check and help resolve the situation.", // applePayInstructionsPageThirdContentSecond
-    "manager", // applePayInstructionsPageThirdContentTextButton
-    "The code did not arrive", // applePayInstructionsPageThirdTitle
-    "Submit request", // applyButton
-    "Attach a file", // attachFileLabel
-    "You need to give the application access to photos, you can do this in settings.", // attachingMenuDialogBody
-    "No access to photos", // attachingMenuDialogTitle
-    "Continue", // authContinueNeutral
+    , // amlVerificationFailed
+    , // amlVerificationFailedDepositMessage
+    , // amlVerificationFailedTitle
+    , // amlVerificationFailedTransferMessage
+    , // amlVerificationSuccessMessage
+    , // amountFieldAll
+    , // amountRangeMinMax
+    , // amountRangeMultiple
+    , // apiExceptionOFFICE_IS_CLOSED
+    , // apiExceptionTypeDIRTY_CRYPTO_WITHDRAW
+    , // apiExceptionTypeLoginOrMailNotExist
+    , // appealAmountInputLabel
+    , // appealAttachDocument
+    , // appealMessageInputLabel
+    , // appealTitlePage
+    , // applePayCardInstructionMessage0
+    , // applePayCardInstructionMessage1
+    , // applePayCardInstructionMessage2
+    , // applePayCardInstructionMessage3
+    , // applePayCardInstructionMessage4
+    , // applePayCardInstructionTitle0
+    , // applePayCardInstructionTitle1
+    , // applePayCardInstructionTitle2
+    , // applePayCardInstructionTitle3
+    , // applePayCardInstructionTitle4
+    , // applePayCardTitle
+    , // applePayCard_description
+    , // applePayCard_note
+    , // applePayCard_title
+    , // applePayInstructionsPageFirstButton
+    , // applePayInstructionsPageFirstContent
+    , // applePayInstructionsPageFirstTitle
+    , // applePayInstructionsPageSecondButton
+    , // applePayInstructionsPageSecondContent
+    , // applePayInstructionsPageSecondContentSecond
+    , // applePayInstructionsPageSecondContentTextButton
+    , // applePayInstructionsPageSecondTitle
+    , // applePayInstructionsPageThirdContent
+    , // applePayInstructionsPageThirdContentSecond
+    , // applePayInstructionsPageThirdContentTextButton
+    , // applePayInstructionsPageThirdTitle
+    , // applyButton
+    , // attachFileLabel
+    , // attachingMenuDialogBody
+    , // attachingMenuDialogTitle
+    , // authContinueNeutral
     (email) => "A confirmation code has been sent to your email " + s(email), // authEmailCodeDescription
     "Please log in to access your personal account", // authMessage1
     "Cancel", // authMessage2
-    "The code has expired. Request a new one", // authOtpCodeExpired
+    , // authOtpCodeExpired
     "Invalid code. Please try again", // authOtpCodeInvalid
-    "Failed to send the code. Try again later", // authOtpSendFailed
-    "Available Accounts", // availableAccountsTitle
-    "Ruble, dollar, euro, dirham", // availableCitiesCreateWalletSubtitle
-    "Create a new account", // availableCitiesCreateWalletTitle
-    "Top up and withdraw cash in Zelvor service regions", // availableCitiesHint
-    "Limits, fees and currency may vary depending on the country and city", // availableCitiesNoticeBody
-    "Please note", // availableCitiesNoticeTitle
-    "Select a city", // availableCitiesSelectCityButton
-    "Check available territories", // availableCitiesStep1Subtitle
-    "Select a country from the list", // availableCitiesStep1Title
-    "Terms, limits and fees depend on the city", // availableCitiesStep2Subtitle
-    "Select a specific city", // availableCitiesStep2Title
-    "Pick a city and create a request. The city account will open automatically, and you'll be able to top it up or withdraw cash.", // availableCitiesStep3Subtitle
-    "Start with your first operation", // availableCitiesStep3Title
-    "City name", // availableCityPickerSearchHint
-    "Choose a city", // availableCityPickerTitle
-    "Other Cards", // availableVirtualCardSectionTitle
-    "Bank", // bankPickerLabel
-    "completed", // bannerStoriesViewed
-    "Two-Factor Authentication Enabled", // bindOtpAlertTitle
-    "Authenticator code", // bindOtpAuthSectionTitle
-    "Confirm", // bindOtpConfirmButton
-    "Invalid 2FA code", // bindOtpInvalidOtpCode
-    "Invalid Telegram code", // bindOtpInvalidTgCode
-    "Failed to load the QR code", // bindOtpLoadFailed
-    "Scan the QR code and enter the code from the authenticator to continue", // bindOtpSubtitle
-    "A confirmation code has been sent to your linked Telegram", // bindOtpTgSectionSubtitle
-    "Code from Telegram", // bindOtpTgSectionTitle
-    "Enable 2FA", // bindOtpTitle
-    "No access to biometrics", // bioNotPermissionTitle
-    "Please confirm your identity", // bioSettingsLocalizedReason
-    "•", // bulletOne
-    "•", // bulletTwo
-    "Close", // buttonModalBottomSheetClose
-    "Payments", // buttonTitlePayments
-    "Transfer", // buttonTitleTransfer
-    "Add details", // calculateOrderAddPaymentsButton
-    "Change details", // calculateOrderEditPaymentsButton
-    "Bank", // calculateOrderFilterBank
-    "Select details", // calculateOrderSelectRequisite
-    "Allow access", // cameraAccessAllowButton
-    "Allow camera access in settings and try again.", // cameraAccessDescription
-    "This feature requires camera access", // cameraAccessTitle
+    , // authOtpSendFailed
+    , // availableAccountsTitle
+    , // availableCitiesCreateWalletSubtitle
+    , // availableCitiesCreateWalletTitle
+    , // availableCitiesHint
+    , // availableCitiesNoticeBody
+    , // availableCitiesNoticeTitle
+    , // availableCitiesSelectCityButton
+    , // availableCitiesStep1Subtitle
+    , // availableCitiesStep1Title
+    , // availableCitiesStep2Subtitle
+    , // availableCitiesStep2Title
+    , // availableCitiesStep3Subtitle
+    , // availableCitiesStep3Title
+    , // availableCityPickerSearchHint
+    , // availableCityPickerTitle
+    , // availableVirtualCardSectionTitle
+    , // bankPickerLabel
+    , // bannerStoriesViewed
+    , // bindOtpAlertTitle
+    , // bindOtpAuthSectionTitle
+    , // bindOtpConfirmButton
+    , // bindOtpInvalidOtpCode
+    , // bindOtpInvalidTgCode
+    , // bindOtpLoadFailed
+    , // bindOtpSubtitle
+    , // bindOtpTgSectionSubtitle
+    , // bindOtpTgSectionTitle
+    , // bindOtpTitle
+    , // bioNotPermissionTitle
+    , // bioSettingsLocalizedReason
+    , // bulletOne
+    , // bulletTwo
+    , // buttonModalBottomSheetClose
+    , // buttonTitlePayments
+    , // buttonTitleTransfer
+    , // calculateOrderAddPaymentsButton
+    , // calculateOrderEditPaymentsButton
+    , // calculateOrderFilterBank
+    , // calculateOrderSelectRequisite
+    , // cameraAccessAllowButton
+    , // cameraAccessDescription
+    , // cameraAccessTitle
     "Cancel", // cancel
     "Cancel", // cancelButton
-    "Cancel", // cancelOrder
-    "Close", // cancelOrderCloseAction
-    "The order could not be cancelled. Try again later.", // cancelOrderFailedMessage
-    "The order has been cancelled", // cancelOrderSuccessMessage
-    "Cancel Request?", // cancelOrderTitle
-    "The payment will be cancelled. You can create a new request at any time.", // cancelPaymentSubtitle
-    (cardClosureFeePercent) => "Starting from May 1, all virtual cards that have not been used for more than 5 months will be automatically closed. If the card has funds, a " + s(cardClosureFeePercent) + "% fee will be deducted from the remaining balance. No fee applies for cards with a zero balance.\n\nAfter one year from the date of issuance, the card will also be automatically closed — without a fee, and any remaining funds will be returned to your wallet in USDT.\n\nYou can close your card at any time, even if it has a balance. To do so, simply contact Zelvor support and provide your email and the card number you wish to close.\n\nPlease note: when closing a card with a positive balance, the funds will automatically be converted to USDT and credited to your account.", // cardClosureContent
-    "Card Closure", // cardClosureTitle
-    "Withdraw", // cardPaymentWithdrawalTransactionCardTitle
-    "Card payment", // cardPaymentWithdrawalType
-    "We do not charge a maintenance fee for cards.", // cardServiceContent
-    "Card Maintenance", // cardServiceTitle
-    "Steam deposit", // cardSteamWithdrawalTransactionCardTitle
-    "Cards can only be topped up via the Zelvor service. Please note that these cards cannot receive payments from other services.", // cardTopUpContent
-    "Output to card", // cardTopUpTitle
-    (cardClosureFeePercent) => "Starting from May 1, cards that have been inactive for more than 5 months will be automatically closed.\n\nA " + s(cardClosureFeePercent) + "% closure fee will be charged from the remaining balance (if there are funds on the card). Cards with a zero balance are not subject to the fee.\n\nAfter one year, the card will be closed automatically without any fee, and the remaining funds will be returned to your wallet.", // cardUsageContent
-    "Pay online with the card details: card number, expiry date and CVV. For payments that need a billing address, use the address from the card details.\n\nUse each card only for its category and keep enough funds on it.", // cardUsageInstructionsContent
-    "Usage", // cardUsageInstructionsTitle
-    "Card Usage Period", // cardUsageTitle
-    "Add person", // cashDeposiAddPerson
-    (percent) => "In this city, cash deposits are subject to a " + s(percent) + "% fee. Please check the amount entered.", // cashDeposiComissionPercentBanner
-    "Second person's data", // cashDeposiCompanionData
-    "Date", // cashDeposiDateLabel
-    "Time", // cashDeposiTimeLabel
-    "Deposit", // cashDeposiTitile
-    "Deposit account", // cashDepositAccountTitle
-    "Amount", // cashDepositAmount
-    "Back to the form", // cashDepositBackToFormButton
-    "Cancel the request?", // cashDepositCancelOrderTitle
-    "Commission", // cashDepositComission
-    "Comment", // cashDepositComment
-    "Contact manager", // cashDepositContactManagerButton
-    "Creating request", // cashDepositCreateOrderInProgress
-    "You can view the order details in your transaction history", // cashDepositCreatedAlertDescription
-    "Cash deposit request created", // cashDepositCreatedAlertTitle
-    "The request was not created. Your details are kept: try again or go back to the form.", // cashDepositFailedDescription
-    "Could not create the request", // cashDepositFailedTitle
-    "Contact the manager to confirm the deposit request, arrange a meeting, and clarify the transaction details.", // cashDepositManagerDescription
-    (orderId, amount, currency, city, date, time) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city) + "\nDate: " + s(date) + "\nTime: " + s(time), // cashDepositManagerPresetMessage
-    (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Deposit\nDeposit amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashDepositManagerPresetMessageWithoutDate
-    "Office", // cashDepositOfficeLabel
-    "Waiting for visit", // cashDepositPendingStatusLabel
-    "Personal data", // cashDepositPersonalData
-    "Show this QR code to the hostess to confirm the deposit request before the transaction", // cashDepositQrCodeSectionTitle
-    "Remove second person", // cashDepositRemovePerson
-    "Request ID", // cashDepositRequestIdTitle
-    "Cash deposit request", // cashDepositRequestLabel
-    "Required to deposit", // cashDepositRequiredAmountTitle
-    "Retry", // cashDepositRetryButton
-    "Select date", // cashDepositSelectDate
-    "Select time", // cashDepositSelectTime
-    "Show QR to hostess", // cashDepositShowQrButton
-    "Top-up amount", // cashDepositTopUpAmount
-    "Don't forget to bring an identity document", // cashDepositWarningDocumentBanner
-    "Deposit", // cashInvoiceTransactionCardTitle
-    (startTime, endTime) => "This office is open daily, from " + s(startTime) + " to " + s(endTime) + ". Visits to the office must be scheduled in advance with the manager.", // cashQueryPickerBannerContent
-    (startTime, endTime) => "This office operates from Monday to Saturday, from " + s(startTime) + " to " + s(endTime) + ". Visits to the office must be scheduled in advance with the manager.", // cashQueryPickerBannerContentAll
-    "Attention", // cashQueryPickerBannerTitle
-    "Meeting place", // cashQueryPickerTitle
-    "Withdrawal account", // cashWithdrawAccountTitle
-    "You will receive", // cashWithdrawCalculatedAmounTitle
-    "Cancel the request?", // cashWithdrawCancelOrderTitle
-    "Contact manager", // cashWithdrawContactManagerButton
-    "You can view the order details in your transaction history", // cashWithdrawCreatedAlertDescription
-    "Cash withdrawal request created", // cashWithdrawCreatedAlertTitle
-    "Contact the manager to confirm the request, arrange a meeting, and clarify the transaction details.", // cashWithdrawManagerDescription
-    (orderId, amount, currency, city, date, time) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Withdrawal\nWithdrawal amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city) + "\nDate: " + s(date) + "\nTime: " + s(time), // cashWithdrawManagerPresetMessage
-    (orderId, amount, currency, city) => "Hello, I would like to confirm my appointment for the request:\n\nRequest ID: " + s(orderId) + "\nType: Withdrawal\nWithdrawal amount: " + s(amount) + " " + s(currency) + "\nCity: " + s(city), // cashWithdrawManagerPresetMessageWithoutDate
-    "Show this QR code to the hostess to confirm the request before the transaction", // cashWithdrawQrCodeSectionTitle
-    "Request ID", // cashWithdrawRequestIdTitle
-    "Cash withdrawal request", // cashWithdrawRequestLabel
-    "Show QR to hostess", // cashWithdrawShowQrButton
-    "Withdrawal", // cashWithdrawalTransactionCardTitle
-    "Activate certificate", // cerDepositButtonLabel
-    "Activate", // certActivete
+    , // cancelOrder
+    , // cancelOrderCloseAction
+    , // cancelOrderFailedMessage
+    , // cancelOrderSuccessMessage
+    , // cancelOrderTitle
+    , // cancelPaymentSubtitle
+    , // cardClosureContent
+    , // cardClosureTitle
+    , // cardPaymentWithdrawalTransactionCardTitle
+    , // cardPaymentWithdrawalType
+    , // cardServiceContent
+    , // cardServiceTitle
+    , // cardSteamWithdrawalTransactionCardTitle
+    , // cardTopUpContent
+    , // cardTopUpTitle
+    , // cardUsageContent
+    , // cardUsageInstructionsContent
+    , // cardUsageInstructionsTitle
+    , // cardUsageTitle
+    , // cashDeposiAddPerson
+    , // cashDeposiComissionPercentBanner
+    , // cashDeposiCompanionData
+    , // cashDeposiDateLabel
+    , // cashDeposiTimeLabel
+    , // cashDeposiTitile
+    , // cashDepositAccountTitle
+    , // cashDepositAmount
+    , // cashDepositBackToFormButton
+    , // cashDepositCancelOrderTitle
+    , // cashDepositComission
+    , // cashDepositComment
+    , // cashDepositContactManagerButton
+    , // cashDepositCreateOrderInProgress
+    , // cashDepositCreatedAlertDescription
+    , // cashDepositCreatedAlertTitle
+    , // cashDepositFailedDescription
+    , // cashDepositFailedTitle
+    , // cashDepositManagerDescription
+    , // cashDepositManagerPresetMessage
+    , // cashDepositManagerPresetMessageWithoutDate
+    , // cashDepositOfficeLabel
+    , // cashDepositPendingStatusLabel
+    , // cashDepositPersonalData
+    , // cashDepositQrCodeSectionTitle
+    , // cashDepositRemovePerson
+    , // cashDepositRequestIdTitle
+    , // cashDepositRequestLabel
+    , // cashDepositRequiredAmountTitle
+    , // cashDepositRetryButton
+    , // cashDepositSelectDate
+    , // cashDepositSelectTime
+    , // cashDepositShowQrButton
+    , // cashDepositTopUpAmount
+    , // cashDepositWarningDocumentBanner
+    , // cashInvoiceTransactionCardTitle
+    , // cashQueryPickerBannerContent
+    , // cashQueryPickerBannerContentAll
+    , // cashQueryPickerBannerTitle
+    , // cashQueryPickerTitle
+    , // cashWithdrawAccountTitle
+    , // cashWithdrawCalculatedAmounTitle
+    , // cashWithdrawCancelOrderTitle
+    , // cashWithdrawContactManagerButton
+    , // cashWithdrawCreatedAlertDescription
+    , // cashWithdrawCreatedAlertTitle
+    , // cashWithdrawManagerDescription
+    , // cashWithdrawManagerPresetMessage
+    , // cashWithdrawManagerPresetMessageWithoutDate
+    , // cashWithdrawQrCodeSectionTitle
+    , // cashWithdrawRequestIdTitle
+    , // cashWithdrawRequestLabel
+    , // cashWithdrawShowQrButton
+    , // cashWithdrawalTransactionCardTitle
+    , // cerDepositButtonLabel
+    , // certActivete
     "Continue", // certContinue
-    "We'll pick an account automatically", // certDepositAutoWalletTitle
-    "Enter your certificate code and a wallet will be selected automatically by city", // certDepositAutoWalletTooltip
+    , // certDepositAutoWalletTitle
+    , // certDepositAutoWalletTooltip
     "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
-    "Certificate", // certDepositFieldLabel
-    "You don't have an open account for this city and currency yet. It will be created and topped up automatically right after the certificate is activated.", // certDepositNoAccountDescription
-    "Please note", // certDepositNoAccountTitle
-    "Certificate deposit", // certDepositRequestLabel
-    "Completed", // certDepositSuccessStatusLabel
-    "Continue", // certGuidePageButtonTitle
-    "An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
-    "Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user.", // certGuidePageStep1
-    "Enter the amount and create a certificate.", // certGuidePageStep2
-    "Pass the created certificate to another user for activation.", // certGuidePageStep3
-    "Once the certificate is activated, the amount is automatically debited from your balance and credited to the balance of the user who activated the certificate.", // certGuidePageStep4
-    "To withdraw funds, complete the following steps:", // certGuidePageStepsIntro
-    "Certificate instructions", // certGuidePageTitle
-    "Don't show again", // certNoShowLabel
-    "Please note", // certWarningTitle
-    "To activate the certificate, send the code to the recipient or share it conveniently", // certWithdrawBannelContent
+    , // certDepositFieldLabel
+    , // certDepositNoAccountDescription
+    , // certDepositNoAccountTitle
+    , // certDepositRequestLabel
+    , // certDepositSuccessStatusLabel
+    , // certGuidePageButtonTitle
+    , // certGuidePageDescription
+    , // certGuidePageStep1
+    , // certGuidePageStep2
+    , // certGuidePageStep3
+    , // certGuidePageStep4
+    , // certGuidePageStepsIntro
+    , // certGuidePageTitle
+    , // certNoShowLabel
+    , // certWarningTitle
+    , // certWithdrawBannelContent
     "The debit account has changed. Please double-check the details before confirming the operation.", // certWithdrawChangeWalletDescription
-    "Certificate", // certWithdrawRequestLabel
-    "Change Telegram", // chaneTgPageTitle
-    "Go to app", // changeTelegramQrAppButton
-    "Scan QR code", // changeTelegramQrButtonTitle
-    "Link", // changeTelegramQrReferenceButton
-    "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitle
-    "Link a new Telegram, where notifications about your transactions within Zelvor and confirmation codes will be sent.", // changeTelegramQrSubtitleMobile
-    "New Telegram", // changeTelegramQrTitle
-    "Confirm", // changeTelegramTgCode2FaButtonTitle
-    "To change Telegram, enter the code from the authenticator.", // changeTelegramTgCode2FaSubtitle
-    "One-time code", // changeTelegramTgCode2FaTitle
-    "A message with a confirmation code has been sent to your account.", // changeTelegramTgCodeSubtitle
-    "Continue", // changeTelegramWarningButtonTitle
-    "Are you sure? After changing Telegram, all withdrawal operations will be blocked for\u00a024 hours.", // changeTelegramWarningSubtitle
-    "Change Telegram", // changeTelegramWarningTitle
-    "Invalid Code", // changeTgFailed
-    "Virtual assistant", // chatAiSender
-    "Back", // chatAttachBack
-    "File", // chatAttachFile
-    "Order", // chatAttachOrder
-    "Photo", // chatAttachPhoto
-    "Video", // chatAttachVideo
-    "Call a manager", // chatCallManagerButton
-    "Cancel editing", // chatCancelEditing
-    "You can close the chat yourself if your question is no longer relevant", // chatCloseChatButtontooltipMessage
-    "Do you have any more questions?", // chatClosingQuestionMessage
-    "Download the file", // chatDownloadFile
-    "Editing", // chatEditing
-    "Closed automatically", // chatInfoViewExpairedMessage
-    "Question is no longer relevant", // chatInfoViewIrrelevantMessage
-    "Negative feedback", // chatInfoViewNegativMessage
-    "Positive feedback", // chatInfoViewSuccesMessage
-    "joined the chat", // chatJoinedAction
-    "Recent orders", // chatLastOrders
-    "exited the chat", // chatLeaveAction
-    "Zelvor manager joined the chat", // chatManagerJoinedMessage
-    "Manager Zelvor", // chatManagerSender
-    "A manager will join the conversation and respond shortly", // chatManagerWillJoinMessage
-    "Cancel sending", // chatMenuCancel
-    "Copy", // chatMenuCopy
-    "Delete", // chatMenuDelete
-    "Edit", // chatMenuEdit
-    "Resend the message", // chatMenuMessageResend
-    "Message actions", // chatMessageActions
-    "Message", // chatMessageLabel
-    "Changed", // chatMessageStatusEdited
-    "Next match", // chatNextHit
-    "Chat", // chatNotificationItem
-    "The file type is not supported", // chatOpenFileErrorType
-    "Open the picture", // chatOpenImage
-    "Previous match", // chatPreviousHit
-    "Remove the attachment", // chatRemoveAttachment
-    "Download again", // chatRetryDownload
-    "Send the message", // chatSendMessage
-    "Not sent", // chatStatusFailed
-    "Read", // chatStatusRead
-    "Sending", // chatStatusSending
-    "Sent", // chatStatusSent
-    "We work 24/7", // chatSupportSubtitle
+    , // certWithdrawRequestLabel
+    , // chaneTgPageTitle
+    , // changeTelegramQrAppButton
+    , // changeTelegramQrButtonTitle
+    , // changeTelegramQrReferenceButton
+    , // changeTelegramQrSubtitle
+    , // changeTelegramQrSubtitleMobile
+    , // changeTelegramQrTitle
+    , // changeTelegramTgCode2FaButtonTitle
+    , // changeTelegramTgCode2FaSubtitle
+    , // changeTelegramTgCode2FaTitle
+    , // changeTelegramTgCodeSubtitle
+    , // changeTelegramWarningButtonTitle
+    , // changeTelegramWarningSubtitle
+    , // changeTelegramWarningTitle
+    , // changeTgFailed
+    , // chatAiSender
+    , // chatAttachBack
+    , // chatAttachFile
+    , // chatAttachOrder
+    , // chatAttachPhoto
+    , // chatAttachVideo
+    , // chatCallManagerButton
+    , // chatCancelEditing
+    , // chatCloseChatButtontooltipMessage
+    , // chatClosingQuestionMessage
+    , // chatDownloadFile
+    , // chatEditing
+    , // chatInfoViewExpairedMessage
+    , // chatInfoViewIrrelevantMessage
+    , // chatInfoViewNegativMessage
+    , // chatInfoViewSuccesMessage
+    , // chatJoinedAction
+    , // chatLastOrders
+    , // chatLeaveAction
+    , // chatManagerJoinedMessage
+    , // chatManagerSender
+    , // chatManagerWillJoinMessage
+    , // chatMenuCancel
+    , // chatMenuCopy
+    , // chatMenuDelete
+    , // chatMenuEdit
+    , // chatMenuMessageResend
+    , // chatMessageActions
+    , // chatMessageLabel
+    , // chatMessageStatusEdited
+    , // chatNextHit
+    , // chatNotificationItem
+    , // chatOpenFileErrorType
+    , // chatOpenImage
+    , // chatPreviousHit
+    , // chatRemoveAttachment
+    , // chatRetryDownload
+    , // chatSendMessage
+    , // chatStatusFailed
+    , // chatStatusRead
+    , // chatStatusSending
+    , // chatStatusSent
+    , // chatSupportSubtitle
     "Zelvor Support", // chatSupportTitle
-    "is typing", // chatTyping
-    "Verification is not required", // checkLevelDescriptionFirst
-    "Bank statement or confirmation of property ownership", // checkLevelDescriptionFourth
-    "ID", // checkLevelDescriptionSecond
-    "Proof of residential address", // checkLevelDescriptionThird
-    "∞", // checkLevelNoLimits
-    "Unavailable", // checkLevelUnavailable
+    , // chatTyping
+    , // checkLevelDescriptionFirst
+    , // checkLevelDescriptionFourth
+    , // checkLevelDescriptionSecond
+    , // checkLevelDescriptionThird
+    , // checkLevelNoLimits
+    , // checkLevelUnavailable
     "Checking session", // checkingSession
-    "City-partner", // cityPartnerMarkTitle
-    "The order could not be loaded. Close this window and scan the client's QR code again.", // cityPartnerOperationDetailsFailed
-    "No files are attached to this order", // cityPartnerOperationNoFiles
-    "Upload the required files into this window.", // cityPartnerOperationPageAddFileButton
-    "Upload the cash count files (3 files up to 20 MB)", // cityPartnerOperationPageAddFileButtonEmpty
-    "Client wallet", // cityPartnerOperationPageClientWallet
-    "Commission to be withheld", // cityPartnerOperationPageCommission
-    "Amount to be sent", // cityPartnerOperationPageInvoiceAmount
-    "Get cash", // cityPartnerOperationPageInvoiceButtonTitle
-    (name) => "Replenishment order from client <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageInvoiceDiscription
-    "Wallet write-off", // cityPartnerOperationPageInvoiceWallet
-    "There are insufficient funds in the account to complete the transaction. Please top up your balance or select another account.", // cityPartnerOperationPageLowBalance
-    "You don't have an account to complete the transaction. Open an account and top it up, then scan the client's QR code again.", // cityPartnerOperationPageNoWallet
-    "Amount to be written off", // cityPartnerOperationPageWithdrawAmount
-    "Issue cash", // cityPartnerOperationPageWithdrawButtonTitle
-    (name) => "Cash withdrawal order to the client <colored>«" + s(name) + "»<colored>", // cityPartnerOperationPageWithdrawDiscription
-    "Wallet replenishment", // cityPartnerOperationPageWithdrawWallet
-    "Amount to be sent", // cityPartnerOperationSuccessInvoiceAmount
-    "Cash replenishment", // cityPartnerOperationSuccessInvoiceDiscription
-    "Amount to be written off from the client", // cityPartnerOperationSuccessWithdrawAmount
-    "Cash withdrawal", // cityPartnerOperationSuccessWithdrawDiscription
-    "Show this QR code to the cashier\nto complete the transaction.", // cityPartnerQrCodeSectionTitle
-    "Scan the customer's QR code using a webcam or an app", // cityPartnerQrScannerPageDiscription
-    "Scan the client's QR code", // cityPartnerQrScannerPageTitle
-    "Invalid QR code. Scan the order QR code.", // cityPartnerQrScannerPageWrongQr
-    "Wallet write-off", // cityPartnerWithdrawFinalizePageClientWallet
-    "Commission", // cityPartnerWithdrawFinalizePageCommission
-    "A message with a confirmation code was sent to the client's Telegram account. Please enter it below.", // cityPartnerWithdrawFinalizePageInputCode
-    "Amount to be issued", // cityPartnerWithdrawFinalizePageNetAmount
-    "Confirm the withdrawal of funds", // cityPartnerWithdrawFinalizePageTitle
-    "Amount to be written off", // cityPartnerWithdrawFinalizePageTotalAmount
+    , // cityPartnerMarkTitle
+    , // cityPartnerOperationDetailsFailed
+    , // cityPartnerOperationNoFiles
+    , // cityPartnerOperationPageAddFileButton
+    , // cityPartnerOperationPageAddFileButtonEmpty
+    , // cityPartnerOperationPageClientWallet
+    , // cityPartnerOperationPageCommission
+    , // cityPartnerOperationPageInvoiceAmount
+    , // cityPartnerOperationPageInvoiceButtonTitle
+    , // cityPartnerOperationPageInvoiceDiscription
+    , // cityPartnerOperationPageInvoiceWallet
+    , // cityPartnerOperationPageLowBalance
+    , // cityPartnerOperationPageNoWallet
+    , // cityPartnerOperationPageWithdrawAmount
+    , // cityPartnerOperationPageWithdrawButtonTitle
+    , // cityPartnerOperationPageWithdrawDiscription
+    , // cityPartnerOperationPageWithdrawWallet
+    , // cityPartnerOperationSuccessInvoiceAmount
+    , // cityPartnerOperationSuccessInvoiceDiscription
+    , // cityPartnerOperationSuccessWithdrawAmount
+    , // cityPartnerOperationSuccessWithdrawDiscription
+    , // cityPartnerQrCodeSectionTitle
+    , // cityPartnerQrScannerPageDiscription
+    , // cityPartnerQrScannerPageTitle
+    , // cityPartnerQrScannerPageWrongQr
+    , // cityPartnerWithdrawFinalizePageClientWallet
+    , // cityPartnerWithdrawFinalizePageCommission
+    , // cityPartnerWithdrawFinalizePageInputCode
+    , // cityPartnerWithdrawFinalizePageNetAmount
+    , // cityPartnerWithdrawFinalizePageTitle
+    , // cityPartnerWithdrawFinalizePageTotalAmount
     "Close", // close
     "Close", // closeAppeal
     "Invalid Code", // codeInputError
-    "Back", // commonBack
-    "Close", // commonCloseButton
+    , // commonBack
+    , // commonCloseButton
     "Copied", // commonCopy
-    "Canceled", // commonStatusCancelLabel
+    , // commonStatusCancelLabel
     "Support", // commonSupport
-    "Complete the chat", // completeChat
-    "Exchange", // confirmChangeButtonTitle
-    "Confirm payment.", // confirmPayments
-    "Payment is confirmed.\n\nWe will notify you when it is completed.", // confirmedPaymentSubtitle
-    "Payment confirmed", // confirmedPaymentTitle
-    "The payment is usually processed within 3 hours. Requests left overnight are reviewed the next day.", // confirmedPaymentWarningText
-    "Finish", // confirmedTransferFinish
-    "Request is confirmed.\n\nMake a payment and attach a check.", // confirmedTransferSubtitle
-    "Link Telegram", // connectTgPageBotLink
-    "Your Telegram will receive notifications of your transactions within Zelvor and confirmation codes.", // connectTgPageBotLinkSubtitle
-    "Unable to link Telegram", // connectTgPageErrorTitle
-    "Dear user, to secure your account link Telegram.", // connectTgPageSubtitle
-    "Telegram has been successfully tethered!", // connectTgPageSuccessTitle
-    "Welcome, we're glad to see you!", // connectTgPageTitle
+    , // completeChat
+    , // confirmChangeButtonTitle
+    , // confirmPayments
+    , // confirmedPaymentSubtitle
+    , // confirmedPaymentTitle
+    , // confirmedPaymentWarningText
+    , // confirmedTransferFinish
+    , // confirmedTransferSubtitle
+    , // connectTgPageBotLink
+    , // connectTgPageBotLinkSubtitle
+    , // connectTgPageErrorTitle
+    , // connectTgPageSubtitle
+    , // connectTgPageSuccessTitle
+    , // connectTgPageTitle
     "Connecting to the server", // connectToServer
-    "Turn on VPN", // connectVpn
-    "The server cannot be reached from your network. Turn on a VPN and try again.", // connectVpnSubtitle
-    "Close", // connectionErrorPageBackButtonTitle
+    , // connectVpn
+    , // connectVpnSubtitle
+    , // connectionErrorPageBackButtonTitle
     "There was an error on the server, try to log in again in 5 minutes", // connectionErrorPageSubtitle
-    " Login error", // connectionErrorPageTitle
-    "Next", // continueButtonTitile
-    "Copy code", // copyValue
-    "Armenia", // countryArminia
-    "Azerbaijan", // countryAzerbaijan
-    "Belarus", // countryBelarus
-    "Georgia", // countryGeorgia
-    "Kyrgyzstan", // countryKyrgyzstan
-    "Kazakhstan", // countryKz
-    "Russia", // countryRussia
-    "Tajikistan", // countryTajikistan
-    "Uzbekistan", // countryUzbekistan
-    (tariff) => "Invoice:" + s(tariff) + "%", // createAccountCardInvoiceTariffTitle
-    (tariff) => "Withdraw:" + s(tariff) + "%", // createAccountCardWithdrawTariffTitle
-    "Without comission", // createAccountCardWithoutComission
-    "Create new account", // createAccountInfoPageButtonTitle
-    "Exchange rates, fees, and deposit and cash withdrawal limits may differ by city. We separate accounts by city so the system applies the current terms for your region.", // createAccountInfoPageDescription
-    "Why is a separate account assigned to each city?", // createAccountInfoPageTitle
+    , // connectionErrorPageTitle
+    , // continueButtonTitile
+    , // copyValue
+    , // countryArminia
+    , // countryAzerbaijan
+    , // countryBelarus
+    , // countryGeorgia
+    , // countryKyrgyzstan
+    , // countryKz
+    , // countryRussia
+    , // countryTajikistan
+    , // countryUzbekistan
+    , // createAccountCardInvoiceTariffTitle
+    , // createAccountCardWithdrawTariffTitle
+    , // createAccountCardWithoutComission
+    , // createAccountInfoPageButtonTitle
+    , // createAccountInfoPageDescription
+    , // createAccountInfoPageTitle
     "Create an account", // createAccountMessage
-    "Available Cities", // createAccountPageSubtitle
-    "Create a New Account", // createAccountPageTitle
+    , // createAccountPageSubtitle
+    , // createAccountPageTitle
     "Fiat, Cryptocurrency", // createWalletActionSubtitle
     "Cryptocurrency", // createWalletActionSubtitleCryptoOnly
     "Fiat", // createWalletActionSubtitleFiatOnly
-    "Open Account", // createWalletActionTitle
-    "To create it, you need to come up with a wallet name", // createWalletAlertNameRequired
-    (currency) => "Create wallet " + s(currency), // createWalletButton
-    "Select Currency", // createWalletPageSelectCurrency
-    "Creating wallet...", // createWalletProccess
-    (currency) => s(currency) + " Wallet Created", // createWalletSucceesMessage
-    "Creating a Wallet", // creatingWalletTitle
-    "Cross-border transfers", // crossBorderTransfers
-    "The request and the entered data will be lost", // crossCancelSubtitle
-    "Cancel the request?", // crossCancelTitle
-    "Max. file size is 5 MB", // crossContenrFileDesc
-    "Unsupported file type. Attach a PDF, DOC, DOCX, JPG or PNG file", // crossContenrFileTypeError
-    "I agree with ", // crossContentAgreementFirst
-    " on my behalf.", // crossContentAgreementFourth
-    "the terms of the service", // crossContentAgreementSecond
-    " and instruct Zelvor to make this payment", // crossContentAgreementThird
-    "Amount", // crossContentAmount
-    "Submit request", // crossContentButton
-    "Currency", // crossContentCurrency
-    "Attach the invoice", // crossContentHint
-    "Payment purpose", // crossContentPurpose
-    "Pay invoices of foreign companies in their currency", // crossCurrencySubTitle
-    "Currency payments", // crossCurrencyTitle
-    "Attach the invoice you want to pay", // crossPaymentFileDescription
-    "Invoice payment", // crossPaymentType
-    "Download details", // crossTransferDownload
-    "Attach the contract or invoice for the transfer", // crossTransferFileDescription
-    "Document", // crossTransferFileLabel
-    "Transfer", // crossTransferLabel
-    "Cross-border transfers", // crossTransferType
-    "Invalid address", // cryptoNotValidMessage
-    "Address copied", // cryptoQrModalDialogAlertService
-    "Copy address", // cryptoQrModalDialogCopyButtonTitle
-    (wallet) => "Ensure you are depositing " + s(wallet) + ".", // cryptoQrModalDialogNoteFirst
-    "Transfers in other networks will be lost.", // cryptoQrModalDialogNoteSecond
-    "Deposit", // cryptoQrModalDialogTitle
-    "Incorrect address network. Enter a valid address, or change the network", // cryptoScannerErrorMessage
-    "Crypto wallet address", // cryptoTransferAddressField
-    "Close", // cryptoTransferClose
-    "to", // cryptoTransferEnterAmountPageBodyRangeEnd
-    "from", // cryptoTransferEnterAmountPageBodyRangeStart
-    "Withdraw", // cryptoTransferFormButtonTitle
-    "Comment", // cryptoTransferFormMemo
-    "Close", // cryptoTransferInProgressButtonTitle
-    "Withdrawal in progress...", // cryptoTransferInProgressTitle
-    "Deposit", // cryptoTransferInvoiceTransactionCardTitle
-    "Wallet address", // cryptoTransferResultDetailsAddress
-    "Withdrawal amount", // cryptoTransferResultDetailsAmount
-    "Close", // cryptoTransferResultDetailsButtonTitle
-    "Commission", // cryptoTransferResultDetailsComision
-    "Status", // cryptoTransferResultDetailsStatus
-    "Withdrawal account", // cryptoTransferResultDetailsWallet
-    "Withdrawal", // cryptoTransferTitle
-    "Withdrawal", // cryptoTransferWithdrawalTransactionCardTitle
-    "Your transactions will be displayed here.", // cryptoWalletPageBodyTransactionsNoTransaction
-    "Withdrawal", // cryptoWithdrawalTransactionCardTitle
-    "Dark Theme", // darkThemeLabel
-    "Date / Time", // dateOrderInfoTitle
-    "You receive", // dealDetailGetting
-    "Rate", // dealDetailRate
-    "You send", // dealDetailSending
-    "How the deal works", // dealFlowTitle
-    "The connection broke before the server answered, so the operation may have gone through. Check your transaction history before you try again.", // debitOutcomeUnknownMessage
-    "We don't know yet whether it went through", // debitOutcomeUnknownTitle
-    "The decline rate is the share of your card's declined payments.\n\nIf it exceeds 70%, the card may be frozen or blocked. To keep it low:\n\n- Keep enough funds on the card\n- Use the card only for its category\n- Do not pay for gaming services", // declineRateContent
-    "If the decline rate on your virtual card exceeds 70%, it may be frozen or blocked.\n\nDeclines may occur for the following reasons:\n\n- Payment with insufficient balance\n- Payment for services with the wrong card type\n- Payment for gaming services\n- Using the card in sanctioned countries\n\nIf you have any questions or issues, our support team is always ready to help!", // declineRateInstructionContent
-    "Decline Rate", // declineRateTitle
-    "Decline Rate:", // declineRateWidgetTitle
-    "If the rate exceeds 70%, the card may be frozen or blocked.", // declineRateWidgetTooltipBody
-    "Your failed transaction rate. If it exceeds 70%, your card may be frozen or blocked.", // declineRateWidgetTooltipContent
-    "Decline Rate", // declineRateWidgetTooltipTitle
-    "Delete file", // deleteFileButton
-    (fileName) => "Delete file " + s(fileName) + "?", // deleteFileTitle
-    "Failed to Delete Wallet", // deleteWalletPageAlertFailed
-    "Wallet Deleted", // deleteWalletPageAlertSuccess
-    "Permanently Delete Wallet", // deleteWalletPageButtonPage
-    "I understand that I will not be able to recover my funds", // deleteWalletPageCheckBoxTitle
-    "Type in the word “Delete”", // deleteWalletPageHint
-    "This action will freeze your funds completely and they <colored>cannot be recovered<colored>", // deleteWalletPageSubtitleFirst
-    "To delete a wallet, enter the word “Delete”", // deleteWalletPageSubtitleSecond
-    "Delete Wallet", // deleteWalletPageTitle
-    "Kazakhstan Card Deposit", // deposiActionKZT
-    "Uzbekistan Card Deposit", // deposiActionUzs
-    "Transfer the exact amount using the details below", // deposiCardD1
-    "Do not add a comment; otherwise, we won't identify your payment", // deposiCardD2
-    "Funds will be credited within 5 minutes", // deposiCardD3
-    "Credit account", // deposiCardDetailsTitleAccount
-    "Identifying payment", // deposiStatusIdentifying
-    "Quickly top up without linking card details", // depositActionCardSubtitle
-    "To a bank card", // depositActionCardTitle
-    "Deposit cash at one of our offices", // depositActionCashSubtitle
-    "Cash", // depositActionCashTitle
-    "Certificate", // depositActionCerTitle
-    "Enter the number of a valid city-specific certificate", // depositActionCertSubtitle
-    "New", // depositActionNew
-    "Russia Card Deposit", // depositActionRu
-    "Top up using any bank card", // depositActionSBPSubtitle
-    "Top up by scanning a QR code in your bank app", // depositActionSBPqrSubtitle
-    "SBP QR", // depositActionSBPqrTitle
-    "SBP", // depositActionSbpTitle
-    "Tajikistan Card Deposit", // depositActionTJS
-    "Top up by bank transfer from a Russian bank account", // depositActionTessarovaSubtitle
+    , // createWalletActionTitle
+    , // createWalletAlertNameRequired
+    , // createWalletButton
+    , // createWalletPageSelectCurrency
+    , // createWalletProccess
+    , // createWalletSucceesMessage
+    , // creatingWalletTitle
+    , // crossBorderTransfers
+    , // crossCancelSubtitle
+    , // crossCancelTitle
+    , // crossContenrFileDesc
+    , // crossContenrFileTypeError
+    , // crossContentAgreementFirst
+    , // crossContentAgreementFourth
+    , // crossContentAgreementSecond
+    , // crossContentAgreementThird
+    , // crossContentAmount
+    , // crossContentButton
+    , // crossContentCurrency
+    , // crossContentHint
+    , // crossContentPurpose
+    , // crossCurrencySubTitle
+    , // crossCurrencyTitle
+    , // crossPaymentFileDescription
+    , // crossPaymentType
+    , // crossTransferDownload
+    , // crossTransferFileDescription
+    , // crossTransferFileLabel
+    , // crossTransferLabel
+    , // crossTransferType
+    , // cryptoNotValidMessage
+    , // cryptoQrModalDialogAlertService
+    , // cryptoQrModalDialogCopyButtonTitle
+    , // cryptoQrModalDialogNoteFirst
+    , // cryptoQrModalDialogNoteSecond
+    , // cryptoQrModalDialogTitle
+    , // cryptoScannerErrorMessage
+    , // cryptoTransferAddressField
+    , // cryptoTransferClose
+    , // cryptoTransferEnterAmountPageBodyRangeEnd
+    , // cryptoTransferEnterAmountPageBodyRangeStart
+    , // cryptoTransferFormButtonTitle
+    , // cryptoTransferFormMemo
+    , // cryptoTransferInProgressButtonTitle
+    , // cryptoTransferInProgressTitle
+    , // cryptoTransferInvoiceTransactionCardTitle
+    , // cryptoTransferResultDetailsAddress
+    , // cryptoTransferResultDetailsAmount
+    , // cryptoTransferResultDetailsButtonTitle
+    , // cryptoTransferResultDetailsComision
+    , // cryptoTransferResultDetailsStatus
+    , // cryptoTransferResultDetailsWallet
+    , // cryptoTransferTitle
+    , // cryptoTransferWithdrawalTransactionCardTitle
+    , // cryptoWalletPageBodyTransactionsNoTransaction
+    , // cryptoWithdrawalTransactionCardTitle
+    , // darkThemeLabel
+    , // dateOrderInfoTitle
+    , // dealDetailGetting
+    , // dealDetailRate
+    , // dealDetailSending
+    , // dealFlowTitle
+    , // debitOutcomeUnknownMessage
+    , // debitOutcomeUnknownTitle
+    , // declineRateContent
+    , // declineRateInstructionContent
+    , // declineRateTitle
+    , // declineRateWidgetTitle
+    , // declineRateWidgetTooltipBody
+    , // declineRateWidgetTooltipContent
+    , // declineRateWidgetTooltipTitle
+    , // deleteFileButton
+    , // deleteFileTitle
+    , // deleteWalletPageAlertFailed
+    , // deleteWalletPageAlertSuccess
+    , // deleteWalletPageButtonPage
+    , // deleteWalletPageCheckBoxTitle
+    , // deleteWalletPageHint
+    , // deleteWalletPageSubtitleFirst
+    , // deleteWalletPageSubtitleSecond
+    , // deleteWalletPageTitle
+    , // deposiActionKZT
+    , // deposiActionUzs
+    , // deposiCardD1
+    , // deposiCardD2
+    , // deposiCardD3
+    , // deposiCardDetailsTitleAccount
+    , // deposiStatusIdentifying
+    , // depositActionCardSubtitle
+    , // depositActionCardTitle
+    , // depositActionCashSubtitle
+    , // depositActionCashTitle
+    , // depositActionCerTitle
+    , // depositActionCertSubtitle
+    , // depositActionNew
+    , // depositActionRu
+    , // depositActionSBPSubtitle
+    , // depositActionSBPqrSubtitle
+    , // depositActionSBPqrTitle
+    , // depositActionSbpTitle
+    , // depositActionTJS
+    , // depositActionTessarovaSubtitle
     "Bank transfer", // depositActionTessarovaTitle
-    "Top-up methods", // depositActionsTitle
-    "I transferred", // depositButtonCompleted
-    "Waiting for details...", // depositButtonWaitingDetails
-    "Details not found", // depositCardFailedStatusTitle
-    "Recipient", // depositCardRecipient
-    "Bank card deposit", // depositCardRequestLabel
-    "Request new details", // depositCardRetryRequisites
-    "Send amount", // depositCardSendAmount
-    "Output to card", // depositCardsMenuTitle
-    "Submit request", // depositCashActionButton
-    "Next", // depositContinueButton
-    (name, network) => "Only " + s(name) + " on the " + s(network) + " network is accepted. Transfers via other networks or using other tokens will not be credited. Amounts ≥ $50 can be returned within 72 hours. Amounts less than $50 are non-refundable. By sending the transfer, you confirm your agreement with the rules.", // depositCryptoAddressPageBannerMessage
-    "Attention!", // depositCryptoAddressPageBannerTitle
-    "Receiving Account", // depositCryptoConfirmInfoAccount
-    "Crypto Wallet Address", // depositCryptoConfirmInfoAddress
-    "Date / Time", // depositCryptoConfirmInfoDate
-    "Status", // depositCryptoConfirmInfoStatus
-    "Perform refund", // depositCryptoConfirmRefundButton
-    "Completed", // depositCryptoConfirmSuccessStatus
-    "Crypto Deposit", // depositCryptoConfirmTitle
-    "Back", // depositMenuBackLabel
-    "Top up via crypto network", // depositMenuCryptoButtonSubTitle
-    "With cryptocurrency", // depositMenuCryptoButtonTitle
-    "Buy crypto from other users", // depositMenuP2PButtonSubTitle
-    "P2P", // depositMenuP2PButtonTitle
-    "Waiting for details", // depositStatusWaitingDetails
-    "Waiting for payment", // depositStatusWaitingForPay
-    "Continue", // depositTessarovaAccountWarningPageButtonTitle
-    (cityName) => "The operation will be performed with the ruble account for " + s(cityName) + ". The funds will be credited to a previously opened ruble account. If you don't have one, we'll create one automatically.", // depositTessarovaAccountWarningPageSubtitle
+    , // depositActionsTitle
+    , // depositButtonCompleted
+    , // depositButtonWaitingDetails
+    , // depositCardFailedStatusTitle
+    , // depositCardRecipient
+    , // depositCardRequestLabel
+    , // depositCardRetryRequisites
+    , // depositCardSendAmount
+    , // depositCardsMenuTitle
+    , // depositCashActionButton
+    , // depositContinueButton
+    , // depositCryptoAddressPageBannerMessage
+    , // depositCryptoAddressPageBannerTitle
+    , // depositCryptoConfirmInfoAccount
+    , // depositCryptoConfirmInfoAddress
+    , // depositCryptoConfirmInfoDate
+    , // depositCryptoConfirmInfoStatus
+    , // depositCryptoConfirmRefundButton
+    , // depositCryptoConfirmSuccessStatus
+    , // depositCryptoConfirmTitle
+    , // depositMenuBackLabel
+    , // depositMenuCryptoButtonSubTitle
+    , // depositMenuCryptoButtonTitle
+    , // depositMenuP2PButtonSubTitle
+    , // depositMenuP2PButtonTitle
+    , // depositStatusWaitingDetails
+    , // depositStatusWaitingForPay
+    , // depositTessarovaAccountWarningPageButtonTitle
+    , // depositTessarovaAccountWarningPageSubtitle
     "Pay attention", // depositTessarovaAccountWarningPageTitle
-    "I have read the instructions and accept the terms", // depositTessarovaGuideAcknowledged
-    "Crediting time", // depositTessarovaGuideArrivalTitle
-    "up to 24 hours (on business days)", // depositTessarovaGuideArrivalValue
-    "The sender's full name must match the data provided during your account verification", // depositTessarovaGuideImportant1
-    "The service is available only to citizens of the Russian Federation", // depositTessarovaGuideImportant2
-    "Transfers from credit cards are not accepted", // depositTessarovaGuideImportant3
-    "Limits", // depositTessarovaGuideLimitsTitle
-    "from 10 000 to 2 999 000 ₽ per transfer", // depositTessarovaGuideLimitsValue
-    "Continue", // depositTessarovaGuidePageButtonTitle
-    "Important!", // depositTessarovaGuidePageWarningTitle
-    "Top up your account by bank transfer", // depositTessarovaGuideTitle
-    "This payment method is only available to residents of the Russian Federation.", // depositTessarovaKycErrorPageBannerMessage
-    "An internal Russian passport is required", // depositTessarovaKycErrorPageBannerTitle
-    "Get Level", // depositTessarovaKycErrorPageButtonText
-    "You need to increase your verification level to use the top-up", // depositTessarovaKycErrorPageSubtitle
-    "Go through verification", // depositTessarovaKycErrorPageTitle
-    (cityName) => "This transaction is only available with a ruble account in " + s(cityName) + ". Funds will be credited to your existing ruble account. If you don't have one, we'll create one automatically.", // depositTessarovaPageAccountBannerSubtitleOne
-    "The ruble account is created automatically if you don't have one yet.", // depositTessarovaPageAccountBannerSubtitleTwo
-    "Important", // depositTessarovaPageAccountBannerTitle
-    "By sending a transfer to these details, I agree to the ", // depositTessarovaPageAgreeWithOfferPrefix
-    "Your bank", // depositTessarovaPageBankSelectorDefault
-    "Select sender bank", // depositTessarovaPageBankSelectorLabel
-    "Sberbank", // depositTessarovaPageBankSelectorSber
-    "T-Bank", // depositTessarovaPageBankSelectorTbank
-    "VTB", // depositTessarovaPageBankSelectorVtb
-    "I paid for it", // depositTessarovaPageButtonTitle
-    "I have made the transfer", // depositTessarovaPageCheckbox
-    "Commission", // depositTessarovaPageCommission
-    "/ min 350₽", // depositTessarovaPageCommissionMin
-    "3.5%", // depositTessarovaPageCommissionValue
-    "Copy the purpose of the payment", // depositTessarovaPageCopyPurposeTitle
-    "Full name", // depositTessarovaPageFullName
-    "Read", // depositTessarovaPageGuideBannerButtonTitle
-    "Read the instructions before making a transfer", // depositTessarovaPageGuideBannerSubtitle
-    "How to top up", // depositTessarovaPageGuideBannerTitle
-    "public offer", // depositTessarovaPagePublicOffer
-    "Fill in the banking details manually", // depositTessarovaPageRequisitesButtonTitle
-    "Scan or upload a screenshot of the \nQR-code to the <colored>mobile application of the bank<colored>\nor fill in the details manually", // depositTessarovaPageScanQrTitle
-    "Transfer amount", // depositTessarovaPageTransferAmount
-    "from 10,000 to 2,999,000 ₽", // depositTessarovaPageTransferAmountRange
-    "I have made a transfer from my bank account in the Russian Federation and indicated the payment purpose in exact accordance with the details above.", // depositTessarovaPageTransferConfirmation
-    "View instructions", // depositTessarovaPageViewInstruction
-    "Send transfers only from your own bank.", // depositTessarovaPageWarningPoint1
-    "The sender's bank account must match the full name with the verification of your Zelvor account.", // depositTessarovaPageWarningPoint2
-    "Transfers made by third parties are considered lost and are non-refundable; by sending funds to these details, you agree to the terms.", // depositTessarovaPageWarningPoint3
-    (cityName) => "Funds are credited to the ruble account in " + s(cityName) + ".", // depositTessarovaPageWarningPoint4
-    "BIC", // depositTessarovaRequisitesPageBIC
-    "Bank", // depositTessarovaRequisitesPageBankName
-    "Recipient", // depositTessarovaRequisitesPageName
-    "INN", // depositTessarovaRequisitesPagePayeeINN
-    "Payment account", // depositTessarovaRequisitesPagePersonalAc
-    "Purpose of payment", // depositTessarovaRequisitesPagePurpose
-    "To transfer money, specify the following banking details", // depositTessarovaRequisitesPageSubtitle
-    "Requisites", // depositTessarovaRequisitesPageTitle
-    "Exit", // depositTessarovaWarningPageButtonClose
-    "Return to payment", // depositTessarovaWarningPageButtonContinue
-    "If you have made a payment using the specified details, but have not confirmed it in the application, the funds will still be credited to your account.", // depositTessarovaWarningPageSubtitleOne
-    "Expect to top up your account within 48 hours. If the funds are not received, contact support.", // depositTessarovaWarningPageSubtitleTwo
-    "Are you sure\nyou want to get out?", // depositTessarovaWarningPageTitle
+    , // depositTessarovaGuideAcknowledged
+    , // depositTessarovaGuideArrivalTitle
+    , // depositTessarovaGuideArrivalValue
+    , // depositTessarovaGuideImportant1
+    , // depositTessarovaGuideImportant2
+    , // depositTessarovaGuideImportant3
+    , // depositTessarovaGuideLimitsTitle
+    , // depositTessarovaGuideLimitsValue
+    , // depositTessarovaGuidePageButtonTitle
+    , // depositTessarovaGuidePageWarningTitle
+    , // depositTessarovaGuideTitle
+    , // depositTessarovaKycErrorPageBannerMessage
+    , // depositTessarovaKycErrorPageBannerTitle
+    , // depositTessarovaKycErrorPageButtonText
+    , // depositTessarovaKycErrorPageSubtitle
+    , // depositTessarovaKycErrorPageTitle
+    , // depositTessarovaPageAccountBannerSubtitleOne
+    , // depositTessarovaPageAccountBannerSubtitleTwo
+    , // depositTessarovaPageAccountBannerTitle
+    , // depositTessarovaPageAgreeWithOfferPrefix
+    , // depositTessarovaPageBankSelectorDefault
+    , // depositTessarovaPageBankSelectorLabel
+    , // depositTessarovaPageBankSelectorSber
+    , // depositTessarovaPageBankSelectorTbank
+    , // depositTessarovaPageBankSelectorVtb
+    , // depositTessarovaPageButtonTitle
+    , // depositTessarovaPageCheckbox
+    , // depositTessarovaPageCommission
+    , // depositTessarovaPageCommissionMin
+    , // depositTessarovaPageCommissionValue
+    , // depositTessarovaPageCopyPurposeTitle
+    , // depositTessarovaPageFullName
+    , // depositTessarovaPageGuideBannerButtonTitle
+    , // depositTessarovaPageGuideBannerSubtitle
+    , // depositTessarovaPageGuideBannerTitle
+    , // depositTessarovaPagePublicOffer
+    , // depositTessarovaPageRequisitesButtonTitle
+    , // depositTessarovaPageScanQrTitle
+    , // depositTessarovaPageTransferAmount
+    , // depositTessarovaPageTransferAmountRange
+    , // depositTessarovaPageTransferConfirmation
+    , // depositTessarovaPageViewInstruction
+    , // depositTessarovaPageWarningPoint1
+    , // depositTessarovaPageWarningPoint2
+    , // depositTessarovaPageWarningPoint3
+    , // depositTessarovaPageWarningPoint4
+    , // depositTessarovaRequisitesPageBIC
+    , // depositTessarovaRequisitesPageBankName
+    , // depositTessarovaRequisitesPageName
+    , // depositTessarovaRequisitesPagePayeeINN
+    , // depositTessarovaRequisitesPagePersonalAc
+    , // depositTessarovaRequisitesPagePurpose
+    , // depositTessarovaRequisitesPageSubtitle
+    , // depositTessarovaRequisitesPageTitle
+    , // depositTessarovaWarningPageButtonClose
+    , // depositTessarovaWarningPageButtonContinue
+    , // depositTessarovaWarningPageSubtitleOne
+    , // depositTessarovaWarningPageSubtitleTwo
+    , // depositTessarovaWarningPageTitle
     "Deposit", // depositTitle
-    "We will notify you once the card is topped up. The process takes about 15 minutes", // depositVirtualCardAlertDescription
-    "An automatic exchange will be required for payment from the selected wallet", // depositVirtualCardCalculateExchangeInfoDescription
-    "Exchange", // depositVirtualCardCalculateExchangeTitleExchange
-    "Top-Up Fee", // depositVirtualCardCalculateFeeInfoFee
-    "Rate", // depositVirtualCardCalculateFeeInfoRate
-    "Maximum top-up amount is up to", // depositVirtualCardCalculatePageAmountErrorMoreThenMaximum
-    "Entered amount exceeds wallet balance", // depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance
-    "Allowed top-up amount from", // depositVirtualCardCalculatePageAmountInputErrorFirst
-    "and up to", // depositVirtualCardCalculatePageAmountInputErrorSecond
-    "Amount", // depositVirtualCardCalculatePageAmountTitle
-    "Top Up", // depositVirtualCardCalculatePageButtonTitle
-    "Virtual Card", // depositVirtualCardCalculatePageCardInputTitle
-    "In Progress...", // depositVirtualCardCalculatePageInProgress
+    , // depositVirtualCardAlertDescription
+    , // depositVirtualCardCalculateExchangeInfoDescription
+    , // depositVirtualCardCalculateExchangeTitleExchange
+    , // depositVirtualCardCalculateFeeInfoFee
+    , // depositVirtualCardCalculateFeeInfoRate
+    , // depositVirtualCardCalculatePageAmountErrorMoreThenMaximum
+    , // depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance
+    , // depositVirtualCardCalculatePageAmountInputErrorFirst
+    , // depositVirtualCardCalculatePageAmountInputErrorSecond
+    , // depositVirtualCardCalculatePageAmountTitle
+    , // depositVirtualCardCalculatePageButtonTitle
+    , // depositVirtualCardCalculatePageCardInputTitle
+    , // depositVirtualCardCalculatePageInProgress
     "Top Up", // depositVirtualCardCalculatePageTitle
-    "Total to be Debited", // depositVirtualCardCalculateTotalAmountTotal
-    "Exchange", // depositVirtualCardCalculateTotalExchange
-    "Activated", // detailDescriptionPageCertStatusActive
-    "Cancelled", // detailDescriptionPageCertStatusCanceled
-    "Is not activated", // detailDescriptionPageCertStatusInactive
-    "Cancel request", // detailTransactionCancelDialogButton
-    "Are you sure you want to cancel the request?", // detailTransactionCancelDialogDedcriptionFirst
-    "This action cannot be undone.", // detailTransactionCancelDialogDedcriptionSecond
-    "Card number", // detailsCardNumberLabel
-    "Commission", // detailsComissionLabel
-    "Phone number", // detailsPhoneNumberLabel
-    "Withdrawal amount", // detailsWithdrawAmountFromLabel
-    "Debit wallet", // detailsWithdrawWalletFromLabel
-    "Close", // dialogConfirmRegistrationCloseButton
-    "Refund of funds in progress", // dirtyCryptoAlertSuccessMessage
-    "Copy link", // download_app_page_button_title
-    "Scan the code from your phone or save the link and download the Zelvor app to easily manage your assets", // download_app_page_subtitle
-    "Download the Zelvor app", // download_app_page_title
-    "Editing", // editMessageSectionTitle
-    "Delete Wallet", // editWalletDelete
-    "Rename", // editWalletRename
-    "Add", // editWalletsDialogAddBodyButton
-    "Fiat", // editWalletsDialogAddBodyFiatSegmentTitle
-    "Search", // editWalletsDialogAddBodySearchHint
-    "Currency", // editWalletsDialogAddBodyWalletCurrencyTitle
-    "Wallet name", // editWalletsDialogAddBodyWalletNameTitle
-    "Add wallet", // editWalletsDialogAddTitle
-    "Delete wallet", // editWalletsDialogDeleteWalletTitle
-    "Save", // editWalletsDialogEditBodyButtonFirst
-    "Edit wallet", // editWalletsDialogEditExistWalletTitle
-    "Wallets", // editWalletsDialogEditTitle
-    "", // epositVirtualCardCalculatePageAmountTitle
-    "Tap to copy", // errorDialogCopyHint
+    , // depositVirtualCardCalculateTotalAmountTotal
+    , // depositVirtualCardCalculateTotalExchange
+    , // detailDescriptionPageCertStatusActive
+    , // detailDescriptionPageCertStatusCanceled
+    , // detailDescriptionPageCertStatusInactive
+    , // detailTransactionCancelDialogButton
+    , // detailTransactionCancelDialogDedcriptionFirst
+    , // detailTransactionCancelDialogDedcriptionSecond
+    , // detailsCardNumberLabel
+    , // detailsComissionLabel
+    , // detailsPhoneNumberLabel
+    , // detailsWithdrawAmountFromLabel
+    , // detailsWithdrawWalletFromLabel
+    , // dialogConfirmRegistrationCloseButton
+    , // dirtyCryptoAlertSuccessMessage
+    , // download_app_page_button_title
+    , // download_app_page_subtitle
+    , // download_app_page_title
+    , // editMessageSectionTitle
+    , // editWalletDelete
+    , // editWalletRename
+    , // editWalletsDialogAddBodyButton
+    , // editWalletsDialogAddBodyFiatSegmentTitle
+    , // editWalletsDialogAddBodySearchHint
+    , // editWalletsDialogAddBodyWalletCurrencyTitle
+    , // editWalletsDialogAddBodyWalletNameTitle
+    , // editWalletsDialogAddTitle
+    , // editWalletsDialogDeleteWalletTitle
+    , // editWalletsDialogEditBodyButtonFirst
+    , // editWalletsDialogEditExistWalletTitle
+    , // editWalletsDialogEditTitle
+    , // epositVirtualCardCalculatePageAmountTitle
+    , // errorDialogCopyHint
     "Something went wrong. Try again or contact support.", // errorDialogDescriptionNoTrace
-    "Something went wrong. Try again or contact support and give them the Trace ID below.", // errorDialogDescriptionWithTrace
-    "Contact support", // errorDialogSupportButton
-    (diagnosticInfo) => "Hello.\nI encountered a technical issue in the Zelvor application, but no Trace ID was provided.\nAdditional information:\n" + s(diagnosticInfo), // errorDialogSupportPresetNoTrace
-    (traceId, diagnosticInfo) => "Hello.\nI encountered a technical issue in the Zelvor application.\nTrace ID: " + s(traceId) + "\nAdditional information:\n" + s(diagnosticInfo), // errorDialogSupportPresetWithTrace
-    "Technical error", // errorDialogTitle
-    "The Trace ID helps support find the cause of the error", // errorDialogTraceIdInfo
+    , // errorDialogDescriptionWithTrace
+    , // errorDialogSupportButton
+    , // errorDialogSupportPresetNoTrace
+    , // errorDialogSupportPresetWithTrace
+    , // errorDialogTitle
+    , // errorDialogTraceIdInfo
     "Please enter the code from the image", // errorHandlerMessage
-    "Insufficient funds", // errorInsufficientFunds
-    "Mobile internet in Russia without a physical SIM card", // esimMethodPageRussiaSubtitle
-    "eSIM in Russia", // esimMethodPageRussiaTitle
-    "Temporarily unavailable", // esimMethodPageTemporarilyUnavailable
+    , // errorInsufficientFunds
+    , // esimMethodPageRussiaSubtitle
+    , // esimMethodPageRussiaTitle
+    , // esimMethodPageTemporarilyUnavailable
     "Choose eSIM type", // esimMethodPageTitle
-    "Stay connected anywhere in the world", // esimMethodPageTravelSubtitle
-    "eSIM for travel", // esimMethodPageTravelTitle
-    "Amount", // exchangeAmount
-    "I give", // exchangeBaseAmountLabel
-    "Debited from account", // exchangeDebitFromAccountLabel
-    "The current exchange rate for purchases has become more favorable", // exchangeFavorableRateBuyTooltip
-    "The current exchange rate for sale has become more favorable", // exchangeFavorableRateSaleTooltip
-    "Close", // exchangeInProgressButtonTitle
-    "Exchanging...", // exchangeInProgressTitle
-    (currencyName) => "\n" + s(currencyName) + " exchanges require additional processing time. This is due to the peculiarities of the network.", // exchangePageBannerAdditional
-    (name, additional) => "The " + s(name) + " exchange rate may vary. The final rate is fixed when the transaction is carried out and may differ from that specified when creating the application. " + s(additional), // exchangePageBannerSubtitle
-    (percent) => "There's a " + s(percent) + "% fee for cash withdrawals in this city. We'll offset that with a favorable rate — you have nothing to lose.", // exchangePageBannerTariffDiscription
-    "Please note", // exchangePageBannerTariffTitle
-    "Important", // exchangePageBannerTitle
-    "Select a second wallet to calculate the rate and make the exchange", // exchangePageQuoteWalletTooltipMessage
-    "I receive", // exchangeQuoteAmountLabel
+    , // esimMethodPageTravelSubtitle
+    , // esimMethodPageTravelTitle
+    , // exchangeAmount
+    , // exchangeBaseAmountLabel
+    , // exchangeDebitFromAccountLabel
+    , // exchangeFavorableRateBuyTooltip
+    , // exchangeFavorableRateSaleTooltip
+    , // exchangeInProgressButtonTitle
+    , // exchangeInProgressTitle
+    , // exchangePageBannerAdditional
+    , // exchangePageBannerSubtitle
+    , // exchangePageBannerTariffDiscription
+    , // exchangePageBannerTariffTitle
+    , // exchangePageBannerTitle
+    , // exchangePageQuoteWalletTooltipMessage
+    , // exchangeQuoteAmountLabel
     "Exchange rate", // exchangeRate
-    "Status", // exchangeResultDetailsFirst
-    "Date / Time", // exchangeResultDetailsFouth
-    "Debit account", // exchangeResultDetailsSecond
-    "Credit account", // exchangeResultDetailsThird
-    "Completed", // exchangeSuccessStatus
-    "Swap the currencies", // exchangeSwapButtonLabel
-    "Exchange", // exchangeTitle
-    "Close", // exchangeTransactionDetailButtonTitle
-    "Select currency", // exchangeWalletPickerLabelFirst
-    "Existing or new wallet", // exchangeWalletPickerLabelSecond
-    "Update page", // failedOrderDetailsPageButtonText
-    "Unable to display data for this order, please refresh the page", // failedOrderDetailsPageDiscription
-    "Error", // failedOrderDetailsPageTitle
-    "Invalid Code", // failedOtpAlertTitle
-    "Wallet address", // favoriteAddressFormPageAddressFieldLabel
-    "Save", // favoriteAddressFormPageButtonText
-    "Request 2FA or a Telegram code to withdraw crypto to this address", // favoriteAddressFormPageCheckBoxText
-    "Enter code", // favoriteAddressFormPageConfirmCodeTitle
-    "Save new address", // favoriteAddressFormPageCreateTitle
-    "Wallet currencies", // favoriteAddressFormPageCurrenciesTitle
-    "Editing an address", // favoriteAddressFormPageModifyTitle
-    "Wallet name", // favoriteAddressFormPageNameFieldLabel
-    "Network", // favoriteAddressFormPageNetworkFieldLabel
-    "Unknown network", // favoriteAddressFormPageUnknownNetwork
-    "Save", // favoriteBankCardFormPageButtonText
-    "Save a new card", // favoriteBankCardFormPageCreateTitle
-    "Editing a card", // favoriteBankCardFormPageModifyTitle
-    "Card name", // favoriteBankCardFormPageNameFieldLabel
-    "Card number", // favoriteBankCardFormPageNumberFieldLabel
-    "card", // favoriteEntityBankCardGen
-    "wallet address", // favoriteEntityCryptoAddressGen
-    "full name", // favoriteEntityPersonGen
-    "phone number", // favoriteEntityPhoneNumberGen
-    (entityName) => "Failed to save " + s(entityName), // favoriteErrorCreate
-    (entityName) => "Failed to delete " + s(entityName), // favoriteErrorDelete
-    "Limit exceeded", // favoriteErrorLimitExceeded
-    (entityName) => "Failed to update " + s(entityName), // favoriteErrorModify
-    "Such data has already been saved", // favoriteFormAlreadySavedText
-    "Save", // favoritePersonFormPageButtonText
-    "Save new name", // favoritePersonFormPageCreateTitle
-    "Personal data", // favoritePersonFormPageFirstPersonTitle
-    "Editing a name", // favoritePersonFormPageModifyTitle
-    "Name", // favoritePersonFormPageNameFieldLabel
-    "Patronymic (if have)", // favoritePersonFormPagePatronymicFieldLabel
-    "Accompanying person", // favoritePersonFormPageRadioItemAttendant
-    "Personal data or trusted person", // favoritePersonFormPageRadioItemMain
-    "Data type", // favoritePersonFormPageRadioMenuTitle
-    "Accompanying person", // favoritePersonFormPageSecondPersonTitle
-    "Last name", // favoritePersonFormPageSurnameFieldLabel
-    "I confirm", // favoritePersonSaveWarningPageButtonText
-    "I confirm that I voluntarily provide third-party data and have the right to transfer it for processing to Zelvor. I guarantee that the specified parties have been notified of the transfer of data or that such transfer is permitted within the scope of my relationship with them.", // favoritePersonSaveWarningPageDiscription
-    "Data transfer", // favoritePersonSaveWarningPageTitle
-    "Save", // favoritePhoneFormPageButtonText
-    "Save new number", // favoritePhoneFormPageCreateTitle
-    "Editing a number", // favoritePhoneFormPageModifyTitle
-    "Name", // favoritePhoneFormPageNameFieldLabel
-    "Phone number", // favoritePhoneFormPageNumberFieldLabel
-    "Are you sure you want to delete the card?", // favoriteRemovePageBankCardDiscription
-    "Cancel", // favoriteRemovePageCancelButtonText
-    (name) => "Are you sure you want to delete wallet <colored>" + s(name) + "<colored>?", // favoriteRemovePageCryptoDiscription
-    "Delete address", // favoriteRemovePageDeleteAddressButtonText
-    "Delete card", // favoriteRemovePageDeleteBankCardButtonText
-    "Delete person", // favoriteRemovePageDeletePersonButtonText
-    "Delete phone", // favoriteRemovePageDeletePhoneButtonText
-    "Are you sure you want to delete the name?", // favoriteRemovePagePersonDiscription
-    (name) => "Are you sure you want to delete the number <colored>" + s(name) + "?<colored>", // favoriteRemovePagePhoneDiscription
-    "After deletion, the data will not be offered in quick selection.", // favoriteRemovePageSubtitle
-    "Delete data", // favoriteRemovePageTitle
-    "Add", // favoriteSaveBannerAddButtonGeneralText
-    "Add attendant details", // favoriteSaveBannerAddButtonPersonAttendantText
-    "Save personal data", // favoriteSaveBannerAddButtonPersonText
-    "Add the current transfer address to your favorites to make transactions even faster!", // favoriteSaveBannerAddressMessage
-    "Save new address", // favoriteSaveBannerAddressTitle
-    "Add the current transfer card to your favorites to make transfers even faster!", // favoriteSaveBannerBankMessage
-    "Save a new card", // favoriteSaveBannerBankTitle
-    "Add your current transfer details to your favorites to make transactions even faster!", // favoriteSaveBannerPersonMessage
-    "Save personal data", // favoriteSaveBannerPersonTitle
-    "Add your current transfer number to your favorites to make top-ups even faster!", // favoriteSaveBannerPhoneMessage
-    "Save new number", // favoriteSaveBannerPhoneTitle
-    "New card saved", // favoriteToastCardCreate
-    "New details saved", // favoriteToastCardCreateFromOrder
-    "Card deleted", // favoriteToastCardDelete
-    "Saved card has been updated", // favoriteToastCardModify
-    "You can view all saved details in Settings", // favoriteToastCreateFromOrderDescription
-    "New wallet address saved", // favoriteToastCryptoCreate
-    "New details saved", // favoriteToastCryptoCreateFromOrder
-    "Wallet address deleted", // favoriteToastCryptoDelete
-    "Saved wallet address has been updated", // favoriteToastCryptoModify
-    "New name saved", // favoriteToastPersonCreate
-    "New details saved", // favoriteToastPersonCreateFromOrder
-    "Name deleted", // favoriteToastPersonDelete
-    "Saved full name has been updated", // favoriteToastPersonModify
-    "New phone number saved", // favoriteToastPhoneCreate
-    "New details saved", // favoriteToastPhoneCreateFromOrder
-    "Phone number deleted", // favoriteToastPhoneDelete
-    "Saved phone number has been updated", // favoriteToastPhoneModify
-    "Add a new card", // favoritesItemBankCardButtonText
-    "Bank cards that you frequently use for withdrawals", // favoritesItemBankCardSubtitle
-    "Bank cards", // favoritesItemBankCardTitle
-    "Add new address", // favoritesItemCryptoAddressButtonText
-    "Cryptocurrency wallet addresses that you frequently use for transactions", // favoritesItemCryptoAddressSubtitle
-    "Wallet addresses", // favoritesItemCryptoAddressTitle
-    "Attendant", // favoritesItemPersonAttendantType
-    "Add a new name", // favoritesItemPersonButtonText
-    "Personal", // favoritesItemPersonClientType
-    "Frequently used personal data or accompanying person", // favoritesItemPersonSubtitle
-    "Full name", // favoritesItemPersonTitle
-    "Add new number", // favoritesItemPhoneNumberButtonText
-    "Phone numbers that you frequently use for top-ups", // favoritesItemPhoneNumberSubtitle
-    "Phone numbers", // favoritesItemPhoneNumberTitle
-    "Deposit", // fiatCertInvoiceTransactionCardTitle
-    "Today", // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
-    "Yesterday", // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
-    "Detailed description of why fiat wallets are linked to cities", // fiatCityWalletTooltipBody
-    (cityName) => "Fiat wallet linked to the city \"" + s(cityName) + "\"", // fiatCityWalletTooltipTitle
-    "Deposit", // fiatInvoiceTransactionCardTitle
-    "to", // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
-    "from", // fiatReplenishmentCashEnterAmountPageBodyRangeStart
-    "Last name", // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
-    "Name", // fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle
-    "Patronymic", // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
-    "Card number", // fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber
-    "Deposit", // fiatWalletPageAppBarButtonFirst
-    "Withdraw", // fiatWalletPageAppBarButtonSecond
-    "Exchange", // fiatWalletPageAppBarButtonThird
-    "Exchange", // fiatWalletPageBodyTransactionsFilterFourth
-    "Deposit", // fiatWalletPageBodyTransactionsFilterSecond
-    "Withdraw", // fiatWalletPageBodyTransactionsFilterThird
-    "Your transactions will be displayed here.", // fiatWalletPageBodyTransactionsNoTransaction
-    "to", // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
-    "from", // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
-    "Withdrawal", // fiatWithdrawalTransactionCardTitle
-    "File attached", // filePickerCompliteFile
-    "Image attached", // filePickerCompliteImage
-    "Order attached", // filePickerCompliteTransaction
+    , // exchangeResultDetailsFirst
+    , // exchangeResultDetailsFouth
+    , // exchangeResultDetailsSecond
+    , // exchangeResultDetailsThird
+    , // exchangeSuccessStatus
+    , // exchangeSwapButtonLabel
+    , // exchangeTitle
+    , // exchangeTransactionDetailButtonTitle
+    , // exchangeWalletPickerLabelFirst
+    , // exchangeWalletPickerLabelSecond
+    , // failedOrderDetailsPageButtonText
+    , // failedOrderDetailsPageDiscription
+    , // failedOrderDetailsPageTitle
+    , // failedOtpAlertTitle
+    , // favoriteAddressFormPageAddressFieldLabel
+    , // favoriteAddressFormPageButtonText
+    , // favoriteAddressFormPageCheckBoxText
+    , // favoriteAddressFormPageConfirmCodeTitle
+    , // favoriteAddressFormPageCreateTitle
+    , // favoriteAddressFormPageCurrenciesTitle
+    , // favoriteAddressFormPageModifyTitle
+    , // favoriteAddressFormPageNameFieldLabel
+    , // favoriteAddressFormPageNetworkFieldLabel
+    , // favoriteAddressFormPageUnknownNetwork
+    , // favoriteBankCardFormPageButtonText
+    , // favoriteBankCardFormPageCreateTitle
+    , // favoriteBankCardFormPageModifyTitle
+    , // favoriteBankCardFormPageNameFieldLabel
+    , // favoriteBankCardFormPageNumberFieldLabel
+    , // favoriteEntityBankCardGen
+    , // favoriteEntityCryptoAddressGen
+    , // favoriteEntityPersonGen
+    , // favoriteEntityPhoneNumberGen
+    , // favoriteErrorCreate
+    , // favoriteErrorDelete
+    , // favoriteErrorLimitExceeded
+    , // favoriteErrorModify
+    , // favoriteFormAlreadySavedText
+    , // favoritePersonFormPageButtonText
+    , // favoritePersonFormPageCreateTitle
+    , // favoritePersonFormPageFirstPersonTitle
+    , // favoritePersonFormPageModifyTitle
+    , // favoritePersonFormPageNameFieldLabel
+    , // favoritePersonFormPagePatronymicFieldLabel
+    , // favoritePersonFormPageRadioItemAttendant
+    , // favoritePersonFormPageRadioItemMain
+    , // favoritePersonFormPageRadioMenuTitle
+    , // favoritePersonFormPageSecondPersonTitle
+    , // favoritePersonFormPageSurnameFieldLabel
+    , // favoritePersonSaveWarningPageButtonText
+    , // favoritePersonSaveWarningPageDiscription
+    , // favoritePersonSaveWarningPageTitle
+    , // favoritePhoneFormPageButtonText
+    , // favoritePhoneFormPageCreateTitle
+    , // favoritePhoneFormPageModifyTitle
+    , // favoritePhoneFormPageNameFieldLabel
+    , // favoritePhoneFormPageNumberFieldLabel
+    , // favoriteRemovePageBankCardDiscription
+    , // favoriteRemovePageCancelButtonText
+    , // favoriteRemovePageCryptoDiscription
+    , // favoriteRemovePageDeleteAddressButtonText
+    , // favoriteRemovePageDeleteBankCardButtonText
+    , // favoriteRemovePageDeletePersonButtonText
+    , // favoriteRemovePageDeletePhoneButtonText
+    , // favoriteRemovePagePersonDiscription
+    , // favoriteRemovePagePhoneDiscription
+    , // favoriteRemovePageSubtitle
+    , // favoriteRemovePageTitle
+    , // favoriteSaveBannerAddButtonGeneralText
+    , // favoriteSaveBannerAddButtonPersonAttendantText
+    , // favoriteSaveBannerAddButtonPersonText
+    , // favoriteSaveBannerAddressMessage
+    , // favoriteSaveBannerAddressTitle
+    , // favoriteSaveBannerBankMessage
+    , // favoriteSaveBannerBankTitle
+    , // favoriteSaveBannerPersonMessage
+    , // favoriteSaveBannerPersonTitle
+    , // favoriteSaveBannerPhoneMessage
+    , // favoriteSaveBannerPhoneTitle
+    , // favoriteToastCardCreate
+    , // favoriteToastCardCreateFromOrder
+    , // favoriteToastCardDelete
+    , // favoriteToastCardModify
+    , // favoriteToastCreateFromOrderDescription
+    , // favoriteToastCryptoCreate
+    , // favoriteToastCryptoCreateFromOrder
+    , // favoriteToastCryptoDelete
+    , // favoriteToastCryptoModify
+    , // favoriteToastPersonCreate
+    , // favoriteToastPersonCreateFromOrder
+    , // favoriteToastPersonDelete
+    , // favoriteToastPersonModify
+    , // favoriteToastPhoneCreate
+    , // favoriteToastPhoneCreateFromOrder
+    , // favoriteToastPhoneDelete
+    , // favoriteToastPhoneModify
+    , // favoritesItemBankCardButtonText
+    , // favoritesItemBankCardSubtitle
+    , // favoritesItemBankCardTitle
+    , // favoritesItemCryptoAddressButtonText
+    , // favoritesItemCryptoAddressSubtitle
+    , // favoritesItemCryptoAddressTitle
+    , // favoritesItemPersonAttendantType
+    , // favoritesItemPersonButtonText
+    , // favoritesItemPersonClientType
+    , // favoritesItemPersonSubtitle
+    , // favoritesItemPersonTitle
+    , // favoritesItemPhoneNumberButtonText
+    , // favoritesItemPhoneNumberSubtitle
+    , // favoritesItemPhoneNumberTitle
+    , // fiatCertInvoiceTransactionCardTitle
+    , // fiatCityWalletPageBodyTransactionsTodaySegmentTitle
+    , // fiatCityWalletPageBodyTransactionsYesterdaySegmentTitle
+    , // fiatCityWalletTooltipBody
+    , // fiatCityWalletTooltipTitle
+    , // fiatInvoiceTransactionCardTitle
+    , // fiatReplenishmentCashEnterAmountPageBodyRangeEnd
+    , // fiatReplenishmentCashEnterAmountPageBodyRangeStart
+    , // fiatReplenishmentCashEnterFullNamePageBodyInputFirstTitle
+    , // fiatReplenishmentCashEnterFullNamePageBodyInputSecondTitle
+    , // fiatReplenishmentCashEnterFullNamePageBodyInputThirdTitleFirst
+    , // fiatReplenishmentP2PPaymentDetailsPageBodyCardNumber
+    , // fiatWalletPageAppBarButtonFirst
+    , // fiatWalletPageAppBarButtonSecond
+    , // fiatWalletPageAppBarButtonThird
+    , // fiatWalletPageBodyTransactionsFilterFourth
+    , // fiatWalletPageBodyTransactionsFilterSecond
+    , // fiatWalletPageBodyTransactionsFilterThird
+    , // fiatWalletPageBodyTransactionsNoTransaction
+    , // fiatWithdrawBankCardEnterAmountPageBodyRangeEnd
+    , // fiatWithdrawBankCardEnterAmountPageBodyRangeStart
+    , // fiatWithdrawalTransactionCardTitle
+    , // filePickerCompliteFile
+    , // filePickerCompliteImage
+    , // filePickerCompliteTransaction
     "Update", // forceUpdateBtn
     "To ensure the app works properly, please install the latest version", // forceUpdateDescription
     "Update application", // forceUpdateTitle
-    "Foreign transfer", // foreignTransactionTitle
+    , // foreignTransactionTitle
     "Forgot Your PIN?", // forgotYourPinCode
-    "Confirm Password", // formConfirmPassword
-    "Email", // formEmail
-    "Invite Token", // formInviteToken
-    "Invitation Link (if any)", // formInviteTokenIfAvailable
-    "New Password", // formNewPassword
-    "Password", // formPassword
-    "Frozen", // frozenBalance
-    "Google Pay does not accept cards in some regions. Follow these steps to add your virtual card to Google Wallet.", // googlePayInstructionStep1Content
-    "Linking to Google Pay (GPay)", // googlePayInstructionStep1Title
-    "Open the Google Wallet app", // googlePayInstructionStep2Item1
-    "Tap \"Add to Wallet\" and choose to enter the card details manually", // googlePayInstructionStep2Item2
-    "Enter the card number, expiry date and CVV, and the Hong Kong address from the card details in Zelvor", // googlePayInstructionStep2Item3
-    "Accept the terms of the card issuer", // googlePayInstructionStep2Item4
-    "Choose confirmation by email", // googlePayInstructionStep2Item5
-    "Enter the code from the email", // googlePayInstructionStep2Item6
-    "Linking card to Google Pay (GPay)", // googlePayInstructionStep2Title
-    "— You are in Russia or a sanctioned country\n\n— Your SIM card indicates to Google that you are from Russia\n\n— Your Google account region does not allow adding payment cards to GPay", // googlePayInstructionStep3Content
-    "Why the card may not be added", // googlePayInstructionStep3Title
-    "Happy shopping!", // googlePayInstructionStep4Footer
-    "Uninstall G-Pay and download the older version of the Google Pay app (ARM64\u22128a Wallet 23.36).", // googlePayInstructionStep4Item1
-    "Add the card again following this guide from the first step", // googlePayInstructionStep4Item2
-    "How to add the card anyway", // googlePayInstructionStep4Title
+    , // formConfirmPassword
+    , // formEmail
+    , // formInviteToken
+    , // formInviteTokenIfAvailable
+    , // formNewPassword
+    , // formPassword
+    , // frozenBalance
+    , // googlePayInstructionStep1Content
+    , // googlePayInstructionStep1Title
+    , // googlePayInstructionStep2Item1
+    , // googlePayInstructionStep2Item2
+    , // googlePayInstructionStep2Item3
+    , // googlePayInstructionStep2Item4
+    , // googlePayInstructionStep2Item5
+    , // googlePayInstructionStep2Item6
+    , // googlePayInstructionStep2Title
+    , // googlePayInstructionStep3Content
+    , // googlePayInstructionStep3Title
+    , // googlePayInstructionStep4Footer
+    , // googlePayInstructionStep4Item1
+    , // googlePayInstructionStep4Item2
+    , // googlePayInstructionStep4Title
     "Hash", // hash
-    "History of appeals", // historyOfappeals
-    "Other", // homeOperationOther
-    "Pay the bill", // homeOperationPayTheCheck
-    "Your transactions will appear here", // homeOrdersEmptyText
-    "Profile", // homePageAppBarFirstButton
-    "Cryptocurrency", // homePageBodyFilterSecond
-    "Fiat", // homePageBodyFilterThird
-    "Deposit", // homePageDepositButtonLabel
-    "Exchange", // homePageExchangeButtonLabel
-    "Universal\ncard", // homePageServiceCardPayServices
-    "Account\nbalance top-up", // homePageServiceDepositLK
-    "eSIM for\nthe whole world", // homePageServiceEsim
-    "Hotel\nbooking", // homePageServiceHotel
-    "Pay\nservices", // homePageServicePayServices
-    "Payment\nvia SBP", // homePageServiceQrPay
-    "Top up\nvia SBP", // homePageServiceSbpDeposit
-    "Steam Payment", // homePageServiceSteam
-    "Home", // homePageTitle
+    , // historyOfappeals
+    , // homeOperationOther
+    , // homeOperationPayTheCheck
+    , // homeOrdersEmptyText
+    , // homePageAppBarFirstButton
+    , // homePageBodyFilterSecond
+    , // homePageBodyFilterThird
+    , // homePageDepositButtonLabel
+    , // homePageExchangeButtonLabel
+    , // homePageServiceCardPayServices
+    , // homePageServiceDepositLK
+    , // homePageServiceEsim
+    , // homePageServiceHotel
+    , // homePageServicePayServices
+    , // homePageServiceQrPay
+    , // homePageServiceSbpDeposit
+    , // homePageServiceSteam
+    , // homePageTitle
     "My walllets", // homePageWalletsTitle
-    "Withdraw", // homePageWithdrawButtonLabel
-    "Services", // homeServicesTitle
-    "Virtual cards for online payments", // homeVirtualCardsButtonServiceCards
-    "Get a card for secure online shopping", // homeVirtualCardsButtonServiceCardsNew
-    "Virtual Cards", // homeVirtualCardsButtonVirtualCards
-    "Virtual cards", // homeVirtualCardsSectionTitle
-    "in  network ", // inNetwork
-    "The request is being processed. We will notify you when it is completed.", // inProcessDescription
-    "The payment is being processed", // inProcessPaymentsSubtitle
-    "The transfer is being processed", // inProcessTransferSubtitle
-    "If a payment was declined because of incorrect details, check the card number, expiry date, CVV and the cardholder name and try again.\n\nIf the details are correct and the payment is still declined, contact support.", // incorrectDetailsContent
-    "Incorrect details", // incorrectDetailsTitle
+    , // homePageWithdrawButtonLabel
+    , // homeServicesTitle
+    , // homeVirtualCardsButtonServiceCards
+    , // homeVirtualCardsButtonServiceCardsNew
+    , // homeVirtualCardsButtonVirtualCards
+    , // homeVirtualCardsSectionTitle
+    , // inNetwork
+    , // inProcessDescription
+    , // inProcessPaymentsSubtitle
+    , // inProcessTransferSubtitle
+    , // incorrectDetailsContent
+    , // incorrectDetailsTitle
     "Incorrect text format", // incorrectTextFormat
-    "More details", // instructionMoreButton
-    "I have read the instructions", // instructionsAck
-    "Top up account", // insufficientFundsBannerAction
-    "To continue, please change or top up your account.", // insufficientFundsBannerMessage
-    "Insufficient funds", // insufficientFundsBannerTitle
-    "In this section, you can easily and securely pay an international invoice using USDT. Alternatively, you can receive USDT into your wallet by sending the amount from your company account.", // internationalPaymentsDesc
-    "International payments", // internationalPaymentsTitle
-    "Invalid card number", // invalidCardNumber
+    , // instructionMoreButton
+    , // instructionsAck
+    , // insufficientFundsBannerAction
+    , // insufficientFundsBannerMessage
+    , // insufficientFundsBannerTitle
+    , // internationalPaymentsDesc
+    , // internationalPaymentsTitle
+    , // invalidCardNumber
     "Invalid code", // invalidConfirmCode
-    "Total to be enrolled", // invoiceNetAmountTitle
-    "Amount to be sent", // invoicePaymentFormPageAmountLabel
-    "Submit request", // invoicePaymentFormPageButtonTitle
-    "Close", // invoicePaymentFormPageClose
-    "Payment purpose", // invoicePaymentFormPagePaymentPurposeLabel
-    "Select currency", // invoicePaymentFormPageSelectCurrencyLabel
-    "Describe your task in detail", // invoicePaymentFormPageTaskDetailsLabel
+    , // invoiceNetAmountTitle
+    , // invoicePaymentFormPageAmountLabel
+    , // invoicePaymentFormPageButtonTitle
+    , // invoicePaymentFormPageClose
+    , // invoicePaymentFormPagePaymentPurposeLabel
+    , // invoicePaymentFormPageSelectCurrencyLabel
+    , // invoicePaymentFormPageTaskDetailsLabel
     "Invoice payment", // invoicePaymentFormPageTitle
-    (count) => "You can also add additional documents (max " + s(count) + ", max 5\u00a0MB each)", // invoicePaymentFormPageUploadSubtitle
-    "Upload company card", // invoicePaymentFormPageUploadTitle
-    "Other", // invoicePaymentsOtherCurrency
-    "Your request has been submitted", // invoicePaymentsSuccessTitle
+    , // invoicePaymentFormPageUploadSubtitle
+    , // invoicePaymentFormPageUploadTitle
+    , // invoicePaymentsOtherCurrency
+    , // invoicePaymentsSuccessTitle
     "Create a request", // invoiceQuenvarTitle
-    "Select additional file", // invoiceUploadFiles
-    (count) => "<colored>Select files<colored> (max " + s(count) + ")", // invoiceUploadHint
-    "We will notify you once the card is created; the process takes up to 15 minutes", // issueVirtualCardAlertDescription
-    "Order Created", // issueVirtualCardAlertTitle
-    "Email", // issueVirtualCardCalculateEmailInputLabel
-    "An automatic exchange will be required for payment from the selected wallet", // issueVirtualCardCalculateExchangeInfoDescription
-    "Card Issuance Fee", // issueVirtualCardCalculateFeeInfoFeeTitle
-    "Rate", // issueVirtualCardCalculateFeeInfoRateTitle
-    "Top-Up Fee", // issueVirtualCardCalculateFeeInfoSecondFeeTitle
-    "Minimum top-up amount from", // issueVirtualCardCalculatePageAmountInputError
-    "Maximum top-up amount is up to", // issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum
-    "Entered amount exceeds wallet balance", // issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance
-    "Issue", // issueVirtualCardCalculatePageButton
-    "Virtual Card", // issueVirtualCardCalculatePageCardFieldLabel
-    "Enter email in example@gmail.com format", // issueVirtualCardCalculatePageEmailAmountError
-    "Card Issuance", // issueVirtualCardCalculatePageHeaderLabel
-    "In Progress...", // issueVirtualCardCalculatePageInProgress
-    "Amount", // issueVirtualCardCalculatePageInputAmountLabel
-    "An email address is required to send notifications regarding your virtual card. Please use email services with international domains (e.g., @gmail.com, @outlook.com, etc.).", // issueVirtualCardCalculatePagePersonalDataDescription
-    "Personal Data", // issueVirtualCardCalculatePagePersonalDataTitle
-    "Exchange", // issueVirtualCardCalculateTotalAmountExchange
-    "Total to be Debited", // issueVirtualCardCalculateTotalAmountTotal
-    "Card limit", // issueVirtualCardOfferCardDescriptionFifthFirst
-    "Issuance", // issueVirtualCardOfferCardDescriptionFirstFirst
-    "from top-up amount", // issueVirtualCardOfferCardDescriptionFirstSecond
-    "Single transaction limit", // issueVirtualCardOfferCardDescriptionFourthFirst
-    "Top-Up", // issueVirtualCardOfferCardDescriptionSecondFirst
-    "from top-up amount", // issueVirtualCardOfferCardDescriptionSecondSecond
-    "from purchase amount", // issueVirtualCardOfferCardDescriptionThirdSecond
-    "Purchases", // issueVirtualCardOfferCardDescriptionThirdThird
-    "Card validity period - 1 year", // issueVirtualCardOfferCardExpiredDate
-    "Issue", // issueVirtualCardOffersPageButton
-    "Card limit exhausted. Cards might be in creation process.", // issueVirtualCardOffersPageDescriptionFirst
-    "When issuing card, specify desired balance.", // issueVirtualCardOffersPageDescriptionSecond
+    , // invoiceUploadFiles
+    , // invoiceUploadHint
+    , // issueVirtualCardAlertDescription
+    , // issueVirtualCardAlertTitle
+    , // issueVirtualCardCalculateEmailInputLabel
+    , // issueVirtualCardCalculateExchangeInfoDescription
+    , // issueVirtualCardCalculateFeeInfoFeeTitle
+    , // issueVirtualCardCalculateFeeInfoRateTitle
+    , // issueVirtualCardCalculateFeeInfoSecondFeeTitle
+    , // issueVirtualCardCalculatePageAmountInputError
+    , // issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum
+    , // issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance
+    , // issueVirtualCardCalculatePageButton
+    , // issueVirtualCardCalculatePageCardFieldLabel
+    , // issueVirtualCardCalculatePageEmailAmountError
+    , // issueVirtualCardCalculatePageHeaderLabel
+    , // issueVirtualCardCalculatePageInProgress
+    , // issueVirtualCardCalculatePageInputAmountLabel
+    , // issueVirtualCardCalculatePagePersonalDataDescription
+    , // issueVirtualCardCalculatePagePersonalDataTitle
+    , // issueVirtualCardCalculateTotalAmountExchange
+    , // issueVirtualCardCalculateTotalAmountTotal
+    , // issueVirtualCardOfferCardDescriptionFifthFirst
+    , // issueVirtualCardOfferCardDescriptionFirstFirst
+    , // issueVirtualCardOfferCardDescriptionFirstSecond
+    , // issueVirtualCardOfferCardDescriptionFourthFirst
+    , // issueVirtualCardOfferCardDescriptionSecondFirst
+    , // issueVirtualCardOfferCardDescriptionSecondSecond
+    , // issueVirtualCardOfferCardDescriptionThirdSecond
+    , // issueVirtualCardOfferCardDescriptionThirdThird
+    , // issueVirtualCardOfferCardExpiredDate
+    , // issueVirtualCardOffersPageButton
+    , // issueVirtualCardOffersPageDescriptionFirst
+    , // issueVirtualCardOffersPageDescriptionSecond
     "Virtual Card Creation", // issueVirtualCardOffersPageTitle
-    "Close", // issueVirtualCardsNotEnoughFundsPageButton
-    "Selected wallet balance is below minimum top-up amount. Choose another wallet or top up this one", // issueVirtualCardsNotEnoughFundsPageDescription
-    "Insufficient Funds", // issueVirtualCardsNotEnoughFundsPageTitle
-    "Current Level", // kucPageButtonSelectedLevel
-    "Basic", // kycLevelFirst
-    "No limits", // kycLevelFourth
-    "Advanced", // kycLevelSecond
-    "Professional", // kycLevelThird
-    "Level obtained", // kycPageButtonLevelObtained
-    "Upgrade Level", // kycPageButtonTitle
-    "Upgrade", // kycPageButtonTitleNarrow
-    "Upgrade level", // kycPageButtonTitleWide
-    "Cash transactions\n(deposit/withdrawal)", // kycPageCashLabel
-    "Verification", // kycPageCheck
-    "Cryptocurrency transactions\n(deposit/withdrawal)", // kycPageCryptoLabel
-    "Chasless transactions\n(deposit/withdrawal)", // kycPageFiatLabel
-    "Level", // kycPageLevel
-    "Limits", // kycPageLimitLabel
-    (limit, currencyName) => s(limit) + " " + s(currencyName) + " per day", // kycPageLimitValue
-    (level) => s(level) + " lvl", // kycPageTabTitle
-    "Ultra", // kycPageTabUnlimitedTitle
+    , // issueVirtualCardsNotEnoughFundsPageButton
+    , // issueVirtualCardsNotEnoughFundsPageDescription
+    , // issueVirtualCardsNotEnoughFundsPageTitle
+    , // kucPageButtonSelectedLevel
+    , // kycLevelFirst
+    , // kycLevelFourth
+    , // kycLevelSecond
+    , // kycLevelThird
+    , // kycPageButtonLevelObtained
+    , // kycPageButtonTitle
+    , // kycPageButtonTitleNarrow
+    , // kycPageButtonTitleWide
+    , // kycPageCashLabel
+    , // kycPageCheck
+    , // kycPageCryptoLabel
+    , // kycPageFiatLabel
+    , // kycPageLevel
+    , // kycPageLimitLabel
+    , // kycPageLimitValue
+    , // kycPageTabTitle
+    , // kycPageTabUnlimitedTitle
     "Levels and limits", // kycPageTitle
-    "Issuance of virtual cards", // kycPageVirtualCardLabel
-    "If you encounter errors during verification, try using a VPN and attempt the process again", // kycWarningMessage
-    "Recommendation", // kycWarningTitle
-    "Address", // labelAddress
-    "File", // lastMessageFileLabel
+    , // kycPageVirtualCardLabel
+    , // kycWarningMessage
+    , // kycWarningTitle
+    , // labelAddress
+    , // lastMessageFileLabel
     "Order", // lastMessageOrderLabel
-    "Photo", // lastMessagePhotoLabel
-    "Link your Telegram account to complete this transaction", // linkTgPushTitle
-    "No orders yet", // listOrdersEmpty
-    "Log out", // logoutOfAccount
-    "Face ID", // mainSettingsBioButton
-    "Default City", // mainSettingsCityDropdownLabel
-    "Current Verification Level", // mainSettingsKycSubtitle
+    , // lastMessagePhotoLabel
+    , // linkTgPushTitle
+    , // listOrdersEmpty
+    , // logoutOfAccount
+    , // mainSettingsBioButton
+    , // mainSettingsCityDropdownLabel
+    , // mainSettingsKycSubtitle
     "Language", // mainSettingsLanguageDropdownLabel
-    "Not chosen", // mainSettingsPageBodyInputSecondDefault
-    "Saved data", // mainSettingsSectionFavorites
-    "General Settings", // mainSettingsTitle
+    , // mainSettingsPageBodyInputSecondDefault
+    , // mainSettingsSectionFavorites
+    , // mainSettingsTitle
     "We’re making some updates!\nThanks for your patience — we’ll be back soon.", // maintenanceSubtitle
-    "Cancel", // miniAppConsentCancel
-    "Confirm", // miniAppConsentConfirm
-    "You have no accounts in the payment currency", // miniAppConsentNoAccounts
-    "Payment", // miniAppConsentPaymentLabel
-    "Service", // miniAppConsentServiceLabel
-    "Description", // miniServiceDetailsDescriptionLabel
-    "Completed", // miniServiceDetailsFinalizedAtLabel
-    "Service Payment Received", // miniServicePaymentInvoiceTransactionCardTitle
-    "Service", // miniServicePaymentTransactionCardLabel
-    "Service Payment", // miniServicePaymentTransactionCardTitle
-    "Mobile", // mobilePaymentCardLabel
-    "Mobile Payment", // mobilePaymentCardTitle
+    , // miniAppConsentCancel
+    , // miniAppConsentConfirm
+    , // miniAppConsentNoAccounts
+    , // miniAppConsentPaymentLabel
+    , // miniAppConsentServiceLabel
+    , // miniServiceDetailsDescriptionLabel
+    , // miniServiceDetailsFinalizedAtLabel
+    , // miniServicePaymentInvoiceTransactionCardTitle
+    , // miniServicePaymentTransactionCardLabel
+    , // miniServicePaymentTransactionCardTitle
+    , // mobilePaymentCardLabel
+    , // mobilePaymentCardTitle
     "Home", // navBarButtonFirst
     "Settings", // navBarButtonFourth
     "Chat", // navBarChat
-    "P2P", // navBarMobileP2P
+    , // navBarMobileP2P
     "Payments", // navBarMobilePayments
-    "P2P", // navBarP2P
-    "News", // newsNotificationTitle
-    "Don't show again", // noShowLaterLabel
-    "Create wallet", // noWalletPageButtonTitle
-    "Create a wallet to top up, exchange and withdraw funds", // noWalletPageSubtitle
-    "You have no wallets yet", // noWalletPageTitle
-    "Track and manage the balances of all your accounts quickly and easily", // onboardingAccountsMessage
-    "Your accounts", // onboardingAccountsTitle
-    "Track spending and transfers in real time — all your recent transactions in one place", // onboardingHistoryMessage
-    "Transaction history", // onboardingHistoryTitle
-    "Return to the main screen from any section", // onboardingNavHomeMessage
-    "Back to Home", // onboardingNavHomeTitle
-    "Trade with other users right in the app", // onboardingNavP2pMessage
-    "P2P trading", // onboardingNavP2pTitle
-    "Pay for purchases with crypto via an SBP QR code in store", // onboardingNavQrMessage
-    "QR payment", // onboardingNavQrTitle
-    "Manage your profile and the app's security settings", // onboardingNavSettingsMessage
-    "Settings", // onboardingNavSettingsTitle
-    "Chat with a manager. We're available around the clock to help you with any question", // onboardingNavSupportMessage
-    "24/7 support", // onboardingNavSupportTitle
-    "Always stay up to date and be the first to learn about new features", // onboardingNewsMessage
-    "News and updates", // onboardingNewsTitle
-    "All cashless payment and card top-up methods gathered here", // onboardingPaymentsMessage
-    "Payments", // onboardingPaymentsTitle
-    "Save time — top up, exchange and withdraw funds in one click", // onboardingQuickActionsMessage
-    "Quick actions", // onboardingQuickActionsTitle
-    "Share your referral link with friends and instantly get bonuses to your account", // onboardingReferralMessage
-    "Invite and earn", // onboardingReferralTitle
-    "Unlock extra features: paying for services, games and ruble QR codes", // onboardingServicesMessage
-    "Services", // onboardingServicesTitle
-    "With each level you unlock new features and strengthen your account's security", // onboardingVerificationMessage
-    "Identity verification", // onboardingVerificationTitle
-    "Global services, games and travel purchases. Expand your options with virtual cards", // onboardingVirtualCardsMessage
-    "Virtual cards", // onboardingVirtualCardsTitle
-    "How to top up or spend, exchange or pay. In a couple of minutes you'll learn the most important sections and features of the app.", // onboardingWelcomeMessage
-    "Skip", // onboardingWelcomeSkip
-    "Start", // onboardingWelcomeStart
+    , // navBarP2P
+    , // newsNotificationTitle
+    , // noShowLaterLabel
+    , // noWalletPageButtonTitle
+    , // noWalletPageSubtitle
+    , // noWalletPageTitle
+    , // onboardingAccountsMessage
+    , // onboardingAccountsTitle
+    , // onboardingHistoryMessage
+    , // onboardingHistoryTitle
+    , // onboardingNavHomeMessage
+    , // onboardingNavHomeTitle
+    , // onboardingNavP2pMessage
+    , // onboardingNavP2pTitle
+    , // onboardingNavQrMessage
+    , // onboardingNavQrTitle
+    , // onboardingNavSettingsMessage
+    , // onboardingNavSettingsTitle
+    , // onboardingNavSupportMessage
+    , // onboardingNavSupportTitle
+    , // onboardingNewsMessage
+    , // onboardingNewsTitle
+    , // onboardingPaymentsMessage
+    , // onboardingPaymentsTitle
+    , // onboardingQuickActionsMessage
+    , // onboardingQuickActionsTitle
+    , // onboardingReferralMessage
+    , // onboardingReferralTitle
+    , // onboardingServicesMessage
+    , // onboardingServicesTitle
+    , // onboardingVerificationMessage
+    , // onboardingVerificationTitle
+    , // onboardingVirtualCardsMessage
+    , // onboardingVirtualCardsTitle
+    , // onboardingWelcomeMessage
+    , // onboardingWelcomeSkip
+    , // onboardingWelcomeStart
     "We've updated the app", // onboardingWelcomeTitle
-    "Control and manage balances of all your accounts quickly and conveniently.", // onboardingWideAccountsMessage
-    "Your accounts", // onboardingWideAccountsTitle
-    "Track spending and transfers in real time — all your recent transactions in one place", // onboardingWideHistoryMessage
-    "Transaction history", // onboardingWideHistoryTitle
-    "Return to the main screen\nfrom any section", // onboardingWideNavHomeMessage
-    "Back to home", // onboardingWideNavHomeTitle
-    "A way to trade with other\nusers inside the app", // onboardingWideNavP2pMessage
-    "P2P trading", // onboardingWideNavP2pTitle
-    "Manage your profile\nand app security settings", // onboardingWideNavSettingsMessage
-    "Settings", // onboardingWideNavSettingsTitle
-    "Stay informed and be the first to discover new features.", // onboardingWideNewsMessage
-    "News and updates", // onboardingWideNewsTitle
-    "Save time — top up, exchange and withdraw funds in one click.", // onboardingWideQuickActionsMessage
-    "Quick actions", // onboardingWideQuickActionsTitle
-    "Share your referral link with friends and instantly get bonuses to your account.", // onboardingWideReferralMessage
-    "Invite and earn", // onboardingWideReferralTitle
-    "Unlock extra options: pay for services, games and ruble QR codes.", // onboardingWideServicesMessage
-    "Services", // onboardingWideServicesTitle
-    "Chat with a manager. We're online around the clock to help with any question.", // onboardingWideSupportMessage
-    "Support 24/7", // onboardingWideSupportTitle
-    "Each level unlocks new features and strengthens the security of your account.", // onboardingWideVerificationMessage
-    "Identity verification", // onboardingWideVerificationTitle
-    "Global services, games and purchases while travelling. Expand your options with virtual cards.", // onboardingWideVirtualCardsMessage
-    "Virtual cards", // onboardingWideVirtualCardsTitle
+    , // onboardingWideAccountsMessage
+    , // onboardingWideAccountsTitle
+    , // onboardingWideHistoryMessage
+    , // onboardingWideHistoryTitle
+    , // onboardingWideNavHomeMessage
+    , // onboardingWideNavHomeTitle
+    , // onboardingWideNavP2pMessage
+    , // onboardingWideNavP2pTitle
+    , // onboardingWideNavSettingsMessage
+    , // onboardingWideNavSettingsTitle
+    , // onboardingWideNewsMessage
+    , // onboardingWideNewsTitle
+    , // onboardingWideQuickActionsMessage
+    , // onboardingWideQuickActionsTitle
+    , // onboardingWideReferralMessage
+    , // onboardingWideReferralTitle
+    , // onboardingWideServicesMessage
+    , // onboardingWideServicesTitle
+    , // onboardingWideSupportMessage
+    , // onboardingWideSupportTitle
+    , // onboardingWideVerificationMessage
+    , // onboardingWideVerificationTitle
+    , // onboardingWideVirtualCardsMessage
+    , // onboardingWideVirtualCardsTitle
     "Enter 2FA code", // oneTimeCodeDialog2FA
     "On your Telegram", // oneTimeCodeDialogTelegramPart1
     "one-time verification code has been sent", // oneTimeCodeDialogTelegramPart2
     "One-time code", // oneTimeCodeModalDialogTitle
-    "Close", // operationBlockedPageClose
-    "We have until the end of the lockdown ", // operationBlockedPageExpire
-    "You recently changed your Telegram account. For security reasons, the operation is blocked for 24 hours.", // operationBlockedPageSubtitle
-    "The action is unavailable", // operationBlockedPageTitle
-    "Payments", // operationMenuPayments
-    "Purchases", // operationMenuPurchases
-    "Processing...", // operationProgressIndicatorTitle
-    "Submit Appeal", // orderButtonAppealAction
-    "Commission", // orderDetailsInfoCommission
+    , // operationBlockedPageClose
+    , // operationBlockedPageExpire
+    , // operationBlockedPageSubtitle
+    , // operationBlockedPageTitle
+    , // operationMenuPayments
+    , // operationMenuPurchases
+    , // operationProgressIndicatorTitle
+    , // orderButtonAppealAction
+    , // orderDetailsInfoCommission
     "Order ID", // orderId
-    "Commission", // orderInfoComission
-    "Information about orders", // orderInfoNotificationItem
-    "Status", // orderInfoStatus
-    "Credit account", // orderInfoWalletTo
-    "Total to be credited", // orderInvoiceDetailsInfoTotalAmount
-    "Bank Card Deposit", // orderTitleDepositBankCards
-    "Total to be debited", // orderWithdrawDetailsInfoTotalAmount
-    "Change amount", // outOfLimitButton
+    , // orderInfoComission
+    , // orderInfoNotificationItem
+    , // orderInfoStatus
+    , // orderInfoWalletTo
+    , // orderInvoiceDetailsInfoTotalAmount
+    , // orderTitleDepositBankCards
+    , // orderWithdrawDetailsInfoTotalAmount
+    , // outOfLimitButton
     "Go to 'Levels & Limits'", // outOfLimitButtonTitle
-    "The limits depend on your verification level.", // outOfLimitDecriptionFirst
-    "Upgrade your level to increase them.", // outOfLimitDecriptionSecond
+    , // outOfLimitDecriptionFirst
+    , // outOfLimitDecriptionSecond
     "The entered amount exceeds the maximum available limit for your level. Adjust the amount or upgrade to a higher level.", // outOfLimitSubtitle
     "Limit Exceeded", // outOfLimitTitle
-    "Orders", // p2pAccountInfoCountOrdersLabel
-    "Total", // p2pAccountInfoCountOrdersSubLabel
-    "Completed\nOrders", // p2pAccountInfoCounterOrdersLabelNarrow
-    "% Completed", // p2pAccountInfoPercentLabel
-    "Account Age", // p2pAccountInfoPercentRegisteredDaysLabel
-    "d", // p2pAccountInfoPercentRegisteredDaysMetric
-    "Since Registration", // p2pAccountInfoPercentRegisteredDaysSubLabel
-    "On the platform since", // p2pAccountInfoRegisteredDate
-    "Your ads are now visible to other users", // p2pActiveModAlertActive
-    "Your ads are hidden from other users", // p2pActiveModAlertNonActive
-    "Active mode", // p2pActiveModLabel
-    "Save", // p2pAddPaymentMetgodSave
-    "Bank", // p2pAddPaymentMethodBaknLabel
-    "Card or phone number", // p2pAddPaymentMethodIdentifierLabel
-    "Recipient's full name", // p2pAddPaymentMethodOwnerLabel
-    "Insufficient balance", // p2pAmountFiealdInsufficientBalance
-    "Invalid amount", // p2pAmountFiealdInvalid
-    "The amount is outside the limits", // p2pAmountFiealdOutOfRange
-    "Available", // p2pAvailable
-    "Available amount", // p2pAvalableCount
-    "All banks", // p2pBestLotsAllBanks
-    "We have picked the best offers for your amount", // p2pBestLotsBannerMessage
-    "Best offer", // p2pBestLotsBestLot
-    "Best rate", // p2pBestLotsBestRate
-    "Show offers", // p2pBestLotsButton
-    "No offers for these parameters", // p2pBestLotsEmptyMessage
-    "Looking for the best offers...", // p2pBestLotsLoadingMessage
-    "Best offers", // p2pBestLotsTitle
-    "The block was not changed. Try again", // p2pBlacklistFailed
-    "Buy", // p2pButButton
-    "Buy", // p2pBuy
-    "Deposit", // p2pBuyTransactionCardTitle
-    "min", // p2pCardTimeSelectorMin
-    "Opening the chat", // p2pChatOpening
-    "The chat of this deal cannot be opened now", // p2pChatUnavailable
-    "User has been blocked", // p2pClientToBlocked
-    "User has been unblocked", // p2pClientUnBlocked
-    "Ad parameters", // p2pCreateOrderAdParameters
-    "Add payment method", // p2pCreateOrderAddPaymentMethod
-    "Amount", // p2pCreateOrderAmountLabel
-    "Buy ad", // p2pCreateOrderBuyTitle
-    "Buy", // p2pCreateOrderBuyType
-    "Comment", // p2pCreateOrderCommentLabel
-    "Create ad", // p2pCreateOrderCreateLabel
-    "Debit wallet", // p2pCreateOrderDebitWallet
-    "Description", // p2pCreateOrderDesctiptionLabel
-    "Payment time", // p2pCreateOrderDurationPayment
-    "Limits", // p2pCreateOrderLimits
-    "Order limits", // p2pCreateOrderLimitsOrders
-    "Maximum amount", // p2pCreateOrderMaxAmountLabel
-    "Max", // p2pCreateOrderMaxLabel
-    "Minimum amount", // p2pCreateOrderMinAmountLabel
-    "New ad", // p2pCreateOrderNavTitle
-    "Create ad", // p2pCreateOrderNavigationTitle
-    "Payment methods", // p2pCreateOrderPaymentsMethods
-    "Preview", // p2pCreateOrderPreview
-    "Rate", // p2pCreateOrderRate
-    "Sell ad", // p2pCreateOrderSellTitle
-    "Sell", // p2pCreateOrderSellType
-    "The ad has been created", // p2pCreateOrderSuccessMessage
-    "Credit wallet", // p2pCreateOrderTransferWallet
-    "Ad type", // p2pCreateOrderTypeLabel
-    "Creating ad...", // p2pCreatingOrder
-    "Period", // p2pDataRangeTitle
-    "d", // p2pDays
-    "Cancel", // p2pDeletePaymentsMethodCancel
-    "Delete", // p2pDeletePaymentsMethodDelete
-    "Delete this payment method?", // p2pDeletePaymentsMethodTitle
-    "The seller sends the details for each deal separately", // p2pDynamicPaymentsBannerMessage
-    "Details per deal", // p2pDynamicPaymentsBannerTitle
-    "The ad has been updated", // p2pEditOrderAlertMessage
-    "Save changes", // p2pEditOrderButton
-    "Edit ad", // p2pEditOrderTitle
-    "Find offers", // p2pExpressFormButton
-    "Choose the bank you will pay from or receive to", // p2pExpressFormDialogBankSubTitle
-    "Bank", // p2pExpressFormDialogBankTitle
-    "Choose the cryptocurrency", // p2pExpressFormDialogCryptoSubTitle
-    "Cryptocurrency", // p2pExpressFormDialogCryptoTitle
-    "Choose the fiat currency", // p2pExpressFormDialogFiatSubTitle
-    "Currency", // p2pExpressFormDialogFiatTitle
-    "Get", // p2pExpressFormGet
-    "Give", // p2pExpressFormGive
-    "Bank", // p2pExpressFormLabelBank
-    "You get", // p2pExpressFormLabelYouGet
-    "You give", // p2pExpressFormLabelYouGive
-    "Express deal", // p2pExpressFormTitle
-    "All banks", // p2pFilterBankDefaultValue
-    "More filters", // p2pFilterMore
-    "Get level", // p2pKycWarningButton
-    "To unlock new features, you need to reach KYC Level 2. Identity verification will be required.", // p2pKycWarningMessage
-    "Complete Verification", // p2pKycWarningTitle
-    "Limits", // p2pLimits
-    "Active", // p2pLotStatusActive
-    "Cancelled", // p2pLotStatusCanceled
-    "Completed", // p2pLotStatusFinish
-    "Inactive", // p2pLotStatusNonActive
-    "Only verified merchants can create ads", // p2pMerchantAlertMessage
-    "More", // p2pMore
-    "All statuses", // p2pMyDealsAllStatusLabel
-    "All types", // p2pMyDealsAllTypeLabel
-    "Amount", // p2pMyDealsAmountCryptoFiatLabel
-    "Buy", // p2pMyDealsBuyLabel
-    "Date", // p2pMyDealsDateLabel
-    "Rate", // p2pMyDealsRateLabel
-    "Sell", // p2pMyDealsSellLabel
-    "Status", // p2pMyDealsStatusLabel
-    "Type and date", // p2pMyDealsTypeAndDataLabel
-    "Type", // p2pMyDealsTypeLabel
-    "Rate", // p2pMyOrderCardRate
-    "Create ad", // p2pMyOrdersCreateButton
-    "P2P trading is temporarily unavailable", // p2pNavAlertMessage
-    "Account", // p2pNavPanelAccount
-    "My ads", // p2pNavPanelClientLots
-    "My deals", // p2pNavPanelClientOrder
-    "Market", // p2pNavPanelMain
-    "Card number", // p2pNumberCardLabel
-    "Phone number", // p2pNumberPhoneLabel
-    "Open dispute", // p2pOpenContends
-    "A manager will review the deal and contact both parties", // p2pOpenContendsBannerMessage
-    "Dispute", // p2pOpenContendsBannerTitle
-    "Open dispute", // p2pOpenContendsButton
-    "Confirm", // p2pOpenContendsConfirm
-    "Open a dispute only if the other party does not fulfil the terms of the deal", // p2pOpenContendsMessage
-    "Available", // p2pOrderCardAvalible
-    "The limits depend on the available amount", // p2pOrderCardAvalibleLimitsMessage
-    "Ad ID", // p2pOrderCardId
-    "Limits", // p2pOrderCardLimits
-    "Rate", // p2pOrderCardRate
-    "Status", // p2pOrderCardStatus
-    "Rate", // p2pOrderCardViewRate
-    "Cryptocurrency", // p2pOrderCryptoCurrency
-    "Comment", // p2pOrderDetailCommentTitle
-    "Payment methods", // p2pOrderDetailPaymentsMethods
-    "No ads yet", // p2pOrderEmpty
-    "Amount", // p2pOrdersPageFilterAmount
-    "Buy", // p2pOrdersPageFilterBuy
-    "Payment method", // p2pOrdersPageFilterPaymentsMethod
-    "Sell", // p2pOrdersPageFilterSell
-    "Type and date", // p2pOrdersTypeDateSubTitle
-    "Parameters", // p2pParametersBy
-    "Confirm", // p2pPaymentsMethodConfirmButton
-    "Bank", // p2pPaymentsMethodFilterBank
-    "Choose how you will be paid", // p2pPaymentsMethodSubTitle
-    "Per deal", // p2pPaymentsMethodSwitcherDynamic
-    "Saved", // p2pPaymentsMethodSwitcherStatic
-    "Payment methods", // p2pPaymentsMethodTitle
-    "Tap to", // p2pPressToDo
-    "I have not paid the seller", // p2pPurchaseCancelDealCheckBoxMessage
-    "Cancel deal", // p2pPurchaseCancelDealConfirm
-    "Cancel the deal only if you have not paid yet.\n\n- If you have already paid, do not cancel the deal: wait for the seller or open a dispute\n- Frequent cancellations may limit your access to P2P trading", // p2pPurchaseCancelDealDescription
-    "Are you sure you want to cancel the deal?", // p2pPurchaseCancelDealSubTitle
-    "Cancel deal", // p2pPurchaseCancelDealTitle
-    "I have paid", // p2pPurchaseInProgressApproveButton
-    "Cancel deal", // p2pPurchaseInProgressCancelsButton
-    "Chat with the seller", // p2pPurchaseInProgressChatButton
-    "Deal details", // p2pPurchaseInProgressInfoTitle
-    "Transfer the amount to the seller's details", // p2pPurchaseInProgressMessageOne
-    "Then tap \"I have paid\"", // p2pPurchaseInProgressMessageTwo
-    "Pay only to these details", // p2pPurchaseInProgressPaymentsSubTitle
-    "Seller's details", // p2pPurchaseInProgressPaymentsTitle
-    "Purchase", // p2pPurchaseInProgressTitle
-    "Transfer Amount", // p2pPurchaseSuccessAmount
-    "P2P Deposit", // p2pPurchaseSuccessTitle
-    "Receiving Account", // p2pPurchaseSuccessWallet
-    "Rate", // p2pRate
-    "Waiting for the seller's details", // p2pRequisitesWaiting
-    "Before you pay:\n\n- Pay only to the details shown in the deal\n- Do not confirm a sale until the payment has arrived\n- Never move the conversation to other messengers", // p2pRiskWarningBannerDescription
-    "Be careful", // p2pRiskWarningBannerTitle
-    "I understand", // p2pRiskWarningButton
-    "To ensure the safety of your assets, ", // p2pRiskWarningDescriptionOne
-    " Once the cryptocurrency is sent, the order is considered completed and cannot be disputed. Recovering incurred losses may be very difficult.", // p2pRiskWarningDescriptionThree
-    "always check that the payment has arrived before you send the cryptocurrency.", // p2pRiskWarningDescriptionTwo
-    "Be careful! P2P transactions are carried out directly between users. Zelvor is not responsible for transfers or actions outside the platform.", // p2pRiskWarningDescriptionZero
-    "If something goes wrong:\n\n- Open a dispute from the deal page\n- Attach proof of payment\n- A manager will review the deal within 24 hours", // p2pRiskWarningDisputeNotice
-    "Risk warning", // p2pRiskWarningTitle
-    "Zelvor will never ask you to send coins before confirming full payment", // p2pSaleApproveBannerMessage
-    "I have received the full payment", // p2pSaleApproveCheckBoxMessage
-    "Confirm and send", // p2pSaleApproveConfirmButton
-    "Check your bank account. Confirm only after the full amount has arrived: the cryptocurrency is sent to the buyer at once and the deal cannot be disputed.", // p2pSaleApproveDescription
-    "Have you received the payment?", // p2pSaleApproveSubTitle
-    "Confirm receipt", // p2pSaleApproveTitle
-    "Sell", // p2pSaleButton
-    "Chat with the buyer", // p2pSaleInProgressChatButton
-    "Payment received", // p2pSaleInProgressConfirmButton
-    "Open dispute", // p2pSaleInProgressContedsButton
-    "Deal details", // p2pSaleInProgressInfoTitle
-    "Wait for the buyer's payment", // p2pSaleInProgressMessageOne
-    "Confirm the receipt when the money arrives", // p2pSaleInProgressMessageTwo
-    "Send the details for this deal to the buyer", // p2pSaleInProgressPaymentsDynamicDescription
-    "The buyer pays to your saved details", // p2pSaleInProgressPaymentsStaticDescription
-    "Your details", // p2pSaleInProgressPaymentsTitle
-    "Send details", // p2pSaleInProgressSetRequisiteButton
-    "Sale", // p2pSaleInProgressTitle
-    "You get", // p2pSalePurchaseAmountLabalGet
-    "You give", // p2pSalePurchaseAmountLabalGive
-    "Deposit Amount", // p2pSaleSuccessAmount
-    "P2P Withdrawal", // p2pSaleSuccessTitle
-    "Debited Account", // p2pSaleSuccessWallet
-    "Sell", // p2pSell
-    "Withdraw", // p2pSellTransactionCardTitle
-    "The nickname has been saved", // p2pSetNicknameAlertMessage
-    "Other users will see this name in your ads and deals", // p2pSetNicknameBannerMessage
-    "Choose a nickname", // p2pSetNicknameBannerTitle
-    "Continue", // p2pSetNicknameContinueButton
-    "Nickname", // p2pSetNicknameFieldLabel
-    "Nickname", // p2pSetNicknameTitle
-    "Add details", // p2pStaticPaymentsMethodAdd
-    "Support", // p2pSupportButton
-    "Buy", // p2pSwitchBuy
-    "Sell", // p2pSwitchSale
-    "Account", // p2pTabsAccount
-    "Deals", // p2pTabsDeals
-    "Market", // p2pTabsMain
-    "Ads", // p2pTabsOrders
-    "Block", // p2pToBlocked
-    (count) => s(count) + " trades", // p2pTradeOrders
-    (percent) => s(percent) + "% completed", // p2pTradeSuccessRate
-    "Counterparty", // p2pTraderAccountContragent
-    "Back", // p2pTraderAccountToReturn
-    "Unblock", // p2pUnBlocked
-    "Fast sign-in and operation confirmation", // passkeyAddSubtitle
-    "Add passkey", // passkeyAddTitle
-    "Passkeys protect against phishing and speed up sign-in and confirmations. You have no passkeys yet, we recommend adding one for faster operation confirmation.", // passkeyCreateDescription
-    "Cr.", // passkeyCreatedAt
-    "No data", // passkeyDateNotAvailable
-    "We sent a 2FA confirmation code to delete passkey", // passkeyDeleteDescription
-    "Delete passkey", // passkeyDeleteTitle
-    "This device", // passkeyDeviceFallback
-    "Enter a new name for passkey", // passkeyEditDescription
-    "New passkey name", // passkeyEditInputLabel
-    "Rename passkey", // passkeyEditTitle
-    "Failed to add passkey.", // passkeyErrorAddFailed
-    "Confirmation was cancelled.", // passkeyErrorCancelled
-    "Failed to delete passkey.", // passkeyErrorDeleteFailed
-    "Passkey domain association error. Please update the app.", // passkeyErrorDomainNotAssociated
+    , // p2pAccountInfoCountOrdersLabel
+    , // p2pAccountInfoCountOrdersSubLabel
+    , // p2pAccountInfoCounterOrdersLabelNarrow
+    , // p2pAccountInfoPercentLabel
+    , // p2pAccountInfoPercentRegisteredDaysLabel
+    , // p2pAccountInfoPercentRegisteredDaysMetric
+    , // p2pAccountInfoPercentRegisteredDaysSubLabel
+    , // p2pAccountInfoRegisteredDate
+    , // p2pActiveModAlertActive
+    , // p2pActiveModAlertNonActive
+    , // p2pActiveModLabel
+    , // p2pAddPaymentMetgodSave
+    , // p2pAddPaymentMethodBaknLabel
+    , // p2pAddPaymentMethodIdentifierLabel
+    , // p2pAddPaymentMethodOwnerLabel
+    , // p2pAmountFiealdInsufficientBalance
+    , // p2pAmountFiealdInvalid
+    , // p2pAmountFiealdOutOfRange
+    , // p2pAvailable
+    , // p2pAvalableCount
+    , // p2pBestLotsAllBanks
+    , // p2pBestLotsBannerMessage
+    , // p2pBestLotsBestLot
+    , // p2pBestLotsBestRate
+    , // p2pBestLotsButton
+    , // p2pBestLotsEmptyMessage
+    , // p2pBestLotsLoadingMessage
+    , // p2pBestLotsTitle
+    , // p2pBlacklistFailed
+    , // p2pButButton
+    , // p2pBuy
+    , // p2pBuyTransactionCardTitle
+    , // p2pCardTimeSelectorMin
+    , // p2pChatOpening
+    , // p2pChatUnavailable
+    , // p2pClientToBlocked
+    , // p2pClientUnBlocked
+    , // p2pCreateOrderAdParameters
+    , // p2pCreateOrderAddPaymentMethod
+    , // p2pCreateOrderAmountLabel
+    , // p2pCreateOrderBuyTitle
+    , // p2pCreateOrderBuyType
+    , // p2pCreateOrderCommentLabel
+    , // p2pCreateOrderCreateLabel
+    , // p2pCreateOrderDebitWallet
+    , // p2pCreateOrderDesctiptionLabel
+    , // p2pCreateOrderDurationPayment
+    , // p2pCreateOrderLimits
+    , // p2pCreateOrderLimitsOrders
+    , // p2pCreateOrderMaxAmountLabel
+    , // p2pCreateOrderMaxLabel
+    , // p2pCreateOrderMinAmountLabel
+    , // p2pCreateOrderNavTitle
+    , // p2pCreateOrderNavigationTitle
+    , // p2pCreateOrderPaymentsMethods
+    , // p2pCreateOrderPreview
+    , // p2pCreateOrderRate
+    , // p2pCreateOrderSellTitle
+    , // p2pCreateOrderSellType
+    , // p2pCreateOrderSuccessMessage
+    , // p2pCreateOrderTransferWallet
+    , // p2pCreateOrderTypeLabel
+    , // p2pCreatingOrder
+    , // p2pDataRangeTitle
+    , // p2pDays
+    , // p2pDeletePaymentsMethodCancel
+    , // p2pDeletePaymentsMethodDelete
+    , // p2pDeletePaymentsMethodTitle
+    , // p2pDynamicPaymentsBannerMessage
+    , // p2pDynamicPaymentsBannerTitle
+    , // p2pEditOrderAlertMessage
+    , // p2pEditOrderButton
+    , // p2pEditOrderTitle
+    , // p2pExpressFormButton
+    , // p2pExpressFormDialogBankSubTitle
+    , // p2pExpressFormDialogBankTitle
+    , // p2pExpressFormDialogCryptoSubTitle
+    , // p2pExpressFormDialogCryptoTitle
+    , // p2pExpressFormDialogFiatSubTitle
+    , // p2pExpressFormDialogFiatTitle
+    , // p2pExpressFormGet
+    , // p2pExpressFormGive
+    , // p2pExpressFormLabelBank
+    , // p2pExpressFormLabelYouGet
+    , // p2pExpressFormLabelYouGive
+    , // p2pExpressFormTitle
+    , // p2pFilterBankDefaultValue
+    , // p2pFilterMore
+    , // p2pKycWarningButton
+    , // p2pKycWarningMessage
+    , // p2pKycWarningTitle
+    , // p2pLimits
+    , // p2pLotStatusActive
+    , // p2pLotStatusCanceled
+    , // p2pLotStatusFinish
+    , // p2pLotStatusNonActive
+    , // p2pMerchantAlertMessage
+    , // p2pMore
+    , // p2pMyDealsAllStatusLabel
+    , // p2pMyDealsAllTypeLabel
+    , // p2pMyDealsAmountCryptoFiatLabel
+    , // p2pMyDealsBuyLabel
+    , // p2pMyDealsDateLabel
+    , // p2pMyDealsRateLabel
+    , // p2pMyDealsSellLabel
+    , // p2pMyDealsStatusLabel
+    , // p2pMyDealsTypeAndDataLabel
+    , // p2pMyDealsTypeLabel
+    , // p2pMyOrderCardRate
+    , // p2pMyOrdersCreateButton
+    , // p2pNavAlertMessage
+    , // p2pNavPanelAccount
+    , // p2pNavPanelClientLots
+    , // p2pNavPanelClientOrder
+    , // p2pNavPanelMain
+    , // p2pNumberCardLabel
+    , // p2pNumberPhoneLabel
+    , // p2pOpenContends
+    , // p2pOpenContendsBannerMessage
+    , // p2pOpenContendsBannerTitle
+    , // p2pOpenContendsButton
+    , // p2pOpenContendsConfirm
+    , // p2pOpenContendsMessage
+    , // p2pOrderCardAvalible
+    , // p2pOrderCardAvalibleLimitsMessage
+    , // p2pOrderCardId
+    , // p2pOrderCardLimits
+    , // p2pOrderCardRate
+    , // p2pOrderCardStatus
+    , // p2pOrderCardViewRate
+    , // p2pOrderCryptoCurrency
+    , // p2pOrderDetailCommentTitle
+    , // p2pOrderDetailPaymentsMethods
+    , // p2pOrderEmpty
+    , // p2pOrdersPageFilterAmount
+    , // p2pOrdersPageFilterBuy
+    , // p2pOrdersPageFilterPaymentsMethod
+    , // p2pOrdersPageFilterSell
+    , // p2pOrdersTypeDateSubTitle
+    , // p2pParametersBy
+    , // p2pPaymentsMethodConfirmButton
+    , // p2pPaymentsMethodFilterBank
+    , // p2pPaymentsMethodSubTitle
+    , // p2pPaymentsMethodSwitcherDynamic
+    , // p2pPaymentsMethodSwitcherStatic
+    , // p2pPaymentsMethodTitle
+    , // p2pPressToDo
+    , // p2pPurchaseCancelDealCheckBoxMessage
+    , // p2pPurchaseCancelDealConfirm
+    , // p2pPurchaseCancelDealDescription
+    , // p2pPurchaseCancelDealSubTitle
+    , // p2pPurchaseCancelDealTitle
+    , // p2pPurchaseInProgressApproveButton
+    , // p2pPurchaseInProgressCancelsButton
+    , // p2pPurchaseInProgressChatButton
+    , // p2pPurchaseInProgressInfoTitle
+    , // p2pPurchaseInProgressMessageOne
+    , // p2pPurchaseInProgressMessageTwo
+    , // p2pPurchaseInProgressPaymentsSubTitle
+    , // p2pPurchaseInProgressPaymentsTitle
+    , // p2pPurchaseInProgressTitle
+    , // p2pPurchaseSuccessAmount
+    , // p2pPurchaseSuccessTitle
+    , // p2pPurchaseSuccessWallet
+    , // p2pRate
+    , // p2pRequisitesWaiting
+    , // p2pRiskWarningBannerDescription
+    , // p2pRiskWarningBannerTitle
+    , // p2pRiskWarningButton
+    , // p2pRiskWarningDescriptionOne
+    , // p2pRiskWarningDescriptionThree
+    , // p2pRiskWarningDescriptionTwo
+    , // p2pRiskWarningDescriptionZero
+    , // p2pRiskWarningDisputeNotice
+    , // p2pRiskWarningTitle
+    , // p2pSaleApproveBannerMessage
+    , // p2pSaleApproveCheckBoxMessage
+    , // p2pSaleApproveConfirmButton
+    , // p2pSaleApproveDescription
+    , // p2pSaleApproveSubTitle
+    , // p2pSaleApproveTitle
+    , // p2pSaleButton
+    , // p2pSaleInProgressChatButton
+    , // p2pSaleInProgressConfirmButton
+    , // p2pSaleInProgressContedsButton
+    , // p2pSaleInProgressInfoTitle
+    , // p2pSaleInProgressMessageOne
+    , // p2pSaleInProgressMessageTwo
+    , // p2pSaleInProgressPaymentsDynamicDescription
+    , // p2pSaleInProgressPaymentsStaticDescription
+    , // p2pSaleInProgressPaymentsTitle
+    , // p2pSaleInProgressSetRequisiteButton
+    , // p2pSaleInProgressTitle
+    , // p2pSalePurchaseAmountLabalGet
+    , // p2pSalePurchaseAmountLabalGive
+    , // p2pSaleSuccessAmount
+    , // p2pSaleSuccessTitle
+    , // p2pSaleSuccessWallet
+    , // p2pSell
+    , // p2pSellTransactionCardTitle
+    , // p2pSetNicknameAlertMessage
+    , // p2pSetNicknameBannerMessage
+    , // p2pSetNicknameBannerTitle
+    , // p2pSetNicknameContinueButton
+    , // p2pSetNicknameFieldLabel
+    , // p2pSetNicknameTitle
+    , // p2pStaticPaymentsMethodAdd
+    , // p2pSupportButton
+    , // p2pSwitchBuy
+    , // p2pSwitchSale
+    , // p2pTabsAccount
+    , // p2pTabsDeals
+    , // p2pTabsMain
+    , // p2pTabsOrders
+    , // p2pToBlocked
+    , // p2pTradeOrders
+    , // p2pTradeSuccessRate
+    , // p2pTraderAccountContragent
+    , // p2pTraderAccountToReturn
+    , // p2pUnBlocked
+    , // passkeyAddSubtitle
+    , // passkeyAddTitle
+    , // passkeyCreateDescription
+    , // passkeyCreatedAt
+    , // passkeyDateNotAvailable
+    , // passkeyDeleteDescription
+    , // passkeyDeleteTitle
+    , // passkeyDeviceFallback
+    , // passkeyEditDescription
+    , // passkeyEditInputLabel
+    , // passkeyEditTitle
+    , // passkeyErrorAddFailed
+    , // passkeyErrorCancelled
+    , // passkeyErrorDeleteFailed
+    , // passkeyErrorDomainNotAssociated
     "Passkey: Something went wrong", // passkeyErrorGeneric
-    "Invalid Passkey request data.", // passkeyErrorInvalidRequest
-    "Failed to load passkeys.", // passkeyErrorLoadFailed
-    "No connection. Check your internet and try again.", // passkeyErrorNetwork
-    "No suitable passkey was found on this device.", // passkeyErrorNoCredentials
-    "Passkeys are not supported on this device.", // passkeyErrorNotSupported
-    "Failed to rename passkey.", // passkeyErrorRenameFailed
-    "Failed to sign in with passkey.", // passkeyErrorSignInFailed
-    "Confirmation timed out. Please try again.", // passkeyErrorTimeout
-    "Not connected", // passkeyOptionSubtitleNotConnected
-    "Resend code", // passkeyResendCode
-    "Save", // passkeySave
+    , // passkeyErrorInvalidRequest
+    , // passkeyErrorLoadFailed
+    , // passkeyErrorNetwork
+    , // passkeyErrorNoCredentials
+    , // passkeyErrorNotSupported
+    , // passkeyErrorRenameFailed
+    , // passkeyErrorSignInFailed
+    , // passkeyErrorTimeout
+    , // passkeyOptionSubtitleNotConnected
+    , // passkeyResendCode
+    , // passkeySave
     "Sign in with a passkey", // passkeySignInButton
-    "Passkey created successfully", // passkeySuccessCreated
-    "Passkey deleted successfully", // passkeySuccessDeleted
-    (label) => "Passkey " + s(label) + " deleted successfully", // passkeySuccessDeletedWithLabel
-    "Passkey name updated", // passkeySuccessRenamed
-    (oldLabel, newLabel) => "Passkey " + s(oldLabel) + " renamed to " + s(newLabel), // passkeySuccessRenamedWithLabels
-    "Passkeys", // passkeyTitle
-    "Us.", // passkeyUsedAt
-    "Your passkeys", // passkeyYourKeys
+    , // passkeySuccessCreated
+    , // passkeySuccessDeleted
+    , // passkeySuccessDeletedWithLabel
+    , // passkeySuccessRenamed
+    , // passkeySuccessRenamedWithLabels
+    , // passkeyTitle
+    , // passkeyUsedAt
+    , // passkeyYourKeys
     "Paste the copied text", // pasteCopiedText
-    "Deposit account", // paymentAccountOfTransfer
-    "Amount to pay", // paymentDetailsAmountForPay
-    "Transfer amount", // paymentDetailsAmountOfTransfer
-    "Cancel", // paymentDetailsCancel
-    "Change wallet", // paymentDetailsChangeWallet
+    , // paymentAccountOfTransfer
+    , // paymentDetailsAmountForPay
+    , // paymentDetailsAmountOfTransfer
+    , // paymentDetailsCancel
+    , // paymentDetailsChangeWallet
     "Close", // paymentDetailsClose
-    "Payment details", // paymentDetailsCredentinalPayment
-    "Debit account", // paymentDetailsDebitAccount
-    "Order ID", // paymentDetailsOrderId
-    "Pay", // paymentDetailsPay
-    "Payment receipt", // paymentDetailsPaymentReceipt
-    "Type", // paymentDetailsType
-    "Payment time has expired", // paymentTimeExpired
-    "Time to pay", // paymentTimeLabel
-    "Top up your account up to 6,000,000 RUB per day", // paymentsCardQr24Subtitle
-    "up to 24 hours", // paymentsCardQr24Tag
-    "QR-24", // paymentsCardQr24Title
-    "Pay with crypto via QR codes in stores", // paymentsCardQrPaySubtitle
-    "8 seconds", // paymentsCardQrPayTag
-    "QR payment", // paymentsCardQrPayTitle
-    "Limits: 96 000 per day, 580 000 per month", // paymentsCardSbpSubtitle
-    "Instant", // paymentsCardSbpTag
-    "SBP", // paymentsCardSbpTitle
-    "Withdraw funds to the specified details", // paymentsCardWithdrawSubtitle
-    "5 minutes", // paymentsCardWithdrawTag
+    , // paymentDetailsCredentinalPayment
+    , // paymentDetailsDebitAccount
+    , // paymentDetailsOrderId
+    , // paymentDetailsPay
+    , // paymentDetailsPaymentReceipt
+    , // paymentDetailsType
+    , // paymentTimeExpired
+    , // paymentTimeLabel
+    , // paymentsCardQr24Subtitle
+    , // paymentsCardQr24Tag
+    , // paymentsCardQr24Title
+    , // paymentsCardQrPaySubtitle
+    , // paymentsCardQrPayTag
+    , // paymentsCardQrPayTitle
+    , // paymentsCardSbpSubtitle
+    , // paymentsCardSbpTag
+    , // paymentsCardSbpTitle
+    , // paymentsCardWithdrawSubtitle
+    , // paymentsCardWithdrawTag
     "Withdraw to card", // paymentsCardWithdrawTitle
-    "Payments", // paymentsMenuTitle
-    "Top up your account up to 6,000,000 RUB per day", // paymentsModalQr24Subtitle
-    "Instantly top up your account up to 96 000 RUB per day", // paymentsModalSbpSubtitle
-    "Just 5 minutes from request to payout to any Russian card", // paymentsModalWithdrawSubtitle
-    "Payments", // paymentsPageTitle
-    "The payment request has been created", // pendingPaymentSubtitle
-    "Payment request will be processed up to 3 hour. Applications left overnight will be reviewed the next day. ", // pendingPaymentWarningText
-    "The transfer request has been created", // pendingTransferSubtitle
-    "Transfer requests are processed within 3 hours. Requests left overnight are reviewed the next day. ", // pendingTransferWarningText
-    "Please allow up to 24 hours for your account to be replenished on business days only. If funds are not received -\u00a0contact support", // pepositTessarovaPagePaidAlertDiscription
-    "Payment accepted for processing", // pepositTessarovaPagePaidAlertTitle
+    , // paymentsMenuTitle
+    , // paymentsModalQr24Subtitle
+    , // paymentsModalSbpSubtitle
+    , // paymentsModalWithdrawSubtitle
+    , // paymentsPageTitle
+    , // pendingPaymentSubtitle
+    , // pendingPaymentWarningText
+    , // pendingTransferSubtitle
+    , // pendingTransferWarningText
+    , // pepositTessarovaPagePaidAlertDiscription
+    , // pepositTessarovaPagePaidAlertTitle
     "You entered a wrong PIN 5 times in a row, so you were signed out. Sign in again to set a new PIN.", // pinAttemptsExhausted
     "Enter PIN for Quick Access", // pinFirstLoginLabel
     "To ensure the app works properly, please install the latest version", // pleaseUpdateDescription
@@ -1457,385 +1457,386 @@ export const catalogue: Catalogue = {
     "Time to update", // pleaseUpdateTitle
     "Update", // pleaseUpdateUpdate
     "https://zelvor.example/legal/en/privacy-policy", // pravicyPolicyLink
-    "Top up", // premiumDeposit
-    "Exchange", // premiumExchange
-    "Send", // premiumSend
+    , // premiumDeposit
+    , // premiumExchange
+    , // premiumSend
     "Download APK", // profileDownloadApk
     "Exit", // profileExit
     "Profile", // profileModalPageTitle
-    "Suitable for paying for all the most popular AI platforms: ChatGPT, Claude, Cursor, Deepseek, etc. Also for paying for software: Hetzner, Cloudflare, Figma, Google, Runpod, etc.", // purchaseCard_description
-    "Not suitable for advertising", // purchaseCard_note
-    "For work", // purchaseCard_title
-    "For work", // purchasesCardTitle
-    "Push notifications", // pushNotificationItemTitle
-    "I have read the instructions", // qrPayAboutAcknowledged
-    "Only dynamic SBP QR codes are supported; static codes are not accepted.", // qrPayAboutAttentionDynamicQr
-    "Single transaction limit — 200 000 ₽.", // qrPayAboutAttentionLimit
-    "In case of an incorrect debit due to a payment error, send the details (amount, date, receipt) to the manager to process a refund (up to 30 days).", // qrPayAboutAttentionRefund
-    "Please note", // qrPayAboutAttentionTitle
-    "Pay for purchases in stores in Russia directly from USDT", // qrPayAboutDescription
+    , // purchaseCard_description
+    , // purchaseCard_note
+    , // purchaseCard_title
+    , // purchasesCardTitle
+    , // pushNotificationItemTitle
+    , // qrPayAboutAcknowledged
+    , // qrPayAboutAttentionDynamicQr
+    , // qrPayAboutAttentionLimit
+    , // qrPayAboutAttentionRefund
+    , // qrPayAboutAttentionTitle
+    , // qrPayAboutDescription
     "Don't show again", // qrPayAboutDontShowAgain
-    "Scan the store's QR code", // qrPayAboutStep1
-    "Verify the amount in rubles", // qrPayAboutStep2
-    "Confirm the debit", // qrPayAboutStep3
-    "QR Code Payment", // qrPayAboutTitle
-    "Pay for purchases in Russia using cryptocurrency", // qrPayAboutTitleCrypto
-    "Use the service", // qrPayAboutUseService
-    "Amount", // qrPayAmount
-    "Awaiting confirmation", // qrPayAwaitingConfirmation
-    "Amount exceeds limit. Top up your balance or choose another wallet", // qrPayErrorAmountExceedsLimit
-    "Exchange rate expired when creating the payment", // qrPayErrorExchangeRateExpired
-    "Only SBP QR codes are supported", // qrPayErrorOnlySbpQrSupported
-    "A payment with these parameters already exists", // qrPayErrorPaymentAlreadyExists
-    "Payment is being processed. We will notify you of the result", // qrPayErrorPaymentInProgress
-    "Payment not completed. Funds have been returned", // qrPayErrorPaymentNotCompletedRefunded
-    "Send error. Funds were not debited", // qrPayErrorSendError
-    "Service temporarily unavailable", // qrPayErrorServiceTemporarilyUnavailable
-    "Unknown error", // qrPayErrorUnknown
-    (fee) => "Fee " + s(fee) + "%", // qrPayFee
-    "Insufficient funds in the selected currency", // qrPayInsufficientFunds
-    "Continue", // qrPayInvalidQrPageButtonText
-    "Ask the cashier to show or print the SBP QR code on the receipt", // qrPayInvalidQrPageDiscription
-    "An SBP QR code is required for payment", // qrPayInvalidQrPageTitle
-    "Get level", // qrPayKycWarningButton
-    "You currently have a low verification level. By raising your level to 2 or higher, you will get all the features for paying in stores using a QR code", // qrPayKycWarningDescription
-    "Level 2", // qrPayKycWarningLevel
-    "KYC required ", // qrPayKycWarningTitle
-    (limitFrom, limitTo) => "from " + s(limitFrom) + " RUB to " + s(limitTo) + " RUB", // qrPayLimitRange
-    "Amount", // qrPayOrderDetailsAmount
-    "Amount charged", // qrPayOrderDetailsAmountCharged
-    "Close", // qrPayOrderDetailsClose
-    "Date / Time", // qrPayOrderDetailsDateTime
-    "Debit account", // qrPayOrderDetailsDebitAccount
-    "Paid", // qrPayOrderDetailsPaid
-    (merchantName) => "QR purchase at " + s(merchantName), // qrPayOrderDetailsPurchaseAtStore
-    "Rate", // qrPayOrderDetailsRate
-    "Status", // qrPayOrderDetailsStatus
-    "Store", // qrPayOrderDetailsStore
-    "QR purchase", // qrPayOrderDetailsTitle
-    "Contact a manager and provide all transaction details (amount, date, time).", // qrPayOrderDetailsWarningText1
-    "Be sure to attach confirmation (receipt, terminal photo, order)", // qrPayOrderDetailsWarningText2
-    "Payment didn't go through but funds were debited?", // qrPayOrderDetailsWarningTitle
-    "Pay", // qrPayPay
-    "Rate", // qrPayRate
-    (rate) => s(rate) + " RUB = 1 USDT", // qrPayRateValue
-    "Scan again", // qrPayRescan
-    "Scan the QR code only from a payment terminal", // qrPayScannerDescription
-    "Show instructions", // qrPayScannerShowInstructions
+    , // qrPayAboutStep1
+    , // qrPayAboutStep2
+    , // qrPayAboutStep3
+    , // qrPayAboutTitle
+    , // qrPayAboutTitleCrypto
+    , // qrPayAboutUseService
+    , // qrPayAmount
+    , // qrPayAwaitingConfirmation
+    , // qrPayErrorAmountExceedsLimit
+    , // qrPayErrorExchangeRateExpired
+    , // qrPayErrorOnlySbpQrSupported
+    , // qrPayErrorPaymentAlreadyExists
+    , // qrPayErrorPaymentInProgress
+    , // qrPayErrorPaymentNotCompletedRefunded
+    , // qrPayErrorSendError
+    , // qrPayErrorServiceTemporarilyUnavailable
+    , // qrPayErrorUnknown
+    , // qrPayFee
+    , // qrPayInsufficientFunds
+    , // qrPayInvalidQrPageButtonText
+    , // qrPayInvalidQrPageDiscription
+    , // qrPayInvalidQrPageTitle
+    , // qrPayKycWarningButton
+    , // qrPayKycWarningDescription
+    , // qrPayKycWarningLevel
+    , // qrPayKycWarningTitle
+    , // qrPayLimitRange
+    , // qrPayOrderDetailsAmount
+    , // qrPayOrderDetailsAmountCharged
+    , // qrPayOrderDetailsClose
+    , // qrPayOrderDetailsDateTime
+    , // qrPayOrderDetailsDebitAccount
+    , // qrPayOrderDetailsPaid
+    , // qrPayOrderDetailsPurchaseAtStore
+    , // qrPayOrderDetailsRate
+    , // qrPayOrderDetailsStatus
+    , // qrPayOrderDetailsStore
+    , // qrPayOrderDetailsTitle
+    , // qrPayOrderDetailsWarningText1
+    , // qrPayOrderDetailsWarningText2
+    , // qrPayOrderDetailsWarningTitle
+    , // qrPayPay
+    , // qrPayRate
+    , // qrPayRateValue
+    , // qrPayRescan
+    , // qrPayScannerDescription
+    , // qrPayScannerShowInstructions
     "QR code purchase", // qrPayScannerTitle
-    "Shop", // qrPayShop
-    "Success", // qrPaySuccess
-    "QR Code Payment", // qrPayTitle
-    "Total", // qrPayTotal
-    "Updating rate", // qrPayUpdatingRate
-    "Card Number", // quenvarCalculateSumPageBodyInputAccountBanks
-    "Your", // quenvarCalculateSumPageBodyInputAccountFirst
-    "Account", // quenvarCalculateSumPageBodyInputAccountGames
-    "Enter", // quenvarCalculateSumPageBodyInputAccountMessageFirst
-    "in the following format:", // quenvarCalculateSumPageBodyInputAccountMessageSecond
-    "Phone Number", // quenvarCalculateSumPageBodyInputAccountMobile
-    "Banks", // quenvarCalculateSumPageTitleBanks
-    "Game Platforms and Games", // quenvarCalculateSumPageTitleGames
-    "Mobile Communications", // quenvarCalculateSumPageTitleMobile
-    "To Card", // quenvarCardLabel
-    "The service is temporarily unavailable", // quenvarCardServiceNotAvailable
-    "Withdrawal", // quenvarCardTitle
-    "Confirm", // quenvarConfirmInvoicePageConfirm
-    "Account", // quenvarCreateInvoiceDetailsTitleAccount
-    "Account", // quenvarCreateInvoiceDetailsTitleAccountAccount
-    "Card Number", // quenvarCreateInvoiceDetailsTitleAccountCard
-    "Phone Number", // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
-    "Replenishment Amount", // quenvarCreateInvoiceDetailsTitleExpectedAmount
-    "Fee", // quenvarCreateInvoiceDetailsTitleFee
-    "Bank", // quenvarCreateInvoiceDetailsTitleServiceBank
-    "Gaming Platform", // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
-    "Gift Card", // quenvarCreateInvoiceDetailsTitleServiceGiftCard
-    "Mobile Operator", // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
-    "Online Game", // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
-    "Service", // quenvarCreateInvoiceDetailsTitleServiceOther
-    "Total Amount", // quenvarCreateInvoiceDetailsTitleTotal
-    "Accepted", // quenvarDetailsAccepted
-    "Denied", // quenvarDetailsDenied
-    "Rate", // quenvarDetailsRate
-    "Status", // quenvarDetailsStatus
-    "Continue", // quenvarFormPageButtonTitle
-    "Exchange", // quenvarFormPageExchange
-    "To pay from a fiat wallet, an automatic exchange will be required", // quenvarFormPageFiatWarning
-    "Payment", // quenvarFormPageTitle
-    "Total to be debited", // quenvarFormPageTotalAmount
-    "Date", // quenvarOrderDateCreation
-    "Phone number", // quenvarPhoneNumberLabel
-    "Select Country", // quenvarSelectCountry
-    "No available services", // quenvarSelectServicePageBodyNoServices
-    "Data updated", // quenvarUpdateDataAlert
-    "Please fill out the fields below and you will be able to continue using the functionality", // quenvarUpdateUsageRulesMessage
-    "Update of usage rules", // quenvarUpdateUsageRulesTitle
-    "Please note: only 1 successful transfer per day is available per recipient card. All subsequent attempts will be rejected. The limit is updated daily at 00:00 MSK.\n\nFor payment from a ruble wallet, an automatic exchange will be required.", // quenvarWithdrawCardInfoBanner
-    "Service payment", // quenvarWithdrawalTransactionCardTitle
-    "All rates", // ratePageAllRates
-    "All", // ratePageAllRatesShort
-    "Buy", // ratePageBuy
-    "Featured", // ratePageFavorites
-    "Sell", // ratePageSell
-    "All exchange rates", // ratePageTitle
-    "This currency is not available in this city", // ratesPagesEmptyDataText
-    "Exchange rates", // ratesSectionTitle
-    (name) => "A new wallet «" + s(name) + "» has been created automatically to continue the exchange.", // ratesSectionWalletAutocreationAlert
-    "Recent operations", // recentOrders
-    "Account Recovery", // recoveryFormTitle
-    "Create a New Password", // recoveryNewPasswordTitle
-    "Referral account", // referralAccount
-    " 0.1% of each referral exchange", // referralAccountDiscription
-    "Referral graph", // referralPageHistogramTitle
-    "Invite link", // referralPageInviteRef
-    (count) => p(count, { zero: s(count) + " friends", one: s(count) + " friend", other: s(count) + " friends" }), // referralPageNumOfReferrals
-    "Referral table", // referralPageTableTitle
-    "Referral payout", // referralPayoutTransactionCardTitle
-    "Referral program", // referralProgram
-    "Earn money by sharing opportunities with your friends! Invite them to the service and get rewarded - 0.1% from each of their exchanges (except for transactions between cryptocurrencies)", // referralProgramDiscription
-    "Share", // referralShare
-    "Share app", // referralShareApp
-    "Ask to scan the QR code with your referral token or send the invitation link. Start sharing and earn bonuses!", // referralSharePageDescription
-    "Share link", // referralSharePageShareLink
-    "Your referral invitation is ready to use!", // referralSharePageTitle
-    "All", // referralTableAll
-    "Collapse", // referralTableCollapse
-    "Login", // referralTableLogin
-    "For this month", // referralTableMonth
-    "Show all", // referralTableShowAll
-    "Date / Time", // referralTransactionDetailsDateItem
-    "Deposit wallet", // referralTransactionDetailsDepositAccountItem
-    "Replenishment amount", // referralTransactionDetailsDepositAmountItem
-    "Status", // referralTransactionDetailsStatusItem
-    "Withdrawal account", // referralTransactionDetailsWithdrawalAccountItem
-    "Withdraw to wallet", // referralWithdraw
-    "Withdraw", // referralWithdrawPageButtonTitle
-    "Amount", // referralWithdrawPageDebitFieldLabel
-    "I'm getting", // referralWithdrawPageDepositFieldLabel
-    "In progress...", // referralWithdrawPageInProgressTitle
-    "Total to be written off", // referralWithdrawPageResult
-    "Withdrawal", // referralWithdrawPageTitle
-    "Referral withdrawal", // referralWithdrawalTransactionCardTitle
-    "If the store issued a refund, the return period may take up to 35 business days.\n\nIf you want to request a chargeback, we recommend first contacting the seller. If the seller is unable to issue a refund, contact our support and we will assist with the chargeback process.\n\nIf the merchant automatically refunds during payment attempts, try again using a VPN and, ideally, a different device. In rare cases, we recommend using an Apple Pay card.", // refundsContent
-    "Refunds", // refundsTitle
-    "Link Telegram to receive notifications and confirmation codes", // registerConnectTgSubTitle
-    "Choose another registration method", // registerEmailCodeBack
-    "A confirmation code has been sent to your email", // registerEmailDiscription
+    , // qrPayShop
+    , // qrPaySuccess
+    , // qrPayTitle
+    , // qrPayTotal
+    , // qrPayUpdatingRate
+    , // quenvarCalculateSumPageBodyInputAccountBanks
+    , // quenvarCalculateSumPageBodyInputAccountFirst
+    , // quenvarCalculateSumPageBodyInputAccountGames
+    , // quenvarCalculateSumPageBodyInputAccountMessageFirst
+    , // quenvarCalculateSumPageBodyInputAccountMessageSecond
+    , // quenvarCalculateSumPageBodyInputAccountMobile
+    , // quenvarCalculateSumPageTitleBanks
+    , // quenvarCalculateSumPageTitleGames
+    , // quenvarCalculateSumPageTitleMobile
+    , // quenvarCardLabel
+    , // quenvarCardServiceNotAvailable
+    , // quenvarCardTitle
+    , // quenvarConfirmInvoicePageConfirm
+    , // quenvarCreateInvoiceDetailsTitleAccount
+    , // quenvarCreateInvoiceDetailsTitleAccountAccount
+    , // quenvarCreateInvoiceDetailsTitleAccountCard
+    , // quenvarCreateInvoiceDetailsTitleAccountPhoneNumber
+    , // quenvarCreateInvoiceDetailsTitleExpectedAmount
+    , // quenvarCreateInvoiceDetailsTitleFee
+    , // quenvarCreateInvoiceDetailsTitleServiceBank
+    , // quenvarCreateInvoiceDetailsTitleServiceGamePlatform
+    , // quenvarCreateInvoiceDetailsTitleServiceGiftCard
+    , // quenvarCreateInvoiceDetailsTitleServiceMobileOperator
+    , // quenvarCreateInvoiceDetailsTitleServiceOnlineGame
+    , // quenvarCreateInvoiceDetailsTitleServiceOther
+    , // quenvarCreateInvoiceDetailsTitleTotal
+    , // quenvarDetailsAccepted
+    , // quenvarDetailsDenied
+    , // quenvarDetailsRate
+    , // quenvarDetailsStatus
+    , // quenvarFormPageButtonTitle
+    , // quenvarFormPageExchange
+    , // quenvarFormPageFiatWarning
+    , // quenvarFormPageTitle
+    , // quenvarFormPageTotalAmount
+    , // quenvarOrderDateCreation
+    , // quenvarPhoneNumberLabel
+    , // quenvarSelectCountry
+    , // quenvarSelectServicePageBodyNoServices
+    , // quenvarUpdateDataAlert
+    , // quenvarUpdateUsageRulesMessage
+    , // quenvarUpdateUsageRulesTitle
+    , // quenvarWithdrawCardInfoBanner
+    , // quenvarWithdrawalTransactionCardTitle
+    , // ratePageAllRates
+    , // ratePageAllRatesShort
+    , // ratePageBuy
+    , // ratePageFavorites
+    , // ratePageSell
+    , // ratePageTitle
+    , // ratesPagesEmptyDataText
+    , // ratesSectionTitle
+    , // ratesSectionWalletAutocreationAlert
+    , // recentOrders
+    , // recoveryFormTitle
+    , // recoveryNewPasswordTitle
+    , // referralAccount
+    , // referralAccountDiscription
+    , // referralPageHistogramTitle
+    , // referralPageInviteRef
+    , // referralPageNumOfReferrals
+    , // referralPageTableTitle
+    , // referralPayoutTransactionCardTitle
+    , // referralProgram
+    , // referralProgramDiscription
+    , // referralShare
+    , // referralShareApp
+    , // referralSharePageDescription
+    , // referralSharePageShareLink
+    , // referralSharePageTitle
+    , // referralTableAll
+    , // referralTableCollapse
+    , // referralTableLogin
+    , // referralTableMonth
+    , // referralTableShowAll
+    , // referralTransactionDetailsDateItem
+    , // referralTransactionDetailsDepositAccountItem
+    , // referralTransactionDetailsDepositAmountItem
+    , // referralTransactionDetailsStatusItem
+    , // referralTransactionDetailsWithdrawalAccountItem
+    , // referralWithdraw
+    , // referralWithdrawPageButtonTitle
+    , // referralWithdrawPageDebitFieldLabel
+    , // referralWithdrawPageDepositFieldLabel
+    , // referralWithdrawPageInProgressTitle
+    , // referralWithdrawPageResult
+    , // referralWithdrawPageTitle
+    , // referralWithdrawalTransactionCardTitle
+    , // refundsContent
+    , // refundsTitle
+    , // registerConnectTgSubTitle
+    , // registerEmailCodeBack
+    , // registerEmailDiscription
     "Resend", // registerEmailSendAgain
-    "If you have been given an invite token, enter it to receive additional privileges", // registerFormInviteTokenHelp
-    "Create an Account", // registerFormTitle
-    "Get email code", // registerMethodEmailOtp
-    "Register with email", // registerMethodMail
-    "Register with password", // registerMethodWithPassword
-    "or continue with", // registerOrDivider
-    "Use your email and create a password to sign in", // registerPasswordDescription
-    "Invite token (if available)", // registerPasswordInviteTokenLabel
-    "I agree to ", // registerPasswordPrivacyPolicyPrefix
-    "Works only on the device where it was set", // registerPinDiscription
-    "Set PIN Code", // registerPinSetPinCode
-    "Create a PIN code for quick login", // registerPinTitle
-    "By authorizing, you agree to ", // registerPrivacyPolicyPart1
-    "Privacy policy", // registerPrivacyPolicyPart2
-    "Terms of use", // registerPrivacyPolicyPart3
-    " and ", // registerPrivacyPolicyPart4
-    "AML/KYC Policy", // registerPrivacyPolicyPart5
-    "I have connected the Telegram bot", // registerTgBotConnected
-    "Open App", // registerTgOpenApp
-    "Link Telegram", // registerTgTitle
-    "Link", // registerTglink
-    "Register", // registration_banner_desktop_button_title
-    "Use the Zelvor app to easily manage your assets", // registration_banner_desktop_subtitle_first
-    "Top up, exchange and withdraw funds in a few taps", // registration_banner_desktop_subtitle_second
-    "Create a Zelvor account", // registration_banner_desktop_title
-    "Register", // registration_banner_mobile_button_title
-    "Manage your assets in the Zelvor app", // registration_banner_mobile_subtitle
-    "Create an account", // registration_banner_mobile_title
-    "Rename", // renameWalletButtonTitle
-    "Failed to Rename Wallet", // renameWalletPageAlertFailed
-    "Wallet Name Changed", // renameWalletPageAlertSuccess
-    "Wallet Name", // renameWalletPageLabel
-    "Enter Wallet Name", // renameWalletPageTitle
-    "Send an appeal", // sandAppeal
-    "up to 24 hours", // sbpPaymentMethodPickerQr24Speed
-    "Allows you to top up your balance up to 6 000 000 RUB per day", // sbpPaymentMethodPickerQr24Subtitle
-    "QR-24", // sbpPaymentMethodPickerQr24Title
-    "SBP top-up limit exhausted", // sbpPaymentMethodPickerSbpBlockedSubtitle
-    "Instant", // sbpPaymentMethodPickerSbpSpeed
-    "Allows instant top-up of your balance up to 96 000 RUB per day", // sbpPaymentMethodPickerSbpSubtitle
-    "SBP", // sbpPaymentMethodPickerSbpTitle
-    "Choose top-up method", // sbpPaymentMethodPickerTitle
-    "QR Payment", // sbpPaymentTransactionCardTitle
-    "Back to data entry", // sbpQrTessarovaBackToInputDataButton
-    "You have too many unpaid QR codes, please try again after the limit resets", // sbpQrTessarovaBlockedReasonMaxPendingQrCodes
-    "The successful operations limit has been reached.", // sbpQrTessarovaBlockedReasonMaxSucceedQrCodes
-    "Continue", // sbpQrTessarovaContinueButton
-    "Create a new QR code", // sbpQrTessarovaCreateNewQrCodeButton
-    "Top up by QR code from a Russian bank card", // sbpQrTessarovaDepositActionSubtitle
+    , // registerFormInviteTokenHelp
+    , // registerFormTitle
+    , // registerMethodEmailOtp
+    , // registerMethodMail
+    , // registerMethodWithPassword
+    , // registerOrDivider
+    , // registerPasswordDescription
+    , // registerPasswordInviteTokenLabel
+    , // registerPasswordPrivacyPolicyPrefix
+    , // registerPinDiscription
+    , // registerPinSetPinCode
+    , // registerPinTitle
+    , // registerPrivacyPolicyPart1
+    , // registerPrivacyPolicyPart2
+    , // registerPrivacyPolicyPart3
+    , // registerPrivacyPolicyPart4
+    , // registerPrivacyPolicyPart5
+    , // registerTgBotConnected
+    , // registerTgOpenApp
+    , // registerTgTitle
+    , // registerTglink
+    , // registration_banner_desktop_button_title
+    , // registration_banner_desktop_subtitle_first
+    , // registration_banner_desktop_subtitle_second
+    , // registration_banner_desktop_title
+    , // registration_banner_mobile_button_title
+    , // registration_banner_mobile_subtitle
+    , // registration_banner_mobile_title
+    , // renameWalletButtonTitle
+    , // renameWalletPageAlertFailed
+    , // renameWalletPageAlertSuccess
+    , // renameWalletPageLabel
+    , // renameWalletPageTitle
+    , // sandAppeal
+    , // sbpPaymentMethodPickerQr24Speed
+    , // sbpPaymentMethodPickerQr24Subtitle
+    , // sbpPaymentMethodPickerQr24Title
+    , // sbpPaymentMethodPickerSbpBlockedSubtitle
+    , // sbpPaymentMethodPickerSbpSpeed
+    , // sbpPaymentMethodPickerSbpSubtitle
+    , // sbpPaymentMethodPickerSbpTitle
+    , // sbpPaymentMethodPickerTitle
+    , // sbpPaymentTransactionCardTitle
+    , // sbpQrTessarovaBackToInputDataButton
+    , // sbpQrTessarovaBlockedReasonMaxPendingQrCodes
+    , // sbpQrTessarovaBlockedReasonMaxSucceedQrCodes
+    , // sbpQrTessarovaContinueButton
+    , // sbpQrTessarovaCreateNewQrCodeButton
+    , // sbpQrTessarovaDepositActionSubtitle
     "SBP QR", // sbpQrTessarovaDepositActionTitle
-    "Please add an email in profile settings", // sbpQrTessarovaEmptyEmailAlertDescription
-    "Email is required", // sbpQrTessarovaEmptyEmailAlertTitle
-    "Contact manager", // sbpQrTessarovaErrorContactManagerButton
-    "Continue", // sbpQrTessarovaErrorContinueButton
-    "The successful transaction limit has been reached. Try again 24 hours after the limit was reached", // sbpQrTessarovaErrorDailyCompletedQrLimitReached
-    "The unpaid QR limit has been reached. Pay one of the active requests or wait for a manual limit reset", // sbpQrTessarovaErrorDailyQrLimitReached
-    "Pay attention", // sbpQrTessarovaErrorPageTitle
-    "Access to this operation is restricted. Please contact support", // sbpQrTessarovaErrorPassportAlreadyOccupied
-    "Error reading passport data. Please contact support", // sbpQrTessarovaErrorPassportFailed
-    "Please provide the phone number registered to the verified person's full name", // sbpQrTessarovaErrorPhoneNumberFailed
-    "Data synchronization error. Please contact support", // sbpQrTessarovaErrorPublicApiUpdateForbidden
-    "Access to this operation is restricted", // sbpQrTessarovaErrorSecurityFailed
-    "I have read the instructions and accept the terms", // sbpQrTessarovaGuideAcknowledged
-    "Crediting time", // sbpQrTessarovaGuideArrivalTitle
-    "up to 5 minutes", // sbpQrTessarovaGuideArrivalValue
-    "After 5 unpaid QR requests are created, issuing new QR codes is blocked. The limit is reset manually or after a successful QR top-up.", // sbpQrTessarovaGuideExtra4Pending
-    "The amount and successful transaction limits reset 24 hours after being reached. The created QR limit resets at 00:00 UTC.", // sbpQrTessarovaGuideExtraDailyReset
-    "Additional restrictions", // sbpQrTessarovaGuideExtraTitle
-    "The sender's full name and phone number must match the data provided during KYC verification", // sbpQrTessarovaGuideImportantKyc
-    "The service is available only to citizens of the Russian Federation", // sbpQrTessarovaGuideImportantRfOnly
-    "( The following limits also apply:", // sbpQrTessarovaGuideLimitsAlsoApply
-    "no more than 2 QR requests per day;", // sbpQrTessarovaGuideLimitsDailyCount
-    "no more than 580 000 RUB in total over the last 30 calendar days. )", // sbpQrTessarovaGuideLimitsMonthly
-    "from 1,000 to 48,000 ₽ per transfer", // sbpQrTessarovaGuideLimitsPerTransaction
-    "Limits", // sbpQrTessarovaGuideLimitsTitle
-    (cityName) => "The funds are usually credited within a few minutes to the ruble account in " + s(cityName) + ".", // sbpQrTessarovaGuidePageAfterPaymentStep1
-    "If the funds have not arrived within 30 minutes, contact support.", // sbpQrTessarovaGuidePageAfterPaymentStep2
-    "After the payment", // sbpQrTessarovaGuidePageAfterPaymentTitle
-    "Pay only from a bank account in your own name", // sbpQrTessarovaGuidePageAttentionBannerPoint1
-    "Pay the exact amount of the request", // sbpQrTessarovaGuidePageAttentionBannerPoint2
-    "Each QR code can be paid only once", // sbpQrTessarovaGuidePageAttentionBannerPoint3
-    "Please note", // sbpQrTessarovaGuidePageAttentionBannerTitle
-    "Scan the QR code or upload its screenshot to your mobile banking app, or fill in the details manually. Transfers are only available from the following banks: <colored>Sberbank, T-Bank, VTB<colored>", // sbpQrTessarovaGuidePageHowToPayStep1
-    "Check that the amount matches the request and confirm the payment. The funds will be credited to your Zelvor account.", // sbpQrTessarovaGuidePageHowToPayStep2
-    "Keep the payment receipt until the funds are credited.", // sbpQrTessarovaGuidePageHowToPayStep3
-    "Return to the app: the status of the request is updated automatically.", // sbpQrTessarovaGuidePageHowToPayStep4
-    "Pay the QR code before its validity period expires", // sbpQrTessarovaGuidePageHowToPayWarning
-    "The phone number must be linked to the account you pay from", // sbpQrTessarovaGuidePagePhoneBoundMessage
-    "Pay from someone else's bank account", // sbpQrTessarovaGuidePageProhibitedPoint1
-    "Pay from a credit card", // sbpQrTessarovaGuidePageProhibitedPoint2
-    "Change the amount of the payment", // sbpQrTessarovaGuidePageProhibitedPoint3
-    "Pay one QR code twice", // sbpQrTessarovaGuidePageProhibitedPoint4
-    "Pay an expired QR code", // sbpQrTessarovaGuidePageProhibitedPoint5
-    "Split the payment into several transfers", // sbpQrTessarovaGuidePageProhibitedPoint6
-    "Create a new QR code for each payment", // sbpQrTessarovaGuidePageQrCodeCreateWarning
-    "Not allowed", // sbpQrTessarovaGuidePageSecondaryTitle
-    "Top up your account via SBP from Russian bank cards", // sbpQrTessarovaGuideTitle
-    "Instruction", // sbpQrTessarovaInstructionButton
-    "This payment method is only available to residents of the Russian Federation.", // sbpQrTessarovaKycErrorPageBannerMessage
-    "An internal Russian passport is required", // sbpQrTessarovaKycErrorPageBannerTitle
-    "Get Level", // sbpQrTessarovaKycErrorPageButtonText
-    "Go through verification", // sbpQrTessarovaKycErrorPageTitle
-    "You need to increase your verification level to use the top-up", // sbpQrTessarovaKycKycErrorPageSubtitle
-    "SBP is blocked, try again later", // sbpQrTessarovaLimitBlockedShort
-    (used, threshold) => s(used) + " / " + s(threshold) + " per 24h", // sbpQrTessarovaLimitDailyCreatedBadge
-    (threshold) => "(" + s(threshold) + " per 24h)", // sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix
-    "The daily created SBP QR limit is reached", // sbpQrTessarovaLimitDailyCreatedExhaustedSubtitle
-    "The 24-hour successful SBP top-up limit is reached", // sbpQrTessarovaLimitDailyPaidExhaustedSubtitle
-    "The daily SBP top-up amount limit is reached", // sbpQrTessarovaLimitDailyTurnoverExhaustedSubtitle
-    (used, threshold) => s(used) + " / " + s(threshold) + " per 30d", // sbpQrTessarovaLimitMonthlyBadge
-    (threshold) => "(" + s(threshold) + " per 30d)", // sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix
-    "The 30-day SBP top-up limit is reached", // sbpQrTessarovaLimitMonthlyExhaustedSubtitle
-    "(Unpaid QR limit)", // sbpQrTessarovaLimitPendingQrCountdownSuffix
-    (limit, currency) => "Daily transfer limit exhausted (" + s(limit) + " " + s(currency) + ")", // sbpQrTessarovaMenuBlockedTooltip
-    "SBP is temporarily unavailable", // sbpQrTessarovaMenuErrorGenericTooltip
-    "Try again or use another method.", // sbpQrTessarovaOrderCancelledAlertDescription
-    "The SBP top-up order has been cancelled", // sbpQrTessarovaOrderCancelledAlertTitle
-    "The SBP top-up order has been created", // sbpQrTessarovaOrderCreatedAlertTitle
-    "The SBP order for replenishment has been executed", // sbpQrTessarovaPagePaidAlertDiscription
-    "Payment accepted for processing", // sbpQrTessarovaPagePaidAlertTitle
-    "Scan or upload a screenshot of the QR code to the <colored>mobile application of the bank<colored>\nor go to your bank's app", // sbpQrTessarovaPageScanQrTitle
-    "Top up with SBP QR", // sbpQrTessarovaPayAboutTitle
-    "This operation is not available to you", // sbpQrTessarovaPaymentAccessBlockedToast
-    "Could not verify access", // sbpQrTessarovaPaymentAccessCheckFailedToast
-    (min, max, currency) => "Min: " + s(min) + " " + s(currency) + " / Max: " + s(max) + " " + s(currency) + " per request", // sbpQrTessarovaPaymentAmountHint
-    "Credit to balance", // sbpQrTessarovaPaymentAmountLabel
-    "Creating a QR code is temporarily unavailable", // sbpQrTessarovaPaymentInvoiceBlockedFallback
-    "Failed to create a QR code. Try again later", // sbpQrTessarovaPaymentInvoiceErrorFallback
-    "Monthly limit remaining", // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
-    "The phone number must match the number you will use to pay via SBP", // sbpQrTessarovaPaymentPhoneHint
-    "Phone", // sbpQrTessarovaPaymentPhoneLabel
-    "Top up", // sbpQrTessarovaPaymentTitle
-    "Amount to pay", // sbpQrTessarovaPaymentTotalTopUpTitle
-    "Contact support", // sbpQrTessarovaProfileClarificationSupportButton
-    "Please use your country's primary passport - verification by international passport is temporarily unavailable. If you don't have a primary passport, please contact support.", // sbpQrTessarovaProfileClarificationWarningSubtitle
-    "Profile details need clarification", // sbpQrTessarovaProfileClarificationWarningTitle
-    "QR code validity period has expired", // sbpQrTessarovaQrCodeExpiredTitle
-    "Retry", // sbpQrTessarovaRetryButton
-    "Choose bank", // sbpQrTessarovaSelectBank
-    "Creating a new SBP payment link is currently unavailable. Please try again later.", // sbpQrTessarovaServiceBlockedDescription
-    "Service temporarily unavailable", // sbpQrTessarovaServiceBlockedTitle
-    "Retry", // sbpQrTessarovaUnsuccessfulPaymentWarningButton
-    "Payment failed.\nPlease try again or\nchoose another bank", // sbpQrTessarovaUnsuccessfulPaymentWarningTitle
-    "Payment time", // sbpQrTessarovapaymentTimeLabel
-    "Your phone number", // sbpShooseBankFormFieldTitle
-    "Withdrawal", // sbpWithdrawRequestLabel
-    "QR Code Scanner", // scannerQrCode
-    "Settings", // scannerSettingsAction
-    "Cancel", // scannerSettingsCancel
-    "To enable access, press the 'settings' and turn on the camera.", // scannerSettingsContent
-    "This function requires access to the camera", // scannerSettingsTitle
-    "Link Apple ID", // securitySettingsBindAppleTitle
-    "Link Google", // securitySettingsBindGoogleTitle
-    "Link Telegram", // securitySettingsBindTgTitle
-    "Email for password recovery", // securitySettingsEmailTitle
-    "Enabled", // securitySettingsOtpSubtitleBinded
-    "Disabled", // securitySettingsOtpSubtitleUnbinded
-    "Two-Factor Authentication", // securitySettingsOtpTitle
-    "Edit Telegram", // securitySettingsTgTitle
-    "Security", // securitySettingsTitle
-    "Unlink Apple ID", // securitySettingsUnbindAppleTitle
-    "Unlink Google", // securitySettingsUnbindGoogleTitle
-    "Available cities", // selectAccountAvailableCitiesTab
-    (count) => p(count, { one: "Available in " + s(count) + " city", other: "Available in " + s(count) + " cities" }), // selectAccountCreateAccountCities
-    (count) => p(count, { one: "in " + s(count) + " country", other: "in " + s(count) + " countries" }), // selectAccountCreateAccountCountries
-    "My accounts", // selectAccountMyAccountsTab
-    "Choose account", // selectAccountTitle
-    "Fiat currencies", // selectCurrencyMixinFiat
-    "Choose a currency", // selectWallet2Step1Title
-    "Choose a wallet", // selectWallet2Step2Title
-    "Choose a currency", // selectWallet3Step1Title
-    "Cryptocurrency", // selectWalletCryptoTitle
-    "Cryptocurrency", // selectWalletCtyptoLabel
+    , // sbpQrTessarovaEmptyEmailAlertDescription
+    , // sbpQrTessarovaEmptyEmailAlertTitle
+    , // sbpQrTessarovaErrorContactManagerButton
+    , // sbpQrTessarovaErrorContinueButton
+    , // sbpQrTessarovaErrorDailyCompletedQrLimitReached
+    , // sbpQrTessarovaErrorDailyQrLimitReached
+    , // sbpQrTessarovaErrorPageTitle
+    , // sbpQrTessarovaErrorPassportAlreadyOccupied
+    , // sbpQrTessarovaErrorPassportFailed
+    , // sbpQrTessarovaErrorPhoneNumberFailed
+    , // sbpQrTessarovaErrorPublicApiUpdateForbidden
+    , // sbpQrTessarovaErrorSecurityFailed
+    , // sbpQrTessarovaGuideAcknowledged
+    , // sbpQrTessarovaGuideArrivalTitle
+    , // sbpQrTessarovaGuideArrivalValue
+    , // sbpQrTessarovaGuideExtra4Pending
+    , // sbpQrTessarovaGuideExtraDailyReset
+    , // sbpQrTessarovaGuideExtraTitle
+    , // sbpQrTessarovaGuideImportantKyc
+    , // sbpQrTessarovaGuideImportantRfOnly
+    , // sbpQrTessarovaGuideLimitsAlsoApply
+    , // sbpQrTessarovaGuideLimitsDailyCount
+    , // sbpQrTessarovaGuideLimitsMonthly
+    , // sbpQrTessarovaGuideLimitsPerTransaction
+    , // sbpQrTessarovaGuideLimitsTitle
+    , // sbpQrTessarovaGuidePageAfterPaymentStep1
+    , // sbpQrTessarovaGuidePageAfterPaymentStep2
+    , // sbpQrTessarovaGuidePageAfterPaymentTitle
+    , // sbpQrTessarovaGuidePageAttentionBannerPoint1
+    , // sbpQrTessarovaGuidePageAttentionBannerPoint2
+    , // sbpQrTessarovaGuidePageAttentionBannerPoint3
+    , // sbpQrTessarovaGuidePageAttentionBannerTitle
+    , // sbpQrTessarovaGuidePageHowToPayStep1
+    , // sbpQrTessarovaGuidePageHowToPayStep2
+    , // sbpQrTessarovaGuidePageHowToPayStep3
+    , // sbpQrTessarovaGuidePageHowToPayStep4
+    , // sbpQrTessarovaGuidePageHowToPayWarning
+    , // sbpQrTessarovaGuidePagePhoneBoundMessage
+    , // sbpQrTessarovaGuidePageProhibitedPoint1
+    , // sbpQrTessarovaGuidePageProhibitedPoint2
+    , // sbpQrTessarovaGuidePageProhibitedPoint3
+    , // sbpQrTessarovaGuidePageProhibitedPoint4
+    , // sbpQrTessarovaGuidePageProhibitedPoint5
+    , // sbpQrTessarovaGuidePageProhibitedPoint6
+    , // sbpQrTessarovaGuidePageQrCodeCreateWarning
+    , // sbpQrTessarovaGuidePageSecondaryTitle
+    , // sbpQrTessarovaGuideTitle
+    , // sbpQrTessarovaInstructionButton
+    , // sbpQrTessarovaKycErrorPageBannerMessage
+    , // sbpQrTessarovaKycErrorPageBannerTitle
+    , // sbpQrTessarovaKycErrorPageButtonText
+    , // sbpQrTessarovaKycErrorPageTitle
+    , // sbpQrTessarovaKycKycErrorPageSubtitle
+    , // sbpQrTessarovaLimitBlockedShort
+    , // sbpQrTessarovaLimitDailyCreatedBadge
+    , // sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix
+    , // sbpQrTessarovaLimitDailyCreatedExhaustedSubtitle
+    , // sbpQrTessarovaLimitDailyPaidExhaustedSubtitle
+    , // sbpQrTessarovaLimitDailyTurnoverExhaustedSubtitle
+    , // sbpQrTessarovaLimitMonthlyBadge
+    , // sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix
+    , // sbpQrTessarovaLimitMonthlyExhaustedSubtitle
+    , // sbpQrTessarovaLimitPendingQrCountdownSuffix
+    , // sbpQrTessarovaMenuBlockedTooltip
+    , // sbpQrTessarovaMenuErrorGenericTooltip
+    , // sbpQrTessarovaOrderCancelledAlertDescription
+    , // sbpQrTessarovaOrderCancelledAlertTitle
+    , // sbpQrTessarovaOrderCreatedAlertTitle
+    , // sbpQrTessarovaPagePaidAlertDiscription
+    , // sbpQrTessarovaPagePaidAlertTitle
+    , // sbpQrTessarovaPageScanQrTitle
+    , // sbpQrTessarovaPayAboutTitle
+    , // sbpQrTessarovaPaymentAccessBlockedToast
+    , // sbpQrTessarovaPaymentAccessCheckFailedToast
+    , // sbpQrTessarovaPaymentAmountHint
+    , // sbpQrTessarovaPaymentAmountLabel
+    , // sbpQrTessarovaPaymentInvoiceBlockedFallback
+    , // sbpQrTessarovaPaymentInvoiceErrorFallback
+    , // sbpQrTessarovaPaymentMonthlyLimitRemainTitle
+    , // sbpQrTessarovaPaymentPhoneHint
+    , // sbpQrTessarovaPaymentPhoneLabel
+    , // sbpQrTessarovaPaymentTitle
+    , // sbpQrTessarovaPaymentTotalTopUpTitle
+    , // sbpQrTessarovaProfileClarificationSupportButton
+    , // sbpQrTessarovaProfileClarificationWarningSubtitle
+    , // sbpQrTessarovaProfileClarificationWarningTitle
+    , // sbpQrTessarovaQrCodeExpiredTitle
+    , // sbpQrTessarovaRetryButton
+    , // sbpQrTessarovaSelectBank
+    , // sbpQrTessarovaServiceBlockedDescription
+    , // sbpQrTessarovaServiceBlockedTitle
+    , // sbpQrTessarovaUnsuccessfulPaymentWarningButton
+    , // sbpQrTessarovaUnsuccessfulPaymentWarningTitle
+    , // sbpQrTessarovapaymentTimeLabel
+    , // sbpShooseBankFormFieldTitle
+    , // sbpWithdrawRequestLabel
+    , // scannerQrCode
+    , // scannerSettingsAction
+    , // scannerSettingsCancel
+    , // scannerSettingsContent
+    , // scannerSettingsTitle
+    , // securitySettingsBindAppleTitle
+    , // securitySettingsBindGoogleTitle
+    , // securitySettingsBindTgTitle
+    , // securitySettingsEmailTitle
+    , // securitySettingsOtpSubtitleBinded
+    , // securitySettingsOtpSubtitleUnbinded
+    , // securitySettingsOtpTitle
+    , // securitySettingsTgTitle
+    , // securitySettingsTitle
+    , // securitySettingsUnbindAppleTitle
+    , // securitySettingsUnbindGoogleTitle
+    , // selectAccountAvailableCitiesTab
+    , // selectAccountCreateAccountCities
+    , // selectAccountCreateAccountCountries
+    , // selectAccountMyAccountsTab
+    , // selectAccountTitle
+    , // selectCurrencyMixinFiat
+    , // selectWallet2Step1Title
+    , // selectWallet2Step2Title
+    , // selectWallet3Step1Title
+    , // selectWalletCryptoTitle
+    , // selectWalletCtyptoLabel
     "Resend", // sendAgainButtonTitle
     "Resend in", // sendAgainPendingTitleFirst
     "seconds", // sendAgainPendingTitleSecond
-    "Failed to Send Code", // sendTgCodeFailed
-    "Top up with card", // serviceTessarovaTitle
-    "Currency payments", // servicesActionCurrencyPayments
-    "Top up cards", // servicesActionDepositCards
-    "Return to Settings", // settingsDeleteBackButton
-    "Delete Account", // settingsDeleteButton
-    "Failed to delete the account. Please try again later.", // settingsDeleteFailed
-    "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
-    "Account Deletion", // settingsDeleteTitle
-    "Unable to link account", // settingsLinkAccountError
-    (email) => "The " + s(email) + " account has been successfully linked", // settingsLinkAccountSuccess
-    "Settings", // settingsNavigationTitle
-    "Enable notifications in Zelvor?", // settingsNotificationDialogBody
-    "Hint", // settingsNotificationDialogTitle
-    "Notification settings", // settingsNotificationPageTitle
-    "Notification settings", // settingsPagePushButtonTitle
-    "Failed to unlink the account", // settingsUnlinkAccountError
-    "The account's untied", // settingsUnlinkAccountSuccess
-    "Share logs", // shareLogs
-    "In progress", // sharedTransactionStatusPendingLabel
-    "Enjoy the return of your favorite international services by paying for them instantly and securely with the Zelvor virtual card", // shoppingCardInstructionMessage0
-    "Pay with the card details: card number, expiry date and CVV. Use the cardholder name and address from the card details", // shoppingCardInstructionMessage1
-    "Confirmation codes for payments are sent to the email you entered when issuing the card", // shoppingCardInstructionMessage2
-    "Don't forget to cancel subscriptions and maintain sufficient balance. If more than 15% of payments are declined, your card may be subject to restrictions", // shoppingCardInstructionMessage3
-    "For stable payments, we recommend using a VPN with a server in the card's country of issue", // shoppingCardInstructionMessage4
-    (cardDepositFeePercent, operationFixedFee, operationFeePercent) => "Your card terms: " + s(cardDepositFeePercent) + "% top-up fee, " + s(operationFixedFee) + "$ + " + s(operationFeePercent) + "% of the purchase amount <colored>(" + s(operationFixedFee) + "$ applies even if the transaction is declined)<colored>", // shoppingCardInstructionMessage5
-    "Remember, if you don’t use your card for 5 months, it will be automatically closed in accordance with the usage policy", // shoppingCardInstructionMessage6
-    "Card for purchases", // shoppingCardInstructionTitle0
-    "How to pay", // shoppingCardInstructionTitle1
-    "Confirmation codes", // shoppingCardInstructionTitle2
-    "Declined payments", // shoppingCardInstructionTitle3
-    "VPN", // shoppingCardInstructionTitle4
-    "Card terms", // shoppingCardInstructionTitle5
-    "Automatic closure", // shoppingCardInstructionTitle6
+    , // sendTgCodeFailed
+    , // serviceTessarovaTitle
+    , // servicesActionCurrencyPayments
+    , // servicesActionDepositCards
+    , // settingsDeleteBackButton
+    , // settingsDeleteButton
+    , // settingsDeleteFailed
+    , // settingsDeleteMessage
+    , // settingsDeleteTitle
+    , // settingsLinkAccountAlreadyLinked
+    , // settingsLinkAccountError
+    , // settingsLinkAccountSuccess
+    , // settingsNavigationTitle
+    , // settingsNotificationDialogBody
+    , // settingsNotificationDialogTitle
+    , // settingsNotificationPageTitle
+    , // settingsPagePushButtonTitle
+    , // settingsUnlinkAccountError
+    , // settingsUnlinkAccountSuccess
+    , // shareLogs
+    , // sharedTransactionStatusPendingLabel
+    , // shoppingCardInstructionMessage0
+    , // shoppingCardInstructionMessage1
+    , // shoppingCardInstructionMessage2
+    , // shoppingCardInstructionMessage3
+    , // shoppingCardInstructionMessage4
+    , // shoppingCardInstructionMessage5
+    , // shoppingCardInstructionMessage6
+    , // shoppingCardInstructionTitle0
+    , // shoppingCardInstructionTitle1
+    , // shoppingCardInstructionTitle2
+    , // shoppingCardInstructionTitle3
+    , // shoppingCardInstructionTitle4
+    , // shoppingCardInstructionTitle5
+    , // shoppingCardInstructionTitle6
     "Sign In", // signIn
-    "Sign in with password", // signInBannerAppleButton
-    "Use your login and password if you registered by email.\n\nIf your account is linked to Apple ID, contact your manager to restore access.", // signInBannerAppleDescription
-    "Sign in with Apple is not available", // signInBannerAppleTitle
+    , // signInBannerAppleButton
+    , // signInBannerAppleDescription
+    , // signInBannerAppleTitle
     "Change email", // signInChangeEmail
     "Choose another sign-in method", // signInEmailCodeBack
     "One-time code", // signInEmailCodeTitle
@@ -1849,282 +1850,282 @@ export const catalogue: Catalogue = {
     "Get email code", // signInWithEmailCode
     "Sign in with password", // signInWithPassword
     "Your email", // signInYourEmail
-    "Sign in with Apple", // socialLoginAppleId
+    , // socialLoginAppleId
     "Sign in with Google", // socialLoginGoogle
-    "Check your connection and try again", // startNoInternetSubtitle
-    "No internet connection", // startNoInternetTitle
-    "Try again", // startRetry
-    "We are carrying out maintenance. Please come back a little later", // startTechWorkSubtitle
-    "Maintenance in progress", // startTechWorkTitle
-    "Cancelled by Counterparty", // statusDealCanceled
-    "Cancelled by Admin", // statusDealCanceledByAdmin
-    "Dispute Opened", // statusDealContention
-    "Error Occurred", // statusDealFailed
-    "Transfer in Progress", // statusDealPending
-    "Completed", // statusDealSuccess
-    "Awaiting Confirmation", // statusDealWaitingForApprove
-    "Waiting for Details", // statusDealWaitingRequisites
-    "Steam top-up", // steamDepositTitle
-    "Steam", // steamPaymentCardLabel
-    "Steam Payment", // steamPaymentCardTitle
-    "Steam login confirmed", // steamSuccessLogin
-    "By continuing, you agree to the Steam top-up terms", // steamTermsAndConditions
-    "Please fill out all fields and describe your task in detail. This will expedite the processing of your request", // step1Desc
-    "1.", // step1Index
-    "Application form", // step1Title
-    "A manager will contact you to clarify the transaction details", // step2Desc
-    "2.", // step2Index
-    "Contact with manager", // step2Title
-    "We will select a suitable company for you and prepare the necessary documents for the deal", // step3Desc
-    "3.", // step3Index
-    "Verification & documents", // step3Title
-    "Once we receive the amount and confirm payment, we will transfer the funds according to your invoice or in USDT to the provided wallet", // step4Desc
-    "4.", // step4Index
-    "Deal", // step4Title
-    "Awaiting your confirmation of the completed payment", // step5Desc
-    "5.", // step5Index
-    "Deal completion", // step5Title
-    "Step 8", // stepEight
-    "Step 5", // stepFive
-    "Step 4", // stepFour
-    "Step 1", // stepOne
-    "Step 7", // stepSeven
-    "Step 6", // stepSix
-    "Step 3", // stepThree
-    "Step 2", // stepTwo
+    , // startNoInternetSubtitle
+    , // startNoInternetTitle
+    , // startRetry
+    , // startTechWorkSubtitle
+    , // startTechWorkTitle
+    , // statusDealCanceled
+    , // statusDealCanceledByAdmin
+    , // statusDealContention
+    , // statusDealFailed
+    , // statusDealPending
+    , // statusDealSuccess
+    , // statusDealWaitingForApprove
+    , // statusDealWaitingRequisites
+    , // steamDepositTitle
+    , // steamPaymentCardLabel
+    , // steamPaymentCardTitle
+    , // steamSuccessLogin
+    , // steamTermsAndConditions
+    , // step1Desc
+    , // step1Index
+    , // step1Title
+    , // step2Desc
+    , // step2Index
+    , // step2Title
+    , // step3Desc
+    , // step3Index
+    , // step3Title
+    , // step4Desc
+    , // step4Index
+    , // step4Title
+    , // step5Desc
+    , // step5Index
+    , // step5Title
+    , // stepEight
+    , // stepFive
+    , // stepFour
+    , // stepOne
+    , // stepSeven
+    , // stepSix
+    , // stepThree
+    , // stepTwo
     "Zelvor keeps your session and settings on this device, and this browser does not let the site store data. Allow site data for this site in the browser settings, then reload the page.", // storageBlockedDescription
     "Reload", // storageBlockedReload
     "Site data is blocked", // storageBlockedTitle
-    "If you have any questions after reviewing the instructions — ", // subscriptionInstructionDescription1
-    "1. Go to chatgpt.com and sign in.\n2. Open Settings and choose \"Upgrade plan\".\n3. Enter the card details: card number, expiry date and CVV.\n4. Enter the billing address from the card details in Zelvor.", // subscriptionInstructionDescription2
-    "Turn on a VPN with a server in the card's country of issue before paying.\n\nIf the payment is declined, wait 10 minutes and try again. Do not make more than 3 attempts in a row: frequent declines may block the card.", // subscriptionInstructionDescription3
-    " will be happy to answer them!", // subscriptionInstructionDescriptionSecond1
-    "manager", // subscriptionInstructionLinkLabel
-    "Chat GPT Payment", // subscriptionInstructionTitle1
+    , // subscriptionInstructionDescription1
+    , // subscriptionInstructionDescription2
+    , // subscriptionInstructionDescription3
+    , // subscriptionInstructionDescriptionSecond1
+    , // subscriptionInstructionLinkLabel
+    , // subscriptionInstructionTitle1
     "Subscriptions", // subscriptions
-    "You already have an active chat with a manager. Please write in the existing chat.", // supportActiveChatLimitMessage
-    "No chats yet", // supportChatsEmpty
-    "Chat", // supportChatsTab
-    "Failed to mark as read", // supportNotificationAckError
-    "Failed to create a chat. Please try again", // supportNotificationCreateChatError
-    "Notification", // supportNotificationDetailsTitle
-    "Failed to load notifications", // supportNotificationLoadingError
-    "Failed to open notification", // supportNotificationOpenError
-    "Retry", // supportNotificationRetry
-    "No notifications yet", // supportNotificationsEmpty
-    "Viewed notifications", // supportNotificationsHistory
-    "Notifications", // supportNotificationsTab
-    "Exchange", // swapFromTransactionCardTitle
-    "Exchange", // swapToTransactionCardTitle
-    "Updating", // syncStatusUpdating
+    , // supportActiveChatLimitMessage
+    , // supportChatsEmpty
+    , // supportChatsTab
+    , // supportNotificationAckError
+    , // supportNotificationCreateChatError
+    , // supportNotificationDetailsTitle
+    , // supportNotificationLoadingError
+    , // supportNotificationOpenError
+    , // supportNotificationRetry
+    , // supportNotificationsEmpty
+    , // supportNotificationsHistory
+    , // supportNotificationsTab
+    , // swapFromTransactionCardTitle
+    , // swapToTransactionCardTitle
+    , // syncStatusUpdating
     "https://zelvor.example/legal/en/terms-of-use", // termsOfUseLink
-    "These cards cannot be used in the following countries: Russia, Afghanistan, Belarus, Cuba, Iran, North Korea, Syria, Venezuela, Myanmar, Somalia, Ukraine, Yemen, China(PRC).", // territorialRestrictionsContent
-    "Territorial Restrictions", // territorialRestrictionsTitle
-    "Waiting for feedback", // ticketAwaitingEvaluation
-    "Bank Card Deposit", // titleBankCardDeposit
-    "Title", // titleOne
-    "Purchase cancelled", // titlePurchaseDealCanceled
-    "Purchase cancelled by administrator", // titlePurchaseDealCanceledByAdmin
-    "Purchase disputed", // titlePurchaseDealContention
-    "Purchase failed", // titlePurchaseDealFailed
-    "Purchase in progress", // titlePurchaseDealPending
-    "Purchase completed", // titlePurchaseDealSuccess
-    "Purchase awaiting confirmation", // titlePurchaseDealWaitingForApprove
-    "Purchase awaiting details", // titlePurchaseDealWaitingRequisites
-    "Sale cancelled", // titleSaleDealCanceled
-    "Sale cancelled by administrator", // titleSaleDealCanceledByAdmin
-    "Sale disputed", // titleSaleDealContention
-    "Sale failed", // titleSaleDealFailed
-    "Sale in progress", // titleSaleDealPending
-    "Sale completed", // titleSaleDealSuccess
-    "Sale awaiting confirmation", // titleSaleDealWaitingForApprove
-    "Sale awaiting details", // titleSaleDealWaitingRequisites
-    "Subtitle", // titleTwo
-    (count) => p(count, { zero: "", one: s(count) + " trade", other: s(count) + " trades" }), // tradeOrders
-    "Cancelled", // transactionCanceledLabel
-    "Cash", // transactionCashLabel
-    "Certificate", // transactionCertLabel
-    "Cryptocurrency", // transactionCryptoLabel
-    "Manual processing", // transactionDetailStatus14
-    "Pending", // transactionDetailsStatus1
-    "Completed", // transactionDetailsStatus2
-    "Failed", // transactionDetailsStatus3
-    "Cancelled", // transactionDetailsStatus4
-    "Refund", // transactionDetailsStatus5
-    "Today", // transactionListTodayTitle
-    "Yesterday", // transactionListYesterdayTitle
-    "P2P trading", // transactionP2PLabel
-    "Under appeal", // transactionStatusAppeal
-    "Cancelled by the bank", // transactionStatusCancelByBank
-    "Manual processing", // transactionStatusManualProcessing
-    "Tronscan", // tronscan
-    "Two-Factor Authentication Removed", // unbindOtpAlertTitle
-    "Continue", // unbindOtpButtonTitle
-    "Enter the code from the authenticator.", // unbindOtpCodeSubtitle
-    "Removing 2FA", // unbindOtpCodeTitle
-    "Are you sure you want to remove two-factor authentication?\n\nAfter this, notifications and codes will be sent to your Telegram.", // unbindOtpSubtitle
-    "Remove 2FA?", // unbindOtpWarningTitle
-    "B", // unit_byte
-    "GB", // unit_gigabyte
-    "KB", // unit_kilobyte
-    "MB", // unit_megabyte
-    "Close", // updatePincodePageCloseButtonTitle
-    "PIN codes do not match", // updatePincodePageErrorTitle
-    "Set PIN code", // updatePincodePageSetPinButtonTitle
-    "Create a PIN code", // updatePincodePageSetPinTitle
-    "Dear user, please go through the last steps of account setup for secure operation", // updatePincodePageSubtitle
-    "PIN code set", // updatePincodePageSuccessTitle
-    "Complete the registration", // updatePincodePageTitle
-    "Increase the KYC level", // updatePincodePageVerificationButtonTitle
-    "To unlock new opportunities you will need to upgrade to KYC level 2. To do this, you will need to confirm your identity", // updatePincodePageVerificationSubtitle
-    "Increase the KYC level", // updatePincodePageVerificationTitle
-    "Upload file", // uploadFile
-    "Invited", // userInfoSettingsInviteCount
-    "Referral link", // userInfoSettingsRefTitle
-    "Profile", // userInfoSettingsTitle
-    "Invalid format. The field must be in email format (example@gmail.com)", // validationEmailIncorrect
+    , // territorialRestrictionsContent
+    , // territorialRestrictionsTitle
+    , // ticketAwaitingEvaluation
+    , // titleBankCardDeposit
+    , // titleOne
+    , // titlePurchaseDealCanceled
+    , // titlePurchaseDealCanceledByAdmin
+    , // titlePurchaseDealContention
+    , // titlePurchaseDealFailed
+    , // titlePurchaseDealPending
+    , // titlePurchaseDealSuccess
+    , // titlePurchaseDealWaitingForApprove
+    , // titlePurchaseDealWaitingRequisites
+    , // titleSaleDealCanceled
+    , // titleSaleDealCanceledByAdmin
+    , // titleSaleDealContention
+    , // titleSaleDealFailed
+    , // titleSaleDealPending
+    , // titleSaleDealSuccess
+    , // titleSaleDealWaitingForApprove
+    , // titleSaleDealWaitingRequisites
+    , // titleTwo
+    , // tradeOrders
+    , // transactionCanceledLabel
+    , // transactionCashLabel
+    , // transactionCertLabel
+    , // transactionCryptoLabel
+    , // transactionDetailStatus14
+    , // transactionDetailsStatus1
+    , // transactionDetailsStatus2
+    , // transactionDetailsStatus3
+    , // transactionDetailsStatus4
+    , // transactionDetailsStatus5
+    , // transactionListTodayTitle
+    , // transactionListYesterdayTitle
+    , // transactionP2PLabel
+    , // transactionStatusAppeal
+    , // transactionStatusCancelByBank
+    , // transactionStatusManualProcessing
+    , // tronscan
+    , // unbindOtpAlertTitle
+    , // unbindOtpButtonTitle
+    , // unbindOtpCodeSubtitle
+    , // unbindOtpCodeTitle
+    , // unbindOtpSubtitle
+    , // unbindOtpWarningTitle
+    , // unit_byte
+    , // unit_gigabyte
+    , // unit_kilobyte
+    , // unit_megabyte
+    , // updatePincodePageCloseButtonTitle
+    , // updatePincodePageErrorTitle
+    , // updatePincodePageSetPinButtonTitle
+    , // updatePincodePageSetPinTitle
+    , // updatePincodePageSubtitle
+    , // updatePincodePageSuccessTitle
+    , // updatePincodePageTitle
+    , // updatePincodePageVerificationButtonTitle
+    , // updatePincodePageVerificationSubtitle
+    , // updatePincodePageVerificationTitle
+    , // uploadFile
+    , // userInfoSettingsInviteCount
+    , // userInfoSettingsRefTitle
+    , // userInfoSettingsTitle
+    , // validationEmailIncorrect
     "It looks like you forgot to enter your username or email", // validationErrorLoginEmail
-    "Password must contain 8-32 characters", // validationPasswordLength
-    "Password must contain lowercase letters (a-z)", // validationPasswordLowercase
-    "Password must contain at least one number", // validationPasswordNumber
-    "Password must contain uppercase letters (A-Z)", // validationPasswordUppercase
+    , // validationPasswordLength
+    , // validationPasswordLowercase
+    , // validationPasswordNumber
+    , // validationPasswordUppercase
     "This field is required", // validationRequiredField
     "Incorrect password entered", // validationSignInPassword
-    (value) => "Auto card closure in: " + s(value) + "d", // virtualCardAutoCloseLeft
-    "Remaining balance", // virtualCardAutoClosePageBalanceLabel
-    "Time left until auto closure", // virtualCardAutoClosePageRemainingDaysLabel
-    (days) => p(days, { one: s(days) + " day", other: s(days) + " days" }), // virtualCardAutoClosePageRemainingDaysValue
-    "Make any payment to keep the card active.", // virtualCardAutoClosePageSubtitle
-    "You haven't used the card for a while", // virtualCardAutoClosePageTitle
-    (lastDigits) => "Your card **** " + s(lastDigits) + " has been successfully closed", // virtualCardCloseCardPart
-    "Deposit wallet", // virtualCardCloseDetailsDepositWallet
-    "Remaining balance", // virtualCardCloseTransactionCardLabel
-    "Closing the card", // virtualCardCloseTransactionCardTitle
-    (walletName) => "The remaining balance has been credited to the wallet \"" + s(walletName) + "\"", // virtualCardCloseWalletPart
-    "Copy the card number", // virtualCardCopyCardNumber
-    "Copy the CVV", // virtualCardCopyCvv
-    "Card Issuance", // virtualCardCreateTransactionCardTitle
-    "Card Top-Up", // virtualCardDepositeTransactionCardTitle
-    "Flip the card", // virtualCardFlip
-    "Country", // virtualCardInfoCountry
-    "CVV (do not share this code)", // virtualCardInfoCvv
-    "Expiration Date", // virtualCardInfoExpiredAt
-    "Verification required", // virtualCardNotEnoughKycPage
-    "Virtual cards are issued from verification level 2. Upgrade your level to issue a card.", // virtualCardNotEnoughKycPageDescription
-    "Upgrade your level", // virtualCardNotEnoughKycPageTitle
-    "For paying for advertising on international ad platforms", // virtualCardOfferDescriptionAdvertisement
-    "For Apple Pay payments while travelling", // virtualCardOfferDescriptionApplePay
-    "For online purchases and subscriptions", // virtualCardOfferDescriptionPurchases
-    "Advertising", // virtualCardOfferTypeAdvertisement
-    "For travel", // virtualCardOfferTypeApplePay
-    "For work", // virtualCardOfferTypePurchases
-    "Issue price", // virtualCardOpenPriceLabal
-    "Repeat", // virtualCardOrderDetailsPageAgain
-    "In progress...", // virtualCardOrderDetailsPageInProgress
-    "Virtual Cards", // virtualCardOrderDetailsPageVirtualCardsTitle
-    "Top Up", // virtualCardPageButtonsFirst
-    "Show Details", // virtualCardPageButtonsSecond
-    "Details", // virtualCardPageInstructionsButton
-    "Read detailed instructions to simplify your purchase process", // virtualCardPageInstructionsDescription
-    "Simplify your shopping experience", // virtualCardPageInstructionsDescriptionSmall
-    "Pay for purchases from your smartphone", // virtualCardPageInstructionsGooglePayDescription
-    "How to add card to Google Pay?", // virtualCardPageInstructionsGooglePayTitle
-    "Start enjoying all the benefits of the AI service", // virtualCardPageInstructionsSubscribeDescription
-    "Use the AI assistant", // virtualCardPageInstructionsSubscribeDescriptionSmall
-    "How to pay for ChatGPT", // virtualCardPageInstructionsSubscribeTitle
-    "How to add card to Apple Pay?", // virtualCardPageInstructionsTitle
-    "Virtual Cards", // virtualCardPageNavigationSecond
-    "Recent Transactions", // virtualCardPageTransactionsTitle
-    "My Cards", // virtualCardPickerPageDescription
+    , // virtualCardAutoCloseLeft
+    , // virtualCardAutoClosePageBalanceLabel
+    , // virtualCardAutoClosePageRemainingDaysLabel
+    , // virtualCardAutoClosePageRemainingDaysValue
+    , // virtualCardAutoClosePageSubtitle
+    , // virtualCardAutoClosePageTitle
+    , // virtualCardCloseCardPart
+    , // virtualCardCloseDetailsDepositWallet
+    , // virtualCardCloseTransactionCardLabel
+    , // virtualCardCloseTransactionCardTitle
+    , // virtualCardCloseWalletPart
+    , // virtualCardCopyCardNumber
+    , // virtualCardCopyCvv
+    , // virtualCardCreateTransactionCardTitle
+    , // virtualCardDepositeTransactionCardTitle
+    , // virtualCardFlip
+    , // virtualCardInfoCountry
+    , // virtualCardInfoCvv
+    , // virtualCardInfoExpiredAt
+    , // virtualCardNotEnoughKycPage
+    , // virtualCardNotEnoughKycPageDescription
+    , // virtualCardNotEnoughKycPageTitle
+    , // virtualCardOfferDescriptionAdvertisement
+    , // virtualCardOfferDescriptionApplePay
+    , // virtualCardOfferDescriptionPurchases
+    , // virtualCardOfferTypeAdvertisement
+    , // virtualCardOfferTypeApplePay
+    , // virtualCardOfferTypePurchases
+    , // virtualCardOpenPriceLabal
+    , // virtualCardOrderDetailsPageAgain
+    , // virtualCardOrderDetailsPageInProgress
+    , // virtualCardOrderDetailsPageVirtualCardsTitle
+    , // virtualCardPageButtonsFirst
+    , // virtualCardPageButtonsSecond
+    , // virtualCardPageInstructionsButton
+    , // virtualCardPageInstructionsDescription
+    , // virtualCardPageInstructionsDescriptionSmall
+    , // virtualCardPageInstructionsGooglePayDescription
+    , // virtualCardPageInstructionsGooglePayTitle
+    , // virtualCardPageInstructionsSubscribeDescription
+    , // virtualCardPageInstructionsSubscribeDescriptionSmall
+    , // virtualCardPageInstructionsSubscribeTitle
+    , // virtualCardPageInstructionsTitle
+    , // virtualCardPageNavigationSecond
+    , // virtualCardPageTransactionsTitle
+    , // virtualCardPickerPageDescription
     "Card Selection", // virtualCardPickerPageTitle
-    "Address", // virtualCardRequisitePageAddress
-    "Close", // virtualCardRequisitePageButton
-    "Country", // virtualCardRequisitePageCountry
-    "Cardholder Name", // virtualCardRequisitePageName
-    "Mailing Address", // virtualCardRequisitePagePost
-    "Card Details", // virtualCardRequisitePageTitle
-    "Virtual Card Terms of Use", // virtualCardTermsTitle
-    "Deposit", // virtualCardTileDepositButtonText
-    "Issue", // virtualCardTileIssueButtonText
-    "Virtual Card", // virtualCardTransactionCardDescription
-    "Fee", // virtualCardTransactionCardTypeFee
-    "Top-Up", // virtualCardTransactionCardTypeInvoice
-    "Payment", // virtualCardTransactionCardTypePayment
-    "In Progress...", // virtualCardTransactionDetailsPageInProgress
-    "Virtual Cards", // virtualCardTransactionDetailsPageVirtualCardsTitle
-    "The transactions could not be loaded", // virtualCardTransactionsLoadFailed
-    "Date / Time", // virtualCardsDetailsDate
-    "Issuance Fee", // virtualCardsDetailsFeeCreate
-    "Top-Up Fee", // virtualCardsDetailsFeeInvoice
-    "Status", // virtualCardsDetailsStatus
-    "Rejected", // virtualCardsDetailsStatusNegative
-    "Pending", // virtualCardsDetailsStatusPending
-    "Successful", // virtualCardsDetailsStatusSuccessful
-    "Card issue", // virtualCardsDetailsTitle
-    "Debit Wallet", // virtualCardsDetailsWallet
-    "Date/Time", // virtualCardsTransactionDetailsDate
-    "Merchant", // virtualCardsTransactionDetailsMerchant
-    "Status", // virtualCardsTransactionDetailsStatus
-    "Card Issuance", // virtualCardsTransactionDetailsTitle
-    "Funding Card", // virtualCardsTransactionDetailsTitleDeposit
-    "Fee Amount", // virtualCardsTransactionDetailsTitleTypeFee
-    "Top-Up Amount", // virtualCardsTransactionDetailsTitleTypeInvoice
-    "Payment Amount", // virtualCardsTransactionDetailsTitleTypePayment
-    "Debit Card", // virtualCardsTransactionDetailsTitleWithdraw
-    "Close card", // virtualCloseCardAction
-    "Balance remaining", // virtualCloseCardBalanceRemaining
-    "Card closing fee", // virtualCloseCardClosingFee
-    "Keep the card", // virtualCloseCardConfirmNegativeAction
-    "Yes, close the card", // virtualCloseCardConfirmPositiveAction
-    "Are you sure you want to close the card?", // virtualCloseCardConfirmTitle
-    "Closing the card", // virtualCloseCardLabel
-    "Remaining amount", // virtualCloseCardLeftoverAmount
-    "Payout amount", // virtualCloseCardPayoutAmount
-    "After closing, the card will no longer be available for transactions. The remaining balance will be automatically transferred to your main account.", // virtualCloseCardSubtitle
-    "Card closure option", // virtualCloseCardTitle
-    "Some merchants decline payments from certain regions. If a payment is declined, turn on a VPN with a server in the card's country of issue and try again, preferably from a new device and account.", // vpnUsageContent
-    "VPN Usage", // vpnUsageTitle
-    "Assets", // walletAssets
-    "Wallet Name", // walletNameLabel
-    "Exchange", // walletOperationExchange
-    "Top up", // walletOperationReplenishment
-    "Withdraw", // walletOperationWithdraw
-    "Zelvor office", // walletPickerCityOfficeMark
-    "Create a crypto account", // walletPickerCreateWalletSubtitle
-    "Create account", // walletPickerCreateWalletTitle
-    "Currency, wallet", // walletPickerCryptoSearchHint
-    "Nothing found", // walletPickerEmpty
-    "Select a wallet", // walletPickerExchangeTitle
-    "Wallet name", // walletPickerNameSearchHint
-    "My Wallets", // walletPickerPageSubtitle
-    "Choose a wallet", // walletPickerTitle
-    "Specify the bank card to transfer funds to", // withdrawActionCardSubtitle
-    "Get cash at one of our offices", // withdrawActionCashSubtitle
-    "Create a one-time certificate for any amount and share it", // withdrawActionCertSubtitle
-    "Withdraw funds to a bank card using a linked phone number", // withdrawActionSbpSubtitle
+    , // virtualCardRequisitePageAddress
+    , // virtualCardRequisitePageButton
+    , // virtualCardRequisitePageCountry
+    , // virtualCardRequisitePageName
+    , // virtualCardRequisitePagePost
+    , // virtualCardRequisitePageTitle
+    , // virtualCardTermsTitle
+    , // virtualCardTileDepositButtonText
+    , // virtualCardTileIssueButtonText
+    , // virtualCardTransactionCardDescription
+    , // virtualCardTransactionCardTypeFee
+    , // virtualCardTransactionCardTypeInvoice
+    , // virtualCardTransactionCardTypePayment
+    , // virtualCardTransactionDetailsPageInProgress
+    , // virtualCardTransactionDetailsPageVirtualCardsTitle
+    , // virtualCardTransactionsLoadFailed
+    , // virtualCardsDetailsDate
+    , // virtualCardsDetailsFeeCreate
+    , // virtualCardsDetailsFeeInvoice
+    , // virtualCardsDetailsStatus
+    , // virtualCardsDetailsStatusNegative
+    , // virtualCardsDetailsStatusPending
+    , // virtualCardsDetailsStatusSuccessful
+    , // virtualCardsDetailsTitle
+    , // virtualCardsDetailsWallet
+    , // virtualCardsTransactionDetailsDate
+    , // virtualCardsTransactionDetailsMerchant
+    , // virtualCardsTransactionDetailsStatus
+    , // virtualCardsTransactionDetailsTitle
+    , // virtualCardsTransactionDetailsTitleDeposit
+    , // virtualCardsTransactionDetailsTitleTypeFee
+    , // virtualCardsTransactionDetailsTitleTypeInvoice
+    , // virtualCardsTransactionDetailsTitleTypePayment
+    , // virtualCardsTransactionDetailsTitleWithdraw
+    , // virtualCloseCardAction
+    , // virtualCloseCardBalanceRemaining
+    , // virtualCloseCardClosingFee
+    , // virtualCloseCardConfirmNegativeAction
+    , // virtualCloseCardConfirmPositiveAction
+    , // virtualCloseCardConfirmTitle
+    , // virtualCloseCardLabel
+    , // virtualCloseCardLeftoverAmount
+    , // virtualCloseCardPayoutAmount
+    , // virtualCloseCardSubtitle
+    , // virtualCloseCardTitle
+    , // vpnUsageContent
+    , // vpnUsageTitle
+    , // walletAssets
+    , // walletNameLabel
+    , // walletOperationExchange
+    , // walletOperationReplenishment
+    , // walletOperationWithdraw
+    , // walletPickerCityOfficeMark
+    , // walletPickerCreateWalletSubtitle
+    , // walletPickerCreateWalletTitle
+    , // walletPickerCryptoSearchHint
+    , // walletPickerEmpty
+    , // walletPickerExchangeTitle
+    , // walletPickerNameSearchHint
+    , // walletPickerPageSubtitle
+    , // walletPickerTitle
+    , // withdrawActionCardSubtitle
+    , // withdrawActionCashSubtitle
+    , // withdrawActionCertSubtitle
+    , // withdrawActionSbpSubtitle
     "Withdrawal methods", // withdrawActionsTitle
-    "The Certificate Has Been Created", // withdrawAlertTitle
-    "Please note: only 1 successful transfer per day is available per recipient card. All subsequent attempts will be rejected. The limit is updated daily at 00:00 MSK.", // withdrawCardDailyLimitBanner
-    "You don’t have enough funds in your balance.\nPlease enter the amount to send including the fee.", // withdrawCardFormPageBalanceNotValidMessage
-    "Submit request", // withdrawCashActionButton
-    (percent) => "Cash withdrawals in this city are subject to a " + s(percent) + "% fee. Please check the amount you entered.", // withdrawCashComissionPercentBanner
-    "Continue", // withdrawCashContinueButton
-    "Debited from account", // withdrawCashDebitFromAccountTitle
-    "Order comment", // withdrawCashOrderComment
-    "The office works by appointment. Please agree on the visit time with your manager before coming.", // withdrawCashQueryPickerBannerContent
-    "I will come myself", // withdrawCashSelfVisitor
-    "A trusted person will come for me", // withdrawCashTrustedVisitor
-    "Certificate amount", // withdrawCertFormAmountLabel
-    "Create certificate", // withdrawCertFormCreateButton
-    "QR-payment", // withdrawCryptoMenuPageQrPay
-    "Withdrawal", // withdrawHeaderTitle
-    "Withdraw via crypto network", // withdrawMenuCryptoButtonSubTitle
-    "Sell crypto to other users", // withdrawMenuP2PButtonSubTitle
-    "Withdrawal", // withdrawTitle
-    "Withdrawal", // withdrawTitleLabel
-    "Amount to card", // withdrawToBankCardAmountToCardLabel
-    "Сard number", // withdrawToBankCardCardNumberFieldLabel
-    "Withdraw", // withdrawToBankCardSubmitButton
-    "Total write-off", // withdrawTotalAmountTitle
+    , // withdrawAlertTitle
+    , // withdrawCardDailyLimitBanner
+    , // withdrawCardFormPageBalanceNotValidMessage
+    , // withdrawCashActionButton
+    , // withdrawCashComissionPercentBanner
+    , // withdrawCashContinueButton
+    , // withdrawCashDebitFromAccountTitle
+    , // withdrawCashOrderComment
+    , // withdrawCashQueryPickerBannerContent
+    , // withdrawCashSelfVisitor
+    , // withdrawCashTrustedVisitor
+    , // withdrawCertFormAmountLabel
+    , // withdrawCertFormCreateButton
+    , // withdrawCryptoMenuPageQrPay
+    , // withdrawHeaderTitle
+    , // withdrawMenuCryptoButtonSubTitle
+    , // withdrawMenuP2PButtonSubTitle
+    , // withdrawTitle
+    , // withdrawTitleLabel
+    , // withdrawToBankCardAmountToCardLabel
+    , // withdrawToBankCardCardNumberFieldLabel
+    , // withdrawToBankCardSubmitButton
+    , // withdrawTotalAmountTitle
   ],
 };

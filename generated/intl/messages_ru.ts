@@ -1807,6 +1807,7 @@ export const catalogue: Catalogue = {
     "Не удалось удалить аккаунт. Попробуйте позже.", // settingsDeleteFailed
     "Вы уверены, что хотите удалить аккаунт? После удаления все ваши данные будут безвозвратно потеряны. Убедитесь, что на ваших счетах не осталось средств.", // settingsDeleteMessage
     "Удаление аккаунта", // settingsDeleteTitle
+    "Данный аккаунт Google уже привязан к другому аккаунту", // settingsLinkAccountAlreadyLinked
     "Не удалось привязать аккаунт", // settingsLinkAccountError
     (email) => "Аккаунт " + s(email) + " успешно привязан", // settingsLinkAccountSuccess
     "Настройки", // settingsNavigationTitle

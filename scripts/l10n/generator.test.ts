@@ -50,10 +50,28 @@ describe('string sources', () => {
     const { files, errors } = generate(sources);
     expect(errors).toEqual([]);
     expect(staleFiles(files)).toEqual([]);
-    // Both catalogues are complete, so no language needs another's defaults.
-    for (const language of ['en', 'ru']) {
-      expect(files.get(`generated/intl/messages_${language}.ts`)).toContain('complete: true');
-    }
+    // Russian is complete, so it never needs the defaults; English comes in two parts.
+    expect(files.get('generated/intl/messages_ru.ts')).toContain('complete: true');
+    expect(files.has('generated/intl/messages_en_rest.ts')).toBe(true);
+  });
+
+  it('with a first-screen list the English table is split: those keys first, the others after', () => {
+    const { files, errors } = run({ ...fixture(), 'first_screen_keys.json': json(['close', 'gone']) });
+    expect(errors).toEqual([]);
+    const first = files.get('generated/intl/messages_en.ts') ?? '';
+    const rest = files.get('generated/intl/messages_en_rest.ts') ?? '';
+    // Every key keeps its position in both parts; a name the registry lacks is skipped.
+    expect(first).toContain('    "Close", // close');
+    expect(first).toContain('    , // deleteFileTitle');
+    expect(first).toContain('complete: false');
+    expect(rest).toContain('    , // close');
+    expect(rest).toContain('    (fileName) => "Delete file " + s(fileName) + "?", // deleteFileTitle');
+    expect(files.get('generated/intl/messages_all.ts')).toContain("() => import('./messages_en_rest')");
+    // Russian is whole either way.
+    expect(files.get('generated/intl/messages_ru.ts')).toContain('complete: true');
+    expect(run({ ...fixture(), 'first_screen_keys.json': '{"close": 1}' }).errors).toEqual([
+      'l10n/first_screen_keys.json: must be an array of key names',
+    ]);
   });
 
   it('a valid fixture generates the accessor and one table per language', () => {

@@ -40,9 +40,15 @@ export const languages: readonly LanguageSpec[] = [
 ];
 
 export interface Sources {
-  /** File name → text, for "keys.json" and one "<language>.json" per language. */
+  /**
+   * File name → text, for "keys.json" and one "<language>.json" per language, and optionally
+   * "first_screen_keys.json": the keys whose default texts the first screens read.
+   */
   readonly files: Readonly<Record<string, string | undefined>>;
 }
+
+/** The list of first-screen keys, as the build check writes it. */
+export const firstScreenKeysFile = 'first_screen_keys.json';
 
 export type Text = string | Readonly<Partial<Record<PluralFormName, string>>>;
 
@@ -372,33 +378,60 @@ function entryCode(entry: RegistryEntry, text: Text | undefined): string {
   return `(${count}) => p(${count}, { ${forms.join(', ')} })`;
 }
 
-function emitCatalogue(model: Model, code: string): string {
+/**
+ * One language's table. With `only`, the default language's table is split: `part` "first" holds
+ * the texts of those keys (the others are holes), "rest" the others, loaded after the first screen.
+ */
+function emitCatalogue(
+  model: Model,
+  code: string,
+  split?: { readonly only: ReadonlySet<string>; readonly part: 'first' | 'rest' },
+): string {
   const texts = model.texts.get(code) ?? new Map<string, Text>();
-  const complete = model.registry.every((entry) => texts.has(entry.key));
-  const lines = model.registry.map(
-    (entry) => `    ${entryCode(entry, texts.get(entry.key))}, // ${entry.key}`,
+  const included = (key: string) => !split || (split.part === 'first') === split.only.has(key);
+  const complete = !split && model.registry.every((entry) => texts.has(entry.key));
+  const lines = model.registry.map((entry) =>
+    included(entry.key)
+      ? `    ${entryCode(entry, texts.get(entry.key))}, // ${entry.key}`
+      : `    , // ${entry.key}`,
   );
-  const usesPlural = model.registry.some((entry) => entry.kind === 'plural' && texts.has(entry.key));
-  const usesString = model.registry.some((entry) => entry.kind !== 'text' && texts.has(entry.key));
+  const used = (entry: RegistryEntry) => texts.has(entry.key) && included(entry.key);
+  const usesPlural = model.registry.some((entry) => entry.kind === 'plural' && used(entry));
+  const usesString = model.registry.some((entry) => entry.kind !== 'text' && used(entry));
+  const body =
+    split?.part === 'rest'
+      ? [
+          "/** The default texts the first screens do not read, at their keys' positions (the others are holes). */",
+          'export const entries: ReadonlyArray<CatalogueEntry | undefined> = [',
+          ...lines,
+          '];',
+        ]
+      : [
+          split
+            ? "/** The texts the first screens read, at their keys' positions; the rest come in their own chunk. */"
+            : "/** One entry per key, at the key's position in the registry. */",
+          'export const catalogue: Catalogue = {',
+          `  localeName: ${literal(code)},`,
+          `  complete: ${complete},`,
+          '  entries: [',
+          ...lines,
+          '  ],',
+          '};',
+        ];
   return [
     header(`${sourceDir}/${code}.json`),
-    `import type { Catalogue } from '@/core/l10n/message_lookup';`,
+    split?.part === 'rest'
+      ? `import type { CatalogueEntry } from '@/core/l10n/message_lookup';`
+      : `import type { Catalogue } from '@/core/l10n/message_lookup';`,
     ...(usesPlural ? [`import { selectPlural as p } from '@/core/l10n/plural';`] : []),
     '',
     ...(usesString ? ['const s = String;', ''] : []),
-    "/** One entry per key, at the key's position in the registry. */",
-    'export const catalogue: Catalogue = {',
-    `  localeName: ${literal(code)},`,
-    `  complete: ${complete},`,
-    '  entries: [',
-    ...lines,
-    '  ],',
-    '};',
+    ...body,
     '',
   ].join('\n');
 }
 
-function emitMessagesAll(): string {
+function emitMessagesAll(split: boolean): string {
   const [first, ...others] = languages;
   const defaults = first?.code ?? 'en';
   const loaders = others.map(({ code }) => `    ${code}: () => import('./messages_${code}'),`);
@@ -410,12 +443,16 @@ function emitMessagesAll(): string {
     '/**',
     ` * The default texts (${defaults}) come with the accessor, so every text has its default before any`,
     ' * load; each other language is its own chunk, loaded when a locale needs it.',
+    ...(split
+      ? [' * The defaults the first screens do not read are a chunk of their own too, loaded after them.']
+      : []),
     ' */',
     'export const catalogueRoad = new CatalogueRoad(',
     '  {',
     ...loaders,
     '  },',
     '  defaults,',
+    ...(split ? [`  () => import('./messages_${defaults}_rest'),`] : []),
     ');',
     '',
     '/** Installs the catalogue of a locale name; false when no catalogue serves it. */',
@@ -492,14 +529,43 @@ function emitAccessor(model: Model): string {
   ].join('\n');
 }
 
+/** The first-screen key list: a JSON array of key names; names the registry lacks are skipped. */
+function readFirstScreenKeys(sources: Sources, model: Model): { keys?: Set<string>; error?: string } {
+  const text = sources.files[firstScreenKeysFile];
+  if (text === undefined) return {};
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return { error: `${sourceDir}/${firstScreenKeysFile}: not JSON` };
+  }
+  if (!Array.isArray(list) || list.some((item) => typeof item !== 'string'))
+    return { error: `${sourceDir}/${firstScreenKeysFile}: must be an array of key names` };
+  const known = new Set(model.registry.map((entry) => entry.key));
+  return { keys: new Set((list as string[]).filter((key) => known.has(key))) };
+}
+
 /** Checks the sources and gives the generated files by path, or the faults. */
 export function generate(sources: Sources): GenerateResult {
   const { model, errors } = readModel(sources);
   if (!model) return { files: new Map(), errors };
+  const { keys: firstScreen, error } = readFirstScreenKeys(sources, model);
+  if (error) return { files: new Map(), errors: [error] };
   const files = new Map<string, string>();
-  for (const { code } of languages)
-    files.set(`generated/intl/messages_${code}.ts`, emitCatalogue(model, code));
-  files.set('generated/intl/messages_all.ts', emitMessagesAll());
+  const [defaults] = languages;
+  for (const { code } of languages) {
+    if (firstScreen && code === defaults?.code) {
+      files.set(
+        `generated/intl/messages_${code}.ts`,
+        emitCatalogue(model, code, { only: firstScreen, part: 'first' }),
+      );
+      files.set(
+        `generated/intl/messages_${code}_rest.ts`,
+        emitCatalogue(model, code, { only: firstScreen, part: 'rest' }),
+      );
+    } else files.set(`generated/intl/messages_${code}.ts`, emitCatalogue(model, code));
+  }
+  files.set('generated/intl/messages_all.ts', emitMessagesAll(firstScreen !== undefined));
   files.set('generated/l10n/s.ts', emitAccessor(model));
   return { files, errors: [] };
 }

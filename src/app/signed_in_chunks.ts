@@ -1,3 +1,4 @@
+import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { changeChunk } from '@/feature/change/change_registration';
 import { chatChunk } from '@/feature/chat/chat_module';
@@ -66,5 +67,7 @@ export function loadSignedInChunks(): Promise<unknown[]> {
     ...signedInChunks.map((chunk) => chunk.load()),
     // The home screen is the first signed-in page: fetched beside the chunks, not after them.
     import('@/feature/home/presentation/home_screen'),
+    // The signed-in pages' texts are not among the first screens'.
+    completeDefaultTexts(),
   ]);
 }

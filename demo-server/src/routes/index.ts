@@ -12,6 +12,7 @@ import { registerDownloadApkRoutes } from './download_apk';
 import { registerExchangeRoutes } from './exchange';
 import { registerFavoriteRoutes } from './favorites';
 import { registerFiatOfficeRoutes } from './fiat_offices';
+import { registerGoogleOauthRoutes } from './google_oauth';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerOnboardingRoutes } from './onboarding';
@@ -70,6 +71,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerFiatOfficeRoutes(app, context);
   registerSbpQrTessarovaRoutes(app, context);
   registerPasskeyRoutes(app, context);
+  registerGoogleOauthRoutes(app, context);
   registerChatCoreRoutes(app, context);
   registerSupportTicketRoutes(app, context);
   registerSupportNotificationRoutes(app, context);

@@ -49,50 +49,73 @@ export function lastSignInCode(state: DemoState, purpose?: 'emailCode' | 'second
   return state.signIn.issuedCodes.filter((entry) => !purpose || entry.purpose === purpose).at(-1)?.code;
 }
 
+/** A new code for the attempt's stage, "sent" by printing it. */
+function issueCode(context: DemoContext, attempt: DemoSignInAttempt): void {
+  const state = context.state();
+  attempt.code = newCode();
+  attempt.issuedAt = Date.now();
+  attempt.failures = 0;
+  const { purpose, what } =
+    attempt.stage === 'emailCode'
+      ? { purpose: 'emailCode' as const, what: `e-mail code for ${attempt.login}` }
+      : {
+          purpose: 'secondFactor' as const,
+          what: `"${attempt.verificationType}" code for ${attempt.login}`,
+        };
+  state.signIn.issuedCodes.push({
+    login: attempt.login,
+    purpose,
+    verificationType: attempt.verificationType,
+    code: attempt.code,
+    signInToken: attempt.signInToken,
+  });
+  context.announce(`sign-in ${what}: ${attempt.code}`);
+}
+
+/** A new first factor replaces the open attempts of the same login. */
+function openAttempt(
+  context: DemoContext,
+  values: Omit<DemoSignInAttempt, 'signInToken' | 'code' | 'issuedAt' | 'failures'>,
+): DemoSignInAttempt {
+  const state = context.state();
+  const attempt: DemoSignInAttempt = {
+    ...values,
+    signInToken: randomBytes(18).toString('hex'),
+    code: '',
+    issuedAt: Date.now(),
+    failures: 0,
+  };
+  state.signIn.attempts = [
+    ...state.signIn.attempts.filter((known) => known.login.toLowerCase() !== values.login.toLowerCase()),
+    attempt,
+  ];
+  return attempt;
+}
+
+/**
+ * A sign-in that goes on to the account's second factor at once (a Google account the back end
+ * knows): its token for the same confirm call as a password sign-in.
+ */
+export function openSecondFactorAttempt(context: DemoContext, login: string): DemoSignInAttempt {
+  const verificationType = context.state().signIn.secondFactor;
+  const attempt = openAttempt(context, { login, stage: 'secondFactor', verificationType, known: true });
+  if (!hasNoSecondFactor(verificationType)) issueCode(context, attempt);
+  return attempt;
+}
+
+/** Issues the attempt's code again (the resend of a Google sign-in). */
+export function reissueCode(context: DemoContext, signInToken: string): boolean {
+  const attempt = context.state().signIn.attempts.find((known) => known.signInToken === signInToken);
+  if (!attempt || hasNoSecondFactor(attempt.verificationType)) return false;
+  issueCode(context, attempt);
+  return true;
+}
+
 /**
  * The mobile sign-in: a password or an e-mail code first, then the account's second factor. The
  * demo "sends" every code by printing it where it runs (see the README).
  */
 export function registerSignInRoutes(app: FastifyInstance, context: DemoContext): void {
-  const issue = (attempt: DemoSignInAttempt) => {
-    const state = context.state();
-    attempt.code = newCode();
-    attempt.issuedAt = Date.now();
-    attempt.failures = 0;
-    const { purpose, what } =
-      attempt.stage === 'emailCode'
-        ? { purpose: 'emailCode' as const, what: `e-mail code for ${attempt.login}` }
-        : {
-            purpose: 'secondFactor' as const,
-            what: `"${attempt.verificationType}" code for ${attempt.login}`,
-          };
-    state.signIn.issuedCodes.push({
-      login: attempt.login,
-      purpose,
-      verificationType: attempt.verificationType,
-      code: attempt.code,
-      signInToken: attempt.signInToken,
-    });
-    context.announce(`sign-in ${what}: ${attempt.code}`);
-  };
-
-  /** A new first factor replaces the open attempts of the same login. */
-  const open = (values: Omit<DemoSignInAttempt, 'signInToken' | 'code' | 'issuedAt' | 'failures'>) => {
-    const state = context.state();
-    const attempt: DemoSignInAttempt = {
-      ...values,
-      signInToken: randomBytes(18).toString('hex'),
-      code: '',
-      issuedAt: Date.now(),
-      failures: 0,
-    };
-    state.signIn.attempts = [
-      ...state.signIn.attempts.filter((known) => known.login.toLowerCase() !== values.login.toLowerCase()),
-      attempt,
-    ];
-    return attempt;
-  };
-
   const drop = (attempt: DemoSignInAttempt) => {
     const state = context.state();
     state.signIn.attempts = state.signIn.attempts.filter((known) => known !== attempt);
@@ -130,8 +153,8 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
       if (!emailPattern.test(login)) return refuse(reply, 'INVALID_EMAIL', 'Enter an e-mail address');
       // Unknown addresses get the same answer, so the form does not tell who has an account.
       const known = user !== undefined && login.toLowerCase() === user.email.toLowerCase();
-      const attempt = open({ login, stage: 'emailCode', verificationType: '', known });
-      if (known) issue(attempt);
+      const attempt = openAttempt(context, { login, stage: 'emailCode', verificationType: '', known });
+      if (known) issueCode(context, attempt);
       else context.announce(`sign-in: no account has the address ${login}; no code was sent`);
       return {
         verificationType: '',
@@ -144,8 +167,8 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     if (!user || password !== user.password)
       return refuse(reply, 'INVALID_LOGIN_OR_PASSWORD', 'Wrong login or password');
     const verificationType = signIn.secondFactor;
-    const attempt = open({ login, stage: 'secondFactor', verificationType, known: true });
-    if (!hasNoSecondFactor(verificationType)) issue(attempt);
+    const attempt = openAttempt(context, { login, stage: 'secondFactor', verificationType, known: true });
+    if (!hasNoSecondFactor(verificationType)) issueCode(context, attempt);
     return {
       verificationType,
       verificationLink: '',
@@ -164,7 +187,7 @@ export function registerSignInRoutes(app: FastifyInstance, context: DemoContext)
     const verificationType = context.state().signIn.secondFactor;
     // The same attempt goes on to the second factor, under the same token.
     Object.assign(attempt, { stage: 'secondFactor', verificationType, code: '' });
-    if (!hasNoSecondFactor(verificationType)) issue(attempt);
+    if (!hasNoSecondFactor(verificationType)) issueCode(context, attempt);
     return { verificationType, verificationLink: '', expirationSecs: 60 };
   });
 

@@ -167,3 +167,49 @@ describe('load', () => {
     ]);
   });
 });
+
+describe('default texts in two parts', () => {
+  const split = () => {
+    const first: Catalogue = { localeName: 'en', complete: false, entries: ['Close', undefined] };
+    let fail = true;
+    let loads = 0;
+    const road = new CatalogueRoad({}, first, async () => {
+      loads += 1;
+      if (fail) throw new Error('offline');
+      return { entries: [undefined, (name: never) => `Hi ${name}`] };
+    });
+    return { road, first, loads: () => loads, recover: () => (fail = false) };
+  };
+
+  it('the rest fill the holes in place, once for concurrent callers; a failed load is tried again', async () => {
+    const { road, loads, recover } = split();
+    const Strings = accessorFor(road);
+    await road.initializeMessages('en');
+    setCurrentLocale('en');
+    const strings = new Strings();
+    expect(strings.greet('Ann')).toBe('');
+    await expect(road.completeDefaults()).rejects.toThrow('offline');
+    expect(road.defaultsComplete).toBe(false);
+    recover();
+    const heard = vi.fn();
+    road.onDefaultsCompleted(heard);
+    await Promise.all([road.completeDefaults(), road.completeDefaults()]);
+    expect(loads()).toBe(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(road.defaultsComplete).toBe(true);
+    // The lookup installed before holds the same table: it sees the new texts at once.
+    expect(strings.greet('Ann')).toBe('Hi Ann');
+    expect(strings.close).toBe('Close');
+    await road.completeDefaults();
+    expect(loads()).toBe(2);
+  });
+
+  it('a road with all its defaults is complete and never calls a listener', async () => {
+    const { road } = world();
+    const heard = vi.fn();
+    road.onDefaultsCompleted(heard);
+    await road.completeDefaults();
+    expect(road.defaultsComplete).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});

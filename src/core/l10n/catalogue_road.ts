@@ -2,6 +2,7 @@ import { verifiedLocale } from './locale';
 import {
   applyEntry,
   type Catalogue,
+  type CatalogueEntry,
   CompositeMessageLookup,
   isLookupInitialized,
   messageLookup,
@@ -10,6 +11,11 @@ import {
 
 /** Loads the module of one language's catalogue; each language is its own bundle chunk. */
 export type CatalogueLoader = () => Promise<{ readonly catalogue: Catalogue }>;
+
+/** Loads the default texts the first screens do not read, at their keys' positions. */
+export type DefaultsRestLoader = () => Promise<{
+  readonly entries: ReadonlyArray<CatalogueEntry | undefined>;
+}>;
 
 /**
  * The road from a locale name to an installed catalogue. The default texts are resident from the
@@ -23,17 +29,61 @@ export class CatalogueRoad {
   /** The name of the catalogue that holds every member's default text. */
   readonly fallbackLocale: string;
 
+  private rest: Promise<void> | undefined;
+  private restDone: boolean;
+  private readonly restListeners = new Set<() => void>();
+
   /**
    * @param others one loader per other catalogue's locale name, in the order of the supported languages
    * @param defaults the catalogue that holds every member's default text, the first language
+   * @param defaultsRest where `defaults` holds only the first screens' texts: the rest of them
    */
   constructor(
     others: Readonly<Record<string, CatalogueLoader>>,
     private readonly defaults: Catalogue,
+    private readonly defaultsRest?: DefaultsRestLoader,
   ) {
+    this.restDone = defaultsRest === undefined;
     this.fallbackLocale = defaults.localeName;
     this.resident.set(defaults.localeName, defaults);
     this.libraries = { [defaults.localeName]: async () => ({ catalogue: defaults }), ...others };
+  }
+
+  /** Whether every default text is there (the rest, when split off, has been loaded). */
+  get defaultsComplete(): boolean {
+    return this.restDone;
+  }
+
+  /**
+   * Loads the default texts the first screens do not read and puts them in place; shared by
+   * concurrent callers, tried again after a failure. Listeners hear of it once it is done.
+   */
+  completeDefaults(): Promise<void> {
+    if (this.restDone || !this.defaultsRest) return Promise.resolve();
+    this.rest ??= this.defaultsRest().then(
+      ({ entries }) => {
+        // The same table the lookups hold: filled where it has holes, so every holder sees it.
+        const table = this.defaults.entries as (CatalogueEntry | undefined)[];
+        entries.forEach((entry, index) => {
+          if (entry !== undefined && table[index] === undefined) table[index] = entry;
+        });
+        this.restDone = true;
+        for (const listener of [...this.restListeners]) listener();
+        this.restListeners.clear();
+      },
+      (error: unknown) => {
+        this.rest = undefined;
+        throw error;
+      },
+    );
+    return this.rest;
+  }
+
+  /** Calls `listener` once when the rest of the default texts arrive; never when they are all there. */
+  onDefaultsCompleted(listener: () => void): () => void {
+    if (this.restDone) return () => {};
+    this.restListeners.add(listener);
+    return () => this.restListeners.delete(listener);
   }
 
   /** The names for which a catalogue exists. */

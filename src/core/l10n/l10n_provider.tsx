@@ -1,3 +1,4 @@
+import { catalogueRoad } from '@generated/intl/messages_all';
 import { S } from '@generated/l10n/s';
 import {
   createContext,
@@ -45,6 +46,15 @@ export function L10nProvider({ initial, children }: { initial: S; children: Reac
     const s = await S.load(locale);
     if (ticket === latest.current) setCurrent({ s, localeName: getCurrentLocale() });
   }, []);
+
+  // A view that read a text before the rest of the defaults arrived draws again with it.
+  useEffect(
+    () =>
+      catalogueRoad.onDefaultsCompleted(() =>
+        setCurrent((previous) => ({ s: new S(), localeName: previous.localeName })),
+      ),
+    [],
+  );
 
   const languageCode = shortLocale(current.localeName);
   useEffect(() => {

@@ -11,6 +11,7 @@ const catalogueKeys = 2075;
 const appKeys = [
   'cityPartnerOperationDetailsFailed',
   'cityPartnerOperationNoFiles',
+  'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRemoveAttachment',
   'chatSendMessage',

@@ -83,6 +83,41 @@ describe('SyncController', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a run another caller starts after ours is joined: the aggregate ends synced, not syncing', async () => {
+    type Fetching = { fetchFromRemote: () => Promise<{ n: number }> };
+    const held = (repository: CountingRepository) => {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const original = (repository as unknown as Fetching).fetchFromRemote.bind(repository);
+      vi.spyOn(repository as unknown as Fetching, 'fetchFromRemote').mockImplementationOnce(async () => {
+        await gate;
+        return original();
+      });
+      return release;
+    };
+    const profile = repositories[4]!;
+    const releaseSlow = held(repositories[8]!);
+    let settled = false;
+    const all = controller.syncAll().then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    // The profile's own run has ended; a screen asks for it again while the slow one still runs.
+    expect(profile.status).toBe(SyncStatus.synced);
+    const releaseProfile = held(profile);
+    void profile.synchronize();
+    releaseSlow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    expect(statuses).toEqual([SyncControllerStatus.syncing]);
+    releaseProfile();
+    await all;
+    expect(controller.status).toBe(SyncControllerStatus.synced);
+    expect(profile.fetches).toBe(2);
+  });
+
   it('one failing: error, then only it is asked again every 15 seconds until it succeeds', async () => {
     const down = repositories[4]!;
     down.failing = true;

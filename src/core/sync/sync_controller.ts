@@ -103,11 +103,21 @@ export class SyncController {
   }
 
   private async synchronizeEach(repositories: readonly ISyncableRepository[]): Promise<void> {
-    await Promise.all(
-      repositories.map((repository) =>
-        repository.synchronize().catch(() => debugPrint(`Sync failed for ${nameOf(repository)}`)),
-      ),
-    );
+    const each = (list: readonly ISyncableRepository[]) =>
+      Promise.all(
+        list.map((repository) =>
+          repository.synchronize().catch(() => debugPrint(`Sync failed for ${nameOf(repository)}`)),
+        ),
+      );
+    await each(repositories);
+    // Another caller may have started a fresh run after ours ended (a screen asking for the
+    // profile); the aggregate is published once, so join those runs rather than report "syncing"
+    // for good. Bounded: a repository that keeps restarting is left to the next refresh.
+    for (let round = 0; round < 3 && !this.stopped; round++) {
+      const busy = repositories.filter((repository) => repository.status === SyncStatus.syncing);
+      if (busy.length === 0) return;
+      await each(busy);
+    }
   }
 
   private scheduleRetry(): void {

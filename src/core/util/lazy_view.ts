@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 
 const loaders = new Set<() => Promise<unknown>>();
 
@@ -11,8 +12,9 @@ export function lazyView<P extends object>(
 ): LazyExoticComponent<ComponentType<P>> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const get = () => {
-    pending ??= load().then(
-      (component) => ({ default: component }),
+    // The view's texts may be among those loaded after the first screen: fetched beside its code.
+    pending ??= Promise.all([load(), completeDefaultTexts()]).then(
+      ([component]) => ({ default: component }),
       (error: unknown) => {
         pending = undefined;
         throw error;

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthInfoApp, AuthInitEvent, LocalAuthResult } from '@/core/auth';
+import { injector } from '@/core/di/injector';
 import {
   AccountingToggles,
   AmlProvider,
@@ -20,6 +21,8 @@ import {
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
 import { rootNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
+import { OauthSetPinBlocToken } from '@/feature/oauth/oauth_tokens';
+import { OauthSetPinBloc } from '@/feature/oauth/presentation/oauth_set_pin_bloc';
 import {
   orderLinkInterceptor,
   RouterHarness,
@@ -41,6 +44,19 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 20));
   });
+}
+
+/** The Google sign-up's PIN page takes its holder from the registry; here over a sign-up that never answers. */
+function useOauthSetPinHolder(): void {
+  if (injector.isRegistered(OauthSetPinBlocToken)) return;
+  injector.registerFactory(
+    OauthSetPinBlocToken,
+    () =>
+      new OauthSetPinBloc(
+        { signUp: () => new Promise(() => {}), setPin: async () => undefined },
+        { captureException: () => undefined },
+      ),
+  );
 }
 
 const location = () => harness.active?.location;
@@ -317,6 +333,7 @@ describe('guards', () => {
   });
 
   it('takes the session values of /oauthSetPin only from the app, never from the query', async () => {
+    useOauthSetPinHolder();
     await mount();
     harness.restoreNone();
     await settle();
@@ -328,7 +345,9 @@ describe('guards', () => {
     );
     await settle();
     expect(location()).toBe('/oauthSetPin?token=planted');
-    expect(screen.getByTestId('not-built-page').textContent).not.toContain('planted');
+    expect(
+      (await screen.findByTestId('oauth-set-pin', undefined, { timeout: 10_000 })).textContent,
+    ).not.toContain('planted');
   });
 });
 
@@ -390,12 +409,10 @@ describe('the tab shell', () => {
 
 describe('stand-in pages', () => {
   it.each([
-    ['pushed over sign-in: "Close" pops it', 'push'],
-    ['gone to, with nothing below: "Close" starts the tree again', 'go'],
-  ] as const)('%s', async (_case, how) => {
-    // The signed-out tree's remaining stand-in.
-    const path = '/oauthSetPin';
-    const title = 'Create a PIN code for quick login';
+    ['pushed over sign-in: its close goes to /login', 'push'],
+    ['gone to, with nothing below: its close goes to /login', 'go'],
+  ] as const)("the Google sign-up's PIN page %s", async (_case, how) => {
+    useOauthSetPinHolder();
     const extra = new OauthSetPinArguments('t', 's');
     await mount();
     harness.restoreNone();
@@ -403,17 +420,15 @@ describe('stand-in pages', () => {
     expect(location()).toBe('/login');
     act(
       () =>
-        void (how === 'push' ? harness.active?.push(path, { extra }) : harness.active?.go(path, { extra })),
+        void (how === 'push'
+          ? harness.active?.push('/oauthSetPin', { extra })
+          : harness.active?.go('/oauthSetPin', { extra })),
     );
-    await settle();
-    const page = screen.getByTestId('not-built-page');
-    expect(within(page).getByRole('heading').textContent).toBe(title);
-    // Neither the page's name nor its arguments reach the screen.
-    expect(page.textContent).not.toMatch(/Page|\{/);
+    const page = await screen.findByTestId('oauth-set-pin', undefined, { timeout: 10_000 });
     act(() => within(page).getByRole('button', { name: 'Close' }).click());
     await settle();
     expect(location()).toBe('/login');
-    expect(screen.queryByTestId('not-built-page')).toBeNull();
+    expect(screen.queryByTestId('oauth-set-pin')).toBeNull();
   });
 
   it('closes a modal stand-in and goes back to the page under it', async () => {

@@ -1,7 +1,10 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
+import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
+import { GoogleSignInButton } from '@/feature/oauth/google_sign_in_slot';
+import { oauthChunk } from '@/feature/oauth/oauth_module';
 import { PasskeySignInButton } from '@/feature/passkey/passkey_sign_in_slot';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
@@ -12,7 +15,6 @@ import {
   type SignInMethodSlots,
   SignInMethodSlotsProvider,
 } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
-import { NotBuiltPage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 
 /**
@@ -24,6 +26,8 @@ export class OauthSetPinArguments {
   constructor(
     readonly token: string,
     readonly sessionID: string,
+    /** The campaign parameters of the sign-in's location (only those keys). */
+    readonly parameters: Readonly<Record<string, string>> = {},
   ) {}
 
   toString(): string {
@@ -50,26 +54,40 @@ export function registrationArguments(state: RouteState, withToken: boolean): Re
   };
 }
 
-// Registration and recovery come in chunks of their own, fetched when their page is first shown:
-// the sign-in screen never loads them.
+// Registration and recovery come in chunks of their own, fetched when their page is first shown
+// (with the texts the sign-in screen does not carry): the sign-in screen never loads them.
 const RegistrationPage = lazy(() =>
-  registrationChunk.load().then((module) => ({ default: module.RegistrationPage })),
+  Promise.all([registrationChunk.load(), completeDefaultTexts()]).then(([module]) => ({
+    default: module.RegistrationPage,
+  })),
 );
-const RecoveryPage = lazy(() => recoveryChunk.load().then((module) => ({ default: module.RecoveryPage })));
+const RecoveryPage = lazy(() =>
+  Promise.all([recoveryChunk.load(), completeDefaultTexts()]).then(([module]) => ({
+    default: module.RecoveryPage,
+  })),
+);
 
 /** The sign-in methods other features build for the landing. */
 const signInMethodSlots: Partial<SignInMethodSlots> = {
   passkeyButton: (props) => <PasskeySignInButton {...props} />,
+  googleButton: (props) => <GoogleSignInButton {...props} />,
 };
+
+// The Google sign-up's PIN page: its code, the invitation check of the registration and the texts
+// come when it is first shown.
+const OauthSetPinPage = lazy(() =>
+  Promise.all([oauthChunk.load(), registrationChunk.load(), completeDefaultTexts()]).then(([module]) => ({
+    default: module.OauthSetPinPage,
+  })),
+);
 
 function lazyPage(page: ReactNode): ReactNode {
   return <Suspense fallback={null}>{page}</Suspense>;
 }
 
 /**
- * The signed-out route tree, in declaration order. The splash, sign-in, registration, recovery, PIN
- * entry and PIN creation are built; the OAuth PIN page is still a `NotBuiltPage` standing in for the
- * page its OAuth issue builds. The redirects and guards are complete.
+ * The signed-out route tree, in declaration order: the splash, sign-in, the Google sign-up's PIN,
+ * registration, recovery, PIN entry and PIN creation, with their redirects and guards.
  */
 export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
   const result = () => deps.authBloc.state.result;
@@ -104,7 +122,12 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
       path: '/oauthSetPin',
       // Without session values from the app's own sign-in there is nothing to set a PIN for.
       redirect: (state) => (state.extra instanceof OauthSetPinArguments ? undefined : '/login'),
-      builder: () => <NotBuiltPage page="OauthSetPinPage" title={(s) => s.registerPinTitle} />,
+      builder: (state) => {
+        const args = state.extra as OauthSetPinArguments;
+        return lazyPage(
+          <OauthSetPinPage token={args.token} sessionID={args.sessionID} parameters={args.parameters} />,
+        );
+      },
     },
     {
       path: '/registration/:inviteToken',

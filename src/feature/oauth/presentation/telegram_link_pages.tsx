@@ -1,11 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { NewCircularIndicator } from '@/feature/auth/presentation/widgets/new_circular_indicator';
 import type { TelegramLinkPages } from '@/shared/components/access_controll/root_access_control_navigator';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { oauthChunk } from '../oauth_module';
 
 // The linking page's code comes when a guarded operation first needs it.
 const ConnectTgPage = lazy(() => oauthChunk.load().then((module) => ({ default: module.ConnectTgPage })));
+const FinishOauthPage = lazy(() => oauthChunk.load().then((module) => ({ default: module.FinishOauthPage })));
 
 function Loading() {
   return (
@@ -15,12 +15,16 @@ function Loading() {
   );
 }
 
-/** The Telegram-link screens the access guard opens; the page after a link is a stand-in until it is built. */
+/** The Telegram-link screens the access guard opens, and the page after a Google-made account linked it. */
 export const telegramLinkPages: TelegramLinkPages = {
   connectTelegram: () => (
     <Suspense fallback={<Loading />}>
       <ConnectTgPage />
     </Suspense>
   ),
-  finishOauth: () => <NotBuiltPage page="FinishOauthPage" title={(s) => s.connectTgPageTitle} />,
+  finishOauth: () => (
+    <Suspense fallback={<Loading />}>
+      <FinishOauthPage />
+    </Suspense>
+  ),
 };
