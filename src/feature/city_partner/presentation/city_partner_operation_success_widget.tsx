@@ -5,6 +5,7 @@ import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
+import { cashOrderStatuses } from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -50,20 +51,11 @@ export function cityPartnerAppliedAmount(
   return ValueExt.toRoundFormat(applied.toFixed(), 0);
 }
 
-/** The statuses of a partner-point order; a status without a row of its own reads "Denied". */
+/** The statuses of a partner-point order: the cash order's, a done one reading "Completed". */
 export function cityPartnerStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
-  const failure = OrderDetailsInfoStatusItem.failure;
   return new Map([
-    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.cashDepositPendingStatusLabel)],
+    ...cashOrderStatuses(s),
     [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.exchangeSuccessStatus)],
-    [TransactionStatus.failed, failure(s.quenvarDetailsDenied)],
-    [TransactionStatus.cancel, failure(s.commonStatusCancelLabel)],
-    [TransactionStatus.cancelByBank, failure(s.transactionStatusCancelByBank)],
-    [
-      TransactionStatus.manualProcessing,
-      OrderDetailsInfoStatusItem.pending(s.transactionStatusManualProcessing),
-    ],
-    [TransactionStatus.appeal, OrderDetailsInfoStatusItem.pending(s.transactionStatusAppeal)],
   ]);
 }
 

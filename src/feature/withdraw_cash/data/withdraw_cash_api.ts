@@ -1,110 +1,18 @@
 import Decimal from 'decimal.js';
-import { type JsonObject, optInt, readModel, reqInt, reqString } from '@/core/api/models/json_read';
+import type { JsonObject } from '@/core/api/models/json_read';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/deposit_cash/data/deposit_cash_api';
+import {
+  FetchTariffRequest,
+  FetchTariffResponse,
+} from '@/feature/fiat_operations/data/fiat_operations_models';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
-import type { FullNameModel } from '@/shared/models/full_name_model';
 
-/** The single-route tariff's request, keys in this order. */
-export class FetchTariffRequest {
-  constructor(
-    readonly currencyID: number,
-    readonly countryID: number,
-    readonly cityID: number,
-  ) {}
+/** The body of both withdrawal calls: the cash invoice's keys, in the same order. */
+export class CashWithdrawRequest extends CashInvoiceRequest {}
 
-  toJson(): JsonObject {
-    return { currencyID: this.currencyID, countryID: this.countryID, cityID: this.cityID };
-  }
-}
-
-export class FetchTariffResponse {
-  constructor(
-    readonly percent: string,
-    readonly minAmount: string,
-    readonly maxAmount: string,
-  ) {}
-
-  static fromJson(json: unknown): FetchTariffResponse {
-    return readModel(
-      'FetchTariffResponse',
-      json,
-      (o) =>
-        new FetchTariffResponse(
-          reqString(o, 'percent'),
-          reqString(o, 'minAmount'),
-          reqString(o, 'maxAmount'),
-        ),
-    );
-  }
-}
-
-/** The body of both withdrawal calls, keys in this order; "companion" is always there. */
-export class CashWithdrawRequest {
-  constructor(
-    readonly amount: string,
-    readonly multiplyOf: number,
-    readonly officeID: number,
-    readonly date: number,
-    readonly client: FullNameModel,
-    readonly companion: FullNameModel,
-    readonly comment: string,
-    readonly currencyID: number,
-    readonly accountID: string,
-    readonly cityID: number,
-    readonly countryID: number,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      amount: this.amount,
-      multiplyOf: this.multiplyOf,
-      officeID: this.officeID,
-      date: this.date,
-      client: this.client.toJson(),
-      companion: this.companion.toJson(),
-      comment: this.comment,
-      currencyID: this.currencyID,
-      accountID: this.accountID,
-      cityID: this.cityID,
-      countryID: this.countryID,
-    };
-  }
-}
-
-export class CashWithdrawResponse {
-  constructor(
-    readonly orderID: string,
-    readonly clientOrderID: string,
-    readonly amount: string,
-    readonly date: number,
-    readonly officeID: number | undefined,
-  ) {}
-
-  static fromJson(json: unknown): CashWithdrawResponse {
-    return readModel(
-      'CashWithdrawResponse',
-      json,
-      (o) =>
-        new CashWithdrawResponse(
-          reqString(o, 'orderID'),
-          reqString(o, 'clientOrderID'),
-          reqString(o, 'amount'),
-          reqInt(o, 'date'),
-          optInt(o, 'officeID'),
-        ),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      orderID: this.orderID,
-      clientOrderID: this.clientOrderID,
-      amount: this.amount,
-      date: this.date,
-      officeID: this.officeID ?? null,
-    };
-  }
-}
+/** The answer of both withdrawal calls: the cash invoice's five keys. */
+export { CashInvoiceResponse as CashWithdrawResponse };
 
 export const WithdrawCashOperations = {
   fetchCashWithdrawTariff: defineOperation({
@@ -119,13 +27,13 @@ export const WithdrawCashOperations = {
     method: 'POST',
     path: '/lk/v1/cash/withdraw/pro',
     movesMoney: true,
-    result: Result.json(CashWithdrawResponse.fromJson),
+    result: Result.json(CashInvoiceResponse.fromJson),
   }),
   cashWithdrawPartner: defineOperation({
     method: 'POST',
     path: '/lk/v1/city-partner/withdraw',
     movesMoney: true,
-    result: Result.json(CashWithdrawResponse.fromJson),
+    result: Result.json(CashInvoiceResponse.fromJson),
   }),
 } as const;
 
@@ -135,11 +43,11 @@ export class WithdrawCashApi extends RestClient {
     return this.send(WithdrawCashOperations.fetchCashWithdrawTariff, { body: request.toJson() });
   }
 
-  cashWithdraw(request: CashWithdrawRequest): Promise<CashWithdrawResponse> {
+  cashWithdraw(request: CashWithdrawRequest): Promise<CashInvoiceResponse> {
     return this.send(WithdrawCashOperations.cashWithdraw, { body: request.toJson() });
   }
 
-  cashWithdrawPartner(request: CashWithdrawRequest): Promise<CashWithdrawResponse> {
+  cashWithdrawPartner(request: CashWithdrawRequest): Promise<CashInvoiceResponse> {
     return this.send(WithdrawCashOperations.cashWithdrawPartner, { body: request.toJson() });
   }
 }

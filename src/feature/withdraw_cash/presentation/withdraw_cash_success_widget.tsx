@@ -12,6 +12,7 @@ import type { CashData } from '@/feature/deposit_cash/domain/cash_data';
 import { encodeCashVisit } from '@/feature/deposit_cash/domain/cash_day';
 import { personFromOrderText } from '@/feature/deposit_cash/presentation/cash_deposit_success_widget';
 import styles from '@/feature/deposit_cash/presentation/deposit_cash.module.css';
+import { cashOrderStatuses } from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
 import { useOrderOffice } from '@/feature/deposit_cash/presentation/use_order_office';
 import { FavoriteSaveBanner } from '@/feature/favorites';
 import { type PersonEntity, PersonType } from '@/feature/favorites/domain/favorite_entity';
@@ -33,22 +34,6 @@ import { Assets } from '@/generated/assets.gen';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { calcCommissionPercent, cashWithdrawTotal } from '../domain/withdraw_cash_rules';
-
-/** The statuses of a cash withdrawal's result. */
-export function cashWithdrawStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
-  const failure = OrderDetailsInfoStatusItem.failure;
-  return new Map([
-    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.cashDepositPendingStatusLabel)],
-    [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
-    [TransactionStatus.cancel, failure(s.commonStatusCancelLabel)],
-    [TransactionStatus.cancelByBank, failure(s.transactionStatusCancelByBank)],
-    [
-      TransactionStatus.manualProcessing,
-      OrderDetailsInfoStatusItem.pending(s.transactionStatusManualProcessing),
-    ],
-    [TransactionStatus.appeal, OrderDetailsInfoStatusItem.pending(s.transactionStatusAppeal)],
-  ]);
-}
 
 export interface WithdrawCashSuccessProps {
   status: TransactionStatus;
@@ -117,7 +102,7 @@ export function WithdrawCashSuccessWidget(props: WithdrawCashSuccessProps) {
       s.quenvarDetailsStatus,
       OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied),
       props.status,
-      cashWithdrawStatuses(s),
+      cashOrderStatuses(s),
     ),
     OrderDetailsInfoItem.orderId(s.orderId, props.orderID),
     ...(props.wallet
