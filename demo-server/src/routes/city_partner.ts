@@ -6,6 +6,7 @@ import { cityAccountId, fiatWalletId } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
+import { isFullName } from './cash';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
@@ -28,12 +29,6 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
-
-function isFullName(value: unknown): value is { Name: string; Surname: string; Patronymic: string } {
-  if (typeof value !== 'object' || value === null) return false;
-  const o = value as Record<string, unknown>;
-  return isText(o.Name) && isText(o.Surname) && isText(o.Patronymic);
-}
 
 const refused = (reply: FastifyReply, error: string, messageText: string, status = 400) =>
   reply.code(status).send({ error, messageText, traceID: 'demo-trace' });

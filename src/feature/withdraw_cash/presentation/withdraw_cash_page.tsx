@@ -30,15 +30,14 @@ import styles from '@/feature/deposit_cash/presentation/deposit_cash.module.css'
 import {
   CashDepositInProgressWidget,
   CashWalletSelector,
+  changeCashWallet,
 } from '@/feature/deposit_cash/presentation/deposit_cash_page';
-import { FullNameCubit } from '@/feature/deposit_cash/presentation/full_name_cubit';
-import { PersonEntity, PersonType } from '@/feature/favorites/domain/favorite_entity';
+import { cashVisitorsOf, FullNameCubit } from '@/feature/deposit_cash/presentation/full_name_cubit';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { WalletPicker } from '@/feature/wallet_picker';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
@@ -47,7 +46,6 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
-import { FullNameModel } from '@/shared/models/full_name_model';
 import { PageTitle } from '@/shared/pages/page_title';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
@@ -204,41 +202,16 @@ function FormContent() {
     data.officeId !== 0 &&
     isCashTimeSelectionValid(dateTime.timeSlots, data.time);
 
-  const changeWallet = async () => {
-    const candidates = CashWalletSelector.changeWallets(wallets);
-    if (candidates.length === 0) return;
-    const picked = await WalletPicker.pickAccountForCash(candidates, {
-      selectedWallet: store.current().wallet,
+  const changeWallet = () =>
+    changeCashWallet({
+      wallets,
+      store,
+      amountBloc,
+      dateTimeBloc,
+      isMounted: () => mounted.current,
+      operation: WalletChangeOperation.withdraw,
+      isPartnerAfterMove: true,
     });
-    const current = store.current().wallet;
-    if (!picked || picked.id === current.id || !mounted.current) return;
-    const placeChanged = picked.cityID !== current.cityID || picked.countryID !== current.countryID;
-    store.update((d) =>
-      placeChanged
-        ? new CashData(
-            0,
-            '',
-            true,
-            CashData.initial(picked).date,
-            d.time,
-            picked,
-            d.client,
-            d.attendant,
-            d.onBack,
-          )
-        : d.copyWith({ wallet: picked }),
-    );
-    amountBloc.getTariff({
-      currencyId: picked.currencyID,
-      countryId: picked.countryID,
-      cityId: picked.cityID,
-    });
-    if (placeChanged) {
-      dateTimeBloc.fetchOffices(picked.countryID, picked.cityID);
-      dateTimeBloc.getDateSlots();
-    }
-    AlertService.showWalletChanged(WalletChangeOperation.withdraw);
-  };
 
   const submit = () => {
     if (!canSubmit) {
@@ -247,16 +220,7 @@ function FormContent() {
     }
     reportEvent(AnalyticsEvents.cashWithdrawPageConfirmClicked);
     const current = store.current();
-    const visitor = names.isTrustedVisitor ? names.trustedVisitor : names.visitor;
-    const withCompanion = names.withCompanion && !names.isTrustedVisitor;
-    const client = new FullNameModel(visitor.name.value, visitor.surname.value, visitor.patronymic.value);
-    const companion = withCompanion
-      ? new FullNameModel(
-          names.companion.name.value,
-          names.companion.surname.value,
-          names.companion.patronymic.value,
-        )
-      : new FullNameModel('', '', '');
+    const { client, companion, clientPerson, attendantPerson } = cashVisitorsOf(names);
     withdraw.add(
       new CashWithdrawRequestEvent(
         amount.amount,
@@ -274,18 +238,8 @@ function FormContent() {
         current.isPartner,
       ),
     );
-    const person = (names: FullNameModel, personType: PersonType) =>
-      new PersonEntity({
-        firstName: names.name,
-        lastName: names.surname,
-        middleName: names.patronymic,
-        personType,
-      });
     store.update((d) =>
-      d.copyWith({
-        client: person(client, PersonType.client),
-        ...(withCompanion ? { attendant: person(companion, PersonType.attendant_person) } : {}),
-      }),
+      d.copyWith({ client: clientPerson, ...(attendantPerson ? { attendant: attendantPerson } : {}) }),
     );
   };
 
