@@ -10,7 +10,7 @@ import type { DemoUser } from './state';
 
 /** A partner point's cashier: two rouble tills in Saint Petersburg, where the partner points are. */
 export const demoCashierUser: DemoUser = {
-  userId: 100500,
+  userId: 100900,
   login: 'cashier',
   password: 'cashier-password',
   email: 'cashier@zelvor.test',
