@@ -2,7 +2,6 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
-import type { S } from '@/core/l10n';
 import { useL10n } from '@/core/l10n';
 import { useStepNavigationData } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
