@@ -5,6 +5,7 @@ import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { CardWithdrawSection } from './sections/card_withdraw';
 import { CashDepositSection } from './sections/cash_deposit';
+import { CashWithdrawalSection } from './sections/cash_withdrawal';
 import { CertificatesSection } from './sections/certificates';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
@@ -115,6 +116,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'certificates', view: CertificatesSection },
   { id: 'quenvar', view: QuenvarSection },
   { id: 'qr-invoice-payments', view: QrAndInvoicePaymentsSection },
+  { id: 'cash-withdrawal', view: CashWithdrawalSection },
   { id: 'referrals', view: ReferralsSection },
   { id: 'assets', view: AssetsSection },
   { id: 'support-chat', view: SupportChatSection },

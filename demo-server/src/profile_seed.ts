@@ -104,7 +104,7 @@ const moscow = { cityId: 1, cityName: 'Moscow', countryId: 1, countryName: 'Russ
 const saintPetersburg = { cityId: 2, cityName: 'Saint Petersburg', countryId: 1, countryName: 'Russia' };
 const dubai = { cityId: 1, cityName: 'Dubai', countryId: 2, countryName: 'UAE' };
 
-function limitsSeed(): Record<string, unknown>[] {
+export function limitsSeed(): Record<string, unknown>[] {
   const level = (KYCLevel: number, fiat: string, crypto: string, cash: string) => ({
     KYCLevel,
     operationTypes: [

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bodyLimitBytes } from './limits';
 import { createDemoServer, type DemoServer } from './server';
+import { allUsers } from './state';
 
 describe('demo server', () => {
   let server: DemoServer;
@@ -27,6 +28,12 @@ describe('demo server', () => {
     expect(seen?.body).toEqual({ login: 'demo' });
     expect(seen?.query).toEqual({ x: '1' });
     expect(seen?.headers['x-mobileaccess-token']).toBe('t1');
+  });
+
+  it('gives every seeded account an id of its own, with a profile', () => {
+    const ids = allUsers(server.state).map((user) => user.userId);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(server.state.profiles[id]?.details.userID).toBe(id);
   });
 
   it('an override answers in place of the route until removed', async () => {

@@ -3,6 +3,12 @@ import { captchaSeed, type DemoCaptchaState } from './captcha_challenge';
 import { createCashSeed, type DemoCashState } from './cash_seed';
 import { createCertSeed, type DemoCertState } from './cert_seed';
 import { createChatCoreSeed, type DemoChatCoreState } from './chat_core_seed';
+import {
+  cashierProfileSeed,
+  createCityPartnerSeed,
+  type DemoCityPartnerState,
+  demoCashierUser,
+} from './city_partner_seed';
 import { createCryptoTransferSeed, type DemoCryptoTransferState } from './crypto_transfer_seed';
 import { createDealChatSeed, type DemoDealChat } from './deal_chat_seed';
 import { createGatewaySeed, type DemoGatewayState } from './deposit_gateway_seed';
@@ -27,6 +33,7 @@ import { createRegistrationSeed, type DemoRegistrationState } from './registrati
 import { createRemoteConfigSeed, type DemoRemoteConfig } from './remote_config_seed';
 import { createCardPaymentSeed, type DemoCardPaymentState } from './routes/card_payment';
 import { createCardWithdrawSeed, type DemoCardWithdrawState } from './routes/card_withdraw';
+import { seedCityPartnerOrders } from './routes/city_partner';
 import { createInvoicePaymentsSeed, type DemoInvoicePaymentsState } from './routes/invoice_payments';
 import { createSbpPaymentsSeed, type DemoSbpPaymentsState } from './routes/sbp_payments';
 import {
@@ -198,6 +205,8 @@ export interface DemoState {
   cash: DemoCashState;
   /** Cash offices, partner points and the cash tariffs of every city. */
   fiatData: DemoFiatData;
+  /** Cash withdrawals asked for, and the cashier's prepared and completed partner-point orders. */
+  cityPartner: DemoCityPartnerState;
   /** Support tickets, their messages, the realtime tokens and how the realtime endpoint answers. */
   chatCore: DemoChatCoreState;
   /** Support notifications and the limit of open chats a reply to one may reach. */
@@ -316,6 +325,7 @@ function sharedApiSeed(): SharedApiState {
 export function createSeed(): DemoState {
   const state = createBaseSeed();
   seedSbpQrOrders(state, state.user.userId, moscowRoublesOf(state.user.userId));
+  seedCityPartnerOrders(state, state.user.userId, demoCashierUser.userId);
   return state;
 }
 
@@ -342,7 +352,7 @@ function createBaseSeed(): DemoState {
   Object.assign(sharedApi.quenvarOrders, records.quenvar);
   return {
     user,
-    otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }],
+    otherUsers: [second, { ...tourUser }, { ...restrictedTourUser }, { ...demoCashierUser }],
     onboarding: createOnboardingSeed(),
     sessionTokens: ['demo-session-token'],
     sessionUsers: {},
@@ -351,6 +361,7 @@ function createBaseSeed(): DemoState {
       [second.userId]: secondProfileSeed(second),
       [tourUser.userId]: tourProfileSeed(tourUser, false),
       [restrictedTourUser.userId]: tourProfileSeed(restrictedTourUser, true),
+      [demoCashierUser.userId]: cashierProfileSeed(demoCashierUser),
     },
     wallets: { createEvent: 'afterAnswer', createEventGapMs: 30 },
     orders: {
@@ -406,6 +417,7 @@ function createBaseSeed(): DemoState {
     deposits: createDepositsSeed(),
     cash: createCashSeed(),
     fiatData: createFiatDataSeed(),
+    cityPartner: createCityPartnerSeed(),
     chatCore: createChatCoreSeed(user.userId, second.userId),
     supportNotifications: createSupportNotificationsSeed(user.userId),
     cryptoTransfer: createCryptoTransferSeed(),

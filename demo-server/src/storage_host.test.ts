@@ -2,6 +2,7 @@ import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { uploadBodyLimitBytes } from './limits';
 import { createDemoServer, type DemoServer } from './server';
+import { anyKey } from './storage_host';
 
 describe('demo file storage host', () => {
   let demo: DemoServer;
@@ -72,6 +73,13 @@ describe('demo file storage host', () => {
       ['two.jpg', 503],
       ['two.jpg', 200],
     ]);
+  });
+
+  it('a fault for any key hits the next request, whichever object it is for', async () => {
+    demo.storage.fail(anyKey, { status: 500 });
+    const { uploadUrl } = demo.storage.presign('later.jpg');
+    expect((await http.put(uploadUrl, Buffer.from('1'))).status).toBe(500);
+    expect((await http.put(uploadUrl, Buffer.from('1'))).status).toBe(200);
   });
 
   it('drops the connection when told to', async () => {

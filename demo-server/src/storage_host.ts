@@ -59,7 +59,7 @@ export interface StorageHost {
   presign(key: string, ttlMs?: number): PresignedAddresses;
   /** Stores an object as if it had been uploaded (seeds). */
   put(key: string, bytes: Buffer, contentType?: string): void;
-  /** Makes the next requests to a key fail; returns a function that removes the fault. */
+  /** Makes the next requests to a key (any key for `anyKey`) fail; returns a function that removes the fault. */
   fail(key: string, fault?: StorageFault): () => void;
   /** No requests, objects or faults; the address base is kept. */
   reset(): void;
@@ -72,6 +72,9 @@ export interface StorageHostOptions {
   /** Browser origins that may PUT and GET from another origin (CORS). */
   allowedOrigins?: readonly string[];
 }
+
+/** The key of a fault that applies to whichever object is asked for next. */
+export const anyKey = '*';
 
 /** Requests kept in the record, newest last. */
 const recordLimit = 500;
@@ -104,8 +107,9 @@ export async function createStorageHost(options: StorageHostOptions = {}): Promi
   };
 
   const takeFault = (key: string, method: string): StorageFault | undefined => {
-    const list = faults.get(key);
-    const fault = list?.find((f) => (f.method ?? 'PUT').toUpperCase() === method);
+    const matches = (f: StorageFault) => (f.method ?? 'PUT').toUpperCase() === method;
+    const list = faults.get(key)?.some(matches) ? faults.get(key) : faults.get(anyKey);
+    const fault = list?.find(matches);
     if (!fault || !list) return undefined;
     if (--fault.times <= 0) list.splice(list.indexOf(fault), 1);
     return fault;

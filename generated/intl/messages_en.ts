@@ -415,6 +415,8 @@ export const catalogue: Catalogue = {
     , // checkLevelUnavailable
     "Checking session", // checkingSession
     , // cityPartnerMarkTitle
+    , // cityPartnerOperationDetailsFailed
+    , // cityPartnerOperationNoFiles
     , // cityPartnerOperationPageAddFileButton
     , // cityPartnerOperationPageAddFileButtonEmpty
     , // cityPartnerOperationPageClientWallet

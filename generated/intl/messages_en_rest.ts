@@ -412,6 +412,8 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Unavailable", // checkLevelUnavailable
     , // checkingSession
     "City-partner", // cityPartnerMarkTitle
+    "The order could not be loaded. Close this window and scan the client's QR code again.", // cityPartnerOperationDetailsFailed
+    "No files are attached to this order", // cityPartnerOperationNoFiles
     "Upload the required files into this window.", // cityPartnerOperationPageAddFileButton
     "Upload the cash count files (3 files up to 20 MB)", // cityPartnerOperationPageAddFileButtonEmpty
     "Client wallet", // cityPartnerOperationPageClientWallet

@@ -415,6 +415,8 @@ export const catalogue: Catalogue = {
     "Недоступно", // checkLevelUnavailable
     "Проверяем сессию", // checkingSession
     "Партнёр в городе", // cityPartnerMarkTitle
+    "Не удалось загрузить заявку. Закройте окно и отсканируйте QR-код клиента ещё раз.", // cityPartnerOperationDetailsFailed
+    "К заявке не приложены файлы", // cityPartnerOperationNoFiles
     "Загрузите необходимые файлы\nв это окно", // cityPartnerOperationPageAddFileButton
     "Загрузите файлы посчитанных наличных\n(3 файла до 20 МБ)", // cityPartnerOperationPageAddFileButtonEmpty
     "Кошелёк клиента", // cityPartnerOperationPageClientWallet

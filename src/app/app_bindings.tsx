@@ -8,6 +8,7 @@ import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
 import { useSupportUnread } from '@/feature/chat/support_counter/support_counter_registration';
 import { openSupportChat, SupportEntryScope } from '@/feature/chat/support_entry/support_entry_registration';
+import { QrScanActionButtonSlot, useIsCashierSlot } from '@/feature/city_partner/city_partner_registration';
 import { downloadApk } from '@/feature/downloadApk';
 import { OnboardingOverlaySlot, useIsTourActiveSlot } from '@/feature/onboarding/onboarding_registration';
 import { openKycPage } from '@/feature/settings/kyc_page_entry';
@@ -65,4 +66,6 @@ export const appShellSlots: Partial<AuthShellSlots> = {
   useSupportUnread,
   OnboardingOverlay: OnboardingOverlaySlot,
   useIsTourActive: useIsTourActiveSlot,
+  useIsCashier: useIsCashierSlot,
+  QrScanActionButton: QrScanActionButtonSlot,
 };

@@ -8,6 +8,7 @@ import { supportEntryChunk } from '@/feature/chat/support_entry/support_entry_re
 import { chatCoreChunk } from '@/feature/chatkit/chat_core/chat_core_registration';
 import { chatTicketsChunk } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
 import { notificationsChunk } from '@/feature/chatkit/notifications/notifications_module';
+import { cityPartnerChunk } from '@/feature/city_partner/city_partner_tokens';
 import { createWalletChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { cryptoTransferChunk } from '@/feature/crypto_transfer/crypto_transfer_registration';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
@@ -30,6 +31,7 @@ import { userDetailsChunk } from '@/feature/user_details/user_details_registrati
 import { virtualCardChunk } from '@/feature/virtual_card/virtual_card_module';
 import { walletPickerChunk } from '@/feature/wallet_picker/wallet_picker_registration';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
+import { withdrawCashChunk } from '@/feature/withdraw_cash/withdraw_cash_module';
 import { withdrawSbpChunk } from '@/feature/withdraw_sbp/withdraw_sbp_module';
 
 /**
@@ -64,6 +66,8 @@ export const signedInChunks = [
   supportEntryChunk,
   cryptoTransferChunk,
   paymentsChunk,
+  withdrawCashChunk,
+  cityPartnerChunk,
   referralChunk,
   onboardingChunk,
   quenvarChunk,

@@ -29,7 +29,7 @@ export function setCashFullDays(state: DemoState, officeId: number, days: number
   state.cash.fullDays[officeId] = days;
 }
 
-function isFullName(value: unknown): value is { Name: string; Surname: string; Patronymic: string } {
+export function isFullName(value: unknown): value is { Name: string; Surname: string; Patronymic: string } {
   if (typeof value !== 'object' || value === null) return false;
   const o = value as Record<string, unknown>;
   return isText(o.Name) && isText(o.Surname) && isText(o.Patronymic);

@@ -7,6 +7,7 @@ import { registerCardWithdrawRoutes } from './card_withdraw';
 import { registerCashRoutes } from './cash';
 import { registerCertRoutes } from './certs';
 import { registerChatCoreRoutes } from './chat_core';
+import { registerCityPartnerRoutes } from './city_partner';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
 import { registerDepositGatewayRoutes } from './deposit_gateway';
@@ -91,4 +92,5 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerSbpPaymentRoutes(app, context);
   registerInvoicePaymentRoutes(app, context);
   registerDepositGatewayRoutes(app, context);
+  registerCityPartnerRoutes(app, context);
 }

@@ -20,6 +20,7 @@ import { SbpQrTessarovaModule } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarov
 import { SignInModule } from '@/feature/sing_in/sign_in_module';
 import { VirtualCardModule } from '@/feature/virtual_card/virtual_card_module';
 import { WithdrawModule } from '@/feature/withdraw/withdraw_module';
+import { WithdrawCashModule } from '@/feature/withdraw_cash/withdraw_cash_module';
 import { WithdrawSbpModule } from '@/feature/withdraw_sbp/withdraw_sbp_module';
 import type { FeatureModule } from './feature_module';
 
@@ -32,8 +33,8 @@ import type { FeatureModule } from './feature_module';
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
  *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
  *  after them the service payments (QuenvarModule), the withdraw menu's entries (WithdrawModule), the
- *  certificates (CertModule), QR payment (QrPayModule), invoice payments (InvoicePaymentModule), then
- *  P2PModule (the P2P repositories, the
+ *  cash withdrawal (WithdrawCashModule), the certificates (CertModule), QR payment (QrPayModule),
+ *  invoice payments (InvoicePaymentModule), then P2PModule (the P2P repositories, the
  *  app-wide unread-deal and configuration holders and the P2P screen holders) and ChatModule (the deal
  *  chat's service, file transfer and per-page repositories).
  */
@@ -60,6 +61,7 @@ export function featureModules(): FeatureModule[] {
     new InvoicePaymentModule(),
     new DepositGatewayModule(),
     new WithdrawSbpModule(),
+    new WithdrawCashModule(),
     new P2PModule(),
     new ChatModule(),
   ];

@@ -16,6 +16,8 @@ const appKeys = [
   'quenvarLoadError',
   'quenvarRetry',
   'invoicePaymentUploadAgain',
+  'cityPartnerOperationDetailsFailed',
+  'cityPartnerOperationNoFiles',
   'settingsLinkAccountAlreadyLinked',
   'chatCancelEditing',
   'chatRateError',

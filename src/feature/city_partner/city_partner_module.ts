@@ -2,16 +2,41 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
+import {
+  CityPartnerDownloadLinksBlocToken,
+  CityPartnerInvoiceBlocToken,
+  CityPartnerOperationFormBlocToken,
+  CityPartnerWithdrawFinalizeBlocToken,
+  CityPartnerWithdrawPrepareBlocToken,
+  cityPartnerChunk,
+} from './city_partner_tokens';
 import { ICityPartnerRepositoryToken } from './domain/city_partner_repository';
 
 /**
- * Partner-point cash operations: one repository for the app. It is made on first use rather than
- * at start-up, because its code comes with the deposit chunk, loaded with the signed-in tree.
+ * Partner-point cash operations: one repository for the app and the cashier's holders, new for
+ * every page. The repository is made on first use rather than at start-up, because its code comes
+ * with the deposit chunk, loaded with the signed-in tree; the holders come with their own chunk.
  */
 export class CityPartnerModule extends FeatureModule {
   setupModule(injector: Injector, config: IAppConfig): void {
     injector.registerLazySingleton(ICityPartnerRepositoryToken, (i) =>
       depositChunk.require().createCityPartnerRepository(i, config.apiBaseUrl),
+    );
+    const repository = (i: Injector) => i.get(ICityPartnerRepositoryToken);
+    injector.registerFactory(CityPartnerDownloadLinksBlocToken, (i) =>
+      cityPartnerChunk.require().createDownloadLinksBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerInvoiceBlocToken, (i) =>
+      cityPartnerChunk.require().createInvoiceBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerOperationFormBlocToken, (i) =>
+      cityPartnerChunk.require().createOperationFormBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerWithdrawFinalizeBlocToken, (i) =>
+      cityPartnerChunk.require().createWithdrawFinalizeBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerWithdrawPrepareBlocToken, (i) =>
+      cityPartnerChunk.require().createWithdrawPrepareBloc(repository(i)),
     );
   }
 }

@@ -1,5 +1,3 @@
-// The deposit menu's code and its first routes, loaded with the signed-in tree (see `depositChunk`).
-import type { ReactNode } from 'react';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
@@ -21,7 +19,6 @@ import {
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import type { DepositMenuEntry, Qr24Entry } from '@/shared/router/flow_entries';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { depositEnvOutsideMenu } from './presentation/deposit_menu_env';
 import { DepositMenuPage, useDepositMenuPopToMenu } from './presentation/deposit_menu_page';
 import { DepositMenuUtils, type DepositRoutePages } from './presentation/deposit_menu_utils';
@@ -34,11 +31,7 @@ function CryptoAddressStep(props: {
   return <DepositCryptoAddressPage walletCrypto={props.wallet} onBack={props.onBack} popToMenu={popToMenu} />;
 }
 
-const standIn = (page: string, title: Parameters<typeof NotBuiltPage>[0]['title']): ReactNode => (
-  <NotBuiltPage page={page} title={title} />
-);
-
-/** The pages of the routes; those still to come are their stand-ins. */
+/** The pages of the routes. */
 export const depositRoutePages: DepositRoutePages = {
   cryptoAddress: (wallet, onBack) => <CryptoAddressStep wallet={wallet} onBack={onBack} />,
   qr24Page: (account, onFlowExit) => <DepositTessarovaPage account={account} onFlowExit={onFlowExit} />,

@@ -4,19 +4,24 @@ export class ScannerConfig {
   readonly validator: ((text: string) => boolean | undefined) | undefined;
   readonly invalidCodeMessage: string;
   readonly secondText: string;
+  /** The invalid code's message also shows the text that was read. */
+  readonly showRefusedText: boolean;
 
   constructor({
     validator,
     invalidCodeMessage = '',
     secondText = '',
+    showRefusedText = false,
   }: {
     validator?: (text: string) => boolean | undefined;
     invalidCodeMessage?: string;
     secondText?: string;
+    showRefusedText?: boolean;
   } = {}) {
     this.validator = validator;
     this.invalidCodeMessage = invalidCodeMessage;
     this.secondText = secondText;
+    this.showRefusedText = showRefusedText;
   }
 
   isValid(text: string): boolean {
@@ -40,7 +45,7 @@ export class ScannerCodeGate {
   constructor(
     private readonly config: ScannerConfig,
     private readonly onScan: (text: string) => void,
-    private readonly showInvalid: (message: string) => void,
+    private readonly showInvalid: (message: string, text: string) => void,
   ) {}
 
   read(text: string | undefined | null): void {
@@ -48,7 +53,7 @@ export class ScannerCodeGate {
     if (!this.config.isValid(text)) {
       if (this.toastShown) return;
       this.toastShown = true;
-      this.showInvalid(this.config.invalidCodeMessage);
+      this.showInvalid(this.config.invalidCodeMessage, text);
       this.timer = setTimeout(() => {
         this.toastShown = false;
       }, invalidToastPauseMs);

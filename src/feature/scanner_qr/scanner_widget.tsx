@@ -31,8 +31,12 @@ export function ScannerWidget({
     const gate = new ScannerCodeGate(
       config,
       (text) => scan.current(text),
-      (message) => {
-        if (AlertService.isAttached) AlertService.show(message, { type: AlertType.error });
+      (message, text) => {
+        if (!AlertService.isAttached) return;
+        AlertService.show(message, {
+          type: AlertType.error,
+          ...(config.showRefusedText ? { description: text } : {}),
+        });
       },
     );
     let stopped = false;

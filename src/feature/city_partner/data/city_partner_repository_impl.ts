@@ -23,6 +23,7 @@ export class CityPartnerRepositoryImpl implements ICityPartnerRepository {
       answer.fee,
       answer.cityID,
       answer.countryID,
+      answer.walletNameClient,
     );
   }
 

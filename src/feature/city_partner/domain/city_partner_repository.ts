@@ -11,6 +11,8 @@ export class CityPartnerOperationDetailsEntity {
     readonly fee: string,
     readonly cityID: number,
     readonly countryID: number,
+    /** The client's account name as the server knows it: shown to the cashier, never the QR code's. */
+    readonly walletNameClient: string = '',
   ) {}
 }
 

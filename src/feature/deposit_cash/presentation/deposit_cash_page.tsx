@@ -11,7 +11,6 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
-import { PersonEntity, PersonType } from '@/feature/favorites/domain/favorite_entity';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -24,7 +23,6 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
-import { FullNameModel } from '@/shared/models/full_name_model';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -55,7 +53,7 @@ import {
 import { CashQueryPicker } from './cash_query_picker';
 import { CashUserSection } from './cash_user_section';
 import styles from './deposit_cash.module.css';
-import { FullNameCubit } from './full_name_cubit';
+import { cashVisitorsOf, FullNameCubit } from './full_name_cubit';
 
 /** The fiat wallets that hold a city account, in the given order, and whether one is not the current. */
 export const CashWalletSelector = {
@@ -77,6 +75,53 @@ export function showCashDepositCreatedAlert(): void {
     type: AlertType.success,
     description: s.cashDepositCreatedAlertDescription,
   });
+}
+
+/**
+ * The account change of a cash form: the user picks another city account; a move to another place
+ * resets the office and the day and loads that place's offices and days; the tariff is asked for
+ * again and the toast says the account changed.
+ */
+export async function changeCashWallet(args: {
+  wallets: readonly WalletEntity[];
+  store: { current(): CashData; update(change: (data: CashData) => CashData): void };
+  amountBloc: OperationAmountBloc;
+  dateTimeBloc: CashDateTimeBloc;
+  isMounted: () => boolean;
+  operation: WalletChangeOperation;
+  /** The partner flag until the new place's first office is taken. */
+  isPartnerAfterMove: boolean;
+}): Promise<void> {
+  const { store, amountBloc, dateTimeBloc } = args;
+  const candidates = CashWalletSelector.changeWallets(args.wallets);
+  if (candidates.length === 0) return;
+  const picked = await WalletPicker.pickAccountForCash(candidates, {
+    selectedWallet: store.current().wallet,
+  });
+  const current = store.current().wallet;
+  if (!picked || picked.id === current.id || !args.isMounted()) return;
+  const placeChanged = picked.cityID !== current.cityID || picked.countryID !== current.countryID;
+  store.update((d) =>
+    placeChanged
+      ? new CashData(
+          0,
+          '',
+          args.isPartnerAfterMove,
+          CashData.initial(picked).date,
+          d.time,
+          picked,
+          d.client,
+          d.attendant,
+          d.onBack,
+        )
+      : d.copyWith({ wallet: picked }),
+  );
+  amountBloc.getTariff({ currencyId: picked.currencyID, countryId: picked.countryID, cityId: picked.cityID });
+  if (placeChanged) {
+    dateTimeBloc.fetchOffices(picked.countryID, picked.cityID);
+    dateTimeBloc.getDateSlots();
+  }
+  AlertService.showWalletChanged(args.operation);
 }
 
 export interface DepositCashPageHolders {
@@ -293,41 +338,16 @@ function FormContent() {
       time: data.time,
     });
 
-  const changeWallet = async () => {
-    const candidates = CashWalletSelector.changeWallets(wallets);
-    if (candidates.length === 0) return;
-    const picked = await WalletPicker.pickAccountForCash(candidates, {
-      selectedWallet: store.current().wallet,
+  const changeWallet = () =>
+    changeCashWallet({
+      wallets,
+      store,
+      amountBloc,
+      dateTimeBloc,
+      isMounted: () => mounted.current,
+      operation: WalletChangeOperation.deposit,
+      isPartnerAfterMove: false,
     });
-    const current = store.current().wallet;
-    if (!picked || picked.id === current.id || !mounted.current) return;
-    const placeChanged = picked.cityID !== current.cityID || picked.countryID !== current.countryID;
-    store.update((d) =>
-      placeChanged
-        ? new CashData(
-            0,
-            '',
-            false,
-            CashData.initial(picked).date,
-            d.time,
-            picked,
-            d.client,
-            d.attendant,
-            d.onBack,
-          )
-        : d.copyWith({ wallet: picked }),
-    );
-    amountBloc.getTariff({
-      currencyId: picked.currencyID,
-      countryId: picked.countryID,
-      cityId: picked.cityID,
-    });
-    if (placeChanged) {
-      dateTimeBloc.fetchOffices(picked.countryID, picked.cityID);
-      dateTimeBloc.getDateSlots();
-    }
-    AlertService.showWalletChanged(WalletChangeOperation.deposit);
-  };
 
   const submit = () => {
     if (!canSubmit) {
@@ -336,16 +356,7 @@ function FormContent() {
     }
     reportEvent(AnalyticsEvents.cashDepositPageConfirmClicked);
     const current = store.current();
-    const visitor = names.isTrustedVisitor ? names.trustedVisitor : names.visitor;
-    const withCompanion = names.withCompanion && !names.isTrustedVisitor;
-    const client = new FullNameModel(visitor.name.value, visitor.surname.value, visitor.patronymic.value);
-    const companion = withCompanion
-      ? new FullNameModel(
-          names.companion.name.value,
-          names.companion.surname.value,
-          names.companion.patronymic.value,
-        )
-      : new FullNameModel('', '', '');
+    const { client, companion, clientPerson, attendantPerson } = cashVisitorsOf(names);
     deposit.add(
       new CashDepositRequestEvent(
         amount.amount,
@@ -363,24 +374,7 @@ function FormContent() {
       ),
     );
     store.update((d) =>
-      d.copyWith({
-        client: new PersonEntity({
-          firstName: client.name,
-          lastName: client.surname,
-          middleName: client.patronymic,
-          personType: PersonType.client,
-        }),
-        ...(withCompanion
-          ? {
-              attendant: new PersonEntity({
-                firstName: companion.name,
-                lastName: companion.surname,
-                middleName: companion.patronymic,
-                personType: PersonType.attendant_person,
-              }),
-            }
-          : {}),
-      }),
+      d.copyWith({ client: clientPerson, ...(attendantPerson ? { attendant: attendantPerson } : {}) }),
     );
   };
 

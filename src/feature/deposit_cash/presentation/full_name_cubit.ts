@@ -1,4 +1,6 @@
 import { Cubit } from '@/core/bloc';
+import { PersonEntity, PersonType } from '@/feature/favorites/domain/favorite_entity';
+import { FullNameModel } from '@/shared/models/full_name_model';
 
 /** A name field: its text, and whether the user has not edited it yet. */
 export class FullNameValidateField {
@@ -164,4 +166,36 @@ export class FullNameCubit extends Cubit<FullNameState> {
       ),
     );
   }
+}
+
+/**
+ * Who comes, as a cash request sends them: the trusted person's names when one comes instead of
+ * the user, the companion's only when the user comes in person with one (else three empty texts);
+ * and the same people as the result view's persons.
+ */
+export function cashVisitorsOf(names: FullNameState): {
+  client: FullNameModel;
+  companion: FullNameModel;
+  clientPerson: PersonEntity;
+  attendantPerson: PersonEntity | undefined;
+} {
+  const visitor = names.isTrustedVisitor ? names.trustedVisitor : names.visitor;
+  const withCompanion = names.withCompanion && !names.isTrustedVisitor;
+  const model = (fields: FullNameFormFields) =>
+    new FullNameModel(fields.name.value, fields.surname.value, fields.patronymic.value);
+  const person = (model: FullNameModel, personType: PersonType) =>
+    new PersonEntity({
+      firstName: model.name,
+      lastName: model.surname,
+      middleName: model.patronymic,
+      personType,
+    });
+  const client = model(visitor);
+  const companion = withCompanion ? model(names.companion) : new FullNameModel('', '', '');
+  return {
+    client,
+    companion,
+    clientPerson: person(client, PersonType.client),
+    attendantPerson: withCompanion ? person(companion, PersonType.attendant_person) : undefined,
+  };
 }

@@ -6,6 +6,7 @@ import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
@@ -87,6 +88,16 @@ const CardDepositOrderPage = lazy(
 );
 const WithdrawSbpOrderPage = lazy(
   () => import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget'),
+);
+
+// The cash withdrawal's result view, with the partner point's QR code, comes with its own feature.
+const WithdrawCashTransactionView = lazy(
+  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+);
+
+// A partner point's order, with the photos of the count, comes with the cashier's feature.
+const CityPartnerTransactionView = lazy(
+  () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
 );
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */
@@ -216,6 +227,18 @@ function DetailsOf({
   if (entity instanceof ReferralDepositDetailsEntity) return <ReferralDepositDetailsPage entity={entity} />;
   if (entity instanceof VirtualCardDetailsEntity)
     return <VirtualCardDetailsPage type={type} entity={entity} />;
+  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'WithdrawCashDetailsPage')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCashTransactionView model={entity.record as TransactionDetails} />
+      </Suspense>
+    );
+  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'CityPartnerDetailsPage')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CityPartnerTransactionView model={entity.record as TransactionDetails} type={type} />
+      </Suspense>
+    );
   if (entity instanceof UnbuiltOrderDetailsEntity)
     return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;

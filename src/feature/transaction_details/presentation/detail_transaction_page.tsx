@@ -130,6 +130,16 @@ const WithdrawSbpTransactionView = lazy(() =>
   })),
 );
 
+// The cash withdrawal's view, with the partner point's QR code, comes with its own feature.
+const WithdrawCashTransactionView = lazy(
+  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+);
+
+// A partner point's order, with the photos of the count, comes with the cashier's feature.
+const CityPartnerTransactionView = lazy(
+  () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
+);
+
 /** A kind without a view: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
@@ -197,6 +207,21 @@ export function DetailTransactionPage({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <WithdrawSbpTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (state.type === TransactionType.cashWithdrawal)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <WithdrawCashTransactionView model={state.model} />
+      </Suspense>
+    );
+  if (
+    state.type === TransactionType.cashCityPartnerInvoice ||
+    state.type === TransactionType.cashCityPartnerWithdrawal
+  )
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <CityPartnerTransactionView model={state.model} type={state.type} />
       </Suspense>
     );
   const view = transactionDetailsView(state.type, state.model);

@@ -118,7 +118,7 @@ export function WithdrawMenuPage({ wallet }: { wallet?: WalletEntity }) {
   return (
     <WithdrawMenuScope.Provider value={handle}>
       <SelectAction.Provider value={handle.selectAction}>
-        <div className={styles.page} data-testid="withdraw-menu-page">
+        <div className={styles.page} data-step={Math.min(flow.stepIndex, 1)} data-testid="withdraw-menu-page">
           {flow.buildStepNavigator()}
         </div>
       </SelectAction.Provider>

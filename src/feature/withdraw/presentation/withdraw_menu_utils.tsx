@@ -24,13 +24,13 @@ import {
   type WalletEntity,
   WalletFiat,
 } from '@/feature/wallets/domain/wallet_entity';
+import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import { WithdrawToBankCardPage } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { FlowEntries } from '@/shared/router/flow_entries';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { KitBindings } from '@/shared/widgets/kit_bindings';
 import { CardWalletSelector } from '../domain/card_wallet_selector';
@@ -59,15 +59,6 @@ export interface WithdrawMenuContext {
 
 /** Hands a route page to the menu's second step (or to the caller's own modal). */
 export type OpenRoute = (page: ReactNode) => void;
-
-/** A route page still to come, standing in with what it was given. */
-function standIn(page: string, title: (s: S) => string, wallet: WalletEntity | undefined): ReactNode {
-  return (
-    <div data-route-page={page} data-wallet-id={wallet?.id ?? ''} style={{ display: 'contents' }}>
-      <NotBuiltPage page={page} title={title} />
-    </div>
-  );
-}
 
 const isCrypto = (wallet: WalletEntity | undefined): wallet is WalletCrypto => wallet instanceof WalletCrypto;
 const notCrypto = (ctx: WithdrawMenuContext) =>
@@ -182,8 +173,7 @@ export const WithdrawMenuUtils = {
     if (!ctx.toggles.fiat.enabled || !ctx.toggles.fiat.cash) return;
     if (!AccessControlInstance.checkPermission({ permissionTypes: [AccessOperation.blocked] })) return;
     report(AnalyticsEvents.methodCashWithdrawSelected);
-    const page = (account: WalletCity) =>
-      open(standIn('WithdrawCashPage', (s) => s.depositActionCashTitle, account));
+    const page = (account: WalletCity) => open(<WithdrawCashPage wallet={account} />);
     if (!wallet) {
       const fiat = notCrypto(ctx).filter((known): known is WalletFiat => known instanceof WalletFiat);
       const picked = await WalletPicker.pickAccountForCash(fiat);

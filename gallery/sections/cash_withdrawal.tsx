@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { NEVER } from 'rxjs';
+import { BlocProvider } from '@/core/bloc';
+import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
+import {
+  CityPartnerOperationDetailsEntity,
+  type ICityPartnerRepository,
+} from '@/feature/city_partner/domain/city_partner_repository';
+import {
+  CityPartnerDownloadLinksBloc,
+  CityPartnerInvoiceBloc,
+  CityPartnerWithdrawFinalizeBloc,
+  CityPartnerWithdrawPrepareBloc,
+} from '@/feature/city_partner/presentation/city_partner_finalize_blocs';
+import { CityPartnerOperationFormBloc } from '@/feature/city_partner/presentation/city_partner_operation_form_bloc';
+import { CityPartnerOperationPage } from '@/feature/city_partner/presentation/city_partner_operation_page';
+import { CityPartnerOperationSuccessWidget } from '@/feature/city_partner/presentation/city_partner_operation_success_widget';
+import {
+  CityPartnerQrScannerPage,
+  QrScanActionButton,
+} from '@/feature/city_partner/presentation/city_partner_qr_scanner_page';
+import { CityPartnerWithdrawFinalizePage } from '@/feature/city_partner/presentation/city_partner_withdraw_finalize_page';
+import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
+import { FakeDepositCashRepository } from '@/feature/deposit_cash/testing/fake_deposit_cash_repository';
+import {
+  FavoriteDataBloc,
+  FavoriteDataInitEvent,
+} from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
+import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import type { ICashWithdrawRepository } from '@/feature/withdraw_cash/domain/cash_withdraw_repository';
+import { CashWithdrawBloc } from '@/feature/withdraw_cash/presentation/cash_withdraw_bloc';
+import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
+import { WithdrawCashSuccessWidget } from '@/feature/withdraw_cash/presentation/withdraw_cash_success_widget';
+import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
+import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
+import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
+import { Caption, GallerySection, Grid } from '../section';
+
+const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
+const till = new WalletCity('1000001002100500', '150000', '0', 1000, 'Till 1', 1, 1, 1);
+const frame = {
+  border: '1px dashed var(--color-stroke-primary-default)',
+  borderRadius: 24,
+  height: 760,
+  overflow: 'auto',
+};
+
+/** A camera that shows nothing and reads nothing: the scanner's frame alone. */
+const stillCamera: ICameraQrScanner = {
+  requestPermission: async () => CameraPermission.granted,
+  open: async () => ({ codes: NEVER, stop: () => {} }),
+};
+
+/** A partner point's order answered at once; no file is ever stored. */
+const cashier: ICityPartnerRepository = {
+  fetchOperationDetails: async (_orderID, type) =>
+    new CityPartnerOperationDetailsEntity(type, 'demo', 1000, '1000', '15', 1, 1, 'Roubles'),
+  getUploadLinks: async () => new Map(),
+  // The gallery downloads nothing: an order without photos.
+  getDownloadLinks: async () => new Map(),
+  invoiceFinalize: async () => {},
+  withdrawPrepare: async () => {},
+  withdrawFinalize: async () => {},
+};
+const noWithdrawal: ICashWithdrawRepository = { withdrawCash: async () => 'CWD-1' };
+
+/** The cash withdrawal and the partner point's cashier: the forms, the code and the results. */
+export function CashWithdrawalSection() {
+  const [repository] = useState(() => new FakeDepositCashRepository());
+  const uploads = () => new FileUploadMixin(new FileTransferClient());
+  const [favorites] = useState(() => {
+    const bloc = new FavoriteDataBloc(new FakeFavoriteRepository());
+    bloc.add(new FavoriteDataInitEvent());
+    return bloc;
+  });
+  return (
+    <GallerySection id="cash-withdrawal" title="Cash withdrawal and the cashier">
+      <BlocProvider type={FavoriteDataBloc} value={favorites}>
+        <Grid cell={395}>
+          <div style={frame}>
+            <Caption>The withdrawal form: the fee banner and the debited total</Caption>
+            <WithdrawCashPage
+              wallet={moscow}
+              holders={{
+                amount: () => new OperationAmountBloc(repository),
+                withdraw: () => new CashWithdrawBloc(noWithdrawal, new AccessControlMixin([])),
+                dateTime: () => new CashDateTimeBloc(repository),
+              }}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>A waiting withdrawal at an own office</Caption>
+            <WithdrawCashSuccessWidget
+              status={TransactionStatus.pending}
+              orderID="CWD-7001"
+              wallet={moscow}
+              date={new Date(Date.UTC(2026, 4, 10, 12))}
+              officeAddress="Moscow, Tverskaya 1"
+              currencyID={1000}
+              amount="1000"
+              commission="15"
+              client={undefined}
+              attendant={undefined}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>A refused sending</Caption>
+            <WithdrawCashSuccessWidget
+              status={TransactionStatus.failed}
+              orderID=""
+              wallet={moscow}
+              date={undefined}
+              officeAddress="Moscow, Tverskaya 1"
+              currencyID={1000}
+              amount="1000"
+              commission="10"
+              client={undefined}
+              attendant={undefined}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>The cashier's scanner and scan button</Caption>
+            <CityPartnerQrScannerPage camera={stillCamera} />
+            <QrScanActionButton />
+          </div>
+          <div style={frame}>
+            <Caption>The cashier's form for a client's withdrawal</Caption>
+            <CityPartnerOperationPage
+              orderID="CPW-1"
+              type={CityPartnerOperationType.withdraw}
+              clientWalletName="Roubles"
+              holders={{
+                form: () => new CityPartnerOperationFormBloc(cashier, uploads()),
+                invoice: () => new CityPartnerInvoiceBloc(cashier),
+                prepare: () => new CityPartnerWithdrawPrepareBloc(cashier),
+              }}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>The client's code</Caption>
+            <CityPartnerWithdrawFinalizePage
+              orderID="CPW-1"
+              currencyID={1000}
+              total="1015"
+              amount="1000"
+              fee="15"
+              clientWalletName="Roubles"
+              bloc={() => new CityPartnerWithdrawFinalizeBloc(cashier)}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>A completed partner-point order without photos</Caption>
+            <CityPartnerOperationSuccessWidget
+              type={CityPartnerOperationType.invoice}
+              status={TransactionStatus.success}
+              orderID="CPX-1"
+              wallet={till}
+              date={new Date(Date.UTC(2026, 4, 10, 12))}
+              address="Saint Petersburg, Nevsky pr. 48"
+              currencyID={1000}
+              amount="2500"
+              fee="12.5"
+              fileIDs={['a1b2.count.png', 'c3d4.png']}
+              bloc={new CityPartnerDownloadLinksBloc(cashier)}
+            />
+          </div>
+        </Grid>
+      </BlocProvider>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,422 @@
+import type { PlatformFile } from '@file_picker/platform_file';
+import { ZelvorFileType } from '@file_picker/zelvor_file_type';
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useEffect, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useL10n } from '@/core/l10n';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { useModalRoute } from '@/core/navigation/navigator';
+import { AlertService } from '@/feature/alert/alert_service';
+import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { WalletPicker } from '@/feature/wallet_picker';
+import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
+import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
+import { PageTitle } from '@/shared/pages/page_title';
+import { SecondaryButton } from '@/shared/widgets/buttons/variants';
+import { ColoredText } from '@/shared/widgets/colored_text';
+import { InfoBlock, InfoBlockItem } from '@/shared/widgets/tiles/info_block';
+import { TransactionIconWidget } from '@/shared/widgets/transaction_icon_widget';
+import {
+  CityPartnerInvoiceBlocToken,
+  CityPartnerOperationFormBlocToken,
+  CityPartnerWithdrawPrepareBlocToken,
+} from '../city_partner_tokens';
+import { CityPartnerOperationType } from '../domain/city_partner_qr';
+import styles from './city_partner.module.css';
+import {
+  CityPartnerInvoiceBloc,
+  CityPartnerInvoiceInProgressState,
+  CityPartnerInvoiceRequestEvent,
+  CityPartnerInvoiceSuccessState,
+  CityPartnerWithdrawPrepareBloc,
+  CityPartnerWithdrawPrepareInProgressState,
+  CityPartnerWithdrawPrepareRequestEvent,
+  CityPartnerWithdrawPrepareSuccessState,
+} from './city_partner_finalize_blocs';
+import {
+  CityPartnerOperationFormBloc,
+  CityPartnerOperationFormFetchDetailsEvent,
+  CityPartnerOperationFormRemoveFileEvent,
+  CityPartnerOperationFormSetFileEvent,
+  CityPartnerOperationFormSetMatchedWalletsEvent,
+  CityPartnerOperationFormSetWalletEvent,
+  type CityPartnerOperationFormState,
+  CityPartnerOperationFormUploadFilesEvent,
+  FetchDetailsResult,
+  maxCityPartnerFiles,
+  UploadFilesResult,
+} from './city_partner_operation_form_bloc';
+import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finalize_page';
+
+/** Two decimals when it has a fraction, none otherwise. */
+export const formatDoubleNum = (value: { isInteger(): boolean; toFixed(dp?: number): string }): string =>
+  value.isInteger() ? value.toFixed(0) : value.toFixed(2);
+
+/** Closes the current dialog and opens another in its place. */
+export function replaceDialog(
+  route: { close(result?: unknown): void } | undefined,
+  builder: () => React.ReactNode,
+  options: Parameters<typeof ZelvorDialogRoute.show>[1],
+): void {
+  route?.close();
+  void ZelvorDialogRoute.show(builder, options);
+}
+
+export interface CityPartnerOperationHolders {
+  form?: () => CityPartnerOperationFormBloc;
+  invoice?: () => CityPartnerInvoiceBloc;
+  prepare?: () => CityPartnerWithdrawPrepareBloc;
+}
+
+/** The cashier's side of a client's order scanned at the partner point. */
+export function CityPartnerOperationPage({
+  orderID,
+  type,
+  clientWalletName,
+  holders = {},
+}: {
+  orderID: string;
+  type: CityPartnerOperationType;
+  /** The QR code's account name: only until the server's one is known. */
+  clientWalletName: string;
+  holders?: CityPartnerOperationHolders;
+}) {
+  return (
+    <BlocProvider
+      type={CityPartnerOperationFormBloc}
+      create={() => {
+        const bloc = holders.form?.() ?? injector.get(CityPartnerOperationFormBlocToken);
+        bloc.add(new CityPartnerOperationFormFetchDetailsEvent(type, orderID));
+        return bloc;
+      }}
+    >
+      <BlocProvider
+        type={CityPartnerInvoiceBloc}
+        create={() => holders.invoice?.() ?? injector.get(CityPartnerInvoiceBlocToken)}
+      >
+        <BlocProvider
+          type={CityPartnerWithdrawPrepareBloc}
+          create={() => holders.prepare?.() ?? injector.get(CityPartnerWithdrawPrepareBlocToken)}
+        >
+          <CityPartnerOperationContent clientWalletName={clientWalletName} />
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: string }) {
+  const s = useL10n().s;
+  const route = useModalRoute();
+  const formBloc = useBlocOf(CityPartnerOperationFormBloc);
+  const form = useBloc(formBloc);
+  const invoiceBloc = useBlocOf(CityPartnerInvoiceBloc);
+  const invoice = useBloc(invoiceBloc);
+  const prepareBloc = useBlocOf(CityPartnerWithdrawPrepareBloc);
+  const prepare = useBloc(prepareBloc);
+  const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
+  const walletsRef = useRef(wallets);
+  walletsRef.current = wallets;
+  const previous = useRef<CityPartnerOperationFormState | undefined>(undefined);
+
+  const processOperation = (state: CityPartnerOperationFormState) => {
+    if (!state.details) return;
+    const accountID = state.selectedWallet?.id ?? '';
+    if (state.details.type === CityPartnerOperationType.withdraw)
+      prepareBloc.add(new CityPartnerWithdrawPrepareRequestEvent(state.orderID, state.fileIDs, accountID));
+    else invoiceBloc.add(new CityPartnerInvoiceRequestEvent(state.orderID, state.fileIDs, accountID));
+  };
+
+  // React only when the details or the upload outcome change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reaction runs per form state only
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = form;
+    if (
+      before &&
+      before.fetchDetailsResult === form.fetchDetailsResult &&
+      before.uploadFilesResult === form.uploadFilesResult
+    )
+      return;
+    const { details } = form;
+    if (form.fetchDetailsResult === FetchDetailsResult.success && details && form.matchedWallets.length === 0)
+      formBloc.add(
+        new CityPartnerOperationFormSetMatchedWalletsEvent(
+          walletsRef.current,
+          details.currencyID,
+          details.countryID,
+          details.cityID,
+        ),
+      );
+    if (form.uploadFilesResult === UploadFilesResult.success && details) processOperation(form);
+  }, [form]);
+
+  const shownName = form.details?.walletNameClient || clientWalletName;
+  const details = form.details;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: navigates once, on the success
+  useEffect(() => {
+    if (!(invoice instanceof CityPartnerInvoiceSuccessState) || !details) return;
+    replaceDialog(
+      route,
+      () => <OrderDetailsPage type={TransactionType.cashCityPartnerInvoice} orderID={form.orderID} />,
+      {
+        settings: { name: 'OrderDetailsPage' },
+        label: s.lastMessageOrderLabel,
+      },
+    );
+  }, [invoice]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: navigates once, on the success
+  useEffect(() => {
+    if (!(prepare instanceof CityPartnerWithdrawPrepareSuccessState) || !details) return;
+    replaceDialog(
+      route,
+      () => (
+        <CityPartnerWithdrawFinalizePage
+          orderID={form.orderID}
+          currencyID={details.currencyID}
+          total={formatDoubleNum(form.amountApplyCommission)}
+          amount={details.amount}
+          fee={details.fee}
+          clientWalletName={shownName}
+        />
+      ),
+      {
+        alignment: 'center',
+        maxWidth: 395,
+        maxHeight: 456,
+        settings: { name: 'CityPartnerWithdrawFinalizePage' },
+        label: s.cityPartnerWithdrawFinalizePageTitle,
+      },
+    );
+  }, [prepare]);
+
+  if (!details)
+    return (
+      <div className={styles.page} data-testid="city-partner-operation-page">
+        <PageTitle onClose={() => route?.close()} closeText={s.close} closeAsIcon />
+        {form.fetchDetailsResult === FetchDetailsResult.failed ? (
+          <div className={styles.centre} role="alert" data-testid="city-partner-operation-failed">
+            {Assets.icons.iconWarningBig.svg()}
+            <p
+              className={AppTextStyles.lgBold.className}
+              style={{ color: cssColor('textPrimaryDefault'), margin: 0 }}
+            >
+              {s.cityPartnerOperationDetailsFailed}
+            </p>
+          </div>
+        ) : (
+          <div className={styles.centre}>
+            <span
+              className={styles.spinner}
+              role="progressbar"
+              aria-label={s.cityPartnerQrScannerPageTitle}
+            />
+          </div>
+        )}
+      </div>
+    );
+
+  const withdraw = details.type === CityPartnerOperationType.withdraw;
+  const busy =
+    form.isLoading ||
+    invoice instanceof CityPartnerInvoiceInProgressState ||
+    prepare instanceof CityPartnerWithdrawPrepareInProgressState;
+  const enabled = form.selectedWallet !== undefined && !form.isFilesEmpty && form.isEnoughBalance;
+  return (
+    <div className={styles.page} data-testid="city-partner-operation-page" data-kind={details.type}>
+      <PageTitle onClose={() => route?.close()} closeText={s.close} closeAsIcon />
+      <Header details={details} amountText={ValueExt.toRoundFormat(details.amount, 0)} withdraw={withdraw} />
+      <ClientWalletInfo name={shownName} currencyID={details.currencyID} />
+      <AmountDetailsInfo form={form} withdraw={withdraw} />
+      <WalletSection form={form} withdraw={withdraw} />
+      {!form.selectedWallet ? (
+        <BannerCard
+          type={BannerType.red}
+          text={s.cityPartnerOperationPageNoWallet}
+          testId="city-partner-no-wallet"
+        />
+      ) : !form.isEnoughBalance ? (
+        <BannerCard
+          type={BannerType.red}
+          text={s.cityPartnerOperationPageLowBalance}
+          testId="city-partner-low-balance"
+        />
+      ) : (
+        <FilesUploader
+          maxFiles={maxCityPartnerFiles}
+          fileType={ZelvorFileType.image}
+          files={form.files}
+          statuses={form.statuses}
+          emptyLabel={s.cityPartnerOperationPageAddFileButtonEmpty}
+          addLabel={s.cityPartnerOperationPageAddFileButton}
+          onAdd={(file: PlatformFile) => formBloc.add(new CityPartnerOperationFormSetFileEvent(file))}
+          onRemove={(index) => formBloc.add(new CityPartnerOperationFormRemoveFileEvent(index))}
+        />
+      )}
+      <div className={styles.footer}>
+        <SecondaryButton
+          size="large"
+          label={
+            withdraw
+              ? s.cityPartnerOperationPageWithdrawButtonTitle
+              : s.cityPartnerOperationPageInvoiceButtonTitle
+          }
+          isEnable={enabled}
+          isLoading={busy}
+          onClick={() => {
+            if (busy || !enabled) return;
+            if (form.uploadFilesResult !== UploadFilesResult.success)
+              formBloc.add(new CityPartnerOperationFormUploadFilesEvent());
+            else processOperation(form);
+          }}
+          testId="city-partner-operation-submit"
+        />
+      </div>
+    </div>
+  );
+}
+
+function Header({
+  details,
+  amountText,
+  withdraw,
+}: {
+  details: NonNullable<CityPartnerOperationFormState['details']>;
+  amountText: string;
+  withdraw: boolean;
+}) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  return (
+    <div className={styles.header}>
+      <TransactionIconWidget
+        currencyId={details.currencyID}
+        badge={withdraw ? Assets.icons.transfer : Assets.icons.invoice}
+        size={64}
+      />
+      <span className={AppTextStyles.xl2Bold.className} style={{ color: cssColor('textPrimaryDefault') }}>
+        {amountText} {currency.getCurrencyName(details.currencyID)}
+      </span>
+      <ColoredText
+        text={
+          withdraw
+            ? s.cityPartnerOperationPageWithdrawDiscription(details.usernameClient)
+            : s.cityPartnerOperationPageInvoiceDiscription(details.usernameClient)
+        }
+        baseStyle={AppTextStyles.baseMedium}
+        textAlign="center"
+        testId="city-partner-operation-description"
+      />
+    </div>
+  );
+}
+
+function ClientWalletInfo({ name, currencyID }: { name: string; currencyID: number }) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  return (
+    <InfoBlock
+      testId="city-partner-client-wallet"
+      items={[
+        new InfoBlockItem(
+          s.cityPartnerOperationPageClientWallet,
+          <span className={styles.inline}>
+            {name}
+            {currencyPicture(currency.getCurrencyIcon(currencyID), { width: 20, height: 20 })}
+          </span>,
+        ),
+      ]}
+    />
+  );
+}
+
+function AmountDetailsInfo({ form, withdraw }: { form: CityPartnerOperationFormState; withdraw: boolean }) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const details = form.details;
+  if (!details) return null;
+  const name = currency.getCurrencyName(details.currencyID);
+  const row = (label: string, value: string, testId: string) => (
+    <div className={styles.row}>
+      <span
+        className={AppTextStyles.baseMedium.className}
+        style={{ color: cssColor('textSecondaryDefault') }}
+      >
+        {label}
+      </span>
+      <span
+        className={AppTextStyles.baseSemiBold.className}
+        style={{ color: cssColor('textPrimaryDefault') }}
+        data-testid={testId}
+      >
+        {value}
+      </span>
+    </div>
+  );
+  return (
+    <div className={styles.tinted}>
+      {row(
+        withdraw ? s.cityPartnerOperationPageWithdrawAmount : s.cityPartnerOperationPageInvoiceAmount,
+        `${ValueExt.toRoundFormat(form.amountApplyCommission.toFixed(), 0)} ${name}`,
+        'city-partner-amount',
+      )}
+      {row(s.cityPartnerOperationPageCommission, `${details.fee} ${name}`, 'city-partner-commission')}
+    </div>
+  );
+}
+
+function WalletSection({ form, withdraw }: { form: CityPartnerOperationFormState; withdraw: boolean }) {
+  const s = useL10n().s;
+  const formBloc = useBlocOf(CityPartnerOperationFormBloc);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const selected = form.selectedWallet;
+  const details = form.details;
+  if (!selected || !details) return null;
+  const canPick = form.matchedWallets.length > 0;
+  const pick = async () => {
+    const picked = await WalletPicker.pickWallet({
+      showTabs: false,
+      canCreate: false,
+      walletList: form.matchedWallets,
+      selectedWallet: selected,
+      accountFilter: (account) =>
+        account.cityID === details.cityID && account.countryID === details.countryID,
+    });
+    if (!(picked instanceof WalletCity) || picked.id === selected.id || !mounted.current) return;
+    formBloc.add(new CityPartnerOperationFormSetWalletEvent(picked));
+    AlertService.showWalletChanged(withdraw ? WalletChangeOperation.withdraw : WalletChangeOperation.deposit);
+  };
+  return (
+    <section className={styles.header} style={{ alignItems: 'stretch', textAlign: 'start' }}>
+      <h3
+        className={AppTextStyles.lgBold.className}
+        style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
+      >
+        {withdraw ? s.cityPartnerOperationPageWithdrawWallet : s.cityPartnerOperationPageInvoiceWallet}
+      </h3>
+      <OperationWalletCard
+        wallet={selected}
+        onTap={canPick ? () => void pick() : undefined}
+        trailing={canPick ? Assets.icons.chevronDownMd.svg({ width: 20, height: 20 }) : undefined}
+        testId="city-partner-wallet"
+      />
+    </section>
+  );
+}

@@ -1,0 +1,137 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useEffect, useRef } from 'react';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { useL10n } from '@/core/l10n';
+import { useModalRoute } from '@/core/navigation/navigator';
+import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { PageTitle } from '@/shared/pages/page_title';
+import { PinInput } from '@/shared/widgets/pin_input/pin_input';
+import { InfoBlock, InfoBlockItem } from '@/shared/widgets/tiles/info_block';
+import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
+import styles from './city_partner.module.css';
+import {
+  CityPartnerWithdrawFinalizeBloc,
+  CityPartnerWithdrawFinalizeRequestEvent,
+  WithdrawFinalizeResult,
+} from './city_partner_finalize_blocs';
+import { replaceDialog } from './city_partner_operation_page';
+
+export interface CityPartnerWithdrawFinalizeProps {
+  orderID: string;
+  currencyID: number;
+  /** What the client's account loses: amount + fee. */
+  total: string;
+  /** The cash to hand out, as the server sent it. */
+  amount: string;
+  fee: string;
+  clientWalletName: string;
+  bloc?: () => CityPartnerWithdrawFinalizeBloc;
+}
+
+/** The cashier types the four-digit code the client got in Telegram; the order's details follow. */
+export function CityPartnerWithdrawFinalizePage(props: CityPartnerWithdrawFinalizeProps) {
+  return (
+    <BlocProvider
+      type={CityPartnerWithdrawFinalizeBloc}
+      create={() => props.bloc?.() ?? injector.get(CityPartnerWithdrawFinalizeBlocToken)}
+    >
+      <FinalizeContent {...props} />
+    </BlocProvider>
+  );
+}
+
+function FinalizeContent({
+  orderID,
+  currencyID,
+  total,
+  amount,
+  fee,
+  clientWalletName,
+}: CityPartnerWithdrawFinalizeProps) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const route = useModalRoute();
+  const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
+  const state = useBloc(bloc);
+  const last = useRef(state.result);
+  useEffect(() => {
+    if (state.result === last.current) return;
+    last.current = state.result;
+    if (state.result === WithdrawFinalizeResult.success)
+      replaceDialog(
+        route,
+        () => <OrderDetailsPage type={TransactionType.cashCityPartnerWithdrawal} orderID={orderID} />,
+        {
+          settings: { name: 'OrderDetailsPage' },
+          label: s.lastMessageOrderLabel,
+        },
+      );
+  }, [state.result, route, orderID, s.lastMessageOrderLabel]);
+  const name = currency.getCurrencyName(currencyID);
+  const icon = currencyPicture(currency.getCurrencyIcon(currencyID), { width: 20, height: 20 });
+  return (
+    <div className={styles.page} data-testid="city-partner-withdraw-finalize">
+      <PageTitle
+        title={
+          <span className={AppTextStyles.lgBold.className}>{s.cityPartnerWithdrawFinalizePageTitle}</span>
+        }
+        onClose={() => route?.close()}
+        closeText={s.close}
+        closeAsIcon
+      />
+      <InfoBlock
+        items={[
+          new InfoBlockItem(
+            s.cityPartnerWithdrawFinalizePageClientWallet,
+            <span className={styles.inline}>
+              {clientWalletName}
+              {icon}
+            </span>,
+          ),
+          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageTotalAmount, `${total} ${name}`),
+          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageCommission, `${fee} ${name}`),
+        ]}
+      />
+      <div className={styles.tinted}>
+        <div className={styles.row}>
+          <span
+            className={AppTextStyles.baseMedium.className}
+            style={{ color: cssColor('textSecondaryDefault') }}
+          >
+            {s.cityPartnerWithdrawFinalizePageNetAmount}
+          </span>
+          <span
+            className={AppTextStyles.baseSemiBold.className}
+            style={{ color: cssColor('textPrimaryDefault') }}
+          >
+            {amount} {name}
+          </span>
+        </div>
+      </div>
+      <p
+        className={AppTextStyles.baseMedium.className}
+        style={{ color: cssColor('textSecondaryDefault'), textAlign: 'center', margin: 0 }}
+      >
+        {s.cityPartnerWithdrawFinalizePageInputCode}
+      </p>
+      <PinInput
+        length={4}
+        enabled
+        autofocus
+        showPasteButton={false}
+        errorResetsCells={false}
+        errorText={state.isPinError ? s.invalidConfirmCode : undefined}
+        label={s.cityPartnerWithdrawFinalizePageInputCode}
+        onChanged={(code) => {
+          const typed = code.replaceAll('\u200b', '');
+          if (typed.length === 4) bloc.add(new CityPartnerWithdrawFinalizeRequestEvent(orderID, typed));
+        }}
+        testId="city-partner-code"
+      />
+    </div>
+  );
+}

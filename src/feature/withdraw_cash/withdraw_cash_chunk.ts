@@ -1,0 +1,20 @@
+// The cash withdrawal's data code and its holder, loaded with the signed-in tree (see
+// `withdrawCashChunk`).
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { Injector } from '@/core/di/injector';
+import { CashWithdrawRepositoryImpl } from './data/cash_withdraw_repository_impl';
+import { CashWithdrawTariffRepository, WithdrawCashApi } from './data/withdraw_cash_api';
+import type { ICashWithdrawRepository } from './domain/cash_withdraw_repository';
+import { CashWithdrawBloc } from './presentation/cash_withdraw_bloc';
+
+export const createWithdrawCashApi = (injector: Injector, apiBaseUrl: string) =>
+  new WithdrawCashApi(injector.get(HttpClientHelper).client, apiBaseUrl);
+
+export const createCashWithdrawRepository = (api: WithdrawCashApi): ICashWithdrawRepository =>
+  new CashWithdrawRepositoryImpl(api);
+
+export const createCashWithdrawTariffRepository = (api: WithdrawCashApi) =>
+  new CashWithdrawTariffRepository(api);
+
+export const createCashWithdrawBloc = (repository: ICashWithdrawRepository) =>
+  new CashWithdrawBloc(repository);

@@ -1,0 +1,13 @@
+import { InjectionToken } from '@/core/di/injector';
+import type { CashWithdrawTariffRepository, WithdrawCashApi } from './data/withdraw_cash_api';
+import type { CashWithdrawBloc } from './presentation/cash_withdraw_bloc';
+
+// Type-only names: the start-up road reaches the feature's code only through its chunk.
+
+export const WithdrawCashApiToken = new InjectionToken<WithdrawCashApi>('WithdrawCashApi');
+/** A new tariff source for every form. */
+export const CashWithdrawTariffRepositoryToken = new InjectionToken<CashWithdrawTariffRepository>(
+  'CashWithdrawTariffRepository',
+);
+/** A new holder for every page. */
+export const CashWithdrawBlocToken = new InjectionToken<CashWithdrawBloc>('CashWithdrawBloc');
