@@ -23,6 +23,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_IP_SERVICES_BASE?: string;
   /** Origins of the file storage behind presigned addresses (comma-separated), let in by the page policy. */
   readonly VITE_FILE_STORAGE_ORIGINS?: string;
+  readonly VITE_MINI_APP_FRAME_SOURCES?: string;
+  readonly VITE_ESIM_SHOP_URL?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

@@ -303,7 +303,8 @@ export function createHomeFeedsSeed(): DemoHomeFeeds {
         name: 'Gift cards',
         description: 'Cards of popular shops',
         icon: '',
-        miniappURL: 'https://gifts.zelvor.example/app',
+        // The demo's own partner page, on a loopback listener of its own.
+        miniappURL: '{miniapp}/app',
         isNew: false,
         priority: 3,
       },

@@ -4,10 +4,12 @@ import { addLongSupportTicket } from './support_long_ticket_seed';
 const port = Number(process.env.DEMO_PORT ?? 8787);
 const alternativePort = Number(process.env.DEMO_ALT_PORT ?? 8788);
 const storagePort = Number(process.env.DEMO_STORAGE_PORT ?? 8789);
+const miniAppPort = Number(process.env.DEMO_MINI_APP_PORT ?? 8790);
 const server = await createDemoServer({
   port,
   alternativePort,
   storagePort,
+  miniAppPort,
   log: process.env.DEMO_LOG === '1',
   announce: (line) => console.log(`[demo] ${line}`),
   // The dev server's port follows `APP_PORT` as `npm start` does; more origins in DEMO_ALLOWED_ORIGINS.
@@ -27,7 +29,7 @@ if (process.env.DEMO_SECOND_FACTOR !== undefined)
 const { user } = server.state;
 console.log(
   `Demo back end on ${server.url}, alternative address ${server.alternativeUrl}, ` +
-    `file storage ${server.storage.url} (loopback only)`,
+    `file storage ${server.storage.url}, mini app ${server.miniApps.url}/app (loopback only)`,
 );
 console.log(
   `[demo] sign in as "${user.login}" / "${user.password}" or with an e-mail code to ${user.email}; ` +

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { ChatCoreHub } from './chat_core/chat_core_hub';
 import { DealChatHub } from './deal_chat_hub';
 import { bodyLimitBytes } from './limits';
+import { createMiniAppHost, type MiniAppHost } from './mini_app_host';
 import { registerRoutes } from './routes/index';
 import { createSeed, type DemoState } from './state';
 import { createStorageHost, type StorageHost } from './storage_host';
@@ -77,6 +78,8 @@ export interface DemoServerOptions {
   recordLimit?: number;
   /** Port of the file storage host; 0 (the default) picks a free port. */
   storagePort?: number;
+  /** Port of the demo mini app (the next port serves its other origin); 0 (the default) picks free ones. */
+  miniAppPort?: number;
 }
 
 /** The app's dev server (`npm start`, `npm run dev`) and `vite preview`, on loopback. */
@@ -112,6 +115,8 @@ export interface DemoServer {
   readonly chatCore: ChatCoreHub;
   /** The file storage behind presigned addresses, a listener of its own. */
   readonly storage: StorageHost;
+  /** The partner mini app the mini-service list points at, on listeners of its own. */
+  readonly miniApps: MiniAppHost;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
@@ -130,6 +135,8 @@ export interface DemoContext {
   readonly announce: (line: string) => void;
   /** The file storage that presigned addresses point at. */
   readonly storage: StorageHost;
+  /** The partner mini app's own listeners. */
+  readonly miniApps: MiniAppHost;
 }
 
 function flatQuery(query: unknown): Record<string, string> {
@@ -245,6 +252,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   const updates = new UpdatesHub();
   const storage = await createStorageHost({ port: options.storagePort ?? 0, allowedOrigins });
+  const miniApps = await createMiniAppHost({ port: options.miniAppPort ?? 0 });
   const dealChat = new DealChatHub();
   const chatCore = new ChatCoreHub(() => state.chatCore);
   const context: DemoContext = {
@@ -255,6 +263,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     allowedOrigins,
     announce: options.announce ?? (() => {}),
     storage,
+    miniApps,
   };
   registerRoutes(app, context);
 
@@ -281,6 +290,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     updates,
     chatCore,
     storage,
+    miniApps,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -310,6 +320,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     async close() {
       chatCore.reset();
       await storage.close();
+      await miniApps.close();
       alternative.closeAllConnections();
       await new Promise<void>((resolve) => alternative.close(() => resolve()));
       await app.close();

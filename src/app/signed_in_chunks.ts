@@ -19,6 +19,7 @@ import { favoritesChunk } from '@/feature/favorites/favorites_registration';
 import { fiatOperationsChunk } from '@/feature/fiat_operations/fiat_operations_registration';
 import { homeServicesChunk } from '@/feature/home_services/home_services_registration';
 import { issueVirtualCardChunk } from '@/feature/issue_virtual_card/issue_virtual_card_module';
+import { miniServicesChunk } from '@/feature/mini_services/mini_services_module';
 import { onboardingChunk } from '@/feature/onboarding/onboarding_registration';
 import { p2pChunk } from '@/feature/p2p/p2p_module';
 import { paymentsChunk } from '@/feature/payments/payments_registration';
@@ -72,6 +73,7 @@ export const signedInChunks = [
   onboardingChunk,
   quenvarChunk,
   certChunk,
+  miniServicesChunk,
   depositGatewayChunk,
   withdrawSbpChunk,
 ];

@@ -89,7 +89,11 @@ export function registerHomeFeedRoutes(app: FastifyInstance, context: DemoContex
 
   app.get('/lk/v1/mini-services', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
-    return { miniServices: withOrigin(feeds().miniServices, originOf(request)) };
+    return {
+      miniServices: withOrigin(feeds().miniServices, originOf(request)).map((service) =>
+        JSON.parse(JSON.stringify(service).replaceAll('{miniapp}', context.miniApps.url)),
+      ),
+    };
   });
 
   app.get('/lk/v1/deposit/sbp/lock-status', async (request, reply) => {

@@ -20,6 +20,7 @@ import { registerGoogleOauthRoutes } from './google_oauth';
 import { registerHealthRoutes } from './health';
 import { registerHomeFeedRoutes } from './home_feeds';
 import { registerInvoicePaymentRoutes } from './invoice_payments';
+import { registerMiniServiceRoutes } from './mini_services';
 import { registerOnboardingRoutes } from './onboarding';
 import { registerOperationRoutes } from './operations';
 import { registerOrderRoutes } from './orders';
@@ -89,6 +90,7 @@ export function registerRoutes(app: FastifyInstance, context: DemoContext): void
   registerCardPaymentRoutes(app, context);
   registerQuenvarRoutes(app, context);
   registerCertRoutes(app, context);
+  registerMiniServiceRoutes(app, context);
   registerSbpPaymentRoutes(app, context);
   registerInvoicePaymentRoutes(app, context);
   registerDepositGatewayRoutes(app, context);

@@ -29,6 +29,8 @@ export interface IAppConfig {
    * same for every installation of a deployment, or cards saved elsewhere cannot be read.
    */
   readonly favoriteCardKey: string;
+  /** The e-SIM shop's web page; empty when the deployment sells none. */
+  readonly esimShopUrl: string;
   /** A diagnostic build records the application log and offers its page in settings. */
   readonly isDiagnosticBuild: boolean;
 }

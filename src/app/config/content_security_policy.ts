@@ -17,6 +17,11 @@ export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
   readonly VITE_IP_SERVICES_BASE?: string;
   /** Origins of the file storage that presigned upload and download addresses point at (comma-separated). */
   readonly VITE_FILE_STORAGE_ORIGINS?: string;
+  /**
+   * Where mini apps may be framed beyond any https page (comma-separated sources, such as the demo's
+   * loopback "http://127.0.0.1:*"); a mini app and every page it navigates to is https otherwise.
+   */
+  readonly VITE_MINI_APP_FRAME_SOURCES?: string;
 }
 
 export interface PolicyOptions {
@@ -114,6 +119,14 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withFirebase ? firebaseHosts : [],
         withFirebase && hasPush(firebase) ? pushHosts : [],
         withAnalytics ? analyticsConnectHosts : [],
+      ),
+    ],
+    // Mini apps come from the server's list: any https page, never plain http elsewhere.
+    [
+      'frame-src',
+      sources(
+        ['https:'],
+        (env.VITE_MINI_APP_FRAME_SOURCES ?? '').split(',').map((x) => x.trim()),
       ),
     ],
     ['worker-src', "'self'"],

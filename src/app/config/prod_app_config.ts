@@ -16,6 +16,7 @@ export interface DeploymentEnv {
   readonly VITE_TRANSLATIONS_DISTRIBUTION_ID?: string;
   readonly VITE_DIAGNOSTIC_BUILD?: string;
   readonly VITE_FAVORITE_CARD_KEY?: string;
+  readonly VITE_ESIM_SHOP_URL?: string;
   /** The build's mode ("production" for a release build); absent counts as production. */
   readonly MODE?: string;
 }
@@ -51,6 +52,7 @@ export class ProdAppConfig implements IAppConfig {
   readonly translationsDistributionId: string;
   readonly isDiagnosticBuild: boolean;
   readonly favoriteCardKey: string;
+  readonly esimShopUrl: string;
 
   constructor(
     readonly apiBaseUrl: string,
@@ -69,6 +71,7 @@ export class ProdAppConfig implements IAppConfig {
     this.translationsDistributionId = env.VITE_TRANSLATIONS_DISTRIBUTION_ID?.trim() ?? '';
     // Not trimmed: the text's bytes are the key as they are.
     this.favoriteCardKey = env.VITE_FAVORITE_CARD_KEY ?? '';
+    this.esimShopUrl = env.VITE_ESIM_SHOP_URL?.trim() ?? '';
     // A production build never records, whatever its settings say.
     this.isDiagnosticBuild =
       (env.MODE ?? 'production') !== 'production' && env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';

@@ -9,6 +9,7 @@ import { DepositVirtualCardModule } from '@/feature/deposit_virtual_card/deposit
 import { DownloadApkModule } from '@/feature/downloadApk/download_apk_module';
 import { InvoicePaymentModule } from '@/feature/invoice_payment/invoice_payment_module';
 import { IssueVirtualCardModule } from '@/feature/issue_virtual_card/issue_virtual_card_module';
+import { MiniServicesModule } from '@/feature/mini_services/mini_services_module';
 import { OauthModule } from '@/feature/oauth/oauth_module';
 import { P2PModule } from '@/feature/p2p/p2p_module';
 import { PasskeyModule } from '@/feature/passkey/passkey_module';
@@ -31,7 +32,7 @@ import type { FeatureModule } from './feature_module';
  *  (appends the virtual-card repository to the SyncController), 5 DownloadApkModule, 6 SignInModule,
  *  7 PasskeyModule (built), 8 PinAuthModule, 9 ReferralModule (appends the referral repository),
  *  10 OauthModule, 11 DepositTessarovaModule, 12 SbpQrTessarovaModule, 13 CityPartnerModule,
- *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule;
+ *  14 NotificationsModule (its interceptor: SupportNotificationNavInterceptor), 15 MiniServicesModule (built);
  *  after them the service payments (QuenvarModule), the withdraw menu's entries (WithdrawModule), the
  *  cash withdrawal (WithdrawCashModule), the certificates (CertModule), QR payment (QrPayModule),
  *  invoice payments (InvoicePaymentModule), then P2PModule (the P2P repositories, the
@@ -54,6 +55,7 @@ export function featureModules(): FeatureModule[] {
     new SbpQrTessarovaModule(),
     new CityPartnerModule(),
     new NotificationsModule(),
+    new MiniServicesModule(),
     new QuenvarModule(),
     new WithdrawModule(),
     new CertModule(),

@@ -1,0 +1,67 @@
+// The mini-service code, loaded with the signed-in tree (see `miniServicesChunk`).
+import type { IAppConfig } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
+import { ApiHandlerToken } from '@/core/api/rest/api_handler';
+import type { Injector } from '@/core/di/injector';
+import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';
+import { WebMiniAppHostView } from '@/platform/mini_app_host_web';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { StepUpDebitRepository } from '@/shared/components/debit';
+import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entries';
+import { MiniServicesApi } from './data/mini_services_api';
+import {
+  MiniServiceStepUpRequestAdapter,
+  MiniServicesRepositoryImpl,
+} from './data/mini_services_repository_impl';
+import { MiniServiceCatalogImpl } from './domain/mini_service_catalog';
+import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
+import { MiniServicesApiToken } from './mini_services_tokens';
+import { EsimMethodPage } from './presentation/esim/esim_method_page';
+import { MiniAppPage } from './presentation/mini_app/mini_app_page';
+import { MiniServicePaymentBloc } from './presentation/payment/mini_service_payment_bloc';
+
+export function createMiniServicesApi(injector: Injector, apiBaseUrl: string): MiniServicesApi {
+  return new MiniServicesApi(injector.get(HttpClientHelper).client, apiBaseUrl);
+}
+
+export function createMiniServicesRepository(injector: Injector): MiniServicesRepositoryImpl {
+  return new MiniServicesRepositoryImpl(injector.get(MiniServicesApiToken), injector.get(ApiHandlerToken));
+}
+
+export function createMiniServiceCatalog(injector: Injector): MiniServiceCatalogImpl {
+  return new MiniServiceCatalogImpl(injector.get(IHomeServiceRepositoryToken));
+}
+
+/** The page with a fresh repository and payment holder; closes with whether anything was paid. */
+export function miniAppEntry(injector: Injector): MiniAppEntry {
+  return {
+    open(service) {
+      const repository = injector.get(IMiniServicesRepositoryToken);
+      const payments = new MiniServicePaymentBloc(
+        new StepUpDebitRepository(
+          repository,
+          injector.get(PasskeyPlatformServiceToken),
+          MiniServiceStepUpRequestAdapter,
+        ),
+      );
+      const done = ZelvorDialogRoute.show<boolean>(
+        () => (
+          <MiniAppPage
+            service={service}
+            repository={repository}
+            payments={payments}
+            HostView={WebMiniAppHostView}
+          />
+        ),
+        { fillHeightOnNarrow: true, dismissible: false, label: service.name, maxWidth: 720 },
+      );
+      void done.finally(() => void payments.close());
+      return done;
+    },
+  };
+}
+
+export function esimEntry(config: IAppConfig): EsimMethodEntry {
+  return { page: () => <EsimMethodPage shopUrl={config.esimShopUrl} /> };
+}

@@ -1,0 +1,28 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entries';
+import { IMiniServiceCatalogToken } from './domain/mini_service_catalog';
+import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
+import { MiniServicesApiToken } from './mini_services_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+export const miniServicesChunk = new FeatureChunk('mini services', () => import('./mini_services_chunk'));
+
+/**
+ * Mini services: a new repository per lookup, the catalogue made on first use, the mini-app page
+ * and the e-SIM choice entries.
+ */
+export class MiniServicesModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => miniServicesChunk.require();
+    injector.registerLazySingleton(MiniServicesApiToken, (i) =>
+      code().createMiniServicesApi(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(IMiniServicesRepositoryToken, (i) => code().createMiniServicesRepository(i));
+    injector.registerLazySingleton(IMiniServiceCatalogToken, (i) => code().createMiniServiceCatalog(i));
+    injector.registerLazySingleton(MiniAppEntryToken, (i) => code().miniAppEntry(i));
+    injector.registerLazySingleton(EsimMethodEntryToken, () => code().esimEntry(config));
+  }
+}

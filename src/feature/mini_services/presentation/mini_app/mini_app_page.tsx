@@ -1,0 +1,222 @@
+import { AppColors, AppTextStyles, cssColor, useAppTheme, useColors } from '@ui/theme';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { useBlocListener } from '@/core/bloc';
+import { useL10n } from '@/core/l10n';
+import { useModalRoute } from '@/core/navigation/navigator';
+import type { MiniAppHostView } from '@/platform/mini_app_host';
+import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
+import {
+  type BaseDebitState,
+  DebitFailedState,
+  DebitInitialState,
+  DebitOutcomeUnknownState,
+  DebitRequestEvent,
+  DebitSuccessState,
+} from '@/shared/components/debit';
+import { PageTitle } from '@/shared/pages/page_title';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { Spinner } from '@/shared/widgets/buttons/app_button';
+import type { MiniServiceEntity } from '../../domain/mini_service_entity';
+import { type MiniAppSignedPayment, MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
+import type { IMiniServicesRepository } from '../../domain/mini_services_repository';
+import { showMiniAppConsentSheet } from '../payment/mini_app_consent_sheet';
+import {
+  type MiniServicePaymentBloc,
+  MiniServicePaymentEventData,
+  type MiniServicePaymentInProgressData,
+} from '../payment/mini_service_payment_bloc';
+import {
+  cssHex,
+  MiniAppBridgeHandler,
+  type MiniAppCertResult,
+  MiniAppLaunchArgs,
+  type MiniAppPayResult,
+} from './mini_app_bridge_handler';
+
+export interface MiniAppPageProps {
+  readonly service: MiniServiceEntity;
+  readonly repository: IMiniServicesRepository;
+  readonly payments: MiniServicePaymentBloc;
+  readonly HostView: MiniAppHostView;
+  /** The certificate activation sheet: the deposit's order id, or null when the user left it. */
+  readonly activateCert?: (cert: string) => Promise<MiniAppCertResult>;
+}
+
+interface Pending {
+  readonly resolve: (result: MiniAppPayResult) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+/**
+ * A mini service's web page inside the client: opens its signed session, hosts the page and answers
+ * its requests; closes with whether anything was paid or activated.
+ */
+export function MiniAppPage({ service, repository, payments, HostView, activateCert }: MiniAppPageProps) {
+  const { s, languageCode } = useL10n();
+  const route = useModalRoute<boolean>();
+  const wide = useIsWide();
+  const theme = useAppTheme();
+  const colors = useColors();
+  const [handler, setHandler] = useState<MiniAppBridgeHandler>();
+  const [errorText, setErrorText] = useState<string>();
+  const [overlayVisible, setOverlayVisible] = useState(false);
+  const mounted = useRef(true);
+  const pending = useRef<Pending | undefined>(undefined);
+  const latest = useRef({ theme, colors, languageCode });
+  latest.current = { theme, colors, languageCode };
+
+  const finishPayment = useCallback(
+    (end: (p: Pending) => void) => {
+      const open = pending.current;
+      if (!open) return;
+      pending.current = undefined;
+      setOverlayVisible(false);
+      payments.hide();
+      end(open);
+    },
+    [payments],
+  );
+
+  const [operations] = useState(() => ({
+    askConsent: async (body: MiniServicePaymentBody) => {
+      if (!mounted.current) return undefined;
+      setOverlayVisible(true);
+      try {
+        return await showMiniAppConsentSheet({
+          serviceName: service.name,
+          body,
+          language: latest.current.languageCode,
+        });
+      } finally {
+        setOverlayVisible(false);
+      }
+    },
+    pay: (miniServiceId: string, payment: MiniAppSignedPayment, accountId: string) => {
+      const { amount } = MiniServicePaymentBody.decode(payment.body);
+      finishPayment((p) => p.resolve(null));
+      return new Promise<MiniAppPayResult>((resolve, reject) => {
+        pending.current = { resolve, reject };
+        setOverlayVisible(true);
+        payments.add(
+          new DebitRequestEvent(
+            new MiniServicePaymentEventData(
+              miniServiceId,
+              accountId,
+              payment.body,
+              payment.signature,
+              amount,
+            ),
+          ),
+        );
+      });
+    },
+    themeSnapshot: () => {
+      const { theme: t, colors: c } = latest.current;
+      return {
+        mode: t.brightness === 'dark' ? ('dark' as const) : ('light' as const),
+        backgroundColor: cssHex(c.bgPage.value),
+        primaryColor: cssHex(AppColors.brand.value),
+      };
+    },
+    activateCert: async (cert: string): Promise<MiniAppCertResult> => {
+      if (!mounted.current || !activateCert) return null;
+      setOverlayVisible(true);
+      try {
+        return await activateCert(cert);
+      } finally {
+        setOverlayVisible(false);
+      }
+    },
+  }));
+
+  useEffect(() => {
+    mounted.current = true;
+    let live = true;
+    repository.createSession(service.id).then(
+      (signedInit) => {
+        if (!live) return;
+        setHandler(
+          new MiniAppBridgeHandler(new MiniAppLaunchArgs(service.id, service.url, signedInit), operations),
+        );
+      },
+      (error: unknown) => {
+        if (live) setErrorText(error instanceof Error ? error.message : String(error));
+      },
+    );
+    return () => {
+      live = false;
+      mounted.current = false;
+      finishPayment((p) => p.resolve(null));
+    };
+  }, [repository, service, operations, finishPayment]);
+
+  // A refused access check emits nothing: the payment ends without an order.
+  useEffect(() => {
+    const subscription = payments.accessRefused.subscribe(() => finishPayment((p) => p.resolve(null)));
+    return () => subscription.unsubscribe();
+  }, [payments, finishPayment]);
+
+  useBlocListener(payments, (state: BaseDebitState<MiniServicePaymentInProgressData>) => {
+    if (state instanceof DebitSuccessState) {
+      const orderId = state.orderId;
+      finishPayment((p) => p.resolve({ orderId, status: 'pending' }));
+    } else if (state instanceof DebitFailedState) {
+      const failure = state.error;
+      finishPayment((p) => p.reject(failure));
+    } else if (state instanceof DebitOutcomeUnknownState) {
+      // The money may have moved: the page must not offer to pay again, nor stay covered.
+      finishPayment((p) => p.reject(new Error(s.debitOutcomeUnknownTitle)));
+    } else if (state instanceof DebitInitialState) {
+      finishPayment((p) => p.resolve(null));
+    }
+  });
+
+  const close = () => route?.close(handler?.changed ?? false);
+  const inset = wide ? 24 : 16;
+
+  return (
+    <ConfirmCodeListener
+      sender={payments}
+      config={{ title: () => service.name, codeType: SendTgCodeType.withdraw }}
+      onClose={() => finishPayment((p) => p.resolve(null))}
+    >
+      <div
+        style={{
+          background: cssColor('bgPage'),
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: wide ? 700 : '85vh',
+        }}
+      >
+        <div style={{ padding: `${inset}px ${inset}px 24px` }}>
+          <PageTitle
+            title={<span className={AppTextStyles.xl2Bold.className}>{service.name}</span>}
+            onClose={close}
+            closeAsIcon
+            closeText={s.close}
+          />
+        </div>
+        <div style={{ flex: 1, display: 'flex', minHeight: 0 }}>
+          {errorText !== undefined ? (
+            <p role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
+              {errorText}
+            </p>
+          ) : handler ? (
+            <HostView
+              url={handler.launchArgs.url}
+              title={service.name}
+              interactive={!overlayVisible}
+              onRequest={(request, reply) => void handler.handle(request).then(reply)}
+            />
+          ) : (
+            <div style={{ margin: 'auto' }}>
+              <Spinner size={32} color={cssColor('iconBrandDefault')} />
+            </div>
+          )}
+        </div>
+      </div>
+    </ConfirmCodeListener>
+  );
+}
