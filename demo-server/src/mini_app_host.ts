@@ -44,14 +44,14 @@ const appScript = `
     theme: () => send({ type: 'getTheme', id: next++ }),
     certMissing: () => send({ type: 'activateCert', id: next++ }),
     unknown: () => send({ type: 'close', id: next++ }),
-    pay: async () => send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=1000') }),
+    pay: async () => send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=2001') }),
     payTwice: async () => {
-      const payment = await signed('amount=12.5&currencyId=1000');
+      const payment = await signed('amount=12.5&currencyId=2001');
       send({ type: 'pay', id: next++, payment });
       send({ type: 'pay', id: next++, payment });
     },
     payThenLeave: async () => {
-      send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=1000') });
+      send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=2001') });
       setTimeout(() => { location.href = '/app?second=1'; }, 300);
     },
     leave: () => { location.href = document.body.dataset.other + '/impostor'; },

@@ -1,4 +1,5 @@
 import { decodeBase64 } from '@/core/api/models/json_read';
+import { isAllowedMiniAppUrl } from '@/platform/mini_app_host';
 
 /** How a mini service's icon text is drawn. */
 export type MiniServiceIconSource =
@@ -39,6 +40,8 @@ function bytesToBase64(bytes: Uint8Array): string {
 export function miniServiceIconSource(icon: string): MiniServiceIconSource {
   if (icon === '') return { kind: 'fallback' };
   if (icon.startsWith('http://') || icon.startsWith('https://')) {
+    // Pictures of the server travel over https only (loopback aside, as for the mini apps).
+    if (!isAllowedMiniAppUrl(icon)) return { kind: 'fallback' };
     let isSvg = false;
     try {
       isSvg = new URL(icon).pathname.toLowerCase().endsWith('.svg');

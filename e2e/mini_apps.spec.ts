@@ -1,0 +1,147 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
+import { signedIn } from './support/signed_in';
+
+const paymentPath = '/lk/v1/mini-services/payment';
+
+async function openMiniApp(page: Page): Promise<FrameLocator> {
+  await page.getByRole('button', { name: 'Gift cards' }).first().click();
+  const frame = page.frameLocator('iframe[title="Gift cards"]');
+  await expect(frame.getByText('ready')).toBeVisible();
+  return frame;
+}
+
+const answers = (frame: FrameLocator) => frame.getByRole('list', { name: 'Answers' }).locator('li');
+
+async function lastAnswer(frame: FrameLocator): Promise<Record<string, unknown>> {
+  const text = (await answers(frame).filter({ hasText: /^answer / }).last().textContent()) ?? '';
+  return JSON.parse(text.replace(/^answer /, '')) as Record<string, unknown>;
+}
+
+test.describe('a partner mini app on its own origin', () => {
+  test('answers the requests exactly; foreign pages get nothing', async ({ page, demoServer }, info) => {
+    await signedIn(page, demoServer.state);
+    const frame = await openMiniApp(page);
+    await expectAccessible(page, 'the mini-app page');
+    await page.screenshot({ path: info.outputPath('mini-app.png') });
+
+    const cases: [string, (answer: Record<string, unknown>) => void][] = [
+      [
+        'Get context',
+        (a) => {
+          expect(a).toMatchObject({ id: 1, ok: true });
+          const init = (a.result as { init: Record<string, string> }).init;
+          expect(init.payload).not.toBe('');
+          expect(init.signature).toMatch(/^[0-9a-f]{64}$/);
+        },
+      ],
+      ['Get context without id', (a) => expect(a).toMatchObject({ id: null, ok: true })],
+      [
+        'Get theme',
+        (a) =>
+          expect(a).toEqual({
+            id: 2,
+            ok: true,
+            result: {
+              mode: 'light',
+              backgroundColor: expect.stringMatching(/^#[0-9a-f]{6}$/),
+              primaryColor: '#8b5cf6',
+            },
+          }),
+      ],
+      [
+        'Activate without cert',
+        (a) => expect(a).toEqual({ id: 3, ok: false, error: 'Bad state: cert is required' }),
+      ],
+      [
+        'Unknown request',
+        (a) => expect(a).toEqual({ id: 4, ok: false, error: 'Bad state: unknown bridge request' }),
+      ],
+    ];
+    for (const [button, check] of cases) {
+      const before = await answers(frame).count();
+      await frame.getByRole('button', { name: button, exact: true }).click();
+      await expect(answers(frame)).toHaveCount(before + 1);
+      check(await lastAnswer(frame));
+    }
+
+    // A page of another origin inside the mini app posts the same envelope to the top window.
+    const before = await answers(frame).count();
+    await frame.getByRole('button', { name: 'Open nested page' }).click();
+    await expect(frame.frameLocator('iframe[title="Nested page"]').getByText('posted')).toBeVisible();
+    // The mini app itself, after navigating to another origin, asks once more.
+    await frame.getByRole('button', { name: 'Go to another site' }).click();
+    await expect(frame.getByText('posted')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(
+      page.getByRole('dialog', { name: 'Gift cards' }).getByRole('button', { name: 'Confirm' }),
+    ).toHaveCount(0);
+    expect(demoServer.requestsTo(paymentPath)).toHaveLength(0);
+    expect(before).toBeGreaterThan(0);
+  });
+
+  test('a payment: the consent sheet preselects the wallet, the page gets the pending order', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    const frame = await openMiniApp(page);
+    await frame.getByRole('button', { name: 'Pay twice' }).click();
+    const confirm = page.getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    // The second request while the first is pending is refused.
+    await expect(answers(frame).filter({ hasText: 'a payment is already in progress' })).toHaveCount(1);
+    await expect(page.getByRole('radio', { name: /USDT/ })).toBeChecked();
+    await expect(page.getByText('Gift card', { exact: true })).toBeVisible();
+    // The description is text, not markup.
+    await expect(page.getByText('<b>One</b> gift card')).toBeVisible();
+    await expectAccessible(page, 'the mini-app consent sheet');
+    await page.screenshot({ path: info.outputPath('mini-app-consent.png') });
+    await expect(answers(frame).filter({ hasText: 'shell opened' })).toHaveCount(1);
+    await confirm.click();
+
+    await expect(answers(frame).filter({ hasText: '"status":"pending"' })).toHaveCount(1);
+    const [sent] = demoServer.requestsTo(paymentPath);
+    expect(sent?.headers['x-mini-service-id']).toBe('ms-gifts');
+    expect(sent?.headers['x-account-id']).toBe(cryptoWalletId(2001, 3, demoServer.state.user.userId));
+    expect(Object.keys(sent?.body as object)).toEqual(['payload']);
+    const answer = await lastAnswer(frame);
+    expect(answer).toMatchObject({ ok: true, result: { status: 'pending' } });
+    expect((answer.result as { orderId: string }).orderId).toMatch(/^MS-/);
+    // Covered by the sheet, then by the running payment: each cover is lifted again.
+    await expect(answers(frame).filter({ hasText: 'shell opened' })).toHaveCount(2);
+    await expect(answers(frame).filter({ hasText: 'shell closed' })).toHaveCount(2);
+
+    await page.getByRole('button', { name: 'Close' }).first().click();
+    await expect(page.locator('iframe[title="Gift cards"]')).toHaveCount(0);
+  });
+
+  test('leaving the consent sheet answers null; a page that navigated meanwhile gets no answer', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    const frame = await openMiniApp(page);
+    await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+    const sheet = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Confirm' }) });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(answers(frame).filter({ hasText: '"result":null' })).toHaveCount(1);
+    expect(await lastAnswer(frame)).toMatchObject({ id: 1, ok: true, result: null });
+    await expect(answers(frame).filter({ hasText: 'shell closed' })).toHaveCount(1);
+
+    await frame.getByRole('button', { name: 'Pay and leave' }).click();
+    await expect(frame.getByText('Gift cards, second page')).toBeVisible();
+    await page
+      .getByRole('dialog')
+      .filter({ has: page.getByRole('button', { name: 'Confirm' }) })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await page.waitForTimeout(300);
+    // The second page's log holds only its own start.
+    await expect(answers(frame)).toHaveText(['ready', 'shell closed']);
+    expect(demoServer.requestsTo(paymentPath)).toHaveLength(0);
+  });
+});
