@@ -16,7 +16,11 @@ async function openMiniApp(page: Page): Promise<FrameLocator> {
 const answers = (frame: FrameLocator) => frame.getByRole('list', { name: 'Answers' }).locator('li');
 
 async function lastAnswer(frame: FrameLocator): Promise<Record<string, unknown>> {
-  const text = (await answers(frame).filter({ hasText: /^answer / }).last().textContent()) ?? '';
+  const text =
+    (await answers(frame)
+      .filter({ hasText: /^answer / })
+      .last()
+      .textContent()) ?? '';
   return JSON.parse(text.replace(/^answer /, '')) as Record<string, unknown>;
 }
 
