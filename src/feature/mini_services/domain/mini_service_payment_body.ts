@@ -54,6 +54,6 @@ export class MiniServicePaymentBody {
   /** The text for a locale such as "ru_RU": the whole locale, then its language, then English. */
   static pick(map: Readonly<Record<string, string>>, locale: string): string | undefined {
     const language = locale.split(/[_-]/)[0] ?? locale;
-    return map[locale] ?? map[language] ?? map.en;
+    return [map[locale], map[language], map.en].find((text) => text !== undefined && text !== '');
   }
 }
