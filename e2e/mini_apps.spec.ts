@@ -149,3 +149,33 @@ test.describe('a partner mini app on its own origin', () => {
     expect(demoServer.requestsTo(paymentPath)).toHaveLength(0);
   });
 });
+
+test.describe('the e-SIM choice', () => {
+  test('offers the two choices; Russia is not sold yet, travel opens the shop with the app as its source', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    await page
+      .getByRole('button', { name: /eSIM for\s+the whole world/ })
+      .first()
+      .click();
+    const travel = page.getByRole('button', { name: /eSIM for travel/ });
+    const russia = page.getByRole('button', { name: /eSIM in Russia/ });
+    await expect(travel).toBeVisible();
+    await expect(russia).toBeVisible();
+    await expectAccessible(page, 'the e-SIM choice');
+    await page.screenshot({ path: info.outputPath('esim.png') });
+
+    await russia.click();
+    await expect(page.getByText('Temporarily unavailable')).toBeVisible();
+
+    // The shop does not exist on the test machine: only the address it was sent to counts.
+    await page.context().route('https://esim.zelvor.example/**', (route) => route.fulfill({ body: 'shop' }));
+    const [shop] = await Promise.all([page.context().waitForEvent('page'), travel.click()]);
+    await expect
+      .poll(() => shop.url())
+      .toBe('https://esim.zelvor.example/shop?utm_source=application&utm_medium=application');
+    await expect(travel).toBeVisible();
+  });
+});
