@@ -179,3 +179,19 @@ test.describe('the e-SIM choice', () => {
     await expect(travel).toBeVisible();
   });
 });
+
+test('a certificate the mini app hands over is activated in the deposit sheet; its order goes back', async ({
+  page,
+  demoServer,
+}) => {
+  await signedIn(page, demoServer.state);
+  const frame = await openMiniApp(page);
+  await frame.getByRole('button', { name: 'Activate certificate' }).click();
+  const form = page.getByTestId('cert-deposit-form');
+  await expect(form.getByTestId('cert-deposit-wallet')).toContainText('Moscow');
+  await expectAccessible(page, 'the mini-app certificate sheet');
+  await form.getByTestId('cert-activate').click();
+  await expect(answers(frame).filter({ hasText: '"orderId"' })).toHaveCount(1);
+  expect(await lastAnswer(frame)).toMatchObject({ ok: true, result: { orderId: expect.any(String) } });
+  await expect(form).toHaveCount(0);
+});

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { demoCerts } from './cert_seed';
 
 /** The demo mini service's signing key, shared by its "server" (this host) and the demo back end. */
 export const demoMiniServiceKey = 'demo-mini-service-key';
@@ -43,6 +44,7 @@ const appScript = `
     contextNoId: () => send({ type: 'getContext' }),
     theme: () => send({ type: 'getTheme', id: next++ }),
     certMissing: () => send({ type: 'activateCert', id: next++ }),
+    cert: () => send({ type: 'activateCert', id: next++, cert: ' ${demoCerts.moscow} ' }),
     unknown: () => send({ type: 'close', id: next++ }),
     pay: async () => send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=2001') }),
     payTwice: async () => {
@@ -92,6 +94,7 @@ const actions = [
   ['contextNoId', 'Get context without id'],
   ['theme', 'Get theme'],
   ['certMissing', 'Activate without cert'],
+  ['cert', 'Activate certificate'],
   ['unknown', 'Unknown request'],
   ['pay', 'Pay'],
   ['payTwice', 'Pay twice'],

@@ -19,6 +19,7 @@ import { IMiniServicesRepositoryToken } from './domain/mini_services_repository'
 import { MiniServicesApiToken } from './mini_services_tokens';
 import { EsimMethodPage } from './presentation/esim/esim_method_page';
 import { MiniAppPage } from './presentation/mini_app/mini_app_page';
+import { showMiniAppCertSheet } from './presentation/payment/mini_app_cert_sheet';
 import { MiniServicePaymentBloc } from './presentation/payment/mini_service_payment_bloc';
 
 export function createMiniServicesApi(injector: Injector, apiBaseUrl: string): MiniServicesApi {
@@ -52,6 +53,7 @@ export function miniAppEntry(injector: Injector): MiniAppEntry {
             repository={repository}
             payments={payments}
             HostView={WebMiniAppHostView}
+            activateCert={(cert) => showMiniAppCertSheet(cert, service.name)}
           />
         ),
         { fillHeightOnNarrow: true, dismissible: false, label: service.name, maxWidth: 720 },
