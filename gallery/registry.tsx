@@ -30,6 +30,7 @@ import { KitSelectorsSection } from './sections/kit_selectors';
 import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
+import { MiniServicesSection } from './sections/mini_services';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
@@ -114,6 +115,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'withdraw', view: WithdrawSection },
   { id: 'card-withdraw', view: CardWithdrawSection },
   { id: 'certificates', view: CertificatesSection },
+  { id: 'mini-services', view: MiniServicesSection },
   { id: 'quenvar', view: QuenvarSection },
   { id: 'qr-invoice-payments', view: QrAndInvoicePaymentsSection },
   { id: 'cash-withdrawal', view: CashWithdrawalSection },

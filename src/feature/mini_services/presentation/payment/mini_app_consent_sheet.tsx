@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
@@ -92,6 +92,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
   const s = useS();
   const route = useModalRoute<string>();
   const currency = useCurrencyInfo();
+  const group = useId();
   const [candidates] = useState(() =>
     (wallets ?? allWallets()).filter((w) => w.currencyID === body.currencyId && canPayFrom(w)),
   );
@@ -129,7 +130,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
             >
               <input
                 type="radio"
-                name="mini-app-wallet"
+                name={group}
                 checked={chosen?.id === wallet.id}
                 onChange={() => setChosen(wallet)}
               />

@@ -1,0 +1,27 @@
+import { expect, test } from './gallery_fixtures';
+
+test.beforeEach(() => test.setTimeout(90_000));
+
+for (const width of [390, 1440]) {
+  test(`the mini-service views at ${width}`, async ({ page, galleryUrl }, info) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 900 });
+    await page.goto(`${galleryUrl}?theme=light&sections=mini-services`);
+    const view = page.getByTestId('gallery-mini-services');
+    await expect(view).toBeVisible({ timeout: 45_000 });
+    await expect(
+      page.getByTestId('gallery-consent-enough').getByRole('button', { name: 'Confirm' }),
+    ).toBeEnabled();
+    await expect(
+      page.getByTestId('gallery-consent-poor').getByRole('button', { name: 'Confirm' }),
+    ).toBeDisabled();
+    await expect(
+      page.getByTestId('gallery-consent-poor').getByText('Insufficient funds in the selected currency'),
+    ).toBeVisible();
+    await expect(
+      page.getByTestId('gallery-consent-none').getByText('You have no accounts in the payment currency'),
+    ).toBeVisible();
+    await expect(view.getByText('This service is not available')).toBeVisible();
+    await expect(view.getByText('https://gifts.zelvor.example/app (interactive)')).toBeVisible();
+    await view.screenshot({ path: info.outputPath(`mini-services-${width}.png`) });
+  });
+}
