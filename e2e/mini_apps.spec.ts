@@ -195,3 +195,20 @@ test('a certificate the mini app hands over is activated in the deposit sheet; i
   expect(await lastAnswer(frame)).toMatchObject({ ok: true, result: { orderId: expect.any(String) } });
   await expect(form).toHaveCount(0);
 });
+
+test('a mini-service payment opens its details with the localised label', async ({
+  page,
+  demoServer,
+}, info) => {
+  await signedIn(page, demoServer.state);
+  await page
+    .getByRole('button', { name: /e-SIM top-up/ })
+    .first()
+    .click();
+  const details = page.getByTestId('service-payment-details-page');
+  await expect(details).toBeVisible();
+  await expect(details.getByText('e-SIM top-up').first()).toBeVisible();
+  await expect(details.getByTestId('order-status')).toBeVisible();
+  await expectAccessible(page, 'the mini-service payment details');
+  await page.screenshot({ path: info.outputPath('service-payment-details.png') });
+});

@@ -8,6 +8,11 @@ for (const width of [390, 1440]) {
     await page.goto(`${galleryUrl}?theme=light&sections=mini-services`);
     const view = page.getByTestId('gallery-mini-services');
     await expect(view).toBeVisible({ timeout: 45_000 });
+    // The first wallet that covers the amount is chosen; each sheet keeps its own choice.
+    await expect(
+      page.getByTestId('gallery-consent-enough').getByRole('radio', { name: 'USDT 1' }),
+    ).toBeChecked();
+    await expect(page.getByTestId('gallery-consent-poor').getByRole('radio')).toBeChecked();
     await expect(
       page.getByTestId('gallery-consent-enough').getByRole('button', { name: 'Confirm' }),
     ).toBeEnabled();

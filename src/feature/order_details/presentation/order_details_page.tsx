@@ -5,9 +5,10 @@ import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
+import type { MiniServiceOrderDetails } from '@/feature/mini_services/data/mini_service_order';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
@@ -93,6 +94,11 @@ const WithdrawSbpOrderPage = lazy(
 // The cash withdrawal's result view, with the partner point's QR code, comes with its own feature.
 const WithdrawCashTransactionView = lazy(
   () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+);
+
+// A mini-service payment, with the service's own icon and name, comes with the mini services.
+const ServicePaymentDetailsView = lazy(
+  () => import('@/feature/mini_services/presentation/order/service_payment_details_page'),
 );
 
 // A partner point's order, with the photos of the count, comes with the cashier's feature.
@@ -237,6 +243,15 @@ function DetailsOf({
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <CityPartnerTransactionView model={entity.record as TransactionDetails} type={type} />
+      </Suspense>
+    );
+  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'ServicePaymentWithdrawalDetailsPage')
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        <ServicePaymentDetailsView
+          order={entity.record as MiniServiceOrderDetails}
+          incoming={type === TransactionType.servicePaymentInvoice}
+        />
       </Suspense>
     );
   if (entity instanceof UnbuiltOrderDetailsEntity)

@@ -1,0 +1,89 @@
+import { AppTextStyles } from '@ui/theme';
+import { IconSize } from '@/constants/icon_size';
+import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
+import { useL10n } from '@/core/l10n';
+import {
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
+  OrderDetailsInfoItem,
+  OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  orderHeaderBadge,
+  useSupportButtons,
+} from '@/feature/order_details/presentation/kit/order_details_kit';
+import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import type { MiniServiceOrderDetails } from '../../data/mini_service_order';
+import { IMiniServiceCatalogToken } from '../../domain/mini_service_catalog';
+import { ServicePaymentDetails } from '../../domain/service_payment_details';
+import { MiniServiceIcon } from '../mini_service_icon';
+
+/** A mini-service payment, out of a wallet or (`incoming`) into one. */
+export function ServicePaymentWithdrawalDetailsPage({
+  order,
+  incoming,
+}: {
+  order: MiniServiceOrderDetails;
+  incoming: boolean;
+}) {
+  const { s, languageCode } = useL10n();
+  const currency = useCurrencyInfo();
+  const buttons = useSupportButtons();
+  const entity = ServicePaymentDetails.from(order, incoming);
+  const service = injector.maybeGet(IMiniServiceCatalogToken)?.serviceById(entity.miniServiceID);
+  const badge = orderHeaderBadge(entity.status, incoming ? OrderBageType.deposit : OrderBageType.withdraw);
+  const subtitle =
+    service?.name ??
+    entity.labelFor(languageCode) ??
+    (incoming ? s.miniServicePaymentInvoiceTransactionCardTitle : s.miniServicePaymentTransactionCardTitle);
+  const failure = OrderDetailsInfoStatusItem.failure;
+  const statuses = new Map([
+    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.sharedTransactionStatusPendingLabel)],
+    [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
+    [TransactionStatus.failed, failure(s.quenvarDetailsDenied)],
+  ]);
+  const description = entity.descriptionFor(languageCode);
+  const info = [
+    OrderDetailsInfoItem.status(
+      s.depositCryptoConfirmInfoStatus,
+      failure(s.quenvarDetailsDenied),
+      entity.status,
+      statuses,
+    ),
+    OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
+    ...(description
+      ? [
+          OrderDetailsInfoItem.text(
+            s.miniServiceDetailsDescriptionLabel,
+            <span className={AppTextStyles.baseSemiBold.className} data-testid="mini-service-description">
+              {description}
+            </span>,
+          ),
+        ]
+      : []),
+    OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt),
+    ...(entity.finalizedAt
+      ? [OrderDetailsInfoItem.date(s.miniServiceDetailsFinalizedAtLabel, entity.finalizedAt)]
+      : []),
+  ];
+  return (
+    <OrderDetailsWrapper
+      testId="service-payment-details-page"
+      header={OrderDetailsHeader.general({
+        amount: ValueExt.toRoundFormat(entity.amount, currency.getRound(entity.currencyID)),
+        currencyId: entity.currencyID,
+        icon: OrderIcons.miniService(badge, IconSize.p64, {
+          icon: service ? <MiniServiceIcon icon={service.icon} size={40} /> : undefined,
+        }),
+        sign: incoming ? OrderDetailsHeaderSign.plus : OrderDetailsHeaderSign.minus,
+        subtitle,
+      })}
+      buttons={buttons}
+      info={info}
+    />
+  );
+}
+
+export default ServicePaymentWithdrawalDetailsPage;
