@@ -78,10 +78,11 @@ test.describe('a new user signed in', () => {
     test.skip(info.project.name === 'wide', 'the QR button is on the narrow bar');
     await signInAsNewUser(page, demoServer);
     await page.getByRole('button', { name: 'QR code purchase' }).click();
-    const dialog = page.getByRole('dialog', { name: 'QR code purchase' });
+    // A new user first meets the QR payment's introduction.
+    const dialog = page.getByRole('dialog', { name: 'QR Code Payment' });
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByRole('heading')).toHaveText('QR code purchase');
-    await expectAccessible(page, 'the QR payment stand-in');
+    await expect(dialog.getByRole('heading', { level: 2 })).toHaveText('QR Code Payment');
+    await expectAccessible(page, 'the QR payment introduction');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('home-page')).toBeVisible();

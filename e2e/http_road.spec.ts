@@ -19,7 +19,7 @@ test.describe('the HTTP road in the browser (XMLHttpRequest)', () => {
       await road.client.request({ path: '/health' });
       return (await road.apiHandler.fetchQuenvarServices()).map((service) => service.name);
     });
-    expect(data).toEqual(['MTS', 'Steam', 'Steam', 'Beeline', 'Kcell']);
+    expect(data).toEqual(demoServer.state.sharedApi.quenvarServices.map((service) => service.name));
     // A read without a body keeps the client's default JSON type, as a post does.
     expect(demoServer.requestsTo('/health')[0]?.headers['content-type']).toBe('application/json');
     const [seen] = demoServer.requestsTo('/lk/v1/services');

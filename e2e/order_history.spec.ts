@@ -46,8 +46,10 @@ test.describe('the order history in the signed-in app', () => {
     const orders = page.getByTestId('home-orders');
     await expect(orders.getByTestId('transaction-card').first()).toBeVisible();
     expect(bodies(demoServer)).toContainEqual({ limit: 20, offset: 0, types: [] });
-    const newest = ordersOf(demoServer.state, demoServer.state.user.userId)
+    // Newest first, as the history answers them.
+    const newest = [...ordersOf(demoServer.state, demoServer.state.user.userId)]
       .filter((order) => order.type !== 'steamWithdrawal')
+      .sort((a, b) => b.createdAt - a.createdAt)
       .slice(0, 3)
       .map((order) => order.id);
     await expect.poll(() => homeOrders(page).then((ids) => ids.slice(0, 3))).toEqual(newest);
