@@ -1,17 +1,15 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useId, useState } from 'react';
-import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
-import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
-import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
+import { MiniAppSheet, walletsNow } from './mini_app_sheet';
 
 /** A crypto wallet, or a city account of the home city; plain fiat wallets cannot pay. */
 export function canPayFrom(wallet: WalletEntity): boolean {
@@ -44,14 +42,6 @@ export function initialWallet(
 ): WalletEntity | undefined {
   const allowed = wallets.filter((w) => w.currencyID === currencyId && canPayFrom(w));
   return allowed.find((w) => isEnough(w, amount)) ?? allowed[0];
-}
-
-function allWallets(): WalletEntity[] {
-  const data = injector.maybeGet(IWalletsRepositoryToken)?.currentValue;
-  if (!data) return [];
-  const out: WalletEntity[] = [];
-  for (const wallet of data.walletsMap.values()) out.push(wallet);
-  return out;
 }
 
 const block = {
@@ -94,7 +84,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
   const currency = useCurrencyInfo();
   const group = useId();
   const [candidates] = useState(() =>
-    (wallets ?? allWallets()).filter((w) => w.currencyID === body.currencyId && canPayFrom(w)),
+    (wallets ?? walletsNow()).filter((w) => w.currencyID === body.currencyId && canPayFrom(w)),
   );
   const [chosen, setChosen] = useState(() => initialWallet(candidates, body.currencyId, body.amount));
   const enough = chosen ? isEnough(chosen, body.amount) : false;
@@ -103,22 +93,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
   const round = currency.getRound(body.currencyId);
   const currencyName = currency.getCurrencyName(body.currencyId);
   return (
-    <div
-      style={{
-        background: cssColor('bgPage'),
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-      }}
-    >
-      <PageTitle
-        title={<span className={AppTextStyles.xl2Bold.className}>{serviceName}</span>}
-        crossAxisAlignment="start"
-        onClose={() => route?.close(undefined)}
-        closeAsIcon
-        closeText={s.close}
-      />
+    <MiniAppSheet title={serviceName} onClose={() => route?.close(undefined)}>
       {candidates.length === 0 ? (
         <div style={{ ...block, color: cssColor('textNegativeDefault') }}>{s.miniAppConsentNoAccounts}</div>
       ) : (
@@ -178,7 +153,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
           if (chosen && enough) route?.close(chosen.id);
         }}
       />
-    </div>
+    </MiniAppSheet>
   );
 }
 

@@ -1,0 +1,45 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import type { ReactNode } from 'react';
+import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
+import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
+import { PageTitle } from '@/shared/pages/page_title';
+
+/** The user's wallets and city accounts as they are now; the sheets do not follow later changes. */
+export function walletsNow(): WalletEntity[] {
+  return [...(injector.maybeGet(IWalletsRepositoryToken)?.currentValue?.walletsMap.values() ?? [])];
+}
+
+/** The frame of a sheet over the mini app: its title with a close control, then its content. */
+export function MiniAppSheet({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  return (
+    <div
+      style={{
+        background: cssColor('bgPage'),
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <PageTitle
+        title={<span className={AppTextStyles.xl2Bold.className}>{title}</span>}
+        crossAxisAlignment="start"
+        onClose={onClose}
+        closeAsIcon
+        closeText={s.close}
+      />
+      {children}
+    </div>
+  );
+}
