@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { useBlocListener } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
-import { useModalRoute } from '@/core/navigation/navigator';
+import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import {
@@ -172,7 +172,17 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
     }
   });
 
-  const close = () => route?.close(handler?.changed ?? false);
+  const closing = useRef(false);
+  const close = () => {
+    closing.current = true;
+    route?.close(handler?.changed ?? false);
+  };
+  // The back action closes through `close`, so the opener always hears whether anything changed.
+  useWillPop(() => {
+    if (closing.current) return true;
+    close();
+    return false;
+  });
   const inset = wide ? 24 : 16;
 
   return (
