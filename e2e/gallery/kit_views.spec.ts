@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './gallery_fixtures';
 
-const open = async (page: Page, url: string, width: number, height = 844, sections?: string) => {
+/** The kit's own sections: the whole gallery has grown past a quick first paint. */
+const kitSections = 'kit-dialogs,kit-feedback,kit-guides,kit-menus,kit-selectors,kit-tooltips,kit-nav-bars';
+
+const open = async (page: Page, url: string, width: number, height = 844, sections = kitSections) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=light${sections ? `&sections=${sections}` : ''}`);
+  await page.goto(`${url}?theme=light&sections=${sections}`);
   await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
 };
 
@@ -154,8 +157,13 @@ test.describe('dropdown and selector', () => {
     const sheet = page.getByTestId('zelvor-bottom-sheet');
     await expect(sheet).toBeVisible();
     await expect(selector).toHaveAttribute('data-open', 'true');
-    const s = await box(sheet);
-    expect(s.y + s.height).toBeCloseTo(844, 0);
+    // The sheet slides in: its bottom settles at the window's.
+    await expect
+      .poll(async () => {
+        const s = await box(sheet);
+        return Math.round(s.y + s.height);
+      })
+      .toBe(844);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
     await expect(selector).toHaveAttribute('data-open', 'false');
@@ -172,7 +180,7 @@ test.describe('dialog', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 1440, 900);
+    await open(page, galleryUrl, 1440, 900, 'kit-dialogs');
     await page.getByTestId('open-dialog').click();
     const dialog = page.getByTestId('zelvor-dialog');
     await expect(dialog).toBeVisible();
@@ -194,7 +202,7 @@ test.describe('dialog', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 1440, 900);
+    await open(page, galleryUrl, 1440, 900, 'kit-dialogs');
     await page.getByTestId('profile-widget').first().click();
     await expect(page.getByRole('menuitem', { name: 'Download APK' })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Exit' }).click();
@@ -246,7 +254,7 @@ test.describe('countdown, guide and empty wallet tooltip', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 1440, 900);
+    await open(page, galleryUrl, 1440, 900, 'kit-guides');
     await page.getByTestId('cert-guide-entry').click();
     const guide = page.getByTestId('cert-guide-page');
     await expect(guide).toBeVisible();
@@ -288,7 +296,9 @@ test.describe('overlay screenshots for review', () => {
       test(`overlays ${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
         test.slow();
         await page.setViewportSize({ width, height });
-        await page.goto(`${galleryUrl}?theme=${theme}`);
+        // Only the kit's overlay sections: the whole gallery has grown past a quick first paint.
+        const sections = 'kit-guides,kit-dialogs,kit-menus,kit-tooltips,kit-selectors';
+        await page.goto(`${galleryUrl}?theme=${theme}&sections=${sections}`);
         await expect(page.getByTestId('gallery')).toBeVisible({ timeout: 15_000 });
         await page.evaluate(() => document.fonts.ready);
         const shot = (name: string) =>

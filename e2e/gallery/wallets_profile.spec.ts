@@ -16,7 +16,7 @@ test.describe('home wallet list and rename page', () => {
   ] as const) {
     for (const theme of ['light', 'dark'] as const) {
       test(`in the ${theme} theme at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
-        await open(page, galleryUrl, theme, width, height);
+        await open(page, galleryUrl, theme, width, height, ['wallets-profile']);
         const section = page.getByTestId('gallery-wallets-profile');
         await section.scrollIntoViewIfNeeded();
         await expect(section.getByTestId('home-wallet')).toHaveCount(4);
@@ -33,7 +33,7 @@ test.describe('home wallet list and rename page', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 'light', 1440, 900);
+    await open(page, galleryUrl, 'light', 1440, 900, ['wallets-profile']);
     const section = page.getByTestId('gallery-wallets-profile');
     const all = await names(page);
     await section.getByTestId('wallets-fiat-switch').click();
