@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { renderThemeCss } from '../zelvor_ui_kit/theme/theme_css';
-import { accessorName, listAssets, renderAssetsCatalogue } from './assets_catalogue';
+import {
+  accessorName,
+  listAssets,
+  renderAssetsCatalogue,
+  svgNaturalSize,
+  svgSizesIn,
+} from './assets_catalogue';
 
 const path = (relative: string) => fileURLToPath(new URL(`../${relative}`, import.meta.url));
 const read = (relative: string) => readFileSync(path(relative), 'utf8');
@@ -14,12 +20,39 @@ describe('committed generated files match their sources', () => {
 
   it('the Assets catalogue lists exactly the files under public/assets (npm run generate:assets)', () => {
     expect(read('src/generated/assets.gen.ts')).toBe(
-      renderAssetsCatalogue(listAssets(path('public/assets'))),
+      renderAssetsCatalogue(listAssets(path('public/assets')), svgSizesIn(path('public/assets'))),
     );
   });
 });
 
 describe('asset catalogue', () => {
+  it.each([
+    [
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">',
+      { width: 24, height: 24 },
+    ],
+    ["<svg height='16px' width='20.5px'>", { width: 20.5, height: 16 }],
+    ['<?xml version="1.0"?>\n<svg\n  width="32"\n  height="12">', { width: 32, height: 12 }],
+    ['<svg viewBox="0 0 24 24">', undefined],
+    ['<svg width="100%" height="24">', undefined],
+    ['<svg width="2em" height="2em">', undefined],
+    ['<svg width="0" height="24">', undefined],
+    ['<svg stroke-width="2" height="24">', undefined],
+    ['no picture at all', undefined],
+  ])('the natural size of %j is %j', (text, size) => {
+    expect(svgNaturalSize(text)).toEqual(size);
+  });
+
+  it('prints the natural size of an SVG file beside its path, and none for other files', () => {
+    const text = renderAssetsCatalogue(
+      { icons: ['close.svg', 'wide.svg'], images: ['photo.png'], lottie: [] },
+      (_dir, file) => (file === 'close.svg' ? { width: 24, height: 24 } : undefined),
+    );
+    expect(text).toContain("close: new SvgGenImage('assets/icons/close.svg', 24, 24),");
+    expect(text).toContain("wide: new SvgGenImage('assets/icons/wide.svg'),");
+    expect(text).toContain("photo: new AssetGenImage('assets/images/photo.png'),");
+  });
+
   it.each([
     ['copy.svg', 'copy'],
     ['arrow_left_md.svg', 'arrowLeftMd'],

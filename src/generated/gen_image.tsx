@@ -49,21 +49,44 @@ export interface SvgOptions {
   className?: string;
 }
 
+/**
+ * The box of a tinted picture whose file gives its own size: the sides given, the missing one
+ * following the file's proportions, as an image would take it.
+ */
+export function tintedBox(
+  natural: { width: number; height: number },
+  width: number | undefined,
+  height: number | undefined,
+): { width: number; height: number } {
+  if (width !== undefined && height !== undefined) return { width, height };
+  if (width !== undefined) return { width, height: (width * natural.height) / natural.width };
+  if (height !== undefined) return { width: (height * natural.width) / natural.height, height };
+  return natural;
+}
+
 function SvgPicture({
   path,
+  natural,
   width,
   height,
   fit = 'contain',
   color,
   colorFilter,
   className,
-}: Omit<SvgOptions, 'key'> & { path: string }) {
+}: Omit<SvgOptions, 'key'> & { path: string; natural: { width: number; height: number } | undefined }) {
   const url = assetUrl(path);
   const tint = colorFilter ? colorFilter.color : color;
-  const box: CSSProperties & Record<'--picture-tint', string | undefined> = {
+  // A tinted picture paints through its mask; its image only gives the box its natural size. When
+  // the file's size is known the box takes it directly, and the file is not loaded a second time
+  // as an image (each SVG image is a document of its own for the browser to build).
+  // Not when the caller passes a class: that class may size the box itself.
+  const sized = tint && natural && !className ? tintedBox(natural, width, height) : undefined;
+  const box: CSSProperties & Record<`--${string}`, string | undefined> = {
     width,
     height,
     '--picture-tint': tint,
+    '--natural-width': sized ? `${sized.width}px` : undefined,
+    '--natural-height': sized ? `${sized.height}px` : undefined,
   };
   if (tint) {
     const mask = `url("${url}")`;
@@ -74,7 +97,9 @@ function SvgPicture({
       maskSize: maskSize[fit],
     });
   }
-  const classes = [styles.picture, tint ? styles.tinted : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = [styles.picture, tint ? styles.tinted : '', sized ? styles.natural : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <span
       className={classes}
@@ -83,26 +108,34 @@ function SvgPicture({
       data-tinted={tint ? 'true' : undefined}
       aria-hidden="true"
     >
-      <img
-        className={styles.image}
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ width: width ?? 'auto', height: height ?? 'auto', objectFit: objectFit[fit] }}
-      />
+      {sized ? null : (
+        <img
+          className={styles.image}
+          src={url}
+          alt=""
+          draggable={false}
+          style={{ width: width ?? 'auto', height: height ?? 'auto', objectFit: objectFit[fit] }}
+        />
+      )}
     </span>
   );
 }
 
 /** One SVG file of the bundle. */
 export class SvgGenImage {
-  /** Absent for every icon: the picture takes its natural size. */
-  readonly size: { width: number; height: number } | undefined = undefined;
+  /** The size the file gives itself, when it gives one; a picture without sides given takes it. */
+  readonly size: { width: number; height: number } | undefined;
   readonly flavors: ReadonlySet<string> = new Set();
   /** Every icon is a plain SVG file, not a precompiled vector format. */
   readonly isVecFormat = false;
 
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    width?: number,
+    height?: number,
+  ) {
+    this.size = width !== undefined && height !== undefined ? { width, height } : undefined;
+  }
 
   get url(): string {
     return assetUrl(this.path);
@@ -110,7 +143,7 @@ export class SvgGenImage {
 
   /** A picture view of the file: in its own colours, or tinted by `colorFilter`, else by `color`. */
   svg({ key, ...options }: SvgOptions = {}): ReactElement {
-    return <SvgPicture key={key} path={this.path} {...options} />;
+    return <SvgPicture key={key} path={this.path} natural={this.size} {...options} />;
   }
 }
 

@@ -8,13 +8,17 @@ import {
   type TextSelection,
 } from './text_editing_value';
 
-const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
+// Made on first use: building a segmenter loads the browser's break-iteration data, which costs
+// tens of milliseconds on a slow phone, and the first screens never cap a field by characters.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** The user-perceived characters of a text (grapheme clusters). */
 function characters(text: string): string[] {
+  if (segmenter === undefined)
+    segmenter =
+      typeof Intl !== 'undefined' && 'Segmenter' in Intl
+        ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+        : null;
   if (segmenter) return Array.from(segmenter.segment(text), (s) => s.segment);
   return Array.from(text);
 }

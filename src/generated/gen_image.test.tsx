@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react';
+import type { CssColor } from '@ui/theme';
+import { describe, expect, it } from 'vitest';
+import { ColorFilter, SvgGenImage, tintedBox } from './gen_image';
+
+const ink = '#101010' as CssColor;
+const picture = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-asset]')!;
+
+describe('SVG pictures', () => {
+  const sized = new SvgGenImage('assets/icons/email.svg', 24, 16);
+  const unsized = new SvgGenImage('assets/icons/email.svg');
+
+  it('a tinted picture of a file with a known size paints only through its mask', () => {
+    const { container } = render(sized.svg({ color: ink }));
+    const box = picture(container);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.getPropertyValue('--natural-width')).toBe('24px');
+    expect(box.style.getPropertyValue('--natural-height')).toBe('16px');
+    expect(box.style.width).toBe('');
+    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toContain('email.svg');
+  });
+
+  it.each([
+    ['tinted, size unknown', unsized, { colorFilter: ColorFilter.mode(ink) }],
+    ['in its own colours', sized, {}],
+    ["tinted, sized by the caller's class", sized, { color: ink, className: 'icon' }],
+  ])('%s: the image stays to give the box its size', (_name, image, options) => {
+    const { container } = render(image.svg(options));
+    expect(picture(container).querySelector('img')?.getAttribute('src')).toContain('email.svg');
+    expect(picture(container).style.getPropertyValue('--natural-width')).toBe('');
+  });
+
+  it('sides given by the caller stay inline; a missing one follows the file', () => {
+    const { container } = render(sized.svg({ color: ink, width: 48 }));
+    const box = picture(container);
+    expect(box.style.width).toBe('48px');
+    expect(box.style.getPropertyValue('--natural-height')).toBe('32px');
+  });
+
+  it.each([
+    [undefined, undefined, { width: 24, height: 16 }],
+    [48, undefined, { width: 48, height: 32 }],
+    [undefined, 8, { width: 12, height: 8 }],
+    [10, 10, { width: 10, height: 10 }],
+  ])('box of width %s and height %s is %j', (width, height, box) => {
+    expect(tintedBox({ width: 24, height: 16 }, width, height)).toEqual(box);
+  });
+});
