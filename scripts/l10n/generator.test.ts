@@ -67,6 +67,12 @@ describe('string sources', () => {
     expect(rest).toContain('    , // close');
     expect(rest).toContain('    (fileName) => "Delete file " + s(fileName) + "?", // deleteFileTitle');
     expect(files.get('generated/intl/messages_all.ts')).toContain("() => import('./messages_en_rest')");
+    // The accessor carries the first screens' keys and those with arguments at their positions
+    // (registry order: accounts, close, deleteFileTitle, highlight); the whole table comes later.
+    expect(files.get('generated/l10n/s.ts')).toContain(
+      'const keys = "0=accounts:count 1=close 2=deleteFileTitle:fileName";',
+    );
+    expect(rest).toContain('export const keys = "accounts:count close deleteFileTitle:fileName highlight";');
     // Russian is whole either way.
     expect(files.get('generated/intl/messages_ru.ts')).toContain('complete: true');
     expect(run({ ...fixture(), 'first_screen_keys.json': '{"close": 1}' }).errors).toEqual([

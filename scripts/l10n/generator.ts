@@ -405,6 +405,9 @@ function emitCatalogue(
           'export const entries: ReadonlyArray<CatalogueEntry | undefined> = [',
           ...lines,
           '];',
+          '',
+          '/** Every key in registry order, as the accessor reads its table once this chunk is in. */',
+          `export const keys = ${literal(wholeTable(model))};`,
         ]
       : [
           split
@@ -483,7 +486,17 @@ function summary(text: Text | undefined): string {
   return line.length > 100 ? `${line.slice(0, 99)}…` : line === '' ? '(empty)' : line;
 }
 
-function emitAccessor(model: Model): string {
+/** The key table item of a registry entry: "key", or "key:name,name" for one with arguments. */
+function tableItem(entry: RegistryEntry): string {
+  return entry.args.length === 0 ? entry.key : `${entry.key}:${entry.args.map((arg) => arg.name).join(',')}`;
+}
+
+/** Every key in registry order, as one text: the whole table. */
+function wholeTable(model: Model): string {
+  return model.registry.map(tableItem).join(' ');
+}
+
+function emitAccessor(model: Model, firstScreen?: ReadonlySet<string>): string {
   const english = model.texts.get(languages[0]?.code ?? 'en') ?? new Map<string, Text>();
   const members = model.registry.flatMap((entry) => {
     const doc = `  /** ${summary(english.get(entry.key))} */`;
@@ -491,12 +504,26 @@ function emitAccessor(model: Model): string {
     const params = entry.args.map((arg) => `${arg.name}: ${tsTypes[arg.type]}`).join(', ');
     return [doc, `  ${entry.key}(${params}): string;`];
   });
-  // One text for the whole table: keys and argument names, no code per key.
-  const table = model.registry
-    .map((entry) =>
-      entry.args.length === 0 ? entry.key : `${entry.key}:${entry.args.map((arg) => arg.name).join(',')}`,
-    )
-    .join(' ');
+  // One text for the table: keys and argument names, no code per key. With a first-screen list,
+  // only the part those screens read (and every key with arguments) at its position; the whole
+  // table comes with the rest of the default texts.
+  const table = firstScreen
+    ? model.registry
+        .flatMap((entry, index) =>
+          firstScreen.has(entry.key) || entry.args.length > 0 ? [`${index}=${tableItem(entry)}`] : [],
+        )
+        .join(' ')
+    : wholeTable(model);
+  const tableDoc = firstScreen
+    ? [
+        '/** The keys the first screens read and every key with arguments, each at its position in',
+        ' * every catalogue, with the argument names of those that take them: "position=key" or',
+        ' * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */',
+      ]
+    : [
+        "/** Every key in registry order (a key's position is its index in every catalogue), with the",
+        ' * argument names of those that take arguments: "key" or "key:name,name", separated by spaces. */',
+      ];
   const codes = languages.map(({ code }) => literal(code)).join(', ');
   return [
     header(`${sourceDir}/keys.json`),
@@ -513,8 +540,7 @@ function emitAccessor(model: Model): string {
     ...members,
     '}',
     '',
-    "/** Every key in registry order (a key's position is its index in every catalogue), with the",
-    ' * argument names of those that take arguments: "key" or "key:name,name", separated by spaces. */',
+    ...tableDoc,
     `const keys = ${literal(table)};`,
     '',
     'export const S = createAccessor<S>(catalogueRoad, keys);',
@@ -566,6 +592,6 @@ export function generate(sources: Sources): GenerateResult {
     } else files.set(`generated/intl/messages_${code}.ts`, emitCatalogue(model, code));
   }
   files.set('generated/intl/messages_all.ts', emitMessagesAll(firstScreen !== undefined));
-  files.set('generated/l10n/s.ts', emitAccessor(model));
+  files.set('generated/l10n/s.ts', emitAccessor(model, firstScreen));
   return { files, errors: [] };
 }

@@ -63,30 +63,47 @@ export interface StringsAccessor<T> {
  * function per key, and nothing is built for a key before it is read. Instances hold nothing: every
  * member answers in the process-wide current locale at the moment it is read; before any load, in
  * the default texts, which come with the road.
+ *
+ * The table may be a part of the whole: items "position=key" for the keys the first screens read
+ * (and every key with arguments, so none is ever read as a text); the road then brings the whole
+ * table with the rest of the default texts. Until it has, a name the part lacks reads as the empty
+ * text a key without a default text gives.
  */
 export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAccessor<T> {
   const lookup = (index: number, args: readonly unknown[]): string =>
     messageLookup().lookupMessage(index, args, road.fallbackText);
 
   // Name → position, and the argument names of the few keys that take arguments: built at the
-  // first read, in one pass over the table.
+  // first read, in one pass over the table, and once more when the whole table arrives.
   let positions: Map<string, number> | undefined;
+  let whole = false;
   const argNames = new Map<number, readonly string[]>();
-  const keyOf = (name: string) => {
-    if (!positions) {
-      positions = new Map();
-      const items = table.split(' ');
-      for (let index = 0; index < items.length; index++) {
-        const item = items[index] ?? '';
-        const colon = item.indexOf(':');
-        if (colon < 0) positions.set(item, index);
-        else {
-          positions.set(item.slice(0, colon), index);
-          argNames.set(index, Object.freeze(item.slice(colon + 1).split(',')));
-        }
+  const read = (text: string) => {
+    positions = new Map();
+    argNames.clear();
+    const items = text.split(' ');
+    whole = true;
+    for (let order = 0; order < items.length; order++) {
+      let item = items[order] ?? '';
+      let index = order;
+      const at = item.indexOf('=');
+      if (at >= 0) {
+        whole = false;
+        index = Number(item.slice(0, at));
+        item = item.slice(at + 1);
+      }
+      const colon = item.indexOf(':');
+      if (colon < 0) positions.set(item, index);
+      else {
+        positions.set(item.slice(0, colon), index);
+        argNames.set(index, Object.freeze(item.slice(colon + 1).split(',')));
       }
     }
-    return positions.get(name);
+  };
+  const keyOf = (name: string) => {
+    if (!positions) read(table);
+    if (!whole && road.keyTable !== undefined) read(road.keyTable);
+    return positions?.get(name);
   };
   const messages: ((...values: unknown[]) => string)[] = [];
 
@@ -95,7 +112,11 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
   const members = new Proxy(Object.prototype, {
     get(target, name, receiver) {
       const index = typeof name === 'string' ? keyOf(name) : undefined;
-      if (index === undefined) return Reflect.get(target, name, receiver);
+      if (index === undefined) {
+        if (whole || typeof name !== 'string' || Reflect.has(target, name))
+          return Reflect.get(target, name, receiver);
+        return '';
+      }
       if (!argNames.has(index)) return lookup(index, noArguments);
       messages[index] ??= (...values: unknown[]) => lookup(index, values);
       return messages[index];
@@ -116,9 +137,13 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
     metadata: {
       get: () => {
         keyOf('');
-        metadata ??= new Map(
-          [...(positions ?? [])].map(([name, index]) => [name, argNames.get(index) ?? noArgNames] as const),
-        );
+        const known = () =>
+          new Map(
+            [...(positions ?? [])].map(([name, index]) => [name, argNames.get(index) ?? noArgNames] as const),
+          );
+        // Only the whole table is kept: a part gives what it knows so far.
+        if (!whole) return known();
+        metadata ??= known();
         return metadata;
       },
     },
@@ -126,7 +151,13 @@ export function createAccessor<T>(road: CatalogueRoad, table: string): StringsAc
       value: async (locale: Locale | string): Promise<T> => {
         const ticket = ++latestLoad;
         const name = canonicalizedLocale(typeof locale === 'string' ? locale : localeNameOf(locale));
-        translationHost?.fillMetadata(accessor.metadata);
+        // The metadata names every key: given once the whole table is there.
+        keyOf('');
+        if (whole) translationHost?.fillMetadata(accessor.metadata);
+        else {
+          const host = translationHost;
+          road.onDefaultsCompleted(() => host?.fillMetadata(accessor.metadata));
+        }
         await road.initializeMessages(name);
         if (ticket === latestLoad) setCurrentLocale(name);
         return new accessor();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAccessor } from './accessor';
+import { createAccessor, installTranslationService, resetTranslationService } from './accessor';
 import { type CatalogueLoader, CatalogueRoad } from './catalogue_road';
 import { resetCurrentLocale, setCurrentLocale } from './locale';
 import { type Catalogue, CompositeMessageLookup, messageLookup, resetMessageLookup } from './message_lookup';
@@ -202,6 +202,52 @@ describe('default texts in two parts', () => {
     expect(strings.close).toBe('Close');
     await road.completeDefaults();
     expect(loads()).toBe(2);
+  });
+
+  it('an accessor with a part of the key table reads the rest of the keys once the whole table arrives', async () => {
+    // Three keys: "close" is on the first screens, "greet" takes an argument, "later" is neither.
+    const first: Catalogue = { localeName: 'en', complete: false, entries: ['Close', undefined, undefined] };
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const road = new CatalogueRoad({}, first, async () => {
+      await arrived;
+      return {
+        entries: [undefined, (name: never) => `Hi ${name}`, 'Later'],
+        keys: 'close greet:name later',
+      };
+    });
+    const filled: ReadonlyMap<string, readonly string[]>[] = [];
+    installTranslationService({
+      fillMetadata: (metadata) => filled.push(metadata),
+      proxy: (lookup) => lookup,
+    });
+    try {
+      const Strings = createAccessor<{
+        readonly close: string;
+        greet(name: string): string;
+        readonly later: string;
+      }>(road, '0=close 1=greet:name');
+      // Resolves: an instance is no thenable, though unknown names read as empty texts meanwhile.
+      const strings = await Strings.load('en');
+      expect([strings.close, strings.greet('Ann'), strings.later]).toEqual(['Close', '', '']);
+      expect(filled).toEqual([]);
+
+      release();
+      await road.completeDefaults();
+      expect([strings.close, strings.greet('Ann'), strings.later]).toEqual(['Close', 'Hi Ann', 'Later']);
+      expect([...Strings.metadata]).toEqual([
+        ['close', []],
+        ['greet', ['name']],
+        ['later', []],
+      ]);
+      // The translation service hears of every key once, when the whole table is there.
+      expect(filled).toEqual([Strings.metadata]);
+      // With the whole table an unknown name is an ordinary missing property again.
+      expect((strings as unknown as Record<string, unknown>).nothing).toBeUndefined();
+      expect('later' in strings).toBe(true);
+    } finally {
+      resetTranslationService();
+    }
   });
 
   it('a road with all its defaults is complete and never calls a listener', async () => {

@@ -12,9 +12,13 @@ import {
 /** Loads the module of one language's catalogue; each language is its own bundle chunk. */
 export type CatalogueLoader = () => Promise<{ readonly catalogue: Catalogue }>;
 
-/** Loads the default texts the first screens do not read, at their keys' positions. */
+/**
+ * Loads the default texts the first screens do not read, at their keys' positions, and the whole
+ * key table when the accessor came with only the first screens' part of it.
+ */
 export type DefaultsRestLoader = () => Promise<{
   readonly entries: ReadonlyArray<CatalogueEntry | undefined>;
+  readonly keys?: string;
 }>;
 
 /**
@@ -31,6 +35,7 @@ export class CatalogueRoad {
 
   private rest: Promise<void> | undefined;
   private restDone: boolean;
+  private fullKeyTable: string | undefined;
   private readonly restListeners = new Set<() => void>();
 
   /**
@@ -49,6 +54,11 @@ export class CatalogueRoad {
     this.libraries = { [defaults.localeName]: async () => ({ catalogue: defaults }), ...others };
   }
 
+  /** The whole key table, once the rest of the defaults brought it. */
+  get keyTable(): string | undefined {
+    return this.fullKeyTable;
+  }
+
   /** Whether every default text is there (the rest, when split off, has been loaded). */
   get defaultsComplete(): boolean {
     return this.restDone;
@@ -61,7 +71,8 @@ export class CatalogueRoad {
   completeDefaults(): Promise<void> {
     if (this.restDone || !this.defaultsRest) return Promise.resolve();
     this.rest ??= this.defaultsRest().then(
-      ({ entries }) => {
+      ({ entries, keys }) => {
+        this.fullKeyTable = keys;
         // The same table the lookups hold: filled where it has holes, so every holder sees it.
         const table = this.defaults.entries as (CatalogueEntry | undefined)[];
         entries.forEach((entry, index) => {
