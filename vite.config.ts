@@ -108,6 +108,63 @@ function sourceMapsAside(): Plugin {
 }
 
 /**
+ * The route trees' chunk is imported by the entry once it runs, and the preload helper would then
+ * add a preload or style sheet element for each of its dependencies, one by one, on the start's
+ * critical path. The page names them itself instead, in the helper's own list and order (style
+ * sheets keep their cascade order, after the entry's), so the browser fetches them while the entry
+ * compiles and the helper finds every one already there.
+ */
+export function firstScreenPreloadTags(routerModule: string): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvor-first-screen-preload-tags',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    // On the written files: the helper's lists are put into the entry at the build's very end.
+    writeBundle(options, bundle) {
+      const outDir = options.dir;
+      const page = bundle['index.html'];
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const router = chunks.find((chunk) => chunk.facadeModuleId === routerModule);
+      const entry = chunks.find(
+        (chunk) => chunk.isEntry && chunk.fileName !== 'push_sw.js' && chunk.fileName.endsWith('.js'),
+      );
+      if (!outDir || !page || !router || !entry) return;
+      const code = readFileSync(join(outDir, entry.fileName), 'utf8');
+      // The helper's call for the import: `import(`./<router>`)…, __vite__mapDeps([i, j, …])`,
+      // whose indices point into the list the chunk declares once.
+      const name = router.fileName.split('/').pop() ?? router.fileName;
+      const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      const call = code.match(
+        new RegExp(`import\\([\`'"]\\./${escaped}[\`'"]\\)[^;]*?__vite__mapDeps\\(\\[([0-9,]*)\\]\\)`),
+      );
+      const list = code.match(/__vite__mapDeps=[^;]*?m\.f=(\[[^\]]*\])/);
+      if (!call || !list)
+        throw new Error(`The entry's preload list for ${name} was not found: the build changed`);
+      const files = JSON.parse(list[1] ?? '[]') as string[];
+      const pageFile = join(outDir, 'index.html');
+      const html = readFileSync(pageFile, 'utf8');
+      const tags = (call[1] ?? '')
+        .split(',')
+        .filter(Boolean)
+        .map((index) => files[Number(index)] ?? '')
+        .filter((file) => file !== '' && !html.includes(`${base}${file}"`))
+        .map((file) =>
+          file.endsWith('.css')
+            ? `<link rel="stylesheet" crossorigin href="${base}${file}">`
+            : `<link rel="modulepreload" crossorigin href="${base}${file}">`,
+        );
+      writeFileSync(
+        pageFile,
+        html.replace(/\n\s*<\/head>/, `${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>`),
+      );
+    },
+  };
+}
+
+/**
  * The chunks the first screen runs (the entry, the route trees' chunk and the chunks they import)
  * start with V8's explicit compile hint, so their functions are compiled while they download, off
  * the main thread, instead of one by one on first call during the start. Chunks of what loads
@@ -178,6 +235,7 @@ export default defineConfig({
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
     firstScreenCompileHints([here('./src/app/material_context.tsx')]),
+    firstScreenPreloadTags(here('./src/app/material_context.tsx')),
   ],
   resolve: {
     alias: {

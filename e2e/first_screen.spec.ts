@@ -77,6 +77,27 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
     );
   });
   expect(misaligned).toEqual([]);
+  // The page names each of them (and each style sheet they need), so none waits for the entry to
+  // run and no script adds them one by one on the way to the screen.
+  const named = new Set(
+    [
+      ...readFileSync(join('dist-e2e', 'index.html'), 'utf8').matchAll(
+        /<(?:link|script)\b[^>]*\b(?:href|src)="\/([^"]+)"/g,
+      ),
+    ].map((match) => match[1]),
+  );
+  expect(chunks.filter((chunk) => !named.has(chunk))).toEqual([]);
+  const inHead = await page.evaluate(() =>
+    [...document.head.querySelectorAll('link[rel="modulepreload"], link[rel="stylesheet"]')]
+      .map((link) => new URL((link as HTMLLinkElement).href).pathname.slice(1))
+      .filter((path) => path.startsWith('assets/')),
+  );
+  const firstScreenSheets = [...named].filter((path) => path?.endsWith('.css'));
+  expect(firstScreenSheets.length).toBeGreaterThan(1);
+  // Style sheets stay in the page's order (their cascade): a later style sheet is only ever added after them.
+  expect(inHead.filter((path) => path.endsWith('.css')).slice(0, firstScreenSheets.length)).toEqual(
+    firstScreenSheets,
+  );
   // Signed out, nothing asked for a socket either.
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
 });
