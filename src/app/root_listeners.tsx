@@ -9,7 +9,7 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
-import { checkVersionOf, versionsChanged } from '@/feature/bootstrap/presentation/version_check';
+import { useVersionCheck } from '@/feature/bootstrap/presentation/version_check';
 import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
 import {
   connectSupportChatAtLogin,
@@ -80,6 +80,6 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   });
   useBlocListener(auth, (state) => reactions.react(state));
   useConfigLocale(config);
-  useBlocListener(config, () => (onVersions ?? checkVersionOf)(config), versionsChanged);
+  useVersionCheck(config, onVersions && (() => onVersions(config)));
   return null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { deepEquals, useMaybeBlocOf } from '@/core/bloc';
+import { type BlocBase, deepEquals, useBlocListener, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -66,6 +66,23 @@ export function versionsChanged(
   next: Pick<ConfigState, 'versions'>,
 ): boolean {
   return !deepEquals(previous.versions, next.versions);
+}
+
+/**
+ * The root view's version check: each new versions record, and the one already there when the view
+ * starts listening. The configuration is asked for while the root first draws, and on a busy phone
+ * its answer can arrive before the listener is attached; that record is then checked here once.
+ */
+export function useVersionCheck<S extends Pick<ConfigState, 'versions' | 'buildNumber'>>(
+  config: BlocBase<S>,
+  check: (config: BlocBase<S>) => void = (bloc) => handleVersion(bloc.state, () => bloc.state),
+): void {
+  const latest = useRef(check);
+  latest.current = check;
+  useEffect(() => {
+    if (config.state.versions !== undefined) latest.current(config);
+  }, [config]);
+  useBlocListener(config, () => latest.current(config), versionsChanged);
 }
 
 /** The optional update is offered this long after the home screen's first frame. */
