@@ -109,10 +109,11 @@ function sourceMapsAside(): Plugin {
 
 /**
  * The route trees' chunk is imported by the entry once it runs, and the preload helper would then
- * add a preload or style sheet element for each of its dependencies, one by one, on the start's
- * critical path. The page names them itself instead, in the helper's own list and order (style
- * sheets keep their cascade order, after the entry's), so the browser fetches them while the entry
- * compiles and the helper finds every one already there.
+ * add a preload element for each of the chunks it needs, one by one, on the start's critical path.
+ * The page names them itself instead, from the helper's own list, so the browser fetches them while
+ * the entry compiles and the helper finds every one already there. Their style sheets are only
+ * preloaded: applied from the page they would hold back its first paint on a slow network, so the
+ * helper still applies them, in its cascade order.
  */
 export function firstScreenPreloadTags(routerModule: string): Plugin {
   let base = '/';
@@ -153,7 +154,7 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
         .filter((file) => file !== '' && !html.includes(`${base}${file}"`))
         .map((file) =>
           file.endsWith('.css')
-            ? `<link rel="stylesheet" crossorigin href="${base}${file}">`
+            ? `<link rel="preload" as="style" crossorigin href="${base}${file}">`
             : `<link rel="modulepreload" crossorigin href="${base}${file}">`,
         );
       writeFileSync(

@@ -77,8 +77,8 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
     );
   });
   expect(misaligned).toEqual([]);
-  // The page names each of them (and each style sheet they need), so none waits for the entry to
-  // run and no script adds them one by one on the way to the screen.
+  // The page names each of them (and preloads each style sheet they need), so none waits for the
+  // entry to run and no script adds them one by one on the way to the screen.
   const named = new Set(
     [
       ...readFileSync(join('dist-e2e', 'index.html'), 'utf8').matchAll(
