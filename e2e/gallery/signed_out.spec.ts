@@ -4,9 +4,16 @@ import { expect, test } from './gallery_fixtures';
 // Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
 test.describe.configure({ timeout: 60_000 });
 
-const open = async (page: Page, url: string, theme: 'light' | 'dark', width: number, height: number) => {
+const open = async (
+  page: Page,
+  url: string,
+  theme: 'light' | 'dark',
+  width: number,
+  height: number,
+  only?: string,
+) => {
   await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}`);
+  await page.goto(`${url}?theme=${theme}${only ? `&sections=${only}` : ''}`);
   await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
 };
 
@@ -15,13 +22,14 @@ test.describe('the language switch in Chromium', () => {
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 'light', 1440, 900);
+    await open(page, galleryUrl, 'light', 1440, 900, 'signed-out');
     const section = page.getByTestId('signed-out-switch');
     const button = section.getByTestId('language-selector');
     await expect(button).toHaveText('EN');
     await button.click();
     const menu = page.getByTestId('language-menu');
-    await expect(menu).toBeVisible();
+    // The menu's code comes with the first tap; the development server may still be making it.
+    await expect(menu).toBeVisible({ timeout: 15_000 });
     const [anchor, panel] = await Promise.all([button.boundingBox(), menu.boundingBox()]);
     // Right-aligned under the button, 5 below it, 140 wide.
     expect(panel?.width).toBe(140);
@@ -42,10 +50,10 @@ test.describe('the language switch in Chromium', () => {
   });
 
   test('a tap outside the open menu closes it without a change', async ({ page, galleryUrl }) => {
-    await open(page, galleryUrl, 'light', 390, 844);
+    await open(page, galleryUrl, 'light', 390, 844, 'signed-out');
     const section = page.getByTestId('signed-out-switch');
     await section.getByTestId('language-selector').click();
-    await expect(page.getByTestId('language-menu')).toBeVisible();
+    await expect(page.getByTestId('language-menu')).toBeVisible({ timeout: 15_000 });
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('language-menu')).toBeHidden();
     await expect(section.getByTestId('signed-out-chosen')).toHaveText('nothing yet');
