@@ -56,7 +56,9 @@ function keepForcedUpdateOpen(
 }
 
 /** The root view's listener on a new versions record of the configuration. */
-export function checkVersionOf(config: Pick<ConfigBloc, 'state'>): void {
+export function checkVersionOf(config: {
+  readonly state: Pick<ConfigState, 'versions' | 'buildNumber'>;
+}): void {
   handleVersion(config.state, () => config.state);
 }
 
@@ -75,7 +77,7 @@ export function versionsChanged(
  */
 export function useVersionCheck<S extends Pick<ConfigState, 'versions' | 'buildNumber'>>(
   config: BlocBase<S>,
-  check: (config: BlocBase<S>) => void = (bloc) => handleVersion(bloc.state, () => bloc.state),
+  check: (config: BlocBase<S>) => void = checkVersionOf,
 ): void {
   const latest = useRef(check);
   latest.current = check;
