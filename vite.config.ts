@@ -108,6 +108,72 @@ function sourceMapsAside(): Plugin {
 }
 
 /**
+ * The start's code comes in two files beside the service worker's: the entry (all the page's script
+ * imports) and the route trees' file (all they import that the entry does not). Left to itself the
+ * bundler cuts the route trees' imports into some forty small files, one for each set of later
+ * chunks that shares them, and the start fetches every one of them: on a slow network each is a
+ * round trip more before the first screen. A later chunk that needs one of these modules imports the
+ * file the start has already loaded. What the service worker imports stays in a file of its own, so
+ * the worker never loads the app.
+ */
+export function firstScreenChunks(routerModule: string, workerEntry: string): Plugin {
+  const groups = { worker: new Set<string>(), entry: new Set<string>(), router: new Set<string>() };
+  let appBuild = false;
+  return {
+    name: 'zelvor-first-screen-chunks',
+    apply: 'build',
+    // The app's own build has the service worker among its inputs (the gallery's and the test
+    // bundles' have other entries).
+    options(options) {
+      const input = options.input;
+      appBuild =
+        typeof input === 'object' && !Array.isArray(input) && Object.values(input).includes(workerEntry);
+      return null;
+    },
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      if (!appBuild || !ids.includes(routerModule)) return;
+      // Static imports only: what `import()` brings in loads later, in chunks of its own.
+      const closure = (starts: readonly string[]) => {
+        const seen = new Set<string>();
+        const queue = [...starts];
+        while (queue.length > 0) {
+          const id = queue.pop() as string;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const worker = closure([workerEntry]);
+      const entry = closure(ids.filter((id) => id !== workerEntry && this.getModuleInfo(id)?.isEntry));
+      for (const id of worker) if (id !== workerEntry) groups.worker.add(id);
+      for (const id of entry) if (!worker.has(id)) groups.entry.add(id);
+      for (const id of closure([routerModule])) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+    },
+    outputOptions(options) {
+      // Groups of any kind change how the bundler splits the rest: none outside the app's build.
+      if (!appBuild) return null;
+      const given = typeof options.codeSplitting === 'object' ? options.codeSplitting : {};
+      return {
+        ...options,
+        codeSplitting: {
+          ...given,
+          // A group takes its modules' imports along, so the worker's modules are taken first and the
+          // entry's before the route trees'.
+          groups: [
+            ...(given.groups ?? []),
+            { name: 'push_worker', test: (id: string) => groups.worker.has(id), priority: 30 },
+            { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
+            { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
+          ],
+        },
+      };
+    },
+  };
+}
+
+/**
  * The route trees' chunk is imported by the entry once it runs, and the preload helper would then
  * add a preload element for each of the chunks it needs, one by one, on the start's critical path.
  * The page names them itself instead, from the helper's own list, so the browser fetches them while
@@ -128,7 +194,7 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
       const outDir = options.dir;
       const page = bundle['index.html'];
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-      const router = chunks.find((chunk) => chunk.facadeModuleId === routerModule);
+      const router = chunks.find((chunk) => chunk.moduleIds.includes(routerModule));
       const entry = chunks.find(
         (chunk) => chunk.isEntry && chunk.fileName !== 'push_sw.js' && chunk.fileName.endsWith('.js'),
       );
@@ -189,7 +255,7 @@ export function firstScreenCompileHints(firstScreenModules: readonly string[]): 
         for (const imported of chunk?.imports ?? []) mark(imported);
       };
       for (const chunk of chunks) {
-        const isRoot = chunk.facadeModuleId !== null && firstScreenModules.includes(chunk.facadeModuleId);
+        const isRoot = chunk.moduleIds.some((id) => firstScreenModules.includes(id));
         if ((chunk.isEntry && chunk.fileName.endsWith('.js') && chunk.fileName !== 'push_sw.js') || isRoot)
           mark(chunk.fileName);
       }
@@ -237,6 +303,7 @@ export default defineConfig({
     sourceMapsAside(),
     firstScreenCompileHints([here('./src/app/material_context.tsx')]),
     firstScreenPreloadTags(here('./src/app/material_context.tsx')),
+    firstScreenChunks(here('./src/app/material_context.tsx'), here('./src/platform/push_service_worker.ts')),
   ],
   resolve: {
     alias: {

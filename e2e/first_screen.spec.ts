@@ -55,6 +55,10 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
       .filter((path) => path.endsWith('.js'));
   });
   expect(chunks.length).toBeGreaterThan(0);
+  // The start's code comes in a few files (the entry, the route trees' file, what the service worker
+  // shares), not in one small file for each set of later chunks that shares a module: on a slow
+  // network every file is a round trip more before the screen.
+  expect(chunks.length).toBeLessThanOrEqual(4);
   // Every chunk but the bundler's runtime has its map, or the checks below would see nothing.
   expect(chunks.filter((chunk) => !mapOf(chunk) && !chunk.includes('rolldown-runtime'))).toEqual([]);
   const found = chunks.flatMap((chunk) =>
@@ -100,6 +104,16 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   );
   // Signed out, nothing asked for a socket either.
   expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/websocket-token')).toHaveLength(0);
+});
+
+test('the service worker imports none of the app: only the files it shares with it', () => {
+  const worker = readFileSync(join('dist-e2e', 'push_sw.js'), 'utf8');
+  const imported = [...worker.matchAll(/\bfrom\s*["']\.\/([^"']+)["']/g)].map((match) => match[1] ?? '');
+  const app = imported.filter((chunk) =>
+    sourcesOf(chunk).some((source) => /src\/(main\.tsx|app\/)/.test(source)),
+  );
+  expect(app).toEqual([]);
+  expect(worker).not.toMatch(/\bimport\s*\(/);
 });
 
 /** The script chunks whose fetch began before the page showed `selector`. */
