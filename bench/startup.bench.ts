@@ -2,7 +2,8 @@
 // painted (fresh install) and to the PIN screen (stored session), against a bare React page of one
 // line built with the same toolchain. All three are served compressed and loaded in turn, round
 // after round (interleaved), and the medians reported: time, JavaScript fetched before the screen
-// (gzip and Brotli), main-thread script time and the JS heap after start.
+// (gzip and Brotli), main-thread script time and the JS heap after start. The ratio is the median of
+// each round's ratio to that round's bare page, which cancels the machine's drift between rounds.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,7 +24,8 @@ import {
 } from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const rounds = 7;
+// `ROUNDS=<n>` for more rounds on a noisy machine.
+const rounds = Number(process.env.ROUNDS ?? 11);
 
 async function buildBarePage(outDir: string): Promise<void> {
   const source = mkdtempSync(join(tmpdir(), 'zelvor-bare-'));
@@ -101,7 +103,8 @@ export async function run(): Promise<void> {
     const files = median(sizes.map((size) => size.files));
     const script = median(list.map((load) => load.scriptMs));
     const heap = median(list.map((load) => load.heapBytes));
-    const ratio = list === loads.bare ? '' : `${(ms / bareMs).toFixed(2)}×`;
+    const perRound = list.map((load, i) => load.paintedMs / (loads.bare[i]?.paintedMs ?? bareMs));
+    const ratio = list === loads.bare ? '' : `${median(perRound).toFixed(2)}×`;
     return `| ${name.padEnd(28)} | ${ms.toFixed(0).padStart(6)} | ${ratio.padStart(5)} | ${kb(gzip).padStart(7)} | ${kb(brotli).padStart(7)} | ${String(files).padStart(5)} | ${script.toFixed(0).padStart(9)} | ${(heap / 2 ** 20).toFixed(1).padStart(7)} |`;
   };
   console.log(
@@ -132,7 +135,7 @@ export async function run(): Promise<void> {
       );
   }
   console.log(
-    'JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 3× the bare page; under 250 KB gzip.',
+    "Ratio: median of the rounds' ratios to their own bare page. JS KB: what the screen fetched before it was painted, KB as stored compressed. Targets: within 3× the bare page; under 250 KB gzip.",
   );
   if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
   else rmSync(bareDist, { recursive: true, force: true });
