@@ -9,6 +9,9 @@ import { contentSecurityPolicy, hostHeaders } from './src/app/config/content_sec
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** The push service worker's entry module, built beside the app as "push_sw.js". */
+const pushWorkerEntry = here('./src/platform/push_service_worker.ts');
+
 /**
  * The app's build also emits the push service worker, as "push_sw.js" at the site root so that its
  * scope is the whole app. Builds of another entry (the gallery, test bundles) are left alone.
@@ -23,7 +26,7 @@ function pushServiceWorker(): Plugin {
       return {
         build: {
           rolldownOptions: {
-            input: { index: here('./index.html'), push_sw: here('./src/platform/push_service_worker.ts') },
+            input: { index: here('./index.html'), push_sw: pushWorkerEntry },
             output: {
               entryFileNames: (chunk) =>
                 chunk.name === 'push_sw' ? 'push_sw.js' : 'assets/[name]-[hash].js',
@@ -105,6 +108,11 @@ function sourceMapsAside(): Plugin {
       }
     },
   };
+}
+
+/** The page's own entry chunk: the script `index.html` loads, not the push service worker. */
+function isPageEntry(chunk: { isEntry: boolean; fileName: string }): boolean {
+  return chunk.isEntry && chunk.fileName !== 'push_sw.js' && chunk.fileName.endsWith('.js');
 }
 
 /**
@@ -195,9 +203,7 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
       const page = bundle['index.html'];
       const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
       const router = chunks.find((chunk) => chunk.moduleIds.includes(routerModule));
-      const entry = chunks.find(
-        (chunk) => chunk.isEntry && chunk.fileName !== 'push_sw.js' && chunk.fileName.endsWith('.js'),
-      );
+      const entry = chunks.find(isPageEntry);
       if (!outDir || !page || !router || !entry) return;
       const code = readFileSync(join(outDir, entry.fileName), 'utf8');
       // The helper's call for the import: `import(`./<router>`)…, __vite__mapDeps([i, j, …])`,
@@ -256,8 +262,7 @@ export function firstScreenCompileHints(firstScreenModules: readonly string[]): 
       };
       for (const chunk of chunks) {
         const isRoot = chunk.moduleIds.some((id) => firstScreenModules.includes(id));
-        if ((chunk.isEntry && chunk.fileName.endsWith('.js') && chunk.fileName !== 'push_sw.js') || isRoot)
-          mark(chunk.fileName);
+        if (isPageEntry(chunk) || isRoot) mark(chunk.fileName);
       }
       for (const fileName of marked) {
         const file = join(outDir, fileName);
@@ -293,6 +298,9 @@ function noLongWasmProbe(): Plugin {
   };
 }
 
+/** The route trees' module: what the first screens import beyond the entry. */
+const routeTrees = here('./src/app/material_context.tsx');
+
 export default defineConfig({
   plugins: [
     react(),
@@ -301,9 +309,9 @@ export default defineConfig({
     noLongWasmProbe(),
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
-    firstScreenCompileHints([here('./src/app/material_context.tsx')]),
-    firstScreenPreloadTags(here('./src/app/material_context.tsx')),
-    firstScreenChunks(here('./src/app/material_context.tsx'), here('./src/platform/push_service_worker.ts')),
+    firstScreenCompileHints([routeTrees]),
+    firstScreenPreloadTags(routeTrees),
+    firstScreenChunks(routeTrees, pushWorkerEntry),
   ],
   resolve: {
     alias: {

@@ -1,28 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './gallery_fixtures';
+import { expect, openGallery as open, test } from './gallery_fixtures';
 
 // Every test opens the whole gallery, a long page that takes seconds to lay out on a busy machine.
 test.describe.configure({ timeout: 60_000 });
-
-const open = async (
-  page: Page,
-  url: string,
-  theme: 'light' | 'dark',
-  width: number,
-  height: number,
-  only?: string,
-) => {
-  await page.setViewportSize({ width, height });
-  await page.goto(`${url}?theme=${theme}${only ? `&sections=${only}` : ''}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', theme, { timeout: 15_000 });
-};
 
 test.describe('the language switch in Chromium', () => {
   test('opens under the button, marks the active language, and a choice switches and closes', async ({
     page,
     galleryUrl,
   }) => {
-    await open(page, galleryUrl, 'light', 1440, 900, 'signed-out');
+    await open(page, galleryUrl, 'light', 1440, 900, ['signed-out']);
     const section = page.getByTestId('signed-out-switch');
     const button = section.getByTestId('language-selector');
     await expect(button).toHaveText('EN');
@@ -50,7 +36,7 @@ test.describe('the language switch in Chromium', () => {
   });
 
   test('a tap outside the open menu closes it without a change', async ({ page, galleryUrl }) => {
-    await open(page, galleryUrl, 'light', 390, 844, 'signed-out');
+    await open(page, galleryUrl, 'light', 390, 844, ['signed-out']);
     const section = page.getByTestId('signed-out-switch');
     await section.getByTestId('language-selector').click();
     await expect(page.getByTestId('language-menu')).toBeVisible({ timeout: 15_000 });
