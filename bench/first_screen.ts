@@ -7,10 +7,11 @@ import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createDemoServer, type DemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
 import { probeBundle } from '../e2e/support/probe_bundle';
+import type { PlainChromium, ScriptPage } from './plain_chromium';
 
 /** The paths the app reaches on its own origin; the server forwards them to the demo back end. */
 export const backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip', '/oauth'];
@@ -150,39 +151,48 @@ export interface ScreenLoad {
 export interface LoadOptions {
   /** CPU slow-down of the page, as a mid-range phone; 4 unless given. */
   readonly throttle?: number;
-  readonly prepare?: (page: Page) => Promise<void>;
+  readonly prepare?: (page: ScriptPage) => Promise<void>;
 }
 
-/** Loads the address in a fresh, cold, throttled page and waits until the selector's screen has been painted. */
+/**
+ * The page source that sets `window[name]` to the page's clock after the frame that first shows
+ * `selector`, on every load of the page.
+ */
+export function paintProbe(selector: string, name: string): string {
+  return `new MutationObserver((_changes, observer) => {
+    if (!document.querySelector(${JSON.stringify(selector)})) return;
+    observer.disconnect();
+    // After the frame that shows it: a task queued from the frame callback runs after the paint.
+    requestAnimationFrame(() => setTimeout(() => { window[${JSON.stringify(name)}] = performance.now(); }, 0));
+  }).observe(document, { subtree: true, childList: true, attributes: true });`;
+}
+
+/**
+ * Loads the address in a fresh, cold, throttled page of a plain Chromium and waits until the
+ * selector's screen has been painted.
+ */
 export async function loadScreen(
-  browser: Browser,
+  browser: PlainChromium,
   url: string,
   selector: string,
   { throttle = 4, prepare }: LoadOptions = {},
 ): Promise<ScreenLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage({ width: 390, height: 844 });
   try {
-    const page = await context.newPage();
     if (prepare) await prepare(page);
-    await markPainted(page, selector, 'paintedAt');
-    const cdp = await context.newCDPSession(page);
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: paintProbe(selector, 'paintedAt') });
     // Every run starts cold: no cached script and no compiled code from an earlier load.
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await cdp.send('Performance.enable');
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { paintedAt?: number }).paintedAt !== undefined,
-      null,
-      {
-        timeout: 60_000,
-      },
-    );
-    const { metrics } = await cdp.send('Performance.getMetrics');
+    await page.send('Network.clearBrowserCache');
+    await page.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.send('Performance.enable');
+    await page.send('Page.navigate', { url });
+    await page.waitFor('window.paintedAt !== undefined');
+    const { metrics } = (await page.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
     const scriptSeconds = metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? Number.NaN;
-    // No named functions inside: the page gets the callback's text as it is.
-    const { paintedMs, fetched } = await page.evaluate(() => {
-      const painted = (window as unknown as { paintedAt: number }).paintedAt;
+    const { paintedMs, fetched } = (await page.evaluate(`(() => {
+      const painted = window.paintedAt;
       return {
         paintedMs: painted,
         fetched: performance
@@ -190,38 +200,29 @@ export async function loadScreen(
           .filter((entry) => entry.startTime < painted)
           .map((entry) => new URL(entry.name).pathname),
       };
-    });
+    })()`)) as { paintedMs: number; fetched: string[] };
     const scripts = fetched.filter((path) => /\.m?js$/.test(path));
     const styles = fetched.filter((path) => path.endsWith('.css'));
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    await page.send('HeapProfiler.collectGarbage');
+    const heap = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { paintedMs, scripts, styles, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-/**
- * Sets `window[name]` to the page's clock after the frame that first shows `selector`, on every
- * load of the page.
- */
+/** `paintProbe` on every load of a Playwright page. */
 export async function markPainted(page: Page, selector: string, name: string): Promise<void> {
-  await page.addInitScript(
-    ([target, key]: [string, string]) => {
-      new MutationObserver((_changes, observer) => {
-        if (!document.querySelector(target)) return;
-        observer.disconnect();
-        // After the frame that shows it: a task queued from the frame callback runs after the paint.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            (window as unknown as Record<string, number>)[key] = performance.now();
-          }, 0),
-        );
-      }).observe(document, { subtree: true, childList: true, attributes: true });
-    },
-    [selector, name] as [string, string],
-  );
+  await page.addInitScript({ content: paintProbe(selector, name) });
+}
+
+/** A Playwright page as a `ScriptPage`. */
+export function scriptPageOf(page: Page): ScriptPage {
+  return {
+    goto: (url) => page.goto(url),
+    addScript: (content) => page.addScriptTag({ content }),
+    evaluate: (expression) => page.evaluate(expression),
+  };
 }
 
 /** The app next to a demo back end, and a way to plant a stored session before a load. */
@@ -229,7 +230,7 @@ export interface AppUnderTest {
   readonly url: string;
   readonly demo: DemoServer;
   /** Prepares a page so that the app finds a signed-in session with the PIN "1234". */
-  readonly storedSession: (page: Page) => Promise<void>;
+  readonly storedSession: (page: ScriptPage) => Promise<void>;
   close(): Promise<void>;
 }
 
@@ -237,19 +238,13 @@ export async function serveAppWithDemo(dist: string): Promise<AppUnderTest> {
   const demo = await createDemoServer();
   const app = await serveCompressed(dist, demo.url);
   const seedScript = await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  const storedSession = async (page: Page) => {
+  const storedSession = async (page: ScriptPage) => {
     const token = openSession(demo.state);
     // Planted from a page of the same origin that is not the app, so no script of the app is compiled
     // before the measured load.
     await page.goto(new URL('/health', app.url).href);
-    await page.addScriptTag({ content: seedScript });
-    await page.evaluate(
-      (value) =>
-        (
-          window as unknown as { zelvorSessionSeed: { seed(t: string, p: string): Promise<void> } }
-        ).zelvorSessionSeed.seed(value, '1234'),
-      token,
-    );
+    await page.addScript(seedScript);
+    await page.evaluate(`zelvorSessionSeed.seed(${JSON.stringify(token)}, '1234')`);
   };
   return {
     url: app.url,

@@ -12,7 +12,7 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { findChromium } from '../scripts/chromium.mjs';
-import { kb, markPainted, median, serveAppWithDemo, totalSizes } from './first_screen';
+import { kb, markPainted, median, scriptPageOf, serveAppWithDemo, totalSizes } from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 5;
@@ -72,7 +72,7 @@ async function round(browser: Browser, app: Awaited<ReturnType<typeof serveAppWi
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await app.storedSession(page);
+    await app.storedSession(scriptPageOf(page));
     await markPainted(page, homePainted, 'homePaintedAt');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');

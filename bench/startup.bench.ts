@@ -9,7 +9,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../scripts/chromium.mjs';
 import {
@@ -22,6 +21,7 @@ import {
   serveCompressed,
   totalSizes,
 } from './first_screen';
+import { PlainChromium } from './plain_chromium';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // `ROUNDS=<n>` for more rounds on a noisy machine.
@@ -79,7 +79,7 @@ export async function run(): Promise<void> {
 
   const app = await serveAppWithDemo(dist);
   const bare = await serveCompressed(bareDist);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await PlainChromium.launch(executablePath);
   const loads = { bare: [] as ScreenLoad[], signIn: [] as ScreenLoad[], pin: [] as ScreenLoad[] };
   try {
     for (let i = 0; i < rounds; i++) {

@@ -3,7 +3,6 @@
 // as the start-up benchmark's network log gives it: the sign-in screen of a fresh install and the
 // PIN screen of a stored session, each loaded cold a few times in Chromium with 4× CPU throttling.
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import {
   compressedSizes,
   kb,
@@ -12,6 +11,7 @@ import {
   screens,
   serveAppWithDemo,
 } from '../bench/first_screen';
+import { PlainChromium } from '../bench/plain_chromium';
 import { findChromium } from './chromium.mjs';
 
 const rounds = 3;
@@ -24,7 +24,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const app = await serveAppWithDemo(dist);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await PlainChromium.launch(executablePath);
   const loads = {
     'sign-in screen (fresh install)': [] as ScreenLoad[],
     'PIN screen (stored session)': [] as ScreenLoad[],

@@ -53,8 +53,8 @@ export function keysNamedByChunks(
 
 async function main(): Promise<number> {
   const dist = process.argv[2] ?? 'dist';
-  const [{ chromium }, { findChromium }, bench] = await Promise.all([
-    import('playwright-core'),
+  const [{ PlainChromium }, { findChromium }, bench] = await Promise.all([
+    import('../bench/plain_chromium'),
     import('./chromium.mjs'),
     import('../bench/first_screen'),
   ]);
@@ -64,7 +64,7 @@ async function main(): Promise<number> {
     return 1;
   }
   const app = await bench.serveAppWithDemo(dist);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await PlainChromium.launch(executablePath);
   const chunks = new Set<string>();
   try {
     for (let round = 0; round < 2; round++) {
