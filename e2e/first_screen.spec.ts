@@ -116,6 +116,26 @@ test('the service worker imports none of the app: only the files it shares with 
   expect(worker).not.toMatch(/\bimport\s*\(/);
 });
 
+test('the splash and the sign-in screen draw their pictures in the page: none is a file fetched after the first frame', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const screen = page.locator('[data-page="SignInPage"]');
+  await expect(screen).toBeVisible();
+  // The logo, the button icons in the tint of their role and the Google mark in its own colours.
+  await expect(screen.locator('[data-asset] svg')).toHaveCount(5);
+  await expect(screen.locator('[data-asset] img')).toHaveCount(0);
+  const pictureFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/icons\//.test(entry.name))
+      .map((entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`)
+      // The page's own icon is the browser's to fetch.
+      .filter((line) => !line.startsWith('other ') && !line.startsWith('link ')),
+  );
+  expect(pictureFiles).toEqual([]);
+});
+
 /** The script chunks whose fetch began before the page showed `selector`. */
 async function chunksBefore(page: import('@playwright/test').Page, selector: string): Promise<string[]> {
   await expect(page.locator(selector)).toBeVisible();

@@ -7,8 +7,8 @@ const ink = '#101010' as CssColor;
 const picture = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-asset]')!;
 
 describe('SVG pictures', () => {
-  const sized = new SvgGenImage('assets/icons/email.svg', 24, 16);
-  const unsized = new SvgGenImage('assets/icons/email.svg');
+  const sized = new SvgGenImage('assets/icons/arrow_down_md.svg', 24, 16);
+  const unsized = new SvgGenImage('assets/icons/arrow_down_md.svg');
 
   it('a tinted picture of a file with a known size paints only through its mask', () => {
     const { container } = render(sized.svg({ color: ink }));
@@ -17,7 +17,7 @@ describe('SVG pictures', () => {
     expect(box.style.getPropertyValue('--natural-width')).toBe('24px');
     expect(box.style.getPropertyValue('--natural-height')).toBe('16px');
     expect(box.style.width).toBe('');
-    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toContain('email.svg');
+    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toContain('arrow_down_md.svg');
   });
 
   it.each([
@@ -26,7 +26,7 @@ describe('SVG pictures', () => {
     ["tinted, sized by the caller's class", sized, { color: ink, className: 'icon' }],
   ])('%s: the image stays to give the box its size', (_name, image, options) => {
     const { container } = render(image.svg(options));
-    expect(picture(container).querySelector('img')?.getAttribute('src')).toContain('email.svg');
+    expect(picture(container).querySelector('img')?.getAttribute('src')).toContain('arrow_down_md.svg');
     expect(picture(container).style.getPropertyValue('--natural-width')).toBe('');
   });
 
@@ -44,5 +44,37 @@ describe('SVG pictures', () => {
     [10, 10, { width: 10, height: 10 }],
   ])('box of width %s and height %s is %j', (width, height, box) => {
     expect(tintedBox({ width: 24, height: 16 }, width, height)).toEqual(box);
+  });
+});
+
+describe('SVG pictures of the first screens', () => {
+  const email = new SvgGenImage('assets/icons/email.svg', 24, 24);
+  const logo = new SvgGenImage('assets/icons/logo_light.svg', 120, 32);
+
+  it('a tinted one is drawn inline in the tint, with no file to fetch', () => {
+    const { container } = render(email.svg({ color: ink, width: 20 }));
+    const box = picture(container);
+    expect(box.querySelector('img')).toBeNull();
+    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toBe('');
+    expect(box.style.color).toMatch(/^(#101010|rgb\(16, 16, 16\))$/);
+    const svg = box.querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['20', '20']);
+    expect(svg.querySelector('g[stroke]')?.getAttribute('stroke')).toBe('currentColor');
+  });
+
+  it('one in its own colours keeps them', () => {
+    const { container } = render(logo.svg({ height: 16 }));
+    const svg = picture(container).querySelector('svg')!;
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['60', '16']);
+    expect(svg.querySelector('rect')?.getAttribute('fill')).toBe('#8B5CF6');
+    expect(svg.querySelector('text')?.textContent).toBe('Zelvor');
+  });
+
+  it.each([
+    ['fitted otherwise', { fit: 'cover' as const }],
+    ["sized by the caller's class", { className: 'icon' }],
+  ])('%s, it is drawn from its file', (_name, options) => {
+    const { container } = render(email.svg({ color: ink, ...options }));
+    expect(picture(container).querySelector('svg')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import type { CssColor } from '@ui/theme';
-import type { CSSProperties, ReactElement } from 'react';
+import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
 import styles from './gen_image.module.css';
+import { inlinePictures } from './inline_pictures';
+import { parseSvgMarkup, type SvgNode } from './svg_markup';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -64,6 +66,25 @@ export function tintedBox(
   return natural;
 }
 
+const parsed = new Map<string, SvgNode | undefined>();
+
+/** The tree of a picture drawn inline, when it has one and can be drawn so (parsed once). */
+function inlineTree(path: string, tinted: boolean): SvgNode | undefined {
+  const key = `${tinted ? 'tinted' : 'own'}:${path}`;
+  if (!parsed.has(key)) {
+    const markup = inlinePictures[path];
+    parsed.set(key, markup === undefined ? undefined : parseSvgMarkup(markup, tinted));
+  }
+  return parsed.get(key);
+}
+
+function svgElement(node: SvgNode, key?: number, root?: Record<string, string | number>): ReactNode {
+  const children = node.children.map((child, i) =>
+    typeof child === 'string' ? child : svgElement(child, i),
+  );
+  return createElement(node.tag, { key, ...node.props, ...root }, ...children);
+}
+
 function SvgPicture({
   path,
   natural,
@@ -76,6 +97,28 @@ function SvgPicture({
 }: Omit<SvgOptions, 'key'> & { path: string; natural: { width: number; height: number } | undefined }) {
   const url = assetUrl(path);
   const tint = colorFilter ? colorFilter.color : color;
+  // Drawn inline: no document of its own to fetch and build. Only where the box is known (the
+  // file's size or the caller's) and the picture is fitted as an image would be by default.
+  const tree = natural && !className && fit === 'contain' ? inlineTree(path, Boolean(tint)) : undefined;
+  if (tree && natural) {
+    const side = tintedBox(natural, width, height);
+    return (
+      <span
+        className={styles.picture}
+        style={{ width: side.width, height: side.height, color: tint }}
+        data-asset={path}
+        data-tinted={tint ? 'true' : undefined}
+        aria-hidden="true"
+      >
+        {svgElement(tree, undefined, {
+          width: side.width,
+          height: side.height,
+          className: styles.inline ?? '',
+          focusable: 'false',
+        })}
+      </span>
+    );
+  }
   // A tinted picture paints through its mask; its image only gives the box its natural size. When
   // the file's size is known the box takes it directly, and the file is not loaded a second time
   // as an image (each SVG image is a document of its own for the browser to build).
