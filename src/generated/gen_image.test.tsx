@@ -17,7 +17,9 @@ describe('SVG pictures', () => {
     expect(box.style.getPropertyValue('--natural-width')).toBe('24px');
     expect(box.style.getPropertyValue('--natural-height')).toBe('16px');
     expect(box.style.width).toBe('');
-    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toContain('arrow_down_md.svg');
+    expect(box.style.maskImage || box.style.getPropertyValue('-webkit-mask-image')).toContain(
+      'arrow_down_md.svg',
+    );
   });
 
   it.each([
