@@ -52,6 +52,7 @@ describe('SVG pictures', () => {
 describe('SVG pictures of the first screens', () => {
   const email = new SvgGenImage('assets/icons/email.svg', 24, 24);
   const logo = new SvgGenImage('assets/icons/logo_light.svg', 120, 32);
+  const google = new SvgGenImage('assets/icons/google.svg', 24, 24);
 
   it('a tinted one is drawn inline in the tint, with no file to fetch', () => {
     const { container } = render(email.svg({ color: ink, width: 20 }));
@@ -65,11 +66,16 @@ describe('SVG pictures of the first screens', () => {
   });
 
   it('one in its own colours keeps them', () => {
-    const { container } = render(logo.svg({ height: 16 }));
+    const { container } = render(google.svg({ height: 16 }));
     const svg = picture(container).querySelector('svg')!;
-    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['60', '16']);
-    expect(svg.querySelector('rect')?.getAttribute('fill')).toBe('#8B5CF6');
-    expect(svg.querySelector('text')?.textContent).toBe('Zelvor');
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['16', '16']);
+    expect(svg.querySelector('path')?.getAttribute('fill')).toBe('#4285F4');
+  });
+
+  it('the logo, which is text, is drawn from its file', () => {
+    const { container } = render(logo.svg());
+    expect(picture(container).querySelector('svg')).toBeNull();
+    expect(picture(container).querySelector('img')?.getAttribute('src')).toContain('logo_light.svg');
   });
 
   it.each([

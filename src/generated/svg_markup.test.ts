@@ -5,8 +5,7 @@ import { parseSvgMarkup, type SvgNode } from './svg_markup';
 const stroked =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="#71717A" stroke-width="2"><path d="m22 7-9 5" /> <circle cx="16.5" cy="7.5" r=".5" fill="currentColor" /></g></svg>';
 
-const flat = (node: SvgNode | string): unknown =>
-  typeof node === 'string' ? node : [node.tag, node.props, node.children.map(flat)];
+const flat = (node: SvgNode): unknown => [node.tag, node.props, node.children.map(flat)];
 
 describe('SVG files drawn inline', () => {
   it('tinted, every painted fill and stroke takes the current colour; unpainted ones stay unpainted', () => {
@@ -32,15 +31,15 @@ describe('SVG files drawn inline', () => {
     ]);
   });
 
-  it('in its own colours, colours and text stay as the file has them', () => {
-    const logo =
-      '<svg width="120" height="32" viewBox="0 0 120 32"><rect width="32" height="32" fill="#8B5CF6" fill-opacity="0.5"/><text x="40" font-family="Arial" fill="#18181B">Zelvor</text></svg>';
-    expect(flat(parseSvgMarkup(logo, false)!)).toEqual([
+  it('in its own colours, colours and opacities stay as the file has them', () => {
+    const mark =
+      '<svg width="24" height="24" viewBox="0 0 24 24"><rect width="12" height="12" fill="#8B5CF6" fill-opacity="0.5"/><path d="M0 0h4" stroke="#18181B"/></svg>';
+    expect(flat(parseSvgMarkup(mark, false)!)).toEqual([
       'svg',
-      { width: '120', height: '32', viewBox: '0 0 120 32' },
+      { width: '24', height: '24', viewBox: '0 0 24 24' },
       [
-        ['rect', { width: '32', height: '32', fill: '#8B5CF6', fillOpacity: '0.5' }, []],
-        ['text', { x: '40', fontFamily: 'Arial', fill: '#18181B' }, ['Zelvor']],
+        ['rect', { width: '12', height: '12', fill: '#8B5CF6', fillOpacity: '0.5' }, []],
+        ['path', { d: 'M0 0h4', stroke: '#18181B' }, []],
       ],
     ]);
   });
@@ -51,9 +50,10 @@ describe('SVG files drawn inline', () => {
     ['a style of its own', '<svg><path style="fill:red" d="M0 0"/></svg>'],
     ['an image', '<svg><image href="x.png"/></svg>'],
     ['a script handler', '<svg onload="alert(1)"><path d="M0 0"/></svg>'],
-    ['an entity', '<svg><text>A&amp;B</text></svg>'],
+    ['text (inline, its words would name the control showing it)', '<svg><text x="4">Zelvor</text></svg>'],
+    ['an entity', '<svg><path d="M0 0" fill="&#x23;000"/></svg>'],
     ['a comment', '<svg><!-- x --><path d="M0 0"/></svg>'],
-    ['text outside a text element', '<svg>loose<path d="M0 0"/></svg>'],
+    ['loose text', '<svg>loose<path d="M0 0"/></svg>'],
     ['an unclosed element', '<svg><g><path d="M0 0"/></svg>'],
     ['a root that is not svg', '<g><path d="M0 0"/></g>'],
     ['two roots', '<svg></svg><svg></svg>'],

@@ -2,11 +2,10 @@
 export interface SvgNode {
   readonly tag: string;
   readonly props: Readonly<Record<string, string>>;
-  readonly children: readonly (SvgNode | string)[];
+  readonly children: readonly SvgNode[];
 }
 
 const shapes = new Set(['svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon']);
-const texts = new Set(['text', 'tspan']);
 const token = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>|([^<]+)/y;
 const attribute = /([\w:-]+)="([^"]*)"/g;
 
@@ -28,9 +27,10 @@ function plainAttribute(name: string, value: string): boolean {
 const painted = (value: string) => value !== 'none';
 
 /**
- * The tree of a plain SVG file (shapes, groups and text in flat colours), or undefined when the
- * file uses anything an inline copy could not draw the same way as the file drawn as an image:
- * gradients, masks, filters, images, references, styles, entities.
+ * The tree of a plain SVG file (shapes and groups in flat colours), or undefined when the file uses
+ * anything an inline copy could not draw the same way as the file drawn as an image: gradients,
+ * masks, filters, images, references, styles, entities. Nor text: inline, its words would count as
+ * the page's own, and a control showing the picture would then be named apart from what it shows.
  *
  * `tinted` draws it in one colour, as a mask does: every painted fill and stroke takes the current
  * colour and keeps its opacity, and a shape without a fill of its own takes it from the root, which
@@ -38,8 +38,8 @@ const painted = (value: string) => value !== 'none';
  * image it is black, inline it would take the text colour around it.
  */
 export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undefined {
-  const root: { children: (SvgNode | string)[] } = { children: [] };
-  const open: { tag: string; props: Record<string, string>; children: (SvgNode | string)[] }[] = [];
+  const root: { children: SvgNode[] } = { children: [] };
+  const open: { tag: string; props: Record<string, string>; children: SvgNode[] }[] = [];
   token.lastIndex = 0;
   const source = markup.trim();
   while (token.lastIndex < source.length) {
@@ -48,14 +48,10 @@ export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undef
     const [, closing, tag, attributes = '', selfClosing, text] = match;
     const parent = open[open.length - 1] ?? root;
     if (text !== undefined) {
-      const inText = open.length > 0 && texts.has(open[open.length - 1]?.tag ?? '');
-      if (inText) {
-        if (text.includes('&')) return undefined;
-        parent.children.push(text);
-      } else if (text.trim() !== '') return undefined;
+      if (text.trim() !== '') return undefined;
       continue;
     }
-    if (!tag || (!shapes.has(tag) && !texts.has(tag))) return undefined;
+    if (!tag || !shapes.has(tag)) return undefined;
     if (closing) {
       const element = open.pop();
       if (element?.tag !== tag) return undefined;
@@ -71,11 +67,11 @@ export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undef
       props[propName(name)] = recoloured ? 'currentColor' : value;
     }
     if (tinted && tag === 'svg' && props.fill === undefined) props.fill = 'currentColor';
-    const element = { tag, props, children: [] as (SvgNode | string)[] };
+    const element = { tag, props, children: [] as SvgNode[] };
     if (selfClosing) parent.children.push(element);
     else open.push(element);
   }
   const [svg, ...rest] = root.children;
-  if (open.length > 0 || rest.length > 0 || typeof svg !== 'object') return undefined;
+  if (open.length > 0 || rest.length > 0 || !svg) return undefined;
   return svg;
 }
