@@ -3,7 +3,7 @@
 // turns on the runtime agent, which makes V8 keep a full stack with source positions for every error
 // the page creates; both cost the page main-thread time at start, the same on every page, which
 // makes the app look closer to a bare page than it is. Nothing here runs in the page before it has
-// been painted except the probe that notes the paint.
+// been painted but the probe that notes the paint and a check of its flag every 100 ms.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,7 +28,7 @@ export class PlainPage implements ScriptPage {
   constructor(
     private readonly browser: PlainChromium,
     private readonly sessionId: string,
-    readonly contextId: string,
+    private readonly contextId: string,
   ) {}
 
   send(method: string, params: Params = {}): Promise<Result> {

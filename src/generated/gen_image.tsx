@@ -79,9 +79,7 @@ function inlineTree(path: string, tinted: boolean): SvgNode | undefined {
 }
 
 function svgElement(node: SvgNode, key?: number, root?: Record<string, string | number>): ReactNode {
-  const children = node.children.map((child, i) =>
-    typeof child === 'string' ? child : svgElement(child, i),
-  );
+  const children = node.children.map((child, i) => svgElement(child, i));
   return createElement(node.tag, { key, ...node.props, ...root }, ...children);
 }
 
