@@ -11,7 +11,7 @@ test.describe('the home tour views in Chromium', () => {
       page,
       galleryUrl,
     }, info) => {
-      await openGallery(page, galleryUrl, 'light', width, height);
+      await openGallery(page, galleryUrl, 'light', width, height, ['home-tour']);
       const section = page.getByTestId('gallery-home-tour');
       await section.scrollIntoViewIfNeeded();
       for (const [key, side] of [
