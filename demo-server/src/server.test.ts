@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bodyLimitBytes } from './limits';
@@ -55,6 +56,19 @@ describe('demo server', () => {
 
     server.fault('/health', { drop: true });
     await expect(axios.get(`${server.url}/health`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+
+  it('a request held by a delay across a reset gets no answer and leaves the new state alone', async () => {
+    server.fault('/lk/v1/auth/client/mobile/sign-in/request', { delayMs: 100 });
+    const late = http.post(`${server.url}/lk/v1/auth/client/mobile/sign-in/request`, {
+      login: 'demo',
+      password: server.state.user.password,
+    });
+    while (server.requests.length === 0) await sleep(5);
+    server.reset();
+    await expect(late).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect(server.state.signIn.attempts).toEqual([]);
+    expect(server.state.signIn.issuedCodes).toEqual([]);
   });
 
   const preflight = (origin: string) =>

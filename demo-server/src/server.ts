@@ -181,6 +181,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
   const recordLimit = Math.max(1, options.recordLimit ?? defaultRecordLimit);
   let state = createSeed();
+  // Counts resets, so a request held by a delay can tell that the state it came for is gone.
+  let resets = 0;
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, OverrideHandler>();
   const faults = new Map<string, FaultSpec[]>();
@@ -228,8 +230,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     );
     if (fault && list) {
       if (fault.times !== undefined && --fault.times <= 0) list.splice(list.indexOf(fault), 1);
+      const heldFrom = resets;
       if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.drop) {
+      // Run after a reset, it would act on the next test's state (issue its codes, replace its
+      // attempts); its own test has ended, so it gets no answer instead.
+      if (fault.drop || heldFrom !== resets) {
         request.raw.socket.destroy();
         return reply.hijack();
       }
@@ -308,6 +313,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       };
     },
     reset() {
+      resets += 1;
       state = createSeed();
       requests.length = 0;
       overrides.clear();
