@@ -132,9 +132,11 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
       .filter((entry) => /\/assets\/icons\//.test(entry.name))
       .map((entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`)
       // The page's own icon is the browser's to fetch.
-      .filter((line) => !line.startsWith('other ') && !line.startsWith('link ')),
+      .filter((line) => !line.startsWith('other ')),
   );
-  expect(pictureFiles).toEqual(['img /assets/icons/logo_light.svg']);
+  // The logo comes from the page's own preload, in the theme's variant, before any script runs: the
+  // image is ready when the screen is first drawn.
+  expect(pictureFiles).toEqual(['link /assets/icons/logo_light.svg']);
 });
 
 /** The script chunks whose fetch began before the page showed `selector`. */

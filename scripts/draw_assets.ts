@@ -806,6 +806,14 @@ async function main(): Promise<void> {
       svg: emblem(96, 96, 'wallet', '#8B5CF6', 'none'),
     },
   ];
+  // The tab's icon is a PNG of the mark: for an SVG icon the browser builds a whole document on the
+  // page's main thread, in the middle of the start.
+  raster.push({
+    file: '../favicon.png',
+    width: 64,
+    height: 64,
+    svg: logo('mark').replace('width="32" height="32"', 'width="64" height="64"'),
+  });
   for (const picture of raster) {
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`);
