@@ -134,8 +134,8 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
       // The page's own icon is the browser's to fetch.
       .filter((line) => !line.startsWith('other ')),
   );
-  // The logo comes from the page's own preload, in the theme's variant, before any script runs: the
-  // image is ready when the screen is first drawn.
+  // The logo comes from the page's own preload (the light theme's, a fresh install's), before any
+  // script runs: the image is ready when the screen is first drawn.
   expect(pictureFiles).toEqual(['link /assets/icons/logo_light.svg']);
 });
 
