@@ -58,7 +58,7 @@ describe('demo server', () => {
     await expect(axios.get(`${server.url}/health`)).rejects.toMatchObject({ code: 'ECONNRESET' });
   });
 
-  it('a request held by a delay across a reset gets no answer and leaves the new state alone', async () => {
+  it('a request held by a delay across a reset is refused and leaves the new state alone', async () => {
     server.fault('/lk/v1/auth/client/mobile/sign-in/request', { delayMs: 100 });
     const late = http.post(`${server.url}/lk/v1/auth/client/mobile/sign-in/request`, {
       login: 'demo',
@@ -66,7 +66,7 @@ describe('demo server', () => {
     });
     while (server.requests.length === 0) await sleep(5);
     server.reset();
-    await expect(late).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await late).status).toBe(410);
     expect(server.state.signIn.attempts).toEqual([]);
     expect(server.state.signIn.issuedCodes).toEqual([]);
   });

@@ -232,12 +232,18 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       if (fault.times !== undefined && --fault.times <= 0) list.splice(list.indexOf(fault), 1);
       const heldFrom = resets;
       if (fault.delayMs) await sleep(fault.delayMs);
-      // Run after a reset, it would act on the next test's state (issue its codes, replace its
-      // attempts); its own test has ended, so it gets no answer instead.
-      if (fault.drop || heldFrom !== resets) {
+      if (fault.drop) {
         request.raw.socket.destroy();
         return reply.hijack();
       }
+      // Run after a reset, it would act on the next test's state (issue its codes, replace its
+      // attempts). Its own test has ended: it gets a refusal, which no client sends again, where a
+      // dropped connection would be retried into the next test.
+      if (heldFrom !== resets)
+        return answer(reply, {
+          status: 410,
+          body: { error: 'DEMO_RESET', messageText: 'The demo was reset while this request waited' },
+        });
       if (fault.status !== undefined) return answer(reply, { status: fault.status, body: fault.body });
     }
 

@@ -146,10 +146,12 @@ describe('sign-in by password', () => {
     demo.fault(requestPath, { delayMs: 150 });
     signInWithPassword();
     signInWithPassword();
-    await stateWhere(bloc, isVerifying, 'the code dialog');
+    const first = await stateWhere(bloc, isVerifying, 'the code dialog');
     signInWithPassword();
     await until(() => demo.requestsTo(requestPath).length === 2, 'the later request');
     expect(demo.requestsTo(requestPath)).toHaveLength(2);
+    // Its answer comes before the test ends: held past it, the request would land in the next test.
+    await until(() => isVerifying(bloc.state) && bloc.state !== first, 'the later answer');
   });
 
   it('a resend of the second-factor code repeats the password request and takes the new token', async () => {
