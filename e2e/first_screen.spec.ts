@@ -130,9 +130,9 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
     performance
       .getEntriesByType('resource')
       .filter((entry) => /\/assets\/icons\//.test(entry.name))
-      .map((entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`)
-      // The page's own icon is the browser's to fetch.
-      .filter((line) => !line.startsWith('other ')),
+      .map(
+        (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`,
+      ),
   );
   // The logo comes from the page's own preload (the light theme's, a fresh install's), before any
   // script runs: the image is ready when the screen is first drawn.
