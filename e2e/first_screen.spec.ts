@@ -139,6 +139,39 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
   expect(pictureFiles).toEqual(['link /assets/icons/logo_light.svg']);
 });
 
+test("the sign-in screen is set in one font file, the page's own preload, fetched once and ready when the screen is first laid out", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-page="SignInPage"]')) return;
+      observer.disconnect();
+      (window as unknown as { fontAtShow?: boolean }).fontAtShow = document.fonts.check('700 24px Manrope');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const { fontFiles, fontAtShow } = await page.evaluate(() => ({
+    fontFiles: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.woff2?$/.test(entry.name))
+      .map(
+        (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`,
+      ),
+    fontAtShow: (window as unknown as { fontAtShow?: boolean }).fontAtShow,
+  }));
+  // A preload the style sheet's request does not match (another file, or without `crossorigin`)
+  // would show here as a second fetch of the face.
+  expect(fontFiles).toEqual([
+    expect.stringMatching(/^link \/assets\/manrope-latin-wght-normal-[\w-]+\.woff2$/),
+  ]);
+  // Every weight from that one file, and no first layout in a system face.
+  expect(fontAtShow).toBe(true);
+  for (const weight of [400, 500, 600, 700, 800])
+    expect(await page.evaluate((w) => document.fonts.check(`${w} 16px Manrope`), weight)).toBe(true);
+});
+
 /** The script chunks whose fetch began before the page showed `selector`. */
 async function chunksBefore(page: import('@playwright/test').Page, selector: string): Promise<string[]> {
   await expect(page.locator(selector)).toBeVisible();
