@@ -65,6 +65,13 @@ export function compressedSizes(file: string): CompressedSizes {
   return { raw: raw.length, gzip: gzip.length, brotli: brotli.length };
 }
 
+/** What the server sends for a built file to a client that takes gzip or Brotli: fonts and PNGs as stored. */
+export function servedSizes(file: string): CompressedSizes {
+  if (compressible.has(extname(file))) return compressedSizes(file);
+  const raw = statSync(file).size;
+  return { raw, gzip: raw, brotli: raw };
+}
+
 export interface ServedApp {
   readonly url: string;
   close(): Promise<void>;
@@ -142,6 +149,8 @@ export interface ScreenLoad {
   readonly scripts: readonly string[];
   /** The same for style sheets. */
   readonly styles: readonly string[];
+  /** The same for the app's other files (fonts, pictures). */
+  readonly others: readonly string[];
   /** Main-thread JavaScript time (compiling and running) up to the screen. */
   readonly scriptMs: number;
   /** JS heap in use after the screen, after a full garbage collection. */
@@ -203,9 +212,12 @@ export async function loadScreen(
     })()`)) as { paintedMs: number; fetched: string[] };
     const scripts = fetched.filter((path) => /\.m?js$/.test(path));
     const styles = fetched.filter((path) => path.endsWith('.css'));
+    const others = fetched.filter(
+      (path) => path.startsWith('/assets/') && !scripts.includes(path) && !styles.includes(path),
+    );
     await page.send('HeapProfiler.collectGarbage');
     const heap = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { paintedMs, scripts, styles, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
+    return { paintedMs, scripts, styles, others, scriptMs: scriptSeconds * 1000, heapBytes: heap.usedSize };
   } finally {
     await page.close();
   }

@@ -1,15 +1,16 @@
 // `npm run size` after `npm run build`: what the first screens load, every file the browser fetched
-// before the screen was painted (the entry, the chunks it imports and those it asks for on the way),
-// as the start-up benchmark's network log gives it: the sign-in screen of a fresh install and the
-// PIN screen of a stored session, each loaded cold a few times in Chromium with 4× CPU throttling.
+// before the screen was painted (the entry, the chunks it imports and those it asks for on the way,
+// the style sheets, fonts and pictures), as the start-up benchmark's network log gives it: the
+// sign-in screen of a fresh install and the PIN screen of a stored session, each loaded cold a few
+// times in Chromium with 4× CPU throttling.
 import { join } from 'node:path';
 import {
-  compressedSizes,
   kb,
   loadScreen,
   type ScreenLoad,
   screens,
   serveAppWithDemo,
+  servedSizes,
 } from '../bench/first_screen';
 import { PlainChromium } from '../bench/plain_chromium';
 import { findChromium } from './chromium.mjs';
@@ -45,14 +46,14 @@ async function main(): Promise<number> {
     // Every file any round fetched before the screen: a chunk that only races in sometimes counts too.
     const seen = new Map<string, number>();
     for (const load of list)
-      for (const path of new Set([...load.scripts, ...load.styles]))
+      for (const path of new Set([...load.scripts, ...load.styles, ...load.others]))
         seen.set(path, (seen.get(path) ?? 0) + 1);
     console.log(`\n${name}, files fetched before it was painted (${rounds} cold loads):`);
     console.log('      gzip KB  Brotli KB   file');
-    const totals = { js: { gzip: 0, brotli: 0 }, css: { gzip: 0, brotli: 0 } };
+    const totals = { js: { gzip: 0, brotli: 0 }, css: { gzip: 0, brotli: 0 }, other: { gzip: 0, brotli: 0 } };
     for (const [path, count] of [...seen].sort()) {
-      const sizes = compressedSizes(join(dist, path));
-      const kind = path.endsWith('.css') ? totals.css : totals.js;
+      const sizes = servedSizes(join(dist, path));
+      const kind = /\.m?js$/.test(path) ? totals.js : path.endsWith('.css') ? totals.css : totals.other;
       kind.gzip += sizes.gzip;
       kind.brotli += sizes.brotli;
       const note = count < list.length ? `  (${count} of ${list.length} loads)` : '';
@@ -61,7 +62,7 @@ async function main(): Promise<number> {
       );
     }
     console.log(
-      `  JS ${kb(totals.js.gzip)} KB gzip, ${kb(totals.js.brotli)} KB Brotli; CSS ${kb(totals.css.gzip)} KB gzip, ${kb(totals.css.brotli)} KB Brotli`,
+      `  JS ${kb(totals.js.gzip)} KB gzip, ${kb(totals.js.brotli)} KB Brotli; CSS ${kb(totals.css.gzip)} KB gzip, ${kb(totals.css.brotli)} KB Brotli; fonts and pictures ${kb(totals.other.gzip)} KB gzip, ${kb(totals.other.brotli)} KB Brotli (fonts as stored)`,
     );
   }
   console.log('\nTarget: under 250 KB gzip of JavaScript before either screen.');
