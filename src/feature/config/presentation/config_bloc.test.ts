@@ -179,6 +179,26 @@ describe('ConfigBloc start', () => {
     expect(reportInstall).toHaveBeenCalledTimes(1);
   });
 
+  it('a language asked for while the start still reads its settings stays in force (a start link)', async () => {
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    await preferences.set('_localeKey', 'en');
+    let themeRead: (mode: 'light') => void = () => {};
+    const { bloc } = setup({
+      preferences,
+      themeMode: { read: () => new Promise<'light'>((resolve) => (themeRead = resolve)) },
+    });
+    bloc.add(new ConfigInitEvent());
+    await settle();
+    // The start has read the stored "en" and waits for the theme mode; the link's language comes now.
+    bloc.add(new ConfigLoadLocaleEvent('ru'));
+    await vi.waitFor(() => expect(bloc.state.currentLocale).toBe('ru'));
+    themeRead('light');
+    await vi.waitFor(() => expect(bloc.state.configResult).toBe(ConfigResult.success));
+    await settle();
+    expect(bloc.state.currentLocale).toBe('ru');
+    expect(preferences.get('_localeKey')).toBe('ru');
+  });
+
   it('reads the stored theme mode', async () => {
     const { bloc } = setup({ themeMode: { read: async () => 'dark' } });
     bloc.add(new ConfigInitEvent());

@@ -150,6 +150,9 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocal
   private _serverLanguages: ReadonlySet<string> = new Set(['ru', 'en']);
   /** Bumped for every configuration document; a processing that is no longer the latest stops. */
   private configGeneration = 0;
+  // Counts the languages put in force by a language change, so the start knows one came in while it
+  // read its settings.
+  private languageChanges = 0;
   private readonly appLocales: AppLocales;
   private readonly packageInfo: IPackageInfo;
   private readonly themeMode: ThemeModeSource | undefined;
@@ -229,13 +232,16 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocal
   }
 
   private async init(emit: Emitter<ConfigState>): Promise<void> {
-    const lang = (await this.repository.getCurrentLocale()) ?? this.appLocales.getSystemLocale();
+    const changesBefore = this.languageChanges;
+    const stored = (await this.repository.getCurrentLocale()) ?? this.appLocales.getSystemLocale();
     let themeMode: ConfigState['themeMode'];
     try {
       themeMode = await this.themeMode?.read();
     } catch (error) {
       debugPrint(`[ConfigBloc] theme mode unreadable: ${String(error)}`);
     }
+    // A language asked for meanwhile (a start link) is newer than the one read: it stays.
+    const lang = this.languageChanges === changesBefore ? stored : this.state.currentLocale;
     emit(this.state.copyWith({ configResult: ConfigResult.empty, currentLocale: lang, themeMode }));
     this.reportInstall();
     emit(this.state.copyWith({ isConnected: true }));
@@ -329,6 +335,7 @@ export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocal
     const code = canonicalLanguageCode(lang);
     if (!this._activeToggles.localization.isEnabled(code) || !this._serverLanguages.has(code)) return;
     const changed = lang !== this.state.currentLocale;
+    this.languageChanges++;
     emit(this.state.copyWith({ currentLocale: lang }));
     this.bootstrap.changePhase(BootPhase.getLocalizationProceccing);
     await this.repository.changeLocale(lang, changed);
