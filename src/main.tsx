@@ -7,6 +7,7 @@ import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor'
 import { NetworkHealthMonitor } from '@/core/api/network_health/network_health_monitor';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { DeepLinkHandler } from '@/core/deep_links/deep_link_handler';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import {
@@ -75,6 +76,9 @@ export async function startApp(config: IAppConfig): Promise<void> {
     errorEvents: window,
   });
   await initInjector(resolved, { ipServices: ipServicesOf(import.meta.env, window.location.origin) });
+  // The stored session's secrets start decrypting now; the session check still begins only once
+  // the toggles are in, and takes what was read.
+  injector.get(IAuthRepositoryToken).prefetchSession?.();
 
   const push = injector.get(PushNotificationService);
   await push.init();

@@ -3,7 +3,8 @@ import { InjectionToken } from '@/core/di/injector';
 /**
  * The platform's encrypted key-value store for secrets (session token, PIN). Values are texts;
  * typed access is `SecurityStoreImpl`'s job. Errors of the platform reach the caller unchanged,
- * and a value that cannot be decrypted is never wiped silently.
+ * and a value that cannot be decrypted is never wiped silently. Operations take effect in the
+ * order they are called: a read sees every write called before it, and none called after.
  */
 export interface ISecureStorage {
   /** The text under the key, or null when there is none. */

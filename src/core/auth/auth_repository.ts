@@ -26,6 +26,11 @@ export interface IAuthRepository {
   getLocalToken(): Promise<string>;
   /** True on the first start after installation; wipes what an earlier installation left. */
   checkFirstStart(): Promise<boolean>;
+  /**
+   * Starts reading the stored session's secrets, for the session check to take when it begins;
+   * checks nothing and changes nothing.
+   */
+  prefetchSession?(): void;
 }
 
 export const IAuthRepositoryToken = new InjectionToken<IAuthRepository>('IAuthRepository');

@@ -59,6 +59,35 @@ describe('AuthRepositoryApp', () => {
       }
     });
 
+    it('a session read ahead gives the check what the store holds when it runs', async () => {
+      await notFirstStart();
+      await stores.secure.write(StoreKeys.authToken, 't-1');
+      repository.prefetchSession();
+      expect(await repository.getAuthInfo()).toMatchObject({ result: LocalAuthResult.setPin });
+
+      repository.prefetchSession();
+      // A PIN set after the early read started.
+      await stores.secure.write(StoreKeys.keyPin, '1234');
+      expect(await repository.getAuthInfo()).toMatchObject({
+        info: { token: 't-1' },
+        result: LocalAuthResult.expired,
+      });
+
+      const prefetch = vi.spyOn(stores.secure, 'prefetch');
+      repository.prefetchSession();
+      await vi.waitFor(() => expect(prefetch).toHaveBeenCalledWith([StoreKeys.authToken, StoreKeys.keyPin]));
+      expect(await repository.getAuthInfo()).toMatchObject({ info: { token: 't-1' } });
+    });
+
+    it('a first start reads nothing ahead, and still wipes what an earlier installation left', async () => {
+      await stores.secure.write(StoreKeys.authToken, 'left-behind');
+      const prefetch = vi.spyOn(stores.secure, 'prefetch');
+      repository.prefetchSession();
+      expect(await repository.getAuthInfo()).toEqual({ info: undefined, result: LocalAuthResult.login });
+      expect(prefetch).not.toHaveBeenCalled();
+      expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
+    });
+
     it('unreadable storage wipes both stores and asks for sign-in', async () => {
       await notFirstStart();
       await stores.secure.write(StoreKeys.authToken, 't-1');

@@ -42,6 +42,16 @@ export class AuthRepositoryApp implements IAuthRepository {
     await this.preferences.write(StoreKeys.isRestricted, null);
   }
 
+  prefetchSession(): void {
+    // A first start has nothing to read: the check wipes what an earlier installation left.
+    this.preferences
+      .read(StoreKeys.keyFirstStart)
+      .then((stored) => {
+        if (stored === false) this.secure.prefetch?.([StoreKeys.authToken, StoreKeys.keyPin]);
+      })
+      .catch(() => undefined);
+  }
+
   async getAuthInfo(): Promise<StoredAuth> {
     try {
       if (await this.checkFirstStart()) return signedOut;

@@ -10,6 +10,8 @@ export interface KeyValueStore {
   write<T extends StoreValue>(key: StoreKey<T>, value: T | null | undefined): Promise<void>;
   /** Removes every entry of the store. */
   clear(): Promise<void>;
+  /** Starts reading the entries ahead of their next `read`, where that is worth it (a secure store). */
+  prefetch?(keys: readonly StoreKey<StoreValue>[]): void;
 }
 
 export class StoreNotInitializedError extends Error {

@@ -55,6 +55,10 @@ function toText(value: StoreValue): string {
  */
 export class SecurityStoreImpl implements KeyValueStore {
   private storage: ISecureStorage | undefined;
+  // Reads started ahead of their use, each taken by the next read of its key. The platform store
+  // runs operations in the order they are made, so an early read sees every change made before it;
+  // a change made after it drops it.
+  private readonly early = new Map<string, Promise<string | null>>();
 
   constructor(private readonly platform: ISecureStorage) {}
 
@@ -64,18 +68,37 @@ export class SecurityStoreImpl implements KeyValueStore {
     void this.platform.prepare?.();
   }
 
+  /**
+   * Starts reading the entries now (decryption takes a while on a slow phone); the next `read` of
+   * each key takes that result, unless the entry was written or the store cleared in between.
+   */
+  prefetch(keys: readonly StoreKey<StoreValue>[]): void {
+    const storage = this.bound();
+    for (const { key } of keys) {
+      if (this.early.has(key)) continue;
+      const text = storage.read(key);
+      // A failure is the taking read's to report; one that is never taken is dropped.
+      text.catch(() => undefined);
+      this.early.set(key, text);
+    }
+  }
+
   async read<T extends StoreValue>(key: StoreKey<T>): Promise<T | null> {
-    const text = await this.bound().read(key.key);
+    const early = this.early.get(key.key);
+    this.early.delete(key.key);
+    const text = await (early ?? this.bound().read(key.key));
     if (text === null) return null;
     return fromText(key.type, text, key) as T;
   }
 
   async write<T extends StoreValue>(key: StoreKey<T>, value: T | null | undefined): Promise<void> {
+    this.early.delete(key.key);
     if (value === null || value === undefined) return this.bound().delete(key.key);
     await this.bound().write(key.key, toText(value));
   }
 
   async clear(): Promise<void> {
+    this.early.clear();
     await this.bound().deleteAll();
   }
 

@@ -1,8 +1,10 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FormatError } from '@/core/util/format_error';
 import { MemorySecureStorage } from '@/platform/memory_secure_storage';
 import { StorageFullError } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { WebSecureStorage } from '@/platform/secure_storage_web';
 import { StoreNotInitializedError } from './key_value_store';
 import { SecurityStoreImpl } from './security_store_impl';
 import { SharedPrefsStore } from './shared_prefs_store';
@@ -165,6 +167,71 @@ describe('SecurityStoreImpl', () => {
     await store.write(StoreKey.stringList('l'), ['x', 'y']);
     expect(platform.entries.get('b')).toBe('true');
     expect(await store.read(StoreKey.stringList('l'))).toEqual(['x', 'y']);
+  });
+
+  describe('reads started ahead', () => {
+    /** The real encrypted store (its operations queued and asynchronous), counting its reads. */
+    async function countedStore() {
+      const platform = new WebSecureStorage({ indexedDB: new IDBFactory() });
+      const reads: string[] = [];
+      const read = platform.read.bind(platform);
+      platform.read = (key) => {
+        reads.push(key);
+        return read(key);
+      };
+      const secure = new SecurityStoreImpl(platform);
+      await secure.init();
+      return { secure, reads };
+    }
+
+    it('the next read of a key takes the early result; the one after asks the store again', async () => {
+      const { secure, reads } = await countedStore();
+      await secure.write(StoreKeys.authToken, 't-1');
+      secure.prefetch([StoreKeys.authToken, StoreKeys.keyPin]);
+      expect(reads).toEqual(['keyToken', 'keyPin']);
+      expect(await secure.read(StoreKeys.authToken)).toBe('t-1');
+      expect(await secure.read(StoreKeys.keyPin)).toBeNull();
+      expect(reads).toEqual(['keyToken', 'keyPin']);
+      expect(await secure.read(StoreKeys.authToken)).toBe('t-1');
+      expect(reads).toEqual(['keyToken', 'keyPin', 'keyToken']);
+    });
+
+    it.each([
+      ['written', (secure: SecurityStoreImpl) => secure.write(StoreKeys.authToken, 't-2'), 't-2'],
+      ['deleted', (secure: SecurityStoreImpl) => secure.write(StoreKeys.authToken, null), null],
+      ['cleared with the store', (secure: SecurityStoreImpl) => secure.clear(), null],
+    ])(
+      'an entry %s after the early read started reads as the store now holds it',
+      async (_case, change, now) => {
+        const { secure } = await countedStore();
+        await secure.write(StoreKeys.authToken, 't-1');
+        secure.prefetch([StoreKeys.authToken]);
+        // Not awaited: the change is made while the early read is still under way.
+        const changed = change(secure);
+        expect(await secure.read(StoreKeys.authToken)).toBe(now);
+        await changed;
+      },
+    );
+
+    it('a change to another key leaves the early read in force', async () => {
+      const { secure, reads } = await countedStore();
+      await secure.write(StoreKeys.authToken, 't-1');
+      secure.prefetch([StoreKeys.authToken]);
+      await secure.write(StoreKeys.keyPin, '1234');
+      expect(await secure.read(StoreKeys.authToken)).toBe('t-1');
+      expect(reads).toEqual(['keyToken']);
+    });
+
+    it('a failed early read fails the read that takes it, and one never taken is no unhandled rejection', async () => {
+      const failing = new MemorySecureStorage();
+      failing.read = () => Promise.reject(new Error('locked'));
+      const secure = new SecurityStoreImpl(failing);
+      await secure.init();
+      secure.prefetch([StoreKeys.authToken, StoreKeys.keyPin]);
+      await expect(secure.read(StoreKeys.authToken)).rejects.toThrow('locked');
+      // The PIN's early read is left untaken; the test run fails on an unhandled rejection.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
   });
 
   it('clear deletes every entry; use before init fails', async () => {
