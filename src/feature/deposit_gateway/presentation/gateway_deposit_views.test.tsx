@@ -122,7 +122,8 @@ describe('the card top-up result', () => {
     for (const name of ['a.pdf', 'b.doc', 'c.docx'])
       bloc.add(new AppealAddFileEvent(new WebFile(name, new Uint8Array(2000))));
     await waitFor(() => expect(within(form).getAllByRole('listitem')).toHaveLength(3));
-    expect(within(form).getAllByText('2.0 кБ')).toHaveLength(3);
+    // Each row reads its file's length on its own, after the row is drawn.
+    await waitFor(() => expect(within(form).getAllByText('2.0 кБ')).toHaveLength(3));
     fireEvent.click(within(form).getByRole('button', { name: 'Remove b.doc' }));
     await waitFor(() =>
       expect(
