@@ -42,7 +42,11 @@ describe('demo file storage host', () => {
   });
 
   it.each([
-    ['a changed signature', (url: string) => url.replace(/signature=./, 'signature=0')],
+    // flips the first digit, which may already be the one written over it
+    [
+      'a changed signature',
+      (url: string) => url.replace(/signature=(.)/, (_m, c) => `signature=${c === '0' ? '1' : '0'}`),
+    ],
     ['another key', (url: string) => url.replace('/a%2Ejpg', '/b%2Ejpg')],
     ['a later expiry', (url: string) => url.replace(/expires=(\d+)/, (_m, n) => `expires=${Number(n) + 1}`)],
   ])('refuses an address with %s', async (_case, tamper) => {
