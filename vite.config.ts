@@ -116,16 +116,64 @@ function isPageEntry(chunk: { isEntry: boolean; fileName: string }): boolean {
 }
 
 /**
- * The start's code comes in two files beside the service worker's: the entry (all the page's script
- * imports) and the route trees' file (all they import that the entry does not). Left to itself the
- * bundler cuts the route trees' imports into some forty small files, one for each set of later
+ * Puts the entry's modules into its layers: React apart; then the other libraries and, of the app's
+ * own modules, the import-closed sets, smallest first, while they fill half of the own modules' size;
+ * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
+ * layer never imports the top one.
+ */
+function splitEntry(
+  groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
+  size: (id: string) => number,
+  closureOf: (id: string) => ReadonlySet<string>,
+): void {
+  const isLibrary = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
+  const bytes = (ids: Iterable<string>) => [...ids].reduce((sum, id) => sum + size(id), 0);
+  const own: string[] = [];
+  for (const id of groups.entry) {
+    if (/[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) groups.react.add(id);
+    else if (isLibrary(id)) groups.base.add(id);
+    else own.push(id);
+  }
+  const target = bytes(own) / 2;
+  let baseBytes = 0;
+  const closed = own
+    .map((id) => {
+      const members = [...closureOf(id)].filter((member) => groups.entry.has(member) && !isLibrary(member));
+      return { id, members, bytes: bytes(members) };
+    })
+    .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
+  for (const { members } of closed) {
+    const added = members.filter((member) => !groups.base.has(member));
+    const more = bytes(added);
+    if (baseBytes + more > target) continue;
+    for (const member of added) groups.base.add(member);
+    baseBytes += more;
+  }
+}
+
+/**
+ * The start's code comes in a few files beside the service worker's: the page's script imports, in
+ * three layers, and the route trees' file (all they import that the entry does not). Left to itself
+ * the bundler cuts the route trees' imports into some forty small files, one for each set of later
  * chunks that shares them, and the start fetches every one of them: on a slow network each is a
  * round trip more before the first screen. A later chunk that needs one of these modules imports the
  * file the start has already loaded. What the service worker imports stays in a file of its own, so
  * the worker never loads the app.
+ *
+ * The entry's layers are compiled while they download, each on a thread of its own, where one file
+ * would be compiled by one thread while the page waits: React; the other libraries with half of the
+ * app's own modules, by size, taken from those that import none of the rest; the rest, with the
+ * page's entry module. Each layer imports only the layers below it, so the modules still run in an
+ * order where every module's imports have run before it.
  */
 export function firstScreenChunks(routerModule: string, workerEntry: string): Plugin {
-  const groups = { worker: new Set<string>(), entry: new Set<string>(), router: new Set<string>() };
+  const groups = {
+    worker: new Set<string>(),
+    react: new Set<string>(),
+    base: new Set<string>(),
+    entry: new Set<string>(),
+    router: new Set<string>(),
+  };
   let appBuild = false;
   return {
     name: 'zelvor-first-screen-chunks',
@@ -157,6 +205,11 @@ export function firstScreenChunks(routerModule: string, workerEntry: string): Pl
       const entry = closure(ids.filter((id) => id !== workerEntry && this.getModuleInfo(id)?.isEntry));
       for (const id of worker) if (id !== workerEntry) groups.worker.add(id);
       for (const id of entry) if (!worker.has(id)) groups.entry.add(id);
+      splitEntry(
+        groups,
+        (id) => this.getModuleInfo(id)?.code?.length ?? 0,
+        (id) => closure([id]),
+      );
       for (const id of closure([routerModule])) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
     },
     outputOptions(options) {
@@ -172,6 +225,8 @@ export function firstScreenChunks(routerModule: string, workerEntry: string): Pl
           groups: [
             ...(given.groups ?? []),
             { name: 'push_worker', test: (id: string) => groups.worker.has(id), priority: 30 },
+            { name: 'react', test: (id: string) => groups.react.has(id), priority: 24 },
+            { name: 'start_base', test: (id: string) => groups.base.has(id), priority: 22 },
             { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
             { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
           ],

@@ -55,10 +55,31 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
       .filter((path) => path.endsWith('.js'));
   });
   expect(chunks.length).toBeGreaterThan(0);
-  // The start's code comes in a few files (the entry, the route trees' file, what the service worker
-  // shares), not in one small file for each set of later chunks that shares a module: on a slow
-  // network every file is a round trip more before the screen.
-  expect(chunks.length).toBeLessThanOrEqual(4);
+  // The start's code comes in a few files (the entry's three layers, the route trees' file, what the
+  // service worker shares, the bundler's runtime), not in one small file for each set of later chunks
+  // that shares a module: on a slow network every file is a round trip more before the screen.
+  expect(chunks.length).toBeLessThanOrEqual(6);
+  // The entry's layers import only the layers below them: no file of the start imports one that
+  // imports it back, so every module's imports still run before it.
+  const importsOf = (chunk: string) =>
+    [
+      ...readFileSync(join('dist-e2e', chunk), 'utf8').matchAll(
+        /\b(?:from|import)\s*["']\.\/([^"']+\.js)["']/g,
+      ),
+    ].map((match) => `assets/${match[1]}`);
+  const cycles = chunks.filter((start) => {
+    const seen = new Set<string>();
+    const queue = importsOf(start);
+    while (queue.length > 0) {
+      const next = queue.pop() as string;
+      if (next === start) return true;
+      if (seen.has(next)) continue;
+      seen.add(next);
+      queue.push(...importsOf(next));
+    }
+    return false;
+  });
+  expect(cycles).toEqual([]);
   // Every chunk but the bundler's runtime has its map, or the checks below would see nothing.
   expect(chunks.filter((chunk) => !mapOf(chunk) && !chunk.includes('rolldown-runtime'))).toEqual([]);
   const found = chunks.flatMap((chunk) =>
