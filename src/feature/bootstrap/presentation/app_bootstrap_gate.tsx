@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthInitEvent } from '@/core/auth/auth_event';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -29,7 +29,9 @@ export function AppBootstrapGate({
   const [bootstrap] = useState(() => given ?? injector.get(AppBootstrap));
   const inTree = useRef(false);
 
-  useEffect(() => {
+  // The frame callback is asked for at the commit, not in a passive effect: React runs those in a
+  // task of their own, which the start-up answers' handling can hold back past the first frame.
+  useLayoutEffect(() => {
     inTree.current = true;
     // After the first frame has been drawn, so the splash shows before any request.
     const frame = requestAnimationFrame(() =>
