@@ -1,4 +1,5 @@
 import { catalogueRoad } from '@generated/intl/messages_all';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App, preloadRouter } from '@/app/app';
 import type { IAppConfig } from '@/app/config/app_config';
@@ -129,7 +130,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const logger = AppLogger.instance;
-  createRoot(container, {
+  const root = createRoot(container, {
     onCaughtError: (error, info) => {
       if (logger.enabled) logger.logUiError(error, info.componentStack);
     },
@@ -137,12 +138,17 @@ export async function startApp(config: IAppConfig): Promise<void> {
       if (logger.enabled) logger.logUiError(error, info.componentStack);
       crashReporter.captureException(error);
     },
-  }).render(
-    <L10nProvider initial={strings}>
-      <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
-        <App />
-      </SiteStorageGate>
-    </L10nProvider>,
+  });
+  // Drawn in this task: a scheduled first render waits behind whatever the page queued meanwhile
+  // (answers, preloads), and the requests the root view sends as it is drawn go out that much later.
+  flushSync(() =>
+    root.render(
+      <L10nProvider initial={strings}>
+        <SiteStorageGate storage={injector.get(ISiteStorageToken)}>
+          <App />
+        </SiteStorageGate>
+      </L10nProvider>,
+    ),
   );
   completeDefaultTextsAfterFirstPage(container);
   AppSheduler.instance.changePhase(AppSchedulerPhase.start);
