@@ -63,6 +63,9 @@ export async function startApp(config: IAppConfig): Promise<void> {
   void preloadRouter();
   // Also on the page's performance timeline, where browser tests and the start-up benchmark read them.
   performance.mark('appMain');
+  // The app's face is decoded while the start runs, from the page's preload: a face first asked for
+  // by the first screen's own layout is not ready for it, and the screen is laid out twice.
+  document.fonts?.load('16px Manrope').catch(() => undefined);
   // The device language's catalogue starts downloading now; it is put in force at the translation
   // step below, as before.
   catalogueRoad
