@@ -210,4 +210,7 @@ test('the accessibility check runs on a page whose Content-Security-Policy forbi
   await expect(page.locator(signInPage)).toBeVisible();
   await expectAccessible(page, 'the landing under a strict policy');
   expect(refused.filter((text) => text.includes('axe'))).toEqual([]);
+  // The page goes on fetching after the check (the rest of the texts, a refresh): a request still in
+  // the handler when the page closes has nothing to answer.
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
