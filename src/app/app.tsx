@@ -10,8 +10,9 @@ import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/confi
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
 import { RootListeners } from './root_listeners';
 
-// The router and its trees come in a chunk of their own; `preloadRouter` starts fetching it at the
-// start of the start-up, so it is ready when the root view first draws.
+// The router and its trees come in a chunk of their own; `preloadRouter` starts loading it at the
+// start of the start-up, and the root view draws the trees as soon as it is in (its first render,
+// done in the start's own task, comes before that).
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
 let loadedRouterView: ComponentType | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
