@@ -78,6 +78,8 @@ test.describe('withdrawal to a bank card', () => {
     await form.getByTestId('withdraw-card-submit').click();
     await enterTheCode(page, demoServer, isMobile);
 
+    // The order takes the form's place; the form may still be leaving for a moment.
+    await expect(top(page).getByTestId('withdraw-to-bank-card-page')).toHaveCount(0);
     await expect(top(page).getByText('Amount to card')).toBeVisible();
     await expectAccessible(page, 'the card withdrawal order');
     await page.screenshot({ path: info.outputPath('withdraw-card-order.png') });
