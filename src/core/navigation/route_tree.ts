@@ -108,10 +108,36 @@ function joinPath(parent: string, child: string): string {
   return `${parent.replace(/\/$/, '')}${child}`;
 }
 
+/** The first segment of every location a route object's tree can match, or `any` when a pattern starts with a parameter. */
+function firstSegments(
+  object: RouteObject,
+  known: Map<RouteObject, 'any' | ReadonlySet<string>>,
+): 'any' | ReadonlySet<string> {
+  const fullPath = (object.handle as MatchHandle).fullPath;
+  let segments: 'any' | Set<string> = new Set<string>();
+  if (fullPath !== undefined) {
+    const first = fullPath.split('/').find((segment) => segment !== '') ?? '';
+    if (/[:*?]/.test(first)) segments = 'any';
+    else segments.add(first);
+  }
+  for (const child of object.children ?? []) {
+    const below = firstSegments(child, known);
+    if (below === 'any') segments = 'any';
+    else if (segments !== 'any') for (const first of below) segments.add(first);
+  }
+  known.set(object, segments);
+  return segments;
+}
+
+/** A path whose first segment stands as written: react-router decodes escapes before it compares. */
+const plainFirstSegment = /^\/([^/%]*)(?:\/|$)/;
+
 /** The route trees as react-router route objects, for matching with its path rules. */
 export class RouteTree {
   readonly objects: RouteObject[];
   private readonly byName = new Map<string, string>();
+  private readonly segmentsOf = new Map<RouteObject, 'any' | ReadonlySet<string>>();
+  private readonly candidates = new Map<string, RouteObject[]>();
 
   constructor(readonly routes: readonly RouteConfig[]) {
     this.objects = routes.map((route, index) =>
@@ -125,6 +151,37 @@ export class RouteTree {
           }
         : this.pageObject(route, '', undefined),
     );
+    for (const object of this.objects) firstSegments(object, this.segmentsOf);
+  }
+
+  /**
+   * The route objects that can match a path. react-router flattens and ranks every route and
+   * compiles a pattern for each one it tries, on every call; a route whose first segment differs
+   * can never match, and leaving it out changes neither the ranking of the rest nor their order.
+   * A pathless object (the tab shell) keeps only its children that can match.
+   */
+  private objectsFor(pathname: string): RouteObject[] {
+    const first = plainFirstSegment.exec(pathname)?.[1];
+    if (first === undefined || pathname.includes('//')) return this.objects;
+    let found = this.candidates.get(first);
+    if (!found) {
+      found = this.within(this.objects, first);
+      // Links can carry any first segment: the list stays small.
+      if (this.candidates.size >= 64) this.candidates.clear();
+      this.candidates.set(first, found);
+    }
+    return found;
+  }
+
+  private within(objects: readonly RouteObject[], first: string): RouteObject[] {
+    const kept: RouteObject[] = [];
+    for (const object of objects) {
+      const segments = this.segmentsOf.get(object);
+      if (segments !== 'any' && !segments?.has(first)) continue;
+      const pathless = (object.handle as MatchHandle).fullPath === undefined && object.children;
+      kept.push(pathless ? { ...object, children: this.within(object.children ?? [], first) } : object);
+    }
+    return kept;
   }
 
   get shell(): StatefulShellRoute | undefined {
@@ -143,7 +200,7 @@ export class RouteTree {
   }
 
   match(uri: URL, extra: unknown): LocationMatch | undefined {
-    const found = matchRoutes(this.objects, uri.pathname);
+    const found = matchRoutes(this.objectsFor(uri.pathname), uri.pathname);
     if (!found) return undefined;
     const location = locationOf(uri);
     const queryParameters = Object.freeze(Object.fromEntries(uri.searchParams));
