@@ -158,7 +158,7 @@ export class RouteTree {
    * The route objects that can match a path. react-router flattens and ranks every route and
    * compiles a pattern for each one it tries, on every call; a route whose first segment differs
    * can never match, and leaving it out changes neither the ranking of the rest nor their order.
-   * A pathless object (the tab shell) keeps only its children that can match.
+   * An object keeps only the children that can match (the tab shell's pages, the pages under "/").
    */
   private objectsFor(pathname: string): RouteObject[] {
     const first = plainFirstSegment.exec(pathname)?.[1];
@@ -178,8 +178,12 @@ export class RouteTree {
     for (const object of objects) {
       const segments = this.segmentsOf.get(object);
       if (segments !== 'any' && !segments?.has(first)) continue;
-      const pathless = (object.handle as MatchHandle).fullPath === undefined && object.children;
-      kept.push(pathless ? { ...object, children: this.within(object.children ?? [], first) } : object);
+      if (object.index || !object.children) {
+        kept.push(object);
+        continue;
+      }
+      const children = this.within(object.children, first);
+      kept.push(children.length === object.children.length ? object : { ...object, children });
     }
     return kept;
   }
