@@ -124,7 +124,7 @@ function isPageEntry(chunk: { isEntry: boolean; fileName: string }): boolean {
 function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
   size: (id: string) => number,
-  closureOf: (id: string) => ReadonlySet<string>,
+  importsOf: (id: string) => readonly string[],
 ): void {
   const isLibrary = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
   const bytes = (ids: Iterable<string>) => [...ids].reduce((sum, id) => sum + size(id), 0);
@@ -134,11 +134,24 @@ function splitEntry(
     else if (isLibrary(id)) groups.base.add(id);
     else own.push(id);
   }
+  const owned = new Set(own);
+  // Libraries never import the app, so a set's own members are reached through own modules alone.
+  const closureOf = (start: string) => {
+    const seen = new Set<string>();
+    const queue = [start];
+    while (queue.length > 0) {
+      const id = queue.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      for (const next of importsOf(id)) if (owned.has(next)) queue.push(next);
+    }
+    return [...seen];
+  };
   const target = bytes(own) / 2;
   let baseBytes = 0;
   const closed = own
     .map((id) => {
-      const members = [...closureOf(id)].filter((member) => groups.entry.has(member) && !isLibrary(member));
+      const members = closureOf(id);
       return { id, members, bytes: bytes(members) };
     })
     .sort((a, b) => a.bytes - b.bytes || (a.id < b.id ? -1 : 1));
@@ -208,7 +221,7 @@ export function firstScreenChunks(routerModule: string, workerEntry: string): Pl
       splitEntry(
         groups,
         (id) => this.getModuleInfo(id)?.code?.length ?? 0,
-        (id) => closure([id]),
+        (id) => this.getModuleInfo(id)?.importedIds ?? [],
       );
       for (const id of closure([routerModule])) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
     },
