@@ -45,3 +45,9 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** A picture's inline trees, parsed at build time (`svgTrees` in the build's configuration). */
+declare module '*.svg?tree' {
+  const trees: import('./src/generated/svg_markup').SvgTrees;
+  export default trees;
+}

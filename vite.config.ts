@@ -6,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy, hostHeaders } from './src/app/config/content_security_policy.ts';
+import { parseSvgMarkup } from './src/generated/svg_markup.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
@@ -347,6 +348,29 @@ export function firstScreenCompileHints(firstScreenModules: readonly string[]): 
 }
 
 /**
+ * `picture.svg?tree`: the trees of a picture drawn inline, in its own colours and tinted, parsed
+ * here rather than by the first screen on its first frame. A tree is null where the picture cannot
+ * be drawn inline that way.
+ */
+function svgTrees(): Plugin {
+  return {
+    name: 'zelvor-svg-trees',
+    enforce: 'pre',
+    load(id) {
+      const [file = '', query] = id.split('?');
+      if (query !== 'tree' || !file.endsWith('.svg')) return null;
+      this.addWatchFile(file);
+      const markup = readFileSync(file, 'utf8');
+      const trees = {
+        own: parseSvgMarkup(markup, false) ?? null,
+        tinted: parseSvgMarkup(markup, true) ?? null,
+      };
+      return `export default ${JSON.stringify(trees)};`;
+    },
+  };
+}
+
+/**
  * The realtime library of the support chat bundles long.js, which at load tries to compile a tiny
  * WebAssembly module for 64-bit multiplication and falls back to plain code when that fails. The
  * page policy allows no WebAssembly compilation, so the attempt only shows up as a refusal: the
@@ -411,6 +435,7 @@ const routeTrees = here('./src/app/material_context.tsx');
 export default defineConfig({
   plugins: [
     react(),
+    svgTrees(),
     pushServiceWorker(),
     pagePolicy(),
     noLongWasmProbe(),

@@ -2,7 +2,7 @@ import type { CssColor } from '@ui/theme';
 import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
 import styles from './gen_image.module.css';
 import { inlinePictures } from './inline_pictures';
-import { parseSvgMarkup, type SvgNode } from './svg_markup';
+import type { SvgNode } from './svg_markup';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -66,16 +66,10 @@ export function tintedBox(
   return natural;
 }
 
-const parsed = new Map<string, SvgNode | undefined>();
-
-/** The tree of a picture drawn inline, when it has one and can be drawn so (parsed once). */
+/** The tree of a picture drawn inline, when it has one and can be drawn so. */
 function inlineTree(path: string, tinted: boolean): SvgNode | undefined {
-  const key = `${tinted ? 'tinted' : 'own'}:${path}`;
-  if (!parsed.has(key)) {
-    const markup = inlinePictures[path];
-    parsed.set(key, markup === undefined ? undefined : parseSvgMarkup(markup, tinted));
-  }
-  return parsed.get(key);
+  const trees = inlinePictures[path];
+  return (tinted ? trees?.tinted : trees?.own) ?? undefined;
 }
 
 function svgElement(node: SvgNode, key?: number, root?: Record<string, string | number>): ReactNode {

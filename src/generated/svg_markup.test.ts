@@ -67,7 +67,7 @@ describe('SVG files drawn inline', () => {
   });
 
   it.each(Object.keys(inlinePictures))('%s can be drawn inline', (path) => {
-    const markup = inlinePictures[path] ?? '';
-    expect(parseSvgMarkup(markup, false) ?? parseSvgMarkup(markup, true)).toBeDefined();
+    const trees = inlinePictures[path];
+    expect(trees?.own ?? trees?.tinted).toBeTruthy();
   });
 });

@@ -5,6 +5,12 @@ export interface SvgNode {
   readonly children: readonly SvgNode[];
 }
 
+/** A picture's trees for drawing inline: in its own colours and tinted; null where it cannot be. */
+export interface SvgTrees {
+  readonly own: SvgNode | null;
+  readonly tinted: SvgNode | null;
+}
+
 const shapes = new Set(['svg', 'g', 'path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon']);
 const token = /<(\/?)([a-zA-Z][\w-]*)((?:\s+[\w:-]+="[^"]*")*)\s*(\/?)>|([^<]+)/y;
 const attribute = /([\w:-]+)="([^"]*)"/g;

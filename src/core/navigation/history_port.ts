@@ -15,10 +15,11 @@ export interface HistoryPort {
   dispose(): void;
 }
 
-/** The window's history; the address bar shows the router's location. */
-export function browserHistoryPort(initialHref: string): HistoryPort {
-  // A new router starts at its own initial location, whatever the address bar held.
-  window.history.replaceState(null, '', initialHref);
+/**
+ * The window's history; the address bar shows the router's location. The router writes its
+ * location over the current entry as it connects, whatever the address bar held.
+ */
+export function browserHistoryPort(): HistoryPort {
   let listener: ((event: PopStateEvent) => void) | undefined;
   const dispose = () => {
     if (listener) window.removeEventListener('popstate', listener);

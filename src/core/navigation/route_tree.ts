@@ -105,7 +105,7 @@ export function locationOf(uri: URL): string {
 
 function joinPath(parent: string, child: string): string {
   if (parent === '' || parent === '/') return child;
-  return `${parent.replace(/\/$/, '')}${child}`;
+  return `${parent.endsWith('/') ? parent.slice(0, -1) : parent}${child}`;
 }
 
 /** The first segment of every location a route object's tree can match, or `any` when a pattern starts with a parameter. */
@@ -134,13 +134,24 @@ const plainFirstSegment = /^\/([^/%]*)(?:\/|$)/;
 
 /** The route trees as react-router route objects, for matching with its path rules. */
 export class RouteTree {
-  readonly objects: RouteObject[];
+  private built: RouteObject[] | undefined;
   private readonly byName = new Map<string, string>();
   private readonly segmentsOf = new Map<RouteObject, 'any' | ReadonlySet<string>>();
   private readonly candidates = new Map<string, RouteObject[]>();
 
-  constructor(readonly routes: readonly RouteConfig[]) {
-    this.objects = routes.map((route, index) =>
+  constructor(readonly routes: readonly RouteConfig[]) {}
+
+  /**
+   * Built on first use: both trees are made at the start, and the one not shown (the signed-in
+   * tree before sign-in) may never be matched.
+   */
+  get objects(): RouteObject[] {
+    return this.built ?? this.build();
+  }
+
+  private build(): RouteObject[] {
+    this.byName.clear();
+    const objects = this.routes.map((route, index) =>
       isShell(route)
         ? {
             id: `shell${index}`,
@@ -151,7 +162,9 @@ export class RouteTree {
           }
         : this.pageObject(route, '', undefined),
     );
-    for (const object of this.objects) firstSegments(object, this.segmentsOf);
+    for (const object of objects) firstSegments(object, this.segmentsOf);
+    this.built = objects;
+    return objects;
   }
 
   /**
@@ -194,6 +207,7 @@ export class RouteTree {
 
   /** The location of a named route, with its path parameters filled in. */
   namedLocation(name: string, pathParameters: Record<string, string> = {}): string {
+    if (!this.built) this.build();
     const pattern = this.byName.get(name);
     if (!pattern) throw new Error(`No route is named "${name}"`);
     return pattern.replace(/:(\w+)/g, (_, key: string) => {

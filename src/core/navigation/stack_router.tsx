@@ -297,7 +297,8 @@ export class StackRouter implements RouterHandle {
     if (this.disposed) throw new Error(`The ${this.config.label} router is disposed`);
     if (this.port) return this.port;
     const href = this.started ? this.location : this.config.initialLocation;
-    this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort(href);
+    // The port leaves the current entry as it is: the location is written over it just below.
+    this.port = this.config.history === 'memory' ? memoryHistoryPort(href) : browserHistoryPort();
     this.port.listen(this.onHistory);
     this.config.refreshListenable?.addListener(this.refresh);
     if (!this.started) {
