@@ -12,7 +12,7 @@ const builds = (page: Page) => page.evaluate(() => window.zelvorNav.harness.buil
 test.describe('route trees by the session result', () => {
   test.skip(({ isMobile }) => isMobile, 'one window size is enough');
 
-  test('empty → expired → success → login moves / → /auth → /home → / → /login', async ({ page }) => {
+  test('empty → expired → success → login moves / → /auth → /home → /login', async ({ page }) => {
     await openHarness(page);
     await at(page, '/');
     expect(await builds(page)).toBe(1);
@@ -27,7 +27,8 @@ test.describe('route trees by the session result', () => {
     await nav(page, () => window.zelvorNav.harness.logout());
     await at(page, '/login');
     expect(await builds(page)).toBe(3);
-    expect(await urls(page)).toEqual(['/', '/auth', '/home', '/', '/login']);
+    // The new signed-out router starts at "/" and is sent on to "/login" before it writes a location.
+    expect(await urls(page)).toEqual(['/', '/auth', '/home', '/login']);
   });
 
   test('maintenance on: signed-in locations land on /maintenance and pending coordinators wait', async ({
