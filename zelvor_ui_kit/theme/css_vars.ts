@@ -27,9 +27,17 @@ export function paletteVarName(name: AppColorName): string {
   return `--palette-${kebab(name)}`;
 }
 
+const roleColors = new Map<ColorRole, CssColor>();
+
 /** The role of the theme in force, as CSS: `background: cssColor('bgPage')`. */
 export function cssColor(role: ColorRole): CssColor {
-  return `var(${roleVarName(role)})` as CssColor;
+  // Views ask on every render; the name is worked out once per role.
+  let color = roleColors.get(role);
+  if (color === undefined) {
+    color = `var(${roleVarName(role)})` as CssColor;
+    roleColors.set(role, color);
+  }
+  return color;
 }
 
 /** A role with its alpha replaced by the opacity (`x at a`); only the pairs listed in `derivedColors`. */
