@@ -95,7 +95,7 @@ test.describe('themes in Chromium', () => {
       expect(style.spacing, name).toBe('-0.5px');
       expect(style.family, name).toMatch(/^Manrope/);
     }
-    expect(await page.evaluate(() => document.fonts.check('700 14px Manrope', 'Деньги'))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check(`700 14px Manrope, "Manrope Ext"`, 'Деньги'))).toBe(true);
   });
 });
 

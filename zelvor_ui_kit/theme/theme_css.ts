@@ -4,7 +4,7 @@ import { type AppTheme, buildDarkTheme, buildLightTheme, colorSchemeOf } from '.
 import { colorRoles } from './color_roles';
 import { derivedColors, derivedVarName, paletteNames, paletteVarName, roleVarName } from './css_vars';
 
-const fontStack = "Manrope, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
+const fontStack = "Manrope, 'Manrope Ext', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif";
 
 function themeBlock(theme: AppTheme): string {
   const scheme = colorSchemeOf(theme);
