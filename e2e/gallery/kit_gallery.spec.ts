@@ -95,7 +95,11 @@ test.describe('themes in Chromium', () => {
       expect(style.spacing, name).toBe('-0.5px');
       expect(style.family, name).toMatch(/^Manrope/);
     }
-    expect(await page.evaluate(() => document.fonts.check(`700 14px Manrope, "Manrope Ext"`, 'Деньги'))).toBe(true);
+    // Cyrillic comes from the second family of the app's font list.
+    const cyrillic = await page.evaluate(() =>
+      document.fonts.check('700 14px Manrope, "Manrope Ext"', 'Деньги'),
+    );
+    expect(cyrillic).toBe(true);
   });
 });
 
