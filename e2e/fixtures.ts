@@ -63,15 +63,20 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   baseURL: async ({ appUrl }, use) => use(appUrl),
-  demoServer: async ({ demo }, use) => {
-    demo.reset();
-    // The seed's fast banner opens over home after every PIN unlock; the tests that look at it put
-    // it back (`createHomeFeedsSeed().fastBanners`), the others start without one.
-    setFastBanners(demo.state, []);
-    // Likewise a new account's home tour: the tour's own tests sign in as the accounts that take it.
-    setNewAccountsTakeTour(demo.state, false);
-    await use(demo);
-  },
+  // For every test, also those that never name it: a test must not start from what the worker's
+  // previous test left on the shared server (a closed mobile platform, say).
+  demoServer: [
+    async ({ demo }, use) => {
+      demo.reset();
+      // The seed's fast banner opens over home after every PIN unlock; the tests that look at it put
+      // it back (`createHomeFeedsSeed().fastBanners`), the others start without one.
+      setFastBanners(demo.state, []);
+      // Likewise a new account's home tour: the tour's own tests sign in as the accounts that take it.
+      setNewAccountsTakeTour(demo.state, false);
+      await use(demo);
+    },
+    { auto: true },
+  ],
   policyViolations: [...policyFixture],
 });
 

@@ -1,7 +1,25 @@
+interface TaskScheduler {
+  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+export interface PostFrameOptions {
+  /**
+   * Ahead of the page's other queued work (answers being read, timers), where the browser can
+   * order tasks: for the start's first request, which every later step waits for.
+   */
+  readonly urgent?: boolean;
+}
+
 /**
  * Runs `callback` at the end of the next frame: after the browser has painted what the current
  * changes render. Callbacks registered in one frame run in registration order.
  */
-export function addPostFrameCallback(callback: () => void): void {
-  requestAnimationFrame(() => setTimeout(callback, 0));
+export function addPostFrameCallback(callback: () => void, { urgent = false }: PostFrameOptions = {}): void {
+  requestAnimationFrame(() => {
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    // A failure of the callback stays unhandled, as it would from a timer.
+    if (urgent && typeof scheduler?.postTask === 'function')
+      void scheduler.postTask(callback, { priority: 'user-blocking' });
+    else setTimeout(callback, 0);
+  });
 }

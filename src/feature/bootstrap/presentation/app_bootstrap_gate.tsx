@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthInitEvent } from '@/core/auth/auth_event';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -9,6 +9,7 @@ import {
   FeatureTogglesLoadedState,
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
+import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { AppBootstrap } from '../app_bootstrap';
 import { BootPhase } from '../boot_phase';
 
@@ -27,23 +28,24 @@ export function AppBootstrapGate({
   const toggles = useBlocOf(FeatureTogglesBloc);
   const auth = useBlocOf(AuthBloc);
   const [bootstrap] = useState(() => given ?? injector.get(AppBootstrap));
-  const inTree = useRef(false);
 
   // The frame callback is asked for at the commit, not in a passive effect: React runs those in a
   // task of their own, which the start-up answers' handling can hold back past the first frame.
   useLayoutEffect(() => {
-    inTree.current = true;
-    // After the first frame has been drawn, so the splash shows before any request.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!inTree.current) return;
+    // Per mount: a callback of an earlier mount (a remount before the frame) asks for nothing.
+    let mounted = true;
+    // After the first frame has been drawn, so the splash shows before any request; ahead of the
+    // other answers' handling, which would otherwise hold the toggles request back.
+    addPostFrameCallback(
+      () => {
+        if (!mounted) return;
         bootstrap.changePhase(BootPhase.featureTogglesProcessing);
         toggles.add(new FeatureTogglesLoadRequested());
-      }, 0),
+      },
+      { urgent: true },
     );
     return () => {
-      inTree.current = false;
-      cancelAnimationFrame(frame);
+      mounted = false;
     };
   }, [toggles, bootstrap]);
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -119,6 +120,41 @@ describe('the bootstrap gate and the splash', () => {
     view.unmount();
     await settle();
     expect(repository.calls).toBe(0);
+  });
+
+  it('remounted before the first frame, asks once, ahead of the queued work where the browser can order it', async () => {
+    const priorities: string[] = [];
+    const scheduler = {
+      postTask: (callback: () => void, options: { priority: string }) => {
+        priorities.push(options.priority);
+        return new Promise<void>((resolve) => setTimeout(() => resolve(callback()), 0));
+      },
+    };
+    Object.assign(globalThis, { scheduler });
+    try {
+      const texts = await S.load('en');
+      render(
+        <StrictMode>
+          <L10nProvider initial={texts}>
+            <BlocProvider type={FeatureTogglesBloc} value={toggles}>
+              <BlocProvider type={AuthBloc} value={auth}>
+                <AppBootstrapGate bootstrap={bootstrap}>
+                  <SplashPage bootstrap={bootstrap} />
+                </AppBootstrapGate>
+              </BlocProvider>
+            </BlocProvider>
+          </L10nProvider>
+        </StrictMode>,
+      );
+      await settle();
+      expect(repository.calls).toBe(1);
+      expect(priorities).toContain('user-blocking');
+      expect(bootstrap.phases.filter((phase) => phase === BootPhase.featureTogglesProcessing)).toHaveLength(
+        1,
+      );
+    } finally {
+      Reflect.deleteProperty(globalThis, 'scheduler');
+    }
   });
 
   it.each([

@@ -39,6 +39,22 @@ afterEach(() => {
 });
 
 describe('PinInput', () => {
+  it('autofocus puts the focus in the first cell after the first frame, unless the user reached a cell first', async () => {
+    const afterFrame = () =>
+      act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    const first = renderKit(pin({ autofocus: true }));
+    expect(document.activeElement).not.toBe(cell(0));
+    await afterFrame();
+    expect(document.activeElement).toBe(cell(0));
+    first.unmount();
+
+    renderKit(pin({ autofocus: true }));
+    act(() => cell(0).focus());
+    typeDigit('4');
+    await afterFrame();
+    expect(document.activeElement).toBe(cell(1));
+  });
+
   it('typing 1, 2, 3 reports 1, 12, 123 and leaves the focus on the fourth cell holding the placeholder', () => {
     const onChanged = vi.fn();
     renderKit(pin({ onChanged }));

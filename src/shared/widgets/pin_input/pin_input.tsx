@@ -2,6 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { debugPrint } from '@/core/util/debug_print';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
@@ -173,15 +174,19 @@ export function PinInput(props: PinInputProps) {
     cellsRef.current?.focusNodes[0]?.requestFocus();
   }, [focusRequest, enabled]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first frame autofocuses
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first show autofocuses
   useEffect(() => {
     alive.current = true;
     if (autofocus)
-      // Without scrolling: a view that shows cells focused is on screen already, and a page of
-      // several (the gallery) must not jump to the last one.
-      requestAnimationFrame(
-        () => alive.current && cellsRef.current?.focusNodes[0]?.requestFocus({ preventScroll: true }),
-      );
+      // After the first frame is painted: focusing lays the page out, which the paint would wait for.
+      addPostFrameCallback(() => {
+        const nodes = cellsRef.current?.focusNodes;
+        // A cell the user reached meanwhile keeps the focus.
+        if (!alive.current || !nodes || nodes.some((node) => node.hasFocus)) return;
+        // Without scrolling: a view that shows cells focused is on screen already, and a page of
+        // several (the gallery) must not jump to the last one.
+        nodes[0]?.requestFocus({ preventScroll: true });
+      });
     return () => {
       alive.current = false;
       if (cellsRef.current) disposeCells(cellsRef.current);
