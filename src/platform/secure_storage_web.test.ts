@@ -153,6 +153,53 @@ describe('WebSecureStorage over IndexedDB and WebCrypto', () => {
     expect(await read).toBe('3');
   });
 
+  it('reads made together open together; a change waits for the reads made before it', async () => {
+    await storage.write('token', 't-1');
+    await storage.write('pin', '0042');
+    // The first decryption is held back: the second read must not wait for it.
+    const subtle = globalThis.crypto.subtle;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let decryptions = 0;
+    const slow = new WebSecureStorage({
+      indexedDB: factory,
+      subtle: new Proxy(subtle, {
+        get: (target, name) =>
+          name === 'decrypt'
+            ? async (...args: Parameters<SubtleCrypto['decrypt']>) => {
+                decryptions += 1;
+                if (decryptions === 1) await held;
+                return target.decrypt(...args);
+              }
+            : Reflect.get(target, name, target).bind(target),
+      }),
+    });
+    const token = slow.read('token');
+    const pin = slow.read('pin');
+    const write = slow.write('token', 't-2');
+    expect(await pin).toBe('0042');
+    release();
+    expect(await token).toBe('t-1');
+    await write;
+    expect(await slow.read('token')).toBe('t-2');
+  });
+
+  it('a store the browser refuses is reported once, however many reads were waiting', async () => {
+    const refused = {
+      open: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    } as unknown as IDBFactory;
+    const reports: unknown[] = [];
+    const blocked = new WebSecureStorage({
+      indexedDB: refused,
+      onUnavailable: (error) => reports.push(error),
+    });
+    expect(await Promise.all([blocked.read('a'), blocked.read('b')])).toEqual([null, null]);
+    expect(reports).toHaveLength(1);
+    expect(blocked.isInMemory).toBe(true);
+  });
+
   it('delete and clear remove entries and keep the device key', async () => {
     await storage.write('a', '1');
     await storage.write('b', '2');

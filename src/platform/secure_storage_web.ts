@@ -61,9 +61,12 @@ export class WebSecureStorage implements ISecureStorage {
   private readonly databaseName: string;
   private database: Promise<IDBDatabase> | undefined;
   private deviceKey: Promise<CryptoKey> | undefined;
-  // Operations run one after another so two writes to one key land in the order they were made,
-  // even though encryption finishes at its own pace.
+  // Changes run one after another so two writes to one key land in the order they were made, even
+  // though encryption finishes at its own pace. Reads wait only for the changes made before them:
+  // reads made together run together (the session's token and PIN open in one round, not two), and
+  // a change waits for the reads made before it, so none of them sees it.
   private queue: Promise<unknown> = Promise.resolve();
+  private readonly reads = new Set<Promise<unknown>>();
   // The database was made by this run and nothing was written since: there is nothing to remove.
   private freshAndEmpty = false;
 
@@ -77,7 +80,7 @@ export class WebSecureStorage implements ISecureStorage {
   }
 
   read(key: string): Promise<string | null> {
-    return this.enqueue(async () => {
+    return this.enqueueRead(async () => {
       const db = await this.usable();
       if (!db) return this.inMemory().read(key);
       const stored: unknown = await requestResult(
@@ -154,8 +157,11 @@ export class WebSecureStorage implements ISecureStorage {
     try {
       return await this.open();
     } catch (error) {
-      this.memory ??= new MemorySecureStorage();
-      this.onUnavailable?.(error);
+      // Reads made together fail together: the page is told once.
+      if (!this.memory) {
+        this.memory = new MemorySecureStorage();
+        this.onUnavailable?.(error);
+      }
       return undefined;
     }
   }
@@ -165,9 +171,21 @@ export class WebSecureStorage implements ISecureStorage {
     return this.memory;
   }
 
+  /** A change: after every operation made before it. */
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(operation);
+    const before = this.reads.size > 0 ? Promise.all([this.queue, ...this.reads]) : this.queue;
+    this.reads.clear();
+    const result = before.then(operation);
     this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** A read: after the changes made before it, beside the other reads. */
+  private enqueueRead<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(operation);
+    const settled = result.catch(() => undefined);
+    this.reads.add(settled);
+    void settled.then(() => this.reads.delete(settled));
     return result;
   }
 
