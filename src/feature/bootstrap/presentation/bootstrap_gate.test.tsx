@@ -40,10 +40,10 @@ const settle = () =>
     for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 20));
   });
 
-async function mount(options: { dark?: boolean; withGate?: boolean } = {}) {
+async function mount(options: { dark?: boolean; withGate?: boolean; strict?: boolean } = {}) {
   const texts = await S.load('en');
   const splash = <SplashPage bootstrap={bootstrap} />;
-  const view = render(
+  const tree = (
     <L10nProvider initial={texts}>
       <ZelvorThemeRoot theme={options.dark ? buildDarkTheme() : buildLightTheme()}>
         <BlocProvider type={FeatureTogglesBloc} value={toggles}>
@@ -56,8 +56,9 @@ async function mount(options: { dark?: boolean; withGate?: boolean } = {}) {
           </BlocProvider>
         </BlocProvider>
       </ZelvorThemeRoot>
-    </L10nProvider>,
+    </L10nProvider>
   );
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   // Lets the lazily loaded animation settle inside act.
   await act(async () => {});
   return view;
@@ -132,20 +133,7 @@ describe('the bootstrap gate and the splash', () => {
     };
     Object.assign(globalThis, { scheduler });
     try {
-      const texts = await S.load('en');
-      render(
-        <StrictMode>
-          <L10nProvider initial={texts}>
-            <BlocProvider type={FeatureTogglesBloc} value={toggles}>
-              <BlocProvider type={AuthBloc} value={auth}>
-                <AppBootstrapGate bootstrap={bootstrap}>
-                  <SplashPage bootstrap={bootstrap} />
-                </AppBootstrapGate>
-              </BlocProvider>
-            </BlocProvider>
-          </L10nProvider>
-        </StrictMode>,
-      );
+      await mount({ strict: true });
       await settle();
       expect(repository.calls).toBe(1);
       expect(priorities).toContain('user-blocking');
