@@ -21,6 +21,20 @@ const metrics = [
   ['cumulative-layout-shift', 'CLS'],
 ] as const;
 
+function launchChromium(chromePath: string): Promise<chromeLauncher.LaunchedChrome> {
+  return chromeLauncher.launch({
+    chromePath,
+    // As root (containers, CI) Chromium runs only without its sandbox, as the browser tests run it.
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    maxConnectionRetries: 200,
+  });
+}
+
 export async function run(): Promise<void> {
   const chromePath = findChromium();
   if (!chromePath) {
@@ -37,29 +51,28 @@ export async function run(): Promise<void> {
       build: { outDir: dist, emptyOutDir: true, sourcemap: false },
     });
   const app = await serveAppWithDemo(dist);
-  const chrome = await chromeLauncher.launch({
-    chromePath,
-    // As root (containers, CI) Chromium runs only without its sandbox, as the browser tests run it.
-    chromeFlags: [
-      '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-    maxConnectionRetries: 200,
-  });
   const scores = { performance: [] as number[], accessibility: [] as number[] };
   const values = new Map<string, number[]>(metrics.map(([id]) => [id, []]));
   const failing = new Set<string>();
   try {
     for (let i = 0; i < runs; i++) {
       app.demo.reset();
-      const result = await lighthouse(app.url, {
-        port: chrome.port,
-        output: 'json',
-        logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
-      });
+      // Each run in a browser of its own, on a new profile: a first visit, as the start-up benchmark
+      // measures it. Lighthouse's own storage reset between runs in one browser leaves the page's
+      // local storage behind, so later runs would start as a returning visitor with an emptied
+      // secure store.
+      const chrome = await launchChromium(chromePath);
+      let result: Awaited<ReturnType<typeof lighthouse>>;
+      try {
+        result = await lighthouse(app.url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance', 'accessibility'],
+        });
+      } finally {
+        chrome.kill();
+      }
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse gave no report');
       scores.performance.push((lhr.categories.performance?.score ?? 0) * 100);
@@ -72,7 +85,6 @@ export async function run(): Promise<void> {
       }
     }
   } finally {
-    chrome.kill();
     await app.close();
     if (!process.env.APP_DIST) rmSync(work, { recursive: true, force: true });
   }

@@ -25,6 +25,7 @@ import { AppLogger } from '@/core/logger/app_logger';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { uuidV4 } from '@/core/util/uuid';
+import { yieldToMain } from '@/core/util/yield_to_main';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { YandexMetricaToken } from '@/feature/analytics/yandex_metrica';
@@ -71,6 +72,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
   catalogueRoad
     .loadLibrary(new AppLocalizationDelegate().resolve(navigator.languages).languageCode)
     .catch(() => undefined);
+  await yieldToMain();
   if (!injector.isRegistered(ITranslationServiceToken))
     registerWebPlatform(injector, { location: window.location, history: window.history });
   const resolved = await AppConfigResolver.getAppConfig(config);
@@ -80,6 +82,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
     errorEvents: window,
   });
   await initInjector(resolved, { ipServices: ipServicesOf(import.meta.env, window.location.origin) });
+  await yieldToMain();
   // The stored session's secrets start decrypting now; the session check still begins only once
   // the toggles are in, and takes what was read.
   injector.get(IAuthRepositoryToken).prefetchSession?.();
@@ -128,6 +131,7 @@ export async function startApp(config: IAppConfig): Promise<void> {
   performance.mark('runApp');
   tracker.waitForBlocs(startupBlocs);
 
+  await yieldToMain();
   const crashReporter = injector.get(ICrashReporterToken);
   await crashReporter.start(resolved.dsn);
   const container = document.getElementById('root');

@@ -6,6 +6,7 @@ import { WebUrlLauncher } from '@/platform/url_launcher_web';
 import { FormatUtils } from './format_utils';
 import { launchAppUrl } from './launch_app_url';
 import { throttleDroppable } from './throttle_droppable';
+import { yieldToMain } from './yield_to_main';
 
 describe('formatCertNumber', () => {
   it.each([
@@ -113,5 +114,40 @@ describe('launchAppUrl', () => {
     const web = new WebUrlLauncher((url) => opened.push(url));
     await launchAppUrl(text, web);
     expect(opened).toEqual(opens ? [new URL(text).href] : []);
+  });
+});
+
+describe('yieldToMain', () => {
+  const scheduler = (globalThis as { scheduler?: unknown }).scheduler;
+  afterEach(() => {
+    (globalThis as { scheduler?: unknown }).scheduler = scheduler;
+    vi.useRealTimers();
+  });
+
+  it("goes on through the browser's own yield where there is one, else a task of the highest priority", async () => {
+    const yielded = vi.fn(() => Promise.resolve());
+    const posted = vi.fn((callback: () => void) => Promise.resolve(callback()));
+    (globalThis as { scheduler?: unknown }).scheduler = { yield: yielded, postTask: posted };
+    await yieldToMain();
+    expect(yielded).toHaveBeenCalledOnce();
+    expect(posted).not.toHaveBeenCalled();
+
+    (globalThis as { scheduler?: unknown }).scheduler = { postTask: posted };
+    await yieldToMain();
+    expect(posted).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' });
+  });
+
+  it('without a task scheduler, goes on in a new task, not in the current one', async () => {
+    (globalThis as { scheduler?: unknown }).scheduler = undefined;
+    vi.useFakeTimers();
+    let resumed = false;
+    void yieldToMain().then(() => {
+      resumed = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(resumed).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resumed).toBe(true);
   });
 });
