@@ -1,6 +1,4 @@
-interface TaskScheduler {
-  postTask(callback: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
+import { postUrgentTask } from '@/core/util/yield_to_main';
 
 export interface PostFrameOptions {
   /**
@@ -16,11 +14,5 @@ export interface PostFrameOptions {
  * changes render. Ordinary callbacks registered in one frame run in registration order.
  */
 export function addPostFrameCallback(callback: () => void, { urgent = false }: PostFrameOptions = {}): void {
-  requestAnimationFrame(() => {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    // A failure of the callback stays unhandled, as it would from a timer.
-    if (urgent && typeof scheduler?.postTask === 'function')
-      void scheduler.postTask(callback, { priority: 'user-blocking' });
-    else setTimeout(callback, 0);
-  });
+  requestAnimationFrame(() => (urgent ? postUrgentTask(callback) : setTimeout(callback, 0)));
 }
