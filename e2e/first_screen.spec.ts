@@ -143,10 +143,9 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
   await page.goto('/');
   const screen = page.locator('[data-page="SignInPage"]');
   await expect(screen).toBeVisible();
-  // The button icons in the tint of their role and the Google mark in its own colours; the logo is
-  // text, which drawn in the page would count as the words of the control that shows it.
-  await expect(screen.locator('[data-asset] svg')).toHaveCount(4);
-  await expect(screen.locator('[data-asset] img')).toHaveCount(1);
+  // The logo, the button icons in the tint of their role and the Google mark in its own colours.
+  await expect(screen.locator('[data-asset] svg')).toHaveCount(5);
+  await expect(screen.locator('[data-asset] img')).toHaveCount(0);
   const pictureFiles = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -155,9 +154,7 @@ test('the splash and the sign-in methods draw their pictures in the page: none i
         (entry) => `${(entry as PerformanceResourceTiming).initiatorType} ${new URL(entry.name).pathname}`,
       ),
   );
-  // The logo comes from the page's own preload (the light theme's, a fresh install's), before any
-  // script runs: the image is ready when the screen is first drawn.
-  expect(pictureFiles).toEqual(['link /assets/icons/logo_light.svg']);
+  expect(pictureFiles).toEqual([]);
 });
 
 test("the sign-in screen is set in one font file, the page's own preload, fetched once and ready when the screen is first laid out", async ({

@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
+import { outlineText } from './font_outline';
 
 const root = fileURLToPath(new URL('../public/assets/', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -154,6 +155,15 @@ function cardScheme(kind: 'visa' | 'master' | 'mir' | 'humo' | 'uzcard'): string
   }
 }
 
+/**
+ * The logo's word as shapes, not text: a picture with text is a document of its own for the browser
+ * to build, while shapes can be drawn in the page, and it looks the same whatever fonts a device
+ * has. The face is the bold sans Chromium sets for "Arial" on Linux, at 19 px; the baseline is on a
+ * whole pixel with the capitals centred on the mark.
+ */
+const logoFont = process.env.LOGO_FONT ?? '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf';
+const logoWord = () => outlineText(logoFont, 'Zelvor', 19, 40, 23);
+
 const zMark = (fill: string) => `<path d="M9 10h14l-10 12h10v2H9l10-12H9z" fill="${fill}"/>`;
 
 function logo(variant: 'mark' | 'light' | 'dark' | 'bulk'): string {
@@ -171,7 +181,7 @@ function logo(variant: 'mark' | 'light' | 'dark' | 'bulk'): string {
       return svg(
         120,
         32,
-        `<rect width="32" height="32" rx="9" fill="#8B5CF6"/>${zMark('#FFFFFF')}<text x="40" y="17" font-family="Arial, Helvetica, sans-serif" font-size="19" font-weight="800" fill="${variant === 'light' ? '#18181B' : '#FFFFFF'}" dominant-baseline="central">Zelvor</text>`,
+        `<rect width="32" height="32" rx="9" fill="#8B5CF6"/>${zMark('#FFFFFF')}<path d="${logoWord()}" fill="${variant === 'light' ? '#18181B' : '#FFFFFF'}"/>`,
       );
   }
 }

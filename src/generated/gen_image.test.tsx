@@ -72,10 +72,13 @@ describe('SVG pictures of the first screens', () => {
     expect(svg.querySelector('path')?.getAttribute('fill')).toBe('#4285F4');
   });
 
-  it('the logo, which is text, is drawn from its file', () => {
+  it('the logo, its word drawn as shapes, is drawn inline and adds no words to the page', () => {
     const { container } = render(logo.svg());
-    expect(picture(container).querySelector('svg')).toBeNull();
-    expect(picture(container).querySelector('img')?.getAttribute('src')).toContain('logo_light.svg');
+    const svg = picture(container).querySelector('svg')!;
+    expect(picture(container).querySelector('img')).toBeNull();
+    expect([svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['120', '32']);
+    expect(svg.querySelectorAll('path').length).toBeGreaterThan(1);
+    expect(container.textContent).toBe('');
   });
 
   it.each([
