@@ -46,7 +46,7 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   });
   await page.goto('/');
   await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
-  const chunks = await page.evaluate(() => {
+  const scripts = await page.evaluate(() => {
     const shownAt = (window as PaintWindow).signInShownAt ?? Number.POSITIVE_INFINITY;
     return performance
       .getEntriesByType('resource')
@@ -54,6 +54,10 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
       .map((entry) => new URL(entry.name).pathname.slice(1))
       .filter((path) => path.endsWith('.js'));
   });
+  // The page policy's own script, first in the head, is the page's and none of the start's code.
+  const policyScript = scripts.filter((path) => /^assets\/page_policy-[0-9a-f]+\.js$/.test(path));
+  expect(policyScript).toHaveLength(1);
+  const chunks = scripts.filter((path) => !policyScript.includes(path));
   expect(chunks.length).toBeGreaterThan(0);
   // The start's code comes in a few files (the entry's three layers, the route trees' file, what the
   // service worker shares, the bundler's runtime), not in one small file for each set of later chunks

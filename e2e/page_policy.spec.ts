@@ -28,6 +28,14 @@ test.describe('the page policy of the production build', () => {
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     // The test build names no crash-report, Firebase or Analytics ids: none of their hosts is let in.
     expect(policy.get('connect-src')?.join(' ')).not.toMatch(/sentry|googleapis|google-analytics/);
+    // The built page's markup carries no policy of its own: its first script, a blocking one of its
+    // own origin, puts it first in the head before any of the page's modules can run.
+    const head = /<head>([\s\S]*?)<\/head>/.exec(readFileSync('dist-e2e/index.html', 'utf8'))?.[1] ?? '';
+    expect(head).not.toContain('http-equiv');
+    expect(/<script\b[^>]*>/.exec(head)?.[0]).toMatch(/^<script src="\/assets\/page_policy-[0-9a-f]+\.js">$/);
+    expect(await page.evaluate(() => document.head.firstElementChild?.getAttribute('http-equiv'))).toBe(
+      'Content-Security-Policy',
+    );
 
     // Splash with its animation, sign-in, PIN creation, the home screen: the fixture fails the test
     // on any refusal of the policy along the way.
