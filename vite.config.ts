@@ -47,7 +47,7 @@ function inlineScripts(html: string): string[] {
 }
 
 /** The classic script of a built page that puts the page policy in force as the page's first act. */
-export function pagePolicyScript(policy: string): string {
+function pagePolicyScript(policy: string): string {
   return `{const m=document.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=${JSON.stringify(policy)};document.head.prepend(m);}\n`;
 }
 
@@ -67,7 +67,6 @@ function pagePolicy(): Plugin {
   let env: Record<string, string> = {};
   let base = '/';
   let assetsDir = 'assets';
-  let outDir = '';
   let script: { fileName: string; code: string } | undefined;
   return {
     name: 'zelvor-page-policy',
@@ -75,7 +74,6 @@ function pagePolicy(): Plugin {
       env = config.env;
       base = config.base;
       assetsDir = config.build.assetsDir;
-      outDir = resolve(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'post',
@@ -100,9 +98,9 @@ function pagePolicy(): Plugin {
           .replace(/<head[^>]*>/i, (head) => `${head}\n    ${charset ? `${charset}\n    ` : ''}${tag}`);
       },
     },
-    writeBundle() {
-      if (!script || !outDir) return;
-      const file = join(outDir, script.fileName);
+    writeBundle(options) {
+      if (!script || !options.dir) return;
+      const file = join(options.dir, script.fileName);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, script.code);
     },

@@ -2,10 +2,13 @@
 // the same everywhere, needs no font on the device and can be drawn in the page like any other shape.
 import { readFileSync } from 'node:fs';
 
+const requiredTables = ['head', 'hhea', 'hmtx', 'cmap', 'loca', 'glyf'] as const;
+
 interface Font {
   readonly view: DataView;
   readonly unitsPerEm: number;
-  readonly tables: ReadonlyMap<string, number>;
+  /** Where each table the outlines need begins. */
+  readonly tables: Readonly<Record<(typeof requiredTables)[number], number>>;
   readonly longOffsets: boolean;
   readonly metricCount: number;
 }
@@ -20,27 +23,24 @@ function openFont(file: string): Font {
     const tag = String.fromCharCode(...bytes.subarray(record, record + 4));
     tables.set(tag, view.getUint32(record + 8));
   }
-  const table = (tag: string) => {
-    const offset = tables.get(tag);
-    if (offset === undefined) throw new Error(`${file} has no ${tag} table`);
-    return offset;
-  };
-  if (!tables.has('glyf')) throw new Error(`${file} is not a TrueType-outline font`);
+  const missing = requiredTables.filter((tag) => !tables.has(tag));
+  if (missing.length > 0) throw new Error(`${file} is not a TrueType-outline font: no ${missing.join(', ')}`);
+  const found = Object.fromEntries(
+    requiredTables.map((tag) => [tag, tables.get(tag) ?? 0]),
+  ) as Font['tables'];
   return {
     view,
-    tables,
-    unitsPerEm: view.getUint16(table('head') + 18),
-    longOffsets: view.getInt16(table('head') + 50) === 1,
-    metricCount: view.getUint16(table('hhea') + 34),
+    tables: found,
+    unitsPerEm: view.getUint16(found.head + 18),
+    longOffsets: view.getInt16(found.head + 50) === 1,
+    metricCount: view.getUint16(found.hhea + 34),
   };
 }
-
-const tableOf = (font: Font, tag: string) => font.tables.get(tag) ?? 0;
 
 /** The glyph of a character from the Unicode BMP subtable (format 4); 0 (the missing glyph) if none. */
 function glyphIndex(font: Font, char: number): number {
   const { view } = font;
-  const cmap = tableOf(font, 'cmap');
+  const cmap = font.tables.cmap;
   let sub = -1;
   for (let i = 0; i < view.getUint16(cmap + 2); i++) {
     const record = cmap + 4 + i * 8;
@@ -72,7 +72,7 @@ function glyphIndex(font: Font, char: number): number {
 
 function advanceOf(font: Font, glyph: number): number {
   const index = Math.min(glyph, font.metricCount - 1);
-  return font.view.getUint16(tableOf(font, 'hmtx') + index * 4);
+  return font.view.getUint16(font.tables.hmtx + index * 4);
 }
 
 export interface Point {
@@ -84,12 +84,12 @@ export interface Point {
 /** The contours of a simple glyph, in font units (y up). */
 function contoursOf(font: Font, glyph: number): Point[][] {
   const { view } = font;
-  const loca = tableOf(font, 'loca');
+  const loca = font.tables.loca;
   const [start, end] = font.longOffsets
     ? [view.getUint32(loca + glyph * 4), view.getUint32(loca + glyph * 4 + 4)]
     : [view.getUint16(loca + glyph * 2) * 2, view.getUint16(loca + glyph * 2 + 2) * 2];
   if (start === end) return [];
-  let at = tableOf(font, 'glyf') + start;
+  let at = font.tables.glyf + start;
   const contourCount = view.getInt16(at);
   if (contourCount < 0) throw new Error(`glyph ${glyph} is composite: not supported`);
   at += 10;
