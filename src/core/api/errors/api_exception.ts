@@ -13,6 +13,17 @@ export function mapToJson(body: unknown): JsonMap {
 
 class ReadFailure extends Error {}
 
+/**
+ * Whether a failed answer's body is the back end's own error answer: a JSON object whose kind is a
+ * text, in "error" (or in "message" when "error" is absent or null), as `ApiException` reads it. A
+ * proxy's or a gateway's page is not.
+ */
+export function isBackEndErrorAnswer(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  const kind = body.error === undefined || body.error === null ? body.message : body.error;
+  return typeof kind === 'string';
+}
+
 function optionalText(body: JsonMap, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;

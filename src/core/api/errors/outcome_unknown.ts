@@ -1,23 +1,35 @@
 import { failedBeforeSending } from '../http/http_transport';
 import { HttpClientFailure, pathOf, type RequestOptions } from '../http/http_types';
 import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
+import { isBackEndErrorAnswer } from './api_exception';
+import { UnreadableAnswerError } from './unreadable_answer';
 
 /** A request that creates an order or debits money: declared so, or on one of the fixed money paths. */
 export function movesMoney(options: RequestOptions): boolean {
   return options.extra.movesMoney === true || isNeverRetriedPath(pathOf(options.uri));
 }
 
-/** A gateway that could not get, or wait for, the back end's answer (502, 504). */
-const gatewayFailures: ReadonlySet<number> = new Set([502, 504]);
+/** Busy: the server says it did not take the request. */
+const serviceUnavailable = 503;
 
 /**
- * A money request that failed without the back end's answer after it may have reached the server
- * (a connect or receive timeout, a dropped connection, a gateway that lost the answer): the server
- * may have carried it out. Such a failure is never a plain "failed" for the user, and the request
- * is never sent again.
+ * The one classification of a failed money request. Outcome unknown (the server may have carried
+ * it out): no answer after the request may have left (a timeout, a dropped connection), a 5xx other
+ * than 503 whose body is not the back end's own error answer (a gateway or proxy lost the answer),
+ * and a 2xx whose body could not be read (`UnreadableAnswerError`). Failed: the back end's own
+ * refusal (any status with its error answer), a 503, any other 4xx, and every failure before the
+ * request was sent. Such a failure is never a plain "failed" for the user, and the request is never
+ * sent again without the user's explicit confirmation.
+ *
+ * Anything else (not a client failure, or a request that moves no money) is not of unknown outcome.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
   if (!(error instanceof HttpClientFailure) || !movesMoney(error.requestOptions)) return false;
-  if (error.response === undefined) return !failedBeforeSending(error);
-  return gatewayFailures.has(error.response.statusCode);
+  if (error instanceof UnreadableAnswerError) return true;
+  const response = error.response;
+  if (response === undefined) return !failedBeforeSending(error);
+  const status = response.statusCode;
+  if (status >= 200 && status < 300) return true;
+  if (status < 500 || status === serviceUnavailable) return false;
+  return !isBackEndErrorAnswer(response.data);
 }

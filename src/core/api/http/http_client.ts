@@ -63,6 +63,7 @@ export class HttpClient {
 
     if (!response && !failure) {
       try {
+        request.handedToTransport = true;
         response = await this.transport.send(request);
       } catch (error) {
         failure = asHttpClientFailure(error, request);

@@ -23,13 +23,14 @@ const notSentErrorCodes = new Set([
 ]);
 
 /**
- * Whether a failure without an answer surely came before the request reached the server: a refused
- * connection, an unknown host, no route, or a certificate that was not accepted. Everything else
- * (timeouts, a dropped connection, the browser's undifferentiated network error) may have come after
- * the server received the request.
+ * Whether a failure without an answer surely came before the request reached the server: refused
+ * by an interceptor before the transport had it, a refused connection, an unknown host, no route,
+ * or a certificate that was not accepted. Everything else (timeouts, a dropped connection, the
+ * browser's undifferentiated network error) may have come after the server received the request.
  */
 export function failedBeforeSending(failure: HttpClientFailure): boolean {
   if (failure.response) return false;
+  if (!failure.requestOptions.handedToTransport) return true;
   if (failure.kind === HttpFailureKind.badCertificate) return true;
   const error = failure.error as { code?: unknown; cause?: { code?: unknown } } | null | undefined;
   for (const code of [error?.code, error?.cause?.code])

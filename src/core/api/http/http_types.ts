@@ -18,6 +18,11 @@ export interface RequestExtra {
    * rotation retries only when it is a GET (the fixed list of money paths applies to every request).
    */
   movesMoney?: boolean;
+  /**
+   * Set by the REST client for an operation that moves no money but must not be sent twice either
+   * (creating a wallet: a repeat on the other address can make a second one).
+   */
+  neverRetried?: boolean;
   [key: string]: unknown;
 }
 
@@ -88,6 +93,11 @@ export class RequestOptions implements Timeouts {
   signal: AbortSignal | undefined;
   onSendProgress: ProgressCallback | undefined;
   onReceiveProgress: ProgressCallback | undefined;
+  /**
+   * Set when the request is handed to the transport: from then on it may have reached the server.
+   * A failure of a request never handed over (an interceptor's refusal) came before sending.
+   */
+  handedToTransport = false;
 
   constructor(init: RequestInit, base: BaseOptions) {
     this.method = init.method ?? 'GET';

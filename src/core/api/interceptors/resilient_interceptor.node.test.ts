@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { BootPhase } from '../../../feature/bootstrap/boot_phase';
+import {
+  CreateCryptoWalletRequest,
+  CreateFiatWalletRequest,
+} from '../../../feature/create_wallet/data/create_wallet_models';
+import { CreateWalletApi } from '../../../feature/create_wallet/data/create_wallet_repository';
 import { ApiException } from '../errors/api_exception';
 import { ApiExceptionType } from '../errors/api_exception_type';
 import { HttpClientFailure, type HttpMethod } from '../http/http_types';
@@ -70,6 +75,18 @@ describe('base-address rotation and retry', () => {
     }
     const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
     await expect(new CardsApi(road.client, closed).orderCard()).rejects.toBeInstanceOf(ApiException);
+    expect(demo.requests).toHaveLength(0);
+  });
+
+  it('creating a wallet moves no money but is never retried: a repeat could make a second wallet', async () => {
+    const road = signedIn(buildTestRoad({ baseUrls: [closed, demo.alternativeUrl] }));
+    const api = new CreateWalletApi(road.client, closed);
+    await expect(
+      api.createCryptoWallet(new CreateCryptoWalletRequest('Second USDT', 2001, 3)),
+    ).rejects.toBeInstanceOf(ApiException);
+    await expect(api.createFiatWallet(new CreateFiatWalletRequest('Roubles', 1000))).rejects.toBeInstanceOf(
+      ApiException,
+    );
     expect(demo.requests).toHaveLength(0);
   });
 

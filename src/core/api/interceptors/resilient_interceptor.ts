@@ -69,11 +69,13 @@ export function isRetryable(failure: HttpClientFailure): boolean {
 }
 
 /**
- * Fails closed: a request is retried only when its operation declared that it moves no money, or,
- * made outside an operation, when it is a read (GET). The fixed money paths never are.
+ * Fails closed: a request is retried only when its operation declared that it moves no money (and
+ * did not ask never to be retried), or, made outside an operation, when it is a read (GET). The
+ * fixed money paths never are.
  */
 export function isNeverRetried(options: RequestOptions): boolean {
   if (isNeverRetriedPath(pathOf(options.uri))) return true;
+  if (options.extra.neverRetried === true) return true;
   const declared = options.extra.movesMoney;
   if (declared === undefined) return options.method !== 'GET';
   return declared !== false;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
 import { SendTgCodeRequest } from '../../../shared/models/send_tg_code';
+import { UnreadableAnswerError } from '../errors/unreadable_answer';
 import { SolveCaptchaRequest } from '../models/captcha_models';
 import {
   CheckBalanceRequest,
@@ -90,12 +91,18 @@ describe('ApiHandler shared operations against the demo back end', () => {
     ['"acceptable" missing', {}],
     ['"acceptable" not a boolean', { acceptable: 'false' }],
     ['no body at all', ''],
-  ])('a check-balance answer with %s fails with a type error', async (_name, body) => {
-    demo.override('POST', '/lk/v1/accounts/check-balance', () => ({ status: 200, body }));
-    await expect(
-      road.apiHandler.checkBalance(new CheckBalanceRequest('1000100200', '1')),
-    ).rejects.toBeInstanceOf(TypeError);
-  });
+  ])(
+    "a check-balance answer with %s fails as an unreadable answer, with the reader's error",
+    async (_name, body) => {
+      demo.override('POST', '/lk/v1/accounts/check-balance', () => ({ status: 200, body }));
+      const failure = await road.apiHandler
+        .checkBalance(new CheckBalanceRequest('1000100200', '1'))
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(UnreadableAnswerError);
+      expect((failure as UnreadableAnswerError).error).toBeInstanceOf(TypeError);
+      expect((failure as UnreadableAnswerError).response.statusCode).toBe(200);
+    },
+  );
 
   it('a service list element missing a required key fails the whole list', async () => {
     demo.state.sharedApi.quenvarServices.push({ serviceID: 9, name: 'Broken' });

@@ -1,3 +1,4 @@
+import { UnreadableAnswerError } from '../errors/unreadable_answer';
 import type { HttpClient } from '../http/http_client';
 import type {
   HttpMethod,
@@ -9,7 +10,10 @@ import type {
 import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 import { readArray } from '../models/json_read';
 
-/** How an operation's answer is decoded. A decoding error reaches the caller unchanged. */
+/**
+ * How an operation's answer is decoded. A decoding error reaches the caller as an
+ * `UnreadableAnswerError` carrying it and the answer.
+ */
 export interface ResultReader<R> {
   readonly responseType: ResponseType;
   decode(body: unknown): R;
@@ -54,6 +58,8 @@ export interface RestOperation<R> {
    * the money cannot move twice, and a failure without an answer leaves its outcome unknown.
    */
   readonly movesMoney: boolean;
+  /** Moves no money but is never retried either, as a repeat could create a second object. */
+  readonly neverRetried?: boolean;
 }
 
 export interface OperationSpec<R> {
@@ -66,6 +72,8 @@ export interface OperationSpec<R> {
    * operation that creates an order or debits money.
    */
   movesMoney: boolean;
+  /** `true` for an operation that moves no money but must not be sent twice (it creates something). */
+  neverRetried?: boolean;
 }
 
 /**
@@ -146,6 +154,7 @@ export abstract class RestClient {
   protected async send<R>(operation: RestOperation<R>, call: RestCall = {}): Promise<R> {
     // Every operation says whether it moves money; the rotation retries only those that do not.
     const extra: RequestExtra = { movesMoney: operation.movesMoney };
+    if (operation.neverRetried) extra.neverRetried = true;
     if (operation.customTimeout !== undefined) extra.customTimeout = operation.customTimeout;
     const response = await this.http.request({
       method: operation.method,
@@ -160,6 +169,12 @@ export abstract class RestClient {
       onSendProgress: call.onSendProgress,
       onReceiveProgress: call.onReceiveProgress,
     });
-    return operation.result.decode(response.data);
+    try {
+      return operation.result.decode(response.data);
+    } catch (error) {
+      // The server answered: for a money operation that is no failure to show, but an order that
+      // may exist (see `isOutcomeUnknown`).
+      throw new UnreadableAnswerError(response, error);
+    }
   }
 }

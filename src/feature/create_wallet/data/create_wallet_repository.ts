@@ -12,13 +12,18 @@ import {
   CreateFiatWalletResponse,
 } from './create_wallet_models';
 
-/** The two create calls. A new wallet is no money moving: it is neither an order nor a debit. */
+/**
+ * The two create calls. A new wallet is no money moving (neither an order nor a debit), but a create
+ * is never sent twice: repeated on the other address after a lost answer, it could make a second
+ * wallet.
+ */
 export class CreateWalletApi extends RestClient {
   static readonly createCryptoWalletOp = defineOperation({
     method: 'POST',
     path: '/lk/v1/accounts/create/crypto',
     result: Result.json(CreateCryptoWalletResponse.fromJson),
     movesMoney: false,
+    neverRetried: true,
   });
 
   static readonly createFiatWalletOp = defineOperation({
@@ -26,6 +31,7 @@ export class CreateWalletApi extends RestClient {
     path: '/lk/v1/accounts/create/fiat',
     result: Result.json(CreateFiatWalletResponse.fromJson),
     movesMoney: false,
+    neverRetried: true,
   });
 
   createCryptoWallet(request: CreateCryptoWalletRequest): Promise<CreateCryptoWalletResponse> {
