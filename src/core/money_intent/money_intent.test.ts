@@ -1,0 +1,336 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import type { IntentOrderLookup, LookupAnswer } from './intent_order_lookup';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  matchesOrder,
+  type OrderSighting,
+} from './money_intent';
+import { journalKey, PendingOperationJournal } from './pending_operation_journal';
+import { PendingOperationResolver } from './pending_operation_resolver';
+
+const startedAt = Date.UTC(2025, 2, 14, 11, 2);
+const seconds = startedAt / 1000;
+
+const exchange: MoneyIntentDraft = {
+  kind: MoneyIntentKind.exchange,
+  amount: '20',
+  currencyId: 2001,
+  source: 'USDT-1',
+  target: 'RUB-1',
+  targetCurrencyId: 1000,
+  pattern: {
+    types: ['swapFrom', 'swapTo'],
+    exchange: { accountFrom: 'USDT-1', accountTo: 'RUB-1', amountFrom: '20' },
+  },
+};
+
+const transfer: MoneyIntentDraft = {
+  kind: MoneyIntentKind.cryptoTransfer,
+  amount: '10.5',
+  currencyId: 2001,
+  source: 'USDT-1',
+  target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  clientIds: { orderID: 'c0ffee00-0000-4000-8000-000000000001' },
+  pattern: {
+    types: ['cryptoWithdrawal'],
+    accountId: 'USDT-1',
+    amount: '10.5',
+    address: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  },
+};
+
+const intent = (draft: MoneyIntentDraft, fields: Partial<MoneyIntent> = {}): MoneyIntent => ({
+  ...draft,
+  clientIds: draft.clientIds ?? {},
+  id: 'i-1',
+  startedAt,
+  attempts: 1,
+  state: 'unknown',
+  ...fields,
+});
+
+const order = (fields: Partial<OrderSighting>): OrderSighting => ({
+  id: 'EX-1',
+  type: 'swapFrom',
+  status: 'success',
+  createdAt: seconds + 1,
+  accountId: 'USDT-1',
+  amount: '20.00',
+  address: '',
+  exchange: { accountFrom: 'USDT-1', accountTo: 'RUB-1', amountFrom: '20.00', amountTo: '1910' },
+  ...fields,
+});
+
+describe('an order is the one an intent made', () => {
+  it.each<[string, MoneyIntent, OrderSighting, boolean]>([
+    ['the exchange, its amount written otherwise', intent(exchange), order({}), true],
+    [
+      'the exchange listed under its incoming leg',
+      intent(exchange),
+      order({ type: 'swapTo', accountId: 'RUB-1' }),
+      true,
+    ],
+    [
+      'an exchange of another amount',
+      intent(exchange),
+      order({ exchange: { accountFrom: 'USDT-1', accountTo: 'RUB-1', amountFrom: '21' } }),
+      false,
+    ],
+    [
+      'an exchange to another account',
+      intent(exchange),
+      order({ exchange: { accountFrom: 'USDT-1', accountTo: 'RUB-2', amountFrom: '20' } }),
+      false,
+    ],
+    ['an order made well before the intent', intent(exchange), order({ createdAt: seconds - 600 }), false],
+    [
+      'an order a little before, by the server clock',
+      intent(exchange),
+      order({ createdAt: seconds - 30 }),
+      true,
+    ],
+    [
+      'the transfer',
+      intent(transfer),
+      order({ type: 'cryptoWithdrawal', amount: '10.50', address: transfer.target, exchange: undefined }),
+      true,
+    ],
+    [
+      'a transfer to another address',
+      intent(transfer),
+      order({ type: 'cryptoWithdrawal', amount: '10.5', address: 'TOther', exchange: undefined }),
+      false,
+    ],
+    [
+      'an order of another kind',
+      intent(transfer),
+      order({ type: 'fiatWithdrawal', amount: '10.5', address: transfer.target }),
+      false,
+    ],
+    [
+      'the order already known, by its id',
+      intent(transfer, { order: { id: 'CTW-9', type: 'cryptoWithdrawal', status: 'pending' } }),
+      order({ id: 'CTW-9', type: 'cryptoWithdrawal', amount: '1' }),
+      true,
+    ],
+  ])('%s: %s', (_case, entry, sighting, expected) => {
+    expect(matchesOrder(entry, sighting)).toBe(expected);
+  });
+
+  it('the same action again is the same kind, accounts, target and amount', () => {
+    expect(isSameAction({ ...transfer, amount: '10.50' }, intent(transfer))).toBe(true);
+    expect(isSameAction({ ...transfer, amount: '11' }, intent(transfer))).toBe(false);
+    expect(isSameAction({ ...transfer, target: 'TOther' }, intent(transfer))).toBe(false);
+    expect(isSameAction({ ...transfer, kind: MoneyIntentKind.exchange }, intent(transfer))).toBe(false);
+  });
+});
+
+function journalOver(storage: Storage, user?: () => number | undefined, now = () => startedAt) {
+  let ids = 0;
+  return PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage), {
+    currentUser: user,
+    now,
+    newId: () => `i-${++ids}`,
+  });
+}
+
+const storedEntries = (storage: Storage) =>
+  JSON.parse((storage.getItem(`zelvor.prefs.${journalKey}`) ?? 's:{"entries":[]}').slice(2))
+    .entries as MoneyIntent[];
+
+describe('the pending-operation journal', () => {
+  it('an entry is stored before its request leaves, outlives a new start as unknown, and goes on a definite answer', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const entry = await journal.begin(transfer);
+    expect(storedEntries(storage)).toMatchObject([
+      { id: entry.id, state: 'sending', clientIds: transfer.clientIds },
+    ]);
+
+    // A new start: the answer of the request in flight is lost with the page.
+    const restarted = journalOver(storage);
+    await restarted.ready();
+    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+      id: entry.id,
+      state: 'unknown',
+    });
+    expect(restarted.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+
+    await restarted.settle(entry.id);
+    expect(restarted.snapshot.entries).toEqual([]);
+    expect(storedEntries(storage)).toEqual([]);
+  });
+
+  it("shows the signed-in user's entries only, and sign-out wipes them all", async () => {
+    const storage = new MemoryStorage();
+    let user: number | undefined = 1;
+    const journal = journalOver(storage, () => user);
+    await journal.begin(exchange);
+    user = 2;
+    journal.userChanged();
+    expect(journal.snapshot.entries).toEqual([]);
+    await journal.begin(transfer);
+    expect(journal.snapshot.entries.map((entry) => entry.kind)).toEqual([MoneyIntentKind.cryptoTransfer]);
+
+    await journal.clear();
+    expect(storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    user = 1;
+    journal.userChanged();
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+
+  it('a full store keeps the entries in memory and says so, until there is room again', async () => {
+    const storage = new QuotaStorage(40);
+    const journal = journalOver(storage);
+    const entry = await journal.begin(transfer);
+    expect(journal.snapshot).toMatchObject({ persistence: 'memoryOnly', entries: [{ id: entry.id }] });
+    await journal.markUnknown(entry.id);
+    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)?.state).toBe('unknown');
+
+    storage.quota = 100_000;
+    await journal.noteCheck(entry.id, { at: startedAt, found: false, checked: ['history'] });
+    expect(journal.snapshot.persistence).toBe('stored');
+    expect(storedEntries(storage)).toMatchObject([{ id: entry.id, state: 'unknown' }]);
+  });
+
+  it('a damaged entry is dropped alone; what is no journal reads as none', async () => {
+    const storage = new MemoryStorage();
+    await journalOver(storage).begin(exchange);
+    const [good] = storedEntries(storage);
+    storage.setItem(
+      `zelvor.prefs.${journalKey}`,
+      `s:${JSON.stringify({
+        format: 1,
+        entries: [
+          { ...good, amount: 20 },
+          { ...good, id: 'i-2' },
+        ],
+      })}`,
+    );
+    const journal = journalOver(storage);
+    await journal.ready();
+    expect(journal.snapshot.entries.map((entry) => entry.id)).toEqual(['i-2']);
+
+    storage.setItem(`zelvor.prefs.${journalKey}`, 's:{"entries":');
+    const unreadable = journalOver(storage);
+    await unreadable.ready();
+    expect(unreadable.snapshot.entries).toEqual([]);
+  });
+
+  it('an entry can be dismissed only after a look-up found nothing, and the answer says what was checked', async () => {
+    const journal = journalOver(new MemoryStorage());
+    const entry = await journal.begin(exchange);
+    await journal.markUnknown(entry.id);
+    expect(await journal.dismiss(entry.id)).toBeUndefined();
+    expect(journal.find(entry.id)).toBeDefined();
+
+    const check = { at: startedAt + 60_000, found: false, checked: ['history'] };
+    await journal.noteCheck(entry.id, check);
+    expect(await journal.dismiss(entry.id)).toEqual(check);
+    expect(journal.find(entry.id)).toBeUndefined();
+  });
+
+  it('a resolved entry is shown for the session but no longer stored, and no longer pending', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const entry = await journal.begin(exchange);
+    await journal.markUnknown(entry.id);
+    await journal.resolve(entry.id, { id: 'EX-1', type: 'swapFrom', status: 'success' });
+    expect(journal.find(entry.id)).toMatchObject({ state: 'resolved', order: { id: 'EX-1' } });
+    expect(journal.pendingOf(MoneyIntentKind.exchange)).toBeUndefined();
+    expect(storedEntries(storage)).toEqual([]);
+  });
+});
+
+class FakeLookup implements IntentOrderLookup {
+  readonly sightings = new Subject<readonly OrderSighting[]>();
+  answer: LookupAnswer | Error = { orders: [], checked: ['history'] };
+  readonly asked: string[] = [];
+
+  async lookUp(entry: MoneyIntent): Promise<LookupAnswer> {
+    this.asked.push(entry.id);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+describe('learning the outcome of the entries', () => {
+  async function setUp() {
+    const journal = journalOver(new MemoryStorage());
+    const lookup = new FakeLookup();
+    const resolver = new PendingOperationResolver(journal, lookup, () => startedAt + 5_000);
+    resolver.start();
+    return { journal, lookup, resolver };
+  }
+
+  it('an entry turned unknown is looked up at once; found nothing, it may be dismissed', async () => {
+    const { journal, lookup } = await setUp();
+    const entry = await journal.begin(exchange);
+    await journal.markUnknown(entry.id);
+    await until(() => journal.find(entry.id)?.check !== undefined);
+    expect(lookup.asked).toEqual([entry.id]);
+    expect(await journal.dismiss(entry.id)).toEqual({
+      at: startedAt + 5_000,
+      found: false,
+      checked: ['history'],
+    });
+  });
+
+  it('an order the app hears of resolves the entry it matches, and one order never resolves two entries', async () => {
+    const { journal, lookup } = await setUp();
+    lookup.answer = new Error('offline');
+    const first = await journal.begin(exchange);
+    const second = await journal.begin(exchange);
+    await journal.markUnknown(first.id);
+    await journal.markUnknown(second.id);
+    lookup.sightings.next([order({ id: 'EX-7' })]);
+    await until(() => journal.snapshot.entries.some((entry) => entry.state === 'resolved'));
+    expect(journal.snapshot.entries.map((entry) => entry.order?.id ?? entry.state).sort()).toEqual([
+      'EX-7',
+      'unknown',
+    ]);
+    // The other leg of the same exchange is the same order.
+    lookup.sightings.next([order({ id: 'EX-7', type: 'swapTo', accountId: 'RUB-1' })]);
+    await Promise.resolve();
+    expect(journal.snapshot.entries.filter((entry) => entry.state === 'unknown')).toHaveLength(1);
+  });
+
+  it('a look-up that fails notes nothing, so the entry cannot be dismissed on it', async () => {
+    const { journal, lookup, resolver } = await setUp();
+    lookup.answer = new Error('offline');
+    const entry = await journal.begin(transfer);
+    await journal.markUnknown(entry.id);
+    expect((await resolver.check(entry.id)).kind).toBe('failed');
+    expect(journal.find(entry.id)?.check).toBeUndefined();
+    expect(await journal.dismiss(entry.id)).toBeUndefined();
+
+    lookup.answer = {
+      orders: [
+        order({
+          id: 'CTW-9001',
+          type: 'cryptoWithdrawal',
+          amount: '10.5',
+          address: transfer.target,
+          status: 'pending',
+        }),
+      ],
+      checked: ['history'],
+    };
+    expect(await resolver.check(entry.id)).toMatchObject({
+      kind: 'found',
+      intent: { state: 'resolved', order: { id: 'CTW-9001', status: 'pending' } },
+    });
+  });
+});
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !test(); i++) await new Promise((resolve) => setTimeout(resolve, 1));
+  expect(test()).toBe(true);
+}

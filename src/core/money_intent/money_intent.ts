@@ -1,0 +1,166 @@
+import Decimal from 'decimal.js';
+
+/**
+ * The kinds of money action the journal knows. A feature that adds its action adds its kind here,
+ * with its texts (`MoneyIntentTexts`); the text is stored, so a kind is never renamed.
+ */
+export const MoneyIntentKind = {
+  exchange: 'exchange',
+  cryptoTransfer: 'cryptoTransfer',
+  /** The debit flow's sample operation (tests and the gallery). */
+  sampleDebit: 'sampleDebit',
+} as const;
+export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
+
+/**
+ * How the order an intent makes is listed in the order history, so the intent can be recognised
+ * there without an id: every field given must equal the order's (amounts as decimals).
+ */
+export interface OrderPattern {
+  /** Member names of `TransactionType` the order may be listed under ("swapFrom", "cryptoWithdrawal"). */
+  readonly types: readonly string[];
+  /** The account the order is filed under. */
+  readonly accountId?: string;
+  readonly amount?: string;
+  /** The destination address of a transfer. */
+  readonly address?: string;
+  /** An exchange, listed under either leg: its two accounts and the amount that was sent. */
+  readonly exchange?: {
+    readonly accountFrom: string;
+    readonly accountTo: string;
+    readonly amountFrom?: string;
+    readonly amountTo?: string;
+  };
+}
+
+/** What a money action is, as the form knows it before it sends anything. */
+export interface MoneyIntentDraft {
+  readonly kind: MoneyIntentKind;
+  /** The amount given, as sent. */
+  readonly amount: string;
+  readonly currencyId: number;
+  /** The account debited. */
+  readonly source: string;
+  /** Where the money goes: an account, an address, a card… as the texts show it. */
+  readonly target: string;
+  /** The currency received, where it differs (an exchange). */
+  readonly targetCurrencyId?: number;
+  /**
+   * Ids the client makes and the wire carries ("orderID" of a crypto transfer): kept for the whole
+   * intent, so a repeat is recognisable by the back end, and new only after a definite outcome.
+   */
+  readonly clientIds?: Readonly<Record<string, string>>;
+  readonly pattern: OrderPattern;
+}
+
+/** The order the app found for an intent. */
+export interface IntentOrder {
+  readonly id: string;
+  /** Member name of `TransactionType`. */
+  readonly type: string;
+  /** Member name of `TransactionStatus`. */
+  readonly status: string;
+}
+
+/** What the app looked at for an intent, and when. */
+export interface IntentCheck {
+  /** Epoch milliseconds. */
+  readonly at: number;
+  readonly found: boolean;
+  /** Where it looked: "history", "orderDetails". */
+  readonly checked: readonly string[];
+}
+
+/**
+ * The life of an entry. "sending": written before the request left, no answer yet (after a reload
+ * it counts as unknown: the answer is lost). "unknown": the request may have been carried out.
+ * "resolved": its order was found; kept for the session to show, never stored.
+ */
+export type MoneyIntentState = 'sending' | 'unknown' | 'resolved';
+
+/** One entry of the pending-operation journal. */
+export interface MoneyIntent extends MoneyIntentDraft {
+  readonly id: string;
+  readonly clientIds: Readonly<Record<string, string>>;
+  /** The user it belongs to, when known at its start. */
+  readonly userId?: number;
+  /** Epoch milliseconds of its first request. */
+  readonly startedAt: number;
+  readonly attempts: number;
+  readonly state: MoneyIntentState;
+  readonly order?: IntentOrder;
+  readonly check?: IntentCheck;
+}
+
+/** Whether the outcome is still to be learnt. */
+export function isUnresolved(intent: MoneyIntent): boolean {
+  return intent.state !== 'resolved';
+}
+
+/** An order as the history or the "tx" channel lists it, in the terms of `OrderPattern`. */
+export interface OrderSighting extends IntentOrder {
+  /** Unix seconds. */
+  readonly createdAt: number;
+  readonly accountId: string;
+  readonly amount: string;
+  readonly address: string;
+  readonly exchange?: {
+    readonly accountFrom: string;
+    readonly accountTo: string;
+    readonly amountFrom?: string;
+    readonly amountTo?: string;
+  };
+}
+
+/** An amount text in one form, so "20", "20.0" and "20.00" are the same amount; other text as it is. */
+export function canonicalAmount(text: string): string {
+  try {
+    return new Decimal(text.trim().replace(',', '.')).toFixed();
+  } catch {
+    return text;
+  }
+}
+
+const sameAmount = (a: string | undefined, b: string | undefined) =>
+  a !== undefined && b !== undefined && canonicalAmount(a) === canonicalAmount(b);
+
+/**
+ * How far before the intent's own clock an order's server time may be and still be its order: the
+ * two clocks differ, and the order cannot be older than the request that made it by more than that.
+ */
+export const clockSkewSeconds = 120;
+
+/** Whether a listed order is the one this intent may have made. */
+export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean {
+  if (intent.order !== undefined) return order.id === intent.order.id && order.type === intent.order.type;
+  const pattern = intent.pattern;
+  if (!pattern.types.includes(order.type)) return false;
+  if (order.createdAt < intent.startedAt / 1000 - clockSkewSeconds) return false;
+  if (pattern.accountId !== undefined && pattern.accountId !== order.accountId) return false;
+  if (pattern.amount !== undefined && !sameAmount(pattern.amount, order.amount)) return false;
+  if (pattern.address !== undefined && pattern.address !== order.address) return false;
+  const wanted = pattern.exchange;
+  if (wanted) {
+    const listed = order.exchange;
+    if (!listed || listed.accountFrom !== wanted.accountFrom || listed.accountTo !== wanted.accountTo)
+      return false;
+    if (wanted.amountFrom !== undefined && !sameAmount(wanted.amountFrom, listed.amountFrom)) return false;
+    if (wanted.amountTo !== undefined && !sameAmount(wanted.amountTo, listed.amountTo)) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a new action is the same as an earlier intent (same kind, accounts, target and amount): a
+ * repeat of it then keeps the earlier client ids, so the back end can tell it from a second order.
+ */
+export function isSameAction(draft: MoneyIntentDraft, intent: MoneyIntent): boolean {
+  return (
+    draft.kind === intent.kind &&
+    draft.source === intent.source &&
+    draft.target === intent.target &&
+    draft.currencyId === intent.currencyId &&
+    draft.targetCurrencyId === intent.targetCurrencyId &&
+    sameAmount(draft.amount, intent.amount)
+  );
+}

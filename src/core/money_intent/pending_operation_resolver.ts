@@ -1,0 +1,119 @@
+import type { Subscription } from 'rxjs';
+import { debugPrint } from '@/core/util/debug_print';
+import type { IntentOrderLookup } from './intent_order_lookup';
+import {
+  type IntentCheck,
+  isUnresolved,
+  type MoneyIntent,
+  matchesOrder,
+  type OrderSighting,
+} from './money_intent';
+import type { PendingOperationJournal } from './pending_operation_journal';
+
+/** What a look-up did: found the order, found nothing (what was checked), or could not look. */
+export type CheckOutcome =
+  | { readonly kind: 'found'; readonly intent: MoneyIntent }
+  | { readonly kind: 'notFound'; readonly check: IntentCheck }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+/**
+ * Learns the outcome of the journal's entries: each order the app hears of (the history, the "tx"
+ * channel) is matched against the entries whose outcome is unknown, and an entry is looked up at the
+ * server when it becomes unknown, when it is first read after a start, and when the user asks.
+ */
+export class PendingOperationResolver {
+  private readonly subscriptions: Subscription[] = [];
+  private readonly running = new Map<string, Promise<CheckOutcome>>();
+  /** Entries looked up on their own since this run began (a start, or the moment they became unknown). */
+  private readonly lookedUp = new Set<string>();
+  private started = false;
+
+  constructor(
+    private readonly journal: PendingOperationJournal,
+    private readonly lookup: IntentOrderLookup,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Starts listening; idempotent. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.subscriptions.push(
+      this.lookup.sightings.subscribe((orders) => void this.match(orders)),
+      this.journal.changes.subscribe((snapshot) => {
+        for (const entry of snapshot.entries)
+          if (entry.state === 'unknown' && !this.lookedUp.has(entry.id)) {
+            this.lookedUp.add(entry.id);
+            void this.check(entry.id);
+          }
+      }),
+    );
+  }
+
+  /** Looks the entry's order up now; one look-up per entry at a time. */
+  check(id: string): Promise<CheckOutcome> {
+    const running = this.running.get(id);
+    if (running) return running;
+    const run = this.run(id).finally(() => this.running.delete(id));
+    this.running.set(id, run);
+    return run;
+  }
+
+  /** Whether a look-up of the entry is under way. */
+  isChecking(id: string): boolean {
+    return this.running.has(id);
+  }
+
+  dispose(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions.length = 0;
+    this.started = false;
+  }
+
+  /** Sign-out: what was looked up belongs to the old session. */
+  reset(): void {
+    this.lookedUp.clear();
+  }
+
+  private async run(id: string): Promise<CheckOutcome> {
+    const entry = this.journal.find(id);
+    if (!entry || !isUnresolved(entry))
+      return { kind: 'failed', error: new Error('No such pending operation') };
+    try {
+      const answer = await this.lookup.lookUp(entry);
+      const order = this.unclaimed(answer.orders).find((sighting) => matchesOrder(entry, sighting));
+      if (order) {
+        await this.journal.resolve(id, { id: order.id, type: order.type, status: order.status });
+        const resolved = this.journal.find(id);
+        if (resolved) return { kind: 'found', intent: resolved };
+      }
+      const check: IntentCheck = { at: this.now(), found: false, checked: answer.checked };
+      // A request still on its way may yet make the order: nothing to give up on yet.
+      if (this.journal.find(id)?.state === 'unknown') await this.journal.noteCheck(id, check);
+      return { kind: 'notFound', check };
+    } catch (error) {
+      debugPrint(`Looking up a pending operation failed: ${String(error)}`);
+      return { kind: 'failed', error };
+    }
+  }
+
+  private async match(orders: readonly OrderSighting[]): Promise<void> {
+    for (const entry of this.journal.snapshot.entries) {
+      if (entry.state !== 'unknown') continue;
+      const order = this.unclaimed(orders).find((sighting) => matchesOrder(entry, sighting));
+      if (order)
+        await this.journal.resolve(entry.id, { id: order.id, type: order.type, status: order.status });
+    }
+  }
+
+  /**
+   * Orders no other entry has already been resolved with: two like intents never share one order
+   * (nor the two legs of one exchange, which share its id).
+   */
+  private unclaimed(orders: readonly OrderSighting[]): readonly OrderSighting[] {
+    const claimed = new Set(
+      this.journal.snapshot.entries.flatMap((entry) => (entry.order ? [entry.order.id] : [])),
+    );
+    return orders.filter((order) => !claimed.has(order.id));
+  }
+}

@@ -1,0 +1,82 @@
+import { isJsonObject } from '@/core/api/models/json_read';
+import type { IntentCheck, IntentOrder, MoneyIntent, OrderPattern } from './money_intent';
+
+/** The journal as it is stored: format 1, the entries whose outcome is not known. */
+export interface StoredJournal {
+  readonly entries: readonly MoneyIntent[];
+}
+
+const format = 1;
+
+export function encodeJournal(journal: StoredJournal): string {
+  return JSON.stringify({ format, entries: journal.entries });
+}
+
+const text = (value: unknown): value is string => typeof value === 'string';
+const count = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const optional = <T>(value: unknown, is: (value: unknown) => value is T) =>
+  value === undefined || value === null || is(value);
+
+function textMap(value: unknown): value is Record<string, string> {
+  return isJsonObject(value) && Object.values(value).every(text);
+}
+
+function textList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every(text);
+}
+
+function isPattern(value: unknown): value is OrderPattern {
+  if (!isJsonObject(value) || !textList(value.types)) return false;
+  if (![value.accountId, value.amount, value.address].every((field) => optional(field, text))) return false;
+  const exchange = value.exchange;
+  if (exchange === undefined || exchange === null) return true;
+  return (
+    isJsonObject(exchange) &&
+    text(exchange.accountFrom) &&
+    text(exchange.accountTo) &&
+    optional(exchange.amountFrom, text) &&
+    optional(exchange.amountTo, text)
+  );
+}
+
+function isOrder(value: unknown): value is IntentOrder {
+  return isJsonObject(value) && text(value.id) && text(value.type) && text(value.status);
+}
+
+function isCheck(value: unknown): value is IntentCheck {
+  return (
+    isJsonObject(value) && count(value.at) && typeof value.found === 'boolean' && textList(value.checked)
+  );
+}
+
+function isEntry(value: unknown): value is MoneyIntent {
+  return (
+    isJsonObject(value) &&
+    text(value.id) &&
+    text(value.kind) &&
+    text(value.amount) &&
+    count(value.currencyId) &&
+    text(value.source) &&
+    text(value.target) &&
+    optional(value.targetCurrencyId, count) &&
+    textMap(value.clientIds) &&
+    optional(value.userId, count) &&
+    count(value.startedAt) &&
+    count(value.attempts) &&
+    (value.state === 'sending' || value.state === 'unknown') &&
+    isPattern(value.pattern) &&
+    optional(value.order, isOrder) &&
+    optional(value.check, isCheck)
+  );
+}
+
+/**
+ * Reads the stored journal. An entry that does not read is dropped alone, so one damaged entry
+ * does not take the others with it; a text that is no journal at all throws (read as none).
+ */
+export function decodeJournal(stored: string): StoredJournal {
+  const json: unknown = JSON.parse(stored);
+  if (!isJsonObject(json) || json.format !== format || !Array.isArray(json.entries))
+    throw new TypeError('Not a journal of pending operations');
+  return { entries: json.entries.filter(isEntry) };
+}
