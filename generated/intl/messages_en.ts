@@ -1454,6 +1454,29 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentCheckAgain
+    , // pendingIntentCheckFailed
+    , // pendingIntentChecking
+    , // pendingIntentCryptoTransfer
+    , // pendingIntentExchange
+    , // pendingIntentFound
+    , // pendingIntentHide
+    , // pendingIntentHint
+    , // pendingIntentKeep
+    , // pendingIntentMemoryOnly
+    , // pendingIntentNotFound
+    , // pendingIntentOpenOrder
+    , // pendingIntentOther
+    , // pendingIntentPlaceHistory
+    , // pendingIntentRemove
+    , // pendingIntentRemoveMessage
+    , // pendingIntentRemoveTitle
+    , // pendingIntentRemoved
+    , // pendingIntentRepeatCancel
+    , // pendingIntentRepeatConfirm
+    , // pendingIntentRepeatMessage
+    , // pendingIntentRepeatTitle
+    , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText
     , // pendingTransferSubtitle

@@ -1454,6 +1454,29 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    "Проверить ещё раз", // pendingIntentCheckAgain
+    "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
+    "Ищем в истории заказов…", // pendingIntentChecking
+    (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
+    (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
+    (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
+    "Скрыть", // pendingIntentHide
+    "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
+    "Оставить", // pendingIntentKeep
+    "Устройство не смогло сохранить запись, поэтому она пропадёт, когда приложение закроется.", // pendingIntentMemoryOnly
+    (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
+    "Открыть заказ", // pendingIntentOpenOrder
+    (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
+    "истории заказов", // pendingIntentPlaceHistory
+    "Убрать", // pendingIntentRemove
+    (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage
+    "Убрать запись?", // pendingIntentRemoveTitle
+    "Запись убрана", // pendingIntentRemoved
+    "Не отправлять", // pendingIntentRepeatCancel
+    "Всё равно отправить", // pendingIntentRepeatConfirm
+    (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
+    "Отправить ещё раз?", // pendingIntentRepeatTitle
+    "Ожидают результата", // pendingOperationsTitle
     "Заявка на оплату создана", // pendingPaymentSubtitle
     "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText
     "Заявка на перевод создана", // pendingTransferSubtitle

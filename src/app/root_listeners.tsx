@@ -8,6 +8,7 @@ import {
   FeatureTogglesLoadedState,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
+import { clearMoneyIntentsAtLogout } from '@/core/money_intent/money_intent_registration';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { useVersionCheck } from '@/feature/bootstrap/presentation/version_check';
 import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
@@ -66,6 +67,8 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.logoutSteps.push(clearFavorites);
     made.expiredSteps.push(clearFavorites);
     made.logoutSteps.push(() => closeDealChatAtSessionEnd(injector));
+    // The money actions of unknown outcome are this user's: wiped at sign-out, kept at expiry.
+    made.logoutSteps.push(() => clearMoneyIntentsAtLogout(injector));
     made.expiredSteps.push(() => closeDealChatAtSessionEnd(injector));
     // With the fiat switch on, the root's offices and cash tariffs load for the new session.
     made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));

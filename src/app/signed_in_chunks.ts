@@ -1,4 +1,5 @@
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
+import { moneyIntentChunk } from '@/core/money_intent/money_intent_registration';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { certChunk } from '@/feature/cert/cert_module';
 import { changeChunk } from '@/feature/change/change_registration';
@@ -76,6 +77,7 @@ export const signedInChunks = [
   miniServicesChunk,
   depositGatewayChunk,
   withdrawSbpChunk,
+  moneyIntentChunk,
 ];
 
 export function loadSignedInChunks(): Promise<unknown[]> {

@@ -8,12 +8,14 @@ import { TransactionsScope } from '@/feature/transactions/presentation/transacti
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { MoneyIntentScope } from '@/shared/components/money_intent/money_intent_scope';
 
 /**
  * The signed-in scopes, outermost first: the root's offices and cash tariffs for the look-ups, the user's details, then (as their features come) the
  * onboarding, transactions and referral holders, then the wallets with the watched feature toggles,
  * then the virtual cards, started by their toggle, and innermost the favourites (their holder, the
- * suggestion fields' form opener and the order pages' save banner). Gone with the signed-in tree at sign-out.
+ * suggestion fields' form opener and the order pages' save banner), and inside them the watch on the
+ * money actions of unknown outcome. Gone with the signed-in tree at sign-out.
  */
 export default function SignedInScopes({ children }: { children: ReactNode }) {
   const toggles = useWatchedFeatureToggles();
@@ -25,7 +27,9 @@ export default function SignedInScopes({ children }: { children: ReactNode }) {
             <ReferralAccountScope>
               <WalletsScope featureToggles={toggles}>
                 <VirtualCardsScope enabled={toggles.virtualCard.enabled}>
-                  <FavoritesScope>{children}</FavoritesScope>
+                  <FavoritesScope>
+                    <MoneyIntentScope>{children}</MoneyIntentScope>
+                  </FavoritesScope>
                 </VirtualCardsScope>
               </WalletsScope>
             </ReferralAccountScope>

@@ -12,6 +12,7 @@ import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
+import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
 import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_link_interceptors';
@@ -366,6 +367,8 @@ function registerRepositories(injector: Injector): void {
   // The ticket operations and a badge count service per chat counter.
   registerChatTicketsServices(injector, injector.get(IAppConfigToken));
   registerCryptoTransferRepositories(injector);
+  // The journal of money actions whose outcome is not known yet, and its resolver.
+  registerMoneyIntents(injector);
   registerPaymentsRepositories(injector, injector.get(IAppConfigToken).apiBaseUrl);
   registerOnboardingRepository(injector);
   const configRepository = injector.get(IConfigRepositoryToken);

@@ -12,7 +12,8 @@ import {
   matchesOrder,
   type OrderSighting,
 } from './money_intent';
-import { journalKey, PendingOperationJournal } from './pending_operation_journal';
+import { journalKey } from './money_intent_tokens';
+import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 
 const startedAt = Date.UTC(2025, 2, 14, 11, 2);

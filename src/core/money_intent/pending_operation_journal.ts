@@ -12,10 +12,8 @@ import {
   type MoneyIntentDraft,
   type MoneyIntentKind,
 } from './money_intent';
+import { journalKey } from './money_intent_tokens';
 import { decodeJournal, encodeJournal, type StoredJournal } from './stored_journal';
-
-/** The preferences key of the journal. Not a cache: nothing can fetch it again, so it is never evicted. */
-export const journalKey = 'pendingMoneyIntents';
 
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
@@ -47,6 +45,7 @@ export class PendingOperationJournal {
   private all: MoneyIntent[] = [];
   private persistence: JournalPersistence = 'stored';
   private loading: Promise<void> | undefined;
+  private loaded = false;
   private writes: Promise<unknown> = Promise.resolve();
   /** Bumped by `clear`: a load begun before it does not bring the old entries back. */
   private generation = 0;
@@ -72,6 +71,11 @@ export class PendingOperationJournal {
       new SharedPrefsJsonCache(preferences, journalKey, encodeJournal, decodeJournal),
       options,
     );
+  }
+
+  /** Whether the stored entries have been read. */
+  get isReady(): boolean {
+    return this.loaded;
   }
 
   /** Reads the stored entries once; later calls share that read. */
@@ -176,6 +180,7 @@ export class PendingOperationJournal {
     this.all = [];
     this.persistence = 'stored';
     this.loading = Promise.resolve();
+    this.loaded = true;
     this.publish();
     const generation = this.generation;
     this.writes = this.writes
@@ -193,6 +198,7 @@ export class PendingOperationJournal {
     } catch (error) {
       debugPrint(`Reading the pending operations failed: ${String(error)}`);
     }
+    this.loaded = true;
     if (generation !== this.generation) return;
     // A request that was still on its way when the app went away has lost its answer.
     const loaded = (stored?.entries ?? []).map((entry) =>

@@ -22,6 +22,7 @@ import { TransactionDetailsBloc } from '@/feature/transaction_details/presentati
 import { VirtualCardApi } from '@/feature/virtual_card/data/virtual_card_api';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { AppTransactionsRepository } from './data/app_transactions_repository';
+import { HistoryIntentOrderLookup } from './data/history_intent_order_lookup';
 import { TransactionsApi } from './data/transactions_api';
 import { TransactionsBuffer } from './data/transactions_buffer';
 import { TransactionsService } from './data/transactions_service';
@@ -49,6 +50,13 @@ export function createHistoryOrdersRepository(injector: Injector): HistoryOrders
     cache: new HistoryOrdersCache(injector.get(IPlatformPreferencesToken)),
     service: injector.get(ITransactionsServiceToken),
   });
+}
+
+export function createIntentOrderLookup(injector: Injector): HistoryIntentOrderLookup {
+  return new HistoryIntentOrderLookup(
+    injector.get(IHistoryOrdersRepositoryToken),
+    injector.get(ITransactionsRepositoryToken),
+  );
 }
 
 export function createTransactionDetailsRepository(injector: Injector): TransactionDetailsRepository {

@@ -1,5 +1,6 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
+import { IntentOrderLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { ExchangeOrderDetailsToken } from '@/feature/exchange/presentation/exchange_link_tokens';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
@@ -29,6 +30,10 @@ export function registerTransactionsServices(injector: Injector): void {
 }
 
 export function registerTransactionsRepositories(injector: Injector): void {
+  // The money-action journal learns of orders through the history and the "tx" channel.
+  injector.registerLazySingleton(IntentOrderLookupToken, (i) =>
+    transactionsChunk.require().createIntentOrderLookup(i),
+  );
   injector.registerLazySingleton(IHistoryOrdersRepositoryToken, (i) =>
     transactionsChunk.require().createHistoryOrdersRepository(i),
   );

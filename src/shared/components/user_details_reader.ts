@@ -2,6 +2,8 @@ import { InjectionToken, injector } from '@/core/di/injector';
 
 /** What the operation components read of the signed-in user's details. */
 export interface OperationUserDetails {
+  /** The user's id (the profile's "userID"); the money-action journal keeps each user's apart. */
+  readonly userID?: number;
   /** "otp" (authenticator app), "telegram", "none"… */
   readonly verificationType: string;
   /** The Telegram user name without "@"; empty when none is linked. */

@@ -1,10 +1,12 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { uuidV4 } from '@/core/util/uuid';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
+  type DebitIntentDraft,
   type IDebitRepository,
   PasskeyStepUpDebitMixin,
   type StepUpRequestAdapter,
@@ -66,10 +68,11 @@ export const CryptoTransferStepUpRequestAdapter: StepUpRequestAdapter<CryptoTran
 type Repository = IDebitRepository<CryptoTransferEntityRequest, CryptoTransferEntityResponse>;
 
 /**
- * The debit of one crypto transfer, with the passkey step-up. Each confirmation draws one order id,
- * which every attempt of that confirmation carries (the first request, the passkey repeat, each
- * code): the server can then tell a repeat from a second transfer. A new confirmation after a
- * definite failure is a new transfer with a new id.
+ * The debit of one crypto transfer, with the passkey step-up, journalled as a crypto transfer. Each
+ * intent draws one order id, which every attempt of it carries (the first request, the passkey
+ * repeat, each code, and a repeat the user confirms after an unknown outcome, even after a reload):
+ * the server can then tell a repeat from a second transfer. A new id is drawn only after a definite
+ * outcome, or for a transfer that differs from the earlier one.
  */
 export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
   CryptoTransferWithdrawInProgressData,
@@ -77,21 +80,34 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
   CryptoTransferEntityRequest,
   CryptoTransferEntityResponse
 > {
-  private orderID = '';
-
   constructor(repository: Repository, options: AbstractDebitBlocOptions = {}) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }
 
+  protected override intentOf(data: CryptoTransferEventData): DebitIntentDraft {
+    const amount = normalizeAmount(data.amount);
+    return {
+      kind: MoneyIntentKind.cryptoTransfer,
+      amount,
+      currencyId: data.wallet.currencyID,
+      source: data.wallet.id,
+      target: data.receiver,
+      pattern: { types: ['cryptoWithdrawal'], accountId: data.wallet.id, amount, address: data.receiver },
+    };
+  }
+
+  protected override newClientIds(): Readonly<Record<string, string>> {
+    return { orderID: uuidV4() };
+  }
+
   protected createInprogressData(data: CryptoTransferEventData): CryptoTransferWithdrawInProgressData {
-    this.orderID = uuidV4();
     return new CryptoTransferWithdrawInProgressData(
       data.wallet,
       data.receiver,
       data.amount,
       data.memo,
       data.shouldShow2fa,
-      this.orderID,
+      this.clientId('orderID'),
     );
   }
 
@@ -107,7 +123,7 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
       normalizeAmount(data.amount),
       normalizeMemo(data.memo),
       data.shouldShow2fa ? undefined : uuidV4(),
-      this.orderID,
+      this.clientId('orderID'),
       data.shouldShow2fa,
     );
   }

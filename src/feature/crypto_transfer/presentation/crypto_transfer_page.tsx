@@ -5,6 +5,7 @@ import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { AlertService } from '@/feature/alert/alert_service';
@@ -28,9 +29,12 @@ import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
   DebitOutcomeUnknownState,
+  DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
 } from '@/shared/components/debit';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
@@ -117,6 +121,7 @@ function CryptoTransferFormContent({
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amountState = useBloc(amountBloc);
   const debitState = useBloc(debit);
+  const journaled = intentServices() !== undefined;
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -189,13 +194,16 @@ function CryptoTransferFormContent({
           closeText={s.close}
         />
       </div>
-      {debitState instanceof DebitOutcomeUnknownState ? (
+      <DebitRepeatGuard bloc={debit} />
+      {debitState instanceof DebitOutcomeUnknownState && !journaled ? (
         <div className={styles.content}>
           <DebitOutcomeUnknownNotice />
         </div>
       ) : (
         <>
           <div className={styles.content} key={wallet.id}>
+            {/* An earlier transfer that may have gone through is shown before another is sent. */}
+            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} />
             <OperationWalletCard
               wallet={wallet}
               onTap={() => void pickWallet()}

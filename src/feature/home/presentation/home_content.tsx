@@ -8,6 +8,7 @@ import { HomeServiceList } from '@/feature/home_services/presentation/home_servi
 import { PaymentsMenu } from '@/feature/main_pages/payments_menu';
 import { SyncStatusIndicator } from '@/feature/main_pages/sync_status_indicator';
 import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
+import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
@@ -93,6 +94,7 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
         <div className={styles.narrowColumn}>
           <div style={{ height: 60 }} />
           <SyncStatusIndicator />
+          <PendingOperationsSection inset={16} />
           {premium && (
             <>
               {news}
@@ -164,6 +166,7 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
         data-scrollable={scrollable}
       >
         <div className={styles.wideColumn}>
+          <PendingOperationsSection inset={40} />
           {premium && news}
           <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
             <div className={styles.wideLeft}>

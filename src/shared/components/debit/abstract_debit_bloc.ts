@@ -1,11 +1,23 @@
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { isSameAction, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { debugPrint } from '@/core/util/debug_print';
 import { AccessControlMixin, type CheckPermissionOptions } from '../access_controll/access_control_mixin';
 import type { AccessOperation } from '../access_controll/access_operation';
-import { type BaseDebitEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
+import {
+  type BaseDebitEvent,
+  DebitRepeatDeclinedEvent,
+  DebitRequestEvent,
+  DebitSuccessEvent,
+} from './debit_event';
 import type { IDebitRepository } from './debit_repository';
 import {
   type BaseDebitState,
+  DebitConfirmRepeatState,
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
@@ -20,6 +32,20 @@ export interface AbstractDebitBlocOptions {
   /** The access guard; the default checks (Telegram link, then blocked) when absent. */
   readonly access?: AccessControlMixin;
   readonly accessTypes?: readonly AccessOperation[];
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+}
+
+/** What a host says of its action, before the client ids are known. */
+export type DebitIntentDraft = Omit<MoneyIntentDraft, 'clientIds'>;
+
+/** The action under way: its description with its client ids, and the earlier entry it repeats. */
+interface RunningIntent {
+  readonly draft: MoneyIntentDraft;
+  /** The unknown entry this sends again (its client ids kept), when it does. */
+  readonly repeats?: string;
+  /** The entry of the request in flight. */
+  entry?: string;
 }
 
 /**
@@ -30,12 +56,23 @@ export interface AbstractDebitBlocOptions {
  *
  * A request that arrives while the flow is in progress is dropped, so a double tap never debits
  * twice: the in-progress state is emitted before the first wait, and it lasts until the operation
- * has an outcome (a code dialog included, until it closes). A debit whose answer never came ends in
- * `DebitOutcomeUnknownState`, which drops every later request as well: the money may have moved, so
- * nothing is sent again until the user has left the screen.
+ * has an outcome (a code dialog included, until it closes).
+ *
+ * A host that describes its action (`intentOf`) is journalled: each request is written to the
+ * pending-operation journal before it leaves and settled on a definite answer; an answer that may
+ * hide an executed order (`isOutcomeUnknown`) ends in `DebitOutcomeUnknownState` and leaves the entry
+ * until its order is found. While such an entry of the host's kind exists, a new request stops at
+ * `DebitConfirmRepeatState`, and only a request naming that entry (`repeatOf`) is sent; sent again
+ * unchanged, it keeps the earlier client ids (`newClientIds`), so the back end can tell a repeat.
+ * A host that does not describe its action drops every request after an unknown outcome, until
+ * the screen closes its holder.
  */
 export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<E>, BaseDebitState<D>> {
   protected readonly access: AccessControlMixin;
+  private readonly journalOption: PendingOperationJournal | null | undefined;
+  private intentRun: RunningIntent | undefined;
+  /** The state a declined repeat returns to. */
+  private beforeRepeat: BaseDebitState<D> = DebitInitialState.instance;
 
   protected constructor(
     protected readonly repository: IDebitRepository<R, T>,
@@ -43,8 +80,12 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   ) {
     super(DebitInitialState.instance);
     this.access = options.access ?? new AccessControlMixin(options.accessTypes);
+    this.journalOption = options.journal;
     this.on<DebitRequestEvent<E>>(DebitRequestEvent, (event, emit) => this._onDebitRequest(event, emit));
     this.on<DebitSuccessEvent<E>>(DebitSuccessEvent, (event, emit) => this._onDebitSuccess(event, emit));
+    this.on<DebitRepeatDeclinedEvent<E>>(DebitRepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof DebitConfirmRepeatState) emit(this.beforeRepeat);
+    });
   }
 
   /** The in-progress data, made when the operation starts (after the access check). */
@@ -54,15 +95,55 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
   protected abstract createDebitRequest(data: E): R;
   protected abstract getOrderId(result: T): string;
 
+  /**
+   * The action as the journal keeps it (kind, amount, accounts, the order's look in the history);
+   * none (the default) leaves the host out of the journal.
+   */
+  protected intentOf(_data: E): DebitIntentDraft | undefined {
+    return undefined;
+  }
+
+  /** The ids the wire carries that the client makes, drawn for a new intent ("orderID"). */
+  protected newClientIds(_data: E): Readonly<Record<string, string>> {
+    return {};
+  }
+
+  /** A client id of the intent under way (kept by a repeat); empty before `createInprogressData`. */
+  protected clientId(name: string): string {
+    return this.intentRun?.draft.clientIds?.[name] ?? '';
+  }
+
   checkPermission(options?: CheckPermissionOptions): boolean {
     return this.access.checkPermission(options);
   }
 
+  private get journal(): PendingOperationJournal | undefined {
+    if (this.journalOption !== undefined) return this.journalOption ?? undefined;
+    return injector.maybeGet(PendingOperationJournalToken);
+  }
+
   private async _onDebitRequest(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     // The state, not the handler's run, is the guard: a code dialog keeps the operation running
-    // after this handler has returned.
-    if (this.state instanceof DebitInProgressState || this.state instanceof DebitOutcomeUnknownState) return;
+    // after this handler has returned. Until the in-progress state is out nothing waits, so a
+    // second tap finds it.
+    if (this.refuses(event)) return;
+    const described = this.intentOf(event.data);
+    const journal = described ? this.journal : undefined;
+    if (this.state instanceof DebitOutcomeUnknownState && !journal) return;
+    if (journal && !journal.isReady) {
+      await journal.ready();
+      if (this.refuses(event)) return;
+    }
     if (!this.checkPermission()) return;
+
+    const earlier = described && journal ? journal.pendingOf(described.kind) : undefined;
+    if (earlier && event.repeatOf !== earlier.id) {
+      this.beforeRepeat = this.state;
+      emit(new DebitConfirmRepeatState<D>(earlier, event.data));
+      return;
+    }
+    // Described, the intent carries its client ids with or without a journal to keep it in.
+    this.intentRun = described ? this.intentFor(described, event.data, earlier) : undefined;
     emit(new DebitInProgressState(this.createInprogressData(event.data)));
     let acceptable: boolean;
     try {
@@ -80,6 +161,50 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     await this.executeDebit(event, emit);
   }
 
+  /** A request is dropped while one runs, and while a repeat waits for the user unless it is the answer. */
+  private refuses(event: DebitRequestEvent<E>): boolean {
+    const state = this.state;
+    if (state instanceof DebitInProgressState) return true;
+    return state instanceof DebitConfirmRepeatState && event.repeatOf !== state.earlier.id;
+  }
+
+  /** A new intent, or the earlier one sent again unchanged with its client ids. */
+  private intentFor(described: DebitIntentDraft, data: E, earlier: MoneyIntent | undefined): RunningIntent {
+    if (earlier && isSameAction(described, earlier))
+      return { draft: { ...described, clientIds: earlier.clientIds }, repeats: earlier.id };
+    return { draft: { ...described, clientIds: this.newClientIds(data) } };
+  }
+
+  /**
+   * Sends one debit request of the intent under way, journalled: written before it leaves, settled
+   * on a definite answer, left unknown on an answer that may hide an order. A definite refusal of a
+   * repeat leaves the earlier entry unknown: the refusal says nothing of the first request.
+   */
+  protected async sendDebit(request: R): Promise<T> {
+    const running = this.intentRun;
+    const journal = running ? this.journal : undefined;
+    if (!running || !journal) return this.repository.executeDebit(request);
+    try {
+      running.entry = running.repeats
+        ? (await journal.retry(running.repeats))?.id
+        : (await journal.begin(running.draft)).id;
+    } catch (error) {
+      debugPrint(`The pending operation could not be written: ${String(error)}`);
+    }
+    const entry = running.entry;
+    try {
+      const result = await this.repository.executeDebit(request);
+      if (entry) await journal.settle(entry);
+      return result;
+    } catch (error) {
+      if (entry) {
+        if (isOutcomeUnknown(error) || running.repeats) await journal.markUnknown(entry);
+        else await journal.settle(entry);
+      }
+      throw error;
+    }
+  }
+
   /** Runs the debit after an accepted balance check; the plain debit unless a host replaces it. */
   protected executeDebit(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     return this.performExecute(event, emit);
@@ -87,7 +212,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
 
   /**
    * The plain debit: a failure ends in `DebitFailedState` with the thrown object, or in
-   * `DebitOutcomeUnknownState` when the request may have reached the server unanswered.
+   * `DebitOutcomeUnknownState` when the request may have been carried out without a readable answer.
    */
   protected async performExecute(event: DebitRequestEvent<E>, emit: DebitEmitter<D>): Promise<void> {
     try {
@@ -99,7 +224,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
 
   /** One debit with the first-attempt request; a success goes through `DebitSuccessEvent`. Throws what the repository throws. */
   protected async attemptDebit(data: E): Promise<void> {
-    const result = await this.repository.executeDebit(this.createDebitRequest(data));
+    const result = await this.sendDebit(this.createDebitRequest(data));
     this.add(new DebitSuccessEvent<E>(this.getOrderId(result)));
   }
 

@@ -130,9 +130,7 @@ export abstract class ConfirmableDebitBloc<D, E, R, T>
     this.checksRunning += 1;
     let succeeded = false;
     try {
-      const result = await this.repository.executeDebit(
-        this.createDebitRequestWithCode(state.data as D, code),
-      );
+      const result = await this.sendDebit(this.createDebitRequestWithCode(state.data as D, code));
       const orderId = this.getOrderId(result);
       succeeded = true;
       this.successPending = true;

@@ -1,4 +1,5 @@
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
 
 /** States of a debit state holder, over D, the operation's in-progress data. */
 export abstract class BaseDebitState<D> {
@@ -63,6 +64,25 @@ export class DebitOutcomeUnknownState<D> extends BaseDebitState<D> {
 
   override toString(): string {
     return 'DebitOutcomeUnknownState';
+  }
+}
+
+/**
+ * A request came while an earlier action of the same kind may have gone through: nothing is sent
+ * until the user, shown `earlier`, confirms (`DebitRequestEvent` with `repeatOf`) or declines
+ * (`DebitRepeatDeclinedEvent`). `DebitRepeatGuard` asks.
+ */
+export class DebitConfirmRepeatState<D> extends BaseDebitState<D> {
+  constructor(
+    readonly earlier: MoneyIntent,
+    /** The event data of the request that was stopped, to send once confirmed. */
+    readonly data: unknown,
+  ) {
+    super();
+  }
+
+  override toString(): string {
+    return `DebitConfirmRepeatState(${this.earlier.id})`;
   }
 }
 

@@ -1,4 +1,9 @@
-export { AbstractDebitBloc, type AbstractDebitBlocOptions, type DebitEmitter } from './abstract_debit_bloc';
+export {
+  AbstractDebitBloc,
+  type AbstractDebitBlocOptions,
+  type DebitEmitter,
+  type DebitIntentDraft,
+} from './abstract_debit_bloc';
 export {
   ConfirmableDebitBloc,
   type ConfirmableDebitBlocOptions,
@@ -7,11 +12,18 @@ export {
   PasskeyStepUpDebitMixin,
   TwoFaGuardDebitMixin,
 } from './confirmable_debit_bloc';
-export { BaseDebitEvent, DebitRequestEvent, DebitSuccessEvent } from './debit_event';
+export {
+  BaseDebitEvent,
+  DebitRepeatDeclinedEvent,
+  DebitRequestEvent,
+  DebitSuccessEvent,
+} from './debit_event';
 export { DebitOutcomeUnknownNotice } from './debit_outcome_unknown_notice';
+export { DebitRepeatGuard } from './debit_repeat_guard';
 export { ApiDebitRepository, type IDebitRepository, type StepUpRequestAdapter } from './debit_repository';
 export {
   BaseDebitState,
+  DebitConfirmRepeatState,
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,

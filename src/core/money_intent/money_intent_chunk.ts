@@ -1,0 +1,44 @@
+// The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
+import type { Injector } from '@/core/di/injector';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
+import { IntentOrderLookupToken } from './intent_order_lookup';
+import { PendingOperationJournalToken, PendingOperationResolverToken } from './money_intent_tokens';
+import { PendingOperationJournal } from './pending_operation_journal';
+import { PendingOperationResolver } from './pending_operation_resolver';
+
+export function createJournal(injector: Injector): PendingOperationJournal {
+  return PendingOperationJournal.inPreferences(injector.get(IPlatformPreferencesToken), {
+    currentUser: () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
+  });
+}
+
+export function createResolver(injector: Injector): PendingOperationResolver {
+  return new PendingOperationResolver(
+    injector.get(PendingOperationJournalToken),
+    injector.get(IntentOrderLookupToken),
+  );
+}
+
+/**
+ * While the signed-in tree is up: the resolver listens to the orders, and the journal follows the
+ * user whose details are loaded. The function returned stops both.
+ */
+export function watchMoneyIntents(injector: Injector): () => void {
+  if (!injector.isRegistered(PendingOperationResolverToken)) return () => undefined;
+  const journal = injector.get(PendingOperationJournalToken);
+  const resolver = injector.get(PendingOperationResolverToken);
+  resolver.start();
+  const stopUser = injector.maybeGet(IUserDetailsReaderToken)?.subscribe(() => journal.userChanged());
+  journal.userChanged();
+  return () => {
+    stopUser?.();
+    resolver.dispose();
+  };
+}
+
+export async function clearAtLogout(injector: Injector): Promise<void> {
+  if (injector.isRegistered(PendingOperationResolverToken))
+    injector.get(PendingOperationResolverToken).reset();
+  await injector.get(PendingOperationJournalToken).clear();
+}

@@ -1,0 +1,73 @@
+import { map, merge, type Observable } from 'rxjs';
+import type { IntentOrderLookup, LookupAnswer } from '@/core/money_intent/intent_order_lookup';
+import { clockSkewSeconds, type MoneyIntent, type OrderSighting } from '@/core/money_intent/money_intent';
+import {
+  HistoryOrderFilter,
+  type IHistoryOrdersRepository,
+} from '@/feature/history_orders/domain/history_orders';
+import { type TransactionEntity, TransactionStatus, transactionTypeName } from '../domain/transaction_entity';
+import type { ITransactionsRepository } from '../domain/transactions_repository';
+
+/** An order of the app, in the journal's terms. */
+export function sightingOf(transaction: TransactionEntity): OrderSighting {
+  const exchange = transaction.exchangeData;
+  return {
+    id: transaction.processID,
+    type: transactionTypeName(transaction.type),
+    status: TransactionStatus[transaction.status],
+    createdAt: transaction.createdAt,
+    accountId: transaction.accountID,
+    amount: transaction.amount,
+    address: transaction.address,
+    ...(exchange
+      ? {
+          exchange: {
+            accountFrom: exchange.accountFrom,
+            accountTo: exchange.accountTo,
+            amountFrom: exchange.amountFrom,
+            amountTo: exchange.amountTo,
+          },
+        }
+      : {}),
+  };
+}
+
+/** How many history pages one look-up reads at most, newest first. */
+export const lookUpPages = 5;
+
+/**
+ * The journal's window on the orders: the history's first page and the live transactions (the "tx"
+ * channel and every account fetched) as they change, and at a look-up the history's pages back to
+ * the intent's start.
+ */
+export class HistoryIntentOrderLookup implements IntentOrderLookup {
+  readonly sightings: Observable<readonly OrderSighting[]>;
+
+  constructor(
+    private readonly history: Pick<IHistoryOrdersRepository, 'dataStream' | 'fetchHistory'>,
+    transactions: Pick<ITransactionsRepository, 'currentTransactions'>,
+  ) {
+    this.sightings = merge(
+      history.dataStream.pipe(map((orders) => orders.items.map(sightingOf))),
+      transactions.currentTransactions.pipe(
+        map((data) =>
+          [...data.transactions.values()].flatMap((account) => [...account.values()].map(sightingOf)),
+        ),
+      ),
+    );
+  }
+
+  async lookUp(intent: MoneyIntent): Promise<LookupAnswer> {
+    const since = intent.startedAt / 1000 - clockSkewSeconds;
+    const orders: OrderSighting[] = [];
+    let filter = HistoryOrderFilter.initial;
+    for (let page = 0; page < lookUpPages; page++) {
+      const answer = await this.history.fetchHistory(filter);
+      orders.push(...answer.items.map(sightingOf));
+      const oldest = answer.items.at(-1);
+      if (!answer.hasNext || !oldest || oldest.createdAt < since) break;
+      filter = filter.copyWith({ offset: filter.offset + answer.items.length });
+    }
+    return { orders, checked: ['history'] };
+  }
+}

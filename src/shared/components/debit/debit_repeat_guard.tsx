@@ -1,0 +1,41 @@
+import { useBlocListener } from '@/core/bloc';
+import type { BlocBase } from '@/core/bloc/bloc';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { useS } from '@/core/l10n';
+import { confirmIntentDialog } from '../money_intent/confirm_intent_dialog';
+import { intentDescription } from '../money_intent/intent_texts';
+import { type BaseDebitEvent, DebitRepeatDeclinedEvent, DebitRequestEvent } from './debit_event';
+import { type BaseDebitState, DebitConfirmRepeatState } from './debit_state';
+
+interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
+  add(event: BaseDebitEvent<E>): void;
+}
+
+/**
+ * Asks, when its debit holder stops a request at `DebitConfirmRepeatState`, whether to send it
+ * although the earlier action named may have gone through; sends it only on an explicit yes. A
+ * screen on the debit flow puts it beside its form.
+ */
+export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof DebitConfirmRepeatState)) return;
+    const earlier = state.earlier;
+    void confirmIntentDialog({
+      title: s.pendingIntentRepeatTitle,
+      message: s.pendingIntentRepeatMessage(
+        intentDescription(s, earlier, (id) => currency.getCurrencyName(id)),
+      ),
+      confirm: s.pendingIntentRepeatConfirm,
+      cancel: s.pendingIntentRepeatCancel,
+      testId: 'intent-repeat-dialog',
+    }).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(
+        confirmed ? new DebitRequestEvent<E>(state.data as E, earlier.id) : new DebitRepeatDeclinedEvent<E>(),
+      );
+    });
+  });
+  return null;
+}

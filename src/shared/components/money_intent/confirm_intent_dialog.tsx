@@ -1,0 +1,58 @@
+import { AppTextStyles } from '@ui/theme';
+import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { useModalClose } from '@/shared/widgets/dialog/modal_close';
+import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import styles from './money_intent.module.css';
+
+export interface ConfirmIntentDialogTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly confirm: string;
+  readonly cancel: string;
+  readonly testId: string;
+}
+
+/** Windows up to this wide get a bottom sheet; wider ones a dialog. */
+const sheetMaxWidth = 550;
+
+/**
+ * Asks the user one question about a money action of unknown outcome; true only for the confirming
+ * button (the barrier, Escape and the other button all answer no).
+ */
+export async function confirmIntentDialog(texts: ConfirmIntentDialogTexts): Promise<boolean> {
+  const content = <ConfirmIntentContent {...texts} />;
+  const answer =
+    window.innerWidth <= sheetMaxWidth
+      ? await showZelvorBottomSheet<boolean>(content, { label: texts.title, testId: texts.testId })
+      : await ZelvorDialog.show<boolean>(<div data-testid={texts.testId}>{content}</div>, {
+          padding: 0,
+          width: 395,
+          label: texts.title,
+        });
+  return answer === true;
+}
+
+function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntentDialogTexts) {
+  const close = useModalClose<boolean>();
+  return (
+    <div className={styles.dialog}>
+      <h2 className={`${styles.dialogTitle} ${AppTextStyles.xlBold.className}`}>{title}</h2>
+      <p className={`${styles.dialogText} ${AppTextStyles.baseMedium.className}`}>{message}</p>
+      <div className={styles.dialogButtons}>
+        <SecondaryGreyButton
+          size="large"
+          label={cancel}
+          onClick={() => close(false)}
+          testId="intent-dialog-cancel"
+        />
+        <PrimaryButton
+          size="large"
+          label={confirm}
+          onClick={() => close(true)}
+          testId="intent-dialog-confirm"
+        />
+      </div>
+    </div>
+  );
+}

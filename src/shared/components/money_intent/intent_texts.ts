@@ -1,0 +1,74 @@
+import type { S } from '@/core/l10n';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+
+type Strings = S;
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** "14:02" today, "12.03 14:02" on another day, in local time. */
+export function intentTimeText(at: number, now: number = Date.now()): string {
+  const date = new Date(at);
+  const today = new Date(now);
+  const time = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+  const sameDay =
+    date.getFullYear() === today.getFullYear() &&
+    date.getMonth() === today.getMonth() &&
+    date.getDate() === today.getDate();
+  return sameDay ? time : `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)} ${time}`;
+}
+
+/** A long address by its ends: "TR7NHq…Lj6t". */
+export function shortTarget(target: string): string {
+  return target.length > 14 ? `${target.slice(0, 6)}…${target.slice(-4)}` : target;
+}
+
+/** "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the entry's kind. */
+export function intentDescription(
+  s: Strings,
+  entry: MoneyIntent,
+  currencyName: (currencyId: number) => string,
+  now: number = Date.now(),
+): string {
+  const time = intentTimeText(entry.startedAt, now);
+  const currency = currencyName(entry.currencyId);
+  switch (entry.kind) {
+    case MoneyIntentKind.exchange:
+      return s.pendingIntentExchange(
+        entry.amount,
+        currency,
+        entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId),
+        time,
+      );
+    case MoneyIntentKind.cryptoTransfer:
+      return s.pendingIntentCryptoTransfer(entry.amount, currency, shortTarget(entry.target), time);
+    default:
+      return s.pendingIntentOther(entry.amount, currency, time);
+  }
+}
+
+/** The status of a found order, by the member name of `TransactionStatus`. */
+export function orderStatusText(s: Strings, status: string): string {
+  switch (status) {
+    case 'success':
+      return s.transactionDetailsStatus2;
+    case 'failed':
+      return s.transactionDetailsStatus3;
+    case 'cancel':
+      return s.transactionDetailsStatus4;
+    case 'refund':
+      return s.transactionDetailsStatus5;
+    case 'cancelByBank':
+      return s.transactionStatusCancelByBank;
+    case 'appeal':
+      return s.transactionStatusAppeal;
+    case 'manualProcessing':
+      return s.transactionStatusManualProcessing;
+    default:
+      return s.transactionDetailsStatus1;
+  }
+}
+
+/** Where a look-up looked, for the user. */
+export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
+  return checked.map((place) => (place === 'history' ? s.pendingIntentPlaceHistory : place)).join(', ');
+}

@@ -1,0 +1,189 @@
+import { AppTextStyles, cssColor } from '@ui/theme';
+import { useEffect, useRef, useState } from 'react';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { useS } from '@/core/l10n';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
+import type {
+  JournalPersistence,
+  PendingOperationJournal,
+} from '@/core/money_intent/pending_operation_journal';
+import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+import { AlertService } from '@/feature/alert/alert_service';
+import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
+import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { Assets } from '@/generated/assets.gen';
+import { confirmIntentDialog } from './confirm_intent_dialog';
+import { checkedPlacesText, intentDescription, intentTimeText, orderStatusText } from './intent_texts';
+import styles from './money_intent.module.css';
+
+export interface PendingIntentCardProps {
+  readonly entry: MoneyIntent;
+  readonly persistence: JournalPersistence;
+  readonly journal: PendingOperationJournal;
+  readonly resolver?: PendingOperationResolver;
+  /** Opens a found order; the order details dialog unless given. */
+  readonly openOrder?: (type: string, id: string) => void;
+}
+
+const openFoundOrder = (type: string, id: string) => {
+  const kind = TransactionType[type as keyof typeof TransactionType];
+  if (kind !== undefined) void openOrderDetails(kind, id);
+};
+
+/**
+ * One money action whose outcome was not known: what it was and when, what the app found of it,
+ * and what the user may do (look again, open the order found, remove it once nothing was found).
+ */
+export function PendingIntentCard({
+  entry,
+  persistence,
+  journal,
+  resolver,
+  openOrder = openFoundOrder,
+}: PendingIntentCardProps) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const [checking, setChecking] = useState(() => resolver?.isChecking(entry.id) ?? false);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const resolved = entry.state === 'resolved';
+  const check = async () => {
+    if (!resolver) return;
+    setChecking(true);
+    setFailed(false);
+    const outcome: CheckOutcome = await resolver.check(entry.id);
+    if (!mounted.current) return;
+    setChecking(false);
+    setFailed(outcome.kind === 'failed');
+  };
+
+  const remove = async () => {
+    const found = entry.check;
+    if (!found || found.found) return;
+    const confirmed = await confirmIntentDialog({
+      title: s.pendingIntentRemoveTitle,
+      message: s.pendingIntentRemoveMessage(checkedPlacesText(s, found.checked), intentTimeText(found.at)),
+      confirm: s.pendingIntentRemove,
+      cancel: s.pendingIntentKeep,
+      testId: 'pending-intent-remove-dialog',
+    });
+    if (!confirmed) return;
+    if (await journal.dismiss(entry.id)) {
+      if (AlertService.isAttached) AlertService.show(s.pendingIntentRemoved);
+    }
+  };
+
+  const status = resolved
+    ? s.pendingIntentFound(orderStatusText(s, entry.order?.status ?? ''))
+    : checking
+      ? s.pendingIntentChecking
+      : failed
+        ? s.pendingIntentCheckFailed
+        : entry.check
+          ? s.pendingIntentNotFound(intentTimeText(entry.check.at))
+          : s.pendingIntentHint;
+
+  return (
+    <div
+      className={styles.card}
+      data-testid="pending-intent"
+      data-intent-id={entry.id}
+      data-intent-kind={entry.kind}
+      data-state={entry.state}
+    >
+      <span aria-hidden="true" className={styles.icon}>
+        {resolved
+          ? Assets.icons.checkCircleInputField.svg({
+              width: 24,
+              height: 24,
+              color: cssColor('iconBrandDefault'),
+            })
+          : Assets.icons.circleWarning.svg({ width: 24, height: 24, color: cssColor('iconWarningDefault') })}
+      </span>
+      <div className={styles.body}>
+        <p
+          className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
+          data-testid="pending-intent-title"
+        >
+          {intentDescription(s, entry, (id) => currency.getCurrencyName(id))}
+        </p>
+        <p
+          className={`${styles.line} ${AppTextStyles.baseMedium.className}`}
+          data-testid="pending-intent-status"
+        >
+          {status}
+        </p>
+        {persistence === 'memoryOnly' && !resolved && (
+          <p
+            className={`${styles.line} ${AppTextStyles.baseMedium.className}`}
+            data-testid="pending-intent-memory-only"
+          >
+            {s.pendingIntentMemoryOnly}
+          </p>
+        )}
+        <div className={styles.actions}>
+          {resolved && entry.order && (
+            <ActionButton
+              label={s.pendingIntentOpenOrder}
+              onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}
+              testId="pending-intent-open-order"
+            />
+          )}
+          {resolved && (
+            <ActionButton
+              label={s.pendingIntentHide}
+              onClick={() => void journal.forget(entry.id)}
+              testId="pending-intent-hide"
+            />
+          )}
+          {!resolved && resolver && (
+            <ActionButton
+              label={s.pendingIntentCheckAgain}
+              onClick={() => void check()}
+              disabled={checking}
+              testId="pending-intent-check"
+            />
+          )}
+          {!resolved && entry.state === 'unknown' && entry.check && !entry.check.found && !checking && (
+            <ActionButton
+              label={s.pendingIntentRemove}
+              onClick={() => void remove()}
+              testId="pending-intent-remove"
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ActionButton({
+  label,
+  onClick,
+  disabled = false,
+  testId,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.action} ${AppTextStyles.sSemiBold.className}`}
+      onClick={onClick}
+      disabled={disabled}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}

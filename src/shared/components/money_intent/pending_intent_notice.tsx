@@ -1,0 +1,28 @@
+import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import styles from './money_intent.module.css';
+import { PendingIntentCard } from './pending_intent_card';
+import { intentServices, useJournalSnapshot } from './use_journal';
+
+/**
+ * What a money form shows above itself: the earlier actions of its kind whose outcome was not known
+ * (and, for the session, those since found), so the user sees them before sending another.
+ */
+export function PendingIntentNotice({ kind }: { kind: MoneyIntentKind }) {
+  const services = intentServices();
+  const snapshot = useJournalSnapshot(services?.journal);
+  const entries = snapshot.entries.filter((entry) => entry.kind === kind);
+  if (!services || entries.length === 0) return null;
+  return (
+    <div className={styles.list} data-testid="pending-intent-notice" aria-live="polite">
+      {entries.map((entry) => (
+        <PendingIntentCard
+          key={entry.id}
+          entry={entry}
+          persistence={snapshot.persistence}
+          journal={services.journal}
+          resolver={services.resolver}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { AppTextStyles } from '@ui/theme';
+import { useS } from '@/core/l10n';
+import { isUnresolved } from '@/core/money_intent/money_intent';
+import styles from './money_intent.module.css';
+import { PendingIntentCard } from './pending_intent_card';
+import { intentServices, useJournalSnapshot } from './use_journal';
+
+/** The home screen's list of money actions whose outcome is not known, until each is resolved. */
+export function PendingOperationsSection({ inset = 0 }: { inset?: number }) {
+  const s = useS();
+  const services = intentServices();
+  const snapshot = useJournalSnapshot(services?.journal);
+  const entries = snapshot.entries.filter(isUnresolved);
+  if (!services || entries.length === 0) return null;
+  return (
+    <section
+      className={styles.section}
+      style={{ padding: `0 ${inset}px` }}
+      aria-label={s.pendingOperationsTitle}
+      data-testid="pending-operations"
+    >
+      <h2 className={`${styles.sectionTitle} ${AppTextStyles.lgSemiBold.className}`}>
+        {s.pendingOperationsTitle}
+      </h2>
+      <div className={styles.list}>
+        {entries.map((entry) => (
+          <PendingIntentCard
+            key={entry.id}
+            entry={entry}
+            persistence={snapshot.persistence}
+            journal={services.journal}
+            resolver={services.resolver}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,32 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { injector } from '@/core/di/injector';
+import {
+  PendingOperationJournalToken,
+  PendingOperationResolverToken,
+} from '@/core/money_intent/money_intent_tokens';
+import type { JournalSnapshot, PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import type { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+
+const empty: JournalSnapshot = { entries: [], persistence: 'stored' };
+
+/** The journal and its resolver of the registry; none where they are not registered (a bare view test). */
+export function intentServices():
+  | { journal: PendingOperationJournal; resolver?: PendingOperationResolver }
+  | undefined {
+  const journal = injector.maybeGet(PendingOperationJournalToken);
+  if (!journal) return undefined;
+  return { journal, resolver: injector.maybeGet(PendingOperationResolverToken) };
+}
+
+/** The journal's current snapshot, re-read on every change. */
+export function useJournalSnapshot(journal: PendingOperationJournal | undefined): JournalSnapshot {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const subscription = journal?.changes.subscribe(() => listener());
+      return () => subscription?.unsubscribe();
+    },
+    [journal],
+  );
+  const read = useCallback(() => journal?.snapshot ?? empty, [journal]);
+  return useSyncExternalStore(subscribe, read, read);
+}
