@@ -3,6 +3,7 @@ import { MemoryAppDocuments } from '@/platform/app_documents_web';
 import type { DisplayMetrics } from '@/platform/device_info';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { type ApiLayer, createApiLayer } from '../api_layer';
+import { type HttpTransport, makeAdapterImpl } from '../http/http_transport';
 import type { IpServiceOrigins } from '../network_health/ip_info';
 import {
   type CallLog,
@@ -32,6 +33,24 @@ export interface TestRoadOptions {
   ipServices?: IpServiceOrigins;
   display?: DisplayMetrics;
   collectFingerprint?: () => Promise<Record<string, string>>;
+  /**
+   * Every request's connect and receive limit at most this many milliseconds, the money
+   * operations' 60 seconds included: a test holds an answer past a limit of its own size.
+   */
+  timeoutMs?: number;
+}
+
+/** The platform's transport with every limit cut down to `limitMs`. */
+function cappedTransport(limitMs: number): HttpTransport {
+  const transport = makeAdapterImpl();
+  const cap = (value: number | undefined) => (value === undefined ? limitMs : Math.min(value, limitMs));
+  return {
+    send(options) {
+      options.connectTimeoutMs = cap(options.connectTimeoutMs);
+      options.receiveTimeoutMs = cap(options.receiveTimeoutMs);
+      return transport.send(options);
+    },
+  };
 }
 
 export interface TestRoad extends ApiLayer {
@@ -76,6 +95,7 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
       publicIpText: nowhere,
     },
     collectFingerprint: options.collectFingerprint,
+    ...(options.timeoutMs === undefined ? {} : { transport: cappedTransport(options.timeoutMs) }),
   });
   const errorState = new RecordingErrorHandler(log);
   layer.errorHandler.attach(errorState);

@@ -8,8 +8,15 @@ export class ExchangeOrder {
 }
 
 export interface IExchangeExecutor {
-  /** Checks the balance of "assetFrom" for `amountToCheck`, then sends the exchange once. */
-  exchange(request: ExchangeRequest, amountToCheck: string): Promise<ExchangeOrder>;
+  /**
+   * Checks the balance of "assetFrom" for `amountToCheck`, then sends the exchange once; `beforeSend`
+   * runs between the two (the journal writes its entry there).
+   */
+  exchange(
+    request: ExchangeRequest,
+    amountToCheck: string,
+    beforeSend?: () => Promise<void>,
+  ): Promise<ExchangeOrder>;
 }
 
 export class ExchangeExecutor implements IExchangeExecutor {
@@ -18,9 +25,14 @@ export class ExchangeExecutor implements IExchangeExecutor {
     private readonly balance: Pick<CheckBalanceMixin, 'checkBalance'> = new CheckBalanceMixin(),
   ) {}
 
-  async exchange(request: ExchangeRequest, amountToCheck: string): Promise<ExchangeOrder> {
+  async exchange(
+    request: ExchangeRequest,
+    amountToCheck: string,
+    beforeSend?: () => Promise<void>,
+  ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
     if (!checked.acceptable) throw new CheckBalanceException();
+    await beforeSend?.();
     const answer = await this.service.swap(request);
     return new ExchangeOrder(answer.transactionID);
   }

@@ -1,5 +1,9 @@
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IExchagngeQueryRepository } from '../data/exchagnge_query_repository';
 import type { ExchangeOrder, IExchangeExecutor } from '../data/exchange_executor';
@@ -30,11 +34,34 @@ export class ExchnageRequestEvent extends ExchangeEvent {
     readonly validateKey: string,
     quoteKey: ExchangeRateArguments,
     readonly isCryptoCurrency: boolean,
+    /**
+     * The journal entry of an earlier exchange that may have gone through, which the user was shown
+     * and chose to exchange again anyway; without it such an entry stops the request.
+     */
+    readonly repeatOf?: string,
   ) {
     super();
     this.arguments = quoteKey;
   }
+
+  /** The same confirmation, sent again on the user's yes. */
+  confirmedAfter(earlier: MoneyIntent): ExchnageRequestEvent {
+    return new ExchnageRequestEvent(
+      this.assetFrom,
+      this.assetTo,
+      this.baseAmount,
+      this.quoteAmount,
+      this.priority,
+      this.validateKey,
+      this.arguments,
+      this.isCryptoCurrency,
+      earlier.id,
+    );
+  }
 }
+
+/** The user chose not to exchange again while an earlier exchange's outcome is not known. */
+export class ExchangeRepeatDeclinedEvent extends ExchangeEvent {}
 
 export abstract class ExchangeState {
   static success(order: ExchangeOrder): ExchangeSuccessState {
@@ -62,30 +89,110 @@ export class ExchangeOutcomeUnknownState extends ExchangeState {
   }
 }
 
+/**
+ * An earlier exchange may have gone through: nothing is sent until the user, shown it, confirms
+ * (the request again with `repeatOf`) or declines.
+ */
+export class ExchangeConfirmRepeatState extends ExchangeState {
+  constructor(
+    readonly earlier: MoneyIntent,
+    readonly request: ExchnageRequestEvent,
+  ) {
+    super();
+  }
+}
+
 /** An amount that is not a number cannot be sent. */
 class UnreadableAmount extends Error {
   override readonly name = 'UnreadableAmount';
 }
 
+export interface ExchangeBlocOptions {
+  readonly now?: () => number;
+  readonly onOutcomeUnknown?: () => void;
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+}
+
+/** The exchange as the journal keeps it: the amount given, both accounts, and its order's look. */
+export function exchangeIntent(
+  request: ExchangeRequest,
+  amountGiven: string,
+  currencies: { from: number; to: number },
+): MoneyIntentDraft {
+  return {
+    kind: MoneyIntentKind.exchange,
+    amount: amountGiven,
+    currencyId: currencies.from,
+    source: request.assetFrom,
+    target: request.assetTo,
+    targetCurrencyId: currencies.to,
+    pattern: {
+      types: ['swapFrom', 'swapTo'],
+      exchange: {
+        accountFrom: request.assetFrom,
+        accountTo: request.assetTo,
+        ...(request.amountFrom === null ? {} : { amountFrom: request.amountFrom }),
+        ...(request.amountTo === null ? {} : { amountTo: request.amountTo }),
+      },
+    },
+  };
+}
+
 /**
  * Carries out one confirmed exchange: renews a stale quote key, builds the request with the amount
  * the user entered last, and has the executor check the balance and send it once.
+ *
+ * The exchange is journalled: written before it leaves, settled on a definite answer, kept when the
+ * answer may hide an order (the page goes back to the form, which shows it). While an earlier
+ * exchange may have gone through, a confirmation stops at `ExchangeConfirmRepeatState` and only the
+ * user's explicit yes sends it. Without a journal, nothing is sent again after an unknown outcome.
  */
 export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
+  private beforeRepeat: ExchangeState = new ExchangeEmptyState();
+
   constructor(
     private readonly executor: IExchangeExecutor,
     private readonly repository: Pick<IExchagngeQueryRepository, 'validateKey' | 'getForceRate'>,
     private readonly decimalsOf: CurrencyDecimals,
-    private readonly options: { now?: () => number; onOutcomeUnknown?: () => void } = {},
+    private readonly options: ExchangeBlocOptions = {},
   ) {
     super(new ExchangeEmptyState());
     this.on(ExchnageRequestEvent, (event, emit) => this.request(event, emit));
+    this.on(ExchangeRepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof ExchangeConfirmRepeatState) emit(this.beforeRepeat);
+    });
+  }
+
+  private get journal(): PendingOperationJournal | undefined {
+    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
+    return injector.maybeGet(PendingOperationJournalToken);
+  }
+
+  /** Whether a confirmation is taken now: one exchange runs at a time, and a repeat only with its answer. */
+  private takes(event: ExchnageRequestEvent): boolean {
+    const state = this.state;
+    if (state instanceof ExchangeEmptyState) return true;
+    if (state instanceof ExchangeOutcomeUnknownState) return this.journal !== undefined;
+    return state instanceof ExchangeConfirmRepeatState && event.repeatOf === state.earlier.id;
   }
 
   private async request(event: ExchnageRequestEvent, emit: Emitter<ExchangeState>): Promise<void> {
-    // One exchange per page: a second confirmation while or after one runs is dropped.
-    if (!(this.state instanceof ExchangeEmptyState)) return;
+    // A second confirmation while one runs is dropped; nothing waits before the in-progress state.
+    if (!this.takes(event)) return;
+    const journal = this.journal;
+    if (journal && !journal.isReady) {
+      await journal.ready();
+      if (!this.takes(event)) return;
+    }
+    const earlier = journal?.pendingOf(MoneyIntentKind.exchange);
+    if (earlier && event.repeatOf !== earlier.id) {
+      this.beforeRepeat = this.state;
+      emit(new ExchangeConfirmRepeatState(earlier, event));
+      return;
+    }
     emit(new ExchangeInProgressState());
+    let entry: string | undefined;
     try {
       const now = (this.options.now ?? Date.now)();
       const validateKey = this.repository.validateKey(now)
@@ -99,13 +206,20 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
       if (amountFrom === undefined || amountTo === undefined || base === undefined)
         throw new UnreadableAmount();
       const request = new ExchangeRequest(event.assetFrom, event.assetTo, amountFrom, amountTo, validateKey);
-      emit(ExchangeState.success(await this.executor.exchange(request, base)));
+      const currencies = { from: event.arguments.baseCurrencyID, to: event.arguments.quoteCurrencyID };
+      const order = await this.executor.exchange(request, base, async () => {
+        entry = (await journal?.begin(exchangeIntent(request, base, currencies)))?.id;
+      });
+      if (entry) await journal?.settle(entry);
+      emit(ExchangeState.success(order));
     } catch (error) {
       if (isOutcomeUnknown(error)) {
+        if (entry) await journal?.markUnknown(entry);
         emit(new ExchangeOutcomeUnknownState(error));
         this.options.onOutcomeUnknown?.();
         return;
       }
+      if (entry) await journal?.settle(entry);
       emit(new ExchangeErrorState());
     }
   }

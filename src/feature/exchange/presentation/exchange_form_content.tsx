@@ -5,6 +5,7 @@ import { useBloc, useBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useRootNavigator } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -17,6 +18,7 @@ import { Assets } from '@/generated/assets.gen';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -115,6 +117,8 @@ export function FormContent() {
         <ExchangeHeader title={s.exchangeTitle} narrow={narrow} />
       </div>
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
+        {/* An earlier exchange that may have gone through is shown before another is sent. */}
+        <PendingIntentNotice kind={MoneyIntentKind.exchange} />
         <BaseWalletSection state={state} focus={focus} />
         <div className={styles.swapRow}>
           <button

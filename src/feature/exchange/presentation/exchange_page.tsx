@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -11,14 +11,19 @@ import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { intentDescription } from '@/shared/components/money_intent/intent_texts';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
 import { ExchangeExecutor } from '../data/exchange_executor';
 import {
   ExchangeBloc,
+  ExchangeConfirmRepeatState,
   ExchangeErrorState,
   ExchangeInProgressState,
   ExchangeOutcomeUnknownState,
+  ExchangeRepeatDeclinedEvent,
   ExchangeSuccessState,
 } from './exchange_bloc';
 import { ExchangeFormBloc, ExchangeInitEvent } from './exchange_form_bloc';
@@ -71,13 +76,45 @@ export function ExchangePage({
 }
 
 export function ExchangeContentPage() {
-  const state = useBloc(useBlocOf(ExchangeBloc));
-  if (state instanceof ExchangeInProgressState) return <InProgressContent />;
-  if (state instanceof ExchangeSuccessState)
-    return <>{ExchangeLinks.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
-  if (state instanceof ExchangeErrorState) return <ResultContent status={TransactionStatus.failed} />;
-  if (state instanceof ExchangeOutcomeUnknownState) return <OutcomeUnknownContent />;
-  return <FormContent />;
+  const bloc = useBlocOf(ExchangeBloc);
+  const state = useBloc(bloc);
+  const content = () => {
+    if (state instanceof ExchangeInProgressState) return <InProgressContent />;
+    if (state instanceof ExchangeSuccessState)
+      return <>{ExchangeLinks.orderDetails().page(TransactionType.swapFrom, state.order.transactionID)}</>;
+    if (state instanceof ExchangeErrorState) return <ResultContent status={TransactionStatus.failed} />;
+    // With the journal the form comes back, showing the exchange that may have gone through above it.
+    if (state instanceof ExchangeOutcomeUnknownState && !intentServices()) return <OutcomeUnknownContent />;
+    return <FormContent />;
+  };
+  return (
+    <>
+      <ExchangeRepeatGuard bloc={bloc} />
+      {content()}
+    </>
+  );
+}
+
+/** Asks, when the holder stops a confirmation at `ExchangeConfirmRepeatState`, whether to exchange again. */
+function ExchangeRepeatGuard({ bloc }: { bloc: ExchangeBloc }) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof ExchangeConfirmRepeatState)) return;
+    void confirmIntentDialog({
+      title: s.pendingIntentRepeatTitle,
+      message: s.pendingIntentRepeatMessage(
+        intentDescription(s, state.earlier, (id) => currency.getCurrencyName(id)),
+      ),
+      confirm: s.pendingIntentRepeatConfirm,
+      cancel: s.pendingIntentRepeatCancel,
+      testId: 'intent-repeat-dialog',
+    }).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(confirmed ? state.request.confirmedAfter(state.earlier) : new ExchangeRepeatDeclinedEvent());
+    });
+  });
+  return null;
 }
 
 /** The failed exchange with the form's values: no date and no order id. */

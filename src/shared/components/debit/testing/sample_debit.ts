@@ -5,8 +5,9 @@ import { type JsonObject, readObject, reqString } from '@/core/api/models/json_r
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { PasskeyPlatformService } from '@/platform/passkey_platform_service';
-import type { AbstractDebitBlocOptions } from '../abstract_debit_bloc';
+import type { AbstractDebitBlocOptions, DebitIntentDraft } from '../abstract_debit_bloc';
 import { AbstractDebitBloc } from '../abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
@@ -80,6 +81,18 @@ export const SampleStepUpRequestAdapter: StepUpRequestAdapter<SampleDebitRequest
     new SampleDebitRequest(request.accountID, request.amount, undefined, { ...assertion }),
 });
 
+/** The sample's action as the journal keeps it. */
+export function sampleIntent(data: SampleDebitEventData): DebitIntentDraft {
+  return {
+    kind: MoneyIntentKind.sampleDebit,
+    amount: data.amount,
+    currencyId: 1000,
+    source: data.accountID,
+    target: 'demo',
+    pattern: { types: ['unsupported'], accountId: data.accountID, amount: data.amount },
+  };
+}
+
 /** What the form sends: the wallet, the amount and whether the user gets the two-factor step. */
 export class SampleDebitEventData implements TwoFaCheckable {
   constructor(
@@ -106,6 +119,11 @@ export class SampleConfirmDebitBloc extends ConfirmableDebitBloc<
 
   protected createInprogressData(data: SampleDebitEventData): SampleDebitEventData {
     return data;
+  }
+
+  /** Journalled wherever a journal is registered; the demo lists no order of it in the history. */
+  protected override intentOf(data: SampleDebitEventData): DebitIntentDraft {
+    return sampleIntent(data);
   }
 
   protected createCheckBalanceRequest(data: SampleDebitEventData): CheckBalanceRequest {

@@ -1,0 +1,41 @@
+// The crypto transfer's row of the money fault table.
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { StepUpDebitRepository } from '@/shared/components/debit';
+import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
+import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
+import { CryptoTransferApi } from '../data/crypto_transfer_api';
+import { CryptoTransferRepositoryImpl } from '../data/crypto_transfer_repository_impl';
+import {
+  CryptoTransferBlocV2,
+  CryptoTransferEventData,
+  CryptoTransferStepUpRequestAdapter,
+} from '../presentation/crypto_transfer_bloc_v2';
+import { addresses, cryptoWallet, FakePasskey } from './crypto_transfer_fixtures';
+
+/**
+ * 10 USDT to an outside address. A confirmed repeat carries the same "orderID", which the demo
+ * answers with the order it made: still one transfer.
+ */
+export const cryptoTransferFaultRow: MoneyActionRow = {
+  name: 'crypto transfer',
+  path: '/lk/v1/withdraw/crypto',
+  kind: MoneyIntentKind.cryptoTransfer,
+  inHistory: true,
+  orders: (env) => env.demo.state.cryptoTransfer.transfers.length,
+  prepare(env) {
+    env.demo.state.cryptoTransfer.amlRefused = [];
+    const repository = new CryptoTransferRepositoryImpl(
+      env.road.apiHandler,
+      new CryptoTransferApi(env.road.client, env.proxy.url),
+    );
+    const bloc = new CryptoTransferBlocV2(
+      new StepUpDebitRepository(repository, new FakePasskey(), CryptoTransferStepUpRequestAdapter),
+    );
+    const wallet = cryptoWallet(2001, '1250.5', cryptoWalletId(2001, 3, env.demo.state.user.userId));
+    return debitRun(
+      bloc,
+      new CryptoTransferEventData(wallet, addresses.tronOther, '10', undefined, true),
+      true,
+    );
+  },
+};

@@ -1,0 +1,83 @@
+// The exchange's row of the money fault table.
+import { firstValueFrom, filter as rxFilter, Subject } from 'rxjs';
+import type { JsonObject } from '@/core/api/models/json_read';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { ChangeApi } from '@/feature/change/data/change_api';
+import { ChangeService } from '@/feature/change/data/change_service';
+import type {
+  ActionOutcome,
+  MoneyActionRow,
+} from '@/shared/components/money_intent/testing/money_fault_table';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { tariffOf } from '../../../../demo-server/src/exchange_seed';
+import { cityAccountId, cryptoWalletId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
+import { ExchangeExecutor } from '../data/exchange_executor';
+import { ExchangeRateArguments } from '../domain/exchange_rate';
+import {
+  ExchangeBloc,
+  ExchangeConfirmRepeatState,
+  ExchangeErrorState,
+  ExchangeInProgressState,
+  ExchangeOutcomeUnknownState,
+  type ExchangeState,
+  ExchangeSuccessState,
+  ExchnageRequestEvent,
+} from '../presentation/exchange_bloc';
+import { ExchangeFieldType } from '../presentation/exchange_form_state';
+import { demoDecimals } from './exchange_fixtures';
+
+const user = 100200;
+
+function outcomeOf(state: ExchangeState): ActionOutcome {
+  if (state instanceof ExchangeSuccessState) return 'success';
+  if (state instanceof ExchangeOutcomeUnknownState) return 'unknown';
+  if (state instanceof ExchangeConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof ExchangeErrorState) return 'failed';
+  return 'initial';
+}
+
+/** 20 USDT to roubles at the global place. A repeat of an exchange is a new one: no confirmed repeat. */
+export const exchangeFaultRow: MoneyActionRow = {
+  name: 'exchange',
+  path: '/lk/v1/exchange',
+  kind: MoneyIntentKind.exchange,
+  inHistory: true,
+  orders: (env) => env.demo.state.exchange.exchanges.length,
+  prepare(env) {
+    const live = new Subject<JsonObject>();
+    const service = new ChangeService(new ChangeApi(env.road.client, env.proxy.url), {
+      streamData: () => live,
+    });
+    const repository = new ExchagngeQueryRepository(service, { report: () => {} });
+    live.next(tariffOf(env.demo.state.exchange) as JsonObject);
+    const bloc = new ExchangeBloc(
+      new ExchangeExecutor(service, new CheckBalanceMixin(() => env.road.apiHandler)),
+      repository,
+      demoDecimals,
+    );
+    const event = new ExchnageRequestEvent(
+      cryptoWalletId(2001, 3, user),
+      cityAccountId(fiatWalletId(1000, 1, user), 1, 1),
+      '20',
+      '1910',
+      ExchangeFieldType.base,
+      'tariff-1',
+      new ExchangeRateArguments(1, 1, 2001, 1000),
+      false,
+    );
+    return {
+      tap: async () => {
+        const settled = firstValueFrom(
+          bloc.stream.pipe(rxFilter((state) => !(state instanceof ExchangeInProgressState))),
+        );
+        bloc.add(event);
+        return outcomeOf(await settled);
+      },
+      close: async () => {
+        await bloc.close();
+        await repository.close();
+      },
+    };
+  },
+};

@@ -1,0 +1,31 @@
+// Every money action of the app × the four ways an answer is lost after the back end carried the
+// request out. A feature that moves money adds its row here.
+
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
+import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
+import {
+  SampleConfirmDebitBloc,
+  SampleDebitApi,
+  SampleDebitEventData,
+  SampleDebitRepository,
+} from '../debit/testing/sample_debit';
+import { debitRun, describeMoneyFaults, type MoneyActionRow } from './testing/money_fault_table';
+
+/** The shared debit flow itself, over the demo's sample debit (which lists no history order). */
+const sampleDebitRow: MoneyActionRow = {
+  name: 'the shared debit flow (sample debit)',
+  path: '/lk/v1/demo/debit',
+  kind: MoneyIntentKind.sampleDebit,
+  inHistory: false,
+  orders: (env) => env.demo.state.operations.orders.length,
+  prepare(env) {
+    env.demo.state.operations.sampleDebitStepUp = false;
+    const bloc = new SampleConfirmDebitBloc(
+      new SampleDebitRepository(env.road.apiHandler, new SampleDebitApi(env.road.client, env.proxy.url)),
+    );
+    return debitRun(bloc, new SampleDebitEventData('1000100200', '100', false), false);
+  },
+};
+
+describeMoneyFaults([exchangeFaultRow, cryptoTransferFaultRow, sampleDebitRow]);
