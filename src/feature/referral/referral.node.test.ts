@@ -215,7 +215,7 @@ describe('a referral withdrawal over the real chain', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
-    ['a 502', { status: 502, body: { error: 'BAD_GATEWAY', messageText: 'Bad gateway' } }],
+    ['a 502 of a gateway', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
   ] as const)(
     'answered by %s is not sent again, not even to the other address, and ends as unknown',
     async (_, fault) => {

@@ -213,19 +213,22 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       },
     );
 
-    it.runIf(row.inHistory)('resolves itself, without the user, once its order is in the history', async () => {
-      const run = await row.prepare(env);
-      runs.push(run);
-      proxy.arm(row.path, 'drop', { times: 1 });
-      expect(await run.tap()).toBe('unknown');
-      const made = ordersOf(demo.state, demo.state.user.userId).at(-1);
-      // The app's own watch: the history it refreshes anyway, and a look-up of the new unknown entry.
-      env.resolver.start();
-      await env.history.synchronize();
-      await expect
-        .poll(() => env.journal.snapshot.entries.map((entry) => [entry.state, entry.order?.id]))
-        .toEqual([['resolved', made?.id]]);
-      env.resolver.dispose();
-    });
+    it.runIf(row.inHistory)(
+      'resolves itself, without the user, once its order is in the history',
+      async () => {
+        const run = await row.prepare(env);
+        runs.push(run);
+        proxy.arm(row.path, 'drop', { times: 1 });
+        expect(await run.tap()).toBe('unknown');
+        const made = ordersOf(demo.state, demo.state.user.userId).at(-1);
+        // The app's own watch: the history it refreshes anyway, and a look-up of the new unknown entry.
+        env.resolver.start();
+        await env.history.synchronize();
+        await expect
+          .poll(() => env.journal.snapshot.entries.map((entry) => [entry.state, entry.order?.id]))
+          .toEqual([['resolved', made?.id]]);
+        env.resolver.dispose();
+      },
+    );
   });
 }
