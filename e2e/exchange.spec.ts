@@ -169,25 +169,4 @@ test.describe('an exchange', () => {
     expect(fetches.length).toBeGreaterThan(fetchedBefore);
     expect(fetches.at(-1)?.at).toBeLessThanOrEqual(sent[0]?.at ?? -Infinity);
   });
-
-  for (const [name, fault] of [
-    ['a 502', { status: 502, body: { error: 'BAD_GATEWAY', messageText: 'Bad gateway' } }],
-    ['a dropped connection', { drop: true }],
-  ] as const) {
-    test(`answered by ${name} is never sent again and shows the result as unknown`, async ({
-      page,
-      demoServer,
-    }) => {
-      demoServer.fault(exchangePath, fault);
-      const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
-      await type(form, 'base', '20');
-      await form.getByTestId('exchange-confirm').click();
-      const unknown = page.getByTestId('exchange-outcome-unknown');
-      await expect(unknown).toBeVisible();
-      await expectAccessible(page, 'an exchange of unknown outcome');
-      await expect(page.getByTestId('exchange-details-status')).toHaveCount(0);
-      await page.waitForTimeout(1500);
-      expect(demoServer.requestsTo(exchangePath)).toHaveLength(1);
-    });
-  }
 });

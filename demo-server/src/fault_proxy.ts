@@ -62,10 +62,10 @@ export const gatewayErrorPage =
 
 const hopByHop = new Set(['connection', 'keep-alive', 'transfer-encoding', 'upgrade', 'proxy-connection']);
 
-function forwardedHeaders(headers: IncomingHttpHeaders, host: string): IncomingHttpHeaders {
+/** The request's headers but those of the hop; "Host" stays the proxy's, so addresses the back end makes from it lead back through the proxy. */
+function forwardedHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
   const out: IncomingHttpHeaders = {};
   for (const [name, value] of Object.entries(headers)) if (!hopByHop.has(name)) out[name] = value;
-  out.host = host;
   return out;
 }
 
@@ -113,7 +113,7 @@ export async function createFaultProxy(options: { target: string; port?: number 
         port: targetPort,
         method,
         path: req.url,
-        headers: forwardedHeaders(req.headers, target.host),
+        headers: forwardedHeaders(req.headers),
       },
       (answer) => {
         if (!fault) {
@@ -168,9 +168,7 @@ export async function createFaultProxy(options: { target: string; port?: number 
     const upstream = connect(targetPort, target.hostname, () => {
       const lines = [`${req.method} ${req.url} HTTP/${req.httpVersion}`];
       for (let i = 0; i < req.rawHeaders.length; i += 2) {
-        const name = req.rawHeaders[i] as string;
-        const value = name.toLowerCase() === 'host' ? target.host : (req.rawHeaders[i + 1] as string);
-        lines.push(`${name}: ${value}`);
+        lines.push(`${req.rawHeaders[i] as string}: ${req.rawHeaders[i + 1] as string}`);
       }
       upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
       if (head.length > 0) upstream.write(head);

@@ -1,4 +1,4 @@
-import type { Subscription } from 'rxjs';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { debugPrint } from '@/core/util/debug_print';
 import type { IntentOrderLookup } from './intent_order_lookup';
 import {
@@ -24,6 +24,7 @@ export type CheckOutcome =
 export class PendingOperationResolver {
   private readonly subscriptions: Subscription[] = [];
   private readonly running = new Map<string, Promise<CheckOutcome>>();
+  private readonly checkingIds = new BehaviorSubject<ReadonlySet<string>>(new Set());
   /** Entries looked up on their own since this run began (a start, or the moment they became unknown). */
   private readonly lookedUp = new Set<string>();
   private started = false;
@@ -54,14 +55,23 @@ export class PendingOperationResolver {
   check(id: string): Promise<CheckOutcome> {
     const running = this.running.get(id);
     if (running) return running;
-    const run = this.run(id).finally(() => this.running.delete(id));
+    const run = this.run(id).finally(() => {
+      this.running.delete(id);
+      this.checkingIds.next(new Set(this.running.keys()));
+    });
     this.running.set(id, run);
+    this.checkingIds.next(new Set(this.running.keys()));
     return run;
   }
 
   /** Whether a look-up of the entry is under way. */
   isChecking(id: string): boolean {
     return this.running.has(id);
+  }
+
+  /** The entries being looked up, on every change. */
+  get checking(): Observable<ReadonlySet<string>> {
+    return this.checkingIds.asObservable();
   }
 
   dispose(): void {

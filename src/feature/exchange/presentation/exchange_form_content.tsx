@@ -118,7 +118,7 @@ export function FormContent() {
       </div>
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
         {/* An earlier exchange that may have gone through is shown before another is sent. */}
-        <PendingIntentNotice kind={MoneyIntentKind.exchange} />
+        <PendingIntentNotice kind={MoneyIntentKind.exchange} spacing={16} />
         <BaseWalletSection state={state} focus={focus} />
         <div className={styles.swapRow}>
           <button

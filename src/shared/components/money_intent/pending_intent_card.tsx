@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import type { MoneyIntent } from '@/core/money_intent/money_intent';
@@ -43,7 +43,7 @@ export function PendingIntentCard({
 }: PendingIntentCardProps) {
   const s = useS();
   const currency = useCurrencyInfo();
-  const [checking, setChecking] = useState(() => resolver?.isChecking(entry.id) ?? false);
+  const checking = useChecking(resolver, entry.id);
   const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(
@@ -56,11 +56,9 @@ export function PendingIntentCard({
   const resolved = entry.state === 'resolved';
   const check = async () => {
     if (!resolver) return;
-    setChecking(true);
     setFailed(false);
     const outcome: CheckOutcome = await resolver.check(entry.id);
     if (!mounted.current) return;
-    setChecking(false);
     setFailed(outcome.kind === 'failed');
   };
 
@@ -162,6 +160,19 @@ export function PendingIntentCard({
       </div>
     </div>
   );
+}
+
+/** Whether the resolver is looking the entry up, whoever asked it to. */
+function useChecking(resolver: PendingOperationResolver | undefined, id: string): boolean {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const subscription = resolver?.checking.subscribe(() => listener());
+      return () => subscription?.unsubscribe();
+    },
+    [resolver],
+  );
+  const read = useCallback(() => resolver?.isChecking(id) ?? false, [resolver, id]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 function ActionButton({

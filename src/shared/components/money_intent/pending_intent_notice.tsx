@@ -7,13 +7,18 @@ import { intentServices, useJournalSnapshot } from './use_journal';
  * What a money form shows above itself: the earlier actions of its kind whose outcome was not known
  * (and, for the session, those since found), so the user sees them before sending another.
  */
-export function PendingIntentNotice({ kind }: { kind: MoneyIntentKind }) {
+export function PendingIntentNotice({ kind, spacing = 0 }: { kind: MoneyIntentKind; spacing?: number }) {
   const services = intentServices();
   const snapshot = useJournalSnapshot(services?.journal);
   const entries = snapshot.entries.filter((entry) => entry.kind === kind);
   if (!services || entries.length === 0) return null;
   return (
-    <div className={styles.list} data-testid="pending-intent-notice" aria-live="polite">
+    <div
+      className={styles.list}
+      style={spacing ? { marginBottom: spacing } : undefined}
+      data-testid="pending-intent-notice"
+      aria-live="polite"
+    >
       {entries.map((entry) => (
         <PendingIntentCard
           key={entry.id}

@@ -15,7 +15,7 @@ export function PendingOperationsSection({ inset = 0 }: { inset?: number }) {
   return (
     <section
       className={styles.section}
-      style={{ padding: `0 ${inset}px` }}
+      style={{ paddingLeft: inset, paddingRight: inset }}
       aria-label={s.pendingOperationsTitle}
       data-testid="pending-operations"
     >
