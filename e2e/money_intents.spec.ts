@@ -6,6 +6,7 @@ import { setRatePushes } from '../demo-server/src/routes/exchange';
 import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
+import { answerYes } from './support/intent_dialogs';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
@@ -200,7 +201,7 @@ test.describe('a crypto transfer whose answer is lost after the demo made it', (
     await form.getByTestId('crypto-transfer-confirm').click();
     const ask = started.getByTestId('intent-repeat-dialog');
     await expect(ask).toContainText(/A transfer of 10\.5 USDT/);
-    await ask.getByTestId('intent-dialog-confirm').click();
+    await answerYes(ask);
     await expect(top(started).getByTestId('crypto-transfer-result-details')).toBeVisible();
     const sent = demoServer
       .requestsTo(transferPath, 'POST')
@@ -225,7 +226,7 @@ test.describe('a crypto transfer whose answer is lost after the demo made it', (
     const ask = page.getByTestId('pending-intent-remove-dialog');
     await expect(ask).toContainText(/We looked in your order history at \d\d:\d\d and found no such order/);
     await expectAccessible(page, 'the question before removing an entry');
-    await ask.getByTestId('intent-dialog-confirm').click();
+    await answerYes(ask);
     await expect(home).toHaveCount(0);
   });
 });

@@ -31,6 +31,7 @@ import { KitTooltipsSection } from './sections/kit_tooltips';
 import { KitWalletsSection } from './sections/kit_wallets';
 import { LayoutSection } from './sections/layout';
 import { MiniServicesSection } from './sections/mini_services';
+import { MoneyIntentsSection } from './sections/money_intents';
 import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
@@ -94,6 +95,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'error-screens', view: ErrorScreensSection },
   { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
+  { id: 'money-intents', view: MoneyIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

@@ -117,7 +117,10 @@ export async function createFaultProxy(options: { target: string; port?: number 
       },
       (answer) => {
         if (!fault) {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          // Every connection carries one request: a browser sends a request again by itself when
+          // a connection it reused closes before any answer (a POST too), which would hide the
+          // drop from the app.
+          res.writeHead(answer.statusCode ?? 502, { ...answer.headers, connection: 'close' });
           answer.pipe(res);
           return;
         }

@@ -1458,7 +1458,9 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
     , // pendingIntentCryptoTransfer
+    , // pendingIntentCryptoTransferLabel
     , // pendingIntentExchange
+    , // pendingIntentExchangeLabel
     , // pendingIntentFound
     , // pendingIntentHide
     , // pendingIntentHint
@@ -1467,6 +1469,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentNotFound
     , // pendingIntentOpenOrder
     , // pendingIntentOther
+    , // pendingIntentOtherLabel
     , // pendingIntentPlaceHistory
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage

@@ -1458,7 +1458,9 @@ export const catalogue: Catalogue = {
     "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
     "Ищем в истории заказов…", // pendingIntentChecking
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
+    (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
+    (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
     "Скрыть", // pendingIntentHide
     "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
@@ -1467,6 +1469,7 @@ export const catalogue: Catalogue = {
     (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
     "Открыть заказ", // pendingIntentOpenOrder
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
+    (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     "истории заказов", // pendingIntentPlaceHistory
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage

@@ -22,7 +22,10 @@ export function shortTarget(target: string): string {
   return target.length > 14 ? `${target.slice(0, 6)}…${target.slice(-4)}` : target;
 }
 
-/** "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the entry's kind. */
+/**
+ * "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the entry's kind; once its
+ * order was found, the action alone ("An exchange of 20 USDT to RUB from 14:02").
+ */
 export function intentDescription(
   s: Strings,
   entry: MoneyIntent,
@@ -31,18 +34,24 @@ export function intentDescription(
 ): string {
   const time = intentTimeText(entry.startedAt, now);
   const currency = currencyName(entry.currencyId);
+  const found = entry.state === 'resolved';
   switch (entry.kind) {
-    case MoneyIntentKind.exchange:
-      return s.pendingIntentExchange(
-        entry.amount,
-        currency,
-        entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId),
-        time,
-      );
-    case MoneyIntentKind.cryptoTransfer:
-      return s.pendingIntentCryptoTransfer(entry.amount, currency, shortTarget(entry.target), time);
+    case MoneyIntentKind.exchange: {
+      const target = entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId);
+      return found
+        ? s.pendingIntentExchangeLabel(entry.amount, currency, target, time)
+        : s.pendingIntentExchange(entry.amount, currency, target, time);
+    }
+    case MoneyIntentKind.cryptoTransfer: {
+      const target = shortTarget(entry.target);
+      return found
+        ? s.pendingIntentCryptoTransferLabel(entry.amount, currency, target, time)
+        : s.pendingIntentCryptoTransfer(entry.amount, currency, target, time);
+    }
     default:
-      return s.pendingIntentOther(entry.amount, currency, time);
+      return found
+        ? s.pendingIntentOtherLabel(entry.amount, currency, time)
+        : s.pendingIntentOther(entry.amount, currency, time);
   }
 }
 

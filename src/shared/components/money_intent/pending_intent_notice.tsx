@@ -1,14 +1,22 @@
 import type { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
-import { intentServices, useJournalSnapshot } from './use_journal';
+import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
 
 /**
  * What a money form shows above itself: the earlier actions of its kind whose outcome was not known
  * (and, for the session, those since found), so the user sees them before sending another.
  */
-export function PendingIntentNotice({ kind, spacing = 0 }: { kind: MoneyIntentKind; spacing?: number }) {
-  const services = intentServices();
+export function PendingIntentNotice({
+  kind,
+  spacing = 0,
+  services = intentServices(),
+}: {
+  kind: MoneyIntentKind;
+  spacing?: number;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
   const snapshot = useJournalSnapshot(services?.journal);
   const entries = snapshot.entries.filter((entry) => entry.kind === kind);
   if (!services || entries.length === 0) return null;

@@ -3,12 +3,18 @@ import { useS } from '@/core/l10n';
 import { isUnresolved } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
-import { intentServices, useJournalSnapshot } from './use_journal';
+import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
 
 /** The home screen's list of money actions whose outcome is not known, until each is resolved. */
-export function PendingOperationsSection({ inset = 0 }: { inset?: number }) {
+export function PendingOperationsSection({
+  inset = 0,
+  services = intentServices(),
+}: {
+  inset?: number;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
   const s = useS();
-  const services = intentServices();
   const snapshot = useJournalSnapshot(services?.journal);
   const entries = snapshot.entries.filter(isUnresolved);
   if (!services || entries.length === 0) return null;

@@ -9,10 +9,14 @@ import type { PendingOperationResolver } from '@/core/money_intent/pending_opera
 
 const empty: JournalSnapshot = { entries: [], persistence: 'stored' };
 
+/** A journal and the resolver that learns its entries' outcomes. */
+export interface IntentServices {
+  readonly journal: PendingOperationJournal;
+  readonly resolver?: PendingOperationResolver;
+}
+
 /** The journal and its resolver of the registry; none where they are not registered (a bare view test). */
-export function intentServices():
-  | { journal: PendingOperationJournal; resolver?: PendingOperationResolver }
-  | undefined {
+export function intentServices(): IntentServices | undefined {
   const journal = injector.maybeGet(PendingOperationJournalToken);
   if (!journal) return undefined;
   return { journal, resolver: injector.maybeGet(PendingOperationResolverToken) };

@@ -1,0 +1,88 @@
+import { answerYes } from '../support/intent_dialogs';
+import { expect, openGallery, test } from './gallery_fixtures';
+
+test.describe('money actions of unknown outcome in the gallery', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [1440, 900],
+  ] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
+        await openGallery(page, galleryUrl, theme, width, height, ['money-intents']);
+        const section = page.getByTestId('gallery-money-intents');
+        await expect(section.getByTestId('pending-intent')).toHaveCount(5);
+        await expect(section.getByTestId('pending-intent-memory-only')).toHaveCount(1);
+        await page.evaluate(() => document.fonts.ready);
+        await section.screenshot({ path: info.outputPath(`money-intents-${theme}-${width}x${height}.png`) });
+
+        await section.getByTestId('open-intent-repeat').click();
+        const ask = page.getByTestId('intent-repeat-dialog');
+        await expect(ask).toContainText(/An exchange of 20 USDT to RUB from \d\d:\d\d may have gone through/);
+        // The sheet slides up in 200 ms.
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: info.outputPath(`intent-repeat-${theme}-${width}x${height}.png`) });
+        await ask.getByTestId('intent-dialog-cancel').click();
+        await expect(ask).toHaveCount(0);
+      });
+    }
+  }
+
+  test('a yes at once after the question appears is the tail of the opening tap and answers nothing', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl, 'light', 390, 844, ['money-intents']);
+    const open = page.getByTestId('open-intent-repeat');
+    const ask = page.getByTestId('intent-repeat-dialog');
+    const answer = page.getByTestId('intent-repeat-answer');
+    // The second tap of a double tap comes a moment after the first: here as soon as the button
+    // is there, from inside the page.
+    await page.evaluate(async () => {
+      document.querySelector<HTMLElement>('[data-testid="open-intent-repeat"]')?.click();
+      const confirm = () =>
+        document.querySelector<HTMLElement>(
+          '[data-testid="intent-repeat-dialog"] [data-testid="intent-dialog-confirm"]',
+        );
+      while (!confirm()) await new Promise((resolve) => requestAnimationFrame(resolve));
+      confirm()?.click();
+    });
+    await expect(ask).toBeVisible();
+    await ask.getByTestId('intent-dialog-cancel').click();
+    await expect(answer).toHaveText('Not sent');
+
+    await open.click();
+    await expect(ask).toBeVisible();
+    await answerYes(ask);
+    await expect(answer).toHaveText('Sent again');
+  });
+
+  test('"Check again" looks once at a time; Remove asks first, saying what was looked at', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl, 'light', 1440, 900, ['money-intents']);
+    const home = page.getByTestId('gallery-money-intents').getByTestId('pending-operations');
+    const checked = home.locator('[data-intent-kind="cryptoTransfer"]');
+    await expect(checked.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
+    await checked.getByTestId('pending-intent-check').click();
+    await expect(checked.getByTestId('pending-intent-status')).toHaveText(
+      'Looking for it in your order history…',
+    );
+    await expect(checked.getByTestId('pending-intent-check')).toBeDisabled();
+    await expect(checked.getByTestId('pending-intent-remove')).toHaveCount(0);
+    await expect(checked.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
+
+    // The entry never looked up cannot be removed.
+    await expect(
+      home.locator('[data-intent-kind="exchange"]').getByTestId('pending-intent-remove'),
+    ).toHaveCount(0);
+    await checked.getByTestId('pending-intent-remove').click();
+    const ask = page.getByTestId('pending-intent-remove-dialog');
+    await expect(ask).toContainText(/We looked in your order history at \d\d:\d\d and found no such order/);
+    await ask.getByTestId('intent-dialog-cancel').click();
+    await expect(checked).toHaveCount(1);
+    await checked.getByTestId('pending-intent-remove').click();
+    await answerYes(page.getByTestId('pending-intent-remove-dialog'));
+    await expect(checked).toHaveCount(0);
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { NEVER } from 'rxjs';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { useS } from '@/core/l10n';
+import type { IntentOrderLookup } from '@/core/money_intent/intent_order_lookup';
+import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { intentDescription } from '@/shared/components/money_intent/intent_texts';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
+import type { IntentServices } from '@/shared/components/money_intent/use_journal';
+import { SecondaryButton } from '@/shared/widgets/buttons';
+import { Caption, GallerySection, Grid } from '../section';
+
+const exchange: MoneyIntentDraft = {
+  kind: MoneyIntentKind.exchange,
+  amount: '20',
+  currencyId: 2001,
+  source: 'usdt',
+  target: 'roubles',
+  targetCurrencyId: 1000,
+  pattern: {
+    types: ['swapFrom', 'swapTo'],
+    exchange: { accountFrom: 'usdt', accountTo: 'roubles', amountFrom: '20' },
+  },
+};
+
+const transfer: MoneyIntentDraft = {
+  kind: MoneyIntentKind.cryptoTransfer,
+  amount: '10.5',
+  currencyId: 2001,
+  source: 'usdt',
+  target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  clientIds: { orderID: 'c0ffee00-0000-4000-8000-000000000001' },
+  pattern: { types: ['cryptoWithdrawal'], accountId: 'usdt', amount: '10.5' },
+};
+
+/** A look-up that takes a moment and finds nothing, so "Check again" can be watched. */
+const slowEmptyLookup: IntentOrderLookup = {
+  sightings: NEVER,
+  lookUp: () =>
+    new Promise((resolve) => setTimeout(() => resolve({ orders: [], checked: ['history'] }), 1500)),
+};
+
+/** The journal states of the views: unknown, looked up and found nothing, found; and one kept in memory only. */
+async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentServices }> {
+  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+  const pending = await journal.begin(exchange);
+  await journal.markUnknown(pending.id);
+  const checked = await journal.begin(transfer);
+  await journal.markUnknown(checked.id);
+  await journal.noteCheck(checked.id, { at: Date.now(), found: false, checked: ['history'] });
+  const found = await journal.begin({ ...exchange, amount: '5' });
+  await journal.markUnknown(found.id);
+  await journal.resolve(found.id, { id: 'EX-7', type: 'swapFrom', status: 'success' });
+
+  const full = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new QuotaStorage(16)));
+  const kept = await full.begin(transfer);
+  await full.markUnknown(kept.id);
+  return {
+    stored: { journal, resolver: new PendingOperationResolver(journal, slowEmptyLookup) },
+    memoryOnly: { journal: full, resolver: new PendingOperationResolver(full, slowEmptyLookup) },
+  };
+}
+
+export function MoneyIntentsSection() {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const [services, setServices] = useState<Awaited<ReturnType<typeof seeded>>>();
+  const [answer, setAnswer] = useState<boolean>();
+  useEffect(() => {
+    void seeded().then(setServices);
+  }, []);
+  const askAgain = () => {
+    const earlier = services?.stored.journal.pendingOf(MoneyIntentKind.exchange);
+    if (!earlier) return;
+    void confirmIntentDialog({
+      title: s.pendingIntentRepeatTitle,
+      message: s.pendingIntentRepeatMessage(
+        intentDescription(s, earlier, (id) => currency.getCurrencyName(id)),
+      ),
+      confirm: s.pendingIntentRepeatConfirm,
+      cancel: s.pendingIntentRepeatCancel,
+      testId: 'intent-repeat-dialog',
+    }).then(setAnswer);
+  };
+  return (
+    <GallerySection id="money-intents" title="Money actions of unknown outcome">
+      {services && (
+        <Grid cell={380}>
+          <div>
+            <Caption>Home: every one still unknown</Caption>
+            <PendingOperationsSection services={services.stored} />
+          </div>
+          <div>
+            <Caption>An exchange form: its own kind, the one found too</Caption>
+            <PendingIntentNotice kind={MoneyIntentKind.exchange} services={services.stored} />
+          </div>
+          <div>
+            <Caption>The device refused to store it</Caption>
+            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.memoryOnly} />
+          </div>
+          <div>
+            <Caption>A second tap asks first</Caption>
+            <SecondaryButton
+              size="normal"
+              label="Exchange again"
+              onClick={askAgain}
+              testId="open-intent-repeat"
+            />
+            {answer !== undefined && (
+              <span data-testid="intent-repeat-answer">
+                <Caption>{answer ? 'Sent again' : 'Not sent'}</Caption>
+              </span>
+            )}
+          </div>
+        </Grid>
+      )}
+    </GallerySection>
+  );
+}
