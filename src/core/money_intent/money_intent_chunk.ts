@@ -38,7 +38,8 @@ export function watchMoneyIntents(injector: Injector): () => void {
 }
 
 export async function clearAtLogout(injector: Injector): Promise<void> {
-  if (injector.isRegistered(PendingOperationResolverToken))
-    injector.get(PendingOperationResolverToken).reset();
+  // The user's data goes first, whatever the resolver's state.
   await injector.get(PendingOperationJournalToken).clear();
+  if (injector.isRegistered(IntentOrderLookupToken) && injector.isRegistered(PendingOperationResolverToken))
+    injector.get(PendingOperationResolverToken).reset();
 }

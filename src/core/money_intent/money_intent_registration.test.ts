@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { injector } from '@/core/di/injector';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { FakeUserDetails } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
+import { MoneyIntentKind } from './money_intent';
+import {
+  clearMoneyIntentsAtLogout,
+  moneyIntentChunk,
+  registerMoneyIntents,
+} from './money_intent_registration';
+import { journalKey, PendingOperationJournalToken } from './money_intent_tokens';
+
+const transfer = {
+  kind: MoneyIntentKind.cryptoTransfer,
+  amount: '10',
+  currencyId: 2001,
+  source: 'w-1',
+  target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+  pattern: { types: ['cryptoWithdrawal'] },
+};
+
+afterEach(() => injector.reset());
+
+function registry() {
+  const preferences = new WebPlatformPreferences(new MemoryStorage());
+  injector.registerSingleton(IPlatformPreferencesToken, preferences);
+  registerMoneyIntents(injector);
+  return preferences;
+}
+
+describe('the journal in the registry', () => {
+  it('sign-out wipes the stored entries even before the journal was ever loaded', async () => {
+    const preferences = registry();
+    await preferences.set(journalKey, '{"format":1,"entries":[]}');
+    expect(moneyIntentChunk.isLoaded).toBe(false);
+    clearMoneyIntentsAtLogout(injector);
+    await Promise.resolve();
+    expect(preferences.get(journalKey)).toBeUndefined();
+  });
+
+  it("keeps each entry under the signed-in user's id, and sign-out wipes memory and store", async () => {
+    const preferences = registry();
+    const user = new FakeUserDetails({
+      userID: 100200,
+      verificationType: 'telegram',
+      tgUsername: 'demo',
+      operationBlockExpireTime: undefined,
+    });
+    injector.registerSingleton(IUserDetailsReaderToken, user);
+    await moneyIntentChunk.load();
+    const journal = injector.get(PendingOperationJournalToken);
+    const entry = await journal.begin(transfer);
+    expect(entry.userId).toBe(100200);
+    expect(preferences.get(journalKey)).toContain('"userId":100200');
+
+    user.set({ userID: 7 });
+    journal.userChanged();
+    expect(journal.snapshot.entries).toEqual([]);
+
+    clearMoneyIntentsAtLogout(injector);
+    await expect.poll(() => preferences.get(journalKey)).toBeUndefined();
+    user.set({ userID: 100200 });
+    journal.userChanged();
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+});
