@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { UnreadableAnswerError } from '@/core/api/errors/unreadable_answer';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
@@ -152,7 +153,7 @@ describe('favourites as the registry wires them, over the demo back end', () => 
       networkType: 'Tron',
       mfaRequired: 'yes',
     });
-    await expect(repository.getWallets()).rejects.toBeInstanceOf(TypeError);
+    await expect(repository.getWallets()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('the holder saves an address after a refused code, and sign-out clears it', async () => {

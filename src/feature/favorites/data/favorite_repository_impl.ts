@@ -1,3 +1,4 @@
+import { UnreadableAnswerError } from '@/core/api/errors/unreadable_answer';
 import { HttpClientFailure } from '@/core/api/http/http_types';
 import { isJsonObject } from '@/core/api/models/json_read';
 import {
@@ -20,7 +21,9 @@ async function safeCall<T>(request: () => Promise<T>): Promise<T> {
   try {
     return await request();
   } catch (error) {
-    if (!(error instanceof HttpClientFailure) || !error.response) throw error;
+    // An answer that came but could not be read is no refusal with a message.
+    if (!(error instanceof HttpClientFailure) || !error.response || error instanceof UnreadableAnswerError)
+      throw error;
     const body = error.response.data;
     if (!isJsonObject(body)) throw new TypeError('The failure answer is not a JSON object');
     const message = body.message;
