@@ -179,3 +179,38 @@ test('a crypto transfer stepped up by the server is confirmed with the passkey',
   expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ confirmedBy: 'passkey' }]);
   expect(demoServer.state.operations.tgCodes).toEqual([]);
 });
+
+test('the settings row follows the passkeys: "Not connected" until one is added, again once the last is deleted', async ({
+  page,
+  demoServer,
+}, info) => {
+  await signedIn(page, demoServer.state);
+  await virtualAuthenticator(page);
+  await page
+    .getByTestId(info.project.name === 'wide' ? 'wide-top-bar' : 'mobile-nav-bar')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  const row = page.getByTestId('passkey-option-tile');
+  await expect(row).toContainText('Not connected');
+
+  // The first passkey, from the offer: the row drops its subtitle and opens the list next.
+  await row.click();
+  await page.getByTestId('passkey-create-add').click();
+  await expect(page.getByText('Passkey created successfully')).toBeVisible();
+  await expect(page.getByTestId('passkey-create-page')).toHaveCount(0);
+  await expect(row).not.toContainText('Not connected');
+  await row.click();
+  const list = page.getByTestId('passkey-list-page');
+  await expect(list.getByTestId('passkey-item')).toHaveCount(1);
+
+  // Deleting the last one: the row says so again and offers the first one once more.
+  const label = passkeysOf(demoServer.state, demoServer.state.user.userId)[0]?.label as string;
+  await list.getByRole('button', { name: `Delete passkey: ${label}` }).click();
+  await expect(list.getByTestId('passkey-item')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(list).toHaveCount(0);
+  await expect(row).toContainText('Not connected');
+  await row.click();
+  await expect(page.getByTestId('passkey-create-page')).toBeVisible();
+});
