@@ -106,7 +106,10 @@ test.describe('Google on the registration method step', () => {
 
     const bodies = googleStateOf(demoServer.state).signUpBodies;
     expect(bodies).toHaveLength(1);
-    expect(bodies[0]).toMatchObject({ token: 'abc', utm: expect.objectContaining({ utm_source: 'partner' }) });
+    expect(bodies[0]).toMatchObject({
+      token: 'abc',
+      utm: expect.objectContaining({ utm_source: 'partner' }),
+    });
     expect(JSON.stringify(bodies[0])).not.toContain('dropped');
   });
 

@@ -170,16 +170,19 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
         ['the first, going back (nothing is before it)', 0, true, 0],
         ['one in the middle, going on', 4, false, 4],
         ['one in the middle, going back', 4, true, 3],
-      ])('%s: the counter counts one step less and stands on the right one', async (_name, at, back, index) => {
-        const bloc = await started(at);
-        const before = keysOf(bloc);
-        bloc.add(new OnboardingSkipStep(at, back));
-        await until(() => bloc.state.totalSteps === before.length - 1, 'the step removed');
-        expect(keysOf(bloc)).toEqual(before.filter((_, i) => i !== at));
-        expect(bloc.state.currentIndex).toBe(index);
-        expect(bloc.state.currentStep?.targetKey).toBe(before[back && at > 0 ? at - 1 : at + 1]);
-        expect(bloc.state.isActive).toBe(true);
-      });
+      ])(
+        '%s: the counter counts one step less and stands on the right one',
+        async (_name, at, back, index) => {
+          const bloc = await started(at);
+          const before = keysOf(bloc);
+          bloc.add(new OnboardingSkipStep(at, back));
+          await until(() => bloc.state.totalSteps === before.length - 1, 'the step removed');
+          expect(keysOf(bloc)).toEqual(before.filter((_, i) => i !== at));
+          expect(bloc.state.currentIndex).toBe(index);
+          expect(bloc.state.currentStep?.targetKey).toBe(before[back && at > 0 ? at - 1 : at + 1]);
+          expect(bloc.state.isActive).toBe(true);
+        },
+      );
 
       it('the last one, going on, ends the tour with one completion; a report about another step is ignored', async () => {
         const bloc = await started(0);

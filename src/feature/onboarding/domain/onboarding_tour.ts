@@ -31,11 +31,7 @@ export class OnboardingSkipStep {
 }
 
 export type OnboardingEvent =
-  | OnboardingPromptEvent
-  | OnboardingNext
-  | OnboardingPrev
-  | OnboardingFinish
-  | OnboardingSkipStep;
+  OnboardingPromptEvent | OnboardingNext | OnboardingPrev | OnboardingFinish | OnboardingSkipStep;
 
 /** What the home screen reads of the tour's state. */
 export interface OnboardingTourState {
