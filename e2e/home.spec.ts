@@ -149,34 +149,6 @@ test.describe('the home screen', () => {
   });
 });
 
-test.describe('the wide home screen', () => {
-  test.skip(({ isMobile }) => isMobile, 'the wide layout');
-
-  test('the wallet list scrolls as a whole: the filter pills keep their drawn height above the first card', async ({
-    page,
-    demoServer,
-  }, info) => {
-    await home(page, demoServer.state);
-    const section = page.getByTestId('home-wallet-section');
-    await expect(section.getByTestId('home-wallet')).toHaveCount(4);
-    const card = await section.getByTestId('home-wallet').first().boundingBox();
-    for (const id of ['home-filter-fiat', 'home-filter-crypto']) {
-      const pill = section.getByTestId(id);
-      const box = await pill.boundingBox();
-      // Nothing of the pill is cut away: its box holds its content, and it ends above the first card.
-      const [drawn, content] = await pill.evaluate((el) => [el.clientHeight, el.scrollHeight]);
-      expect(box?.height ?? 0, id).toBeGreaterThanOrEqual(36);
-      expect(drawn, id).toBe(content);
-      expect((box?.y ?? 0) + (box?.height ?? 0), id).toBeLessThanOrEqual(card?.y ?? 0);
-    }
-    // The list is taller than its panel here, and scrolls instead of squeezing its rows.
-    const list = section.locator('[data-tour-key="onboarding.wideAccounts"]');
-    const [height, scrollHeight] = await list.evaluate((el) => [el.clientHeight, el.scrollHeight]);
-    expect(scrollHeight).toBeGreaterThan(height);
-    await page.screenshot({ path: info.outputPath('wide-wallets.png') });
-  });
-});
-
 test.describe('the narrow home screen', () => {
   test.skip(({ isMobile }) => !isMobile, 'touch and the narrow layout');
 
@@ -224,6 +196,30 @@ test.describe('the narrow home screen', () => {
 
 test.describe('the wide home screen', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout');
+
+  test('the wallet list scrolls as a whole: the filter pills keep their drawn height above the first card', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await home(page, demoServer.state);
+    const section = page.getByTestId('home-wallet-section');
+    await expect(section.getByTestId('home-wallet')).toHaveCount(4);
+    const card = await section.getByTestId('home-wallet').first().boundingBox();
+    for (const id of ['home-filter-fiat', 'home-filter-crypto']) {
+      const pill = section.getByTestId(id);
+      const box = await pill.boundingBox();
+      // Nothing of the pill is cut away: its box holds its content, and it ends above the first card.
+      const [drawn, content] = await pill.evaluate((el) => [el.clientHeight, el.scrollHeight]);
+      expect(box?.height ?? 0, id).toBeGreaterThanOrEqual(36);
+      expect(drawn, id).toBe(content);
+      expect((box?.y ?? 0) + (box?.height ?? 0), id).toBeLessThanOrEqual(card?.y ?? 0);
+    }
+    // The list is taller than its panel here, and scrolls instead of squeezing its rows.
+    const list = section.locator('[data-tour-key="onboarding.wideAccounts"]');
+    const [height, scrollHeight] = await list.evaluate((el) => [el.clientHeight, el.scrollHeight]);
+    expect(scrollHeight).toBeGreaterThan(height);
+    await page.screenshot({ path: info.outputPath('wide-wallets.png') });
+  });
 
   test('Payments opens the payments menu over home; the rates link says "All"', async ({
     page,
