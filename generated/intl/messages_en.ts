@@ -217,6 +217,7 @@ export const catalogue: Catalogue = {
     , // availableCityPickerSearchHint
     , // availableCityPickerTitle
     , // availableVirtualCardSectionTitle
+    , // balanceCheckFailedMessage
     , // bankPickerLabel
     , // bannerStoriesViewed
     , // bindOtpAlertTitle

@@ -217,6 +217,7 @@ export const catalogue: Catalogue = {
     "Название города", // availableCityPickerSearchHint
     "Выберите город", // availableCityPickerTitle
     "Другие карты", // availableVirtualCardSectionTitle
+    "Не удалось проверить баланс, поэтому ничего не отправлено. Попробуйте ещё раз.", // balanceCheckFailedMessage
     "Банк", // bankPickerLabel
     "просмотрено", // bannerStoriesViewed
     "Двухфакторная аутентификация включена", // bindOtpAlertTitle
