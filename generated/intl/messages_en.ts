@@ -720,6 +720,7 @@ export const catalogue: Catalogue = {
     , // detailsWithdrawWalletFromLabel
     , // dialogConfirmRegistrationCloseButton
     , // dirtyCryptoAlertSuccessMessage
+    , // dirtyCryptoRefundFailedMessage
     , // download_app_page_button_title
     , // download_app_page_subtitle
     , // download_app_page_title

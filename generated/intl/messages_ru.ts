@@ -720,6 +720,7 @@ export const catalogue: Catalogue = {
     "Кошелёк списания", // detailsWithdrawWalletFromLabel
     "Закрыть", // dialogConfirmRegistrationCloseButton
     "Возврат средств в процессе", // dirtyCryptoAlertSuccessMessage
+    "Возврат не выполнен. Адрес сохранён: проверьте его и попробуйте ещё раз или обратитесь в поддержку.", // dirtyCryptoRefundFailedMessage
     "Скопировать ссылку", // download_app_page_button_title
     "Отсканируйте код с телефона или сохраните ссылку и скачайте приложение Zelvor, чтобы удобно управлять активами", // download_app_page_subtitle
     "Скачайте приложение Zelvor", // download_app_page_title

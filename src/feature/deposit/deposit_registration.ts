@@ -1,7 +1,6 @@
 import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
-import { DirtyCryptoTransferRepositoryToken } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
@@ -12,7 +11,4 @@ export const depositChunk = new FeatureChunk('deposit menu', () => import('./dep
 export function registerDepositEntries(injector: Injector, config: IAppConfig): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
   injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
-  injector.registerLazySingleton(DirtyCryptoTransferRepositoryToken, (i) =>
-    depositChunk.require().createDirtyCryptoTransfer(i, config.apiBaseUrl),
-  );
 }
