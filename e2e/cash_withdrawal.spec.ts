@@ -216,10 +216,25 @@ test.describe("the partner point's cashier", () => {
     await expectAccessible(page, 'the withdrawal code page');
     await page.screenshot({ path: info.outputPath('cashier_code.png') });
     await finalize.getByTestId('pin-cell-0').click();
+    // A wrong code: refused, and the cells start anew from the first one.
+    await page.keyboard.type('1234', { delay: 30 });
+    await expect(finalize.getByText('Invalid code')).toBeVisible();
+    const cells = finalize.locator('[data-testid^="pin-cell-"]');
+    await expect
+      .poll(() => cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(['', '', '', '']);
+    await expect(finalize.getByTestId('pin-cell-0')).toBeFocused();
+    // Backspace goes back over every cell of a code typed again.
+    await page.keyboard.type('987', { delay: 30 });
+    for (let n = 0; n < 3; n++) await page.keyboard.press('Backspace');
+    await expect(finalize.getByTestId('pin-cell-0')).toBeFocused();
     await page.keyboard.type('4321', { delay: 30 });
     await expect
       .poll(() => demoServer.requestsTo(cashierPaths.withdrawFinalize).map((r) => r.body))
-      .toEqual([{ orderID: 'CPW-DEMO-1', code: 4321 }]);
+      .toEqual([
+        { orderID: 'CPW-DEMO-1', code: 1234 },
+        { orderID: 'CPW-DEMO-1', code: 4321 },
+      ]);
     const details = top(page).getByTestId('city-partner-operation-success');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Completed');

@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -58,6 +58,13 @@ function FinalizeContent({
   const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
   const state = useBloc(bloc);
   const last = useRef(state.result);
+  // Each refused code starts the cells anew, so the next attempt is typed from the first cell.
+  const [attempt, setAttempt] = useState(0);
+  const wasError = useRef(state.isPinError);
+  useEffect(() => {
+    if (state.isPinError && !wasError.current) setAttempt((count) => count + 1);
+    wasError.current = state.isPinError;
+  }, [state.isPinError]);
   useEffect(() => {
     if (state.result === last.current) return;
     last.current = state.result;
@@ -119,6 +126,7 @@ function FinalizeContent({
         {s.cityPartnerWithdrawFinalizePageInputCode}
       </p>
       <PinInput
+        key={attempt}
         length={4}
         enabled
         autofocus
