@@ -126,7 +126,12 @@ test.describe('the cash withdrawal', () => {
     await fillForm(page, form, '1000', '12:00');
     await expect(form.getByTestId('withdraw-cash-submit')).toBeEnabled();
     demoServer.override('POST', '/lk/v1/accounts/check-balance', () => ({ body: { acceptable: false } }));
+    demoServer.fault('/lk/v1/accounts/check-balance', { delayMs: 1500 });
     await form.getByTestId('withdraw-cash-submit').click();
+    // While the request runs: the progress view, with its grey Close.
+    const progress = top(page).getByTestId('cash-deposit-in-progress');
+    await expect(progress).toContainText('Withdrawal');
+    await expect(progress.getByTestId('cash-in-progress-close')).toHaveText('Close');
     const refused = top(page).getByTestId('withdraw-cash-success');
     await expect(refused.getByTestId('order-info')).toContainText('Denied');
     await expect(refused.getByTestId('city-partner-qr-section')).toHaveCount(0);

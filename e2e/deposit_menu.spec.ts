@@ -284,6 +284,8 @@ test.describe('the deposit menu', () => {
     // The crypto transfer's field: the scanner is there too.
     await expect(details.getByRole('button', { name: 'QR Code Scanner' })).toBeVisible();
     await field.fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+    // Enter closes the saved addresses, which on wide windows lie over the button.
+    await field.press('Enter');
     await expect(refund).toBeEnabled();
     await page.screenshot({ path: info.outputPath('deposit-crypto-refund.png') });
     await expectAccessible(page, 'the held crypto deposit');
