@@ -77,9 +77,11 @@ test.describe('the cash withdrawal', () => {
     await page.screenshot({ path: info.outputPath('cash_withdrawal_form.png') });
     await form.getByTestId('withdraw-cash-submit').click();
 
-    const result = top(page).getByTestId('withdraw-cash-success');
+    // The new order's details: for the hostess, the partner point's QR code behind its button.
+    const result = top(page).getByTestId('withdraw-cash-details-page');
     await expect(result).toBeVisible();
     await expect(result.getByTestId('city-partner-qr-section')).toBeVisible();
+    await expect(result.getByTestId('cash-contact-manager')).toBeVisible();
     expect(demoServer.requestsTo(cashWithdrawPath)).toHaveLength(0);
     const [sent] = demoServer.requestsTo(cityPartnerWithdrawPath);
     const body = sent?.body as Record<string, unknown>;
@@ -108,6 +110,7 @@ test.describe('the cash withdrawal', () => {
       withdrawAmount: '1015.0',
     });
     const orderID = demoServer.state.cityPartner.withdrawals[0]?.orderID ?? '';
+    await result.getByTestId('city-partner-show-qr').click();
     const payload = await result.getByTestId('city-partner-qr').getAttribute('data-payload');
     expect(JSON.parse(payload ?? '{}')).toEqual({ orderID, typeID: 'deposit', clientWalletName: 'Roubles' });
     await expect(result.getByTestId('order-info')).toContainText('Waiting for visit');

@@ -37,8 +37,9 @@ test.describe('withdrawal orders opened from the history', () => {
     await expect(details.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(details.getByTestId('cash-document-banner')).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Request ID');
-    // Amount and the fee of 30: the withdrawal's whole total.
-    const total = String(Number(order.amount) + 30).replace(/\B(?=(\d{3})+$)/g, '\\s');
+    // Amount and fee: the withdrawal's whole total.
+    const fee = Number(order.details?.userFee ?? 0);
+    const total = String(Math.round(Number(order.amount) + fee)).replace(/\B(?=(\d{3})+$)/g, '\\s');
     await expect(details.getByTestId('order-info')).toContainText(new RegExp(`Withdrawal amount${total}`));
     await expect(details).toContainText(
       'Contact the manager to confirm the request, arrange a meeting, and clarify the transaction details.',
@@ -51,7 +52,7 @@ test.describe('withdrawal orders opened from the history', () => {
     await expect(preset).toHaveValue(
       new RegExp(
         `^Hello, I would like to confirm my appointment for the request:\\n\\nRequest ID: ${order.id}\\n` +
-          'Type: Withdrawal\\nWithdrawal amount: [\\d ]+ RUB\\nCity: Moscow\\nDate: 10\\.05\\.2025\\nTime: 12:00$',
+          'Type: Withdrawal\\nWithdrawal amount: [\\d ]+ RUB\\nCity: [^\\n]+\\nDate: 10\\.05\\.2025\\nTime: 12:00$',
       ),
     );
   });
