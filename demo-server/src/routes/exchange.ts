@@ -241,8 +241,17 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
         receiver: { type: 'wallet', data: assetTo },
       },
     };
-    ordersOf(state, userId).push(order);
+    // Its incoming leg, under the same id: the one the history lists.
+    const incoming: DemoOrder = {
+      ...order,
+      type: 'swapTo',
+      amount: exchange.amountTo,
+      currencyID: to.currencyID,
+      accountID: assetTo,
+    };
+    ordersOf(state, userId).push(order, incoming);
     pushOrderEvent(context, userId, order);
+    pushOrderEvent(context, userId, incoming);
     pushWalletEvent(context, userId, from.wallet, 'update');
     if (to.wallet !== from.wallet) pushWalletEvent(context, userId, to.wallet, 'update');
     return { transactionID: exchange.transactionID };

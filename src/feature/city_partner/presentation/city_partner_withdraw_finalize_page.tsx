@@ -9,6 +9,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
 import { InfoBlock, InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
@@ -99,8 +100,11 @@ function FinalizeContent({
               {icon}
             </span>,
           ),
-          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageTotalAmount, `${total} ${name}`),
-          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageCommission, `${fee} ${name}`),
+          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageTotalAmount, `${amountText(total, 2)} ${name}`),
+          new InfoBlockItem(
+            s.cityPartnerWithdrawFinalizePageCommission,
+            `${amountText(fee, currency.getRound(currencyID))} ${name}`,
+          ),
         ]}
       />
       <div className={styles.tinted}>
@@ -115,7 +119,7 @@ function FinalizeContent({
             className={AppTextStyles.baseSemiBold.className}
             style={{ color: cssColor('textPrimaryDefault') }}
           >
-            {amount} {name}
+            {amountText(amount, currency.getRound(currencyID))} {name}
           </span>
         </div>
       </div>

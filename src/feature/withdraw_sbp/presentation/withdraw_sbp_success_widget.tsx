@@ -27,6 +27,7 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 
 function withdrawSbpStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
@@ -81,7 +82,9 @@ export function WithdrawSbpSuccessWidget(props: WithdrawSbpSuccessProps) {
   if (props.fee !== undefined)
     rows.push({
       label: s.detailsComissionLabel,
-      value: text(`${props.fee} ${currency.getCurrencyName(props.currencyId)}`),
+      value: text(
+        `${amountText(props.fee, currency.getRound(props.currencyId))} ${currency.getCurrencyName(props.currencyId)}`,
+      ),
     });
   if (props.createdAt)
     rows.push({ label: s.quenvarOrderDateCreation, value: text(formatOrderDateTime(props.createdAt)) });
