@@ -48,7 +48,7 @@ export const catalogue: Catalogue = {
     , // ApiExceptionTypeTOO_MANY_ATTEMPTS
     , // ApiExceptionTypeUSER_IS_DEACTIVATED
     , // ApiExceptionTypeUSER_NOT_FOUND
-    "Data retrival error", // ApiExceptionTypeUnknown
+    "Data retrieval error", // ApiExceptionTypeUnknown
     , // ApiExceptionTypecertAlreadyCanceled
     , // ApiExceptionTypecertAlreadyUsed
     , // ApiExceptionTypecertNotFound
@@ -950,7 +950,7 @@ export const catalogue: Catalogue = {
     , // homePageServiceSbpDeposit
     , // homePageServiceSteam
     , // homePageTitle
-    "My walllets", // homePageWalletsTitle
+    "My wallets", // homePageWalletsTitle
     , // homePageWithdrawButtonLabel
     , // homeServicesTitle
     , // homeVirtualCardsButtonServiceCards

@@ -23,7 +23,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Incorrect invite token", // ApiExceptionTypeINVALID_INVITE_TOKEN
     "Invalid confirmation code", // ApiExceptionTypeINVALID_LOGIN_OR_CODE
     "Invalid login or password", // ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD
-    "Incorect confirmation code", // ApiExceptionTypeINVALID_OTP_CODE
+    "Incorrect confirmation code", // ApiExceptionTypeINVALID_OTP_CODE
     "Invalid recovery code", // ApiExceptionTypeINVALID_RECOVERY_PHRASE
     "Incorrect invite token", // ApiExceptionTypeINVALID_REFERRAL_TOKEN
     "The invite token has already been used", // ApiExceptionTypeINVITE_TOKEN_HAS_ALREADY_BEEN_USED
@@ -158,8 +158,8 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Attach Document", // appealAttachDocument
     "Describe the Issue", // appealMessageInputLabel
     (name) => "Remove " + s(name), // appealRemoveFile
-    "О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку", // appealSentDescription
-    "Апелляция отправлена", // appealSentTitle
+    "You can follow the appeal in the transaction details or contact support.", // appealSentDescription
+    "Appeal sent", // appealSentTitle
     "Submit an Appeal", // appealTitlePage
     "Unlock the potential of your Zelvor virtual card — enjoy shopping while traveling and access limitless possibilities by adding it to Apple Pay", // applePayCardInstructionMessage0
     "Your PIN code is always at hand — simply use the last 4 digits of your card. You might need it when making a payment", // applePayCardInstructionMessage1
@@ -331,7 +331,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Certificate deposit", // certDepositRequestLabel
     "Completed", // certDepositSuccessStatusLabel
     "Continue", // certGuidePageButtonTitle
-    "An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
+    "A Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same currency and city.", // certGuidePageDescription
     "Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user.", // certGuidePageStep1
     "Enter the amount and create a certificate.", // certGuidePageStep2
     "Pass the created certificate to another user for activation.", // certGuidePageStep3
@@ -484,7 +484,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Uzbekistan", // countryUzbekistan
     (tariff) => "Invoice:" + s(tariff) + "%", // createAccountCardInvoiceTariffTitle
     (tariff) => "Withdraw:" + s(tariff) + "%", // createAccountCardWithdrawTariffTitle
-    "Without comission", // createAccountCardWithoutComission
+    "Without commission", // createAccountCardWithoutComission
     "Create new account", // createAccountInfoPageButtonTitle
     "Exchange rates, fees, and deposit and cash withdrawal limits may differ by city. We separate accounts by city so the system applies the current terms for your region.", // createAccountInfoPageDescription
     "Why is a separate account assigned to each city?", // createAccountInfoPageTitle
@@ -1034,7 +1034,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Cash transactions\n(deposit/withdrawal)", // kycPageCashLabel
     "Verification", // kycPageCheck
     "Cryptocurrency transactions\n(deposit/withdrawal)", // kycPageCryptoLabel
-    "Chasless transactions\n(deposit/withdrawal)", // kycPageFiatLabel
+    "Cashless transactions\n(deposit/withdrawal)", // kycPageFiatLabel
     "Level", // kycPageLevel
     "Limits", // kycPageLimitLabel
     (limit, currencyName) => s(limit) + " " + s(currencyName) + " per day", // kycPageLimitValue
@@ -1818,7 +1818,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Failed to delete the account. Please try again later.", // settingsDeleteFailed
     "Are you sure you want to delete your account? Once deleted, all your data will be permanently lost. Please make sure there are no remaining funds in your accounts.", // settingsDeleteMessage
     "Account Deletion", // settingsDeleteTitle
-    "Данный аккаунт Google уже привязан к другому аккаунту", // settingsLinkAccountAlreadyLinked
+    "This Google account is already linked to another account", // settingsLinkAccountAlreadyLinked
     "Unable to link account", // settingsLinkAccountError
     (email) => "The " + s(email) + " account has been successfully linked", // settingsLinkAccountSuccess
     "Settings", // settingsNavigationTitle
@@ -2136,7 +2136,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Withdrawal", // withdrawTitle
     "Withdrawal", // withdrawTitleLabel
     "Amount to card", // withdrawToBankCardAmountToCardLabel
-    "Сard number", // withdrawToBankCardCardNumberFieldLabel
+    "Card number", // withdrawToBankCardCardNumberFieldLabel
     "The amount could not be calculated. Check the details and try again.", // withdrawToBankCardPreviewFailed
     "Withdraw", // withdrawToBankCardSubmitButton
     "Total write-off", // withdrawTotalAmountTitle

@@ -84,7 +84,7 @@ export const catalogue: Catalogue = {
     "Возвраты", // aboutCardsPageContentSeventhTitle
     "Используйте каждый тип карты по назначению: карты для покупок и подписок, карты для рекламы и карты для Apple Pay. Держите на карте достаточно средств для регулярных платежей.", // aboutCardsPageContentSixthDescription
     "Использование", // aboutCardsPageContentSixthTitle
-    "Мы не взымаем плату за обслуживание карт", // aboutCardsPageContentThirdDescription
+    "Мы не взимаем плату за обслуживание карт", // aboutCardsPageContentThirdDescription
     "Обслуживание карт", // aboutCardsPageContentThirdTitle
     "Уважаемый пользователь, внимательно ознакомьтесь с условиями выпуска виртуальных карт.", // aboutCardsPageDescription
     "Выпуск виртуальных карт", // aboutCardsPageTitle
@@ -126,7 +126,7 @@ export const catalogue: Catalogue = {
     "Добавить способ оплаты", // addNewPaymentsMethodButton
     "Доступен 1 вид карты", // addVirtualCardButtonOneType
     "Выпустить новую виртуальную карту", // addVirtualCardButtonTitle
-    "Доступено 2 вида карты", // addVirtualCardButtonTwoTypes
+    "Доступно 2 вида карт", // addVirtualCardButtonTwoTypes
     "Реклама", // advertisement
     "Карта для рекламы", // advertisementCardTitle
     "Для оплаты рекламы в Google, Meta, TikTok и на других рекламных площадках", // advertisementCard_description

@@ -42,7 +42,7 @@ export interface S {
   readonly ApiExceptionTypeINVALID_LOGIN_OR_CODE: string;
   /** Invalid login or password */
   readonly ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD: string;
-  /** Incorect confirmation code */
+  /** Incorrect confirmation code */
   readonly ApiExceptionTypeINVALID_OTP_CODE: string;
   /** Invalid recovery code */
   readonly ApiExceptionTypeINVALID_RECOVERY_PHRASE: string;
@@ -86,7 +86,7 @@ export interface S {
   readonly ApiExceptionTypeUSER_IS_DEACTIVATED: string;
   /** User is not found */
   readonly ApiExceptionTypeUSER_NOT_FOUND: string;
-  /** Data retrival error */
+  /** Data retrieval error */
   readonly ApiExceptionTypeUnknown: string;
   /** The certificate was cancelled by the owner */
   readonly ApiExceptionTypecertAlreadyCanceled: string;
@@ -312,9 +312,9 @@ export interface S {
   readonly appealMessageInputLabel: string;
   /** Remove {name} */
   appealRemoveFile(name: string): string;
-  /** О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку */
+  /** You can follow the appeal in the transaction details or contact support. */
   readonly appealSentDescription: string;
-  /** Апелляция отправлена */
+  /** Appeal sent */
   readonly appealSentTitle: string;
   /** Submit an Appeal */
   readonly appealTitlePage: string;
@@ -658,7 +658,7 @@ export interface S {
   readonly certDepositSuccessStatusLabel: string;
   /** Continue */
   readonly certGuidePageButtonTitle: string;
-  /** An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same… */
+  /** A Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same … */
   readonly certGuidePageDescription: string;
   /** Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user. */
   readonly certGuidePageStep1: string;
@@ -964,7 +964,7 @@ export interface S {
   createAccountCardInvoiceTariffTitle(tariff: string): string;
   /** Withdraw:{tariff}% */
   createAccountCardWithdrawTariffTitle(tariff: string): string;
-  /** Without comission */
+  /** Without commission */
   readonly createAccountCardWithoutComission: string;
   /** Create new account */
   readonly createAccountInfoPageButtonTitle: string;
@@ -1890,7 +1890,7 @@ export interface S {
   readonly homePageServiceSteam: string;
   /** Home */
   readonly homePageTitle: string;
-  /** My walllets */
+  /** My wallets */
   readonly homePageWalletsTitle: string;
   /** Withdraw */
   readonly homePageWithdrawButtonLabel: string;
@@ -2064,7 +2064,7 @@ export interface S {
   readonly kycPageCheck: string;
   /** Cryptocurrency transactions\n(deposit/withdrawal) */
   readonly kycPageCryptoLabel: string;
-  /** Chasless transactions\n(deposit/withdrawal) */
+  /** Cashless transactions\n(deposit/withdrawal) */
   readonly kycPageFiatLabel: string;
   /** Level */
   readonly kycPageLevel: string;
@@ -3632,7 +3632,7 @@ export interface S {
   readonly settingsDeleteMessage: string;
   /** Account Deletion */
   readonly settingsDeleteTitle: string;
-  /** Данный аккаунт Google уже привязан к другому аккаунту */
+  /** This Google account is already linked to another account */
   readonly settingsLinkAccountAlreadyLinked: string;
   /** Unable to link account */
   readonly settingsLinkAccountError: string;
@@ -4268,7 +4268,7 @@ export interface S {
   readonly withdrawTitleLabel: string;
   /** Amount to card */
   readonly withdrawToBankCardAmountToCardLabel: string;
-  /** Сard number */
+  /** Card number */
   readonly withdrawToBankCardCardNumberFieldLabel: string;
   /** The amount could not be calculated. Check the details and try again. */
   readonly withdrawToBankCardPreviewFailed: string;
