@@ -174,7 +174,9 @@ test.describe('withdrawal to a bank card', () => {
     await amount.fill('950');
     await expect(submit).toBeDisabled();
     await expect(submit).toBeEnabled();
-    const previews = demoServer.requestsTo(previewPath).map((request) => request.body as Record<string, unknown>);
+    const previews = demoServer
+      .requestsTo(previewPath)
+      .map((request) => request.body as Record<string, unknown>);
     expect(previews.at(-1)).toMatchObject({ clientAccountFrom: petersburg, amountTo: '950' });
 
     // Spent elsewhere meanwhile: the check refuses, and no code is asked for.

@@ -10,7 +10,8 @@ function newest(demo: DemoServer, type: string, receiver?: string) {
   const order = ordersOf(demo.state, demo.state.user.userId).find(
     (known) =>
       known.type === type &&
-      (receiver === undefined || (known.details?.receiver as { type?: string } | undefined)?.type === receiver),
+      (receiver === undefined ||
+        (known.details?.receiver as { type?: string } | undefined)?.type === receiver),
   );
   if (!order) throw new Error(`The seed has no ${type} order`);
   order.createdAt = Math.floor(Date.now() / 1000);
@@ -57,7 +58,10 @@ test.describe('withdrawal orders opened from the history', () => {
     );
   });
 
-  test('a finished cash withdrawal has no Cancel and no manager, only Close', async ({ page, demoServer }) => {
+  test('a finished cash withdrawal has no Cancel and no manager, only Close', async ({
+    page,
+    demoServer,
+  }) => {
     const order = newest(demoServer, 'cashWithdrawal');
     order.statusID = 2;
     await openFromHome(page, demoServer, order.id);

@@ -1,4 +1,3 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
@@ -8,7 +7,7 @@ import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entr
 export const depositChunk = new FeatureChunk('deposit menu', () => import('./deposit_chunk'));
 
 /** The deposit menu and its first routes as other features reach them. */
-export function registerDepositEntries(injector: Injector, config: IAppConfig): void {
+export function registerDepositEntries(injector: Injector): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
   injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
 }

@@ -340,7 +340,9 @@ function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; 
   if (state instanceof PaymentGatewayLoadedState)
     box = (
       <>
-        <span data-testid="deposit-gateway-requisite">{text(shownRequisite(state.data.requisite), true)}</span>
+        <span data-testid="deposit-gateway-requisite">
+          {text(shownRequisite(state.data.requisite), true)}
+        </span>
         <CopyButton text={state.data.requisite} copiedMessage={s.commonCopy} label={s.commonCopy} />
       </>
     );
