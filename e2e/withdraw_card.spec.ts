@@ -159,7 +159,8 @@ test.describe('withdrawal to a bank card', () => {
     await form.getByRole('button', { name: 'Choose a wallet' }).click();
     const picker = top(page).getByTestId('wallet-picker-page');
     await expect(picker).toBeVisible();
-    await picker.locator(`[data-wallet-id="${roubles}"] button`).first().click();
+    // The current account's wallet starts open, its account marked.
+    await expect(picker.getByRole('button', { name: /^Moscow/ })).toHaveAttribute('aria-pressed', 'true');
     await picker.getByRole('button', { name: /^Saint Petersburg/ }).click();
     await expect(form).toHaveAttribute('data-wallet-id', petersburg);
     await expect(source).toContainText('Saint Petersburg');

@@ -36,7 +36,11 @@ if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
     scriptedSbpRepository(SbpQrTessarovaAccessDecision.allowed),
   );
 if (!injector.isRegistered(CryptoTransferRepositoryToken))
-  injector.registerSingleton(CryptoTransferRepositoryToken, new FakeCryptoTransferRepository({ fee: '1' }));
+  // As the withdraw section registers it, whichever section comes first.
+  injector.registerSingleton(
+    CryptoTransferRepositoryToken,
+    new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
+  );
 
 const usdt = new WalletCrypto(
   '2001000300100200',
