@@ -281,13 +281,10 @@ function WithdrawToBankCardForm({
             <>
               <div className={layout.content}>
                 {onChangeWallet ? (
-                  <button
-                    type="button"
-                    className={styles.wallet}
-                    aria-label={s.walletPickerTitle}
-                    onClick={() => void changeWallet()}
-                  >
+                  <button type="button" className={styles.wallet} onClick={() => void changeWallet()}>
                     {walletCard}
+                    {/* The name keeps what the tile shows and says what a tap does. */}
+                    <span className={styles.visuallyHidden}>{s.walletPickerTitle}</span>
                   </button>
                 ) : (
                   walletCard
