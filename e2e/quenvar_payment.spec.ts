@@ -165,7 +165,7 @@ test.describe('paying a mobile top-up through the service', () => {
     await form.getByTestId('quenvar-continue').click();
     await expect(confirm).toBeVisible();
     await expect.poll(() => bodiesTo(demoServer, calculatePath).length).toBe(2);
-    await expect(confirm.getByTestId('quenvar-service-info')).toContainText('1500');
+    await expect(confirm.getByTestId('quenvar-service-info')).toContainText('1 500');
     await confirm.getByTestId('quenvar-confirm-button').click();
 
     // The passkey is declined: a Telegram code confirms the order.
