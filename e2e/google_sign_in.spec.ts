@@ -149,7 +149,7 @@ test.describe('the linked Google account in the settings', () => {
 
     await chooseGoogleAccount(page, 'security-google', 'Tom Taken');
     await expect(
-      page.getByText('Данный аккаунт Google уже привязан к другому аккаунту').first(),
+      page.getByText('This Google account is already linked to another account').first(),
     ).toBeVisible();
     await expect(row).toContainText('Link Google');
 

@@ -139,6 +139,8 @@ test('a money step-up is answered with the passkey, without a code', async ({ pa
   await page.locator(`[data-order-id="${held.id}"]`).first().click();
   const details = page.getByTestId('deposit-crypto-details-page');
   await details.getByTestId('refund-address').locator('input').fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  // Enter closes the saved addresses, which on wide windows lie over the button.
+  await details.getByTestId('refund-address').locator('input').press('Enter');
   await details.getByTestId('refund-button').click();
   await expect(page.getByText('Refund of funds in progress')).toBeVisible();
   await expect(page.getByTestId('pin-cell-0')).toHaveCount(0);

@@ -145,7 +145,7 @@ describe('the create-account page', () => {
     ]);
     expect(within(rows[2] as HTMLElement).getByTestId('fiat-tariff-info').textContent).toContain('1.5');
     expect(within(rows[0] as HTMLElement).getByTestId('fiat-tariff-info').textContent).toBe(
-      'Without comission',
+      'Without commission',
     );
   });
 
