@@ -42,7 +42,7 @@ export interface S {
   readonly ApiExceptionTypeINVALID_LOGIN_OR_CODE: string;
   /** Invalid login or password */
   readonly ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD: string;
-  /** Incorect confirmation code */
+  /** Incorrect confirmation code */
   readonly ApiExceptionTypeINVALID_OTP_CODE: string;
   /** Invalid recovery code */
   readonly ApiExceptionTypeINVALID_RECOVERY_PHRASE: string;
@@ -86,7 +86,7 @@ export interface S {
   readonly ApiExceptionTypeUSER_IS_DEACTIVATED: string;
   /** User is not found */
   readonly ApiExceptionTypeUSER_NOT_FOUND: string;
-  /** Data retrival error */
+  /** Data retrieval error */
   readonly ApiExceptionTypeUnknown: string;
   /** The certificate was cancelled by the owner */
   readonly ApiExceptionTypecertAlreadyCanceled: string;
@@ -312,9 +312,9 @@ export interface S {
   readonly appealMessageInputLabel: string;
   /** Remove {name} */
   appealRemoveFile(name: string): string;
-  /** О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку */
+  /** You can follow the appeal in the transaction details or contact support. */
   readonly appealSentDescription: string;
-  /** Апелляция отправлена */
+  /** Appeal sent */
   readonly appealSentTitle: string;
   /** Submit an Appeal */
   readonly appealTitlePage: string;
@@ -424,6 +424,8 @@ export interface S {
   readonly availableCityPickerTitle: string;
   /** Other Cards */
   readonly availableVirtualCardSectionTitle: string;
+  /** The balance could not be checked, so nothing was sent. Try again. */
+  readonly balanceCheckFailedMessage: string;
   /** Bank */
   readonly bankPickerLabel: string;
   /** completed */
@@ -656,7 +658,7 @@ export interface S {
   readonly certDepositSuccessStatusLabel: string;
   /** Continue */
   readonly certGuidePageButtonTitle: string;
-  /** An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same… */
+  /** A Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same … */
   readonly certGuidePageDescription: string;
   /** Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user. */
   readonly certGuidePageStep1: string;
@@ -962,7 +964,7 @@ export interface S {
   createAccountCardInvoiceTariffTitle(tariff: string): string;
   /** Withdraw:{tariff}% */
   createAccountCardWithdrawTariffTitle(tariff: string): string;
-  /** Without comission */
+  /** Without commission */
   readonly createAccountCardWithoutComission: string;
   /** Create new account */
   readonly createAccountInfoPageButtonTitle: string;
@@ -1328,7 +1330,7 @@ export interface S {
   readonly depositTessarovaPageScanQrTitle: string;
   /** Transfer amount */
   readonly depositTessarovaPageTransferAmount: string;
-  /** from 10,000 to 2,999,000 ₽ */
+  /** from 10 000 to 2 999 000 ₽ */
   readonly depositTessarovaPageTransferAmountRange: string;
   /** I have made a transfer from my bank account in the Russian Federation and indicated the payment pur… */
   readonly depositTessarovaPageTransferConfirmation: string;
@@ -1428,6 +1430,8 @@ export interface S {
   readonly dialogConfirmRegistrationCloseButton: string;
   /** Refund of funds in progress */
   readonly dirtyCryptoAlertSuccessMessage: string;
+  /** The refund was not made. Your address is kept: check it and try again, or contact support. */
+  readonly dirtyCryptoRefundFailedMessage: string;
   /** Copy link */
   readonly download_app_page_button_title: string;
   /** Scan the code from your phone or save the link and download the Zelvor app to easily manage your as… */
@@ -1886,7 +1890,7 @@ export interface S {
   readonly homePageServiceSteam: string;
   /** Home */
   readonly homePageTitle: string;
-  /** My walllets */
+  /** My wallets */
   readonly homePageWalletsTitle: string;
   /** Withdraw */
   readonly homePageWithdrawButtonLabel: string;
@@ -2060,7 +2064,7 @@ export interface S {
   readonly kycPageCheck: string;
   /** Cryptocurrency transactions\n(deposit/withdrawal) */
   readonly kycPageCryptoLabel: string;
-  /** Chasless transactions\n(deposit/withdrawal) */
+  /** Cashless transactions\n(deposit/withdrawal) */
   readonly kycPageFiatLabel: string;
   /** Level */
   readonly kycPageLevel: string;
@@ -2864,7 +2868,7 @@ export interface S {
   readonly paymentTimeExpired: string;
   /** Time to pay */
   readonly paymentTimeLabel: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsCardQr24Subtitle: string;
   /** up to 24 hours */
   readonly paymentsCardQr24Tag: string;
@@ -2890,7 +2894,7 @@ export interface S {
   readonly paymentsCardWithdrawTitle: string;
   /** Payments */
   readonly paymentsMenuTitle: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsModalQr24Subtitle: string;
   /** Instantly top up your account up to 96 000 RUB per day */
   readonly paymentsModalSbpSubtitle: string;
@@ -3456,7 +3460,7 @@ export interface S {
   readonly sbpQrTessarovaGuideLimitsDailyCount: string;
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   readonly sbpQrTessarovaGuideLimitsMonthly: string;
-  /** from 1,000 to 48,000 ₽ per transfer */
+  /** from 1 000 to 48 000 ₽ per transfer */
   readonly sbpQrTessarovaGuideLimitsPerTransaction: string;
   /** Limits */
   readonly sbpQrTessarovaGuideLimitsTitle: string;
@@ -3680,7 +3684,7 @@ export interface S {
   readonly settingsDeleteMessage: string;
   /** Account Deletion */
   readonly settingsDeleteTitle: string;
-  /** Данный аккаунт Google уже привязан к другому аккаунту */
+  /** This Google account is already linked to another account */
   readonly settingsLinkAccountAlreadyLinked: string;
   /** Unable to link account */
   readonly settingsLinkAccountError: string;
@@ -4316,7 +4320,7 @@ export interface S {
   readonly withdrawTitleLabel: string;
   /** Amount to card */
   readonly withdrawToBankCardAmountToCardLabel: string;
-  /** Сard number */
+  /** Card number */
   readonly withdrawToBankCardCardNumberFieldLabel: string;
   /** The amount could not be calculated. Check the details and try again. */
   readonly withdrawToBankCardPreviewFailed: string;
@@ -4329,7 +4333,7 @@ export interface S {
 /** The keys the first screens read and every key with arguments, each at its position in
  * every catalogue, with the argument names of those that take them: "position=key" or
  * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */
-const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 142=amountRangeMinMax:min,max 143=amountRangeMultiple:range,multiple 150=appealRemoveFile:name 157=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 185=authEmailCodeDescription:email 186=authMessage1 187=authMessage2 189=authOtpCodeInvalid 233=cancel 234=cancelButton 241=cardClosureContent:cardClosureFeePercent 250=cardUsageContent:cardClosureFeePercent 255=cashDeposiComissionPercentBanner:percent 273=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 274=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 290=cashQueryPickerBannerContent:startTime,endTime 291=cashQueryPickerBannerContentAll:startTime,endTime 301=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 302=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 310=certContinue 314=certDepositChangeWalletDescription 334=certWithdrawChangeWalletDescription 403=checkingSession 413=cityPartnerOperationPageInvoiceDiscription:name 419=cityPartnerOperationPageWithdrawDiscription:name 435=close 436=closeAppeal 437=codeInputError 440=commonCopy 442=commonSupport 457=connectToServer 461=connectionErrorPageSubtitle 474=createAccountCardInvoiceTariffTitle:tariff 475=createAccountCardWithdrawTariffTitle:tariff 480=createAccountMessage 483=createWalletActionSubtitle 484=createWalletActionSubtitleCryptoOnly 485=createWalletActionSubtitleFiatOnly 488=createWalletButton:currency 491=createWalletSucceesMessage:currency 519=cryptoQrModalDialogNoteFirst:wallet 558=deleteFileTitle:fileName 588=depositActionTessarovaTitle 601=depositCryptoAddressPageBannerMessage:name,network 618=depositTessarovaAccountWarningPageSubtitle:cityName 619=depositTessarovaAccountWarningPageTitle 636=depositTessarovaPageAccountBannerSubtitleOne:cityName 665=depositTessarovaPageWarningPoint4:cityName 679=depositTitle 693=depositVirtualCardCalculatePageTitle 727=errorDialogDescriptionNoTrace 730=errorDialogSupportPresetNoTrace:diagnosticInfo 731=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 734=errorHandlerMessage 739=esimMethodPageTitle 749=exchangePageBannerAdditional:currencyName 750=exchangePageBannerSubtitle:name,additional 751=exchangePageBannerTariffDiscription:percent 756=exchangeRate 790=favoriteErrorCreate:entityName 791=favoriteErrorDelete:entityName 793=favoriteErrorModify:entityName 816=favoriteRemovePageCryptoDiscription:name 822=favoriteRemovePagePhoneDiscription:name 871=fiatCityWalletTooltipTitle:cityName 892=forceUpdateBtn 893=forceUpdateDescription 894=forceUpdateTitle 896=forgotYourPinCode 919=hash 938=homePageWalletsTitle 951=incorrectTextFormat 960=invalidConfirmCode 969=invoicePaymentFormPageUploadSubtitle:count 974=invoiceQuenvarTitle 976=invoiceUploadHint:count 1009=issueVirtualCardOffersPageTitle 1028=kycPageLimitValue:limit,currencyName 1029=kycPageTabTitle:level 1031=kycPageTitle 1037=lastMessageOrderLabel 1045=mainSettingsLanguageDropdownLabel 1049=maintenanceSubtitle 1062=navBarButtonFirst 1063=navBarButtonFourth 1064=navBarChat 1066=navBarMobilePayments 1104=onboardingWelcomeTitle 1129=oneTimeCodeDialog2FA 1130=oneTimeCodeDialogTelegramPart1 1131=oneTimeCodeDialogTelegramPart2 1132=oneTimeCodeModalDialogTitle 1142=orderId 1151=outOfLimitButtonTitle 1154=outOfLimitSubtitle 1155=outOfLimitTitle 1371=p2pTradeOrders:count 1372=p2pTradeSuccessRate:percent 1391=passkeyErrorGeneric 1403=passkeySignInButton 1406=passkeySuccessDeletedWithLabel:label 1408=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1412=pasteCopiedText 1418=paymentDetailsClose 1438=paymentsCardWithdrawTitle 1447=pendingIntentCryptoTransfer:amount,currency,target,time 1448=pendingIntentCryptoTransferLabel:amount,currency,target,time 1449=pendingIntentExchange:amount,currency,targetCurrency,time 1450=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1451=pendingIntentFound:status 1456=pendingIntentNotFound:time 1458=pendingIntentOther:amount,currency,time 1459=pendingIntentOtherLabel:amount,currency,time 1462=pendingIntentRemoveMessage:places,time 1467=pendingIntentRepeatMessage:earlier 1476=pinAttemptsExhausted 1477=pinFirstLoginLabel 1478=pleaseUpdateDescription 1479=pleaseUpdateLater 1480=pleaseUpdateTitle 1481=pleaseUpdateUpdate 1482=pravicyPolicyLink 1486=profileDownloadApk 1487=profileExit 1488=profileModalPageTitle 1500=qrPayAboutDontShowAgain 1518=qrPayFee:fee 1527=qrPayLimitRange:limitFrom,limitTo 1534=qrPayOrderDetailsPurchaseAtStore:merchantName 1544=qrPayRateValue:rate 1548=qrPayScannerTitle 1608=ratesSectionWalletAutocreationAlert:name 1616=referralPageNumOfReferrals:count 1649=registerEmailSendAgain 1699=sbpQrTessarovaDepositActionTitle 1725=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1754=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1755=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1759=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1760=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1763=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1774=sbpQrTessarovaPaymentAmountHint:min,max,currency 1813=selectAccountCreateAccountCities:count 1814=selectAccountCreateAccountCountries:count 1823=sendAgainButtonTitle 1824=sendAgainPendingTitleFirst 1825=sendAgainPendingTitleSecond 1837=settingsLinkAccountSuccess:email 1852=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1861=signIn 1865=signInChangeEmail 1866=signInEmailCodeBack 1867=signInEmailCodeTitle 1868=signInEmailIncorrect 1869=signInForgotPassword 1870=signInOrDivider 1871=signInPageConfirmButton 1872=signInPageFirstTextFieldLabel 1873=signInPageSecondTextFieldLabel 1874=signInTitle 1875=signInWithEmailCode 1876=signInWithPassword 1877=signInYourEmail 1879=socialLoginGoogle 1921=storageBlockedDescription 1922=storageBlockedReload 1923=storageBlockedTitle 1930=subscriptions 1947=termsOfUseLink 1970=tradeOrders:count 2013=validationErrorLoginEmail 2018=validationRequiredField 2019=validationSignInPassword 2020=virtualCardAutoCloseLeft:value 2023=virtualCardAutoClosePageRemainingDaysValue:days 2026=virtualCardCloseCardPart:lastDigits 2030=virtualCardCloseWalletPart:walletName 2066=virtualCardPickerPageTitle 2132=withdrawActionsTitle 2137=withdrawCashComissionPercentBanner:percent";
+const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 142=amountRangeMinMax:min,max 143=amountRangeMultiple:range,multiple 150=appealRemoveFile:name 157=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 185=authEmailCodeDescription:email 186=authMessage1 187=authMessage2 189=authOtpCodeInvalid 234=cancel 235=cancelButton 242=cardClosureContent:cardClosureFeePercent 251=cardUsageContent:cardClosureFeePercent 256=cashDeposiComissionPercentBanner:percent 274=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 275=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 291=cashQueryPickerBannerContent:startTime,endTime 292=cashQueryPickerBannerContentAll:startTime,endTime 302=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 303=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 311=certContinue 315=certDepositChangeWalletDescription 335=certWithdrawChangeWalletDescription 404=checkingSession 414=cityPartnerOperationPageInvoiceDiscription:name 420=cityPartnerOperationPageWithdrawDiscription:name 436=close 437=closeAppeal 438=codeInputError 441=commonCopy 443=commonSupport 458=connectToServer 462=connectionErrorPageSubtitle 475=createAccountCardInvoiceTariffTitle:tariff 476=createAccountCardWithdrawTariffTitle:tariff 481=createAccountMessage 484=createWalletActionSubtitle 485=createWalletActionSubtitleCryptoOnly 486=createWalletActionSubtitleFiatOnly 489=createWalletButton:currency 492=createWalletSucceesMessage:currency 520=cryptoQrModalDialogNoteFirst:wallet 559=deleteFileTitle:fileName 589=depositActionTessarovaTitle 602=depositCryptoAddressPageBannerMessage:name,network 619=depositTessarovaAccountWarningPageSubtitle:cityName 620=depositTessarovaAccountWarningPageTitle 637=depositTessarovaPageAccountBannerSubtitleOne:cityName 666=depositTessarovaPageWarningPoint4:cityName 680=depositTitle 694=depositVirtualCardCalculatePageTitle 729=errorDialogDescriptionNoTrace 732=errorDialogSupportPresetNoTrace:diagnosticInfo 733=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 736=errorHandlerMessage 741=esimMethodPageTitle 751=exchangePageBannerAdditional:currencyName 752=exchangePageBannerSubtitle:name,additional 753=exchangePageBannerTariffDiscription:percent 758=exchangeRate 792=favoriteErrorCreate:entityName 793=favoriteErrorDelete:entityName 795=favoriteErrorModify:entityName 818=favoriteRemovePageCryptoDiscription:name 824=favoriteRemovePagePhoneDiscription:name 873=fiatCityWalletTooltipTitle:cityName 894=forceUpdateBtn 895=forceUpdateDescription 896=forceUpdateTitle 898=forgotYourPinCode 921=hash 940=homePageWalletsTitle 953=incorrectTextFormat 962=invalidConfirmCode 971=invoicePaymentFormPageUploadSubtitle:count 976=invoiceQuenvarTitle 978=invoiceUploadHint:count 1011=issueVirtualCardOffersPageTitle 1030=kycPageLimitValue:limit,currencyName 1031=kycPageTabTitle:level 1033=kycPageTitle 1039=lastMessageOrderLabel 1047=mainSettingsLanguageDropdownLabel 1051=maintenanceSubtitle 1064=navBarButtonFirst 1065=navBarButtonFourth 1066=navBarChat 1068=navBarMobilePayments 1106=onboardingWelcomeTitle 1131=oneTimeCodeDialog2FA 1132=oneTimeCodeDialogTelegramPart1 1133=oneTimeCodeDialogTelegramPart2 1134=oneTimeCodeModalDialogTitle 1144=orderId 1153=outOfLimitButtonTitle 1156=outOfLimitSubtitle 1157=outOfLimitTitle 1373=p2pTradeOrders:count 1374=p2pTradeSuccessRate:percent 1393=passkeyErrorGeneric 1405=passkeySignInButton 1408=passkeySuccessDeletedWithLabel:label 1410=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1414=pasteCopiedText 1420=paymentDetailsClose 1440=paymentsCardWithdrawTitle 1449=pendingIntentCryptoTransfer:amount,currency,target,time 1450=pendingIntentCryptoTransferLabel:amount,currency,target,time 1451=pendingIntentExchange:amount,currency,targetCurrency,time 1452=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1453=pendingIntentFound:status 1458=pendingIntentNotFound:time 1460=pendingIntentOther:amount,currency,time 1461=pendingIntentOtherLabel:amount,currency,time 1464=pendingIntentRemoveMessage:places,time 1469=pendingIntentRepeatMessage:earlier 1478=pinAttemptsExhausted 1479=pinFirstLoginLabel 1480=pleaseUpdateDescription 1481=pleaseUpdateLater 1482=pleaseUpdateTitle 1483=pleaseUpdateUpdate 1484=pravicyPolicyLink 1488=profileDownloadApk 1489=profileExit 1490=profileModalPageTitle 1502=qrPayAboutDontShowAgain 1520=qrPayFee:fee 1529=qrPayLimitRange:limitFrom,limitTo 1536=qrPayOrderDetailsPurchaseAtStore:merchantName 1546=qrPayRateValue:rate 1550=qrPayScannerTitle 1610=ratesSectionWalletAutocreationAlert:name 1618=referralPageNumOfReferrals:count 1651=registerEmailSendAgain 1701=sbpQrTessarovaDepositActionTitle 1727=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1756=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1757=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1761=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1762=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1765=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1776=sbpQrTessarovaPaymentAmountHint:min,max,currency 1815=selectAccountCreateAccountCities:count 1816=selectAccountCreateAccountCountries:count 1825=sendAgainButtonTitle 1826=sendAgainPendingTitleFirst 1827=sendAgainPendingTitleSecond 1839=settingsLinkAccountSuccess:email 1854=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1863=signIn 1867=signInChangeEmail 1868=signInEmailCodeBack 1869=signInEmailCodeTitle 1870=signInEmailIncorrect 1871=signInForgotPassword 1872=signInOrDivider 1873=signInPageConfirmButton 1874=signInPageFirstTextFieldLabel 1875=signInPageSecondTextFieldLabel 1876=signInTitle 1877=signInWithEmailCode 1878=signInWithPassword 1879=signInYourEmail 1881=socialLoginGoogle 1923=storageBlockedDescription 1924=storageBlockedReload 1925=storageBlockedTitle 1932=subscriptions 1949=termsOfUseLink 1972=tradeOrders:count 2015=validationErrorLoginEmail 2020=validationRequiredField 2021=validationSignInPassword 2022=virtualCardAutoCloseLeft:value 2025=virtualCardAutoClosePageRemainingDaysValue:days 2028=virtualCardCloseCardPart:lastDigits 2032=virtualCardCloseWalletPart:walletName 2068=virtualCardPickerPageTitle 2134=withdrawActionsTitle 2139=withdrawCashComissionPercentBanner:percent";
 
 export const S = createAccessor<S>(catalogueRoad, keys);
 

@@ -91,6 +91,8 @@ const appKeys = [
   'pendingIntentExchangeLabel',
   'pendingIntentCryptoTransferLabel',
   'pendingIntentOtherLabel',
+  'balanceCheckFailedMessage',
+  'dirtyCryptoRefundFailedMessage',
 ];
 
 afterEach(() => {
