@@ -155,10 +155,9 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     expect(bodies()).toHaveLength(1);
   });
   it.each([
-    ['a cause', { orderID: 'RFD-9', failCause: 'The address is on a sanctions list' }, true],
-    ['no refund order', { orderID: '', failCause: '' }, true],
-    ['no "failCause" at all', { orderID: 'RFD-9' }, false],
-  ])('an answer with %s made no refund: a failure, never a success', async (_case, body, refused) => {
+    ['a cause', { orderID: 'RFD-9', failCause: 'The address is on a sanctions list' }],
+    ['no refund order', { orderID: '', failCause: '' }],
+  ])('an answer with %s made no refund: a failure, never a success', async (_case, body) => {
     setup.demo.state.deposits.dirtyStepUp = false;
     setup.demo.fault(dirtyCryptoPath, { status: 200, body });
     const bloc = refundBloc();
@@ -166,7 +165,16 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
     const state = await done;
     expect(state).toBeInstanceOf(DebitFailedState);
-    expect((state as DebitFailedState<unknown>).error instanceof DirtyCryptoRefundRefused).toBe(refused);
+    expect((state as DebitFailedState<unknown>).error).toBeInstanceOf(DirtyCryptoRefundRefused);
+  });
+
+  it('an answer that cannot be read (no "failCause" at all) may hide a refund: its outcome is unknown', async () => {
+    setup.demo.state.deposits.dirtyStepUp = false;
+    setup.demo.fault(dirtyCryptoPath, { status: 200, body: { orderID: 'RFD-9' } });
+    const bloc = refundBloc();
+    const done = next(bloc, settled);
+    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
+    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
   });
 });
 
