@@ -29,15 +29,14 @@ async function newStart(page: Page, context: BrowserContext): Promise<Page> {
 }
 
 /**
- * The entry on home, found nothing of yet; once the order is listed, "Check again" finds it and the
- * entry leaves home.
+ * The entry on home, found nothing of yet; once the order is listed (and its "tx" message sent), the
+ * entry resolves by itself and leaves home.
  */
 async function resolvesOnHome(page: Page, relist: () => void, title: RegExp): Promise<void> {
   const home = page.getByTestId('pending-operations');
   await expect(home.getByTestId('pending-intent-title')).toHaveText(title);
   await expect(home.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
   relist();
-  await home.getByTestId('pending-intent-check').click();
   await expect(home).toHaveCount(0);
 }
 

@@ -37,9 +37,10 @@ export async function outwait(page: Page, faults: FaultProxy): Promise<void> {
 const baseOf = (id: string) => (id.length < 14 ? id : `${id.slice(0, 9)}00000${id.slice(14)}`);
 
 /**
- * Keeps the orders made from now on out of the order lists the app reads ("/lk/v1/tx/all" and an
- * account's "/lk/v1/tx"), as a back end that has not listed them yet; the function returned lists
- * them again.
+ * Keeps the orders made from now on out of what the app hears of orders: the lists it reads
+ * ("/lk/v1/tx/all" and an account's "/lk/v1/tx") and the "tx" messages of the updates socket, as a
+ * back end that has not listed them yet. The function returned lists them, and sends the "tx"
+ * messages it held back.
  */
 export function unlistNewOrders(demo: DemoServer, userId: number): () => void {
   const known = new Set(ordersOf(demo.state, userId).map((order) => order.id));
@@ -63,7 +64,20 @@ export function unlistNewOrders(demo: DemoServer, userId: number): () => void {
       return { body: { order: own.map(transactionModelOf) } };
     }),
   ];
+  const updates = demo.updates;
+  const pushWhere = updates.pushWhere.bind(updates);
+  const held: Parameters<typeof pushWhere>[] = [];
+  updates.pushWhere = (filter, channel, data) => {
+    const id = (data as { processID?: unknown } | null)?.processID;
+    if (channel === 'tx' && typeof id === 'string' && !known.has(id)) {
+      held.push([filter, channel, data]);
+      return 0;
+    }
+    return pushWhere(filter, channel, data);
+  };
   return () => {
     for (const stop of stops) stop();
+    updates.pushWhere = pushWhere;
+    for (const message of held.splice(0)) pushWhere(...message);
   };
 }
