@@ -303,6 +303,25 @@ describe('learning the outcome of the entries', () => {
     expect(journal.snapshot.entries.filter((entry) => entry.state === 'unknown')).toHaveLength(1);
   });
 
+  it('the order of an exchange just made is never taken for the next one, also after a new start', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const made = await journal.begin(exchange);
+    await journal.settle(made.id, 'EX-1');
+    const restarted = journalOver(storage);
+    const lookup = new FakeLookup();
+    lookup.answer = { orders: [order({ id: 'EX-1' })], checked: ['history'] };
+    const resolver = new PendingOperationResolver(restarted, lookup);
+    const again = await restarted.begin(exchange);
+    await restarted.markUnknown(again.id);
+    expect((await resolver.check(again.id)).kind).toBe('notFound');
+    lookup.sightings.next([order({ id: 'EX-1' }), order({ id: 'EX-2' })]);
+    resolver.start();
+    lookup.sightings.next([order({ id: 'EX-1' }), order({ id: 'EX-2' })]);
+    await until(() => restarted.find(again.id)?.state === 'resolved');
+    expect(restarted.find(again.id)?.order?.id).toBe('EX-2');
+  });
+
   it('a look-up that fails notes nothing, so the entry cannot be dismissed on it', async () => {
     const { journal, lookup, resolver } = await setUp();
     lookup.answer = new Error('offline');

@@ -15,6 +15,9 @@ import {
 import { journalKey } from './money_intent_tokens';
 import { decodeJournal, encodeJournal, type StoredJournal } from './stored_journal';
 
+/** How many orders of settled intents the journal remembers. */
+export const claimedLimit = 50;
+
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
 
@@ -43,6 +46,8 @@ export interface PendingOperationJournalOptions {
  */
 export class PendingOperationJournal {
   private all: MoneyIntent[] = [];
+  /** The latest orders made by settled intents, newest last (`claimedLimit` at most). */
+  private claimed: string[] = [];
   private persistence: JournalPersistence = 'stored';
   private loading: Promise<void> | undefined;
   private loaded = false;
@@ -136,13 +141,25 @@ export class PendingOperationJournal {
     await this.update(id, (entry) => (entry.state === 'resolved' ? entry : { ...entry, state: 'unknown' }));
   }
 
-  /** A definite answer: done or refused. The entry goes, and the next action starts a new intent. */
-  async settle(id: string): Promise<void> {
+  /**
+   * A definite answer: done (with the order it made) or refused. The entry goes, and the next
+   * action starts a new intent; the order made is never taken for another entry's.
+   */
+  async settle(id: string, orderId?: string): Promise<void> {
+    if (orderId) this.remember(orderId);
     await this.remove(id);
+  }
+
+  /** Orders the app knows whose they are (settled with their answer, or resolved): no other entry's. */
+  get claimedOrders(): ReadonlySet<string> {
+    const claimed = new Set(this.claimed);
+    for (const entry of this.all) if (entry.order) claimed.add(entry.order.id);
+    return claimed;
   }
 
   /** Its order was found: no longer stored, shown as resolved for the rest of the session. */
   async resolve(id: string, order: IntentOrder): Promise<void> {
+    this.remember(order.id);
     await this.update(id, (entry) => ({ ...entry, state: 'resolved', order }));
   }
 
@@ -178,6 +195,7 @@ export class PendingOperationJournal {
   async clear(): Promise<void> {
     this.generation += 1;
     this.all = [];
+    this.claimed = [];
     this.persistence = 'stored';
     this.loading = Promise.resolve();
     this.loaded = true;
@@ -188,6 +206,10 @@ export class PendingOperationJournal {
       .then(() => (generation === this.generation ? this.store.clear() : undefined))
       .catch((error: unknown) => debugPrint(`Clearing the pending operations failed: ${String(error)}`));
     await this.writes;
+  }
+
+  private remember(orderId: string): void {
+    this.claimed = [...this.claimed.filter((known) => known !== orderId), orderId].slice(-claimedLimit);
   }
 
   private async load(): Promise<void> {
@@ -206,6 +228,7 @@ export class PendingOperationJournal {
     );
     const known = new Set(this.all.map((entry) => entry.id));
     this.all = [...this.all, ...loaded.filter((entry) => !known.has(entry.id))];
+    for (const order of stored?.claimed ?? []) if (!this.claimed.includes(order)) this.claimed.unshift(order);
     this.publish();
   }
 
@@ -241,7 +264,7 @@ export class PendingOperationJournal {
         if (generation !== this.generation) return;
         const entries = this.all.filter(isUnresolved);
         try {
-          await this.store.save({ entries });
+          await this.store.save({ entries, claimed: this.claimed });
           this.setPersistence('stored');
         } catch (error) {
           // Full or refused: the entries live on in memory, and the views say they will not

@@ -117,13 +117,12 @@ export class PendingOperationResolver {
   }
 
   /**
-   * Orders no other entry has already been resolved with: two like intents never share one order
-   * (nor the two legs of one exchange, which share its id).
+   * Orders no intent has already been settled or resolved with: two like intents never share one
+   * order (nor the two legs of one exchange, which share its id), and an exchange just made is never
+   * taken for the next one's.
    */
   private unclaimed(orders: readonly OrderSighting[]): readonly OrderSighting[] {
-    const claimed = new Set(
-      this.journal.snapshot.entries.flatMap((entry) => (entry.order ? [entry.order.id] : [])),
-    );
+    const claimed = this.journal.claimedOrders;
     return orders.filter((order) => !claimed.has(order.id));
   }
 }

@@ -1,15 +1,19 @@
 import { isJsonObject } from '@/core/api/models/json_read';
 import type { IntentCheck, IntentOrder, MoneyIntent, OrderPattern } from './money_intent';
 
-/** The journal as it is stored: format 1, the entries whose outcome is not known. */
+/**
+ * The journal as it is stored: format 1, the entries whose outcome is not known, and the orders
+ * the latest settled intents made (never another entry's).
+ */
 export interface StoredJournal {
   readonly entries: readonly MoneyIntent[];
+  readonly claimed?: readonly string[];
 }
 
 const format = 1;
 
 export function encodeJournal(journal: StoredJournal): string {
-  return JSON.stringify({ format, entries: journal.entries });
+  return JSON.stringify({ format, entries: journal.entries, claimed: journal.claimed ?? [] });
 }
 
 const text = (value: unknown): value is string => typeof value === 'string';
@@ -78,5 +82,5 @@ export function decodeJournal(stored: string): StoredJournal {
   const json: unknown = JSON.parse(stored);
   if (!isJsonObject(json) || json.format !== format || !Array.isArray(json.entries))
     throw new TypeError('Not a journal of pending operations');
-  return { entries: json.entries.filter(isEntry) };
+  return { entries: json.entries.filter(isEntry), claimed: textList(json.claimed) ? json.claimed : [] };
 }

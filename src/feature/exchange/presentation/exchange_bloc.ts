@@ -210,7 +210,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
       const order = await this.executor.exchange(request, base, async () => {
         entry = (await journal?.begin(exchangeIntent(request, base, currencies)))?.id;
       });
-      if (entry) await journal?.settle(entry);
+      if (entry) await journal?.settle(entry, order.transactionID);
       emit(ExchangeState.success(order));
     } catch (error) {
       if (isOutcomeUnknown(error)) {

@@ -194,7 +194,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     const entry = running.entry;
     try {
       const result = await this.repository.executeDebit(request);
-      if (entry) await journal.settle(entry);
+      if (entry) await journal.settle(entry, this.getOrderId(result));
       return result;
     } catch (error) {
       if (entry) {
