@@ -256,6 +256,22 @@ describe('contents', () => {
     expect(screen.getByTestId('chat-text').textContent).toContain('javascript:alert(1)');
   });
 
+  it('shows addresses it will not open as text, so a typed "ftp://" or a disguised host breaks nothing', () => {
+    const texts = [
+      'get it from ftp://files.example/statement.pdf',
+      'open file:///C:/Users/me/card.txt',
+      'log in at http://bank.example@evil.example/login',
+      'or at https://bаnk.example/login',
+    ];
+    renderChat(rows(texts.map((text, i) => chatMessage(i + 1, i % 2 ? 'self' : 'manager', { text }))));
+    const shown = screen.getAllByTestId('chat-text').map((view) => view.textContent);
+    expect(shown.slice(0, 3)).toEqual(texts.slice(0, 3));
+    // The look-alike host stays a link, showing the host it really goes to.
+    expect(screen.getAllByRole('link').map((a) => [a.getAttribute('href'), a.textContent])).toEqual([
+      ['https://xn--bnk-6cd.example/login', 'xn--bnk-6cd.example/login'],
+    ]);
+  });
+
   it('shows a document with its name and size, not fetched until tapped', () => {
     const doc = new MessageMediaDocument('d1', 'statement.pdf', 1536, 'pdf');
     renderChat(rows([chatMessage(1, 'manager', { text: '', media: doc })]));
