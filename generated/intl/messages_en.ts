@@ -1023,6 +1023,7 @@ export const catalogue: Catalogue = {
     , // issueVirtualCardsNotEnoughFundsPageButton
     , // issueVirtualCardsNotEnoughFundsPageDescription
     , // issueVirtualCardsNotEnoughFundsPageTitle
+    , // itemUnavailable
     , // kucPageButtonSelectedLevel
     , // kycLevelFirst
     , // kycLevelFourth

@@ -1023,6 +1023,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // issueVirtualCardsNotEnoughFundsPageButton
     "Баланс выбранного кошелька меньше минимальной суммы пополнения, выберите другой кошелек или пополните данный", // issueVirtualCardsNotEnoughFundsPageDescription
     "Недостаточно средств", // issueVirtualCardsNotEnoughFundsPageTitle
+    "Не удаётся показать", // itemUnavailable
     "Текущий уровень", // kucPageButtonSelectedLevel
     "Базовый", // kycLevelFirst
     "Без ограничений", // kycLevelFourth

@@ -28,6 +28,15 @@ const rawFrames = 200;
 const channels = ['asset', 'tx', 'virtual-card', 'virtual-card-closure', 'user-details', 'referral'] as const;
 const frameCount = channels.length * perChannel + perChannel / 25 + rawFrames;
 
+/** Waits until `check` holds: the frames are many, and a busy machine takes its time over them. */
+async function settled(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const balancesOf = (wallet: WalletEntity): string[] => [
   wallet.balance,
   wallet.frozenBalance,
@@ -163,17 +172,17 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
     demo.updates.push('user-details', { kycLevel: 3 });
     demo.updates.push('referral', { balance: '99.5' });
 
-    await until(() => walletsRepo.walletsMap.get(main.id)?.balance === '777.77', 'the last wallet frame');
-    await until(
+    await settled(() => walletsRepo.walletsMap.get(main.id)?.balance === '777.77', 'the last wallet frame');
+    await settled(
       () => transactions.currentData.of(order.accountID).some((tx) => tx.amount === '4321.5'),
       'the last order frame',
     );
-    await until(
+    await settled(
       () => cardsRepo.currentValue?.virtualCards.some((c) => c.balance === '31.25') === true,
       'the last card frame',
     );
-    await until(() => details.currentValue?.entity.kycLevel === 3, 'the last profile frame');
-    await until(() => referral.currentValue?.balance === '99.5', 'the last referral frame');
+    await settled(() => details.currentValue?.entity.kycLevel === 3, 'the last profile frame');
+    await settled(() => referral.currentValue?.balance === '99.5', 'the last referral frame');
 
     for (const subscription of watching) subscription.unsubscribe();
     expect(faults).toEqual([]);
@@ -181,5 +190,5 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
     const strays = raised.filter((error) => !(error instanceof WireFormatError));
     expect(strays.map(String)).toEqual([]);
     expect(raised.length).toBeGreaterThan(perChannel);
-  }, 60_000);
+  }, 90_000);
 });

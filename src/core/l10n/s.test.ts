@@ -65,6 +65,7 @@ const appKeys = [
   'appealSentDescription',
   'appealSentTitle',
   'depositConfirmFailed',
+  'itemUnavailable',
 ];
 
 afterEach(() => {

@@ -15,8 +15,10 @@ import {
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
+import { hostileInputs, hostileTexts, SeededRandom } from '@/shared/testing/hostile_json';
 import { renderKit } from '@/shared/testing/render_kit';
 import { GlobalFileStorage } from '../../data/global_file_storage';
+import { mediaToJson, parseMedia } from '../../domain/chat_json';
 import {
   type MessageBase,
   MessageMediaDocument,
@@ -135,6 +137,9 @@ function rows(list: MessageBase[]) {
     <MessageUiContainer key={String(item.message.id)} message={item} />
   ));
 }
+
+const mediaSeed = 31_337;
+const mediaCases = 150;
 
 beforeEach(() => configureMemoryFiles());
 afterEach(() => {
@@ -270,6 +275,35 @@ describe('contents', () => {
     expect(screen.getAllByRole('link').map((a) => [a.getAttribute('href'), a.textContent])).toEqual([
       ['https://xn--bnk-6cd.example/login', 'xn--bnk-6cd.example/login'],
     ]);
+  });
+
+  it(`draws ${hostileTexts.length} hostile texts and ${mediaCases} mutated media (seed ${mediaSeed}) without a placeholder`, () => {
+    const random = new SeededRandom(mediaSeed);
+    const valid = [
+      mediaToJson(new MessageMediaPhoto('p1', 'photo.png', 100, 'png')),
+      mediaToJson(new MessageMediaDocument('d1', 'statement.pdf', 1536, 'pdf')),
+      mediaToJson(orderMedia()),
+      mediaToJson(new MessageMediaGroup([new MessageMediaPhoto('p2', 'a.png', 1, 'png'), orderMedia('9')])),
+    ];
+    // What the repository makes of a message's media: a reader's refusal gives a message without one.
+    const media = hostileInputs(random, valid, mediaCases).map((json) => parseMedia({ media: json }));
+    const texts = [...hostileTexts, ...hostileTexts.map((text) => `see https://${text}.example and ${text}`)];
+    const messages = [
+      ...texts.map((text, i) => chatMessage(i + 1, i % 2 ? 'self' : 'manager', { text })),
+      ...media.map((item, i) =>
+        chatMessage(texts.length + i + 1, 'manager', { text: random.pick(hostileTexts), media: item }),
+      ),
+      chatMessage(9999, 'ai', { text: 'last', date: new Date(Number.NaN) }),
+    ];
+    // React's warnings about what the server repeats (two group items of one id) are no failure.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Drawn without a boundary: any view that throws fails the test.
+    renderChat(rows(messages));
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(messages.length);
+    const shown = screen.getAllByTestId('chat-text').map((view) => view.textContent);
+    // Every text as it was sent but the look-alike host, which shows the host it really opens.
+    for (const text of hostileTexts.filter((t) => t.trim() !== '' && !t.includes('bаnk')))
+      expect(shown).toContain(text);
   });
 
   it('shows a document with its name and size, not fetched until tapped', () => {
