@@ -2058,6 +2058,7 @@ export const catalogue: Catalogue = {
     , // virtualCardRequisitePageName
     , // virtualCardRequisitePagePost
     , // virtualCardRequisitePageTitle
+    , // virtualCardRevealTitle
     , // virtualCardTermsTitle
     , // virtualCardTileDepositButtonText
     , // virtualCardTileIssueButtonText

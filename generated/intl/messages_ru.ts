@@ -2058,6 +2058,7 @@ export const catalogue: Catalogue = {
     "Имя держателя", // virtualCardRequisitePageName
     "Почтовый индекс", // virtualCardRequisitePagePost
     "Реквизиты карты", // virtualCardRequisitePageTitle
+    "Введите PIN-код, чтобы увидеть номер карты и CVV", // virtualCardRevealTitle
     "Условия использования виртуальных карт", // virtualCardTermsTitle
     "Пополнить", // virtualCardTileDepositButtonText
     "Выпустить", // virtualCardTileIssueButtonText

@@ -66,6 +66,7 @@ const appKeys = [
   'appealSentTitle',
   'depositConfirmFailed',
   'itemUnavailable',
+  'virtualCardRevealTitle',
 ];
 
 afterEach(() => {
