@@ -10,6 +10,11 @@ function Row({ text }: { text: unknown }) {
   return <p>{text}</p>;
 }
 
+const thrown = new TypeError('boom');
+function Thrower(): never {
+  throw thrown;
+}
+
 function List({ rows }: { rows: unknown[] }) {
   const [typed, setTyped] = useState('');
   return (
@@ -64,10 +69,6 @@ describe('ItemErrorBoundary', () => {
 
   it('marks what it took, so the root does not log it a second time', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const thrown = new TypeError('boom');
-    function Thrower(): never {
-      throw thrown;
-    }
     render(
       <ItemErrorBoundary where="test row">
         <Thrower />
