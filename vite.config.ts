@@ -129,15 +129,17 @@ function pagePolicy(): Plugin {
 }
 
 /**
- * Two libraries of the UI kit put their style rules into the page as style elements, which the
+ * Three libraries of the UI kit put their style rules into the page as style elements, which the
  * page policy refuses: the scroll lock under the Radix dialogs (react-style-singleton, through
- * react-remove-scroll) and the picture viewer (react-zoom-pan-pinch). The build has them adopt the
- * same rules as constructed style sheets instead, which the policy does not restrict, so the page
- * needs no 'unsafe-inline' for styles.
+ * react-remove-scroll), the picture viewer (react-zoom-pan-pinch) and the animation player
+ * (lottie-react, a style element React hoists). The build has them adopt the same rules as
+ * constructed style sheets instead, which the policy does not restrict, so the page needs no
+ * 'unsafe-inline' for styles.
  */
 function adoptedLibraryStyles(): Plugin {
   const singleton = /[\\/]node_modules[\\/]react-style-singleton[\\/]dist[\\/]es2015[\\/]singleton\.js$/;
   const viewer = /[\\/]node_modules[\\/]react-zoom-pan-pinch[\\/]dist[\\/]index\.esm\.js$/;
+  const player = /[\\/]node_modules[\\/]lottie-react[\\/]build[\\/]animation[\\/]renderStyledElement\.js$/;
   // The page (or a shadow root) holds each text once, however many components ask for it.
   const adopt = `function zelvorAdoptStyles(target, css) {
   if (!css || !target || !('adoptedStyleSheets' in target)) return undefined;
@@ -180,6 +182,28 @@ export var stylesheetSingleton = function () {
     },
   };
 };
+`,
+          map: null,
+        };
+      }
+      if (player.test(file)) {
+        const style =
+          /jsx\("style", \{\s*href: styleClass,\s*precedence: stylePrecedence,\s*children: `@layer \$\{styleLayer\}\{\$\{styles\}\}`\s*\}\)/;
+        if (!code.includes('function renderStyledElement(') || !style.test(code))
+          throw new Error('lottie-react changed: its style element was not found');
+        return {
+          code: `${adopt}
+var zelvorPlayerSheets = new Set();
+${code
+  .replace('function renderStyledElement(', 'function renderStyledElementWithStyle(')
+  .replace(style, 'null')}
+function renderStyledElement(props) {
+  if (typeof document !== "undefined" && !zelvorPlayerSheets.has(props.styleClass)) {
+    zelvorPlayerSheets.add(props.styleClass);
+    zelvorAdoptStyles(document, \`@layer \${styleLayer}{\${props.styles}}\`);
+  }
+  return renderStyledElementWithStyle(props);
+}
 `,
           map: null,
         };
