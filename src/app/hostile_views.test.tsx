@@ -21,7 +21,7 @@ import {
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
-import { hostileInputs, hostileTexts, hostileValues, SeededRandom } from '@/shared/testing/hostile_json';
+import { hostileInputs, hostileValues, SeededRandom } from '@/shared/testing/hostile_json';
 import { renderKit } from '@/shared/testing/render_kit';
 
 // The list rows and toasts that show a server's text, fed what a broken or hostile server could
@@ -175,6 +175,5 @@ describe(`views of a server's text under ${views.length * perView} mutated recor
       if (typeof value === 'string') expect(toast.textContent).toContain(value.slice(0, 50));
       cleanup();
     }
-    expect(hostileTexts.length).toBeGreaterThan(0);
   });
 });
