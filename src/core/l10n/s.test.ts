@@ -65,6 +65,8 @@ const appKeys = [
   'appealSentDescription',
   'appealSentTitle',
   'depositConfirmFailed',
+  'balanceCheckFailedMessage',
+  'dirtyCryptoRefundFailedMessage',
   'itemUnavailable',
   'virtualCardRevealTitle',
 ];
