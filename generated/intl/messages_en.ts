@@ -1025,6 +1025,7 @@ export const catalogue: Catalogue = {
     , // issueVirtualCardsNotEnoughFundsPageButton
     , // issueVirtualCardsNotEnoughFundsPageDescription
     , // issueVirtualCardsNotEnoughFundsPageTitle
+    , // itemUnavailable
     , // kucPageButtonSelectedLevel
     , // kycLevelFirst
     , // kycLevelFourth
@@ -2085,6 +2086,7 @@ export const catalogue: Catalogue = {
     , // virtualCardRequisitePageName
     , // virtualCardRequisitePagePost
     , // virtualCardRequisitePageTitle
+    , // virtualCardRevealTitle
     , // virtualCardTermsTitle
     , // virtualCardTileDepositButtonText
     , // virtualCardTileIssueButtonText

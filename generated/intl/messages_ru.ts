@@ -1025,6 +1025,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // issueVirtualCardsNotEnoughFundsPageButton
     "Баланс выбранного кошелька меньше минимальной суммы пополнения, выберите другой кошелек или пополните данный", // issueVirtualCardsNotEnoughFundsPageDescription
     "Недостаточно средств", // issueVirtualCardsNotEnoughFundsPageTitle
+    "Не удаётся показать", // itemUnavailable
     "Текущий уровень", // kucPageButtonSelectedLevel
     "Базовый", // kycLevelFirst
     "Без ограничений", // kycLevelFourth
@@ -2085,6 +2086,7 @@ export const catalogue: Catalogue = {
     "Имя держателя", // virtualCardRequisitePageName
     "Почтовый индекс", // virtualCardRequisitePagePost
     "Реквизиты карты", // virtualCardRequisitePageTitle
+    "Введите PIN-код, чтобы увидеть номер карты и CVV", // virtualCardRevealTitle
     "Условия использования виртуальных карт", // virtualCardTermsTitle
     "Пополнить", // virtualCardTileDepositButtonText
     "Выпустить", // virtualCardTileIssueButtonText

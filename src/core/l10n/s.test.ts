@@ -93,6 +93,8 @@ const appKeys = [
   'pendingIntentOtherLabel',
   'balanceCheckFailedMessage',
   'dirtyCryptoRefundFailedMessage',
+  'itemUnavailable',
+  'virtualCardRevealTitle',
 ];
 
 afterEach(() => {

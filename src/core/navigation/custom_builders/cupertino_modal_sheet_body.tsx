@@ -1,5 +1,6 @@
 import { useAppTheme } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { Curves } from '../animation_controller';
 import { useMaybeNavigator } from '../navigator';
 import type { OverlayRoute, RouteHandle } from '../overlay_route';
@@ -88,7 +89,12 @@ export function SheetBody<T>({
           aria-modal="true"
           aria-label={route.label}
         >
-          <RemoveViewPadding top>{route.builder()}</RemoveViewPadding>
+          <RemoveViewPadding top>
+            {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+            <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+              {route.builder()}
+            </ItemErrorBoundary>
+          </RemoveViewPadding>
         </div>
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { Curves } from '../animation_controller';
 import type { RouteHandle } from '../overlay_route';
@@ -132,7 +133,10 @@ export function ZelvorModalBody<T>({
           }}
         >
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
-            {child}
+            {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+            <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+              {child}
+            </ItemErrorBoundary>
           </RemoveViewPadding>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import styles from './dialog.module.css';
 import { ModalCloseContext } from './modal_close';
@@ -45,7 +46,12 @@ export function ModalFrame({
             <Dialog.Title asChild>
               <span className={styles.hidden}>{label ?? ''}</span>
             </Dialog.Title>
-            <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
+            <ModalCloseContext.Provider value={close}>
+              {/* A dialog whose content cannot be drawn still closes; the screen under it stays. */}
+              <ItemErrorBoundary where="dialog" fallback={<ItemUnavailable onClose={() => close()} />}>
+                {children}
+              </ItemErrorBoundary>
+            </ModalCloseContext.Provider>
           </Dialog.Content>
         </div>
       </Dialog.Portal>
