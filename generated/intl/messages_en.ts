@@ -325,8 +325,6 @@ export const catalogue: Catalogue = {
     , // certDepositAutoWalletTitle
     , // certDepositAutoWalletTooltip
     "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
-    , // certDepositErrorCitiesDontMatch
-    , // certDepositErrorNotFound
     , // certDepositFieldLabel
     , // certDepositNoAccountDescription
     , // certDepositNoAccountTitle
