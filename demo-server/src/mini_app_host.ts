@@ -47,6 +47,7 @@ const appScript = `
     cert: () => send({ type: 'activateCert', id: next++, cert: ' ${demoCerts.moscow} ' }),
     unknown: () => send({ type: 'close', id: next++ }),
     pay: async () => send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=2001') }),
+    payRoubles: async () => send({ type: 'pay', id: next++, payment: await signed('amount=50&currencyId=1000') }),
     payTwice: async () => {
       const payment = await signed('amount=12.5&currencyId=2001');
       send({ type: 'pay', id: next++, payment });
@@ -97,6 +98,7 @@ const actions = [
   ['cert', 'Activate certificate'],
   ['unknown', 'Unknown request'],
   ['pay', 'Pay'],
+  ['payRoubles', 'Pay in roubles'],
   ['payTwice', 'Pay twice'],
   ['payThenLeave', 'Pay and leave'],
   ['leave', 'Go to another site'],

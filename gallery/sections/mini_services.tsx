@@ -70,7 +70,10 @@ export function MiniServicesSection() {
           </div>
         ))}
       </Grid>
-      <Caption>Consent sheet: enough, not enough, no account in the currency</Caption>
+      <Caption>
+        Consent sheet: enough (two wallets, a chevron), not enough (one, fixed), only a plain fiat wallet (the
+        empty-wallet card), no account in the currency
+      </Caption>
       <Grid cell={400}>
         <div style={frame} data-testid="gallery-consent-enough">
           <MiniAppConsentSheet
@@ -88,12 +91,20 @@ export function MiniServicesSection() {
             wallets={[poor]}
           />
         </div>
-        <div style={frame} data-testid="gallery-consent-none">
+        <div style={frame} data-testid="gallery-consent-fiat">
           <MiniAppConsentSheet
             serviceName="Gift cards"
             body={body('500', 1000)}
             language="en"
-            wallets={[roubles, usdt]}
+            wallets={[new WalletFiat('1000001000000300', '900', '0', 1000, 'Roubles', 1, []), usdt]}
+          />
+        </div>
+        <div style={frame} data-testid="gallery-consent-none">
+          <MiniAppConsentSheet
+            serviceName="Gift cards"
+            body={body('500', 1020)}
+            language="en"
+            wallets={[roubles, moscow, usdt]}
           />
         </div>
       </Grid>
