@@ -92,6 +92,9 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const topUpWallets = useVirtualCardTopUpWallets();
   const hideTooltip = useRef<(() => void) | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const [offersReloads, setOffersReloads] = useState(0);
+  const wideRef = useRef(wide);
+  wideRef.current = wide;
   const pull = useRef<number | undefined>(undefined);
 
   const load = (cardID: string) =>
@@ -162,6 +165,8 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
     } finally {
       setRefreshing(false);
     }
+    // Narrow only: the issue limits decide whether the add-card tile shows.
+    if (!wideRef.current) setOffersReloads((count) => count + 1);
   };
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     pull.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
@@ -242,6 +247,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         <hr className={styles.divider} />
         <AvailableVirtualCardSection
           cards={others}
+          offersReloads={offersReloads}
           onSelect={(next) => {
             hideTooltip.current?.();
             setSelected(next);
@@ -407,9 +413,12 @@ export function VirtualCardButton({
 export function AvailableVirtualCardSection({
   cards,
   onSelect,
+  offersReloads,
 }: {
   cards: readonly VirtualCardEntity[];
   onSelect: (card: VirtualCardEntity) => void;
+  /** A new count asks the issue limits again. */
+  offersReloads?: number;
 }) {
   const s = useS();
   return (
@@ -431,7 +440,7 @@ export function AvailableVirtualCardSection({
           />
         );
       })}
-      {FlowEntries.addVirtualCard().button()}
+      {FlowEntries.addVirtualCard().button({ reloads: offersReloads })}
     </div>
   );
 }
