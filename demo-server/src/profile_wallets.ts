@@ -16,14 +16,12 @@ export function profileOf(state: DemoState, userId: number): DemoProfile {
   return profile;
 }
 
-/** The balance of any wallet or city account of any account, for the balance check. */
-export function walletBalance(state: DemoState, accountId: string): string | undefined {
-  for (const profile of Object.values(state.profiles)) {
-    for (const wallet of profile.wallets) {
-      if (wallet.id === accountId) return wallet.balance;
-      const account = wallet.accounts.find((known) => known.id === accountId);
-      if (account) return account.balance;
-    }
+/** The balance of a wallet or city account of one account (none for anybody else's). */
+export function walletBalance(state: DemoState, userId: number, accountId: string): string | undefined {
+  for (const wallet of state.profiles[userId]?.wallets ?? []) {
+    if (wallet.id === accountId) return wallet.balance;
+    const account = wallet.accounts.find((known) => known.id === accountId);
+    if (account) return account.balance;
   }
   return undefined;
 }

@@ -84,7 +84,7 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
         if (!acceptsAssertion(state, passkeyAssertion))
           return reply.code(406).send(stepUpAnswer(state, request));
       } else if (typeof code === 'string') {
-        const issued = findValidTgCode(context, 'withdraw', code);
+        const issued = findValidTgCode(context, 'withdraw', code, request);
         if (!issued) return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'The code is not valid');
         issued.used = true;
       } else {

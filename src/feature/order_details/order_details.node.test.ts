@@ -223,6 +223,7 @@ describe('the order details over the demo back end, through the real chain', () 
       ...env.demo.state.orders.sbpPayments[order.id],
       order_id: odd,
     };
+    ordersOf(env.demo.state, env.demo.state.user.userId).push({ ...order, id: odd });
     const entity = await repository().fetch(odd, TransactionType.sbpPayment);
     expect(entity.orderID).toBe(odd);
     const request = env.demo.requests.find((r) => r.path.includes('/sbp-payments/'));
