@@ -209,6 +209,49 @@ test.describe('a partner mini app on its own origin', () => {
   });
 });
 
+test.describe('the mini services the demo lists', () => {
+  test('each opens its own page, served by the demo', async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    const services = demoServer.state.homeFeeds.miniServices.map((service) => ({
+      name: String(service.name),
+    }));
+    expect(services.length).toBeGreaterThan(2);
+    for (const service of services) {
+      await page.getByRole('button', { name: service.name }).first().click();
+      const frame = page.frameLocator(`iframe[title="${service.name}"]`);
+      await expect(frame.getByRole('heading', { name: service.name })).toBeVisible();
+      await page
+        .getByRole('dialog', { name: service.name })
+        .getByRole('button', { name: 'Close' })
+        .first()
+        .click();
+      await expect(page.locator(`iframe[title="${service.name}"]`)).toHaveCount(0);
+    }
+  });
+
+  test("a page whose address does not answer shows the app's own view; another try loads it", async ({
+    page,
+    demoServer,
+  }, info) => {
+    const travel = `${demoServer.miniApps.url}/travel`;
+    const refuse = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+    await page.context().route(`${travel}*`, refuse);
+    await signedIn(page, demoServer.state);
+    await page.getByRole('button', { name: 'Travel deals' }).first().click();
+    const failed = page.getByTestId('mini-app-load-failed');
+    await expect(failed).toContainText('The service did not open');
+    await expect(page.locator('iframe[title="Travel deals"]')).toHaveCount(0);
+    await expectAccessible(page, 'the mini app that did not load');
+    await page.screenshot({ path: info.outputPath('mini-app-load-failed.png') });
+
+    await page.context().unroute(`${travel}*`, refuse);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    const frame = page.frameLocator('iframe[title="Travel deals"]');
+    await expect(frame.getByRole('heading', { name: 'Travel deals' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+});
+
 test.describe('the e-SIM choice', () => {
   test('offers the two choices; Russia is not sold yet, travel opens the shop with the app as its source', async ({
     page,

@@ -30,6 +30,9 @@ for (const width of [390, 1440]) {
       page.getByTestId('gallery-consent-none').getByText('You have no accounts in the payment currency'),
     ).toBeVisible();
     await expect(view.getByText('This service is not available')).toBeVisible();
+    await expect(
+      page.getByTestId('gallery-mini-app-load-failed').getByTestId('mini-app-load-failed'),
+    ).toBeVisible();
     await expect(view.getByText('https://gifts.zelvor.example/app (interactive)')).toBeVisible();
     await view.screenshot({ path: info.outputPath(`mini-services-${width}.png`) });
   });

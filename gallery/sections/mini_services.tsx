@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
 import { MiniServicePaymentBody } from '@/feature/mini_services/domain/mini_service_payment_body';
 import {
@@ -50,6 +51,12 @@ function HostStandIn({ url, interactive }: MiniAppHostViewProps) {
       {`${url} (${interactive ? 'interactive' : 'covered'})`}
     </div>
   );
+}
+
+/** A host whose page never answers: the page shows its own view instead. */
+function FailingHost({ onLoadFailed }: MiniAppHostViewProps) {
+  useEffect(() => onLoadFailed?.(), [onLoadFailed]);
+  return null;
 }
 
 const frame = {
@@ -108,7 +115,7 @@ export function MiniServicesSection() {
           />
         </div>
       </Grid>
-      <Caption>Mini-app page: open, session refused</Caption>
+      <Caption>Mini-app page: open, session refused, the page did not load</Caption>
       <Grid cell={400}>
         <div style={{ ...frame, height: 600 }}>
           <MiniAppPage
@@ -124,6 +131,14 @@ export function MiniServicesSection() {
             repository={failingRepository}
             payments={new MiniServicePaymentBloc(failingRepository)}
             HostView={HostStandIn}
+          />
+        </div>
+        <div style={{ ...frame, height: 600 }} data-testid="gallery-mini-app-load-failed">
+          <MiniAppPage
+            service={gifts}
+            repository={openRepository}
+            payments={new MiniServicePaymentBloc(openRepository)}
+            HostView={FailingHost}
           />
         </div>
       </Grid>

@@ -1063,6 +1063,9 @@ export const catalogue: Catalogue = {
     , // miniAppConsentNoAccounts
     , // miniAppConsentPaymentLabel
     , // miniAppConsentServiceLabel
+    , // miniAppLoadFailedDescription
+    , // miniAppLoadFailedTitle
+    , // miniAppLoadRetry
     , // miniServiceDetailsDescriptionLabel
     , // miniServiceDetailsFinalizedAtLabel
     , // miniServicePaymentInvoiceTransactionCardTitle

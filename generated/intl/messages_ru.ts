@@ -1063,6 +1063,9 @@ export const catalogue: Catalogue = {
     "Нет счетов в валюте платежа", // miniAppConsentNoAccounts
     "Платёж", // miniAppConsentPaymentLabel
     "Сервис", // miniAppConsentServiceLabel
+    "Не удалось открыть страницу сервиса. Проверьте подключение и попробуйте ещё раз.", // miniAppLoadFailedDescription
+    "Сервис не открылся", // miniAppLoadFailedTitle
+    "Повторить", // miniAppLoadRetry
     "Описание", // miniServiceDetailsDescriptionLabel
     "Завершено", // miniServiceDetailsFinalizedAtLabel
     "Поступление за сервис", // miniServicePaymentInvoiceTransactionCardTitle

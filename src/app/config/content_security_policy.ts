@@ -93,6 +93,7 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
     .map((address) => originOf(address))
     .filter((origin) => origin !== 'http://page.invalid');
   const fileStorage = (env.VITE_FILE_STORAGE_ORIGINS ?? '').split(',').map(originOf);
+  const miniAppSources = (env.VITE_MINI_APP_FRAME_SOURCES ?? '').split(',').map((x) => x.trim());
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     [
@@ -119,16 +120,12 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withFirebase ? firebaseHosts : [],
         withFirebase && hasPush(firebase) ? pushHosts : [],
         withAnalytics ? analyticsConnectHosts : [],
+        // The mini-app host checks that a mini app's address answers before it frames it.
+        miniAppSources,
       ),
     ],
     // Mini apps come from the server's list: any https page, never plain http elsewhere.
-    [
-      'frame-src',
-      sources(
-        ['https:'],
-        (env.VITE_MINI_APP_FRAME_SOURCES ?? '').split(',').map((x) => x.trim()),
-      ),
-    ],
+    ['frame-src', sources(['https:'], miniAppSources)],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
