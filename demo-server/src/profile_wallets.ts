@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { DemoCityAccount, DemoProfile, DemoWallet } from './profile_seed';
 import type { DemoContext } from './server';
@@ -16,14 +17,24 @@ export function profileOf(state: DemoState, userId: number): DemoProfile {
   return profile;
 }
 
-/** The balance of a wallet or city account of one account (none for anybody else's). */
+/**
+ * What can leave a wallet or city account of one account (balance less frozen), for the balance
+ * check; none for anybody else's.
+ */
 export function walletBalance(state: DemoState, userId: number, accountId: string): string | undefined {
   for (const wallet of state.profiles[userId]?.wallets ?? []) {
-    if (wallet.id === accountId) return wallet.balance;
+    if (wallet.id === accountId) return spendable(wallet);
     const account = wallet.accounts.find((known) => known.id === accountId);
-    if (account) return account.balance;
+    if (account) return spendable(account);
   }
   return undefined;
+}
+
+/** What can leave a wallet or an account: its balance less the frozen part. */
+export function spendable(wallet: { balance: string; frozenBalance: string }): string {
+  const frozen = Number.parseFloat(wallet.frozenBalance);
+  if (!(frozen > 0)) return wallet.balance;
+  return new Decimal(wallet.balance).minus(wallet.frozenBalance).toFixed();
 }
 
 /** A push to every open updates socket of one account; returns how many got it. */

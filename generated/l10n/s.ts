@@ -42,7 +42,7 @@ export interface S {
   readonly ApiExceptionTypeINVALID_LOGIN_OR_CODE: string;
   /** Invalid login or password */
   readonly ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD: string;
-  /** Incorect confirmation code */
+  /** Incorrect confirmation code */
   readonly ApiExceptionTypeINVALID_OTP_CODE: string;
   /** Invalid recovery code */
   readonly ApiExceptionTypeINVALID_RECOVERY_PHRASE: string;
@@ -86,7 +86,7 @@ export interface S {
   readonly ApiExceptionTypeUSER_IS_DEACTIVATED: string;
   /** User is not found */
   readonly ApiExceptionTypeUSER_NOT_FOUND: string;
-  /** Data retrival error */
+  /** Data retrieval error */
   readonly ApiExceptionTypeUnknown: string;
   /** The certificate was cancelled by the owner */
   readonly ApiExceptionTypecertAlreadyCanceled: string;
@@ -312,9 +312,9 @@ export interface S {
   readonly appealMessageInputLabel: string;
   /** Remove {name} */
   appealRemoveFile(name: string): string;
-  /** О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку */
+  /** You can follow the appeal in the transaction details or contact support. */
   readonly appealSentDescription: string;
-  /** Апелляция отправлена */
+  /** Appeal sent */
   readonly appealSentTitle: string;
   /** Submit an Appeal */
   readonly appealTitlePage: string;
@@ -424,6 +424,8 @@ export interface S {
   readonly availableCityPickerTitle: string;
   /** Other Cards */
   readonly availableVirtualCardSectionTitle: string;
+  /** The balance could not be checked, so nothing was sent. Try again. */
+  readonly balanceCheckFailedMessage: string;
   /** Bank */
   readonly bankPickerLabel: string;
   /** completed */
@@ -652,7 +654,7 @@ export interface S {
   readonly certDepositSuccessStatusLabel: string;
   /** Continue */
   readonly certGuidePageButtonTitle: string;
-  /** An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same… */
+  /** A Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same … */
   readonly certGuidePageDescription: string;
   /** Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user. */
   readonly certGuidePageStep1: string;
@@ -958,7 +960,7 @@ export interface S {
   createAccountCardInvoiceTariffTitle(tariff: string): string;
   /** Withdraw:{tariff}% */
   createAccountCardWithdrawTariffTitle(tariff: string): string;
-  /** Without comission */
+  /** Without commission */
   readonly createAccountCardWithoutComission: string;
   /** Create new account */
   readonly createAccountInfoPageButtonTitle: string;
@@ -1324,7 +1326,7 @@ export interface S {
   readonly depositTessarovaPageScanQrTitle: string;
   /** Transfer amount */
   readonly depositTessarovaPageTransferAmount: string;
-  /** from 10,000 to 2,999,000 ₽ */
+  /** from 10 000 to 2 999 000 ₽ */
   readonly depositTessarovaPageTransferAmountRange: string;
   /** I have made a transfer from my bank account in the Russian Federation and indicated the payment pur… */
   readonly depositTessarovaPageTransferConfirmation: string;
@@ -1424,6 +1426,8 @@ export interface S {
   readonly dialogConfirmRegistrationCloseButton: string;
   /** Refund of funds in progress */
   readonly dirtyCryptoAlertSuccessMessage: string;
+  /** The refund was not made. Your address is kept: check it and try again, or contact support. */
+  readonly dirtyCryptoRefundFailedMessage: string;
   /** Copy link */
   readonly download_app_page_button_title: string;
   /** Scan the code from your phone or save the link and download the Zelvor app to easily manage your as… */
@@ -1882,7 +1886,7 @@ export interface S {
   readonly homePageServiceSteam: string;
   /** Home */
   readonly homePageTitle: string;
-  /** My walllets */
+  /** My wallets */
   readonly homePageWalletsTitle: string;
   /** Withdraw */
   readonly homePageWithdrawButtonLabel: string;
@@ -2056,7 +2060,7 @@ export interface S {
   readonly kycPageCheck: string;
   /** Cryptocurrency transactions\n(deposit/withdrawal) */
   readonly kycPageCryptoLabel: string;
-  /** Chasless transactions\n(deposit/withdrawal) */
+  /** Cashless transactions\n(deposit/withdrawal) */
   readonly kycPageFiatLabel: string;
   /** Level */
   readonly kycPageLevel: string;
@@ -2866,7 +2870,7 @@ export interface S {
   readonly paymentTimeExpired: string;
   /** Time to pay */
   readonly paymentTimeLabel: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsCardQr24Subtitle: string;
   /** up to 24 hours */
   readonly paymentsCardQr24Tag: string;
@@ -2892,7 +2896,7 @@ export interface S {
   readonly paymentsCardWithdrawTitle: string;
   /** Payments */
   readonly paymentsMenuTitle: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsModalQr24Subtitle: string;
   /** Instantly top up your account up to 96 000 RUB per day */
   readonly paymentsModalSbpSubtitle: string;
@@ -3406,7 +3410,7 @@ export interface S {
   readonly sbpQrTessarovaGuideLimitsDailyCount: string;
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   readonly sbpQrTessarovaGuideLimitsMonthly: string;
-  /** from 1,000 to 48,000 ₽ per transfer */
+  /** from 1 000 to 48 000 ₽ per transfer */
   readonly sbpQrTessarovaGuideLimitsPerTransaction: string;
   /** Limits */
   readonly sbpQrTessarovaGuideLimitsTitle: string;
@@ -3630,7 +3634,7 @@ export interface S {
   readonly settingsDeleteMessage: string;
   /** Account Deletion */
   readonly settingsDeleteTitle: string;
-  /** Данный аккаунт Google уже привязан к другому аккаунту */
+  /** This Google account is already linked to another account */
   readonly settingsLinkAccountAlreadyLinked: string;
   /** Unable to link account */
   readonly settingsLinkAccountError: string;
@@ -4266,7 +4270,7 @@ export interface S {
   readonly withdrawTitleLabel: string;
   /** Amount to card */
   readonly withdrawToBankCardAmountToCardLabel: string;
-  /** Сard number */
+  /** Card number */
   readonly withdrawToBankCardCardNumberFieldLabel: string;
   /** The amount could not be calculated. Check the details and try again. */
   readonly withdrawToBankCardPreviewFailed: string;
@@ -4279,7 +4283,7 @@ export interface S {
 /** The keys the first screens read and every key with arguments, each at its position in
  * every catalogue, with the argument names of those that take them: "position=key" or
  * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */
-const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 142=amountRangeMinMax:min,max 143=amountRangeMultiple:range,multiple 150=appealRemoveFile:name 157=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 185=authEmailCodeDescription:email 186=authMessage1 187=authMessage2 189=authOtpCodeInvalid 233=cancel 234=cancelButton 241=cardClosureContent:cardClosureFeePercent 250=cardUsageContent:cardClosureFeePercent 255=cashDeposiComissionPercentBanner:percent 273=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 274=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 290=cashQueryPickerBannerContent:startTime,endTime 291=cashQueryPickerBannerContentAll:startTime,endTime 301=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 302=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 310=certContinue 314=certDepositChangeWalletDescription 332=certWithdrawChangeWalletDescription 401=checkingSession 411=cityPartnerOperationPageInvoiceDiscription:name 417=cityPartnerOperationPageWithdrawDiscription:name 433=close 434=closeAppeal 435=codeInputError 438=commonCopy 440=commonSupport 455=connectToServer 459=connectionErrorPageSubtitle 472=createAccountCardInvoiceTariffTitle:tariff 473=createAccountCardWithdrawTariffTitle:tariff 478=createAccountMessage 481=createWalletActionSubtitle 482=createWalletActionSubtitleCryptoOnly 483=createWalletActionSubtitleFiatOnly 486=createWalletButton:currency 489=createWalletSucceesMessage:currency 517=cryptoQrModalDialogNoteFirst:wallet 556=deleteFileTitle:fileName 586=depositActionTessarovaTitle 599=depositCryptoAddressPageBannerMessage:name,network 616=depositTessarovaAccountWarningPageSubtitle:cityName 617=depositTessarovaAccountWarningPageTitle 634=depositTessarovaPageAccountBannerSubtitleOne:cityName 663=depositTessarovaPageWarningPoint4:cityName 677=depositTitle 691=depositVirtualCardCalculatePageTitle 725=errorDialogDescriptionNoTrace 728=errorDialogSupportPresetNoTrace:diagnosticInfo 729=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 732=errorHandlerMessage 737=esimMethodPageTitle 747=exchangePageBannerAdditional:currencyName 748=exchangePageBannerSubtitle:name,additional 749=exchangePageBannerTariffDiscription:percent 754=exchangeRate 788=favoriteErrorCreate:entityName 789=favoriteErrorDelete:entityName 791=favoriteErrorModify:entityName 814=favoriteRemovePageCryptoDiscription:name 820=favoriteRemovePagePhoneDiscription:name 869=fiatCityWalletTooltipTitle:cityName 890=forceUpdateBtn 891=forceUpdateDescription 892=forceUpdateTitle 894=forgotYourPinCode 917=hash 936=homePageWalletsTitle 949=incorrectTextFormat 958=invalidConfirmCode 967=invoicePaymentFormPageUploadSubtitle:count 972=invoiceQuenvarTitle 974=invoiceUploadHint:count 1007=issueVirtualCardOffersPageTitle 1026=kycPageLimitValue:limit,currencyName 1027=kycPageTabTitle:level 1029=kycPageTitle 1035=lastMessageOrderLabel 1043=mainSettingsLanguageDropdownLabel 1047=maintenanceSubtitle 1063=navBarButtonFirst 1064=navBarButtonFourth 1065=navBarChat 1067=navBarMobilePayments 1105=onboardingWelcomeTitle 1130=oneTimeCodeDialog2FA 1131=oneTimeCodeDialogTelegramPart1 1132=oneTimeCodeDialogTelegramPart2 1133=oneTimeCodeModalDialogTitle 1143=orderId 1152=outOfLimitButtonTitle 1155=outOfLimitSubtitle 1156=outOfLimitTitle 1372=p2pTradeOrders:count 1373=p2pTradeSuccessRate:percent 1392=passkeyErrorGeneric 1404=passkeySignInButton 1407=passkeySuccessDeletedWithLabel:label 1409=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1413=pasteCopiedText 1419=paymentDetailsClose 1439=paymentsCardWithdrawTitle 1451=pinAttemptsExhausted 1452=pinFirstLoginLabel 1453=pleaseUpdateDescription 1454=pleaseUpdateLater 1455=pleaseUpdateTitle 1456=pleaseUpdateUpdate 1457=pravicyPolicyLink 1461=profileDownloadApk 1462=profileExit 1463=profileModalPageTitle 1475=qrPayAboutDontShowAgain 1493=qrPayFee:fee 1502=qrPayLimitRange:limitFrom,limitTo 1509=qrPayOrderDetailsPurchaseAtStore:merchantName 1519=qrPayRateValue:rate 1523=qrPayScannerTitle 1583=ratesSectionWalletAutocreationAlert:name 1591=referralPageNumOfReferrals:count 1624=registerEmailSendAgain 1674=sbpQrTessarovaDepositActionTitle 1700=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1729=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1730=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1734=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1735=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1738=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1749=sbpQrTessarovaPaymentAmountHint:min,max,currency 1788=selectAccountCreateAccountCities:count 1789=selectAccountCreateAccountCountries:count 1798=sendAgainButtonTitle 1799=sendAgainPendingTitleFirst 1800=sendAgainPendingTitleSecond 1812=settingsLinkAccountSuccess:email 1827=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1836=signIn 1840=signInChangeEmail 1841=signInEmailCodeBack 1842=signInEmailCodeTitle 1843=signInEmailIncorrect 1844=signInForgotPassword 1845=signInOrDivider 1846=signInPageConfirmButton 1847=signInPageFirstTextFieldLabel 1848=signInPageSecondTextFieldLabel 1849=signInTitle 1850=signInWithEmailCode 1851=signInWithPassword 1852=signInYourEmail 1854=socialLoginGoogle 1896=storageBlockedDescription 1897=storageBlockedReload 1898=storageBlockedTitle 1905=subscriptions 1922=termsOfUseLink 1945=tradeOrders:count 1988=validationErrorLoginEmail 1993=validationRequiredField 1994=validationSignInPassword 1995=virtualCardAutoCloseLeft:value 1998=virtualCardAutoClosePageRemainingDaysValue:days 2001=virtualCardCloseCardPart:lastDigits 2005=virtualCardCloseWalletPart:walletName 2041=virtualCardPickerPageTitle 2107=withdrawActionsTitle 2112=withdrawCashComissionPercentBanner:percent";
+const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 142=amountRangeMinMax:min,max 143=amountRangeMultiple:range,multiple 150=appealRemoveFile:name 157=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 185=authEmailCodeDescription:email 186=authMessage1 187=authMessage2 189=authOtpCodeInvalid 234=cancel 235=cancelButton 242=cardClosureContent:cardClosureFeePercent 251=cardUsageContent:cardClosureFeePercent 256=cashDeposiComissionPercentBanner:percent 274=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 275=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 291=cashQueryPickerBannerContent:startTime,endTime 292=cashQueryPickerBannerContentAll:startTime,endTime 302=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 303=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 311=certContinue 315=certDepositChangeWalletDescription 333=certWithdrawChangeWalletDescription 402=checkingSession 412=cityPartnerOperationPageInvoiceDiscription:name 418=cityPartnerOperationPageWithdrawDiscription:name 434=close 435=closeAppeal 436=codeInputError 439=commonCopy 441=commonSupport 456=connectToServer 460=connectionErrorPageSubtitle 473=createAccountCardInvoiceTariffTitle:tariff 474=createAccountCardWithdrawTariffTitle:tariff 479=createAccountMessage 482=createWalletActionSubtitle 483=createWalletActionSubtitleCryptoOnly 484=createWalletActionSubtitleFiatOnly 487=createWalletButton:currency 490=createWalletSucceesMessage:currency 518=cryptoQrModalDialogNoteFirst:wallet 557=deleteFileTitle:fileName 587=depositActionTessarovaTitle 600=depositCryptoAddressPageBannerMessage:name,network 617=depositTessarovaAccountWarningPageSubtitle:cityName 618=depositTessarovaAccountWarningPageTitle 635=depositTessarovaPageAccountBannerSubtitleOne:cityName 664=depositTessarovaPageWarningPoint4:cityName 678=depositTitle 692=depositVirtualCardCalculatePageTitle 727=errorDialogDescriptionNoTrace 730=errorDialogSupportPresetNoTrace:diagnosticInfo 731=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 734=errorHandlerMessage 739=esimMethodPageTitle 749=exchangePageBannerAdditional:currencyName 750=exchangePageBannerSubtitle:name,additional 751=exchangePageBannerTariffDiscription:percent 756=exchangeRate 790=favoriteErrorCreate:entityName 791=favoriteErrorDelete:entityName 793=favoriteErrorModify:entityName 816=favoriteRemovePageCryptoDiscription:name 822=favoriteRemovePagePhoneDiscription:name 871=fiatCityWalletTooltipTitle:cityName 892=forceUpdateBtn 893=forceUpdateDescription 894=forceUpdateTitle 896=forgotYourPinCode 919=hash 938=homePageWalletsTitle 951=incorrectTextFormat 960=invalidConfirmCode 969=invoicePaymentFormPageUploadSubtitle:count 974=invoiceQuenvarTitle 976=invoiceUploadHint:count 1009=issueVirtualCardOffersPageTitle 1028=kycPageLimitValue:limit,currencyName 1029=kycPageTabTitle:level 1031=kycPageTitle 1037=lastMessageOrderLabel 1045=mainSettingsLanguageDropdownLabel 1049=maintenanceSubtitle 1065=navBarButtonFirst 1066=navBarButtonFourth 1067=navBarChat 1069=navBarMobilePayments 1107=onboardingWelcomeTitle 1132=oneTimeCodeDialog2FA 1133=oneTimeCodeDialogTelegramPart1 1134=oneTimeCodeDialogTelegramPart2 1135=oneTimeCodeModalDialogTitle 1145=orderId 1154=outOfLimitButtonTitle 1157=outOfLimitSubtitle 1158=outOfLimitTitle 1374=p2pTradeOrders:count 1375=p2pTradeSuccessRate:percent 1394=passkeyErrorGeneric 1406=passkeySignInButton 1409=passkeySuccessDeletedWithLabel:label 1411=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1415=pasteCopiedText 1421=paymentDetailsClose 1441=paymentsCardWithdrawTitle 1453=pinAttemptsExhausted 1454=pinFirstLoginLabel 1455=pleaseUpdateDescription 1456=pleaseUpdateLater 1457=pleaseUpdateTitle 1458=pleaseUpdateUpdate 1459=pravicyPolicyLink 1463=profileDownloadApk 1464=profileExit 1465=profileModalPageTitle 1477=qrPayAboutDontShowAgain 1495=qrPayFee:fee 1504=qrPayLimitRange:limitFrom,limitTo 1511=qrPayOrderDetailsPurchaseAtStore:merchantName 1521=qrPayRateValue:rate 1525=qrPayScannerTitle 1585=ratesSectionWalletAutocreationAlert:name 1593=referralPageNumOfReferrals:count 1626=registerEmailSendAgain 1676=sbpQrTessarovaDepositActionTitle 1702=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1731=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1732=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1736=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1737=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1740=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1751=sbpQrTessarovaPaymentAmountHint:min,max,currency 1790=selectAccountCreateAccountCities:count 1791=selectAccountCreateAccountCountries:count 1800=sendAgainButtonTitle 1801=sendAgainPendingTitleFirst 1802=sendAgainPendingTitleSecond 1814=settingsLinkAccountSuccess:email 1829=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1838=signIn 1842=signInChangeEmail 1843=signInEmailCodeBack 1844=signInEmailCodeTitle 1845=signInEmailIncorrect 1846=signInForgotPassword 1847=signInOrDivider 1848=signInPageConfirmButton 1849=signInPageFirstTextFieldLabel 1850=signInPageSecondTextFieldLabel 1851=signInTitle 1852=signInWithEmailCode 1853=signInWithPassword 1854=signInYourEmail 1856=socialLoginGoogle 1898=storageBlockedDescription 1899=storageBlockedReload 1900=storageBlockedTitle 1907=subscriptions 1924=termsOfUseLink 1947=tradeOrders:count 1990=validationErrorLoginEmail 1995=validationRequiredField 1996=validationSignInPassword 1997=virtualCardAutoCloseLeft:value 2000=virtualCardAutoClosePageRemainingDaysValue:days 2003=virtualCardCloseCardPart:lastDigits 2007=virtualCardCloseWalletPart:walletName 2043=virtualCardPickerPageTitle 2109=withdrawActionsTitle 2114=withdrawCashComissionPercentBanner:percent";
 
 export const S = createAccessor<S>(catalogueRoad, keys);
 

@@ -66,6 +66,8 @@ const appKeys = [
   'appealSentDescription',
   'appealSentTitle',
   'depositConfirmFailed',
+  'balanceCheckFailedMessage',
+  'dirtyCryptoRefundFailedMessage',
 ];
 
 afterEach(() => {
