@@ -89,7 +89,7 @@ describe('contentSecurityPolicy', () => {
 
   it("lets the mini apps' own sources be framed and reached, for the check that an address answers", () => {
     const policy = directives({ ...sameOrigin, VITE_MINI_APP_FRAME_SOURCES: 'http://127.0.0.1:*' });
-    expect(policy['frame-src']).toEqual(['https:', 'http://127.0.0.1:*']);
+    expect(policy['frame-src']).toEqual(['http://127.0.0.1:*']);
     expect(policy['connect-src']).toContain('http://127.0.0.1:*');
     expect(directives(sameOrigin)['connect-src']).not.toContain('https:');
   });
