@@ -1,5 +1,7 @@
 import { useAppTheme } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
+import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
 import { useMaybeNavigator } from '../navigator';
 import type { OverlayRoute, RouteHandle } from '../overlay_route';
@@ -27,6 +29,7 @@ export function SheetBody<T>({
   const barrier = useRef<HTMLDivElement>(null);
   const covering = useCoveringSheet(route as OverlayRoute<unknown>);
   const [, redraw] = useState(0);
+  const barrierGuard = usePressGuard<HTMLDivElement>();
 
   useEffect(() => {
     const paint = () => {
@@ -69,7 +72,9 @@ export function SheetBody<T>({
       <div
         ref={barrier}
         className={dark ? styles.barrierDark : styles.barrier}
-        onClick={() => void handle.maybeClose()}
+        onClick={(event) => {
+          if (!barrierGuard.tooEarly(event)) void handle.maybeClose();
+        }}
         aria-hidden="true"
       />
       <div className={styles.frame} style={{ paddingTop: gap + 14 }}>
@@ -82,7 +87,9 @@ export function SheetBody<T>({
           aria-modal="true"
           aria-label={route.label}
         >
-          <RemoveViewPadding top>{route.builder()}</RemoveViewPadding>
+          <RemoveViewPadding top>
+            <TapGuard>{route.builder()}</TapGuard>
+          </RemoveViewPadding>
         </div>
       </div>
     </div>

@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
+import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
 import type { RouteHandle } from '../overlay_route';
 import { RemoveViewPadding, useViewPadding, useWindowMetrics } from '../view_padding';
@@ -38,6 +40,9 @@ export function ZelvorModalBody<T>({
   );
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
+  // The press that opened the route may still be going on, or a second one come, right where the
+  // barrier now is: those close nothing.
+  const barrierGuard = usePressGuard<HTMLDivElement>();
 
   useEffect(() => {
     const paint = (value: number) => {
@@ -98,7 +103,13 @@ export function ZelvorModalBody<T>({
         ref={barrier}
         className={styles.barrier}
         data-testid="zelvor-dialog-barrier"
-        onClick={route.dismissible ? () => void handle.maybeClose() : undefined}
+        onClick={
+          route.dismissible
+            ? (event) => {
+                if (!barrierGuard.tooEarly(event)) void handle.maybeClose();
+              }
+            : undefined
+        }
         aria-hidden="true"
       />
       <div
@@ -132,7 +143,7 @@ export function ZelvorModalBody<T>({
           }}
         >
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
-            {child}
+            <TapGuard>{child}</TapGuard>
           </RemoveViewPadding>
         </div>
       </div>

@@ -1,6 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { TapGuard } from '../press_guard/tap_guard';
+import { usePressGuard } from '../press_guard/use_press_guard';
 import styles from './dialog.module.css';
 import { ModalCloseContext } from './modal_close';
 
@@ -28,6 +30,8 @@ export function ModalFrame({
   const fallbackId = useId();
   // Without a label the dialog is named by its content's first heading.
   const headingId = useFirstHeadingId(content, !label, () => fallbackId);
+  // A press outside that began before the dialog was there, or in its first moments, closes nothing.
+  const outsideGuard = usePressGuard<HTMLElement>();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Portal>
@@ -40,12 +44,17 @@ export function ModalFrame({
             aria-describedby={undefined}
             {...(headingId ? { 'aria-labelledby': headingId } : {})}
             data-testid={testId}
+            onPointerDownOutside={(event) => {
+              if (outsideGuard.tooEarly(event.detail.originalEvent)) event.preventDefault();
+            }}
           >
             {/* The name only: the content brings its own heading, if any. */}
             <Dialog.Title asChild>
               <span className={styles.hidden}>{label ?? ''}</span>
             </Dialog.Title>
-            <ModalCloseContext.Provider value={close}>{children}</ModalCloseContext.Provider>
+            <ModalCloseContext.Provider value={close}>
+              <TapGuard>{children}</TapGuard>
+            </ModalCloseContext.Provider>
           </Dialog.Content>
         </div>
       </Dialog.Portal>
