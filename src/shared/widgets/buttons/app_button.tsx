@@ -1,6 +1,6 @@
 import { type AppTextStyle, AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import type { CSSProperties, ReactNode } from 'react';
-import { usePressGuard } from '../press_guard/use_press_guard';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import styles from './buttons.module.css';
 
 export interface AppButtonProps {
@@ -103,7 +103,7 @@ export function AppButton({
       aria-label={isLoading ? label : undefined}
       data-testid={testId}
       onClick={(event) => {
-        if (!isLoading && !guard.tooEarly(event)) onClick();
+        if (takesPress(guard, event) && !isLoading) onClick();
       }}
     >
       {isLoading ? (

@@ -1,5 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
-import { usePressGuard } from '../press_guard/use_press_guard';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import styles from './buttons.module.css';
 
 /** A link-style text button in the accent colour; like every kit button, it ignores presses meant for what it replaced. */
@@ -11,7 +11,7 @@ export function BasicTextButton({ label, onClick }: { label: string; onClick: ()
       type="button"
       className={`${styles.plain} ${styles.textButton} ${AppTextStyles.paragraphSemiBold.className}`}
       onClick={(event) => {
-        if (!guard.tooEarly(event)) onClick();
+        if (takesPress(guard, event)) onClick();
       }}
     >
       {label}

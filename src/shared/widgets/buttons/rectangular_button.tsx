@@ -1,7 +1,7 @@
 import { AppTextStyles, type CssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
-import { usePressGuard } from '../press_guard/use_press_guard';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import styles from './buttons.module.css';
 
 /** A hoverable icon tile with its label inside (before the icon) or below the tile. */
@@ -54,7 +54,7 @@ export function RectangularButton({
         aria-label={labelBelow ? label : undefined}
         data-hovered={hovered || undefined}
         onClick={(event) => {
-          if (!guard.tooEarly(event)) onClick();
+          if (takesPress(guard, event)) onClick();
         }}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}

@@ -162,6 +162,23 @@ describe('a kit button just shown', () => {
     expect(close.hasAttribute(pressGuardAttribute)).toBe(false);
     expect((pay as HTMLButtonElement).disabled).toBe(true);
   });
+
+  it('sends an ignored press nowhere else: the row around it takes none', async () => {
+    const onRow = vi.fn();
+    renderInTheme(
+      // biome-ignore lint/a11y/noStaticElementInteractions: a tappable row, as some lists have
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
+      <div onClick={onRow}>
+        <SecondaryGreyButton size="large" label="Close" onClick={() => {}} />
+      </div>,
+    );
+    await at(100);
+    tap(screen.getByRole('button', { name: 'Close' }));
+    expect(onRow).not.toHaveBeenCalled();
+    await at(600);
+    tap(screen.getByRole('button', { name: 'Close' }));
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
 });
 
 /** A confirming button whose press puts a result in its place, its "Close" where the button was. */
@@ -235,6 +252,9 @@ describe('a dialog route just pushed', () => {
     );
     const barrier = screen.getByTestId('zelvor-dialog-barrier');
     const resend = screen.getByRole('button', { name: 'Resend' });
+    // Meanwhile pointers pass through the content to the panel, which does nothing with them.
+    const content = resend.closest(`[${pressGuardAttribute}]`) as HTMLElement;
+    expect(content.style.pointerEvents).toBe('none');
     // Any press inside, on any control, is kept from what it would do.
     tap(resend);
     tap(barrier);
@@ -243,6 +263,8 @@ describe('a dialog route just pushed', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(navigator.openRoutes).toHaveLength(1);
 
+    expect(content.hasAttribute(pressGuardAttribute)).toBe(false);
+    expect(content.style.pointerEvents).toBe('');
     tap(resend);
     expect(onPress).toHaveBeenCalledTimes(1);
     tap(barrier);

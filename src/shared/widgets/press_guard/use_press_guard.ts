@@ -1,11 +1,19 @@
 import { type SyntheticEvent, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { isTooEarly, pressClock, pressGuardMs, trackPresses } from './press_guard';
 
-/** Marks an element while it ignores presses; tests and styles may look for it. */
+/** Marks an element while it ignores presses; tests wait for it to go. */
 export const pressGuardAttribute = 'data-press-guard';
 
+/**
+ * How an element shows that it ignores presses for the moment. `control`: a single control says it
+ * is disabled (`aria-disabled`), as it is to any press. `region`: a whole view lets pointers pass
+ * through to what is under it (its frame, which does nothing), while its fields still take the
+ * focus and the keyboard.
+ */
+export type PressGuardMark = 'control' | 'region';
+
 export interface PressGuard<T extends HTMLElement> {
-  /** The element shown: while it ignores presses it says so (`aria-disabled`), so nobody is misled. */
+  /** The element shown, marked while it ignores presses. */
   readonly ref: (element: T | null) => void;
   /** Whether `event` is a press, or ends one, that began before the view was shown or in its first moments. */
   tooEarly(event: Event | SyntheticEvent): boolean;
@@ -16,42 +24,48 @@ export interface PressGuard<T extends HTMLElement> {
   };
 }
 
+function mark(target: HTMLElement, how: PressGuardMark): boolean {
+  if (how === 'control') {
+    // A control whose owner already says whether it is disabled keeps the owner's word.
+    if (target.hasAttribute('aria-disabled')) return false;
+    target.setAttribute('aria-disabled', 'true');
+  } else {
+    target.style.pointerEvents = 'none';
+  }
+  target.setAttribute(pressGuardAttribute, '');
+  return true;
+}
+
+function unmark(target: HTMLElement, how: PressGuardMark): void {
+  if (how === 'control') target.removeAttribute('aria-disabled');
+  else target.style.removeProperty('pointer-events');
+  target.removeAttribute(pressGuardAttribute);
+}
+
 /**
  * The guard of a view against presses meant for what it replaced: from the moment it is shown,
  * presses that began earlier or within `pressGuardMs` are not taken.
  */
-export function usePressGuard<T extends HTMLElement>(): PressGuard<T> {
+export function usePressGuard<T extends HTMLElement>(how: PressGuardMark = 'control'): PressGuard<T> {
   // Before the first commit nothing is shown, so every press is too early.
   const shownAt = useRef(Number.POSITIVE_INFINITY);
   const element = useRef<T | null>(null);
-  const marked = useRef(false);
-
-  const unmark = useCallback(() => {
-    const target = element.current;
-    if (marked.current && target) {
-      target.removeAttribute('aria-disabled');
-      target.removeAttribute(pressGuardAttribute);
-    }
-    marked.current = false;
-  }, []);
 
   useLayoutEffect(() => {
     trackPresses();
     shownAt.current = pressClock();
     const target = element.current;
-    // An element whose owner already says it is disabled keeps the owner's word.
-    if (target && !target.hasAttribute('aria-disabled')) {
-      target.setAttribute('aria-disabled', 'true');
-      target.setAttribute(pressGuardAttribute, '');
-      marked.current = true;
-    }
-    const timer = setTimeout(unmark, pressGuardMs);
+    const marked = target !== null && mark(target, how);
+    const settle = () => {
+      if (marked && target) unmark(target, how);
+    };
+    const timer = setTimeout(settle, pressGuardMs);
     return () => {
       clearTimeout(timer);
-      unmark();
+      settle();
       shownAt.current = Number.POSITIVE_INFINITY;
     };
-  }, [unmark]);
+  }, [how]);
 
   const tooEarly = useCallback((event: Event | SyntheticEvent) => {
     const native = 'nativeEvent' in event ? event.nativeEvent : event;
@@ -76,4 +90,15 @@ export function usePressGuard<T extends HTMLElement>(): PressGuard<T> {
       },
     };
   }, [tooEarly]);
+}
+
+/**
+ * For a control's own click handler: whether to act on `event`. An ignored click goes no further
+ * either, so nothing around the control takes the press in its place.
+ */
+export function takesPress<T extends HTMLElement>(guard: PressGuard<T>, event: SyntheticEvent): boolean {
+  if (!guard.tooEarly(event)) return true;
+  event.stopPropagation();
+  event.preventDefault();
+  return false;
 }
