@@ -77,9 +77,11 @@ test.describe('the cash withdrawal', () => {
     await page.screenshot({ path: info.outputPath('cash_withdrawal_form.png') });
     await form.getByTestId('withdraw-cash-submit').click();
 
-    const result = top(page).getByTestId('withdraw-cash-success');
+    // The new order's details: for the hostess, the partner point's QR code behind its button.
+    const result = top(page).getByTestId('withdraw-cash-details-page');
     await expect(result).toBeVisible();
     await expect(result.getByTestId('city-partner-qr-section')).toBeVisible();
+    await expect(result.getByTestId('cash-contact-manager')).toBeVisible();
     expect(demoServer.requestsTo(cashWithdrawPath)).toHaveLength(0);
     const [sent] = demoServer.requestsTo(cityPartnerWithdrawPath);
     const body = sent?.body as Record<string, unknown>;
@@ -108,6 +110,7 @@ test.describe('the cash withdrawal', () => {
       withdrawAmount: '1015.0',
     });
     const orderID = demoServer.state.cityPartner.withdrawals[0]?.orderID ?? '';
+    await result.getByTestId('city-partner-show-qr').click();
     const payload = await result.getByTestId('city-partner-qr').getAttribute('data-payload');
     expect(JSON.parse(payload ?? '{}')).toEqual({ orderID, typeID: 'deposit', clientWalletName: 'Roubles' });
     await expect(result.getByTestId('order-info')).toContainText('Waiting for visit');
@@ -126,7 +129,12 @@ test.describe('the cash withdrawal', () => {
     await fillForm(page, form, '1000', '12:00');
     await expect(form.getByTestId('withdraw-cash-submit')).toBeEnabled();
     demoServer.override('POST', '/lk/v1/accounts/check-balance', () => ({ body: { acceptable: false } }));
+    demoServer.fault('/lk/v1/accounts/check-balance', { delayMs: 1500 });
     await form.getByTestId('withdraw-cash-submit').click();
+    // While the request runs: the progress view, with its grey Close.
+    const progress = top(page).getByTestId('cash-deposit-in-progress');
+    await expect(progress).toContainText('Withdrawal');
+    await expect(progress.getByTestId('cash-in-progress-close')).toHaveText('Close');
     const refused = top(page).getByTestId('withdraw-cash-success');
     await expect(refused.getByTestId('order-info')).toContainText('Denied');
     await expect(refused.getByTestId('city-partner-qr-section')).toHaveCount(0);
@@ -216,10 +224,25 @@ test.describe("the partner point's cashier", () => {
     await expectAccessible(page, 'the withdrawal code page');
     await page.screenshot({ path: info.outputPath('cashier_code.png') });
     await finalize.getByTestId('pin-cell-0').click();
+    // A wrong code: refused, and the cells start anew from the first one.
+    await page.keyboard.type('1234', { delay: 30 });
+    await expect(finalize.getByText('Invalid code')).toBeVisible();
+    const cells = finalize.locator('[data-testid^="pin-cell-"]');
+    await expect
+      .poll(() => cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(['', '', '', '']);
+    await expect(finalize.getByTestId('pin-cell-0')).toBeFocused();
+    // Backspace goes back over every cell of a code typed again.
+    await page.keyboard.type('987', { delay: 30 });
+    for (let n = 0; n < 3; n++) await page.keyboard.press('Backspace');
+    await expect(finalize.getByTestId('pin-cell-0')).toBeFocused();
     await page.keyboard.type('4321', { delay: 30 });
     await expect
       .poll(() => demoServer.requestsTo(cashierPaths.withdrawFinalize).map((r) => r.body))
-      .toEqual([{ orderID: 'CPW-DEMO-1', code: 4321 }]);
+      .toEqual([
+        { orderID: 'CPW-DEMO-1', code: 1234 },
+        { orderID: 'CPW-DEMO-1', code: 4321 },
+      ]);
     const details = top(page).getByTestId('city-partner-operation-success');
     await expect(details).toBeVisible();
     await expect(details.getByTestId('order-info')).toContainText('Completed');

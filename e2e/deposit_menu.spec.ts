@@ -277,7 +277,15 @@ test.describe('the deposit menu', () => {
     await field.fill('0x52908400098527886E0F7030069857D2E4169EE7');
     await expect(details).toContainText('Invalid address');
     await expect(refund).toBeDisabled();
+    // The crypto transfer's rules: a Tron address of the right shape with a bad checksum is refused.
+    await field.fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv9');
+    await expect(details).toContainText('Invalid address');
+    await expect(refund).toBeDisabled();
+    // The crypto transfer's field: the scanner is there too.
+    await expect(details.getByRole('button', { name: 'QR Code Scanner' })).toBeVisible();
     await field.fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+    // Enter closes the saved addresses, which on wide windows lie over the button.
+    await field.press('Enter');
     await expect(refund).toBeEnabled();
     await page.screenshot({ path: info.outputPath('deposit-crypto-refund.png') });
     await expectAccessible(page, 'the held crypto deposit');

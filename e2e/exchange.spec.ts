@@ -82,6 +82,8 @@ test.describe('an exchange', () => {
     await expectAccessible(page, 'the created exchange');
     await details.getByRole('button', { name: 'Close' }).last().click();
     await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);
+    // The new exchange is in the history at once, with no reload.
+    await expect(page.getByTestId('home-orders').locator('[data-order-id="EX-1"]').first()).toBeVisible();
     expect(demoServer.requestsTo(balancePath).map((request) => request.body)).toEqual([
       { accountID: usdt, withdrawAmount: '20.94' },
     ]);

@@ -15,6 +15,7 @@ const backEndPaths = [
   '/health',
   '/ip',
   '/demo-media',
+  '/demo-files',
   '/oauth/',
 ];
 /** Where the page reaches the demo's file storage host. */

@@ -48,7 +48,11 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     await next.click();
 
     const confirm = route.getByTestId('deposit-gateway-confirm');
-    await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200701234567890');
+    // The card number reads in groups of four; the copy is the number as the gateway sent it.
+    await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200 7012 3456 7890');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await confirm.getByRole('button', { name: 'Copied' }).first().click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('2200701234567890');
     await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Waiting for payment');
     await expect(confirm.getByTestId('deposit-gateway-send-amount')).toHaveText('5 000 RUB');
     await expectAccessible(page, 'the card top-up requisites');
@@ -145,7 +149,7 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     await expectAccessible(page, 'the card top-up without requisites');
     await page.screenshot({ path: info.outputPath('card-details-not-found.png') });
     await confirm.getByTestId('deposit-gateway-retry').click();
-    await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200701234567890');
+    await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200 7012 3456 7890');
     expect(bodies(demoServer, fiatP2PInvoicePath)).toHaveLength(2);
   });
 

@@ -84,6 +84,51 @@ test.describe('Google sign-in', () => {
   });
 });
 
+test.describe('Google on the registration method step', () => {
+  test('no account yet: the sign-up takes the invitation and the campaign of the registration link', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await page.goto('/registration/abc?utm_source=partner&secret=dropped');
+    const methods = page.getByTestId('register-methods');
+    await expect(methods).toBeVisible();
+    await expect(methods.getByTestId('sign-in-google')).toBeEnabled();
+    await page.screenshot({ path: info.outputPath('register-method.png') });
+    await expectAccessible(page, 'the registration method step with Google');
+    await chooseGoogleAccount(page, 'sign-in-google', 'Nina Newcomer');
+    const offer = page.getByTestId('oauth-account-not-found');
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Create an email account' }).click();
+    await expect(page.getByTestId('oauth-set-pin')).toBeVisible();
+    await typeCode(page, 'auth-pin-input', '1357');
+    await page.getByTestId('auth-pin-submit').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    const bodies = googleStateOf(demoServer.state).signUpBodies;
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({
+      token: 'abc',
+      utm: expect.objectContaining({ utm_source: 'partner' }),
+    });
+    expect(JSON.stringify(bodies[0])).not.toContain('dropped');
+  });
+
+  test('a Google account of an existing user asks to link it, then the code, then the PIN creation', async ({
+    page,
+    demoServer,
+  }) => {
+    await page.goto('/registration');
+    await expect(page.getByTestId('register-methods')).toBeVisible();
+    await chooseGoogleAccount(page, 'sign-in-google', 'Maria Second');
+    const exist = page.getByTestId('oauth-account-exist');
+    await expect(exist).toBeVisible();
+    await exist.getByRole('button', { name: 'Connect' }).click();
+    await expect(page.getByTestId('confirm-code-widget')).toBeVisible();
+    await typeCode(page, 'confirm-code-pin', lastSignInCode(demoServer.state, 'secondFactor') ?? '');
+    await expect(page).toHaveURL(/\/setPin$/);
+  });
+});
+
 test.describe('the linked Google account in the settings', () => {
   test('unlinked at once, linked again; an account of someone else is refused', async ({
     page,
@@ -104,7 +149,7 @@ test.describe('the linked Google account in the settings', () => {
 
     await chooseGoogleAccount(page, 'security-google', 'Tom Taken');
     await expect(
-      page.getByText('Данный аккаунт Google уже привязан к другому аккаунту').first(),
+      page.getByText('This Google account is already linked to another account').first(),
     ).toBeVisible();
     await expect(row).toContainText('Link Google');
 

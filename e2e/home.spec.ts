@@ -52,6 +52,47 @@ test.describe('the home screen', () => {
     await expectAccessible(page, 'the home screen');
   });
 
+  test('the story on screen fills its bar over ten seconds, a story passed keeps a full bar, space pauses it', async ({
+    page,
+    demoServer,
+  }) => {
+    setFastBanners(demoServer.state, createHomeFeedsSeed().fastBanners);
+    await home(page, demoServer.state);
+    const viewer = page.getByTestId('stories-viewer');
+    await expect(viewer).toHaveAttribute('aria-busy', 'false');
+    const row = page.getByTestId('stories-progress-row');
+    const bar = (state: string) => row.locator(`[data-state="${state}"]`).first();
+    const drawn = async (state: string) => (await bar(state).locator('span').boundingBox())?.width ?? 0;
+    const full = (await bar('current').boundingBox())?.width ?? 0;
+    expect(full).toBeGreaterThan(50);
+
+    // What the bar draws, read twice a known time apart: a tenth of the bar per second.
+    await expect.poll(() => drawn('current')).toBeGreaterThan(0);
+    const first = await drawn('current');
+    const from = Date.now();
+    await page.waitForTimeout(1500);
+    const second = await drawn('current');
+    const share = (second - first) / full;
+    const seconds = (Date.now() - from) / 1000;
+    expect(share).toBeGreaterThan(0.1);
+    expect(share).toBeLessThan(seconds / 10 + 0.05);
+
+    // Paused, the bar stands still.
+    await viewer.focus();
+    await page.keyboard.press('Space');
+    await expect(viewer).toHaveAttribute('data-paused', 'true');
+    const paused = await drawn('current');
+    await page.waitForTimeout(600);
+    expect(await drawn('current')).toBeCloseTo(paused, 0);
+    await page.keyboard.press('Space');
+
+    // On to the next story: the one passed is drawn full, the new one starts from nothing.
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer).toHaveAttribute('data-story', '1');
+    expect(await drawn('done')).toBeCloseTo(full, 0);
+    expect(await drawn('current')).toBeLessThan(full * 0.1);
+  });
+
   test('an offered update shows only the update dialog, 500 ms after the first frame', async ({
     page,
     demoServer,
@@ -155,6 +196,30 @@ test.describe('the narrow home screen', () => {
 
 test.describe('the wide home screen', () => {
   test.skip(({ isMobile }) => isMobile, 'the wide layout');
+
+  test('the wallet list scrolls as a whole: the filter pills keep their drawn height above the first card', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await home(page, demoServer.state);
+    const section = page.getByTestId('home-wallet-section');
+    await expect(section.getByTestId('home-wallet')).toHaveCount(4);
+    const card = await section.getByTestId('home-wallet').first().boundingBox();
+    for (const id of ['home-filter-fiat', 'home-filter-crypto']) {
+      const pill = section.getByTestId(id);
+      const box = await pill.boundingBox();
+      // Nothing of the pill is cut away: its box holds its content, and it ends above the first card.
+      const [drawn, content] = await pill.evaluate((el) => [el.clientHeight, el.scrollHeight]);
+      expect(box?.height ?? 0, id).toBeGreaterThanOrEqual(36);
+      expect(drawn, id).toBe(content);
+      expect((box?.y ?? 0) + (box?.height ?? 0), id).toBeLessThanOrEqual(card?.y ?? 0);
+    }
+    // The list is taller than its panel here, and scrolls instead of squeezing its rows.
+    const list = section.locator('[data-tour-key="onboarding.wideAccounts"]');
+    const [height, scrollHeight] = await list.evaluate((el) => [el.clientHeight, el.scrollHeight]);
+    expect(scrollHeight).toBeGreaterThan(height);
+    await page.screenshot({ path: info.outputPath('wide-wallets.png') });
+  });
 
   test('Payments opens the payments menu over home; the rates link says "All"', async ({
     page,

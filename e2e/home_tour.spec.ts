@@ -141,6 +141,25 @@ test.describe('the home tour', () => {
     expect(tourCompletionsOf(demoServer.state, tourUser.userId)).toBe(1);
   });
 
+  test('narrow: a newcomer without a verification badge starts on the wallets, counted as the first of 12', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the narrow tour');
+    const details = demoServer.state.profiles[tourUser.userId]?.details;
+    if (!details) throw new Error('no newcomer profile');
+    details.kycLevel = 0;
+    await signedIn(page, demoServer.state, tourUser.userId);
+    await page.getByTestId('onboarding-welcome-page').getByRole('button', { name: 'Start' }).click();
+    await onStep(page, 'accounts');
+    await expect(page.getByTestId('tour-counter')).toHaveText('1/12');
+    await expect(page.getByTestId('tour-prev')).toBeDisabled();
+    await next(page);
+    await onStep(page, 'quickActions');
+    await expect(page.getByTestId('tour-counter')).toHaveText('2/12');
+  });
+
   test('wide: the dialog, the wide steps, the wallets step with the quick actions blurred', async ({
     page,
     demoServer,
@@ -202,7 +221,8 @@ test.describe('the home tour', () => {
     }
     await page.evaluate(() => document.querySelector('[data-tour-key="onboarding.wideReferral"]')?.remove());
     await onStep(page, 'wideServices');
-    await expect(page.getByTestId('tour-counter')).toHaveText('11/12');
+    // The three steps with nothing to point at count for nothing.
+    await expect(page.getByTestId('tour-counter')).toHaveText('8/9');
     // Back over the removed step too.
     await page.getByTestId('tour-prev').click();
     await onStep(page, 'wideVirtualCards');

@@ -64,10 +64,12 @@ test.describe('P2P deal pages and the deal chat', () => {
     await signedIn(page, demoServer.state);
     await page
       .getByTestId('home-orders')
-      .getByRole('button', { name: /\+12 990\.5 USDT P2P trading/ })
+      .getByRole('button', { name: /\+12 930\.47 USDT P2P trading/ })
       .click();
     const result = page.getByTestId('p2p-purchase-result');
     await expect(result).toHaveAttribute('data-deal-id', 'P2P-D-5103');
+    // The same amount as the history's card.
+    await expect(result.getByTestId('p2p-result-amount')).toContainText('+12 930.47');
     await expect(result.getByTestId('p2p-result-status')).toHaveText('Completed');
     await expect(result.getByTestId('p2p-result-badge')).toHaveAttribute('data-badge', 'deposit');
     await expect(result.getByTestId('p2p-result-wallet')).toContainText('USDT');

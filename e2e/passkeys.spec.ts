@@ -139,6 +139,8 @@ test('a money step-up is answered with the passkey, without a code', async ({ pa
   await page.locator(`[data-order-id="${held.id}"]`).first().click();
   const details = page.getByTestId('deposit-crypto-details-page');
   await details.getByTestId('refund-address').locator('input').fill('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  // Enter closes the saved addresses, which on wide windows lie over the button.
+  await details.getByTestId('refund-address').locator('input').press('Enter');
   await details.getByTestId('refund-button').click();
   await expect(page.getByText('Refund of funds in progress')).toBeVisible();
   await expect(page.getByTestId('pin-cell-0')).toHaveCount(0);
@@ -178,4 +180,39 @@ test('a crypto transfer stepped up by the server is confirmed with the passkey',
   await expect(top().getByTestId('crypto-transfer-result-details')).toBeVisible();
   expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ confirmedBy: 'passkey' }]);
   expect(demoServer.state.operations.tgCodes).toEqual([]);
+});
+
+test('the settings row follows the passkeys: "Not connected" until one is added, again once the last is deleted', async ({
+  page,
+  demoServer,
+}, info) => {
+  await signedIn(page, demoServer.state);
+  await virtualAuthenticator(page);
+  await page
+    .getByTestId(info.project.name === 'wide' ? 'wide-top-bar' : 'mobile-nav-bar')
+    .getByRole('navigation')
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  const row = page.getByTestId('passkey-option-tile');
+  await expect(row).toContainText('Not connected');
+
+  // The first passkey, from the offer: the row drops its subtitle and opens the list next.
+  await row.click();
+  await page.getByTestId('passkey-create-add').click();
+  await expect(page.getByText('Passkey created successfully')).toBeVisible();
+  await expect(page.getByTestId('passkey-create-page')).toHaveCount(0);
+  await expect(row).not.toContainText('Not connected');
+  await row.click();
+  const list = page.getByTestId('passkey-list-page');
+  await expect(list.getByTestId('passkey-item')).toHaveCount(1);
+
+  // Deleting the last one: the row says so again and offers the first one once more.
+  const label = passkeysOf(demoServer.state, demoServer.state.user.userId)[0]?.label as string;
+  await list.getByRole('button', { name: `Delete passkey: ${label}` }).click();
+  await expect(list.getByTestId('passkey-item')).toHaveCount(0);
+  await list.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(list).toHaveCount(0);
+  await expect(row).toContainText('Not connected');
+  await row.click();
+  await expect(page.getByTestId('passkey-create-page')).toBeVisible();
 });

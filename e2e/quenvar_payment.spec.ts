@@ -82,6 +82,12 @@ test.describe('paying a mobile top-up through the service', () => {
     await form.getByTestId('quenvar-account').locator('input').pressSequentially('7');
     await expect(form.getByTestId('quenvar-account').locator('input')).toHaveValue('+7 (903) 123-45-67');
     await expect(continueButton).toBeEnabled();
+    // The hint's own example, typed as it is written, is the same number: its 7 is the country code.
+    await expect(form.getByTestId('quenvar-account-hint')).toContainText('+7 (903) 123-45-67');
+    await form.getByTestId('quenvar-account').locator('input').fill('');
+    await form.getByTestId('quenvar-account').locator('input').pressSequentially('79031234567');
+    await expect(form.getByTestId('quenvar-account').locator('input')).toHaveValue('+7 (903) 123-45-67');
+    await expect(continueButton).toBeEnabled();
     // The saved numbers' panel closes with the field's focus.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.screenshot({ path: info.outputPath('form.png') });
@@ -159,7 +165,7 @@ test.describe('paying a mobile top-up through the service', () => {
     await form.getByTestId('quenvar-continue').click();
     await expect(confirm).toBeVisible();
     await expect.poll(() => bodiesTo(demoServer, calculatePath).length).toBe(2);
-    await expect(confirm.getByTestId('quenvar-service-info')).toContainText('1500');
+    await expect(confirm.getByTestId('quenvar-service-info')).toContainText('1 500');
     await confirm.getByTestId('quenvar-confirm-button').click();
 
     // The passkey is declined: a Telegram code confirms the order.

@@ -281,3 +281,42 @@ test.describe('a referral withdrawal', () => {
     expect(demoServer.requestsTo(withdrawPath)).toHaveLength(0);
   });
 });
+
+/** The contrast ratio of two CSS colours given as "rgb(…)" or "rgba(…)" (opaque). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test.describe('the referral graph', () => {
+  test('the chosen year reads clearly on its chip, and the current month stands out in every year', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const referral = await openReferralPage(page, demoServer);
+    const histogram = referral.getByTestId('referral-histogram');
+    const year = new Date().getFullYear();
+    const month = new Date().getMonth() + 1;
+    for (const shown of [year, year - 1]) {
+      const chip = histogram.getByRole('button', { name: String(shown), exact: true });
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+      const [text, fill] = await chip.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.color, style.backgroundColor];
+      });
+      expect(contrast(text, fill), `${shown}: ${text} on ${fill}`).toBeGreaterThanOrEqual(4.5);
+      const current = histogram.locator('[data-testid="referral-bar"][data-current="true"]');
+      await expect(current).toHaveCount(1);
+      await expect(current).toHaveAttribute('data-month', String(month));
+    }
+    await histogram.screenshot({ path: info.outputPath('referral-graph-last-year.png') });
+  });
+});

@@ -359,4 +359,45 @@ test.describe('the transfer form in the app', () => {
     await expect(form.getByText('Invalid address')).toBeVisible();
     await expect(form.getByTestId('crypto-transfer-confirm')).toBeDisabled();
   });
+
+  test('the maximum leaves the frozen part; a refused or failed balance check says why nothing was sent', async ({
+    page,
+    demoServer,
+  }, info) => {
+    demoServer.state.cryptoTransfer.amlRefused = [];
+    // The seed's USDT wallet: 1250.5 with 25 frozen; an outside address pays 1.5.
+    const form = await formFor(page, demoServer);
+    const amount = form.getByTestId('crypto-transfer-amount').locator('input');
+    // Once the fee is known, "All" is what can leave less the fee.
+    await expect(form.getByTestId('crypto-transfer-amount-line')).toContainText('1 224');
+    await form.getByRole('button', { name: 'All' }).click();
+    await expect(amount).toHaveValue('1 224');
+    await expect(form.getByTestId('crypto-transfer-total')).toHaveText('1 225.5 USDT');
+    await form.getByTestId('crypto-transfer-address').locator('input').fill(receiver);
+    await amount.fill('1224.01');
+    await expect(form.getByTestId('insufficient-funds-banner')).toBeVisible();
+
+    // The balance went down elsewhere since the form opened: the check refuses, nothing is sent.
+    const wallet = demoServer.state.profiles[demoServer.state.user.userId]?.wallets[0];
+    if (wallet) wallet.balance = '500';
+    await amount.fill('1000');
+    const confirm = form.getByTestId('crypto-transfer-confirm');
+    await confirm.click();
+    const message = form.getByTestId('balance-check-message');
+    await expect(message).toHaveText(/You don’t have enough funds in your balance/);
+    await expectAccessible(page, 'a refused balance check');
+    await page.screenshot({ path: info.outputPath('crypto-transfer-balance-refused.png') });
+    // A new amount is a new try: the message goes.
+    await amount.fill('100');
+    await expect(message).toHaveCount(0);
+
+    demoServer.fault('/lk/v1/accounts/check-balance', { status: 500 });
+    await confirm.click();
+    await expect(message).toHaveText('The balance could not be checked, so nothing was sent. Try again.');
+    expect(demoServer.requestsTo('/lk/v1/withdraw/crypto')).toEqual([]);
+    expect(demoServer.requestsTo('/lk/v1/accounts/check-balance').map((r) => r.body)).toEqual([
+      { accountID: usdtOf(demoServer), withdrawAmount: '1000' },
+      { accountID: usdtOf(demoServer), withdrawAmount: '100' },
+    ]);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cryptoWalletId } from '../demo-server/src/profile_seed';
+import { cityAccountId, cryptoWalletId, fiatWalletId } from '../demo-server/src/profile_seed';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
@@ -158,5 +158,72 @@ test.describe('withdrawal to a bank card', () => {
     await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[0]?.code ?? '');
     await expect(top(page).getByText('Amount to card')).toBeVisible();
     expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
+  });
+
+  test('from home: the source named by city, changed through the picker; a short balance is told before any code', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const userId = demoServer.state.user.userId;
+    const roubles = fiatWalletId(1000, 1, userId);
+    const moscow = cityAccountId(roubles, 1, 1);
+    const petersburg = cityAccountId(roubles, 2, 1);
+    // The single Russian route goes straight on when the account has its phone number.
+    demoServer.state.quenvar.phoneNumbers[userId] = '+79161234567';
+    await serveHarness(
+      page,
+      await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
+    );
+    await signedIn(page, demoServer.state);
+    await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as { zelvorWithdraw: { open(id?: string): void } }).zelvorWithdraw.open(),
+    );
+    await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-card').click();
+    const form = top(page).getByTestId('withdraw-to-bank-card-page');
+    // The largest balance by default; the tile names the account and its city.
+    await expect(form).toHaveAttribute('data-wallet-id', moscow);
+    const source = form.getByTestId('withdraw-card-wallet');
+    await expect(source).toContainText('Roubles');
+    await expect(source).toContainText('Moscow');
+
+    await form.getByRole('button', { name: 'Choose a wallet' }).click();
+    const picker = top(page).getByTestId('wallet-picker-page');
+    await expect(picker).toBeVisible();
+    // The current account's wallet starts open, its account marked.
+    await expect(picker.getByRole('button', { name: /^Moscow/ })).toHaveAttribute('aria-pressed', 'true');
+    await picker.getByRole('button', { name: /^Saint Petersburg/ }).click();
+    await expect(form).toHaveAttribute('data-wallet-id', petersburg);
+    await expect(source).toContainText('Saint Petersburg');
+    await expect(page.getByText('The debit account has changed', { exact: false })).toBeVisible();
+
+    await form.getByTestId('bank-card-number').locator('input').fill('4111 1111 1111 1111');
+    const amount = form.getByTestId('withdraw-card-amount').locator('input');
+    const submit = form.getByTestId('withdraw-card-submit');
+    await amount.fill('900');
+    await expect(submit).toBeEnabled();
+    // A new amount: no confirming the old preview while the next one is calculated.
+    await amount.fill('950');
+    await expect(submit).toBeDisabled();
+    await expect(submit).toBeEnabled();
+    const previews = demoServer
+      .requestsTo(previewPath)
+      .map((request) => request.body as Record<string, unknown>);
+    expect(previews.at(-1)).toMatchObject({ clientAccountFrom: petersburg, amountTo: '950' });
+
+    // Spent elsewhere meanwhile: the check refuses, and no code is asked for.
+    const account = demoServer.state.profiles[userId]?.wallets
+      .find((wallet) => wallet.id === roubles)
+      ?.accounts.find((known) => known.id === petersburg);
+    if (account) account.balance = '100';
+    await submit.click();
+    await expect(form.getByTestId('balance-check-message')).toContainText('You don’t have enough funds');
+    await expectAccessible(page, 'the card withdrawal with a refused balance');
+    await page.screenshot({ path: info.outputPath('withdraw-card-refused.png') });
+    expect(demoServer.requestsTo('/lk/v1/accounts/check-balance').map((request) => request.body)).toEqual([
+      { accountID: petersburg, withdrawAmount: expect.stringMatching(/^964\.25$/) },
+    ]);
+    expect(demoServer.state.operations.tgCodes).toEqual([]);
+    expect(demoServer.requestsTo(invoicePath)).toEqual([]);
   });
 });

@@ -120,6 +120,29 @@ function stripes(colors: string[], size = 20, extra = ''): string {
   );
 }
 
+/**
+ * The British flag in a circle: the blue field, the white saltire with the red one counterchanged
+ * (each arm's red half-stripe turned clockwise), the white cross fimbriating the red cross, in the
+ * flag's proportions on a square.
+ */
+function unionFlag(size: number): string {
+  const c = size / 2;
+  const diagonals = `M0 0L${size} ${size}M${size} 0L0 ${size}`;
+  const cross = `M${c} 0V${size}M0 ${c}H${size}`;
+  // One triangle per arm: the half of each diagonal arm that its red stripe lies on.
+  const halves = `M${c} ${c}H${size}V${size}ZM${c} ${c}V${size}H0ZM${c} ${c}H0V0ZM${c} ${c}V0H${size}Z`;
+  return svg(
+    size,
+    size,
+    `<defs><clipPath id="clip"><circle cx="${c}" cy="${c}" r="${c}"/></clipPath><clipPath id="halves"><path d="${halves}"/></clipPath></defs>` +
+      `<g clip-path="url(#clip)"><rect width="${size}" height="${size}" fill="#012169"/>` +
+      `<path d="${diagonals}" stroke="#FFFFFF" stroke-width="${size / 5}"/>` +
+      `<path d="${diagonals}" stroke="#C8102E" stroke-width="${(size * 2) / 15}" clip-path="url(#halves)"/>` +
+      `<path d="${cross}" stroke="#FFFFFF" stroke-width="${size / 3}"/>` +
+      `<path d="${cross}" stroke="#C8102E" stroke-width="${size / 5}"/></g>`,
+  );
+}
+
 function cardScheme(kind: 'visa' | 'master' | 'mir' | 'humo' | 'uzcard'): string {
   switch (kind) {
     case 'visa':
@@ -436,11 +459,7 @@ function icons(): Record<string, string> {
   out['kz_bage.svg'] = stripes(['#00AFCA'], 20, '<circle cx="10" cy="9" r="3.5" fill="#FEC50C"/>');
   out['tj_bage.svg'] = stripes(['#CC0000', '#FFFFFF', '#006600']);
   out['uz_bage.svg'] = stripes(['#0099B5', '#FFFFFF', '#1EB53A']);
-  out['uk.svg'] = stripes(
-    ['#012169'],
-    24,
-    '<path d="M0 10h24v4H0zM10 0h4v24h-4z" fill="#FFFFFF"/><path d="M0 11h24v2H0zM11 0h2v24h-2z" fill="#C8102E"/>',
-  );
+  out['uk.svg'] = unionFlag(24);
   out['us_fiat.svg'] = stripes(
     ['#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234', '#FFFFFF', '#B22234'],
     24,
@@ -605,11 +624,12 @@ function kycLevel(width: number, height: number, level: number): string {
   );
 }
 
-function countryMap(width: number, height: number, label: string, color: string): string {
+/** A country's map: its shape alone; the app writes the country's name over it in the user's language. */
+function countryMap(width: number, height: number, color: string): string {
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="#EDFAFF"/><path d="M${width * 0.12} ${height * 0.55} C ${width * 0.2} ${height * 0.2}, ${width * 0.45} ${height * 0.15}, ${width * 0.6} ${height * 0.3} S ${width * 0.92} ${height * 0.35}, ${width * 0.86} ${height * 0.62} S ${width * 0.5} ${height * 0.92}, ${width * 0.3} ${height * 0.8} Z" fill="${color}" fill-opacity="0.35" stroke="${color}" stroke-width="3"/>${text(width / 2, height * 0.52, height * 0.12, '#18181B', label)}`,
+    `<rect width="${width}" height="${height}" fill="#EDFAFF"/><path d="M${width * 0.12} ${height * 0.55} C ${width * 0.2} ${height * 0.2}, ${width * 0.45} ${height * 0.15}, ${width * 0.6} ${height * 0.3} S ${width * 0.92} ${height * 0.35}, ${width * 0.86} ${height * 0.62} S ${width * 0.5} ${height * 0.92}, ${width * 0.3} ${height * 0.8} Z" fill="${color}" fill-opacity="0.35" stroke="${color}" stroke-width="3"/>`,
   );
 }
 
@@ -667,15 +687,15 @@ function pictures(): Picture[] {
   });
 
   // Country maps.
-  for (const [name, label, color] of [
-    ['armenia', 'Armenia', '#D90012'],
-    ['indonesia', 'Indonesia', '#CE1126'],
-    ['russia', 'Russia', '#0039A6'],
-    ['thailand', 'Thailand', '#2D2A4A'],
-    ['turkey', 'Türkiye', '#E30A17'],
-    ['uae', 'UAE', '#00732F'],
+  for (const [name, color] of [
+    ['armenia', '#D90012'],
+    ['indonesia', '#CE1126'],
+    ['russia', '#0039A6'],
+    ['thailand', '#2D2A4A'],
+    ['turkey', '#E30A17'],
+    ['uae', '#00732F'],
   ] as const) {
-    add(`map_${name}.jpg`, 640, 360, countryMap(640, 360, label, color));
+    add(`map_${name}.jpg`, 640, 360, countryMap(640, 360, color));
   }
 
   // Virtual-card backgrounds and tiles per category.

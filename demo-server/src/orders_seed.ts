@@ -244,7 +244,8 @@ export function demoOrdersSeed(userId: number, now = Math.floor(Date.now() / 100
     txHash: '',
     details: {},
   });
-  orders.push(p2p('P2P-D-5103', 'p2pDealBuy', '12990.5', now - 6 * hour));
+  // What the wallet got: the deal's crypto side, its roubles at the rate raised by the 0.5 % fee.
+  orders.push(p2p('P2P-D-5103', 'p2pDealBuy', '12930.47', now - 6 * hour));
   orders.push(p2p('P2P-D-5104', 'p2pDealSell', '25', now - 10 * hour));
   // One order of each card kind the rounds above leave out, and a referral withdrawal, a few weeks back.
   const older = (

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { DemoCityAccount, DemoProfile, DemoWallet } from './profile_seed';
 import type { DemoContext } from './server';
@@ -16,16 +17,23 @@ export function profileOf(state: DemoState, userId: number): DemoProfile {
   return profile;
 }
 
-/** The balance of any wallet or city account of any account, for the balance check. */
+/** What can leave any wallet or city account of any account (balance less frozen), for the balance check. */
 export function walletBalance(state: DemoState, accountId: string): string | undefined {
   for (const profile of Object.values(state.profiles)) {
     for (const wallet of profile.wallets) {
-      if (wallet.id === accountId) return wallet.balance;
+      if (wallet.id === accountId) return spendable(wallet);
       const account = wallet.accounts.find((known) => known.id === accountId);
-      if (account) return account.balance;
+      if (account) return spendable(account);
     }
   }
   return undefined;
+}
+
+/** What can leave a wallet or an account: its balance less the frozen part. */
+export function spendable(wallet: { balance: string; frozenBalance: string }): string {
+  const frozen = Number.parseFloat(wallet.frozenBalance);
+  if (!(frozen > 0)) return wallet.balance;
+  return new Decimal(wallet.balance).minus(wallet.frozenBalance).toFixed();
 }
 
 /** A push to every open updates socket of one account; returns how many got it. */

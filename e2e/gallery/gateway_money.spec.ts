@@ -13,7 +13,7 @@ test.describe('card and SBP money views', () => {
       const section = page.getByTestId('gallery-gateway-money');
       await section.scrollIntoViewIfNeeded();
       await expect(section.getByTestId('deposit-gateway-requisite')).toHaveText([
-        '2200701234567890',
+        '2200 7012 3456 7890',
         '+79161234567',
       ]);
       await expect(section.getByTestId('deposit-gateway-status')).toHaveText([

@@ -17,6 +17,20 @@ test.describe('support chat views', () => {
     }
   }
 
+  test('the narrow order picker: back, the heading and Close over the recent orders', async ({
+    page,
+    galleryUrl,
+  }) => {
+    await openGallery(page, galleryUrl, 'light', 390, 844, ['support-chat']);
+    const sheet = page.getByTestId('gallery-support-chat').getByTestId('order-picker-sheet');
+    await expect(sheet.getByTestId('transaction-card')).toHaveCount(3, { timeout: 15_000 });
+    await expect(sheet.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Recent orders' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    // The picker's own header is left out under the sheet's.
+    await expect(sheet.getByRole('heading')).toHaveCount(1);
+  });
+
   test('a manager run, day titles, links, documents and the failed message panel', async ({
     page,
     galleryUrl,
@@ -42,7 +56,7 @@ test.describe('support chat views', () => {
     await expect(own.getByRole('link')).toHaveCount(1);
 
     // A document of the newest group shows its name and size.
-    await expect(list.getByRole('button', { name: 'receipt.pdf, 82.0 KB' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'receipt.pdf 82.0 KB' })).toBeVisible();
 
     // Scroll up through the older days.
     const scroller = list.locator('[data-virtuoso-scroller]');

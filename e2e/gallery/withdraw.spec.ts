@@ -42,10 +42,11 @@ test.describe('withdraw menu and crypto transfer', () => {
     await expect(form.getByText('Invalid address')).toBeVisible();
     await expect(form.getByTestId('crypto-transfer-total')).toHaveText('101.5 USDT');
     await address.fill('TJRyWwFs9wTFGZg3JbrVriFbNfCug5tDeC');
-    await form.getByTestId('crypto-transfer-amount').locator('input').fill('1250.5');
-    await expect(form.getByTestId('crypto-transfer-total')).toHaveText('1 250.5 USDT');
+    // All that can leave: the balance of 1250.5 less its 25 frozen.
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('1225.5');
+    await expect(form.getByTestId('crypto-transfer-total')).toHaveText('1 225.5 USDT');
     await expect(form.getByTestId('crypto-transfer-confirm')).toBeEnabled();
-    await form.getByTestId('crypto-transfer-amount').locator('input').fill('1250.51');
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('1225.51');
     await expect(form.getByTestId('insufficient-funds-banner')).toBeVisible();
   });
 });

@@ -31,6 +31,10 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type { ICashWithdrawRepository } from '@/feature/withdraw_cash/domain/cash_withdraw_repository';
 import { CashWithdrawBloc } from '@/feature/withdraw_cash/presentation/cash_withdraw_bloc';
+import {
+  WithdrawCashDetailsEntity,
+  WithdrawCashDetailsPage,
+} from '@/feature/withdraw_cash/presentation/withdraw_cash_details_page';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawCashSuccessWidget } from '@/feature/withdraw_cash/presentation/withdraw_cash_success_widget';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
@@ -105,6 +109,40 @@ export function CashWithdrawalSection() {
               commission="15"
               client={undefined}
               attendant={undefined}
+            />
+          </div>
+          <div style={frame}>
+            <Caption>The order details of a waiting withdrawal: Cancel, the reminder, the manager</Caption>
+            <WithdrawCashDetailsPage
+              entity={
+                new WithdrawCashDetailsEntity(
+                  'CWD-7001',
+                  TransactionStatus.pending,
+                  new Date(Date.UTC(2026, 4, 10, 12)),
+                  moscow.id,
+                  1000,
+                  '1000.4',
+                  '0.6',
+                  'Moscow, Tverskaya 1',
+                )
+              }
+            />
+          </div>
+          <div style={frame}>
+            <Caption>The order details of a finished withdrawal: only Close</Caption>
+            <WithdrawCashDetailsPage
+              entity={
+                new WithdrawCashDetailsEntity(
+                  'CWD-7002',
+                  TransactionStatus.success,
+                  undefined,
+                  moscow.id,
+                  1000,
+                  '3000',
+                  undefined,
+                  'Moscow, Tverskaya 1',
+                )
+              }
             />
           </div>
           <div style={frame}>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { injector } from '@/core/di/injector';
+import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
+import { FakeCryptoTransferRepository } from '@/feature/crypto_transfer/testing/fake_crypto_transfer_repository';
 import { depositRoutePages } from '@/feature/deposit/deposit_chunk';
 import { DepositMenuPage } from '@/feature/deposit/presentation/deposit_menu_page';
-import { hasCryptoAddressShape } from '@/feature/deposit_crypto/domain/crypto_address_shape';
-import { DirtyCryptoTransferRepositoryToken } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
 import DepositCryptoDetailsPage from '@/feature/deposit_crypto/presentation/deposit_crypto_details_page';
 import {
@@ -35,11 +35,12 @@ if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
   injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
     scriptedSbpRepository(SbpQrTessarovaAccessDecision.allowed),
   );
-if (!injector.isRegistered(DirtyCryptoTransferRepositoryToken))
-  injector.registerSingleton(DirtyCryptoTransferRepositoryToken, {
-    cryptoWithdrawDirty: async () => ({ orderID: 'RFD-1' }),
-    isValidAddress: hasCryptoAddressShape,
-  });
+if (!injector.isRegistered(CryptoTransferRepositoryToken))
+  // As the withdraw section registers it, whichever section comes first.
+  injector.registerSingleton(
+    CryptoTransferRepositoryToken,
+    new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
+  );
 
 const usdt = new WalletCrypto(
   '2001000300100200',

@@ -37,10 +37,13 @@ import {
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
+import { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
-import { WithdrawSbpSuccessWidget } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget';
+import WithdrawSbpOrderPage, {
+  WithdrawSbpSuccessWidget,
+} from '@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget';
 import { FakeWithdrawSbpRepository } from '@/feature/withdraw_sbp/testing/fake_withdraw_sbp_repository';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { Caption, GallerySection, Grid } from '../section';
@@ -214,6 +217,23 @@ export function GatewayMoneySection() {
               fee="15"
             />
           </FavoritesPreview>
+        </div>
+        <div style={frame}>
+          <Caption>An SBP withdrawal's order details: the SBP picture, whole units</Caption>
+          <WithdrawSbpOrderPage
+            entity={
+              new WithdrawSbpDetailsEntity(
+                'FWS-7002',
+                TransactionStatus.success,
+                new Date(2026, 4, 10, 12, 30),
+                moscow.id,
+                '+79123456789',
+                1000,
+                '2345.67',
+                '20',
+              )
+            }
+          />
         </div>
       </Grid>
     </GallerySection>

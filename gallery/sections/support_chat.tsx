@@ -2,6 +2,7 @@ import { WebFile } from '@file_picker/platform_file';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { BlocProvider, useBloc } from '@/core/bloc';
+import { SyncStatus } from '@/core/sync/sync_status';
 import { ChatDataProvider } from '@/feature/chat/presentation/chat_data_provider';
 import { GlobalFileStorage } from '@/feature/chatkit/chat_core/data/global_file_storage';
 import {
@@ -19,6 +20,7 @@ import {
   ChatMessagesBloc,
   ChatMessagesInitEvent,
 } from '@/feature/chatkit/chat_core/presentation/chat_messages_bloc';
+import { AttachTransactionNarrow } from '@/feature/chatkit/chat_core/presentation/views/attach_sources';
 import {
   ChatAppBar,
   SupportAskQuestionOverlay,
@@ -51,6 +53,10 @@ import {
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
+import { HistoryOrders, type IHistoryOrdersRepository } from '@/feature/history_orders/domain/history_orders';
+import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
+import { OrderModel } from '@/feature/transactions/data/transaction_models';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import { Caption, GallerySection } from '../section';
 
 // The conversation views over the chat's own state holders, fed by an in-memory ticket.
@@ -271,6 +277,50 @@ function AttachedInput() {
   );
 }
 
+/** Three recent orders, as the order picker lists them. */
+class PickerHistory implements IHistoryOrdersRepository {
+  readonly status = SyncStatus.synced;
+  readonly dataStream = new BehaviorSubject(
+    new HistoryOrders(
+      [
+        ['8812', '1500.00'],
+        ['8813', '250.00'],
+        ['8814', '12000.00'],
+      ].map(([id, amount]) =>
+        TransactionsMapper.fromOrder(
+          OrderModel.fromJson(orderMedia(id, amount).data as Record<string, unknown>),
+        ),
+      ),
+      false,
+    ),
+  );
+  async synchronize() {}
+  async reset() {}
+  async fetchHistory() {
+    return { hasNext: false, items: [] };
+  }
+}
+
+/** The order picker of narrow windows, as its bottom sheet shows it. */
+function NarrowOrderPicker() {
+  return (
+    <div
+      style={{
+        width: 390,
+        maxWidth: '100%',
+        borderRadius: '16px 16px 0 0',
+        background: 'var(--color-bg-surface-default)',
+        overflow: 'hidden',
+      }}
+    >
+      <AttachTransactionNarrow
+        onSelect={() => undefined}
+        createBloc={() => new HistoryOrdersBloc(new PickerHistory(), { markBlocReady: () => undefined })}
+      />
+    </div>
+  );
+}
+
 function AskQuestion({ open }: { open: number }) {
   const [createdAt] = useState(() => new Date());
   const h = useHolders(
@@ -331,6 +381,8 @@ export function SupportChatSection() {
           <AskQuestion open={2} />
         </div>
       )}
+      <Caption>The order picker of narrow windows: back, "Recent orders" and Close over the list</Caption>
+      {ready && <NarrowOrderPicker />}
     </GallerySection>
   );
 }

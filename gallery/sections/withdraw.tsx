@@ -18,6 +18,8 @@ import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { WithdrawMenuPage } from '@/feature/withdraw/presentation/withdraw_menu_page';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
+import { BalanceCheckMessage } from '@/shared/components/balance_check/balance_check_message';
+import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_check_watch';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
 import { Caption, GallerySection, Grid } from '../section';
@@ -121,6 +123,11 @@ export function WithdrawSection() {
             <div data-testid="gallery-crypto-result-aml" style={frame}>
               <Caption>Refused by the AML check, no link</Caption>
               <CryptoTransferResultDetails entity={order(TransactionStatus.failed, 4)} />
+            </div>
+            <div data-testid="gallery-balance-check" style={{ ...frame, height: 200 }}>
+              <Caption>Why a confirmed withdrawal went back to the form</Caption>
+              <BalanceCheckMessage outcome={BalanceCheckOutcome.refused} />
+              <BalanceCheckMessage outcome={BalanceCheckOutcome.failed} />
             </div>
             <div data-testid="gallery-withdraw-header" style={{ ...frame, height: 160 }}>
               <Caption>The header row of the withdrawal forms</Caption>

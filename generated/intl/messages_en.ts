@@ -48,7 +48,7 @@ export const catalogue: Catalogue = {
     , // ApiExceptionTypeTOO_MANY_ATTEMPTS
     , // ApiExceptionTypeUSER_IS_DEACTIVATED
     , // ApiExceptionTypeUSER_NOT_FOUND
-    "Data retrival error", // ApiExceptionTypeUnknown
+    "Data retrieval error", // ApiExceptionTypeUnknown
     , // ApiExceptionTypecertAlreadyCanceled
     , // ApiExceptionTypecertAlreadyUsed
     , // ApiExceptionTypecertNotFound
@@ -222,6 +222,7 @@ export const catalogue: Catalogue = {
     , // availableCityPickerSearchHint
     , // availableCityPickerTitle
     , // availableVirtualCardSectionTitle
+    , // balanceCheckFailedMessage
     , // bankPickerLabel
     , // bannerStoriesViewed
     , // bindOtpAlertTitle
@@ -724,6 +725,7 @@ export const catalogue: Catalogue = {
     , // detailsWithdrawWalletFromLabel
     , // dialogConfirmRegistrationCloseButton
     , // dirtyCryptoAlertSuccessMessage
+    , // dirtyCryptoRefundFailedMessage
     , // download_app_page_button_title
     , // download_app_page_subtitle
     , // download_app_page_title
@@ -953,7 +955,7 @@ export const catalogue: Catalogue = {
     , // homePageServiceSbpDeposit
     , // homePageServiceSteam
     , // homePageTitle
-    "My walllets", // homePageWalletsTitle
+    "My wallets", // homePageWalletsTitle
     , // homePageWithdrawButtonLabel
     , // homeServicesTitle
     , // homeVirtualCardsButtonServiceCards

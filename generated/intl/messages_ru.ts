@@ -84,7 +84,7 @@ export const catalogue: Catalogue = {
     "Возвраты", // aboutCardsPageContentSeventhTitle
     "Используйте каждый тип карты по назначению: карты для покупок и подписок, карты для рекламы и карты для Apple Pay. Держите на карте достаточно средств для регулярных платежей.", // aboutCardsPageContentSixthDescription
     "Использование", // aboutCardsPageContentSixthTitle
-    "Мы не взымаем плату за обслуживание карт", // aboutCardsPageContentThirdDescription
+    "Мы не взимаем плату за обслуживание карт", // aboutCardsPageContentThirdDescription
     "Обслуживание карт", // aboutCardsPageContentThirdTitle
     "Уважаемый пользователь, внимательно ознакомьтесь с условиями выпуска виртуальных карт.", // aboutCardsPageDescription
     "Выпуск виртуальных карт", // aboutCardsPageTitle
@@ -126,7 +126,7 @@ export const catalogue: Catalogue = {
     "Добавить способ оплаты", // addNewPaymentsMethodButton
     "Доступен 1 вид карты", // addVirtualCardButtonOneType
     "Выпустить новую виртуальную карту", // addVirtualCardButtonTitle
-    "Доступено 2 вида карты", // addVirtualCardButtonTwoTypes
+    "Доступно 2 вида карт", // addVirtualCardButtonTwoTypes
     "Реклама", // advertisement
     "Карта для рекламы", // advertisementCardTitle
     "Для оплаты рекламы в Google, Meta, TikTok и на других рекламных площадках", // advertisementCard_description
@@ -222,6 +222,7 @@ export const catalogue: Catalogue = {
     "Название города", // availableCityPickerSearchHint
     "Выберите город", // availableCityPickerTitle
     "Другие карты", // availableVirtualCardSectionTitle
+    "Не удалось проверить баланс, поэтому ничего не отправлено. Попробуйте ещё раз.", // balanceCheckFailedMessage
     "Банк", // bankPickerLabel
     "просмотрено", // bannerStoriesViewed
     "Двухфакторная аутентификация включена", // bindOtpAlertTitle
@@ -724,6 +725,7 @@ export const catalogue: Catalogue = {
     "Кошелёк списания", // detailsWithdrawWalletFromLabel
     "Закрыть", // dialogConfirmRegistrationCloseButton
     "Возврат средств в процессе", // dirtyCryptoAlertSuccessMessage
+    "Возврат не выполнен. Адрес сохранён: проверьте его и попробуйте ещё раз или обратитесь в поддержку.", // dirtyCryptoRefundFailedMessage
     "Скопировать ссылку", // download_app_page_button_title
     "Отсканируйте код с телефона или сохраните ссылку и скачайте приложение Zelvor, чтобы удобно управлять активами", // download_app_page_subtitle
     "Скачайте приложение Zelvor", // download_app_page_title

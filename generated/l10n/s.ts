@@ -42,7 +42,7 @@ export interface S {
   readonly ApiExceptionTypeINVALID_LOGIN_OR_CODE: string;
   /** Invalid login or password */
   readonly ApiExceptionTypeINVALID_LOGIN_OR_PASSWORD: string;
-  /** Incorect confirmation code */
+  /** Incorrect confirmation code */
   readonly ApiExceptionTypeINVALID_OTP_CODE: string;
   /** Invalid recovery code */
   readonly ApiExceptionTypeINVALID_RECOVERY_PHRASE: string;
@@ -86,7 +86,7 @@ export interface S {
   readonly ApiExceptionTypeUSER_IS_DEACTIVATED: string;
   /** User is not found */
   readonly ApiExceptionTypeUSER_NOT_FOUND: string;
-  /** Data retrival error */
+  /** Data retrieval error */
   readonly ApiExceptionTypeUnknown: string;
   /** The certificate was cancelled by the owner */
   readonly ApiExceptionTypecertAlreadyCanceled: string;
@@ -322,9 +322,9 @@ export interface S {
   readonly appealMessageInputLabel: string;
   /** Remove {name} */
   appealRemoveFile(name: string): string;
-  /** О статусе апелляции можете узнать в деталях транзакции или обратиться в тех. поддержку */
+  /** You can follow the appeal in the transaction details or contact support. */
   readonly appealSentDescription: string;
-  /** Апелляция отправлена */
+  /** Appeal sent */
   readonly appealSentTitle: string;
   /** Submit an Appeal */
   readonly appealTitlePage: string;
@@ -434,6 +434,8 @@ export interface S {
   readonly availableCityPickerTitle: string;
   /** Other Cards */
   readonly availableVirtualCardSectionTitle: string;
+  /** The balance could not be checked, so nothing was sent. Try again. */
+  readonly balanceCheckFailedMessage: string;
   /** Bank */
   readonly bankPickerLabel: string;
   /** completed */
@@ -666,7 +668,7 @@ export interface S {
   readonly certDepositSuccessStatusLabel: string;
   /** Continue */
   readonly certGuidePageButtonTitle: string;
-  /** An Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same… */
+  /** A Zelvor Pro certificate is a way to transfer fiat funds between personal accounts within the same … */
   readonly certGuidePageDescription: string;
   /** Select the account you want to withdraw funds from to transfer them to another Zelvor Pro user. */
   readonly certGuidePageStep1: string;
@@ -972,7 +974,7 @@ export interface S {
   createAccountCardInvoiceTariffTitle(tariff: string): string;
   /** Withdraw:{tariff}% */
   createAccountCardWithdrawTariffTitle(tariff: string): string;
-  /** Without comission */
+  /** Without commission */
   readonly createAccountCardWithoutComission: string;
   /** Create new account */
   readonly createAccountInfoPageButtonTitle: string;
@@ -1338,7 +1340,7 @@ export interface S {
   readonly depositTessarovaPageScanQrTitle: string;
   /** Transfer amount */
   readonly depositTessarovaPageTransferAmount: string;
-  /** from 10,000 to 2,999,000 ₽ */
+  /** from 10 000 to 2 999 000 ₽ */
   readonly depositTessarovaPageTransferAmountRange: string;
   /** I have made a transfer from my bank account in the Russian Federation and indicated the payment pur… */
   readonly depositTessarovaPageTransferConfirmation: string;
@@ -1438,6 +1440,8 @@ export interface S {
   readonly dialogConfirmRegistrationCloseButton: string;
   /** Refund of funds in progress */
   readonly dirtyCryptoAlertSuccessMessage: string;
+  /** The refund was not made. Your address is kept: check it and try again, or contact support. */
+  readonly dirtyCryptoRefundFailedMessage: string;
   /** Copy link */
   readonly download_app_page_button_title: string;
   /** Scan the code from your phone or save the link and download the Zelvor app to easily manage your as… */
@@ -1896,7 +1900,7 @@ export interface S {
   readonly homePageServiceSteam: string;
   /** Home */
   readonly homePageTitle: string;
-  /** My walllets */
+  /** My wallets */
   readonly homePageWalletsTitle: string;
   /** Withdraw */
   readonly homePageWithdrawButtonLabel: string;
@@ -2070,7 +2074,7 @@ export interface S {
   readonly kycPageCheck: string;
   /** Cryptocurrency transactions\n(deposit/withdrawal) */
   readonly kycPageCryptoLabel: string;
-  /** Chasless transactions\n(deposit/withdrawal) */
+  /** Cashless transactions\n(deposit/withdrawal) */
   readonly kycPageFiatLabel: string;
   /** Level */
   readonly kycPageLevel: string;
@@ -2874,7 +2878,7 @@ export interface S {
   readonly paymentTimeExpired: string;
   /** Time to pay */
   readonly paymentTimeLabel: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsCardQr24Subtitle: string;
   /** up to 24 hours */
   readonly paymentsCardQr24Tag: string;
@@ -2900,7 +2904,7 @@ export interface S {
   readonly paymentsCardWithdrawTitle: string;
   /** Payments */
   readonly paymentsMenuTitle: string;
-  /** Top up your account up to 6,000,000 RUB per day */
+  /** Top up your account up to 6 000 000 RUB per day */
   readonly paymentsModalQr24Subtitle: string;
   /** Instantly top up your account up to 96 000 RUB per day */
   readonly paymentsModalSbpSubtitle: string;
@@ -3414,7 +3418,7 @@ export interface S {
   readonly sbpQrTessarovaGuideLimitsDailyCount: string;
   /** no more than 580 000 RUB in total over the last 30 calendar days. ) */
   readonly sbpQrTessarovaGuideLimitsMonthly: string;
-  /** from 1,000 to 48,000 ₽ per transfer */
+  /** from 1 000 to 48 000 ₽ per transfer */
   readonly sbpQrTessarovaGuideLimitsPerTransaction: string;
   /** Limits */
   readonly sbpQrTessarovaGuideLimitsTitle: string;
@@ -3638,7 +3642,7 @@ export interface S {
   readonly settingsDeleteMessage: string;
   /** Account Deletion */
   readonly settingsDeleteTitle: string;
-  /** Данный аккаунт Google уже привязан к другому аккаунту */
+  /** This Google account is already linked to another account */
   readonly settingsLinkAccountAlreadyLinked: string;
   /** Unable to link account */
   readonly settingsLinkAccountError: string;
@@ -4274,7 +4278,7 @@ export interface S {
   readonly withdrawTitleLabel: string;
   /** Amount to card */
   readonly withdrawToBankCardAmountToCardLabel: string;
-  /** Сard number */
+  /** Card number */
   readonly withdrawToBankCardCardNumberFieldLabel: string;
   /** The amount could not be calculated. Check the details and try again. */
   readonly withdrawToBankCardPreviewFailed: string;
@@ -4287,7 +4291,7 @@ export interface S {
 /** The keys the first screens read and every key with arguments, each at its position in
  * every catalogue, with the argument names of those that take them: "position=key" or
  * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */
-const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 238=cancel 239=cancelButton 246=cardClosureContent:cardClosureFeePercent 255=cardUsageContent:cardClosureFeePercent 260=cashDeposiComissionPercentBanner:percent 278=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 279=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 295=cashQueryPickerBannerContent:startTime,endTime 296=cashQueryPickerBannerContentAll:startTime,endTime 306=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 307=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 315=certContinue 319=certDepositChangeWalletDescription 339=certWithdrawChangeWalletDescription 408=checkingSession 418=cityPartnerOperationPageInvoiceDiscription:name 424=cityPartnerOperationPageWithdrawDiscription:name 440=close 441=closeAppeal 442=codeInputError 445=commonCopy 447=commonSupport 462=connectToServer 466=connectionErrorPageSubtitle 479=createAccountCardInvoiceTariffTitle:tariff 480=createAccountCardWithdrawTariffTitle:tariff 485=createAccountMessage 488=createWalletActionSubtitle 489=createWalletActionSubtitleCryptoOnly 490=createWalletActionSubtitleFiatOnly 493=createWalletButton:currency 496=createWalletSucceesMessage:currency 524=cryptoQrModalDialogNoteFirst:wallet 563=deleteFileTitle:fileName 593=depositActionTessarovaTitle 606=depositCryptoAddressPageBannerMessage:name,network 623=depositTessarovaAccountWarningPageSubtitle:cityName 624=depositTessarovaAccountWarningPageTitle 641=depositTessarovaPageAccountBannerSubtitleOne:cityName 670=depositTessarovaPageWarningPoint4:cityName 684=depositTitle 698=depositVirtualCardCalculatePageTitle 732=errorDialogDescriptionNoTrace 735=errorDialogSupportPresetNoTrace:diagnosticInfo 736=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 739=errorHandlerMessage 744=esimMethodPageTitle 754=exchangePageBannerAdditional:currencyName 755=exchangePageBannerSubtitle:name,additional 756=exchangePageBannerTariffDiscription:percent 761=exchangeRate 795=favoriteErrorCreate:entityName 796=favoriteErrorDelete:entityName 798=favoriteErrorModify:entityName 821=favoriteRemovePageCryptoDiscription:name 827=favoriteRemovePagePhoneDiscription:name 876=fiatCityWalletTooltipTitle:cityName 897=forceUpdateBtn 898=forceUpdateDescription 899=forceUpdateTitle 901=forgotYourPinCode 924=hash 943=homePageWalletsTitle 956=incorrectTextFormat 965=invalidConfirmCode 974=invoicePaymentFormPageUploadSubtitle:count 979=invoiceQuenvarTitle 981=invoiceUploadHint:count 1014=issueVirtualCardOffersPageTitle 1033=kycPageLimitValue:limit,currencyName 1034=kycPageTabTitle:level 1036=kycPageTitle 1042=lastMessageOrderLabel 1050=mainSettingsLanguageDropdownLabel 1054=maintenanceSubtitle 1067=navBarButtonFirst 1068=navBarButtonFourth 1069=navBarChat 1071=navBarMobilePayments 1109=onboardingWelcomeTitle 1134=oneTimeCodeDialog2FA 1135=oneTimeCodeDialogTelegramPart1 1136=oneTimeCodeDialogTelegramPart2 1137=oneTimeCodeModalDialogTitle 1147=orderId 1156=outOfLimitButtonTitle 1159=outOfLimitSubtitle 1160=outOfLimitTitle 1376=p2pTradeOrders:count 1377=p2pTradeSuccessRate:percent 1396=passkeyErrorGeneric 1408=passkeySignInButton 1411=passkeySuccessDeletedWithLabel:label 1413=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1417=pasteCopiedText 1423=paymentDetailsClose 1443=paymentsCardWithdrawTitle 1455=pinAttemptsExhausted 1456=pinFirstLoginLabel 1457=pleaseUpdateDescription 1458=pleaseUpdateLater 1459=pleaseUpdateTitle 1460=pleaseUpdateUpdate 1461=pravicyPolicyLink 1465=profileDownloadApk 1466=profileExit 1467=profileModalPageTitle 1479=qrPayAboutDontShowAgain 1497=qrPayFee:fee 1506=qrPayLimitRange:limitFrom,limitTo 1513=qrPayOrderDetailsPurchaseAtStore:merchantName 1523=qrPayRateValue:rate 1527=qrPayScannerTitle 1587=ratesSectionWalletAutocreationAlert:name 1595=referralPageNumOfReferrals:count 1628=registerEmailSendAgain 1678=sbpQrTessarovaDepositActionTitle 1704=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1733=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1734=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1738=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1739=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1742=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1753=sbpQrTessarovaPaymentAmountHint:min,max,currency 1792=selectAccountCreateAccountCities:count 1793=selectAccountCreateAccountCountries:count 1802=sendAgainButtonTitle 1803=sendAgainPendingTitleFirst 1804=sendAgainPendingTitleSecond 1816=settingsLinkAccountSuccess:email 1831=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1840=signIn 1844=signInChangeEmail 1845=signInEmailCodeBack 1846=signInEmailCodeTitle 1847=signInEmailIncorrect 1848=signInForgotPassword 1849=signInOrDivider 1850=signInPageConfirmButton 1851=signInPageFirstTextFieldLabel 1852=signInPageSecondTextFieldLabel 1853=signInTitle 1854=signInWithEmailCode 1855=signInWithPassword 1856=signInYourEmail 1858=socialLoginGoogle 1900=storageBlockedDescription 1901=storageBlockedReload 1902=storageBlockedTitle 1909=subscriptions 1926=termsOfUseLink 1949=tradeOrders:count 1992=validationErrorLoginEmail 1997=validationRequiredField 1998=validationSignInPassword 1999=virtualCardAutoCloseLeft:value 2002=virtualCardAutoClosePageRemainingDaysValue:days 2005=virtualCardCloseCardPart:lastDigits 2009=virtualCardCloseWalletPart:walletName 2045=virtualCardPickerPageTitle 2111=withdrawActionsTitle 2116=withdrawCashComissionPercentBanner:percent";
+const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 239=cancel 240=cancelButton 247=cardClosureContent:cardClosureFeePercent 256=cardUsageContent:cardClosureFeePercent 261=cashDeposiComissionPercentBanner:percent 279=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 280=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 296=cashQueryPickerBannerContent:startTime,endTime 297=cashQueryPickerBannerContentAll:startTime,endTime 307=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 308=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 316=certContinue 320=certDepositChangeWalletDescription 340=certWithdrawChangeWalletDescription 409=checkingSession 419=cityPartnerOperationPageInvoiceDiscription:name 425=cityPartnerOperationPageWithdrawDiscription:name 441=close 442=closeAppeal 443=codeInputError 446=commonCopy 448=commonSupport 463=connectToServer 467=connectionErrorPageSubtitle 480=createAccountCardInvoiceTariffTitle:tariff 481=createAccountCardWithdrawTariffTitle:tariff 486=createAccountMessage 489=createWalletActionSubtitle 490=createWalletActionSubtitleCryptoOnly 491=createWalletActionSubtitleFiatOnly 494=createWalletButton:currency 497=createWalletSucceesMessage:currency 525=cryptoQrModalDialogNoteFirst:wallet 564=deleteFileTitle:fileName 594=depositActionTessarovaTitle 607=depositCryptoAddressPageBannerMessage:name,network 624=depositTessarovaAccountWarningPageSubtitle:cityName 625=depositTessarovaAccountWarningPageTitle 642=depositTessarovaPageAccountBannerSubtitleOne:cityName 671=depositTessarovaPageWarningPoint4:cityName 685=depositTitle 699=depositVirtualCardCalculatePageTitle 734=errorDialogDescriptionNoTrace 737=errorDialogSupportPresetNoTrace:diagnosticInfo 738=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 741=errorHandlerMessage 746=esimMethodPageTitle 756=exchangePageBannerAdditional:currencyName 757=exchangePageBannerSubtitle:name,additional 758=exchangePageBannerTariffDiscription:percent 763=exchangeRate 797=favoriteErrorCreate:entityName 798=favoriteErrorDelete:entityName 800=favoriteErrorModify:entityName 823=favoriteRemovePageCryptoDiscription:name 829=favoriteRemovePagePhoneDiscription:name 878=fiatCityWalletTooltipTitle:cityName 899=forceUpdateBtn 900=forceUpdateDescription 901=forceUpdateTitle 903=forgotYourPinCode 926=hash 945=homePageWalletsTitle 958=incorrectTextFormat 967=invalidConfirmCode 976=invoicePaymentFormPageUploadSubtitle:count 981=invoiceQuenvarTitle 983=invoiceUploadHint:count 1016=issueVirtualCardOffersPageTitle 1035=kycPageLimitValue:limit,currencyName 1036=kycPageTabTitle:level 1038=kycPageTitle 1044=lastMessageOrderLabel 1052=mainSettingsLanguageDropdownLabel 1056=maintenanceSubtitle 1069=navBarButtonFirst 1070=navBarButtonFourth 1071=navBarChat 1073=navBarMobilePayments 1111=onboardingWelcomeTitle 1136=oneTimeCodeDialog2FA 1137=oneTimeCodeDialogTelegramPart1 1138=oneTimeCodeDialogTelegramPart2 1139=oneTimeCodeModalDialogTitle 1149=orderId 1158=outOfLimitButtonTitle 1161=outOfLimitSubtitle 1162=outOfLimitTitle 1378=p2pTradeOrders:count 1379=p2pTradeSuccessRate:percent 1398=passkeyErrorGeneric 1410=passkeySignInButton 1413=passkeySuccessDeletedWithLabel:label 1415=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1419=pasteCopiedText 1425=paymentDetailsClose 1445=paymentsCardWithdrawTitle 1457=pinAttemptsExhausted 1458=pinFirstLoginLabel 1459=pleaseUpdateDescription 1460=pleaseUpdateLater 1461=pleaseUpdateTitle 1462=pleaseUpdateUpdate 1463=pravicyPolicyLink 1467=profileDownloadApk 1468=profileExit 1469=profileModalPageTitle 1481=qrPayAboutDontShowAgain 1499=qrPayFee:fee 1508=qrPayLimitRange:limitFrom,limitTo 1515=qrPayOrderDetailsPurchaseAtStore:merchantName 1525=qrPayRateValue:rate 1529=qrPayScannerTitle 1589=ratesSectionWalletAutocreationAlert:name 1597=referralPageNumOfReferrals:count 1630=registerEmailSendAgain 1680=sbpQrTessarovaDepositActionTitle 1706=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1735=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1736=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1740=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1741=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1744=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1755=sbpQrTessarovaPaymentAmountHint:min,max,currency 1794=selectAccountCreateAccountCities:count 1795=selectAccountCreateAccountCountries:count 1804=sendAgainButtonTitle 1805=sendAgainPendingTitleFirst 1806=sendAgainPendingTitleSecond 1818=settingsLinkAccountSuccess:email 1833=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1842=signIn 1846=signInChangeEmail 1847=signInEmailCodeBack 1848=signInEmailCodeTitle 1849=signInEmailIncorrect 1850=signInForgotPassword 1851=signInOrDivider 1852=signInPageConfirmButton 1853=signInPageFirstTextFieldLabel 1854=signInPageSecondTextFieldLabel 1855=signInTitle 1856=signInWithEmailCode 1857=signInWithPassword 1858=signInYourEmail 1860=socialLoginGoogle 1902=storageBlockedDescription 1903=storageBlockedReload 1904=storageBlockedTitle 1911=subscriptions 1928=termsOfUseLink 1951=tradeOrders:count 1994=validationErrorLoginEmail 1999=validationRequiredField 2000=validationSignInPassword 2001=virtualCardAutoCloseLeft:value 2004=virtualCardAutoClosePageRemainingDaysValue:days 2007=virtualCardCloseCardPart:lastDigits 2011=virtualCardCloseWalletPart:walletName 2047=virtualCardPickerPageTitle 2113=withdrawActionsTitle 2118=withdrawCashComissionPercentBanner:percent";
 
 export const S = createAccessor<S>(catalogueRoad, keys);
 

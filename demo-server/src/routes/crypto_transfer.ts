@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
 import type { DemoOrder } from '../orders_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
+import { profileOf, pushWalletEvent, spendable, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { acceptsAssertion, spendWithdrawCode, stepUpAnswer } from './operations';
@@ -100,7 +100,7 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
     const internal = isInternal(state, receiver);
     const fee = internal ? '0' : (transfers.tariffs[wallet.currencyID]?.fixedAmount ?? '0');
     const total = new Decimal(amount).plus(fee);
-    if (new Decimal(amount).lte(0) || total.gt(wallet.balance))
+    if (new Decimal(amount).lte(0) || total.gt(spendable(wallet)))
       return reply
         .code(400)
         .send({ error: 'errorBalance', messageText: 'Insufficient funds', traceID: 'demo-trace' });

@@ -8,12 +8,13 @@ import {
   tariffOf,
   validateKeyLifetimeMs,
 } from '../exchange_seed';
+import type { DemoOrder } from '../orders_seed';
 import { cityAccountId, currencyNames, type DemoCityAccount, type DemoWallet } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
-import { ordersOf } from './orders';
+import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
 
 type Pushing = Pick<DemoContext, 'state' | 'updates'> | { state: DemoState; updates: UpdatesHub };
@@ -210,8 +211,9 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
       validateKey,
     };
     state.exchange.exchanges.push(exchange);
-    // A made exchange is an order of the account too: its details page reads it from there.
-    ordersOf(state, userId).push({
+    // A made exchange is an order of the account too: its details page reads it from there, and the
+    // history learns of it on "tx" as of every other order.
+    const order: DemoOrder = {
       id: exchange.transactionID,
       type: 'swapFrom',
       statusID: 2,
@@ -238,7 +240,18 @@ export function registerExchangeRoutes(app: FastifyInstance, context: DemoContex
         rate: item.rate,
         receiver: { type: 'wallet', data: assetTo },
       },
-    });
+    };
+    // Its incoming leg, under the same id: the one the history lists.
+    const incoming: DemoOrder = {
+      ...order,
+      type: 'swapTo',
+      amount: exchange.amountTo,
+      currencyID: to.currencyID,
+      accountID: assetTo,
+    };
+    ordersOf(state, userId).push(order, incoming);
+    pushOrderEvent(context, userId, order);
+    pushOrderEvent(context, userId, incoming);
     pushWalletEvent(context, userId, from.wallet, 'update');
     if (to.wallet !== from.wallet) pushWalletEvent(context, userId, to.wallet, 'update');
     return { transactionID: exchange.transactionID };

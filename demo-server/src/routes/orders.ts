@@ -66,9 +66,12 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
       return incorrectBody(reply, 'A limit, an offset and a list of kinds are required');
     const kinds = new Set(types as string[]);
     const { orders } = mine(request);
-    const picked = orders
-      .filter((order) => kinds.size === 0 || kinds.has(memberNameOf(order.type)))
-      .sort((a, b) => b.createdAt - a.createdAt);
+    // An exchange is listed once, as its incoming leg, unless its outgoing one is asked for by kind.
+    const listed = (order: DemoOrder) =>
+      kinds.size === 0
+        ? order.type !== 'swapFrom' || !orders.some((o) => o.id === order.id && o.type === 'swapTo')
+        : kinds.has(memberNameOf(order.type));
+    const picked = orders.filter(listed).sort((a, b) => b.createdAt - a.createdAt);
     return {
       order: picked.slice(offset, offset + limit).map(orderModelOf),
       hasNext: offset + limit < picked.length,

@@ -106,14 +106,14 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
     return context.state().settings.pushChoices[deviceToken] ?? { orders: true, news: true, chat: true };
   });
 
+  // A device without a push token sends its switch with an empty token: accepted, and kept for no token.
   app.post('/lk/v1/push/update', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { deviceToken, orders, news, chat } = bodyOf(request);
-    if (typeof deviceToken !== 'string' || deviceToken === '')
-      return incorrectBody(reply, 'A device token is required');
+    if (typeof deviceToken !== 'string') return incorrectBody(reply, 'A device token is required');
     if (typeof orders !== 'boolean' || typeof news !== 'boolean' || typeof chat !== 'boolean')
       return incorrectBody(reply, 'Every notification kind is required');
-    context.state().settings.pushChoices[deviceToken] = { orders, news, chat };
+    if (deviceToken !== '') context.state().settings.pushChoices[deviceToken] = { orders, news, chat };
     return {};
   });
 

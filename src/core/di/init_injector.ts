@@ -192,7 +192,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerRepositories(injector);
   registerBloc(injector);
   // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
-  registerDepositEntries(injector, config);
+  registerDepositEntries(injector);
 
   const modules = options.modules ?? featureModules();
   for (const module of modules) module.setupModule(injector, config);

@@ -70,6 +70,8 @@ const appKeys = [
   'amountFieldTooManyDecimals',
   'amountFieldUnreadable',
   'amountFieldWholeOnly',
+  'balanceCheckFailedMessage',
+  'dirtyCryptoRefundFailedMessage',
 ];
 
 afterEach(() => {

@@ -163,7 +163,8 @@ describe('the crypto transfer over the real HTTP chain', () => {
 
   it('a new confirmation after a definite failure is a new transfer with a new order id', async () => {
     const holder = bloc();
-    const tooMuch = new CryptoTransferEventData(usdt(), addresses.tronOther, '1249.5', undefined, true);
+    // Within what can leave (1250.5 less 25 frozen) for the check, beyond it with the 1.5 fee.
+    const tooMuch = new CryptoTransferEventData(usdt(), addresses.tronOther, '1225', undefined, true);
     expect(await run(holder, tooMuch)).toBeInstanceOf(DebitFailedState);
     expect(
       await run(holder, new CryptoTransferEventData(usdt(), addresses.tronOther, '1', undefined, true)),

@@ -4,8 +4,6 @@ import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { DepositCertPage } from '@/feature/cert/presentation/deposit_cert_page';
 import { DepositCashPage } from '@/feature/deposit_cash/presentation/deposit_cash_page';
-import { DirtyCryptoApi } from '@/feature/deposit_crypto/data/dirty_crypto_api';
-import type { DirtyCryptoTransferRepository } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
 import { DepositCardPage, DepositSbpPage } from '@/feature/deposit_gateway/presentation/deposit_gateway_page';
 import { RequisitesApi } from '@/feature/deposit_tessarova/data/requisites_api';
@@ -70,13 +68,6 @@ export function createRequisitesRepository(injector: Injector, apiBaseUrl: strin
 
 export function createDepositTessarovaBloc(repository: IRequisitesRepository): DepositTessarovaBloc {
   return new DepositTessarovaBloc(repository);
-}
-
-export function createDirtyCryptoTransfer(
-  injector: Injector,
-  apiBaseUrl: string,
-): DirtyCryptoTransferRepository {
-  return new DirtyCryptoApi(injector.get(HttpClientHelper).client, apiBaseUrl);
 }
 
 export * from '@/feature/deposit_cash/deposit_cash_factories';

@@ -1,7 +1,5 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
-import { DirtyCryptoTransferRepositoryToken } from '@/feature/deposit_crypto/domain/dirty_crypto';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
@@ -9,10 +7,7 @@ import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entr
 export const depositChunk = new FeatureChunk('deposit menu', () => import('./deposit_chunk'));
 
 /** The deposit menu and its first routes as other features reach them. */
-export function registerDepositEntries(injector: Injector, config: IAppConfig): void {
+export function registerDepositEntries(injector: Injector): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
   injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
-  injector.registerLazySingleton(DirtyCryptoTransferRepositoryToken, (i) =>
-    depositChunk.require().createDirtyCryptoTransfer(i, config.apiBaseUrl),
-  );
 }

@@ -5,6 +5,10 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
+import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
+import { CryptoTransferMapper } from '@/feature/crypto_transfer/data/crypto_transfer_mapper';
+import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
+import { WithdrawCryptoDirtyEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_entities';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -12,21 +16,21 @@ import { CodeState } from '@/shared/components/confirm_code/code_state';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import {
   type BaseDebitState,
+  DebitFailedState,
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
+import { isValidAddress } from '@/shared/utils/crypto_address/address_rules';
 import { amlHeldDepositOf, dirtyCryptoPath } from '../../../demo-server/src/routes/deposits';
-import { DirtyCryptoApi, dirtyCryptoBody } from './data/dirty_crypto_api';
 import {
   DirtyCryptoDebitRepository,
   DirtyCryptoDebitRequest,
+  DirtyCryptoRefundRefused,
   DirtyCryptoStepUpRequestAdapter,
 } from './data/dirty_crypto_debit_repository';
-import { hasCryptoAddressShape } from './domain/crypto_address_shape';
-import { WithdrawCryptoDirtyEntity } from './domain/dirty_crypto';
 import {
   DirtyCryptoAddressBloc,
   DirtyCryptoAddressChangedEvent,
@@ -74,8 +78,12 @@ function heldOrderId(): string {
   return held.id;
 }
 
+/** The crypto transfer's own repository over the real chain, as the refund page takes it. */
+const transfers = (road = setup.road) =>
+  new CryptoTransferRepositoryImpl(road.apiHandler, new CryptoTransferApi(road.client, setup.demo.url));
+
 function refundBloc(): DirtyCryptoWithdrawBloc {
-  const api = new DirtyCryptoApi(setup.road.client, setup.demo.url);
+  const api = transfers();
   const bloc = new DirtyCryptoWithdrawBloc(
     new StepUpDebitRepository(new DirtyCryptoDebitRepository(api), passkey, DirtyCryptoStepUpRequestAdapter),
   );
@@ -132,7 +140,7 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     // A chain that rotates to the alternative address on failures it may retry.
     const rotating = buildTestRoad({ baseUrls: [setup.demo.url, setup.demo.alternativeUrl] });
     rotating.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    const api = new DirtyCryptoApi(rotating.client, setup.demo.url);
+    const api = transfers(rotating);
     const bloc = new DirtyCryptoWithdrawBloc(
       new StepUpDebitRepository(
         new DirtyCryptoDebitRepository(api),
@@ -145,6 +153,20 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, true)));
     expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
     expect(bodies()).toHaveLength(1);
+  });
+  it.each([
+    ['a cause', { orderID: 'RFD-9', failCause: 'The address is on a sanctions list' }, true],
+    ['no refund order', { orderID: '', failCause: '' }, true],
+    ['no "failCause" at all', { orderID: 'RFD-9' }, false],
+  ])('an answer with %s made no refund: a failure, never a success', async (_case, body, refused) => {
+    setup.demo.state.deposits.dirtyStepUp = false;
+    setup.demo.fault(dirtyCryptoPath, { status: 200, body });
+    const bloc = refundBloc();
+    const done = next(bloc, settled);
+    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
+    const state = await done;
+    expect(state).toBeInstanceOf(DebitFailedState);
+    expect((state as DebitFailedState<unknown>).error instanceof DirtyCryptoRefundRefused).toBe(refused);
   });
 });
 
@@ -176,7 +198,7 @@ describe('the refund request', () => {
       { orderId: 'O', receiver: 'addr', passkeyAssertion: { a: 1 } },
     ],
   ])('with %s sends only the keys present', (_case, entity, body) => {
-    expect(dirtyCryptoBody(entity)).toEqual(body);
+    expect(CryptoTransferMapper.toWithdrawCryptoDirtyRequest(entity).toJson()).toEqual(body);
   });
 
   it('without the two-factor flag the first request carries a fresh UUID code', async () => {
@@ -192,7 +214,10 @@ describe('the refund request', () => {
 });
 
 describe('the refund address', () => {
-  const rules = { isValidAddress: hasCryptoAddressShape };
+  // The crypto transfer's rules: checksums included.
+  const rules = { isValidAddress };
+  const tron = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+  const ethereum = '0x52908400098527886E0F7030069857D2E4169EE7';
 
   async function addressState(network: string | undefined, orderId: string, address: string) {
     const bloc = new DirtyCryptoAddressBloc(rules);
@@ -210,27 +235,29 @@ describe('the refund address', () => {
   });
 
   it.each([
-    ['a Tron address on TRC-20', 'TRC-20', 'CRY-1', refundAddress, true, true],
+    ['a Tron address on TRC-20', 'TRC-20', 'CRY-1', tron, true, true],
     [
-      'an Ethereum address on TRC-20',
+      'a Tron address of the right shape with a bad checksum',
       'TRC-20',
       'CRY-1',
-      '0x52908400098527886E0F7030069857D2E4169EE7',
+      `${tron.slice(0, -1)}u`,
       false,
       false,
     ],
+    ['an Ethereum address on TRC-20', 'TRC-20', 'CRY-1', ethereum, false, false],
+    ['an Ethereum address on ERC-20', 'ERC-20', 'CRY-1', ethereum, true, true],
     [
-      'an Ethereum address on ERC-20',
+      'an Ethereum address with one letter of the wrong case',
       'ERC-20',
       'CRY-1',
-      '0x52908400098527886E0F7030069857D2E4169EE7',
-      true,
-      true,
+      `${ethereum.slice(0, -2)}e7`,
+      false,
+      false,
     ],
     ['a TON address', 'TON', 'CRY-1', `EQ${'A'.repeat(46)}`, true, true],
     ['a TON address one short', 'TON', 'CRY-1', `EQ${'A'.repeat(45)}`, false, false],
     ['any text without a network', undefined, 'CRY-1', 'anything', true, true],
-    ['an empty order id', 'TRC-20', '', refundAddress, true, false],
+    ['an empty order id', 'TRC-20', '', tron, true, false],
   ])('%s', async (_case, network, orderId, address, valid, canRefund) => {
     const state = await addressState(network, orderId, address);
     expect([state.isValidAddress, state.canRefund]).toEqual([valid, canRefund]);

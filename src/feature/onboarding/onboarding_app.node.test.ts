@@ -24,6 +24,7 @@ import {
   OnboardingFinish,
   OnboardingNext,
   OnboardingPrev,
+  OnboardingSkipStep,
   OnboardingStartTour,
 } from './domain/onboarding_tour';
 import { onboardingChunk } from './onboarding_registration';
@@ -151,6 +152,50 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
       await until(() => tourCompletionsOf(demo.state, tourUser.userId) === 1, 'the completion');
       expect(bloc.state.skip).toBe(true);
       expect(bloc.state.isActive).toBe(false);
+    });
+
+    describe('a step with nothing on the page to point at leaves the tour', () => {
+      // The narrow table, by target, as the tests name them.
+      const keysOf = (bloc: OnboardingBloc) => bloc.state.steps.map((step) => step.targetKey);
+      const started = async (at: number) => {
+        const bloc = blocWith();
+        bloc.add(new OnboardingStartTour(false));
+        for (let i = 0; i < at; i++) bloc.add(new OnboardingNext());
+        await until(() => bloc.state.isActive && bloc.state.currentIndex === at, `step ${at + 1}`);
+        return bloc;
+      };
+
+      it.each([
+        ['the first, going on', 0, false, 0],
+        ['the first, going back (nothing is before it)', 0, true, 0],
+        ['one in the middle, going on', 4, false, 4],
+        ['one in the middle, going back', 4, true, 3],
+      ])(
+        '%s: the counter counts one step less and stands on the right one',
+        async (_name, at, back, index) => {
+          const bloc = await started(at);
+          const before = keysOf(bloc);
+          bloc.add(new OnboardingSkipStep(at, back));
+          await until(() => bloc.state.totalSteps === before.length - 1, 'the step removed');
+          expect(keysOf(bloc)).toEqual(before.filter((_, i) => i !== at));
+          expect(bloc.state.currentIndex).toBe(index);
+          expect(bloc.state.currentStep?.targetKey).toBe(before[back && at > 0 ? at - 1 : at + 1]);
+          expect(bloc.state.isActive).toBe(true);
+        },
+      );
+
+      it('the last one, going on, ends the tour with one completion; a report about another step is ignored', async () => {
+        const bloc = await started(0);
+        const total = bloc.state.totalSteps;
+        bloc.add(new OnboardingSkipStep(3, false));
+        await settle();
+        expect(bloc.state.totalSteps).toBe(total);
+        for (let i = 1; i < total; i++) bloc.add(new OnboardingNext());
+        await until(() => bloc.state.isLastStep, 'the last step');
+        bloc.add(new OnboardingSkipStep(total - 1, false));
+        await until(() => !bloc.state.isActive, 'the end of the tour');
+        await until(() => tourCompletionsOf(demo.state, tourUser.userId) === 1, 'the completion');
+      });
     });
 
     it('a refused completion leaves the tour closed; the prompt comes back next time', async () => {

@@ -25,6 +25,7 @@ import { PaymentsPageBloc } from './presentation/payments_page_bloc';
 export function createWithdrawToBankCardRepository(injector: Injector, apiBaseUrl: string) {
   return new WithdrawToBankCardRepository(
     new WithdrawToBankCardApi(injector.get(HttpClientHelper).client, apiBaseUrl),
+    injector.get(ApiHandlerToken),
   );
 }
 

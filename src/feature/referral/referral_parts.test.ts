@@ -71,11 +71,12 @@ describe('the histogram', () => {
     expect(histogramBars([], 4, now).map((bar) => bar.month)).toEqual([7, 8, 9, 10]);
   });
 
-  it("highlights the current month only in the current year, so last year's June is plain", () => {
-    const now = new Date(2026, 5, 20);
-    expect(isCurrentMonth(6, 2026, now)).toBe(true);
-    expect(isCurrentMonth(6, 2025, now)).toBe(false);
-    expect(isCurrentMonth(7, 2026, now)).toBe(false);
+  it("highlights the current month's number whatever the year; a filler past December is never it", () => {
+    const now = new Date(2026, 0, 20);
+    expect(isCurrentMonth(1, now)).toBe(true);
+    expect(isCurrentMonth(2, now)).toBe(false);
+    // The bar after December is numbered 13, not 1.
+    expect(isCurrentMonth(13, now)).toBe(false);
   });
 
   it('names the months in Russian in their genitive form with a capital letter', () => {

@@ -213,15 +213,26 @@ describe('the settings flows as the registry wires them, over the demo back end'
       expect(topics).toEqual([]);
     });
 
-    it('without a token nothing is sent, not even for push', async () => {
-      const { bloc } = make(true, null);
+    it('without a token the push switch is sent with an empty token; a kind sends nothing but the news topic changes', async () => {
+      const { bloc, topics } = make(true, null);
       bloc.add(new SettingsNotificationReadEvent());
       bloc.add(new SettingsNotificationUpdateChatEvent(false));
-      bloc.add(new SettingsNotificationUpdatePushEvent(true));
-      await until(() => bloc.state.push && bloc.state.chat, 'the switches');
+      bloc.add(new SettingsNotificationUpdateNewsEvent(false));
+      await until(() => !bloc.state.news && !bloc.state.chat, 'the kinds');
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(demo.requestsTo(pushGet)).toHaveLength(0);
       expect(updates()).toHaveLength(0);
+      expect(topics).toEqual(['-news']);
+
+      bloc.add(new SettingsNotificationUpdatePushEvent(false));
+      await until(() => updates().length === 1, 'push off');
+      expect(updates()[0]).toEqual({ deviceToken: '', orders: false, news: false, chat: false });
+      bloc.add(new SettingsNotificationUpdatePushEvent(true));
+      await until(() => updates().length === 2, 'push on');
+      expect(updates()[1]).toEqual({ deviceToken: '', orders: true, news: true, chat: true });
+      // Accepted: the switches stay as set, nothing is rolled back.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(bloc.state).toMatchObject({ push: true, news: true, chat: true, orderInfo: true });
     });
   });
 

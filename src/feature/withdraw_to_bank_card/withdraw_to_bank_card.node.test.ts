@@ -6,21 +6,33 @@ import { injector } from '@/core/di/injector';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
+  BalanceCheckOutcome,
+  BalanceCheckWatch,
+} from '@/shared/components/balance_check/balance_check_watch';
+import {
   type BaseDebitState,
+  DebitFailedState,
+  DebitInitialState,
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
+  type IDebitRepository,
 } from '@/shared/components/debit';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { cityAccountId, cryptoWalletId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import type { DemoServer } from '../../../demo-server/src/server';
 import { WithdrawToBankCardApi } from './data/withdraw_to_bank_card_api';
 import { WithdrawToBankCardRepository } from './data/withdraw_to_bank_card_repository';
-import { GetPreviewEntity } from './domain/withdraw_to_bank_card_entities';
+import {
+  GetPreviewEntity,
+  type WithdrawToBaknCardRequestEntity,
+  type WithdrawToBankCardPreviewEntity,
+} from './domain/withdraw_to_bank_card_entities';
 import { WithdrawConfirmBlocV2, WithdrawConfirmData } from './presentation/withdraw_confirm_bloc_v2';
 
 const previewPath = '/lk/v1/withdraw/calculate-sum';
+const checkBalancePath = '/lk/v1/accounts/check-balance';
 const invoicePath = '/lk/v1/withdraw/invoice';
 
 const setup = demoRoadPerTest();
@@ -39,21 +51,33 @@ afterEach(async () => {
 });
 
 const repository = () =>
-  new WithdrawToBankCardRepository(new WithdrawToBankCardApi(setup.road.client, demo.url));
+  new WithdrawToBankCardRepository(
+    new WithdrawToBankCardApi(setup.road.client, demo.url),
+    setup.road.apiHandler,
+  );
 const moscowRoubles = () => cityAccountId(fiatWalletId(1000, 1, demo.state.user.userId), 1, 1);
 const usdt = () => cryptoWalletId(2001, 3, demo.state.user.userId);
+/** The USDT wallet's balance, as the server holds it. */
+function setBalance(balance: string): void {
+  const wallet = demo.state.profiles[demo.state.user.userId]?.wallets.find((known) => known.id === usdt());
+  if (!wallet) throw new Error('The seed has no USDT wallet');
+  wallet.balance = balance;
+}
 
-function bloc(): WithdrawConfirmBlocV2 {
-  const made = new WithdrawConfirmBlocV2(repository());
+function bloc(over: IDebitRepository<WithdrawToBaknCardRequestEntity, string> = repository()) {
+  const made = new WithdrawConfirmBlocV2(over);
   blocs.push(made);
   return made;
 }
 
 const settled = (state: BaseDebitState<unknown>) => !(state instanceof DebitInProgressState);
 
-async function withdrawWithCode(holder: WithdrawConfirmBlocV2, previewID: string) {
+const confirmed = (preview: WithdrawToBankCardPreviewEntity, from = usdt()) =>
+  new DebitRequestEvent(new WithdrawConfirmData(preview.previewID, true, from, preview.totalAmount));
+
+async function withdrawWithCode(holder: WithdrawConfirmBlocV2, preview: WithdrawToBankCardPreviewEntity) {
   const shown = firstValueFrom(holder.streamDialog);
-  holder.add(new DebitRequestEvent(new WithdrawConfirmData(previewID, true)));
+  holder.add(confirmed(preview));
   await shown;
   await holder.sendTgCode('withdraw');
   const code = demo.state.operations.tgCodes.at(-1)?.code as string;
@@ -93,10 +117,13 @@ describe('withdrawal to a bank card over the demo back end', () => {
     const preview = await repository().fetchPreview(
       new GetPreviewEntity(1, 1, 2001, 1000, '900', '4111111111111111', usdt()),
     );
-    const { accepted, code, state } = await withdrawWithCode(bloc(), preview.previewID);
+    const { accepted, code, state } = await withdrawWithCode(bloc(), preview);
     expect(accepted).toBe(true);
     expect(state).toBeInstanceOf(DebitSuccessState);
-    expect(demo.requestsTo('/lk/v1/accounts/check-balance')).toEqual([]);
+    // The source's balance is checked for what it loses, before the code is asked for.
+    expect(demo.requestsTo(checkBalancePath).map((request) => request.body)).toEqual([
+      { accountID: usdt(), withdrawAmount: preview.totalAmount },
+    ]);
     expect(demo.requestsTo(invoicePath).map((request) => request.body)).toEqual([
       { previewID: preview.previewID, code },
     ]);
@@ -113,10 +140,41 @@ describe('withdrawal to a bank card over the demo back end', () => {
     );
     demo.fault(invoicePath, { drop: true });
     const holder = bloc();
-    const { state } = await withdrawWithCode(holder, preview.previewID);
+    const { state } = await withdrawWithCode(holder, preview);
     expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
-    holder.add(new DebitRequestEvent(new WithdrawConfirmData(preview.previewID, true)));
+    holder.add(confirmed(preview));
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(demo.requestsTo(invoicePath)).toHaveLength(1);
   });
+
+  it.each([
+    ['a short balance is refused', () => setBalance('5'), BalanceCheckOutcome.refused, DebitInitialState],
+    [
+      'a check that fails',
+      () => demo.fault(checkBalancePath, { status: 500 }),
+      BalanceCheckOutcome.failed,
+      DebitFailedState,
+    ],
+  ])(
+    '%s before the code step: no code, no withdrawal, and the form is told why',
+    async (_, arrange, outcome, ending) => {
+      const preview = await repository().fetchPreview(
+        new GetPreviewEntity(1, 1, 2001, 1000, '900', '4111111111111111', usdt()),
+      );
+      arrange();
+      const watch = new BalanceCheckWatch(repository());
+      const holder = bloc(watch);
+      let dialogs = 0;
+      holder.streamDialog.subscribe(() => {
+        dialogs += 1;
+      });
+      const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
+      holder.add(confirmed(preview));
+      expect(await done).toBeInstanceOf(ending);
+      expect(watch.current).toBe(outcome);
+      expect(dialogs).toBe(0);
+      expect(demo.state.operations.tgCodes).toEqual([]);
+      expect(demo.requestsTo(invoicePath)).toEqual([]);
+    },
+  );
 });

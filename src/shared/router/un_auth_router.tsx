@@ -9,6 +9,10 @@ import { PasskeySignInButton } from '@/feature/passkey/passkey_sign_in_slot';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
 import { recoveryChunk } from '@/feature/recovery/recovery_registration';
+import {
+  type RegisterMethodSlots,
+  RegisterMethodSlotsProvider,
+} from '@/feature/registration/presentation/widgets/register_method_slots';
 import { registrationChunk } from '@/feature/registration/registration_registration';
 import { SignInPage } from '@/feature/sing_in/presentation/pages/sign_in_page';
 import {
@@ -73,6 +77,20 @@ const signInMethodSlots: Partial<SignInMethodSlots> = {
   googleButton: (props) => <GoogleSignInButton {...props} />,
 };
 
+/** The registration methods other features build for the method step. */
+const registerMethodSlots: Partial<RegisterMethodSlots> = {
+  googleButton: (props) => <GoogleSignInButton {...props} />,
+};
+
+/** The registration page, with the method step's Google button. */
+function registrationPage(args: RegistrationArguments): ReactNode {
+  return lazyPage(
+    <RegisterMethodSlotsProvider slots={registerMethodSlots}>
+      <RegistrationPage args={args} />
+    </RegisterMethodSlotsProvider>,
+  );
+}
+
 // The Google sign-up's PIN page: its code, the invitation check of the registration and the texts
 // come when it is first shown.
 const OauthSetPinPage = lazy(() =>
@@ -132,12 +150,12 @@ export function unAuthRoutes(deps: RouterDeps): PageRoute[] {
     {
       path: '/registration/:inviteToken',
       redirect: registrationGuard,
-      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, true)} />),
+      builder: (state) => registrationPage(registrationArguments(state, true)),
     },
     {
       path: '/registration',
       redirect: registrationGuard,
-      builder: (state) => lazyPage(<RegistrationPage args={registrationArguments(state, false)} />),
+      builder: (state) => registrationPage(registrationArguments(state, false)),
     },
     {
       path: '/account_recovery',

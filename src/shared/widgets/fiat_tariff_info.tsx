@@ -32,7 +32,7 @@ export function tariffLabel(
   return parts.length > 0 ? parts.join(' / ') : undefined;
 }
 
-/** The commission pill of a fiat city account: its tariffs in warning colours, or "Without comission". */
+/** The commission pill of a fiat city account: its tariffs in warning colours, or "Without commission". */
 export function FiatTariffInfo({
   padding,
   currencyId,

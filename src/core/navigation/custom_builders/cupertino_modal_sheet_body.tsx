@@ -64,9 +64,15 @@ export function SheetBody<T>({
   });
 
   const wide = screen.width > sheetMaxWidth;
-  const style: CSSProperties = wide
-    ? { maxWidth: sheetMaxWidth, width: '100%', maxHeight: 0.75 * screen.height, borderRadius: 24 }
-    : { width: screen.width, borderRadius: '24px 24px 0 0' };
+  // The height the sheet may take, for content that fills it (a picture viewer) rather than
+  // sizing it.
+  const available = wide ? 0.75 * screen.height : Math.max(0, screen.height - gap - 14);
+  const style: CSSProperties = {
+    ...(wide
+      ? { maxWidth: sheetMaxWidth, width: '100%', maxHeight: available, borderRadius: 24 }
+      : { width: screen.width, borderRadius: '24px 24px 0 0' }),
+    ['--sheet-available-height' as string]: `${available}px`,
+  };
   return (
     <div className={styles.route}>
       <div

@@ -16,6 +16,7 @@ import { cardOrderHeader } from '@/feature/order_details/presentation/pages/with
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
+import { amountText } from '@/shared/utils/formatters/money_text';
 
 export interface CardPaymentSuccessWidgetProps {
   status: TransactionStatus;
@@ -64,7 +65,12 @@ export function CardPaymentSuccessWidget(props: CardPaymentSuccessWidgetProps) {
     OrderDetailsInfoItem.text(s.detailsCardNumberLabel, card),
     OrderDetailsInfoItem.text(s.exchangeRate, rate),
     ...(props.fee !== undefined
-      ? [OrderDetailsInfoItem.text(s.detailsComissionLabel, `${props.fee} USDT`)]
+      ? [
+          OrderDetailsInfoItem.text(
+            s.detailsComissionLabel,
+            `${amountText(props.fee, currency.getRound(2001))} USDT`,
+          ),
+        ]
       : []),
     ...(props.createdAt ? [OrderDetailsInfoItem.date(s.quenvarOrderDateCreation, props.createdAt)] : []),
   ];

@@ -22,6 +22,7 @@ import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_sco
 import { Assets } from '@/generated/assets.gen';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { ColoredText } from '@/shared/widgets/colored_text';
 import { InfoBlock, InfoBlockItem } from '@/shared/widgets/tiles/info_block';
@@ -371,7 +372,11 @@ function AmountDetailsInfo({ form, withdraw }: { form: CityPartnerOperationFormS
         `${ValueExt.toRoundFormat(form.amountApplyCommission.toFixed(), 0)} ${name}`,
         'city-partner-amount',
       )}
-      {row(s.cityPartnerOperationPageCommission, `${details.fee} ${name}`, 'city-partner-commission')}
+      {row(
+        s.cityPartnerOperationPageCommission,
+        `${amountText(details.fee, currency.getRound(details.currencyID))} ${name}`,
+        'city-partner-commission',
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -9,6 +9,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
 import { InfoBlock, InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
@@ -58,6 +59,13 @@ function FinalizeContent({
   const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
   const state = useBloc(bloc);
   const last = useRef(state.result);
+  // Each refused code starts the cells anew, so the next attempt is typed from the first cell.
+  const [attempt, setAttempt] = useState(0);
+  const wasError = useRef(state.isPinError);
+  useEffect(() => {
+    if (state.isPinError && !wasError.current) setAttempt((count) => count + 1);
+    wasError.current = state.isPinError;
+  }, [state.isPinError]);
   useEffect(() => {
     if (state.result === last.current) return;
     last.current = state.result;
@@ -92,8 +100,11 @@ function FinalizeContent({
               {icon}
             </span>,
           ),
-          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageTotalAmount, `${total} ${name}`),
-          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageCommission, `${fee} ${name}`),
+          new InfoBlockItem(s.cityPartnerWithdrawFinalizePageTotalAmount, `${amountText(total, 2)} ${name}`),
+          new InfoBlockItem(
+            s.cityPartnerWithdrawFinalizePageCommission,
+            `${amountText(fee, currency.getRound(currencyID))} ${name}`,
+          ),
         ]}
       />
       <div className={styles.tinted}>
@@ -108,7 +119,7 @@ function FinalizeContent({
             className={AppTextStyles.baseSemiBold.className}
             style={{ color: cssColor('textPrimaryDefault') }}
           >
-            {amount} {name}
+            {amountText(amount, currency.getRound(currencyID))} {name}
           </span>
         </div>
       </div>
@@ -119,6 +130,7 @@ function FinalizeContent({
         {s.cityPartnerWithdrawFinalizePageInputCode}
       </p>
       <PinInput
+        key={attempt}
         length={4}
         enabled
         autofocus

@@ -37,7 +37,7 @@ export const CryptoTransferMapper = {
   },
 
   fromWithdrawCryptoDirtyResponse(response: WithdrawCryptoResponse): WithdrawCryptoDirtyResultEntity {
-    return new WithdrawCryptoDirtyResultEntity(response.orderID);
+    return new WithdrawCryptoDirtyResultEntity(response.orderID, response.failCause);
   },
 
   toFetchCryptoTariffRequest(entity: FetchCryptoTariffRequestEntity): number {

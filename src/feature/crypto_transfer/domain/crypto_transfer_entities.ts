@@ -49,7 +49,11 @@ export class WithdrawCryptoDirtyEntity {
 }
 
 export class WithdrawCryptoDirtyResultEntity {
-  constructor(readonly orderID: string) {}
+  constructor(
+    readonly orderID: string,
+    /** Why the server did not make the refund; empty when it did. */
+    readonly failCause = '',
+  ) {}
 }
 
 export class CryptoTariffEntity {

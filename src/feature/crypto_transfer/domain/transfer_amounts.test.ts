@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  availableBalance,
   exceedsBound,
   feeInUse,
   maxTransferAmount,
@@ -17,6 +18,25 @@ describe('transfer amounts', () => {
     ['a balance that does not parse', 'n/a', '1', '-1'],
   ])('the maximum: %s', (_case, balance, fee, expected) => {
     expect(maxTransferAmount(balance, fee)).toBe(expected);
+  });
+
+  it.each([
+    ['the frozen part stays', '1250.5', '25', '1225.5'],
+    ['nothing frozen', '12.5', '0', '12.5'],
+    ['a frozen text that does not parse holds nothing', '12.5', '', '12.5'],
+    ['a negative frozen text holds nothing', '12.5', '-3', '12.5'],
+    ['all of it frozen', '25', '25', '0'],
+    ['a balance that does not parse keeps no bound', 'n/a', '25', 'n/a'],
+  ])('what can leave: %s', (_case, balance, frozen, expected) => {
+    expect(availableBalance(balance, frozen)).toBe(expected);
+  });
+
+  it('the maximum and the bound of a wallet with a frozen part are what can leave less the fee', () => {
+    const available = availableBalance('1250.5', '25');
+    expect(maxTransferAmount(available, '1')).toBe('1224.5');
+    expect(exceedsBound('1224.5', transferUpperBound(available, '1'))).toBe(false);
+    expect(exceedsBound('1224.51', transferUpperBound(available, '1'))).toBe(true);
+    expect(transferUpperBound(availableBalance('', '25'), '1')).toBeUndefined();
   });
 
   it('an internal address pays no fee', () => {

@@ -18,6 +18,17 @@ function parses(text: string): boolean {
   }
 }
 
+/**
+ * What can leave a wallet: the balance less its frozen part (a frozen text that does not parse, or
+ * is below 0, holds nothing back). A balance that does not parse stays as it is, so it has no bound.
+ */
+export function availableBalance(balance: string, frozen: string): string {
+  if (!parses(balance)) return balance;
+  return decimalOf(balance)
+    .minus(Decimal.max(decimalOf(frozen), 0))
+    .toFixed();
+}
+
 /** The fee a transfer pays: none to an address of the service. */
 export function feeInUse(comission: string, isInternalTransfer: boolean): string {
   return isInternalTransfer ? '0' : comission;

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { uuidV4 } from '@/core/util/uuid';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { BalanceCheckWatch } from '@/shared/components/balance_check/balance_check_watch';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -78,9 +79,13 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
   CryptoTransferEntityResponse
 > {
   private orderID = '';
+  /** How the last balance check ended, for the form to say why nothing was sent. */
+  readonly balanceCheck: BalanceCheckWatch<CryptoTransferEntityRequest, CryptoTransferEntityResponse>;
 
   constructor(repository: Repository, options: AbstractDebitBlocOptions = {}) {
-    super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+    const balanceCheck = new BalanceCheckWatch(repository);
+    super(balanceCheck, { ...options, mixin: PasskeyStepUpDebitMixin });
+    this.balanceCheck = balanceCheck;
   }
 
   protected createInprogressData(data: CryptoTransferEventData): CryptoTransferWithdrawInProgressData {

@@ -23,6 +23,11 @@ import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scop
 import { Assets } from '@/generated/assets.gen';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import {
+  BalanceCheckMessage,
+  useBalanceCheckOutcome,
+} from '@/shared/components/balance_check/balance_check_message';
+import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_check_watch';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import {
   DebitInProgressState,
@@ -38,6 +43,7 @@ import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { CryptoTransferBlocV2Token } from '../crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
 import {
+  availableBalance,
   exceedsBound,
   feeInUse,
   maxTransferAmount,
@@ -117,6 +123,7 @@ function CryptoTransferFormContent({
   const amountBloc = useBlocOf(OperationAmountBloc);
   const amountState = useBloc(amountBloc);
   const debitState = useBloc(debit);
+  const balanceOutcome = useBalanceCheckOutcome(debit.balanceCheck);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -127,13 +134,18 @@ function CryptoTransferFormContent({
 
   const wallet = form.wallet;
   const fee = feeInUse(form.comission, form.isInternalTransfer);
-  const bound = transferUpperBound(wallet.balance, fee);
-  const maximum = maxTransferAmount(wallet.balance, fee);
+  // Frozen funds cannot leave: the maximum is what is left of the balance, less the fee.
+  const available = availableBalance(wallet.balance, wallet.frozenBalance);
+  const bound = transferUpperBound(available, fee);
+  const maximum = maxTransferAmount(available, fee);
   useEffect(() => {
     amountBloc.updateMaxAmount(maximum);
   }, [amountBloc, maximum]);
 
   const amount = amountState.amount;
+  // A refusal was about the last wallet, address and amount: a change of any is a new try.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new wallet, address or amount clears it
+  useEffect(() => debit.balanceCheck.clear(), [debit, wallet.id, form.cryptoAddress, amount]);
   const overBalance = exceedsBound(amount, bound);
   const total = ValueExt.toRoundFormat(
     totalWriteOff(amount, fee).toFixed(),
@@ -161,7 +173,7 @@ function CryptoTransferFormContent({
       return;
     formBloc.add(new CryptoTransferPickWalletEvent(picked));
     amountBloc.updateAmount('');
-    amountBloc.updateMaxAmount(picked.balance);
+    amountBloc.updateMaxAmount(availableBalance(picked.balance, picked.frozenBalance));
     AlertService.showWalletChanged(WalletChangeOperation.withdraw);
   };
 
@@ -239,6 +251,7 @@ function CryptoTransferFormContent({
                 {`${total} ${currency.getCurrencyName(wallet.currencyID)}`}
               </span>
             </div>
+            <BalanceCheckMessage outcome={inProgress ? BalanceCheckOutcome.none : balanceOutcome} />
             {overBalance ? (
               <InsufficientFundsBanner action={() => void router?.push('/deposit', { extra: wallet })} />
             ) : (

@@ -21,6 +21,7 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { isLaunchableUrl } from '@/platform/url_launcher';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 
@@ -90,8 +91,14 @@ export function CryptoTransferResultDetails({ entity }: { entity: CryptoWithdraw
     ...(wallet ? [OrderDetailsInfoItem.account(s.cryptoTransferResultDetailsWallet, wallet)] : []),
     OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
     ...(entity.txHash ? [OrderDetailsInfoItem.orderId(s.hash, entity.txHash)] : []),
-    OrderDetailsInfoItem.text(s.cryptoTransferResultDetailsComision, `${entity.fee} ${name}`),
-    OrderDetailsInfoItem.text(s.cryptoTransferResultDetailsAmount, `${entity.amount} ${name}`),
+    OrderDetailsInfoItem.text(
+      s.cryptoTransferResultDetailsComision,
+      `${amountText(entity.fee, currency.getRound(entity.currencyID))} ${name}`,
+    ),
+    OrderDetailsInfoItem.text(
+      s.cryptoTransferResultDetailsAmount,
+      `${amountText(entity.amount, currency.getRound(entity.currencyID))} ${name}`,
+    ),
     ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.createdAt)] : []),
   ];
   let footer: ReactNode = (

@@ -64,9 +64,9 @@ export function CashDepositSuccessWidget(props: CashDepositSuccessProps) {
   const office = useOrderOffice(props.officeId, props.wallet);
   const isCityPartner = office?.isPartner === true;
   const pending = props.status === TransactionStatus.pending;
-  const decimals = currency.getRound(props.currencyId);
   const name = currency.getCurrencyName(props.currencyId);
-  const valueForm = (value: string) => `${ValueExt.toRoundFormat(value, decimals)} ${name}`;
+  // The amounts of the request in whole units: cut, not rounded.
+  const valueForm = (value: string) => `${ValueExt.toRoundFormat(value, 0)} ${name}`;
   const percent = cashFeePercent(props.amount, props.fee);
   const notice = (
     <BannerCard
@@ -110,7 +110,7 @@ export function CashDepositSuccessWidget(props: CashDepositSuccessProps) {
     ),
     OrderDetailsInfoItem.text(
       s.invoiceNetAmountTitle,
-      valueForm(netCashAmount(props.amount, props.fee, decimals)),
+      valueForm(netCashAmount(props.amount, props.fee, currency.getRound(props.currencyId))),
     ),
     ...(props.date !== undefined
       ? [OrderDetailsInfoItem.text(s.quenvarOrderDateCreation, formatCashVisit(props.date))]
@@ -120,7 +120,7 @@ export function CashDepositSuccessWidget(props: CashDepositSuccessProps) {
     <OrderDetailsWrapper
       testId="cash-deposit-success"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(props.amount, decimals),
+        amount: ValueExt.toRoundFormat(props.amount, 0),
         currencyId: props.currencyId,
         icon: currencyPicture(currency.getCurrencyIcon(props.currencyId), { width: 64, height: 64 }),
         sign: OrderDetailsHeaderSign.plus,

@@ -11,6 +11,7 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
+import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
@@ -219,10 +220,11 @@ export function DepositFormPage() {
   );
 }
 
-/** The placeholder while the order is being created. */
+/** The placeholder while the order is being created; its Close goes one step back, the title's leaves the flow. */
 export function CashDepositInProgressWidget({ title }: { title?: string }) {
   const s = useL10n().s;
   const popUntil = usePopUntilCurrenBranch();
+  const closeRoute = useCloseCurrentRoute();
   return (
     <div className={styles.progressPage} data-testid="cash-deposit-in-progress" aria-busy="true">
       <PageTitle
@@ -238,6 +240,12 @@ export function CashDepositInProgressWidget({ title }: { title?: string }) {
         </p>
       </div>
       <hr className={styles.divider} />
+      <SecondaryGreyButton
+        size="large"
+        label={s.exchangeInProgressButtonTitle}
+        onClick={closeRoute}
+        testId="cash-in-progress-close"
+      />
     </div>
   );
 }

@@ -1,7 +1,8 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import { WithdrawCryptoDirtyEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_entities';
+import type { CryptoTransferRepository } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit/debit_repository';
-import { type DirtyCryptoTransferRepository, WithdrawCryptoDirtyEntity } from '../domain/dirty_crypto';
 
 export class DirtyCryptoDebitRequest {
   constructor(
@@ -30,6 +31,15 @@ export const DirtyCryptoStepUpRequestAdapter: StepUpRequestAdapter<DirtyCryptoDe
     } as JsonObject),
 });
 
+/** The server answered the refund without making it: a cause, or no refund order. */
+export class DirtyCryptoRefundRefused extends Error {
+  override readonly name = 'DirtyCryptoRefundRefused';
+
+  constructor(readonly failCause: string) {
+    super(failCause === '' ? 'The refund answer names no order' : `The refund was refused: ${failCause}`);
+  }
+}
+
 /**
  * The refund debit. Its balance pre-check is answered here: the check's "account" would be the
  * refund address, which the server's balance check refuses, and the held coins are the server's to
@@ -38,7 +48,7 @@ export const DirtyCryptoStepUpRequestAdapter: StepUpRequestAdapter<DirtyCryptoDe
 export class DirtyCryptoDebitRepository
   implements IDebitRepository<DirtyCryptoDebitRequest, DirtyCryptoDebitResponse>
 {
-  constructor(private readonly transfers: Pick<DirtyCryptoTransferRepository, 'cryptoWithdrawDirty'>) {}
+  constructor(private readonly transfers: Pick<CryptoTransferRepository, 'cryptoWithdrawDirty'>) {}
 
   async checkBalance(_request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
     return new CheckBalanceResponse(true);
@@ -53,6 +63,9 @@ export class DirtyCryptoDebitRepository
         request.passkeyAssertion,
       ),
     );
+    // An answer with a cause, or without an order, made no refund: never a success.
+    if (answer.failCause !== '' || answer.orderID === '')
+      throw new DirtyCryptoRefundRefused(answer.failCause);
     return new DirtyCryptoDebitResponse(answer.orderID);
   }
 }

@@ -6,6 +6,8 @@ import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
+import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
 import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   OrderDetailsHeader,
@@ -26,6 +28,7 @@ import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_co
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import {
+  DebitFailedState,
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
@@ -33,13 +36,11 @@ import {
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
-import { FieldValidationMessage, MessageType } from '@/shared/widgets/inputs/validation_message';
 import {
   DirtyCryptoDebitRepository,
+  DirtyCryptoRefundRefused,
   DirtyCryptoStepUpRequestAdapter,
 } from '../data/dirty_crypto_debit_repository';
-import { DirtyCryptoTransferRepositoryToken } from '../domain/dirty_crypto';
 import styles from './deposit_crypto.module.css';
 import {
   DirtyCryptoAddressBloc,
@@ -49,22 +50,12 @@ import {
   DirtyCryptoWithdrawBloc,
 } from './dirty_crypto_blocs';
 
-class InvalidAddressMessage extends FieldValidationMessage {
-  constructor() {
-    super(MessageType.error);
-  }
-
-  protected invalid(s: ReturnType<typeof useL10n>['s']): string {
-    return s.cryptoNotValidMessage;
-  }
-}
-
 const isAml = (status: TransactionStatus) =>
   status === TransactionStatus.refund || status === TransactionStatus.aml;
 
 /** The refund debit as the page builds it: the passkey step-up over the refund repository. */
 export function createDirtyCryptoWithdrawBloc(): DirtyCryptoWithdrawBloc {
-  const transfers = injector.get(DirtyCryptoTransferRepositoryToken);
+  const transfers = injector.get(CryptoTransferRepositoryToken);
   return new DirtyCryptoWithdrawBloc(
     new StepUpDebitRepository(
       new DirtyCryptoDebitRepository(transfers),
@@ -74,18 +65,34 @@ export function createDirtyCryptoWithdrawBloc(): DirtyCryptoWithdrawBloc {
   );
 }
 
-function RefundAddressField() {
+/** The crypto transfer's address field: its rule for the wallet's network, the scanner and saved addresses. */
+function RefundAddressField({ networkLabel }: { networkLabel: string | undefined }) {
   const s = useL10n().s;
   const bloc = useBlocOf(DirtyCryptoAddressBloc);
   const state = useBloc(bloc);
   return (
-    <BasicInputField
+    <CryptoTransferAddress
       label={s.cryptoTransferAddressField}
-      onChanged={(text) => bloc.add(new DirtyCryptoAddressChangedEvent(text))}
-      validationMessage={state.isValidAddress ? undefined : new InvalidAddressMessage()}
-      name="refundAddress"
+      value={state.address}
+      isValid={state.isValidAddress}
+      networkLabel={networkLabel}
+      showErrorWhileFocused
+      onChanged={(address) => bloc.add(new DirtyCryptoAddressChangedEvent(address))}
+      onSavedAddress={(saved) => bloc.add(new DirtyCryptoAddressChangedEvent(saved.address))}
       testId="refund-address"
     />
+  );
+}
+
+/** The server answered without making the refund: the address stays for another try. */
+function RefundRefused() {
+  const s = useL10n().s;
+  const state = useBloc(useBlocOf(DirtyCryptoWithdrawBloc));
+  if (!(state instanceof DebitFailedState) || !(state.error instanceof DirtyCryptoRefundRefused)) return null;
+  return (
+    <p className={styles.refundFailed} role="alert" data-testid="refund-refused">
+      {s.dirtyCryptoRefundFailedMessage}
+    </p>
   );
 }
 
@@ -121,6 +128,7 @@ function RefundButton() {
 
 function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
   const s = useL10n().s;
+  const currency = useCurrencyExt();
   const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
   const buttons = useSupportButtons();
   const close = useCloseCurrentRoute();
@@ -193,7 +201,8 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
               }
               testId="aml-refund-banner"
             />
-            <RefundAddressField />
+            <RefundAddressField networkLabel={wallet?.network(currency)} />
+            <RefundRefused />
             <OutcomeUnknown />
           </div>
         ) : entity.status === TransactionStatus.aml ? (
@@ -221,7 +230,7 @@ export default function DepositCryptoDetailsPage({ entity }: { entity: DepositCr
     <BlocProvider
       type={DirtyCryptoAddressBloc}
       create={() => {
-        const bloc = new DirtyCryptoAddressBloc(injector.get(DirtyCryptoTransferRepositoryToken));
+        const bloc = new DirtyCryptoAddressBloc(injector.get(CryptoTransferRepositoryToken));
         bloc.add(new DirtyCryptoAddressInitialEvent(entity.orderID, wallet?.network(currency)));
         return bloc;
       }}

@@ -1,5 +1,6 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc } from '@/core/bloc';
+import type { CryptoTransferRepository } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
@@ -11,7 +12,6 @@ import {
   DirtyCryptoDebitRequest,
   type DirtyCryptoDebitResponse,
 } from '../data/dirty_crypto_debit_repository';
-import type { DirtyCryptoTransferRepository } from '../domain/dirty_crypto';
 
 export class DirtyCryptoAddressState {
   constructor(
@@ -57,7 +57,7 @@ export type DirtyCryptoAddressEvent = DirtyCryptoAddressInitialEvent | DirtyCryp
 
 /** The refund address of a held deposit and whether it fits the wallet's network. */
 export class DirtyCryptoAddressBloc extends Bloc<DirtyCryptoAddressEvent, DirtyCryptoAddressState> {
-  constructor(private readonly transfers: Pick<DirtyCryptoTransferRepository, 'isValidAddress'>) {
+  constructor(private readonly transfers: Pick<CryptoTransferRepository, 'isValidAddress'>) {
     super(new DirtyCryptoAddressState());
     this.on(DirtyCryptoAddressInitialEvent, (event, emit) =>
       emit(this.state.copyWith({ dirtyOrderId: event.dirtyOrderId, network: event.network })),

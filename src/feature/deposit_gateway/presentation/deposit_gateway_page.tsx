@@ -320,6 +320,11 @@ function ConfirmContent() {
   );
 }
 
+/** A card number reads in groups of four; any other requisite (a phone) as the gateway sent it. Copy takes it as sent. */
+export function shownRequisite(requisite: string): string {
+  return /^\d{16,19}$/.test(requisite) ? ValueExt.toFormatCard(requisite) : requisite;
+}
+
 function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; sendAmount: string }) {
   const s = useS();
   const route = useContext(RouteScope);
@@ -335,7 +340,9 @@ function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; 
   if (state instanceof PaymentGatewayLoadedState)
     box = (
       <>
-        <span data-testid="deposit-gateway-requisite">{text(state.data.requisite, true)}</span>
+        <span data-testid="deposit-gateway-requisite">
+          {text(shownRequisite(state.data.requisite), true)}
+        </span>
         <CopyButton text={state.data.requisite} copiedMessage={s.commonCopy} label={s.commonCopy} />
       </>
     );

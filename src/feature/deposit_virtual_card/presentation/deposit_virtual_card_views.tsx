@@ -11,6 +11,7 @@ import {
 } from '@/feature/virtual_card/domain/card_form_inputs';
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
 
@@ -162,7 +163,7 @@ export function DepositVirtualCardCalculateTotalAmount({ state }: { state: Depos
           <span className={styles.muted}>{s.depositVirtualCardCalculateTotalExchange}</span>
           <span className={AppTextStyles.baseBold.className} data-testid="top-up-exchange">
             {state.isValidForm ? (
-              `${state.depositVirtualCardAmount.value} ${name(cardDollarCurrencyId)} -> ${state.toExchangeAmount} ${name(fundingCurrencyId)}`
+              `${amountText(state.depositVirtualCardAmount.value, currencies.getRound(cardDollarCurrencyId))} ${name(cardDollarCurrencyId)} -> ${amountText(state.toExchangeAmount, currencies.getRound(fundingCurrencyId))} ${name(fundingCurrencyId)}`
             ) : (
               <Placeholder />
             )}

@@ -36,6 +36,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -147,8 +148,8 @@ export function IssueAmountInputMessage({ state }: { state: IssueFormState }) {
   if (error === AmountError.moreThanWalletBalance)
     text = s.issueVirtualCardCalculatePageAmountInputErrorMoreThanWalletBalance;
   else if (error === AmountError.moreThanMaximum)
-    text = `${s.issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum} ${offer.maxAmount} USD`;
-  else text = `${s.issueVirtualCardCalculatePageAmountInputError} ${offer.minAmount} USD`;
+    text = `${s.issueVirtualCardCalculatePageAmountInputErrorMoreThanMaximum} ${amountText(offer.maxAmount, 2)} USD`;
+  else text = `${s.issueVirtualCardCalculatePageAmountInputError} ${amountText(offer.minAmount, 2)} USD`;
   return (
     <div
       className={formStyles.message}

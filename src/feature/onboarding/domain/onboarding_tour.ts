@@ -19,7 +19,19 @@ export class OnboardingPrev {}
 /** End the running tour. */
 export class OnboardingFinish {}
 
-export type OnboardingEvent = OnboardingPromptEvent | OnboardingNext | OnboardingPrev | OnboardingFinish;
+/**
+ * The step at `index` has nothing on the page to point at: it leaves the tour (so the counter
+ * counts only steps that are shown), and the tour goes on the way it was going.
+ */
+export class OnboardingSkipStep {
+  constructor(
+    readonly index: number,
+    readonly backwards: boolean,
+  ) {}
+}
+
+export type OnboardingEvent =
+  OnboardingPromptEvent | OnboardingNext | OnboardingPrev | OnboardingFinish | OnboardingSkipStep;
 
 /** What the home screen reads of the tour's state. */
 export interface OnboardingTourState {

@@ -14,6 +14,7 @@ import {
   OnboardingFinish,
   OnboardingNext,
   OnboardingPrev,
+  OnboardingSkipStep,
   OnboardingStartTour,
   type OnboardingTourState,
 } from '../domain/onboarding_tour';
@@ -67,6 +68,7 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> imple
     this.on(OnboardingNext, (_event, emit) => this.next(emit));
     this.on(OnboardingPrev, (_event, emit) => this.prev(emit));
     this.on(OnboardingFinish, (_event, emit) => this.finish(emit));
+    this.on(OnboardingSkipStep, (event, emit) => this.skipStep(event, emit));
   }
 
   isCompleted(): Promise<boolean> {
@@ -89,6 +91,20 @@ export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> imple
   private prev(emit: Emitter<OnboardingState>): void {
     if (!this.state.isActive || this.state.currentIndex === 0) return;
     emit(this.state.copyWith({ currentIndex: this.state.currentIndex - 1 }));
+  }
+
+  private skipStep(event: OnboardingSkipStep, emit: Emitter<OnboardingState>): void {
+    const { isActive, currentIndex, steps } = this.state;
+    // A report about a step the tour has already left changes nothing.
+    if (!isActive || event.index !== currentIndex) return;
+    const kept = steps.filter((_, i) => i !== currentIndex);
+    const backwards = event.backwards && currentIndex > 0;
+    if (!backwards && currentIndex >= kept.length) {
+      // Nothing left ahead: the tour is over, as a Next on the last step would end it.
+      this.add(new OnboardingFinish());
+      return;
+    }
+    emit(this.state.copyWith({ steps: kept, currentIndex: backwards ? currentIndex - 1 : currentIndex }));
   }
 
   private async finish(emit: Emitter<OnboardingState>): Promise<void> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { tourTarget } from '../domain/onboarding_keys';
 import { homeCounterpart, OnboardingScope, type OnboardingStep } from '../domain/onboarding_steps';
-import { OnboardingNext, OnboardingPrev } from '../domain/onboarding_tour';
+import { OnboardingNext, OnboardingPrev, OnboardingSkipStep } from '../domain/onboarding_tour';
 import { inflate, intersect, type Rect, sameRect, spotlightPath } from '../domain/tooltip_geometry';
 import { OnboardingBloc, type OnboardingState } from './onboarding_bloc';
 import styles from './onboarding_overlay.module.css';
@@ -138,12 +138,10 @@ function RunningOverlay({ bloc }: { bloc: OnboardingBloc }) {
       }
       if (next) missingSince = undefined;
       else missingSince ??= now;
-      // A step whose target is not on the page is stepped over, the way the tour was going.
+      // A step whose target is not on the page leaves the tour, which goes on the way it was going.
       if (!next && !skipped && missingSince !== undefined && now - missingSince >= missingTargetGraceMs) {
         skipped = true;
-        bloc.add(
-          direction.current < 0 && state.currentIndex > 0 ? new OnboardingPrev() : new OnboardingNext(),
-        );
+        bloc.add(new OnboardingSkipStep(state.currentIndex, direction.current < 0));
       }
       handle = requestAnimationFrame(tick);
     };

@@ -126,14 +126,14 @@ describe('virtual-card order details', () => {
     expect(rows()[0]).toEqual(['Status', text]);
   });
 
-  it('a top-up shows a plus and no issuance fee; without the rate or either currency there is no rate row', async () => {
+  it('a top-up, paid from the wallet, shows a minus and no issuance fee; without the rate or either currency there is no rate row', async () => {
     await show(
       <VirtualCardDetailsPage
         type={TransactionType.cardDeposit}
         entity={cardOrder({ type: 2, cardCategory: 2, currencyGet: undefined })}
       />,
     );
-    expect(screen.getByTestId('virtual-card-details-page').textContent).toContain('+115.25');
+    expect(screen.getByTestId('virtual-card-details-page').textContent).toContain('-115.25');
     expect(rows().map(([title]) => title)).toEqual([
       'Status',
       'Funding Card',

@@ -91,9 +91,9 @@ const WithdrawSbpOrderPage = lazy(
   () => import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget'),
 );
 
-// The cash withdrawal's result view, with the partner point's QR code, comes with its own feature.
-const WithdrawCashTransactionView = lazy(
-  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+// The cash withdrawal's details, with the partner point's QR code and the manager, come with its own feature.
+const WithdrawCashDetailsView = lazy(
+  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_details_page'),
 );
 
 // A mini-service payment, with the service's own icon and name, comes with the mini services.
@@ -236,7 +236,7 @@ function DetailsOf({
   if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'WithdrawCashDetailsPage')
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
-        <WithdrawCashTransactionView model={entity.record as TransactionDetails} />
+        <WithdrawCashDetailsView model={entity.record as TransactionDetails} />
       </Suspense>
     );
   if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'CityPartnerDetailsPage')

@@ -48,6 +48,11 @@ async function addPasskey(bloc: PasskeyBloc, fallback: string, isShown: () => bo
   if (isShown()) bloc.add(new PasskeyRegisterPasskeyEvent(label));
 }
 
+/** Whether a state's outcome changed which passkeys the account has (what the settings row reads). */
+function changesPasskeys(state: PasskeyState): boolean {
+  return state.status === PasskeyStatusType.add || state.status === PasskeyStatusType.delete;
+}
+
 function showStatus(s: ReturnType<typeof useS>, state: PasskeyState): void {
   if (!state.status) return;
   showPasskeyOperationStatus(s, state.status, {
@@ -74,19 +79,25 @@ function CloseText({ label, onClose }: { label: string; onClose: () => void }) {
   );
 }
 
-/** The dialog offering the first passkey. */
-export function PasskeyCreatePage({ repository }: { repository?: PasskeyRepository } = {}) {
+/** The dialog offering the first passkey; `onChanged` hears of the passkey added. */
+export function PasskeyCreatePage({
+  repository,
+  onChanged,
+}: {
+  repository?: PasskeyRepository;
+  onChanged?: () => void;
+} = {}) {
   return (
     <BlocProvider
       type={PasskeyBloc}
       create={() => (repository ? new PasskeyBloc(repository) : newPasskeyBloc())}
     >
-      <PasskeyCreateContent />
+      <PasskeyCreateContent onChanged={onChanged} />
     </BlocProvider>
   );
 }
 
-function PasskeyCreateContent() {
+function PasskeyCreateContent({ onChanged }: { onChanged?: () => void }) {
   const s = useS();
   const bloc = useBlocOf(PasskeyBloc);
   const state = useBloc(bloc);
@@ -95,6 +106,7 @@ function PasskeyCreateContent() {
   const [shown] = useState(() => ({ current: true }));
   useBlocListener(bloc, (next) => {
     if (!next.status) return;
+    if (changesPasskeys(next)) onChanged?.();
     if (next.status !== PasskeyStatusType.error) {
       shown.current = false;
       close();
@@ -128,8 +140,19 @@ function PasskeyCreateContent() {
   );
 }
 
-/** The passkey list with its add row; deleting may ask for a Telegram code. */
-export function PasskeyLitsPage({ bloc: given, onClose }: { bloc?: PasskeyBloc; onClose?: () => void } = {}) {
+/**
+ * The passkey list with its add row; deleting may ask for a Telegram code. `onChanged` hears of
+ * every passkey added or deleted.
+ */
+export function PasskeyLitsPage({
+  bloc: given,
+  onClose,
+  onChanged,
+}: {
+  bloc?: PasskeyBloc;
+  onClose?: () => void;
+  onChanged?: () => void;
+} = {}) {
   const s = useS();
   const bloc = useMemo(() => {
     const made = given ?? newPasskeyBloc();
@@ -153,7 +176,7 @@ export function PasskeyLitsPage({ bloc: given, onClose }: { bloc?: PasskeyBloc; 
   );
   const content = (
     <ConfirmCodeListener sender={bloc} config={config}>
-      <PasskeyLitsContent onClose={onClose} />
+      <PasskeyLitsContent onClose={onClose} onChanged={onChanged} />
     </ConfirmCodeListener>
   );
   return given ? (
@@ -167,7 +190,7 @@ export function PasskeyLitsPage({ bloc: given, onClose }: { bloc?: PasskeyBloc; 
   );
 }
 
-export function PasskeyLitsContent({ onClose }: { onClose?: () => void }) {
+export function PasskeyLitsContent({ onClose, onChanged }: { onClose?: () => void; onChanged?: () => void }) {
   const s = useS();
   const bloc = useBlocOf(PasskeyBloc);
   const state = useBloc(bloc);
@@ -177,6 +200,7 @@ export function PasskeyLitsContent({ onClose }: { onClose?: () => void }) {
   const [shown] = useState(() => ({ current: true }));
   useBlocListener(bloc, (next) => {
     if (!next.status) return;
+    if (changesPasskeys(next)) onChanged?.();
     if (next.status === PasskeyStatusType.patch) rootNavigatorKey.current?.pop();
     showStatus(s, next);
   });

@@ -149,9 +149,14 @@ function MapCountryCard({
     selected === undefined ? undefined : countryMapAsset(countryMapKey(directory.getCountryName(selected)));
   return (
     <div className={styles.mapCard} data-testid="available-cities-map-card">
-      {map ? (
+      {map && selected !== undefined ? (
         <span className={styles.map} data-testid="country-map" data-map={map.path}>
           {map.image({ fit: 'cover', width: '100%', height: 138 })}
+          {/* The picture is the shape alone: the name is written in the interface's language. The
+              pressed chip below already names the country to a screen reader. */}
+          <span className={styles.mapLabel} aria-hidden="true" data-testid="country-map-label">
+            {directory.getCountryName(selected)}
+          </span>
         </span>
       ) : (
         <span className={styles.mapPlaceholder} data-testid="country-map-placeholder">

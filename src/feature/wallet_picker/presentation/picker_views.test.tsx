@@ -45,6 +45,7 @@ describe('the available-cities view', () => {
     expect(chips.find((chip) => chip.getAttribute('aria-pressed') === 'true')?.textContent).toBe(country);
     expect(screen.queryByTestId('country-map')?.dataset.map).toBe(map);
     expect(screen.queryByTestId('country-map-placeholder') !== null).toBe(map === undefined);
+    expect(screen.queryByTestId('country-map-label')?.textContent).toBe(map ? country : undefined);
   });
 
   it('the chosen country goes to the picker; the create card goes without one; a new language keeps the choice', () => {
@@ -52,8 +53,8 @@ describe('the available-cities view', () => {
     scope = renderPickerScope(<AvailableCitiesView wallets={wallets} pickCity={pickCity} />, {
       region: 'RU',
     });
-    fireEvent.click(screen.getByText('UAE'));
-    fireEvent.click(screen.getByText('UAE'));
+    fireEvent.click(screen.getByRole('button', { name: 'UAE' }));
+    fireEvent.click(screen.getByRole('button', { name: 'UAE' }));
     fireEvent.click(screen.getByTestId('available-cities-select-city'));
     fireEvent.click(screen.getByTestId('available-cities-create'));
     expect(pickCity.mock.calls).toEqual([[2], [undefined]]);
@@ -67,6 +68,8 @@ describe('the available-cities view', () => {
     act(() => scope?.config.set(pickerConfig(fixtureCurrencies, russian)));
     expect(screen.getByRole('button', { name: 'ОАЭ', pressed: true })).toBeTruthy();
     expect(screen.getByTestId('country-map').dataset.map).toBe('assets/images/map_uae.jpg');
+    // The map's name follows the language, as the chips do.
+    expect(screen.getByTestId('country-map-label').textContent).toBe('ОАЭ');
   });
 
   it('without fiat wallets: no chips, the placeholder, and "Select a city" without a country', () => {
@@ -142,7 +145,7 @@ describe('the create-account page', () => {
     ]);
     expect(within(rows[2] as HTMLElement).getByTestId('fiat-tariff-info').textContent).toContain('1.5');
     expect(within(rows[0] as HTMLElement).getByTestId('fiat-tariff-info').textContent).toBe(
-      'Without comission',
+      'Without commission',
     );
   });
 

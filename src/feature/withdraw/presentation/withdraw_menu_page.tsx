@@ -54,6 +54,8 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
   const isCashOutAvailable = useIsCashOutAvailable();
   const cards = useMaybeVirtualCardsScope();
   const kitBindings = useKitBindings();
+  const latestWallets = useRef(wallets);
+  latestWallets.current = wallets;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -69,6 +71,7 @@ export function useWithdrawMenuContext(popToMenu: () => boolean): WithdrawMenuCo
     isWide,
     allowsWalletOperations,
     isCashOutAvailable,
+    currentWallets: () => latestWallets.current,
     isMounted: () => mounted.current,
     openVirtualCards: cards
       ? (wallet) => VirtualCardsEntry.openFromWithdrawWithWallet({ cardsBloc: cards.cardsBloc }, wallet)

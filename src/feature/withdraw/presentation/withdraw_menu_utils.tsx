@@ -26,7 +26,10 @@ import {
 } from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
-import { WithdrawToBankCardPage } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
+import {
+  type CardWithdrawSource,
+  WithdrawToBankCardPage,
+} from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
@@ -47,6 +50,8 @@ export interface WithdrawMenuContext {
   readonly isWide: boolean;
   readonly allowsWalletOperations: (wallet: WalletEntity) => boolean;
   readonly isCashOutAvailable: (account: WalletCity) => boolean;
+  /** The wallets as they are now (`wallets` is what they were at the tap). */
+  readonly currentWallets: () => readonly WalletEntity[];
   /** The menu (or the screen that called) is still shown. */
   readonly isMounted: () => boolean;
   /** The virtual-card entry for a crypto wallet; none outside the cards' scope. */
@@ -91,9 +96,48 @@ async function openForCityAccount(
   } else if (wallet instanceof WalletCity) page(wallet);
 }
 
-/** The card route of a card withdrawal, then its page: the bank-card withdrawal for a service route. */
-async function openCardRoute(ctx: WithdrawMenuContext, open: OpenRoute, source: WalletEntity): Promise<void> {
-  if (!(source instanceof WalletCrypto || source instanceof WalletCity)) return;
+/** Offers another source to a card withdrawal: answers the picked one, or none. */
+export type ChangeCardSource = (current: CardWithdrawSource) => Promise<CardWithdrawSource | undefined>;
+
+const isCardSource = (wallet: WalletEntity | undefined): wallet is CardWithdrawSource =>
+  wallet instanceof WalletCrypto || wallet instanceof WalletCity;
+
+/** The first fiat wallet of a city account's currency: the one its accounts belong to. */
+function parentFiatWallet(ctx: WithdrawMenuContext, account: WalletCity): WalletFiat | undefined {
+  return ctx
+    .currentWallets()
+    .find(
+      (wallet): wallet is WalletFiat =>
+        wallet instanceof WalletFiat && wallet.currencyID === account.currencyID,
+    );
+}
+
+/** Another city account of the same fiat wallet; none unless it has two or more. */
+function changeAmongAccounts(fiat: WalletFiat | undefined): ChangeCardSource | undefined {
+  if (!fiat || fiat.accounts.length < 2) return undefined;
+  return (current) =>
+    WalletPicker.pickAccountForCash([fiat], {
+      selectedWallet: current instanceof WalletCity ? current : undefined,
+    });
+}
+
+interface CardPageOptions {
+  readonly onChangeWallet?: ChangeCardSource;
+  /** The step back to the menu; a city account opened for itself has none. */
+  readonly withBack: boolean;
+}
+
+/**
+ * The card route of a card withdrawal, then its page: the bank-card withdrawal for a service route,
+ * the foreign-card payment for a route without services (from a crypto wallet only).
+ */
+async function openCardRoute(
+  ctx: WithdrawMenuContext,
+  open: OpenRoute,
+  source: WalletEntity,
+  { onChangeWallet, withBack }: CardPageOptions,
+): Promise<void> {
+  if (!isCardSource(source)) return;
   const route = await DepositCardsPicker.pickCards({
     userId: ctx.userId,
     isWide: ctx.isWide,
@@ -113,7 +157,8 @@ async function openCardRoute(ctx: WithdrawMenuContext, open: OpenRoute, source: 
     <WithdrawToBankCardPage
       wallet={source}
       service={service}
-      onBack={() => void ctx.popToMenu()}
+      onChangeWallet={onChangeWallet}
+      onBack={withBack ? () => void ctx.popToMenu() : undefined}
       tariff={injector.get(QuenvarTariffRepositoryToken)}
       repository={() => injector.get(WithdrawToBankCardRepositoryToken)}
     />,
@@ -129,6 +174,13 @@ export const WithdrawMenuUtils = {
     );
   },
 
+  /** The USDT-on-Tron wallets: the crypto sources a card withdrawal may switch between. */
+  cryptoCardWallets(ctx: WithdrawMenuContext): WalletCrypto[] {
+    return ctx.wallets.filter(
+      (wallet): wallet is WalletCrypto => isCrypto(wallet) && wallet.currencyID === 2001,
+    );
+  },
+
   async onTapCard(ctx: WithdrawMenuContext, open: OpenRoute, { wallet }: { wallet?: WalletEntity } = {}) {
     if (wallet && !ctx.allowsWalletOperations(wallet)) return;
     if (ctx.kycLevel < 2) {
@@ -136,28 +188,57 @@ export const WithdrawMenuUtils = {
       return;
     }
     report(AnalyticsEvents.methodCardsWithdrawSelected);
-    const cardPage = (source: WalletEntity) => openCardRoute(ctx, open, source);
     if (!wallet) {
       const candidates = WithdrawMenuUtils.cardWallets(ctx);
+      // The list is read anew each time the source is changed: balances move.
+      const onChangeWallet: ChangeCardSource | undefined = CardWalletSelector.canChange(candidates)
+        ? async (current) => {
+            const picked = await WalletPicker.pickWallet({
+              walletList: WithdrawMenuUtils.cardWallets({ ...ctx, wallets: ctx.currentWallets() }),
+              selectedWallet: current,
+            });
+            return isCardSource(picked) ? picked : undefined;
+          }
+        : undefined;
       const source = CardWalletSelector.selectDefault(candidates);
       if (source) {
-        await cardPage(source);
+        await openCardRoute(ctx, open, source, { onChangeWallet, withBack: true });
         return;
       }
       const picked = await WalletPicker.pickWallet({ walletList: candidates, showTabs: false });
-      if (picked && ctx.isMounted()) await cardPage(picked);
+      if (picked && ctx.isMounted())
+        await openCardRoute(ctx, open, picked, { onChangeWallet, withBack: true });
       return;
     }
     if (wallet instanceof WalletCrypto) {
-      await cardPage(wallet);
+      const usdt = WithdrawMenuUtils.cryptoCardWallets(ctx);
+      const onChangeWallet: ChangeCardSource | undefined =
+        usdt.length >= 2
+          ? (current) =>
+              WalletPicker.pickWallet({
+                walletList: usdt,
+                selectedWallet: current,
+                showTabs: false,
+                canCreate: false,
+              })
+          : undefined;
+      await openCardRoute(ctx, open, wallet, { onChangeWallet, withBack: true });
       return;
     }
     if (wallet instanceof WalletFiat && wallet.currencyID === 1000) {
       const account = preferredAccount(wallet);
-      if (account) await cardPage(account);
+      if (account)
+        await openCardRoute(ctx, open, account, {
+          onChangeWallet: changeAmongAccounts(wallet),
+          withBack: true,
+        });
       return;
     }
-    if (wallet instanceof WalletCity && wallet.currencyID === 1000) await cardPage(wallet);
+    if (wallet instanceof WalletCity && wallet.currencyID === 1000)
+      await openCardRoute(ctx, open, wallet, {
+        onChangeWallet: changeAmongAccounts(parentFiatWallet(ctx, wallet)),
+        withBack: false,
+      });
   },
 
   async onTapSbp(ctx: WithdrawMenuContext, open: OpenRoute, wallet: WalletEntity | undefined) {

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '@/core/l10n';
 import { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import {
   amountWithCommissionText,
   calcCommissionPercent,
   cashWithdrawCap,
+  cashWithdrawManagerPreset,
+  cashWithdrawOrderTotal,
   cashWithdrawTotal,
   isAboveCashCap,
   isCashWithdrawAmountValid,
@@ -73,5 +76,28 @@ describe('the cash withdrawal rules', () => {
   ])('amount %j and commission %j: percent %j, total %j', (amount, commission, percent, total) => {
     expect(calcCommissionPercent(amount, commission)).toBe(percent);
     expect(cashWithdrawTotal(amount, commission)).toBe(total);
+  });
+
+  it.each([
+    ['1000.4', '0.6', '1001'],
+    ['999.5', undefined, '1000'],
+    ['999.49', '0', '999'],
+    ['x', '10', '10'],
+    ['-0.5', '0', '-1'],
+  ])('the order total of %j with the fee %j is %j', (amount, fee, total) => {
+    expect(cashWithdrawOrderTotal(amount, fee)).toBe(total);
+  });
+
+  it('the manager message names the visit in its UTC wall time, and leaves the date out without one', async () => {
+    const s = await S.load('en');
+    const order = { orderId: 'CW-7', amount: '1 000.50', currencyName: 'Russian ruble', city: 'Moscow' };
+    expect(cashWithdrawManagerPreset(s, { ...order, date: new Date(Date.UTC(2025, 4, 10, 12, 0)) })).toBe(
+      'Hello, I would like to confirm my appointment for the request:\n\nRequest ID: CW-7\nType: Withdrawal\n' +
+        'Withdrawal amount: 1 000.50 Russian ruble\nCity: Moscow\nDate: 10.05.2025\nTime: 12:00',
+    );
+    expect(cashWithdrawManagerPreset(s, { ...order, date: undefined })).toBe(
+      'Hello, I would like to confirm my appointment for the request:\n\nRequest ID: CW-7\nType: Withdrawal\n' +
+        'Withdrawal amount: 1 000.50 Russian ruble\nCity: Moscow',
+    );
   });
 });

@@ -58,3 +58,43 @@ export function calcCommissionPercent(amount: string, commission: string): strin
 /** What the account gives: the amount plus the commission, each 0 when it is no number. */
 export const cashWithdrawTotal = (amount: string, commission: string): string =>
   orZero(amount).plus(orZero(commission)).toFixed();
+
+/**
+ * The total of a cash withdrawal order as its details show it: amount plus fee (each 0 when it is
+ * no number), rounded to a whole unit, halves away from zero.
+ */
+export function cashWithdrawOrderTotal(amount: string, fee: string | undefined): string {
+  return orZero(amount).plus(orZero(fee)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toFixed();
+}
+
+/** The texts the manager's message is made of. */
+export interface CashWithdrawManagerTexts {
+  cashWithdrawManagerPresetMessage(
+    orderId: string,
+    amount: string,
+    currency: string,
+    city: string,
+    date: string,
+    time: string,
+  ): string;
+  cashWithdrawManagerPresetMessageWithoutDate(
+    orderId: string,
+    amount: string,
+    currency: string,
+    city: string,
+  ): string;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The support message that asks the manager to confirm the visit; the visit as its UTC wall time. */
+export function cashWithdrawManagerPreset(
+  s: CashWithdrawManagerTexts,
+  order: { orderId: string; amount: string; currencyName: string; city: string; date: Date | undefined },
+): string {
+  const { orderId, amount, currencyName, city, date } = order;
+  if (!date) return s.cashWithdrawManagerPresetMessageWithoutDate(orderId, amount, currencyName, city);
+  const day = `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
+  const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  return s.cashWithdrawManagerPresetMessage(orderId, amount, currencyName, city, day, time);
+}

@@ -1,5 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
+import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
+import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import {
   GatewayResultFrame,
@@ -10,9 +12,14 @@ import { PhoneNumberEntity } from '@/feature/favorites/domain/favorite_entity';
 import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   formatOrderDateTime,
+  OrderDetailsHeader,
+  OrderDetailsHeaderSign,
   OrderDetailsInfoAccount,
+  OrderDetailsInfoItem,
   OrderDetailsInfoStatus,
   OrderDetailsInfoStatusItem,
+  OrderDetailsWrapper,
+  orderHeaderBadge,
   useSupportButtons,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
@@ -20,6 +27,8 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 
 function withdrawSbpStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
   return new Map([
@@ -73,7 +82,9 @@ export function WithdrawSbpSuccessWidget(props: WithdrawSbpSuccessProps) {
   if (props.fee !== undefined)
     rows.push({
       label: s.detailsComissionLabel,
-      value: text(`${props.fee} ${currency.getCurrencyName(props.currencyId)}`),
+      value: text(
+        `${amountText(props.fee, currency.getRound(props.currencyId))} ${currency.getCurrencyName(props.currencyId)}`,
+      ),
     });
   if (props.createdAt)
     rows.push({ label: s.quenvarOrderDateCreation, value: text(formatOrderDateTime(props.createdAt)) });
@@ -95,19 +106,41 @@ export function WithdrawSbpSuccessWidget(props: WithdrawSbpSuccessProps) {
   );
 }
 
-/** The order details of an SBP withdrawal. */
+/**
+ * The order details screen's page of an SBP withdrawal: the SBP picture with the status badge, the
+ * amount in whole units, the phone as the order gives it; support, and the default Close.
+ */
 export default function WithdrawSbpOrderPage({ entity }: { entity: WithdrawSbpDetailsEntity }) {
+  const s = useS();
+  const buttons = useSupportButtons();
   const wallet = useMaybeWalletsScope()?.walletsData.walletsMap.get(entity.accountID);
+  const info = [
+    OrderDetailsInfoItem.status(
+      s.quenvarDetailsStatus,
+      OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied),
+      entity.status,
+      withdrawSbpStatuses(s),
+    ),
+    OrderDetailsInfoItem.orderId(s.orderId, entity.orderID),
+    ...(wallet ? [OrderDetailsInfoItem.account(s.quenvarCreateInvoiceDetailsTitleAccount, wallet)] : []),
+    OrderDetailsInfoItem.text(s.detailsPhoneNumberLabel, entity.phoneNumber),
+    ...(entity.userFee !== undefined
+      ? [OrderDetailsInfoItem.amount(entity.userFee, entity.currencyID, s.detailsComissionLabel)]
+      : []),
+    ...(entity.createdAt ? [OrderDetailsInfoItem.date(s.quenvarOrderDateCreation, entity.createdAt)] : []),
+  ];
   return (
-    <WithdrawSbpSuccessWidget
-      status={entity.status}
-      orderId={entity.orderID}
-      wallet={wallet}
-      createdAt={entity.createdAt}
-      phoneNumber={entity.phoneNumber}
-      currencyId={entity.currencyID}
-      amount={entity.amount}
-      fee={entity.userFee}
+    <OrderDetailsWrapper
+      testId="withdraw-sbp-details-page"
+      header={OrderDetailsHeader.general({
+        amount: ValueExt.toRoundFormat(entity.amount, 0),
+        currencyId: entity.currencyID,
+        icon: OrderIcons.sbp(orderHeaderBadge(entity.status, OrderBageType.withdraw), IconSize.p64),
+        sign: OrderDetailsHeaderSign.minus,
+        subtitle: s.sbpWithdrawRequestLabel,
+      })}
+      buttons={buttons}
+      info={info}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
+import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { IDebitRepository } from '@/shared/components/debit';
 import {
   type GetPreviewEntity,
@@ -9,13 +10,16 @@ import type { WithdrawToBankCardApi } from './withdraw_to_bank_card_api';
 import { WithdrawToBankCardPreviewRequest, WithdrawToBankCardRequest } from './withdraw_to_bank_card_models';
 
 /**
- * The preview and the withdrawal to a bank card. The server checks the balance with the preview,
- * so the debit flow's own balance check is answered here.
+ * The preview and the withdrawal to a bank card. The debit flow's balance check is the shared
+ * "/lk/v1/accounts/check-balance", made before the code is asked for, as for every withdrawal.
  */
 export class WithdrawToBankCardRepository
   implements IDebitRepository<WithdrawToBaknCardRequestEntity, string>
 {
-  constructor(private readonly api: WithdrawToBankCardApi) {}
+  constructor(
+    private readonly api: WithdrawToBankCardApi,
+    private readonly balance: Pick<ApiHandler, 'checkBalance'>,
+  ) {}
 
   async fetchPreview(entity: GetPreviewEntity): Promise<WithdrawToBankCardPreviewEntity> {
     const answer = await this.api.withdrawToBankCardPreview(
@@ -32,8 +36,8 @@ export class WithdrawToBankCardRepository
     return new WithdrawToBankCardPreviewEntity(answer.previewID, answer.totalAmount);
   }
 
-  checkBalance(_request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
-    return Promise.resolve(new CheckBalanceResponse(true));
+  checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
+    return this.balance.checkBalance(request);
   }
 
   async executeDebit(request: WithdrawToBaknCardRequestEntity): Promise<string> {

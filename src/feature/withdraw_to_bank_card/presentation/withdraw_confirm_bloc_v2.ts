@@ -8,17 +8,21 @@ import {
 } from '@/shared/components/debit';
 import { WithdrawToBaknCardRequestEntity } from '../domain/withdraw_to_bank_card_entities';
 
-/** What the form confirms: the preview the user saw. */
+/** What the form confirms: the preview the user saw, and what it debits from which wallet. */
 export class WithdrawConfirmData implements TwoFaCheckable {
   constructor(
     readonly previewID: string,
     readonly shouldShow2fa: boolean,
+    /** The source wallet. */
+    readonly accountID: string,
+    /** The preview's total, in the source wallet's currency. */
+    readonly totalAmount: string,
   ) {}
 }
 
 /**
- * The withdrawal to a bank card on the shared debit flow: the code dialog first, then one request
- * with the preview and the code. It never asks for a passkey.
+ * The withdrawal to a bank card on the shared debit flow: the balance check of the preview's total,
+ * then the code dialog, then one request with the preview and the code. It never asks for a passkey.
  */
 export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
   WithdrawConfirmData,
@@ -37,9 +41,9 @@ export class WithdrawConfirmBlocV2 extends ConfirmableDebitBloc<
     return data;
   }
 
-  // Never sent: the repository answers the check itself.
-  protected createCheckBalanceRequest(_data: WithdrawConfirmData): CheckBalanceRequest {
-    return new CheckBalanceRequest('', '');
+  // What the source loses: the preview's total, not the amount the card receives.
+  protected createCheckBalanceRequest(data: WithdrawConfirmData): CheckBalanceRequest {
+    return new CheckBalanceRequest(data.accountID, data.totalAmount);
   }
 
   protected createDebitRequest(data: WithdrawConfirmData): WithdrawToBaknCardRequestEntity {

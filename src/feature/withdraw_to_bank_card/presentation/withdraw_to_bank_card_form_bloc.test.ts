@@ -102,4 +102,44 @@ describe('the preview of a withdrawal to a card', () => {
     expect(bloc.state.error).toBeUndefined();
     expect(bloc.state.preview?.totalAmount).toBe('1.70');
   });
+
+  describe('the preview that may be confirmed', () => {
+    const shown = {
+      accountID: 'wallet-1',
+      currencyFrom: 2001,
+      cardNumber: '4111111111111111',
+      amount: '100',
+    };
+
+    it.each([
+      ['the same source, card and amount', {}, 'preview-0'],
+      ['another amount', { amount: '101' }, undefined],
+      ['another card', { cardNumber: '2200123456789019' }, undefined],
+      ['another source', { accountID: 'wallet-2' }, undefined],
+      ['the same id in another currency', { currencyFrom: 1000 }, undefined],
+    ])('for %s: %s', async (_, change, expected) => {
+      bloc.add(event('100'));
+      await vi.advanceTimersByTimeAsync(previewDebounceMs);
+      previews.answer(0, '1.13');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.previewFor({ ...shown, ...change })?.previewID).toBe(expected);
+    });
+
+    it('none while the next one is calculated, none after it failed, though the old one is still shown', async () => {
+      bloc.add(event('100'));
+      await vi.advanceTimersByTimeAsync(previewDebounceMs);
+      previews.answer(0, '1.13');
+      await vi.advanceTimersByTimeAsync(0);
+      bloc.add(event('100', '2200123456789019'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.preview?.previewID).toBe('preview-0');
+      expect(bloc.state.previewFor(shown)).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(previewDebounceMs);
+      previews.fail(1, new Error('offline'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(bloc.state.preview?.previewID).toBe('preview-0');
+      expect(bloc.state.previewFor(shown)).toBeUndefined();
+      expect(bloc.state.previewFor({ ...shown, cardNumber: '2200123456789019' })).toBeUndefined();
+    });
+  });
 });

@@ -20,6 +20,21 @@ export class WithdrawToBankCardCalculateSumFormEvent {
     readonly accountID: string,
     readonly cardNumber: string,
   ) {}
+
+  /** Whether this asks for the same withdrawal as `other`: source, card and amount. */
+  sameInputs(other: {
+    accountID: string;
+    currencyFrom: number;
+    cardNumber: string;
+    amount: string;
+  }): boolean {
+    return (
+      this.accountID === other.accountID &&
+      this.currencyFrom === other.currencyFrom &&
+      this.cardNumber === other.cardNumber &&
+      this.amount === other.amount
+    );
+  }
 }
 
 export class WithdrawToBankCardFormState {
@@ -30,18 +45,41 @@ export class WithdrawToBankCardFormState {
     readonly isCalculating: boolean,
     /** Why the last preview failed (its server text when there is one); cleared by the next one. */
     readonly error?: { readonly message: string | undefined },
+    /** What the preview was asked for: the withdrawal may only be sent for these inputs. */
+    readonly madeFor?: WithdrawToBankCardCalculateSumFormEvent,
   ) {}
 
   copyWith({
     isCalculating,
     preview,
+    madeFor,
     error,
   }: {
     isCalculating: boolean;
     preview?: WithdrawToBankCardPreviewEntity;
+    madeFor?: WithdrawToBankCardCalculateSumFormEvent;
     error?: { readonly message: string | undefined };
   }): WithdrawToBankCardFormState {
-    return new WithdrawToBankCardFormState(preview ?? this.preview, isCalculating, error);
+    return new WithdrawToBankCardFormState(
+      preview ?? this.preview,
+      isCalculating,
+      error,
+      preview ? madeFor : this.madeFor,
+    );
+  }
+
+  /**
+   * The preview that may be confirmed for what the form shows now: none while a new one is being
+   * calculated, after the last one failed, or when it was made for another source, card or amount.
+   */
+  previewFor(inputs: {
+    accountID: string;
+    currencyFrom: number;
+    cardNumber: string;
+    amount: string;
+  }): WithdrawToBankCardPreviewEntity | undefined {
+    if (this.isCalculating || this.error !== undefined) return undefined;
+    return this.madeFor?.sameInputs(inputs) ? this.preview : undefined;
   }
 }
 
@@ -84,7 +122,7 @@ export class WithdrawToBankCardFormBloc extends Bloc<
           event.accountID,
         ),
       );
-      emit(this.state.copyWith({ isCalculating: false, preview }));
+      emit(this.state.copyWith({ isCalculating: false, preview, madeFor: event }));
     } catch (error) {
       // The last preview stays, but the button is not left waiting for an answer that will not come.
       emit(

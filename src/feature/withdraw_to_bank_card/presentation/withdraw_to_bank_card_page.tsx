@@ -1,3 +1,4 @@
+import { AppTextStyles } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
@@ -12,6 +13,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
+import { WalletChip } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -23,6 +25,14 @@ import type { AmountOperationState } from '@/shared/components/amount_operation/
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import {
+  BalanceCheckMessage,
+  useBalanceCheckOutcome,
+} from '@/shared/components/balance_check/balance_check_message';
+import {
+  BalanceCheckOutcome,
+  BalanceCheckWatch,
+} from '@/shared/components/balance_check/balance_check_watch';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import {
   DebitInProgressState,
@@ -100,7 +110,8 @@ function isAmountReady(amount: AmountOperationState): boolean {
  */
 export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
   const { service, tariff, repository } = props;
-  const debit = useOwnedBloc(() => new WithdrawConfirmBlocV2(repository()));
+  const [balanceCheck] = useState(() => new BalanceCheckWatch(repository()));
+  const debit = useOwnedBloc(() => new WithdrawConfirmBlocV2(balanceCheck));
   const state = useBloc(debit);
   const s = useS();
   if (state instanceof DebitSuccessState)
@@ -132,7 +143,7 @@ export function WithdrawToBankCardPage(props: WithdrawToBankCardPageProps) {
           }}
         >
           <ConfirmCodeListener sender={debit} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
-            <WithdrawToBankCardForm {...props} debit={debit} />
+            <WithdrawToBankCardForm {...props} debit={debit} balanceCheck={balanceCheck} />
           </ConfirmCodeListener>
         </BlocProvider>
       </BlocProvider>
@@ -146,7 +157,11 @@ function WithdrawToBankCardForm({
   onChangeWallet,
   onBack,
   debit,
-}: WithdrawToBankCardPageProps & { debit: WithdrawConfirmBlocV2 }) {
+  balanceCheck,
+}: WithdrawToBankCardPageProps & {
+  debit: WithdrawConfirmBlocV2;
+  balanceCheck: BalanceCheckWatch<unknown, unknown>;
+}) {
   const s = useS();
   const wide = useIsWide();
   const currency = useCurrencyInfo();
@@ -158,6 +173,7 @@ function WithdrawToBankCardForm({
   const card = useBloc(cardCubit);
   const amountState = useBloc(useBlocOf(OperationAmountBloc));
   const debitState = useBloc(debit);
+  const balanceOutcome = useBalanceCheckOutcome(balanceCheck);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -169,7 +185,15 @@ function WithdrawToBankCardForm({
   // Every change of the amount, the card number or the source asks for a new preview.
   const amountText = amountState.amount;
   const amountReady = isAmountReady(amountState);
+  const shown = {
+    accountID: wallet.id,
+    currencyFrom: wallet.currencyID,
+    cardNumber: card.number,
+    amount: amountText.replace(/\s/g, ''),
+  };
   useEffect(() => {
+    // A refusal was about the last inputs; what the user changes is a new try.
+    balanceCheck.clear();
     if (!card.valid || !amountReady) return;
     const city = wallet instanceof WalletCity ? wallet : undefined;
     formBloc.add(
@@ -183,7 +207,7 @@ function WithdrawToBankCardForm({
         card.number,
       ),
     );
-  }, [formBloc, wallet, card.valid, card.number, amountText, amountReady]);
+  }, [formBloc, balanceCheck, wallet, card.valid, card.number, amountText, amountReady]);
 
   const rate = amountState.commissionRate;
   const isRouble = wallet.currencyID === cardCurrencyId;
@@ -194,9 +218,7 @@ function WithdrawToBankCardForm({
     card.valid &&
     (parsed(amountText === '' ? '0' : amountText)?.gt(0) ?? false) &&
     amountState.isValigRange &&
-    form.preview !== undefined &&
-    !form.isCalculating &&
-    form.error === undefined;
+    form.previewFor(shown) !== undefined;
 
   const back = () => (onBack ? onBack() : navigator?.pop());
 
@@ -209,19 +231,31 @@ function WithdrawToBankCardForm({
   };
 
   const submit = () => {
-    const preview = form.preview;
-    if (!preview) return;
-    debit.add(new DebitRequestEvent(new WithdrawConfirmData(preview.previewID, shouldShow2faForTma())));
+    // Only the preview made for the source, card and amount on screen now may be confirmed.
+    const preview = formBloc.state.previewFor(shown);
+    if (!canSubmit || !preview) return;
+    debit.add(
+      new DebitRequestEvent(
+        new WithdrawConfirmData(preview.previewID, shouldShow2faForTma(), wallet.id, preview.totalAmount),
+      ),
+    );
   };
 
   const debited = form.preview
     ? ValueExt.toRoundFormat(form.preview.totalAmount, currency.getRound(wallet.currencyID))
     : '0';
 
+  const city = wallet.cityName(currency);
   const walletCard = (
     <NewWalletCard
       wallet={wallet}
       amount={wallet.balance}
+      subtitleView={
+        <span className={`${styles.source} ${AppTextStyles.baseSemiBold.className}`} data-subtitle="">
+          <span className={styles.sourceName}>{wallet.name}</span>
+          {city !== undefined && <WalletChip text={city} />}
+        </span>
+      }
       trailingIcon={
         onChangeWallet ? <span className={styles.chevron}>{Assets.icons.arrowDownMd.svg()}</span> : undefined
       }
@@ -247,13 +281,10 @@ function WithdrawToBankCardForm({
             <>
               <div className={layout.content}>
                 {onChangeWallet ? (
-                  <button
-                    type="button"
-                    className={styles.wallet}
-                    aria-label={s.walletPickerTitle}
-                    onClick={() => void changeWallet()}
-                  >
+                  <button type="button" className={styles.wallet} onClick={() => void changeWallet()}>
                     {walletCard}
+                    {/* The name keeps what the tile shows and says what a tap does. */}
+                    <span className={styles.visuallyHidden}>{s.walletPickerTitle}</span>
                   </button>
                 ) : (
                   walletCard
@@ -286,6 +317,7 @@ function WithdrawToBankCardForm({
                     {form.error.message ?? s.withdrawToBankCardPreviewFailed}
                   </p>
                 )}
+                <BalanceCheckMessage outcome={inProgress ? BalanceCheckOutcome.none : balanceOutcome} />
                 {insufficient ? (
                   <InsufficientFundsBanner action={() => void FlowEntries.depositMenu().open(wallet)} />
                 ) : (

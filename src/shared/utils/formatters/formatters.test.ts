@@ -425,6 +425,35 @@ describe('phone mask «+7 (###) ###-##-##»', () => {
     expect(phone().formatEditUpdate(old, at('+7 (92) 345-67-89', 5))).toEqual(at('+7 (923) 456-78-9', 5));
   });
 
+  // The forms people type and paste, and the hint's own example: a leading 7 or 8 of eleven digits
+  // is the country code.
+  it.each([
+    ["the hint's example, typed", 'type', '79031234567'],
+    ['with 8, typed', 'type', '89031234567'],
+    ['without a code, typed', 'type', '9031234567'],
+    ['with 8, spaces and dashes, typed', 'type', '8 903 123-45-67'],
+    ['with +7 and brackets, typed', 'type', '+7 (903) 123-45-67'],
+    ["the hint's example, pasted", 'paste', '79031234567'],
+    ['with 8, pasted', 'paste', '89031234567'],
+    ['with +7, pasted', 'paste', '+79031234567'],
+    ['with +7, spaces and brackets, pasted', 'paste', '+7 (903) 123 45 67'],
+    ['with 8, brackets and dashes, pasted', 'paste', '8 (903) 123-45-67'],
+    ['with 7 and spaces, pasted', 'paste', '7 903 123 45 67'],
+    ['without a code, pasted', 'paste', '903-123-45-67'],
+  ])('%s: +7 (903) 123-45-67', (_, how, text) => {
+    const shown =
+      how === 'type'
+        ? type([phone()], text).value.text
+        : phone().formatEditUpdate(emptyEditingValue, at(text)).text;
+    expect(shown).toBe('+7 (903) 123-45-67');
+    expect(phone().maskText(text)).toBe('+7 (903) 123-45-67');
+  });
+
+  it('a ten-digit number that starts with 7 or 8 keeps its first digit', () => {
+    expect(type([phone()], '8001234567').value.text).toBe('+7 (800) 123-45-67');
+    expect(phone().maskText('7012345678')).toBe('+7 (701) 234-56-78');
+  });
+
   it('maskText shows a stored number in the mask', () => {
     expect(phone().maskText('9123456789')).toBe('+7 (912) 345-67-89');
     expect(phone().maskText('912')).toBe('+7 (912');

@@ -296,6 +296,7 @@ export function OverlayInputField({
           enterKeyHint="done"
           role="combobox"
           aria-expanded={open}
+          aria-controls={open ? `${id}-favorites` : undefined}
           onKeyDown={(event) => {
             if (event.key === 'Enter') removeOverlay();
           }}
@@ -320,6 +321,8 @@ export function OverlayInputField({
           onMouseDown={(event) => event.preventDefault()}
         >
           <OverlayPanel
+            listId={`${id}-favorites`}
+            label={label}
             favorites={favorites}
             favoriteType={favoriteType}
             selected={currentFavorite}

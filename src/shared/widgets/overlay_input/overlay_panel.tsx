@@ -47,12 +47,18 @@ function FavoriteData({ entity }: { entity: FavoriteEntity }) {
 
 /** The suggestion panel: the favourites of one kind, the one the form holds checked, and "add". */
 export function OverlayPanel({
+  listId,
+  label,
   favorites,
   favoriteType,
   onSelected,
   onAddNew,
   selected,
 }: {
+  /** The list's id, which the field's `aria-controls` names. */
+  listId?: string;
+  /** The field's label, naming the list for assistive technology. */
+  label?: string;
   favorites: readonly FavoriteEntity[];
   favoriteType: FavoritesItemType;
   onSelected: (entity: FavoriteEntity) => void;
@@ -67,11 +73,15 @@ export function OverlayPanel({
     [FavoritesItemType.phoneNumber]: s.favoritesItemPhoneNumberButtonText,
   }[favoriteType];
   return (
-    <div className={styles.panel} data-testid="overlay-panel">
+    <div
+      className={styles.panel}
+      data-testid="overlay-panel"
+      id={favorites.length === 0 ? listId : undefined}
+    >
       {favorites.length === 0 ? (
         <div className={styles.empty} />
       ) : (
-        <div className={styles.list} role="listbox">
+        <div className={styles.list} role="listbox" id={listId} aria-label={label}>
           {favorites.map((favorite, index) => {
             const checked = isSameFavorite(favorite, selected);
             return (

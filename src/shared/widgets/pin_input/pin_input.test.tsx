@@ -93,6 +93,20 @@ describe('PinInput', () => {
     expect(cell(0).value).toBe('');
   });
 
+  it('backspace from a full code clears every cell in turn, reporting each shorter code', () => {
+    const onChanged = vi.fn();
+    renderKit(pin({ length: 4, onChanged }));
+    act(() => cell(0).focus());
+    for (const digit of '1234') typeDigit(digit);
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+    for (const expected of ['123', '12', '1', '']) {
+      fireEvent.keyDown(document.activeElement as HTMLInputElement, { key: 'Backspace' });
+      expect(onChanged).toHaveBeenLastCalledWith(expected);
+    }
+    expect(values(4).map((value) => value.replaceAll(pinPlaceholder, ''))).toEqual(['', '', '', '']);
+    expect(document.activeElement).toBe(cell(0));
+  });
+
   it('a six-digit paste into the first cell spreads over all cells and is reported once', async () => {
     const onChanged = vi.fn();
     renderKit(pin({ onChanged }));

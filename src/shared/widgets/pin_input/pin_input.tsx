@@ -131,6 +131,13 @@ export function PinInput(props: PinInputProps) {
     if (index === 0) return;
     cells.focusNodes[index - 1]?.requestFocus();
     setCell(index - 1, '');
+    latest.current.onChanged(joined());
+  };
+
+  // The full last cell holds its digit and the placeholder: a delete there takes the digit.
+  const onBackspaceInFullLast = (index: number) => {
+    setCell(index, '');
+    latest.current.onChanged(joined());
   };
 
   const paste = async () => {
@@ -214,6 +221,7 @@ export function PinInput(props: PinInputProps) {
             }
             onChanged={(text) => onCellChanged(index, text)}
             onBackspaceInEmpty={() => onBackspaceInEmpty(index)}
+            onBackspaceInFullLast={() => onBackspaceInFullLast(index)}
             onSubmit={() => latest.current.onSubmitted?.(joined())}
           />
         ))}
@@ -249,6 +257,7 @@ function PinCell({
   formatters,
   onChanged,
   onBackspaceInEmpty,
+  onBackspaceInFullLast,
   onSubmit,
 }: {
   index: number;
@@ -260,6 +269,7 @@ function PinCell({
   formatters: TextInputFormatter[];
   onChanged: (text: string) => void;
   onBackspaceInEmpty: () => void;
+  onBackspaceInFullLast: () => void;
   onSubmit: () => void;
 }) {
   const ref = useEditableText({ controller, focusNode, formatters, onChanged });
@@ -282,6 +292,9 @@ function PinCell({
         if (event.key === 'Backspace' && controller.text === '' && index > 0) {
           event.preventDefault();
           onBackspaceInEmpty();
+        } else if (event.key === 'Backspace' && last && controller.text.length > 1) {
+          event.preventDefault();
+          onBackspaceInFullLast();
         } else if (event.key === 'Enter') {
           event.preventDefault();
           if (last) onSubmit();

@@ -24,6 +24,7 @@ import { SupportNotificationsPage } from '@/feature/chatkit/notifications/presen
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
 import { ChatMessagesPage } from './chat_messages_page';
+import { useBrowserBackEntry } from './support_back_entry';
 import { ChatEntryPoint } from './support_chat_controller';
 import styles from './support_page.module.css';
 import {
@@ -34,12 +35,13 @@ import {
   SupportPageBloc,
   SupportPageInitEvent,
   type SupportPageLayout,
+  SupportPagePopCurrentEvent,
   SupportPageSwitchTabEvent,
   SupportPageTab,
   SupportPageTicketsLoadedEvent,
   supportPageTabs,
 } from './support_page_bloc';
-import { SupportPageHost } from './support_page_host';
+import { SupportPageHost, useSupportPop } from './support_page_host';
 import { useOptionalSelector } from './views/use_ticket';
 
 export interface SupportPageProps {
@@ -127,9 +129,29 @@ function SupportPageBody({ size, layout }: SupportPageProps) {
     (previous, next) => previous.selectedTab !== next.selectedTab,
   );
 
+  // A page above a tab's first one goes back to it by Escape and by the browser's back, as by its
+  // own back control; on a tab's first page Escape closes the support page.
+  const pop = useSupportPop();
+  useBrowserBackEntry(state.isNestedPageOpened, () => {
+    if (page.state.isNestedPageOpened) page.add(new SupportPagePopCurrentEvent());
+  });
+
   const area = size ?? { width: window.innerWidth, height: window.innerHeight };
   return (
-    <div className={styles.root} data-testid="support-page" data-layout={layout} data-tab={state.selectedTab}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: Escape from anywhere inside goes back, as the system back does
+    <div
+      className={styles.root}
+      data-testid="support-page"
+      data-layout={layout}
+      data-tab={state.selectedTab}
+      onKeyDown={(event) => {
+        // A view that handled the key itself (a menu closing) has marked it.
+        if (event.key !== 'Escape' || event.defaultPrevented) return;
+        event.preventDefault();
+        event.stopPropagation();
+        pop();
+      }}
+    >
       <ChatDataProvider width={area.width} height={area.height}>
         {supportPageTabs.map((tab) => (
           <div

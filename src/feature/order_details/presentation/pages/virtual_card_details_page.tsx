@@ -160,9 +160,10 @@ function VirtualCardOrderContent({
     void openVirtualCardTopUp({ walletIdToExchange, wallet, virtualCard: card });
   };
 
+  // A top-up and an issue both take money out of the user's wallet: the withdraw look, a minus.
   const badge =
     entity.status === TransactionStatus.success
-      ? orderHeaderBadge(entity.status, isDeposit ? OrderBageType.deposit : OrderBageType.withdraw)
+      ? orderHeaderBadge(entity.status, OrderBageType.withdraw)
       : orderHeaderBadge(entity.status, OrderBageType.deposit);
   const cardRowTitle =
     entity.type === 1
@@ -224,9 +225,8 @@ function VirtualCardOrderContent({
         amount: headerAmount(entity.clientAmount),
         currencyId: entity.currencyID,
         icon: category.icon(badge),
-        sign: isDeposit ? OrderDetailsHeaderSign.plus : OrderDetailsHeaderSign.minus,
+        sign: OrderDetailsHeaderSign.minus,
         subtitle: s.virtualCardOrderDetailsPageVirtualCardsTitle,
-        status: isDeposit ? entity.status : undefined,
       })}
       buttons={[again, ...support]}
       info={info}

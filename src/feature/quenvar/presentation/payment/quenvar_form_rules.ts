@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { ValueExt } from '@/core/extensions/value_ext';
 import type { S } from '@/core/l10n';
+import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 
 /** The account mask of a payment type ("#" one digit); none for games. */
@@ -62,8 +63,19 @@ export function accountLabelOf(s: S, type: QuenvarServiceType): string {
   return `${s.quenvarCalculateSumPageBodyInputAccountFirst} ${kindWordOf(s, type)}`;
 }
 
-export function accountHintOf(s: S, type: QuenvarServiceType, exampleAccount: string): string {
-  const example = type === QuenvarServiceType.banks ? ValueExt.toFormatCard(exampleAccount) : exampleAccount;
+/** The hint under the account field; its example is written as the field's mask writes it. */
+export function accountHintOf(
+  s: S,
+  type: QuenvarServiceType,
+  exampleAccount: string,
+  russianPhone = false,
+): string {
+  const example =
+    type === QuenvarServiceType.banks
+      ? ValueExt.toFormatCard(exampleAccount)
+      : type === QuenvarServiceType.mobile && russianPhone
+        ? SharedInputFormaters.phoneNumberFormat.maskText(exampleAccount)
+        : exampleAccount;
   return `${s.quenvarCalculateSumPageBodyInputAccountMessageFirst} ${kindWordOf(s, type)} ${s.quenvarCalculateSumPageBodyInputAccountMessageSecond} ${example}`;
 }
 

@@ -7,6 +7,7 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
 import type { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import { accountRowTitleOf, serviceRowTitleOf, typeTitleOf } from './quenvar_form_rules';
@@ -44,7 +45,8 @@ export function ServiceInfoWidget({
     <div className={styles.serviceInfo} data-testid="quenvar-service-info">
       {groupIconOf(groupID)}
       <span className={AppTextStyles.xl3Bold.className}>
-        {amount} <span style={{ color: cssColor('textSecondaryDefault') }}>{expectedCurrency}</span>
+        {amountText(amount, 2)}{' '}
+        <span style={{ color: cssColor('textSecondaryDefault') }}>{expectedCurrency}</span>
       </span>
       <span
         className={AppTextStyles.baseMedium.className}

@@ -278,7 +278,14 @@ function QuenvarFormContent() {
         />
         <div className={styles.hint}>
           {Assets.icons.circleWarning.svg({ width: 16, height: 16, color: cssColor('iconSecondaryDefault') })}
-          <span>{accountHintOf(s, serviceType, service.exampleAccount)}</span>
+          <span data-testid="quenvar-account-hint">
+            {accountHintOf(
+              s,
+              serviceType,
+              service.exampleAccount,
+              service.countryID === 1 || service.countryID === 3,
+            )}
+          </span>
         </div>
         <AmountOperationField
           state={amountState}

@@ -62,9 +62,12 @@ export function histogramBars(
   return bars;
 }
 
-/** Highlighted: the current month of the current year only (a past year's bar of that month is not). */
-export function isCurrentMonth(month: number, year: number, now: Date): boolean {
-  return year === now.getFullYear() && month === now.getMonth() + 1;
+/**
+ * Highlighted: the bar of the current calendar month's number, in whichever year is shown (the year
+ * is not compared); fillers past December never are.
+ */
+export function isCurrentMonth(month: number, now: Date): boolean {
+  return month === now.getMonth() + 1;
 }
 
 /** The month's name in its formatting form (genitive in Russian), first letter capital. */

@@ -79,7 +79,7 @@ export function ReferralHistogram({
               item={bar.item}
               height={bar.height}
               width={barWidth}
-              current={!bar.isFiller && isCurrentMonth(bar.month, selectedYear, today)}
+              current={isCurrentMonth(bar.month, today)}
             />
           ))}
         </section>

@@ -71,8 +71,9 @@ function anyKind(news: boolean, chat: boolean, orderInfo: boolean): boolean {
 
 /**
  * The notification switches: the permission and push token of this device, the server's choices
- * for that token, and one update request per change. A change is sent only with a token; a failed
- * update puts the changed switches back.
+ * for that token, and one update request per change. A kind's change is sent only with a token;
+ * the push switch is sent always, with an empty token when there is none. A failed update puts the
+ * changed switches back, so they show what the server holds.
  */
 export class SettingsNotificationBloc extends Bloc<SettingsNotificationEvent, SettingsNotificationState> {
   constructor(
@@ -122,8 +123,8 @@ export class SettingsNotificationBloc extends Bloc<SettingsNotificationEvent, Se
         const { token } = await this.checker.checkNotification();
         if (token) this.emit(this.state.copyWith({ deviceToken: token }));
       }
+      // Without a token the server still hears of the switch, for no token ("").
       const deviceToken = this.state.deviceToken;
-      if (!deviceToken) return;
       await this.repository.updateSettings({ chat: value, deviceToken, news: value, orderInfo: value });
     } catch (error) {
       this.emit(this.state.copyWith(before));
@@ -140,13 +141,19 @@ export class SettingsNotificationBloc extends Bloc<SettingsNotificationEvent, Se
         this.addError(error);
         return;
       }
-      // The topic follows the server's choice, not the other way round.
-      (value ? this.push.subscribeToTopic(newsTopic) : this.push.unsubscribeFromTopic(newsTopic)).catch(
-        (error: unknown) => this.addError(error),
-      );
     }
+    // With a token the topic follows the server's choice, so a refused change leaves both as they
+    // were; without one the topic is all there is to change.
+    this.setNewsTopic(value);
     const current = this.state;
     this.emit(current.copyWith({ news: value, push: anyKind(value, current.chat, current.orderInfo) }));
+  }
+
+  /** Subscribes the device to the news topic or leaves it; not waited for. */
+  private setNewsTopic(value: boolean): void {
+    (value ? this.push.subscribeToTopic(newsTopic) : this.push.unsubscribeFromTopic(newsTopic)).catch(
+      (error: unknown) => this.addError(error),
+    );
   }
 
   private updateChat(value: boolean): Promise<void> {

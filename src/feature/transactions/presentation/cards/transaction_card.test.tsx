@@ -157,6 +157,18 @@ describe('list cards by kind and status', () => {
       'pending',
       'P2P trading',
     ],
+    // A card's top-up leaves the wallet: a minus in the outgoing colours, as the card's issue.
+    [
+      'card_deposit',
+      status.success,
+      'Card Top-Up',
+      '-1 234 567.89',
+      'text-primary-default',
+      'text-tertiary-default',
+      // No card category here: its icon has no badge.
+      'none',
+      null,
+    ],
     [
       'close_card',
       status.success,

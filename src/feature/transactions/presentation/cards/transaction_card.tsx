@@ -255,6 +255,7 @@ function Frame({
   title,
   subtitle,
   end,
+  stacked = false,
 }: {
   tx: TransactionEntity;
   onTap: () => void;
@@ -262,7 +263,38 @@ function Frame({
   title: ReactNode;
   subtitle: ReactNode;
   end: ReactNode;
+  stacked?: boolean;
 }) {
+  const titleView = (
+    <span
+      className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
+      style={{ color: cssColor('textPrimaryDefault') }}
+      data-testid="card-title"
+    >
+      {title}
+    </span>
+  );
+  const subtitleView = (
+    <span
+      className={AppTextStyles.sMedium.className}
+      style={{ color: cssColor('textSecondaryDefault') }}
+      data-testid="card-subtitle"
+    >
+      {subtitle}
+    </span>
+  );
+  if (stacked)
+    // One column under the icon: however long the texts of a language, nothing runs into the amount.
+    return (
+      <span className={styles.stackedCard} data-testid="transaction-card" data-order-id={tx.processID}>
+        <span className={styles.icon}>{icon}</span>
+        <span className={styles.body}>
+          {titleView}
+          <span className={styles.stackedEnd}>{end}</span>
+          {subtitleView}
+        </span>
+      </span>
+    );
   return (
     <button
       type="button"
@@ -273,22 +305,25 @@ function Frame({
     >
       <span className={styles.icon}>{icon}</span>
       <span className={styles.body}>
-        <span
-          className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
-          style={{ color: cssColor('textPrimaryDefault') }}
-        >
-          {title}
-        </span>
-        <span className={AppTextStyles.sMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
-          {subtitle}
-        </span>
+        {titleView}
+        {subtitleView}
       </span>
       <span className={styles.end}>{end}</span>
     </button>
   );
 }
 
-function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => void; rule: CardRule }) {
+function CommonCard({
+  tx,
+  onTap,
+  rule,
+  stacked,
+}: {
+  tx: TransactionEntity;
+  onTap: () => void;
+  rule: CardRule;
+  stacked: boolean;
+}) {
   const { s, languageCode } = useL10n();
   const currency = useCurrencyInfo();
   const referralAccountId = useContext(ReferralAccountIdContext);
@@ -322,6 +357,7 @@ function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => v
     <Frame
       tx={tx}
       onTap={onTap}
+      stacked={stacked}
       icon={iconOf(tx, rule)}
       title={titleOf(tx, s, languageCode)}
       subtitle={subtitle}
@@ -364,14 +400,23 @@ function CommonCard({ tx, onTap, rule }: { tx: TransactionEntity; onTap: () => v
 
 const P = [TransactionStatus.pending] as const;
 
-function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void }) {
+function ExchangeCard({
+  tx,
+  onTap,
+  stacked,
+}: {
+  tx: TransactionEntity;
+  onTap: () => void;
+  stacked: boolean;
+}) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   const layout = useLayoutContext();
-  const axis = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
+  const byWidth = new ZelvorLayoutItemBuilder({ wide: () => 'horizontal', narrow: () => 'vertical' }).call(
     layout,
     { width: 820 },
   );
+  const axis = stacked ? 'vertical' : byWidth;
   const data = tx.exchangeData;
   const from = useWallet(data?.accountFrom);
   const to = useWallet(data?.accountTo);
@@ -477,6 +522,7 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
     <Frame
       tx={tx}
       onTap={onTap}
+      stacked={stacked}
       icon={icon}
       title={s.swapToTransactionCardTitle}
       subtitle={subtitle}
@@ -485,20 +531,26 @@ function ExchangeCard({ tx, onTap }: { tx: TransactionEntity; onTap: () => void 
   );
 }
 
-/** The list card of one order, by its kind; the three hidden kinds draw nothing. */
+/**
+ * The list card of one order, by its kind; the three hidden kinds draw nothing. `stacked` draws it
+ * for a narrow box that opens nothing itself (a chat's order): title, amount and subtitle in one
+ * column, not a control.
+ */
 export function TransactionCard({
   transaction,
   onTap,
+  stacked = false,
 }: {
   transaction: TransactionEntity;
   onTap: () => void;
+  stacked?: boolean;
 }) {
   if (hiddenKinds.has(transaction.type)) return null;
   if (transaction.type === TransactionType.swapFrom || transaction.type === TransactionType.swapTo)
-    return <ExchangeCard tx={transaction} onTap={onTap} />;
+    return <ExchangeCard tx={transaction} onTap={onTap} stacked={stacked} />;
   const rule = cardRules.get(transaction.type);
   if (!rule) return null;
-  return <CommonCard tx={transaction} onTap={onTap} rule={rule} />;
+  return <CommonCard tx={transaction} onTap={onTap} rule={rule} stacked={stacked} />;
 }
 
 /** `TransactionCardBuilder` of the kit's day lists. */

@@ -131,7 +131,8 @@ export const cardRules: ReadonlyMap<TransactionType, CardRule> = new Map<Transac
     incoming('referral', 'referral', P, P, { successBadge: OrderBageType.withdraw }),
   ],
   [TransactionType.createCard, outgoing('crypto', 'virtualCard', PM, PM)],
-  [TransactionType.cardDeposit, incoming('city', 'virtualCard', PM, PM)],
+  // A card's top-up leaves the user's wallet: money going out, as the card's issue.
+  [TransactionType.cardDeposit, outgoing('city', 'virtualCard', PM, PM)],
   [
     TransactionType.closeCard,
     incoming('cardCategory', 'virtualCard', P, PM, { badgePending: [], successBadge: OrderBageType.none }),

@@ -8,6 +8,7 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
@@ -103,7 +104,10 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
             <CardField card={card} />
             {withBalance && (
               <div className={styles.box} data-testid="virtual-card-close-amounts">
-                <Row label={s.virtualCloseCardBalanceRemaining} value={`${card.balance} USDT`} />
+                <Row
+                  label={s.virtualCloseCardBalanceRemaining}
+                  value={`${amountText(card.balance, 2)} USDT`}
+                />
                 <Row
                   label={s.virtualCloseCardClosingFee}
                   value={`${amounts.feePercent}%`}
@@ -187,7 +191,7 @@ export function VirtualCardAutoClosePage({ card }: { card: VirtualCardEntity }) 
             label={s.virtualCardAutoClosePageRemainingDaysLabel}
             value={s.virtualCardAutoClosePageRemainingDaysValue(card.inactivityCloseDays ?? 0)}
           />
-          <Row label={s.virtualCardAutoClosePageBalanceLabel} value={`${card.balance} USDT`} />
+          <Row label={s.virtualCardAutoClosePageBalanceLabel} value={`${amountText(card.balance, 2)} USDT`} />
         </div>
       </div>
     </VirtualCardCloseWrapper>

@@ -1,18 +1,26 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
+import { cssColor } from '@ui/theme';
 import { useEffect } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { HistoryOrdersInitEvent } from '@/feature/history_orders/presentation/history_orders_bloc';
+import {
+  type HistoryOrdersBloc,
+  HistoryOrdersInitEvent,
+} from '@/feature/history_orders/presentation/history_orders_bloc';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IAppSettingsLauncherToken } from '@/platform/app_settings';
+import { isNarrowWindow } from '@/shared/utils/zelvor_layout_item_builder';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
+import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { blurFocus } from './chat_page_context';
 import styles from './chat_views.module.css';
 
@@ -58,27 +66,36 @@ function PermissionDialog() {
   );
 }
 
-/** The user's recent orders; a tap hands one on and closes the picker. */
-export function SupportOrderPicker({ onSelect }: { onSelect: (order: TransactionEntity) => void }) {
+/**
+ * The user's recent orders; a tap hands one on, then closes the dialog or sheet it is shown in.
+ * `withHeader` gives it its own title and close control.
+ */
+export function SupportOrderPicker({
+  onSelect,
+  withHeader = true,
+  createBloc = () => injector.get(HistoryOrdersBlocToken),
+}: {
+  onSelect: (order: TransactionEntity) => void;
+  withHeader?: boolean;
+  /** The history it lists; the registry's by default. */
+  createBloc?: () => HistoryOrdersBloc;
+}) {
   const s = useS();
-  const route = useModalRoute();
-  const bloc = useOwnedBloc(() => injector.get(HistoryOrdersBlocToken));
+  const close = useCloseModal();
+  const bloc = useOwnedBloc(createBloc);
   useEffect(() => bloc.add(new HistoryOrdersInitEvent()), [bloc]);
   const state = useBloc(bloc);
   const orders = [...state.items.values()].flat();
   return (
-    <div className={styles.orderPicker} data-testid="order-picker">
-      <div className={styles.orderPickerHeader}>
-        <span className={styles.orderPickerTitle}>{s.chatLastOrders}</span>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={s.close}
-          onClick={() => route?.close()}
-        >
-          {Assets.icons.closeMd.svg({ width: 24, height: 24 })}
-        </button>
-      </div>
+    <div className={withHeader ? styles.orderPicker : styles.orderPickerBare} data-testid="order-picker">
+      {withHeader && (
+        <div className={styles.orderPickerHeader}>
+          <h2 className={styles.orderPickerTitle}>{s.chatLastOrders}</h2>
+          <button type="button" className={styles.iconButton} aria-label={s.close} onClick={() => close()}>
+            {Assets.icons.closeMd.svg({ width: 24, height: 24 })}
+          </button>
+        </div>
+      )}
       <div className={styles.orderPickerList}>
         {orders.map((order) => (
           <TransactionCard
@@ -86,13 +103,61 @@ export function SupportOrderPicker({ onSelect }: { onSelect: (order: Transaction
             transaction={order}
             onTap={() => {
               onSelect(order);
-              route?.close();
+              close();
             }}
           />
         ))}
       </div>
     </div>
   );
+}
+
+/**
+ * The order picker of narrow windows, a bottom sheet: a back arrow, "Recent orders" and Close
+ * over the list (at most 60 % of the window high).
+ */
+export function AttachTransactionNarrow({
+  onSelect,
+  createBloc,
+}: {
+  onSelect: (order: TransactionEntity) => void;
+  createBloc?: () => HistoryOrdersBloc;
+}) {
+  const s = useS();
+  const close = useCloseModal();
+  return (
+    <div className={styles.orderSheet} data-testid="order-picker-sheet">
+      <div className={styles.orderSheetHeader}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label={s.chatAttachBack}
+          onClick={() => close()}
+        >
+          {Assets.icons.arrowLeftMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}
+        </button>
+        <h2 className={styles.orderPickerTitle}>{s.chatLastOrders}</h2>
+        <button type="button" className={styles.orderSheetClose} onClick={() => close()}>
+          {s.close}
+        </button>
+      </div>
+      <SupportOrderPicker onSelect={onSelect} withHeader={false} createBloc={createBloc} />
+    </div>
+  );
+}
+
+/** The order picker: a bottom sheet on narrow windows, a 448 wide dialog on wide ones. */
+export function showOrderPicker(onSelect: (order: TransactionEntity) => void): Promise<void> {
+  blurFocus();
+  const label = S.current.chatLastOrders;
+  const shown = isNarrowWindow({ windowWidth: window.innerWidth })
+    ? showZelvorBottomSheet(<AttachTransactionNarrow onSelect={onSelect} />, {
+        label,
+        testId: 'order-picker-narrow',
+      })
+    : ZelvorDialog.show(<SupportOrderPicker onSelect={onSelect} />, { width: 448, padding: 0, label });
+  // However the picker went, the keyboard stays down.
+  return shown.then(blurFocus);
 }
 
 /** What one attach button does: asks the platform (or the order history) for one item. */
@@ -120,13 +185,7 @@ export async function attachApp(entity: AttachEntity, picker: ZelvorFilePicker):
       return;
     }
     case AttachType.transaction:
-      void ZelvorDialogRoute.show(
-        () => <SupportOrderPicker onSelect={(order) => void entity.onSelect(order)} />,
-        {
-          maxWidth: 448,
-          label: S.current.chatLastOrders,
-        },
-      ).then(blurFocus);
+      void showOrderPicker((order) => void entity.onSelect(order));
       return;
   }
 }

@@ -20,6 +20,7 @@ import {
   chooseReadMessageId,
   containsOnlySpacesAndEnters,
   dayTitle,
+  downloadName,
   fileExtension,
   formatBytes,
   isNearNewest,
@@ -190,6 +191,21 @@ describe('input', () => {
     ['.env', 'env'],
   ])('%s has the extension %j', (name, ext) => {
     expect(fileExtension(name)).toBe(ext);
+  });
+
+  it.each([
+    ['statement.pdf', 'statement.pdf'],
+    ['Выписка за май.pdf', 'Выписка за май.pdf'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\x\\report.docx', 'report.docx'],
+    ['..hidden', 'hidden'],
+    ['a<b>:c|d?e*"f".txt', 'a_b__c_d_e__f_.txt'],
+    ['line\nbreak\u0000.txt', 'line_break_.txt'],
+    ['', '7f8f0c.txt'],
+    ['..', '7f8f0c.txt'],
+    ['  /  ', '7f8f0c.txt'],
+  ])('a document sent as %j is saved as %j', (name, saved) => {
+    expect(downloadName(name, '7f8f0c.txt')).toBe(saved);
   });
 
   it('attaches a video as a document whose "mimeType" is its extension, under a local id', async () => {

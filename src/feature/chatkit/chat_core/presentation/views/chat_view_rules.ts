@@ -172,6 +172,24 @@ export function fileExtension(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1);
 }
 
+/** Characters that no common file system takes in a name. */
+const refusedInNames = new Set(['<', '>', ':', '"', '|', '?', '*']);
+
+/**
+ * The name a chat document is saved under: the last part of the name it was sent with, each
+ * control or refused character replaced by "_", without leading dots (no hidden file, no "..");
+ * `fallback` when nothing is left. The name comes from the other side of the chat.
+ */
+export function downloadName(name: string, fallback: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = [...last]
+    .map((c) => (c.charCodeAt(0) < 0x20 || c === '\u007f' || refusedInNames.has(c) ? '_' : c))
+    .join('')
+    .trim()
+    .replace(/^\.+/, '');
+  return cleaned === '' ? fallback : cleaned;
+}
+
 export type PickedKind = 'image' | 'video' | 'file';
 
 /**

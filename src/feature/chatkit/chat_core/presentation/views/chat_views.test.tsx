@@ -259,7 +259,8 @@ describe('contents', () => {
   it('shows a document with its name and size, not fetched until tapped', () => {
     const doc = new MessageMediaDocument('d1', 'statement.pdf', 1536, 'pdf');
     renderChat(rows([chatMessage(1, 'manager', { text: '', media: doc })]));
-    const item = screen.getByRole('button', { name: 'statement.pdf, 1.5 KB' });
+    // Named by what it shows, name and size.
+    const item = screen.getByRole('button', { name: 'statement.pdf 1.5 KB' });
     expect(item.dataset.testid).toBe('document-not-loaded');
   });
 

@@ -3,7 +3,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { firstValueFrom } from 'rxjs';
-import { useS } from '@/core/l10n';
+import { S, useS } from '@/core/l10n';
 import { CupertinoModalSheetRoute } from '@/core/navigation/custom_builders/cupertino_modal_sheet_route';
 import { useNavigator } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -84,7 +84,7 @@ export function ImagePager({
         <div className={styles.galleryTrack}>
           {files.map((file, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the pages never change order
-            <div className={styles.gallerySlide} key={index}>
+            <div className={styles.gallerySlide} key={index} data-testid="gallery-page">
               <ZoomableImage file={file} />
             </div>
           ))}
@@ -136,17 +136,20 @@ export function ViewImagesPage({
   return <ImagePager files={files} initialIndex={initialIndex} />;
 }
 
-/** One picked or downloaded picture, full screen. */
-export async function openImagePage(files: readonly PlatformFile[]): Promise<void> {
+/** One picked or downloaded picture, full screen; `label` names the viewer. */
+export async function openImagePage(files: readonly PlatformFile[], label: string): Promise<void> {
   await rootNavigatorKey.current?.push(
-    new CupertinoModalSheetRoute(() => <ImagePager files={files} initialIndex={0} />),
+    new CupertinoModalSheetRoute(() => <ImagePager files={files} initialIndex={0} />, label),
   );
   blurFocus();
 }
 
 export async function openImagesPage(photos: readonly MessageMediaPhoto[], index: number): Promise<void> {
   await rootNavigatorKey.current?.push(
-    new CupertinoModalSheetRoute(() => <ViewImagesPage photos={photos} initialIndex={index} />),
+    new CupertinoModalSheetRoute(
+      () => <ViewImagesPage photos={photos} initialIndex={index} />,
+      S.current.lastMessagePhotoLabel,
+    ),
   );
   blurFocus();
 }

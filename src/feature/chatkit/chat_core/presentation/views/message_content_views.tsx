@@ -23,7 +23,7 @@ import {
 } from '../../domain/chat_message';
 import type { ChatMessage } from '../chat_messages_bloc';
 import { ChatTextView } from './chat_text_view';
-import { formatBytes, isAiMessage, isOwnMessage } from './chat_view_rules';
+import { downloadName, formatBytes, isAiMessage, isOwnMessage } from './chat_view_rules';
 import styles from './chat_views.module.css';
 import { openImagePage } from './image_gallery';
 import { MessageMediaGroupWidget } from './media_group_views';
@@ -129,26 +129,39 @@ export function ImageItem({ photo, isGrouped }: { photo: MessageMediaPhoto; isGr
     .filter(Boolean)
     .join(' ');
   if (!file) {
+    const placeholder = (
+      <span className={`${styles.imagePlaceholder} ${isGrouped ? styles.imageFill : ''}`}>
+        {status === FileTransferStatus.error ? (
+          Assets.icons.brokenImage.svg({ width: 32, height: 32 })
+        ) : (
+          <ProgressRing progress={state?.progress ?? 0} size={24} stroke={2} />
+        )}
+      </span>
+    );
+    // A group's tile is already its group's button: its placeholder is a picture, not a control.
+    if (isGrouped)
+      return (
+        <span
+          className={`${styles.imageItem} ${styles.imageFill}`}
+          data-testid="image-placeholder"
+          data-status={status}
+        >
+          {placeholder}
+        </span>
+      );
     return (
       <button
         type="button"
-        className={`${styles.imageItem} ${isGrouped ? styles.imageFill : ''}`}
+        className={styles.imageItem}
         aria-label={photo.name || s.chatOpenFileErrorType}
         data-testid="image-placeholder"
         data-status={status}
         onClick={(event) => {
-          if (isGrouped) return;
           event.stopPropagation();
           state?.download();
         }}
       >
-        <span className={`${styles.imagePlaceholder} ${isGrouped ? styles.imageFill : ''}`}>
-          {status === FileTransferStatus.error ? (
-            Assets.icons.brokenImage.svg({ width: 32, height: 32 })
-          ) : (
-            <ProgressRing progress={state?.progress ?? 0} size={24} stroke={2} />
-          )}
-        </span>
+        {placeholder}
       </button>
     );
   }
@@ -169,7 +182,7 @@ export function ImageItem({ photo, isGrouped }: { photo: MessageMediaPhoto; isGr
       className={classes}
       aria-label={photo.name}
       data-testid="image-item"
-      onClick={() => void openImagePage([file])}
+      onClick={() => void openImagePage([file], photo.name || s.lastMessagePhotoLabel)}
     >
       {picture}
     </button>
@@ -202,8 +215,9 @@ export function MessageImageWidget({
   );
 }
 
-async function openFile(file: PlatformFile, failure: string): Promise<void> {
-  // A browser has no system viewer: the file is handed to a new tab as a download of its bytes.
+async function openFile(file: PlatformFile, name: string, failure: string): Promise<void> {
+  // A browser has no system viewer: the file is handed to a new tab as a download of its bytes,
+  // under the document's own name (the stored file is named by its id).
   try {
     const bytes = await file.bytes();
     const url = URL.createObjectURL(
@@ -211,7 +225,7 @@ async function openFile(file: PlatformFile, failure: string): Promise<void> {
     );
     const link = document.createElement('a');
     link.href = url;
-    link.download = file.name;
+    link.download = downloadName(name, file.name);
     link.rel = 'noopener';
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
@@ -228,7 +242,7 @@ export function DocumentItem({ document }: { document: MessageMediaDocument }) {
   const sizeText = formatBytes(document.size, s);
   const info = (
     <span className={styles.documentInfo}>
-      <span className={styles.documentName}>{document.name}</span>
+      <span className={styles.documentName}>{document.name}</span>{' '}
       <span className={styles.documentSize}>{sizeText}</span>
     </span>
   );
@@ -240,8 +254,7 @@ export function DocumentItem({ document }: { document: MessageMediaDocument }) {
         type="button"
         className={styles.document}
         data-testid="document-loaded"
-        aria-label={`${document.name}, ${sizeText}`}
-        onClick={() => void openFile(file, s.chatOpenFileErrorType)}
+        onClick={() => void openFile(file, document.name, s.chatOpenFileErrorType)}
       >
         {icon}
         {info}
@@ -250,12 +263,7 @@ export function DocumentItem({ document }: { document: MessageMediaDocument }) {
   }
   if (progress > 0 && progress < 1) {
     return (
-      <button
-        type="button"
-        className={styles.document}
-        data-testid="document-loading"
-        aria-label={`${document.name}, ${sizeText}`}
-      >
+      <button type="button" className={styles.document} data-testid="document-loading">
         {icon}
         {info}
         <span className={styles.roundIcon}>
@@ -269,7 +277,6 @@ export function DocumentItem({ document }: { document: MessageMediaDocument }) {
       type="button"
       className={styles.document}
       data-testid="document-not-loaded"
-      aria-label={`${document.name}, ${sizeText}`}
       onClick={() => state?.download()}
     >
       {icon}
@@ -351,7 +358,7 @@ export function OrderItem({ chatMessage, order }: { chatMessage: ChatMessage; or
     <div className={`${styles.order} ${own ? styles.orderOwn : ''}`} data-testid="order-item">
       <span className={styles.orderCard}>
         {transaction ? (
-          <TransactionCard transaction={transaction} onTap={() => undefined} />
+          <TransactionCard transaction={transaction} onTap={() => undefined} stacked />
         ) : (
           <span className={styles.documentName}>{order.amount}</span>
         )}
