@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { contentSecurityPolicy, hostHeaders } from './src/app/config/content_security_policy.ts';
+import { contentSecurityPolicy, hostHeaders, pageHeaders } from './src/app/config/content_security_policy.ts';
 import { parseSvgMarkup } from './src/generated/svg_markup.ts';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -51,10 +51,19 @@ function pagePolicyScript(policy: string): string {
   return `{const m=document.createElement('meta');m.httpEquiv='Content-Security-Policy';m.content=${JSON.stringify(policy)};document.head.prepend(m);}\n`;
 }
 
+/** Where the headers a host must send with a build written to `outDir` are written ("dist" → "dist-headers.txt"). */
+function hostHeadersFile(outDir: string): string {
+  return join(dirname(outDir), `${basename(outDir)}-headers.txt`);
+}
+
 /**
  * Puts the page policy (built from this build's deployment settings) into every page, in the
  * development server as in builds, so a violation shows wherever the page runs. A built page may
  * carry no inline script; the development server's hot-reload preamble is allowed by its hash.
+ *
+ * The policy comes first as a header: `vite preview` sends it with every answer, and a build writes
+ * the headers a real host must send beside its output (`hostHeadersFile`). The page's own copy is
+ * the fallback for a host that sends none: the entry refuses to start without it.
  *
  * The development server writes the policy as a meta element first in the head. A built page
  * instead starts with a small blocking script of its own origin that adds that meta element: a
@@ -75,6 +84,13 @@ function pagePolicy(): Plugin {
       base = config.base;
       assetsDir = config.build.assetsDir;
     },
+    configurePreviewServer(server) {
+      const headers = pageHeaders(env);
+      server.middlewares.use((_request, response, next) => {
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+        next();
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
@@ -83,7 +99,10 @@ function pagePolicy(): Plugin {
           throw new Error(`${context.path} carries an inline script, which the page policy refuses`);
         }
         const hashes = inline.map((code) => createHash('sha256').update(code).digest('base64'));
-        const content = contentSecurityPolicy(env, { inlineScriptHashes: hashes });
+        const content = contentSecurityPolicy(env, {
+          inlineScriptHashes: hashes,
+          devServer: context.server !== undefined,
+        });
         let tag = `<meta http-equiv="Content-Security-Policy" content="${content}" />`;
         if (!context.server) {
           const code = pagePolicyScript(content);
@@ -103,6 +122,111 @@ function pagePolicy(): Plugin {
       const file = join(options.dir, script.fileName);
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, script.code);
+      const headers = Object.entries(pageHeaders(env)).map(([name, value]) => `${name}: ${value}\n`);
+      writeFileSync(hostHeadersFile(options.dir), headers.join(''));
+    },
+  };
+}
+
+/**
+ * Three libraries of the UI kit put their style rules into the page as style elements, which the
+ * page policy refuses: the scroll lock under the Radix dialogs (react-style-singleton, through
+ * react-remove-scroll), the picture viewer (react-zoom-pan-pinch) and the animation player
+ * (lottie-react, a style element React hoists). The build has them adopt the same rules as
+ * constructed style sheets instead, which the policy does not restrict, so the page needs no
+ * 'unsafe-inline' for styles.
+ */
+function adoptedLibraryStyles(): Plugin {
+  const singleton = /[\\/]node_modules[\\/]react-style-singleton[\\/]dist[\\/]es2015[\\/]singleton\.js$/;
+  const viewer = /[\\/]node_modules[\\/]react-zoom-pan-pinch[\\/]dist[\\/]index\.esm\.js$/;
+  const player = /[\\/]node_modules[\\/]lottie-react[\\/]build[\\/]animation[\\/]renderStyledElement\.js$/;
+  // The page (or a shadow root) holds each text once, however many components ask for it.
+  const adopt = `function zelvorAdoptStyles(target, css) {
+  if (!css || !target || !('adoptedStyleSheets' in target)) return undefined;
+  var sheet = new CSSStyleSheet();
+  sheet.replaceSync(css);
+  target.adoptedStyleSheets = target.adoptedStyleSheets.concat([sheet]);
+  return sheet;
+}
+function zelvorDropStyles(target, sheet) {
+  if (target && sheet) target.adoptedStyleSheets = target.adoptedStyleSheets.filter(function (s) { return s !== sheet; });
+}
+`;
+  return {
+    name: 'zelvor-adopted-library-styles',
+    apply: 'build',
+    transform(code, id) {
+      const file = id.split('?')[0] ?? id;
+      if (singleton.test(file)) {
+        if (
+          !code.includes('export var stylesheetSingleton') ||
+          !code.includes("document.createElement('style')")
+        )
+          throw new Error('react-style-singleton changed: its style element was not found');
+        return {
+          code: `${adopt}
+export var stylesheetSingleton = function () {
+  var counter = 0;
+  var sheet;
+  return {
+    add: function (style) {
+      if (counter == 0 && typeof document !== 'undefined') sheet = zelvorAdoptStyles(document, style);
+      counter++;
+    },
+    remove: function () {
+      counter--;
+      if (!counter && sheet) {
+        zelvorDropStyles(document, sheet);
+        sheet = undefined;
+      }
+    },
+  };
+};
+`,
+          map: null,
+        };
+      }
+      if (player.test(file)) {
+        const style =
+          /jsx\("style", \{\s*href: styleClass,\s*precedence: stylePrecedence,\s*children: `@layer \$\{styleLayer\}\{\$\{styles\}\}`\s*\}\)/;
+        if (!code.includes('function renderStyledElement(') || !style.test(code))
+          throw new Error('lottie-react changed: its style element was not found');
+        return {
+          code: `${adopt}
+var zelvorPlayerSheets = new Set();
+${code
+  .replace('function renderStyledElement(', 'function renderStyledElementWithStyle(')
+  .replace(style, 'null')}
+function renderStyledElement(props) {
+  if (typeof document !== "undefined" && !zelvorPlayerSheets.has(props.styleClass)) {
+    zelvorPlayerSheets.add(props.styleClass);
+    zelvorAdoptStyles(document, \`@layer \${styleLayer}{\${props.styles}}\`);
+  }
+  return renderStyledElementWithStyle(props);
+}
+`,
+          map: null,
+        };
+      }
+      if (viewer.test(file)) {
+        const head = 'function injectStylesheet(wrapper, css, nonce) {';
+        if (!code.includes(head) || !code.includes('doc.createElement("style")'))
+          throw new Error('react-zoom-pan-pinch changed: its style injection was not found');
+        const adopted = `${adopt}
+var zelvorViewerSheets = new WeakMap();
+function injectStylesheet(wrapper, css) {
+  if (!css || typeof wrapper.getRootNode !== "function") return;
+  var root = wrapper.getRootNode();
+  var target = root.nodeType === 11 && "host" in root ? root : wrapper.ownerDocument;
+  var adopted = zelvorViewerSheets.get(target) || new Set();
+  if (adopted.has(css)) return;
+  if (zelvorAdoptStyles(target, css)) adopted.add(css);
+  zelvorViewerSheets.set(target, adopted);
+}
+function injectStylesheetAsElement(wrapper, css, nonce) {`;
+        return { code: code.replace(head, adopted), map: null };
+      }
+      return null;
     },
   };
 }
@@ -466,6 +590,7 @@ export default defineConfig({
     svgTrees(),
     pushServiceWorker(),
     pagePolicy(),
+    adoptedLibraryStyles(),
     noLongWasmProbe(),
     // Before the hints: the maps it sets aside are written by the time the hints move them a line.
     sourceMapsAside(),
@@ -486,7 +611,9 @@ export default defineConfig({
   optimizeDeps: { exclude: ['centrifuge'] },
   // The headers a host must send with the page (README, "Serving the built app").
   server: { host: '127.0.0.1', port: 5173, headers: { ...hostHeaders } },
-  preview: { host: '127.0.0.1', headers: { ...hostHeaders } },
+  // The preview sends the whole page policy with every answer (`pagePolicy`); no headers of its own,
+  // which would otherwise be the development server's.
+  preview: { host: '127.0.0.1', headers: {} },
   build: {
     target: 'es2022',
     // For the crash reports' stack traces; kept out of the served folder by `sourceMapsAside`.

@@ -18,11 +18,22 @@ test.describe('the page policy of the production build', () => {
   test('is strict, comes with the host headers, and the sign-in road runs without a refusal', async ({
     page,
     demoServer,
+    isMobile,
   }) => {
     const response = await page.goto('/');
-    expect(response?.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
-    expect(response?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    // The host sends the page's own policy, with the framing rule a meta element cannot give.
+    const sent = response?.headers()['content-security-policy'] ?? '';
     const policy = await pagePolicy(page);
+    expect(sent).toBe(
+      `${await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')}; frame-ancestors 'none'`,
+    );
+    expect(response?.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(readFileSync('dist-e2e-headers.txt', 'utf8')).toBe(
+      `Content-Security-Policy: ${sent}\nReferrer-Policy: strict-origin-when-cross-origin\n`,
+    );
+    // No inline style, and frames only from the mini-service origins the build names.
+    expect(policy.get('style-src')).toEqual(["'self'"]);
+    expect(policy.get('frame-src')).toEqual(['http://127.0.0.1:*']);
     expect(policy.get('script-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('base-uri')).toEqual(["'none'"]);
@@ -49,6 +60,16 @@ test.describe('the page policy of the production build', () => {
     await page.getByTestId('set-pin-input').getByTestId('pin-cell-0').click();
     await page.keyboard.type('2468', { delay: 20 });
     await expect(page.getByTestId('home-page')).toBeVisible();
+    if (!isMobile) {
+      // A dialog of the UI kit locks the page's scrolling with style rules of its own: they are in
+      // force, adopted rather than written into the page, which the policy would refuse.
+      await page.getByTestId('home-payments').click();
+      await expect(page.getByTestId('payments-menu')).toBeVisible();
+      expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
+      expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('payments-menu')).toHaveCount(0);
+    }
     await page.goto('/');
     await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
   });
@@ -77,9 +98,35 @@ test.describe('the page policy of the production build', () => {
         }, injected);
         await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
         expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
-        expect(policyViolations.take()).toEqual([expect.stringMatching(new RegExp(`^${directive} refused`))]);
+        // Refused by the header's policy and by the page's own copy alike: one refusal, seen twice.
+        expect([...new Set(policyViolations.take())]).toEqual([
+          expect.stringMatching(new RegExp(`^${directive} refused`)),
+        ]);
       });
     }
+  });
+
+  test('holds without its policy script: the header refuses an injected inline script, and the app does not start', async ({
+    page,
+    policyViolations,
+  }) => {
+    await page.route(/\/assets\/page_policy-[0-9a-f]+\.js$/, (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(0);
+    // The page's fallback: without its own policy element the app refuses to start.
+    await expect(page.locator('#root')).toHaveText('Something went wrong. Try again or contact support.');
+    await expect(page.locator('[data-page="SignInPage"]')).toHaveCount(0);
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injectedRan = true;';
+      document.head.append(script);
+    });
+    await expect.poll(() => policyViolations.seen.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as { injectedRan?: boolean }).injectedRan)).toBeUndefined();
+    expect(policyViolations.take()).toEqual([expect.stringMatching(/^script-src-elem refused/)]);
   });
 
   test('no script of the build makes code from text, so none needs the policy loosened', () => {

@@ -4,7 +4,7 @@ import { setRequisitesDelay, setVirtualCards } from '../demo-server/src/routes/v
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn } from './support/signed_in';
+import { seededPin, signedIn } from './support/signed_in';
 
 const transactionsPath = '/lk/v1/virtual-cards/common/card-transactions';
 const travel = '7300100001';
@@ -20,6 +20,14 @@ const offsets = (demo: DemoServer, cardID: string) =>
     .map((request) => request.body as { cardID: string; offset: number })
     .filter((body) => body.cardID === cardID)
     .map((body) => body.offset);
+
+/** Types a PIN into the dialog the card's number and CVV ask for. */
+async function enterRevealPin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByTestId('virtual-card-reveal');
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('pin-cell-0').click();
+  await page.keyboard.type(pin, { delay: 20 });
+}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await cardPage(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
@@ -40,12 +48,22 @@ test.describe('the card page', () => {
     await page.screenshot({ path: info.outputPath('card-page.png'), fullPage: true });
     await expectAccessible(page, 'the card page');
 
-    // The back: the number in groups of four and the CVV.
+    // The back: the number in groups of four and the CVV, after the PIN; a wrong one shows nothing.
     await page.getByRole('button', { name: 'Flip the card' }).click();
+    await enterRevealPin(page, '1357');
+    await expect(page.getByTestId('virtual-card-reveal')).toContainText('Invalid Code');
+    await expectAccessible(page, 'the PIN of the card details');
+    await expect(page.getByTestId('virtual-card-number')).toHaveCount(0);
+    await enterRevealPin(page, seededPin);
+    await expect(page.getByTestId('virtual-card-reveal')).toHaveCount(0);
     await expect(page.getByTestId('virtual-card-number')).toHaveText('4123 4567 8901 4821');
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
     await page.getByTestId('virtual-card-face').click();
     await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-side', 'front');
+    // Within the minute the back turns up again without the PIN.
+    await page.getByTestId('virtual-card-face').click();
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+    await page.getByTestId('virtual-card-face').click();
 
     // Pages of ten ask the next offset; the page of five stops.
     await scrollToEnd(page);
@@ -88,11 +106,48 @@ test.describe('the card page', () => {
     await details.getByRole('button', { name: 'Close' }).last().click();
     await expect(details).toHaveCount(0);
 
-    // Another card: its own requisites and list.
+    // Another card: its own requisites and list, its number behind the PIN again.
     await page.getByTestId('virtual-card-other').first().click();
     await expect(cardPage(page)).toHaveAttribute('data-card-id', work);
     await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(10);
     expect(offsets(demoServer, work)).toEqual([0]);
+    await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-revealed', 'false');
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await expect(page.getByTestId('virtual-card-reveal')).toBeVisible();
+  });
+
+  test('the number and the CVV go when the app goes to the background and when the page is left', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).click();
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await enterRevealPin(page, seededPin);
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+
+    // The tab hidden (another app in front, a locked phone): the card turns to its front.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-side', 'front');
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveCount(0);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await enterRevealPin(page, seededPin);
+    await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+
+    // Left and opened again: the PIN once more.
+    await page.getByRole('button', { name: 'Home' }).first().click();
+    await tileOf(page, travel).click();
+    await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-revealed', 'false');
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await expect(page.getByTestId('virtual-card-reveal')).toBeVisible();
+    expect(await page.content()).not.toContain('4123 4567 8901 4821');
   });
 
   test('switching cards while the old requisites are slow never shows the old card', async ({
@@ -106,6 +161,7 @@ test.describe('the card page', () => {
     await page.getByTestId('virtual-card-other').first().click();
     await expect(cardPage(page)).toHaveAttribute('data-card-id', work);
     await page.getByRole('button', { name: 'Flip the card' }).click();
+    await enterRevealPin(page, seededPin);
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');
     await page.waitForTimeout(3000);
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');

@@ -22,6 +22,7 @@ import { injector } from '@/core/di/injector';
 import { AppLocalizationDelegate, L10nProvider, S, startLocalization } from '@/core/l10n';
 import { completeDefaultTextsAfterFirstPage } from '@/core/l10n/complete_defaults';
 import { AppLogger } from '@/core/logger/app_logger';
+import { isHandledUiFailure } from '@/core/logger/ui_failures';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { uuidV4 } from '@/core/util/uuid';
@@ -139,7 +140,8 @@ export async function startApp(config: IAppConfig): Promise<void> {
   const logger = AppLogger.instance;
   const root = createRoot(container, {
     onCaughtError: (error, info) => {
-      if (logger.enabled) logger.logUiError(error, info.componentStack);
+      // An item's own boundary has logged its failure already.
+      if (logger.enabled && !isHandledUiFailure(error)) logger.logUiError(error, info.componentStack);
     },
     onUncaughtError: (error, info) => {
       if (logger.enabled) logger.logUiError(error, info.componentStack);

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { DashedBorderBox } from '@/feature/shared/widgets/other/dashed_border';
@@ -11,6 +12,11 @@ import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ExpireTimerWidget } from '@/shared/widgets/expire_timer_widget';
 import { NumberedText } from '@/shared/widgets/numbered_text';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
+
+/** A row whose record is no record: what a boundary's placeholder stands in for. */
+function BrokenRow(): never {
+  throw new TypeError('A record the gallery cannot draw');
+}
 
 const inAnHour = Math.floor(Date.now() / 1000) + 25 * 3600 + 61;
 
@@ -59,6 +65,13 @@ export function KitFeedbackSection() {
         <div className={s.stack}>
           <Caption>QrCodeElement 164</Caption>
           <QrCodeElement data="TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQa" side={164} />
+        </div>
+        <div className={s.stack} data-testid="gallery-item-unavailable">
+          <Caption>ItemErrorBoundary: a row that throws / ItemUnavailable of a sheet</Caption>
+          <ItemErrorBoundary where="gallery row">
+            <BrokenRow />
+          </ItemErrorBoundary>
+          <ItemUnavailable onClose={() => undefined} />
         </div>
       </Grid>
       <div className={s.stack} style={{ marginTop: 12, maxWidth: 560 }}>

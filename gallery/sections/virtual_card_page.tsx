@@ -1,9 +1,12 @@
+import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { type ISessionRepository, SessionResult } from '@/feature/pin_auth/domain/session_repository';
 import { VirtualCardRequisiteEntity } from '@/feature/virtual_card/domain/virtual_card_requisite_entity';
 import { VirtualCardTransactionEntity } from '@/feature/virtual_card/domain/virtual_card_transaction_entity';
+import { RequisitesPinDialog } from '@/feature/virtual_card/presentation/card_page/requisites_unlock';
 import {
   DeclineRateWidget,
   VirtualCardInfo,
@@ -68,6 +71,27 @@ if (!injector.isRegistered(VirtualCardCloseBlocToken))
     () => new VirtualCardCloseBloc({ closeCard: async () => {} }),
   );
 
+/** A PIN check of the gallery's own: 2468 is right, any other PIN wrong. */
+const gallerySessions = {
+  refreshSession: async (pin: string) => new SessionResult(pin === '2468'),
+  bioAuth: async () => false,
+} as unknown as ISessionRepository;
+
+/** The card with its back behind the unlock; here a tap on the front unlocks at once. */
+function RevealableCard() {
+  const [revealed, setRevealed] = useState(false);
+  return (
+    <VirtualCardInfo
+      card={travel}
+      requisites={requisites}
+      revealed={revealed}
+      onReveal={() => setRevealed(true)}
+      onCloseCard={() => {}}
+      onAutoCloseInfo={() => {}}
+    />
+  );
+}
+
 /** The card page's views: the card, the decline rate, actions, other cards, guides, list, details and closing. */
 export function VirtualCardPageSection() {
   const config = useDollarConfig();
@@ -77,12 +101,9 @@ export function VirtualCardPageSection() {
     <GallerySection id="virtual-card-page" title="Virtual card page">
       <BlocProvider type={ConfigBloc} value={config as unknown as ConfigBloc}>
         <div style={{ maxWidth: 420 }}>
-          <VirtualCardInfo
-            card={travel}
-            requisites={requisites}
-            onCloseCard={() => {}}
-            onAutoCloseInfo={() => {}}
-          />
+          <RevealableCard />
+          <Caption>The PIN asked for before the number and the CVV are shown (2468 opens)</Caption>
+          <RequisitesPinDialog sessions={gallerySessions} />
           <Caption>A decline rate that is no number</Caption>
           <DeclineRateWidget declineRate="n/a" />
           <Caption>Actions, other cards</Caption>

@@ -1030,6 +1030,7 @@ export const catalogue: Catalogue = {
     , // issueVirtualCardsNotEnoughFundsPageButton
     , // issueVirtualCardsNotEnoughFundsPageDescription
     , // issueVirtualCardsNotEnoughFundsPageTitle
+    , // itemUnavailable
     , // kucPageButtonSelectedLevel
     , // kycLevelFirst
     , // kycLevelFourth
@@ -2064,6 +2065,7 @@ export const catalogue: Catalogue = {
     , // virtualCardRequisitePageName
     , // virtualCardRequisitePagePost
     , // virtualCardRequisitePageTitle
+    , // virtualCardRevealTitle
     , // virtualCardTermsTitle
     , // virtualCardTileDepositButtonText
     , // virtualCardTileIssueButtonText

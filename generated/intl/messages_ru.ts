@@ -1030,6 +1030,7 @@ export const catalogue: Catalogue = {
     "Закрыть", // issueVirtualCardsNotEnoughFundsPageButton
     "Баланс выбранного кошелька меньше минимальной суммы пополнения, выберите другой кошелек или пополните данный", // issueVirtualCardsNotEnoughFundsPageDescription
     "Недостаточно средств", // issueVirtualCardsNotEnoughFundsPageTitle
+    "Не удаётся показать", // itemUnavailable
     "Текущий уровень", // kucPageButtonSelectedLevel
     "Базовый", // kycLevelFirst
     "Без ограничений", // kycLevelFourth
@@ -2064,6 +2065,7 @@ export const catalogue: Catalogue = {
     "Имя держателя", // virtualCardRequisitePageName
     "Почтовый индекс", // virtualCardRequisitePagePost
     "Реквизиты карты", // virtualCardRequisitePageTitle
+    "Введите PIN-код, чтобы увидеть номер карты и CVV", // virtualCardRevealTitle
     "Условия использования виртуальных карт", // virtualCardTermsTitle
     "Пополнить", // virtualCardTileDepositButtonText
     "Выпустить", // virtualCardTileIssueButtonText

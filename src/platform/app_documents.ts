@@ -8,6 +8,10 @@ export interface IAppDocuments {
   writeText(name: string, text: string): Promise<void>;
   /** Undefined when the file does not exist. */
   readText(name: string): Promise<string | undefined>;
+  /** The names of the files the directory holds. */
+  names(): Promise<string[]>;
+  /** Deletes the file; nothing happens when it does not exist. */
+  remove(name: string): Promise<void>;
 }
 
 export const IAppDocumentsToken = new InjectionToken<IAppDocuments>('IAppDocuments');

@@ -19,6 +19,14 @@ export class MemoryAppDocuments implements IAppDocuments {
   async readText(name: string): Promise<string | undefined> {
     return this.files.get(name);
   }
+
+  async names(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
+  }
 }
 
 interface WritableFile {
@@ -35,6 +43,8 @@ interface FileHandle {
 
 interface DirectoryHandle {
   getFileHandle(name: string, options?: { create?: boolean }): Promise<FileHandle>;
+  removeEntry(name: string): Promise<void>;
+  keys(): AsyncIterable<string>;
 }
 
 /**
@@ -104,6 +114,23 @@ export class OpfsAppDocuments implements IAppDocuments {
         return await (await handle.getFile()).text();
       } catch {
         return undefined;
+      }
+    });
+  }
+
+  async names(): Promise<string[]> {
+    const names: string[] = [];
+    for await (const name of (await this.root()).keys()) names.push(name);
+    return names;
+  }
+
+  remove(name: string): Promise<void> {
+    return this.queue(name, async () => {
+      try {
+        await (await this.root()).removeEntry(name);
+      } catch (error) {
+        // Already gone is what was asked for.
+        if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
       }
     });
   }

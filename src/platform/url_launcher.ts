@@ -27,8 +27,26 @@ export const IUrlLauncherToken = new InjectionToken<IUrlLauncher>('IUrlLauncher'
  */
 const launchableSchemes: ReadonlySet<string> = new Set(['https:', 'market:', 'tg:']);
 
+/**
+ * What could make a web address mislead the one who reads or opens it: credentials written before
+ * the host ("https://bank.example@evil.example" opens evil.example), no host at all, or a host with
+ * characters outside ASCII, which the parser turns into its punycode form ("xn--…") and which may
+ * imitate another host letter for letter. One rule for the launcher and for every link the app
+ * draws from a server's or a user's text.
+ */
+export type WebAddressHazard = 'credentials' | 'noHost' | 'lookAlikeHost';
+
+export function webAddressHazard(url: URL): WebAddressHazard | undefined {
+  if (url.username !== '' || url.password !== '') return 'credentials';
+  if (url.hostname === '') return 'noHost';
+  if (url.hostname.split('.').some((label) => label.startsWith('xn--'))) return 'lookAlikeHost';
+  return undefined;
+}
+
 export function isLaunchableUrl(url: URL): boolean {
   if (!launchableSchemes.has(url.protocol)) return false;
-  // A web address names a host and carries no credentials ("https://bank.example@evil.example").
-  return url.protocol !== 'https:' || (url.hostname !== '' && url.username === '' && url.password === '');
+  if (url.protocol !== 'https:') return true;
+  // A look-alike host still opens: the browser it opens in shows that host as it really is.
+  const hazard = webAddressHazard(url);
+  return hazard === undefined || hazard === 'lookAlikeHost';
 }

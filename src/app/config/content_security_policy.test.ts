@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, type PolicyEnv } from './content_security_policy';
+import { contentSecurityPolicy, type PolicyEnv, pageHeaders } from './content_security_policy';
 
 function directives(env: PolicyEnv, hashes?: string[]): Record<string, string[]> {
   const policy = contentSecurityPolicy(env, { inlineScriptHashes: hashes });
@@ -144,5 +144,40 @@ describe('contentSecurityPolicy', () => {
       "'sha256-abc='",
       "'sha256-def='",
     ]);
+  });
+
+  it('lets in styles of the page only; the development server, which writes its sheets inline, also inline ones', () => {
+    expect(directives(production)['style-src']).toEqual(["'self'"]);
+    const dev = contentSecurityPolicy(production, { devServer: true });
+    expect(dev).toContain("style-src 'self' 'unsafe-inline'");
+  });
+
+  it.each([
+    ['none named', {}, ["'none'"]],
+    ['the demo on loopback', { VITE_MINI_APP_FRAME_SOURCES: 'http://127.0.0.1:*' }, ['http://127.0.0.1:*']],
+    [
+      'two origins, blanks and a closing slash',
+      { VITE_MINI_APP_FRAME_SOURCES: ' https://shop.zelvor.example/ ,https://*.apps.zelvor.example:8443' },
+      ['https://shop.zelvor.example', 'https://*.apps.zelvor.example:8443'],
+    ],
+  ])('frames only the mini-service origins the deployment names: %s', (_case, env, expected) => {
+    expect(directives({ ...sameOrigin, ...env })['frame-src']).toEqual(expected);
+  });
+
+  it.each(['https:', '*', 'https://*', 'https://shop.zelvor.example/path', "'self' https:", 'data:'])(
+    'refuses a frame source wider than an origin: %s',
+    (entry) => {
+      expect(() => contentSecurityPolicy({ ...sameOrigin, VITE_MINI_APP_FRAME_SOURCES: entry })).toThrow(
+        /VITE_MINI_APP_FRAME_SOURCES/,
+      );
+    },
+  );
+
+  it('gives a host the whole policy as a header, with the framing rule a meta element cannot carry', () => {
+    const headers = pageHeaders(production);
+    expect(headers['Content-Security-Policy']).toBe(
+      `${contentSecurityPolicy(production)}; frame-ancestors 'none'`,
+    );
+    expect(headers['Referrer-Policy']).toBe('strict-origin-when-cross-origin');
   });
 });

@@ -18,8 +18,9 @@ export interface PolicyEnv extends DeploymentEnv, FirebaseEnv {
   /** Origins of the file storage that presigned upload and download addresses point at (comma-separated). */
   readonly VITE_FILE_STORAGE_ORIGINS?: string;
   /**
-   * Where mini apps may be framed beyond any https page (comma-separated sources, such as the demo's
-   * loopback "http://127.0.0.1:*"); a mini app and every page it navigates to is https otherwise.
+   * The origins the deployment's mini services are served from (comma-separated, such as
+   * "https://shop.zelvor.example" or the demo's loopback "http://127.0.0.1:*"): the only pages the
+   * app may frame. Without any, no page can be framed.
    */
   readonly VITE_MINI_APP_FRAME_SOURCES?: string;
 }
@@ -30,6 +31,31 @@ export interface PolicyOptions {
    * has one (the hot-reload preamble); a built page has none.
    */
   readonly inlineScriptHashes?: readonly string[];
+  /**
+   * The development server puts every style sheet into the page as a style element (hot reload);
+   * only its pages let inline styles in.
+   */
+  readonly devServer?: boolean;
+}
+
+/** A mini service's origin as a frame source: a scheme, a host and at most a port (or any port). */
+const frameOrigin = /^(https?):\/\/(\*\.)?[a-z0-9.-]+(:(\d{1,5}|\*))?$/i;
+
+/**
+ * The configured mini-service origins. Anything wider than an origin (a bare scheme, "*", a path)
+ * would let any page of that kind be framed: the build refuses it, naming the setting.
+ */
+export function miniServiceFrameSources(env: Pick<PolicyEnv, 'VITE_MINI_APP_FRAME_SOURCES'>): string[] {
+  const entries = (env.VITE_MINI_APP_FRAME_SOURCES ?? '')
+    .split(',')
+    .map((entry) => entry.trim().replace(/\/+$/, ''))
+    .filter((entry) => entry !== '');
+  const wide = entries.filter((entry) => !frameOrigin.test(entry));
+  if (wide.length > 0)
+    throw new Error(
+      `VITE_MINI_APP_FRAME_SOURCES may name mini-service origins only, not ${wide.map((e) => `"${e}"`).join(', ')}`,
+    );
+  return entries;
 }
 
 /** Firebase's own services: installations, the A/B configuration and, with push, the registrations. */
@@ -73,11 +99,12 @@ function sources(...lists: readonly (readonly (string | undefined)[])[]): string
  * The Content-Security-Policy of the app's page, built from the deployment settings: scripts only
  * from the page's own origin; connections to the API and its alternatives, the sockets, the
  * crash-report host, the IP and reachability services, and Firebase and Analytics only when their
- * ids are set. Styles may be inline: React, the animation player and the development server set
- * them; no script can be.
+ * ids are set; frames only from the configured mini-service origins. Styles come from the page's
+ * own origin (React's style properties and adopted style sheets are no inline styles); only the
+ * development server's pages, which carry their style sheets inline, let inline styles in.
  *
  * frame-ancestors and the referrer policy cannot be given in a meta element: the host sends them
- * as headers (see `hostHeaders`).
+ * as headers, with the policy itself (see `pageHeaders`).
  */
 export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {}): string {
   // Without a page origin, empty addresses stay empty: 'self' stands for them.
@@ -103,7 +130,7 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withAnalytics ? analyticsScriptHosts : [],
       ),
     ],
-    ['style-src', "'self' 'unsafe-inline'"],
+    ['style-src', options.devServer ? "'self' 'unsafe-inline'" : "'self'"],
     ['img-src', sources(["'self'", 'data:', 'blob:'], apis, withAnalytics ? analyticsImageHosts : [])],
     ['font-src', "'self'"],
     [
@@ -121,14 +148,8 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withAnalytics ? analyticsConnectHosts : [],
       ),
     ],
-    // Mini apps come from the server's list: any https page, never plain http elsewhere.
-    [
-      'frame-src',
-      sources(
-        ['https:'],
-        (env.VITE_MINI_APP_FRAME_SOURCES ?? '').split(',').map((x) => x.trim()),
-      ),
-    ],
+    // The server's list names the mini services; only the origins the deployment names may be framed.
+    ['frame-src', sources(miniServiceFrameSources(env)) || "'none'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
@@ -138,8 +159,20 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
   return directives.map(([name, value]) => `${name} ${value}`).join('; ');
 }
 
-/** What the host serving the page must send with it; the development and preview servers send the same. */
+/** What a meta element cannot say: the development server sends these beside its page's own policy. */
 export const hostHeaders: Readonly<Record<string, string>> = {
   'Content-Security-Policy': "frame-ancestors 'none'",
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
+
+/**
+ * The headers every answer of a host serving the built app carries: the page policy itself, in
+ * force before the page's first byte is read (the page's own copy, put in by its first script, is
+ * the fallback), with the framing rule a meta element cannot give, and the referrer policy.
+ */
+export function pageHeaders(env: PolicyEnv): Record<string, string> {
+  return {
+    'Content-Security-Policy': `${contentSecurityPolicy(env)}; frame-ancestors 'none'`,
+    'Referrer-Policy': hostHeaders['Referrer-Policy'] as string,
+  };
+}

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc, type Emitter, sequential } from '@/core/bloc';
+import type { AppLogger } from '@/core/logger/app_logger';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { SyncController } from '@/core/sync/sync_controller';
 import { debugPrint } from '@/core/util/debug_print';
@@ -38,6 +39,8 @@ export interface AuthBlocDeps {
   /** Told of every sign-in. */
   readonly deviceTracking?: Pick<TrackBox, 'submitDeviceInfo'>;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
+  /** The diagnostic log, emptied at logout: it may hold the user's data. */
+  readonly log?: Pick<AppLogger, 'clearAtSignOut'>;
 }
 
 function messageOf(error: unknown): string {
@@ -80,6 +83,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
   private readonly deviceTracking: Pick<TrackBox, 'submitDeviceInfo'> | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly authInterceptor: Pick<AuthInterceptor, 'attach'> | undefined;
+  private readonly log: AuthBlocDeps['log'];
   private readonly listeners = new Set<() => void>();
   private readonly published: Subscription;
 
@@ -92,6 +96,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     this.deviceTracking = deps.deviceTracking;
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
     this.authInterceptor = deps.authInterceptor;
+    this.log = deps.log;
     this.on(AuthEvent, (event, emit) => this.handle(event, emit), sequential());
     this.published = this.stream.subscribe(() => {
       for (const listener of [...this.listeners]) listener();
@@ -206,6 +211,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
           () => abort.abort(),
         ),
       );
+    }
+    // Last, so the sign-out's own request goes with the rest.
+    if (this.log) {
+      const log = this.log;
+      await this.step('Wiping the log', () => log.clearAtSignOut());
     }
     emit(AuthNotAuthedState.login);
     this.syncController.start?.();

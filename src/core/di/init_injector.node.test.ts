@@ -282,6 +282,35 @@ describe('initInjector over the demo back end', () => {
     }
   });
 
+  it('a sign-out empties the diagnostic log, its file and its exports: the next user sees nothing of the last one', async () => {
+    const log = AppLogger.instance;
+    await log.init(true, { documents: platform.documents });
+    try {
+      const bloc = injector.get(AuthBloc);
+      bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));
+      await until(() => bloc.state.result === LocalAuthResult.success, 'the session');
+      await loadSignedInChunks();
+      await injector.get(IUserDetailsRepositoryToken).synchronize();
+      await log.exportLogs();
+      const logged = () => [...platform.documents.files.values()].join('\n');
+      // The profile answer names the user (the e-mail itself is masked).
+      expect(logged()).toContain('alex_demo');
+      expect(logged()).not.toContain('demo@zelvor.test');
+      expect([...platform.documents.files.keys()].some((name) => name.startsWith('logs_export_'))).toBe(true);
+
+      bloc.add(new AuthLogoutEvent(true));
+      await until(() => bloc.state.result === LocalAuthResult.login, 'the logout');
+      expect(log.getLogs()).toEqual([]);
+      expect(platform.documents.files.get('app_logs.txt')).toBe('');
+      expect([...platform.documents.files.keys()].filter((name) => name.startsWith('logs_export_'))).toEqual(
+        [],
+      );
+      expect(logged()).not.toContain('alex_demo');
+    } finally {
+      await log.init(false);
+    }
+  });
+
   it('a sign-in opens the updates socket; locking and logging out close it', async () => {
     const bloc = injector.get(AuthBloc);
     const reactions = new SessionReactions({

@@ -426,6 +426,7 @@ function registerBloc(injector: Injector): void {
       syncController: injector.get(SyncController),
       realtime: injector.get(IRealtimeDelegateToken),
       deviceTracking: injector.get(TrackBoxToken),
+      log: AppLogger.instance,
     }),
     { dispose: (bloc) => bloc.close() },
   );

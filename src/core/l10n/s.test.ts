@@ -72,6 +72,8 @@ const appKeys = [
   'amountFieldWholeOnly',
   'balanceCheckFailedMessage',
   'dirtyCryptoRefundFailedMessage',
+  'itemUnavailable',
+  'virtualCardRevealTitle',
 ];
 
 afterEach(() => {

@@ -271,6 +271,24 @@ export class AppLogger implements ILogSink {
   }
 
   /**
+   * At sign-out: the entries, the log file and every export written from them go, with the rest of
+   * the user's data, since they may name the user (an e-mail address in an answer, say). Nothing is
+   * written in their place, so the next user's log starts empty.
+   */
+  async clearAtSignOut(): Promise<void> {
+    this.entries = [];
+    const documents = this.documents;
+    if (!documents) return;
+    try {
+      if (this.fileReady) await documents.writeText(LOG_FILE_NAME, '');
+      for (const name of await documents.names())
+        if (name.startsWith(EXPORT_FILE_PREFIX)) await documents.remove(name);
+    } catch (error) {
+      this.console(`Failed to clear the log at sign-out: ${errorText(error)}`);
+    }
+  }
+
+  /**
    * Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from the entries in memory (not from the log
    * file) and returns it; undefined on failure, which becomes an error entry.
    */

@@ -34,7 +34,7 @@ describe('masking', () => {
     ['statusCode', false],
     ['currencyCode', false],
     ['country_tel_code', false],
-    ['postalCode', false],
+    ['postalCode', true],
     ['company', false],
     ['spinner', false],
     ['login', false],
@@ -55,6 +55,33 @@ describe('masking', () => {
     ['certNumber', true],
     ['certificate', true],
     ['concert', false],
+    // Card requisites, accounts, phones, e-mail and addresses, however a feature names them.
+    ['requisiteTo', true],
+    ['requisites', true],
+    ['recipient', true],
+    ['recipientName', true],
+    ['receiver', true],
+    ['cardHolderName', true],
+    ['PersonalAc', true],
+    ['CorrespAcc', true],
+    ['PayeeINN', true],
+    ['iban', true],
+    ['account', true],
+    ['accountNumber', true],
+    ['accountID', false],
+    ['accountIDToExchange', false],
+    ['clientAccountFrom', false],
+    ['phoneNumber', true],
+    ['phoneNumberRU', true],
+    ['email', true],
+    ['eMail', true],
+    ['address', true],
+    ['cryptoAddress', true],
+    ['street', true],
+    ['memo', true],
+    ['placeholder', false],
+    ['inner', false],
+    ['mailto', false],
   ])('body field %s is secret: %s', (name, secret) => {
     expect(isSecretField(name)).toBe(secret);
   });
@@ -85,7 +112,7 @@ describe('masking', () => {
       login: 'demo',
       password: MASK,
       pinEnabled: true,
-      data: [{ token: MASK, amount: '10.00' }, { card: { cardNumber: MASK, holder: 'A B' } }],
+      data: [{ token: MASK, amount: '10.00' }, { card: { cardNumber: MASK, holder: MASK } }],
     });
     expect(maskBody('{"code":"123456","type":"withdraw"}')).toBe('{"code":"********","type":"withdraw"}');
     expect(maskBody('login=demo&password=hunter2')).toBe('login=demo&password=********');

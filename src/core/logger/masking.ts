@@ -1,13 +1,17 @@
 /**
- * What the HTTP log and the crash reports must never carry: session and other token headers, body
- * or query fields that hold a password, PIN, one-time code, token, JWT, secret, session id, card
- * security code or card number, certificate numbers, passkey assertions and credentials, and tokens in path segments ("/registration/<token>"). Names are split into words ("X-MobileAccess-Token" → x, mobile, access,
- * token; "otpCode" → otp, code) so that "spinner" or "company" do not match.
+ * What the HTTP log, the application log and the crash reports must never carry: session and other
+ * token headers, and every body or query field that can hold a secret, a card number or other card
+ * requisites, an account number, a phone number, an e-mail address or an address (crypto or
+ * postal), and tokens in path segments ("/registration/<token>"). Names are split into words
+ * ("X-MobileAccess-Token" → x, mobile, access, token; "requisiteTo" → requisite, to) so that
+ * "spinner", "company" or "accountID" do not match.
  */
 
 export const MASK = '********';
 
+/** The one list of field words whose values are never written out. */
 const secretWords = new Set([
+  // Secrets: whoever reads them can act as the user.
   'password',
   'passwd',
   'pwd',
@@ -16,11 +20,6 @@ const secretWords = new Set([
   'token',
   'jwt',
   'secret',
-  'cvv',
-  'cvc',
-  'cvv2',
-  'cvc2',
-  'pan',
   'authorization',
   // Passkey assertions and registration results sign a challenge: they travel, they are not logged.
   'assertion',
@@ -28,6 +27,37 @@ const secretWords = new Set([
   // A certificate number is a bearer value: whoever reads it can activate it.
   'cert',
   'certificate',
+  // Cards: the number ("pan", "cardNumber", a withdrawal's "requisiteTo"), its security code, its
+  // holder, and whatever a payment is sent to.
+  'cvv',
+  'cvc',
+  'cvv2',
+  'cvc2',
+  'pan',
+  'requisite',
+  'requisites',
+  'recipient',
+  'receiver',
+  'holder',
+  'fio',
+  // Bank accounts ("PersonalAc", "CorrespAcc", "iban", a taxpayer number), and the payment QR text
+  // that carries them.
+  'iban',
+  'ac',
+  'acc',
+  'inn',
+  'qr',
+  // Phones and e-mail addresses.
+  'phone',
+  'msisdn',
+  'email',
+  'mail',
+  // Addresses: a crypto address and its memo, a street address.
+  'address',
+  'memo',
+  'street',
+  'postal',
+  'zip',
 ]);
 
 /** Header names add the session and credential words. */
@@ -40,10 +70,6 @@ const publicCodeKinds = new Set([
   'currency',
   'country',
   'tel',
-  'phone',
-  'postal',
-  'zip',
-  'qr',
   'language',
   'locale',
   'response',
@@ -66,9 +92,13 @@ function hasSecretWords(words: string[], vocabulary: Set<string>): boolean {
       const before = words[i - 1];
       if (before === undefined || !publicCodeKinds.has(before)) return true;
     }
-    if (word === 'card' && (words[i + 1] === 'number' || words[i + 1] === 'no')) return true;
+    const next = words[i + 1];
+    if (word === 'card' && (next === 'number' || next === 'no')) return true;
+    // "account" alone is the number of a service's account (a phone, a contract); "accountID" and
+    // "accountFrom" name the user's wallets.
+    if (word === 'account' && (next === undefined || next === 'number' || next === 'no')) return true;
     // A session's id ("sessionID") is as good as its token; "sessionState" tells nothing.
-    if (word === 'session' && (words[i + 1] === 'id' || words[i + 1] === undefined)) return true;
+    if (word === 'session' && (next === 'id' || next === undefined)) return true;
   }
   return false;
 }

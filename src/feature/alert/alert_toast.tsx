@@ -2,6 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useDrag } from '@use-gesture/react';
 import { type CSSProperties, useState } from 'react';
 import { useS } from '@/core/l10n';
+import { displayText } from '@/core/util/display_text';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { type AlertContent, AlertService, AlertType } from './alert_service';
@@ -17,8 +19,19 @@ function defaultIcon(type: AlertType) {
     : Assets.icons.checkBig.svg();
 }
 
-/** One toast; the host draws the current one (and the component gallery shows it). */
+/**
+ * One toast; the host draws the current one (and the component gallery shows it). Its texts may be
+ * a server's: one it cannot draw shows no toast at all, never a broken screen.
+ */
 export function AlertToast({ id, content }: { id: number; content: AlertContent }) {
+  return (
+    <ItemErrorBoundary where="toast" fallback={null} resetKey={content}>
+      <AlertToastView id={id} content={content} />
+    </ItemErrorBoundary>
+  );
+}
+
+function AlertToastView({ id, content }: { id: number; content: AlertContent }) {
   const s = useS();
   const wide = ZelvorLayoutItemBuilder.values(false, true).call(useLayoutContext());
   const [offset, setOffset] = useState(0);
@@ -57,11 +70,11 @@ export function AlertToast({ id, content }: { id: number; content: AlertContent 
       <span className={styles.icon}>{content.icon ?? defaultIcon(content.type)}</span>
       <div className={styles.text}>
         {content.description === undefined ? (
-          <span className={AppTextStyles.baseMedium.className}>{content.title}</span>
+          <span className={AppTextStyles.baseMedium.className}>{displayText(content.title)}</span>
         ) : (
           <>
-            <span className={AppTextStyles.lgBold.className}>{content.title}</span>
-            <span className={AppTextStyles.baseMedium.className}>{content.description}</span>
+            <span className={AppTextStyles.lgBold.className}>{displayText(content.title)}</span>
+            <span className={AppTextStyles.baseMedium.className}>{displayText(content.description)}</span>
           </>
         )}
       </div>

@@ -126,8 +126,8 @@ describe('the wallet list over the demo back end, through the real chain and soc
   it.each(['the server list', 'the cache'])(
     'reads the accounts of %s in balance order, ties by creation time',
     async (source) => {
-      // 5, abc and 7: the unparsable one counts as 0; 1.0 and 1 are equal, the older first.
-      const mixed = fiat(1, ['5', 'abc', '7']);
+      // 5, 0 and 7 by amount; 1.0 and 1 are equal, the older first.
+      const mixed = fiat(1, ['5', '0', '7']);
       const tie = fiat(2, ['1.0', '1'], 'Spare');
       if (tie.accounts[1]) tie.accounts[1].createdAt = 3;
       setWallets([mixed, tie]);
@@ -141,7 +141,7 @@ describe('the wallet list over the demo back end, through the real chain and soc
       expect(env.demo.requestsTo(accountsPath)).toHaveLength(source === 'the cache' ? 0 : 1);
       const accountsOf = (id: string) =>
         (data.walletsMap.get(id) as WalletFiat).accounts.map((a) => a.balance);
-      expect(accountsOf(mixed.id)).toEqual(['7', '5', 'abc']);
+      expect(accountsOf(mixed.id)).toEqual(['7', '5', '0']);
       expect(accountsOf(tie.id)).toEqual(['1', '1.0']);
     },
   );

@@ -3,6 +3,7 @@ import { IAppConfigToken } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { WalletRepository } from './data/wallet_repository';
 import { WalletsApi } from './data/wallets_api';
@@ -26,6 +27,10 @@ export function createWalletRepository(injector: Injector): WalletRepository {
     service: injector.get(IWalletsServiceToken),
     cache: new WalletsCache(injector.get(IPlatformPreferencesToken), buffer),
     buffer,
+    ownClientId: () =>
+      injector.isRegistered(IUserDetailsRepositoryToken)
+        ? injector.get(IUserDetailsRepositoryToken).currentValue?.entity.userID
+        : undefined,
   });
 }
 

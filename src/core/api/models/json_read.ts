@@ -85,6 +85,28 @@ export function asBool(value: unknown, path: string): boolean {
   return value;
 }
 
+// Plain decimal notation only: no exponent ("1e999", "-1e308"), no hexadecimal ("0x10"), no
+// "NaN" or "Infinity", no blanks; at most 20 digits before the point (far above any balance, far
+// below where a display would lose digits) and 30 after it.
+const unsignedAmount = /^\d{1,20}(\.\d{1,30})?$/;
+const signedAmount = /^-?\d{1,20}(\.\d{1,30})?$/;
+
+/** Whether a value is an amount `asAmount` reads. */
+export function isDecimalAmount(value: unknown, options: { signed?: boolean } = {}): value is string {
+  return typeof value === 'string' && (options.signed ? signedAmount : unsignedAmount).test(value);
+}
+
+/**
+ * An amount as its decimal text: finite, in range and, unless `signed`, not negative. Anything else
+ * fails the whole model, so a balance the app cannot show truthfully never reaches a screen.
+ */
+export function asAmount(value: unknown, path: string, options: { signed?: boolean } = {}): string {
+  const text = asString(value, path);
+  if (!isDecimalAmount(text, options))
+    throw new WireFormatError(`"${path}" must be a decimal amount${options.signed ? '' : ' not below 0'}`);
+  return text;
+}
+
 const isAbsent = (value: unknown) => value === undefined || value === null;
 
 // Key readers: `req…` fails on a missing or null key, `opt…` reads it as undefined.
@@ -95,6 +117,19 @@ export function reqString(json: JsonObject, key: string): string {
 
 export function optString(json: JsonObject, key: string): string | undefined {
   return isAbsent(json[key]) ? undefined : reqString(json, key);
+}
+
+/** A decimal amount (see `asAmount`). */
+export function reqAmount(json: JsonObject, key: string, options: { signed?: boolean } = {}): string {
+  return asAmount(json[key], pathOf(json, key), options);
+}
+
+export function optAmount(
+  json: JsonObject,
+  key: string,
+  options: { signed?: boolean } = {},
+): string | undefined {
+  return isAbsent(json[key]) ? undefined : reqAmount(json, key, options);
 }
 
 export function reqNumber(json: JsonObject, key: string): number {

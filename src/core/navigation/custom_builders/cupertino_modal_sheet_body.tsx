@@ -1,5 +1,6 @@
 import { useAppTheme } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
@@ -94,7 +95,12 @@ export function SheetBody<T>({
           aria-label={route.label}
         >
           <RemoveViewPadding top>
-            <TapGuard>{route.builder()}</TapGuard>
+            <TapGuard>
+              {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+                {route.builder()}
+              </ItemErrorBoundary>
+            </TapGuard>
           </RemoveViewPadding>
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
@@ -143,7 +144,12 @@ export function ZelvorModalBody<T>({
           }}
         >
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
-            <TapGuard>{child}</TapGuard>
+            <TapGuard>
+              {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+                {child}
+              </ItemErrorBoundary>
+            </TapGuard>
           </RemoveViewPadding>
         </div>
       </div>

@@ -7,13 +7,14 @@ import {
   reqInt,
   reqObject,
   reqString,
+  WireFormatError,
 } from '@/core/api/models/json_read';
 
 function strings(json: JsonObject, key: string): string[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   return readArray(value, key).map((item, i) => {
-    if (typeof item !== 'string') throw new TypeError(`"${key}[${i}]" must be a text`);
+    if (typeof item !== 'string') throw new WireFormatError(`"${key}[${i}]" must be a text`);
     return item;
   });
 }

@@ -1,6 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { AppImage } from '@/shared/widgets/app_image';
@@ -90,11 +91,13 @@ function Carousel({ banners, bloc }: { banners: readonly BannerEntity[]; bloc: B
                   paddingRight: insets.right,
                 }}
               >
-                <CarouselItem
-                  banner={banner}
-                  picture={file ? AppImage.image(file) : undefined}
-                  onTap={() => open(i)}
-                />
+                <ItemErrorBoundary where="banner" resetKey={banner}>
+                  <CarouselItem
+                    banner={banner}
+                    picture={file ? AppImage.image(file) : undefined}
+                    onTap={() => open(i)}
+                  />
+                </ItemErrorBoundary>
               </div>
             );
           })}

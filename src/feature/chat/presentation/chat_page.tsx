@@ -14,6 +14,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { Assets } from '@/generated/assets.gen';
 import { Spinner } from '@/shared/widgets/buttons';
 import { AttachingFileBlocToken } from '../chat_tokens';
@@ -231,7 +232,12 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
           position.current.maxIndex = Math.min(countRef.current - 1, countRef.current - 1 - startData);
           evaluate();
         }}
-        itemContent={(_index, message) => <ChatRow message={message} />}
+        itemContent={(_index, message) => (
+          // One message that cannot be drawn gives way to a placeholder; the chat goes on.
+          <ItemErrorBoundary where="deal chat message" resetKey={message}>
+            <ChatRow message={message} />
+          </ItemErrorBoundary>
+        )}
       />
       {typing.isTyping && (
         <div className={styles.typing} data-testid="chat-typing" role="status">

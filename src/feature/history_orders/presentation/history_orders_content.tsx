@@ -5,6 +5,7 @@ import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
 import {
@@ -226,7 +227,9 @@ function HistoryList({
               {row.kind === 'day' ? (
                 <DayHeader day={row.day} />
               ) : (
-                <TransactionCard transaction={row.order} onTap={() => onTap(row.order)} />
+                <ItemErrorBoundary where="order card" resetKey={row.order}>
+                  <TransactionCard transaction={row.order} onTap={() => onTap(row.order)} />
+                </ItemErrorBoundary>
               )}
             </div>
           );

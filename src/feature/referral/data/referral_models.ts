@@ -1,7 +1,9 @@
 import {
   asObject,
+  isDecimalAmount,
   type JsonObject,
   readObject,
+  reqAmount,
   reqInt,
   reqList,
   reqObject,
@@ -24,8 +26,8 @@ export class FetchReferralAccountResponse {
     const o = readObject(json, 'FetchReferralAccountResponse');
     return new FetchReferralAccountResponse(
       reqString(o, 'accountID'),
-      reqString(o, 'balance'),
-      reqString(o, 'dailyIncome'),
+      reqAmount(o, 'balance'),
+      reqAmount(o, 'dailyIncome'),
       reqInt(o, 'currencyID'),
       reqInt(o, 'numOfReferrals'),
     );
@@ -84,18 +86,19 @@ function optTyped<T>(
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
+const isAmount = (value: unknown): value is string => isDecimalAmount(value);
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /** Reads a socket message; a key of another type rejects the whole message ("id" included, though unused). */
 export function parseReferralSocketUpdate(data: unknown): ReferralSocketUpdate {
   const o = readObject(data, 'referral');
   optTyped(o, 'id', isText, 'a text');
-  optTyped(o, 'frozenBalance', isText, 'a text');
+  optTyped(o, 'frozenBalance', isAmount, 'an amount');
   return {
-    balance: optTyped(o, 'balance', isText, 'a text'),
+    balance: optTyped(o, 'balance', isAmount, 'an amount'),
     currencyID: optTyped(o, 'currencyID', isWhole, 'an integer'),
     numOfUsers: optTyped(o, 'numOfUsers', isWhole, 'an integer'),
-    dailyIncome: optTyped(o, 'dailyIncome', isText, 'a text'),
+    dailyIncome: optTyped(o, 'dailyIncome', isAmount, 'an amount'),
   };
 }
 

@@ -1,10 +1,11 @@
 import {
   type JsonObject,
+  optAmount,
   optInt,
   optObject,
-  optString,
   readArray,
   readObject,
+  reqAmount,
   reqBool,
   reqInt,
   reqString,
@@ -30,8 +31,8 @@ export class SwapData {
   static fromJson(json: unknown): SwapData {
     const o = readObject(json, 'SwapData');
     return new SwapData(
-      reqString(o, 'amountFrom'),
-      optString(o, 'amountTo'),
+      reqAmount(o, 'amountFrom', { signed: true }),
+      optAmount(o, 'amountTo', { signed: true }),
       reqInt(o, 'currencyIdFrom'),
       reqInt(o, 'currencyIdTo'),
       reqString(o, 'accountFrom'),
@@ -69,7 +70,7 @@ export class OrderModel {
   static fromJson(json: unknown): OrderModel {
     const o = readObject(json, 'OrderModel');
     return new OrderModel(
-      reqString(o, 'amount'),
+      reqAmount(o, 'amount', { signed: true }),
       reqString(o, 'id'),
       reqInt(o, 'currencyID'),
       stringOrEmpty(o, 'txHash'),
@@ -153,7 +154,7 @@ type TransactionFields = [
 function readTransactionFields(o: JsonObject): TransactionFields {
   return [
     reqString(o, 'processID'),
-    reqString(o, 'amount'),
+    reqAmount(o, 'amount', { signed: true }),
     reqString(o, 'id'),
     reqInt(o, 'currencyID'),
     reqInt(o, 'statusID'),

@@ -2,6 +2,8 @@ import { type Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
 import { debugPrint } from '@/core/util/debug_print';
+// An unreadable element is an unhandled error of the socket listener, as the app reports those.
+import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import {
   type FetchTxByAccountRequest,
   type FetchTxByAccountResponse,
@@ -10,6 +12,7 @@ import {
   TxUpdateEvent,
 } from './transaction_models';
 import type { TransactionsApi } from './transactions_api';
+import { TransactionsMapper } from './transactions_mapper';
 
 /** One order changed. */
 export class UpdateTxEvent {
@@ -45,12 +48,6 @@ function describe(message: JsonObject): string {
   return `{"type": ${pick('type')}, "processID": ${pick('processID')}, "statusID": ${pick('statusID')}}`;
 }
 
-/** An unreadable element is an unhandled error of the socket listener, as the app reports those. */
-const raiseUnhandled = (error: unknown) =>
-  setTimeout(() => {
-    throw error;
-  });
-
 export class TransactionsService implements ITransactionsService {
   private readonly events = new Subject<TxEvent>();
   private subscription: Subscription | undefined;
@@ -83,6 +80,9 @@ export class TransactionsService implements ITransactionsService {
     let event: TxUpdateEvent;
     try {
       event = TxUpdateEvent.fromJson(message);
+      // An element the order lists could not take as an order (a broken exchange part) stops here,
+      // not in a listener.
+      TransactionsMapper.fromEvent(event);
     } catch (error) {
       // Dropped; the subscription stays for the next element.
       debugPrint(error instanceof Error ? error.message : String(error));

@@ -99,6 +99,11 @@ export class UserDetailsRepository
     debugPrint(`FROM USER DETAILS ${JSON.stringify(Object.keys(pushed))} ${clock()}`);
     const current = this.currentValue;
     if (!current) return;
+    // A record of another user never patches this one's.
+    if (pushed.userID !== undefined && pushed.userID !== current.entity.userID) {
+      debugPrint('A "user-details" record of another user dropped');
+      return;
+    }
     try {
       const merged = UserDetailsEntity.fromSse(current.entity, pushed);
       this.handOverRestricted(merged);

@@ -4,6 +4,7 @@ import {
   optString,
   readArray,
   readObject,
+  reqAmount,
   reqInt,
   reqString,
 } from '@/core/api/models/json_read';
@@ -39,12 +40,12 @@ export class VirtualCardModel extends VirtualCardRecord {
       category: reqInt(o, 'category'),
       expiredAt: reqString(o, 'expiredAt'),
       cardStatus: reqInt(o, 'cardStatus'),
-      balance: reqString(o, 'balance'),
+      balance: reqAmount(o, 'balance'),
       cardNumberLastDigits: reqString(o, 'cardNumberLastDigits'),
       paymentSystemID: reqInt(o, 'paymentSystemID'),
       currencyID: reqInt(o, 'currencyID'),
       declineRate: reqString(o, 'declineRate'),
-      closureFee: reqString(o, 'closureFee'),
+      closureFee: reqAmount(o, 'closureFee'),
       inactivityCloseDays: optInt(o, 'inactivityCloseDays'),
     });
   }

@@ -2,6 +2,8 @@ import { Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
 import { debugPrint } from '@/core/util/debug_print';
+// An unreadable element is an unhandled error of the socket listener, as the app reports those.
+import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import type { VirtualCardEntity } from '../domain/virtual_card_entity';
 import { VirtualCardMapper } from './virtual_card_mapper';
 import { VirtualCardModel } from './virtual_card_models';
@@ -23,12 +25,6 @@ export interface IVirtualCardsService {
   /** Listening opens both channel subscriptions; the last listener leaving closes them. */
   readonly events: Observable<VirtualCardEvent>;
 }
-
-/** An unreadable message is an unhandled error of the socket listener, as the app reports those. */
-const raiseUnhandled = (error: unknown) =>
-  setTimeout(() => {
-    throw error;
-  });
 
 /** "cardID" in its text form: a number gives its digits, a missing key "null". */
 function cardIdText(data: JsonObject): string {

@@ -1,8 +1,16 @@
-import { type JsonObject, readArray, readObject, reqInt, reqString } from '@/core/api/models/json_read';
+import {
+  type JsonObject,
+  readArray,
+  readObject,
+  reqAmount,
+  reqInt,
+  reqString,
+} from '@/core/api/models/json_read';
 import { CityModel, CountryModel, type PlaceJson } from '@/shared/models/city_model';
 
 // The wire models of the wallet list and of the "asset" channel. Text forms name the fields and
 // show ids and kinds only: balances, names and addresses are the user's and stay out of logs.
+// Balances are plain decimal texts not below 0 (`reqAmount`): any other fails the model.
 
 /** The body of POST "/lk/v1/accounts/": an empty object. */
 export class FetchAccountListRequest {
@@ -33,8 +41,8 @@ export class CityAccountModel {
     const o = readObject(json, 'CityAccountModel');
     return new CityAccountModel(
       reqString(o, 'id'),
-      reqString(o, 'balance'),
-      reqString(o, 'frozenBalance'),
+      reqAmount(o, 'balance'),
+      reqAmount(o, 'frozenBalance'),
       reqInt(o, 'createdAt'),
       reqInt(o, 'currencyID'),
       reqString(o, 'currencyName'),
@@ -112,8 +120,8 @@ export class AccountModel {
     const o = readObject(json, 'AccountModel');
     return new AccountModel(
       reqString(o, 'id'),
-      reqString(o, 'balance'),
-      reqString(o, 'frozenBalance'),
+      reqAmount(o, 'balance'),
+      reqAmount(o, 'frozenBalance'),
       reqInt(o, 'createdAt'),
       reqString(o, 'name'),
       reqString(o, 'address'),
@@ -237,7 +245,7 @@ export class WalletUpdateOperation {
 /** One message of the "asset" channel. */
 export class WalletUpdateEvent {
   constructor(
-    /** The user's client id (not used). */
+    /** The user's client id: an event for any other client is not the user's and is dropped. */
     readonly clientID: number,
     readonly locales: WalletUpdateLocales,
     readonly operation: WalletUpdateOperation,

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
+import { debugPrint } from '@/core/util/debug_print';
 import { type WalletEntity, WalletsData } from '../domain/wallet_entity';
 import type { IWalletsRepository } from '../domain/wallets_repository';
 import type { WalletUpdateEvent } from './wallet_models';
@@ -14,6 +15,9 @@ export interface WalletRepositoryDeps {
   readonly cache: ILocalCache<WalletsData>;
   readonly buffer: WalletsBuffer;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
+  /** The signed-in user's client id, once the profile is known. */
+  readonly ownClientId?: () => number | undefined;
+  readonly debug?: (line: string) => void;
 }
 
 /**
@@ -31,6 +35,8 @@ export class WalletRepository extends LocalFirstRepository<WalletsData> implemen
   private readonly buffer: WalletsBuffer;
   private readonly service: IWalletsService;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
+  private readonly ownClientId: () => number | undefined;
+  private readonly debug: (line: string) => void;
   private readonly events: Subscription;
   private readonly onBufferChanged = () => this.emit(this.snapshot());
   /** Bumped by every reset; a fetch that started before one must not refill the buffer. */
@@ -41,6 +47,8 @@ export class WalletRepository extends LocalFirstRepository<WalletsData> implemen
     this.buffer = deps.buffer;
     this.service = deps.service;
     this.tracker = deps.tracker ?? AppStartupTracker.instance;
+    this.ownClientId = deps.ownClientId ?? (() => undefined);
+    this.debug = deps.debug ?? debugPrint;
     this.events = this.service.walletUpdateStream.subscribe((event) => this.onWalletEvent(event));
     this.buffer.addListener(this.onBufferChanged);
   }
@@ -83,6 +91,13 @@ export class WalletRepository extends LocalFirstRepository<WalletsData> implemen
   private onWalletEvent(event: WalletUpdateEvent): void {
     // Nothing is shown yet (before the first list, or signed out): the next list has it all.
     if (this.currentValue === undefined) return;
+    // Another client's wallet is none of this user's business, whoever sent it. Before the profile
+    // is known there is nothing to compare with; the socket is the session's own.
+    const own = this.ownClientId();
+    if (own !== undefined && event.clientID !== own) {
+      this.debug(`An "asset" event of another client dropped (${event.operation.type})`);
+      return;
+    }
     const account = event.locales.ruAccount;
     switch (event.operation.type) {
       case 'create':

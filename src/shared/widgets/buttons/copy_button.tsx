@@ -19,6 +19,7 @@ export function CopyButton({
   copiedColor,
   copiedMessage,
   label,
+  sensitive = false,
 }: {
   text: string;
   /** Default `iconTertiaryDefault`. */
@@ -29,6 +30,8 @@ export function CopyButton({
   copiedMessage: string;
   /** Accessible name of the icon. */
   label?: string;
+  /** A secret of the user's (a card number, a CVV): the copy is marked so (`ClipboardWriteOptions`). */
+  sensitive?: boolean;
 }) {
   const [copied, setCopied] = useState(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -49,7 +52,7 @@ export function CopyButton({
       setCopied(false);
     }, copiedFeedbackMs);
     timers.current.add(timer);
-    await injector.get(IClipboardToken).setText(text);
+    await injector.get(IClipboardToken).setText(text, { sensitive });
     AlertService.show(copiedMessage, { type: AlertType.success });
   };
 

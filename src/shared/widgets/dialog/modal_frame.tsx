@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { TapGuard } from '../press_guard/tap_guard';
 import { usePressGuard } from '../press_guard/use_press_guard';
@@ -53,7 +54,12 @@ export function ModalFrame({
               <span className={styles.hidden}>{label ?? ''}</span>
             </Dialog.Title>
             <ModalCloseContext.Provider value={close}>
-              <TapGuard>{children}</TapGuard>
+              <TapGuard>
+                {/* A dialog whose content cannot be drawn still closes; the screen under it stays. */}
+                <ItemErrorBoundary where="dialog" fallback={<ItemUnavailable onClose={() => close()} />}>
+                  {children}
+                </ItemErrorBoundary>
+              </TapGuard>
             </ModalCloseContext.Provider>
           </Dialog.Content>
         </div>

@@ -2,6 +2,7 @@ import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 
 /** The list card of one order with its tap action (the transactions feature's `TransactionCard`). */
@@ -26,8 +27,10 @@ export function GradientLine() {
   );
 }
 
-/** "dd MMMM" in a language: the day with two digits, then the month's name as it stands after a day. */
+/** "dd MMMM" in a language: the day with two digits, then the month's name as it stands after a day; "" for an invalid date. */
 export function formatDayMonth(day: Date, languageCode: string): string {
+  // A time no calendar holds (a server's "createdAt" of 1e308 seconds) has no day to name.
+  if (Number.isNaN(day.getTime())) return '';
   const parts = new Intl.DateTimeFormat(languageCode, { day: '2-digit', month: 'long' }).formatToParts(day);
   const month = parts.find((part) => part.type === 'month')?.value ?? '';
   return `${String(day.getDate()).padStart(2, '0')} ${month}`;
@@ -78,7 +81,11 @@ export function DailyOrdersList({
       <div>
         {orders.map((order, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the day's orders are positional
-          <div key={i}>{transactionCard(order, () => onTap(order))}</div>
+          <div key={i}>
+            <ItemErrorBoundary where="order card" resetKey={order}>
+              {transactionCard(order, () => onTap(order))}
+            </ItemErrorBoundary>
+          </div>
         ))}
       </div>
     </div>

@@ -6,6 +6,7 @@ import {
   reqBool,
   reqList,
   reqString,
+  WireFormatError,
 } from '@/core/api/models/json_read';
 import type { MessageId } from '../domain/chat_message';
 import { readExactInt } from './exact_json';
@@ -73,7 +74,7 @@ export class FetchChatMessagesResponse {
 
   static fromJson(value: unknown): FetchChatMessagesResponse {
     const json = readObject(value, 'The history answer');
-    if (!Array.isArray(json.messages)) throw new TypeError('"messages" is not a list');
+    if (!Array.isArray(json.messages)) throw new WireFormatError('"messages" is not a list');
     const lastRead = json.lastReadMessageID;
     return new FetchChatMessagesResponse(
       json.messages.map(ChatMessageModel.fromJson),

@@ -1,3 +1,5 @@
+import { WireFormatError } from '@/core/api/models/json_read';
+
 /**
  * JSON with 64-bit integers kept exact. `JSON.parse` turns an integer above 2^53 into the nearest
  * double, and message ids of the support chat go above that: such integers are read as `bigint`
@@ -60,5 +62,5 @@ export function stringifyExact(value: unknown): string {
 export function readExactInt(value: unknown, path: string): bigint {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value));
-  throw new TypeError(`${path} is not an integer`);
+  throw new WireFormatError(`${path} is not an integer`);
 }

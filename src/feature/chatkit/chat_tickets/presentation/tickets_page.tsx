@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import {
   SupportPageBloc,
@@ -77,7 +78,9 @@ function TicketBlock({
         <Fragment key={ticket.id}>
           {index > 0 && <li className={styles.divider} aria-hidden />}
           <li>
-            <TicketCard ticket={ticket} onTap={() => onTap(ticket)} />
+            <ItemErrorBoundary where="ticket card" resetKey={ticket}>
+              <TicketCard ticket={ticket} onTap={() => onTap(ticket)} />
+            </ItemErrorBoundary>
           </li>
         </Fragment>
       ))}

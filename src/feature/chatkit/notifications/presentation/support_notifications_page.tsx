@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef } from 'react';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import {
@@ -139,11 +140,13 @@ function NotificationBlock({
         <Fragment key={notification.id}>
           {index > 0 && <li className={list.divider} aria-hidden />}
           <li>
-            <SupportNotificationCard
-              notification={notification}
-              isUnread={isUnread}
-              onTap={() => onTap(notification, isUnread)}
-            />
+            <ItemErrorBoundary where="notification card" resetKey={notification}>
+              <SupportNotificationCard
+                notification={notification}
+                isUnread={isUnread}
+                onTap={() => onTap(notification, isUnread)}
+              />
+            </ItemErrorBoundary>
           </li>
         </Fragment>
       ))}

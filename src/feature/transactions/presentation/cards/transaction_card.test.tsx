@@ -39,11 +39,15 @@ function order(type: string, statusID: number, over: Record<string, unknown> = {
 }
 
 async function show(type: string, statusID: number, over: Record<string, unknown> = {}) {
+  return showEntity(order(type, statusID, over));
+}
+
+async function showEntity(transaction: ReturnType<typeof order>) {
   const l10n = await S.load('en');
   return renderInTheme(
     <L10nProvider initial={l10n}>
       <ConfigStateScope config={new ConfigStateCubit(config)}>
-        <TransactionCard transaction={order(type, statusID, over)} onTap={() => undefined} />
+        <TransactionCard transaction={transaction} onTap={() => undefined} />
       </ConfigStateScope>
     </L10nProvider>,
   );
@@ -255,7 +259,12 @@ describe('list cards by kind and status', () => {
   it('amounts are cut to the currency, grouped, never padded; exponent forms read 0', async () => {
     await show('cashInvoice', status.success, { amount: '10.5' });
     await show('cashInvoice', status.success, { amount: '10.5', currencyID: 1010 });
-    await show('cashInvoice', status.success, { amount: '5e-8' });
+    // The wire reader refuses an exponent form; a record that holds one all the same shows 0.
+    await showEntity(
+      TransactionsMapper.fromOrder(
+        new OrderModel('5e-8', 'ORD1', 1000, '', status.success, 'cashInvoice', 1, '', 'W', undefined),
+      ),
+    );
     expect(screen.getAllByTestId('card-amount').map((node) => node.textContent)).toEqual([
       '+10.5',
       '+10',

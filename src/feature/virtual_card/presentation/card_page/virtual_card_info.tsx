@@ -1,5 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
@@ -14,7 +14,7 @@ import { cardNumberGroups, declineRateText } from './virtual_card_page_logic';
 
 const visaSystemId = 2;
 
-/** A copy button on the card's face: its tap copies and does not flip the card. */
+/** A copy button on the card's face: its tap copies (a secret: `sensitive`) and does not flip the card. */
 function CardCopyButton({ text, label }: { text: string; label: string }) {
   const s = useS();
   return (
@@ -24,6 +24,7 @@ function CardCopyButton({ text, label }: { text: string; label: string }) {
         copiedMessage={s.commonCopy}
         label={label}
         iconColor={cssColor('iconContrastDefault')}
+        sensitive
       />
     </span>
   );
@@ -58,17 +59,25 @@ export function DeclineRateWidget({
 
 /**
  * Both faces of the card (a tap or the flip button turns it), the decline rate and the notice of
- * an automatic closure. The full number and the CVV are on the back only, drawn from `requisites`.
+ * an automatic closure. The full number and the CVV are on the back only, drawn from `requisites`,
+ * and only while `revealed`: turning to the back without it asks for the unlock (`onReveal`), the
+ * card turns by itself once it is given, and back to the front when it ends.
  */
 export function VirtualCardInfo({
   card,
   requisites,
+  revealed,
+  onReveal,
   onTooltipRegister,
   onCloseCard,
   onAutoCloseInfo,
 }: {
   card: VirtualCardEntity;
   requisites: VirtualCardRequisiteEntity;
+  /** Whether the number and the CVV may be shown now. */
+  revealed: boolean;
+  /** Asks the user to unlock the number and the CVV. */
+  onReveal: () => void;
   onTooltipRegister?: (hide: () => void) => void;
   /** Opens the closing sheet. */
   onCloseCard: () => void;
@@ -76,13 +85,25 @@ export function VirtualCardInfo({
   onAutoCloseInfo: () => void;
 }) {
   const s = useS();
-  const [showBack, setShowBack] = useState(false);
+  const [turned, setShowBack] = useState(false);
+  const showBack = turned && revealed;
   const look = categoryLook(card.category);
-  const flip = () => setShowBack((value) => !value);
+  // Unlocked: the back comes up; locked again: the front.
+  useEffect(() => setShowBack(revealed), [revealed]);
+  const flip = () => {
+    if (showBack) setShowBack(false);
+    else if (revealed) setShowBack(true);
+    else onReveal();
+  };
   const logo = card.paymentSystemID === visaSystemId ? Assets.icons.visa : Assets.icons.master;
 
   return (
-    <div className={styles.info} data-testid="virtual-card-info" data-side={showBack ? 'back' : 'front'}>
+    <div
+      className={styles.info}
+      data-testid="virtual-card-info"
+      data-side={showBack ? 'back' : 'front'}
+      data-revealed={revealed}
+    >
       <div className={styles.infoHeader}>
         <span className={styles.headerGap} />
         <span className={`${styles.infoTitle} ${AppTextStyles.lgBold.className}`}>

@@ -7,10 +7,12 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { useTickerModeEnabled } from '@/core/navigation/ticker_mode';
 import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { AppLifecycleState, IAppLifecycleToken } from '@/platform/app_lifecycle';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
@@ -24,6 +26,8 @@ import { topUpVirtualCard } from '../virtual_card_flows';
 import { useVirtualCardTopUpWallets } from '../virtual_card_top_up_wallets';
 import { VirtualCardsLoadedState } from '../virtual_cards_bloc';
 import { useMaybeVirtualCardsScope } from '../virtual_cards_scope';
+import { RequisitesRevealCubit, RequisitesRevealStatus } from './requisites_reveal';
+import { unlockForRequisites } from './requisites_unlock';
 import { categoryLook } from './virtual_card_category';
 import { VirtualCardInfo } from './virtual_card_info';
 import styles from './virtual_card_page.module.css';
@@ -92,6 +96,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const topUpWallets = useVirtualCardTopUpWallets();
   const hideTooltip = useRef<(() => void) | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
+  const reveal = useRequisitesReveal(selected.cardID);
   const pull = useRef<number | undefined>(undefined);
 
   const load = (cardID: string) =>
@@ -224,6 +229,8 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
             key={`${card.cardID}-${version.current.n}`}
             card={card}
             requisites={requisites}
+            revealed={reveal.revealed}
+            onReveal={reveal.request}
             onTooltipRegister={(hide) => {
               hideTooltip.current = hide;
             }}
@@ -304,6 +311,33 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
       )}
     </div>
   );
+}
+
+/**
+ * The number and the CVV of the card on screen: shown after the unlock, for a minute at most, and
+ * hidden at once when another card is chosen, the page is covered by another or left, or the app
+ * goes to the background.
+ */
+function useRequisitesReveal(cardID: string): { revealed: boolean; request: () => void } {
+  const [cubit] = useState(() => new RequisitesRevealCubit(() => unlockForRequisites()));
+  const status = useBloc(cubit);
+  const onStage = useTickerModeEnabled();
+  useEffect(() => () => void cubit.close(), [cubit]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every other card starts hidden
+  useEffect(() => cubit.hide(), [cubit, cardID]);
+  useEffect(() => {
+    if (!onStage) cubit.hide();
+  }, [cubit, onStage]);
+  useEffect(() => {
+    if (!injector.isRegistered(IAppLifecycleToken)) return;
+    return injector.get(IAppLifecycleToken).onChange((state) => {
+      if (state === AppLifecycleState.hidden || state === AppLifecycleState.paused) cubit.hide();
+    });
+  }, [cubit]);
+  return {
+    revealed: status === RequisitesRevealStatus.revealed,
+    request: () => void cubit.reveal(),
+  };
 }
 
 function CardSkeleton({ wide }: { wide: boolean }) {

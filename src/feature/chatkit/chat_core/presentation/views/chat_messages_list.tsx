@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useMaybeBlocOf } from '@/core/bloc';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import type { MessageBase, MessageId } from '../../domain/chat_message';
 import { ChatActionBloc, ChatActionReadMessagesEvent } from '../chat_action_bloc';
 import { type ChatMessage, ChatMessagesBloc, ChatMessagesReadEvent } from '../chat_messages_bloc';
@@ -79,7 +80,12 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
           followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
           scrollerRef={attach}
           computeItemKey={(_index, item) => String(item.message.id)}
-          itemContent={(_index, item) => <MessageUiContainer message={item} />}
+          itemContent={(_index, item) => (
+            // One message that cannot be drawn gives way to a placeholder; the chat goes on.
+            <ItemErrorBoundary where="chat message" resetKey={item.message}>
+              <MessageUiContainer message={item} />
+            </ItemErrorBoundary>
+          )}
           components={{ Footer: ListFooter }}
           increaseViewportBy={{ top: 400, bottom: 200 }}
         />

@@ -27,7 +27,6 @@ import {
   isNearOldest,
   mediaFromPickedFile,
   panelActions,
-  safeLinkHref,
   tooltipPosition,
 } from './chat_view_rules';
 
@@ -131,28 +130,6 @@ describe('bubble', () => {
     expect(dayTitle(new Date(2026, 1, 28, 9), new Date(2026, 2, 1, 9), s, 'en')).toBe(
       s.transactionListYesterdayTitle,
     );
-  });
-});
-
-describe('links', () => {
-  it.each([
-    ['https://zelvor.example/help', 'https://zelvor.example/help'],
-    ['http://zelvor.example', 'http://zelvor.example/'],
-    ['www.zelvor.example', 'https://www.zelvor.example/'],
-    ['mailto:help@zelvor.example', 'mailto:help@zelvor.example'],
-  ])('%s opens', (href, expected) => {
-    expect(safeLinkHref(href)).toBe(expected);
-  });
-
-  it.each([
-    'javascript:alert(1)',
-    'JavaScript:alert(1)',
-    'data:text/html,<b>x</b>',
-    'file:///etc/passwd',
-    'tg://x',
-    'http://',
-  ])('%s stays text', (href) => {
-    expect(safeLinkHref(href)).toBeUndefined();
   });
 });
 

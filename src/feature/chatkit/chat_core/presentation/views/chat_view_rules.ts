@@ -145,22 +145,6 @@ export function tooltipPosition(
   return { left, top: anchor.top + anchor.height - 12 };
 }
 
-/**
- * Only web pages and mail addresses open from a message; any other scheme ("javascript:",
- * "data:", an app's own) stays plain text. An address without a scheme ("www.…") opens as https.
- */
-export function safeLinkHref(href: string): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(href) ? href : `https://${href}`);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'mailto:') return url.href;
-  if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '') return url.href;
-  return undefined;
-}
-
 /** True when the text holds a character other than white space. */
 export function containsOnlySpacesAndEnters(text: string): boolean {
   return text.trim() !== '';

@@ -15,8 +15,10 @@ import {
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
+import { hostileInputs, hostileTexts, SeededRandom } from '@/shared/testing/hostile_json';
 import { renderKit } from '@/shared/testing/render_kit';
 import { GlobalFileStorage } from '../../data/global_file_storage';
+import { mediaToJson, parseMedia } from '../../domain/chat_json';
 import {
   type MessageBase,
   MessageMediaDocument,
@@ -136,6 +138,9 @@ function rows(list: MessageBase[]) {
   ));
 }
 
+const mediaSeed = 31_337;
+const mediaCases = 150;
+
 beforeEach(() => configureMemoryFiles());
 afterEach(() => {
   vi.useRealTimers();
@@ -254,6 +259,51 @@ describe('contents', () => {
     expect(links[0]?.textContent).toBe('zelvor.example/help');
     for (const link of links) expect(link.getAttribute('rel')).toContain('noopener');
     expect(screen.getByTestId('chat-text').textContent).toContain('javascript:alert(1)');
+  });
+
+  it('shows addresses it will not open as text, so a typed "ftp://" or a disguised host breaks nothing', () => {
+    const texts = [
+      'get it from ftp://files.example/statement.pdf',
+      'open file:///C:/Users/me/card.txt',
+      'log in at http://bank.example@evil.example/login',
+      'or at https://bаnk.example/login',
+    ];
+    renderChat(rows(texts.map((text, i) => chatMessage(i + 1, i % 2 ? 'self' : 'manager', { text }))));
+    const shown = screen.getAllByTestId('chat-text').map((view) => view.textContent);
+    expect(shown.slice(0, 3)).toEqual(texts.slice(0, 3));
+    // The look-alike host stays a link, showing the host it really goes to.
+    expect(screen.getAllByRole('link').map((a) => [a.getAttribute('href'), a.textContent])).toEqual([
+      ['https://xn--bnk-6cd.example/login', 'xn--bnk-6cd.example/login'],
+    ]);
+  });
+
+  it(`draws ${hostileTexts.length} hostile texts and ${mediaCases} mutated media (seed ${mediaSeed}) without a placeholder`, () => {
+    const random = new SeededRandom(mediaSeed);
+    const valid = [
+      mediaToJson(new MessageMediaPhoto('p1', 'photo.png', 100, 'png')),
+      mediaToJson(new MessageMediaDocument('d1', 'statement.pdf', 1536, 'pdf')),
+      mediaToJson(orderMedia()),
+      mediaToJson(new MessageMediaGroup([new MessageMediaPhoto('p2', 'a.png', 1, 'png'), orderMedia('9')])),
+    ];
+    // What the repository makes of a message's media: a reader's refusal gives a message without one.
+    const media = hostileInputs(random, valid, mediaCases).map((json) => parseMedia({ media: json }));
+    const texts = [...hostileTexts, ...hostileTexts.map((text) => `see https://${text}.example and ${text}`)];
+    const messages = [
+      ...texts.map((text, i) => chatMessage(i + 1, i % 2 ? 'self' : 'manager', { text })),
+      ...media.map((item, i) =>
+        chatMessage(texts.length + i + 1, 'manager', { text: random.pick(hostileTexts), media: item }),
+      ),
+      chatMessage(9999, 'ai', { text: 'last', date: new Date(Number.NaN) }),
+    ];
+    // React's warnings about what the server repeats (two group items of one id) are no failure.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // Drawn without a boundary: any view that throws fails the test.
+    renderChat(rows(messages));
+    expect(screen.getAllByTestId('message-bubble')).toHaveLength(messages.length);
+    const shown = screen.getAllByTestId('chat-text').map((view) => view.textContent);
+    // Every text as it was sent but the look-alike host, which shows the host it really opens.
+    for (const text of hostileTexts.filter((t) => t.trim() !== '' && !t.includes('bаnk')))
+      expect(shown).toContain(text);
   });
 
   it('shows a document with its name and size, not fetched until tapped', () => {
