@@ -159,9 +159,10 @@ test.describe('activating a certificate', () => {
 
     await field.fill(demoCerts.euro.toLowerCase());
     await expect(field).toHaveValue(dashed(demoCerts.euro));
-    await expect(form.getByText('The certificate does not match the city')).toBeVisible();
+    // The two texts are fixed, in Russian whatever the interface language.
+    await expect(form.getByText('Сертификат не соответствует городу')).toBeVisible();
     await field.fill('AAAA-BBBB-CCCC-DDDD');
-    await expect(form.getByText('Certificate not found')).toBeVisible();
+    await expect(form.getByText('Сертификат не найден')).toBeVisible();
     await expect(activate).toBeDisabled();
 
     const notice = page.getByTestId('cert-notice');

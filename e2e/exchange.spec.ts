@@ -113,6 +113,30 @@ test.describe('an exchange', () => {
     await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
   });
 
+  test("the empty receiving card's tooltip goes when the wallet picker opens over it", async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    // Home's Exchange asks for the wallet to give first; the receiving one stays to choose.
+    await page.getByTestId('home-exchange').first().click();
+    const first = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
+    await first.locator(`[data-wallet-id="${usdt}"] button`).first().click();
+    const form = page.getByTestId('exchange-form');
+    const empty = form.getByTestId('exchange-quote-wallet-empty');
+    await expect(empty).toBeVisible();
+    const tooltip = page.getByTestId('empty-wallet-tooltip');
+    await expect(tooltip).toContainText('Select a second wallet', { timeout: 8000 });
+    await empty.click();
+    const picker = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
+    await expect(picker).toBeVisible();
+    await expect(tooltip).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('exchange-picker-over-tooltip.png') });
+    // Nor does it come back over the picker.
+    await page.waitForTimeout(2500);
+    await expect(tooltip).toHaveCount(0);
+  });
+
   test('with a network currency given sends the amount given, though the other was typed', async ({
     page,
     demoServer,

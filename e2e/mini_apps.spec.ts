@@ -97,7 +97,10 @@ test.describe('a partner mini app on its own origin', () => {
     await expect(confirm).toBeEnabled();
     // The second request while the first is pending is refused.
     await expect(answers(frame).filter({ hasText: 'a payment is already in progress' })).toHaveCount(1);
-    await expect(page.getByRole('radio', { name: /USDT/ })).toBeChecked();
+    // The one wallet of the currency is chosen, fixed: no chevron, nothing to pick.
+    const wallet = page.getByRole('dialog', { name: 'Gift cards' }).getByTestId('mini-app-wallet');
+    await expect(wallet).toContainText('USDT');
+    await expect(wallet.locator('[data-asset$="chevron_down.svg"]')).toHaveCount(0);
     await expect(page.getByText('Gift card', { exact: true })).toBeVisible();
     // The description is text, not markup.
     await expect(page.getByText('<b>One</b> gift card')).toBeVisible();
@@ -120,6 +123,62 @@ test.describe('a partner mini app on its own origin', () => {
 
     await page.getByRole('button', { name: 'Close' }).first().click();
     await expect(page.locator('iframe[title="Gift cards"]')).toHaveCount(0);
+  });
+
+  test('the consent sheet: the first wallet that covers the amount, the picker over the candidates, home-city accounts only', async ({
+    page,
+    demoServer,
+  }, info) => {
+    const userId = demoServer.state.user.userId;
+    const wallets = demoServer.state.profiles[userId]?.wallets ?? [];
+    const usdt = wallets.find((wallet) => wallet.currencyID === 2001);
+    if (!usdt) throw new Error('the demo account has a USDT wallet');
+    usdt.balance = '10';
+    const reserve = { ...usdt, id: cryptoWalletId(2001, 9, userId), name: 'USDT reserve', balance: '150' };
+    wallets.push(reserve);
+    await signedIn(page, demoServer.state);
+    const frame = await openMiniApp(page);
+    const sheet = page.getByRole('dialog', { name: 'Gift cards' });
+    const card = sheet.getByTestId('mini-app-wallet');
+    const confirm = sheet.getByRole('button', { name: 'Confirm' });
+    const picker = () => page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
+    const pick = async (id: string) => {
+      await card.click();
+      await picker().locator(`[data-wallet-id="${id}"] button`).first().click();
+      await expect(picker()).toHaveCount(0);
+    };
+
+    await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(card).toContainText('USDT reserve');
+    await expect(confirm).toBeEnabled();
+    await pick(usdt.id);
+    await expect(card).toContainText('USDT');
+    await expect(sheet.getByTestId('mini-app-total-field')).toHaveAttribute('data-insufficient', 'true');
+    await expect(sheet.getByRole('alert')).toHaveText('Insufficient funds in the selected currency');
+    await expect(confirm).toBeDisabled();
+    await expectAccessible(page, 'the consent sheet with too little');
+    await page.screenshot({ path: info.outputPath('mini-app-consent-too-little.png') });
+    await pick(reserve.id);
+    await confirm.click();
+    await expect(answers(frame).filter({ hasText: '"status":"pending"' })).toHaveCount(1);
+    expect(demoServer.requestsTo(paymentPath)[0]?.headers['x-account-id']).toBe(reserve.id);
+    await expect(card).toHaveCount(0);
+
+    // In roubles: the rouble wallet is listed, its Moscow account preselected; Saint Petersburg is not offered.
+    const roubles = wallets.find((wallet) => wallet.currencyID === 1000);
+    const moscow = roubles?.accounts.find((account) => account.city.id === 1);
+    await frame.getByRole('button', { name: 'Pay in roubles' }).click();
+    await expect(card).toContainText('Moscow');
+    await card.click();
+    const tile = picker().locator(`[data-testid="picker-fiat-tile"][data-wallet-id="${roubles?.id}"]`);
+    await expect(tile.getByTestId('picker-city-row')).toHaveText([/^Moscow/]);
+    await page.screenshot({ path: info.outputPath('mini-app-consent-picker.png') });
+    await tile.getByTestId('picker-city-row').click();
+    await expect(picker()).toHaveCount(0);
+    await confirm.click();
+    await expect(answers(frame).filter({ hasText: '"status":"pending"' })).toHaveCount(2);
+    expect(demoServer.requestsTo(paymentPath)[1]?.headers['x-account-id']).toBe(moscow?.id);
+    expect(moscow?.balance).toBe('11950.75');
   });
 
   test('leaving the consent sheet answers null; a page that navigated meanwhile gets no answer', async ({
@@ -147,6 +206,49 @@ test.describe('a partner mini app on its own origin', () => {
     // The second page's log holds only its own start.
     await expect(answers(frame)).toHaveText(['ready', 'shell closed']);
     expect(demoServer.requestsTo(paymentPath)).toHaveLength(0);
+  });
+});
+
+test.describe('the mini services the demo lists', () => {
+  test('each opens its own page, served by the demo', async ({ page, demoServer }) => {
+    await signedIn(page, demoServer.state);
+    const services = demoServer.state.homeFeeds.miniServices.map((service) => ({
+      name: String(service.name),
+    }));
+    expect(services.length).toBeGreaterThan(2);
+    for (const service of services) {
+      await page.getByRole('button', { name: service.name }).first().click();
+      const frame = page.frameLocator(`iframe[title="${service.name}"]`);
+      await expect(frame.getByRole('heading', { name: service.name })).toBeVisible();
+      await page
+        .getByRole('dialog', { name: service.name })
+        .getByRole('button', { name: 'Close' })
+        .first()
+        .click();
+      await expect(page.locator(`iframe[title="${service.name}"]`)).toHaveCount(0);
+    }
+  });
+
+  test("a page whose address does not answer shows the app's own view; another try loads it", async ({
+    page,
+    demoServer,
+  }, info) => {
+    const travel = `${demoServer.miniApps.url}/travel`;
+    const refuse = (route: import('@playwright/test').Route) => route.abort('connectionrefused');
+    await page.context().route(`${travel}*`, refuse);
+    await signedIn(page, demoServer.state);
+    await page.getByRole('button', { name: 'Travel deals' }).first().click();
+    const failed = page.getByTestId('mini-app-load-failed');
+    await expect(failed).toContainText('The service did not open');
+    await expect(page.locator('iframe[title="Travel deals"]')).toHaveCount(0);
+    await expectAccessible(page, 'the mini app that did not load');
+    await page.screenshot({ path: info.outputPath('mini-app-load-failed.png') });
+
+    await page.context().unroute(`${travel}*`, refuse);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    const frame = page.frameLocator('iframe[title="Travel deals"]');
+    await expect(frame.getByRole('heading', { name: 'Travel deals' })).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 });
 

@@ -287,6 +287,16 @@ test.describe('P2P deal pages and the deal chat', () => {
     expect(demoServer.state.p2p.blacklists[demoServer.state.user.userId]).toContain(
       demoServer.state.dealChat.chats['chat-5101']!.members[1],
     );
+
+    // The header's close control closes the dialog alone: the deal chat under it stays (a second
+    // close would take it away with its exit animation, so give that time to show).
+    const chatLocation = page.url();
+    await dialog.getByTestId('trader-account-header-close').click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(chatLocation);
+    await expect(page.getByTestId('p2p-chat-section')).toHaveAttribute('data-deal-id', 'P2P-D-5101');
+    await expect(page.getByTestId('chat-page')).toBeVisible();
   });
 
   test("a chat link: on a narrow window the chat of the deal's own counterparty, whatever the link says", async ({

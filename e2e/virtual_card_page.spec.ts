@@ -7,6 +7,7 @@ import { expectAccessible } from './support/accessibility';
 import { seededPin, signedIn } from './support/signed_in';
 
 const transactionsPath = '/lk/v1/virtual-cards/common/card-transactions';
+const offersPath = '/lk/v1/virtual-cards/cards/offers';
 const travel = '7300100001';
 const work = '7300100002';
 
@@ -27,6 +28,17 @@ async function enterRevealPin(page: Page, pin: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await dialog.getByTestId('pin-cell-0').click();
   await page.keyboard.type(pin, { delay: 20 });
+}
+
+/** A pull down from the top of the page, as a finger would: 100 pixels from press to release. */
+async function pullToRefresh(page: Page): Promise<void> {
+  await cardPage(page).evaluate((element) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 120, clientY: y });
+    const send = (type: string, touches: Touch[], changed: Touch) =>
+      element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [changed] }));
+    send('touchstart', [touch(150)], touch(150));
+    send('touchend', [], touch(250));
+  });
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -148,6 +160,38 @@ test.describe('the card page', () => {
     await page.getByRole('button', { name: 'Flip the card' }).click();
     await expect(page.getByTestId('virtual-card-reveal')).toBeVisible();
     expect(await page.content()).not.toContain('4123 4567 8901 4821');
+  });
+
+  test('a pull to refresh loads the card again; on a narrow window it asks the issue limits anew', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    const { limits } = demoServer.state.virtualCards.issue;
+    limits.applePayLimit = 0;
+    limits.purchasesLimit = 0;
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).click();
+    await expect(page.getByTestId('virtual-card-transaction')).toHaveCount(10);
+    const add = cardPage(page).getByTestId('add-virtual-card');
+    await expect(add).toHaveCount(0);
+    const offersAsked = () => demoServer.requestsTo(offersPath).length;
+    await expect.poll(offersAsked).toBeGreaterThan(0);
+    const before = offersAsked();
+
+    // Meanwhile a card of the purchases kind may be issued again.
+    limits.purchasesLimit = 1;
+    await pullToRefresh(page);
+    await expect.poll(() => offsets(demoServer, travel)).toEqual([0, 0]);
+    await expect(page.getByTestId('virtual-card-refreshing')).toHaveCount(0);
+    if (isMobile) {
+      await expect(add).toBeVisible();
+      expect(offersAsked()).toBe(before + 1);
+    } else {
+      await page.waitForTimeout(300);
+      expect(offersAsked()).toBe(before);
+      await expect(add).toHaveCount(0);
+    }
   });
 
   test('switching cards while the old requisites are slow never shows the old card', async ({

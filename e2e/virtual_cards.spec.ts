@@ -180,6 +180,19 @@ test.describe('the virtual cards of the signed-in app', () => {
     await expect(page.locator('[data-page="VirtualCardPage"]')).toBeVisible();
   });
 
+  test('"Deposit" while the operations are blocked shows why and opens no top-up', async ({
+    page,
+    demoServer,
+  }) => {
+    const details = demoServer.state.profiles[userOf(demoServer)]?.details;
+    if (details) details.operationBlockExpireTime = Math.floor(Date.now() / 1000) + 3600;
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).getByRole('button', { name: 'Deposit' }).click();
+    await expect(page.getByTestId('operation-blocked')).toBeVisible();
+    await expectAccessible(page, 'the blocked operations notice');
+    await expect(page.getByTestId('top-up-page')).toHaveCount(0);
+  });
+
   test('without cards the travel and work tiles offer "Issue": the cards info comes first until it is switched off, then the offers of the category', async ({
     page,
     demoServer,

@@ -6,7 +6,7 @@ export interface DemoCryptoTransferState {
   stepUp: boolean;
   /** Addresses the AML check refuses: the order fails with risk score 4. */
   amlRefused: string[];
-  /** Every "orderID" a transfer was made with, and the order it made. */
+  /** Every "orderID" a transfer was made with ("<user id>/<order id>"), and the order it made. */
   seenOrderIds: Record<string, string>;
   /** The transfers made, oldest first. */
   transfers: {

@@ -288,13 +288,14 @@ export function createHomeFeedsSeed(): DemoHomeFeeds {
     viewedStories: {},
     viewReports: [],
     media: mediaSeed(),
+    // Every listed mini service is one of the demo's own partner pages (`mini_app_host.ts`).
     miniServices: [
       {
         miniServiceID: 'ms-travel',
         name: 'Travel deals',
         description: 'Tickets and hotels',
         icon: '{origin}/demo-media/mini-icon',
-        miniappURL: 'https://travel.zelvor.example/app',
+        miniappURL: '{miniapp}/travel',
         isNew: true,
         priority: 0,
       },
@@ -303,7 +304,6 @@ export function createHomeFeedsSeed(): DemoHomeFeeds {
         name: 'Gift cards',
         description: 'Cards of popular shops',
         icon: '',
-        // The demo's own partner page, on a loopback listener of its own.
         miniappURL: '{miniapp}/app',
         isNew: false,
         priority: 3,
@@ -313,7 +313,7 @@ export function createHomeFeedsSeed(): DemoHomeFeeds {
         name: 'Taxi',
         description: 'Rides in your city',
         icon: svgPicture('#fa8c16', '#ffd591', 60, 60).toString('base64'),
-        miniappURL: 'https://taxi.zelvor.example/app',
+        miniappURL: '{miniapp}/taxi',
         isNew: false,
         priority: 99,
       },

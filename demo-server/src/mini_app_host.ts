@@ -47,6 +47,7 @@ const appScript = `
     cert: () => send({ type: 'activateCert', id: next++, cert: ' ${demoCerts.moscow} ' }),
     unknown: () => send({ type: 'close', id: next++ }),
     pay: async () => send({ type: 'pay', id: next++, payment: await signed('amount=12.5&currencyId=2001') }),
+    payRoubles: async () => send({ type: 'pay', id: next++, payment: await signed('amount=50&currencyId=1000') }),
     payTwice: async () => {
       const payment = await signed('amount=12.5&currencyId=2001');
       send({ type: 'pay', id: next++, payment });
@@ -97,15 +98,23 @@ const actions = [
   ['cert', 'Activate certificate'],
   ['unknown', 'Unknown request'],
   ['pay', 'Pay'],
+  ['payRoubles', 'Pay in roubles'],
   ['payTwice', 'Pay twice'],
   ['payThenLeave', 'Pay and leave'],
   ['leave', 'Go to another site'],
   ['nested', 'Open nested page'],
 ];
 
+/** The start page of each mini service the demo lists, by path, with the service's name. */
+export const servicePages: Readonly<Record<string, string>> = {
+  '/app': 'Gift cards',
+  '/travel': 'Travel deals',
+  '/taxi': 'Taxi',
+};
+
 /**
- * A small partner mini app on a loopback listener of its own: its pages, its script, and its own
- * "server" that signs payment bodies.
+ * The partner mini apps on a loopback listener of their own: the page of every mini service the
+ * demo lists, their script, and their own "server" that signs payment bodies.
  */
 export async function createMiniAppHost(options: { port?: number } = {}): Promise<MiniAppHost> {
   let port = 0;
@@ -117,16 +126,17 @@ export async function createMiniAppHost(options: { port?: number } = {}): Promis
       res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
       res.end(body);
     };
-    if (url.pathname === '/app') {
+    const service = servicePages[url.pathname];
+    if (service) {
       const buttons = actions.map(
         ([name, label]) => `<button type="button" data-action="${name}">${label}</button>`,
       );
-      const heading = url.searchParams.has('second') ? 'Gift cards, second page' : 'Gift cards';
+      const heading = url.searchParams.has('second') ? `${service}, second page` : service;
       return send(
         200,
         'text/html; charset=utf-8',
         page(
-          'Demo shop',
+          `Demo ${service.toLowerCase()}`,
           `<h1>${heading}</h1>${buttons.join('')}<ol id="log" aria-label="Answers"></ol>`,
           '/app.js',
           otherOrigin(),

@@ -17,14 +17,15 @@ export function profileOf(state: DemoState, userId: number): DemoProfile {
   return profile;
 }
 
-/** What can leave any wallet or city account of any account (balance less frozen), for the balance check. */
-export function walletBalance(state: DemoState, accountId: string): string | undefined {
-  for (const profile of Object.values(state.profiles)) {
-    for (const wallet of profile.wallets) {
-      if (wallet.id === accountId) return spendable(wallet);
-      const account = wallet.accounts.find((known) => known.id === accountId);
-      if (account) return spendable(account);
-    }
+/**
+ * What can leave a wallet or city account of one account (balance less frozen), for the balance
+ * check; none for anybody else's.
+ */
+export function walletBalance(state: DemoState, userId: number, accountId: string): string | undefined {
+  for (const wallet of state.profiles[userId]?.wallets ?? []) {
+    if (wallet.id === accountId) return spendable(wallet);
+    const account = wallet.accounts.find((known) => known.id === accountId);
+    if (account) return spendable(account);
   }
   return undefined;
 }

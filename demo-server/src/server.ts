@@ -121,7 +121,15 @@ export interface DemoServer {
   reset(): void;
   /** The Fastify instance, for routes that tests add. */
   readonly app: FastifyInstance;
+  /** Every route the demo declares (not those tests add later), in declaration order. */
+  readonly routes: readonly DemoRoute[];
   close(): Promise<void>;
+}
+
+/** A route of the demo: its method and its path pattern (":name" for a parameter). */
+export interface DemoRoute {
+  readonly method: string;
+  readonly url: string;
 }
 
 export interface DemoContext {
@@ -276,6 +284,12 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     storage,
     miniApps,
   };
+  // Every route the demo declares, for the tests that go through all of them.
+  const routes: DemoRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
+  });
   registerRoutes(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
@@ -298,6 +312,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       return state;
     },
     app,
+    routes,
     updates,
     chatCore,
     storage,

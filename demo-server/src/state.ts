@@ -79,6 +79,8 @@ export interface SharedApiState {
 
 /** A Telegram confirmation code the back end sent, as the code checks read it. */
 export interface DemoTgCode {
+  /** The account it was sent to: only that account's requests may use it. */
+  readonly userId: number;
   readonly type: string;
   readonly code: string;
   readonly issuedAt: number;
@@ -172,7 +174,10 @@ export interface DemoState {
   /** Notification choices per push token, and how the account deletion answers. */
   settings: DemoSettingsState;
   operations: OperationsState;
+  /** The demo account's referral account; `referral` holds its figures. */
   referralAccount: DemoReferralAccount;
+  /** The referral accounts of the other accounts, made empty when first asked for. */
+  otherReferralAccounts: Record<number, DemoReferralAccount>;
   referral: DemoReferralState;
   remoteConfig: DemoRemoteConfig;
   /** Captcha challenges: pending ones, armed paths, answers. */
@@ -396,6 +401,7 @@ function createBaseSeed(): DemoState {
       currencyID: 2001,
       numOfReferrals: 3,
     },
+    otherReferralAccounts: {},
     remoteConfig: createRemoteConfigSeed(),
     captcha: captchaSeed(),
     socketTokens: new Map(),

@@ -9,10 +9,14 @@ for (const width of [390, 1440]) {
     const view = page.getByTestId('gallery-mini-services');
     await expect(view).toBeVisible({ timeout: 45_000 });
     // The first wallet that covers the amount is chosen; each sheet keeps its own choice.
-    await expect(
-      page.getByTestId('gallery-consent-enough').getByRole('radio', { name: 'USDT 1' }),
-    ).toBeChecked();
-    await expect(page.getByTestId('gallery-consent-poor').getByRole('radio')).toBeChecked();
+    const enough = page.getByTestId('gallery-consent-enough').getByTestId('mini-app-wallet');
+    await expect(enough).toContainText('USDT');
+    await expect(enough).not.toContainText('savings');
+    await expect(page.getByTestId('gallery-consent-poor').getByTestId('mini-app-wallet')).toContainText(
+      'USDT savings',
+    );
+    // A plain fiat wallet is a candidate, never chosen by itself.
+    await expect(page.getByTestId('gallery-consent-fiat').getByTestId('mini-app-empty-wallet')).toBeVisible();
     await expect(
       page.getByTestId('gallery-consent-enough').getByRole('button', { name: 'Confirm' }),
     ).toBeEnabled();
@@ -26,6 +30,9 @@ for (const width of [390, 1440]) {
       page.getByTestId('gallery-consent-none').getByText('You have no accounts in the payment currency'),
     ).toBeVisible();
     await expect(view.getByText('This service is not available')).toBeVisible();
+    await expect(
+      page.getByTestId('gallery-mini-app-load-failed').getByTestId('mini-app-load-failed'),
+    ).toBeVisible();
     await expect(view.getByText('https://gifts.zelvor.example/app (interactive)')).toBeVisible();
     await view.screenshot({ path: info.outputPath(`mini-services-${width}.png`) });
   });

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
 import { MiniServicePaymentBody } from '@/feature/mini_services/domain/mini_service_payment_body';
 import {
@@ -52,6 +53,12 @@ function HostStandIn({ url, interactive }: MiniAppHostViewProps) {
   );
 }
 
+/** A host whose page never answers: the page shows its own view instead. */
+function FailingHost({ onLoadFailed }: MiniAppHostViewProps) {
+  useEffect(() => onLoadFailed?.(), [onLoadFailed]);
+  return null;
+}
+
 const frame = {
   border: '1px dashed var(--color-stroke-primary-default)',
   borderRadius: 24,
@@ -70,7 +77,10 @@ export function MiniServicesSection() {
           </div>
         ))}
       </Grid>
-      <Caption>Consent sheet: enough, not enough, no account in the currency</Caption>
+      <Caption>
+        Consent sheet: enough (two wallets, a chevron), not enough (one, fixed), only a plain fiat wallet (the
+        empty-wallet card), no account in the currency
+      </Caption>
       <Grid cell={400}>
         <div style={frame} data-testid="gallery-consent-enough">
           <MiniAppConsentSheet
@@ -88,16 +98,24 @@ export function MiniServicesSection() {
             wallets={[poor]}
           />
         </div>
-        <div style={frame} data-testid="gallery-consent-none">
+        <div style={frame} data-testid="gallery-consent-fiat">
           <MiniAppConsentSheet
             serviceName="Gift cards"
             body={body('500', 1000)}
             language="en"
-            wallets={[roubles, usdt]}
+            wallets={[new WalletFiat('1000001000000300', '900', '0', 1000, 'Roubles', 1, []), usdt]}
+          />
+        </div>
+        <div style={frame} data-testid="gallery-consent-none">
+          <MiniAppConsentSheet
+            serviceName="Gift cards"
+            body={body('500', 1020)}
+            language="en"
+            wallets={[roubles, moscow, usdt]}
           />
         </div>
       </Grid>
-      <Caption>Mini-app page: open, session refused</Caption>
+      <Caption>Mini-app page: open, session refused, the page did not load</Caption>
       <Grid cell={400}>
         <div style={{ ...frame, height: 600 }}>
           <MiniAppPage
@@ -113,6 +131,14 @@ export function MiniServicesSection() {
             repository={failingRepository}
             payments={new MiniServicePaymentBloc(failingRepository)}
             HostView={HostStandIn}
+          />
+        </div>
+        <div style={{ ...frame, height: 600 }} data-testid="gallery-mini-app-load-failed">
+          <MiniAppPage
+            service={gifts}
+            repository={openRepository}
+            payments={new MiniServicePaymentBloc(openRepository)}
+            HostView={FailingHost}
           />
         </div>
       </Grid>

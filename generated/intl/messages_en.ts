@@ -331,8 +331,6 @@ export const catalogue: Catalogue = {
     , // certDepositAutoWalletTitle
     , // certDepositAutoWalletTooltip
     "The top-up account has changed. Please double-check the details before confirming the operation.", // certDepositChangeWalletDescription
-    , // certDepositErrorCitiesDontMatch
-    , // certDepositErrorNotFound
     , // certDepositFieldLabel
     , // certDepositNoAccountDescription
     , // certDepositNoAccountTitle
@@ -1073,6 +1071,9 @@ export const catalogue: Catalogue = {
     , // miniAppConsentNoAccounts
     , // miniAppConsentPaymentLabel
     , // miniAppConsentServiceLabel
+    , // miniAppLoadFailedDescription
+    , // miniAppLoadFailedTitle
+    , // miniAppLoadRetry
     , // miniServiceDetailsDescriptionLabel
     , // miniServiceDetailsFinalizedAtLabel
     , // miniServicePaymentInvoiceTransactionCardTitle

@@ -331,8 +331,6 @@ export const catalogue: Catalogue = {
     "Мы выберем счёт автоматически", // certDepositAutoWalletTitle
     "Введите код сертификата, и кошелёк будет выбран автоматически по городу", // certDepositAutoWalletTooltip
     "Счёт пополнения изменился. Проверьте данные перед подтверждением операции.", // certDepositChangeWalletDescription
-    "Сертификат не соответствует городу", // certDepositErrorCitiesDontMatch
-    "Сертификат не найден", // certDepositErrorNotFound
     "Сертификат", // certDepositFieldLabel
     "У вас ещё нет открытого счёта для этого города и валюты. Он будет создан и пополнен автоматически сразу после активации сертификата.", // certDepositNoAccountDescription
     "Обратите внимание", // certDepositNoAccountTitle
@@ -1073,6 +1071,9 @@ export const catalogue: Catalogue = {
     "Нет счетов в валюте платежа", // miniAppConsentNoAccounts
     "Платёж", // miniAppConsentPaymentLabel
     "Сервис", // miniAppConsentServiceLabel
+    "Не удалось открыть страницу сервиса. Проверьте подключение и попробуйте ещё раз.", // miniAppLoadFailedDescription
+    "Сервис не открылся", // miniAppLoadFailedTitle
+    "Повторить", // miniAppLoadRetry
     "Описание", // miniServiceDetailsDescriptionLabel
     "Завершено", // miniServiceDetailsFinalizedAtLabel
     "Поступление за сервис", // miniServicePaymentInvoiceTransactionCardTitle

@@ -33,6 +33,11 @@ export interface MiniAppHostViewProps {
    * heard. The reply reaches that origin only.
    */
   readonly onRequest: (request: Readonly<Record<string, unknown>>, reply: MiniAppReply) => void;
+  /**
+   * The page cannot be shown: its address is not one a mini app may have, or nothing answers there
+   * (the browser would put its own error page in the frame). The host shows nothing then.
+   */
+  readonly onLoadFailed?: () => void;
 }
 
 /** The embedded web page of a mini app with its message channel to the client. */

@@ -1,5 +1,24 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isAllowedMiniAppUrl, type MiniAppHostViewProps, miniAppChannel } from './mini_app_host';
+
+/**
+ * Whether anything answers at the address: any answer at all, an error status or a redirect
+ * included (it cannot be read across origins), against none (no server, no such host).
+ */
+async function answers(url: string): Promise<boolean> {
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -12,14 +31,50 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * request is answered only while the document that sent it is still the one shown, so a page that
  * navigated away never gets the answer of its predecessor.
  */
-export function WebMiniAppHostView({ url, title, interactive, onRequest }: MiniAppHostViewProps) {
+export function WebMiniAppHostView({
+  url,
+  title,
+  interactive,
+  onRequest,
+  onLoadFailed,
+}: MiniAppHostViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const loads = useRef(0);
   const onRequestRef = useRef(onRequest);
   onRequestRef.current = onRequest;
+  const onLoadFailedRef = useRef(onLoadFailed);
+  onLoadFailedRef.current = onLoadFailed;
   const origin = isAllowedMiniAppUrl(url) ? new URL(url).origin : '';
   // On the app's own origin the sandbox would not hold: such a page is never loaded.
   const allowed = origin !== '' && origin !== window.location.origin;
+  const [failed, setFailed] = useState(false);
+
+  // A frame gives no sign of a page that did not load (the browser shows its error page and still
+  // reports a load), so the address is asked once beside it: no answer at all means no page.
+  useEffect(() => {
+    if (!allowed) {
+      onLoadFailedRef.current?.();
+      return;
+    }
+    let live = true;
+    let refusedByPolicy = false;
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      if (event.blockedURI.startsWith(origin)) refusedByPolicy = true;
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    void answers(url).then(async (answered) => {
+      // A refusal by the page policy is told as an event, which may come after the rejection; such
+      // an address proves nothing, and the frame stays.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      if (!live || answered || refusedByPolicy) return;
+      setFailed(true);
+      onLoadFailedRef.current?.();
+    });
+    return () => {
+      live = false;
+      document.removeEventListener('securitypolicyviolation', onViolation);
+    };
+  }, [allowed, origin, url]);
 
   useEffect(() => {
     if (!allowed) return;
@@ -50,7 +105,7 @@ export function WebMiniAppHostView({ url, title, interactive, onRequest }: MiniA
     );
   }, [interactive, origin]);
 
-  if (!allowed) return null;
+  if (!allowed || failed) return null;
   return (
     <iframe
       ref={frame}

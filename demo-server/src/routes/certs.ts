@@ -85,7 +85,7 @@ export function registerCertRoutes(app: FastifyInstance, context: DemoContext): 
         return reply.code(406).send(stepUpAnswer(state, request));
       confirmedBy = 'passkey';
     } else if (typeof code === 'string' && /^\d{6}$/.test(code)) {
-      const issued = findValidTgCode(context, 'fiatCert', code);
+      const issued = findValidTgCode(context, 'fiatCert', code, request);
       if (!issued) return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'The code is not valid');
       issued.used = true;
       confirmedBy = 'code';

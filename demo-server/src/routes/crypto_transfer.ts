@@ -74,7 +74,9 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
     if (!wallet) return incorrectBody(reply, 'This account does not exist');
     const transfers = state.cryptoTransfer;
     // A repeat of a transfer the server has already made makes no second one.
-    const made = transfers.seenOrderIds[orderID];
+    // Keyed by the account too: another account's order id names none of this one's transfers.
+    const seen = `${userId}/${orderID}`;
+    const made = transfers.seenOrderIds[seen];
     if (made !== undefined) return { orderID: made, failCause: '' };
 
     const header = request.headers['x-2fa-address'];
@@ -127,7 +129,7 @@ export function registerCryptoTransferRoutes(app: FastifyInstance, context: Demo
       },
     };
     ordersOf(state, userId).push(order);
-    transfers.seenOrderIds[orderID] = id;
+    transfers.seenOrderIds[seen] = id;
     transfers.transfers.push({ orderID, walletID, receiver, amount, fee, confirmedBy });
     pushOrderEvent(context, userId, order);
     pushWalletEvent(context, userId, wallet, 'update');

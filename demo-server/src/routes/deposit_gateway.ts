@@ -8,7 +8,7 @@ import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { spendWithdrawCode } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
-import { bodyOf, hasSession, incorrectBody, isDecimalText } from './shared_api';
+import { bodyOf, hasSession, incorrectBody, isDecimalText, ownsAccount } from './shared_api';
 
 export { createGatewaySeed, type DemoGatewayState, sbpWithdrawMethods } from '../deposit_gateway_seed';
 
@@ -172,9 +172,11 @@ export function registerDepositGatewayRoutes(app: FastifyInstance, context: Demo
       if (!hasSession(request, reply, context)) return reply;
       const { orderID } = bodyOf(request);
       if (!isText(orderID) || orderID === '') return incorrectBody(reply, 'An order id is required');
-      const gateway = context.state().gateway;
+      const state = context.state();
+      const gateway = state.gateway;
       const order = gateway.orders[orderID];
-      if (!order || order.route !== route)
+      // Only the session's own top-up.
+      if (!order || order.route !== route || !ownsAccount(state, userIdOf(request, state), order.accountID))
         return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
       if (route === 'sbp' && !gateway.sbpConfirmSuccess) return { success: false };
       order.confirmed = true;

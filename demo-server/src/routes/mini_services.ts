@@ -2,11 +2,15 @@ import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { base64UrlOf, signMiniServiceText } from '../mini_app_host';
 import type { DemoOrder } from '../orders_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
+import { pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
+import { balanceOf, findAccount, move } from './exchange';
 import { acceptsAssertion, stepUpAnswer } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, findValidTgCode, hasSession, incorrectBody } from './shared_api';
+
+/** Fiat currencies have ids below 2000; their wallets pay only through a city account. */
+const isFiat = (currencyID: number) => currencyID < 2000;
 
 /** Payments from this amount on ask for the step-up (a passkey or a "withdraw" code). */
 const stepUpFrom = new Decimal(100);
@@ -33,7 +37,7 @@ function decodeBody(text: string): Record<string, unknown> | undefined {
 
 /**
  * Mini services: a signed session for a listed service, and the payment of a body the mini
- * service signed, from one of the user's crypto wallets in the body's currency.
+ * service signed, from one of the user's crypto wallets or home-city accounts in the body's currency.
  */
 export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoContext): void {
   const known = (id: string | undefined) =>
@@ -67,8 +71,12 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
     if (!body || typeof body.amount !== 'string' || typeof body.orderId !== 'string')
       return incorrectBody(reply, 'The payment body is not readable');
     const userId = userIdOf(request, state);
-    const wallet = profileOf(state, userId).wallets.find((w) => w.id === accountId);
-    if (!wallet || wallet.currencyID !== Number(body.currencyId))
+    // A crypto wallet, or a city account of the home city (Moscow, Russia), in the body's currency.
+    const payer = findAccount(state, userId, accountId, false);
+    const canPay = payer?.account
+      ? payer.account.city.id === 1 && payer.account.country.id === 1
+      : payer !== undefined && !isFiat(payer.currencyID);
+    if (!payer || !canPay || payer.currencyID !== Number(body.currencyId))
       return incorrectBody(reply, 'This account does not exist');
     const amount = new Decimal(body.amount);
     if (amount.gte(stepUpFrom)) {
@@ -76,16 +84,17 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
         if (!acceptsAssertion(state, passkeyAssertion))
           return reply.code(406).send(stepUpAnswer(state, request));
       } else if (typeof code === 'string') {
-        const issued = findValidTgCode(context, 'withdraw', code);
+        const issued = findValidTgCode(context, 'withdraw', code, request);
         if (!issued) return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'The code is not valid');
         issued.used = true;
       } else {
         return reply.code(406).send(stepUpAnswer(state, request));
       }
     }
-    if (amount.lte(0) || amount.gt(wallet.balance))
+    if (amount.lte(0) || amount.gt(balanceOf(payer)))
       return refuse(reply, 'errorBalance', 'Insufficient funds');
-    wallet.balance = new Decimal(wallet.balance).minus(amount).toFixed();
+    move(payer, amount.negated());
+    const wallet = payer.wallet;
     const orders = ordersOf(state, userId);
     const createdAt = Math.floor(Date.now() / 1000);
     const order: DemoOrder = {
@@ -93,8 +102,8 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
       type: 'servicePaymentWithdrawal',
       statusID: 1,
       amount: body.amount,
-      currencyID: wallet.currencyID,
-      accountID: wallet.id,
+      currencyID: payer.currencyID,
+      accountID: accountId,
       createdAt,
       address: '',
       txHash: '',
@@ -105,7 +114,7 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
       orderID: order.id,
       miniServiceID: serviceId,
       amount: body.amount,
-      currencyID: wallet.currencyID,
+      currencyID: payer.currencyID,
       status: 'pending',
       label: JSON.stringify(body.label ?? {}),
       description: JSON.stringify(body.description ?? {}),

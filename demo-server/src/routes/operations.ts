@@ -57,7 +57,7 @@ export function acceptsAssertion(state: DemoState, assertion: unknown): boolean 
 
 /** Uses up a valid Telegram code of a withdrawal; otherwise answers 400 and gives false. */
 export function spendWithdrawCode(context: DemoContext, reply: FastifyReply, code: string): boolean {
-  const issued = findValidTgCode(context, 'withdraw', code);
+  const issued = findValidTgCode(context, 'withdraw', code, reply.request);
   if (!issued) {
     void reply.code(400).send({
       error: 'INVALID_CONFIRMATION_CODE',
@@ -142,7 +142,9 @@ export function registerOperationRoutes(app: FastifyInstance, context: DemoConte
       return incorrectBody(reply, 'An account and an amount are required');
     if (code !== undefined && code !== null && typeof code !== 'string')
       return incorrectBody(reply, 'The code must be a text');
-    const balance = state.sharedApi.balances[accountID];
+    // The sample accounts are the demo account's.
+    const balance =
+      userIdOf(request, state) === state.user.userId ? state.sharedApi.balances[accountID] : undefined;
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
 
     const confirmedBy = confirmDebit(

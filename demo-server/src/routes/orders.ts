@@ -109,12 +109,20 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
     return { success: true };
   });
 
-  const record = (table: Record<string, Record<string, unknown>>, reply: FastifyReply, id: string) =>
-    table[id] ?? notFound(reply);
+  // The records of the kinds with a details call of their own: only for an order of the session's account.
+  const own = (request: Parameters<typeof userIdOf>[0], id: string) =>
+    mine(request).orders.some((order) => order.id === id);
+  const record = (
+    table: Record<string, Record<string, unknown>>,
+    request: Parameters<typeof userIdOf>[0],
+    reply: FastifyReply,
+    id: string,
+  ) => (own(request, id) ? table[id] : undefined) ?? notFound(reply);
 
   app.get<{ Params: { orderId: string } }>('/lk/v1/mini-services/order/:orderId', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
-    const order = context.state().orders.miniServices[request.params.orderId];
+    const { orderId } = request.params;
+    const order = own(request, orderId) ? context.state().orders.miniServices[orderId] : undefined;
     return order ? { order } : notFound(reply);
   });
 
@@ -122,7 +130,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
     '/lk/v1/services/sbp-payments/:orderId',
     async (request, reply) => {
       if (!hasSession(request, reply, context)) return reply;
-      return record(context.state().orders.sbpPayments, reply, request.params.orderId);
+      return record(context.state().orders.sbpPayments, request, reply, request.params.orderId);
     },
   );
 
@@ -131,13 +139,13 @@ export function registerOrderRoutes(app: FastifyInstance, context: DemoContext):
     const { orderID, orderType } = bodyOf(request);
     if (typeof orderID !== 'string' || (orderType !== 'referralPayout' && orderType !== 'referralWithdrawal'))
       return incorrectBody(reply, 'An order and a referral kind are required');
-    return record(context.state().orders.referral, reply, orderID);
+    return record(context.state().orders.referral, request, reply, orderID);
   });
 
   app.post('/lk/v1/virtual-cards/common/details', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { orderID } = bodyOf(request);
     if (typeof orderID !== 'string') return incorrectBody(reply, 'An order id is required');
-    return record(context.state().orders.virtualCards, reply, orderID);
+    return record(context.state().orders.virtualCards, request, reply, orderID);
   });
 }

@@ -310,7 +310,7 @@ export function registerPasskeyRoutes(app: FastifyInstance, context: DemoContext
     if (passkeyAssertion !== undefined && passkeyAssertion !== null) {
       if (await acceptsStepUpAssertion(state, userId, passkeyAssertion)) return remove();
     } else if (typeof code === 'string' && code !== '') {
-      const issued = findValidTgCode(context, 'passkeyDelete', code);
+      const issued = findValidTgCode(context, 'passkeyDelete', code, request);
       if (!issued) return refused(request, reply, 'The code is not valid');
       issued.used = true;
       return remove();

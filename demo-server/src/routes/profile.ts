@@ -63,7 +63,8 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
   app.post('/lk/v1/auth/client/change_telegram', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { code } = bodyOf(request);
-    const sent = typeof code === 'string' ? findValidTgCode(context, 'changeTelegram', code) : undefined;
+    const sent =
+      typeof code === 'string' ? findValidTgCode(context, 'changeTelegram', code, request) : undefined;
     const { userId, profile } = profileFor(request);
     const byAuthenticator =
       profile.details.verificationType === 'otp' && acceptsTotp(profile.otp.secret, code);
@@ -86,7 +87,7 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
   app.post('/lk/v1/auth/client/otp/confirm', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
     const { otpCode, code } = bodyOf(request);
-    const sent = typeof code === 'string' ? findValidTgCode(context, 'enable_2FA', code) : undefined;
+    const sent = typeof code === 'string' ? findValidTgCode(context, 'enable_2FA', code, request) : undefined;
     if (!sent) return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'Invalid confirmation code');
     const { userId, profile } = profileFor(request);
     if (!acceptsTotp(profile.otp.pendingSecret, otpCode))

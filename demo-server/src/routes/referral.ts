@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoOrder } from '../orders_seed';
 import { pushToUser, pushWalletEvent, userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
-import type { DemoState } from '../state';
+import type { DemoReferralAccount, DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { convert, decimalsOf, findAccount, move, placeOfIds } from './exchange';
 import { ordersOf, pushOrderEvent } from './orders';
@@ -22,16 +22,37 @@ export function pushReferral(context: Target, userId: number, data: unknown): nu
 const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
+/**
+ * The referral account of an account: the demo account's is the seeded one, with its figures in
+ * `state.referral`; every other account has one of its own, empty until a test fills it.
+ */
+export function referralAccountOf(state: DemoState, userId: number): DemoReferralAccount {
+  if (userId === state.user.userId) return state.referralAccount;
+  state.otherReferralAccounts[userId] ??= {
+    accountID: `ref-${userId}`,
+    balance: '0',
+    dailyIncome: '0',
+    currencyID: state.referralAccount.currencyID,
+    numOfReferrals: 0,
+  };
+  return state.otherReferralAccounts[userId];
+}
+
 /** The account, the histogram, the invited users page by page, the limits and the withdrawal. */
 export function registerReferralRoutes(app: FastifyInstance, context: DemoContext): void {
   const referral = () => context.state().referral;
+  // Only the demo account has invited anybody.
+  const isDemoAccount = (request: FastifyRequest) =>
+    userIdOf(request, context.state()) === context.state().user.userId;
 
-  // Answered without a session check, as it always was: the chain's own checks use it as a plain read.
-  app.post('/lk/v1/accounts/referral', async () => ({ ...context.state().referralAccount }));
+  app.post('/lk/v1/accounts/referral', async (request, reply) => {
+    if (!hasSession(request, reply, context)) return reply;
+    return { ...referralAccountOf(context.state(), userIdOf(request, context.state())) };
+  });
 
   app.post('/lk/v1/referral/histogram/fetch', async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
-    return { histogramInfo: referral().histogram };
+    return { histogramInfo: isDemoAccount(request) ? referral().histogram : {} };
   });
 
   app.post('/lk/v1/referral/fetch', async (request, reply) => {
@@ -39,7 +60,8 @@ export function registerReferralRoutes(app: FastifyInstance, context: DemoContex
     const { limit, offset } = bodyOf(request);
     if (!isCount(limit) || !isCount(offset))
       return incorrectBody(reply, 'A limit and an offset are required');
-    return { referralsInfo: referral().referrals.slice(offset, offset + limit) };
+    const referrals = isDemoAccount(request) ? referral().referrals : [];
+    return { referralsInfo: referrals.slice(offset, offset + limit) };
   });
 
   app.post('/lk/v1/referral/tariff/get', async (request, reply) => {
@@ -59,7 +81,7 @@ export function registerReferralRoutes(app: FastifyInstance, context: DemoContex
       !isDecimalText(amountFrom)
     )
       return incorrectBody(reply, 'A key, two accounts and an amount are required');
-    const account = state.referralAccount;
+    const account = referralAccountOf(state, userId);
     if (assetFrom !== account.accountID) return incorrectBody(reply, 'This account does not exist');
     const to = findAccount(state, userId, assetTo, true);
     if (!to) return incorrectBody(reply, 'This account does not exist');
@@ -133,7 +155,8 @@ export function registerReferralRoutes(app: FastifyInstance, context: DemoContex
   });
 }
 
-/** The referral account's balance for the balance check, when the id is the referral account's. */
-export function referralBalance(state: DemoState, accountId: string): string | undefined {
-  return state.referralAccount.accountID === accountId ? state.referralAccount.balance : undefined;
+/** The balance of an account's own referral account, for the balance check, when the id is its. */
+export function referralBalance(state: DemoState, userId: number, accountId: string): string | undefined {
+  const account = referralAccountOf(state, userId);
+  return account.accountID === accountId ? account.balance : undefined;
 }

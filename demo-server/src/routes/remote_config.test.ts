@@ -8,6 +8,7 @@ import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_curre
 import { CrossCurrencyResponse } from '@/feature/payments/data/cross_currency_response';
 import { QuenvarServiceIconModel } from '@/feature/quenvar/data/quenvar_service_icon_model';
 import { createDemoServer, type DemoServer } from '../server';
+import { openSession } from '../state';
 import { setFeatureToggle, setMaintenance } from './remote_config';
 
 describe('remote configuration routes', () => {
@@ -103,6 +104,7 @@ describe('remote configuration routes', () => {
     expect((await http.get(`${server.url}/lk/v1/feature-toggles`)).status).toBe(200);
     expect((await http.get(`${server.url}/health`)).status).toBe(200);
     setMaintenance(server.state, false);
-    expect((await http.post(`${server.url}/lk/v1/accounts/referral`)).status).toBe(200);
+    const session = { headers: { 'X-MobileAccess-Token': openSession(server.state) } };
+    expect((await http.post(`${server.url}/lk/v1/accounts/referral`, undefined, session)).status).toBe(200);
   });
 });

@@ -1,9 +1,9 @@
 import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { walletBalance } from '../profile_wallets';
+import { userIdOf, walletBalance } from '../profile_wallets';
 import type { DemoContext } from '../server';
-import type { DemoTgCode } from '../state';
+import type { DemoState, DemoTgCode } from '../state';
 import { referralBalance } from './referral';
 
 type Body = Record<string, unknown>;
@@ -35,13 +35,27 @@ function newTgCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
-/** The newest unused Telegram code of a purpose that is still valid, or none. */
-export function findValidTgCode(context: DemoContext, type: string, code: string): DemoTgCode | undefined {
+/** The newest unused Telegram code of a purpose sent to the request's account that is still valid, or none. */
+export function findValidTgCode(
+  context: DemoContext,
+  type: string,
+  code: string,
+  request: FastifyRequest,
+): DemoTgCode | undefined {
   const now = Date.now();
-  const codes = context.state().operations.tgCodes.filter((entry) => entry.type === type && !entry.used);
+  const userId = userIdOf(request, context.state());
+  const codes = context
+    .state()
+    .operations.tgCodes.filter((entry) => entry.type === type && !entry.used && entry.userId === userId);
   const newest = codes.at(-1);
   if (!newest || newest.code !== code || now - newest.issuedAt > tgCodeLifetimeSecs * 1000) return undefined;
   return newest;
+}
+
+/** A wallet or city account of the account, or (the demo account only) one of the older records' ids. */
+export function ownsAccount(state: DemoState, userId: number, accountId: string): boolean {
+  if (walletBalance(state, userId, accountId) !== undefined) return true;
+  return userId === state.user.userId && accountId in state.sharedApi.balances;
 }
 
 export function isDecimalText(value: unknown): value is string {
@@ -55,10 +69,13 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     const { accountID, withdrawAmount } = bodyOf(request);
     if (typeof accountID !== 'string' || !isDecimalText(withdrawAmount))
       return incorrectBody(reply, 'An account and an amount are required');
+    const state = context.state();
+    const userId = userIdOf(request, state);
+    // Only the session's own accounts: another account's balance is nobody else's business.
     const balance =
-      context.state().sharedApi.balances[accountID] ??
-      walletBalance(context.state(), accountID) ??
-      referralBalance(context.state(), accountID);
+      (userId === state.user.userId ? state.sharedApi.balances[accountID] : undefined) ??
+      walletBalance(state, userId, accountID) ??
+      referralBalance(state, userId, accountID);
     if (balance === undefined) return incorrectBody(reply, 'This account does not exist');
     // The balance after every debit the demo made; nothing is debited by the check itself.
     return { acceptable: new Decimal(withdrawAmount).lte(balance) };
@@ -81,8 +98,9 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     '/lk/v1/deposit/orders/:orderId/details',
     async (request, reply) => {
       if (!hasSession(request, reply, context)) return reply;
-      const order = context.state().sharedApi.sbpQrOrders[request.params.orderId];
-      if (!order)
+      const state = context.state();
+      const order = state.sharedApi.sbpQrOrders[request.params.orderId];
+      if (!order || !ownsAccount(state, userIdOf(request, state), String(order.accountID)))
         return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
       return order;
     },
@@ -92,8 +110,9 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     if (!hasSession(request, reply, context)) return reply;
     const { orderID } = bodyOf(request);
     if (typeof orderID !== 'string') return incorrectBody(reply, 'An order id is required');
-    const order = context.state().sharedApi.quenvarOrders[orderID];
-    if (!order)
+    const state = context.state();
+    const order = state.sharedApi.quenvarOrders[orderID];
+    if (!order || !ownsAccount(state, userIdOf(request, state), String(order.walletID)))
       return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
     return order;
   });
@@ -103,7 +122,14 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     const { type } = bodyOf(request);
     if (typeof type !== 'string' || type === '') return incorrectBody(reply, 'A code purpose is required');
     // The code would go to the user's Telegram; the demo keeps it for the code checks (and tests).
-    context.state().operations.tgCodes.push({ type, code: newTgCode(), issuedAt: Date.now(), used: false });
+    const state = context.state();
+    state.operations.tgCodes.push({
+      userId: userIdOf(request, state),
+      type,
+      code: newTgCode(),
+      issuedAt: Date.now(),
+      used: false,
+    });
     return { expirationSecs: tgCodeLifetimeSecs };
   });
 

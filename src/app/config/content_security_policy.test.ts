@@ -87,6 +87,13 @@ describe('contentSecurityPolicy', () => {
     expect(policy['connect-src']).not.toContain('https://ipinfo.io');
   });
 
+  it("lets the mini apps' own sources be framed and reached, for the check that an address answers", () => {
+    const policy = directives({ ...sameOrigin, VITE_MINI_APP_FRAME_SOURCES: 'http://127.0.0.1:*' });
+    expect(policy['frame-src']).toEqual(['http://127.0.0.1:*']);
+    expect(policy['connect-src']).toContain('http://127.0.0.1:*');
+    expect(directives(sameOrigin)['connect-src']).not.toContain('https:');
+  });
+
   it('lets in the file storage origins, and nothing from an entry that is no address', () => {
     const policy = directives({
       ...sameOrigin,

@@ -120,6 +120,7 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
     .map((address) => originOf(address))
     .filter((origin) => origin !== 'http://page.invalid');
   const fileStorage = (env.VITE_FILE_STORAGE_ORIGINS ?? '').split(',').map(originOf);
+  const miniAppSources = miniServiceFrameSources(env);
   const directives: [string, string][] = [
     ['default-src', "'self'"],
     [
@@ -146,10 +147,12 @@ export function contentSecurityPolicy(env: PolicyEnv, options: PolicyOptions = {
         withFirebase ? firebaseHosts : [],
         withFirebase && hasPush(firebase) ? pushHosts : [],
         withAnalytics ? analyticsConnectHosts : [],
+        // The mini-app host checks that a mini app's address answers before it frames it.
+        miniAppSources,
       ),
     ],
     // The server's list names the mini services; only the origins the deployment names may be framed.
-    ['frame-src', sources(miniServiceFrameSources(env)) || "'none'"],
+    ['frame-src', sources(miniAppSources) || "'none'"],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

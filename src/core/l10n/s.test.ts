@@ -9,8 +9,9 @@ import { resetMessageLookup } from './message_lookup';
 /** The catalogue's 2,075 keys, and the keys the app added for texts of its own. */
 const catalogueKeys = 2075;
 const appKeys = [
-  'certDepositErrorCitiesDontMatch',
-  'certDepositErrorNotFound',
+  'miniAppLoadFailedDescription',
+  'miniAppLoadFailedTitle',
+  'miniAppLoadRetry',
   'certNumberCopyLabel',
   'certDepositAutoWalletHelpLabel',
   'quenvarLoadError',

@@ -2,6 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '@/core/api/http/http_client';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
@@ -59,7 +60,10 @@ const clients = new Map<string, HttpClient>();
 function chainFor(baseUrl: string): HttpClient {
   let client = clients.get(baseUrl);
   if (!client) {
-    client = buildTestRoad({ baseUrls: [baseUrl] }).client;
+    const road = buildTestRoad({ baseUrls: [baseUrl] });
+    // The referral account is the session's own.
+    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    client = road.client;
     clients.set(baseUrl, client);
   }
   return client;

@@ -23,9 +23,9 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  RecordOrderDetailsEntity,
   ReferralDepositDetailsEntity,
   ReferralWithdrawDetailsEntity,
-  UnbuiltOrderDetailsEntity,
   VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawSbpDetailsEntity,
@@ -185,8 +185,8 @@ describe('the order details over the demo back end, through the real chain', () 
       body === undefined ? undefined : JSON.parse(JSON.stringify(body).replaceAll('{id}', order.id)),
     );
     if (typeof page === 'string') {
-      expect(entity).toBeInstanceOf(UnbuiltOrderDetailsEntity);
-      expect((entity as UnbuiltOrderDetailsEntity).page).toBe(page);
+      expect(entity).toBeInstanceOf(RecordOrderDetailsEntity);
+      expect((entity as RecordOrderDetailsEntity).page).toBe(page);
     } else {
       expect(entity).toBeInstanceOf(page);
     }
@@ -223,6 +223,7 @@ describe('the order details over the demo back end, through the real chain', () 
       ...env.demo.state.orders.sbpPayments[order.id],
       order_id: odd,
     };
+    ordersOf(env.demo.state, env.demo.state.user.userId).push({ ...order, id: odd });
     const entity = await repository().fetch(odd, TransactionType.sbpPayment);
     expect(entity.orderID).toBe(odd);
     const request = env.demo.requests.find((r) => r.path.includes('/sbp-payments/'));

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { firstValueFrom, skip } from 'rxjs';
 import { injector as appInjector, type Injector } from '@/core/di/injector';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
@@ -19,12 +20,20 @@ import {
 } from '@/feature/wallets/domain/wallets_repository';
 import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
+import { TransactionType } from './domain/transaction_entity';
 
 /** The characters an order id is made of; a link with any other one is dropped. */
 const orderIdText = /^[A-Za-z0-9_-]*$/;
 
 const quenvarWithdrawal = 'quenvarWithdrawal';
+
+// Without the service payments' own entry, the order details screen shows the payment; its code
+// comes when the link is followed.
+const OrderDetailsPage = lazy(() =>
+  import('@/feature/order_details/presentation/order_details_page').then((module) => ({
+    default: module.OrderDetailsPage,
+  })),
+);
 
 /** The wallets of the link: the current map, or the repository's next list when none is held yet. */
 async function walletsOf(repository: IWalletsRepository): Promise<ReadonlyMap<string, WalletEntity>> {
@@ -82,7 +91,9 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
                   () => (
                     <div data-order-id={orderID}>
                       {appInjector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID) ?? (
-                        <NotBuiltPage page="QuenvarOrderDetailsPage" title={(s) => s.lastMessageOrderLabel} />
+                        <Suspense fallback={null}>
+                          <OrderDetailsPage type={TransactionType.quenvarWithdrawal} orderID={orderID} />
+                        </Suspense>
                       )}
                     </div>
                   ),

@@ -26,7 +26,6 @@ import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_ca
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AuthShell } from './auth_shell';
 import { FlowEntries } from './flow_entries';
-import { NotBuiltPage } from './not_built_page';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
 
 const home = '/home';
@@ -110,12 +109,9 @@ const PaymentsPage = lazy(() =>
 );
 
 /**
- * The signed-in route tree: top-level routes on the root navigator, then the tab shell.
- *
- * Pages still standing in as `NotBuiltPage` (their issues build them): MaintenancePage and
- * IssueVirtualCardOffersPage. The wallet pages come
- * from `SignedInRouteRules.walletPage`.
- * The home and settings tabs are the shells of `src/feature/main_pages`; the payments tab is built. Every redirect and guard is complete.
+ * The signed-in route tree: top-level routes on the root navigator, then the tab shell. The wallet
+ * pages come from `SignedInRouteRules.walletPage`, the card offers from their flow entry; the home
+ * and settings tabs are the shells of `src/feature/main_pages`.
  */
 export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const rules = deps.rules ?? routeRulesWithoutEntities;
@@ -123,8 +119,7 @@ export function authRoutes(deps: RouterDeps): RouteConfig[] {
   const visibleWallet = (state: RouteState) =>
     rules.isWallet(state.extra) && rules.showsWallet(toggles(), state.extra);
   const operableWallet = (wallet: unknown) => rules.isWallet(wallet) && rules.allowsWalletOperations(wallet);
-  const walletPage = (state: RouteState) =>
-    rules.walletPage(state.extra) ?? <NotBuiltPage page="WalletPage" title={(s) => s.homePageWalletsTitle} />;
+  const walletPage = (state: RouteState) => rules.walletPage(state.extra);
   // The P2P deal links and the transaction list open these with the deal or process id as extra.
   const p2pDeal = (path: string, page: (dealID: string) => ReactNode): PageRoute => ({
     path,

@@ -164,10 +164,11 @@ export const VirtualCardPickerPageEntryToken = new InjectionToken<VirtualCardPic
 
 /**
  * `AddVirtualCardButton` of the card page's other cards, with the issue limits of its own offers
- * holder; it draws nothing while no limit allows another card.
+ * holder; it draws nothing while no limit allows another card. Each new `reloads` count asks the
+ * offers again (the card page's pull to refresh).
  */
 export interface AddVirtualCardEntry {
-  button(): ReactNode;
+  button(options?: { reloads?: number }): ReactNode;
 }
 export const AddVirtualCardEntryToken = new InjectionToken<AddVirtualCardEntry>('AddVirtualCardEntry');
 

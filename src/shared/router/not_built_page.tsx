@@ -23,10 +23,10 @@ export function useLeavePage(): () => void {
 }
 
 /**
- * Stands in for a page whose feature is not built yet: the page's title from the catalogue and a
- * way back, in the app's look. `page` names the page for tests only; it is never shown.
+ * A page of a title and a way back, in the app's look: a card of its own when shown alone, the
+ * sheet's content in a modal.
  */
-export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => string }) {
+function NoticePage({ title, testId, page }: { title: string; testId: string; page?: string }) {
   const s = useS();
   const headingId = useId();
   const modal = useModalRoute();
@@ -36,13 +36,13 @@ export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => s
     <>
       <header className={styles.header}>
         <h1 id={headingId} className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
-          {title(s)}
+          {title}
         </h1>
         <button
           type="button"
           className={`${styles.close} ${AppTextStyles.lg2SemiBold.className}`}
           onClick={leave}
-          data-testid="not-built-page-close"
+          data-testid={`${testId}-close`}
         >
           {s.close}
         </button>
@@ -55,7 +55,7 @@ export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => s
   return (
     <section
       className={modal ? styles.sheet : styles.page}
-      data-testid="not-built-page"
+      data-testid={testId}
       data-page={page}
       aria-labelledby={headingId}
     >
@@ -69,6 +69,21 @@ export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => s
       )}
     </section>
   );
+}
+
+/**
+ * Stands in for a page whose feature is not there (a flow entry no module registered, as in the
+ * gallery): the page's title from the catalogue and a way back. `page` names the page for tests only.
+ */
+export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => string }) {
+  const s = useS();
+  return <NoticePage title={title(s)} testId="not-built-page" page={page} />;
+}
+
+/** In place of a page that failed to draw: the unknown-error text and the way back. */
+export function FailedRoutePage() {
+  const s = useS();
+  return <NoticePage title={s.ApiExceptionTypeUnknown} testId="failed-route-page" />;
 }
 
 /** The verification page ("Levels and limits") until the KYC feature provides it. */

@@ -12,7 +12,7 @@ import {
 import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
 import { authRoutes } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
-import { NotBuiltPage } from './not_built_page';
+import { FailedRoutePage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 import { RouterDepsProvider } from './router_scope';
 import { unAuthRoutes } from './un_auth_router';
@@ -97,7 +97,7 @@ export function buildRouters(
 
 /** In place of a page that failed to draw: the unknown-error text and the way back. */
 function failedPage(): ReactNode {
-  return <NotBuiltPage page="FailedPage" title={(s) => s.ApiExceptionTypeUnknown} />;
+  return <FailedRoutePage />;
 }
 
 export interface AppRouterProps {

@@ -95,16 +95,18 @@ export function EmptyWalletCard({
     }, emptyWalletTooltipDelayMs);
   }, [title, subtitle, showTooltip, tooltipText, onTap]);
 
-  // A page opened over the card hides a shown tooltip at the next frame.
+  // A page opened over the card hides a shown tooltip at the next frame. Every frame is looked at
+  // while it shows: the app's routes open inside the page's own tree, not as new children of the body.
   useEffect(() => {
     if (!shown) return;
+    let frame = 0;
     const check = () => {
       const card = cardRef.current;
       if (!card?.isConnected || isCoveredByAnotherPage(card)) hide();
+      else frame = requestAnimationFrame(check);
     };
-    const observer = new MutationObserver(() => requestAnimationFrame(check));
-    observer.observe(document.body, { childList: true, subtree: false });
-    return () => observer.disconnect();
+    frame = requestAnimationFrame(check);
+    return () => cancelAnimationFrame(frame);
   }, [shown, hide]);
 
   useEffect(

@@ -45,6 +45,15 @@ import {
 } from './cert_deposit_bloc';
 import { CertInfoBanner } from './cert_views';
 
+/**
+ * The two texts under the certificate field. They are fixed, and in Russian whatever the interface
+ * language: they are not catalogue texts.
+ */
+export const certErrorTexts: Readonly<Record<CertError, string>> = {
+  [CertError.citiesDontMatch]: 'Сертификат не соответствует городу',
+  [CertError.notFound]: 'Сертификат не найден',
+};
+
 /** The error under the certificate field. */
 export class CertValifationMessage extends ValidationMessage {
   readonly type = MessageType.error;
@@ -53,10 +62,8 @@ export class CertValifationMessage extends ValidationMessage {
     super();
   }
 
-  explanation(s: S): string {
-    return this.error === CertError.citiesDontMatch
-      ? s.certDepositErrorCitiesDontMatch
-      : s.certDepositErrorNotFound;
+  explanation(): string {
+    return certErrorTexts[this.error];
   }
 }
 

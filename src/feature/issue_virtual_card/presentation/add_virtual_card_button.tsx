@@ -1,4 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
+import { useEffect, useRef } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type S, useS } from '@/core/l10n';
@@ -37,15 +38,26 @@ export function AddVirtualCardButton({ limits }: { limits: VirtualCardLimitsEnti
   );
 }
 
-/** The tile over an offers holder of its own, loaded once; nothing while no limit allows a card. */
-function AddVirtualCardSlot() {
+/**
+ * The tile over an offers holder of its own, loaded when it is first drawn and again for each new
+ * `reloads` count; nothing while no limit allows a card.
+ */
+function AddVirtualCardSlot({ reloads = 0 }: { reloads?: number }) {
   const bloc = useOwnedBloc(() => {
     const made = new IssueVirtualCardOffersBloc(injector.get(IIssueVirtualCardRepositoryToken));
     made.add(new UpdateVirtualCardOffersEvent());
     return made;
   });
+  const asked = useRef(reloads);
+  useEffect(() => {
+    if (asked.current === reloads) return;
+    asked.current = reloads;
+    bloc.add(new UpdateVirtualCardOffersEvent());
+  }, [bloc, reloads]);
   const state = useBloc(bloc);
   return allowsAnotherCard(state.limits) ? <AddVirtualCardButton limits={state.limits} /> : null;
 }
 
-export const addVirtualCardEntry: AddVirtualCardEntry = { button: () => <AddVirtualCardSlot /> };
+export const addVirtualCardEntry: AddVirtualCardEntry = {
+  button: (options) => <AddVirtualCardSlot reloads={options?.reloads} />,
+};

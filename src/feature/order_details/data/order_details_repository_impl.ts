@@ -13,7 +13,7 @@ import { VirtualCardOrderDetailsRequest } from '@/feature/virtual_card/data/virt
 import {
   type OrderDetailsEntity,
   type OrderDetailsRepository,
-  UnbuiltOrderDetailsEntity,
+  RecordOrderDetailsEntity,
   WrongOrderTypeException,
 } from '../domain/order_details_entity';
 import type { OrderDetailsApi } from './order_details_api';
@@ -29,14 +29,11 @@ export interface OrderDetailsClients {
   readonly virtualCards: Pick<VirtualCardApi, 'virtualCardOrderDetails'>;
 }
 
-const unbuilt = (orderID: string, status: TransactionStatus, page: string, record: unknown) =>
-  new UnbuiltOrderDetailsEntity(orderID, status, page, record);
+const recordOf = (orderID: string, status: TransactionStatus, page: string, record: unknown) =>
+  new RecordOrderDetailsEntity(orderID, status, page, record);
 
-/** The kinds whose details are the order record, with the page each one lands on (the first match wins). */
-const detailsPages: readonly [readonly TransactionType[], string][] = [
-  [[TransactionType.fiatCertInvoice], 'DepositCertDetailsPage'],
-  [[TransactionType.fiatCertWithdrawal], 'WithdrawCertDetailsPage'],
-  [[TransactionType.fiatWithdrawal], 'WithdrawCardDetailsPage'],
+/** The kinds whose page reads the order record as it came, with the page each one lands on. */
+const recordPages: readonly [readonly TransactionType[], string][] = [
   [
     [TransactionType.cashCityPartnerInvoice, TransactionType.cashCityPartnerWithdrawal],
     'CityPartnerDetailsPage',
@@ -44,10 +41,7 @@ const detailsPages: readonly [readonly TransactionType[], string][] = [
   [[TransactionType.cashWithdrawal], 'WithdrawCashDetailsPage'],
 ];
 
-/**
- * Asks the endpoint of the order's kind and maps the answer for its page. Kinds whose page comes
- * later are read all the same and handed over as they came.
- */
+/** Asks the endpoint of the order's kind and maps the answer for its page. */
 export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
   constructor(private readonly clients: OrderDetailsClients) {}
 
@@ -63,7 +57,7 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
             : order.status === 'failed'
               ? TransactionStatus.failed
               : TransactionStatus.pending;
-        return unbuilt(order.orderID, done, 'ServicePaymentWithdrawalDetailsPage', order);
+        return recordOf(order.orderID, done, 'ServicePaymentWithdrawalDetailsPage', order);
       }
       case TransactionType.quenvarWithdrawal:
         return OrderDetailsMapper.toQuenvarDetailsEntity(
@@ -111,8 +105,8 @@ export class OrderDetailsRepositoryImpl implements OrderDetailsRepository {
       return OrderDetailsMapper.toExchangeDetailsEntity(record);
     if (type === TransactionType.cryptoWithdrawal || type === TransactionType.cryptoTransferWithdrawal)
       return OrderDetailsMapper.toCryptoWithdrawDetailsEntity(record);
-    const page = detailsPages.find(([types]) => types.includes(type))?.[1];
-    if (page) return unbuilt(record.orderID, record.status, page, record);
+    const page = recordPages.find(([types]) => types.includes(type))?.[1];
+    if (page) return recordOf(record.orderID, record.status, page, record);
     throw new WrongOrderTypeException(type, 'Unexpected order type');
   }
 }

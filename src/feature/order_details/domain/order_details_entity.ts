@@ -7,12 +7,12 @@ export abstract class OrderDetailsEntity {
   abstract readonly status: TransactionStatus;
 }
 
-/** The order of a kind whose detail page is not built yet: the page's name and the record read. */
-export class UnbuiltOrderDetailsEntity extends OrderDetailsEntity {
+/** The order of a kind whose page reads the record as it came: the page's name and that record. */
+export class RecordOrderDetailsEntity extends OrderDetailsEntity {
   constructor(
     orderID: string,
     readonly status: TransactionStatus,
-    /** The detail page that will show it. */
+    /** The detail page that shows it. */
     readonly page: string,
     readonly record: unknown,
   ) {

@@ -177,7 +177,7 @@ describe('card payment details', () => {
     expect(formatCardNumber(number, S.current.invalidCardNumber)).toBe(shown);
   });
 
-  it('an amount of 5000.75 is shown whole, as money leaving the wallet, coloured by its status', async () => {
+  it('an amount of 5000.75 is shown whole with one plus, as the deposit to the card, coloured by its status', async () => {
     const entity = new PaymentCardDetailsEntity(
       'CP1',
       TransactionStatus.success,
@@ -190,7 +190,7 @@ describe('card payment details', () => {
       '4111111111111111',
     );
     await show(<PaymentCardDetailsPage entity={entity} />);
-    expect(screen.getByTestId('order-title').textContent).toBe('-5 000 USDT');
+    expect(screen.getByTestId('order-title').textContent).toBe('+5 000 USDT');
     expect(screen.getByTestId('card-number').textContent).toBe('4111 1111 1111 1111');
     expect(document.querySelector('[data-asset$="visa.svg"]')).not.toBeNull();
   });

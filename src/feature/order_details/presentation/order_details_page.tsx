@@ -13,7 +13,6 @@ import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_token
 import { Assets } from '@/generated/assets.gen';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import {
@@ -28,9 +27,9 @@ import {
   PaymentCardDetailsEntity,
   QrPayDetailsEntity,
   QuenvarDetailsEntity,
+  RecordOrderDetailsEntity,
   ReferralDepositDetailsEntity,
   ReferralWithdrawDetailsEntity,
-  UnbuiltOrderDetailsEntity,
   VirtualCardDetailsEntity,
   WithdrawCardDetailsEntity,
   WithdrawCertDetailsEntity,
@@ -233,19 +232,19 @@ function DetailsOf({
   if (entity instanceof ReferralDepositDetailsEntity) return <ReferralDepositDetailsPage entity={entity} />;
   if (entity instanceof VirtualCardDetailsEntity)
     return <VirtualCardDetailsPage type={type} entity={entity} />;
-  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'WithdrawCashDetailsPage')
+  if (entity instanceof RecordOrderDetailsEntity && entity.page === 'WithdrawCashDetailsPage')
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <WithdrawCashDetailsView model={entity.record as TransactionDetails} />
       </Suspense>
     );
-  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'CityPartnerDetailsPage')
+  if (entity instanceof RecordOrderDetailsEntity && entity.page === 'CityPartnerDetailsPage')
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <CityPartnerTransactionView model={entity.record as TransactionDetails} type={type} />
       </Suspense>
     );
-  if (entity instanceof UnbuiltOrderDetailsEntity && entity.page === 'ServicePaymentWithdrawalDetailsPage')
+  if (entity instanceof RecordOrderDetailsEntity && entity.page === 'ServicePaymentWithdrawalDetailsPage')
     return (
       <Suspense fallback={<OrderDetailsInProgress />}>
         <ServicePaymentDetailsView
@@ -254,8 +253,6 @@ function DetailsOf({
         />
       </Suspense>
     );
-  if (entity instanceof UnbuiltOrderDetailsEntity)
-    return <NotBuiltPage page={entity.page} title={(s) => s.lastMessageOrderLabel} />;
   return null;
 }
 

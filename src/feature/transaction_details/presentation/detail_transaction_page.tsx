@@ -1,58 +1,62 @@
-import { lazy, Suspense } from 'react';
+import { cssColor } from '@ui/theme';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
+import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import {
   FailedOrderDetailsPage,
   OrderDetailsInProgress,
+  OrderDetailsPage,
 } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { PageTitle } from '@/shared/pages/page_title';
-import { NotBuiltPage } from '@/shared/router/not_built_page';
 import type { TransactionDetails } from '../data/transaction_details';
 import { type TransactionDetailsBloc, TransactionDetailsLoadEvent } from './transaction_details_bloc';
 
 /**
- * The result view of the subsystem that made an order of this kind, or none. Each view comes with
- * its own feature; until then its stand-in names it.
+ * The kinds whose "/order" view is drawn from the order record of "/lk/v1/details/order/info". Every
+ * other kind has its details at an endpoint of its own and opens the order details screen.
  */
-export function transactionDetailsView(type: TransactionType, model: TransactionDetails): string | undefined {
+export function hasRecordView(type: TransactionType): boolean {
   switch (type) {
     case TransactionType.cryptoInvoice:
     case TransactionType.cryptoTransferInvoice:
-      return 'DepositCryptoConfirmPage';
     case TransactionType.cashInvoice:
-      return 'CashDepositSuccessWidget';
     case TransactionType.cryptoTransferWithdrawal:
     case TransactionType.cryptoWithdrawal:
-      return 'CryptoTransferResultDetails';
     case TransactionType.cashWithdrawal:
-      return 'WithdrawCashSuccessWidget';
     case TransactionType.fiatWithdrawal:
-      return model.receiver.type === 'phoneNumber' ? 'WithdrawSbpSuccessWidget' : 'WithdrawCardSuccessWidget';
     case TransactionType.fiatCertWithdrawal:
-      return model.cert ? 'WithdrawCertSuccessWidget' : undefined;
     case TransactionType.fiatCertInvoice:
-      return 'CertDepositSuccessWidget';
     case TransactionType.fiatInvoice:
-      return 'CardDepositDetailPage';
     case TransactionType.cardPaymentWithdrawal:
-      return 'CardPaymentSuccessWidget';
     case TransactionType.cashCityPartnerInvoice:
     case TransactionType.cashCityPartnerWithdrawal:
-      return 'CityPartnerOperationSuccessWidget';
     case TransactionType.swapFrom:
     case TransactionType.swapTo:
-      return 'ExchangeTransactionDetails';
+      return true;
     default:
-      return undefined;
+      return false;
   }
 }
+
+// The exchange's view comes with the exchange's code.
+const ExchangeOrderView = lazy(() => import('./exchange_order_view'));
+
+// A P2P deal opens its own result page, as it does from the history.
+const p2pResultPages = () => import('@/feature/p2p/presentation/result/p2p_deal_result_page');
+const P2PPurchaseSuccessPage = lazy(() =>
+  p2pResultPages().then((module) => ({ default: module.P2PPurchaseSuccessPage })),
+);
+const P2PSaleSuccessPage = lazy(() =>
+  p2pResultPages().then((module) => ({ default: module.P2PSaleSuccessPage })),
+);
 
 // The crypto deposit's view, with its refund, comes in the deposit feature's own chunk.
 const DepositCryptoDetailsPage = lazy(
@@ -140,7 +144,7 @@ const CityPartnerTransactionView = lazy(
   () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
 );
 
-/** A kind without a view: only the way out. */
+/** A certificate withdrawal whose record has no certificate: only the way out. */
 function EmptyDetails() {
   const s = useL10n().s;
   const close = useCloseCurrentRoute();
@@ -151,8 +155,35 @@ function EmptyDetails() {
   );
 }
 
-/** The order of a "/order" link: loaded once, with a refresh after a failure. */
+/**
+ * The order of a "/order" link: the view of the kind that made it, from its order record (loaded
+ * once, with a refresh after a failure); a kind with details of its own opens the order details
+ * screen, a P2P deal its result page.
+ */
 export function DetailTransactionPage({
+  orderID,
+  type,
+  bloc,
+}: {
+  orderID: string;
+  type: TransactionType;
+  bloc?: TransactionDetailsBloc;
+}) {
+  if (type === TransactionType.p2pDealBuy || type === TransactionType.p2pDealSell)
+    return (
+      <Suspense fallback={<OrderDetailsInProgress />}>
+        {type === TransactionType.p2pDealBuy ? (
+          <P2PPurchaseSuccessPage dealID={orderID} />
+        ) : (
+          <P2PSaleSuccessPage dealID={orderID} />
+        )}
+      </Suspense>
+    );
+  if (!hasRecordView(type)) return <OrderDetailsPage type={type} orderID={orderID} />;
+  return <RecordDetails orderID={orderID} type={type} bloc={bloc} />;
+}
+
+function RecordDetails({
   orderID,
   type,
   bloc: given,
@@ -173,63 +204,49 @@ export function DetailTransactionPage({
       <FailedOrderDetailsPage onRefresh={() => bloc.add(new TransactionDetailsLoadEvent(orderID, type))} />
     );
   if (!state.model || state.type === undefined) return null;
-  if (state.type === TransactionType.cryptoInvoice || state.type === TransactionType.cryptoTransferInvoice)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <DepositCryptoDetailsPage entity={OrderDetailsMapper.toDepositCrytoDetailsEntity(state.model)} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.cashInvoice)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <CashDepositTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.fiatCertInvoice)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <CertDepositTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.fiatCertWithdrawal && state.model.cert)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <WithdrawCertTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.fiatInvoice)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <CardDepositTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.fiatWithdrawal && state.model.receiver.type === 'phoneNumber')
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <WithdrawSbpTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (state.type === TransactionType.cashWithdrawal)
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <WithdrawCashTransactionView model={state.model} />
-      </Suspense>
-    );
-  if (
-    state.type === TransactionType.cashCityPartnerInvoice ||
-    state.type === TransactionType.cashCityPartnerWithdrawal
-  )
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <CityPartnerTransactionView model={state.model} type={state.type} />
-      </Suspense>
-    );
-  const view = transactionDetailsView(state.type, state.model);
-  if (view === 'WithdrawCardSuccessWidget' || view === 'CardPaymentSuccessWidget')
-    return (
-      <Suspense fallback={<OrderDetailsInProgress />}>
-        <CardOrderView type={state.type} model={state.model} />
-      </Suspense>
-    );
-  return view ? <NotBuiltPage page={view} title={(s) => s.lastMessageOrderLabel} /> : <EmptyDetails />;
+  const model = state.model;
+  const view = recordView(state.type, model);
+  return view ? <Suspense fallback={<OrderDetailsInProgress />}>{view}</Suspense> : <EmptyDetails />;
+}
+
+/** The view of a kind for its order record, or none (a certificate withdrawal without its certificate). */
+function recordView(type: TransactionType, model: TransactionDetails): ReactNode {
+  switch (type) {
+    case TransactionType.cryptoInvoice:
+    case TransactionType.cryptoTransferInvoice:
+      return <DepositCryptoDetailsPage entity={OrderDetailsMapper.toDepositCrytoDetailsEntity(model)} />;
+    case TransactionType.cashInvoice:
+      return <CashDepositTransactionView model={model} />;
+    case TransactionType.cryptoTransferWithdrawal:
+    case TransactionType.cryptoWithdrawal:
+      return (
+        <div style={{ padding: 16, background: cssColor('bgPrimaryDefault') }}>
+          <CryptoTransferResultDetails entity={OrderDetailsMapper.toCryptoWithdrawDetailsEntity(model)} />
+        </div>
+      );
+    case TransactionType.cashWithdrawal:
+      return <WithdrawCashTransactionView model={model} />;
+    case TransactionType.fiatWithdrawal:
+      return model.receiver.type === 'phoneNumber' ? (
+        <WithdrawSbpTransactionView model={model} />
+      ) : (
+        <CardOrderView type={type} model={model} />
+      );
+    case TransactionType.fiatCertWithdrawal:
+      return model.cert ? <WithdrawCertTransactionView model={model} /> : undefined;
+    case TransactionType.fiatCertInvoice:
+      return <CertDepositTransactionView model={model} />;
+    case TransactionType.fiatInvoice:
+      return <CardDepositTransactionView model={model} />;
+    case TransactionType.cardPaymentWithdrawal:
+      return <CardOrderView type={type} model={model} />;
+    case TransactionType.cashCityPartnerInvoice:
+    case TransactionType.cashCityPartnerWithdrawal:
+      return <CityPartnerTransactionView model={model} type={type} />;
+    case TransactionType.swapFrom:
+    case TransactionType.swapTo:
+      return <ExchangeOrderView model={model} />;
+    default:
+      return undefined;
+  }
 }

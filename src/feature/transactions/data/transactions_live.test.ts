@@ -26,6 +26,8 @@ const entity = (over: Record<string, unknown> = {}) =>
 describe('the live buffer', () => {
   it.each([
     ['a city account', '100000010010010200', '100000010000000200'],
+    // No zero next to either end of the city part: a rule one character off reads another id.
+    ['a city part without zeros at its ends', '100000011234516789', '100000011000006789'],
     ['the general wallet itself', '100000010000000200', '100000010000000200'],
     ['an id too short for a city part', '1000001001', undefined],
   ])('%s files under the base %s', (_case, id, base) => {

@@ -112,13 +112,13 @@ export class IssueVirtualCardAmount extends CardAmountInput {
 }
 
 const emailPattern = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/;
-/** A Russian-domain ending, in any letter case: domains are not case-sensitive. */
-const russianDomainPattern = /\.(ru|su)$/i;
+/** A Russian-domain ending in lower case: the rule is case-sensitive, so ".RU" passes. */
+const russianDomainPattern = /\.(ru|su)$/;
 
 /**
  * The e-mail check of the issue form: `empty`, then `incorrect` unless the whole text is an
  * address (Latin local part, "@", a domain with a point and a Latin ending of two letters or more),
- * then `isRussian` when the domain ends in ".ru" or ".su", whatever the letter case.
+ * then `isRussian` when the domain ends in ".ru" or ".su" in lower case (capital endings pass).
  */
 export function validateCardEmail(value: string): IssueVirtualCardEmailValidationError | undefined {
   if (value === '') return IssueVirtualCardEmailValidationError.empty;

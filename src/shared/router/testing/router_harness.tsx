@@ -25,8 +25,12 @@ import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_intercept
 import type { StackRouter } from '@/core/navigation/stack_router';
 import { registerSignedOutFakes, SignedOutScope } from '@/feature/auth/testing/signed_out_scope';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
+import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
 import { TransactionDetailsBloc } from '@/feature/transaction_details/presentation/transaction_details_bloc';
-import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
+import {
+  OrderDetailsBlocToken,
+  TransactionDetailsBlocToken,
+} from '@/feature/transactions/transactions_tokens';
 import { AppRouter, type AppRouterProps, type AppRouters } from '../router';
 import type { MaintenanceState, RouterDeps, SignedInRouteRules } from '../router_deps';
 
@@ -113,7 +117,7 @@ export const testRouteRules: SignedInRouteRules = {
   allowsWalletOperations: (wallet) => (wallet as TestWallet).operable,
   exchangeWallet: (extra) => (extra instanceof TestExchangeArguments ? extra.wallet : undefined),
   isVirtualCard: () => false,
-  walletPage: () => undefined,
+  walletPage: (wallet) => <section data-page="WalletPage">{String(wallet)}</section>,
 };
 
 /** The session holder, configuration and link observer of a router under test, and how to drive them. */
@@ -148,6 +152,12 @@ export class RouterHarness {
             getTransactionDetails: () => new Promise(() => undefined),
             cancel: () => new Promise(() => undefined),
           }),
+      );
+    // Kinds with details of their own open the order details screen: the same, loading for ever.
+    if (!injector.isRegistered(OrderDetailsBlocToken))
+      injector.registerFactory(
+        OrderDetailsBlocToken,
+        () => new OrderDetailsBloc({ fetch: () => new Promise(() => undefined) }),
       );
   }
 

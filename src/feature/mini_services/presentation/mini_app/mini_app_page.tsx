@@ -4,6 +4,7 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { useBlocListener } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
+import { Assets } from '@/generated/assets.gen';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import {
@@ -17,6 +18,7 @@ import {
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import type { MiniServiceEntity } from '../../domain/mini_service_entity';
 import { type MiniAppSignedPayment, MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
 import type { IMiniServicesRepository } from '../../domain/mini_services_repository';
@@ -61,6 +63,9 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
   const [handler, setHandler] = useState<MiniAppBridgeHandler>();
   const [errorText, setErrorText] = useState<string>();
   const [overlayVisible, setOverlayVisible] = useState(false);
+  // The page's address did not answer: the app's own view instead of the browser's error page.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
   const pending = useRef<Pending | undefined>(undefined);
   const latest = useRef({ theme, colors, languageCode });
@@ -213,12 +218,23 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
             <p role="alert" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
               {errorText}
             </p>
+          ) : loadFailed ? (
+            <MiniAppLoadFailed
+              onRetry={() => {
+                setLoadFailed(false);
+                setAttempt((count) => count + 1);
+              }}
+            />
           ) : handler ? (
             <HostView
+              key={attempt}
               url={handler.launchArgs.url}
               title={service.name}
               interactive={!overlayVisible}
               onRequest={(request, reply) => void handler.handle(request).then(reply)}
+              onLoadFailed={() => {
+                if (mounted.current) setLoadFailed(true);
+              }}
             />
           ) : (
             <div style={{ margin: 'auto' }}>
@@ -228,5 +244,41 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
         </div>
       </div>
     </ConfirmCodeListener>
+  );
+}
+
+/** In place of a mini app whose page did not load: what happened, and another try. */
+export function MiniAppLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const { s } = useL10n();
+  return (
+    <div
+      role="alert"
+      data-testid="mini-app-load-failed"
+      style={{
+        margin: 'auto',
+        padding: 24,
+        maxWidth: 360,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 16,
+        textAlign: 'center',
+      }}
+    >
+      {Assets.icons.iconWarningBig.svg()}
+      <h2
+        className={AppTextStyles.xlBold.className}
+        style={{ margin: 0, color: cssColor('textPrimaryDefault') }}
+      >
+        {s.miniAppLoadFailedTitle}
+      </h2>
+      <p
+        className={AppTextStyles.baseMedium.className}
+        style={{ margin: 0, color: cssColor('textSecondaryDefault') }}
+      >
+        {s.miniAppLoadFailedDescription}
+      </p>
+      <SecondaryGreyButton size="large" label={s.miniAppLoadRetry} onClick={onRetry} />
+    </div>
   );
 }

@@ -1,13 +1,18 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
-import { useId, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
+import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
+import { WalletPicker } from '@/feature/wallet_picker';
 import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { Assets } from '@/generated/assets.gen';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
+import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
 import { MiniAppSheet, walletsNow } from './mini_app_sheet';
 
@@ -73,50 +78,83 @@ export interface MiniAppConsentSheetProps {
   readonly serviceName: string;
   readonly body: MiniServicePaymentBody;
   readonly language: string;
-  /** The wallets to choose from; the user's own unless given. */
+  /** The wallets to choose from; the user's own (followed live) unless given. */
   readonly wallets?: readonly WalletEntity[];
 }
+
+/** The picker's accounts: only those of the home city. */
+const homeCityAccounts = (account: WalletCity) => account.cityID === 1 && account.countryID === 1;
 
 /** What is paid, from which wallet; closes with the chosen wallet's id. */
 export function MiniAppConsentSheet({ serviceName, body, language, wallets }: MiniAppConsentSheetProps) {
   const s = useS();
   const route = useModalRoute<string>();
   const currency = useCurrencyInfo();
-  const group = useId();
-  const [candidates] = useState(() =>
-    (wallets ?? walletsNow()).filter((w) => w.currencyID === body.currencyId && canPayFrom(w)),
-  );
-  const [chosen, setChosen] = useState(() => initialWallet(candidates, body.currencyId, body.amount));
+  const scope = useMaybeWalletsScope();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const all = wallets ?? scope?.walletsData.wallets ?? walletsNow();
+  // Every wallet of the payment's currency, whatever its kind; the wallet list is followed live.
+  const candidates = all.filter((w) => w.currencyID === body.currencyId);
+  // The first choice is made once, from the wallets as they are when the sheet opens.
+  const [chosenId, setChosenId] = useState(() => initialWallet(all, body.currencyId, body.amount)?.id);
+  const chosen = chosenId === undefined ? undefined : candidates.find((w) => w.id === chosenId);
   const enough = chosen ? isEnough(chosen, body.amount) : false;
   const label = MiniServicePaymentBody.pick(body.label, language);
   const description = MiniServicePaymentBody.pick(body.description, language);
   const round = currency.getRound(body.currencyId);
   const currencyName = currency.getCurrencyName(body.currencyId);
+  const pick = async () => {
+    const choose = (wallet: WalletEntity) => {
+      if (mounted.current) setChosenId(wallet.id);
+    };
+    // Picking keeps the sheet open.
+    await WalletPicker.pickWallet({
+      walletList: candidates,
+      selectedWallet: chosen,
+      accountFilter: homeCityAccounts,
+      pickWalletCrypto: choose,
+      pickWalletCity: choose,
+    });
+  };
+  let walletBlock: ReactNode;
+  if (candidates.length === 0)
+    walletBlock = (
+      <div style={{ ...block, color: cssColor('textNegativeDefault') }} data-testid="mini-app-no-accounts">
+        {s.miniAppConsentNoAccounts}
+      </div>
+    );
+  else if (!chosen)
+    walletBlock = (
+      <EmptyWalletCard
+        title={s.exchangeWalletPickerLabelFirst}
+        subtitle={s.exchangeWalletPickerLabelSecond}
+        onTap={() => void pick()}
+        testId="mini-app-empty-wallet"
+      />
+    );
+  else if (candidates.length > 1)
+    walletBlock = (
+      <OperationWalletCard
+        wallet={chosen}
+        onTap={() => void pick()}
+        trailing={Assets.icons.chevronDown.svg({
+          width: 24,
+          height: 24,
+          color: cssColor('iconPrimaryDefault'),
+        })}
+        testId="mini-app-wallet"
+      />
+    );
+  else walletBlock = <OperationWalletCard wallet={chosen} testId="mini-app-wallet" />;
   return (
     <MiniAppSheet title={serviceName} onClose={() => route?.close(undefined)}>
-      {candidates.length === 0 ? (
-        <div style={{ ...block, color: cssColor('textNegativeDefault') }}>{s.miniAppConsentNoAccounts}</div>
-      ) : (
-        <div role="radiogroup" aria-label={s.miniAppConsentServiceLabel} style={{ display: 'grid', gap: 8 }}>
-          {candidates.map((wallet) => (
-            <label
-              key={wallet.id}
-              style={{ ...block, display: 'flex', alignItems: 'center', gap: 12, cursor: 'pointer' }}
-            >
-              <input
-                type="radio"
-                name={group}
-                checked={chosen?.id === wallet.id}
-                onChange={() => setChosen(wallet)}
-              />
-              <span style={{ flex: 1 }}>{wallet.name}</span>
-              <span style={{ fontWeight: 600 }}>
-                {`${ValueExt.toRoundFormat(wallet.balance, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`}
-              </span>
-            </label>
-          ))}
-        </div>
-      )}
+      {walletBlock}
       <div style={{ ...block, display: 'grid', gap: 8 }}>
         {label ? <DetailRow label={s.miniAppConsentPaymentLabel} value={label} /> : null}
         {description ? <DetailRow label={s.miniServiceDetailsDescriptionLabel} value={description} /> : null}
@@ -131,6 +169,8 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
           justifyContent: 'space-between',
           alignItems: 'baseline',
         }}
+        data-testid="mini-app-total-field"
+        data-insufficient={chosen && !enough ? 'true' : undefined}
       >
         <span style={{ color: cssColor('textSecondaryDefault') }}>{s.qrPayTotal}</span>
         <span>
@@ -141,7 +181,15 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
         </span>
       </div>
       {chosen && !enough ? (
-        <div role="alert" style={{ color: cssColor('textNegativeDefault') }}>
+        <div
+          role="alert"
+          style={{ color: cssColor('textNegativeDefault'), display: 'flex', gap: 4, alignItems: 'center' }}
+        >
+          {Assets.icons.warningInputField.svg({
+            width: 16,
+            height: 16,
+            color: cssColor('iconNegativeDefault'),
+          })}
           {s.qrPayInsufficientFunds}
         </div>
       ) : null}

@@ -344,8 +344,8 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
         amount: ValueExt.toRoundFormat(entity.amount, 0),
         currencyId: entity.currencyID,
         icon: currencyPicture(currency.getCurrencyIcon(entity.currencyID), { width: 64, height: 64 }),
-        // The card payment is money leaving the wallet.
-        sign: OrderDetailsHeaderSign.minus,
+        // The header reads as what reached the card ("Bank Card Deposit"), hence the plus.
+        sign: OrderDetailsHeaderSign.plus,
         subtitle: s.titleBankCardDeposit,
         status: entity.status,
       })}

@@ -44,7 +44,12 @@ function DialogBody() {
           type="button"
           className={styles.close}
           aria-label={wide ? s.close : undefined}
-          onClick={close}
+          data-testid="trader-account-header-close"
+          // The row's own handler closes too: one pop, or the deal chat below would go as well.
+          onClick={(event) => {
+            event.stopPropagation();
+            close();
+          }}
         >
           {wide ? (
             Assets.icons.closeMd.svg({ color: cssColor('iconPrimaryDefault') })

@@ -97,6 +97,9 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const hideTooltip = useRef<(() => void) | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const reveal = useRequisitesReveal(selected.cardID);
+  const [offersReloads, setOffersReloads] = useState(0);
+  const wideRef = useRef(wide);
+  wideRef.current = wide;
   const pull = useRef<number | undefined>(undefined);
 
   const load = (cardID: string) =>
@@ -167,6 +170,8 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
     } finally {
       setRefreshing(false);
     }
+    // Narrow only: the issue limits decide whether the add-card tile shows.
+    if (!wideRef.current) setOffersReloads((count) => count + 1);
   };
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     pull.current = event.currentTarget.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
@@ -249,6 +254,7 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         <hr className={styles.divider} />
         <AvailableVirtualCardSection
           cards={others}
+          offersReloads={offersReloads}
           onSelect={(next) => {
             hideTooltip.current?.();
             setSelected(next);
@@ -441,9 +447,12 @@ export function VirtualCardButton({
 export function AvailableVirtualCardSection({
   cards,
   onSelect,
+  offersReloads,
 }: {
   cards: readonly VirtualCardEntity[];
   onSelect: (card: VirtualCardEntity) => void;
+  /** A new count asks the issue limits again. */
+  offersReloads?: number;
 }) {
   const s = useS();
   return (
@@ -465,7 +474,7 @@ export function AvailableVirtualCardSection({
           />
         );
       })}
-      {FlowEntries.addVirtualCard().button()}
+      {FlowEntries.addVirtualCard().button({ reloads: offersReloads })}
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { AppTextStyles } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { Assets } from '@/generated/assets.gen';
+import type { AssetGenImage } from '@/generated/gen_image';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { VirtualCardCategory } from '../../domain/virtual_card_entity';
 import styles from './instructions.module.css';
@@ -11,12 +13,10 @@ export const instructionStripNarrowWidth = 780;
 
 type Guide = 'rules' | 'applePay' | 'googlePay' | 'gpt';
 
-async function openGuide(guide: Guide, label: string, category: number, closureFee?: string): Promise<void> {
+async function openGuide(guide: Guide, label: string, category: number): Promise<void> {
   const pages = await import('./instruction_pages');
   const page: Record<Guide, () => ReactNode> = {
-    rules: () => (
-      <pages.VirtualCardInstructionsPage category={category} fees={{ cardClosureFeePercent: closureFee }} />
-    ),
+    rules: () => <pages.VirtualCardInstructionsPage category={category} />,
     applePay: () => <pages.ApplePayInstructionsPage />,
     googlePay: () => <pages.GooglePayInstructionsPage />,
     gpt: () => <pages.SubscripeGptInstructionPage />,
@@ -32,7 +32,7 @@ function GuideCard({
   stretch,
   guide,
 }: {
-  picture: string;
+  picture: AssetGenImage;
   title: string;
   description?: string;
   onTap: () => void;
@@ -44,7 +44,7 @@ function GuideCard({
     <button
       type="button"
       className={`${styles.card} ${stretch ? styles.cardStretch : ''}`}
-      style={{ backgroundImage: `url("${picture}")` }}
+      style={{ backgroundImage: picture.provider().cssUrl }}
       onClick={onTap}
       data-testid="instruction-card"
       data-guide={guide}
@@ -66,7 +66,7 @@ function GuideCard({
  * The guide cards of a card's category: on narrow windows the rules, then the wallet apps or the
  * subscription; on wide ones only the wallet apps or the subscription (the side panel has the rules).
  */
-export function InstructionCard({ category, closureFee }: { category: number; closureFee?: string }) {
+export function InstructionCard({ category }: { category: number }) {
   const s = useS();
   const wide = useIsWide(instructionStripNarrowWidth);
   const cards: Record<Guide, (stretch?: boolean) => ReactNode> = {
@@ -74,9 +74,9 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
       <GuideCard
         key="rules"
         guide="rules"
-        picture="assets/images/instruction_base.png"
+        picture={Assets.images.instructionBase}
         title={s.aboutCrdsdCardTitle}
-        onTap={() => void openGuide('rules', s.aboutCrdsdCardTitle, category, closureFee)}
+        onTap={() => void openGuide('rules', s.aboutCrdsdCardTitle, category)}
       />
     ),
     applePay: (stretch) => (
@@ -84,9 +84,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
         key="applePay"
         guide="applePay"
         stretch={stretch}
-        picture={
-          wide ? 'assets/images/instruction_apple_pay.png' : 'assets/images/instruction_apple_pay_mobile.png'
-        }
+        picture={wide ? Assets.images.instructionApplePay : Assets.images.instructionApplePayMobile}
         title={s.virtualCardPageInstructionsTitle}
         description={
           wide ? s.virtualCardPageInstructionsDescription : s.virtualCardPageInstructionsDescriptionSmall
@@ -99,9 +97,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
         key="googlePay"
         guide="googlePay"
         stretch={stretch}
-        picture={
-          wide ? 'assets/images/instructionGooglePayWeb.jpg' : 'assets/images/instructionGooglePayMobile.jpg'
-        }
+        picture={wide ? Assets.images.instructionGooglePayWeb : Assets.images.instructionGooglePayMobile}
         title={s.virtualCardPageInstructionsGooglePayTitle}
         description={s.virtualCardPageInstructionsGooglePayDescription}
         onTap={() => void openGuide('googlePay', s.virtualCardPageInstructionsGooglePayTitle, category)}
@@ -111,7 +107,7 @@ export function InstructionCard({ category, closureFee }: { category: number; cl
       <GuideCard
         key="gpt"
         guide="gpt"
-        picture={wide ? 'assets/images/subscribe_gpt.png' : 'assets/images/subscribe_gpt_mobile.png'}
+        picture={wide ? Assets.images.subscribeGpt : Assets.images.subscribeGptMobile}
         title={s.virtualCardPageInstructionsSubscribeTitle}
         description={
           wide

@@ -1,7 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
+import { injector } from '@/core/di/injector';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
+import { IIssueVirtualCardRepositoryToken } from '@/feature/issue_virtual_card/domain/issue_virtual_card_repository';
+import { Assets } from '@/generated/assets.gen';
+import type { AssetGenImage } from '@/generated/gen_image';
 import { useAuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { NumberedText } from '@/shared/widgets/numbered_text';
@@ -9,7 +13,6 @@ import { VirtualCardCategory } from '../../domain/virtual_card_entity';
 import {
   currentStepGrey,
   type ExpandableSectionData,
-  guidePicture,
   pictureGrey,
   type VirtualCardInstructionsContentData,
   violet,
@@ -71,13 +74,13 @@ export function ApplePayInstructionsPage() {
   // Built once for the life of the screen.
   const [steps] = useState<VirtualCardInstructionsContentData[]>(() => [
     {
-      image: guidePicture('apple_pay_instructions_first.jpg'),
+      image: Assets.images.applePayInstructionsFirst,
       title: s.applePayInstructionsPageFirstTitle,
       description: s.applePayInstructionsPageFirstContent,
       backgroundColor: violet,
     },
     {
-      image: guidePicture('apple_pay_instructions_second.jpg'),
+      image: Assets.images.applePayInstructionsSecond,
       title: s.applePayInstructionsPageSecondTitle,
       description: s.applePayInstructionsPageSecondContent,
       linkText: s.applePayInstructionsPageSecondContentTextButton,
@@ -86,7 +89,7 @@ export function ApplePayInstructionsPage() {
       backgroundColor: pictureGrey,
     },
     {
-      image: guidePicture('apple_pay_instructions_third.jpg'),
+      image: Assets.images.applePayInstructionsThird,
       title: s.applePayInstructionsPageThirdTitle,
       description: s.applePayInstructionsPageThirdContent,
       linkText: s.applePayInstructionsPageThirdContentTextButton,
@@ -102,14 +105,14 @@ export function GooglePayInstructionsPage() {
   const s = useS();
   const [steps] = useState<VirtualCardInstructionsContentData[]>(() => [
     {
-      image: guidePicture('instructionGooglePay1.jpg'),
+      image: Assets.images.instructionGooglePay1,
       title: s.googlePayInstructionStep1Title,
       description: s.googlePayInstructionStep1Content,
       backgroundColor: violet,
       indicatorColor: currentStepGrey,
     },
     {
-      image: guidePicture('instructionGooglePay2.jpg'),
+      image: Assets.images.instructionGooglePay2,
       title: s.googlePayInstructionStep2Title,
       content: (
         <NumberedList
@@ -127,7 +130,7 @@ export function GooglePayInstructionsPage() {
       indicatorColor: currentStepGrey,
     },
     {
-      image: guidePicture('instructionGooglePay3.jpg'),
+      image: Assets.images.instructionGooglePay3,
       title: s.googlePayInstructionStep3Title,
       description: s.googlePayInstructionStep3Content,
       backgroundColor: violet,
@@ -135,7 +138,7 @@ export function GooglePayInstructionsPage() {
     },
     {
       // The third step's picture again.
-      image: guidePicture('instructionGooglePay3.jpg'),
+      image: Assets.images.instructionGooglePay3,
       title: s.googlePayInstructionStep4Title,
       content: (
         <NumberedList
@@ -155,19 +158,19 @@ export function SubscripeGptInstructionPage() {
   const support = useSupportLink();
   const [steps] = useState<VirtualCardInstructionsContentData[]>(() => [
     {
-      image: guidePicture('chat GPT 2.png'),
+      image: Assets.images.chatGPT2,
       title: s.subscriptionInstructionTitle1,
       description: s.subscriptionInstructionDescription2,
       backgroundColor: pictureGrey,
     },
     {
-      image: guidePicture('chat GPT 3.png'),
+      image: Assets.images.chatGPT3,
       title: s.subscriptionInstructionTitle1,
       description: s.subscriptionInstructionDescription3,
       backgroundColor: violet,
     },
     {
-      image: guidePicture('chat GPT 1.png'),
+      image: Assets.images.chatGPT1,
       title: s.subscriptionInstructionTitle1,
       description: s.subscriptionInstructionDescription1,
       linkText: s.subscriptionInstructionLinkLabel,
@@ -216,9 +219,17 @@ export function cardInstructionSteps(
   const fixed = fees.operationFixedFee ?? missing;
   const operation = percent(fees.operationFeePercent);
   const closing = percent(fees.cardClosureFeePercent);
-  const table: Record<number, { prefix: string; texts: [string, string][] }> = {
+  const pictures = Assets.images;
+  const table: Record<number, { pictures: AssetGenImage[]; texts: [string, string][] }> = {
     [VirtualCardCategory.applePay]: {
-      prefix: 'apple_pay_card_instruction',
+      pictures: [
+        pictures.applePayCardInstruction0,
+        pictures.applePayCardInstruction1,
+        pictures.applePayCardInstruction2,
+        pictures.applePayCardInstruction3,
+        pictures.applePayCardInstruction4,
+        pictures.applePayCardInstruction5,
+      ],
       texts: [
         [s.applePayCardInstructionTitle0, s.applePayCardInstructionMessage0],
         [s.applePayCardInstructionTitle1, s.applePayCardInstructionMessage1],
@@ -228,7 +239,16 @@ export function cardInstructionSteps(
       ],
     },
     [VirtualCardCategory.purchases]: {
-      prefix: 'shopping_card_instruction',
+      pictures: [
+        pictures.shoppingCardInstruction0,
+        pictures.shoppingCardInstruction1,
+        pictures.shoppingCardInstruction2,
+        pictures.shoppingCardInstruction3,
+        pictures.shoppingCardInstruction4,
+        pictures.shoppingCardInstruction5,
+        pictures.shoppingCardInstruction6,
+        pictures.shoppingCardInstruction7,
+      ],
       texts: [
         [s.shoppingCardInstructionTitle0, s.shoppingCardInstructionMessage0],
         [s.shoppingCardInstructionTitle1, s.shoppingCardInstructionMessage1],
@@ -240,7 +260,15 @@ export function cardInstructionSteps(
       ],
     },
     [VirtualCardCategory.advertising]: {
-      prefix: 'advertising_card_instruction',
+      pictures: [
+        pictures.advertisingCardInstruction0,
+        pictures.advertisingCardInstruction1,
+        pictures.advertisingCardInstruction2,
+        pictures.advertisingCardInstruction3,
+        pictures.advertisingCardInstruction4,
+        pictures.advertisingCardInstruction5,
+        pictures.advertisingCardInstruction6,
+      ],
       texts: [
         [s.advertisingCardInstructionTitle0, s.advertisingCardInstructionMessage0],
         [s.advertisingCardInstructionTitle1, s.advertisingCardInstructionMessage1],
@@ -253,27 +281,42 @@ export function cardInstructionSteps(
   };
   const guide = table[category];
   if (!guide) return [];
+  // One picture per step, the terms' last.
+  const picture = (i: number) => guide.pictures[i] as AssetGenImage;
   const steps: VirtualCardInstructionsContentData[] = guide.texts.map(([title, description], i) => ({
-    image: guidePicture(`${guide.prefix}-${i}.jpg`),
+    image: picture(i),
     title,
     description,
   }));
   steps.push({
-    image: guidePicture(`${guide.prefix}-${guide.texts.length}.jpg`),
+    image: picture(guide.texts.length),
     title: s.virtualCardTermsTitle,
     expandableSections: cardTerms(s, closing),
   });
   return steps;
 }
 
-/** How to use a card of a category, ending with the card terms. */
-export function VirtualCardInstructionsPage({
-  category,
-  fees = {},
-}: {
-  category: number;
-  fees?: CardTermsFees;
-}) {
+/**
+ * The fees of the first issue offer of a category among the offers the card issue last fetched
+ * (the card page's add-card tile asks for them); none before they are known.
+ */
+export function offerFeesOf(category: number): CardTermsFees {
+  const offer = injector
+    .maybeGet(IIssueVirtualCardRepositoryToken)
+    ?.offers.find((known) => known.category === category);
+  if (!offer) return {};
+  return {
+    cardDepositFeePercent: offer.cardDepositFeePercent,
+    operationFixedFee: offer.operationFixedFee,
+    operationFeePercent: offer.operationFeePercent,
+    cardClosureFeePercent: offer.cardClosureFeePercent,
+  };
+}
+
+/** How to use a card of a category, ending with the card terms with the fees of its issue offer. */
+export function VirtualCardInstructionsPage({ category, fees }: { category: number; fees?: CardTermsFees }) {
   const s = useS();
-  return <GuidePages steps={cardInstructionSteps(s, category, fees)} testId="card-instructions" />;
+  // Read once, when the guide opens.
+  const [known] = useState(() => fees ?? offerFeesOf(category));
+  return <GuidePages steps={cardInstructionSteps(s, category, known)} testId="card-instructions" />;
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AssetGenImage } from '@/generated/gen_image';
 
 /** One term of the card rules: a title that opens to its text. */
 export interface ExpandableSectionData {
@@ -8,7 +9,8 @@ export interface ExpandableSectionData {
 
 /** One step of a guide. */
 export interface VirtualCardInstructionsContentData {
-  readonly image: string;
+  /** A bundled picture of the catalogue: its address does not depend on the page's route. */
+  readonly image: AssetGenImage;
   readonly title: string;
   readonly description?: string;
   /** Shown instead of the description. */
@@ -25,6 +27,3 @@ export interface VirtualCardInstructionsContentData {
 export const violet = '#8B5CF6';
 export const currentStepGrey = '#F4F4F5';
 export const pictureGrey = 'var(--palette-grey-alpha75)';
-
-/** A bundled picture of the guides. */
-export const guidePicture = (file: string) => `assets/images/${file}`;

@@ -83,7 +83,7 @@ export function VirtualCardInstructionsContentView({
       data-testid="instruction-step"
       data-step={currentIndex}
     >
-      <img className={styles.stepPicture} src={data.image} alt="" />
+      {data.image.image({ className: styles.stepPicture })}
       <div className={styles.stepTop}>
         <div
           className={styles.indicator}
