@@ -66,6 +66,11 @@ const appKeys = [
   'appealSentDescription',
   'appealSentTitle',
   'depositConfirmFailed',
+  'amountFieldExponent',
+  'amountFieldTooLong',
+  'amountFieldTooManyDecimals',
+  'amountFieldUnreadable',
+  'amountFieldWholeOnly',
   'balanceCheckFailedMessage',
   'dirtyCryptoRefundFailedMessage',
   'itemUnavailable',
@@ -213,14 +218,14 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 72 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 74 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
     expect(keys.every((key, i) => i === 0 || (keys[i - 1] ?? '') < key)).toBe(true);
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
-    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([73, 52, 14, 3, 2, 2]);
+    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([74, 53, 14, 3, 2, 2]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',
       'amount',
