@@ -2,6 +2,7 @@ import { solutionOf } from '../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../demo-server/src/routes/captcha';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { untilPressesTaken } from './support/press_guard';
 import { settledBox } from './support/settled_box';
 
 const signIn = '[data-page="SignInPage"]';
@@ -28,6 +29,7 @@ test.describe('the global error display in the app', () => {
     await expect(area).toBeVisible();
     const box = await settledBox(area);
     expect(box).toMatchObject({ width: challenge.width, height: challenge.height });
+    await untilPressesTaken(page);
     for (const target of challenge.targets)
       await page.mouse.click((box?.x ?? 0) + target.x, (box?.y ?? 0) + target.y);
 
@@ -58,6 +60,7 @@ test.describe('the global error display in the app', () => {
     const dialog = page.getByTestId('captcha-dialog');
     await expect(dialog).toBeVisible({ timeout: 8000 });
     const box = await settledBox(page.getByTestId('captcha-tap-area'));
+    await untilPressesTaken(page);
     await page.mouse.click(box.x + 40, box.y + 40);
     await page.mouse.click(box.x + 44, box.y + 44);
     await dialog.getByRole('button', { name: 'Close' }).click();

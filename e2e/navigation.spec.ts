@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { openHarness } from './support/nav_harness';
+import { untilPressesTaken } from './support/press_guard';
 
 const nav = <T>(page: Page, run: () => T | Promise<T>) => page.evaluate(run);
 const urls = (page: Page) => page.evaluate(() => (window as unknown as { zelvorUrls: string[] }).zelvorUrls);
@@ -119,6 +120,7 @@ test.describe('ZelvorDialogRoute', () => {
     await expect
       .poll(() => panel.evaluate((el) => getComputedStyle(el).transform))
       .toMatch(/matrix\(1, 0, 0, 1, 0, 0\)|none/);
+    await untilPressesTaken(page);
     return panel;
   };
   const box = async (page: Page) => {

@@ -5,6 +5,7 @@ import { pushReferral } from '../demo-server/src/routes/referral';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { untilPressesTaken } from './support/press_guard';
 import { seededPin, signedIn } from './support/signed_in';
 
 const user = 100200;
@@ -214,6 +215,41 @@ test.describe('a referral withdrawal', () => {
     expect(demoServer.requestsTo(withdrawPath)[0]?.at).toBeGreaterThanOrEqual(
       demoServer.requestsTo(balancePath)[0]?.at ?? Infinity,
     );
+  });
+
+  test('tapped twice in a row sends one withdrawal; the second tap, on the progress view\'s "Close", closes nothing', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    // The answer takes a moment, so the progress view, its "Close" where "Withdraw" was, is up.
+    demoServer.fault(withdrawPath, { delayMs: 1500 });
+    const form = await openWithdrawal(page, demoServer, '100');
+    await untilPressesTaken(page);
+    const box = await form.getByTestId('referral-withdraw-button').boundingBox();
+    if (!box) throw new Error('no "Withdraw" button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (isMobile) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(120);
+      await page.touchscreen.tap(x, y);
+    } else {
+      await page.mouse.dblclick(x, y);
+    }
+    const progress = page.getByTestId('referral-withdraw-progress');
+    await expect(progress).toBeVisible();
+    const close = await progress.getByRole('button', { name: 'Close' }).last().boundingBox();
+    // The second tap did land on "Close"...
+    expect(
+      close && x >= close.x && x <= close.x + close.width && y >= close.y && y <= close.y + close.height,
+    ).toBe(true);
+    // ...and the user still sees the withdrawal through to its result.
+    await page.waitForTimeout(600);
+    await expect(progress).toBeVisible();
+    await expect(
+      page.getByTestId('referral-withdraw-success').getByTestId('referral-details-page'),
+    ).toContainText('RW-1');
+    expect(demoServer.requestsTo(withdrawPath)).toHaveLength(1);
   });
 
   test('whose connection drops is not sent again and shows the outcome as unknown', async ({

@@ -5,6 +5,7 @@ import { lastSignInCode, setSignInSecondFactor } from '../demo-server/src/routes
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { untilPressesTaken } from './support/press_guard';
 import { settledBox } from './support/settled_box';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
@@ -23,6 +24,7 @@ async function tapTheTargets(page: Page, demo: DemoServer) {
   const challenge = latestChallenge(demo.state);
   if (!challenge) throw new Error('no challenge was issued');
   const box = await settledBox(page.getByTestId('captcha-tap-area'));
+  await untilPressesTaken(page);
   for (const target of challenge.targets) await page.mouse.click(box.x + target.x, box.y + target.y);
   return challenge;
 }

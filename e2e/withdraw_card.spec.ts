@@ -4,6 +4,7 @@ import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
+import { untilPressesTaken } from './support/press_guard';
 import { signedIn } from './support/signed_in';
 
 const previewPath = '/lk/v1/withdraw/calculate-sum';
@@ -126,6 +127,36 @@ test.describe('withdrawal to a bank card', () => {
     await expect(top(page).getByTestId('debit-outcome-unknown')).toBeVisible();
     await expectAccessible(page, 'a card withdrawal of unknown outcome');
     await page.waitForTimeout(1000);
+    expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
+  });
+
+  test('a double click on "Withdraw" sends one code and leaves its code sheet open to type it in', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    await cardTileOfUsdt(page, demoServer);
+    const phone = page.getByTestId('quenvar-set-number-page');
+    await phone.getByTestId('quenvar-set-number-field').locator('input').fill('9161234567');
+    await phone.getByTestId('quenvar-set-number-continue').click();
+    const form = await typeCardAndAmount(page, demoServer);
+    await untilPressesTaken(page);
+    const box = await form.getByTestId('withdraw-card-submit').boundingBox();
+    if (!box) throw new Error('no "Withdraw" button');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // A slow double click: its second press comes a moment after the code sheet is up, where the
+    // button was, on the sheet's barrier (or on the sheet itself on a phone).
+    const press = () => (isMobile ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+    const frame = isMobile ? page.getByTestId('confirm-code-sheet') : page.getByTestId('zelvor-dialog');
+    await press();
+    await frame.waitFor({ state: 'visible' });
+    await page.waitForTimeout(200);
+    await press();
+    await page.waitForTimeout(700);
+    await expect(frame).toBeVisible();
+    expect(demoServer.state.operations.tgCodes.map((code) => code.type)).toEqual(['withdraw']);
+    await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[0]?.code ?? '');
+    await expect(top(page).getByText('Amount to card')).toBeVisible();
     expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
   });
 

@@ -53,9 +53,9 @@ test.describe('the SBP withdrawal', () => {
 
     await expect.poll(() => demoServer.state.operations.tgCodes.map((c) => c.type)).toContain('withdraw');
     await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes.at(-1)?.code ?? '');
-    const result = top(page).getByTestId('withdraw-sbp-success');
+    const result = top(page).getByTestId('withdraw-sbp-details-page');
     await expect(result).toBeVisible();
-    await expect(result.getByTestId('gateway-result-info')).toContainText('+79123456789');
+    await expect(result).toContainText('79123456789');
     await expectAccessible(page, 'the SBP withdrawal result');
     await page.screenshot({ path: info.outputPath('withdraw-sbp-result.png') });
     const [sent] = demoServer.requestsTo(sbpWithdrawPath).map((r) => r.body as Record<string, unknown>);

@@ -49,6 +49,35 @@ test.describe('amount fields typed in Chromium', () => {
     await expect(input).toHaveValue('1 234 567 890');
   });
 
+  test('a third decimal, exponent notation and a 23-digit paste are refused, each with a word under the field', async ({
+    page,
+    galleryUrl,
+  }, info) => {
+    await open(page, galleryUrl, 'light', 390, 844);
+    const input = page.getByTestId('amount-field-input');
+    const refusal = page.getByTestId('amount-field-refusal');
+    const reported = page.getByTestId('amount-reported');
+    await input.click();
+    await page.keyboard.type('10.129');
+    await expect(input).toHaveValue('10.12');
+    await expect(refusal).toHaveText('At most 2 digits after the point');
+    await expect(reported).toHaveText('10.12');
+    await page.screenshot({ path: info.outputPath('amount-field-refusal.png') });
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('1e3');
+    await expect(input).toHaveValue('10.12');
+    await expect(refusal).toHaveText('Enter the amount in digits, without “e”');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('12345678901234567890123');
+    await expect(input).toHaveValue('10.12');
+    await expect(refusal).toHaveText('The amount is too long');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.insertText('1\u00a0234,5');
+    await expect(input).toHaveValue('1 234.5');
+    await expect(refusal).toHaveCount(0);
+    await expect(reported).toHaveText('1234.5');
+  });
+
   test('a comma typed first shows «0.»; the currency follows the last digit', async ({
     page,
     galleryUrl,

@@ -31,10 +31,11 @@ export function AmountFieldsSection() {
     <GallerySection id="amount-fields" title="Amount fields">
       <Grid cell={300}>
         <div className={s.buttonCell} data-testid="amount-decimal">
-          <Caption>AmountField with «All» and pushed amounts</Caption>
+          <Caption>AmountField with «All» and pushed amounts, two decimals (a third is refused)</Caption>
           <AmountField
             currency="USDT"
             label="Amount"
+            decimals={2}
             onChanged={setAmount}
             onAllTap={() => '1 000.5'}
             onValueUpdate={pushes}
@@ -53,6 +54,7 @@ export function AmountFieldsSection() {
             currency="RUB"
             label="Amount"
             withDecimal={false}
+            decimals={0}
             onChanged={setWhole}
             testId="amount-integer-field"
           />
@@ -60,7 +62,7 @@ export function AmountFieldsSection() {
         </div>
         <div className={s.buttonCell}>
           <Caption>AmountField, empty currency and own hint</Caption>
-          <AmountField label="You give" hintText="0.00" onChanged={() => {}} />
+          <AmountField label="You give" hintText="0.00" decimals={8} onChanged={() => {}} />
         </div>
         <div className={s.buttonCell} data-testid="numeric-amount">
           <Caption>NumericAmountField, required</Caption>
@@ -71,6 +73,7 @@ export function AmountFieldsSection() {
             onChanged={setNumeric}
             isRequired
             withDecimal
+            decimals={2}
             testId="numeric-amount-field"
           />
           <Reported testId="numeric-amount-reported" value={numeric} />
@@ -86,6 +89,7 @@ export function AmountFieldsSection() {
             validationMessage={new ErrorMessage()}
             isRequired={false}
             withDecimal
+            decimals={2}
           />
         </div>
       </Grid>

@@ -152,6 +152,11 @@ export const catalogue: Catalogue = {
     , // amlVerificationFailedTransferMessage
     , // amlVerificationSuccessMessage
     , // amountFieldAll
+    , // amountFieldExponent
+    , // amountFieldTooLong
+    , // amountFieldTooManyDecimals
+    , // amountFieldUnreadable
+    , // amountFieldWholeOnly
     , // amountRangeMinMax
     , // amountRangeMultiple
     , // apiExceptionOFFICE_IS_CLOSED

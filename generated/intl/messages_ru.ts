@@ -152,6 +152,11 @@ export const catalogue: Catalogue = {
     "К сожалению, мы не можем выполнить вывод на указанный адрес, так как он связан с запрещёнными ресурсами.\n\nСредства остаются на вашем балансе. Пожалуйста, создайте новый запрос на вывод, указав другой криптокошелёк.", // amlVerificationFailedTransferMessage
     "Возврат уже выполнен на адрес, который вы указали ранее.", // amlVerificationSuccessMessage
     "Всё", // amountFieldAll
+    "Введите сумму цифрами, без «e»", // amountFieldExponent
+    "Слишком длинная сумма", // amountFieldTooLong
+    (count) => p(count, { one: "Не больше " + s(count) + " знака после запятой", few: "Не больше " + s(count) + " знаков после запятой", many: "Не больше " + s(count) + " знаков после запятой", other: "Не больше " + s(count) + " знака после запятой" }), // amountFieldTooManyDecimals
+    "Введите цифры и один десятичный разделитель", // amountFieldUnreadable
+    "Только целые суммы", // amountFieldWholeOnly
     (min, max) => "Мин: " + s(min) + " / Макс: " + s(max), // amountRangeMinMax
     (range, multiple) => s(range) + " и сумма должна быть кратна " + s(multiple) + ".", // amountRangeMultiple
     "Офис закрыт", // apiExceptionOFFICE_IS_CLOSED

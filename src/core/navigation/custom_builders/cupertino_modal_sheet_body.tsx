@@ -1,6 +1,8 @@
 import { useAppTheme } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
+import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
+import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
 import { useMaybeNavigator } from '../navigator';
 import type { OverlayRoute, RouteHandle } from '../overlay_route';
@@ -28,6 +30,7 @@ export function SheetBody<T>({
   const barrier = useRef<HTMLDivElement>(null);
   const covering = useCoveringSheet(route as OverlayRoute<unknown>);
   const [, redraw] = useState(0);
+  const barrierGuard = usePressGuard<HTMLDivElement>();
 
   useEffect(() => {
     const paint = () => {
@@ -76,7 +79,9 @@ export function SheetBody<T>({
       <div
         ref={barrier}
         className={dark ? styles.barrierDark : styles.barrier}
-        onClick={() => void handle.maybeClose()}
+        onClick={(event) => {
+          if (!barrierGuard.tooEarly(event)) void handle.maybeClose();
+        }}
         aria-hidden="true"
       />
       <div className={styles.frame} style={{ paddingTop: gap + 14 }}>
@@ -90,10 +95,12 @@ export function SheetBody<T>({
           aria-label={route.label}
         >
           <RemoveViewPadding top>
-            {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
-            <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
-              {route.builder()}
-            </ItemErrorBoundary>
+            <TapGuard>
+              {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+                {route.builder()}
+              </ItemErrorBoundary>
+            </TapGuard>
           </RemoveViewPadding>
         </div>
       </div>

@@ -1,6 +1,8 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
+import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
 import type { RouteHandle } from '../overlay_route';
 import { RemoveViewPadding, useViewPadding, useWindowMetrics } from '../view_padding';
@@ -39,6 +41,9 @@ export function ZelvorModalBody<T>({
   );
   const panel = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
+  // The press that opened the route may still be going on, or a second one come, right where the
+  // barrier now is: those close nothing.
+  const barrierGuard = usePressGuard<HTMLDivElement>();
 
   useEffect(() => {
     const paint = (value: number) => {
@@ -99,7 +104,13 @@ export function ZelvorModalBody<T>({
         ref={barrier}
         className={styles.barrier}
         data-testid="zelvor-dialog-barrier"
-        onClick={route.dismissible ? () => void handle.maybeClose() : undefined}
+        onClick={
+          route.dismissible
+            ? (event) => {
+                if (!barrierGuard.tooEarly(event)) void handle.maybeClose();
+              }
+            : undefined
+        }
         aria-hidden="true"
       />
       <div
@@ -133,10 +144,12 @@ export function ZelvorModalBody<T>({
           }}
         >
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
-            {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
-            <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
-              {child}
-            </ItemErrorBoundary>
+            <TapGuard>
+              {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
+              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+                {child}
+              </ItemErrorBoundary>
+            </TapGuard>
           </RemoveViewPadding>
         </div>
       </div>

@@ -91,6 +91,7 @@ export function AppealContent({
           label={s.appealAmountInputLabel}
           currency={currency.getCurrencyName(currencyId)}
           withDecimal
+          decimals={currency.getRound(currencyId)}
           onValueUpdate={keptAmount}
           onChanged={(amount) => bloc.add(new AppealAmountEvent(amount))}
           testId="appeal-amount"

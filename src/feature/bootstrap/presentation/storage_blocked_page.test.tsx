@@ -4,6 +4,7 @@ import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { describe, expect, it } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
 import { WebSiteStorage } from '@/platform/site_storage_web';
+import { pressGuardMs } from '@/shared/widgets/press_guard';
 import { SiteStorageGate, StorageBlockedPage } from './storage_blocked_page';
 
 describe('SiteStorageGate', () => {
@@ -35,6 +36,8 @@ describe('SiteStorageGate', () => {
       </L10nProvider>,
     );
     expect(screen.getByRole('heading', { name: 'Хранение данных заблокировано' })).toBeTruthy();
+    // A real press on a button just shown counts once its first moments are over.
+    await act(() => new Promise((resolve) => setTimeout(resolve, pressGuardMs)));
     await userEvent.click(screen.getByRole('button', { name: 'Перезагрузить' }));
     expect(reloads).toBe(1);
     await S.load('en');

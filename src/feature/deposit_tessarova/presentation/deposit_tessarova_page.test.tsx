@@ -11,6 +11,7 @@ import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { pressGuardAttribute } from '@/shared/widgets/press_guard';
 import { FakeRequisitesRepository, fakeRequisites } from '../testing/fake_requisites_repository';
 import { DepositTessarovaBloc, DepositTessarovaFetchRequisitesEvent } from './deposit_tessarova_bloc';
 import { DepositTessarovaPage } from './deposit_tessarova_page';
@@ -31,8 +32,10 @@ function show(bloc: DepositTessarovaBloc) {
 }
 
 const paid = () => screen.getByTestId('tessarova-paid');
+/** Enabled by the page's rules; a button just shown also says it is not to be pressed for a moment. */
 const isEnabled = (element: HTMLElement) =>
-  !element.hasAttribute('disabled') && element.getAttribute('aria-disabled') !== 'true';
+  !element.hasAttribute('disabled') &&
+  (element.getAttribute('aria-disabled') !== 'true' || element.hasAttribute(pressGuardAttribute));
 
 describe('the bank-transfer requisites screen', () => {
   it('before a bank is chosen there is neither the requisites nor the confirmation, so "I paid for it" is off', () => {

@@ -33,13 +33,18 @@ const wallet = usdtWallet('500', 2001, 3);
 
 let repository: FakeDepositVirtualCardRepository;
 let release: (() => void) | undefined;
+/** The next debit is refused with this. */
+let refuseNext: Error | undefined;
 let orders: number;
+const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
 beforeEach(() => {
   opened.length = 0;
   orders = 0;
   release = undefined;
+  refuseNext = undefined;
+  debited.length = 0;
   repository = new FakeDepositVirtualCardRepository();
   injector.registerFactory(IDepositVirtualCardRepositoryToken, () => repository);
   injector.registerFactory(
@@ -47,8 +52,12 @@ beforeEach(() => {
     () =>
       ({
         checkBalance: async () => new CheckBalanceResponse(true),
-        executeDebit: () => {
+        executeDebit: (data: { amount: string }) => {
           orders += 1;
+          debited.push(data.amount);
+          const refusal = refuseNext;
+          refuseNext = undefined;
+          if (refusal) return Promise.reject(refusal);
           return new Promise<string>((resolve) => {
             release = () => resolve('CD-7');
           });
@@ -125,6 +134,21 @@ describe('DepositVirtualCardCalculatePage', () => {
       [TransactionType.cardDeposit, 'CD-7'],
     ]);
     expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
+  });
+
+  it('back from a refused debit, the amount field shows the amount still in force, which is what goes out next', async () => {
+    await open();
+    await typeAndCalculate('20');
+    refuseNext = new Error('refused by the card issuer');
+    fireEvent.click(screen.getByTestId('top-up-button'));
+    await settle();
+    await vi.waitFor(() => expect(screen.queryByTestId('top-up-in-progress')).toBeNull());
+    const field = screen.getByTestId('top-up-amount').querySelector('input') as HTMLInputElement;
+    expect(field.value).toBe('20');
+    expect(screen.getByTestId('top-up-button')).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByTestId('top-up-button'));
+    await settle();
+    expect(debited).toEqual(['20', '20']);
   });
 
   it('a wallet below the minimum warns but is taken, with the changed-wallet toast; the wallet already chosen changes nothing', async () => {

@@ -13,6 +13,7 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
+import { cardAmountDecimals } from '@/feature/virtual_card/domain/card_form_inputs';
 import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
@@ -283,6 +284,8 @@ function DepositVirtualCardCalculateContent() {
             label={s.depositVirtualCardCalculatePageAmountTitle}
             hintText="0"
             withDecimal
+            decimals={cardAmountDecimals}
+            initialAmount={state.depositVirtualCardAmount.value}
             focusNode={focus}
             testId="top-up-amount"
             onChanged={(amount) => form.add(new DepositVirtualCardAmountChanged(amount))}

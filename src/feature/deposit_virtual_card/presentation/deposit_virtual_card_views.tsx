@@ -11,7 +11,6 @@ import {
 } from '@/feature/virtual_card/domain/card_form_inputs';
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
-import { amountText } from '@/shared/utils/formatters/money_text';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
 
@@ -163,7 +162,8 @@ export function DepositVirtualCardCalculateTotalAmount({ state }: { state: Depos
           <span className={styles.muted}>{s.depositVirtualCardCalculateTotalExchange}</span>
           <span className={AppTextStyles.baseBold.className} data-testid="top-up-exchange">
             {state.isValidForm ? (
-              `${amountText(state.depositVirtualCardAmount.value, currencies.getRound(cardDollarCurrencyId))} ${name(cardDollarCurrencyId)} -> ${amountText(state.toExchangeAmount, currencies.getRound(fundingCurrencyId))} ${name(fundingCurrencyId)}`
+              // The amounts as typed and as quoted: cut to a currency's decimals they would hide part of the exchange.
+              `${state.depositVirtualCardAmount.value} ${name(cardDollarCurrencyId)} -> ${state.toExchangeAmount} ${name(fundingCurrencyId)}`
             ) : (
               <Placeholder />
             )}

@@ -26,7 +26,7 @@ import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
 import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
-import { cutAmount, parseAmount } from '../domain/exchange_amounts';
+import { amountOrZero, cutAmount, parseAmount } from '../domain/exchange_amounts';
 import { ExchangeBloc, ExchnageRequestEvent, isNetworkPair, networkCurrencies } from './exchange_bloc';
 import {
   ExchangeChangeWalletEvent,
@@ -192,9 +192,11 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
   const wallet = state.baseWallet;
   const showAll = !(state.endRange.isZero() && !wallet);
   const onAllTap = () => {
+    // No more decimals than the field takes, so the field, the total and the order have one amount.
+    const decimals = wallet ? currency.getRound(wallet.currencyID) : 2;
     const amount = state.endRange.isZero()
-      ? (wallet?.balance ?? '0')
-      : cutAmount(state.endRange, wallet ? currency.getRound(wallet.currencyID) : 2);
+      ? cutAmount(amountOrZero(wallet?.balance ?? '0'), decimals)
+      : cutAmount(state.endRange, decimals);
     form.add(new ExchangeUpdateBaseAmountEvent(amount, ExchangeFieldType.base));
     return amount;
   };
@@ -469,6 +471,7 @@ export const ExchangeField = memo(function ExchangeField({
       ariaLabel={label}
       currency={wallet ? currency.getCurrencyName(wallet.currencyID) : undefined}
       hintText={wallet ? '0' : ''}
+      decimals={currency.getRound(wallet?.currencyID ?? 0)}
       onChanged={onChanged}
       focusNode={focusNode}
       onAllTap={onAllTap}

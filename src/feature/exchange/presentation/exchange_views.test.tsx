@@ -153,13 +153,20 @@ describe('the exchange form', () => {
     expect(screen.getByTestId('exchange-cash-fee').textContent).toContain(`There's a ${shown}% fee`);
   });
 
-  it('use-all before the first quote gives the balance to the field and the form', async () => {
-    await showExchange(cryptoWallet(2001, '120'), cityWallet(1000));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'All' })));
-    await settle();
-    expect(field('base').value).toBe('120');
-    expect(screen.getByText('Debited from account').parentElement?.textContent).toContain('120 USDT');
-  });
+  it.each([
+    ['120', '120'],
+    // No more decimals than the field takes: the field, the total and the order have one amount.
+    ['10.129', '10.12'],
+  ])(
+    'use-all before the first quote gives the balance %s to the field and the form as %s',
+    async (balance, amount) => {
+      await showExchange(cryptoWallet(2001, balance), cityWallet(1000));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'All' })));
+      await settle();
+      expect(field('base').value).toBe(amount);
+      expect(screen.getByText('Debited from account').parentElement?.textContent).toContain(`${amount} USDT`);
+    },
+  );
 
   it('an amount above the range turns the limits line to the error colour once the field is left, and confirm stays off', async () => {
     scope.service.limits = async () => ({ baseLimitItem: { currencyID: 2001, min: '10', max: '500' } });

@@ -335,6 +335,7 @@ function AmountFieldOf({
       label={s.invoicePaymentFormPageAmountLabel}
       currency={state.currencyId === otherCurrencyId ? undefined : currency.getCurrencyName(state.currencyId)}
       withDecimal={false}
+      decimals={0}
       onChanged={(text) => {
         const amount = invoiceAmountOf(text);
         if (amount !== undefined) onAmount(amount);

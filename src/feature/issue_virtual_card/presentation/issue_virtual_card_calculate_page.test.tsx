@@ -32,13 +32,18 @@ vi.mock('@/feature/order_details/presentation/transaction_navigator', () => ({
 const erc20 = usdtWallet('500', 2000, 7);
 let repository: FakeIssueVirtualCardRepository;
 let release: (() => void) | undefined;
+/** The next debit is refused with this. */
+let refuseNext: Error | undefined;
 let orders: number;
+const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
 beforeEach(() => {
   opened.length = 0;
   orders = 0;
   release = undefined;
+  refuseNext = undefined;
+  debited.length = 0;
   repository = new FakeIssueVirtualCardRepository();
   injector.registerSingleton(IIssueVirtualCardRepositoryToken, repository);
   injector.registerFactory(
@@ -46,8 +51,12 @@ beforeEach(() => {
     () =>
       ({
         checkBalance: async () => new CheckBalanceResponse(true),
-        executeDebit: () => {
+        executeDebit: (data: { amount: string }) => {
           orders += 1;
+          debited.push(data.amount);
+          const refusal = refuseNext;
+          refuseNext = undefined;
+          if (refusal) return Promise.reject(refusal);
           return new Promise<string>((resolve) => {
             release = () => resolve('CC-7');
           });
@@ -158,6 +167,30 @@ describe('IssueVirtualCardCalculatePage', () => {
       ]),
     );
     expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
+  });
+
+  it('back from a refused debit, the amount field shows the amount still in force, which is what goes out next', async () => {
+    await open();
+    repository.rates.next(cardRate(2000, 'tariff-1'));
+    await settle();
+    typeKeys(screen.getByTestId('issue-amount').querySelector('input') as HTMLInputElement, '20');
+    await settle(1000);
+    await vi.waitFor(() => expect(repository.calculations).toHaveLength(1));
+    repository.answerCalculation('30.5', '10.5');
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('issue-button')).toHaveProperty('disabled', false);
+    });
+    refuseNext = new Error('refused by the card issuer');
+    fireEvent.click(screen.getByTestId('issue-button'));
+    await settle();
+    await vi.waitFor(() => expect(screen.queryByTestId('issue-in-progress')).toBeNull());
+    const field = screen.getByTestId('issue-amount').querySelector('input') as HTMLInputElement;
+    expect(field.value).toBe('20');
+    expect(screen.getByTestId('issue-button')).toHaveProperty('disabled', false);
+    fireEvent.click(screen.getByTestId('issue-button'));
+    await settle();
+    expect(debited).toEqual(['20', '20']);
   });
 
   it('a wallet below the minimum shows the not-enough-funds page and is taken all the same', async () => {

@@ -14,7 +14,10 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
-import { IssueVirtualCardAmountValidationError as AmountError } from '@/feature/virtual_card/domain/card_form_inputs';
+import {
+  IssueVirtualCardAmountValidationError as AmountError,
+  cardAmountDecimals,
+} from '@/feature/virtual_card/domain/card_form_inputs';
 import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virtual_card_category';
@@ -310,6 +313,8 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
             label={s.issueVirtualCardCalculatePageInputAmountLabel}
             hintText="0"
             withDecimal
+            decimals={cardAmountDecimals}
+            initialAmount={state.issueVirtualCardAmount.value}
             focusNode={focus}
             testId="issue-amount"
             onChanged={(amount) => form.add(new IssueVirtualCardAmountChanged(amount))}

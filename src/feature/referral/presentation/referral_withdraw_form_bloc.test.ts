@@ -131,8 +131,12 @@ describe('the form rules', () => {
     ['1500', '1000.5', '1000.5'],
     ['1500', '0', '0'],
     ['abc', '1000', 'abc'],
-  ])('"All" with the balance %s and the maximum %s takes %s', (balance, max, amount) => {
-    expect(allAmount(balance, max)).toBe(amount);
+    // No more decimals than the field takes, cut and never rounded up: what is shown is sent.
+    ['10.129', '1000', '10.12'],
+    ['10.1', '1000', '10.1'],
+    ['1500', '999.999', '999.99'],
+  ])('"All" with the balance %s and the maximum %s takes %s (two decimals)', (balance, max, amount) => {
+    expect(allAmount(balance, max, 2)).toBe(amount);
   });
 
   it.each([

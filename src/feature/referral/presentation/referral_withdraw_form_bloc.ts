@@ -5,6 +5,7 @@ import {
   amountOrZero,
   calculateValue,
   cutAmount,
+  cutAmountText,
   parseAmount,
 } from '@/feature/exchange/domain/exchange_amounts';
 import { ExchangeRateArguments, type RateEntity } from '@/feature/exchange/domain/exchange_rate';
@@ -142,9 +143,19 @@ type ReferralWithdrawFormEvent =
   | ReferralWithdrawFormUpdateDebitAmountEvent
   | ReferralWithdrawFormUpdateDepositAmountEvent;
 
-/** What "All" takes: the whole balance while it is below the maximum, else the maximum as written. */
-export function allAmount(balance: string, endRange: string): string {
-  return amountOrZero(balance).lt(amountOrZero(endRange)) ? balance : endRange;
+/**
+ * What "All" takes: the whole balance while it is below the maximum, else the maximum as written;
+ * either cut (never rounded up) to `decimals`, as the amount field takes no more: «10.129» of a
+ * two-decimal balance gives «10.12», the amount that can be sent.
+ */
+export function allAmount(balance: string, endRange: string, decimals: number): string {
+  const amount = amountOrZero(balance).lt(amountOrZero(endRange)) ? balance : endRange;
+  return fractionDigitsOf(amount) > decimals ? (cutAmountText(amount, decimals) ?? amount) : amount;
+}
+
+function fractionDigitsOf(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
 }
 
 /** The place of a quote: a city account's own, city 1 of country 1 for any other wallet. */

@@ -379,6 +379,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
             label={s.sbpQrTessarovaPaymentAmountLabel}
             currency={currencyName}
             withDecimal={false}
+            decimals={0}
             onChanged={(amount) => form.updateAmount(amount)}
             testId="sbp-qr-amount"
           />

@@ -35,6 +35,9 @@ export function validateCardAmount(
   return undefined;
 }
 
+/** Card amounts are in US dollars, to the cent. */
+export const cardAmountDecimals = 2;
+
 abstract class CardAmountInput {
   protected constructor(
     readonly value: string,

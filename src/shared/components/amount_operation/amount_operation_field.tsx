@@ -124,6 +124,7 @@ export function AmountOperationField({
         validationMessage={message}
         isRequired={showRequiredWarning !== undefined}
         withDecimal={withDecimal}
+        decimals={decimals}
         testId={testId ? `${testId}-input` : undefined}
       />
       <div

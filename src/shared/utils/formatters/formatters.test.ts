@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AmountEditGuardFormatter, type AmountRefusal, type AmountRules } from './amount_edit_guard';
 import * as endVariant from './amount_field_formatters';
 import { format } from './amount_format';
 import {
@@ -314,6 +315,74 @@ describe('amount chain (as AmountField runs it)', () => {
       new keepVariant.AmountInputFormatter(),
     ];
     expect(type(keep, '9', at('1 234', 1)).value).toEqual(at('19 234', 2));
+  });
+});
+
+describe('amount limits (what the amount fields refuse, and say so)', () => {
+  /** The field's chain inside its guard, and what the guard said after each edit. */
+  const guarded = (rules: AmountRules) => {
+    const said: (AmountRefusal | undefined)[] = [];
+    const inner: TextInputFormatter[] = [
+      new LengthLimitingTextInputFormatter(13),
+      FilteringTextInputFormatter.allow(/^[0-9\s]*\.*,?\d*/),
+      ...(rules.withDecimal ? [] : [new IntegerInputFormatter()]),
+      new CommaToDotTextInputFormatter(),
+      new endVariant.ZeroDotInputFormatter(),
+      new endVariant.AmountInputFormatter(),
+    ];
+    return { chain: [new AmountEditGuardFormatter(rules, inner, (refusal) => said.push(refusal))], said };
+  };
+  const twoDecimals = { decimals: 2, withDecimal: true };
+  /** A paste (or a drop, an autofill) of `text` at the end of what the field shows. */
+  const paste = (chain: TextInputFormatter[], text: string, start = emptyEditingValue) =>
+    applyFormatters(chain, start, at(start.text + text));
+
+  it("takes at most the currency's decimals while typing; the digit past them is refused and said", () => {
+    const { chain, said } = guarded(twoDecimals);
+    expect(type(chain, '10.129').shown).toEqual(['1', '10', '10.', '10.1', '10.12', '10.12']);
+    expect(said.at(-1)).toEqual({ kind: 'decimals', decimals: 2 });
+    expect(said.slice(0, -1).every((refusal) => refusal === undefined)).toBe(true);
+    expect(type(guarded({ decimals: 8, withDecimal: true }).chain, '0.123456789').value.text).toBe(
+      '0.12345678',
+    );
+  });
+
+  it.each<[string, AmountRules, string, string, AmountRefusal | undefined]>([
+    // pasted text, the currency, what the field shows after the paste, why it was refused
+    ['too many decimals', twoDecimals, '10.123456789', '', { kind: 'decimals', decimals: 2 }],
+    ['a leading zero that makes them decimals', twoDecimals, '0123', '', { kind: 'decimals', decimals: 2 }],
+    ['a whole currency', { decimals: 0, withDecimal: true }, '12.5', '', { kind: 'wholeOnly' }],
+    ['a whole-number field', { decimals: 2, withDecimal: false }, '12,5', '', { kind: 'wholeOnly' }],
+    ['exponent notation', twoDecimals, '1e3', '', { kind: 'exponent' }],
+    ['exponent notation, signed', twoDecimals, '2.5E-4', '', { kind: 'exponent' }],
+    ['23 digits', twoDecimals, '12345678901234567890123', '', { kind: 'tooLong' }],
+    ['grouped by commas', twoDecimals, '1,234.56', '', { kind: 'unreadable' }],
+    ['grouped by points', twoDecimals, '1.234,56', '', { kind: 'unreadable' }],
+    ['the currency first', twoDecimals, 'USDT 100', '', { kind: 'unreadable' }],
+    ['a minus sign', twoDecimals, '-5', '', { kind: 'unreadable' }],
+    ['the currency after it: nothing of the amount is lost', twoDecimals, '100 USDT', '100', undefined],
+    ['a decimal comma', twoDecimals, '12,5', '12.5', undefined],
+    ['grouping spaces and a comma', twoDecimals, '1 234,56', '1 234.56', undefined],
+    ['no-break spaces', twoDecimals, '1\u00a0000,5', '1 000.5', undefined],
+    ['narrow no-break spaces', twoDecimals, '1\u202f000', '1 000', undefined],
+    ['spaces around it', twoDecimals, ' 1 000 ', '1 000', undefined],
+    ['thirteen characters', twoDecimals, '1234567890.12', '1 234 567 890.12', undefined],
+  ])('a paste: %s («%s») shows %j', (_, rules, text, shown, refusal) => {
+    const { chain, said } = guarded(rules);
+    expect(paste(chain, text).text).toBe(shown);
+    expect(said).toEqual([refusal]);
+  });
+
+  it('keeps what it showed when it refuses, and never refuses taking digits away', () => {
+    const { chain, said } = guarded(twoDecimals);
+    const shown = at('1 234.5');
+    expect(paste(chain, '6e2', shown)).toEqual(shown);
+    expect(type(chain, 'e', shown).value).toEqual(shown);
+    expect(said).toEqual([{ kind: 'exponent' }, { kind: 'exponent' }]);
+    // An amount the form put in with more decimals (another currency before) may still lose some.
+    const wider = at('0.12345');
+    expect(applyFormatters(chain, wider, at('0.1234')).text).toBe('0.1234');
+    expect(type(chain, '9', wider).value.text).toBe('0.12345');
   });
 });
 

@@ -1,45 +1,15 @@
 import { cssColor } from '@ui/theme';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import * as caretToEnd from '@/shared/utils/formatters/amount_field_formatters';
 import { format } from '@/shared/utils/formatters/amount_format';
-import {
-  CommaToDotTextInputFormatter,
-  IntegerInputFormatter,
-} from '@/shared/utils/formatters/input_formatters';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/shared/utils/formatters/platform_formatters';
-import { caretAt, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
+import { caretAt } from '@/shared/utils/formatters/text_editing_value';
 import type { FocusNode } from '../inputs/focus_node';
-import type { TextEditingController } from '../inputs/text_editing_controller';
-import { useHasFocus, useOwnedController, useOwnedFocusNode } from '../inputs/use_editable_text';
+import { TextEditingController } from '../inputs/text_editing_controller';
+import { useHasFocus, useOwnedFocusNode } from '../inputs/use_editable_text';
 import { AmountFieldFrame } from './amount_field_frame';
 
-/** Digits and whitespace, then points, at most one comma, then digits: the rest of an edit is dropped. */
-export const amountPattern = /^[0-9\s]*\.*,?\d*/;
-
-/** The longest amount as typed, grouping spaces included. */
-export const amountMaxLength = 13;
-
-/** The edit chain of an amount field, with the amount formatters of that field. */
-export function amountFormatters(
-  withDecimal: boolean,
-  variant: {
-    ZeroDotInputFormatter: new () => TextInputFormatter;
-    AmountInputFormatter: new () => TextInputFormatter;
-  },
-): TextInputFormatter[] {
-  return [
-    new LengthLimitingTextInputFormatter(amountMaxLength),
-    FilteringTextInputFormatter.allow(amountPattern),
-    ...(withDecimal ? [] : [new IntegerInputFormatter()]),
-    new CommaToDotTextInputFormatter(),
-    new variant.ZeroDotInputFormatter(),
-    new variant.AmountInputFormatter(),
-  ];
-}
+export { amountFormatters, amountMaxLength, amountPattern } from './amount_chain';
 
 export interface AmountFieldProps {
   /** Shown after the amount when not empty. */
@@ -59,12 +29,23 @@ export interface AmountFieldProps {
   onValueUpdate?: Observable<string>;
   /** Default true. */
   withDecimal?: boolean;
+  /**
+   * The most digits after the point the amount's currency has: an edit with more is refused with a
+   * message under the field, never cut.
+   */
+  decimals: number;
+  /**
+   * The amount the form already holds, shown when the field is first drawn: a field drawn again
+   * (after a failed debit, say) shows the amount still in force, not an empty box.
+   */
+  initialAmount?: string;
   testId?: string;
 }
 
 /**
  * A money amount in a large outlined box: grouped by thousands as typed, a decimal point, at most 13
- * characters, the currency right after the last digit. The caret goes to the end after each edit.
+ * characters and the currency's decimals, the currency right after the last digit. The caret goes to
+ * the end after each edit.
  */
 export function AmountField({
   currency,
@@ -76,10 +57,13 @@ export function AmountField({
   onAllTap,
   onValueUpdate,
   withDecimal = true,
+  decimals,
+  initialAmount,
   testId,
 }: AmountFieldProps) {
   const focusNode = useOwnedFocusNode(givenFocusNode);
-  const controller = useOwnedController(undefined);
+  const [controller] = useState(() => new TextEditingController(initialShown(initialAmount)));
+  useEffect(() => () => controller.dispose(), [controller]);
   const focused = useHasFocus(focusNode);
 
   useEffect(() => {
@@ -100,13 +84,20 @@ export function AmountField({
       outlineColor={focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault')}
       currency={currency ? currency : undefined}
       onAllTap={onAllTap}
-      formatters={amountFormatters(withDecimal, caretToEnd)}
+      rules={{ decimals, withDecimal }}
+      variant={caretToEnd}
       keyboardType={withDecimal ? 'decimal' : 'number'}
       hint={hintText}
       onChanged={onChanged}
       testId={testId}
     />
   );
+}
+
+/** A held amount as the field shows it: grouped; an empty, unreadable or zero amount shows the hint. */
+function initialShown(amount: string | undefined): string {
+  if (!amount || !/^\d+(\.\d*)?$/.test(amount) || !/[1-9]/.test(amount)) return '';
+  return format(amount);
 }
 
 /** A pushed amount: shown grouped, the caret kept where it was unless the text got shorter. */

@@ -1,11 +1,13 @@
 import { AppTextStyles, type CssColor } from '@ui/theme';
-import { type CSSProperties, useEffect, useId, useRef } from 'react';
-import { useS } from '@/core/l10n';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { type S, useS } from '@/core/l10n';
+import type { AmountRefusal, AmountRules } from '@/shared/utils/formatters/amount_edit_guard';
 import { caretAt, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import { afterNextFrame, FieldLabel, type KeyboardType } from '../inputs/basic_input_field';
 import type { FocusNode } from '../inputs/focus_node';
 import inputStyles from '../inputs/inputs.module.css';
 import type { TextEditingController } from '../inputs/text_editing_controller';
+import { amountFormatters } from './amount_chain';
 import styles from './amount_field.module.css';
 import { AutoSizeTextField } from './auto_size_text_field';
 
@@ -38,14 +40,39 @@ export interface AmountFieldFrameProps {
   outlineColor: CssColor;
   currency?: string;
   onAllTap?: () => string;
-  formatters: readonly TextInputFormatter[];
+  /** The currency's limits every edit keeps to. */
+  rules: AmountRules;
+  /** The field's own pair of amount formatters (where the caret goes). */
+  variant: {
+    ZeroDotInputFormatter: new () => TextInputFormatter;
+    AmountInputFormatter: new () => TextInputFormatter;
+  };
   keyboardType: KeyboardType;
   hint: string;
   onChanged: (amount: string) => void;
   testId?: string;
 }
 
-/** The outlined 64-high box both amount fields share: label, amount, currency and the "All" pill. */
+/** What the field says about an edit it refused. */
+export function refusalText(s: S, refusal: AmountRefusal): string {
+  switch (refusal.kind) {
+    case 'decimals':
+      return s.amountFieldTooManyDecimals(refusal.decimals);
+    case 'wholeOnly':
+      return s.amountFieldWholeOnly;
+    case 'exponent':
+      return s.amountFieldExponent;
+    case 'tooLong':
+      return s.amountFieldTooLong;
+    case 'unreadable':
+      return s.amountFieldUnreadable;
+  }
+}
+
+/**
+ * The outlined 64-high box both amount fields share: label, amount, currency and the "All" pill;
+ * under it, while the last edit was refused, why.
+ */
 export function AmountFieldFrame({
   controller,
   focusNode,
@@ -57,7 +84,8 @@ export function AmountFieldFrame({
   outlineColor,
   currency,
   onAllTap,
-  formatters,
+  rules,
+  variant,
   keyboardType,
   hint,
   onChanged,
@@ -72,59 +100,76 @@ export function AmountFieldFrame({
       alive.current = false;
     };
   }, []);
+  const [refusal, setRefusal] = useState<AmountRefusal>();
+  // The word stays until the next edit is taken, or the field is left.
+  useEffect(() => {
+    if (!focused) setRefusal(undefined);
+  }, [focused]);
   const vars = { '--label-color': labelColor, '--outline-color': outlineColor } as CSSProperties;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the amount focuses its own input
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard
-    <div
-      className={`${inputStyles.box} ${styles.amountBox}`}
-      style={vars}
-      data-focused={focused || undefined}
-      data-labelled={label !== undefined ? '' : undefined}
-      data-testid={testId}
-      onClick={(event) => {
-        if (event.target === focusNode.target) return;
-        moveCursorToEnd(focusNode, controller, alive);
-      }}
-    >
-      {label !== undefined ? (
-        <FieldLabel label={label} isRequired={isRequired} htmlFor={id} />
-      ) : (
-        <fieldset className={inputStyles.outline} aria-hidden="true">
-          <legend className={inputStyles.legendEmpty} />
-        </fieldset>
-      )}
-      <div className={styles.amountRow}>
-        <AutoSizeTextField
-          controller={controller}
-          focusNode={focusNode}
-          style={AppTextStyles.xl3Bold}
-          keyboardType={keyboardType}
-          inputFormatters={formatters}
-          onChanged={(text) => onChanged(amountOf(text))}
-          hint={hint}
-          label={label}
-          ariaLabel={label === undefined ? ariaLabel : undefined}
-          id={id}
-          testId={testId ? `${testId}-input` : undefined}
-        />
-        {currency !== undefined && (
-          <span className={`${styles.currency} ${AppTextStyles.xl3Bold.className}`}>{currency}</span>
+    <>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the amount focuses its own input */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
+      <div
+        className={`${inputStyles.box} ${styles.amountBox}`}
+        style={vars}
+        data-focused={focused || undefined}
+        data-labelled={label !== undefined ? '' : undefined}
+        data-testid={testId}
+        onClick={(event) => {
+          if (event.target === focusNode.target) return;
+          moveCursorToEnd(focusNode, controller, alive);
+        }}
+      >
+        {label !== undefined ? (
+          <FieldLabel label={label} isRequired={isRequired} htmlFor={id} />
+        ) : (
+          <fieldset className={inputStyles.outline} aria-hidden="true">
+            <legend className={inputStyles.legendEmpty} />
+          </fieldset>
+        )}
+        <div className={styles.amountRow}>
+          <AutoSizeTextField
+            controller={controller}
+            focusNode={focusNode}
+            style={AppTextStyles.xl3Bold}
+            keyboardType={keyboardType}
+            inputFormatters={amountFormatters(rules, variant, setRefusal)}
+            onChanged={(text) => onChanged(amountOf(text))}
+            hint={hint}
+            label={label}
+            ariaLabel={label === undefined ? ariaLabel : undefined}
+            id={id}
+            testId={testId ? `${testId}-input` : undefined}
+          />
+          {currency !== undefined && (
+            <span className={`${styles.currency} ${AppTextStyles.xl3Bold.className}`}>{currency}</span>
+          )}
+        </div>
+        {onAllTap && (
+          <button
+            type="button"
+            className={`${styles.all} ${AppTextStyles.baseSemiBold.className}`}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={(event) => {
+              event.stopPropagation();
+              setRefusal(undefined);
+              controller.text = onAllTap();
+            }}
+          >
+            {s.amountFieldAll}
+          </button>
         )}
       </div>
-      {onAllTap && (
-        <button
-          type="button"
-          className={`${styles.all} ${AppTextStyles.baseSemiBold.className}`}
-          onMouseDown={(event) => event.preventDefault()}
-          onClick={(event) => {
-            event.stopPropagation();
-            controller.text = onAllTap();
-          }}
+      {refusal && (
+        <p
+          role="alert"
+          className={`${styles.refusal} ${AppTextStyles.sMedium.className}`}
+          data-testid={testId ? `${testId}-refusal` : undefined}
         >
-          {s.amountFieldAll}
-        </button>
+          {refusalText(s, refusal)}
+        </p>
       )}
-    </div>
+    </>
   );
 }

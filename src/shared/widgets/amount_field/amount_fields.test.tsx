@@ -22,7 +22,7 @@ const frame = (container: HTMLElement) => container.querySelector<HTMLElement>('
 describe('AmountField', () => {
   it('typed 1, 2, 3, 4, «,», 5 shows «1 234.5» and reports «1234.5»; the hint goes with the first character', () => {
     const onChanged = vi.fn();
-    renderKit(<AmountField currency="USDT" label="Amount" onChanged={onChanged} />);
+    renderKit(<AmountField currency="USDT" label="Amount" decimals={2} onChanged={onChanged} />);
     expect(input().placeholder).toBe('0');
     act(() => input().focus());
     typeKeys(input(), '1234,5');
@@ -41,7 +41,7 @@ describe('AmountField', () => {
   it('a pushed amount is shown grouped, keeps the caret when it can and is never reported', () => {
     const onChanged = vi.fn();
     const pushes = new Subject<string>();
-    renderKit(<AmountField label="Amount" onChanged={onChanged} onValueUpdate={pushes} />);
+    renderKit(<AmountField label="Amount" decimals={2} onChanged={onChanged} onValueUpdate={pushes} />);
     act(() => input().focus());
     typeKeys(input(), '12');
     act(() => input().setSelectionRange(2, 2));
@@ -59,7 +59,7 @@ describe('AmountField', () => {
 
   it('«All» puts the text it returns in as it is, without reporting it', () => {
     const onChanged = vi.fn();
-    renderKit(<AmountField label="Amount" onChanged={onChanged} onAllTap={() => '1 000.5'} />);
+    renderKit(<AmountField label="Amount" decimals={2} onChanged={onChanged} onAllTap={() => '1 000.5'} />);
     fireEvent.click(screen.getByRole('button', { name: 'All' }));
     expect(input().value).toBe('1 000.5');
     expect(onChanged).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('AmountField', () => {
 
   it('without decimals a pasted «12.5» is refused into an empty field and over a longer amount', () => {
     const onChanged = vi.fn();
-    renderKit(<AmountField label="Amount" onChanged={onChanged} withDecimal={false} />);
+    renderKit(<AmountField label="Amount" decimals={0} onChanged={onChanged} withDecimal={false} />);
     act(() => input().focus());
     editTo(input(), '12.5');
     expect(input().value).toBe('');
@@ -78,8 +78,48 @@ describe('AmountField', () => {
     expect(input().inputMode).toBe('numeric');
   });
 
+  it('says under the box why it refused an edit, until an edit is taken or the field is left', () => {
+    const onChanged = vi.fn();
+    renderKit(
+      <AmountField currency="USDT" label="Amount" decimals={2} onChanged={onChanged} testId="amount" />,
+    );
+    act(() => input().focus());
+    typeKeys(input(), '10.129');
+    expect(input().value).toBe('10.12');
+    expect(onChanged).toHaveBeenLastCalledWith('10.12');
+    expect(screen.getByRole('alert').textContent).toBe('At most 2 digits after the point');
+    editTo(input(), '10.12e3');
+    expect(screen.getByRole('alert').textContent).toBe('Enter the amount in digits, without “e”');
+    editTo(input(), '10.1');
+    expect(screen.queryByRole('alert')).toBeNull();
+    editTo(input(), '10.1 USDT 5');
+    expect(input().value).toBe('10.1');
+    expect(screen.getByTestId('amount-refusal').textContent).toBe('Enter digits and one decimal separator');
+    act(() => input().blur());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('drawn again, shows the amount its form still holds, not an empty box', () => {
+    const { unmount } = renderKit(
+      <AmountField label="Amount" decimals={2} initialAmount="1234.5" onChanged={() => {}} />,
+    );
+    expect(input().value).toBe('1 234.5');
+    unmount();
+    for (const held of ['', '0', 'abc'])
+      renderKit(
+        <AmountField label={`Amount ${held}`} decimals={2} initialAmount={held} onChanged={() => {}} />,
+      );
+    expect(screen.getAllByRole('textbox').map((field) => (field as HTMLInputElement).value)).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+
   it('an empty currency is not shown; the label follows the focus', () => {
-    const { container } = renderKit(<AmountField currency="" label="You give" onChanged={() => {}} />);
+    const { container } = renderKit(
+      <AmountField currency="" label="You give" decimals={2} onChanged={() => {}} />,
+    );
     // Legend copy, label, and the measured hint: no currency text.
     expect(container.textContent).toBe('You giveYou give0');
     expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('textTertiaryDefault'));
@@ -89,7 +129,9 @@ describe('AmountField', () => {
 
   it('leaves a focus node it was given alone', () => {
     const focusNode = new FocusNode();
-    const { unmount } = renderKit(<AmountField label="Amount" onChanged={() => {}} focusNode={focusNode} />);
+    const { unmount } = renderKit(
+      <AmountField label="Amount" decimals={2} onChanged={() => {}} focusNode={focusNode} />,
+    );
     unmount();
     const listener = vi.fn();
     focusNode.addListener(listener);
@@ -114,6 +156,7 @@ describe('NumericAmountField', () => {
         validationMessage={new ErrorMessage()}
         isRequired
         withDecimal
+        decimals={2}
       />,
     );
     act(() => focusNode.requestFocus());
@@ -134,6 +177,7 @@ describe('NumericAmountField', () => {
         onChanged={onChanged}
         isRequired={false}
         withDecimal
+        decimals={2}
       />,
     );
     act(() => input().focus());

@@ -5,7 +5,6 @@ import type { FocusNode } from '../inputs/focus_node';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { useHasFocus } from '../inputs/use_editable_text';
 import type { ValidationMessage } from '../inputs/validation_message';
-import { amountFormatters } from './amount_field';
 import { AmountFieldFrame } from './amount_field_frame';
 
 export interface NumericAmountFieldProps {
@@ -21,6 +20,8 @@ export interface NumericAmountFieldProps {
   validationMessage?: ValidationMessage;
   isRequired: boolean;
   withDecimal: boolean;
+  /** The most digits after the point the amount's currency has: more are refused with a message. */
+  decimals: number;
   testId?: string;
 }
 
@@ -34,6 +35,7 @@ export function NumericAmountField({
   validationMessage,
   isRequired,
   withDecimal,
+  decimals,
   testId,
 }: NumericAmountFieldProps) {
   const [controller] = useState(() => new TextEditingController());
@@ -50,7 +52,8 @@ export function NumericAmountField({
       outlineColor={outlineColorOf(validationMessage, focused)}
       currency={currency}
       onAllTap={onAllTap}
-      formatters={amountFormatters(withDecimal, caretKeeping)}
+      rules={{ decimals, withDecimal }}
+      variant={caretKeeping}
       keyboardType={withDecimal ? 'decimal' : 'number'}
       hint="0"
       onChanged={onChanged}

@@ -1,5 +1,6 @@
 import { type AppTextStyle, AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import type { CSSProperties, ReactNode } from 'react';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import styles from './buttons.module.css';
 
 export interface AppButtonProps {
@@ -47,6 +48,8 @@ export function Spinner({ size, color }: { size: number; color: CssColor }) {
 /**
  * The common body of every action button. Screens use the named variants, never this directly.
  * Disabled exactly when `isEnable` is false; while loading it keeps its enabled look but ignores taps.
+ * A button just shown ignores presses begun before it was there or in its first moments: it often
+ * stands where the button just pressed stood (a result's "Close" where "Pay" was).
  */
 export function AppButton({
   label,
@@ -87,9 +90,11 @@ export function AppButton({
     '--btn-hover': hoverColor,
     '--btn-inset': horizontalPadding !== undefined ? `${horizontalPadding}px` : undefined,
   };
+  const guard = usePressGuard<HTMLButtonElement>();
   const labelStyle = { color: textColor };
   return (
     <button
+      ref={guard.ref}
       type="button"
       className={classes}
       style={vars}
@@ -97,8 +102,8 @@ export function AppButton({
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? label : undefined}
       data-testid={testId}
-      onClick={() => {
-        if (!isLoading) onClick();
+      onClick={(event) => {
+        if (takesPress(guard, event) && !isLoading) onClick();
       }}
     >
       {isLoading ? (

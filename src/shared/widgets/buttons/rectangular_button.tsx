@@ -1,6 +1,7 @@
 import { AppTextStyles, type CssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import styles from './buttons.module.css';
 
 /** A hoverable icon tile with its label inside (before the icon) or below the tile. */
@@ -32,6 +33,7 @@ export function RectangularButton({
   padding?: EdgeInsets;
 }) {
   const [hovered, setHovered] = useState(false);
+  const guard = usePressGuard<HTMLButtonElement>();
   const insets =
     padding ??
     EdgeInsets.only({ left: labelBelow ? 16 : 12, right: labelBelow ? 16 : 12, top: 16, bottom: 16 });
@@ -46,11 +48,14 @@ export function RectangularButton({
   return (
     <span className={styles.rectColumn}>
       <button
+        ref={guard.ref}
         type="button"
         className={styles.rect}
         aria-label={labelBelow ? label : undefined}
         data-hovered={hovered || undefined}
-        onClick={onClick}
+        onClick={(event) => {
+          if (takesPress(guard, event)) onClick();
+        }}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}
         style={{

@@ -2,6 +2,8 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { TapGuard } from '../press_guard/tap_guard';
+import { usePressGuard } from '../press_guard/use_press_guard';
 import styles from './dialog.module.css';
 import { ModalCloseContext } from './modal_close';
 
@@ -29,6 +31,8 @@ export function ModalFrame({
   const fallbackId = useId();
   // Without a label the dialog is named by its content's first heading.
   const headingId = useFirstHeadingId(content, !label, () => fallbackId);
+  // A press outside that began before the dialog was there, or in its first moments, closes nothing.
+  const outsideGuard = usePressGuard<HTMLElement>();
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Portal>
@@ -41,16 +45,21 @@ export function ModalFrame({
             aria-describedby={undefined}
             {...(headingId ? { 'aria-labelledby': headingId } : {})}
             data-testid={testId}
+            onPointerDownOutside={(event) => {
+              if (outsideGuard.tooEarly(event.detail.originalEvent)) event.preventDefault();
+            }}
           >
             {/* The name only: the content brings its own heading, if any. */}
             <Dialog.Title asChild>
               <span className={styles.hidden}>{label ?? ''}</span>
             </Dialog.Title>
             <ModalCloseContext.Provider value={close}>
-              {/* A dialog whose content cannot be drawn still closes; the screen under it stays. */}
-              <ItemErrorBoundary where="dialog" fallback={<ItemUnavailable onClose={() => close()} />}>
-                {children}
-              </ItemErrorBoundary>
+              <TapGuard>
+                {/* A dialog whose content cannot be drawn still closes; the screen under it stays. */}
+                <ItemErrorBoundary where="dialog" fallback={<ItemUnavailable onClose={() => close()} />}>
+                  {children}
+                </ItemErrorBoundary>
+              </TapGuard>
             </ModalCloseContext.Provider>
           </Dialog.Content>
         </div>

@@ -5,6 +5,7 @@ import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderKit } from '../inputs/testing/render_kit';
 import { editTo } from '../inputs/testing/type_into';
+import { pressGuardMs } from '../press_guard';
 import { ICaptchaDialogStateToken } from './captcha_dialog_state';
 import { PinInput, type PinInputProps, pinPlaceholder } from './pin_input';
 import { ResendCodeButton } from './resend_code_button';
@@ -234,12 +235,15 @@ describe('ResendCodeButton', () => {
     expect(screen.getByRole('button').textContent).toBe('Resend in 58 seconds');
     rerender(<ResendCodeButton seconds={0} onPressed={() => {}} />);
     expect(screen.getByRole('button').textContent).toBe('Resend');
+    // No countdown: the only timer left is the one that ends the new button's press guard.
+    act(() => vi.advanceTimersByTime(pressGuardMs));
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('with 0 seconds at start is active and runs no timer', () => {
+  it('with 0 seconds at start is active and runs no countdown', () => {
     renderKit(<ResendCodeButton seconds={0} onPressed={() => {}} />);
     expect(screen.getByRole('button').textContent).toBe('Resend');
+    act(() => vi.advanceTimersByTime(pressGuardMs));
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -62,10 +62,42 @@ const limits = () => screen.getByTestId('referral-withdraw-limits');
 const button = () => screen.getByTestId('referral-withdraw-button') as HTMLButtonElement;
 
 describe('the referral withdrawal form', () => {
-  it("names the account's own currency in the debit field and the limits, not always the dollar coin", async () => {
+  it('names currency 2001 in the debit field and the limits, whatever the page is in; the balance and total in its own', async () => {
     await showForm(1000);
-    expect(limits().textContent).toBe('Amount from 10.00 RUB to 1000 RUB');
-    expect(screen.getByTestId('referral-withdraw-debit').textContent).toContain('RUB');
+    expect(limits().textContent).toBe('Amount from 10.00 USDT to 1000 USDT');
+    expect(screen.getByTestId('referral-withdraw-debit').textContent).toContain('USDT');
+    expect(screen.getByTestId('referral-withdraw-debit').textContent).not.toContain('RUB');
+    expect(screen.getByTestId('referral-withdraw-balance').textContent).toBe('1 500 RUB');
+    expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('0 RUB');
+  });
+
+  it('shows the exchange-rate line before a wallet is picked, waiting for a quote', async () => {
+    await showForm(2001);
+    const rate = screen.getByTestId('referral-withdraw-rate');
+    expect(rate.textContent).toBe('Exchange rate');
+    expect(rate.querySelector('[data-spinner]')).not.toBeNull();
+  });
+
+  it('sends the amount the field and the total show: "All" of 10.129 is 10.12, a third decimal is refused', async () => {
+    const { form, sent } = await showForm(2001, { balance: '10.129' });
+    await act(async () => form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'All' }).at(-1) as Element));
+    await settle();
+    expect(debit().value).toBe('10.12');
+    expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('10.12 USDT');
+
+    await act(async () => {
+      debit().focus();
+      fireEvent.input(debit(), { target: { value: '10.129' } });
+    });
+    await settle();
+    expect(debit().value).toBe('10.12');
+    expect(screen.getByRole('alert').textContent).toBe('At most 2 digits after the point');
+    expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('10.12 USDT');
+
+    await act(async () => fireEvent.click(button()));
+    await settle();
+    expect(sent).toEqual([['10.12', 'ref-1', 'w1', '']]);
   });
 
   it('warns in the limits line while the amount is empty, until the field has focus', async () => {

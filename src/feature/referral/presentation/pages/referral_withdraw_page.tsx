@@ -42,6 +42,9 @@ import {
 import { ReferralBadge, WithdrawHeader } from '../widgets/referral_parts';
 import { ReferralTransactionDetails } from '../widgets/referral_transaction_details';
 
+/** The currency the debit field and its limits are named and written in. */
+export const referralDebitCurrencyId = 2001;
+
 export interface ReferralWithdrawArgs {
   readonly accountId: string;
   /** The balance as the account held it when the page was opened. */
@@ -164,8 +167,11 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
     focus.debit.unfocus();
     focus.deposit.unfocus();
   };
+  // The amount is typed to the balance's decimals, and "All" gives no more: the field, the total,
+  // the quote and the request all have the same amount.
+  const decimals = currency.getRound(currencyId);
   const onAll = () => {
-    const amount = allAmount(balance, state.endRange);
+    const amount = allAmount(balance, state.endRange, decimals);
     formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(amount));
     return amount;
   };
@@ -192,13 +198,14 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
           <WithdrawField
             kind="debit"
             label={s.referralWithdrawPageDebitFieldLabel}
-            currencyName={name}
+            currencyName={currency.getCurrencyName(referralDebitCurrencyId)}
+            decimals={decimals}
             amount={state.debitAmount}
             focusNode={focus.debit}
             onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDebitAmountEvent(text))}
             onAllTap={onAll}
           />
-          <LimitsLine state={state} balance={balance} focusNode={focus.debit} currencyId={currencyId} />
+          <LimitsLine state={state} balance={balance} focusNode={focus.debit} />
         </div>
         <div className={styles.arrowDivider} aria-hidden="true">
           <span className={styles.arrowBox}>
@@ -213,6 +220,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
           kind="deposit"
           label={s.referralWithdrawPageDepositFieldLabel}
           currencyName={wallet ? currency.getCurrencyName(wallet.currencyID) : undefined}
+          decimals={currency.getRound(wallet?.currencyID ?? currencyId)}
           amount={state.depositAmount}
           focusNode={focus.deposit}
           onChanged={(text) => formBloc.add(new ReferralWithdrawFormUpdateDepositAmountEvent(text))}
@@ -236,7 +244,8 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
             testId="referral-withdraw-wallet-empty"
           />
         )}
-        {wallet && <RateLine state={state} />}
+        {/* Shown from the start: without a wallet there is no quote yet, so it waits. */}
+        <RateLine state={state} />
       </div>
       <div className={styles.modalFooter}>
         <div className={styles.totalRow}>
@@ -273,6 +282,7 @@ function WithdrawField({
   kind,
   label,
   currencyName,
+  decimals,
   amount,
   focusNode,
   onChanged,
@@ -281,6 +291,7 @@ function WithdrawField({
   kind: 'debit' | 'deposit';
   label: string;
   currencyName: string | undefined;
+  decimals: number;
   amount: string;
   focusNode: FocusNode;
   onChanged: (text: string) => void;
@@ -298,6 +309,7 @@ function WithdrawField({
     <AmountField
       label={label}
       currency={currencyName}
+      decimals={decimals}
       onChanged={onChanged}
       focusNode={focusNode}
       onAllTap={onAllTap}
@@ -307,7 +319,7 @@ function WithdrawField({
   );
 }
 
-/** "Amount from <min> <currency>[ to <max> <currency>]", in the referral balance's currency. */
+/** "Amount from <min> <currency>[ to <max> <currency>]", in the debit field's currency. */
 export function limitsText(
   s: {
     exchangeAmount: string;
@@ -329,12 +341,10 @@ function LimitsLine({
   state,
   balance,
   focusNode,
-  currencyId,
 }: {
   state: ReferralWithdrawFormState;
   balance: string;
   focusNode: FocusNode;
-  currencyId: number;
 }) {
   const s = useS();
   const currency = useCurrencyExt();
@@ -349,7 +359,14 @@ function LimitsLine({
       data-warning={warn}
     >
       {Assets.icons.warningInputField.svg({ width: 16, height: 16, color })}
-      <span>{limitsText(s, state, currency.getRound(currencyId), currency.getCurrencyName(currencyId))}</span>
+      <span>
+        {limitsText(
+          s,
+          state,
+          currency.getRound(referralDebitCurrencyId),
+          currency.getCurrencyName(referralDebitCurrencyId),
+        )}
+      </span>
     </div>
   );
 }
