@@ -99,7 +99,8 @@ test.describe('an exchange whose answer is lost after the demo made it', () => {
         await page.screenshot({ path: info.outputPath('exchange-pending.png') });
       }
 
-      await page.getByTestId('exchange-form').getByTestId('exchange-confirm').click();
+      // A double tap: the first asks, the second never answers for the user.
+      await page.getByTestId('exchange-form').getByTestId('exchange-confirm').dblclick();
       await declineRepeat(page, /An exchange of 20 USDT to RUB/);
       expect(demoServer.requestsTo(exchangePath, 'POST')).toHaveLength(1);
 
@@ -174,7 +175,8 @@ test.describe('a crypto transfer whose answer is lost after the demo made it', (
         await expectAccessible(page, 'the transfer form with a transfer that may have gone through');
         await page.screenshot({ path: info.outputPath('transfer-pending.png') });
       }
-      await form.getByTestId('crypto-transfer-confirm').click();
+      // A double tap: the first asks, the second never answers for the user.
+      await form.getByTestId('crypto-transfer-confirm').dblclick();
       await declineRepeat(page, /A transfer of 10\.5 USDT/);
       expect(demoServer.requestsTo(transferPath, 'POST')).toHaveLength(1);
 

@@ -27,35 +27,6 @@ test.describe('money actions of unknown outcome in the gallery', () => {
     }
   }
 
-  test('a yes at once after the question appears is the tail of the opening tap and answers nothing', async ({
-    page,
-    galleryUrl,
-  }) => {
-    await openGallery(page, galleryUrl, 'light', 390, 844, ['money-intents']);
-    const open = page.getByTestId('open-intent-repeat');
-    const ask = page.getByTestId('intent-repeat-dialog');
-    const answer = page.getByTestId('intent-repeat-answer');
-    // The second tap of a double tap comes a moment after the first: here as soon as the button
-    // is there, from inside the page.
-    await page.evaluate(async () => {
-      document.querySelector<HTMLElement>('[data-testid="open-intent-repeat"]')?.click();
-      const confirm = () =>
-        document.querySelector<HTMLElement>(
-          '[data-testid="intent-repeat-dialog"] [data-testid="intent-dialog-confirm"]',
-        );
-      while (!confirm()) await new Promise((resolve) => requestAnimationFrame(resolve));
-      confirm()?.click();
-    });
-    await expect(ask).toBeVisible();
-    await ask.getByTestId('intent-dialog-cancel').click();
-    await expect(answer).toHaveText('Not sent');
-
-    await open.click();
-    await expect(ask).toBeVisible();
-    await answerYes(ask);
-    await expect(answer).toHaveText('Sent again');
-  });
-
   test('"Check again" looks once at a time; Remove asks first, saying what was looked at', async ({
     page,
     galleryUrl,

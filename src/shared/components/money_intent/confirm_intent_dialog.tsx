@@ -1,5 +1,4 @@
 import { AppTextStyles } from '@ui/theme';
-import { useState } from 'react';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
@@ -16,9 +15,6 @@ export interface ConfirmIntentDialogTexts {
 
 /** Windows up to this wide get a bottom sheet; wider ones a dialog. */
 const sheetMaxWidth = 550;
-
-/** A yes this soon after the question appeared is the tail of the tap that opened it, not an answer. */
-export const answerGuardMs = 500;
 
 /**
  * Asks the user one question about a money action of unknown outcome; true only for the confirming
@@ -39,18 +35,19 @@ export async function confirmIntentDialog(texts: ConfirmIntentDialogTexts): Prom
 
 function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntentDialogTexts) {
   const close = useModalClose<boolean>();
-  const [openedAt] = useState(() => performance.now());
-  // The "no" sits where the sheet meets the button that opened it, and a "yes" in the first moment
-  // is ignored: a double tap on that button never answers yes.
-  const answerYes = () => {
-    if (performance.now() - openedAt >= answerGuardMs) close(true);
-  };
+  // The "no" sits where the sheet meets the button that opened it; the kit's sheets and dialogs
+  // take no press in their first half second, so a double tap on that button never answers yes.
   return (
     <div className={styles.dialog}>
       <h2 className={`${styles.dialogTitle} ${AppTextStyles.xlBold.className}`}>{title}</h2>
       <p className={`${styles.dialogText} ${AppTextStyles.baseMedium.className}`}>{message}</p>
       <div className={styles.dialogButtons}>
-        <PrimaryButton size="large" label={confirm} onClick={answerYes} testId="intent-dialog-confirm" />
+        <PrimaryButton
+          size="large"
+          label={confirm}
+          onClick={() => close(true)}
+          testId="intent-dialog-confirm"
+        />
         <SecondaryGreyButton
           size="large"
           label={cancel}
