@@ -1463,6 +1463,10 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentCertificateActivation
+    , // pendingIntentCertificateActivationLabel
+    , // pendingIntentCertificateIssue
+    , // pendingIntentCertificateIssueLabel
     , // pendingIntentCheckAgain
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
@@ -1473,12 +1477,16 @@ export const catalogue: Catalogue = {
     , // pendingIntentFound
     , // pendingIntentHide
     , // pendingIntentHint
+    , // pendingIntentInvoicePayment
+    , // pendingIntentInvoicePaymentLabel
     , // pendingIntentKeep
     , // pendingIntentMemoryOnly
     , // pendingIntentNotFound
     , // pendingIntentOpenOrder
     , // pendingIntentOther
     , // pendingIntentOtherLabel
+    , // pendingIntentPayment
+    , // pendingIntentPaymentLabel
     , // pendingIntentPlaceHistory
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage

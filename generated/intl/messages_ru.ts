@@ -1463,6 +1463,10 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
+    (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
+    (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
+    (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateIssueLabel
     "Проверить ещё раз", // pendingIntentCheckAgain
     "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
     "Ищем в истории заказов…", // pendingIntentChecking
@@ -1473,12 +1477,16 @@ export const catalogue: Catalogue = {
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
     "Скрыть", // pendingIntentHide
     "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
+    (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть отправлена", // pendingIntentInvoicePayment
+    (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentInvoicePaymentLabel
     "Оставить", // pendingIntentKeep
     "Устройство не смогло сохранить запись, поэтому она пропадёт, когда приложение закроется.", // pendingIntentMemoryOnly
     (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
     "Открыть заказ", // pendingIntentOpenOrder
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
+    (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
+    (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
     "истории заказов", // pendingIntentPlaceHistory
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage

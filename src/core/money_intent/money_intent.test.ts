@@ -116,6 +116,12 @@ describe('an order is the one an intent made', () => {
       false,
     ],
     [
+      'an order of the right kind and amount but another id than the one the server gave',
+      intent(transfer, { pattern: { ...transfer.pattern, orderId: 'CTW-8' } }),
+      order({ id: 'CTW-9', type: 'cryptoWithdrawal', amount: '10.5', address: transfer.target }),
+      false,
+    ],
+    [
       'the order already known, by its id',
       intent(transfer, { order: { id: 'CTW-9', type: 'cryptoWithdrawal', status: 'pending' } }),
       order({ id: 'CTW-9', type: 'cryptoWithdrawal', amount: '1' }),
@@ -167,6 +173,22 @@ describe('the pending-operation journal', () => {
     await restarted.settle(entry.id);
     expect(restarted.snapshot.entries).toEqual([]);
     expect(storedEntries(storage)).toEqual([]);
+  });
+
+  it('an id the server gave on the way joins the entry and its order look, and outlives a new start', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const entry = await journal.begin({ ...transfer, clientIds: {} });
+    await journal.amend(entry.id, {
+      clientIds: { orderID: 'INV-5001' },
+      pattern: { ...transfer.pattern, orderId: 'INV-5001' },
+    });
+    const restarted = journalOver(storage);
+    await restarted.ready();
+    expect(restarted.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({
+      clientIds: { orderID: 'INV-5001' },
+      pattern: { orderId: 'INV-5001' },
+    });
   });
 
   it("shows the signed-in user's entries only, and sign-out wipes them all", async () => {

@@ -5,10 +5,24 @@ import Decimal from 'decimal.js';
  * with its texts (`MoneyIntentTexts`); the text is stored, so a kind is never renamed.
  */
 export const MoneyIntentKind = {
+  /** A payment to a foreign bank card. */
+  cardPayment: 'cardPayment',
+  /** A prepaid certificate used: its amount credited to an account. */
+  certificateActivation: 'certificateActivation',
+  /** A prepaid certificate bought from an account. */
+  certificateIssue: 'certificateIssue',
   exchange: 'exchange',
   cryptoTransfer: 'cryptoTransfer',
+  /** A request to pay an invoice abroad, handed to the managers. */
+  invoicePayment: 'invoicePayment',
+  /** A payment a mini app asked for. */
+  miniAppPayment: 'miniAppPayment',
+  /** A payment of an SBP QR code. */
+  qrPayment: 'qrPayment',
   /** The debit flow's sample operation (tests and the gallery). */
   sampleDebit: 'sampleDebit',
+  /** A payment of a service of the catalogue (mobile, games, banks). */
+  servicePayment: 'servicePayment',
 } as const;
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 
@@ -19,6 +33,8 @@ export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentK
 export interface OrderPattern {
   /** Member names of `TransactionType` the order may be listed under ("swapFrom", "cryptoWithdrawal"). */
   readonly types: readonly string[];
+  /** The order's own id, where the server gave it before the outcome was lost (an invoice's order). */
+  readonly orderId?: string;
   /** The account the order is filed under. */
   readonly accountId?: string;
   readonly amount?: string;
@@ -43,6 +59,11 @@ export interface MoneyIntentDraft {
   readonly source: string;
   /** Where the money goes: an account, an address, a card… as the texts show it. */
   readonly target: string;
+  /**
+   * How the texts name the target, where the target itself is no name for people (a payment
+   * link, a card number that is shown only by its last digits).
+   */
+  readonly targetLabel?: string;
   /** The currency received, where it differs (an exchange). */
   readonly targetCurrencyId?: number;
   /**
@@ -135,6 +156,7 @@ export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean
   if (intent.order !== undefined) return order.id === intent.order.id && order.type === intent.order.type;
   const pattern = intent.pattern;
   if (!pattern.types.includes(order.type)) return false;
+  if (pattern.orderId !== undefined && pattern.orderId !== order.id) return false;
   if (order.createdAt < intent.startedAt / 1000 - clockSkewSeconds) return false;
   if (pattern.accountId !== undefined && pattern.accountId !== order.accountId) return false;
   if (pattern.amount !== undefined && !sameAmount(pattern.amount, order.amount)) return false;

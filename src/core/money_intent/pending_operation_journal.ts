@@ -11,6 +11,7 @@ import {
   type MoneyIntent,
   type MoneyIntentDraft,
   type MoneyIntentKind,
+  type OrderPattern,
 } from './money_intent';
 import { journalKey } from './money_intent_tokens';
 import { decodeJournal, encodeJournal, type StoredJournal } from './stored_journal';
@@ -134,6 +135,25 @@ export class PendingOperationJournal {
       state: 'sending',
       check: undefined,
     }));
+  }
+
+  /**
+   * What the intent learnt on its way, before its outcome: ids the server made for it (an invoice's
+   * order, which its confirmation names) join its client ids, and its order's look may name them.
+   */
+  async amend(
+    id: string,
+    changes: { readonly clientIds?: Readonly<Record<string, string>>; readonly pattern?: OrderPattern },
+  ): Promise<MoneyIntent | undefined> {
+    return this.update(id, (entry) =>
+      entry.state === 'resolved'
+        ? entry
+        : {
+            ...entry,
+            clientIds: { ...entry.clientIds, ...(changes.clientIds ?? {}) },
+            pattern: changes.pattern ?? entry.pattern,
+          },
+    );
   }
 
   /** The answer may hide an executed order: the entry stays until its outcome is learnt. */

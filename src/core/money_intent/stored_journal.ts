@@ -31,7 +31,7 @@ function textList(value: unknown): value is string[] {
 
 function isPattern(value: unknown): value is OrderPattern {
   if (!isJsonObject(value) || !textList(value.types)) return false;
-  if (![value.accountId, value.amount, value.address].every((field) => optional(field, text))) return false;
+  if (![value.orderId, value.accountId, value.amount, value.address].every((field) => optional(field, text))) return false;
   const exchange = value.exchange;
   if (exchange === undefined || exchange === null) return true;
   return (
@@ -62,6 +62,7 @@ function isEntry(value: unknown): value is MoneyIntent {
     count(value.currencyId) &&
     text(value.source) &&
     text(value.target) &&
+    optional(value.targetLabel, text) &&
     optional(value.targetCurrencyId, count) &&
     textMap(value.clientIds) &&
     optional(value.userId, count) &&

@@ -48,6 +48,31 @@ export function intentDescription(
         ? s.pendingIntentCryptoTransferLabel(entry.amount, currency, target, time)
         : s.pendingIntentCryptoTransfer(entry.amount, currency, target, time);
     }
+    case MoneyIntentKind.cardPayment:
+    case MoneyIntentKind.miniAppPayment:
+    case MoneyIntentKind.qrPayment:
+    case MoneyIntentKind.servicePayment: {
+      const target = entry.targetLabel ?? shortTarget(entry.target);
+      return found
+        ? s.pendingIntentPaymentLabel(entry.amount, currency, target, time)
+        : s.pendingIntentPayment(entry.amount, currency, target, time);
+    }
+    case MoneyIntentKind.certificateActivation:
+      return found
+        ? s.pendingIntentCertificateActivationLabel(entry.amount, currency, time)
+        : s.pendingIntentCertificateActivation(entry.amount, currency, time);
+    case MoneyIntentKind.certificateIssue:
+      return found
+        ? s.pendingIntentCertificateIssueLabel(entry.amount, currency, time)
+        : s.pendingIntentCertificateIssue(entry.amount, currency, time);
+    case MoneyIntentKind.invoicePayment: {
+      // An invoice in a currency the app does not list names none.
+      const named = entry.currencyId === 0 ? '' : currency;
+      const text = found
+        ? s.pendingIntentInvoicePaymentLabel(entry.amount, named, time)
+        : s.pendingIntentInvoicePayment(entry.amount, named, time);
+      return text.replace(/ {2,}/g, ' ');
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
