@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { DemoOrder } from '../orders_seed';
 import { userIdOf } from '../profile_wallets';
 import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
+import { ordersOf, pushOrderEvent } from './orders';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 
 /** One invoice payment request the demo was given. */
@@ -31,9 +33,14 @@ export function setInvoicePayments(state: DemoState, changes: Partial<DemoInvoic
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
+/** The kind a submitted request is listed as in the history: an invoice payment, debiting no account. */
+const listedAs = 'quenvarWithdrawal';
+
 /**
  * Invoice payments: a request with the names of its files gets one presigned upload address per
- * file on the storage host; the confirmation takes it only once every file is there.
+ * file on the storage host; the confirmation takes it only once every file is there, and lists it
+ * in the history (pushed on "tx"). Confirming a request again answers as the first time: it is
+ * still one request.
  */
 export function registerInvoicePaymentRoutes(app: FastifyInstance, context: DemoContext): void {
   const invoices = () => context.state().invoicePayments;
@@ -82,7 +89,41 @@ export function registerInvoicePaymentRoutes(app: FastifyInstance, context: Demo
       return reply
         .code(400)
         .send({ error: 'FILES_MISSING', messageText: 'Not every file of the request was uploaded' });
+    if (made.confirmed) return {};
     made.confirmed = true;
+    const state = context.state();
+    const createdAt = Math.floor(Date.now() / 1000);
+    const currencyID = Number(made.body.currencyID);
+    const order: DemoOrder = {
+      id: made.orderID,
+      type: listedAs,
+      statusID: 1,
+      amount: String(made.body.amount),
+      currencyID,
+      accountID: '',
+      createdAt,
+      address: '',
+      txHash: '',
+      details: {},
+    };
+    ordersOf(state, userId).push(order);
+    state.sharedApi.quenvarOrders[made.orderID] = {
+      amount: String(made.body.amount),
+      clientAmount: String(made.body.amount),
+      createdAt,
+      fee: '0',
+      orderID: made.orderID,
+      serviceAccount: String(made.body.destination),
+      serviceGroup: 'Invoice payment',
+      serviceGroupID: 0,
+      serviceName: 'Invoice payment',
+      statusID: 1,
+      walletID: '',
+      currencyID,
+      serviceCurrencyID: currencyID,
+      ownerId: userId,
+    };
+    pushOrderEvent(context, userId, order);
     return {};
   });
 }

@@ -112,7 +112,10 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     if (typeof orderID !== 'string') return incorrectBody(reply, 'An order id is required');
     const state = context.state();
     const order = state.sharedApi.quenvarOrders[orderID];
-    if (!order || !ownsAccount(state, userIdOf(request, state), String(order.walletID)))
+    const userId = userIdOf(request, state);
+    // An invoice payment debits no account: it is its requester's.
+    const owned = order?.ownerId === userId || ownsAccount(state, userId, String(order?.walletID));
+    if (!order || !owned)
       return reply.code(404).send({ error: 'ORDER_NOT_FOUND', messageText: 'The order was not found' });
     return order;
   });

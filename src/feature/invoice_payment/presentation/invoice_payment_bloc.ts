@@ -1,6 +1,18 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Subscription } from 'rxjs';
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  type OrderPattern,
+} from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { debugPrint } from '@/core/util/debug_print';
 import {
   FileStatus,
   InvoicePaymentFailure,
@@ -8,7 +20,10 @@ import {
   invoiceMaxFileBytes,
 } from '../domain/invoice_payment_entities';
 
-/** A created order whose files did not all arrive: its addresses, to upload the failed ones again. */
+/**
+ * The order created for the form as it stands, until it is confirmed: its addresses, to upload the
+ * files that did not arrive and to confirm it without creating another.
+ */
 export interface InvoicePendingUpload {
   readonly orderId: string;
   /** One per file, in the files' order. */
@@ -26,6 +41,8 @@ interface Fields {
   readonly isLoading: boolean;
   readonly isSuccess: boolean;
   readonly pendingUpload: InvoicePendingUpload | undefined;
+  readonly outcomeUnknown: boolean;
+  readonly confirmRepeat: MoneyIntent | undefined;
 }
 
 /** What the form has collected. No value equality: every emitted state is delivered. */
@@ -40,6 +57,13 @@ export class InvoicePaymentState implements Fields {
   readonly isLoading!: boolean;
   readonly isSuccess!: boolean;
   readonly pendingUpload!: InvoicePendingUpload | undefined;
+  /** The answer to the last request was lost: the request may have been created or submitted. */
+  readonly outcomeUnknown!: boolean;
+  /**
+   * Continue was stopped: an earlier request may have been submitted. Nothing is sent until the
+   * user, shown it, sends again (`InvoicePaymentCreateEvent` naming it) or declines.
+   */
+  readonly confirmRepeat!: MoneyIntent | undefined;
 
   constructor(fields: Fields) {
     Object.assign(this, fields);
@@ -57,6 +81,8 @@ export class InvoicePaymentState implements Fields {
       isLoading: false,
       isSuccess: false,
       pendingUpload: undefined,
+      outcomeUnknown: false,
+      confirmRepeat: undefined,
     });
   }
 
@@ -86,6 +112,8 @@ export class InvoicePaymentState implements Fields {
       isLoading: changes.isLoading ?? this.isLoading,
       isSuccess: changes.isSuccess ?? this.isSuccess,
       pendingUpload: 'pendingUpload' in changes ? changes.pendingUpload : this.pendingUpload,
+      outcomeUnknown: changes.outcomeUnknown ?? this.outcomeUnknown,
+      confirmRepeat: 'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
     });
   }
 
@@ -112,7 +140,18 @@ export class InvoicePaymentSetFileEvent {
 export class InvoicePaymentRemoveFileEvent {
   constructor(readonly index: number) {}
 }
-export class InvoicePaymentCreateEvent {}
+/** Continue. */
+export class InvoicePaymentCreateEvent {
+  constructor(
+    /**
+     * The journal entry of an earlier request that may have been submitted, which the user was
+     * shown and chose to send again anyway; without it such an entry stops the request.
+     */
+    readonly repeatOf?: string,
+  ) {}
+}
+/** The user chose not to send again while an earlier request's outcome is not known. */
+export class InvoicePaymentRepeatDeclinedEvent {}
 export class InvoicePaymentUploadFileEvent {
   constructor(
     readonly addresses: readonly string[],
@@ -133,21 +172,67 @@ export type InvoicePaymentEvent =
   | InvoicePaymentSetFileEvent
   | InvoicePaymentRemoveFileEvent
   | InvoicePaymentCreateEvent
+  | InvoicePaymentRepeatDeclinedEvent
   | InvoicePaymentUploadFileEvent
   | InvoicePaymentConfirmEvent
   | InvoicePaymentUploadAgainEvent;
 
 type Emit = Emitter<InvoicePaymentState>;
 
+export interface InvoicePaymentBlocOptions {
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+}
+
+/** The kind of order an invoice request is listed as in the history once it is submitted. */
+export const invoiceOrderType = 'quenvarWithdrawal';
+
+/** The request as the journal keeps it: what the form says, and how its order is listed. */
+export function invoiceIntent(state: InvoicePaymentState, orderId?: string): MoneyIntentDraft {
+  const amount = String(state.amount);
+  // It debits no account: listed under none, which tells it from a service payment.
+  const pattern: OrderPattern = { types: [invoiceOrderType], accountId: '', amount };
+  return {
+    kind: MoneyIntentKind.invoicePayment,
+    amount,
+    currencyId: state.currencyId,
+    source: '',
+    // The same request again is the same texts and files.
+    target: JSON.stringify([state.paymentPurpose, state.taskDetails, state.files.map((file) => file.name)]),
+    clientIds: orderId ? { orderID: orderId } : {},
+    pattern: orderId ? { ...pattern, orderId } : pattern,
+  };
+}
+
+/** The request under way: its journal entry, and whether it sends an earlier one again. */
+interface RunningIntent {
+  readonly entry: string | undefined;
+  /** Sent again on the user's yes: a refusal then says nothing of the first attempt. */
+  readonly repeat: boolean;
+}
+
 /**
  * The invoice payment form and its three calls: create the request, upload each file to its issued
  * address, confirm. An upload that leaves a file behind ends the loading and keeps the order, so
  * the failed files can be sent again without a second request on the server.
+ *
+ * One Continue is one intent, journalled from before its create until its confirmation answers.
+ * The order created is kept for it (its id joins the journal entry) and used again rather than
+ * creating another: after a file left behind, after a refused confirmation and when the user sends
+ * a request again whose answer was lost. While an earlier request may have been submitted,
+ * Continue stops at `confirmRepeat`, and only the user's explicit yes sends it; the same request
+ * again confirms its order, never a new one when its id is known.
  */
 export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePaymentState> {
   private readonly uploads = new Set<Subscription>();
+  private intent: RunningIntent | undefined;
+  /** Create and confirm requests without an answer yet. */
+  private inFlight = 0;
 
-  constructor(private readonly repository: InvoicePaymentsRepository) {
+  constructor(
+    private readonly repository: InvoicePaymentsRepository,
+    private readonly options: InvoicePaymentBlocOptions = {},
+  ) {
     super(InvoicePaymentState.initial());
     this.on(InvoicePaymentSetAmountEvent, (e, emit) => emit(this.edited({ amount: e.amount })));
     this.on(InvoicePaymentSetCurrencyEvent, (e, emit) => emit(this.edited({ currencyId: e.currencyId })));
@@ -155,10 +240,18 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     this.on(InvoicePaymentSetCommentEvent, (e, emit) => emit(this.edited({ taskDetails: e.text })));
     this.on(InvoicePaymentSetFileEvent, (e, emit) => this.setFile(e.file, emit));
     this.on(InvoicePaymentRemoveFileEvent, (e, emit) => this.removeFile(e.index, emit));
-    this.on(InvoicePaymentCreateEvent, (_e, emit) => this.create(emit));
+    this.on(InvoicePaymentCreateEvent, (e, emit) => this.create(e.repeatOf, emit));
+    this.on(InvoicePaymentRepeatDeclinedEvent, (_e, emit) => {
+      if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: undefined }));
+    });
     this.on(InvoicePaymentUploadFileEvent, (e, emit) => this.upload(e.addresses, e.orderId, emit));
     this.on(InvoicePaymentConfirmEvent, (e, emit) => this.confirm(e.orderId, emit));
-    this.on(InvoicePaymentUploadAgainEvent, (_e, emit) => this.uploadAgain(emit));
+    this.on(InvoicePaymentUploadAgainEvent, (_e, emit) => this.create(undefined, emit));
+  }
+
+  private get journal(): PendingOperationJournal | undefined {
+    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
+    return injector.maybeGet(PendingOperationJournalToken);
   }
 
   /**
@@ -167,6 +260,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
    */
   private edited(changes: Partial<Fields>): InvoicePaymentState {
     if (!this.state.pendingUpload) return this.state.copyWith(changes);
+    this.dropIntent();
     return this.state.copyWith({
       ...changes,
       pendingUpload: undefined,
@@ -181,6 +275,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
       return;
     }
     const { files, statuses, pendingUpload } = this.state;
+    if (pendingUpload) this.dropIntent();
     // A file added to a created order has no address there: the next Continue makes a new order.
     emit(
       this.state.copyWith({
@@ -207,29 +302,126 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     );
   }
 
-  private async create(emit: Emit): Promise<void> {
-    if (this.state.isLoading) return;
-    if (this.state.pendingUpload) {
-      await this.uploadAgain(emit);
+  /** Whether a Continue is taken now: one request at a time, and a repeat only with its answer. */
+  private takes(repeatOf: string | undefined): boolean {
+    const { isLoading, confirmRepeat, outcomeUnknown } = this.state;
+    if (isLoading) return false;
+    if (confirmRepeat) return repeatOf === confirmRepeat.id;
+    // Without a journal to keep it, nothing is sent again after a lost answer.
+    return !outcomeUnknown || this.journal !== undefined;
+  }
+
+  private async create(repeatOf: string | undefined, emit: Emit): Promise<void> {
+    // A second Continue while one runs is dropped; nothing waits before the loading state.
+    if (!this.takes(repeatOf)) return;
+    const journal = this.journal;
+    if (journal && !journal.isReady) {
+      await journal.ready();
+      if (!this.takes(repeatOf)) return;
+    }
+    const earlier = journal?.pendingOf(MoneyIntentKind.invoicePayment);
+    // This form's own request, still on its way (a file left behind), goes on without a question.
+    const own = earlier !== undefined && earlier.id === this.intent?.entry && earlier.state === 'sending';
+    if (earlier && !own && repeatOf !== earlier.id) {
+      emit(this.state.copyWith({ confirmRepeat: earlier }));
       return;
     }
-    emit(this.state.copyWith({ isLoading: true }));
-    const { amount, currencyId, paymentPurpose, taskDetails, files } = this.state;
+    emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, outcomeUnknown: false }));
+
+    const created = this.state.pendingUpload;
+    if (earlier && !own && journal) {
+      if (isSameAction(invoiceIntent(this.state), earlier)) {
+        // The same request again: its entry, and its order where it was created.
+        this.intent = { entry: earlier.id, repeat: true };
+        await this.journalled(() => journal.retry(earlier.id));
+        const orderId = earlier.clientIds.orderID;
+        if (orderId && created?.orderId === orderId) return this.continueOrder(created, emit);
+        // After a new start the files went with the first attempt, which confirmed or was about to.
+        if (orderId) {
+          this.add(new InvoicePaymentConfirmEvent(orderId));
+          return;
+        }
+        return this.createOrder(emit);
+      }
+      // Another request: a new intent; the earlier one stays until its outcome is known.
+      this.intent = undefined;
+    }
+    if (!own || !this.intent) {
+      const entry = journal
+        ? await this.journalled(() => journal.begin(invoiceIntent(this.state, created?.orderId)))
+        : undefined;
+      this.intent = { entry: entry?.id, repeat: false };
+    }
+    if (created) return this.continueOrder(created, emit);
+    return this.createOrder(emit);
+  }
+
+  /** A journal write that fails is no reason to stop: the request goes, as without a journal. */
+  private async journalled<T>(write: () => Promise<T>): Promise<T | undefined> {
     try {
-      const result = await this.repository.createInvoice({
+      return await write();
+    } catch (error) {
+      debugPrint(`The pending operation could not be written: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  private async createOrder(emit: Emit): Promise<void> {
+    const { amount, currencyId, paymentPurpose, taskDetails, files } = this.state;
+    const running = this.intent;
+    const journal = this.journal;
+    let result: Awaited<ReturnType<InvoicePaymentsRepository['createInvoice']>>;
+    this.inFlight += 1;
+    try {
+      result = await this.repository.createInvoice({
         amount: String(amount),
         currencyId,
         destination: paymentPurpose,
         comment: taskDetails,
         fileNames: files.map((file) => file.name),
       });
-      const addresses = result.uploadAddresses ?? [];
-      if (addresses.length > 0) this.add(new InvoicePaymentUploadFileEvent(addresses, result.orderId));
-      else this.add(new InvoicePaymentConfirmEvent(result.orderId));
-    } catch {
+    } catch (error) {
       // The chain's error handling shows the server's message; the form stays as it was.
-      emit(this.state.copyWith({ isLoading: false }));
+      await this.failed(error, running, emit);
+      return;
+    } finally {
+      this.inFlight -= 1;
     }
+    const entry = running?.entry;
+    if (entry && journal)
+      await this.journalled(() =>
+        journal.amend(entry, {
+          clientIds: { orderID: result.orderId },
+          pattern: invoiceIntent(this.state, result.orderId).pattern,
+        }),
+      );
+    // Left before its confirmation: nothing was submitted.
+    if (this.isClosed) return this.dropIntent();
+    const addresses = result.uploadAddresses ?? [];
+    if (addresses.length > 0) {
+      this.add(new InvoicePaymentUploadFileEvent(addresses, result.orderId));
+      return;
+    }
+    // Kept, so a refused confirmation is sent again for this order rather than a new one.
+    emit(this.state.copyWith({ pendingUpload: { orderId: result.orderId, addresses: [] } }));
+    this.add(new InvoicePaymentConfirmEvent(result.orderId));
+  }
+
+  /**
+   * A create or confirm that did not go through. Without an answer the request may have been made:
+   * its entry stays unknown and the form stays usable, the notice above it saying so. A refusal
+   * ends the intent, unless it refused a repeat, which says nothing of the first attempt.
+   */
+  private async failed(error: unknown, running: RunningIntent | undefined, emit: Emit): Promise<void> {
+    const journal = this.journal;
+    const entry = running?.entry;
+    const unknown = isOutcomeUnknown(error);
+    if (entry && journal)
+      await this.journalled(() =>
+        unknown || running?.repeat ? journal.markUnknown(entry) : journal.settle(entry),
+      );
+    if (!unknown && this.intent === running) this.intent = undefined;
+    emit(this.state.copyWith({ isLoading: false, outcomeUnknown: unknown }));
   }
 
   private upload(addresses: readonly string[], orderId: string, emit: Emit): Promise<void> {
@@ -244,22 +436,20 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     );
   }
 
-  private async uploadAgain(emit: Emit): Promise<void> {
-    const { pendingUpload, statuses } = this.state;
-    if (!pendingUpload || this.state.isLoading) return;
+  /** The order created goes on: the files that did not arrive are sent again, then it is confirmed. */
+  private async continueOrder(created: InvoicePendingUpload, emit: Emit): Promise<void> {
+    const { statuses } = this.state;
     const failed = statuses.flatMap((status, i) => (status === FileStatus.notUploaded ? [i] : []));
     if (failed.length === 0) {
-      emit(this.state.copyWith({ isLoading: true }));
-      this.add(new InvoicePaymentConfirmEvent(pendingUpload.orderId));
+      this.add(new InvoicePaymentConfirmEvent(created.orderId));
       return;
     }
     emit(
       this.state.copyWith({
-        isLoading: true,
         statuses: statuses.map((status, i) => (failed.includes(i) ? FileStatus.uploading : status)),
       }),
     );
-    await this.send(failed, pendingUpload.orderId, emit);
+    await this.send(failed, created.orderId, emit);
   }
 
   /** Uploads the files at `indices` to their addresses; all uploaded leads to the confirmation. */
@@ -296,19 +486,45 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     });
   }
 
+  /**
+   * The request under way is given up before anything was submitted (the form changed, or was left
+   * with its order created but not confirmed): its entry goes. One whose answer is awaited or was
+   * lost stays.
+   */
+  private dropIntent(): void {
+    const running = this.intent;
+    if (!running || this.inFlight > 0) return;
+    this.intent = undefined;
+    const entry = running.entry;
+    const journal = this.journal;
+    if (!entry || !journal || journal.find(entry)?.state !== 'sending') return;
+    // An earlier request sent again may have been submitted the first time.
+    void this.journalled(() => (running.repeat ? journal.markUnknown(entry) : journal.settle(entry)));
+  }
+
   /** Leaving the form stops the uploads still under way. */
   override async close(): Promise<void> {
     for (const subscription of [...this.uploads]) subscription.unsubscribe();
+    this.dropIntent();
     await super.close();
   }
 
   private async confirm(orderId: string, emit: Emit): Promise<void> {
+    const running = this.intent;
+    const journal = this.journal;
+    this.inFlight += 1;
     try {
       await this.repository.confirmCreateInvoice(orderId);
-      emit(this.state.copyWith({ isSuccess: true, pendingUpload: undefined }));
-    } catch {
-      // As the create: a new Continue makes a new request on the server.
-      emit(this.state.copyWith({ isLoading: false, pendingUpload: undefined }));
+    } catch (error) {
+      // The order stays: the next Continue confirms it again rather than making another.
+      await this.failed(error, running, emit);
+      return;
+    } finally {
+      this.inFlight -= 1;
     }
+    const entry = running?.entry;
+    if (entry && journal) await this.journalled(() => journal.settle(entry, orderId));
+    if (this.intent === running) this.intent = undefined;
+    emit(this.state.copyWith({ isSuccess: true, pendingUpload: undefined, outcomeUnknown: false }));
   }
 }

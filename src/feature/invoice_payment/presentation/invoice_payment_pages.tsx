@@ -1,11 +1,12 @@
 import { type PlatformFile, ZelvorFileType, ZelvorWebFileSelector } from '@file_picker/index';
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
@@ -17,7 +18,11 @@ import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -43,6 +48,7 @@ import {
   type InvoicePaymentBloc,
   InvoicePaymentCreateEvent,
   InvoicePaymentRemoveFileEvent,
+  InvoicePaymentRepeatDeclinedEvent,
   InvoicePaymentSetAmountEvent,
   InvoicePaymentSetCommentEvent,
   InvoicePaymentSetCurrencyEvent,
@@ -178,6 +184,7 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
       AlertService.show(s.crossContenrFileDesc, { type: AlertType.error });
   });
   const side = wide ? 24 : 16;
+  const journaled = intentServices() !== undefined;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap outside a field only ends its focus
     <div
@@ -201,8 +208,12 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
             : s.paymentDetailsClose}
         </button>
       </div>
+      <InvoiceRepeatQuestion bloc={bloc} />
       <div className={styles.scroll} style={{ padding: `20px ${side}px` }}>
         <div className={styles.content}>
+          {/* An earlier request whose answer was lost is shown before another is sent. */}
+          <PendingIntentNotice kind={MoneyIntentKind.invoicePayment} />
+          {state.outcomeUnknown && !journaled ? <DebitOutcomeUnknownNotice /> : null}
           <CurrencySelector
             state={state}
             onChanged={(id) => bloc.add(new InvoicePaymentSetCurrencyEvent(id))}
@@ -259,6 +270,33 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
       </div>
     </div>
   );
+}
+
+/**
+ * Asks, when the holder stops Continue at `confirmRepeat`, whether to send the request again
+ * although the earlier one named may have been submitted; sends it only on an explicit yes.
+ */
+function InvoiceRepeatQuestion({ bloc }: { bloc: InvoicePaymentBloc }) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  // Every state is delivered: the question is asked once for each stop.
+  const asked = useRef<string | undefined>(undefined);
+  useBlocListener(bloc, (state) => {
+    const earlier = state.confirmRepeat;
+    if (!earlier) {
+      asked.current = undefined;
+      return;
+    }
+    if (asked.current === earlier.id) return;
+    asked.current = earlier.id;
+    void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(
+        confirmed ? new InvoicePaymentCreateEvent(earlier.id) : new InvoicePaymentRepeatDeclinedEvent(),
+      );
+    });
+  });
+  return null;
 }
 
 function currencyIcon(id: number, getIcon: (id: number) => { svg: (o: object) => ReactNode }) {

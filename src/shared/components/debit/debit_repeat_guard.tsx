@@ -2,8 +2,7 @@ import { useBlocListener } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { confirmIntentDialog } from '../money_intent/confirm_intent_dialog';
-import { intentDescription } from '../money_intent/intent_texts';
+import { confirmSendingAgain } from '../money_intent/confirm_intent_dialog';
 import { type BaseDebitEvent, DebitRepeatDeclinedEvent, DebitRequestEvent } from './debit_event';
 import { type BaseDebitState, DebitConfirmRepeatState } from './debit_state';
 
@@ -22,15 +21,7 @@ export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
   useBlocListener(bloc, (state) => {
     if (!(state instanceof DebitConfirmRepeatState)) return;
     const earlier = state.earlier;
-    void confirmIntentDialog({
-      title: s.pendingIntentRepeatTitle,
-      message: s.pendingIntentRepeatMessage(
-        intentDescription(s, earlier, (id) => currency.getCurrencyName(id)),
-      ),
-      confirm: s.pendingIntentRepeatConfirm,
-      cancel: s.pendingIntentRepeatCancel,
-      testId: 'intent-repeat-dialog',
-    }).then((confirmed) => {
+    void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;
       bloc.add(
         confirmed ? new DebitRequestEvent<E>(state.data as E, earlier.id) : new DebitRepeatDeclinedEvent<E>(),

@@ -1,8 +1,11 @@
 import { AppTextStyles } from '@ui/theme';
+import type { S } from '@/core/l10n';
+import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
+import { intentDescription } from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface ConfirmIntentDialogTexts {
@@ -31,6 +34,24 @@ export async function confirmIntentDialog(texts: ConfirmIntentDialogTexts): Prom
           label: texts.title,
         });
   return answer === true;
+}
+
+/**
+ * Asks whether to send an action again although the earlier one named may have gone through; true
+ * only for an explicit yes.
+ */
+export function confirmSendingAgain(
+  s: S,
+  earlier: MoneyIntent,
+  currencyName: (currencyId: number) => string,
+): Promise<boolean> {
+  return confirmIntentDialog({
+    title: s.pendingIntentRepeatTitle,
+    message: s.pendingIntentRepeatMessage(intentDescription(s, earlier, currencyName)),
+    confirm: s.pendingIntentRepeatConfirm,
+    cancel: s.pendingIntentRepeatCancel,
+    testId: 'intent-repeat-dialog',
+  });
 }
 
 function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntentDialogTexts) {

@@ -5,6 +5,10 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
+  invoiceConfirmFaultRow,
+  invoiceCreateFaultRow,
+} from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
+import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
   SampleDebitEventData,
@@ -28,4 +32,11 @@ const sampleDebitRow: MoneyActionRow = {
   },
 };
 
-describeMoneyFaults([exchangeFaultRow, cryptoTransferFaultRow, sampleDebitRow]);
+describeMoneyFaults([
+  exchangeFaultRow,
+  cryptoTransferFaultRow,
+  sampleDebitRow,
+  // Payments.
+  invoiceCreateFaultRow,
+  invoiceConfirmFaultRow,
+]);

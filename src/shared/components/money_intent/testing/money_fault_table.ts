@@ -84,6 +84,11 @@ export interface MoneyActionRow {
   orders(env: FaultEnv): number;
   /** Whether the demo lists the made order in the history, where the journal finds it. */
   readonly inHistory: boolean;
+  /**
+   * The operation reads no answer but its status: a cut-off 200 still says it was done, so that
+   * fault ends in success with nothing left in the journal.
+   */
+  readonly statusOnly?: boolean;
 }
 
 /** The states of the shared debit flow as outcomes. */
@@ -189,6 +194,12 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         const run = await row.prepare(env);
         runs.push(run);
         proxy.arm(row.path, fault, { times: 1 });
+        if (row.statusOnly && fault === 'cutOff') {
+          expect(await run.tap()).toBe('success');
+          expect(row.orders(env)).toBe(1);
+          expect(env.journal.snapshot.entries).toEqual([]);
+          return;
+        }
         expect(await run.tap()).toBe('unknown');
         expect(proxy.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
         expect(row.orders(env)).toBe(1);

@@ -1,0 +1,182 @@
+// One Continue is one request, whatever becomes of its answers: through the app's chain and a fault
+// proxy in front of the demo back end, with the journal on one storage across new starts.
+import { WebFile } from '@file_picker/platform_file';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthActions } from '@/core/api/testing/fakes';
+import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { until } from '@/core/websocket/testing/local_ws_server';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { faultTableTimeoutMs } from '@/shared/components/money_intent/testing/money_fault_table';
+import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { FileStatus } from './domain/invoice_payment_entities';
+import { type InvoicePaymentBloc, InvoicePaymentSetFileEvent } from './presentation/invoice_payment_bloc';
+import {
+  fillInvoice,
+  invoiceBlocOver,
+  invoiceConfirmPath,
+  invoiceCreatePath,
+  invoiceRun,
+} from './testing/invoice_payment_fault_rows';
+
+let demo: DemoServer;
+let proxy: FaultProxy;
+let road: TestRoad;
+let storage: MemoryStorage;
+const blocs: InvoicePaymentBloc[] = [];
+
+beforeAll(async () => {
+  demo = await createDemoServer();
+  proxy = await createFaultProxy({ target: demo.url });
+  return async () => {
+    await proxy.close();
+    await demo.close();
+  };
+});
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  demo.reset();
+  proxy.reset();
+  storage = new MemoryStorage();
+  road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: faultTableTimeoutMs });
+  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+});
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+  vi.restoreAllMocks();
+});
+
+/** The journal of one start of the app, over the test's storage. */
+const journalOfAStart = () => PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
+
+function form(journal: PendingOperationJournal) {
+  const bloc = invoiceBlocOver({ road }, proxy.url, { journal });
+  blocs.push(bloc);
+  return bloc;
+}
+
+const pdf = (name: string) => new WebFile(name, new Uint8Array(32).fill(7), 'application/pdf');
+const creates = () => demo.requestsTo(invoiceCreatePath, 'POST').length;
+const confirms = () => demo.requestsTo(invoiceConfirmPath, 'POST').map((request) => request.body);
+const submitted = () => demo.state.invoicePayments.requests.filter((request) => request.confirmed);
+
+describe('an invoice request whose answer is lost', () => {
+  it('its confirmation lost: sent again on the yes, the same order is confirmed, without a second create or upload', async () => {
+    const journal = journalOfAStart();
+    const bloc = form(journal);
+    bloc.add(new InvoicePaymentSetFileEvent(pdf('card.pdf')));
+    bloc.add(new InvoicePaymentSetFileEvent(pdf('invoice.pdf')));
+    await until(() => bloc.state.files.length === 2, 'the files');
+    const run = await invoiceRun(bloc, true);
+    proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
+
+    expect(await run.tap()).toBe('unknown');
+    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
+      state: 'unknown',
+      clientIds: { orderID: 'INV-5001' },
+      pattern: { orderId: 'INV-5001' },
+    });
+    expect(await run.tap()).toBe('confirmRepeat');
+    expect(confirms()).toHaveLength(1);
+
+    expect(await run.confirmRepeat?.()).toBe('success');
+    expect(creates()).toBe(1);
+    expect(confirms()).toEqual([{ orderID: 'INV-5001' }, { orderID: 'INV-5001' }]);
+    expect(demo.storage.putsTo()).toHaveLength(2);
+    expect(submitted()).toHaveLength(1);
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+
+  it('after a new start, the same request confirms the order the first start created', async () => {
+    const first = await invoiceRun(form(journalOfAStart()), true);
+    proxy.arm(invoiceConfirmPath, 'serverError', { times: 1 });
+    expect(await first.tap()).toBe('unknown');
+    await first.close();
+
+    const journal = journalOfAStart();
+    const again = await invoiceRun(form(journal), true);
+    expect(await again.tap()).toBe('confirmRepeat');
+    expect(await again.confirmRepeat?.()).toBe('success');
+    expect(creates()).toBe(1);
+    expect(confirms()).toEqual([{ orderID: 'INV-5001' }, { orderID: 'INV-5001' }]);
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+
+  it('another request, sent on the yes, is a new one; the earlier entry stays until its outcome is known', async () => {
+    const first = await invoiceRun(form(journalOfAStart()), true);
+    proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
+    expect(await first.tap()).toBe('unknown');
+    await first.close();
+
+    const journal = journalOfAStart();
+    const other = await invoiceRun(form(journal), true, 2000);
+    expect(await other.tap()).toBe('confirmRepeat');
+    expect(await other.confirmRepeat?.()).toBe('success');
+    expect(submitted().map((request) => request.orderID)).toEqual(['INV-5001', 'INV-5002']);
+    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
+      state: 'unknown',
+      clientIds: { orderID: 'INV-5001' },
+    });
+  });
+
+  it('its create lost: sent again on the yes under the same entry; the draft left behind is never submitted', async () => {
+    const journal = journalOfAStart();
+    const run = await invoiceRun(form(journal), true);
+    proxy.arm(invoiceCreatePath, 'hold', { times: 1 });
+    expect(await run.tap()).toBe('unknown');
+    const entry = journal.pendingOf(MoneyIntentKind.invoicePayment);
+    expect(entry?.clientIds).toEqual({});
+    expect(await run.tap()).toBe('confirmRepeat');
+    expect(creates()).toBe(1);
+
+    expect(await run.confirmRepeat?.()).toBe('success');
+    expect(creates()).toBe(2);
+    expect(submitted().map((request) => request.orderID)).toEqual(['INV-5002']);
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+
+  it('its confirmation refused: the next Continue confirms the same order, asking nothing', async () => {
+    const journal = journalOfAStart();
+    const run = await invoiceRun(form(journal), true);
+    demo.fault(invoiceConfirmPath, {
+      status: 400,
+      body: { error: 'FILES_MISSING', messageText: 'Not every file of the request was uploaded' },
+      times: 1,
+    });
+    expect(await run.tap()).toBe('failed');
+    expect(journal.snapshot.entries).toEqual([]);
+    expect(await run.tap()).toBe('success');
+    expect(creates()).toBe(1);
+    expect(confirms()).toEqual([{ orderID: 'INV-5001' }, { orderID: 'INV-5001' }]);
+  });
+
+  it('a file left behind keeps the request on its way: upload again sends it and confirms, asking nothing', async () => {
+    demo.state.invoicePayments.failUploads = [0];
+    const journal = journalOfAStart();
+    const bloc = form(journal);
+    bloc.add(new InvoicePaymentSetFileEvent(pdf('card.pdf')));
+    await until(() => bloc.state.files.length === 1, 'the file');
+    const run = await invoiceRun(bloc, true);
+    expect(await run.tap()).toBe('failed');
+    expect(bloc.state.statuses).toEqual([FileStatus.notUploaded]);
+    expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({ state: 'sending' });
+    expect(await run.tap()).toBe('success');
+    expect(creates()).toBe(1);
+    expect(journal.snapshot.entries).toEqual([]);
+  });
+
+  it('left with its order created and nothing confirmed, the form leaves no entry behind', async () => {
+    demo.state.invoicePayments.failUploads = [0];
+    const journal = journalOfAStart();
+    const bloc = form(journal);
+    bloc.add(new InvoicePaymentSetFileEvent(pdf('card.pdf')));
+    await until(() => bloc.state.files.length === 1, 'the file');
+    const run = await invoiceRun(bloc, true);
+    await run.tap();
+    await bloc.close();
+    await until(() => journal.snapshot.entries.length === 0, 'the entry gone');
+  });
+});
