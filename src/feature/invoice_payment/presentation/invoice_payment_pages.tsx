@@ -408,7 +408,6 @@ export function InvoicePaymentsUploadWidget({
         type="button"
         className={styles.tile}
         data-testid="invoice-add-first"
-        aria-label={s.invoiceUploadFiles}
       >
         <span className={styles.badge}>
           {Assets.icons.invoiveFile.svg({ width: 24, height: 24, color: cssColor('iconBrandDefault') })}

@@ -1,0 +1,161 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { AnswerFault } from '../demo-server/src/fault_proxy';
+import type { DemoServer } from '../demo-server/src/server';
+import { expectAccessible } from './support/accessibility';
+import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
+import { answerYes } from './support/intent_dialogs';
+import { signedIn, unlock } from './support/signed_in';
+
+const user = 100200;
+const createPath = '/lk/v1/invoice-payment/invoice/create';
+const confirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
+const title = /^A request to pay 1500 RUB from \d\d:\d\d may have been submitted$/;
+const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
+
+/** Whatever the fault, the app never calls the request failed or denied. */
+async function expectNeverFailed(page: Page): Promise<void> {
+  await expect(page.getByText(/^(Failed|Denied|Status Denied)$/)).toHaveCount(0);
+}
+
+/** The home screen of a new start of the app in the same browser profile. */
+async function newStart(page: Page, context: BrowserContext): Promise<Page> {
+  await page.close();
+  const next = await context.newPage();
+  await unlock(next);
+  return next;
+}
+
+/** Home → Currency payments (the instructions the first time) → the form, filled, no files. */
+async function invoiceForm(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Currency payments' }).first().click();
+  const instructions = top(page).getByTestId('invoice-instructions');
+  const form = top(page).getByTestId('invoice-form-page');
+  await expect(instructions.or(form)).toBeVisible();
+  if (await instructions.isVisible()) {
+    await top(page).getByRole('checkbox', { name: 'I have read the instructions' }).click();
+    await top(page).getByTestId('invoice-instructions-submit').click();
+  }
+  await form.getByTestId('invoice-amount').locator('input').fill('1500');
+  await form.getByTestId('invoice-purpose').locator('input').fill('Invoice 42 for machine parts');
+  await form
+    .getByTestId('invoice-details')
+    .locator('textarea, input')
+    .first()
+    .fill('Pay the supplier in euros');
+  await expect(form.getByTestId('invoice-continue')).toBeEnabled();
+  return form;
+}
+
+/** Continue with the answer of `path` broken by `fault`: the form shows the request, never a failure. */
+async function lose(
+  page: Page,
+  demo: DemoServer,
+  faults: Parameters<typeof outwait>[1],
+  path: string,
+  fault: AnswerFault,
+) {
+  if (fault === 'hold') await page.clock.install();
+  await signedIn(page, demo.state);
+  const form = await invoiceForm(page);
+  const relist = unlistNewOrders(demo, user);
+  faults.arm(path, fault, { method: 'POST', times: 1 });
+  await form.getByTestId('invoice-continue').click();
+  if (fault === 'hold') await outwait(page, faults);
+  await expect(form.getByTestId('pending-intent-notice').getByTestId('pending-intent-title')).toHaveText(
+    title,
+  );
+  await expectNeverFailed(page);
+  // The form stays usable, its request as it was.
+  await expect(form.getByTestId('invoice-continue')).toBeEnabled();
+  expect(faults.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
+  return { form, relist };
+}
+
+/** A double tap on Continue asks once, naming the earlier request; declined, nothing is sent. */
+async function doubleTapDeclined(page: Page, form: Locator, demo: DemoServer): Promise<void> {
+  const sent = () => demo.requestsTo(createPath).length + demo.requestsTo(confirmPath).length;
+  const before = sent();
+  await form.getByTestId('invoice-continue').dblclick();
+  const ask = page.getByTestId('intent-repeat-dialog');
+  await expect(ask).toContainText(/A request to pay 1500 RUB/);
+  await expectAccessible(page, 'the question before sending the request again');
+  await ask.getByTestId('intent-dialog-cancel').click();
+  await expect(ask).toHaveCount(0);
+  expect(sent()).toBe(before);
+}
+
+test.describe('an invoice request whose confirmation is lost after the demo took it', () => {
+  test.describe.configure({ timeout: 60_000 });
+
+  for (const fault of ['drop', 'hold', 'serverError'] as const) {
+    test(`by ${fault}: the form, home after a reload and a new start show it, a second tap asks, and it resolves once listed`, async ({
+      page,
+      context,
+      demoServer,
+      faults,
+    }, info) => {
+      const { form, relist } = await lose(page, demoServer, faults, confirmPath, fault);
+      expect(demoServer.state.invoicePayments.requests.map((request) => request.confirmed)).toEqual([true]);
+      if (fault === 'drop') {
+        await expectAccessible(page, 'the invoice form with a request that may have been submitted');
+        await page.screenshot({ path: info.outputPath('invoice-pending.png') });
+      }
+      await doubleTapDeclined(page, form, demoServer);
+
+      await unlock(page);
+      const home = page.getByTestId('pending-operations');
+      await expect(home.getByTestId('pending-intent-title')).toHaveText(title);
+      await expectNeverFailed(page);
+
+      const started = await newStart(page, context);
+      const entry = started.getByTestId('pending-operations');
+      await expect(entry.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
+      relist();
+      await expect(entry).toHaveCount(0);
+      expect(demoServer.requestsTo(createPath, 'POST')).toHaveLength(1);
+      expect(demoServer.requestsTo(confirmPath, 'POST')).toHaveLength(1);
+    });
+  }
+
+  test('sent again after a new start on the user’s yes, it confirms the same order: one request, submitted', async ({
+    page,
+    context,
+    demoServer,
+    faults,
+  }) => {
+    await lose(page, demoServer, faults, confirmPath, 'drop');
+    const started = await newStart(page, context);
+    const form = await invoiceForm(started);
+    await form.getByTestId('invoice-continue').click();
+    const ask = started.getByTestId('intent-repeat-dialog');
+    await expect(ask).toContainText(/A request to pay 1500 RUB/);
+    await answerYes(ask);
+    await expect(started.getByText('Your request has been submitted')).toBeVisible();
+    await expect(started.getByTestId('invoice-form-page')).toHaveCount(0);
+    expect(demoServer.requestsTo(createPath, 'POST')).toHaveLength(1);
+    expect(demoServer.requestsTo(confirmPath, 'POST').map((request) => request.body)).toEqual([
+      { orderID: 'INV-5001' },
+      { orderID: 'INV-5001' },
+    ]);
+    await expect(started.getByTestId('pending-operations')).toHaveCount(0);
+  });
+});
+
+test('an invoice request whose create answer is cut off is never submitted, and may be removed once the history was looked at', async ({
+  page,
+  context,
+  demoServer,
+  faults,
+}) => {
+  const { form } = await lose(page, demoServer, faults, createPath, 'cutOff');
+  await doubleTapDeclined(page, form, demoServer);
+  expect(demoServer.requestsTo(confirmPath, 'POST')).toHaveLength(0);
+  const started = await newStart(page, context);
+  const home = started.getByTestId('pending-operations');
+  await expect(home.getByTestId('pending-intent-title')).toHaveText(title);
+  await expect(home.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
+  await home.getByTestId('pending-intent-remove').click();
+  await answerYes(started.getByTestId('pending-intent-remove-dialog'));
+  await expect(home).toHaveCount(0);
+  expect(demoServer.state.invoicePayments.requests.filter((request) => request.confirmed)).toHaveLength(0);
+});
