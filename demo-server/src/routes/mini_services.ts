@@ -35,9 +35,19 @@ function decodeBody(text: string): Record<string, unknown> | undefined {
   }
 }
 
+/** The merchant's order id a payment record names. */
+function partnerOrderOf(record: Record<string, unknown>): unknown {
+  try {
+    return (JSON.parse(String(record.details)) as { partnerOrderId?: unknown }).partnerOrderId;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Mini services: a signed session for a listed service, and the payment of a body the mini
- * service signed, from one of the user's crypto wallets or home-city accounts in the body's currency.
+ * service signed, from one of the user's crypto wallets or home-city accounts in the body's currency;
+ * one payment per merchant order.
  */
 export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoContext): void {
   const known = (id: string | undefined) =>
@@ -71,6 +81,15 @@ export function registerMiniServiceRoutes(app: FastifyInstance, context: DemoCon
     if (!body || typeof body.amount !== 'string' || typeof body.orderId !== 'string')
       return incorrectBody(reply, 'The payment body is not readable');
     const userId = userIdOf(request, state);
+    // A merchant order is paid once: a body that names it again is answered with its payment.
+    const made = ordersOf(state, userId).find((order) => {
+      const record =
+        order.type === 'servicePaymentWithdrawal' ? state.orders.miniServices[order.id] : undefined;
+      return (
+        record !== undefined && record.miniServiceID === serviceId && partnerOrderOf(record) === body.orderId
+      );
+    });
+    if (made) return { orderID: made.id, status: 'pending' };
     // A crypto wallet, or a city account of the home city (Moscow, Russia), in the body's currency.
     const payer = findAccount(state, userId, accountId, false);
     const canPay = payer?.account

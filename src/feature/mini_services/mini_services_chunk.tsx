@@ -7,16 +7,19 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';
 import { WebMiniAppHostView } from '@/platform/mini_app_host_web';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { StepUpDebitRepository } from '@/shared/components/debit';
+import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import type { EsimMethodEntry, MiniAppEntry } from '@/shared/router/flow_entries';
 import { MiniServicesApi } from './data/mini_services_api';
 import {
   MiniServiceStepUpRequestAdapter,
   MiniServicesRepositoryImpl,
 } from './data/mini_services_repository_impl';
+import { PaidMiniAppOrders } from './data/paid_mini_app_orders';
 import { MiniServiceCatalogImpl } from './domain/mini_service_catalog';
 import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
-import { MiniServicesApiToken } from './mini_services_tokens';
+import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
 import { EsimMethodPage } from './presentation/esim/esim_method_page';
 import { MiniAppPage } from './presentation/mini_app/mini_app_page';
 import { showMiniAppCertSheet } from './presentation/payment/mini_app_cert_sheet';
@@ -28,6 +31,13 @@ export function createMiniServicesApi(injector: Injector, apiBaseUrl: string): M
 
 export function createMiniServicesRepository(injector: Injector): MiniServicesRepositoryImpl {
   return new MiniServicesRepositoryImpl(injector.get(MiniServicesApiToken), injector.get(ApiHandlerToken));
+}
+
+export function createPaidMiniAppOrders(injector: Injector): PaidMiniAppOrders {
+  return new PaidMiniAppOrders(
+    injector.get(IPlatformPreferencesToken),
+    () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
+  );
 }
 
 export function createMiniServiceCatalog(injector: Injector): MiniServiceCatalogImpl {
@@ -54,6 +64,7 @@ export function miniAppEntry(injector: Injector): MiniAppEntry {
             payments={payments}
             HostView={WebMiniAppHostView}
             activateCert={(cert) => showMiniAppCertSheet(cert, service.name)}
+            paid={injector.get(PaidMiniAppOrdersToken)}
           />
         ),
         { fillHeightOnNarrow: true, dismissible: false, label: service.name, maxWidth: 720 },

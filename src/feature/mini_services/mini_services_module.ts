@@ -5,7 +5,7 @@ import type { Injector } from '@/core/di/injector';
 import { EsimMethodEntryToken, MiniAppEntryToken } from '@/shared/router/flow_entries';
 import { IMiniServiceCatalogToken } from './domain/mini_service_catalog';
 import { IMiniServicesRepositoryToken } from './domain/mini_services_repository';
-import { MiniServicesApiToken } from './mini_services_tokens';
+import { MiniServicesApiToken, PaidMiniAppOrdersToken } from './mini_services_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
 export const miniServicesChunk = new FeatureChunk('mini services', () => import('./mini_services_chunk'));
@@ -21,6 +21,7 @@ export class MiniServicesModule extends FeatureModule {
       code().createMiniServicesApi(i, config.apiBaseUrl),
     );
     injector.registerFactory(IMiniServicesRepositoryToken, (i) => code().createMiniServicesRepository(i));
+    injector.registerLazySingleton(PaidMiniAppOrdersToken, (i) => code().createPaidMiniAppOrders(i));
     injector.registerLazySingleton(IMiniServiceCatalogToken, (i) => code().createMiniServiceCatalog(i));
     injector.registerLazySingleton(MiniAppEntryToken, (i) => code().miniAppEntry(i));
     injector.registerLazySingleton(EsimMethodEntryToken, () => code().esimEntry(config));

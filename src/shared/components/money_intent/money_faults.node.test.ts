@@ -8,6 +8,7 @@ import {
   invoiceConfirmFaultRow,
   invoiceCreateFaultRow,
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
+import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -39,4 +40,5 @@ describeMoneyFaults([
   // Payments.
   invoiceCreateFaultRow,
   invoiceConfirmFaultRow,
+  miniAppFaultRow,
 ]);

@@ -34,6 +34,8 @@ export interface MiniAppBridgeOperations {
   pay(miniServiceId: string, payment: MiniAppSignedPayment, accountId: string): Promise<MiniAppPayResult>;
   themeSnapshot(): MiniAppTheme;
   activateCert(cert: string): Promise<MiniAppCertResult>;
+  /** Whether the merchant order was paid already: such a body is refused before anything is asked. */
+  wasPaid?(miniServiceId: string, merchantOrderId: string): boolean;
 }
 
 export type MiniAppAnswer =
@@ -97,6 +99,9 @@ export class MiniAppBridgeHandler {
     try {
       const payment = MiniAppSignedPayment.fromRequest(rawPayment);
       const body = MiniServicePaymentBody.decode(payment.body);
+      // A signed body is a merchant order: played again, it is never paid twice.
+      if (this.operations.wasPaid?.(this.launchArgs.miniServiceId, body.orderId))
+        throw new BridgeStateError('this order is already paid');
       const accountId = await this.operations.askConsent(body);
       if (accountId === undefined) return null;
       const result = await this.operations.pay(this.launchArgs.miniServiceId, payment, accountId);

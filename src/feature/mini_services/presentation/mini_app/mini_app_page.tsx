@@ -1,33 +1,23 @@
 import { AppColors, AppTextStyles, cssColor, useAppTheme, useColors } from '@ui/theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { useBlocListener } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { Assets } from '@/generated/assets.gen';
 import type { MiniAppHostView } from '@/platform/mini_app_host';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
-import {
-  type BaseDebitState,
-  DebitFailedState,
-  DebitInitialState,
-  DebitOutcomeUnknownState,
-  DebitRequestEvent,
-  DebitSuccessState,
-} from '@/shared/components/debit';
+import { DebitRepeatGuard } from '@/shared/components/debit';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
+import { PaidMiniAppOrders } from '../../data/paid_mini_app_orders';
 import type { MiniServiceEntity } from '../../domain/mini_service_entity';
-import { type MiniAppSignedPayment, MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
+import type { MiniAppSignedPayment, MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
 import type { IMiniServicesRepository } from '../../domain/mini_services_repository';
 import { showMiniAppConsentSheet } from '../payment/mini_app_consent_sheet';
-import {
-  type MiniServicePaymentBloc,
-  MiniServicePaymentEventData,
-  type MiniServicePaymentInProgressData,
-} from '../payment/mini_service_payment_bloc';
+import type { MiniServicePaymentBloc } from '../payment/mini_service_payment_bloc';
 import {
   cssHex,
   MiniAppBridgeHandler,
@@ -35,6 +25,7 @@ import {
   MiniAppLaunchArgs,
   type MiniAppPayResult,
 } from './mini_app_bridge_handler';
+import { MiniAppPayments } from './mini_app_payments';
 
 export interface MiniAppPageProps {
   readonly service: MiniServiceEntity;
@@ -43,18 +34,22 @@ export interface MiniAppPageProps {
   readonly HostView: MiniAppHostView;
   /** The certificate activation sheet: the deposit's order id, or null when the user left it. */
   readonly activateCert?: (cert: string) => Promise<MiniAppCertResult>;
-}
-
-interface Pending {
-  readonly resolve: (result: MiniAppPayResult) => void;
-  readonly reject: (error: unknown) => void;
+  /** The merchant orders paid so far, never paid again; for the session only when absent. */
+  readonly paid?: PaidMiniAppOrders;
 }
 
 /**
  * A mini service's web page inside the client: opens its signed session, hosts the page and answers
  * its requests; closes with whether anything was paid or activated.
  */
-export function MiniAppPage({ service, repository, payments, HostView, activateCert }: MiniAppPageProps) {
+export function MiniAppPage({
+  service,
+  repository,
+  payments,
+  HostView,
+  activateCert,
+  paid,
+}: MiniAppPageProps) {
   const { s, languageCode } = useL10n();
   const route = useModalRoute<boolean>();
   const wide = useIsWide();
@@ -67,21 +62,18 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
   const [loadFailed, setLoadFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
-  const pending = useRef<Pending | undefined>(undefined);
   const latest = useRef({ theme, colors, languageCode });
   latest.current = { theme, colors, languageCode };
-
-  const finishPayment = useCallback(
-    (end: (p: Pending) => void) => {
-      const open = pending.current;
-      if (!open) return;
-      pending.current = undefined;
-      setOverlayVisible(false);
-      payments.hide();
-      end(open);
-    },
-    [payments],
+  // The open payment and its answer to the mini app, whatever the debit flow ends in.
+  const [open] = useState(
+    () =>
+      new MiniAppPayments(payments, {
+        onCover: (covered) => setOverlayVisible(covered),
+        paid: paid ?? PaidMiniAppOrders.sessionOnly(),
+        journal: () => intentServices()?.journal,
+      }),
   );
+  const finishPayment = useCallback(() => open.finish((p) => p.resolve(null)), [open]);
 
   const [operations] = useState(() => ({
     askConsent: async (body: MiniServicePaymentBody) => {
@@ -97,25 +89,9 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
         setOverlayVisible(false);
       }
     },
-    pay: (miniServiceId: string, payment: MiniAppSignedPayment, accountId: string) => {
-      const { amount } = MiniServicePaymentBody.decode(payment.body);
-      finishPayment((p) => p.resolve(null));
-      return new Promise<MiniAppPayResult>((resolve, reject) => {
-        pending.current = { resolve, reject };
-        setOverlayVisible(true);
-        payments.add(
-          new DebitRequestEvent(
-            new MiniServicePaymentEventData(
-              miniServiceId,
-              accountId,
-              payment.body,
-              payment.signature,
-              amount,
-            ),
-          ),
-        );
-      });
-    },
+    pay: (miniServiceId: string, payment: MiniAppSignedPayment, accountId: string) =>
+      open.pay(miniServiceId, payment, accountId, service.name) as Promise<MiniAppPayResult>,
+    wasPaid: (miniServiceId: string, merchantOrderId: string) => open.wasPaid(miniServiceId, merchantOrderId),
     themeSnapshot: () => {
       const { theme: t, colors: c } = latest.current;
       return {
@@ -152,30 +128,13 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
     return () => {
       live = false;
       mounted.current = false;
-      finishPayment((p) => p.resolve(null));
+      finishPayment();
     };
   }, [repository, service, operations, finishPayment]);
-
-  // A refused access check emits nothing: the payment ends without an order.
   useEffect(() => {
-    const subscription = payments.accessRefused.subscribe(() => finishPayment((p) => p.resolve(null)));
-    return () => subscription.unsubscribe();
-  }, [payments, finishPayment]);
-
-  useBlocListener(payments, (state: BaseDebitState<MiniServicePaymentInProgressData>) => {
-    if (state instanceof DebitSuccessState) {
-      const orderId = state.orderId;
-      finishPayment((p) => p.resolve({ orderId, status: 'pending' }));
-    } else if (state instanceof DebitFailedState) {
-      const failure = state.error;
-      finishPayment((p) => p.reject(failure));
-    } else if (state instanceof DebitOutcomeUnknownState) {
-      // The money may have moved: the page must not offer to pay again, nor stay covered.
-      finishPayment((p) => p.reject(new Error(s.debitOutcomeUnknownTitle)));
-    } else if (state instanceof DebitInitialState) {
-      finishPayment((p) => p.resolve(null));
-    }
-  });
+    open.start();
+    return () => open.dispose();
+  }, [open]);
 
   const closing = useRef(false);
   const close = () => {
@@ -194,8 +153,10 @@ export function MiniAppPage({ service, repository, payments, HostView, activateC
     <ConfirmCodeListener
       sender={payments}
       config={{ title: () => service.name, codeType: SendTgCodeType.withdraw }}
-      onClose={() => finishPayment((p) => p.resolve(null))}
+      onClose={finishPayment}
     >
+      {/* After a payment whose answer was lost, the next one is sent only on the user's yes. */}
+      <DebitRepeatGuard bloc={payments} />
       <div
         style={{
           background: cssColor('bgPage'),

@@ -229,9 +229,11 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       async () => {
         const run = await row.prepare(env);
         runs.push(run);
+        const listed = () => ordersOf(demo.state, demo.state.user.userId);
+        const before = new Set(listed().map((order) => order.id));
         proxy.arm(row.path, 'drop', { times: 1 });
         expect(await run.tap()).toBe('unknown');
-        const made = ordersOf(demo.state, demo.state.user.userId).at(-1);
+        const made = listed().find((order) => !before.has(order.id));
         // The app's own watch: the history it refreshes anyway, and a look-up of the new unknown entry.
         env.resolver.start();
         await env.history.synchronize();
