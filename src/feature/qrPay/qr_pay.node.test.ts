@@ -2,16 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { AppTransactionsRepository } from '@/feature/transactions/data/app_transactions_repository';
 import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsBuffer } from '@/feature/transactions/data/transactions_buffer';
 import { TransactionsService } from '@/feature/transactions/data/transactions_service';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import {
   type BaseDebitState,
+  DebitConfirmRepeatState,
   DebitFailedState,
   DebitInProgressState,
   DebitOutcomeUnknownState,
@@ -222,5 +227,32 @@ describe('the payment and its outcome on the live transactions', () => {
     bloc.add(new DebitRequestEvent(data));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(env.demo.requestsTo(createPath)).toHaveLength(1);
+  });
+
+  it('sent again on the yes after its answer was lost, a payment carries its first "orderID", even for a new quote', async () => {
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    const repo = repository();
+    const { quote, data } = await payLatestQuote(repo);
+    env.demo.fault(createPath, { drop: true, times: 1 });
+    const bloc = new QrPayDebitBloc(repo, { journal });
+    closing.push(bloc);
+    bloc.add(new DebitRequestEvent(data));
+    await until(() => bloc.state instanceof DebitOutcomeUnknownState, 'the unknown outcome');
+    expect(journal.pendingOf(MoneyIntentKind.qrPayment)).toMatchObject({ clientIds: { orderID: quote.id } });
+
+    // Scanned again: a new quote, its own id; the same payment all the same.
+    const again = await payLatestQuote(repo);
+    bloc.add(new DebitRequestEvent(again.data));
+    await until(() => bloc.state instanceof DebitConfirmRepeatState, 'the question');
+    const earlier = (bloc.state as DebitConfirmRepeatState<undefined>).earlier;
+    bloc.add(new DebitRequestEvent(again.data, earlier.id));
+    await until(() => env.demo.state.sbpPayments.payments.length === 1, 'the payment');
+    expect(
+      env.demo.requestsTo(createPath).map((request) => (request.body as { orderID: string }).orderID),
+    ).toEqual([quote.id, quote.id]);
+    const [payment] = env.demo.state.sbpPayments.payments;
+    pushSbpPaymentOutcome({ state: () => env.demo.state, updates: env.demo.updates }, payment!.orderId, 2);
+    await until(() => bloc.state instanceof DebitSuccessState, 'the success');
+    expect(journal.snapshot.entries).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { S, useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
@@ -26,9 +27,12 @@ import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
   DebitOutcomeUnknownState,
+  DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
 } from '@/shared/components/debit';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import {
   ButtonEntity,
@@ -209,6 +213,9 @@ export function QrPayConfirmationPage({
     } else if (state instanceof DebitFailedState && state.error instanceof QrPayException) {
       if (state.error.type === QrPayErrorType.exchangeRateExpired) form.add(new QrPayObserveRateEvent());
       handleError(state.error);
+    } else if (state instanceof DebitOutcomeUnknownState) {
+      // The form stays usable, with a live quote, the payment shown above it.
+      form.add(new QrPayObserveRateEvent());
     }
   });
   useBlocListener(form, (state) => {
@@ -218,6 +225,7 @@ export function QrPayConfirmationPage({
 
   return (
     <div className={styles.page} style={{ padding: 16 }} data-testid="qr-pay-confirmation-page">
+      <DebitRepeatGuard bloc={debit} />
       {formState instanceof QrPayFormLoadedState ? (
         <LoadedContent
           state={formState}
@@ -235,6 +243,7 @@ export function QrPayConfirmationPage({
                   formState.data.paymentLink,
                   qrPayAmountText(formState.amount),
                   formState.data.id,
+                  formState.data.merchantName,
                 ),
               ),
             );
@@ -301,6 +310,8 @@ function LoadedContent({
   return (
     <div className={styles.column}>
       <PageTitle title={s.qrPayTitle} onClose={closeQrPayStack} closeText={s.close} />
+      {/* An earlier payment whose answer was lost is shown before another is made. */}
+      <PendingIntentNotice kind={MoneyIntentKind.qrPayment} />
       {state.wallet ? (
         <OperationWalletCard
           wallet={state.wallet}
@@ -416,7 +427,9 @@ function ConfirmationButton({
         testId="qr-pay-success"
       />
     );
-  if (debitState instanceof DebitOutcomeUnknownState) return <DebitOutcomeUnknownNotice />;
+  // Journalled, the payment is shown above and the form stays usable; unjournalled, nothing is sent again.
+  if (debitState instanceof DebitOutcomeUnknownState && !intentServices())
+    return <DebitOutcomeUnknownNotice />;
   if (debitState instanceof DebitFailedState) {
     const error = debitState.error;
     const type = error instanceof QrPayException ? error.type : undefined;

@@ -1,8 +1,15 @@
 import type Decimal from 'decimal.js';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { AbstractDebitBloc } from '@/shared/components/debit/abstract_debit_bloc';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  AbstractDebitBloc,
+  type AbstractDebitBlocOptions,
+  type DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import { QrPayRequest, type QrPayResponse } from '../domain/qr_pay_entity';
 import type { QrPayDebitRepository } from '../domain/qr_pay_repository';
+
+const usdt = 2001;
 
 /** The USDT amount as text: whole amounts keep a ".0" (100 is "100.0"), others their digits. */
 export function qrPayAmountText(amount: Decimal): string {
@@ -18,8 +25,10 @@ export class QrPayEventData {
     readonly paymentLink: string,
     /** USDT, as `qrPayAmountText` writes it. */
     readonly amount: string,
-    /** The quote's own id. */
+    /** The quote's own id: the payment's "orderID" unless an earlier payment is sent again. */
     readonly orderId: string,
+    /** The shop, for the journal's texts. */
+    readonly merchantName = '',
   ) {}
 }
 
@@ -28,7 +37,9 @@ export type QrPayInProgressData = undefined;
 
 /**
  * The QR payment through the shared debit flow: the balance check with the wallet and the amount,
- * then the payment and the wait for its outcome. No code and no passkey step-up.
+ * then the payment and the wait for its outcome. No code and no passkey step-up. Journalled as a QR
+ * payment whose "orderID" is kept for the intent: the same payment sent again after a lost answer
+ * carries it, and the server tells the repeat.
  */
 export class QrPayDebitBloc extends AbstractDebitBloc<
   QrPayInProgressData,
@@ -36,8 +47,25 @@ export class QrPayDebitBloc extends AbstractDebitBloc<
   QrPayRequest,
   QrPayResponse
 > {
-  constructor(repository: QrPayDebitRepository) {
-    super(repository);
+  constructor(repository: QrPayDebitRepository, options: AbstractDebitBlocOptions = {}) {
+    super(repository, options);
+  }
+
+  protected override intentOf(data: QrPayEventData): DebitIntentDraft {
+    return {
+      kind: MoneyIntentKind.qrPayment,
+      amount: data.amount,
+      currencyId: usdt,
+      source: data.walletId,
+      target: data.paymentLink,
+      ...(data.merchantName ? { targetLabel: data.merchantName } : {}),
+      // The history lists the amount the server rounded: the wallet and the time tell it.
+      pattern: { types: ['sbpPayment'], accountId: data.walletId },
+    };
+  }
+
+  protected override newClientIds(data: QrPayEventData): Readonly<Record<string, string>> {
+    return { orderID: data.orderId };
   }
 
   protected createInprogressData(): QrPayInProgressData {
@@ -49,7 +77,12 @@ export class QrPayDebitBloc extends AbstractDebitBloc<
   }
 
   protected createDebitRequest(data: QrPayEventData): QrPayRequest {
-    return new QrPayRequest(data.exchangeRateSignature, data.walletId, data.paymentLink, data.orderId);
+    return new QrPayRequest(
+      data.exchangeRateSignature,
+      data.walletId,
+      data.paymentLink,
+      this.clientId('orderID') || data.orderId,
+    );
   }
 
   protected getOrderId(result: QrPayResponse): string {

@@ -9,6 +9,7 @@ import {
   invoiceCreateFaultRow,
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
+import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -41,4 +42,5 @@ describeMoneyFaults([
   invoiceCreateFaultRow,
   invoiceConfirmFaultRow,
   miniAppFaultRow,
+  qrPayFaultRow,
 ]);
