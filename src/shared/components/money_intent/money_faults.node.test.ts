@@ -10,6 +10,7 @@ import {
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
+import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -43,4 +44,5 @@ describeMoneyFaults([
   invoiceConfirmFaultRow,
   miniAppFaultRow,
   qrPayFaultRow,
+  quenvarFaultRow,
 ]);

@@ -1,4 +1,9 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type {
+  AbstractDebitBlocOptions,
+  DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
   PasskeyStepUpDebitMixin,
@@ -22,18 +27,42 @@ export class QuenvarConfirmData implements TwoFaCheckable {
     readonly amountToExchange: string | undefined,
     readonly validateKey: string | undefined,
     readonly shouldShow2fa: boolean,
+    /** The paying wallet's currency, in which `totalAmount` is given. */
+    readonly currencyId = 0,
+    /** The service's name, for the journal's texts. */
+    readonly serviceName = '',
   ) {}
 }
 
-/** The service payment through the shared debit flow: balance check, then the order with step-up. */
+/**
+ * The service payment through the shared debit flow: balance check, then the order with step-up.
+ * Journalled as a service payment of the calculation's total from the paying wallet; the order
+ * carries no id of the client's, so a payment sent again after a lost answer is a new one.
+ */
 export class QuenvarConfirmBlocV2 extends ConfirmableDebitBloc<
   QuenvarConfirmData,
   QuenvarConfirmData,
   QuenvarInvoiceRequest,
   string
 > {
-  constructor(repository: IDebitRepository<QuenvarInvoiceRequest, string>) {
-    super(repository, { mixin: PasskeyStepUpDebitMixin });
+  constructor(
+    repository: IDebitRepository<QuenvarInvoiceRequest, string>,
+    options: AbstractDebitBlocOptions = {},
+  ) {
+    super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected override intentOf(data: QuenvarConfirmData): DebitIntentDraft {
+    const label = `${data.serviceName} ${data.account}`.trim();
+    return {
+      kind: MoneyIntentKind.servicePayment,
+      amount: data.totalAmount,
+      currencyId: data.currencyId,
+      source: data.accountID,
+      target: `${data.serviceID}/${data.account}`,
+      ...(label ? { targetLabel: label } : {}),
+      pattern: { types: ['quenvarWithdrawal'], accountId: data.accountID, amount: data.totalAmount },
+    };
   }
 
   protected createInprogressData(data: QuenvarConfirmData): QuenvarConfirmData {

@@ -8,6 +8,7 @@ import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useStepNavigation, useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -26,12 +27,15 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import {
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -261,6 +265,8 @@ function QuenvarFormContent() {
     >
       <Header title={s.quenvarFormPageTitle} />
       <div className={styles.body}>
+        {/* An earlier payment whose answer was lost is shown before another is made. */}
+        <PendingIntentNotice kind={MoneyIntentKind.servicePayment} />
         <NewWalletCard
           wallet={wallet}
           amount={wallet.balance}
@@ -446,7 +452,9 @@ export function QuenvarConfirmPage() {
     return <OrderDetailsPage type={TransactionType.quenvarWithdrawal} orderID={state.orderId} />;
   return (
     <ConfirmCodeListener sender={bloc} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
-      {state instanceof DebitOutcomeUnknownState ? (
+      <DebitRepeatGuard bloc={bloc} />
+      {/* Journalled, the payment is shown above the confirmation, which stays usable. */}
+      {state instanceof DebitOutcomeUnknownState && !intentServices() ? (
         <DebitOutcomeUnknownNotice />
       ) : (
         <ConfirmContent isInProgress={state instanceof DebitInProgressState} />
@@ -497,6 +505,8 @@ function ConfirmContent({ isInProgress }: { isInProgress: boolean }) {
           walletToExchange ? result.totalAmount : undefined,
           result.validateKey,
           shouldShow2faForTma(),
+          wallet.currencyID,
+          service.serviceName,
         ),
       ),
     );
@@ -506,6 +516,7 @@ function ConfirmContent({ isInProgress }: { isInProgress: boolean }) {
     <div className={`${styles.page} ${wide ? styles.wide : ''}`} data-testid="quenvar-confirm">
       <Header onBack={() => steps.previousStep()} />
       <div className={styles.body}>
+        <PendingIntentNotice kind={MoneyIntentKind.servicePayment} />
         <ServiceInfoWidget
           amount={amount}
           expectedCurrency={service.expectedCurrency}

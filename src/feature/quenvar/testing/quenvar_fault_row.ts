@@ -1,0 +1,65 @@
+// The service payment's row of the money fault table.
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
+import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
+import { ordersOf } from '../../../../demo-server/src/routes/orders';
+import { setQuenvarStepUp } from '../../../../demo-server/src/routes/quenvar';
+import { QuenvarApi } from '../data/quenvar_api';
+import { QuenvarDebitRepository, QuenvarStepUpRequestAdapter } from '../data/quenvar_debit_repository';
+import { QuenvarRepositoryImpl } from '../data/quenvar_repository_impl';
+import { QuenvarCalculateSumRequest } from '../domain/quenvar_requests';
+import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/payment/quenvar_confirm_bloc';
+
+/**
+ * 1000 roubles to a Steam login from the USDT wallet, at its calculation. The order carries no id
+ * of the client's: a payment sent again is a new one, so the row has no confirmed repeat.
+ */
+export const quenvarFaultRow: MoneyActionRow = {
+  name: 'service payment',
+  path: '/lk/v1/services/invoice',
+  kind: MoneyIntentKind.servicePayment,
+  inHistory: true,
+  // The payments made here: the seeded history names its orders otherwise.
+  orders: (env) =>
+    ordersOf(env.demo.state, env.demo.state.user.userId).filter((order) => /^QV-1\d{4}$/.test(order.id))
+      .length,
+  async prepare(env) {
+    // The first request makes the order: no step-up answer to break in its place.
+    setQuenvarStepUp(env.demo.state, false);
+    const repository = new QuenvarRepositoryImpl(
+      env.road.apiHandler,
+      new QuenvarApi(env.road.client, env.proxy.url),
+    );
+    const wallet = cryptoWalletId(2001, 3, env.demo.state.user.userId);
+    const calculated = await repository.quenvarCalculateSum(
+      new QuenvarCalculateSumRequest(7, '1000', 'steam_login'),
+    );
+    if (!calculated) throw new Error('No calculation');
+    const bloc = new QuenvarConfirmBlocV2(
+      new StepUpDebitRepository(
+        new QuenvarDebitRepository(repository),
+        new AgreeingPasskeyPlatformService(),
+        QuenvarStepUpRequestAdapter,
+      ),
+    );
+    return debitRun(
+      bloc,
+      new QuenvarConfirmData(
+        7,
+        '1000',
+        wallet,
+        calculated.totalAmount,
+        'steam_login',
+        undefined,
+        undefined,
+        calculated.validateKey,
+        true,
+        2001,
+        'Steam',
+      ),
+      false,
+    );
+  },
+};
