@@ -2,17 +2,22 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { FakePasskey } from '@/feature/crypto_transfer/testing/crypto_transfer_fixtures';
 import { PaymentsRepositoryImpl } from '@/feature/payments/data/payments_repositories';
 import {
   PaymentsPageBloc,
   PaymentsPageCurrencyEvent,
 } from '@/feature/payments/presentation/payments_page_bloc';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
   type BaseDebitState,
   DebitInProgressState,
+  DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
   StepUpDebitRepository,
@@ -115,5 +120,30 @@ describe('the foreign card payment over the demo back end', () => {
     expect(await done).toBeInstanceOf(DebitSuccessState);
     const last = demo.requestsTo(payPath).at(-1)?.body as Record<string, unknown>;
     expect(last).toMatchObject({ code, passkeyAssertion: null, amount: '15' });
+  });
+
+  it('a payment whose answer was lost is journalled by the last digits of the card, never its whole number', async () => {
+    const storage = new MemoryStorage();
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
+    demo.state.cardPayment.stepUp = false;
+    demo.fault(payPath, { drop: true, times: 1 });
+    const holder = new CardPaymentBlocV2(
+      new StepUpDebitRepository(
+        new CardPaymentDebitRepository(setup.road.apiHandler, api()),
+        new FakePasskey('assertion'),
+        CardPaymentStepUpRequestAdapter,
+      ),
+      { journal },
+    );
+    closing.push(holder);
+    const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
+    holder.add(new DebitRequestEvent(new CardPaymentEventData(payment('20'), true, 2001)));
+    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+    expect(journal.pendingOf(MoneyIntentKind.cardPayment)).toMatchObject({ target: '•• 1111', amount: '20' });
+    const stored = Array.from({ length: storage.length }, (_, i) =>
+      storage.getItem(storage.key(i) ?? ''),
+    ).join();
+    expect(stored).toContain('•• 1111');
+    expect(stored).not.toContain('4111111111111111');
   });
 });

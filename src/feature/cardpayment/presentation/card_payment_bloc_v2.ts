@@ -1,8 +1,10 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { uuidV4 } from '@/core/util/uuid';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
+  type DebitIntentDraft,
   type IDebitRepository,
   PasskeyStepUpDebitMixin,
   type TwoFaCheckable,
@@ -17,14 +19,25 @@ export class CardPaymentEventData implements TwoFaCheckable {
   constructor(
     readonly exchangeEntity: ForeignExchangeEntity,
     readonly shouldShow2fa: boolean,
+    /** The paying wallet's currency, in which the amount is given. */
+    readonly currencyId = 0,
   ) {}
+}
+
+/** A card by its last four digits: what the journal keeps of it, never the whole number. */
+export function maskedCard(number: string): string {
+  return `•• ${number.replace(/\D/g, '').slice(-4)}`;
 }
 
 export class CardPaymentInProgressData {
   constructor(readonly exchangeEntity: ForeignExchangeEntity) {}
 }
 
-/** The payment to a foreign card: the balance check, then the payment with the passkey step-up or the code. */
+/**
+ * The payment to a foreign card: the balance check, then the payment with the passkey step-up or the
+ * code. Journalled as a card payment; the request carries no id of the client's, so a payment sent
+ * again after a lost answer is a new one.
+ */
 export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
   CardPaymentInProgressData,
   CardPaymentEventData,
@@ -36,6 +49,18 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
     options: AbstractDebitBlocOptions = {},
   ) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected override intentOf(data: CardPaymentEventData): DebitIntentDraft {
+    const entity = data.exchangeEntity;
+    return {
+      kind: MoneyIntentKind.cardPayment,
+      amount: entity.amount,
+      currencyId: data.currencyId,
+      source: entity.accountID,
+      target: maskedCard(entity.recipient),
+      pattern: { types: ['cardPaymentWithdrawal'], accountId: entity.accountID, amount: entity.amount },
+    };
   }
 
   protected createInprogressData(data: CardPaymentEventData): CardPaymentInProgressData {

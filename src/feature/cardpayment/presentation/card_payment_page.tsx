@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_query_repository';
 import { ExchangeRateArguments, type ExchangeRateEntity } from '@/feature/exchange/domain/exchange_rate';
@@ -26,10 +27,13 @@ import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
   DebitOutcomeUnknownState,
+  DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
   StepUpDebitRepository,
 } from '@/shared/components/debit';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
@@ -144,21 +148,26 @@ function CardPaymentForm({
       card.currencyID ?? 0,
       wallet.id,
     );
-    debit.add(new DebitRequestEvent(new CardPaymentEventData(entity, shouldShow2faForTma())));
+    debit.add(
+      new DebitRequestEvent(new CardPaymentEventData(entity, shouldShow2faForTma(), wallet.currencyID)),
+    );
   };
 
   return (
     <div className={`${layout.page} ${wide ? layout.wide : ''}`} data-testid="card-payment-page">
+      <DebitRepeatGuard bloc={debit} />
       <WithdrawHeader
         onBack={onBack}
         child={
-          debitState instanceof DebitOutcomeUnknownState ? (
+          // Journalled, the payment is shown above the form, which stays usable.
+          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <>
               <div className={layout.content}>
+                <PendingIntentNotice kind={MoneyIntentKind.cardPayment} />
                 <OperationWalletCard wallet={wallet} testId="card-payment-wallet" />
                 <CardNumberField
                   cardType={cardState.cardType}

@@ -2,6 +2,7 @@
 // request out. A feature that moves money adds its row here.
 
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
@@ -45,4 +46,5 @@ describeMoneyFaults([
   miniAppFaultRow,
   qrPayFaultRow,
   quenvarFaultRow,
+  cardPaymentFaultRow,
 ]);
