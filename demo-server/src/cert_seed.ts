@@ -18,6 +18,8 @@ export interface DemoCertState {
   previewDelayMs: Record<string, number>;
   /** Certificates made, oldest first, with how they were confirmed. */
   created: { number: string; walletID: string; amount: string; confirmedBy: string }[];
+  /** Off: a creation without a code or an assertion is made at once (tests of its answer). */
+  stepUp: boolean;
 }
 
 // Seeded certificates of another user, for the demo account to activate.
@@ -66,5 +68,6 @@ export function createCertSeed(ownerId: number): DemoCertState {
     ),
     previewDelayMs: {},
     created: [],
+    stepUp: true,
   };
 }

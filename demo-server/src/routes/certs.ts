@@ -89,6 +89,8 @@ export function registerCertRoutes(app: FastifyInstance, context: DemoContext): 
       if (!issued) return refuse(reply, 'INVALID_CONFIRMATION_CODE', 'The code is not valid');
       issued.used = true;
       confirmedBy = 'code';
+    } else if (!state.certs.stepUp) {
+      confirmedBy = 'none';
     } else {
       // No code or a random one (no two-factor step): certificates always ask for the step-up.
       return reply.code(406).send(stepUpAnswer(state, request));

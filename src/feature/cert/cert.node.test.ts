@@ -7,11 +7,15 @@ import { closedPortUrl } from '@/core/api/testing/closed_port';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { TransactionDetailsRequest } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import type { WalletCity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
@@ -191,6 +195,45 @@ describe('the certificate deposit over the real HTTP chain', () => {
       expect(bloc.state).toMatchObject({ isActivating: false, wallet: resolved.wallet }),
     );
     expect(bloc.state).toBeInstanceOf(CertDepositResolvedState);
+  });
+
+  it('an activation whose answer was lost is kept by the last characters of the code; the next one asks, and without a journal none is sent', async () => {
+    const storage = new MemoryStorage();
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
+    const bloc = new CertDepositBloc(repository(), [roubles()], { journal });
+    closers.push(bloc);
+    bloc.add(new CertDepositUpdateNumberEvent(dashed(demoCerts.moscow)));
+    await until(bloc, settled);
+    demo.fault('/lk/v1/fiat/cert/use', { drop: true, times: 1 });
+    bloc.add(new CertDepositRequestEvent());
+    await vi.waitFor(() => expect(bloc.state).toMatchObject({ isActivating: false, outcomeUnknown: true }));
+    expect(journal.pendingOf(MoneyIntentKind.certificateActivation)).toMatchObject({
+      target: '•••• 1B8X',
+      amount: '1500',
+      state: 'unknown',
+    });
+    const stored = Array.from({ length: storage.length }, (_, i) =>
+      storage.getItem(storage.key(i) ?? ''),
+    ).join();
+    expect(stored).not.toContain(demoCerts.moscow);
+    expect(stored).not.toContain(dashed(demoCerts.moscow));
+
+    bloc.add(new CertDepositRequestEvent());
+    await vi.waitFor(() => expect(bloc.state).toMatchObject({ confirmRepeat: { target: '•••• 1B8X' } }));
+    expect(demo.requestsTo('/lk/v1/fiat/cert/use')).toHaveLength(1);
+
+    const unjournalled = new CertDepositBloc(repository(), [roubles()], { journal: null });
+    closers.push(unjournalled);
+    unjournalled.add(new CertDepositUpdateNumberEvent(dashed(demoCerts.petersburg)));
+    await until(unjournalled, settled);
+    demo.fault('/lk/v1/fiat/cert/use', { drop: true, times: 1 });
+    unjournalled.add(new CertDepositRequestEvent());
+    await vi.waitFor(() =>
+      expect(unjournalled.state).toMatchObject({ isActivating: false, outcomeUnknown: true }),
+    );
+    unjournalled.add(new CertDepositRequestEvent());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(demo.requestsTo('/lk/v1/fiat/cert/use')).toHaveLength(2);
   });
 
   it('a shorter number returns to the input state without error', async () => {

@@ -1,5 +1,15 @@
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, restartable } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+} from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import type { WalletCity, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { chooseCertAccount } from '../domain/cert_account_choice';
 import {
@@ -20,10 +30,25 @@ export class CertDepositChangeWalletEvent {
   constructor(readonly wallet: WalletCity) {}
 }
 
-export class CertDepositRequestEvent {}
+/** "Activate". */
+export class CertDepositRequestEvent {
+  constructor(
+    /**
+     * The journal entry of an earlier activation that may have gone through, which the user was
+     * shown and chose to activate again anyway; without it such an entry stops the request.
+     */
+    readonly repeatOf?: string,
+  ) {}
+}
+
+/** The user chose not to activate again while an earlier activation's outcome is not known. */
+export class CertDepositRepeatDeclinedEvent {}
 
 export type CertDepositEvent =
-  CertDepositUpdateNumberEvent | CertDepositChangeWalletEvent | CertDepositRequestEvent;
+  | CertDepositUpdateNumberEvent
+  | CertDepositChangeWalletEvent
+  | CertDepositRequestEvent
+  | CertDepositRepeatDeclinedEvent;
 
 /** Typing; nothing resolved. */
 export class CertDepositInputState {
@@ -48,9 +73,21 @@ export class CertDepositResolvedState {
     readonly matchingAccounts: readonly WalletCity[],
     readonly createsAccount: boolean,
     readonly isActivating: boolean,
+    /**
+     * "Activate" was stopped: an earlier activation may have gone through. Nothing is sent until
+     * the user, shown it, activates again (`CertDepositRequestEvent` naming it) or declines.
+     */
+    readonly confirmRepeat?: MoneyIntent,
+    /** The answer to the last activation was lost: it may have gone through. */
+    readonly outcomeUnknown = false,
   ) {}
 
-  copyWith(changes: { wallet?: WalletCity; isActivating?: boolean }): CertDepositResolvedState {
+  copyWith(changes: {
+    wallet?: WalletCity;
+    isActivating?: boolean;
+    confirmRepeat?: MoneyIntent | undefined;
+    outcomeUnknown?: boolean;
+  }): CertDepositResolvedState {
     return new CertDepositResolvedState(
       this.number,
       this.cert,
@@ -59,6 +96,8 @@ export class CertDepositResolvedState {
       this.matchingAccounts,
       this.createsAccount,
       changes.isActivating ?? this.isActivating,
+      'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
+      changes.outcomeUnknown ?? this.outcomeUnknown,
     );
   }
 }
@@ -93,14 +132,48 @@ export function resolveCert(
   );
 }
 
+/** A certificate by its last four characters: what the journal keeps of it, never the whole code. */
+export function maskedCertNumber(number: string): string {
+  return `•••• ${plainCertNumber(number).slice(-4)}`;
+}
+
+/** The activation as the journal keeps it: the certificate's amount into the account chosen. */
+export function certActivationIntent(state: CertDepositResolvedState): MoneyIntentDraft {
+  const { cert, wallet } = state;
+  return {
+    kind: MoneyIntentKind.certificateActivation,
+    amount: cert.amount,
+    currencyId: cert.currencyID,
+    source: wallet.id,
+    target: maskedCertNumber(state.number),
+    // An account the activation opens may be filed under an id of the server's.
+    pattern: {
+      types: ['fiatCertInvoice'],
+      amount: cert.amount,
+      ...(state.createsAccount ? {} : { accountId: wallet.id }),
+    },
+  };
+}
+
+export interface CertDepositBlocOptions {
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+}
+
 /**
  * The activation of a certificate: looks a complete number up (only the latest number typed can
  * resolve; an earlier lookup still running is dropped), picks the account and activates it there.
+ *
+ * The activation is journalled: written before it leaves, settled on a definite answer, kept when
+ * the answer may hide an order (the form stays, showing it). While an earlier activation may have
+ * gone through, "Activate" stops at `confirmRepeat`, and only the user's explicit yes sends it.
+ * Without a journal, nothing is sent again after a lost answer.
  */
 export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
   constructor(
     private readonly repository: ICertRepository,
     private readonly wallets: readonly WalletEntity[],
+    private readonly options: CertDepositBlocOptions = {},
   ) {
     super(new CertDepositInputState(''));
     this.on(
@@ -112,7 +185,26 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       const state = this.state;
       if (state instanceof CertDepositResolvedState) emit(state.copyWith({ wallet: event.wallet }));
     });
-    this.on(CertDepositRequestEvent, (_event, emit) => this.deposit(emit));
+    this.on(CertDepositRequestEvent, (event, emit) => this.deposit(event.repeatOf, emit));
+    this.on(CertDepositRepeatDeclinedEvent, (_event, emit) => {
+      const state = this.state;
+      if (state instanceof CertDepositResolvedState && state.confirmRepeat)
+        emit(state.copyWith({ confirmRepeat: undefined }));
+    });
+  }
+
+  private get journal(): PendingOperationJournal | undefined {
+    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
+    return injector.maybeGet(PendingOperationJournalToken);
+  }
+
+  /** The form an activation may start from now: one at a time, and a repeat only with its answer. */
+  private takes(repeatOf: string | undefined): CertDepositResolvedState | undefined {
+    const state = this.state;
+    if (!(state instanceof CertDepositResolvedState) || state.isActivating) return undefined;
+    if (state.confirmRepeat) return repeatOf === state.confirmRepeat.id ? state : undefined;
+    if (state.outcomeUnknown && !this.journal) return undefined;
+    return state;
   }
 
   private async updateNumber(number: string, emit: (state: CertDepositState) => void): Promise<void> {
@@ -130,21 +222,48 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     }
   }
 
-  private async deposit(emit: (state: CertDepositState) => void): Promise<void> {
-    const state = this.state;
-    if (!(state instanceof CertDepositResolvedState) || state.isActivating) return;
-    emit(state.copyWith({ isActivating: true }));
+  private async deposit(
+    repeatOf: string | undefined,
+    emit: (state: CertDepositState) => void,
+  ): Promise<void> {
+    // A second "Activate" while one runs is dropped; nothing waits before the activating state.
+    if (!this.takes(repeatOf)) return;
+    const journal = this.journal;
+    if (journal && !journal.isReady) await journal.ready();
+    const state = this.takes(repeatOf);
+    if (!state) return;
+    const earlier = journal?.pendingOf(MoneyIntentKind.certificateActivation);
+    if (earlier && repeatOf !== earlier.id) {
+      emit(state.copyWith({ confirmRepeat: earlier }));
+      return;
+    }
+    emit(state.copyWith({ isActivating: true, confirmRepeat: undefined, outcomeUnknown: false }));
     const { wallet } = state;
+    const draft = certActivationIntent(state);
+    const repeat = earlier !== undefined && isSameAction(draft, earlier);
+    let entry: string | undefined;
+    try {
+      entry = repeat ? (await journal?.retry(earlier.id))?.id : (await journal?.begin(draft))?.id;
+    } catch (error) {
+      AppLogger.error('CertDepositBloc: the pending activation could not be written', {
+        data: { error: String(error) },
+      });
+    }
     try {
       const answer = await this.repository.activateCert(
         new ActivateCertRequest(wallet.id, state.number, wallet.countryID, wallet.cityID),
       );
+      if (entry) await journal?.settle(entry, answer.orderID);
       emit(new CertDepositSuccessState(state.number, answer.orderID));
     } catch (error) {
       // The HTTP layer tells the user; the form stays as it was, ready for another try.
       AppLogger.error('CertDepositBloc: the activation failed', { data: { error: String(error) } });
+      const unknown = isOutcomeUnknown(error);
+      // A refusal of a repeat says nothing of the first activation.
+      if (entry) await (unknown || repeat ? journal?.markUnknown(entry) : journal?.settle(entry));
       const now = this.state;
-      if (now instanceof CertDepositResolvedState) emit(now.copyWith({ isActivating: false }));
+      if (now instanceof CertDepositResolvedState)
+        emit(now.copyWith({ isActivating: false, outcomeUnknown: unknown }));
     }
   }
 }

@@ -1,9 +1,11 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { FormatUtils } from '@/core/util/format_utils';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
+  type DebitIntentDraft,
   firstAttemptCode,
   type IDebitRepository,
   PasskeyStepUpDebitMixin,
@@ -29,7 +31,9 @@ export class CertWithdrawInProgressData {
 
 /**
  * The creation of a certificate on the shared debit flow, with the passkey step-up and then the
- * code. Its "order id" is the new certificate's number in groups of four.
+ * code. Its "order id" is the new certificate's number in groups of four. Journalled as the
+ * purchase of a certificate; the request carries no id of the client's, so one sent again after a
+ * lost answer is a new certificate.
  */
 export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
   CertWithdrawInProgressData,
@@ -39,6 +43,18 @@ export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
 > {
   constructor(repository: IDebitRepository<CertRequest, CertEntity>, options: AbstractDebitBlocOptions = {}) {
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected override intentOf(data: CertWithdrawEventData): DebitIntentDraft {
+    const { wallet } = data;
+    return {
+      kind: MoneyIntentKind.certificateIssue,
+      amount: data.amount,
+      currencyId: wallet.currencyID,
+      source: wallet.id,
+      target: '',
+      pattern: { types: ['fiatCertWithdrawal'], accountId: wallet.id, amount: data.amount },
+    };
   }
 
   protected createInprogressData(data: CertWithdrawEventData): CertWithdrawInProgressData {

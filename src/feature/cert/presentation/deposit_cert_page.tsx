@@ -2,7 +2,9 @@ import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useEffect, useMemo, useRef } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { type S, useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { AlertService } from '@/feature/alert/alert_service';
@@ -18,6 +20,10 @@ import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
 import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -37,6 +43,7 @@ import {
   CertDepositBloc,
   CertDepositChangeWalletEvent,
   CertDepositInputState,
+  CertDepositRepeatDeclinedEvent,
   CertDepositRequestEvent,
   CertDepositResolvedState,
   type CertDepositState,
@@ -144,6 +151,32 @@ export function DepositCertContent() {
   return <CertDepositFormWidget state={state} withDepositHeader />;
 }
 
+/**
+ * Asks, when the holder stops "Activate" at `confirmRepeat`, whether to activate again although the
+ * earlier activation named may have gone through; sends it only on an explicit yes.
+ */
+function CertRepeatQuestion() {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const bloc = useBlocOf(CertDepositBloc);
+  // States may repeat the same stop: the question is asked once for each.
+  const asked = useRef<string | undefined>(undefined);
+  useBlocListener(bloc, (state) => {
+    const earlier = state instanceof CertDepositResolvedState ? state.confirmRepeat : undefined;
+    if (!earlier) {
+      asked.current = undefined;
+      return;
+    }
+    if (asked.current === earlier.id) return;
+    asked.current = earlier.id;
+    void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(confirmed ? new CertDepositRequestEvent(earlier.id) : new CertDepositRepeatDeclinedEvent());
+    });
+  });
+  return null;
+}
+
 function AutoPickWalletCard() {
   const s = useS();
   return (
@@ -235,6 +268,10 @@ export function CertDepositFormWidget({
 
   const column = (
     <>
+      <CertRepeatQuestion />
+      {/* An earlier activation whose answer was lost is shown before another is sent. */}
+      <PendingIntentNotice kind={MoneyIntentKind.certificateActivation} />
+      {resolved?.outcomeUnknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
       {resolved ? <ResolvedWalletCard state={resolved} /> : <AutoPickWalletCard />}
       <BasicInputField
         label={s.certDepositFieldLabel}
@@ -255,7 +292,8 @@ export function CertDepositFormWidget({
     <PrimaryButton
       size="large"
       label={s.certActivete}
-      isEnable={resolved !== undefined}
+      // Without a journal to keep it, nothing is sent again after a lost answer.
+      isEnable={resolved !== undefined && !(resolved.outcomeUnknown && !intentServices())}
       isLoading={busy}
       onClick={() => {
         void AnalyticsReport.instance.report(AnalyticsEvents.certificateDepositPageConfirmClicked);

@@ -3,6 +3,7 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
@@ -22,9 +23,12 @@ import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
   DebitOutcomeUnknownState,
+  DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
 } from '@/shared/components/debit';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
@@ -153,16 +157,19 @@ function WithdrawCertFormPage({
 
   return (
     <div className={styles.page} data-testid="withdraw-cert-form">
+      <DebitRepeatGuard bloc={debit} />
       <WithdrawHeader
         onBack={() => (onBack ? onBack() : popToMenu())}
         child={
-          debitState instanceof DebitOutcomeUnknownState ? (
+          // Journalled, the purchase is shown above the form, which stays usable.
+          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
             <div className={styles.content}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <>
               <div className={styles.content}>
+                <PendingIntentNotice kind={MoneyIntentKind.certificateIssue} />
                 <OperationWalletCard
                   wallet={wallet}
                   onTap={canChange ? () => void changeWallet() : undefined}

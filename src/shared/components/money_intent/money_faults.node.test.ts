@@ -3,6 +3,7 @@
 
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
+import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
@@ -47,4 +48,6 @@ describeMoneyFaults([
   qrPayFaultRow,
   quenvarFaultRow,
   cardPaymentFaultRow,
+  certIssueFaultRow,
+  certActivationFaultRow,
 ]);

@@ -1,0 +1,117 @@
+// The certificates' rows of the money fault table: buying one, and using one.
+import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { StepUpDebitRepository } from '@/shared/components/debit';
+import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import {
+  type ActionOutcome,
+  debitRun,
+  type FaultEnv,
+  type MoneyActionRow,
+} from '@/shared/components/money_intent/testing/money_fault_table';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { demoCerts } from '../../../../demo-server/src/cert_seed';
+import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { CertApi } from '../data/cert_api';
+import {
+  CertRepository,
+  CertWithdrawRepository,
+  CertWithdrawStepUpRequestAdapter,
+} from '../data/cert_repository';
+import {
+  CertDepositBloc,
+  CertDepositRequestEvent,
+  CertDepositResolvedState,
+  type CertDepositState,
+  CertDepositSuccessState,
+  CertDepositUpdateNumberEvent,
+} from '../presentation/cert_deposit_bloc';
+import { CertWithdrawBlocV2, CertWithdrawEventData } from '../presentation/cert_withdraw_bloc_v2';
+import { cityAccount, fiatWallet } from './cert_fixtures';
+
+function certRepository(env: FaultEnv): CertRepository {
+  const api = env.road.apiHandler;
+  return new CertRepository(
+    new CertApi(env.road.client, env.proxy.url),
+    api,
+    new CheckBalanceMixin(() => api),
+  );
+}
+
+/** The demo account's rouble wallet with its Moscow account. */
+function roubles(env: FaultEnv) {
+  const id = fiatWalletId(1000, 1, env.demo.state.user.userId);
+  return fiatWallet(id, [cityAccount(id, '12000.75', 1)]);
+}
+
+/**
+ * 1500 roubles from the Moscow account into a new certificate. The request carries no id of the
+ * client's: bought again it is another certificate, so the row has no confirmed repeat.
+ */
+export const certIssueFaultRow: MoneyActionRow = {
+  name: 'certificate purchase',
+  path: '/lk/v1/fiat/cert/create',
+  kind: MoneyIntentKind.certificateIssue,
+  inHistory: true,
+  orders: (env) => env.demo.state.certs.created.length,
+  prepare(env) {
+    // The first request makes the certificate: no step-up answer to break in its place.
+    env.demo.state.certs.stepUp = false;
+    const bloc = new CertWithdrawBlocV2(
+      new StepUpDebitRepository(
+        new CertWithdrawRepository(certRepository(env)),
+        new AgreeingPasskeyPlatformService(),
+        CertWithdrawStepUpRequestAdapter,
+      ),
+    );
+    const moscow = roubles(env).accounts[0] as WalletCity;
+    return debitRun(bloc, new CertWithdrawEventData('1500', moscow, true), false);
+  },
+};
+
+function activationOutcome(state: CertDepositState): ActionOutcome {
+  if (state instanceof CertDepositSuccessState) return 'success';
+  if (!(state instanceof CertDepositResolvedState)) return 'initial';
+  if (state.confirmRepeat) return 'confirmRepeat';
+  return state.outcomeUnknown ? 'unknown' : 'failed';
+}
+
+/**
+ * The demo's Moscow certificate of 1500 roubles into the Moscow account. Used again it is refused
+ * as used: the server tells the repeat, and the entry waits for the history.
+ */
+export const certActivationFaultRow: MoneyActionRow = {
+  name: 'certificate activation',
+  path: '/lk/v1/fiat/cert/use',
+  kind: MoneyIntentKind.certificateActivation,
+  inHistory: true,
+  orders: (env) => (env.demo.state.certs.certificates[demoCerts.moscow]?.status === 'used' ? 1 : 0),
+  async prepare(env) {
+    const bloc = new CertDepositBloc(certRepository(env), [roubles(env)]);
+    const resolved = firstValueFrom(
+      bloc.stream.pipe(rxFilter((state) => state instanceof CertDepositResolvedState)),
+    );
+    bloc.add(new CertDepositUpdateNumberEvent(demoCerts.moscow.match(/.{4}/g)?.join('-') ?? ''));
+    await resolved;
+    return {
+      async tap() {
+        let activating = false;
+        const settled = firstValueFrom(
+          bloc.stream.pipe(
+            rxFilter((state) => {
+              if (state instanceof CertDepositResolvedState) {
+                activating ||= state.isActivating;
+                return state.confirmRepeat !== undefined || (activating && !state.isActivating);
+              }
+              return state instanceof CertDepositSuccessState;
+            }),
+          ),
+        );
+        bloc.add(new CertDepositRequestEvent());
+        return activationOutcome(await settled);
+      },
+      close: () => bloc.close(),
+    };
+  },
+};
