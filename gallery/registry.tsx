@@ -36,6 +36,7 @@ import { OperationsSection } from './sections/operations';
 import { OrdersSection } from './sections/orders';
 import { P2PSection } from './sections/p2p';
 import { PasskeysSection } from './sections/passkeys';
+import { PaymentIntentsSection } from './sections/payment_intents';
 import { PaymentsSection } from './sections/payments';
 import { PinInputSection } from './sections/pin_input';
 import { QrAndInvoicePaymentsSection } from './sections/qr_and_invoice_payments';
@@ -96,6 +97,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'stand-in-pages', view: StandInPagesSection },
   { id: 'operations', view: OperationsSection },
   { id: 'money-intents', view: MoneyIntentsSection },
+  { id: 'payment-intents', view: PaymentIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

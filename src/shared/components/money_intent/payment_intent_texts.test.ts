@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { S } from '@/core/l10n';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { intentDescription } from './intent_texts';
+
+const startedAt = new Date(2025, 2, 14, 14, 2).getTime();
+const names: Record<number, string> = { 1000: 'RUB', 2001: 'USDT' };
+
+const entry = (fields: Partial<MoneyIntent>): MoneyIntent => ({
+  kind: MoneyIntentKind.qrPayment,
+  amount: '16.2',
+  currencyId: 2001,
+  source: 'usdt',
+  target: 'https://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2?type=01&sum=150000',
+  clientIds: {},
+  pattern: { types: ['sbpPayment'] },
+  id: 'i-1',
+  startedAt,
+  attempts: 1,
+  state: 'unknown',
+  ...fields,
+});
+
+describe('the texts of the payments whose outcome is not known', () => {
+  it.each<[string, Partial<MoneyIntent>, string]>([
+    [
+      'a QR payment names the shop, never the link',
+      { targetLabel: 'Coffee Point' },
+      'A payment of 16.2 USDT to Coffee Point from 14:02 may have gone through',
+    ],
+    [
+      'a card payment shows only the last digits it keeps',
+      { kind: MoneyIntentKind.cardPayment, amount: '20', target: '•• 1111' },
+      'A payment of 20 USDT to •• 1111 from 14:02 may have gone through',
+    ],
+    [
+      'an invoice request in a listed currency',
+      { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 1000, target: '[]' },
+      'A request to pay 1500 RUB from 14:02 may have been submitted',
+    ],
+    [
+      'an invoice request in "Other" names no currency',
+      { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 0, target: '[]' },
+      'A request to pay 1500 from 14:02 may have been submitted',
+    ],
+    [
+      'a certificate used, once found',
+      { kind: MoneyIntentKind.certificateActivation, amount: '1500', currencyId: 1000, state: 'resolved' },
+      'An activation of a 1500 RUB certificate from 14:02',
+    ],
+    [
+      'a certificate bought',
+      { kind: MoneyIntentKind.certificateIssue, amount: '700', currencyId: 1000 },
+      'A purchase of a 700 RUB certificate from 14:02 may have gone through',
+    ],
+  ])('%s', async (_case, fields, text) => {
+    const s = await S.load('en');
+    expect(intentDescription(s, entry(fields), (id) => names[id] ?? '', startedAt)).toBe(text);
+  });
+});
