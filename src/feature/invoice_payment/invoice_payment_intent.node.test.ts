@@ -15,7 +15,6 @@ import { createDemoServer, type DemoServer } from '../../../demo-server/src/serv
 import { FileStatus } from './domain/invoice_payment_entities';
 import { type InvoicePaymentBloc, InvoicePaymentSetFileEvent } from './presentation/invoice_payment_bloc';
 import {
-  fillInvoice,
   invoiceBlocOver,
   invoiceConfirmPath,
   invoiceCreatePath,

@@ -404,11 +404,7 @@ export function InvoicePaymentsUploadWidget({
   );
   if (state.files.length === 0)
     return selector(
-      <button
-        type="button"
-        className={styles.tile}
-        data-testid="invoice-add-first"
-      >
+      <button type="button" className={styles.tile} data-testid="invoice-add-first">
         <span className={styles.badge}>
           {Assets.icons.invoiveFile.svg({ width: 24, height: 24, color: cssColor('iconBrandDefault') })}
           <span className={styles.badgeMark}>{Assets.icons.uploadFile.svg({ width: 16, height: 16 })}</span>

@@ -5,8 +5,8 @@ import { until } from '@/core/websocket/testing/local_ws_server';
 import type {
   ActionOutcome,
   FaultEnv,
-  MoneyActionRun,
   MoneyActionRow,
+  MoneyActionRun,
 } from '@/shared/components/money_intent/testing/money_fault_table';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
