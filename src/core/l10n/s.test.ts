@@ -92,6 +92,15 @@ const appKeys = [
   'pendingIntentExchangeLabel',
   'pendingIntentCryptoTransferLabel',
   'pendingIntentOtherLabel',
+  // Payments of unknown outcome.
+  'pendingIntentCertificateActivation',
+  'pendingIntentCertificateActivationLabel',
+  'pendingIntentCertificateIssue',
+  'pendingIntentCertificateIssueLabel',
+  'pendingIntentInvoicePayment',
+  'pendingIntentInvoicePaymentLabel',
+  'pendingIntentPayment',
+  'pendingIntentPaymentLabel',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -244,14 +253,14 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 84 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 92 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
     expect(keys.every((key, i) => i === 0 || (keys[i - 1] ?? '') < key)).toBe(true);
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
-    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([84, 56, 15, 5, 6, 2]);
+    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([92, 56, 15, 11, 8, 2]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',
       'amount',
