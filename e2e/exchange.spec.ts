@@ -119,7 +119,8 @@ test.describe('an exchange', () => {
   }, info) => {
     await signedIn(page, demoServer.state);
     // Home's Exchange asks for the wallet to give first; the receiving one stays to choose.
-    await page.getByTestId('home-exchange').first().click();
+    // The button itself: a click on its tile is not held back while the new home ignores presses.
+    await page.getByTestId('home-exchange').first().getByRole('button', { name: 'Exchange' }).click();
     const first = page.getByTestId('zelvor-dialog-panel').last().getByTestId('wallet-picker-page');
     await first.locator(`[data-wallet-id="${usdt}"] button`).first().click();
     const form = page.getByTestId('exchange-form');

@@ -2,6 +2,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { untilPressesTaken } from './support/press_guard';
 import { signedIn } from './support/signed_in';
 
 const paymentPath = '/lk/v1/mini-services/payment';
@@ -10,6 +11,9 @@ async function openMiniApp(page: Page): Promise<FrameLocator> {
   await page.getByRole('button', { name: 'Gift cards' }).first().click();
   const frame = page.frameLocator('iframe[title="Gift cards"]');
   await expect(frame.getByText('ready')).toBeVisible();
+  // The sheet just shown lets presses through to its frame for its first half second, and a click
+  // into the page it holds is not held back for that: it would be lost.
+  await untilPressesTaken(page);
   return frame;
 }
 

@@ -188,10 +188,16 @@ test.describe('support chat media', () => {
       await expect(sheet.getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(sheet.getByRole('heading', { name: 'Recent orders' })).toBeVisible();
       await expect(sheet.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
-      // A sheet at the bottom edge, as wide as the window; the list takes at most 60 % of the height.
-      const box = await page.getByTestId('order-picker-narrow').boundingBox();
-      expect(Math.round((box?.y ?? 0) + (box?.height ?? 0))).toBe(window.height);
-      expect(box?.width).toBe(window.width);
+      // A sheet at the bottom edge once it has slid in, as wide as the window; the list takes at most
+      // 60 % of the height.
+      const narrow = page.getByTestId('order-picker-narrow');
+      await expect
+        .poll(async () => {
+          const box = await narrow.boundingBox();
+          return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+        })
+        .toBe(window.height);
+      expect((await narrow.boundingBox())?.width).toBe(window.width);
       const list = await picker.locator('> div').last().boundingBox();
       expect(list?.height ?? 0).toBeLessThanOrEqual(window.height * 0.6 + 1);
       await expectAccessible(page, 'the narrow order picker');

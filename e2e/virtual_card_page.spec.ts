@@ -137,6 +137,8 @@ test.describe('the card page', () => {
     await page.getByRole('button', { name: 'Flip the card' }).click();
     await enterRevealPin(page, seededPin);
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+    // The PIN dialog is gone once it has played its way out.
+    await expect(page.getByTestId('virtual-card-reveal')).toHaveCount(0);
 
     // The tab hidden (another app in front, a locked phone): the card turns to its front.
     await page.evaluate(() => {
@@ -155,6 +157,7 @@ test.describe('the card page', () => {
 
     // Left and opened again: the PIN once more.
     await page.getByRole('button', { name: 'Home' }).first().click();
+    await expect(cardPage(page)).toHaveCount(0);
     await tileOf(page, travel).click();
     await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-revealed', 'false');
     await page.getByRole('button', { name: 'Flip the card' }).click();

@@ -19,6 +19,14 @@ const ports = [
   },
   { name: 'the app (Vite)', variable: 'APP_PORT', port: Number(process.env.APP_PORT ?? 5173) },
 ];
+// The demo's partner mini apps listen on their port and the next one (a second origin); 0 lets the
+// system choose both.
+const miniAppPort = Number(process.env.DEMO_MINI_APP_PORT ?? 8790);
+if (miniAppPort !== 0)
+  ports.push(
+    { name: "the demo's mini apps", variable: 'DEMO_MINI_APP_PORT', port: miniAppPort },
+    { name: "the demo's mini apps' second origin", variable: 'DEMO_MINI_APP_PORT', port: miniAppPort + 1 },
+  );
 
 /** Whether something already listens on the port (a second `npm start`, or another program). */
 function inUse(port) {

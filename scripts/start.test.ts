@@ -9,19 +9,45 @@ function listenOn(port: number): Promise<Server> {
   });
 }
 
+/** A free port whose next one is free too, for a listener on both. */
+async function freePortPair(): Promise<number> {
+  for (;;) {
+    const port = await freePort();
+    const next = await new Promise<Server | undefined>((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(undefined));
+      probe.listen(port + 1, '127.0.0.1', () => resolve(probe));
+    });
+    if (next) {
+      await new Promise((resolve) => next.close(resolve));
+      return port;
+    }
+  }
+}
+
 interface Started {
   readonly process: ChildProcess;
   readonly output: () => string;
   readonly exit: Promise<number | null>;
 }
 
-/** The ports of one run, all free ones so parallel runs never meet. */
-function envOf(demo: number, alt: number, storage: number, app: number): Record<string, string> {
+/**
+ * The ports of one run, all free ones so parallel runs never meet. The mini apps take a port and the
+ * next one: the system chooses both unless a test names the first.
+ */
+function envOf(
+  demo: number,
+  alt: number,
+  storage: number,
+  app: number,
+  miniApps = 0,
+): Record<string, string> {
   return {
     DEMO_PORT: String(demo),
     DEMO_ALT_PORT: String(alt),
     DEMO_STORAGE_PORT: String(storage),
     APP_PORT: String(app),
+    DEMO_MINI_APP_PORT: String(miniApps),
   };
 }
 
@@ -104,18 +130,24 @@ afterEach(async () => {
 });
 
 describe('npm start', () => {
-  it('names a port that is taken and starts nothing', async () => {
-    const [demo, alt, app, storage] = [
+  it.each([
+    ['the app (Vite)', (ports: { app: number; miniApps: number }) => ports.app],
+    ["the demo's mini apps", (ports: { miniApps: number }) => ports.miniApps],
+    ["the demo's mini apps' second origin", (ports: { miniApps: number }) => ports.miniApps + 1],
+  ])('names a port that is taken (%s) and starts nothing', async (name, takenOf) => {
+    const [demo, alt, app, storage, miniApps] = [
       await freePort(),
       await freePort(),
       await freePort(),
       await freePort(),
+      await freePortPair(),
     ];
-    servers.push(await listenOn(app));
-    const run = start(envOf(demo, alt, storage, app));
+    const taken = takenOf({ app, miniApps });
+    servers.push(await listenOn(taken));
+    const run = start(envOf(demo, alt, storage, app, miniApps));
     leftovers.push(run.process);
     expect(await run.exit).toBe(1);
-    expect(run.output()).toContain(`port ${app} (the app (Vite)) is already in use`);
+    expect(run.output()).toContain(`port ${taken} (${name}) is already in use`);
     expect(run.output()).toContain('nothing was started');
     // The demo back end's port stayed free: nothing listened on it.
     const probe = await listenOn(demo);

@@ -16,7 +16,8 @@ test.describe('certificate views', () => {
         await expect(section.getByTestId('withdraw-cert-success')).toHaveCount(3);
         await expect(section.getByRole('button', { name: 'Cancel' })).toHaveCount(1);
         await expect(section.getByTestId('cert-deposit-wallet')).toContainText('12 000.75');
-        await expect(section.getByText('The certificate does not match the city')).toBeVisible();
+        // The certificate errors are fixed Russian texts, in the English interface too.
+        await expect(section.getByText('Сертификат не соответствует городу')).toBeVisible();
         await expect(section.getByTestId('deposit-cert-details-page')).toBeVisible();
         await expect(section.getByTestId('cert-deposit-success')).toBeVisible();
         await page.evaluate(() => document.fonts.ready);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { untilPressesTaken } from '../support/press_guard';
 import { expect, test } from './gallery_fixtures';
 
 /** The kit's own sections: the whole gallery has grown past a quick first paint. */
@@ -193,6 +194,9 @@ test.describe('dialog', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('dialog-result')).toHaveText('dismissed');
     await page.getByTestId('open-dialog').click();
+    // A barrier tap in the dialog's first half second is taken for the tap that opened it.
+    await expect(dialog).toBeVisible();
+    await untilPressesTaken(page);
     await page.mouse.click(10, 10);
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId('dialog-result')).toHaveText('dismissed');

@@ -71,7 +71,16 @@ function setUp(options: Setup = {}) {
   return { road, trackBox, preferences, storage, push };
 }
 
-const bodies = (path: string) => demo.requestsTo(path, 'POST').map((request) => request.body);
+/**
+ * The bodies one device sent to `path`. A test's requests sent without waiting (the device
+ * information after the push token) may reach the demo only after the next test has reset it: each
+ * test counts only its own device's.
+ */
+const bodies = (path: string, device: { getDeviceId(): string }) =>
+  demo
+    .requestsTo(path, 'POST')
+    .map((request) => request.body)
+    .filter((body) => (body as { deviceID?: unknown }).deviceID === device.getDeviceId());
 
 describe('TrackBox', () => {
   it('first start: creates a time-ordered id once, stores it, and puts it on every request first', async () => {
@@ -98,8 +107,8 @@ describe('TrackBox', () => {
     const { trackBox } = setUp();
     await trackBox.deviceDataRead;
     await trackBox.submitDeviceInfo();
-    await vi.waitFor(() => expect(bodies('/lk/v1/device/set')).toHaveLength(1));
-    const [body] = bodies('/lk/v1/device/set');
+    await vi.waitFor(() => expect(bodies('/lk/v1/device/set', trackBox)).toHaveLength(1));
+    const [body] = bodies('/lk/v1/device/set', trackBox);
     expect(Object.keys(body as object)).toEqual([
       'deviceID',
       'deviceToken',
@@ -121,8 +130,8 @@ describe('TrackBox', () => {
     const { trackBox } = setUp({ permission: 'permanentlyDenied', push });
     await trackBox.deviceDataRead;
     await trackBox.submitPushToken();
-    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token')).toHaveLength(1));
-    expect(bodies('/lk/v1/push/set-token')[0]).toEqual({
+    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token', trackBox)).toHaveLength(1));
+    expect(bodies('/lk/v1/push/set-token', trackBox)[0]).toEqual({
       deviceID: trackBox.getDeviceId(),
       deviceToken: null,
       isActive: false,
@@ -134,8 +143,8 @@ describe('TrackBox', () => {
     const { trackBox } = setUp({ push: new FakePush('denied') });
     await trackBox.deviceDataRead;
     await trackBox.submitPushToken();
-    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token')).toHaveLength(1));
-    expect(bodies('/lk/v1/push/set-token')[0]).toMatchObject({ deviceToken: null, isActive: true });
+    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token', trackBox)).toHaveLength(1));
+    expect(bodies('/lk/v1/push/set-token', trackBox)[0]).toMatchObject({ deviceToken: null, isActive: true });
   });
 
   it('sends the device information again once after an app update', async () => {
@@ -143,20 +152,20 @@ describe('TrackBox', () => {
     const first = setUp({ storage, version: '1.4.0' });
     await first.trackBox.deviceDataRead;
     await first.trackBox.submitPushToken();
-    await vi.waitFor(() => expect(bodies('/lk/v1/device/set')).toHaveLength(1));
+    await vi.waitFor(() => expect(bodies('/lk/v1/device/set', first.trackBox)).toHaveLength(1));
     expect(first.preferences.get(TrackBoxKeys.appVersion)).toBe('1.4.0(142)');
 
     demo.reset();
     await first.trackBox.submitPushToken();
-    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token')).toHaveLength(1));
-    expect(bodies('/lk/v1/device/set')).toHaveLength(0);
+    await vi.waitFor(() => expect(bodies('/lk/v1/push/set-token', first.trackBox)).toHaveLength(1));
+    expect(bodies('/lk/v1/device/set', first.trackBox)).toHaveLength(0);
 
     demo.reset();
     const updated = setUp({ storage, version: '1.5.0' });
     await updated.trackBox.deviceDataRead;
     await updated.trackBox.submitPushToken();
-    await vi.waitFor(() => expect(bodies('/lk/v1/device/set')).toHaveLength(1));
-    expect(bodies('/lk/v1/device/set')[0]).toMatchObject({ appVersion: '1.5.0(142)' });
+    await vi.waitFor(() => expect(bodies('/lk/v1/device/set', updated.trackBox)).toHaveLength(1));
+    expect(bodies('/lk/v1/device/set', updated.trackBox)[0]).toMatchObject({ appVersion: '1.5.0(142)' });
     expect(updated.preferences.get(TrackBoxKeys.appVersion)).toBe('1.5.0(142)');
   });
 });

@@ -20,18 +20,22 @@ import {
 } from '@/feature/wallets/domain/wallets_repository';
 import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
-import { TransactionType } from './domain/transaction_entity';
 
 /** The characters an order id is made of; a link with any other one is dropped. */
 const orderIdText = /^[A-Za-z0-9_-]*$/;
 
 const quenvarWithdrawal = 'quenvarWithdrawal';
 
-// Without the service payments' own entry, the order details screen shows the payment; its code
-// comes when the link is followed.
-const OrderDetailsPage = lazy(() =>
-  import('@/feature/order_details/presentation/order_details_page').then((module) => ({
-    default: module.OrderDetailsPage,
+// Without the service payments' own entry, the order details screen shows the payment. Its code and
+// the order kinds (they bring the decimals) come when the link is followed: this file is in the start.
+const QuenvarOrderDetailsPage = lazy(() =>
+  Promise.all([
+    import('@/feature/order_details/presentation/order_details_page'),
+    import('./domain/transaction_entity'),
+  ]).then(([page, entity]) => ({
+    default: ({ orderID }: { orderID: string }) => (
+      <page.OrderDetailsPage type={entity.TransactionType.quenvarWithdrawal} orderID={orderID} />
+    ),
   })),
 );
 
@@ -92,7 +96,7 @@ export class TransactionNavInterceptor implements NavigationInterceptor {
                     <div data-order-id={orderID}>
                       {appInjector.maybeGet(QuenvarOrderDetailsEntryToken)?.page(orderID) ?? (
                         <Suspense fallback={null}>
-                          <OrderDetailsPage type={TransactionType.quenvarWithdrawal} orderID={orderID} />
+                          <QuenvarOrderDetailsPage orderID={orderID} />
                         </Suspense>
                       )}
                     </div>
