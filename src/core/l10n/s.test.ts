@@ -260,7 +260,9 @@ describe('keys and metadata', () => {
     expect(keys.every((key, i) => i === 0 || (keys[i - 1] ?? '') < key)).toBe(true);
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
-    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([92, 56, 15, 11, 8, 2]);
+    expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
+      92, 56, 15, 11, 8, 2,
+    ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',
       'amount',
