@@ -5,6 +5,12 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
+import {
+  gatewayCardClaimFaultRow,
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpClaimFaultRow,
+  gatewaySbpRequisitesFaultRow,
+} from '@/feature/deposit_gateway/testing/deposit_gateway_fault_rows';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
   invoiceConfirmFaultRow,
@@ -50,4 +56,9 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Deposits.
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpRequisitesFaultRow,
+  gatewayCardClaimFaultRow,
+  gatewaySbpClaimFaultRow,
 ]);
