@@ -5,6 +5,7 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
+import { amlRefundFaultRow } from '@/feature/deposit_crypto/testing/dirty_crypto_fault_row';
 import {
   gatewayCardClaimFaultRow,
   gatewayCardRequisitesFaultRow,
@@ -61,4 +62,5 @@ describeMoneyFaults([
   gatewaySbpRequisitesFaultRow,
   gatewayCardClaimFaultRow,
   gatewaySbpClaimFaultRow,
+  amlRefundFaultRow,
 ]);
