@@ -20,6 +20,7 @@ import {
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
+import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -63,4 +64,5 @@ describeMoneyFaults([
   gatewayCardClaimFaultRow,
   gatewaySbpClaimFaultRow,
   amlRefundFaultRow,
+  sbpQrStartFaultRow,
 ]);
