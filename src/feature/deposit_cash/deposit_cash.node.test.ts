@@ -25,6 +25,7 @@ import {
   CashDepositEmptyState,
   CashDepositFailedState,
   CashDepositInProgressState,
+  CashDepositOutcomeUnknownState,
   CashDepositRequestEvent,
   CashDepositRetryEvent,
   CashDepositSuccessState,
@@ -179,7 +180,6 @@ describe('creating a cash deposit order', () => {
     bloc.add(request());
     await settled(bloc);
     expect(bloc.state).toBeInstanceOf(CashDepositFailedState);
-    expect((bloc.state as CashDepositFailedState).outcomeUnknown).toBe(false);
     bloc.add(new CashDepositRetryEvent());
     await sleep(10);
     await settled(bloc);
@@ -201,8 +201,7 @@ describe('creating a cash deposit order', () => {
     const bloc = depositBloc();
     bloc.add(request());
     await settled(bloc);
-    const state = bloc.state as CashDepositFailedState;
-    expect(state.outcomeUnknown).toBe(true);
+    expect(bloc.state).toBeInstanceOf(CashDepositOutcomeUnknownState);
     bloc.add(new CashDepositRetryEvent());
     await sleep(50);
     expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);

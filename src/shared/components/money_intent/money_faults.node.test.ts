@@ -5,6 +5,10 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
+import {
+  cashDepositFaultRow,
+  cashDepositPartnerFaultRow,
+} from '@/feature/deposit_cash/testing/deposit_cash_fault_rows';
 import { amlRefundFaultRow } from '@/feature/deposit_crypto/testing/dirty_crypto_fault_row';
 import {
   gatewayCardClaimFaultRow,
@@ -65,4 +69,6 @@ describeMoneyFaults([
   gatewaySbpClaimFaultRow,
   amlRefundFaultRow,
   sbpQrStartFaultRow,
+  cashDepositFaultRow,
+  cashDepositPartnerFaultRow,
 ]);
