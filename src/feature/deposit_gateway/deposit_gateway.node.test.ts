@@ -239,6 +239,27 @@ describe('the requisites and "I transferred" as one intent each', () => {
     expect(kept.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[earlier?.id, 'unknown']]);
   });
 
+  it('once the lost invoice is found, new details are still asked for: its requisites are not known here', async () => {
+    const kept = journal();
+    const bloc = own(
+      new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi()), { journal: kept }),
+    );
+    const request = requisitesRequestOf('sbp', moscow, '700');
+    setup.demo.state.gateway.sbpWithoutBankIcon = true;
+    const lost = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await lost).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    const entry = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
+    const [made] = Object.keys(setup.demo.state.gateway.orders);
+    await kept.resolve(entry?.id ?? '', { id: made ?? '', type: 'fiatInvoice', status: 'pending' });
+    expect(kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp)).toBeUndefined();
+
+    const asked = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await asked).toMatchObject({ earlier: { id: entry?.id, order: { id: made } } });
+    expect(sbpOrders()).toHaveLength(1);
+  });
+
   it('declined before any request, the step waits for the user, not for details', async () => {
     const kept = journal();
     const first = await kept.begin({

@@ -112,6 +112,8 @@ export class PaymentGatewayConfirmRepeatState extends PaymentGatewayState {
  */
 export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGatewayState> {
   private beforeRepeat: PaymentGatewayState = new PaymentGatewayInitialState();
+  /** The entry this page's request left unknown: asked about even once its invoice was found. */
+  private lost: string | undefined;
 
   constructor(
     private readonly repository: IPaymentGatewayRepository,
@@ -144,7 +146,9 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
       if (!this.takes(event)) return;
     }
     const draft = requisitesIntent(event.request);
-    const earlier = journal?.pendingOf(draft.kind);
+    // Found, the invoice exists but its requisites are not known here: another one is still asked for.
+    const lost = this.lost === undefined ? undefined : journal?.find(this.lost);
+    const earlier = journal?.pendingOf(draft.kind) ?? lost;
     if (earlier && event.repeatOf !== earlier.id) {
       this.beforeRepeat = this.state;
       emit(new PaymentGatewayConfirmRepeatState(earlier, event.request));
@@ -160,6 +164,7 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
     } catch (error) {
       if (isOutcomeUnknown(error)) {
         if (entry) await journal?.markUnknown(entry);
+        this.lost = entry;
         emit(new PaymentGatewayOutcomeUnknownState(error));
         return;
       }
