@@ -132,6 +132,7 @@ function DepositGatewayFlow({
         <BlocProvider type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc(repository())}>
           <BlocProvider type={GatewayDepositBloc} create={() => new Confirmation(repository())}>
             <div className={styles.page} data-testid={`deposit-${route}-page`}>
+              <GatewayRepeatGuards />
               {flow.buildStepNavigator()}
             </div>
           </BlocProvider>
@@ -327,7 +328,6 @@ function ConfirmContent() {
     confirmation instanceof GatewayDepositOutcomeUnknownState;
   return (
     <DepositHeader>
-      <GatewayRepeatGuards />
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
         <PendingIntentNotice kind={requisitesKind(route)} />
         <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
