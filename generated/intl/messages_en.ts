@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     , // depositMenuCryptoButtonTitle
     , // depositMenuP2PButtonSubTitle
     , // depositMenuP2PButtonTitle
+    , // depositStatusUnknown
     , // depositStatusWaitingDetails
     , // depositStatusWaitingForPay
     , // depositTessarovaAccountWarningPageButtonTitle
@@ -1463,6 +1464,10 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentAmlRefund
+    , // pendingIntentAmlRefundLabel
+    , // pendingIntentCashDeposit
+    , // pendingIntentCashDepositLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1475,6 +1480,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
+    , // pendingIntentGatewayTopUp
+    , // pendingIntentGatewayTopUpLabel
     , // pendingIntentHide
     , // pendingIntentHint
     , // pendingIntentInvoicePayment
@@ -1496,6 +1503,10 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatTitle
+    , // pendingIntentSbpQrTopUp
+    , // pendingIntentSbpQrTopUpLabel
+    , // pendingIntentTransferClaim
+    , // pendingIntentTransferClaimLabel
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText
