@@ -1463,6 +1463,11 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentBackToForm
+    , // pendingIntentCashWithdrawal
+    , // pendingIntentCashWithdrawalLabel
+    , // pendingIntentCashierOrder
+    , // pendingIntentCashierOrderLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1488,6 +1493,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
     , // pendingIntentPlaceHistory
+    , // pendingIntentReferralWithdrawal
+    , // pendingIntentReferralWithdrawalLabel
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage
     , // pendingIntentRemoveTitle

@@ -1463,6 +1463,11 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    "Вернуться к форме", // pendingIntentBackToForm
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashWithdrawal
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashWithdrawalLabel
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashierOrder
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashierOrderLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1488,6 +1493,8 @@ export const catalogue: Catalogue = {
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
     "истории заказов", // pendingIntentPlaceHistory
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time) + " мог пройти", // pendingIntentReferralWithdrawal
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time), // pendingIntentReferralWithdrawalLabel
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage
     "Убрать запись?", // pendingIntentRemoveTitle

@@ -73,6 +73,20 @@ export function intentDescription(
         : s.pendingIntentInvoicePayment(entry.amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
+    // Cash and referral withdrawals, the partner-point cashier.
+    case MoneyIntentKind.cashWithdrawal:
+      return found
+        ? s.pendingIntentCashWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentCashWithdrawal(entry.amount, currency, time);
+    case MoneyIntentKind.cashierTopUp:
+    case MoneyIntentKind.cashierWithdrawal:
+      return found
+        ? s.pendingIntentCashierOrderLabel(entry.target, entry.amount, currency, time)
+        : s.pendingIntentCashierOrder(entry.target, entry.amount, currency, time);
+    case MoneyIntentKind.referralWithdrawal:
+      return found
+        ? s.pendingIntentReferralWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentReferralWithdrawal(entry.amount, currency, time);
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)

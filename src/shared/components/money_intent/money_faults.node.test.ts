@@ -14,6 +14,10 @@ import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import {
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
+} from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
+import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
   SampleDebitEventData,
@@ -50,4 +54,7 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Cash and referral withdrawals, the partner-point cashier.
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
 ]);
