@@ -13,6 +13,7 @@ import {
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
+import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
 import {
   cashWithdrawOfficeFaultRow,
   cashWithdrawPartnerFaultRow,
@@ -57,4 +58,5 @@ describeMoneyFaults([
   // Cash and referral withdrawals, the partner-point cashier.
   cashWithdrawOfficeFaultRow,
   cashWithdrawPartnerFaultRow,
+  referralWithdrawFaultRow,
 ]);

@@ -13,6 +13,7 @@ import {
   ReferralWithdrawFormChangeWalletEvent,
   ReferralWithdrawFormGetTariffEvent,
   ReferralWithdrawFormSetDebitCurrencyIdAmountEvent,
+  ReferralWithdrawFormUpdateDebitAmountEvent,
 } from '../referral_withdraw_form_bloc';
 import { ReferralWithdrawForm } from './referral_withdraw_page';
 
@@ -40,7 +41,8 @@ async function showForm(currencyId: number, { accountId = 'ref-1', balance = '15
   const sent: unknown[] = [];
   const withdraw = new ReferralWithdrawBloc({
     referralWithdraw: async (...args) => {
-      sent.push(args);
+      // The amount, the two accounts and the key; not the journal's hook.
+      sent.push(args.slice(0, 4));
       return new ReferralWithdrawEntity(TransactionStatus.success, '1', 'RW-1');
     },
   });
@@ -95,6 +97,17 @@ describe('the referral withdrawal form', () => {
     expect(screen.getByRole('alert').textContent).toBe('At most 2 digits after the point');
     expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('10.12 USDT');
 
+    await act(async () => fireEvent.click(button()));
+    await settle();
+    expect(sent).toEqual([['10.12', 'ref-1', 'w1', '']]);
+  });
+
+  it('an amount with more decimals than the currency that reaches the form untyped is shown and sent cut alike', async () => {
+    const { form, sent } = await showForm(2001, { balance: '20' });
+    await act(async () => form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))));
+    await act(async () => form.add(new ReferralWithdrawFormUpdateDebitAmountEvent('10.129')));
+    await settle();
+    expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('10.12 USDT');
     await act(async () => fireEvent.click(button()));
     await settle();
     expect(sent).toEqual([['10.12', 'ref-1', 'w1', '']]);
