@@ -4,6 +4,10 @@
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
+import {
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
+} from '@/feature/city_partner/testing/city_partner_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
@@ -59,4 +63,6 @@ describeMoneyFaults([
   cashWithdrawOfficeFaultRow,
   cashWithdrawPartnerFaultRow,
   referralWithdrawFaultRow,
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
 ]);
