@@ -49,7 +49,7 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
@@ -208,10 +208,17 @@ function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
  * (its status, and the order once found); the form comes back only where the journal keeps the
  * entry, so a new request there is asked about first.
  */
-export function CashWithdrawPendingResult({ onBackToForm }: { onBackToForm: () => void }) {
+export function CashWithdrawPendingResult({
+  onBackToForm,
+  services = intentServices(),
+}: {
+  onBackToForm: () => void;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
   const s = useL10n().s;
   const popUntil = usePopUntilCurrenBranch();
-  const journaled = intentServices() !== undefined;
+  const journaled = services !== undefined;
   return (
     <div className={styles.progressPage} data-testid="withdraw-cash-pending">
       <PageTitle
@@ -222,7 +229,7 @@ export function CashWithdrawPendingResult({ onBackToForm }: { onBackToForm: () =
       />
       <div style={{ padding: '8px 0' }}>
         {journaled ? (
-          <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />
+          <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} services={services} />
         ) : (
           <DebitOutcomeUnknownNotice />
         )}

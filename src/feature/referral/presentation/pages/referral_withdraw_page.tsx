@@ -16,7 +16,7 @@ import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
@@ -167,9 +167,16 @@ function ProgressContent() {
  * status, and the order once found). The form comes back only where the journal keeps the entry,
  * so a new request there is asked about first.
  */
-export function OutcomeUnknownContent({ onBackToForm }: { onBackToForm: () => void }) {
+export function OutcomeUnknownContent({
+  onBackToForm,
+  services = intentServices(),
+}: {
+  onBackToForm: () => void;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
   const s = useS();
-  const journaled = intentServices() !== undefined;
+  const journaled = services !== undefined;
   return (
     <WithdrawFrame
       testId="referral-withdraw-outcome-unknown"
@@ -186,7 +193,7 @@ export function OutcomeUnknownContent({ onBackToForm }: { onBackToForm: () => vo
     >
       <div className={styles.modalBody}>
         {journaled ? (
-          <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} />
+          <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} services={services} />
         ) : (
           <DebitOutcomeUnknownNotice />
         )}
