@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { cashWithdrawPath } from '../demo-server/src/routes/city_partner';
 import { expectAccessible } from './support/accessibility';
 import { cashAccounts, fillCashForm, openCashForm, topDialog } from './support/cash_withdrawal_form';
@@ -6,12 +6,16 @@ import { expect, test, unlistNewOrders } from './support/fault_proxy';
 
 const title = /^A cash withdrawal of 1000 RUB from \d\d:\d\d may have gone through$/;
 
-/** A press in a view's first half second is ignored (the tail of the tap before): pressed until it takes. */
-async function press(button: Locator, took: Locator): Promise<void> {
-  await expect(async () => {
-    await button.click();
-    await expect(took).toBeVisible({ timeout: 300 });
-  }).toPass();
+/**
+ * A press in a view's first half second is ignored (the tail of the tap before): the button is
+ * pressed once it has been shown longer. Pressing again instead could land on the barrier of the
+ * question the first press opened, and answer it.
+ */
+async function press(page: Page, button: Locator, took: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(600);
+  await button.click();
+  await expect(took).toBeVisible();
 }
 
 test.describe('a cash withdrawal whose answer is lost after the demo made it', () => {
@@ -38,10 +42,10 @@ test.describe('a cash withdrawal whose answer is lost after the demo made it', (
     await expectAccessible(page, 'the pending cash withdrawal');
 
     const again = topDialog(page).getByTestId('withdraw-cash-form');
-    await press(pending.getByTestId('withdraw-cash-back-to-form'), again);
+    await press(page, pending.getByTestId('withdraw-cash-back-to-form'), again);
     await expect(again.getByTestId('pending-intent-title')).toHaveText(title);
     const ask = page.getByTestId('intent-repeat-dialog');
-    await press(again.getByTestId('withdraw-cash-submit'), ask);
+    await press(page, again.getByTestId('withdraw-cash-submit'), ask);
     await expect(ask).toContainText(/A cash withdrawal of 1000 RUB/);
     await ask.getByTestId('intent-dialog-cancel').click();
     await expect(ask).toHaveCount(0);
