@@ -98,7 +98,8 @@ export class CashWithdrawConfirmRepeatState extends CashWithdrawState {
 
 /**
  * The withdrawal as the journal keeps it. The request carries no id of the client's, so the order
- * is recognised in the history by its kind, account and amount.
+ * is recognised in the history by its kind, account and amount; one at a partner point may be
+ * listed under the partner point's own type as well.
  */
 export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntentDraft {
   return {
@@ -107,7 +108,11 @@ export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntent
     currencyId: event.currencyID,
     source: event.accountID,
     target: String(event.officeID),
-    pattern: { types: ['cashWithdrawal'], accountId: event.accountID, amount: event.amount },
+    pattern: {
+      types: event.isPartner ? ['cashWithdrawal', 'cashCityPartnerWithdrawal'] : ['cashWithdrawal'],
+      accountId: event.accountID,
+      amount: event.amount,
+    },
   };
 }
 
