@@ -84,10 +84,15 @@ function FinalizeContent({
     if (state.isPinError && !wasError.current) setAttempt((count) => count + 1);
     wasError.current = state.isPinError;
   }, [state.isPinError]);
-  // A lost answer or a question asked also start the cells anew: the next code is a new attempt.
+  // A lost answer, and a question once answered, also start the cells anew (not while the question
+  // is open: the cells would take the focus from it).
+  const seen = useRef({ result: state.result, asked: state.confirmRepeat !== undefined });
   useEffect(() => {
-    if (state.result === WithdrawFinalizeResult.unknown || state.confirmRepeat)
-      setAttempt((count) => count + 1);
+    const before = seen.current;
+    seen.current = { result: state.result, asked: state.confirmRepeat !== undefined };
+    const lost = state.result === WithdrawFinalizeResult.unknown && before.result !== state.result;
+    const answered = before.asked && state.confirmRepeat === undefined;
+    if (lost || answered) setAttempt((count) => count + 1);
   }, [state.result, state.confirmRepeat]);
   useEffect(() => {
     if (state.result === last.current) return;
