@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClientFailure, HttpFailureKind, RequestOptions } from '@/core/api/http/http_types';
-import { defaultBaseOptions } from '@/core/api/http_client_helper';
+import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -13,21 +12,6 @@ import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 import { CityPartnerWithdrawFinalizeBloc } from './city_partner_finalize_blocs';
 import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finalize_page';
-
-/** The finalising request was sent and its answer never came. */
-function lostAnswer(): HttpClientFailure {
-  const options = new RequestOptions(
-    {
-      method: 'POST',
-      baseUrl: 'https://api.test',
-      path: '/lk/v1/city-partner/cashier/order/withdraw/finalize',
-      extra: { movesMoney: true },
-    },
-    defaultBaseOptions(),
-  );
-  options.handedToTransport = true;
-  return new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.receiveTimeout });
-}
 
 let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 let journal: PendingOperationJournal;
@@ -55,7 +39,7 @@ describe("the cashier's code page when the completion's answer is lost", () => {
     const repository = {
       withdrawFinalize: async (_orderID: string, code: number) => {
         sent.push(code);
-        throw lostAnswer();
+        throw lostMoneyAnswer('/lk/v1/city-partner/cashier/order/withdraw/finalize');
       },
     } as unknown as ICityPartnerRepository;
     renderKit(
