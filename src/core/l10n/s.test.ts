@@ -101,6 +101,14 @@ const appKeys = [
   'pendingIntentInvoicePaymentLabel',
   'pendingIntentPayment',
   'pendingIntentPaymentLabel',
+  // Cash and referral withdrawals, the partner-point cashier.
+  'pendingIntentBackToForm',
+  'pendingIntentCashWithdrawal',
+  'pendingIntentCashWithdrawalLabel',
+  'pendingIntentCashierOrder',
+  'pendingIntentCashierOrderLabel',
+  'pendingIntentReferralWithdrawal',
+  'pendingIntentReferralWithdrawalLabel',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -253,7 +261,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 92 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 98 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -261,7 +269,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      92, 56, 15, 11, 8, 2,
+      98, 56, 15, 15, 10, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',
