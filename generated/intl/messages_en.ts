@@ -1466,8 +1466,13 @@ export const catalogue: Catalogue = {
     , // paymentsPageTitle
     , // pendingIntentAmlRefund
     , // pendingIntentAmlRefundLabel
+    , // pendingIntentBackToForm
     , // pendingIntentCashDeposit
     , // pendingIntentCashDepositLabel
+    , // pendingIntentCashWithdrawal
+    , // pendingIntentCashWithdrawalLabel
+    , // pendingIntentCashierOrder
+    , // pendingIntentCashierOrderLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1495,6 +1500,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
     , // pendingIntentPlaceHistory
+    , // pendingIntentReferralWithdrawal
+    , // pendingIntentReferralWithdrawalLabel
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage
     , // pendingIntentRemoveTitle

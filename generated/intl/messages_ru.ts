@@ -1466,8 +1466,13 @@ export const catalogue: Catalogue = {
     "Платежи", // paymentsPageTitle
     (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time) + " мог быть отправлен", // pendingIntentAmlRefund
     (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time), // pendingIntentAmlRefundLabel
+    "Вернуться к форме", // pendingIntentBackToForm
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentCashDeposit
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashDepositLabel
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashWithdrawal
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashWithdrawalLabel
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashierOrder
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashierOrderLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1495,6 +1500,8 @@ export const catalogue: Catalogue = {
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
     "истории заказов", // pendingIntentPlaceHistory
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time) + " мог пройти", // pendingIntentReferralWithdrawal
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time), // pendingIntentReferralWithdrawalLabel
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage
     "Убрать запись?", // pendingIntentRemoveTitle

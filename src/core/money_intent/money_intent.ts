@@ -37,6 +37,16 @@ export const MoneyIntentKind = {
   cashDeposit: 'cashDeposit',
   /** The refund of a crypto deposit the AML check holds, to an address. */
   amlRefund: 'amlRefund',
+
+  // Cash and referral withdrawals, and the partner-point cashier's completion of a client's order.
+  /** A cash withdrawal ordered at an office or a partner point. */
+  cashWithdrawal: 'cashWithdrawal',
+  /** A cashier completes a client's cash top-up at a partner point (the cashier's account gives). */
+  cashierTopUp: 'cashierTopUp',
+  /** A cashier completes a client's cash withdrawal at a partner point with the client's code. */
+  cashierWithdrawal: 'cashierWithdrawal',
+  /** The referral balance withdrawn into a wallet. */
+  referralWithdrawal: 'referralWithdrawal',
 } as const;
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 

@@ -97,6 +97,21 @@ export function intentDescription(
         ? s.pendingIntentAmlRefundLabel(entry.amount, currency, target, time)
         : s.pendingIntentAmlRefund(entry.amount, currency, target, time);
     }
+
+    // Cash and referral withdrawals, the partner-point cashier.
+    case MoneyIntentKind.cashWithdrawal:
+      return found
+        ? s.pendingIntentCashWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentCashWithdrawal(entry.amount, currency, time);
+    case MoneyIntentKind.cashierTopUp:
+    case MoneyIntentKind.cashierWithdrawal:
+      return found
+        ? s.pendingIntentCashierOrderLabel(entry.target, entry.amount, currency, time)
+        : s.pendingIntentCashierOrder(entry.target, entry.amount, currency, time);
+    case MoneyIntentKind.referralWithdrawal:
+      return found
+        ? s.pendingIntentReferralWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentReferralWithdrawal(entry.amount, currency, time);
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)

@@ -4,6 +4,10 @@
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
+import {
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
+} from '@/feature/city_partner/testing/city_partner_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
 import {
   cashDepositFaultRow,
@@ -24,7 +28,12 @@ import {
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
+import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
 import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
+import {
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
+} from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -71,4 +80,11 @@ describeMoneyFaults([
   sbpQrStartFaultRow,
   cashDepositFaultRow,
   cashDepositPartnerFaultRow,
+
+  // Cash and referral withdrawals, the partner-point cashier.
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
+  referralWithdrawFaultRow,
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
 ]);
