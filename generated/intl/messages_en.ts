@@ -1463,6 +1463,12 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentCardClosing
+    , // pendingIntentCardClosingLabel
+    , // pendingIntentCardIssue
+    , // pendingIntentCardIssueLabel
+    , // pendingIntentCardTopUp
+    , // pendingIntentCardTopUpLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1487,6 +1493,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
+    , // pendingIntentPlaceCards
     , // pendingIntentPlaceHistory
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage

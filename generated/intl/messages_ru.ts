@@ -1463,6 +1463,12 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time) + " могло пройти", // pendingIntentCardClosing
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time), // pendingIntentCardClosingLabel
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time) + " мог пройти", // pendingIntentCardIssue
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardIssueLabel
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCardTopUp
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardTopUpLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1487,6 +1493,7 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
+    "списке карт", // pendingIntentPlaceCards
     "истории заказов", // pendingIntentPlaceHistory
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage

@@ -23,6 +23,13 @@ export const MoneyIntentKind = {
   sampleDebit: 'sampleDebit',
   /** A payment of a service of the catalogue (mobile, games, banks). */
   servicePayment: 'servicePayment',
+  // Virtual cards: a top-up, an issue, a closing.
+  /** Dollars put on a virtual card from a wallet. */
+  cardTopUp: 'cardTopUp',
+  /** A new virtual card bought with its first balance. */
+  cardIssue: 'cardIssue',
+  /** A virtual card closed, the rest of its balance paid out to a wallet. */
+  cardClosing: 'cardClosing',
 } as const;
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 

@@ -73,6 +73,21 @@ export function intentDescription(
         : s.pendingIntentInvoicePayment(entry.amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
+    // Virtual cards: a top-up, an issue, a closing; the card by its last digits.
+    case MoneyIntentKind.cardTopUp: {
+      const target = entry.targetLabel ?? shortTarget(entry.target);
+      return found
+        ? s.pendingIntentCardTopUpLabel(entry.amount, currency, target, time)
+        : s.pendingIntentCardTopUp(entry.amount, currency, target, time);
+    }
+    case MoneyIntentKind.cardIssue:
+      return found
+        ? s.pendingIntentCardIssueLabel(entry.amount, currency, time)
+        : s.pendingIntentCardIssue(entry.amount, currency, time);
+    case MoneyIntentKind.cardClosing: {
+      const target = entry.targetLabel ?? shortTarget(entry.source);
+      return found ? s.pendingIntentCardClosingLabel(target, time) : s.pendingIntentCardClosing(target, time);
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
@@ -104,5 +119,13 @@ export function orderStatusText(s: Strings, status: string): string {
 
 /** Where a look-up looked, for the user. */
 export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
-  return checked.map((place) => (place === 'history' ? s.pendingIntentPlaceHistory : place)).join(', ');
+  return checked
+    .map((place) =>
+      place === 'history'
+        ? s.pendingIntentPlaceHistory
+        : place === 'cards'
+          ? s.pendingIntentPlaceCards
+          : place,
+    )
+    .join(', ');
 }

@@ -14,6 +14,11 @@ import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import {
+  cardClosingFaultRow,
+  cardIssueFaultRow,
+  cardTopUpFaultRow,
+} from '@/feature/virtual_card/testing/card_fault_rows';
+import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
   SampleDebitEventData,
@@ -50,4 +55,8 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Virtual cards.
+  cardTopUpFaultRow,
+  cardIssueFaultRow,
+  cardClosingFaultRow,
 ]);
