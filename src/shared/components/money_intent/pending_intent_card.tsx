@@ -30,6 +30,9 @@ const openFoundOrder = (type: string, id: string) => {
   if (kind !== undefined) void openOrderDetails(kind, id);
 };
 
+/** Whether a found order is one of the history's, with details to open (a closed card is not). */
+const isListedOrder = (type: string) => TransactionType[type as keyof typeof TransactionType] !== undefined;
+
 /**
  * One money action whose outcome was not known: what it was and when, what the app found of it,
  * and what the user may do (look again, open the order found, remove it once nothing was found).
@@ -127,7 +130,7 @@ export function PendingIntentCard({
           </p>
         )}
         <div className={styles.actions}>
-          {resolved && entry.order && (
+          {resolved && entry.order && isListedOrder(entry.order.type) && (
             <ActionButton
               label={s.pendingIntentOpenOrder}
               onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}
