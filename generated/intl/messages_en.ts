@@ -1463,12 +1463,15 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentCardClosedFound
     , // pendingIntentCardClosing
     , // pendingIntentCardClosingLabel
     , // pendingIntentCardIssue
     , // pendingIntentCardIssueLabel
+    , // pendingIntentCardStillListed
     , // pendingIntentCardTopUp
     , // pendingIntentCardTopUpLabel
+    , // pendingIntentCardsCheckFailed
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1476,6 +1479,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckAgain
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
+    , // pendingIntentCheckingCards
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
     , // pendingIntentExchange

@@ -1463,12 +1463,15 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    "Карты больше нет в списке карт: она закрыта.", // pendingIntentCardClosedFound
     (target, time) => "Закрытие карты " + s(target) + " от " + s(time) + " могло пройти", // pendingIntentCardClosing
     (target, time) => "Закрытие карты " + s(target) + " от " + s(time), // pendingIntentCardClosingLabel
     (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time) + " мог пройти", // pendingIntentCardIssue
     (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardIssueLabel
+    (time) => "Карта пока есть в списке карт (проверено в " + s(time) + ").", // pendingIntentCardStillListed
     (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCardTopUp
     (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardTopUpLabel
+    "Не удалось прочитать список карт. Попробуйте ещё раз.", // pendingIntentCardsCheckFailed
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1476,6 +1479,7 @@ export const catalogue: Catalogue = {
     "Проверить ещё раз", // pendingIntentCheckAgain
     "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
     "Ищем в истории заказов…", // pendingIntentChecking
+    "Ищем карту в списке карт…", // pendingIntentCheckingCards
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange

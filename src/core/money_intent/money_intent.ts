@@ -31,6 +31,12 @@ export const MoneyIntentKind = {
   /** A virtual card closed, the rest of its balance paid out to a wallet. */
   cardClosing: 'cardClosing',
 } as const;
+/**
+ * The "order" a card's closing is found as when the card list, not the history, shows it done: there
+ * are no details of it to open.
+ */
+export const cardClosedOrderType = 'cardClosed';
+
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 
 /**

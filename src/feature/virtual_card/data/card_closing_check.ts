@@ -1,6 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { IntentOrderLookup, LookupAnswer } from '@/core/money_intent/intent_order_lookup';
-import type { MoneyIntent, OrderSighting } from '@/core/money_intent/money_intent';
+import { cardClosedOrderType, type MoneyIntent, type OrderSighting } from '@/core/money_intent/money_intent';
 import { activeCardStatus } from '../domain/virtual_card_entity';
 import type { VirtualCardApi } from './virtual_card_api';
 import { VirtualCardDeleteEvent, type VirtualCardEvent } from './virtual_cards_service';
@@ -9,7 +9,7 @@ import { VirtualCardDeleteEvent, type VirtualCardEvent } from './virtual_cards_s
  * How a closed card is named among the orders: the card list says it is gone, and there is no order
  * of it to open (the history lists a closing as "closeCard" where it lists one).
  */
-export const cardClosedType = 'cardClosed';
+export const cardClosedType = cardClosedOrderType;
 
 /** Where the closing of a card is looked for, as the user is told. */
 export const cardListPlace = 'cards';

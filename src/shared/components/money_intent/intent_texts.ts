@@ -1,5 +1,5 @@
 import type { S } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 
 type Strings = S;
 
@@ -93,6 +93,28 @@ export function intentDescription(
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
         : s.pendingIntentOther(entry.amount, currency, time);
   }
+}
+
+/** What the entry's card shows under its description: found, being looked for, not found yet, or the hint. */
+export function intentStatusText(
+  s: Strings,
+  entry: MoneyIntent,
+  look: { readonly checking: boolean; readonly failed: boolean },
+): string {
+  // A card's closing is looked for in the card list, not among the orders.
+  const inCards = entry.kind === MoneyIntentKind.cardClosing;
+  if (entry.state === 'resolved') {
+    const order = entry.order;
+    if (inCards && order?.type === cardClosedOrderType) return s.pendingIntentCardClosedFound;
+    return s.pendingIntentFound(orderStatusText(s, order?.status ?? ''));
+  }
+  if (look.checking) return inCards ? s.pendingIntentCheckingCards : s.pendingIntentChecking;
+  if (look.failed) return inCards ? s.pendingIntentCardsCheckFailed : s.pendingIntentCheckFailed;
+  if (entry.check) {
+    const time = intentTimeText(entry.check.at);
+    return inCards ? s.pendingIntentCardStillListed(time) : s.pendingIntentNotFound(time);
+  }
+  return s.pendingIntentHint;
 }
 
 /** The status of a found order, by the member name of `TransactionStatus`. */

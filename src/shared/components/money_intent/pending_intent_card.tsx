@@ -13,7 +13,7 @@ import { openOrderDetails } from '@/feature/order_details/presentation/transacti
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { confirmIntentDialog } from './confirm_intent_dialog';
-import { checkedPlacesText, intentDescription, intentTimeText, orderStatusText } from './intent_texts';
+import { checkedPlacesText, intentDescription, intentStatusText, intentTimeText } from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface PendingIntentCardProps {
@@ -81,15 +81,7 @@ export function PendingIntentCard({
     }
   };
 
-  const status = resolved
-    ? s.pendingIntentFound(orderStatusText(s, entry.order?.status ?? ''))
-    : checking
-      ? s.pendingIntentChecking
-      : failed
-        ? s.pendingIntentCheckFailed
-        : entry.check
-          ? s.pendingIntentNotFound(intentTimeText(entry.check.at))
-          : s.pendingIntentHint;
+  const status = intentStatusText(s, entry, { checking, failed });
 
   return (
     <div
