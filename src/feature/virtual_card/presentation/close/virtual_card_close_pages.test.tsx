@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClientFailure, HttpFailureKind, HttpResponse, RequestOptions } from '@/core/api/http/http_types';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -9,6 +8,7 @@ import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picke
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import type { CardClosingCheck } from '../../data/card_closing_check';
+import { lostAnswer } from '../../testing/lost_answer';
 import { virtualCard } from '../../testing/virtual_card_fixtures';
 import { VirtualCardCloseBloc } from './virtual_card_close_bloc';
 import { VirtualCardsClosePage } from './virtual_card_close_pages';
@@ -16,21 +16,6 @@ import { VirtualCardCloseBlocToken } from './virtual_card_close_tokens';
 
 const card = virtualCard('7300100001', { balance: '10', cardNumberLastDigits: '4821' });
 const payout = new WalletCrypto('20013', '5', '0', 2001, 'USDT', 3, 'TQ5');
-
-/** A closing carried out by the server whose answer a gateway replaced by its own 500 page. */
-function lostAnswer(): HttpClientFailure {
-  const options = new RequestOptions(
-    { method: 'POST', path: '/lk/v1/virtual-cards/close' },
-    { baseUrl: 'https://api.test', headers: {}, connectTimeoutMs: 1, receiveTimeoutMs: 1, sendTimeoutMs: 1 },
-  );
-  options.extra = { ...options.extra, movesMoney: true };
-  options.handedToTransport = true;
-  return new HttpClientFailure({
-    requestOptions: options,
-    kind: HttpFailureKind.badResponse,
-    response: new HttpResponse(options, 500, '', {}, '<html>500</html>'),
-  });
-}
 
 let closings: number;
 let scope: ReturnType<typeof renderPickerScope> | undefined;
@@ -45,7 +30,7 @@ beforeEach(() => {
         {
           closeCard: () => {
             closings += 1;
-            return Promise.reject(lostAnswer());
+            return Promise.reject(lostAnswer('/lk/v1/virtual-cards/close'));
           },
         },
         { check },
