@@ -190,7 +190,7 @@ describe('a card closing whose answer is lost', () => {
 
 describe("the journal's look-up of card closings", () => {
   it('"Check again" on an entry reads the card list, not the history; the closure message resolves it without the user', async () => {
-    await unknownClosing();
+    const { tap } = await unknownClosing();
 
     const events = new Subject<VirtualCardEvent>();
     const history = {
@@ -209,5 +209,8 @@ describe("the journal's look-up of card closings", () => {
     events.next(new VirtualCardDeleteEvent(demoTravelCardId));
     await expect.poll(() => journal.find(id)?.state).toBe('resolved');
     resolver.dispose();
+    // The sheet still open: "Yes, close the card" now only says it is done.
+    expect(await tap()).toBeInstanceOf(VirtualCardCloseSuccessState);
+    expect(demo.requestsTo(closePath)).toHaveLength(1);
   });
 });

@@ -163,6 +163,8 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     // Without a journal to keep it, a closing of unknown outcome is never sent again from here.
     if (state instanceof VirtualCardCloseOutcomeUnknownState && !journal) return;
     await journal?.ready();
+    // Found closed meanwhile (the closure message, a look-up from home): nothing left to send.
+    if (journal && this.foundClosed(journal, event.cardID)) return emit(new VirtualCardCloseSuccessState());
 
     const earlier = journal?.pendingOf(MoneyIntentKind.cardClosing);
     if (earlier && event.repeatOf !== earlier.id) {
@@ -229,6 +231,13 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       debugPrint(`The card list could not be read: ${String(error)}`);
       return undefined;
     }
+  }
+
+  private foundClosed(journal: PendingOperationJournal, cardID: string): boolean {
+    return journal.snapshot.entries.some(
+      (entry) =>
+        entry.kind === MoneyIntentKind.cardClosing && entry.source === cardID && entry.state === 'resolved',
+    );
   }
 
   private draftOf(event: VirtualCardCloseCallEvent): MoneyIntentDraft {
