@@ -20,8 +20,6 @@ async function newStart(page: Page, context: BrowserContext): Promise<Page> {
 }
 
 test.describe('a card top-up whose answer is lost after the demo made it', () => {
-  // Two sign-ins, a reload and a new start each.
-  test.describe.configure({ timeout: 60_000 });
   for (const fault of answerFaults) {
     test(`by ${fault}: the form keeps the amount and shows it, a second tap asks, home after a reload and a new start show it, and it resolves once listed`, async ({
       page,
