@@ -127,7 +127,7 @@ describe('a card closing whose answer is lost', () => {
     },
   );
 
-  it('still listed, it stays unknown with the card list checked; a second tap asks and sends nothing; a no keeps it', async () => {
+  it('still listed, it stays unknown with the card list checked; a second tap asks and sends nothing; a no keeps it, a removal frees it', async () => {
     const { bloc, tap } = await unknownClosing();
     const entry = journal.pendingOf(MoneyIntentKind.cardClosing);
     expect(entry).toMatchObject({ state: 'unknown', source: demoTravelCardId, targetLabel: '**** 4821' });
@@ -140,6 +140,9 @@ describe('a card closing whose answer is lost', () => {
     expect(demo.requestsTo(closePath)).toHaveLength(sent);
     // The user may give it up now that the card list was read.
     expect(await journal.dismiss(entry?.id ?? '')).toMatchObject({ checked: ['cards'] });
+    // Given up, the entry no longer stands in the way: the next "Yes" closes the card.
+    expect(await tap()).toBeInstanceOf(VirtualCardCloseSuccessState);
+    expect(demo.requestsTo(closePath)).toHaveLength(sent + 1);
   });
 
   it('confirmed, the card list is read again first: still open, the closing goes once and settles the entry', async () => {

@@ -136,6 +136,8 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
   private readonly journalOption: PendingOperationJournal | null | undefined;
   private readonly check: CardClosingCheck | undefined;
   private beforeRepeat: VirtualCardCloseState = new VirtualCardCloseEmptyState();
+  /** A closing of unknown outcome that no journal entry keeps: the sheet sends nothing more. */
+  private unkept = false;
 
   constructor(
     private readonly repository: ICloseCardRepository,
@@ -160,8 +162,8 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     if (state instanceof VirtualCardCloseSuccessState) return;
     if (state instanceof VirtualCardCloseConfirmRepeatState && event.repeatOf !== state.earlier.id) return;
     const journal = this.journal;
-    // Without a journal to keep it, a closing of unknown outcome is never sent again from here.
-    if (state instanceof VirtualCardCloseOutcomeUnknownState && !journal) return;
+    // Without an entry to keep it, a closing of unknown outcome is never sent again from here.
+    if (this.unkept) return;
     await journal?.ready();
     // Found closed meanwhile (the closure message, a look-up from home): nothing left to send.
     if (journal && this.foundClosed(journal, event.cardID)) return emit(new VirtualCardCloseSuccessState());
@@ -195,12 +197,13 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     } catch (error) {
       if (!journal || !entry || (!isOutcomeUnknown(error) && !again)) {
         if (entry) await journal?.settle(entry);
-        // Told by the REST layer's own error handling; the user may confirm again.
-        emit(
-          isOutcomeUnknown(error)
-            ? new VirtualCardCloseOutcomeUnknownState()
-            : new VirtualCardCloseFailureState(),
-        );
+        if (isOutcomeUnknown(error)) {
+          this.unkept = true;
+          emit(new VirtualCardCloseOutcomeUnknownState());
+        } else {
+          // Told by the REST layer's own error handling; the user may confirm again.
+          emit(new VirtualCardCloseFailureState());
+        }
         return;
       }
       // The closing may have been done (or, sent again, the refusal says nothing of the first).
