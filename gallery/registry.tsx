@@ -3,6 +3,7 @@ import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
+import { CardIntentsSection } from './sections/card_intents';
 import { CardWithdrawSection } from './sections/card_withdraw';
 import { CashDepositSection } from './sections/cash_deposit';
 import { CashWithdrawalSection } from './sections/cash_withdrawal';
@@ -103,6 +104,8 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'deposit-intents', view: DepositIntentsSection },
 
   { id: 'withdrawal-intents', view: WithdrawalIntentsSection },
+
+  { id: 'card-intents', view: CardIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

@@ -1467,6 +1467,15 @@ export const catalogue: Catalogue = {
     , // pendingIntentAmlRefund
     , // pendingIntentAmlRefundLabel
     , // pendingIntentBackToForm
+    , // pendingIntentCardClosedFound
+    , // pendingIntentCardClosing
+    , // pendingIntentCardClosingLabel
+    , // pendingIntentCardIssue
+    , // pendingIntentCardIssueLabel
+    , // pendingIntentCardStillListed
+    , // pendingIntentCardTopUp
+    , // pendingIntentCardTopUpLabel
+    , // pendingIntentCardsCheckFailed
     , // pendingIntentCashDeposit
     , // pendingIntentCashDepositLabel
     , // pendingIntentCashWithdrawal
@@ -1480,6 +1489,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckAgain
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
+    , // pendingIntentCheckingCards
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
     , // pendingIntentExchange
@@ -1499,6 +1509,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
+    , // pendingIntentPlaceCards
     , // pendingIntentPlaceHistory
     , // pendingIntentReferralWithdrawal
     , // pendingIntentReferralWithdrawalLabel

@@ -1467,6 +1467,15 @@ export const catalogue: Catalogue = {
     (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time) + " мог быть отправлен", // pendingIntentAmlRefund
     (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time), // pendingIntentAmlRefundLabel
     "Вернуться к форме", // pendingIntentBackToForm
+    "Карты больше нет в списке карт: она закрыта.", // pendingIntentCardClosedFound
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time) + " могло пройти", // pendingIntentCardClosing
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time), // pendingIntentCardClosingLabel
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time) + " мог пройти", // pendingIntentCardIssue
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardIssueLabel
+    (time) => "Карта пока есть в списке карт (проверено в " + s(time) + ").", // pendingIntentCardStillListed
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCardTopUp
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardTopUpLabel
+    "Не удалось прочитать список карт. Попробуйте ещё раз.", // pendingIntentCardsCheckFailed
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentCashDeposit
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashDepositLabel
     (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashWithdrawal
@@ -1480,6 +1489,7 @@ export const catalogue: Catalogue = {
     "Проверить ещё раз", // pendingIntentCheckAgain
     "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
     "Ищем в истории заказов…", // pendingIntentChecking
+    "Ищем карту в списке карт…", // pendingIntentCheckingCards
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
@@ -1499,6 +1509,7 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
+    "списке карт", // pendingIntentPlaceCards
     "истории заказов", // pendingIntentPlaceHistory
     (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time) + " мог пройти", // pendingIntentReferralWithdrawal
     (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time), // pendingIntentReferralWithdrawalLabel

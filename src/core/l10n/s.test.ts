@@ -113,7 +113,6 @@ const appKeys = [
   'pendingIntentTransferClaim',
   'pendingIntentTransferClaimLabel',
   'depositStatusUnknown',
-
   // Cash and referral withdrawals, the partner-point cashier.
   'pendingIntentBackToForm',
   'pendingIntentCashWithdrawal',
@@ -122,6 +121,18 @@ const appKeys = [
   'pendingIntentCashierOrderLabel',
   'pendingIntentReferralWithdrawal',
   'pendingIntentReferralWithdrawalLabel',
+  // Virtual cards of unknown outcome.
+  'pendingIntentCardClosedFound',
+  'pendingIntentCardClosing',
+  'pendingIntentCardClosingLabel',
+  'pendingIntentCardIssue',
+  'pendingIntentCardIssueLabel',
+  'pendingIntentCardStillListed',
+  'pendingIntentCardTopUp',
+  'pendingIntentCardTopUpLabel',
+  'pendingIntentCardsCheckFailed',
+  'pendingIntentCheckingCards',
+  'pendingIntentPlaceCards',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -274,7 +285,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 108 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 115 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -282,7 +293,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      108, 56, 15, 23, 12, 2,
+      115, 57, 17, 25, 14, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

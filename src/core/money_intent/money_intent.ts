@@ -47,7 +47,21 @@ export const MoneyIntentKind = {
   cashierWithdrawal: 'cashierWithdrawal',
   /** The referral balance withdrawn into a wallet. */
   referralWithdrawal: 'referralWithdrawal',
+
+  // Virtual cards: a top-up, an issue, a closing.
+  /** Dollars put on a virtual card from a wallet. */
+  cardTopUp: 'cardTopUp',
+  /** A new virtual card bought with its first balance. */
+  cardIssue: 'cardIssue',
+  /** A virtual card closed, the rest of its balance paid out to a wallet. */
+  cardClosing: 'cardClosing',
 } as const;
+/**
+ * The "order" a card's closing is found as when the card list, not the history, shows it done: there
+ * are no details of it to open.
+ */
+export const cardClosedOrderType = 'cardClosed';
+
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 
 /**

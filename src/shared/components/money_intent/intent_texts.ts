@@ -1,5 +1,5 @@
 import type { S } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 
 type Strings = S;
 
@@ -112,11 +112,49 @@ export function intentDescription(
       return found
         ? s.pendingIntentReferralWithdrawalLabel(entry.amount, currency, time)
         : s.pendingIntentReferralWithdrawal(entry.amount, currency, time);
+
+    // Virtual cards: a top-up, an issue, a closing; the card by its last digits.
+    case MoneyIntentKind.cardTopUp: {
+      const target = entry.targetLabel ?? shortTarget(entry.target);
+      return found
+        ? s.pendingIntentCardTopUpLabel(entry.amount, currency, target, time)
+        : s.pendingIntentCardTopUp(entry.amount, currency, target, time);
+    }
+    case MoneyIntentKind.cardIssue:
+      return found
+        ? s.pendingIntentCardIssueLabel(entry.amount, currency, time)
+        : s.pendingIntentCardIssue(entry.amount, currency, time);
+    case MoneyIntentKind.cardClosing: {
+      const target = entry.targetLabel ?? shortTarget(entry.source);
+      return found ? s.pendingIntentCardClosingLabel(target, time) : s.pendingIntentCardClosing(target, time);
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
         : s.pendingIntentOther(entry.amount, currency, time);
   }
+}
+
+/** What the entry's card shows under its description: found, being looked for, not found yet, or the hint. */
+export function intentStatusText(
+  s: Strings,
+  entry: MoneyIntent,
+  look: { readonly checking: boolean; readonly failed: boolean },
+): string {
+  // A card's closing is looked for in the card list, not among the orders.
+  const inCards = entry.kind === MoneyIntentKind.cardClosing;
+  if (entry.state === 'resolved') {
+    const order = entry.order;
+    if (inCards && order?.type === cardClosedOrderType) return s.pendingIntentCardClosedFound;
+    return s.pendingIntentFound(orderStatusText(s, order?.status ?? ''));
+  }
+  if (look.checking) return inCards ? s.pendingIntentCheckingCards : s.pendingIntentChecking;
+  if (look.failed) return inCards ? s.pendingIntentCardsCheckFailed : s.pendingIntentCheckFailed;
+  if (entry.check) {
+    const time = intentTimeText(entry.check.at);
+    return inCards ? s.pendingIntentCardStillListed(time) : s.pendingIntentNotFound(time);
+  }
+  return s.pendingIntentHint;
 }
 
 /** The status of a found order, by the member name of `TransactionStatus`. */
@@ -143,5 +181,13 @@ export function orderStatusText(s: Strings, status: string): string {
 
 /** Where a look-up looked, for the user. */
 export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
-  return checked.map((place) => (place === 'history' ? s.pendingIntentPlaceHistory : place)).join(', ');
+  return checked
+    .map((place) =>
+      place === 'history'
+        ? s.pendingIntentPlaceHistory
+        : place === 'cards'
+          ? s.pendingIntentPlaceCards
+          : place,
+    )
+    .join(', ');
 }

@@ -31,6 +31,11 @@ import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
 import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
 import {
+  cardClosingFaultRow,
+  cardIssueFaultRow,
+  cardTopUpFaultRow,
+} from '@/feature/virtual_card/testing/card_fault_rows';
+import {
   cashWithdrawOfficeFaultRow,
   cashWithdrawPartnerFaultRow,
 } from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
@@ -87,4 +92,9 @@ describeMoneyFaults([
   referralWithdrawFaultRow,
   cashierTopUpFaultRow,
   cashierWithdrawalFaultRow,
+
+  // Virtual cards.
+  cardTopUpFaultRow,
+  cardIssueFaultRow,
+  cardClosingFaultRow,
 ]);
