@@ -1463,6 +1463,8 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentCardWithdrawal
+    , // pendingIntentCardWithdrawalLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1472,6 +1474,10 @@ export const catalogue: Catalogue = {
     , // pendingIntentChecking
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
+    , // pendingIntentDealCancel
+    , // pendingIntentDealCancelLabel
+    , // pendingIntentDealDispute
+    , // pendingIntentDealDisputeLabel
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
@@ -1487,6 +1493,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
+    , // pendingIntentPlaceDeal
     , // pendingIntentPlaceHistory
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage
@@ -1496,6 +1503,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatTitle
+    , // pendingIntentSbpWithdrawal
+    , // pendingIntentSbpWithdrawalLabel
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText

@@ -1463,6 +1463,8 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCardWithdrawal
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time), // pendingIntentCardWithdrawalLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1472,6 +1474,10 @@ export const catalogue: Catalogue = {
     "Ищем в истории заказов…", // pendingIntentChecking
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
+    (deal, time) => "Отмена сделки " + s(deal) + " от " + s(time) + " могла пройти", // pendingIntentDealCancel
+    (deal, time) => "Отмена сделки " + s(deal) + " от " + s(time), // pendingIntentDealCancelLabel
+    (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time) + " мог быть открыт", // pendingIntentDealDispute
+    (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time), // pendingIntentDealDisputeLabel
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
@@ -1487,6 +1493,7 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
+    "статус сделки", // pendingIntentPlaceDeal
     "истории заказов", // pendingIntentPlaceHistory
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage
@@ -1496,6 +1503,8 @@ export const catalogue: Catalogue = {
     "Всё равно отправить", // pendingIntentRepeatConfirm
     (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
     "Отправить ещё раз?", // pendingIntentRepeatTitle
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentSbpWithdrawal
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time), // pendingIntentSbpWithdrawalLabel
     "Ожидают результата", // pendingOperationsTitle
     "Заявка на оплату создана", // pendingPaymentSubtitle
     "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
-import type { MoneyIntent, OrderSighting } from './money_intent';
+import type { MoneyIntent, MoneyIntentKind, OrderSighting } from './money_intent';
 
 /** The orders one look-up read, and where it read them. */
 export interface LookupAnswer {
@@ -25,3 +25,21 @@ export interface IntentOrderLookup {
 }
 
 export const IntentOrderLookupToken = new InjectionToken<IntentOrderLookup>('IntentOrderLookup');
+
+/** The look-up of one kind whose outcome the history does not show (a P2P deal's status). */
+export type IntentKindLookup = Pick<IntentOrderLookup, 'lookUp'>;
+
+const kindLookupTokens = new Map<string, InjectionToken<IntentKindLookup>>();
+
+/**
+ * Where a feature registers the look-up of its own kind; the resolver asks it, in place of the
+ * history, for the entries of that kind.
+ */
+export function intentKindLookupToken(kind: MoneyIntentKind): InjectionToken<IntentKindLookup> {
+  let token = kindLookupTokens.get(kind);
+  if (!token) {
+    token = new InjectionToken<IntentKindLookup>(`IntentKindLookup(${kind})`);
+    kindLookupTokens.set(kind, token);
+  }
+  return token;
+}

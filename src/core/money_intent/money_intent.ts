@@ -23,6 +23,15 @@ export const MoneyIntentKind = {
   sampleDebit: 'sampleDebit',
   /** A payment of a service of the catalogue (mobile, games, banks). */
   servicePayment: 'servicePayment',
+  // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
+  /** A withdrawal to a bank card (by its preview); the card kept by its last digits only. */
+  cardWithdrawal: 'cardWithdrawal',
+  /** A withdrawal over SBP to a phone number. */
+  sbpWithdrawal: 'sbpWithdrawal',
+  /** A P2P deal cancelled; its outcome is the deal's status, not an order. */
+  p2pDealCancel: 'p2pDealCancel',
+  /** A dispute opened on a P2P deal; its outcome is the deal's status. */
+  p2pDealContend: 'p2pDealContend',
 } as const;
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 

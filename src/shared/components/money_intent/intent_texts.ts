@@ -73,6 +73,23 @@ export function intentDescription(
         : s.pendingIntentInvoicePayment(entry.amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
+    // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
+    case MoneyIntentKind.cardWithdrawal:
+      return found
+        ? s.pendingIntentCardWithdrawalLabel(entry.amount, currency, entry.target, time)
+        : s.pendingIntentCardWithdrawal(entry.amount, currency, entry.target, time);
+    case MoneyIntentKind.sbpWithdrawal:
+      return found
+        ? s.pendingIntentSbpWithdrawalLabel(entry.amount, currency, entry.target, time)
+        : s.pendingIntentSbpWithdrawal(entry.amount, currency, entry.target, time);
+    case MoneyIntentKind.p2pDealCancel: {
+      const deal = shortTarget(entry.target);
+      return found ? s.pendingIntentDealCancelLabel(deal, time) : s.pendingIntentDealCancel(deal, time);
+    }
+    case MoneyIntentKind.p2pDealContend: {
+      const deal = shortTarget(entry.target);
+      return found ? s.pendingIntentDealDisputeLabel(deal, time) : s.pendingIntentDealDispute(deal, time);
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
@@ -102,7 +119,15 @@ export function orderStatusText(s: Strings, status: string): string {
   }
 }
 
+/** The place a look-up names when it read a P2P deal's status. */
+export const dealStatusPlace = 'dealStatus';
+
 /** Where a look-up looked, for the user. */
 export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
-  return checked.map((place) => (place === 'history' ? s.pendingIntentPlaceHistory : place)).join(', ');
+  return checked
+    .map((place) => {
+      if (place === 'history') return s.pendingIntentPlaceHistory;
+      return place === dealStatusPlace ? s.pendingIntentPlaceDeal : place;
+    })
+    .join(', ');
 }

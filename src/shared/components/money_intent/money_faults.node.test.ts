@@ -13,6 +13,8 @@ import {
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
+import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
+import { withdrawToBankCardFaultRow } from '@/feature/withdraw_to_bank_card/testing/withdraw_to_bank_card_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -50,4 +52,7 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Withdrawals to a bank card and over SBP, and the P2P deal actions.
+  withdrawSbpFaultRow,
+  withdrawToBankCardFaultRow,
 ]);
