@@ -49,6 +49,11 @@ export interface OrderPattern {
   readonly amount?: string;
   /** The destination address of a transfer. */
   readonly address?: string;
+  /**
+   * Where the outcome is read, when it is no order of the history: a sighting from there only
+   * ("dealStatus": a P2P deal's status, read by its kind's own look-up).
+   */
+  readonly seenIn?: string;
   /** An exchange, listed under either leg: its two accounts and the amount that was sent. */
   readonly exchange?: {
     readonly accountFrom: string;
@@ -134,6 +139,8 @@ export interface OrderSighting extends IntentOrder {
   readonly accountId: string;
   readonly amount: string;
   readonly address: string;
+  /** Where it was seen, when not in the orders (`OrderPattern.seenIn`). */
+  readonly seenIn?: string;
   readonly exchange?: {
     readonly accountFrom: string;
     readonly accountTo: string;
@@ -170,6 +177,7 @@ export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean
   if (pattern.accountId !== undefined && pattern.accountId !== order.accountId) return false;
   if (pattern.amount !== undefined && !sameAmount(pattern.amount, order.amount)) return false;
   if (pattern.address !== undefined && pattern.address !== order.address) return false;
+  if (pattern.seenIn !== order.seenIn) return false;
   const wanted = pattern.exchange;
   if (wanted) {
     const listed = order.exchange;

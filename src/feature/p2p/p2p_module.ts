@@ -2,6 +2,8 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import {
   P2PActiveModBlocToken,
@@ -44,6 +46,9 @@ export class P2PModule extends FeatureModule {
     injector.registerLazySingleton(P2PChatIndicatorBlocToken, (i) => code().p2pBlocs.chatIndicator(i), {
       dispose: (bloc) => bloc.close(),
     });
+    // A cancel or a dispute whose answer was lost is learnt from its deal's status.
+    for (const kind of [MoneyIntentKind.p2pDealCancel, MoneyIntentKind.p2pDealContend])
+      injector.registerLazySingleton(intentKindLookupToken(kind), (i) => code().createDealIntentLookup(i));
     injector.registerFactory(P2PExpressFormBlocToken, () => code().p2pBlocs.expressForm());
     injector.registerFactory(P2PBestLotBlocToken, (i) => code().p2pBlocs.bestLot(i));
     injector.registerFactory(P2PEnterAmountBlocToken, () => code().p2pBlocs.enterAmount());

@@ -11,6 +11,7 @@ import {
   invoiceCreateFaultRow,
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
+import { p2pCancelFaultRow, p2pContendFaultRow } from '@/feature/p2p/testing/p2p_fault_rows';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
@@ -55,4 +56,6 @@ describeMoneyFaults([
   // Withdrawals to a bank card and over SBP, and the P2P deal actions.
   withdrawSbpFaultRow,
   withdrawToBankCardFaultRow,
+  p2pCancelFaultRow,
+  p2pContendFaultRow,
 ]);
