@@ -60,6 +60,7 @@ import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
 import { WithdrawSection } from './sections/withdraw';
+import { WithdrawalIntentsSection } from './sections/withdrawal_intents';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -98,6 +99,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'operations', view: OperationsSection },
   { id: 'money-intents', view: MoneyIntentsSection },
   { id: 'payment-intents', view: PaymentIntentsSection },
+  { id: 'withdrawal-intents', view: WithdrawalIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

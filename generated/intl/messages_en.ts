@@ -1478,6 +1478,9 @@ export const catalogue: Catalogue = {
     , // pendingIntentDealCancelLabel
     , // pendingIntentDealDispute
     , // pendingIntentDealDisputeLabel
+    , // pendingIntentDealFound
+    , // pendingIntentDealNotFound
+    , // pendingIntentDealRemoveMessage
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
@@ -1488,6 +1491,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentKeep
     , // pendingIntentMemoryOnly
     , // pendingIntentNotFound
+    , // pendingIntentOpenDeal
     , // pendingIntentOpenOrder
     , // pendingIntentOther
     , // pendingIntentOtherLabel

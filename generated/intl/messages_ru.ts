@@ -1478,6 +1478,9 @@ export const catalogue: Catalogue = {
     (deal, time) => "Отмена сделки " + s(deal) + " от " + s(time), // pendingIntentDealCancelLabel
     (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time) + " мог быть открыт", // pendingIntentDealDispute
     (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time), // pendingIntentDealDisputeLabel
+    (status) => "В сделке: " + s(status) + ".", // pendingIntentDealFound
+    (time) => "В сделке этого пока не видно (проверено в " + s(time) + ").", // pendingIntentDealNotFound
+    (time) => "Мы проверили сделку в " + s(time) + ", и там этого не видно. Если это изменится позже, вы увидите это в сделке.", // pendingIntentDealRemoveMessage
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
@@ -1488,6 +1491,7 @@ export const catalogue: Catalogue = {
     "Оставить", // pendingIntentKeep
     "Устройство не смогло сохранить запись, поэтому она пропадёт, когда приложение закроется.", // pendingIntentMemoryOnly
     (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
+    "Открыть сделку", // pendingIntentOpenDeal
     "Открыть заказ", // pendingIntentOpenOrder
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel

@@ -13,7 +13,13 @@ import { openOrderDetails } from '@/feature/order_details/presentation/transacti
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { confirmIntentDialog } from './confirm_intent_dialog';
-import { checkedPlacesText, intentDescription, intentTimeText, orderStatusText } from './intent_texts';
+import {
+  checkedPlacesText,
+  dealStatusPlace,
+  intentDescription,
+  intentTimeText,
+  orderStatusText,
+} from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface PendingIntentCardProps {
@@ -54,6 +60,8 @@ export function PendingIntentCard({
   );
 
   const resolved = entry.state === 'resolved';
+  // A deal action's outcome is read from its deal, not from the order history.
+  const byDeal = entry.pattern.seenIn === dealStatusPlace;
   const check = async () => {
     if (!resolver) return;
     setFailed(false);
@@ -67,7 +75,9 @@ export function PendingIntentCard({
     if (!found || found.found) return;
     const confirmed = await confirmIntentDialog({
       title: s.pendingIntentRemoveTitle,
-      message: s.pendingIntentRemoveMessage(checkedPlacesText(s, found.checked), intentTimeText(found.at)),
+      message: byDeal
+        ? s.pendingIntentDealRemoveMessage(intentTimeText(found.at))
+        : s.pendingIntentRemoveMessage(checkedPlacesText(s, found.checked), intentTimeText(found.at)),
       confirm: s.pendingIntentRemove,
       cancel: s.pendingIntentKeep,
       testId: 'pending-intent-remove-dialog',
@@ -78,14 +88,16 @@ export function PendingIntentCard({
     }
   };
 
+  const foundText = byDeal ? s.pendingIntentDealFound : s.pendingIntentFound;
+  const notFoundText = byDeal ? s.pendingIntentDealNotFound : s.pendingIntentNotFound;
   const status = resolved
-    ? s.pendingIntentFound(orderStatusText(s, entry.order?.status ?? ''))
+    ? foundText(orderStatusText(s, entry.order?.status ?? ''))
     : checking
       ? s.pendingIntentChecking
       : failed
         ? s.pendingIntentCheckFailed
         : entry.check
-          ? s.pendingIntentNotFound(intentTimeText(entry.check.at))
+          ? notFoundText(intentTimeText(entry.check.at))
           : s.pendingIntentHint;
 
   return (
@@ -129,7 +141,7 @@ export function PendingIntentCard({
         <div className={styles.actions}>
           {resolved && entry.order && (
             <ActionButton
-              label={s.pendingIntentOpenOrder}
+              label={byDeal ? s.pendingIntentOpenDeal : s.pendingIntentOpenOrder}
               onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}
               testId="pending-intent-open-order"
             />
