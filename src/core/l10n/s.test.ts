@@ -101,6 +101,20 @@ const appKeys = [
   'pendingIntentInvoicePaymentLabel',
   'pendingIntentPayment',
   'pendingIntentPaymentLabel',
+  // Withdrawals to a bank card and over SBP, and the P2P deal actions, of unknown outcome.
+  'pendingIntentCardWithdrawal',
+  'pendingIntentCardWithdrawalLabel',
+  'pendingIntentSbpWithdrawal',
+  'pendingIntentSbpWithdrawalLabel',
+  'pendingIntentDealCancel',
+  'pendingIntentDealCancelLabel',
+  'pendingIntentDealDispute',
+  'pendingIntentDealDisputeLabel',
+  'pendingIntentDealFound',
+  'pendingIntentDealNotFound',
+  'pendingIntentDealRemoveMessage',
+  'pendingIntentOpenDeal',
+  'pendingIntentPlaceDeal',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -253,7 +267,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 92 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 103 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -261,7 +275,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      92, 56, 15, 11, 8, 2,
+      103, 59, 19, 11, 12, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

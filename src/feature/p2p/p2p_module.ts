@@ -46,9 +46,12 @@ export class P2PModule extends FeatureModule {
     injector.registerLazySingleton(P2PChatIndicatorBlocToken, (i) => code().p2pBlocs.chatIndicator(i), {
       dispose: (bloc) => bloc.close(),
     });
-    // A cancel or a dispute whose answer was lost is learnt from its deal's status.
+    // A cancel or a dispute whose answer was lost is learnt from its deal's status; the resolver
+    // may ask at start, before the signed-in code is there.
     for (const kind of [MoneyIntentKind.p2pDealCancel, MoneyIntentKind.p2pDealContend])
-      injector.registerLazySingleton(intentKindLookupToken(kind), (i) => code().createDealIntentLookup(i));
+      injector.registerLazySingleton(intentKindLookupToken(kind), (i) => ({
+        lookUp: async (intent) => (await p2pChunk.load()).createDealIntentLookup(i).lookUp(intent),
+      }));
     injector.registerFactory(P2PExpressFormBlocToken, () => code().p2pBlocs.expressForm());
     injector.registerFactory(P2PBestLotBlocToken, (i) => code().p2pBlocs.bestLot(i));
     injector.registerFactory(P2PEnterAmountBlocToken, () => code().p2pBlocs.enterAmount());
