@@ -2,7 +2,7 @@
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { IntentOrderLookupToken } from './intent_order_lookup';
+import { IntentOrderLookupToken, intentKindLookupToken } from './intent_order_lookup';
 import { PendingOperationJournalToken, PendingOperationResolverToken } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
@@ -17,6 +17,8 @@ export function createResolver(injector: Injector): PendingOperationResolver {
   return new PendingOperationResolver(
     injector.get(PendingOperationJournalToken),
     injector.get(IntentOrderLookupToken),
+    Date.now,
+    (kind) => injector.maybeGet(intentKindLookupToken(kind)),
   );
 }
 
