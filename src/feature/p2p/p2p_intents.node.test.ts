@@ -114,6 +114,30 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     expect(bloc.state.actionUnknown).toBeUndefined();
   });
 
+  it('a cancel of another deal asks too, and on a yes is an entry of its own: the first stays unknown', async () => {
+    const { run } = await holder('cancel');
+    demo.fault(cancelPath, { drop: true, times: 1 });
+    expect(await run.tap()).toBe('unknown');
+    const first = journal.pendingOf(MoneyIntentKind.p2pDealCancel);
+    await expect.poll(() => journal.find(first?.id ?? '')?.check).toBeDefined();
+
+    const other = new P2PDealDetailBloc(p2pRepository({ road, proxy }), { journal, resolver });
+    const otherRun = await dealActionRun(
+      other,
+      'P2P-D-5102',
+      () => new P2PDealDetailCancelsEvent(),
+      DealStatus.canceled,
+    );
+    closing.push(otherRun);
+    expect(await otherRun.tap()).toBe('confirmRepeat');
+    other.add(new P2PDealDetailCancelsEvent(first?.id));
+    await expect.poll(() => other.state.deal.status).toBe(DealStatus.canceled.value);
+    expect(journal.snapshot.entries.map((entry) => [entry.target, entry.state])).toEqual([
+      [demoBuyDeal, 'unknown'],
+    ]);
+    expect(dealStatus()).toBe(DealStatus.pending.value);
+  });
+
   it('a definite refusal is settled: the status stays, nothing is left unknown', async () => {
     const { bloc, run } = await holder('contend');
     const deal = demo.state.p2p.deals[demoBuyDeal]?.deal;

@@ -320,7 +320,8 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
       emit(this.state.copyWith({ confirmRepeat: earlier }));
       return;
     }
-    const repeats = earlier?.id;
+    // Sent again, the same deal's action goes on as its earlier intent; another deal's is a new one.
+    const repeats = earlier?.target === this.state.deal.id ? earlier.id : undefined;
     emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, actionUnknown: undefined }));
     let entry: string | undefined;
     try {
