@@ -9,7 +9,10 @@ import type {
 } from '@/core/money_intent/pending_operation_journal';
 import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { AlertService } from '@/feature/alert/alert_service';
-import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
+import {
+  appTransactionDetailsNavigator,
+  openOrderDetails,
+} from '@/feature/order_details/presentation/transaction_navigator';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { confirmIntentDialog } from './confirm_intent_dialog';
@@ -32,6 +35,9 @@ export interface PendingIntentCardProps {
 }
 
 const openFoundOrder = (type: string, id: string) => {
+  // A deal found for a deal action opens its deal's page, as the transaction list does.
+  if (type === 'p2pDealBuy') return appTransactionDetailsNavigator.openP2PPurchaseSuccess(id);
+  if (type === 'p2pDealSell') return appTransactionDetailsNavigator.openP2PSaleSuccess(id);
   const kind = TransactionType[type as keyof typeof TransactionType];
   if (kind !== undefined) void openOrderDetails(kind, id);
 };
