@@ -147,6 +147,8 @@ test.describe('withdrawal to a bank card', () => {
     await answerYes(ask);
     await expect.poll(() => demoServer.state.operations.tgCodes.length).toBe(2);
     await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[1]?.code ?? '');
+    // The order takes the form's place; the form may still be leaving for a moment.
+    await expect(top(page).getByTestId('withdraw-to-bank-card-page')).toHaveCount(0);
     await expect(top(page).getByText('Amount to card')).toBeVisible();
     const previews = demoServer
       .requestsTo(invoicePath)
@@ -182,6 +184,8 @@ test.describe('withdrawal to a bank card', () => {
     await expect(frame).toBeVisible();
     expect(demoServer.state.operations.tgCodes.map((code) => code.type)).toEqual(['withdraw']);
     await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[0]?.code ?? '');
+    // The order takes the form's place; the form may still be leaving for a moment.
+    await expect(top(page).getByTestId('withdraw-to-bank-card-page')).toHaveCount(0);
     await expect(top(page).getByText('Amount to card')).toBeVisible();
     expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
   });
