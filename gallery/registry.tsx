@@ -9,6 +9,7 @@ import { CashWithdrawalSection } from './sections/cash_withdrawal';
 import { CertificatesSection } from './sections/certificates';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
+import { DepositIntentsSection } from './sections/deposit_intents';
 import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
@@ -100,6 +101,7 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'money-intents', view: MoneyIntentsSection },
   { id: 'payment-intents', view: PaymentIntentsSection },
   { id: 'withdrawal-intents', view: WithdrawalIntentsSection },
+  { id: 'deposit-intents', view: DepositIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

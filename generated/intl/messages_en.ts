@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     , // depositMenuCryptoButtonTitle
     , // depositMenuP2PButtonSubTitle
     , // depositMenuP2PButtonTitle
+    , // depositStatusUnknown
     , // depositStatusWaitingDetails
     , // depositStatusWaitingForPay
     , // depositTessarovaAccountWarningPageButtonTitle
@@ -1463,8 +1464,12 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentAmlRefund
+    , // pendingIntentAmlRefundLabel
     , // pendingIntentCardWithdrawal
     , // pendingIntentCardWithdrawalLabel
+    , // pendingIntentCashDeposit
+    , // pendingIntentCashDepositLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1484,6 +1489,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
+    , // pendingIntentGatewayTopUp
+    , // pendingIntentGatewayTopUpLabel
     , // pendingIntentHide
     , // pendingIntentHint
     , // pendingIntentInvoicePayment
@@ -1507,8 +1514,12 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatTitle
+    , // pendingIntentSbpQrTopUp
+    , // pendingIntentSbpQrTopUpLabel
     , // pendingIntentSbpWithdrawal
     , // pendingIntentSbpWithdrawalLabel
+    , // pendingIntentTransferClaim
+    , // pendingIntentTransferClaimLabel
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText

@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     "Криптовалютой", // depositMenuCryptoButtonTitle
     "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle
     "P2P", // depositMenuP2PButtonTitle
+    "Пока неизвестно", // depositStatusUnknown
     "Ожидаем реквизиты", // depositStatusWaitingDetails
     "Ожидает оплаты", // depositStatusWaitingForPay
     "Продолжить", // depositTessarovaAccountWarningPageButtonTitle
@@ -1463,8 +1464,12 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time) + " мог быть отправлен", // pendingIntentAmlRefund
+    (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time), // pendingIntentAmlRefundLabel
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCardWithdrawal
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time), // pendingIntentCardWithdrawalLabel
+    (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentCashDeposit
+    (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashDepositLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1484,6 +1489,8 @@ export const catalogue: Catalogue = {
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
+    (amount, currency, time) => "Счёт на пополнение " + s(amount) + " " + s(currency) + " от " + s(time) + " мог быть создан", // pendingIntentGatewayTopUp
+    (amount, currency, time) => "Счёт на пополнение " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentGatewayTopUpLabel
     "Скрыть", // pendingIntentHide
     "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
     (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть отправлена", // pendingIntentInvoicePayment
@@ -1507,8 +1514,12 @@ export const catalogue: Catalogue = {
     "Всё равно отправить", // pendingIntentRepeatConfirm
     (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
     "Отправить ещё раз?", // pendingIntentRepeatTitle
+    (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть создано", // pendingIntentSbpQrTopUp
+    (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentSbpQrTopUpLabel
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentSbpWithdrawal
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time), // pendingIntentSbpWithdrawalLabel
+    (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть получено", // pendingIntentTransferClaim
+    (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentTransferClaimLabel
     "Ожидают результата", // pendingOperationsTitle
     "Заявка на оплату создана", // pendingPaymentSubtitle
     "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText

@@ -115,6 +115,18 @@ const appKeys = [
   'pendingIntentDealRemoveMessage',
   'pendingIntentOpenDeal',
   'pendingIntentPlaceDeal',
+  // Deposits of unknown outcome.
+  'pendingIntentAmlRefund',
+  'pendingIntentAmlRefundLabel',
+  'pendingIntentCashDeposit',
+  'pendingIntentCashDepositLabel',
+  'pendingIntentGatewayTopUp',
+  'pendingIntentGatewayTopUpLabel',
+  'pendingIntentSbpQrTopUp',
+  'pendingIntentSbpQrTopUpLabel',
+  'pendingIntentTransferClaim',
+  'pendingIntentTransferClaimLabel',
+  'depositStatusUnknown',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -267,7 +279,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 103 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 113 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -275,7 +287,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      103, 59, 19, 11, 12, 2,
+      113, 59, 19, 19, 14, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

@@ -32,6 +32,20 @@ export const MoneyIntentKind = {
   p2pDealCancel: 'p2pDealCancel',
   /** A dispute opened on a P2P deal; its outcome is the deal's status. */
   p2pDealContend: 'p2pDealContend',
+  // Deposits: the gateway card and SBP top-ups, their "I transferred", the SBP-QR start, cash
+  // deposit and the AML refund of a held crypto deposit.
+  /** A card top-up's requisites request: it creates the gateway invoice. */
+  gatewayCardTopUp: 'gatewayCardTopUp',
+  /** An SBP top-up's requisites request: it creates the gateway invoice. */
+  gatewaySbpTopUp: 'gatewaySbpTopUp',
+  /** "I transferred" for one gateway invoice. */
+  gatewayTransferClaim: 'gatewayTransferClaim',
+  /** The start of an SBP-QR top-up: it creates the partner's order. */
+  sbpQrTopUp: 'sbpQrTopUp',
+  /** A cash deposit order at an office. */
+  cashDeposit: 'cashDeposit',
+  /** The refund of a crypto deposit the AML check holds, to an address. */
+  amlRefund: 'amlRefund',
 } as const;
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 

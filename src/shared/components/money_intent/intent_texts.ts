@@ -90,6 +90,30 @@ export function intentDescription(
       const deal = shortTarget(entry.target);
       return found ? s.pendingIntentDealDisputeLabel(deal, time) : s.pendingIntentDealDispute(deal, time);
     }
+    // Deposits.
+    case MoneyIntentKind.gatewayCardTopUp:
+    case MoneyIntentKind.gatewaySbpTopUp:
+      return found
+        ? s.pendingIntentGatewayTopUpLabel(entry.amount, currency, time)
+        : s.pendingIntentGatewayTopUp(entry.amount, currency, time);
+    case MoneyIntentKind.gatewayTransferClaim:
+      return found
+        ? s.pendingIntentTransferClaimLabel(entry.amount, currency, time)
+        : s.pendingIntentTransferClaim(entry.amount, currency, time);
+    case MoneyIntentKind.sbpQrTopUp:
+      return found
+        ? s.pendingIntentSbpQrTopUpLabel(entry.amount, currency, time)
+        : s.pendingIntentSbpQrTopUp(entry.amount, currency, time);
+    case MoneyIntentKind.cashDeposit:
+      return found
+        ? s.pendingIntentCashDepositLabel(entry.amount, currency, time)
+        : s.pendingIntentCashDeposit(entry.amount, currency, time);
+    case MoneyIntentKind.amlRefund: {
+      const target = shortTarget(entry.target);
+      return found
+        ? s.pendingIntentAmlRefundLabel(entry.amount, currency, target, time)
+        : s.pendingIntentAmlRefund(entry.amount, currency, target, time);
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
