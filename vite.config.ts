@@ -720,6 +720,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', headers: {} },
   build: {
     target: 'es2022',
+    // The unlock's own modules come in one file by design (`firstScreenChunks`), fetched while the
+    // PIN screen waits.
+    chunkSizeWarningLimit: 1500,
     // For the crash reports' stack traces; kept out of the served folder by `sourceMapsAside`.
     sourcemap: 'hidden',
     // Font files stay separate: inlined into the stylesheet, every subset would load with the first screen.

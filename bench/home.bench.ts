@@ -12,7 +12,15 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { findChromium } from '../scripts/chromium.mjs';
-import { kb, markPainted, median, scriptPageOf, serveAppWithDemo, totalSizes } from './first_screen';
+import {
+  type AppUnderTest,
+  kb,
+  markPainted,
+  median,
+  scriptPageOf,
+  serveAppWithDemo,
+  totalSizes,
+} from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 5;
@@ -44,6 +52,8 @@ async function enterPin(page: Page): Promise<number> {
 interface Unlock {
   readonly ms: number;
   readonly scripts: string[];
+  /** Every file fetched between the PIN and the painted wallets. */
+  readonly files: string[];
 }
 
 async function unlock(page: Page): Promise<Unlock> {
@@ -57,26 +67,61 @@ async function unlock(page: Page): Promise<Unlock> {
   );
   return page.evaluate((start) => {
     const painted = (window as unknown as { homePaintedAt: number }).homePaintedAt;
-    return {
-      ms: painted - start,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= start && entry.startTime < painted)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.m?js$/.test(path)),
-    };
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= start && entry.startTime < painted)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/assets/'));
+    return { ms: painted - start, files, scripts: files.filter((path) => /\.m?js$/.test(path)) };
   }, accepted);
 }
 
-async function round(browser: Browser, app: Awaited<ReturnType<typeof serveAppWithDemo>>) {
+/** A throttled page of a new browser context with a stored session, probed for the home's paint. */
+async function homePage(browser: Browser, app: AppUnderTest) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await app.storedSession(scriptPageOf(page));
+  await markPainted(page, homePainted, 'homePaintedAt');
+  // The browser keeps 250 timing entries unless told otherwise: the unlock fetches more.
+  await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000)' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/**
+ * The files the home route fetched on the first unlock of a fresh browser, from the PIN to the
+ * painted wallets, one list per round (for the size report).
+ */
+export async function homeRouteLoads(dist: string, rounds: number): Promise<string[][] | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const app = await serveAppWithDemo(dist);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const loads: string[][] = [];
   try {
-    const page = await context.newPage();
-    await app.storedSession(scriptPageOf(page));
-    await markPainted(page, homePainted, 'homePaintedAt');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < rounds; i++) {
+      app.demo.reset();
+      setFastBanners(app.demo.state, []);
+      const { context, page } = await homePage(browser, app);
+      try {
+        await page.goto(app.url);
+        loads.push((await unlock(page)).files);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  return loads;
+}
+
+async function round(browser: Browser, app: AppUnderTest) {
+  const { context, page } = await homePage(browser, app);
+  try {
     await page.goto(app.url);
     // First unlock of a fresh browser: nothing cached; what the home route fetches.
     const first = await unlock(page);
@@ -127,14 +172,13 @@ export async function run(): Promise<void> {
   console.log(
     `Chromium, 4× CPU throttling, 390×844; median of ${rounds} rounds (PIN accepted → home wallets painted)`,
   );
-  console.log('| unlock                                   |     ms |');
-  console.log('| ---------------------------------------- | ------ |');
-  console.log(`| caches warm (server held back)           | ${ms((r) => r.warm).padStart(6)} |`);
-  console.log(`| caches empty (server answering)          | ${ms((r) => r.empty).padStart(6)} |`);
-  console.log(`| first unlock of a fresh browser          | ${ms((r) => r.first).padStart(6)} |`);
+  console.log('| unlock                                   |     ms | target    |');
+  console.log('| ---------------------------------------- | ------ | --------- |');
+  console.log(`| caches warm (server held back)           | ${ms((r) => r.warm).padStart(6)} | ≤ 1000 ms |`);
+  console.log(`| caches empty (server answering)          | ${ms((r) => r.empty).padStart(6)} | ≤ 1500 ms |`);
+  console.log(`| first unlock of a fresh browser          | ${ms((r) => r.first).padStart(6)} | ≤ 2000 ms |`);
   console.log(
-    `JS the home route fetched after the PIN screen: ${kb(median(sizes.map((s) => s.gzip)))} KB gzip, ${kb(median(sizes.map((s) => s.brotli)))} KB Brotli, ${median(sizes.map((s) => s.files))} files.`,
+    `JS the home route fetched after the PIN screen, before the wallets painted: ${kb(median(sizes.map((s) => s.gzip)))} KB gzip, ${kb(median(sizes.map((s) => s.brotli)))} KB Brotli, ${median(sizes.map((s) => s.files))} files (target ≤ 150 KB gzip in ≤ 12 files; \`npm run size\` lists them).`,
   );
-  console.log('Target: under 1000 ms with warm caches.');
   rmSync(work, { recursive: true, force: true });
 }
