@@ -503,11 +503,12 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
 const signedInFilesMeta = 'zelvor-signed-in-files';
 
 /**
- * The page names the files the unlock loads (the signed-in chunks, the files they import and their
- * style sheets) in a meta element, beyond those the first screens load: the PIN screen has them
+ * The page names the files the unlock loads (the signed-in chunks, the chunks of `alsoAtUnlock`'s
+ * modules, the files they import and their style sheets) in a meta element, beyond those the first
+ * screens load: the PIN screen has them
  * fetched and compiled while it waits for the PIN, not after it.
  */
-export function signedInFileList(): Plugin {
+export function signedInFileList(alsoAtUnlock: readonly RegExp[]): Plugin {
   let base = '/';
   return {
     name: 'zelvor-signed-in-file-list',
@@ -535,7 +536,10 @@ export function signedInFileList(): Plugin {
       const html = readFileSync(pageFile, 'utf8');
       // The groups `firstScreenChunks` puts the unlock's modules in.
       const named = chunks.filter(
-        (chunk) => chunk.name === 'signed_in' || chunk.name === 'signed_in_libraries',
+        (chunk) =>
+          chunk.name === 'signed_in' ||
+          chunk.name === 'signed_in_libraries' ||
+          chunk.moduleIds.some((id) => alsoAtUnlock.some((pattern) => pattern.test(id))),
       );
       const files = [...closure(named.map((chunk) => chunk.fileName))].filter(
         (fileName) => !html.includes(`${base}${fileName}"`),
@@ -700,7 +704,11 @@ export default defineConfig({
     firstScreenCompileHints([routeTrees]),
     firstScreenPreloadTags(routeTrees),
     firstScreenFontPreload('manrope-latin-wght-normal.woff2'),
-    signedInFileList(),
+    // The sockets' code, loaded by their first connections at the unlock, each in a chunk of its own.
+    signedInFileList([
+      /[\\/]src[\\/]core[\\/]websocket[\\/]websocket_manager\.ts$/,
+      /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/,
+    ]),
     firstScreenChunks(routeTrees, pushWorkerEntry, signedInModules),
   ],
   resolve: {
