@@ -499,6 +499,29 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
   };
 }
 
+/**
+ * The gallery draws many pages at once, so it imports statically what the app loads lazily, and its
+ * build would warn of every such import that cannot split. The app's own build is split apart from
+ * it and reports its own; the gallery's build drops these.
+ */
+function galleryStaticPages(): Plugin {
+  let gallery = false;
+  return {
+    name: 'zelvor-gallery-static-pages',
+    apply: 'build',
+    options(options) {
+      const input = options.input;
+      const inputs =
+        typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+      gallery = inputs.some((entry) => entry.endsWith('gallery.html'));
+      return null;
+    },
+    onLog(_level, log) {
+      if (gallery && log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return false;
+    },
+  };
+}
+
 /** The page's element that names the signed-in files (`preloadSignedInFiles`). */
 const signedInFilesMeta = 'zelvor-signed-in-files';
 
@@ -705,6 +728,7 @@ export default defineConfig({
     firstScreenPreloadTags(routeTrees),
     firstScreenFontPreload('manrope-latin-wght-normal.woff2'),
     // The sockets' code, loaded by their first connections at the unlock, each in a chunk of its own.
+    galleryStaticPages(),
     signedInFileList([
       /[\\/]src[\\/]core[\\/]websocket[\\/]websocket_manager\.ts$/,
       /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/,

@@ -54,6 +54,8 @@ interface Unlock {
   readonly scripts: string[];
   /** Every file fetched between the PIN and the painted wallets. */
   readonly files: string[];
+  /** The scripts fetched while the PIN screen was up (from its paint to the PIN). */
+  readonly duringPin: string[];
 }
 
 async function unlock(page: Page): Promise<Unlock> {
@@ -66,13 +68,22 @@ async function unlock(page: Page): Promise<Unlock> {
     },
   );
   return page.evaluate((start) => {
-    const painted = (window as unknown as { homePaintedAt: number }).homePaintedAt;
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime >= start && entry.startTime < painted)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.startsWith('/assets/'));
-    return { ms: painted - start, files, scripts: files.filter((path) => /\.m?js$/.test(path)) };
+    const clock = window as unknown as { homePaintedAt: number; pinPaintedAt?: number };
+    const painted = clock.homePaintedAt;
+    const between = (from: number, to: number) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime >= from && entry.startTime < to)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.startsWith('/assets/'));
+    const files = between(start, painted);
+    const scripts = (paths: string[]) => paths.filter((path) => /\.m?js$/.test(path));
+    return {
+      ms: painted - start,
+      files,
+      scripts: scripts(files),
+      duringPin: scripts(between(clock.pinPaintedAt ?? start, start)),
+    };
   }, accepted);
 }
 
@@ -82,6 +93,7 @@ async function homePage(browser: Browser, app: AppUnderTest) {
   const page = await context.newPage();
   await app.storedSession(scriptPageOf(page));
   await markPainted(page, homePainted, 'homePaintedAt');
+  await markPainted(page, '[data-page="PinAuthPage"]', 'pinPaintedAt');
   // The browser keeps 250 timing entries unless told otherwise: the unlock fetches more.
   await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000)' });
   const cdp = await context.newCDPSession(page);
@@ -169,6 +181,7 @@ export async function run(): Promise<void> {
   const ms = (pick: (r: (typeof results)[number]) => Unlock) =>
     median(results.map((r) => pick(r).ms)).toFixed(0);
   const sizes = results.map((r) => totalSizes(dist, r.first.scripts));
+  const preloaded = results.map((r) => totalSizes(dist, r.first.duringPin));
   console.log(
     `Chromium, 4× CPU throttling, 390×844; median of ${rounds} rounds (PIN accepted → home wallets painted)`,
   );
@@ -179,6 +192,9 @@ export async function run(): Promise<void> {
   console.log(`| first unlock of a fresh browser          | ${ms((r) => r.first).padStart(6)} | ≤ 2000 ms |`);
   console.log(
     `JS the home route fetched after the PIN screen, before the wallets painted: ${kb(median(sizes.map((s) => s.gzip)))} KB gzip, ${kb(median(sizes.map((s) => s.brotli)))} KB Brotli, ${median(sizes.map((s) => s.files))} files (target ≤ 150 KB gzip in ≤ 12 files; \`npm run size\` lists them).`,
+  );
+  console.log(
+    `JS fetched while the PIN screen was up (first unlock, the PIN typed at once): ${kb(median(preloaded.map((s) => s.gzip)))} KB gzip, ${median(preloaded.map((s) => s.files))} files.`,
   );
   rmSync(work, { recursive: true, force: true });
 }
