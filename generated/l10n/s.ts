@@ -1248,6 +1248,8 @@ export interface S {
   readonly depositMenuP2PButtonSubTitle: string;
   /** P2P */
   readonly depositMenuP2PButtonTitle: string;
+  /** Not known yet */
+  readonly depositStatusUnknown: string;
   /** Waiting for details */
   readonly depositStatusWaitingDetails: string;
   /** Waiting for payment */
@@ -2916,6 +2918,46 @@ export interface S {
   readonly paymentsModalWithdrawSubtitle: string;
   /** Payments */
   readonly paymentsPageTitle: string;
+  /** A refund of {amount} {currency} to {target} from {time} may have been sent */
+  pendingIntentAmlRefund(amount: string, currency: string, target: string, time: string): string;
+  /** A refund of {amount} {currency} to {target} from {time} */
+  pendingIntentAmlRefundLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Back to the form */
+  readonly pendingIntentBackToForm: string;
+  /** The card is no longer in your card list: it was closed. */
+  readonly pendingIntentCardClosedFound: string;
+  /** The closing of the card {target} from {time} may have gone through */
+  pendingIntentCardClosing(target: string, time: string): string;
+  /** The closing of the card {target} from {time} */
+  pendingIntentCardClosingLabel(target: string, time: string): string;
+  /** An issue of a card with {amount} {currency} from {time} may have gone through */
+  pendingIntentCardIssue(amount: string, currency: string, time: string): string;
+  /** An issue of a card with {amount} {currency} from {time} */
+  pendingIntentCardIssueLabel(amount: string, currency: string, time: string): string;
+  /** The card is still in your card list (checked at {time}). */
+  pendingIntentCardStillListed(time: string): string;
+  /** A top-up of the card {target} with {amount} {currency} from {time} may have gone through */
+  pendingIntentCardTopUp(amount: string, currency: string, target: string, time: string): string;
+  /** A top-up of the card {target} with {amount} {currency} from {time} */
+  pendingIntentCardTopUpLabel(amount: string, currency: string, target: string, time: string): string;
+  /** A withdrawal of {amount} {currency} to the card {target} from {time} may have gone through */
+  pendingIntentCardWithdrawal(amount: string, currency: string, target: string, time: string): string;
+  /** A withdrawal of {amount} {currency} to the card {target} from {time} */
+  pendingIntentCardWithdrawalLabel(amount: string, currency: string, target: string, time: string): string;
+  /** The card list could not be read. Try again. */
+  readonly pendingIntentCardsCheckFailed: string;
+  /** A cash deposit order of {amount} {currency} from {time} may have been placed */
+  pendingIntentCashDeposit(amount: string, currency: string, time: string): string;
+  /** A cash deposit order of {amount} {currency} from {time} */
+  pendingIntentCashDepositLabel(amount: string, currency: string, time: string): string;
+  /** A cash withdrawal of {amount} {currency} from {time} may have gone through */
+  pendingIntentCashWithdrawal(amount: string, currency: string, time: string): string;
+  /** A cash withdrawal of {amount} {currency} from {time} */
+  pendingIntentCashWithdrawalLabel(amount: string, currency: string, time: string): string;
+  /** Completing order {order} for {amount} {currency} from {time} may have gone through */
+  pendingIntentCashierOrder(order: string, amount: string, currency: string, time: string): string;
+  /** Completing order {order} for {amount} {currency} from {time} */
+  pendingIntentCashierOrderLabel(order: string, amount: string, currency: string, time: string): string;
   /** An activation of a {amount} {currency} certificate from {time} may have gone through */
   pendingIntentCertificateActivation(amount: string, currency: string, time: string): string;
   /** An activation of a {amount} {currency} certificate from {time} */
@@ -2930,16 +2972,36 @@ export interface S {
   readonly pendingIntentCheckFailed: string;
   /** Looking for it in your order history… */
   readonly pendingIntentChecking: string;
+  /** Looking for the card in your card list… */
+  readonly pendingIntentCheckingCards: string;
   /** A transfer of {amount} {currency} to {target} from {time} may have gone through */
   pendingIntentCryptoTransfer(amount: string, currency: string, target: string, time: string): string;
   /** A transfer of {amount} {currency} to {target} from {time} */
   pendingIntentCryptoTransferLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Cancelling the deal {deal} from {time} may have gone through */
+  pendingIntentDealCancel(deal: string, time: string): string;
+  /** Cancelling the deal {deal} from {time} */
+  pendingIntentDealCancelLabel(deal: string, time: string): string;
+  /** A dispute on the deal {deal} from {time} may have been opened */
+  pendingIntentDealDispute(deal: string, time: string): string;
+  /** A dispute on the deal {deal} from {time} */
+  pendingIntentDealDisputeLabel(deal: string, time: string): string;
+  /** The deal shows: {status}. */
+  pendingIntentDealFound(status: string): string;
+  /** The deal does not show it yet (checked at {time}). */
+  pendingIntentDealNotFound(time: string): string;
+  /** We read the deal at {time} and it did not show this. If it changes later, you will see it on the de… */
+  pendingIntentDealRemoveMessage(time: string): string;
   /** An exchange of {amount} {currency} to {targetCurrency} from {time} may have gone through */
   pendingIntentExchange(amount: string, currency: string, targetCurrency: string, time: string): string;
   /** An exchange of {amount} {currency} to {targetCurrency} from {time} */
   pendingIntentExchangeLabel(amount: string, currency: string, targetCurrency: string, time: string): string;
   /** Found in your order history: {status}. */
   pendingIntentFound(status: string): string;
+  /** A top-up invoice of {amount} {currency} from {time} may have been created */
+  pendingIntentGatewayTopUp(amount: string, currency: string, time: string): string;
+  /** A top-up invoice of {amount} {currency} from {time} */
+  pendingIntentGatewayTopUpLabel(amount: string, currency: string, time: string): string;
   /** Hide */
   readonly pendingIntentHide: string;
   /** The server's answer was lost, so we don't know yet whether it went through. Nothing is sent again u… */
@@ -2954,6 +3016,8 @@ export interface S {
   readonly pendingIntentMemoryOnly: string;
   /** Not in your order history yet (checked at {time}). */
   pendingIntentNotFound(time: string): string;
+  /** Open the deal */
+  readonly pendingIntentOpenDeal: string;
   /** Open the order */
   readonly pendingIntentOpenOrder: string;
   /** An operation of {amount} {currency} from {time} may have gone through */
@@ -2964,8 +3028,16 @@ export interface S {
   pendingIntentPayment(amount: string, currency: string, target: string, time: string): string;
   /** A payment of {amount} {currency} to {target} from {time} */
   pendingIntentPaymentLabel(amount: string, currency: string, target: string, time: string): string;
+  /** your card list */
+  readonly pendingIntentPlaceCards: string;
+  /** the deal's status */
+  readonly pendingIntentPlaceDeal: string;
   /** your order history */
   readonly pendingIntentPlaceHistory: string;
+  /** A withdrawal of {amount} {currency} from the referral balance from {time} may have gone through */
+  pendingIntentReferralWithdrawal(amount: string, currency: string, time: string): string;
+  /** A withdrawal of {amount} {currency} from the referral balance from {time} */
+  pendingIntentReferralWithdrawalLabel(amount: string, currency: string, time: string): string;
   /** Remove */
   readonly pendingIntentRemove: string;
   /** We looked in {places} at {time} and found no such order. If it turns up later, you will find it in … */
@@ -2982,6 +3054,18 @@ export interface S {
   pendingIntentRepeatMessage(earlier: string): string;
   /** Send it again? */
   readonly pendingIntentRepeatTitle: string;
+  /** An SBP QR top-up of {amount} {currency} from {time} may have been started */
+  pendingIntentSbpQrTopUp(amount: string, currency: string, time: string): string;
+  /** An SBP QR top-up of {amount} {currency} from {time} */
+  pendingIntentSbpQrTopUpLabel(amount: string, currency: string, time: string): string;
+  /** An SBP withdrawal of {amount} {currency} to {target} from {time} may have gone through */
+  pendingIntentSbpWithdrawal(amount: string, currency: string, target: string, time: string): string;
+  /** An SBP withdrawal of {amount} {currency} to {target} from {time} */
+  pendingIntentSbpWithdrawalLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Your notice of the {amount} {currency} transfer from {time} may have been received */
+  pendingIntentTransferClaim(amount: string, currency: string, time: string): string;
+  /** Your notice of the {amount} {currency} transfer from {time} */
+  pendingIntentTransferClaimLabel(amount: string, currency: string, time: string): string;
   /** Waiting for an outcome */
   readonly pendingOperationsTitle: string;
   /** The payment request has been created */
@@ -4365,7 +4449,7 @@ export interface S {
 /** The keys the first screens read and every key with arguments, each at its position in
  * every catalogue, with the argument names of those that take them: "position=key" or
  * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */
-const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 239=cancel 240=cancelButton 247=cardClosureContent:cardClosureFeePercent 256=cardUsageContent:cardClosureFeePercent 261=cashDeposiComissionPercentBanner:percent 279=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 280=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 296=cashQueryPickerBannerContent:startTime,endTime 297=cashQueryPickerBannerContentAll:startTime,endTime 307=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 308=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 316=certContinue 320=certDepositChangeWalletDescription 338=certWithdrawChangeWalletDescription 407=checkingSession 417=cityPartnerOperationPageInvoiceDiscription:name 423=cityPartnerOperationPageWithdrawDiscription:name 439=close 440=closeAppeal 441=codeInputError 444=commonCopy 446=commonSupport 461=connectToServer 465=connectionErrorPageSubtitle 478=createAccountCardInvoiceTariffTitle:tariff 479=createAccountCardWithdrawTariffTitle:tariff 484=createAccountMessage 487=createWalletActionSubtitle 488=createWalletActionSubtitleCryptoOnly 489=createWalletActionSubtitleFiatOnly 492=createWalletButton:currency 495=createWalletSucceesMessage:currency 523=cryptoQrModalDialogNoteFirst:wallet 562=deleteFileTitle:fileName 592=depositActionTessarovaTitle 605=depositCryptoAddressPageBannerMessage:name,network 622=depositTessarovaAccountWarningPageSubtitle:cityName 623=depositTessarovaAccountWarningPageTitle 640=depositTessarovaPageAccountBannerSubtitleOne:cityName 669=depositTessarovaPageWarningPoint4:cityName 683=depositTitle 697=depositVirtualCardCalculatePageTitle 732=errorDialogDescriptionNoTrace 735=errorDialogSupportPresetNoTrace:diagnosticInfo 736=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 739=errorHandlerMessage 744=esimMethodPageTitle 754=exchangePageBannerAdditional:currencyName 755=exchangePageBannerSubtitle:name,additional 756=exchangePageBannerTariffDiscription:percent 761=exchangeRate 795=favoriteErrorCreate:entityName 796=favoriteErrorDelete:entityName 798=favoriteErrorModify:entityName 821=favoriteRemovePageCryptoDiscription:name 827=favoriteRemovePagePhoneDiscription:name 876=fiatCityWalletTooltipTitle:cityName 897=forceUpdateBtn 898=forceUpdateDescription 899=forceUpdateTitle 901=forgotYourPinCode 924=hash 943=homePageWalletsTitle 956=incorrectTextFormat 965=invalidConfirmCode 974=invoicePaymentFormPageUploadSubtitle:count 979=invoiceQuenvarTitle 981=invoiceUploadHint:count 1014=issueVirtualCardOffersPageTitle 1034=kycPageLimitValue:limit,currencyName 1035=kycPageTabTitle:level 1037=kycPageTitle 1043=lastMessageOrderLabel 1051=mainSettingsLanguageDropdownLabel 1055=maintenanceSubtitle 1071=navBarButtonFirst 1072=navBarButtonFourth 1073=navBarChat 1075=navBarMobilePayments 1113=onboardingWelcomeTitle 1138=oneTimeCodeDialog2FA 1139=oneTimeCodeDialogTelegramPart1 1140=oneTimeCodeDialogTelegramPart2 1141=oneTimeCodeModalDialogTitle 1151=orderId 1160=outOfLimitButtonTitle 1163=outOfLimitSubtitle 1164=outOfLimitTitle 1380=p2pTradeOrders:count 1381=p2pTradeSuccessRate:percent 1400=passkeyErrorGeneric 1412=passkeySignInButton 1415=passkeySuccessDeletedWithLabel:label 1417=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1421=pasteCopiedText 1427=paymentDetailsClose 1447=paymentsCardWithdrawTitle 1453=pendingIntentCertificateActivation:amount,currency,time 1454=pendingIntentCertificateActivationLabel:amount,currency,time 1455=pendingIntentCertificateIssue:amount,currency,time 1456=pendingIntentCertificateIssueLabel:amount,currency,time 1460=pendingIntentCryptoTransfer:amount,currency,target,time 1461=pendingIntentCryptoTransferLabel:amount,currency,target,time 1462=pendingIntentExchange:amount,currency,targetCurrency,time 1463=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1464=pendingIntentFound:status 1467=pendingIntentInvoicePayment:amount,currency,time 1468=pendingIntentInvoicePaymentLabel:amount,currency,time 1471=pendingIntentNotFound:time 1473=pendingIntentOther:amount,currency,time 1474=pendingIntentOtherLabel:amount,currency,time 1475=pendingIntentPayment:amount,currency,target,time 1476=pendingIntentPaymentLabel:amount,currency,target,time 1479=pendingIntentRemoveMessage:places,time 1484=pendingIntentRepeatMessage:earlier 1493=pinAttemptsExhausted 1494=pinFirstLoginLabel 1495=pleaseUpdateDescription 1496=pleaseUpdateLater 1497=pleaseUpdateTitle 1498=pleaseUpdateUpdate 1499=pravicyPolicyLink 1503=profileDownloadApk 1504=profileExit 1505=profileModalPageTitle 1517=qrPayAboutDontShowAgain 1535=qrPayFee:fee 1544=qrPayLimitRange:limitFrom,limitTo 1551=qrPayOrderDetailsPurchaseAtStore:merchantName 1561=qrPayRateValue:rate 1565=qrPayScannerTitle 1625=ratesSectionWalletAutocreationAlert:name 1633=referralPageNumOfReferrals:count 1666=registerEmailSendAgain 1716=sbpQrTessarovaDepositActionTitle 1742=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1771=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1772=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1776=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1777=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1780=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1791=sbpQrTessarovaPaymentAmountHint:min,max,currency 1830=selectAccountCreateAccountCities:count 1831=selectAccountCreateAccountCountries:count 1840=sendAgainButtonTitle 1841=sendAgainPendingTitleFirst 1842=sendAgainPendingTitleSecond 1854=settingsLinkAccountSuccess:email 1869=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1878=signIn 1882=signInChangeEmail 1883=signInEmailCodeBack 1884=signInEmailCodeTitle 1885=signInEmailIncorrect 1886=signInForgotPassword 1887=signInOrDivider 1888=signInPageConfirmButton 1889=signInPageFirstTextFieldLabel 1890=signInPageSecondTextFieldLabel 1891=signInTitle 1892=signInWithEmailCode 1893=signInWithPassword 1894=signInYourEmail 1896=socialLoginGoogle 1938=storageBlockedDescription 1939=storageBlockedReload 1940=storageBlockedTitle 1947=subscriptions 1964=termsOfUseLink 1987=tradeOrders:count 2030=validationErrorLoginEmail 2035=validationRequiredField 2036=validationSignInPassword 2037=virtualCardAutoCloseLeft:value 2040=virtualCardAutoClosePageRemainingDaysValue:days 2043=virtualCardCloseCardPart:lastDigits 2047=virtualCardCloseWalletPart:walletName 2083=virtualCardPickerPageTitle 2150=withdrawActionsTitle 2155=withdrawCashComissionPercentBanner:percent";
+const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 239=cancel 240=cancelButton 247=cardClosureContent:cardClosureFeePercent 256=cardUsageContent:cardClosureFeePercent 261=cashDeposiComissionPercentBanner:percent 279=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 280=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 296=cashQueryPickerBannerContent:startTime,endTime 297=cashQueryPickerBannerContentAll:startTime,endTime 307=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 308=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 316=certContinue 320=certDepositChangeWalletDescription 338=certWithdrawChangeWalletDescription 407=checkingSession 417=cityPartnerOperationPageInvoiceDiscription:name 423=cityPartnerOperationPageWithdrawDiscription:name 439=close 440=closeAppeal 441=codeInputError 444=commonCopy 446=commonSupport 461=connectToServer 465=connectionErrorPageSubtitle 478=createAccountCardInvoiceTariffTitle:tariff 479=createAccountCardWithdrawTariffTitle:tariff 484=createAccountMessage 487=createWalletActionSubtitle 488=createWalletActionSubtitleCryptoOnly 489=createWalletActionSubtitleFiatOnly 492=createWalletButton:currency 495=createWalletSucceesMessage:currency 523=cryptoQrModalDialogNoteFirst:wallet 562=deleteFileTitle:fileName 592=depositActionTessarovaTitle 605=depositCryptoAddressPageBannerMessage:name,network 623=depositTessarovaAccountWarningPageSubtitle:cityName 624=depositTessarovaAccountWarningPageTitle 641=depositTessarovaPageAccountBannerSubtitleOne:cityName 670=depositTessarovaPageWarningPoint4:cityName 684=depositTitle 698=depositVirtualCardCalculatePageTitle 733=errorDialogDescriptionNoTrace 736=errorDialogSupportPresetNoTrace:diagnosticInfo 737=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 740=errorHandlerMessage 745=esimMethodPageTitle 755=exchangePageBannerAdditional:currencyName 756=exchangePageBannerSubtitle:name,additional 757=exchangePageBannerTariffDiscription:percent 762=exchangeRate 796=favoriteErrorCreate:entityName 797=favoriteErrorDelete:entityName 799=favoriteErrorModify:entityName 822=favoriteRemovePageCryptoDiscription:name 828=favoriteRemovePagePhoneDiscription:name 877=fiatCityWalletTooltipTitle:cityName 898=forceUpdateBtn 899=forceUpdateDescription 900=forceUpdateTitle 902=forgotYourPinCode 925=hash 944=homePageWalletsTitle 957=incorrectTextFormat 966=invalidConfirmCode 975=invoicePaymentFormPageUploadSubtitle:count 980=invoiceQuenvarTitle 982=invoiceUploadHint:count 1015=issueVirtualCardOffersPageTitle 1035=kycPageLimitValue:limit,currencyName 1036=kycPageTabTitle:level 1038=kycPageTitle 1044=lastMessageOrderLabel 1052=mainSettingsLanguageDropdownLabel 1056=maintenanceSubtitle 1072=navBarButtonFirst 1073=navBarButtonFourth 1074=navBarChat 1076=navBarMobilePayments 1114=onboardingWelcomeTitle 1139=oneTimeCodeDialog2FA 1140=oneTimeCodeDialogTelegramPart1 1141=oneTimeCodeDialogTelegramPart2 1142=oneTimeCodeModalDialogTitle 1152=orderId 1161=outOfLimitButtonTitle 1164=outOfLimitSubtitle 1165=outOfLimitTitle 1381=p2pTradeOrders:count 1382=p2pTradeSuccessRate:percent 1401=passkeyErrorGeneric 1413=passkeySignInButton 1416=passkeySuccessDeletedWithLabel:label 1418=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1422=pasteCopiedText 1428=paymentDetailsClose 1448=paymentsCardWithdrawTitle 1454=pendingIntentAmlRefund:amount,currency,target,time 1455=pendingIntentAmlRefundLabel:amount,currency,target,time 1458=pendingIntentCardClosing:target,time 1459=pendingIntentCardClosingLabel:target,time 1460=pendingIntentCardIssue:amount,currency,time 1461=pendingIntentCardIssueLabel:amount,currency,time 1462=pendingIntentCardStillListed:time 1463=pendingIntentCardTopUp:amount,currency,target,time 1464=pendingIntentCardTopUpLabel:amount,currency,target,time 1465=pendingIntentCardWithdrawal:amount,currency,target,time 1466=pendingIntentCardWithdrawalLabel:amount,currency,target,time 1468=pendingIntentCashDeposit:amount,currency,time 1469=pendingIntentCashDepositLabel:amount,currency,time 1470=pendingIntentCashWithdrawal:amount,currency,time 1471=pendingIntentCashWithdrawalLabel:amount,currency,time 1472=pendingIntentCashierOrder:order,amount,currency,time 1473=pendingIntentCashierOrderLabel:order,amount,currency,time 1474=pendingIntentCertificateActivation:amount,currency,time 1475=pendingIntentCertificateActivationLabel:amount,currency,time 1476=pendingIntentCertificateIssue:amount,currency,time 1477=pendingIntentCertificateIssueLabel:amount,currency,time 1482=pendingIntentCryptoTransfer:amount,currency,target,time 1483=pendingIntentCryptoTransferLabel:amount,currency,target,time 1484=pendingIntentDealCancel:deal,time 1485=pendingIntentDealCancelLabel:deal,time 1486=pendingIntentDealDispute:deal,time 1487=pendingIntentDealDisputeLabel:deal,time 1488=pendingIntentDealFound:status 1489=pendingIntentDealNotFound:time 1490=pendingIntentDealRemoveMessage:time 1491=pendingIntentExchange:amount,currency,targetCurrency,time 1492=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1493=pendingIntentFound:status 1494=pendingIntentGatewayTopUp:amount,currency,time 1495=pendingIntentGatewayTopUpLabel:amount,currency,time 1498=pendingIntentInvoicePayment:amount,currency,time 1499=pendingIntentInvoicePaymentLabel:amount,currency,time 1502=pendingIntentNotFound:time 1505=pendingIntentOther:amount,currency,time 1506=pendingIntentOtherLabel:amount,currency,time 1507=pendingIntentPayment:amount,currency,target,time 1508=pendingIntentPaymentLabel:amount,currency,target,time 1512=pendingIntentReferralWithdrawal:amount,currency,time 1513=pendingIntentReferralWithdrawalLabel:amount,currency,time 1515=pendingIntentRemoveMessage:places,time 1520=pendingIntentRepeatMessage:earlier 1522=pendingIntentSbpQrTopUp:amount,currency,time 1523=pendingIntentSbpQrTopUpLabel:amount,currency,time 1524=pendingIntentSbpWithdrawal:amount,currency,target,time 1525=pendingIntentSbpWithdrawalLabel:amount,currency,target,time 1526=pendingIntentTransferClaim:amount,currency,time 1527=pendingIntentTransferClaimLabel:amount,currency,time 1535=pinAttemptsExhausted 1536=pinFirstLoginLabel 1537=pleaseUpdateDescription 1538=pleaseUpdateLater 1539=pleaseUpdateTitle 1540=pleaseUpdateUpdate 1541=pravicyPolicyLink 1545=profileDownloadApk 1546=profileExit 1547=profileModalPageTitle 1559=qrPayAboutDontShowAgain 1577=qrPayFee:fee 1586=qrPayLimitRange:limitFrom,limitTo 1593=qrPayOrderDetailsPurchaseAtStore:merchantName 1603=qrPayRateValue:rate 1607=qrPayScannerTitle 1667=ratesSectionWalletAutocreationAlert:name 1675=referralPageNumOfReferrals:count 1708=registerEmailSendAgain 1758=sbpQrTessarovaDepositActionTitle 1784=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1813=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1814=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1818=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1819=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1822=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1833=sbpQrTessarovaPaymentAmountHint:min,max,currency 1872=selectAccountCreateAccountCities:count 1873=selectAccountCreateAccountCountries:count 1882=sendAgainButtonTitle 1883=sendAgainPendingTitleFirst 1884=sendAgainPendingTitleSecond 1896=settingsLinkAccountSuccess:email 1911=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1920=signIn 1924=signInChangeEmail 1925=signInEmailCodeBack 1926=signInEmailCodeTitle 1927=signInEmailIncorrect 1928=signInForgotPassword 1929=signInOrDivider 1930=signInPageConfirmButton 1931=signInPageFirstTextFieldLabel 1932=signInPageSecondTextFieldLabel 1933=signInTitle 1934=signInWithEmailCode 1935=signInWithPassword 1936=signInYourEmail 1938=socialLoginGoogle 1980=storageBlockedDescription 1981=storageBlockedReload 1982=storageBlockedTitle 1989=subscriptions 2006=termsOfUseLink 2029=tradeOrders:count 2072=validationErrorLoginEmail 2077=validationRequiredField 2078=validationSignInPassword 2079=virtualCardAutoCloseLeft:value 2082=virtualCardAutoClosePageRemainingDaysValue:days 2085=virtualCardCloseCardPart:lastDigits 2089=virtualCardCloseWalletPart:walletName 2125=virtualCardPickerPageTitle 2192=withdrawActionsTitle 2197=withdrawCashComissionPercentBanner:percent";
 
 export const S = createAccessor<S>(catalogueRoad, keys);
 
