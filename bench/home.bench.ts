@@ -67,22 +67,26 @@ async function unlock(page: Page): Promise<Unlock> {
       timeout: 60_000,
     },
   );
+  // One pass over the entries, without helper functions of its own: the page gets this function's
+  // source as it stands, without the names the bench's compiler would wrap them in.
   return page.evaluate((start) => {
     const clock = window as unknown as { homePaintedAt: number; pinPaintedAt?: number };
     const painted = clock.homePaintedAt;
-    const between = (from: number, to: number) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= from && entry.startTime < to)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => path.startsWith('/assets/'));
-    const files = between(start, painted);
-    const scripts = (paths: string[]) => paths.filter((path) => /\.m?js$/.test(path));
+    const shown = clock.pinPaintedAt ?? start;
+    const files: string[] = [];
+    const duringPin: string[] = [];
+    for (const entry of performance.getEntriesByType('resource')) {
+      const path = new URL(entry.name).pathname;
+      if (!path.startsWith('/assets/')) continue;
+      if (entry.startTime >= start && entry.startTime < painted) files.push(path);
+      else if (entry.startTime >= shown && entry.startTime < start && /\.m?js$/.test(path))
+        duringPin.push(path);
+    }
     return {
       ms: painted - start,
       files,
-      scripts: scripts(files),
-      duringPin: scripts(between(clock.pinPaintedAt ?? start, start)),
+      scripts: files.filter((path) => /\.m?js$/.test(path)),
+      duringPin,
     };
   }, accepted);
 }
