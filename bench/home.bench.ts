@@ -54,7 +54,7 @@ interface Unlock {
   readonly scripts: string[];
   /** Every file fetched between the PIN and the painted wallets. */
   readonly files: string[];
-  /** The scripts fetched while the PIN screen was up (from its paint to the PIN). */
+  /** The scripts and style sheets fetched while the PIN screen was up (from its paint to the PIN). */
   readonly duringPin: string[];
 }
 
@@ -79,7 +79,7 @@ async function unlock(page: Page): Promise<Unlock> {
       const path = new URL(entry.name).pathname;
       if (!path.startsWith('/assets/')) continue;
       if (entry.startTime >= start && entry.startTime < painted) files.push(path);
-      else if (entry.startTime >= shown && entry.startTime < start && /\.m?js$/.test(path))
+      else if (entry.startTime >= shown && entry.startTime < start && /\.(m?js|css)$/.test(path))
         duringPin.push(path);
     }
     return {
@@ -107,8 +107,9 @@ async function homePage(browser: Browser, app: AppUnderTest) {
 }
 
 /**
- * The files the home route fetched on the first unlock of a fresh browser, from the PIN to the
- * painted wallets, one list per round (for the size report).
+ * The files the home route fetched on the first unlock of a fresh browser, one list per round (for
+ * the size report): the scripts and styles fetched while the PIN screen was up, then every file from the PIN
+ * to the painted wallets.
  */
 export async function homeRouteLoads(dist: string, rounds: number): Promise<string[][] | undefined> {
   const executablePath = findChromium();
@@ -123,7 +124,8 @@ export async function homeRouteLoads(dist: string, rounds: number): Promise<stri
       const { context, page } = await homePage(browser, app);
       try {
         await page.goto(app.url);
-        loads.push((await unlock(page)).files);
+        const done = await unlock(page);
+        loads.push([...done.duringPin, ...done.files]);
       } finally {
         await context.close();
       }
@@ -185,7 +187,12 @@ export async function run(): Promise<void> {
   const ms = (pick: (r: (typeof results)[number]) => Unlock) =>
     median(results.map((r) => pick(r).ms)).toFixed(0);
   const sizes = results.map((r) => totalSizes(dist, r.first.scripts));
-  const preloaded = results.map((r) => totalSizes(dist, r.first.duringPin));
+  const preloaded = results.map((r) =>
+    totalSizes(
+      dist,
+      r.first.duringPin.filter((path) => /\.m?js$/.test(path)),
+    ),
+  );
   console.log(
     `Chromium, 4× CPU throttling, 390×844; median of ${rounds} rounds (PIN accepted → home wallets painted)`,
   );

@@ -2,8 +2,9 @@
 // before the screen was painted (the entry, the chunks it imports and those it asks for on the way,
 // the style sheets, fonts and pictures), as the start-up benchmark's network log gives it: the
 // sign-in screen of a fresh install and the PIN screen of a stored session, each loaded cold a few
-// times in Chromium with 4× CPU throttling; and what the home route fetches after the PIN of a
-// stored session's first unlock, until its wallets are painted.
+// times in Chromium with 4× CPU throttling; and what the home route fetches on a stored session's
+// first unlock: the scripts the PIN screen has fetched while it waits, and what comes after the PIN
+// until the wallets are painted.
 import { join } from 'node:path';
 import {
   kb,
@@ -51,7 +52,7 @@ async function main(): Promise<number> {
   const home = await homeRouteLoads(dist, rounds);
   if (home)
     lists.push([
-      `home route (first unlock of a stored session), files fetched from the PIN until its wallets were painted (${rounds} unlocks)`,
+      `home route (first unlock of a stored session, the PIN typed at once), the scripts and style sheets fetched while the PIN screen was up and every file from the PIN until the wallets were painted (${rounds} unlocks)`,
       home,
     ]);
   for (const [title, list] of lists) {
