@@ -1092,6 +1092,9 @@ export const catalogue: Catalogue = {
     , // noWalletPageButtonTitle
     , // noWalletPageSubtitle
     , // noWalletPageTitle
+    , // offlineActionRefused
+    , // offlineBarNoTime
+    , // offlineBarSince
     , // onboardingAccountsMessage
     , // onboardingAccountsTitle
     , // onboardingHistoryMessage
@@ -1857,6 +1860,7 @@ export const catalogue: Catalogue = {
     , // serviceTessarovaTitle
     , // servicesActionCurrencyPayments
     , // servicesActionDepositCards
+    , // sessionEndedByServer
     , // settingsDeleteBackButton
     , // settingsDeleteButton
     , // settingsDeleteFailed

@@ -188,7 +188,6 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   private readonly key = `${documentKey}.${nextRouterKey++}`;
   private unbindBackEntries: (() => void) | undefined;
   private snapshotId = 0;
-  private nextSnapshotId = 1;
   /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
   private history: number[] = [];
   private historyIndex = -1;
