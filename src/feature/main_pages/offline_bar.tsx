@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { useL10n, useS } from '@/core/l10n';
 import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import { useL10n, useS } from '@/core/l10n';
 import styles from './offline_bar.module.css';
 
 /** The hour and minute of the last answer; its date too when that was not today. */
