@@ -487,7 +487,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const entries = this.snapshot.entries;
     const layer = this.topLayer();
     const below = this.snapshotAt(this.historyIndex - 1);
-    if (requested === 'back' && below && sameEntries(below.entries, entries) && below.layer === layer) {
+    // A page closed from below the top (or a pop) that leaves the stack of the entry before: back to it.
+    if (requested !== 'push' && below && sameEntries(below.entries, entries) && below.layer === layer) {
       this.historyIndex -= 1;
       this.snapshotId = this.history[this.historyIndex] ?? 0;
       position -= 1;

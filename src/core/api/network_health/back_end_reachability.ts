@@ -120,3 +120,22 @@ export class ReachabilityInterceptor implements Interceptor {
     return next(failure);
   }
 }
+
+/**
+ * The browser's word on the network: offline makes the back end unreachable at once; online asks
+ * `probe` to reach the server (a synchronisation), whose answer makes it reachable again.
+ */
+export function watchBrowserNetwork(
+  reachability: BackEndReachability,
+  probe: () => void,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  const offline = () => reachability.unreachable();
+  const online = () => probe();
+  target.addEventListener('offline', offline);
+  target.addEventListener('online', online);
+  return () => {
+    target.removeEventListener('offline', offline);
+    target.removeEventListener('online', online);
+  };
+}
