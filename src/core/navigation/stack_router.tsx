@@ -167,6 +167,8 @@ export interface StackSnapshot {
 }
 
 const maxRedirects = 10;
+/** How long our own move in the history may take to be told of before the writes after it go anyway. */
+const moveWaitMs = 1000;
 const keptSnapshots = 200;
 
 /**
@@ -187,6 +189,10 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** The router's mark on its history entries: those of other routers are another session's. */
   private readonly key = `${documentKey}.${nextRouterKey++}`;
   private unbindBackEntries: (() => void) | undefined;
+  /** Our own move in the history under way, and the entry it goes to. */
+  private moving: ReturnType<typeof setTimeout> | undefined;
+  private movingTo: number | undefined;
+  private readonly deferredWrites: (() => void)[] = [];
   private snapshotId = 0;
   /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
   private history: number[] = [];
@@ -337,6 +343,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.config.refreshListenable?.removeListener(this.refresh);
     this.unbindBackEntries?.();
     this.unbindBackEntries = undefined;
+    this.settleMove();
     this.port?.dispose();
     this.port = undefined;
   }
@@ -492,7 +499,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
       this.historyIndex -= 1;
       this.snapshotId = this.history[this.historyIndex] ?? 0;
       position -= 1;
-      this.port?.back();
+      this.startMove(this.snapshotId, () => this.port?.back());
       return;
     }
     // The entry of a dialog that has just gone is taken by what comes next, not left behind it.
@@ -511,8 +518,11 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.historyIndex = replace ? Math.max(0, this.historyIndex) : this.historyIndex + 1;
     if (!replace) position += 1;
     const state = { zr: id, zk: this.key, zp: position };
-    if (replace) this.port?.replace(this.location, state);
-    else this.port?.push(this.location, state);
+    const location = this.location;
+    this.write(() => {
+      if (replace) this.port?.replace(location, state);
+      else this.port?.push(location, state);
+    });
   }
 
   /** A dialog, sheet or flow step opens: an entry of its own, which Back moves off to close it. */
@@ -556,12 +566,41 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.historyIndex = index;
     this.snapshotId = this.history[index] ?? 0;
     position += delta;
-    if (delta !== 0) this.port?.go(delta);
+    if (delta !== 0) this.startMove(this.snapshotId, () => this.port?.go(delta));
+  }
+
+  /**
+   * Our own move in the history runs a task later: the entries written meanwhile wait for it, or a
+   * pending move back would take a new entry away with it.
+   */
+  private startMove(target: number | undefined, move: () => void): void {
+    this.settleMove();
+    this.movingTo = target;
+    this.moving = setTimeout(() => this.settleMove(), moveWaitMs);
+    move();
+  }
+
+  private settleMove(): void {
+    if (this.moving === undefined) return;
+    clearTimeout(this.moving);
+    this.moving = undefined;
+    for (const write of this.deferredWrites.splice(0)) write();
+  }
+
+  private write(write: () => void): void {
+    if (this.moving === undefined) write();
+    else this.deferredWrites.push(write);
   }
 
   /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
   private onHistory = (href: string, state: unknown): void => {
     const tag = state as { zr?: unknown; zk?: unknown; zp?: unknown } | null;
+    if (this.moving !== undefined) {
+      const arrived = tag?.zk === this.key && tag?.zr === this.movingTo;
+      this.settleMove();
+      // Our own move has landed; what was written since is now in the history after it.
+      if (arrived) return;
+    }
     const arrived = typeof tag?.zp === 'number' ? tag.zp : undefined;
     const direction = arrived === undefined ? 0 : Math.sign(arrived - position);
     if (arrived !== undefined) position = arrived;
@@ -594,7 +633,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     if (direction > 0 || !this.port) {
       // The popstate of the way back lands on the entry we hold as current, and passes.
       position -= 1;
-      this.port?.back();
+      this.startMove(this.snapshotId, () => this.port?.back());
       return;
     }
     const bottom = this.snapshotAt(0);
@@ -605,8 +644,11 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     this.history = [id, ...this.history];
     this.historyIndex = 0;
     this.snapshotId = id;
-    this.port.replace(this.location, { zr: id, zk: this.key, zp: position });
-    this.port.back();
+    const state = { zr: id, zk: this.key, zp: position };
+    const location = this.location;
+    this.write(() => this.port?.replace(location, state));
+    // Where this lands is not ours: its popstate is handled as any other.
+    this.startMove(undefined, () => this.port?.back());
   }
 
   /** Moved onto the entry of a dialog that has gone: on to the next one that shows something. */
