@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     , // depositMenuCryptoButtonTitle
     , // depositMenuP2PButtonSubTitle
     , // depositMenuP2PButtonTitle
+    , // depositStatusUnknown
     , // depositStatusWaitingDetails
     , // depositStatusWaitingForPay
     , // depositTessarovaAccountWarningPageButtonTitle
@@ -1466,6 +1467,26 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentAmlRefund
+    , // pendingIntentAmlRefundLabel
+    , // pendingIntentBackToForm
+    , // pendingIntentCardClosedFound
+    , // pendingIntentCardClosing
+    , // pendingIntentCardClosingLabel
+    , // pendingIntentCardIssue
+    , // pendingIntentCardIssueLabel
+    , // pendingIntentCardStillListed
+    , // pendingIntentCardTopUp
+    , // pendingIntentCardTopUpLabel
+    , // pendingIntentCardWithdrawal
+    , // pendingIntentCardWithdrawalLabel
+    , // pendingIntentCardsCheckFailed
+    , // pendingIntentCashDeposit
+    , // pendingIntentCashDepositLabel
+    , // pendingIntentCashWithdrawal
+    , // pendingIntentCashWithdrawalLabel
+    , // pendingIntentCashierOrder
+    , // pendingIntentCashierOrderLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1473,11 +1494,21 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckAgain
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
+    , // pendingIntentCheckingCards
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
+    , // pendingIntentDealCancel
+    , // pendingIntentDealCancelLabel
+    , // pendingIntentDealDispute
+    , // pendingIntentDealDisputeLabel
+    , // pendingIntentDealFound
+    , // pendingIntentDealNotFound
+    , // pendingIntentDealRemoveMessage
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
+    , // pendingIntentGatewayTopUp
+    , // pendingIntentGatewayTopUpLabel
     , // pendingIntentHide
     , // pendingIntentHint
     , // pendingIntentInvoicePayment
@@ -1485,12 +1516,17 @@ export const catalogue: Catalogue = {
     , // pendingIntentKeep
     , // pendingIntentMemoryOnly
     , // pendingIntentNotFound
+    , // pendingIntentOpenDeal
     , // pendingIntentOpenOrder
     , // pendingIntentOther
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
+    , // pendingIntentPlaceCards
+    , // pendingIntentPlaceDeal
     , // pendingIntentPlaceHistory
+    , // pendingIntentReferralWithdrawal
+    , // pendingIntentReferralWithdrawalLabel
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage
     , // pendingIntentRemoveTitle
@@ -1499,6 +1535,12 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatTitle
+    , // pendingIntentSbpQrTopUp
+    , // pendingIntentSbpQrTopUpLabel
+    , // pendingIntentSbpWithdrawal
+    , // pendingIntentSbpWithdrawalLabel
+    , // pendingIntentTransferClaim
+    , // pendingIntentTransferClaimLabel
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText

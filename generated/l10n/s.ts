@@ -1248,6 +1248,8 @@ export interface S {
   readonly depositMenuP2PButtonSubTitle: string;
   /** P2P */
   readonly depositMenuP2PButtonTitle: string;
+  /** Not known yet */
+  readonly depositStatusUnknown: string;
   /** Waiting for details */
   readonly depositStatusWaitingDetails: string;
   /** Waiting for payment */
@@ -2922,6 +2924,46 @@ export interface S {
   readonly paymentsModalWithdrawSubtitle: string;
   /** Payments */
   readonly paymentsPageTitle: string;
+  /** A refund of {amount} {currency} to {target} from {time} may have been sent */
+  pendingIntentAmlRefund(amount: string, currency: string, target: string, time: string): string;
+  /** A refund of {amount} {currency} to {target} from {time} */
+  pendingIntentAmlRefundLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Back to the form */
+  readonly pendingIntentBackToForm: string;
+  /** The card is no longer in your card list: it was closed. */
+  readonly pendingIntentCardClosedFound: string;
+  /** The closing of the card {target} from {time} may have gone through */
+  pendingIntentCardClosing(target: string, time: string): string;
+  /** The closing of the card {target} from {time} */
+  pendingIntentCardClosingLabel(target: string, time: string): string;
+  /** An issue of a card with {amount} {currency} from {time} may have gone through */
+  pendingIntentCardIssue(amount: string, currency: string, time: string): string;
+  /** An issue of a card with {amount} {currency} from {time} */
+  pendingIntentCardIssueLabel(amount: string, currency: string, time: string): string;
+  /** The card is still in your card list (checked at {time}). */
+  pendingIntentCardStillListed(time: string): string;
+  /** A top-up of the card {target} with {amount} {currency} from {time} may have gone through */
+  pendingIntentCardTopUp(amount: string, currency: string, target: string, time: string): string;
+  /** A top-up of the card {target} with {amount} {currency} from {time} */
+  pendingIntentCardTopUpLabel(amount: string, currency: string, target: string, time: string): string;
+  /** A withdrawal of {amount} {currency} to the card {target} from {time} may have gone through */
+  pendingIntentCardWithdrawal(amount: string, currency: string, target: string, time: string): string;
+  /** A withdrawal of {amount} {currency} to the card {target} from {time} */
+  pendingIntentCardWithdrawalLabel(amount: string, currency: string, target: string, time: string): string;
+  /** The card list could not be read. Try again. */
+  readonly pendingIntentCardsCheckFailed: string;
+  /** A cash deposit order of {amount} {currency} from {time} may have been placed */
+  pendingIntentCashDeposit(amount: string, currency: string, time: string): string;
+  /** A cash deposit order of {amount} {currency} from {time} */
+  pendingIntentCashDepositLabel(amount: string, currency: string, time: string): string;
+  /** A cash withdrawal of {amount} {currency} from {time} may have gone through */
+  pendingIntentCashWithdrawal(amount: string, currency: string, time: string): string;
+  /** A cash withdrawal of {amount} {currency} from {time} */
+  pendingIntentCashWithdrawalLabel(amount: string, currency: string, time: string): string;
+  /** Completing order {order} for {amount} {currency} from {time} may have gone through */
+  pendingIntentCashierOrder(order: string, amount: string, currency: string, time: string): string;
+  /** Completing order {order} for {amount} {currency} from {time} */
+  pendingIntentCashierOrderLabel(order: string, amount: string, currency: string, time: string): string;
   /** An activation of a {amount} {currency} certificate from {time} may have gone through */
   pendingIntentCertificateActivation(amount: string, currency: string, time: string): string;
   /** An activation of a {amount} {currency} certificate from {time} */
@@ -2936,16 +2978,36 @@ export interface S {
   readonly pendingIntentCheckFailed: string;
   /** Looking for it in your order history… */
   readonly pendingIntentChecking: string;
+  /** Looking for the card in your card list… */
+  readonly pendingIntentCheckingCards: string;
   /** A transfer of {amount} {currency} to {target} from {time} may have gone through */
   pendingIntentCryptoTransfer(amount: string, currency: string, target: string, time: string): string;
   /** A transfer of {amount} {currency} to {target} from {time} */
   pendingIntentCryptoTransferLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Cancelling the deal {deal} from {time} may have gone through */
+  pendingIntentDealCancel(deal: string, time: string): string;
+  /** Cancelling the deal {deal} from {time} */
+  pendingIntentDealCancelLabel(deal: string, time: string): string;
+  /** A dispute on the deal {deal} from {time} may have been opened */
+  pendingIntentDealDispute(deal: string, time: string): string;
+  /** A dispute on the deal {deal} from {time} */
+  pendingIntentDealDisputeLabel(deal: string, time: string): string;
+  /** The deal shows: {status}. */
+  pendingIntentDealFound(status: string): string;
+  /** The deal does not show it yet (checked at {time}). */
+  pendingIntentDealNotFound(time: string): string;
+  /** We read the deal at {time} and it did not show this. If it changes later, you will see it on the de… */
+  pendingIntentDealRemoveMessage(time: string): string;
   /** An exchange of {amount} {currency} to {targetCurrency} from {time} may have gone through */
   pendingIntentExchange(amount: string, currency: string, targetCurrency: string, time: string): string;
   /** An exchange of {amount} {currency} to {targetCurrency} from {time} */
   pendingIntentExchangeLabel(amount: string, currency: string, targetCurrency: string, time: string): string;
   /** Found in your order history: {status}. */
   pendingIntentFound(status: string): string;
+  /** A top-up invoice of {amount} {currency} from {time} may have been created */
+  pendingIntentGatewayTopUp(amount: string, currency: string, time: string): string;
+  /** A top-up invoice of {amount} {currency} from {time} */
+  pendingIntentGatewayTopUpLabel(amount: string, currency: string, time: string): string;
   /** Hide */
   readonly pendingIntentHide: string;
   /** The server's answer was lost, so we don't know yet whether it went through. Nothing is sent again u… */
@@ -2960,6 +3022,8 @@ export interface S {
   readonly pendingIntentMemoryOnly: string;
   /** Not in your order history yet (checked at {time}). */
   pendingIntentNotFound(time: string): string;
+  /** Open the deal */
+  readonly pendingIntentOpenDeal: string;
   /** Open the order */
   readonly pendingIntentOpenOrder: string;
   /** An operation of {amount} {currency} from {time} may have gone through */
@@ -2970,8 +3034,16 @@ export interface S {
   pendingIntentPayment(amount: string, currency: string, target: string, time: string): string;
   /** A payment of {amount} {currency} to {target} from {time} */
   pendingIntentPaymentLabel(amount: string, currency: string, target: string, time: string): string;
+  /** your card list */
+  readonly pendingIntentPlaceCards: string;
+  /** the deal's status */
+  readonly pendingIntentPlaceDeal: string;
   /** your order history */
   readonly pendingIntentPlaceHistory: string;
+  /** A withdrawal of {amount} {currency} from the referral balance from {time} may have gone through */
+  pendingIntentReferralWithdrawal(amount: string, currency: string, time: string): string;
+  /** A withdrawal of {amount} {currency} from the referral balance from {time} */
+  pendingIntentReferralWithdrawalLabel(amount: string, currency: string, time: string): string;
   /** Remove */
   readonly pendingIntentRemove: string;
   /** We looked in {places} at {time} and found no such order. If it turns up later, you will find it in … */
@@ -2988,6 +3060,18 @@ export interface S {
   pendingIntentRepeatMessage(earlier: string): string;
   /** Send it again? */
   readonly pendingIntentRepeatTitle: string;
+  /** An SBP QR top-up of {amount} {currency} from {time} may have been started */
+  pendingIntentSbpQrTopUp(amount: string, currency: string, time: string): string;
+  /** An SBP QR top-up of {amount} {currency} from {time} */
+  pendingIntentSbpQrTopUpLabel(amount: string, currency: string, time: string): string;
+  /** An SBP withdrawal of {amount} {currency} to {target} from {time} may have gone through */
+  pendingIntentSbpWithdrawal(amount: string, currency: string, target: string, time: string): string;
+  /** An SBP withdrawal of {amount} {currency} to {target} from {time} */
+  pendingIntentSbpWithdrawalLabel(amount: string, currency: string, target: string, time: string): string;
+  /** Your notice of the {amount} {currency} transfer from {time} may have been received */
+  pendingIntentTransferClaim(amount: string, currency: string, time: string): string;
+  /** Your notice of the {amount} {currency} transfer from {time} */
+  pendingIntentTransferClaimLabel(amount: string, currency: string, time: string): string;
   /** Waiting for an outcome */
   readonly pendingOperationsTitle: string;
   /** The payment request has been created */
@@ -4373,7 +4457,7 @@ export interface S {
 /** The keys the first screens read and every key with arguments, each at its position in
  * every catalogue, with the argument names of those that take them: "position=key" or
  * "position=key:name,name", separated by spaces. The whole table comes with the other texts. */
-const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 239=cancel 240=cancelButton 247=cardClosureContent:cardClosureFeePercent 256=cardUsageContent:cardClosureFeePercent 261=cashDeposiComissionPercentBanner:percent 279=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 280=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 296=cashQueryPickerBannerContent:startTime,endTime 297=cashQueryPickerBannerContentAll:startTime,endTime 307=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 308=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 316=certContinue 320=certDepositChangeWalletDescription 338=certWithdrawChangeWalletDescription 407=checkingSession 417=cityPartnerOperationPageInvoiceDiscription:name 423=cityPartnerOperationPageWithdrawDiscription:name 439=close 440=closeAppeal 441=codeInputError 444=commonCopy 446=commonSupport 461=connectToServer 465=connectionErrorPageSubtitle 478=createAccountCardInvoiceTariffTitle:tariff 479=createAccountCardWithdrawTariffTitle:tariff 484=createAccountMessage 487=createWalletActionSubtitle 488=createWalletActionSubtitleCryptoOnly 489=createWalletActionSubtitleFiatOnly 492=createWalletButton:currency 495=createWalletSucceesMessage:currency 523=cryptoQrModalDialogNoteFirst:wallet 562=deleteFileTitle:fileName 592=depositActionTessarovaTitle 605=depositCryptoAddressPageBannerMessage:name,network 622=depositTessarovaAccountWarningPageSubtitle:cityName 623=depositTessarovaAccountWarningPageTitle 640=depositTessarovaPageAccountBannerSubtitleOne:cityName 669=depositTessarovaPageWarningPoint4:cityName 683=depositTitle 697=depositVirtualCardCalculatePageTitle 732=errorDialogDescriptionNoTrace 735=errorDialogSupportPresetNoTrace:diagnosticInfo 736=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 739=errorHandlerMessage 744=esimMethodPageTitle 754=exchangePageBannerAdditional:currencyName 755=exchangePageBannerSubtitle:name,additional 756=exchangePageBannerTariffDiscription:percent 761=exchangeRate 795=favoriteErrorCreate:entityName 796=favoriteErrorDelete:entityName 798=favoriteErrorModify:entityName 821=favoriteRemovePageCryptoDiscription:name 827=favoriteRemovePagePhoneDiscription:name 876=fiatCityWalletTooltipTitle:cityName 897=forceUpdateBtn 898=forceUpdateDescription 899=forceUpdateTitle 901=forgotYourPinCode 924=hash 943=homePageWalletsTitle 956=incorrectTextFormat 965=invalidConfirmCode 974=invoicePaymentFormPageUploadSubtitle:count 979=invoiceQuenvarTitle 981=invoiceUploadHint:count 1014=issueVirtualCardOffersPageTitle 1034=kycPageLimitValue:limit,currencyName 1035=kycPageTabTitle:level 1037=kycPageTitle 1043=lastMessageOrderLabel 1051=mainSettingsLanguageDropdownLabel 1055=maintenanceSubtitle 1071=navBarButtonFirst 1072=navBarButtonFourth 1073=navBarChat 1075=navBarMobilePayments 1084=offlineBarSince:time 1116=onboardingWelcomeTitle 1141=oneTimeCodeDialog2FA 1142=oneTimeCodeDialogTelegramPart1 1143=oneTimeCodeDialogTelegramPart2 1144=oneTimeCodeModalDialogTitle 1154=orderId 1163=outOfLimitButtonTitle 1166=outOfLimitSubtitle 1167=outOfLimitTitle 1383=p2pTradeOrders:count 1384=p2pTradeSuccessRate:percent 1403=passkeyErrorGeneric 1415=passkeySignInButton 1418=passkeySuccessDeletedWithLabel:label 1420=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1424=pasteCopiedText 1430=paymentDetailsClose 1450=paymentsCardWithdrawTitle 1456=pendingIntentCertificateActivation:amount,currency,time 1457=pendingIntentCertificateActivationLabel:amount,currency,time 1458=pendingIntentCertificateIssue:amount,currency,time 1459=pendingIntentCertificateIssueLabel:amount,currency,time 1463=pendingIntentCryptoTransfer:amount,currency,target,time 1464=pendingIntentCryptoTransferLabel:amount,currency,target,time 1465=pendingIntentExchange:amount,currency,targetCurrency,time 1466=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1467=pendingIntentFound:status 1470=pendingIntentInvoicePayment:amount,currency,time 1471=pendingIntentInvoicePaymentLabel:amount,currency,time 1474=pendingIntentNotFound:time 1476=pendingIntentOther:amount,currency,time 1477=pendingIntentOtherLabel:amount,currency,time 1478=pendingIntentPayment:amount,currency,target,time 1479=pendingIntentPaymentLabel:amount,currency,target,time 1482=pendingIntentRemoveMessage:places,time 1487=pendingIntentRepeatMessage:earlier 1496=pinAttemptsExhausted 1497=pinFirstLoginLabel 1498=pleaseUpdateDescription 1499=pleaseUpdateLater 1500=pleaseUpdateTitle 1501=pleaseUpdateUpdate 1502=pravicyPolicyLink 1506=profileDownloadApk 1507=profileExit 1508=profileModalPageTitle 1520=qrPayAboutDontShowAgain 1538=qrPayFee:fee 1547=qrPayLimitRange:limitFrom,limitTo 1554=qrPayOrderDetailsPurchaseAtStore:merchantName 1564=qrPayRateValue:rate 1568=qrPayScannerTitle 1628=ratesSectionWalletAutocreationAlert:name 1636=referralPageNumOfReferrals:count 1669=registerEmailSendAgain 1719=sbpQrTessarovaDepositActionTitle 1745=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1774=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1775=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1779=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1780=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1783=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1794=sbpQrTessarovaPaymentAmountHint:min,max,currency 1833=selectAccountCreateAccountCities:count 1834=selectAccountCreateAccountCountries:count 1843=sendAgainButtonTitle 1844=sendAgainPendingTitleFirst 1845=sendAgainPendingTitleSecond 1858=settingsLinkAccountSuccess:email 1873=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1882=signIn 1886=signInChangeEmail 1887=signInEmailCodeBack 1888=signInEmailCodeTitle 1889=signInEmailIncorrect 1890=signInForgotPassword 1891=signInOrDivider 1892=signInPageConfirmButton 1893=signInPageFirstTextFieldLabel 1894=signInPageSecondTextFieldLabel 1895=signInTitle 1896=signInWithEmailCode 1897=signInWithPassword 1898=signInYourEmail 1900=socialLoginGoogle 1942=storageBlockedDescription 1943=storageBlockedReload 1944=storageBlockedTitle 1951=subscriptions 1968=termsOfUseLink 1991=tradeOrders:count 2034=validationErrorLoginEmail 2039=validationRequiredField 2040=validationSignInPassword 2041=virtualCardAutoCloseLeft:value 2044=virtualCardAutoClosePageRemainingDaysValue:days 2047=virtualCardCloseCardPart:lastDigits 2051=virtualCardCloseWalletPart:walletName 2087=virtualCardPickerPageTitle 2154=withdrawActionsTitle 2159=withdrawCashComissionPercentBanner:percent";
+const keys = "6=ApiExceptionTypeCONNECT_TIMEOUT_EXCEPTION 38=ApiExceptionTypeUnknown 77=aboutCardsPageTitle 95=accountExistPageFirstSubtitle:email 101=accountNotFoundFirstSubtitle:email,backButton 102=accountNotFoundSecondSubtitle:createAccountButton 104=accountPickerPageCreateAccountSubtitle:count 107=accounts:count 135=amlLink 144=amountFieldTooManyDecimals:count 147=amountRangeMinMax:min,max 148=amountRangeMultiple:range,multiple 155=appealRemoveFile:name 162=applePayCardInstructionMessage3:cardDepositFeePercent,operationFixedFee,operationFeePercent 190=authEmailCodeDescription:email 191=authMessage1 192=authMessage2 194=authOtpCodeInvalid 239=cancel 240=cancelButton 247=cardClosureContent:cardClosureFeePercent 256=cardUsageContent:cardClosureFeePercent 261=cashDeposiComissionPercentBanner:percent 279=cashDepositManagerPresetMessage:orderId,amount,currency,city,date,time 280=cashDepositManagerPresetMessageWithoutDate:orderId,amount,currency,city 296=cashQueryPickerBannerContent:startTime,endTime 297=cashQueryPickerBannerContentAll:startTime,endTime 307=cashWithdrawManagerPresetMessage:orderId,amount,currency,city,date,time 308=cashWithdrawManagerPresetMessageWithoutDate:orderId,amount,currency,city 316=certContinue 320=certDepositChangeWalletDescription 338=certWithdrawChangeWalletDescription 407=checkingSession 417=cityPartnerOperationPageInvoiceDiscription:name 423=cityPartnerOperationPageWithdrawDiscription:name 439=close 440=closeAppeal 441=codeInputError 444=commonCopy 446=commonSupport 461=connectToServer 465=connectionErrorPageSubtitle 478=createAccountCardInvoiceTariffTitle:tariff 479=createAccountCardWithdrawTariffTitle:tariff 484=createAccountMessage 487=createWalletActionSubtitle 488=createWalletActionSubtitleCryptoOnly 489=createWalletActionSubtitleFiatOnly 492=createWalletButton:currency 495=createWalletSucceesMessage:currency 523=cryptoQrModalDialogNoteFirst:wallet 562=deleteFileTitle:fileName 592=depositActionTessarovaTitle 605=depositCryptoAddressPageBannerMessage:name,network 623=depositTessarovaAccountWarningPageSubtitle:cityName 624=depositTessarovaAccountWarningPageTitle 641=depositTessarovaPageAccountBannerSubtitleOne:cityName 670=depositTessarovaPageWarningPoint4:cityName 684=depositTitle 698=depositVirtualCardCalculatePageTitle 733=errorDialogDescriptionNoTrace 736=errorDialogSupportPresetNoTrace:diagnosticInfo 737=errorDialogSupportPresetWithTrace:traceId,diagnosticInfo 740=errorHandlerMessage 745=esimMethodPageTitle 755=exchangePageBannerAdditional:currencyName 756=exchangePageBannerSubtitle:name,additional 757=exchangePageBannerTariffDiscription:percent 762=exchangeRate 796=favoriteErrorCreate:entityName 797=favoriteErrorDelete:entityName 799=favoriteErrorModify:entityName 822=favoriteRemovePageCryptoDiscription:name 828=favoriteRemovePagePhoneDiscription:name 877=fiatCityWalletTooltipTitle:cityName 898=forceUpdateBtn 899=forceUpdateDescription 900=forceUpdateTitle 902=forgotYourPinCode 925=hash 944=homePageWalletsTitle 957=incorrectTextFormat 966=invalidConfirmCode 975=invoicePaymentFormPageUploadSubtitle:count 980=invoiceQuenvarTitle 982=invoiceUploadHint:count 1015=issueVirtualCardOffersPageTitle 1035=kycPageLimitValue:limit,currencyName 1036=kycPageTabTitle:level 1038=kycPageTitle 1044=lastMessageOrderLabel 1052=mainSettingsLanguageDropdownLabel 1056=maintenanceSubtitle 1072=navBarButtonFirst 1073=navBarButtonFourth 1074=navBarChat 1076=navBarMobilePayments 1085=offlineBarSince:time 1117=onboardingWelcomeTitle 1142=oneTimeCodeDialog2FA 1143=oneTimeCodeDialogTelegramPart1 1144=oneTimeCodeDialogTelegramPart2 1145=oneTimeCodeModalDialogTitle 1155=orderId 1164=outOfLimitButtonTitle 1167=outOfLimitSubtitle 1168=outOfLimitTitle 1384=p2pTradeOrders:count 1385=p2pTradeSuccessRate:percent 1404=passkeyErrorGeneric 1416=passkeySignInButton 1419=passkeySuccessDeletedWithLabel:label 1421=passkeySuccessRenamedWithLabels:oldLabel,newLabel 1425=pasteCopiedText 1431=paymentDetailsClose 1451=paymentsCardWithdrawTitle 1457=pendingIntentAmlRefund:amount,currency,target,time 1458=pendingIntentAmlRefundLabel:amount,currency,target,time 1461=pendingIntentCardClosing:target,time 1462=pendingIntentCardClosingLabel:target,time 1463=pendingIntentCardIssue:amount,currency,time 1464=pendingIntentCardIssueLabel:amount,currency,time 1465=pendingIntentCardStillListed:time 1466=pendingIntentCardTopUp:amount,currency,target,time 1467=pendingIntentCardTopUpLabel:amount,currency,target,time 1468=pendingIntentCardWithdrawal:amount,currency,target,time 1469=pendingIntentCardWithdrawalLabel:amount,currency,target,time 1471=pendingIntentCashDeposit:amount,currency,time 1472=pendingIntentCashDepositLabel:amount,currency,time 1473=pendingIntentCashWithdrawal:amount,currency,time 1474=pendingIntentCashWithdrawalLabel:amount,currency,time 1475=pendingIntentCashierOrder:order,amount,currency,time 1476=pendingIntentCashierOrderLabel:order,amount,currency,time 1477=pendingIntentCertificateActivation:amount,currency,time 1478=pendingIntentCertificateActivationLabel:amount,currency,time 1479=pendingIntentCertificateIssue:amount,currency,time 1480=pendingIntentCertificateIssueLabel:amount,currency,time 1485=pendingIntentCryptoTransfer:amount,currency,target,time 1486=pendingIntentCryptoTransferLabel:amount,currency,target,time 1487=pendingIntentDealCancel:deal,time 1488=pendingIntentDealCancelLabel:deal,time 1489=pendingIntentDealDispute:deal,time 1490=pendingIntentDealDisputeLabel:deal,time 1491=pendingIntentDealFound:status 1492=pendingIntentDealNotFound:time 1493=pendingIntentDealRemoveMessage:time 1494=pendingIntentExchange:amount,currency,targetCurrency,time 1495=pendingIntentExchangeLabel:amount,currency,targetCurrency,time 1496=pendingIntentFound:status 1497=pendingIntentGatewayTopUp:amount,currency,time 1498=pendingIntentGatewayTopUpLabel:amount,currency,time 1501=pendingIntentInvoicePayment:amount,currency,time 1502=pendingIntentInvoicePaymentLabel:amount,currency,time 1505=pendingIntentNotFound:time 1508=pendingIntentOther:amount,currency,time 1509=pendingIntentOtherLabel:amount,currency,time 1510=pendingIntentPayment:amount,currency,target,time 1511=pendingIntentPaymentLabel:amount,currency,target,time 1515=pendingIntentReferralWithdrawal:amount,currency,time 1516=pendingIntentReferralWithdrawalLabel:amount,currency,time 1518=pendingIntentRemoveMessage:places,time 1523=pendingIntentRepeatMessage:earlier 1525=pendingIntentSbpQrTopUp:amount,currency,time 1526=pendingIntentSbpQrTopUpLabel:amount,currency,time 1527=pendingIntentSbpWithdrawal:amount,currency,target,time 1528=pendingIntentSbpWithdrawalLabel:amount,currency,target,time 1529=pendingIntentTransferClaim:amount,currency,time 1530=pendingIntentTransferClaimLabel:amount,currency,time 1538=pinAttemptsExhausted 1539=pinFirstLoginLabel 1540=pleaseUpdateDescription 1541=pleaseUpdateLater 1542=pleaseUpdateTitle 1543=pleaseUpdateUpdate 1544=pravicyPolicyLink 1548=profileDownloadApk 1549=profileExit 1550=profileModalPageTitle 1562=qrPayAboutDontShowAgain 1580=qrPayFee:fee 1589=qrPayLimitRange:limitFrom,limitTo 1596=qrPayOrderDetailsPurchaseAtStore:merchantName 1606=qrPayRateValue:rate 1610=qrPayScannerTitle 1670=ratesSectionWalletAutocreationAlert:name 1678=referralPageNumOfReferrals:count 1711=registerEmailSendAgain 1761=sbpQrTessarovaDepositActionTitle 1787=sbpQrTessarovaGuidePageAfterPaymentStep1:cityName 1816=sbpQrTessarovaLimitDailyCreatedBadge:used,threshold 1817=sbpQrTessarovaLimitDailyCreatedExhaustedCountdownSuffix:threshold 1821=sbpQrTessarovaLimitMonthlyBadge:used,threshold 1822=sbpQrTessarovaLimitMonthlyExhaustedCountdownSuffix:threshold 1825=sbpQrTessarovaMenuBlockedTooltip:limit,currency 1836=sbpQrTessarovaPaymentAmountHint:min,max,currency 1875=selectAccountCreateAccountCities:count 1876=selectAccountCreateAccountCountries:count 1885=sendAgainButtonTitle 1886=sendAgainPendingTitleFirst 1887=sendAgainPendingTitleSecond 1900=settingsLinkAccountSuccess:email 1915=shoppingCardInstructionMessage5:cardDepositFeePercent,operationFixedFee,operationFeePercent 1924=signIn 1928=signInChangeEmail 1929=signInEmailCodeBack 1930=signInEmailCodeTitle 1931=signInEmailIncorrect 1932=signInForgotPassword 1933=signInOrDivider 1934=signInPageConfirmButton 1935=signInPageFirstTextFieldLabel 1936=signInPageSecondTextFieldLabel 1937=signInTitle 1938=signInWithEmailCode 1939=signInWithPassword 1940=signInYourEmail 1942=socialLoginGoogle 1984=storageBlockedDescription 1985=storageBlockedReload 1986=storageBlockedTitle 1993=subscriptions 2010=termsOfUseLink 2033=tradeOrders:count 2076=validationErrorLoginEmail 2081=validationRequiredField 2082=validationSignInPassword 2083=virtualCardAutoCloseLeft:value 2086=virtualCardAutoClosePageRemainingDaysValue:days 2089=virtualCardCloseCardPart:lastDigits 2093=virtualCardCloseWalletPart:walletName 2129=virtualCardPickerPageTitle 2196=withdrawActionsTitle 2201=withdrawCashComissionPercentBanner:percent";
 
 export const S = createAccessor<S>(catalogueRoad, keys);
 
