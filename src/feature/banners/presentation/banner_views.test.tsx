@@ -287,7 +287,7 @@ describe('FastBannerListener', () => {
       for (const route of root.navigator.openRoutes) act(() => root.navigator.removeRoute(route, undefined));
       await act(() => vi.advanceTimersByTimeAsync(400));
     }
-    expect(counts.map((count, index) => counts.slice(0, index + 1).reduce((a, b) => a + b, 0))).toEqual(
+    expect(counts.map((_count, index) => counts.slice(0, index + 1).reduce((a, b) => a + b, 0))).toEqual(
       opened,
     );
   });
