@@ -24,6 +24,30 @@ function Stage({ modals }: { modals: ReactNode }) {
   );
 }
 
+function Late() {
+  const [ready, setReady] = useState(false);
+  return (
+    <Modal name="late">
+      {ready ? (
+        <input aria-label="code" />
+      ) : (
+        <button type="button" onClick={() => setReady(true)}>
+          load
+        </button>
+      )}
+    </Modal>
+  );
+}
+
+function Lower({ withOpener }: { withOpener: boolean }) {
+  return (
+    <Modal name="lower">
+      <input aria-label="amount" />
+      {withOpener && <button type="button">wallet</button>}
+    </Modal>
+  );
+}
+
 const byLabel = (label: string) => document.querySelector(`[aria-label="${label}"]`) as HTMLElement;
 
 afterEach(cleanup);
@@ -58,6 +82,7 @@ describe('useModalFocus', () => {
     [
       'past an empty heading',
       <>
+        {/* biome-ignore lint/a11y/useHeadingContent: the empty heading is the case */}
         <h2 />
         <h3>Named</h3>
       </>,
@@ -70,20 +95,6 @@ describe('useModalFocus', () => {
   });
 
   it('waits on the modal itself for content drawn later', async () => {
-    function Late() {
-      const [ready, setReady] = useState(false);
-      return (
-        <Modal name="late">
-          {ready ? (
-            <input aria-label="code" />
-          ) : (
-            <button type="button" onClick={() => setReady(true)}>
-              load
-            </button>
-          )}
-        </Modal>
-      );
-    }
     render(<Stage modals={<Late />} />);
     // A button only: nothing to land on, so the modal holds the focus.
     expect(document.activeElement).toBe(byLabel('late'));
@@ -141,14 +152,6 @@ describe('useModalFocus', () => {
   });
 
   it('hands the focus to the modal below when the opener has gone', () => {
-    function Lower({ withOpener }: { withOpener: boolean }) {
-      return (
-        <Modal name="lower">
-          <input aria-label="amount" />
-          {withOpener && <button type="button">wallet</button>}
-        </Modal>
-      );
-    }
     const view = render(<Stage modals={[<Lower key="l" withOpener />]} />);
     const amount = byLabel('amount');
     (document.querySelector('[data-testid=lower] button') as HTMLElement).focus();
