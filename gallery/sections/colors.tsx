@@ -1,4 +1,15 @@
-import { AppColors, colorRoles, cssColor, cssPalette, paletteVariants, useColors } from '@ui/theme';
+import {
+  AppColors,
+  colorRoles,
+  contrastRatio,
+  contrastTextRoles,
+  cssColor,
+  cssPalette,
+  minTextContrast,
+  paletteVariants,
+  textSurfaces,
+  useColors,
+} from '@ui/theme';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 /** The 92 roles of the theme in force, and the palette variants. */
@@ -19,6 +30,41 @@ export function ColorsSection() {
           </div>
         ))}
       </Grid>
+      <h3>Text on surfaces</h3>
+      {/* Each text role held to AA, on each surface of the theme in force, with its contrast ratio. */}
+      <table data-testid="text-contrast">
+        <thead>
+          <tr>
+            <th scope="col">role</th>
+            {textSurfaces.map((surface) => (
+              <th key={surface} scope="col">
+                {surface}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {contrastTextRoles.map((role) => (
+            <tr key={role} data-role={role}>
+              <th scope="row">
+                {role} <Caption>{colors[role].css}</Caption>
+              </th>
+              {textSurfaces.map((surface) => {
+                const ratio = contrastRatio(colors[role], colors[surface]);
+                return (
+                  <td
+                    key={surface}
+                    style={{ background: cssColor(surface), color: cssColor(role), padding: '4px 8px' }}
+                    data-passes={ratio >= minTextContrast}
+                  >
+                    Aa {ratio.toFixed(2)}
+                  </td>
+                );
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
       <h3>Palette variants</h3>
       <Grid cell={160}>
         {paletteVariants.map(([name]) => (
