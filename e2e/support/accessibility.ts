@@ -8,16 +8,18 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Findings of these kinds fail a test; minor and moderate ones are left to review. */
 const failingImpacts = new Set(['critical', 'serious']);
 
-/**
- * Colour contrast is the palette's business: the design system's roles are what the screens must
- * show, so axe's contrast rule is not run.
- */
-const skippedRules = { 'color-contrast': { enabled: false } };
+/** Every rule runs, colour contrast included (AA: 4.5:1, or 3:1 for large text). */
+const skippedRules = {};
 
 function describe(finding: Result): string {
   const where = finding.nodes
     .slice(0, 3)
-    .map((node) => node.target.join(' '))
+    .map((node) => {
+      // A contrast finding says which colours met and how far apart they are.
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
+      return `${node.target.join(' ')}${colours}`;
+    })
     .join(', ');
   return `${finding.impact} ${finding.id}: ${finding.help} (${where})`;
 }

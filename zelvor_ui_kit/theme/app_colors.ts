@@ -85,20 +85,20 @@ export const AppColors = {
   warningTint: c(0xfffefce8),
   successTint: c(0xffeffef4),
 
-  // Text tones that reach 4.5:1 on every surface of their theme: the family's hue, darker on the
-  // light theme's surfaces and lighter on the dark theme's.
+  // Text tones that reach 4.5:1 on every surface of their theme and on their family's tinted fills:
+  // the family's hue, darker on the light theme and lighter on the dark one.
   textSecondaryOnLight: c(0xff6e6e77),
   textSecondaryOnDark: c(0xff8e8e96),
   textTertiaryOnLight: c(0xff6e6e7a),
   textTertiaryOnDark: c(0xff8e8e99),
-  textBrandOnLight: c(0xff7e4af5),
-  textBrandOnDark: c(0xff9e77f7),
-  textAccentOnLight: c(0xff0073be),
-  textNegativeOnLight: c(0xffdd1313),
-  textNegativeOnDark: c(0xfff15c5c),
-  textSuccessOnLight: c(0xff0f803d),
+  textBrandOnLight: c(0xff6f34f4),
+  textBrandOnDark: c(0xffab89f9),
+  textAccentOnLight: c(0xff0066a8),
+  textNegativeOnLight: c(0xffc41111),
+  textNegativeOnDark: c(0xfff37575),
+  textSuccessOnLight: c(0xff0e7437),
   textSuccessHoverOnLight: c(0xff0a803a),
-  textWarningOnLight: c(0xff8b6a05),
+  textWarningOnLight: c(0xff876705),
 
   /** The broken-image mark of a picked picture that cannot be decoded. */
   imagePlaceholderIcon: c(0xffddd6fe),

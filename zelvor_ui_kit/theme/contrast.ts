@@ -1,4 +1,5 @@
-import type { Color } from './color';
+import type { AppColorScheme } from './app_color_scheme';
+import { Color } from './color';
 import type { ColorRole } from './color_roles';
 
 /** WCAG relative luminance of an opaque colour's channels. */
@@ -51,3 +52,39 @@ export const contrastTextRoles = [
   'textSuccessHover',
   'textWarningDefault',
 ] as const satisfies readonly ColorRole[];
+
+/** The tinted fills each coloured text sits on besides the surfaces (badges, chips, notices). */
+const tintedFills: Partial<Record<(typeof contrastTextRoles)[number], readonly ColorRole[]>> = {
+  textBrandDefault: ['bgBrandSecondaryDefault', 'bgDisabled'],
+  textAccentDefault: ['bgAccentAlpha', 'bgAccentTint'],
+  textNegativeDefault: ['bgNegativeSecondaryDefault', 'bgNegativeAlpha', 'bgNegativeTint'],
+  textSuccessDefault: ['bgSuccessSecondaryDefault', 'bgSuccessAlpha', 'bgSuccessTint'],
+  textWarningDefault: ['bgWarningAlpha', 'bgWarningTint'],
+};
+
+/**
+ * The opaque backgrounds `role` is held to AA on in `scheme`: each surface, and each of the role's
+ * tinted fills laid over each surface. The opaque tints are pale in both themes, so they count on the
+ * light one only.
+ */
+export function backgroundsOf(
+  scheme: AppColorScheme,
+  role: (typeof contrastTextRoles)[number],
+  dark: boolean,
+): { name: string; color: Color }[] {
+  const out: { name: string; color: Color }[] = [];
+  for (const surface of textSurfaces) {
+    const base = scheme[surface];
+    out.push({ name: surface, color: base });
+    for (const fill of tintedFills[role] ?? []) {
+      const tint = scheme[fill];
+      if (tint.alpha === 0xff && dark) continue;
+      const [red, green, blue] = composite(tint, base);
+      out.push({
+        name: `${fill} on ${surface}`,
+        color: Color.fromArgb(255, Math.round(red), Math.round(green), Math.round(blue)),
+      });
+    }
+  }
+  return out;
+}

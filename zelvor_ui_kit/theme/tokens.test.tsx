@@ -6,7 +6,7 @@ import { AppTextStyles, textStyleNames } from './app_text_styles';
 import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
 import { BgColors, colorRoles, StateColors } from './color_roles';
-import { contrastRatio, contrastTextRoles, minTextContrast, textSurfaces } from './contrast';
+import { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
 import { useColors, ZelvorThemeScope } from './theme_scope';
 
 const hex = (color: Color) => `0x${color.value.toString(16).padStart(8, '0').toUpperCase()}`;
@@ -202,10 +202,10 @@ describe('useColors', () => {
 describe('text contrast', () => {
   it.each(
     (['light', 'dark'] as const).flatMap((theme) => contrastTextRoles.map((role) => [theme, role] as const)),
-  )('%s %s reaches AA on every surface', (theme, role) => {
+  )('%s %s reaches AA on every surface and tinted fill', (theme, role) => {
     const scheme = AppColorScheme[theme];
-    const low = textSurfaces
-      .map((surface) => [surface, contrastRatio(scheme[role], scheme[surface])] as const)
+    const low = backgroundsOf(scheme, role, theme === 'dark')
+      .map(({ name, color }) => [name, contrastRatio(scheme[role], color)] as const)
       .filter(([, ratio]) => ratio < minTextContrast);
     expect(low).toEqual([]);
   });

@@ -541,6 +541,9 @@ function StackRouterPages({ router }: { router: StackRouter }) {
               data-location={entry.resolved.location}
               hidden={index < topOpaque || undefined}
               inert={index < visible.length - 1 || undefined}
+              // A page of its own (sign-in, a full-screen flow) is the main content; the tab
+              // shell marks its own.
+              role={!entry.isShell && index === topOpaque ? 'main' : undefined}
             >
               <PageErrorBoundary fallback={router.config.failedPage ?? null}>
                 {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}

@@ -108,7 +108,7 @@ export function CustomNavBar({
           <ProfileWidget avatarLeading={false} />
         </div>
       </header>
-      <div className={styles.shellContent}>{navigationShell}</div>
+      <main className={styles.shellContent}>{navigationShell}</main>
     </div>
   );
 }

@@ -80,7 +80,7 @@ export function MobileNavBar({
 }) {
   return (
     <div className={styles.mobile} data-testid="mobile-nav-bar">
-      <div className={styles.mobileShell}>{navigationShell}</div>
+      <main className={styles.mobileShell}>{navigationShell}</main>
       <div className={styles.blurBand} aria-hidden="true" />
       <div className={styles.barRow}>
         <nav className={styles.bar} data-tour-key={OnboardingKeys.narrowNavBar}>
