@@ -52,6 +52,8 @@ test.describe('an exchange by keyboard alone', () => {
     page,
     demoServer,
   }) => {
+    // One flow through five dialogs, each walked round by Tab both ways.
+    test.setTimeout(120_000);
     await signedIn(page, demoServer.state);
     await expect(page.getByRole('main')).toHaveCount(1);
     await expectAccessible(page, 'home');

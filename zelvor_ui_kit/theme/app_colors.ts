@@ -99,6 +99,8 @@ export const AppColors = {
   textSuccessOnLight: c(0xff0e7437),
   textSuccessHoverOnLight: c(0xff0a803a),
   textWarningOnLight: c(0xff876705),
+  /** The brand fill under white text (the primary button): the brand's hue, 4.5:1 under white. */
+  brandFill: c(0xff8554f6),
 
   /** The broken-image mark of a picked picture that cannot be decoded. */
   imagePlaceholderIcon: c(0xffddd6fe),

@@ -51,7 +51,7 @@ export const roleTable = [
   ['bgSurfaceRaised', P.white, P.neutral800],
   ['bgInverseDefault', P.neutral900, P.white],
   ['bgPrimaryStatic', P.white, P.white],
-  ['bgBrandDefault', P.brand, P.brand],
+  ['bgBrandDefault', P.brandFill, P.brandFill],
   ['bgBrandSecondaryDefault', P.brandAlpha16, P.brandAlpha16],
   ['bgDisabled', P.brandAlpha4, P.brandAlpha4],
   ['bgAccentDefault', P.accent, P.accent],

@@ -210,6 +210,13 @@ describe('text contrast', () => {
     expect(low).toEqual([]);
   });
 
+  it.each(['light', 'dark'] as const)('%s white text on the brand fill reaches AA', (theme) => {
+    const scheme = AppColorScheme[theme];
+    expect(contrastRatio(scheme.textContrastDefault, scheme.bgBrandDefault)).toBeGreaterThanOrEqual(
+      minTextContrast,
+    );
+  });
+
   it('blends a translucent colour over its background before measuring', () => {
     expect(contrastRatio(AppColors.white, AppColors.grey)).toBeCloseTo(19.4, 0);
     // Fully transparent text is the background itself.
