@@ -19,6 +19,14 @@ async function tabTo(page: Page, target: Locator, max = 60): Promise<void> {
   await expect(target, `reached by Tab within ${max} presses`).toBeFocused();
 }
 
+/** Enter on the focused control, once the view just shown takes presses (its first half second it takes none). */
+async function enter(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('[data-press-guard]') == null))
+    .toBe(true);
+  await page.keyboard.press('Enter');
+}
+
 const focusInside = (dialog: Locator) =>
   dialog.evaluate(
     (element) => element.contains(document.activeElement) && document.activeElement !== document.body,
@@ -61,7 +69,7 @@ test.describe('an exchange by keyboard alone', () => {
     await tabTo(page, exchange);
 
     // The wallet to give: the picker takes the focus, Escape closes it and the focus is back.
-    await page.keyboard.press('Enter');
+    await enter(page);
     const picker = page.getByRole('dialog').filter({ has: page.getByTestId('wallet-picker-page') });
     await expect(picker).toBeVisible();
     await expectFocusHeld(page, picker, 'the wallet picker');
@@ -70,10 +78,10 @@ test.describe('an exchange by keyboard alone', () => {
     await expect(picker).toHaveCount(0);
     await expect(exchange).toBeFocused();
 
-    await page.keyboard.press('Enter');
+    await enter(page);
     await expect(picker).toBeVisible();
     await tabTo(page, picker.locator(`[data-wallet-id="${usdt}"] button`).first());
-    await page.keyboard.press('Enter');
+    await enter(page);
     await expect(picker).toHaveCount(0);
 
     // The exchange panel: the focus is in it at once, not on the page behind.
@@ -86,7 +94,7 @@ test.describe('an exchange by keyboard alone', () => {
     // The wallet to receive, from a second picker over the panel; Escape closes only that one.
     const receiving = form.getByTestId('exchange-quote-wallet-empty');
     await tabTo(page, receiving);
-    await page.keyboard.press('Enter');
+    await enter(page);
     await expect(picker).toBeVisible();
     await expectFocusHeld(page, picker, 'the receiving wallet picker');
     await page.keyboard.press('Escape');
@@ -94,21 +102,23 @@ test.describe('an exchange by keyboard alone', () => {
     await expect(form).toBeVisible();
     await expect.poll(() => focusInside(panel), 'the panel has the focus back').toBe(true);
 
-    await page.keyboard.press('Enter');
+    await enter(page);
     await expect(picker).toBeVisible();
     await tabTo(page, picker.locator(`[data-wallet-id="${bitcoin}"] button`).first());
-    await page.keyboard.press('Enter');
+    await enter(page);
     await expect(picker).toHaveCount(0);
     await expect(form.getByTestId('exchange-quote-wallet')).toContainText('BTC');
     // The control that opened the picker has given way to the wallet picked: the focus stays in the panel.
     await expect.poll(() => focusInside(panel), 'the panel has the focus back').toBe(true);
 
+    await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
     await tabTo(page, form.getByTestId('exchange-field-base').locator('input'));
-    await page.keyboard.type('20', { delay: 30 });
+    // Above the pair's least amount (32.28 USDT).
+    await page.keyboard.type('40', { delay: 30 });
     const confirm = form.getByTestId('exchange-confirm');
     await expect(confirm).toBeEnabled();
     await tabTo(page, confirm);
-    await page.keyboard.press('Enter');
+    await enter(page);
 
     // The result: its own dialog, with the focus, closed by Escape back to home's Exchange.
     const details = page.getByTestId('exchange-details-page');

@@ -23,7 +23,7 @@ export const roleTable = [
   ['textNegativeHover', P.negativeHover, P.negativeHover],
   ['textNegativeDisabled', P.redAlpha24, P.redAlpha24],
   ['textSuccessDefault', P.textSuccessOnLight, P.green],
-  ['textSuccessHover', P.textSuccessHoverOnLight, P.successHover],
+  ['textSuccessHover', P.textSuccessHoverOnLight, P.textSuccessHoverOnDark],
   ['textSuccessDisabled', P.greenAlpha24, P.greenAlpha24],
   ['textWarningDefault', P.textWarningOnLight, P.yellow],
   ['textContrastDefault', P.white, P.white],

@@ -53,8 +53,11 @@ export const contrastTextRoles = [
   'textWarningDefault',
 ] as const satisfies readonly ColorRole[];
 
-/** The tinted fills each coloured text sits on besides the surfaces (badges, chips, notices). */
+/** The fills each text sits on besides the surfaces: greyed rows and tracks, tinted badges and notices. */
 const tintedFills: Partial<Record<(typeof contrastTextRoles)[number], readonly ColorRole[]>> = {
+  textSecondaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'],
+  textTertiaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'],
+  textSuccessHover: ['bgSuccessSecondaryDefault', 'bgSuccessAlpha', 'bgSuccessTint'],
   textBrandDefault: ['bgBrandSecondaryDefault', 'bgDisabled'],
   textAccentDefault: ['bgAccentAlpha', 'bgAccentTint'],
   textNegativeDefault: ['bgNegativeSecondaryDefault', 'bgNegativeAlpha', 'bgNegativeTint'],

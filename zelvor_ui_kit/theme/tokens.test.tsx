@@ -74,7 +74,7 @@ describe('AppColorScheme', () => {
 
   it.each([
     ['textPrimaryDefault', '0xFF18181B', '0xFFFFFFFF'],
-    ['textTertiaryDefault', '0xFF6E6E7A', '0xFF8E8E99'],
+    ['textTertiaryDefault', '0xFF63636E', '0xFFA1A1AA'],
     ['textTertiaryInverse', '0xFF52525B', '0xFFA1A1AA'],
     ['textDisabled', '0x29101828', '0x14FFFFFF'],
     ['bgPage', '0xFFF4F4F5', '0xFF0F0F10'],

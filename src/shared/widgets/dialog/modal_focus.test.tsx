@@ -48,6 +48,24 @@ function Lower({ withOpener }: { withOpener: boolean }) {
   );
 }
 
+function Steps() {
+  const [done, setDone] = useState(false);
+  return (
+    <Modal name="steps">
+      {done ? (
+        <h2>Exchange done</h2>
+      ) : (
+        <>
+          <input aria-label="amount" />
+          <button type="button" onClick={() => setDone(true)}>
+            confirm
+          </button>
+        </>
+      )}
+    </Modal>
+  );
+}
+
 const byLabel = (label: string) => document.querySelector(`[aria-label="${label}"]`) as HTMLElement;
 
 afterEach(cleanup);
@@ -166,5 +184,15 @@ describe('useModalFocus', () => {
     view.rerender(<Stage modals={[<Lower key="l" withOpener={false} />, upper]} />);
     view.rerender(<Stage modals={[<Lower key="l" withOpener={false} />]} />);
     expect(document.activeElement).toBe(amount);
+  });
+
+  it('moves the focus to the new content when the focused control gives way to it', async () => {
+    render(<Stage modals={<Steps />} />);
+    const confirm = document.querySelector('[data-testid=steps] button') as HTMLElement;
+    confirm.focus();
+    await act(async () => confirm.click());
+    // The mutation is seen after the commit.
+    await act(async () => {});
+    expect(document.activeElement?.textContent).toBe('Exchange done');
   });
 });

@@ -70,6 +70,7 @@ class ModalFocusScope {
   private lastFocused: HTMLElement | null = null;
   private readonly opener: HTMLElement | null;
   private observer: MutationObserver | null = null;
+  private contentObserver: MutationObserver | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly root: HTMLElement) {
@@ -82,11 +83,19 @@ class ModalFocusScope {
 
   activate(): void {
     const { root } = this;
+    // A press on a bare spot inside keeps the focus in the modal rather than dropping it on the page.
+    if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
     root.addEventListener('keydown', this.onKeyDown);
     root.ownerDocument.addEventListener('focusin', this.onFocusIn, true);
+    // Content that replaces the focused control (a form giving way to its result) would drop the
+    // focus on the page: it moves to the new content instead.
+    this.contentObserver = new MutationObserver(() => {
+      const active = root.ownerDocument.activeElement;
+      if (this.isTop && (active === null || active === root.ownerDocument.body)) this.restore();
+    });
+    this.contentObserver.observe(root, { childList: true, subtree: true });
     if (!this.moveIn()) {
       // Nothing to land on yet: hold the focus on the modal itself until its content comes.
-      if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
       focus(root);
       this.observer = new MutationObserver(() => {
         const active = root.ownerDocument.activeElement;
@@ -103,6 +112,7 @@ class ModalFocusScope {
   deactivate(): void {
     const { root } = this;
     this.stopWaiting();
+    this.contentObserver?.disconnect();
     root.removeEventListener('keydown', this.onKeyDown);
     root.ownerDocument.removeEventListener('focusin', this.onFocusIn, true);
     const index = stack.indexOf(this);
