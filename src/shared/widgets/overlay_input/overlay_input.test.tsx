@@ -228,18 +228,16 @@ describe('OverlayInputField', () => {
   it('Escape closes the open suggestions and keeps the key from the sheet around the field', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     // The panel opens only over a field that has been laid out.
-    const layout = vi
-      .spyOn(Element.prototype, 'getBoundingClientRect')
-      .mockReturnValue({
-        x: 0,
-        y: 100,
-        left: 0,
-        top: 100,
-        width: 358,
-        height: 44,
-        right: 358,
-        bottom: 144,
-      } as DOMRect);
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 100,
+      left: 0,
+      top: 100,
+      width: 358,
+      height: 44,
+      right: 358,
+      bottom: 144,
+    } as DOMRect);
     const sheetEscape = vi.fn();
     renderKit(
       // biome-ignore lint/a11y/noStaticElementInteractions: stands in for the sheet that closes on Escape
