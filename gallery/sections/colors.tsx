@@ -1,5 +1,6 @@
 import {
   AppColors,
+  backgroundsOf,
   colorRoles,
   contrastRatio,
   contrastTextRoles,
@@ -8,6 +9,7 @@ import {
   minTextContrast,
   paletteVariants,
   textSurfaces,
+  useAppTheme,
   useColors,
 } from '@ui/theme';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
@@ -41,6 +43,7 @@ export function ColorsSection() {
                 {surface}
               </th>
             ))}
+            <th scope="col">worst, tinted fills included</th>
           </tr>
         </thead>
         <tbody>
@@ -61,6 +64,7 @@ export function ColorsSection() {
                   </td>
                 );
               })}
+              <WorstCell role={role} />
             </tr>
           ))}
         </tbody>
@@ -80,5 +84,20 @@ export function ColorsSection() {
         ))}
       </Grid>
     </GallerySection>
+  );
+}
+
+/** The role's lowest ratio over every background it is held to, and which one that is. */
+function WorstCell({ role }: { role: (typeof contrastTextRoles)[number] }) {
+  const colors = useColors();
+  const dark = useAppTheme().brightness === 'dark';
+  const [worst] = backgroundsOf(colors, role, dark)
+    .map(({ name, color }) => ({ name, color, ratio: contrastRatio(colors[role], color) }))
+    .sort((a, b) => a.ratio - b.ratio);
+  if (!worst) return <td />;
+  return (
+    <td style={{ background: worst.color.css, color: cssColor(role), padding: '4px 8px' }}>
+      Aa {worst.ratio.toFixed(2)} <Caption>{worst.name}</Caption>
+    </td>
   );
 }

@@ -195,4 +195,28 @@ describe('useModalFocus', () => {
     await act(async () => {});
     expect(document.activeElement?.textContent).toBe('Exchange done');
   });
+
+  it('opened from a choice in a modal that then closes, hands the focus back to what opened that modal', () => {
+    const picker = (
+      <Modal name="picker" key="picker">
+        <button type="button">USDT</button>
+      </Modal>
+    );
+    const panel = (
+      <Modal name="panel" key="panel">
+        <input aria-label="amount" />
+      </Modal>
+    );
+    const view = render(<Stage modals={[]} />);
+    const opener = document.querySelector('button') as HTMLElement;
+    opener.focus();
+    view.rerender(<Stage modals={[picker]} />);
+    (document.querySelector('[data-testid=picker] button') as HTMLElement).focus();
+    // The choice opens the panel while the picker is still on its way out.
+    view.rerender(<Stage modals={[picker, panel]} />);
+    view.rerender(<Stage modals={[panel]} />);
+    expect(document.activeElement).toBe(byLabel('amount'));
+    view.rerender(<Stage modals={[]} />);
+    expect(document.activeElement).toBe(opener);
+  });
 });

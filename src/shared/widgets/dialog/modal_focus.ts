@@ -73,12 +73,29 @@ class ModalFocusScope {
   private contentObserver: MutationObserver | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The modal the opener sits in, whose own opener stands in when that one has gone. */
+  private readonly openerScope: ModalFocusScope | undefined;
+
   constructor(private readonly root: HTMLElement) {
     const active = root.ownerDocument.activeElement;
     this.opener =
       active instanceof HTMLElement && active !== root.ownerDocument.body && !root.contains(active)
         ? active
         : null;
+    const opener = this.opener;
+    this.openerScope = opener ? stack.find((scope) => scope.root.contains(opener)) : undefined;
+  }
+
+  /**
+   * Where the focus goes back to: the opener, or, when it has gone with its modal (a picker that
+   * closed as this one opened from its choice), the opener of that modal, and so on down.
+   */
+  private returnTarget(): HTMLElement | null {
+    for (let scope: ModalFocusScope | undefined = this; scope; scope = scope.openerScope) {
+      const opener = scope.opener;
+      if (opener?.isConnected && !opener.closest('[inert]')) return opener;
+    }
+    return null;
   }
 
   activate(): void {
@@ -120,7 +137,7 @@ class ModalFocusScope {
     const active = root.ownerDocument.activeElement;
     // Only a focus this modal held is handed back; one the user has taken elsewhere stays there.
     if (active && active !== root.ownerDocument.body && !root.contains(active)) return;
-    if (this.opener && !this.opener.closest('[inert]') && focus(this.opener)) return;
+    if (focus(this.returnTarget())) return;
     const below = stack[stack.length - 1];
     if (below) below.restore();
   }
