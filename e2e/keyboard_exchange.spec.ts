@@ -113,6 +113,12 @@ test.describe('an exchange by keyboard alone', () => {
 
     await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
     await tabTo(page, form.getByTestId('exchange-field-base').locator('input'));
+    // The focused field shows the kit's focus ring.
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement as Element);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+    expect(ring).toBe('solid 2px');
     // Above the pair's least amount (32.28 USDT).
     await page.keyboard.type('40', { delay: 30 });
     const confirm = form.getByTestId('exchange-confirm');
