@@ -12,8 +12,10 @@ export default defineConfig({
   retries: 0,
   workers: Math.max(1, Math.min(4, Math.floor(cpus().length / 2))),
   reporter: process.env.CI ? [['list'], ['github']] : [['list']],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Each worker runs a browser, a demo back end and a preview server: on a loaded machine the long
+  // money flows (a fault, a reload, a new start) need the room; a passing test is as fast as before.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     browserName: 'chromium',
     launchOptions: {

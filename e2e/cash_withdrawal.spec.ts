@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoCashierUser } from '../demo-server/src/city_partner_seed';
-import { cityAccountId, fiatWalletId } from '../demo-server/src/profile_seed';
 import {
   cashierPaths,
   cashWithdrawPath,
@@ -11,54 +10,19 @@ import type { DemoServer } from '../demo-server/src/server';
 import { anyKey } from '../demo-server/src/storage_host';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { harnessPage, serveHarness } from './support/harness_page';
-import { signedIn } from './support/signed_in';
+import {
+  cashAccounts,
+  fillCashForm,
+  openCashForm,
+  openWithdrawApp,
+  topDialog,
+  type WithdrawHarness,
+} from './support/cash_withdrawal_form';
 
-/** The harness's window: the withdraw menu's entry and the held-up camera. */
-type Harness = { zelvorWithdraw: { camera: { code: string | undefined }; open(walletId?: string): void } };
-
-const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
-const roubles = fiatWalletId(1000, 1, 100200);
-const accounts = { moscow: cityAccountId(roubles, 1, 1), spb: cityAccountId(roubles, 2, 1) };
-
-/** The app itself with the withdraw menu's entry and a camera the test holds codes up to. */
-async function openApp(page: Page, demo: DemoServer, userId?: number): Promise<void> {
-  await serveHarness(
-    page,
-    await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
-  );
-  await signedIn(page, demo.state, userId);
-}
-
-async function openCashForm(page: Page, demo: DemoServer, account: string): Promise<Locator> {
-  await openApp(page, demo);
-  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
-  await page.evaluate((id) => (window as unknown as Harness).zelvorWithdraw.open(id), account);
-  await top(page).getByTestId('withdraw-tile-cash').click();
-  const form = top(page).getByTestId('withdraw-cash-form');
-  await expect(form).toBeVisible();
-  return form;
-}
-
-/** Opens a picker and chooses a row: the sheet's list on narrow windows, the drop-down on wide ones. */
-async function choose(page: Page, picker: Locator, row: string | RegExp) {
-  await picker.click();
-  if ((page.viewportSize()?.width ?? 0) <= 550)
-    await page.getByTestId('cash-picker-sheet').getByRole('button', { name: row }).click();
-  else await page.getByRole('menuitem', { name: row }).click();
-}
-
-async function fillForm(page: Page, form: Locator, amount: string, time: string) {
-  await form.getByRole('textbox', { name: /Withdrawal amount/ }).fill(amount);
-  const visitor = form.getByTestId('cash-visitor');
-  await visitor.getByRole('combobox', { name: /Last name/ }).fill('Demo');
-  await visitor.getByRole('combobox', { name: /^Name/ }).fill('Alex');
-  // Away from the name suggestions.
-  await form.getByRole('heading', { name: 'Meeting place' }).click();
-  // An office that takes visits without a booked time shows no time picker.
-  const timePicker = form.getByTestId('cash-time-picker');
-  if ((await timePicker.count()) > 0) await choose(page, timePicker, time);
-}
+const top = topDialog;
+const accounts = cashAccounts;
+const openApp = openWithdrawApp;
+const fillForm = fillCashForm;
 
 test.describe('the cash withdrawal', () => {
   // Signing in and the withdraw menu come first: a busy machine needs more than the default.
@@ -162,13 +126,13 @@ test.describe("the partner point's cashier", () => {
     await openScanner(page, demoServer);
     await expectAccessible(page, 'the cashier scanner');
     await page.evaluate(() => {
-      (window as unknown as Harness).zelvorWithdraw.camera.code = 'https://example.com/pay';
+      (window as unknown as WithdrawHarness).zelvorWithdraw.camera.code = 'https://example.com/pay';
     });
     // One toast says both: the scanner's message and the text it read.
     const toast = page.getByRole('alert').filter({ hasText: 'Invalid QR code. Scan the order QR code.' });
     await expect(toast).toContainText('https://example.com/pay');
     await page.evaluate(() => {
-      (window as unknown as Harness).zelvorWithdraw.camera.code = JSON.stringify({
+      (window as unknown as WithdrawHarness).zelvorWithdraw.camera.code = JSON.stringify({
         orderID: 'CPW-DEMO-1',
         typeID: 'deposit',
         clientWalletName: 'Name in the code',
@@ -181,7 +145,7 @@ test.describe("the partner point's cashier", () => {
     await expect(page.getByTestId('city-partner-operation-page')).toHaveCount(1);
     expect(demoServer.requestsTo(cashierPaths.details)).toHaveLength(1);
     await page.evaluate(() => {
-      (window as unknown as Harness).zelvorWithdraw.camera.code = undefined;
+      (window as unknown as WithdrawHarness).zelvorWithdraw.camera.code = undefined;
     });
     // The server's name of the client's account, not the code's.
     await expect(form.getByTestId('city-partner-client-wallet')).toContainText('Roubles');

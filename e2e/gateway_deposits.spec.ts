@@ -11,6 +11,7 @@ import {
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { answerYes } from './support/intent_dialogs';
 import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 
 const moscowOf = (demo: DemoServer) => cityAccountId(roublesOf(demo), 1, 1);
@@ -153,7 +154,7 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     expect(bodies(demoServer, fiatP2PInvoicePath)).toHaveLength(2);
   });
 
-  test('SBP: a malformed answer fails, a refused confirmation is not a success, then it is accepted', async ({
+  test('SBP: a malformed answer may hide an invoice, new details only on a yes naming it; a refused confirmation is not a success, then it is accepted', async ({
     page,
     demoServer,
   }, info) => {
@@ -163,12 +164,31 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     await page.screenshot({ path: info.outputPath('sbp-form.png') });
     await next.click();
     const confirm = route.getByTestId('deposit-gateway-confirm');
-    await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Details not found');
+    // The demo made the invoice; its answer could not be read.
+    await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Not known yet');
+    await expect(confirm.getByTestId('debit-outcome-unknown')).toBeVisible();
+    // The demo lists the invoice at once: the entry finds it and shows the way to it.
+    const notice = confirm.getByTestId('pending-intent-notice');
+    await expect(notice.getByTestId('pending-intent-title')).toHaveText(
+      /^A top-up invoice of 700 RUB from \d\d:\d\d$/,
+    );
+    await expect(notice.getByTestId('pending-intent-status')).toHaveText(/^Found in your order history/);
+    await expect(page.getByText('Details not found')).toHaveCount(0);
+    await expectAccessible(page, 'the SBP top-up whose requisites answer was lost');
+    await page.screenshot({ path: info.outputPath('sbp-requisites-unknown.png') });
 
     demoServer.state.gateway.sbpWithoutBankIcon = false;
     demoServer.state.gateway.sbpConfirmSuccess = false;
+    const ask = page.getByTestId('intent-repeat-dialog');
     await confirm.getByTestId('deposit-gateway-retry').click();
+    await expect(ask).toContainText(/A top-up invoice of 700 RUB/);
+    await ask.getByTestId('intent-dialog-cancel').click();
+    await expect(ask).toHaveCount(0);
+    expect(bodies(demoServer, sbpInvoicePath)).toHaveLength(1);
+    await confirm.getByTestId('deposit-gateway-retry').click();
+    await answerYes(ask);
     await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('+79161234567');
+    expect(bodies(demoServer, sbpInvoicePath)).toHaveLength(2);
     expect(bodies(demoServer, sbpInvoicePath).at(-1)).toMatchObject({ amount: '700', locale: 'ru' });
     await confirm.getByTestId('deposit-gateway-transferred').click();
     await expect(confirm.getByTestId('deposit-gateway-confirm-failed')).toBeVisible();

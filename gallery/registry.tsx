@@ -3,12 +3,14 @@ import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
+import { CardIntentsSection } from './sections/card_intents';
 import { CardWithdrawSection } from './sections/card_withdraw';
 import { CashDepositSection } from './sections/cash_deposit';
 import { CashWithdrawalSection } from './sections/cash_withdrawal';
 import { CertificatesSection } from './sections/certificates';
 import { ColorsSection } from './sections/colors';
 import { DealChatSection } from './sections/deal_chat';
+import { DepositIntentsSection } from './sections/deposit_intents';
 import { DepositsSection } from './sections/deposits';
 import { ErrorScreensSection } from './sections/error_screens';
 import { ExchangeRatesSection } from './sections/exchange_rates';
@@ -60,6 +62,7 @@ import { WalletPickerSection } from './sections/wallet_picker';
 import { WalletScreensSection } from './sections/wallet_screens';
 import { WalletsProfileSection } from './sections/wallets_profile';
 import { WithdrawSection } from './sections/withdraw';
+import { WithdrawalIntentsSection } from './sections/withdrawal_intents';
 
 /**
  * The gallery's sections, in page order. A new kit view gets a section file under sections/ and a
@@ -98,6 +101,11 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'operations', view: OperationsSection },
   { id: 'money-intents', view: MoneyIntentsSection },
   { id: 'payment-intents', view: PaymentIntentsSection },
+  { id: 'deposit-intents', view: DepositIntentsSection },
+
+  { id: 'withdrawal-intents', view: WithdrawalIntentsSection },
+
+  { id: 'card-intents', view: CardIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },
   { id: 'home-services', view: HomeServicesSection },
   { id: 'home-tour', view: HomeTourSection },

@@ -4,29 +4,32 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
+// Everything listens on loopback; the app's page is named by "localhost", since a passkey's domain
+// cannot be an IP address (the browser refuses 127.0.0.1 as a relying party).
 const host = '127.0.0.1';
-const ports = [
-  { name: 'the demo back end', variable: 'DEMO_PORT', port: Number(process.env.DEMO_PORT ?? 8787) },
+const pageHost = 'localhost';
+
+/** The listeners `npm start` opens, each moved by its variable; 0 picks a free port. */
+const listeners = [
+  { key: 'demo', name: 'the demo back end', variable: 'DEMO_PORT', fallback: 8787 },
+  { key: 'alt', name: "the demo back end's alternative address", variable: 'DEMO_ALT_PORT', fallback: 8788 },
+  { key: 'storage', name: "the demo's file storage host", variable: 'DEMO_STORAGE_PORT', fallback: 8789 },
+  // The partner mini apps listen on their port and the next one (a second origin).
   {
-    name: "the demo back end's alternative address",
-    variable: 'DEMO_ALT_PORT',
-    port: Number(process.env.DEMO_ALT_PORT ?? 8788),
+    key: 'miniApps',
+    name: "the demo's mini apps",
+    variable: 'DEMO_MINI_APP_PORT',
+    fallback: 8790,
+    pair: true,
   },
-  {
-    name: "the demo's file storage host",
-    variable: 'DEMO_STORAGE_PORT',
-    port: Number(process.env.DEMO_STORAGE_PORT ?? 8789),
-  },
-  { name: 'the app (Vite)', variable: 'APP_PORT', port: Number(process.env.APP_PORT ?? 5173) },
+  { key: 'app', name: 'the app (Vite)', variable: 'APP_PORT', fallback: 5173 },
 ];
-// The demo's partner mini apps listen on their port and the next one (a second origin); 0 lets the
-// system choose both.
-const miniAppPort = Number(process.env.DEMO_MINI_APP_PORT ?? 8790);
-if (miniAppPort !== 0)
-  ports.push(
-    { name: "the demo's mini apps", variable: 'DEMO_MINI_APP_PORT', port: miniAppPort },
-    { name: "the demo's mini apps' second origin", variable: 'DEMO_MINI_APP_PORT', port: miniAppPort + 1 },
-  );
+
+function fail(lines) {
+  for (const line of lines) console.error(`npm start: ${line}`);
+  console.error('npm start: nothing was started.');
+  process.exit(1);
+}
 
 /** Whether something already listens on the port (a second `npm start`, or another program). */
 function inUse(port) {
@@ -38,18 +41,106 @@ function inUse(port) {
   });
 }
 
-const taken = [];
-for (const entry of ports) if (await inUse(entry.port)) taken.push(entry);
-if (taken.length > 0) {
-  for (const { name, variable, port } of taken)
-    console.error(
-      `npm start: port ${port} (${name}) is already in use; stop what holds it or set ${variable}.`,
-    );
-  console.error('npm start: nothing was started.');
-  process.exit(1);
+/** A port the system has free right now. */
+function anyFreePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
-const [demoPort, , , appPort] = ports.map((entry) => entry.port);
+const chosen = new Set();
+/** A free port (and, for a pair, a free next one) that no other listener of this start has. */
+async function freePort(pair) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const port = await anyFreePort();
+    if (chosen.has(port) || (pair && (chosen.has(port + 1) || port + 1 > 65535 || (await inUse(port + 1)))))
+      continue;
+    return port;
+  }
+  throw new Error('no free port was found');
+}
+
+const bad = [];
+for (const entry of listeners) {
+  const text = process.env[entry.variable];
+  const port = text === undefined || text.trim() === '' ? entry.fallback : Number(text);
+  const highest = entry.pair ? 65534 : 65535;
+  if (!Number.isInteger(port) || port < 0 || port > highest)
+    bad.push(`${entry.variable}=${text} is not a port (0 to ${highest}; 0 picks a free one).`);
+  entry.port = port;
+}
+if (bad.length > 0) fail(bad);
+
+// The fixed ports first, so a picked one never lands on a port named by a variable.
+for (const entry of listeners)
+  if (entry.port !== 0) {
+    chosen.add(entry.port);
+    if (entry.pair) chosen.add(entry.port + 1);
+  }
+const picked = [];
+for (const entry of listeners)
+  if (entry.port === 0) {
+    entry.port = await freePort(entry.pair);
+    chosen.add(entry.port);
+    if (entry.pair) chosen.add(entry.port + 1);
+    picked.push(entry);
+  }
+
+const twice = listeners.filter((entry, index) =>
+  listeners.some(
+    (other, at) =>
+      at < index &&
+      [entry.port, ...(entry.pair ? [entry.port + 1] : [])].some(
+        (port) => port === other.port || (other.pair && port === other.port + 1),
+      ),
+  ),
+);
+if (twice.length > 0)
+  fail(twice.map((entry) => `${entry.variable}=${entry.port} names a port another listener has already.`));
+
+const probes = listeners.flatMap((entry) => [
+  { ...entry },
+  ...(entry.pair ? [{ ...entry, name: `${entry.name}' second origin`, port: entry.port + 1 }] : []),
+]);
+const taken = [];
+for (const probe of probes) if (await inUse(probe.port)) taken.push(probe);
+if (taken.length > 0)
+  fail(
+    taken.map(
+      ({ name, variable, port }) =>
+        `port ${port} (${name}) is already in use; stop what holds it or set ${variable} (0 picks a free port).`,
+    ),
+  );
+
+const port = Object.fromEntries(listeners.map((entry) => [entry.key, entry.port]));
+const demoUrl = `http://${host}:${port.demo}`;
+const appUrl = `http://${pageHost}:${port.app}/`;
+
+// Every address the app uses follows the ports (the environment outranks `.env.development`).
+const appAddresses = {
+  VITE_API_BASE_URL: demoUrl,
+  VITE_ALTERNATIVE_BASE_URLS: `http://${host}:${port.alt}`,
+  VITE_NOTIFICATION_SOCKET_URL: `ws://${host}:${port.demo}`,
+  VITE_CHAT_SOCKET_URL: `ws://${host}:${port.demo}/client/chat`,
+  VITE_CHAT_CORE_SOCKET_URL: `ws://${host}:${port.demo}/connection/websocket/token`,
+  VITE_IP_SERVICES_BASE: `${demoUrl}/ip`,
+  VITE_FILE_STORAGE_ORIGINS: `http://${host}:${port.storage}`,
+  // Only the mini app's own origin may be framed; its second origin stands for a foreign page.
+  VITE_MINI_APP_FRAME_SOURCES: `http://${host}:${port.miniApps}`,
+};
+const demoEnvironment = {
+  DEMO_PORT: String(port.demo),
+  DEMO_ALT_PORT: String(port.alt),
+  DEMO_STORAGE_PORT: String(port.storage),
+  DEMO_MINI_APP_PORT: String(port.miniApps),
+  APP_PORT: String(port.app),
+};
+
 // The tools run on this Node directly (no npx, which behaves by whatever npm settings are around).
 // Each child leads a process group of its own, so stopping it stops what it started (tsx and
 // esbuild start processes of their own) and nothing is left behind. Outside the terminal's
@@ -59,26 +150,41 @@ const children = [
   spawn(process.execPath, [tool('tsx/dist/cli.mjs'), 'demo-server/src/main.ts'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
+    env: { ...process.env, ...demoEnvironment },
   }),
   spawn(
     process.execPath,
-    [tool('vite/bin/vite.js'), '--host', host, '--port', String(appPort), '--strictPort'],
+    [tool('vite/bin/vite.js'), '--host', host, '--port', String(port.app), '--strictPort'],
     {
       stdio: ['ignore', 'pipe', 'inherit'],
       detached: true,
+      env: { ...process.env, ...demoEnvironment, ...appAddresses },
     },
   ),
 ];
 
+const pickedText =
+  picked.length === 0
+    ? ''
+    : `; free ports picked: ${picked
+        .map((entry) => `${entry.variable}=${entry.port}${entry.pair ? ` (and ${entry.port + 1})` : ''}`)
+        .join(', ')}`;
+
 const [, app] = children;
+let announced = false;
 app.stdout.on('data', (chunk) => {
   const text = String(chunk);
   process.stdout.write(text);
-  // Vite colours its output; the address is read without the colour codes.
+  // Vite colours its output; its address line is read without the colour codes.
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape character starts them
-  const match = text.replace(/\u001b\[[0-9;]*m/g, '').match(/http:\/\/127\.0\.0\.1:\d+\//);
-  if (match)
-    console.log(`\nZelvor is running at ${match[0]} (demo back end on http://${host}:${demoPort})\n`);
+  const plain = text.replace(/\u001b\[[0-9;]*m/g, '');
+  if (!announced && plain.includes(`:${port.app}/`)) {
+    announced = true;
+    console.log(
+      `\nZelvor is running at ${appUrl} (demo back end on ${demoUrl}${pickedText})\n` +
+        'Codes the demo sends (sign-in, operations, Telegram, cashier) appear below as "[demo] CODE …".\n',
+    );
+  }
 });
 
 const running = (child) => child.exitCode === null && child.signalCode === null;

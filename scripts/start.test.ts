@@ -154,6 +154,82 @@ describe('npm start', () => {
     servers.push(probe);
   });
 
+  it.each([
+    ['a port that is not a number', { DEMO_PORT: 'abc' }, 'DEMO_PORT=abc is not a port'],
+    ['a port out of range', { APP_PORT: '70000' }, 'APP_PORT=70000 is not a port'],
+    [
+      'the mini apps on the last port (they need the next one too)',
+      { DEMO_MINI_APP_PORT: '65535' },
+      'DEMO_MINI_APP_PORT=65535 is not a port',
+    ],
+    ['two listeners on one port', 'same', 'names a port another listener has already'],
+    [
+      "the mini apps' second origin on another listener's port",
+      'next',
+      'names a port another listener has already',
+    ],
+  ] as const)('refuses %s and starts nothing', async (_case, change, message) => {
+    const [demo, alt, storage, app] = [
+      await freePort(),
+      await freePort(),
+      await freePort(),
+      await freePort(),
+    ];
+    const env = envOf(demo, alt, storage, app);
+    if (change === 'same') env.APP_PORT = String(demo);
+    else if (change === 'next') env.DEMO_MINI_APP_PORT = String(app - 1);
+    else Object.assign(env, change);
+    const run = start(env);
+    leftovers.push(run.process);
+    expect(await run.exit).toBe(1);
+    expect(run.output()).toContain(message);
+    expect(run.output()).toContain('nothing was started');
+  });
+
+  it('picks free ports for every 0, says which, and points the app at the ports picked', async () => {
+    const run = start(envOf(0, 0, 0, 0, 0));
+    leftovers.push(run.process);
+    await until(() => run.output().includes('Zelvor is running at'), `the app: ${run.output()}`);
+    await until(() => run.output().includes('Demo back end on'), 'the demo back end');
+    const line = run
+      .output()
+      .match(/Zelvor is running at (\S+) \(demo back end on (\S+); free ports picked: (.*)\)\n/);
+    expect(line, run.output()).not.toBeNull();
+    const [, appUrl = '', demoUrl = '', pickedText = ''] = line ?? [];
+    const picked = Object.fromEntries(
+      [...pickedText.matchAll(/(\w+)=(\d+)/g)].map((match) => [match[1], Number(match[2])]),
+    );
+    expect(Object.keys(picked).sort()).toEqual(
+      ['APP_PORT', 'DEMO_ALT_PORT', 'DEMO_MINI_APP_PORT', 'DEMO_PORT', 'DEMO_STORAGE_PORT'].sort(),
+    );
+    expect(pickedText).toContain(
+      `DEMO_MINI_APP_PORT=${picked.DEMO_MINI_APP_PORT} (and ${(picked.DEMO_MINI_APP_PORT ?? 0) + 1})`,
+    );
+    // The page is named by "localhost", which a passkey's domain can be.
+    expect(appUrl).toBe(`http://localhost:${picked.APP_PORT}/`);
+    expect(demoUrl).toBe(`http://127.0.0.1:${picked.DEMO_PORT}`);
+    // The demo listens where the line says, on every one of its ports.
+    const demoLine = run.output().match(/Demo back end on .*/)?.[0] ?? '';
+    for (const variable of ['DEMO_PORT', 'DEMO_ALT_PORT', 'DEMO_STORAGE_PORT', 'DEMO_MINI_APP_PORT'])
+      expect(demoLine).toContain(`http://127.0.0.1:${picked[variable]}`);
+    expect((await fetch(`${demoUrl}/health`)).ok).toBe(true);
+    // The app's page allows (and so calls) the addresses of the ports picked, not the defaults.
+    const page = await (await fetch(`http://127.0.0.1:${picked.APP_PORT}/`)).text();
+    const policy = page.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? '';
+    const directive = (name: string) => policy.split(';').find((part) => part.trim().startsWith(name)) ?? '';
+    for (const address of [
+      `http://127.0.0.1:${picked.DEMO_PORT}`,
+      `ws://127.0.0.1:${picked.DEMO_PORT}`,
+      `http://127.0.0.1:${picked.DEMO_ALT_PORT}`,
+      `http://127.0.0.1:${picked.DEMO_STORAGE_PORT}`,
+    ])
+      expect(directive('connect-src')).toContain(address);
+    expect(directive('frame-src')).toContain(`http://127.0.0.1:${picked.DEMO_MINI_APP_PORT}`);
+    expect(policy).not.toContain(':8787');
+    run.process.kill('SIGINT');
+    expect(await run.exit).toBe(0);
+  }, 90_000);
+
   it('stops the app when the demo back end is killed, exits non-zero, and leaves no process behind', async () => {
     const [demo, alt, app, storage] = [
       await freePort(),

@@ -163,6 +163,8 @@ export const russianMessages: Readonly<Record<string, string>> = {
   'The file was not found': 'Файл не найден',
   'Try again later': 'Попробуйте позже',
   'A label is required': 'Нужно название',
+  'Passkeys need a domain name, and this page is on an IP address: open the app on localhost':
+    'Для ключей доступа нужно доменное имя, а эта страница открыта по IP-адресу: откройте приложение на localhost',
   'Passkeys are offered on this page only from loopback':
     'Ключи доступа здесь доступны только на локальном адресе',
   'The registration has expired': 'Время добавления ключа истекло',

@@ -1,4 +1,4 @@
-import { appOrigins, createDemoServer } from './server';
+import { appOrigins, codeLine, createDemoServer } from './server';
 import { addLongSupportTicket } from './support_long_ticket_seed';
 
 const port = Number(process.env.DEMO_PORT ?? 8787);
@@ -33,7 +33,8 @@ console.log(
 );
 console.log(
   `[demo] sign in as "${user.login}" / "${user.password}" or with an e-mail code to ${user.email}; ` +
-    `second factor "${server.state.signIn.secondFactor}" (codes are printed here)`,
+    `second factor "${server.state.signIn.secondFactor}"; every code the demo sends is printed here ` +
+    `as "[demo] ${codeLine('what it is for', '123456')}"`,
 );
 
 const stop = async () => {

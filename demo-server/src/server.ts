@@ -87,6 +87,15 @@ export function appOrigins(devPort: number | string = 5173, previewPort: number 
   return [devPort, previewPort].flatMap((port) => [`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
 }
 
+/**
+ * Every code the demo issues is printed in this one form, so a person trying a flow finds it at a
+ * glance ("[demo] CODE 123456 · sign-in e-mail code for demo@zelvor.test"). Only the demo prints
+ * codes: on a real service they are secrets of their owner.
+ */
+export function codeLine(what: string, code: string): string {
+  return `CODE ${code} · ${what}`;
+}
+
 /** The record keeps the latest requests only, so a long-running demo does not grow without end. */
 export const defaultRecordLimit = 2000;
 /** Byte bodies longer than this are recorded by their size only. */
@@ -141,6 +150,8 @@ export interface DemoContext {
   readonly allowedOrigins: readonly string[];
   /** Tells the person running the demo what a real back end would have sent them. */
   readonly announce: (line: string) => void;
+  /** Prints a code the back end "sends" (by mail, Telegram or an authenticator), in `codeLine`'s one form. */
+  readonly announceCode: (what: string, code: string) => void;
   /** The file storage that presigned addresses point at. */
   readonly storage: StorageHost;
   /** The partner mini app's own listeners. */
@@ -274,13 +285,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const miniApps = await createMiniAppHost({ port: options.miniAppPort ?? 0 });
   const dealChat = new DealChatHub();
   const chatCore = new ChatCoreHub(() => state.chatCore);
+  const announce = options.announce ?? (() => {});
   const context: DemoContext = {
     state: () => state,
     updates,
     chatCore,
     dealChat,
     allowedOrigins,
-    announce: options.announce ?? (() => {}),
+    announce,
+    announceCode: (what, code) => announce(codeLine(what, code)),
     storage,
     miniApps,
   };

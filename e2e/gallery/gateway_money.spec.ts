@@ -20,9 +20,11 @@ test.describe('card and SBP money views', () => {
         'Waiting for details',
         'Waiting for payment',
         'Details not found',
+        'Not known yet',
         'Waiting for payment',
         'Details not found',
       ]);
+      await expect(section.getByTestId('debit-outcome-unknown')).toHaveCount(1);
       await expect(section.getByRole('button', { name: 'Submit Appeal' })).toBeVisible();
       await expect(section.getByText('12.345 кБ')).toBeVisible();
       await expect(section.getByTestId('gateway-result-amount').first()).toHaveText('+ 1 500 RUB');

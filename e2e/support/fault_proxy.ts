@@ -36,6 +36,12 @@ export async function outwait(page: Page, faults: FaultProxy): Promise<void> {
 /** Characters 10 to 14 of a city account's id are its city part; the general wallet has zeros there. */
 const baseOf = (id: string) => (id.length < 14 ? id : `${id.slice(0, 9)}00000${id.slice(14)}`);
 
+/** Sends again every 200 ms until a socket of the filter's got it (10 s at most). */
+function deliverOnceListening(push: () => number, tries = 50): void {
+  if (push() > 0 || tries <= 1) return;
+  setTimeout(() => deliverOnceListening(push, tries - 1), 200);
+}
+
 /**
  * Keeps the orders made from now on out of what the app hears of orders: the lists it reads
  * ("/lk/v1/tx/all" and an account's "/lk/v1/tx") and the "tx" messages of the updates socket, as a
@@ -78,6 +84,8 @@ export function unlistNewOrders(demo: DemoServer, userId: number): () => void {
   return () => {
     for (const stop of stops) stop();
     updates.pushWhere = pushWhere;
-    for (const message of held.splice(0)) pushWhere(...message);
+    // A message reaches only the sockets open now: one the page opens a moment later gets it then,
+    // as it would have got it had the order been listed after it connected.
+    for (const message of held.splice(0)) deliverOnceListening(() => pushWhere(...message));
   };
 }

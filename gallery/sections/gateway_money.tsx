@@ -62,7 +62,7 @@ function ConfirmPreview({
   answer,
 }: {
   route: 'card' | 'sbp';
-  answer: 'loaded' | 'failed' | 'waiting';
+  answer: 'loaded' | 'failed' | 'lost' | 'waiting';
 }) {
   const [repository] = useState(
     () =>
@@ -81,12 +81,16 @@ function ConfirmPreview({
         <BlocProvider
           type={PaymentGatewayBloc}
           create={() => {
-            const bloc = new PaymentGatewayBloc(repository);
+            // No journal here: the preview is the page, not the app's entries.
+            const bloc = new PaymentGatewayBloc(repository, { journal: null });
             bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf(route, moscow, '5000')));
             return bloc;
           }}
         >
-          <BlocProvider type={GatewayDepositBloc} create={() => new GatewayDepositBloc(repository)}>
+          <BlocProvider
+            type={GatewayDepositBloc}
+            create={() => new GatewayDepositBloc(repository, { journal: null })}
+          >
             {flow.buildStepNavigator()}
           </BlocProvider>
         </BlocProvider>
@@ -153,6 +157,10 @@ export function GatewayMoneySection() {
         <div style={frame}>
           <Caption>Card: details not found</Caption>
           <ConfirmPreview route="card" answer="failed" />
+        </div>
+        <div style={frame}>
+          <Caption>Card: the requisites' answer was lost</Caption>
+          <ConfirmPreview route="card" answer="lost" />
         </div>
         <div style={frame}>
           <Caption>SBP requisites loaded</Caption>

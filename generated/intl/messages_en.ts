@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     , // depositMenuCryptoButtonTitle
     , // depositMenuP2PButtonSubTitle
     , // depositMenuP2PButtonTitle
+    , // depositStatusUnknown
     , // depositStatusWaitingDetails
     , // depositStatusWaitingForPay
     , // depositTessarovaAccountWarningPageButtonTitle
@@ -1463,6 +1464,24 @@ export const catalogue: Catalogue = {
     , // paymentsModalSbpSubtitle
     , // paymentsModalWithdrawSubtitle
     , // paymentsPageTitle
+    , // pendingIntentAmlRefund
+    , // pendingIntentAmlRefundLabel
+    , // pendingIntentBackToForm
+    , // pendingIntentCardClosedFound
+    , // pendingIntentCardClosing
+    , // pendingIntentCardClosingLabel
+    , // pendingIntentCardIssue
+    , // pendingIntentCardIssueLabel
+    , // pendingIntentCardStillListed
+    , // pendingIntentCardTopUp
+    , // pendingIntentCardTopUpLabel
+    , // pendingIntentCardsCheckFailed
+    , // pendingIntentCashDeposit
+    , // pendingIntentCashDepositLabel
+    , // pendingIntentCashWithdrawal
+    , // pendingIntentCashWithdrawalLabel
+    , // pendingIntentCashierOrder
+    , // pendingIntentCashierOrderLabel
     , // pendingIntentCertificateActivation
     , // pendingIntentCertificateActivationLabel
     , // pendingIntentCertificateIssue
@@ -1470,11 +1489,14 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckAgain
     , // pendingIntentCheckFailed
     , // pendingIntentChecking
+    , // pendingIntentCheckingCards
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
+    , // pendingIntentGatewayTopUp
+    , // pendingIntentGatewayTopUpLabel
     , // pendingIntentHide
     , // pendingIntentHint
     , // pendingIntentInvoicePayment
@@ -1487,7 +1509,10 @@ export const catalogue: Catalogue = {
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
+    , // pendingIntentPlaceCards
     , // pendingIntentPlaceHistory
+    , // pendingIntentReferralWithdrawal
+    , // pendingIntentReferralWithdrawalLabel
     , // pendingIntentRemove
     , // pendingIntentRemoveMessage
     , // pendingIntentRemoveTitle
@@ -1496,6 +1521,10 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatConfirm
     , // pendingIntentRepeatMessage
     , // pendingIntentRepeatTitle
+    , // pendingIntentSbpQrTopUp
+    , // pendingIntentSbpQrTopUpLabel
+    , // pendingIntentTransferClaim
+    , // pendingIntentTransferClaimLabel
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText

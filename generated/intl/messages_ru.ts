@@ -629,6 +629,7 @@ export const catalogue: Catalogue = {
     "Криптовалютой", // depositMenuCryptoButtonTitle
     "Покупка криптовалюты у других пользователей", // depositMenuP2PButtonSubTitle
     "P2P", // depositMenuP2PButtonTitle
+    "Пока неизвестно", // depositStatusUnknown
     "Ожидаем реквизиты", // depositStatusWaitingDetails
     "Ожидает оплаты", // depositStatusWaitingForPay
     "Продолжить", // depositTessarovaAccountWarningPageButtonTitle
@@ -1463,6 +1464,24 @@ export const catalogue: Catalogue = {
     "Позволяет моментально пополнить ваш счёт до 96 000 рублей в день", // paymentsModalSbpSubtitle
     "Всего 5 минут от создания заявки до выплаты на любую карту РФ", // paymentsModalWithdrawSubtitle
     "Платежи", // paymentsPageTitle
+    (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time) + " мог быть отправлен", // pendingIntentAmlRefund
+    (amount, currency, target, time) => "Возврат " + s(amount) + " " + s(currency) + " на " + s(target) + " от " + s(time), // pendingIntentAmlRefundLabel
+    "Вернуться к форме", // pendingIntentBackToForm
+    "Карты больше нет в списке карт: она закрыта.", // pendingIntentCardClosedFound
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time) + " могло пройти", // pendingIntentCardClosing
+    (target, time) => "Закрытие карты " + s(target) + " от " + s(time), // pendingIntentCardClosingLabel
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time) + " мог пройти", // pendingIntentCardIssue
+    (amount, currency, time) => "Выпуск карты с балансом " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardIssueLabel
+    (time) => "Карта пока есть в списке карт (проверено в " + s(time) + ").", // pendingIntentCardStillListed
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCardTopUp
+    (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardTopUpLabel
+    "Не удалось прочитать список карт. Попробуйте ещё раз.", // pendingIntentCardsCheckFailed
+    (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentCashDeposit
+    (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashDepositLabel
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashWithdrawal
+    (amount, currency, time) => "Снятие наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashWithdrawalLabel
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCashierOrder
+    (order, amount, currency, time) => "Проведение заявки " + s(order) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashierOrderLabel
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateActivation
     (amount, currency, time) => "Активация сертификата на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCertificateActivationLabel
     (amount, currency, time) => "Покупка сертификата на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentCertificateIssue
@@ -1470,11 +1489,14 @@ export const catalogue: Catalogue = {
     "Проверить ещё раз", // pendingIntentCheckAgain
     "Не удалось проверить историю заказов. Попробуйте ещё раз.", // pendingIntentCheckFailed
     "Ищем в истории заказов…", // pendingIntentChecking
+    "Ищем карту в списке карт…", // pendingIntentCheckingCards
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
+    (amount, currency, time) => "Счёт на пополнение " + s(amount) + " " + s(currency) + " от " + s(time) + " мог быть создан", // pendingIntentGatewayTopUp
+    (amount, currency, time) => "Счёт на пополнение " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentGatewayTopUpLabel
     "Скрыть", // pendingIntentHide
     "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
     (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть отправлена", // pendingIntentInvoicePayment
@@ -1487,7 +1509,10 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
+    "списке карт", // pendingIntentPlaceCards
     "истории заказов", // pendingIntentPlaceHistory
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time) + " мог пройти", // pendingIntentReferralWithdrawal
+    (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time), // pendingIntentReferralWithdrawalLabel
     "Убрать", // pendingIntentRemove
     (places, time) => "Мы искали в " + s(places) + " в " + s(time) + " и такого заказа не нашли. Если он появится позже, вы увидите его в истории.", // pendingIntentRemoveMessage
     "Убрать запись?", // pendingIntentRemoveTitle
@@ -1496,6 +1521,10 @@ export const catalogue: Catalogue = {
     "Всё равно отправить", // pendingIntentRepeatConfirm
     (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
     "Отправить ещё раз?", // pendingIntentRepeatTitle
+    (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть создано", // pendingIntentSbpQrTopUp
+    (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentSbpQrTopUpLabel
+    (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть получено", // pendingIntentTransferClaim
+    (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentTransferClaimLabel
     "Ожидают результата", // pendingOperationsTitle
     "Заявка на оплату создана", // pendingPaymentSubtitle
     "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText

@@ -7,7 +7,7 @@ import {
   requestOptionsOf,
 } from './passkey_options';
 import { PasskeyOptionsFormatError, PasskeyPlatformFailureKind } from './passkey_platform_failure';
-import { platformFailureOf } from './passkey_platform_service_web';
+import { domainMismatchOf, platformFailureOf } from './passkey_platform_service_web';
 
 const creation = {
   challenge: 'Y2hhbGxlbmdl',
@@ -139,5 +139,16 @@ describe('browser failures as platform failure kinds', () => {
     ],
   ])('%s after %i ms', (failure, elapsed, kind) => {
     expect(platformFailureOf(failure, Date.now() - elapsed, 60_000).kind).toBe(kind);
+  });
+});
+
+describe('what a refused passkey domain is told as', () => {
+  it.each([
+    ['127.0.0.1', 'localhost', 'is an IP address'],
+    ['[::1]', 'localhost', 'is an IP address'],
+    ['localhost', 'zelvor.test', 'The passkey domain "zelvor.test" is neither this page\'s host "localhost"'],
+    ['app.zelvor.example', undefined, 'name no domain'],
+  ])('on the page %s with the domain %s', (pageHost, rpId, told) => {
+    expect(domainMismatchOf(rpId, pageHost)).toContain(told);
   });
 });

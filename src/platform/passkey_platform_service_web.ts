@@ -53,6 +53,27 @@ export function platformFailureOf(error: unknown, startedAt: number, timeoutMs: 
   );
 }
 
+/**
+ * What is wrong when the browser refused the options' relying party for this page: the user text
+ * stays the general one, while the console says which domain met which page.
+ */
+export function domainMismatchOf(rpId: unknown, pageHost: string): string {
+  const page = pageHost === '' ? 'this page' : `this page's host "${pageHost}"`;
+  if (/^[\d.]+$|^\[.*\]$|:/.test(pageHost))
+    return `Passkeys need a domain name, and ${page} is an IP address: open the app by a domain (on loopback, "localhost").`;
+  if (typeof rpId !== 'string' || rpId === '')
+    return `The passkey options name no domain, and ${page} is not one a passkey can use.`;
+  return `The passkey domain "${rpId}" is neither ${page} nor a domain it belongs to.`;
+}
+
+/** A refused relying party, told in full on the console; any other failure as it came. */
+function explained(failure: PasskeyPlatformFailure, rpId: unknown): PasskeyPlatformFailure {
+  if (failure.kind !== PasskeyPlatformFailureKind.domainNotAssociated) return failure;
+  const reason = domainMismatchOf(rpId, globalThis.location?.hostname ?? '');
+  console.warn(reason);
+  return new PasskeyPlatformFailure(failure.kind, reason);
+}
+
 function invalidRequest(): PasskeyPlatformFailure {
   return new PasskeyPlatformFailure(PasskeyPlatformFailureKind.invalidRequest, 'Malformed base64url value');
 }
@@ -77,7 +98,8 @@ export class WebPasskeyPlatformService implements PasskeyPlatformService {
       const result = await startRegistration({ optionsJSON: creation as never });
       return registrationResultOf(result);
     } catch (error) {
-      throw platformFailureOf(error, startedAt, creation.timeout as number | undefined);
+      const rp = creation.rp as { id?: unknown } | undefined;
+      throw explained(platformFailureOf(error, startedAt, creation.timeout as number | undefined), rp?.id);
     }
   }
 
@@ -98,7 +120,10 @@ export class WebPasskeyPlatformService implements PasskeyPlatformService {
       const result = await startAuthentication({ optionsJSON: request as never });
       return assertionResultOf(result, challengeID);
     } catch (error) {
-      throw platformFailureOf(error, startedAt, request.timeout as number | undefined);
+      throw explained(
+        platformFailureOf(error, startedAt, request.timeout as number | undefined),
+        request.rpId,
+      );
     }
   }
 }

@@ -333,7 +333,10 @@ export function registerCityPartnerRoutes(app: FastifyInstance, context: DemoCon
       attempts: 0,
     };
     const client = profileOf(state, found.userId).details.username;
-    context.announce(`withdrawal code for ${client}, order ${found.order.id} (sent to Telegram): ${code}`);
+    context.announceCode(
+      `cashier withdrawal code for ${client}, order ${found.order.id} (sent to Telegram)`,
+      code,
+    );
     return {};
   });
 

@@ -65,6 +65,11 @@ export function registerDepositRoutes(app: FastifyInstance, context: DemoContext
       return incorrectBody(reply, 'The code must be a text');
     const userId = userIdOf(request, state);
     const held = ordersOf(state, userId).find((order) => order.id === orderId);
+    // The same refund asked again (its answer was lost): the refund made, not a refusal.
+    const made = state.deposits.refunds.find(
+      (refund) => refund.heldOrderID === orderId && refund.receiver === receiver,
+    );
+    if (made && held?.statusID === 29) return { orderID: made.orderID, failCause: '' };
     if (held?.statusID !== 33)
       return reply.code(400).send({
         error: 'ORDER_NOT_HELD',

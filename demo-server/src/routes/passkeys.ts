@@ -83,17 +83,36 @@ export function passkeysOf(state: DemoState, userId: number): DemoPasskey[] {
 }
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** The refusal of a page on an IP address, which a browser never takes as a passkey's domain. */
+export const ipPageRefusal =
+  'Passkeys need a domain name, and this page is on an IP address: open the app on localhost';
 
-/** The page's origin and its relying party; only loopback pages are served. */
-function relyingParty(request: FastifyRequest): { origin: string; rpID: string } | undefined {
-  const origin = request.headers.origin ?? `http://${request.headers.host ?? 'localhost'}`;
+/**
+ * The page's origin and its relying party (the page's host); only loopback pages are served, and
+ * a browser's page only when a domain names it: the browser refuses an IP address as a relying
+ * party, so options for one would fail there as a "domain association" error.
+ */
+export function relyingParty(
+  request: FastifyRequest,
+): { origin: string; rpID: string } | { refusal: string } {
+  const page = request.headers.origin;
+  let url: URL;
   try {
-    const url = new URL(origin);
-    if (!loopbackHosts.has(url.hostname)) return undefined;
-    return { origin: url.origin, rpID: url.hostname };
+    url = new URL(page ?? `http://${request.headers.host ?? 'localhost'}`);
   } catch {
-    return undefined;
+    return { refusal: 'Passkeys are offered on this page only from loopback' };
   }
+  if (!loopbackHosts.has(url.hostname))
+    return { refusal: 'Passkeys are offered on this page only from loopback' };
+  if (page !== undefined && url.hostname !== 'localhost') return { refusal: ipPageRefusal };
+  return { origin: url.origin, rpID: url.hostname };
+}
+
+/** The same page on "localhost", which is what a passkey on loopback needs. */
+export function localhostPageOf(origin: string): string {
+  const url = new URL(origin);
+  url.hostname = 'localhost';
+  return url.origin;
 }
 
 /** A refusal with the passkey routes' "message", in the request's language. */
@@ -160,7 +179,7 @@ export function passkeyStepUpOptions(
   challenges: Map<string, Ceremony> = passkeyStateOf(state).deleteChallenges,
 ): Record<string, unknown> | undefined {
   const party = relyingParty(request);
-  if (!party) return undefined;
+  if ('refusal' in party) return undefined;
   const own = passkeysOf(state, userId).filter((p) => p.rpID === party.rpID);
   if (own.length === 0) return undefined;
   const challengeID = randomUUID();
@@ -195,6 +214,16 @@ export async function acceptsStepUpAssertion(
 /** Passkey management of a signed-in account, and the passkey sign-in. */
 export function registerPasskeyRoutes(app: FastifyInstance, context: DemoContext): void {
   const base = '/lk/v1/auth/client/passkey';
+  // The console says where the same page works; the app shows the refusal's text.
+  const refusedParty = (request: FastifyRequest, reply: FastifyReply, refusal: string) => {
+    const page = request.headers.origin;
+    if (refusal === ipPageRefusal && page)
+      context.announce(
+        `passkeys: the page ${page} is on an IP address, which cannot be a passkey's domain; ` +
+          `open ${localhostPageOf(page)} instead`,
+      );
+    return refused(request, reply, refusal);
+  };
 
   app.get(`${base}/list`, async (request, reply) => {
     if (!hasSession(request, reply, context)) return reply;
@@ -209,7 +238,7 @@ export function registerPasskeyRoutes(app: FastifyInstance, context: DemoContext
     if (typeof label !== 'string' || label.trim() === '')
       return refused(request, reply, 'A label is required');
     const party = relyingParty(request);
-    if (!party) return refused(request, reply, 'Passkeys are offered on this page only from loopback');
+    if ('refusal' in party) return refusedParty(request, reply, party.refusal);
     const userId = userIdOf(request, state);
     const user = allUsers(state).find((u) => u.userId === userId);
     const options = await generateRegistrationOptions({
@@ -329,7 +358,7 @@ export function registerPasskeyRoutes(app: FastifyInstance, context: DemoContext
 
   app.post('/lk/v1/auth/client/mobile/passkey/sign-in/begin', async (request, reply) => {
     const party = relyingParty(request);
-    if (!party) return refused(request, reply, 'Passkeys are offered on this page only from loopback');
+    if ('refusal' in party) return refusedParty(request, reply, party.refusal);
     const state = context.state();
     const options = await generateAuthenticationOptions({ rpID: party.rpID, userVerification: 'required' });
     const passkeySessionID = randomUUID();

@@ -81,6 +81,8 @@ export function registerProfileRoutes(app: FastifyInstance, context: DemoContext
     const secret = newTotpSecret();
     profile.otp.pendingSecret = secret;
     const label = encodeURIComponent(`Zelvor:${String(profile.details.username)}`);
+    // The demo has no authenticator of its own: the secret goes into any authenticator app.
+    context.announceCode(`authenticator secret for ${String(profile.details.username)}`, secret);
     return { url: `otpauth://totp/${label}?secret=${secret}&issuer=Zelvor` };
   });
 

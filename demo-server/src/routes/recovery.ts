@@ -57,7 +57,7 @@ export function registerRecoveryRoutes(app: FastifyInstance, context: DemoContex
         ...state.registration.resets.filter((known) => known.login !== login),
         entry,
       ];
-      context.announce(`password reset code for ${login}: ${entry.code}`);
+      context.announceCode(`password reset code for ${login}`, entry.code);
     } else {
       context.announce(`password reset: no account has the address ${login}; no letter was sent`);
     }

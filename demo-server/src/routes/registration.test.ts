@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server';
+import { codeLine, createDemoServer, type DemoServer } from '../server';
 import { userByLogin } from '../state';
 import { lastResetCode } from './recovery';
 import { lastSignUpCode } from './registration';
@@ -42,7 +42,7 @@ describe('demo server: registration, recovery and the Telegram link', () => {
     expect(request.data).toMatchObject({ letterSent: true, timeout: 60 });
     const { authToken } = request.data as { authToken: string };
     const code = lastSignUpCode(server.state, email) ?? '';
-    expect(announced).toContain(`sign-up e-mail code for ${email}: ${code}`);
+    expect(announced).toContain(codeLine(`sign-up e-mail code for ${email}`, code));
 
     // Finalize before the code: refused.
     expect((await post(`${signUp}/confirm`, { authToken })).data.error).toBe('EMAIL_NOT_CONFIRMED');
@@ -81,7 +81,7 @@ describe('demo server: registration, recovery and the Telegram link', () => {
       timeout: 60,
     });
     const code = lastResetCode(server.state, login) ?? '';
-    expect(announced).toContain(`password reset code for ${login}: ${code}`);
+    expect(announced).toContain(codeLine(`password reset code for ${login}`, code));
     const wrong = code === '000000' ? '111111' : '000000';
     expect((await post('/lk/v1/email/get_reset_password_token', { code: wrong, login })).status).toBe(400);
     const { token } = (await post('/lk/v1/email/get_reset_password_token', { code, login })).data as {

@@ -49,7 +49,7 @@ export function registerRegistrationRoutes(app: FastifyInstance, context: DemoCo
     entry.code = newCode();
     entry.issuedAt = Date.now();
     entry.failures = 0;
-    context.announce(`sign-up e-mail code for ${entry.email}: ${entry.code}`);
+    context.announceCode(`sign-up e-mail code for ${entry.email}`, entry.code);
   };
 
   /** The registration of the body's "authToken"; refused when the back end does not know it. */

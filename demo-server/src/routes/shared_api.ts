@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { userIdOf, walletBalance } from '../profile_wallets';
 import type { DemoContext } from '../server';
-import type { DemoState, DemoTgCode } from '../state';
+import { allUsers, type DemoState, type DemoTgCode } from '../state';
 import { referralBalance } from './referral';
 
 type Body = Record<string, unknown>;
@@ -126,13 +126,11 @@ export function registerSharedApiRoutes(app: FastifyInstance, context: DemoConte
     if (typeof type !== 'string' || type === '') return incorrectBody(reply, 'A code purpose is required');
     // The code would go to the user's Telegram; the demo keeps it for the code checks (and tests).
     const state = context.state();
-    state.operations.tgCodes.push({
-      userId: userIdOf(request, state),
-      type,
-      code: newTgCode(),
-      issuedAt: Date.now(),
-      used: false,
-    });
+    const userId = userIdOf(request, state);
+    const code = newTgCode();
+    state.operations.tgCodes.push({ userId, type, code, issuedAt: Date.now(), used: false });
+    const login = allUsers(state).find((user) => user.userId === userId)?.login ?? `account ${userId}`;
+    context.announceCode(`Telegram code "${type}" for ${login}`, code);
     return { expirationSecs: tgCodeLifetimeSecs };
   });
 

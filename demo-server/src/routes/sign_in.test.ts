@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoServer, type DemoServer } from '../server';
+import { codeLine, createDemoServer, type DemoServer } from '../server';
 import {
   lastSignInCode,
   maskEmail,
@@ -46,7 +46,7 @@ describe('demo server: sign-in', () => {
       maskedVerificationID: '',
     });
     const code = lastSignInCode(server.state, 'secondFactor');
-    expect(announced).toEqual([`sign-in "otp" code for demo: ${code}`]);
+    expect(announced).toEqual([codeLine(`sign-in "otp" code for demo`, code ?? '')]);
     const done = await post(confirm, {
       login: 'demo',
       confirmationToken: code,

@@ -69,7 +69,7 @@ function issueCode(context: DemoContext, attempt: DemoSignInAttempt): void {
     code: attempt.code,
     signInToken: attempt.signInToken,
   });
-  context.announce(`sign-in ${what}: ${attempt.code}`);
+  context.announceCode(`sign-in ${what}`, attempt.code);
 }
 
 /** A new first factor replaces the open attempts of the same login. */

@@ -101,6 +101,38 @@ const appKeys = [
   'pendingIntentInvoicePaymentLabel',
   'pendingIntentPayment',
   'pendingIntentPaymentLabel',
+  // Deposits of unknown outcome.
+  'pendingIntentAmlRefund',
+  'pendingIntentAmlRefundLabel',
+  'pendingIntentCashDeposit',
+  'pendingIntentCashDepositLabel',
+  'pendingIntentGatewayTopUp',
+  'pendingIntentGatewayTopUpLabel',
+  'pendingIntentSbpQrTopUp',
+  'pendingIntentSbpQrTopUpLabel',
+  'pendingIntentTransferClaim',
+  'pendingIntentTransferClaimLabel',
+  'depositStatusUnknown',
+  // Cash and referral withdrawals, the partner-point cashier.
+  'pendingIntentBackToForm',
+  'pendingIntentCashWithdrawal',
+  'pendingIntentCashWithdrawalLabel',
+  'pendingIntentCashierOrder',
+  'pendingIntentCashierOrderLabel',
+  'pendingIntentReferralWithdrawal',
+  'pendingIntentReferralWithdrawalLabel',
+  // Virtual cards of unknown outcome.
+  'pendingIntentCardClosedFound',
+  'pendingIntentCardClosing',
+  'pendingIntentCardClosingLabel',
+  'pendingIntentCardIssue',
+  'pendingIntentCardIssueLabel',
+  'pendingIntentCardStillListed',
+  'pendingIntentCardTopUp',
+  'pendingIntentCardTopUpLabel',
+  'pendingIntentCardsCheckFailed',
+  'pendingIntentCheckingCards',
+  'pendingIntentPlaceCards',
   'amountFieldExponent',
   'amountFieldTooLong',
   'amountFieldTooManyDecimals',
@@ -253,7 +285,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 92 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 115 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -261,7 +293,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      92, 56, 15, 11, 8, 2,
+      115, 57, 17, 25, 14, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

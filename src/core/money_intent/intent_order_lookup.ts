@@ -1,6 +1,6 @@
-import type { Observable } from 'rxjs';
+import { defer, merge, type Observable, switchMap } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
-import type { MoneyIntent, OrderSighting } from './money_intent';
+import type { MoneyIntent, MoneyIntentKind, OrderSighting } from './money_intent';
 
 /** The orders one look-up read, and where it read them. */
 export interface LookupAnswer {
@@ -25,3 +25,45 @@ export interface IntentOrderLookup {
 }
 
 export const IntentOrderLookupToken = new InjectionToken<IntentOrderLookup>('IntentOrderLookup');
+
+const kindTokens = new Map<string, InjectionToken<IntentOrderLookup>>();
+
+/**
+ * Where a kind whose outcome the order history does not show is looked up instead (a card's
+ * closing shows in the card list): the feature registers its look-up under this token.
+ */
+export function kindIntentLookupToken(kind: MoneyIntentKind): InjectionToken<IntentOrderLookup> {
+  let token = kindTokens.get(kind);
+  if (!token) {
+    token = new InjectionToken<IntentOrderLookup>(`IntentOrderLookup(${kind})`);
+    kindTokens.set(kind, token);
+  }
+  return token;
+}
+
+/**
+ * The history's look-up with those of the kinds that have their own: an entry is looked up where
+ * its kind says, and the orders heard of are those of all of them.
+ */
+export class RoutedIntentOrderLookup implements IntentOrderLookup {
+  readonly sightings: Observable<readonly OrderSighting[]>;
+
+  constructor(
+    private readonly base: IntentOrderLookup,
+    private readonly byKind: ReadonlyMap<string, IntentOrderLookup>,
+  ) {
+    this.sightings = merge(base.sightings, ...[...byKind.values()].map((lookup) => lookup.sightings));
+  }
+
+  lookUp(intent: MoneyIntent): Promise<LookupAnswer> {
+    return (this.byKind.get(intent.kind) ?? this.base).lookUp(intent);
+  }
+}
+
+/** A look-up whose code is loaded when it is first used (a feature chunk's). */
+export function deferredIntentOrderLookup(load: () => Promise<IntentOrderLookup>): IntentOrderLookup {
+  return {
+    sightings: defer(load).pipe(switchMap((lookup) => lookup.sightings)),
+    lookUp: async (intent) => (await load()).lookUp(intent),
+  };
+}

@@ -23,7 +23,45 @@ export const MoneyIntentKind = {
   sampleDebit: 'sampleDebit',
   /** A payment of a service of the catalogue (mobile, games, banks). */
   servicePayment: 'servicePayment',
+  // Deposits: the gateway card and SBP top-ups, their "I transferred", the SBP-QR start, cash
+  // deposit and the AML refund of a held crypto deposit.
+  /** A card top-up's requisites request: it creates the gateway invoice. */
+  gatewayCardTopUp: 'gatewayCardTopUp',
+  /** An SBP top-up's requisites request: it creates the gateway invoice. */
+  gatewaySbpTopUp: 'gatewaySbpTopUp',
+  /** "I transferred" for one gateway invoice. */
+  gatewayTransferClaim: 'gatewayTransferClaim',
+  /** The start of an SBP-QR top-up: it creates the partner's order. */
+  sbpQrTopUp: 'sbpQrTopUp',
+  /** A cash deposit order at an office. */
+  cashDeposit: 'cashDeposit',
+  /** The refund of a crypto deposit the AML check holds, to an address. */
+  amlRefund: 'amlRefund',
+
+  // Cash and referral withdrawals, and the partner-point cashier's completion of a client's order.
+  /** A cash withdrawal ordered at an office or a partner point. */
+  cashWithdrawal: 'cashWithdrawal',
+  /** A cashier completes a client's cash top-up at a partner point (the cashier's account gives). */
+  cashierTopUp: 'cashierTopUp',
+  /** A cashier completes a client's cash withdrawal at a partner point with the client's code. */
+  cashierWithdrawal: 'cashierWithdrawal',
+  /** The referral balance withdrawn into a wallet. */
+  referralWithdrawal: 'referralWithdrawal',
+
+  // Virtual cards: a top-up, an issue, a closing.
+  /** Dollars put on a virtual card from a wallet. */
+  cardTopUp: 'cardTopUp',
+  /** A new virtual card bought with its first balance. */
+  cardIssue: 'cardIssue',
+  /** A virtual card closed, the rest of its balance paid out to a wallet. */
+  cardClosing: 'cardClosing',
 } as const;
+/**
+ * The "order" a card's closing is found as when the card list, not the history, shows it done: there
+ * are no details of it to open.
+ */
+export const cardClosedOrderType = 'cardClosed';
+
 export type MoneyIntentKind = (typeof MoneyIntentKind)[keyof typeof MoneyIntentKind] | (string & {});
 
 /**

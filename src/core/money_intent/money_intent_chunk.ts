@@ -2,7 +2,13 @@
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
-import { IntentOrderLookupToken } from './intent_order_lookup';
+import {
+  type IntentOrderLookup,
+  IntentOrderLookupToken,
+  kindIntentLookupToken,
+  RoutedIntentOrderLookup,
+} from './intent_order_lookup';
+import { MoneyIntentKind } from './money_intent';
 import { PendingOperationJournalToken, PendingOperationResolverToken } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
@@ -14,9 +20,14 @@ export function createJournal(injector: Injector): PendingOperationJournal {
 }
 
 export function createResolver(injector: Injector): PendingOperationResolver {
+  const byKind = new Map<string, IntentOrderLookup>();
+  for (const kind of Object.values(MoneyIntentKind)) {
+    const lookup = injector.maybeGet(kindIntentLookupToken(kind));
+    if (lookup) byKind.set(kind, lookup);
+  }
   return new PendingOperationResolver(
     injector.get(PendingOperationJournalToken),
-    injector.get(IntentOrderLookupToken),
+    new RoutedIntentOrderLookup(injector.get(IntentOrderLookupToken), byKind),
   );
 }
 

@@ -1,7 +1,18 @@
 import { PlatformFile, WebFile } from '@file_picker/platform_file';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { EMPTY, Observable } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
+import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
+import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
+import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
+import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { FileDownloadMixin } from '@/shared/mixin/file_download_mixin';
@@ -9,6 +20,7 @@ import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
 import { isSafeStoredName, MemoryDownloadedFilesStore } from '@/shared/mixin/local_file_store';
 import { demoCashierUser } from '../../../demo-server/src/city_partner_seed';
+import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { cashierPaths, orderFileKey } from '../../../demo-server/src/routes/city_partner';
 import { openSession } from '../../../demo-server/src/state';
@@ -19,6 +31,7 @@ import {
   CityPartnerDownloadLinksBloc,
   CityPartnerDownloadLinksGetEvent,
   CityPartnerInvoiceBloc,
+  CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceFailedState,
   CityPartnerInvoiceRequestEvent,
   CityPartnerInvoiceSuccessState,
@@ -288,4 +301,110 @@ describe('the cashier against the demo back end and its storage host', () => {
     await until(() => links.state.loaded, 'the end of loading');
     expect(links.state.files).toEqual([]);
   });
+});
+
+describe("a cashier's completion whose answer is lost", () => {
+  let proxy: FaultProxy;
+  beforeAll(async () => {
+    proxy = await createFaultProxy({ target: setup.demo.url });
+    return () => proxy.close();
+  });
+  beforeEach(() => proxy.reset());
+
+  /** The cashier's chain through the proxy, its journal, and a resolver over the cashier's own history. */
+  function journalled() {
+    const road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
+    road.authInterceptor.attach(new FakeAuthActions(openSession(setup.demo.state, demoCashierUser.userId)));
+    const preferences = new WebPlatformPreferences(new MemoryStorage());
+    const journal = PendingOperationJournal.inPreferences(preferences);
+    const history = new HistoryOrdersRepository({
+      api: new TransactionsApi(road.client, proxy.url),
+      cache: new HistoryOrdersCache(preferences),
+      service: { txUpdateStream: EMPTY },
+    });
+    const lookup = new HistoryIntentOrderLookup(history, {
+      currentTransactions: new Observable<TransactionsData>((subscriber) =>
+        subscriber.next(TransactionsData.empty),
+      ),
+    });
+    const resolver = new PendingOperationResolver(journal, lookup);
+    const api = new CityPartnerRepositoryImpl(new CityPartnerApi(road.client, proxy.url));
+    return { api, journal, resolver, history };
+  }
+
+  it.each([
+    [
+      'a top-up',
+      cashierPaths.invoiceFinalize,
+      MoneyIntentKind.cashierTopUp,
+      'CPI-DEMO-1',
+      'cashCityPartnerInvoice',
+    ],
+    [
+      'a withdrawal',
+      cashierPaths.withdrawFinalize,
+      MoneyIntentKind.cashierWithdrawal,
+      'CPW-DEMO-1',
+      'cashCityPartnerWithdrawal',
+    ],
+  ] as const)(
+    '%s: unknown, asked before the same order is sent again, refused then as done, and found in the cashier history',
+    async (_case, path, kind, orderID, listedAs) => {
+      const { api, journal, resolver, history } = journalled();
+      setup.demo.storage.put(orderFileKey('seen.png'), Buffer.from('x'));
+      setup.demo.state.cityPartner.prepared['CPW-DEMO-1'] = {
+        code: '4321',
+        fileIDs: ['seen.png'],
+        accountCashierID: till,
+        attempts: 0,
+      };
+      const order = { amount: '1000', currencyID: 1000 };
+      let send: (repeatOf?: string) => void;
+      let outcome: () => string;
+      let question: () => MoneyIntent | undefined;
+      if (kind === MoneyIntentKind.cashierTopUp) {
+        const bloc = tracked(new CityPartnerInvoiceBloc(api, { journal }));
+        const event = new CityPartnerInvoiceRequestEvent(orderID, ['seen.png'], till, order);
+        send = (repeatOf) =>
+          bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
+        outcome = () => bloc.state.constructor.name;
+        question = () =>
+          bloc.state instanceof CityPartnerInvoiceConfirmRepeatState ? bloc.state.earlier : undefined;
+      } else {
+        const bloc = tracked(new CityPartnerWithdrawFinalizeBloc(api, { journal }));
+        const event = new CityPartnerWithdrawFinalizeRequestEvent(orderID, '4321', order);
+        send = (repeatOf) =>
+          bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
+        outcome = () => (bloc.state.isPinError ? 'refused' : bloc.state.result);
+        question = () => bloc.state.confirmRepeat?.earlier;
+      }
+      const unknown =
+        kind === MoneyIntentKind.cashierTopUp ? 'CityPartnerInvoiceOutcomeUnknownState' : 'unknown';
+      const refused = kind === MoneyIntentKind.cashierTopUp ? 'CityPartnerInvoiceFailedState' : 'refused';
+
+      proxy.arm(path, 'drop', { times: 1 });
+      send();
+      await until(() => outcome() === unknown, 'the unknown outcome');
+      expect(setup.demo.state.cityPartner.completed.map((done) => done.orderID)).toEqual([orderID]);
+      const entry = journal.pendingOf(kind);
+      expect(entry).toMatchObject({ state: 'unknown', target: orderID, amount: '1000' });
+
+      send();
+      await until(() => question() !== undefined, 'the question');
+      expect(question()?.id).toBe(entry?.id);
+      expect(setup.demo.requestsTo(path)).toHaveLength(1);
+
+      send(entry?.id);
+      await until(() => outcome() === refused, 'the refusal of the repeat');
+      expect(setup.demo.requestsTo(path)).toHaveLength(2);
+      expect(setup.demo.state.cityPartner.completed).toHaveLength(1);
+      // The refusal says nothing of the first request: the entry waits for the history.
+      expect(journal.pendingOf(kind)?.state).toBe('unknown');
+
+      const found = await resolver.check(entry?.id ?? '');
+      expect(found).toMatchObject({ kind: 'found', intent: { order: { id: orderID, type: listedAs } } });
+      expect(journal.pendingOf(kind)).toBeUndefined();
+      history.dispose();
+    },
+  );
 });

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { until } from '@/core/websocket/testing/local_ws_server';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -22,9 +27,12 @@ import { CashDateTimeBloc, type CashDateTimeState } from './presentation/cash_da
 import {
   CashDepositBackToFormEvent,
   CashDepositBloc,
+  CashDepositConfirmRepeatState,
   CashDepositEmptyState,
   CashDepositFailedState,
   CashDepositInProgressState,
+  CashDepositOutcomeUnknownState,
+  CashDepositRepeatDeclinedEvent,
   CashDepositRequestEvent,
   CashDepositRetryEvent,
   CashDepositSuccessState,
@@ -179,7 +187,6 @@ describe('creating a cash deposit order', () => {
     bloc.add(request());
     await settled(bloc);
     expect(bloc.state).toBeInstanceOf(CashDepositFailedState);
-    expect((bloc.state as CashDepositFailedState).outcomeUnknown).toBe(false);
     bloc.add(new CashDepositRetryEvent());
     await sleep(10);
     await settled(bloc);
@@ -201,11 +208,41 @@ describe('creating a cash deposit order', () => {
     const bloc = depositBloc();
     bloc.add(request());
     await settled(bloc);
-    const state = bloc.state as CashDepositFailedState;
-    expect(state.outcomeUnknown).toBe(true);
+    expect(bloc.state).toBeInstanceOf(CashDepositOutcomeUnknownState);
     bloc.add(new CashDepositRetryEvent());
     await sleep(50);
     expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);
+  });
+
+  it('after a lost answer the next order asks first: a no sends nothing, a yes one more order', async () => {
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    const bloc = new CashDepositBloc(
+      repository(),
+      new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
+      { journal },
+    );
+    closing.push(bloc);
+    setup.demo.fault(cashInvoicePath, { drop: true, times: 1 });
+    bloc.add(request());
+    await settled(bloc);
+    expect(bloc.state).toBeInstanceOf(CashDepositOutcomeUnknownState);
+    const earlier = journal.pendingOf(MoneyIntentKind.cashDeposit);
+    expect(earlier).toMatchObject({ state: 'unknown', amount: '15000', pattern: { types: ['cashInvoice'] } });
+
+    bloc.add(request());
+    await until(() => bloc.state instanceof CashDepositConfirmRepeatState, 'the question');
+    expect((bloc.state as CashDepositConfirmRepeatState).earlier.id).toBe(earlier?.id);
+    bloc.add(new CashDepositRepeatDeclinedEvent());
+    await until(() => bloc.state instanceof CashDepositOutcomeUnknownState, 'back to the form');
+    expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);
+
+    bloc.add(request());
+    await until(() => bloc.state instanceof CashDepositConfirmRepeatState, 'the question again');
+    bloc.add((bloc.state as CashDepositConfirmRepeatState).event.confirmedAfter(earlier as MoneyIntent));
+    await until(() => bloc.state instanceof CashDepositSuccessState, 'the order');
+    expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(2);
+    // The first may still exist: its entry stays until its order is found.
+    expect(journal.snapshot.entries.map((entry) => entry.id)).toEqual([earlier?.id]);
   });
 
   it('sends nothing while operations are blocked', async () => {

@@ -5,11 +5,15 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
 import { CryptoTransferMapper } from '@/feature/crypto_transfer/data/crypto_transfer_mapper';
 import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
 import { WithdrawCryptoDirtyEntity } from '@/feature/crypto_transfer/domain/crypto_transfer_entities';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { CodeState } from '@/shared/components/confirm_code/code_state';
@@ -24,6 +28,7 @@ import {
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { isValidAddress } from '@/shared/utils/crypto_address/address_rules';
+import { createFaultProxy } from '../../../demo-server/src/fault_proxy';
 import { amlHeldDepositOf, dirtyCryptoPath } from '../../../demo-server/src/routes/deposits';
 import {
   DirtyCryptoDebitRepository,
@@ -103,7 +108,7 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     const held = heldOrderId();
     const bloc = refundBloc();
     const done = next(bloc, settled);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(held, refundAddress, true)));
+    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(held, refundAddress, true, '25', 2001)));
     const state = await done;
     expect(state).toBeInstanceOf(DebitSuccessState);
     const [first, second, ...rest] = bodies();
@@ -124,7 +129,7 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     const held = heldOrderId();
     const bloc = refundBloc();
     const shown = firstValueFrom(bloc.streamDialog);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(held, refundAddress, true)));
+    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(held, refundAddress, true, '25', 2001)));
     expect(await shown).toBe(CodeState.show);
     expect(bodies()).toHaveLength(1);
     await bloc.sendTgCode('withdraw');
@@ -150,31 +155,31 @@ describe('the refund of a held crypto deposit over the real HTTP chain', () => {
     );
     blocs.push(bloc);
     const done = next(bloc, settled);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, true)));
+    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, true, '25', 2001)));
     expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
     expect(bodies()).toHaveLength(1);
   });
   it.each([
-    ['a cause', { orderID: 'RFD-9', failCause: 'The address is on a sanctions list' }],
-    ['no refund order', { orderID: '', failCause: '' }],
-  ])('an answer with %s made no refund: a failure, never a success', async (_case, body) => {
+    ['a cause and an order: a failure', { orderID: 'RFD-9', failCause: 'Sanctioned address' }, 'failed'],
+    ['a cause and no order: a failure', { orderID: '', failCause: 'Sanctioned address' }, 'failed'],
+    // Neither says whether the refund was made.
+    ['no order and no cause: unknown', { orderID: '', failCause: '' }, 'unknown'],
+    ['no "failCause" at all: unknown', { orderID: 'RFD-9' }, 'unknown'],
+  ])('an answer with %s, never a success', async (_case, body, outcome) => {
     setup.demo.state.deposits.dirtyStepUp = false;
     setup.demo.fault(dirtyCryptoPath, { status: 200, body });
     const bloc = refundBloc();
     const done = next(bloc, settled);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
+    bloc.add(
+      new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false, '25', 2001)),
+    );
     const state = await done;
+    if (outcome === 'unknown') {
+      expect(state).toBeInstanceOf(DebitOutcomeUnknownState);
+      return;
+    }
     expect(state).toBeInstanceOf(DebitFailedState);
     expect((state as DebitFailedState<unknown>).error).toBeInstanceOf(DirtyCryptoRefundRefused);
-  });
-
-  it('an answer that cannot be read (no "failCause" at all) may hide a refund: its outcome is unknown', async () => {
-    setup.demo.state.deposits.dirtyStepUp = false;
-    setup.demo.fault(dirtyCryptoPath, { status: 200, body: { orderID: 'RFD-9' } });
-    const bloc = refundBloc();
-    const done = next(bloc, settled);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
-    expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
   });
 });
 
@@ -213,11 +218,60 @@ describe('the refund request', () => {
     setup.demo.state.deposits.dirtyStepUp = false;
     const bloc = refundBloc();
     const done = next(bloc, settled);
-    bloc.add(new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false)));
+    bloc.add(
+      new DebitRequestEvent(new DirtyCryptoEventData(heldOrderId(), refundAddress, false, '25', 2001)),
+    );
     expect(await done).toBeInstanceOf(DebitSuccessState);
     expect(bodies()[0]?.code).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
+  });
+});
+
+describe('the refund as one intent', () => {
+  it('sent again on the yes after a lost answer, it keeps its code and gets the refund made, not a refusal', async () => {
+    setup.demo.state.deposits.dirtyStepUp = false;
+    const proxy = await createFaultProxy({ target: setup.demo.url });
+    try {
+      const road = buildTestRoad({ baseUrls: [proxy.url] });
+      road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+      const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+      const api = new CryptoTransferRepositoryImpl(
+        road.apiHandler,
+        new CryptoTransferApi(road.client, proxy.url),
+      );
+      const bloc = new DirtyCryptoWithdrawBloc(
+        new StepUpDebitRepository(
+          new DirtyCryptoDebitRepository(api),
+          passkey,
+          DirtyCryptoStepUpRequestAdapter,
+        ),
+        { journal },
+      );
+      blocs.push(bloc);
+      const held = heldOrderId();
+      const data = new DirtyCryptoEventData(held, refundAddress, false, '25', 2001);
+      proxy.arm(dirtyCryptoPath, 'cutOff', { times: 1 });
+      let done = next(bloc, settled);
+      bloc.add(new DebitRequestEvent(data));
+      expect(await done).toBeInstanceOf(DebitOutcomeUnknownState);
+      const earlier = journal.pendingOf(MoneyIntentKind.amlRefund);
+      expect(earlier).toMatchObject({ state: 'unknown', source: held, target: refundAddress });
+
+      done = next(bloc, settled);
+      bloc.add(new DebitRequestEvent(data, earlier?.id));
+      const state = await done;
+      expect(state).toBeInstanceOf(DebitSuccessState);
+      const [first, second] = bodies();
+      expect(second?.code).toBe(first?.code);
+      expect(setup.demo.state.deposits.refunds).toHaveLength(1);
+      expect((state as DebitSuccessState<unknown>).orderId).toBe(
+        setup.demo.state.deposits.refunds[0]?.orderID,
+      );
+      expect(journal.snapshot.entries).toEqual([]);
+    } finally {
+      await proxy.close();
+    }
   });
 });
 

@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { until } from '@/core/websocket/testing/local_ws_server';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -55,15 +60,21 @@ import {
 import { requisitesRequestOf } from './domain/payment_gateway';
 import {
   GatewayDepositBloc,
+  GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
   GatewayDepositInProgressState,
+  GatewayDepositOutcomeUnknownState,
   GatewayDepositRequestEvent,
   GatewayDepositSuccessState,
   PaymentGatewayBloc,
+  PaymentGatewayConfirmRepeatState,
   PaymentGatewayFailedState,
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
+  PaymentGatewayNotRequestedState,
+  PaymentGatewayOutcomeUnknownState,
+  PaymentGatewayRepeatDeclinedEvent,
   type PaymentGatewayState,
 } from './presentation/deposit_gateway_blocs';
 
@@ -142,11 +153,12 @@ describe('the gateway top-ups over the demo back end', () => {
   it.each([
     ['a full answer', () => {}, PaymentGatewayLoadedState],
     [
+      // The invoice was made: its answer is lost, not "not found".
       'an answer without "bankIcon"',
       () => {
         setup.demo.state.gateway.sbpWithoutBankIcon = true;
       },
-      PaymentGatewayFailedState,
+      PaymentGatewayOutcomeUnknownState,
     ],
   ])('asks SBP with the locale "ru"; %s', async (_name, arrange, expected) => {
     arrange();
@@ -175,6 +187,126 @@ describe('the gateway top-ups over the demo back end', () => {
     bloc.add(new GatewayDepositRequestEvent(data.orderId));
     expect(await settled).toBeInstanceOf(expected);
     expect(bodies(sbpConfirmPath)).toEqual([{ orderID: data.orderId }]);
+  });
+});
+
+describe('the requisites and "I transferred" as one intent each', () => {
+  const journal = () =>
+    PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+  const sbpOrders = () => Object.values(setup.demo.state.gateway.orders);
+
+  it('sends one request for a double "Next": the first is never restarted into a second invoice', async () => {
+    const bloc = own(
+      new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi()), { journal: null }),
+    );
+    const settled = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '6000')));
+    expect(await settled).toBeInstanceOf(PaymentGatewayLoadedState);
+    expect(bodies(fiatP2PInvoicePath).map((body) => body.amount)).toEqual(['5000']);
+  });
+
+  it('after a lost answer, new details only on an explicit yes naming the earlier invoice', async () => {
+    const kept = journal();
+    const bloc = own(
+      new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi()), { journal: kept }),
+    );
+    const request = requisitesRequestOf('sbp', moscow, '700');
+    setup.demo.state.gateway.sbpWithoutBankIcon = true;
+    const lost = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await lost).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    const earlier = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
+    expect(earlier).toMatchObject({ state: 'unknown', amount: '700', pattern: { types: ['fiatInvoice'] } });
+    setup.demo.state.gateway.sbpWithoutBankIcon = false;
+
+    // "Request new details": asked, declined, nothing sent.
+    const asked = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await asked).toMatchObject({ earlier: { id: earlier?.id } });
+    expect(bloc.state).toBeInstanceOf(PaymentGatewayConfirmRepeatState);
+    // A plain tap while the question is open sends nothing either.
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    bloc.add(new PaymentGatewayRepeatDeclinedEvent());
+    await until(() => bloc.state instanceof PaymentGatewayOutcomeUnknownState, 'back to the unknown');
+    expect(sbpOrders()).toHaveLength(1);
+
+    // Yes: a second invoice the user asked for; the first stays in the journal until it is found.
+    const loaded = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request, earlier?.id));
+    expect(await loaded).toBeInstanceOf(PaymentGatewayLoadedState);
+    expect(sbpOrders()).toHaveLength(2);
+    expect(kept.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[earlier?.id, 'unknown']]);
+  });
+
+  it('once the lost invoice is found, new details are still asked for: its requisites are not known here', async () => {
+    const kept = journal();
+    const bloc = own(
+      new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi()), { journal: kept }),
+    );
+    const request = requisitesRequestOf('sbp', moscow, '700');
+    setup.demo.state.gateway.sbpWithoutBankIcon = true;
+    const lost = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await lost).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    const entry = kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp);
+    const [made] = Object.keys(setup.demo.state.gateway.orders);
+    await kept.resolve(entry?.id ?? '', { id: made ?? '', type: 'fiatInvoice', status: 'pending' });
+    expect(kept.pendingOf(MoneyIntentKind.gatewaySbpTopUp)).toBeUndefined();
+
+    const asked = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(request));
+    expect(await asked).toMatchObject({ earlier: { id: entry?.id, order: { id: made } } });
+    expect(sbpOrders()).toHaveLength(1);
+  });
+
+  it('declined before any request, the step waits for the user, not for details', async () => {
+    const kept = journal();
+    const first = await kept.begin({
+      kind: MoneyIntentKind.gatewayCardTopUp,
+      amount: '5000',
+      currencyId: 1000,
+      source: moscow.id,
+      target: moscow.id,
+      pattern: { types: ['fiatInvoice'] },
+    });
+    await kept.markUnknown(first.id);
+    const bloc = own(
+      new PaymentGatewayBloc(new CardPaymentGatewayRepository(gatewayApi()), { journal: kept }),
+    );
+    const asked = settledGateway(bloc);
+    bloc.add(new PaymentGatewayGetRequisitesEvent(requisitesRequestOf('card', moscow, '5000')));
+    expect(await asked).toBeInstanceOf(PaymentGatewayConfirmRepeatState);
+    bloc.add(new PaymentGatewayRepeatDeclinedEvent());
+    await until(() => bloc.state instanceof PaymentGatewayNotRequestedState, 'nothing requested');
+    expect(bodies(fiatP2PInvoicePath)).toEqual([]);
+  });
+
+  it('claims the same order again on a yes as the same intent; a refusal of that repeat keeps it unknown', async () => {
+    const kept = journal();
+    const repository = new SbpPaymentGatewayRepository(gatewayApi());
+    const invoice = await repository.getRequisites(requisitesRequestOf('sbp', moscow, '700'));
+    const claim = { orderId: invoice.orderId, amount: '700', currencyId: 1000, accountId: moscow.id };
+    const bloc = own(new GatewayDepositBloc(repository, { journal: kept }));
+    const settled = () =>
+      firstValueFrom(bloc.stream.pipe(rxFilter((s) => !(s instanceof GatewayDepositInProgressState))));
+    const restore = setup.demo.override('POST', sbpConfirmPath, () => ({ body: {} }));
+    let next = settled();
+    bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
+    expect(await next).toBeInstanceOf(GatewayDepositOutcomeUnknownState);
+    restore();
+    const earlier = kept.pendingOf(MoneyIntentKind.gatewayTransferClaim);
+    expect(earlier).toMatchObject({ clientIds: { orderID: invoice.orderId }, attempts: 1 });
+
+    next = settled();
+    bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
+    expect(await next).toBeInstanceOf(GatewayDepositConfirmRepeatState);
+    setup.demo.state.gateway.sbpConfirmSuccess = false;
+    next = settled();
+    bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim, earlier?.id));
+    expect(await next).toBeInstanceOf(GatewayDepositFailedState);
+    expect(kept.snapshot.entries).toMatchObject([{ id: earlier?.id, state: 'unknown', attempts: 2 }]);
+    expect(bodies(sbpConfirmPath)).toHaveLength(2);
   });
 });
 

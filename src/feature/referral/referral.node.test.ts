@@ -2,7 +2,11 @@ import { firstValueFrom, skip } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { CheckBalanceException, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { pushReferral } from '../../../demo-server/src/routes/referral';
@@ -185,7 +189,12 @@ describe('a referral withdrawal over the real chain', () => {
       new ReferralApi(road.client, env.demo.url),
       new CheckBalanceMixin(() => road.apiHandler),
     );
-    return { repository, bloc: new ReferralWithdrawBloc(repository, { decimalsOf: () => 2 }) };
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    return {
+      repository,
+      journal,
+      bloc: new ReferralWithdrawBloc(repository, { decimalsOf: () => 2, journal }),
+    };
   };
 
   beforeEach(() => {
@@ -216,15 +225,22 @@ describe('a referral withdrawal over the real chain', () => {
   it.each([
     ['a dropped connection', { drop: true }],
     ['a 502 of a gateway', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }],
+    ['a 200 without its "orderID"', { status: 200, body: { statusID: 2, amountFrom: '20' } }],
   ] as const)(
-    'answered by %s is not sent again, not even to the other address, and ends as unknown',
+    'answered by %s is not sent again, not even to the other address, and ends as unknown with its entry',
     async (_, fault) => {
       env.demo.fault(withdrawPath, fault);
-      const { bloc } = withdrawal();
+      const { bloc, journal } = withdrawal();
       bloc.add(ReferralWithdrawEvent.request('20', 'ref-100200', usdt(), '', 2001));
       await until(() => bloc.state instanceof ReferralWithdrawOutcomeUnknownState, 'the unknown outcome');
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(env.demo.requestsTo(withdrawPath)).toHaveLength(1);
+      expect(journal.pendingOf(MoneyIntentKind.referralWithdrawal)).toMatchObject({
+        state: 'unknown',
+        amount: '20',
+        source: 'ref-100200',
+        target: usdt(),
+      });
       await bloc.close();
     },
   );

@@ -3,6 +3,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { CardClosingCheck, CardClosingLookup } from './data/card_closing_check';
 import { VirtualCardApi } from './data/virtual_card_api';
 import { VirtualCardCloseRepository } from './data/virtual_card_close_repository';
 import { VirtualCardRepositoryImpl } from './data/virtual_card_repository_impl';
@@ -47,7 +48,17 @@ export function createCloseCardRepository(injector: Injector): VirtualCardCloseR
 }
 
 export function createVirtualCardCloseBloc(injector: Injector): VirtualCardCloseBloc {
-  return new VirtualCardCloseBloc(injector.get(ICloseCardRepositoryToken));
+  return new VirtualCardCloseBloc(injector.get(ICloseCardRepositoryToken), {
+    check: new CardClosingCheck(injector.get(VirtualCardApiToken)),
+  });
+}
+
+/** The journal's look-up of card closings: the closure channel and the card list. */
+export function createCardClosingLookup(injector: Injector): CardClosingLookup {
+  return new CardClosingLookup(
+    new CardClosingCheck(injector.get(VirtualCardApiToken)),
+    injector.get(IVirtualCardsServiceToken).events,
+  );
 }
 
 export { aboutCardsEntry } from './presentation/virtual_card_entries';

@@ -19,6 +19,7 @@ import {
   CashWithdrawEmptyState,
   CashWithdrawFailedState,
   CashWithdrawInProgressState,
+  CashWithdrawOutcomeUnknownState,
   CashWithdrawRequestEvent,
   CashWithdrawSuccessState,
 } from './presentation/cash_withdraw_bloc';
@@ -160,17 +161,17 @@ describe('the cash withdrawal over the demo back end', () => {
     const lost = withdrawBloc(repository(both));
     lost.add(request('spb'));
     await settled(lost);
-    expect((lost.state as CashWithdrawFailedState).outcomeUnknown).toBe(true);
+    expect(lost.state).toBeInstanceOf(CashWithdrawOutcomeUnknownState);
     expect(setup.demo.requestsTo(cityPartnerWithdrawPath)).toHaveLength(1);
   });
 
-  it('an answer without a text order id ends failed', async () => {
+  it('an answer without a text order id may hide an order: outcome unknown, never refused', async () => {
     setup.demo.override('POST', cashWithdrawPath, () => ({
       body: { orderID: 7, clientOrderID: 'c', amount: '1000', date: 1 },
     }));
     const bloc = withdrawBloc();
     bloc.add(request('moscow'));
     await settled(bloc);
-    expect(bloc.state).toBeInstanceOf(CashWithdrawFailedState);
+    expect(bloc.state).toBeInstanceOf(CashWithdrawOutcomeUnknownState);
   });
 });

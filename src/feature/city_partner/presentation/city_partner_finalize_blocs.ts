@@ -1,9 +1,106 @@
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import {
+  isUnresolved,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+} from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { debugPrint } from '@/core/util/debug_print';
 import { FileResource } from '@/shared/components/files_downloader/file_resource';
 import type { ICityPartnerRepository } from '../domain/city_partner_repository';
 
 // The top-up's completion and the withdrawal's preparation: one request each, never repeated by
-// the network layer; a failure leaves the form as it was, and the next tap sends the same request.
+// the network layer; a refusal leaves the form as it was, and the next tap sends the same request.
+// The two completions (the top-up's, and the withdrawal's with the client's code) move money: each
+// is journalled, and one whose answer was lost is sent again for the same order only on the
+// cashier's explicit yes.
+
+/** What the journal names of the client's order: its amount and currency. */
+export interface CashierOrderSummary {
+  readonly amount: string;
+  readonly currencyID: number;
+}
+
+/** The journal's options of a cashier's holder. */
+export interface CashierJournalOptions {
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+}
+
+function journalOf(options: CashierJournalOptions): PendingOperationJournal | undefined {
+  if (options.journal !== undefined) return options.journal ?? undefined;
+  return injector.maybeGet(PendingOperationJournalToken);
+}
+
+/**
+ * A cashier's completion of a client's order, as the journal keeps it. The order is the server's,
+ * named by its id in the cashier's own history (the cashier's copy of the completed order).
+ */
+export function cashierIntent(
+  kind: typeof MoneyIntentKind.cashierTopUp | typeof MoneyIntentKind.cashierWithdrawal,
+  orderID: string,
+  accountID: string,
+  order: CashierOrderSummary | undefined,
+): MoneyIntentDraft {
+  return {
+    kind,
+    amount: order?.amount ?? '',
+    currencyId: order?.currencyID ?? 0,
+    source: accountID,
+    target: orderID,
+    pattern: {
+      types: [kind === MoneyIntentKind.cashierTopUp ? 'cashCityPartnerInvoice' : 'cashCityPartnerWithdrawal'],
+      orderId: orderID,
+    },
+  };
+}
+
+/**
+ * The completion of the same order whose outcome is not known. Only the same order can be done
+ * twice: another client's order is another operation, and asks nothing.
+ */
+export function pendingCompletionOf(
+  journal: PendingOperationJournal | undefined,
+  kind: string,
+  orderID: string,
+): MoneyIntent | undefined {
+  return journal?.snapshot.entries.find(
+    (entry) => entry.kind === kind && entry.target === orderID && isUnresolved(entry),
+  );
+}
+
+/**
+ * Sends one completion, journalled: written before it leaves (or the earlier entry it repeats
+ * marked as sent again), settled on a definite answer, kept on one that may hide the completion. A
+ * refusal of a repeat says nothing of the first request: its entry stays unknown.
+ */
+async function sendJournalled(
+  journal: PendingOperationJournal | undefined,
+  draft: MoneyIntentDraft,
+  repeats: string | undefined,
+  send: () => Promise<void>,
+): Promise<void> {
+  let entry: string | undefined;
+  try {
+    entry = repeats ? (await journal?.retry(repeats))?.id : (await journal?.begin(draft))?.id;
+  } catch (error) {
+    debugPrint(`The pending completion could not be written: ${String(error)}`);
+  }
+  try {
+    await send();
+    if (entry) await journal?.settle(entry, draft.target);
+  } catch (error) {
+    if (entry) {
+      if (isOutcomeUnknown(error) || repeats) await journal?.markUnknown(entry);
+      else await journal?.settle(entry);
+    }
+    throw error;
+  }
+}
 
 export abstract class CityPartnerInvoiceEvent {}
 export class CityPartnerInvoiceRequestEvent extends CityPartnerInvoiceEvent {
@@ -11,33 +108,99 @@ export class CityPartnerInvoiceRequestEvent extends CityPartnerInvoiceEvent {
     readonly orderID: string,
     readonly fileIDs: readonly string[],
     readonly accountID: string,
+    /** The client's order as the journal names it. */
+    readonly order?: CashierOrderSummary,
+    /** The unknown completion of this order the cashier was shown and chose to send again. */
+    readonly repeatOf?: string,
   ) {
     super();
   }
+
+  confirmedAfter(earlier: MoneyIntent): CityPartnerInvoiceRequestEvent {
+    return new CityPartnerInvoiceRequestEvent(
+      this.orderID,
+      this.fileIDs,
+      this.accountID,
+      this.order,
+      earlier.id,
+    );
+  }
 }
+/** The cashier chose not to send again while the earlier completion's outcome is not known. */
+export class CityPartnerInvoiceRepeatDeclinedEvent extends CityPartnerInvoiceEvent {}
 export abstract class CityPartnerInvoiceState {}
 export class CityPartnerInvoiceInitialState extends CityPartnerInvoiceState {}
 export class CityPartnerInvoiceInProgressState extends CityPartnerInvoiceState {}
 export class CityPartnerInvoiceSuccessState extends CityPartnerInvoiceState {}
+/** Refused before or by the server: the order was not completed. */
 export class CityPartnerInvoiceFailedState extends CityPartnerInvoiceState {}
+/** Sent, and the answer was lost: the order may have been completed. Never shown as refused. */
+export class CityPartnerInvoiceOutcomeUnknownState extends CityPartnerInvoiceState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+/** The same order's completion may have gone through: nothing is sent until the cashier answers. */
+export class CityPartnerInvoiceConfirmRepeatState extends CityPartnerInvoiceState {
+  constructor(
+    readonly earlier: MoneyIntent,
+    readonly request: CityPartnerInvoiceRequestEvent,
+  ) {
+    super();
+  }
+}
 
 export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPartnerInvoiceState> {
-  constructor(repository: ICityPartnerRepository) {
+  private beforeRepeat: CityPartnerInvoiceState = new CityPartnerInvoiceInitialState();
+
+  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
     super(new CityPartnerInvoiceInitialState());
+    const takes = (event: CityPartnerInvoiceRequestEvent, journal: PendingOperationJournal | undefined) => {
+      const state = this.state;
+      if (
+        state instanceof CityPartnerInvoiceSuccessState ||
+        state instanceof CityPartnerInvoiceInProgressState
+      )
+        return false;
+      // Without a journal to keep it, nothing is sent again after an unknown outcome.
+      if (state instanceof CityPartnerInvoiceOutcomeUnknownState) return journal !== undefined;
+      if (state instanceof CityPartnerInvoiceConfirmRepeatState) return event.repeatOf === state.earlier.id;
+      return true;
+    };
     this.on(
       CityPartnerInvoiceRequestEvent,
       async (event, emit) => {
-        if (this.state instanceof CityPartnerInvoiceSuccessState) return;
+        const journal = journalOf(options);
+        if (!takes(event, journal)) return;
+        if (journal && !journal.isReady) await journal.ready();
+        const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierTopUp, event.orderID);
+        if (earlier && event.repeatOf !== earlier.id) {
+          this.beforeRepeat = this.state;
+          emit(new CityPartnerInvoiceConfirmRepeatState(earlier, event));
+          return;
+        }
         emit(new CityPartnerInvoiceInProgressState());
         try {
-          await repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID);
+          await sendJournalled(
+            journal,
+            cashierIntent(MoneyIntentKind.cashierTopUp, event.orderID, event.accountID, event.order),
+            earlier?.id,
+            () => repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID),
+          );
           emit(new CityPartnerInvoiceSuccessState());
-        } catch {
-          emit(new CityPartnerInvoiceFailedState());
+        } catch (error) {
+          emit(
+            isOutcomeUnknown(error)
+              ? new CityPartnerInvoiceOutcomeUnknownState(error)
+              : new CityPartnerInvoiceFailedState(),
+          );
         }
       },
       droppable(),
     );
+    this.on(CityPartnerInvoiceRepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof CityPartnerInvoiceConfirmRepeatState) emit(this.beforeRepeat);
+    });
   }
 }
 
@@ -83,22 +246,35 @@ export class CityPartnerWithdrawPrepareBloc extends Bloc<
 export enum WithdrawFinalizeResult {
   success = 'success',
   failed = 'failed',
+  /** Sent, and the answer was lost: the withdrawal may have been completed. */
+  unknown = 'unknown',
   other = 'other',
+}
+
+/** A code stopped because the same order's completion may have gone through. */
+export interface FinalizeRepeatQuestion {
+  readonly earlier: MoneyIntent;
+  readonly request: CityPartnerWithdrawFinalizeRequestEvent;
 }
 
 export class CityPartnerWithdrawFinalizeState {
   constructor(
     readonly isPinError: boolean = false,
     readonly result: WithdrawFinalizeResult = WithdrawFinalizeResult.other,
+    /** Asked of the cashier before the code is sent; none otherwise. */
+    readonly confirmRepeat: FinalizeRepeatQuestion | undefined = undefined,
   ) {}
 
   copyWith(changes: {
     isPinError?: boolean;
     result?: WithdrawFinalizeResult;
+    /** Null clears it. */
+    confirmRepeat?: FinalizeRepeatQuestion | null;
   }): CityPartnerWithdrawFinalizeState {
     return new CityPartnerWithdrawFinalizeState(
       changes.isPinError ?? this.isPinError,
       changes.result ?? this.result,
+      changes.confirmRepeat === null ? undefined : (changes.confirmRepeat ?? this.confirmRepeat),
     );
   }
 }
@@ -109,10 +285,20 @@ export class CityPartnerWithdrawFinalizeRequestEvent extends CityPartnerWithdraw
     readonly orderID: string,
     /** As typed. */
     readonly code: string,
+    /** The client's order as the journal names it. */
+    readonly order?: CashierOrderSummary,
+    /** The unknown completion of this order the cashier was shown and chose to send again. */
+    readonly repeatOf?: string,
   ) {
     super();
   }
+
+  confirmedAfter(earlier: MoneyIntent): CityPartnerWithdrawFinalizeRequestEvent {
+    return new CityPartnerWithdrawFinalizeRequestEvent(this.orderID, this.code, this.order, earlier.id);
+  }
 }
+/** The cashier chose not to send the code while the earlier completion's outcome is not known. */
+export class CityPartnerWithdrawFinalizeRepeatDeclinedEvent extends CityPartnerWithdrawFinalizeEvent {}
 
 /** How long "Invalid code" stays after a refused code. */
 export const pinErrorMs = 1000;
@@ -123,32 +309,64 @@ export function finalizeCodeOf(text: string): number | undefined {
   return code >= 1000 && code <= 9999 ? code : undefined;
 }
 
-/** Sends the client's code; a code out of range or a refusal shows "Invalid code" for a second. */
+/**
+ * Sends the client's code; a code out of range or a refusal shows "Invalid code" for a second. A
+ * lost answer is no refusal: the result is unknown, the journal keeps the completion, and a new
+ * code for the same order is sent only on the cashier's explicit yes.
+ */
 export class CityPartnerWithdrawFinalizeBloc extends Bloc<
   CityPartnerWithdrawFinalizeEvent,
   CityPartnerWithdrawFinalizeState
 > {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(repository: ICityPartnerRepository) {
+  constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
     super(new CityPartnerWithdrawFinalizeState());
     this.on(CityPartnerWithdrawFinalizeRequestEvent, async (event, emit) => {
       if (this.state.result === WithdrawFinalizeResult.success) return;
+      const question = this.state.confirmRepeat;
+      if (question && event.repeatOf !== question.earlier.id) return;
+      const journal = journalOf(options);
+      // Without a journal to keep it, nothing is sent again after an unknown outcome.
+      if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
       const code = finalizeCodeOf(event.code);
       const refuse = () => {
-        emit(this.state.copyWith({ isPinError: true, result: WithdrawFinalizeResult.failed }));
+        emit(
+          this.state.copyWith({
+            isPinError: true,
+            result: WithdrawFinalizeResult.failed,
+            confirmRepeat: null,
+          }),
+        );
         clearTimeout(this.errorTimer);
         this.errorTimer = setTimeout(() => {
           if (!this.isClosed) this.clearError();
         }, pinErrorMs);
       };
       if (code === undefined) return refuse();
-      try {
-        await repository.withdrawFinalize(event.orderID, code);
-        emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.success }));
-      } catch {
-        refuse();
+      if (journal && !journal.isReady) await journal.ready();
+      const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierWithdrawal, event.orderID);
+      if (earlier && event.repeatOf !== earlier.id) {
+        emit(this.state.copyWith({ confirmRepeat: { earlier, request: event } }));
+        return;
       }
+      if (question) emit(this.state.copyWith({ confirmRepeat: null }));
+      try {
+        await sendJournalled(
+          journal,
+          cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order),
+          earlier?.id,
+          () => repository.withdrawFinalize(event.orderID, code),
+        );
+        emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.success }));
+      } catch (error) {
+        if (isOutcomeUnknown(error))
+          emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
+        else refuse();
+      }
+    });
+    this.on(CityPartnerWithdrawFinalizeRepeatDeclinedEvent, (_event, emit) => {
+      if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: null }));
     });
   }
 

@@ -2,11 +2,12 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { AlertService } from '@/feature/alert/alert_service';
@@ -20,7 +21,11 @@ import { WalletPicker } from '@/feature/wallet_picker';
 import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
@@ -36,7 +41,10 @@ import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
 import {
   CityPartnerInvoiceBloc,
+  CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceInProgressState,
+  CityPartnerInvoiceOutcomeUnknownState,
+  CityPartnerInvoiceRepeatDeclinedEvent,
   CityPartnerInvoiceRequestEvent,
   CityPartnerInvoiceSuccessState,
   CityPartnerWithdrawPrepareBloc,
@@ -125,6 +133,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
   const invoice = useBloc(invoiceBloc);
   const prepareBloc = useBlocOf(CityPartnerWithdrawPrepareBloc);
   const prepare = useBloc(prepareBloc);
+  const currency = useCurrencyInfo();
   const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
   const walletsRef = useRef(wallets);
   walletsRef.current = wallets;
@@ -133,10 +142,20 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
   const processOperation = (state: CityPartnerOperationFormState) => {
     if (!state.details) return;
     const accountID = state.selectedWallet?.id ?? '';
+    const order = { amount: state.details.amount, currencyID: state.details.currencyID };
     if (state.details.type === CityPartnerOperationType.withdraw)
       prepareBloc.add(new CityPartnerWithdrawPrepareRequestEvent(state.orderID, state.fileIDs, accountID));
-    else invoiceBloc.add(new CityPartnerInvoiceRequestEvent(state.orderID, state.fileIDs, accountID));
+    else invoiceBloc.add(new CityPartnerInvoiceRequestEvent(state.orderID, state.fileIDs, accountID, order));
   };
+  useBlocListener(invoiceBloc, (state) => {
+    if (!(state instanceof CityPartnerInvoiceConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (invoiceBloc.isClosed) return;
+      invoiceBloc.add(
+        confirmed ? state.request.confirmedAfter(state.earlier) : new CityPartnerInvoiceRepeatDeclinedEvent(),
+      );
+    });
+  });
 
   // React only when the details or the upload outcome change.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reaction runs per form state only
@@ -265,6 +284,12 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
           onRemove={(index) => formBloc.add(new CityPartnerOperationFormRemoveFileEvent(index))}
         />
       )}
+      <PendingIntentNotice
+        kind={withdraw ? MoneyIntentKind.cashierWithdrawal : MoneyIntentKind.cashierTopUp}
+      />
+      {invoice instanceof CityPartnerInvoiceOutcomeUnknownState && !intentServices() ? (
+        <DebitOutcomeUnknownNotice />
+      ) : null}
       <div className={styles.footer}>
         <SecondaryButton
           size="large"

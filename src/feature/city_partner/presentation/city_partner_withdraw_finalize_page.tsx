@@ -1,13 +1,18 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
@@ -16,6 +21,7 @@ import { CityPartnerWithdrawFinalizeBlocToken } from '../city_partner_tokens';
 import styles from './city_partner.module.css';
 import {
   CityPartnerWithdrawFinalizeBloc,
+  CityPartnerWithdrawFinalizeRepeatDeclinedEvent,
   CityPartnerWithdrawFinalizeRequestEvent,
   WithdrawFinalizeResult,
 } from './city_partner_finalize_blocs';
@@ -59,6 +65,18 @@ function FinalizeContent({
   const bloc = useBlocOf(CityPartnerWithdrawFinalizeBloc);
   const state = useBloc(bloc);
   const last = useRef(state.result);
+  useBlocListener(bloc, (next, previous) => {
+    const question = next.confirmRepeat;
+    if (!question || question === previous.confirmRepeat) return;
+    void confirmSendingAgain(s, question.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(
+        confirmed
+          ? question.request.confirmedAfter(question.earlier)
+          : new CityPartnerWithdrawFinalizeRepeatDeclinedEvent(),
+      );
+    });
+  });
   // Each refused code starts the cells anew, so the next attempt is typed from the first cell.
   const [attempt, setAttempt] = useState(0);
   const wasError = useRef(state.isPinError);
@@ -66,6 +84,16 @@ function FinalizeContent({
     if (state.isPinError && !wasError.current) setAttempt((count) => count + 1);
     wasError.current = state.isPinError;
   }, [state.isPinError]);
+  // A lost answer, and a question once answered, also start the cells anew (not while the question
+  // is open: the cells would take the focus from it).
+  const seen = useRef({ result: state.result, asked: state.confirmRepeat !== undefined });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { result: state.result, asked: state.confirmRepeat !== undefined };
+    const lost = state.result === WithdrawFinalizeResult.unknown && before.result !== state.result;
+    const answered = before.asked && state.confirmRepeat === undefined;
+    if (lost || answered) setAttempt((count) => count + 1);
+  }, [state.result, state.confirmRepeat]);
   useEffect(() => {
     if (state.result === last.current) return;
     last.current = state.result;
@@ -123,6 +151,10 @@ function FinalizeContent({
           </span>
         </div>
       </div>
+      <PendingIntentNotice kind={MoneyIntentKind.cashierWithdrawal} />
+      {state.result === WithdrawFinalizeResult.unknown && !intentServices() ? (
+        <DebitOutcomeUnknownNotice />
+      ) : null}
       <p
         className={AppTextStyles.baseMedium.className}
         style={{ color: cssColor('textSecondaryDefault'), textAlign: 'center', margin: 0 }}
@@ -140,7 +172,8 @@ function FinalizeContent({
         label={s.cityPartnerWithdrawFinalizePageInputCode}
         onChanged={(code) => {
           const typed = code.replaceAll('\u200b', '');
-          if (typed.length === 4) bloc.add(new CityPartnerWithdrawFinalizeRequestEvent(orderID, typed));
+          if (typed.length === 4)
+            bloc.add(new CityPartnerWithdrawFinalizeRequestEvent(orderID, typed, { amount, currencyID }));
         }}
         testId="city-partner-code"
       />

@@ -22,7 +22,7 @@ const ops = {
   withdrawCryptoDirty: defineOperation({
     method: 'POST',
     path: '/lk/v1/withdraw/crypto/dirty',
-    result: Result.json(WithdrawCryptoResponse.fromJson),
+    result: Result.json(WithdrawCryptoResponse.refundFromJson),
     movesMoney: true,
   }),
   checkInternalWallet: defineOperation({

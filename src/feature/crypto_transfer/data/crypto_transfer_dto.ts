@@ -36,6 +36,17 @@ export class WithdrawCryptoResponse {
     const o = readObject(json, 'WithdrawCryptoResponse');
     return new WithdrawCryptoResponse(reqString(o, 'orderID'), reqString(o, 'failCause'));
   }
+
+  /**
+   * The refund of a held deposit answers its order or a cause; an answer with neither says nothing
+   * of whether the refund was made, so it is not read.
+   */
+  static refundFromJson(json: unknown): WithdrawCryptoResponse {
+    const answer = WithdrawCryptoResponse.fromJson(json);
+    if (answer.orderID === '' && answer.failCause === '')
+      throw new Error('The refund answer names neither its order nor a cause');
+    return answer;
+  }
 }
 
 /** Note "orderId" here against "orderID" in the transfer. */

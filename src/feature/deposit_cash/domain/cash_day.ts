@@ -47,3 +47,11 @@ export function formatCashVisit(seconds: number): string {
   const date = new Date(seconds * 1000);
   return `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)} / ${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
 }
+
+/** A visit's date and time as the wall time it stands for, read as UTC: "dd.MM.yyyy" and "HH:mm". */
+export function cashVisitWallTime(date: Date): { readonly day: string; readonly time: string } {
+  return {
+    day: `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`,
+    time: `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`,
+  };
+}

@@ -4,6 +4,7 @@ import {
   type AmountOperationState,
   parseAmount,
 } from '@/shared/components/amount_operation/amount_operation_state';
+import { cashVisitWallTime } from './cash_day';
 import { isCashTimeSelectionValid, type TimeSlot, type TimeSlotsEntity } from './cash_entities';
 
 /** The amount test of the submit button: in the tariff's range, above 0, a multiple of `multiplyOf`. */
@@ -98,8 +99,6 @@ export interface ManagerMessageTexts {
   ): string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The message the manager gets with the request; the visit's date and time as its UTC wall time. */
 export function cashManagerPresetMessage(
   s: ManagerMessageTexts,
@@ -107,7 +106,6 @@ export function cashManagerPresetMessage(
 ): string {
   const { orderId, amount, currencyName, city, date } = order;
   if (!date) return s.cashDepositManagerPresetMessageWithoutDate(orderId, amount, currencyName, city);
-  const day = `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
-  const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  const { day, time } = cashVisitWallTime(date);
   return s.cashDepositManagerPresetMessage(orderId, amount, currencyName, city, day, time);
 }

@@ -1,9 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { S, useL10n } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
@@ -24,6 +25,8 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -38,8 +41,11 @@ import { CashDateTimeBloc } from './cash_date_time_bloc';
 import {
   CashDepositBackToFormEvent,
   CashDepositBloc,
+  CashDepositConfirmRepeatState,
   CashDepositFailedState,
   CashDepositInProgressState,
+  CashDepositOutcomeUnknownState,
+  CashDepositRepeatDeclinedEvent,
   CashDepositRequestEvent,
   CashDepositRetryEvent,
   CashDepositSuccessState,
@@ -203,6 +209,7 @@ export function DepositFormPage() {
   const failed = state instanceof CashDepositFailedState;
   return (
     <>
+      <CashDepositRepeatGuard />
       <div hidden={busy || failed} className={styles.formHost}>
         <FormFieldScope>
           <FormContent />
@@ -211,7 +218,6 @@ export function DepositFormPage() {
       {busy ? <CashDepositInProgressWidget /> : null}
       {failed ? (
         <CashDepositFailedWidget
-          outcomeUnknown={state.outcomeUnknown}
           onRetry={() => bloc.add(new CashDepositRetryEvent())}
           onBack={() => bloc.add(new CashDepositBackToFormEvent())}
         />
@@ -250,16 +256,37 @@ export function CashDepositInProgressWidget({ title }: { title?: string }) {
   );
 }
 
-/** A request that failed: Retry sends it again, Back returns to the filled form. */
-function CashDepositFailedWidget({
-  outcomeUnknown,
-  onRetry,
-  onBack,
-}: {
-  outcomeUnknown: boolean;
-  onRetry: () => void;
-  onBack: () => void;
-}) {
+/**
+ * Asks, when an order stops because an earlier one may exist, whether to order again anyway;
+ * sends it only on an explicit yes.
+ */
+function CashDepositRepeatGuard() {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  const bloc = useBlocOf(CashDepositBloc);
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof CashDepositConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
+      if (bloc.isClosed) return;
+      bloc.add(yes ? state.event.confirmedAfter(state.earlier) : new CashDepositRepeatDeclinedEvent());
+    });
+  });
+  return null;
+}
+
+/** Above the form: earlier orders whose outcome is not known, and the note when this one's answer was lost. */
+function CashDepositOutcomeNotice() {
+  const state = useBloc(useBlocOf(CashDepositBloc));
+  return (
+    <>
+      <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
+      {state instanceof CashDepositOutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null}
+    </>
+  );
+}
+
+/** A request the server refused (or that never left): Retry sends it again, Back returns to the filled form. */
+function CashDepositFailedWidget({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
   const s = useL10n().s;
   const popUntil = usePopUntilCurrenBranch();
   return (
@@ -275,26 +302,17 @@ function CashDepositFailedWidget({
         <p className={AppTextStyles.lgBold.className} style={{ color: cssColor('textPrimaryDefault') }}>
           {s.cashDepositFailedTitle}
         </p>
-        {outcomeUnknown ? (
-          <DebitOutcomeUnknownNotice />
-        ) : (
-          <p
-            className={AppTextStyles.baseMedium.className}
-            style={{ color: cssColor('textSecondaryDefault') }}
-          >
-            {s.cashDepositFailedDescription}
-          </p>
-        )}
+        <p className={AppTextStyles.baseMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
+          {s.cashDepositFailedDescription}
+        </p>
       </div>
       <div className={styles.footer}>
-        {outcomeUnknown ? null : (
-          <PrimaryButton
-            size="large"
-            label={s.cashDepositRetryButton}
-            onClick={onRetry}
-            testId="cash-deposit-retry"
-          />
-        )}
+        <PrimaryButton
+          size="large"
+          label={s.cashDepositRetryButton}
+          onClick={onRetry}
+          testId="cash-deposit-retry"
+        />
         <SecondaryGreyButton
           size="large"
           label={s.cashDepositBackToFormButton}
@@ -409,6 +427,7 @@ function FormContent() {
         trailing={canChange ? Assets.icons.chevronDownMd.svg({ width: 20, height: 20 }) : undefined}
         testId="cash-deposit-wallet"
       />
+      <CashDepositOutcomeNotice />
       <div className={styles.block}>
         <AmountOperationField
           state={amount}

@@ -31,7 +31,7 @@ export const DirtyCryptoStepUpRequestAdapter: StepUpRequestAdapter<DirtyCryptoDe
     } as JsonObject),
 });
 
-/** The server answered the refund without making it: a cause, or no refund order. */
+/** The server answered the refund with a cause: it made none. */
 export class DirtyCryptoRefundRefused extends Error {
   override readonly name = 'DirtyCryptoRefundRefused';
 
@@ -63,7 +63,8 @@ export class DirtyCryptoDebitRepository
         request.passkeyAssertion,
       ),
     );
-    // An answer with a cause, or without an order, made no refund: never a success.
+    // An answer with a cause made no refund: never a success. One with neither a cause nor an
+    // order is not read at all (its outcome is unknown).
     if (answer.failCause !== '' || answer.orderID === '')
       throw new DirtyCryptoRefundRefused(answer.failCause);
     return new DirtyCryptoDebitResponse(answer.orderID);

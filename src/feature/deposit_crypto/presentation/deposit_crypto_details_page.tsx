@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
@@ -27,6 +28,7 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import {
   DebitFailedState,
   DebitInProgressState,
@@ -34,6 +36,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import {
@@ -102,7 +105,7 @@ function OutcomeUnknown() {
   return state instanceof DebitOutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null;
 }
 
-function RefundButton() {
+function RefundButton({ entity }: { entity: DepositCryptoDetailsEntity }) {
   const s = useL10n().s;
   const address = useBloc(useBlocOf(DirtyCryptoAddressBloc));
   const withdraw = useBlocOf(DirtyCryptoWithdrawBloc);
@@ -117,7 +120,13 @@ function RefundButton() {
       onClick={() =>
         withdraw.add(
           new DebitRequestEvent(
-            new DirtyCryptoEventData(address.dirtyOrderId, address.address, shouldShow2faForTma()),
+            new DirtyCryptoEventData(
+              address.dirtyOrderId,
+              address.address,
+              shouldShow2faForTma(),
+              entity.amount,
+              entity.currencyID,
+            ),
           ),
         )
       }
@@ -201,6 +210,8 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
               }
               testId="aml-refund-banner"
             />
+            <PendingIntentNotice kind={MoneyIntentKind.amlRefund} />
+            <DebitRepeatGuard bloc={withdraw} />
             <RefundAddressField networkLabel={wallet?.network(currency)} />
             <RefundRefused />
             <OutcomeUnknown />
@@ -214,7 +225,7 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
           />
         ) : null
       }
-      footer={aml ? <RefundButton /> : undefined}
+      footer={aml ? <RefundButton entity={entity} /> : undefined}
     />
   );
 }

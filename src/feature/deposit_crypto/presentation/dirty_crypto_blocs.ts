@@ -1,13 +1,18 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc } from '@/core/bloc';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { uuidV4 } from '@/core/util/uuid';
 import type { CryptoTransferRepository } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
-import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
+import type {
+  AbstractDebitBlocOptions,
+  DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
   PasskeyStepUpDebitMixin,
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
-import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 import {
   DirtyCryptoDebitRequest,
   type DirtyCryptoDebitResponse,
@@ -79,6 +84,9 @@ export class DirtyCryptoEventData implements TwoFaCheckable {
     readonly dirtyOrderId: string,
     readonly address: string,
     readonly shouldShow2fa: boolean,
+    /** The held deposit's amount and currency, as the journal names the refund. */
+    readonly amount: string,
+    readonly currencyId: number,
   ) {}
 }
 
@@ -104,6 +112,27 @@ export class DirtyCryptoWithdrawBloc extends ConfirmableDebitBloc<
     super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
   }
 
+  /**
+   * The refund of one held deposit to one address. The back end refunds a held deposit once, so a
+   * repeat of the same refund is recognisable by the order it names.
+   */
+  protected override intentOf(data: DirtyCryptoEventData): DebitIntentDraft {
+    return {
+      kind: MoneyIntentKind.amlRefund,
+      amount: data.amount,
+      currencyId: data.currencyId,
+      source: data.dirtyOrderId,
+      target: data.address,
+      // The refund changes the held deposit's status, not a new order of the history.
+      pattern: { types: [] },
+    };
+  }
+
+  /** The first attempt's code without the two-factor step, kept for the whole intent. */
+  protected override newClientIds(data: DirtyCryptoEventData): Readonly<Record<string, string>> {
+    return data.shouldShow2fa ? {} : { code: uuidV4() };
+  }
+
   protected createInprogressData(data: DirtyCryptoEventData): DirtyCryptoWithdrawInProgressData {
     return new DirtyCryptoWithdrawInProgressData(data.dirtyOrderId, data.address, data.shouldShow2fa);
   }
@@ -116,7 +145,7 @@ export class DirtyCryptoWithdrawBloc extends ConfirmableDebitBloc<
     return new DirtyCryptoDebitRequest(
       data.dirtyOrderId,
       data.address,
-      firstAttemptCode(data),
+      data.shouldShow2fa ? undefined : this.clientId('code') || uuidV4(),
       data.shouldShow2fa,
     );
   }

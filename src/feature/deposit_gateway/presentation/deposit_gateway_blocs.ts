@@ -1,13 +1,76 @@
-import { Bloc, droppable, restartable } from '@/core/bloc';
-import type {
-  IPaymentGatewayRepository,
-  PaymentGatewayData,
-  PaymentRequisitesRequest,
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { debugPrint } from '@/core/util/debug_print';
+import {
+  CardPaymentRequisitesRequest,
+  type IPaymentGatewayRepository,
+  type PaymentGatewayData,
+  type PaymentRequisitesRequest,
 } from '../domain/payment_gateway';
 
-export class PaymentGatewayGetRequisitesEvent {
-  constructor(readonly request: PaymentRequisitesRequest) {}
+export interface GatewayBlocOptions {
+  /** The journal of money actions; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
 }
+
+function journalOf(options: GatewayBlocOptions): PendingOperationJournal | undefined {
+  if (options.journal !== undefined) return options.journal ?? undefined;
+  return injector.maybeGet(PendingOperationJournalToken);
+}
+
+/** Writes an entry, or goes on without one when the journal cannot take it. */
+async function beginEntry(
+  journal: PendingOperationJournal | undefined,
+  draft: MoneyIntentDraft,
+  repeats?: string,
+): Promise<string | undefined> {
+  if (!journal) return undefined;
+  try {
+    return repeats ? (await journal.retry(repeats))?.id : (await journal.begin(draft)).id;
+  } catch (error) {
+    debugPrint(`The pending operation could not be written: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** The kind of a requisites request: each route's invoice is its own action. */
+export function requisitesKindOf(request: PaymentRequisitesRequest): MoneyIntentKind {
+  return request instanceof CardPaymentRequisitesRequest
+    ? MoneyIntentKind.gatewayCardTopUp
+    : MoneyIntentKind.gatewaySbpTopUp;
+}
+
+/** A requisites request as the journal keeps it: the invoice it makes is listed under its account. */
+export function requisitesIntent(request: PaymentRequisitesRequest): MoneyIntentDraft {
+  return {
+    kind: requisitesKindOf(request),
+    amount: request.amount,
+    currencyId: request.currencyID,
+    source: request.accountID,
+    target: request.accountID,
+    pattern: { types: ['fiatInvoice'], accountId: request.accountID, amount: request.amount },
+  };
+}
+
+export class PaymentGatewayGetRequisitesEvent {
+  constructor(
+    readonly request: PaymentRequisitesRequest,
+    /**
+     * The journal entry of an earlier request whose invoice may exist, which the user was shown
+     * and chose to request new details anyway; without it such an entry stops the request.
+     */
+    readonly repeatOf?: string,
+  ) {}
+}
+
+/** The user chose not to request new details while an earlier invoice may exist. */
+export class PaymentGatewayRepeatDeclinedEvent {}
+
+export type PaymentGatewayEvent = PaymentGatewayGetRequisitesEvent | PaymentGatewayRepeatDeclinedEvent;
 
 export abstract class PaymentGatewayState {}
 export class PaymentGatewayInitialState extends PaymentGatewayState {}
@@ -17,31 +80,136 @@ export class PaymentGatewayLoadedState extends PaymentGatewayState {
     super();
   }
 }
-export class PaymentGatewayFailedState extends PaymentGatewayState {}
-
-/** The requisites of the route's gateway; a newer request replaces one still running. */
-export class PaymentGatewayBloc extends Bloc<PaymentGatewayGetRequisitesEvent, PaymentGatewayState> {
-  constructor(private readonly repository: IPaymentGatewayRepository) {
-    super(new PaymentGatewayInitialState());
-    this.on(
-      PaymentGatewayGetRequisitesEvent,
-      async (event, emit) => {
-        emit(new PaymentGatewayInProgressState());
-        try {
-          emit(new PaymentGatewayLoadedState(await this.repository.getRequisites(event.request)));
-        } catch {
-          emit(new PaymentGatewayFailedState());
-        }
-      },
-      restartable(),
-    );
+/** The user chose not to request new details while an earlier invoice may exist. */
+export class PaymentGatewayNotRequestedState extends PaymentGatewayState {
+  readonly requested = false;
+}
+/** The server refused, or the request never left: no invoice was made. */
+export class PaymentGatewayFailedState extends PaymentGatewayState {
+  readonly failed = true;
+}
+/** The answer was lost after the request may have made the invoice: never shown as "not found". */
+export class PaymentGatewayOutcomeUnknownState extends PaymentGatewayState {
+  constructor(readonly error: unknown) {
+    super();
   }
+}
+/** An earlier invoice may exist: nothing is requested until the user, shown it, says yes or no. */
+export class PaymentGatewayConfirmRepeatState extends PaymentGatewayState {
+  constructor(
+    readonly earlier: MoneyIntent,
+    readonly request: PaymentRequisitesRequest,
+  ) {
+    super();
+  }
+}
+
+/**
+ * The requisites of the route's gateway. The request creates the invoice, so it is one intent: a
+ * request while one runs is dropped (never restarted: the first would still make its invoice), it
+ * is journalled, and while an earlier invoice of the route may exist a new request stops at
+ * `PaymentGatewayConfirmRepeatState` until the user's explicit yes.
+ */
+export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGatewayState> {
+  private beforeRepeat: PaymentGatewayState = new PaymentGatewayInitialState();
+  /** The entry this page's request left unknown: asked about even once its invoice was found. */
+  private lost: string | undefined;
+
+  constructor(
+    private readonly repository: IPaymentGatewayRepository,
+    private readonly options: GatewayBlocOptions = {},
+  ) {
+    super(new PaymentGatewayInitialState());
+    this.on(PaymentGatewayGetRequisitesEvent, (event, emit) => this.request(event, emit), droppable());
+    this.on(PaymentGatewayRepeatDeclinedEvent, (_event, emit) => {
+      if (!(this.state instanceof PaymentGatewayConfirmRepeatState)) return;
+      // Declined before any request of this page: nothing to wait for.
+      emit(
+        this.beforeRepeat instanceof PaymentGatewayInitialState
+          ? new PaymentGatewayNotRequestedState()
+          : this.beforeRepeat,
+      );
+    });
+  }
+
+  private takes(event: PaymentGatewayGetRequisitesEvent): boolean {
+    const state = this.state;
+    if (state instanceof PaymentGatewayInProgressState) return false;
+    return !(state instanceof PaymentGatewayConfirmRepeatState) || event.repeatOf === state.earlier.id;
+  }
+
+  private async request(event: PaymentGatewayGetRequisitesEvent, emit: Emitter<PaymentGatewayState>) {
+    if (!this.takes(event)) return;
+    const journal = journalOf(this.options);
+    if (journal && !journal.isReady) {
+      await journal.ready();
+      if (!this.takes(event)) return;
+    }
+    const draft = requisitesIntent(event.request);
+    // Found, the invoice exists but its requisites are not known here: another one is still asked for.
+    const lost = this.lost === undefined ? undefined : journal?.find(this.lost);
+    const earlier = journal?.pendingOf(draft.kind) ?? lost;
+    if (earlier && event.repeatOf !== earlier.id) {
+      this.beforeRepeat = this.state;
+      emit(new PaymentGatewayConfirmRepeatState(earlier, event.request));
+      return;
+    }
+    emit(new PaymentGatewayInProgressState());
+    // Another invoice is another order: the earlier entry stays until its own is found.
+    const entry = await beginEntry(journal, draft);
+    try {
+      const data = await this.repository.getRequisites(event.request);
+      if (entry) await journal?.settle(entry, data.orderId);
+      emit(new PaymentGatewayLoadedState(data));
+    } catch (error) {
+      if (isOutcomeUnknown(error)) {
+        if (entry) await journal?.markUnknown(entry);
+        this.lost = entry;
+        emit(new PaymentGatewayOutcomeUnknownState(error));
+        return;
+      }
+      if (entry) await journal?.settle(entry);
+      emit(new PaymentGatewayFailedState());
+    }
+  }
+}
+
+/** "I transferred" for one gateway order, as the journal keeps it: amount and account of its invoice. */
+export interface GatewayTransferClaim {
+  readonly orderId: string;
+  readonly amount: string;
+  readonly currencyId: number;
+  readonly accountId: string;
+}
+
+export function transferClaimIntent(claim: GatewayTransferClaim): MoneyIntentDraft {
+  return {
+    kind: MoneyIntentKind.gatewayTransferClaim,
+    amount: claim.amount,
+    currencyId: claim.currencyId,
+    source: claim.accountId,
+    target: claim.orderId,
+    clientIds: { orderID: claim.orderId },
+    // The claim changes nothing the history lists: it is learnt from a repeat's answer.
+    pattern: { types: [] },
+  };
 }
 
 /** "I transferred" for one gateway order. */
 export class GatewayDepositRequestEvent {
-  constructor(readonly orderId: string) {}
+  constructor(
+    readonly orderId: string,
+    /** What the journal names the claim by; without it the claim is not journalled. */
+    readonly claim?: GatewayTransferClaim,
+    /** The unknown claim the user chose to send again. */
+    readonly repeatOf?: string,
+  ) {}
 }
+
+/** The user chose not to send "I transferred" again. */
+export class GatewayDepositRepeatDeclinedEvent {}
+
+export type GatewayDepositEvent = GatewayDepositRequestEvent | GatewayDepositRepeatDeclinedEvent;
 
 export abstract class GatewayDepositState {}
 export class GatewayDepositEmptyState extends GatewayDepositState {}
@@ -52,27 +220,81 @@ export class GatewayDepositSuccessState extends GatewayDepositState {
   }
 }
 export class GatewayDepositFailedState extends GatewayDepositState {}
+/** The claim's answer was lost: it may have been taken. */
+export class GatewayDepositOutcomeUnknownState extends GatewayDepositState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+}
+/** An earlier claim may have been taken: sent again only on the user's yes. */
+export class GatewayDepositConfirmRepeatState extends GatewayDepositState {
+  constructor(
+    readonly earlier: MoneyIntent,
+    readonly event: GatewayDepositRequestEvent,
+  ) {
+    super();
+  }
+}
 
 /**
  * The confirmation of a gateway order (the card and the SBP route alike). A tap while one runs is
- * dropped; after a failure the same order may be confirmed again.
+ * dropped; after a failure the same order may be confirmed again. A claim whose answer was lost is
+ * journalled; the next one asks first, and sent again for the same order it is the same intent.
  */
-export class GatewayDepositBloc extends Bloc<GatewayDepositRequestEvent, GatewayDepositState> {
-  constructor(private readonly repository: IPaymentGatewayRepository) {
+export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDepositState> {
+  private beforeRepeat: GatewayDepositState = new GatewayDepositEmptyState();
+
+  constructor(
+    private readonly repository: IPaymentGatewayRepository,
+    private readonly options: GatewayBlocOptions = {},
+  ) {
     super(new GatewayDepositEmptyState());
-    this.on(
-      GatewayDepositRequestEvent,
-      async (event, emit) => {
-        emit(new GatewayDepositInProgressState());
-        try {
-          await this.repository.confirm(event.orderId);
-          emit(new GatewayDepositSuccessState(event.orderId));
-        } catch {
-          emit(new GatewayDepositFailedState());
-        }
-      },
-      droppable(),
-    );
+    this.on(GatewayDepositRequestEvent, (event, emit) => this.request(event, emit), droppable());
+    this.on(GatewayDepositRepeatDeclinedEvent, (_event, emit) => {
+      if (this.state instanceof GatewayDepositConfirmRepeatState) emit(this.beforeRepeat);
+    });
+  }
+
+  private takes(event: GatewayDepositRequestEvent): boolean {
+    const state = this.state;
+    if (state instanceof GatewayDepositInProgressState || state instanceof GatewayDepositSuccessState)
+      return false;
+    return !(state instanceof GatewayDepositConfirmRepeatState) || event.repeatOf === state.earlier.id;
+  }
+
+  private async request(event: GatewayDepositRequestEvent, emit: Emitter<GatewayDepositState>) {
+    if (!this.takes(event)) return;
+    const journal = event.claim ? journalOf(this.options) : undefined;
+    if (journal && !journal.isReady) {
+      await journal.ready();
+      if (!this.takes(event)) return;
+    }
+    const earlier = journal?.pendingOf(MoneyIntentKind.gatewayTransferClaim);
+    if (earlier && event.repeatOf !== earlier.id) {
+      this.beforeRepeat = this.state;
+      emit(new GatewayDepositConfirmRepeatState(earlier, event));
+      return;
+    }
+    emit(new GatewayDepositInProgressState());
+    // The same order claimed again is the earlier intent; another order's claim is a new one.
+    const repeats = earlier?.clientIds.orderID === event.orderId ? earlier.id : undefined;
+    const entry = event.claim
+      ? await beginEntry(journal, transferClaimIntent(event.claim), repeats)
+      : undefined;
+    try {
+      await this.repository.confirm(event.orderId);
+      if (entry) await journal?.settle(entry);
+      emit(new GatewayDepositSuccessState(event.orderId));
+    } catch (error) {
+      if (isOutcomeUnknown(error)) {
+        if (entry) await journal?.markUnknown(entry);
+        emit(new GatewayDepositOutcomeUnknownState(error));
+        return;
+      }
+      // A refusal of a repeat says nothing of the first claim.
+      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
+      emit(new GatewayDepositFailedState());
+    }
   }
 }
 

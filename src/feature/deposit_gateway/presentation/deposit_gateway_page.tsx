@@ -1,10 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { createContext, type ReactNode, useContext } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import {
   useStepNavigation,
@@ -23,6 +24,9 @@ import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PageTitle } from '@/shared/pages/page_title';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
@@ -43,15 +47,22 @@ import styles from './deposit_gateway.module.css';
 import {
   CardDepositBloc,
   GatewayDepositBloc,
+  GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
   GatewayDepositInProgressState,
+  GatewayDepositOutcomeUnknownState,
+  GatewayDepositRepeatDeclinedEvent,
   GatewayDepositRequestEvent,
   GatewayDepositSuccessState,
   PaymentGatewayBloc,
+  PaymentGatewayConfirmRepeatState,
   PaymentGatewayFailedState,
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
+  PaymentGatewayNotRequestedState,
+  PaymentGatewayOutcomeUnknownState,
+  PaymentGatewayRepeatDeclinedEvent,
   type PaymentGatewayState,
   SbpDepositBloc,
 } from './deposit_gateway_blocs';
@@ -121,6 +132,7 @@ function DepositGatewayFlow({
         <BlocProvider type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc(repository())}>
           <BlocProvider type={GatewayDepositBloc} create={() => new Confirmation(repository())}>
             <div className={styles.page} data-testid={`deposit-${route}-page`}>
+              <GatewayRepeatGuards />
               {flow.buildStepNavigator()}
             </div>
           </BlocProvider>
@@ -256,8 +268,48 @@ export function DepositGatewayConfirmPage() {
   return <ConfirmContent />;
 }
 
+const requisitesKind = (route: GatewayRoute) =>
+  route === 'card' ? MoneyIntentKind.gatewayCardTopUp : MoneyIntentKind.gatewaySbpTopUp;
+
+/**
+ * Asks, when a holder stops a request because an earlier one may have gone through (an invoice
+ * made, a claim taken), whether to send it anyway; sends it only on an explicit yes.
+ */
+function GatewayRepeatGuards() {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const gateway = useBlocOf(PaymentGatewayBloc);
+  const confirmBloc = useBlocOf(GatewayDepositBloc);
+  const name = (id: number) => currency.getCurrencyName(id);
+  useBlocListener(gateway, (state) => {
+    if (!(state instanceof PaymentGatewayConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, name).then((yes) => {
+      if (gateway.isClosed) return;
+      gateway.add(
+        yes
+          ? new PaymentGatewayGetRequisitesEvent(state.request, state.earlier.id)
+          : new PaymentGatewayRepeatDeclinedEvent(),
+      );
+    });
+  });
+  useBlocListener(confirmBloc, (state) => {
+    if (!(state instanceof GatewayDepositConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, name).then((yes) => {
+      if (confirmBloc.isClosed) return;
+      const event = state.event;
+      confirmBloc.add(
+        yes
+          ? new GatewayDepositRequestEvent(event.orderId, event.claim, state.earlier.id)
+          : new GatewayDepositRepeatDeclinedEvent(),
+      );
+    });
+  });
+  return null;
+}
+
 function ConfirmContent() {
   const s = useS();
+  const route = useContext(RouteScope);
   const data = useStepNavigationData<DepositGatewayData>();
   const currency = useCurrencyInfo();
   const support = useSupportButtons();
@@ -271,9 +323,15 @@ function ConfirmContent() {
       {text}
     </span>
   );
+  const unknown =
+    gatewayState instanceof PaymentGatewayOutcomeUnknownState ||
+    confirmation instanceof GatewayDepositOutcomeUnknownState;
   return (
     <DepositHeader>
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
+        <PendingIntentNotice kind={requisitesKind(route)} />
+        <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
+        {unknown ? <DebitOutcomeUnknownNotice /> : null}
         <ul
           className={`${styles.bullets} ${AppTextStyles.baseMedium.className}`}
           style={{ color: cssColor('textPrimaryDefault') }}
@@ -325,6 +383,12 @@ export function shownRequisite(requisite: string): string {
   return /^\d{16,19}$/.test(requisite) ? ValueExt.toFormatCard(requisite) : requisite;
 }
 
+/** No requisites will come without the user asking again: the answer was lost, or a repeat declined. */
+const awaitsNewRequest = (state: PaymentGatewayState) =>
+  state instanceof PaymentGatewayOutcomeUnknownState ||
+  state instanceof PaymentGatewayNotRequestedState ||
+  state instanceof PaymentGatewayConfirmRepeatState;
+
 function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; sendAmount: string }) {
   const s = useS();
   const route = useContext(RouteScope);
@@ -350,7 +414,7 @@ function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; 
         />
       </>
     );
-  else if (state instanceof PaymentGatewayFailedState && route === 'sbp')
+  else if ((state instanceof PaymentGatewayFailedState && route === 'sbp') || awaitsNewRequest(state))
     box = (
       <>
         <span />
@@ -404,7 +468,7 @@ function ActionButton({ state }: { state: PaymentGatewayState }) {
   const gateway = useBlocOf(PaymentGatewayBloc);
   const confirmBloc = useBlocOf(GatewayDepositBloc);
   const confirmation = useBloc(confirmBloc);
-  if (state instanceof PaymentGatewayFailedState)
+  if (state instanceof PaymentGatewayFailedState || awaitsNewRequest(state))
     return (
       <PrimaryButton
         size="normal"
@@ -426,7 +490,16 @@ function ActionButton({ state }: { state: PaymentGatewayState }) {
         size="normal"
         label={s.depositButtonCompleted}
         isLoading={confirmation instanceof GatewayDepositInProgressState}
-        onClick={() => confirmBloc.add(new GatewayDepositRequestEvent(orderId))}
+        onClick={() =>
+          confirmBloc.add(
+            new GatewayDepositRequestEvent(orderId, {
+              orderId,
+              amount: data.amount,
+              currencyId: data.wallet.currencyID,
+              accountId: data.wallet.id,
+            }),
+          )
+        }
         testId="deposit-gateway-transferred"
       />
     );
@@ -459,6 +532,14 @@ function StatusSection({ gateway }: { gateway: PaymentGatewayState }) {
   } else if (failed) {
     text = s.depositCardFailedStatusTitle;
     mark = warning;
+  } else if (
+    awaitsNewRequest(gateway) ||
+    confirmation instanceof GatewayDepositOutcomeUnknownState ||
+    confirmation instanceof GatewayDepositConfirmRepeatState
+  ) {
+    // Never "Details not found": the invoice may exist.
+    text = s.depositStatusUnknown;
+    mark = Assets.icons.circleWarning.svg({ width: 16, height: 16, color: cssColor('iconWarningDefault') });
   } else if (gateway instanceof PaymentGatewayInProgressState) {
     text = s.depositStatusWaitingDetails;
     mark = <Spinner label={text} />;

@@ -1,4 +1,7 @@
 import type { PlatformFile } from '@file_picker/platform_file';
+import { UnreadableAnswerError } from '@/core/api/errors/unreadable_answer';
+import { HttpResponse, RequestOptions } from '@/core/api/http/http_types';
+import { defaultBaseOptions } from '@/core/api/http_client_helper';
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { IAppealRepository } from '@/feature/appeal/domain/appeal_repository';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
@@ -29,13 +32,24 @@ export class FakeGatewayTariff implements ITariff {
   }
 }
 
-/** Requisites that arrive, fail, or never come; confirmations recorded. */
+/** A money request's answer that came cut off: its outcome is unknown. */
+export function lostAnswerOf(path: string): UnreadableAnswerError {
+  const options = new RequestOptions(
+    { method: 'POST', baseUrl: 'https://api.test', path, extra: { movesMoney: true } },
+    defaultBaseOptions(),
+  );
+  options.handedToTransport = true;
+  const answer = new HttpResponse(options, 200, 'OK', { 'content-type': 'application/json' }, '{"order');
+  return new UnreadableAnswerError(answer, new SyntaxError('Unexpected end of JSON input'));
+}
+
+/** Requisites that arrive, fail, get lost, or never come; confirmations recorded. */
 export class FakeGatewayRepository implements IPaymentGatewayRepository {
   readonly requests: JsonObject[] = [];
   readonly confirmed: string[] = [];
 
   constructor(
-    private readonly answer: 'loaded' | 'failed' | 'waiting' = 'loaded',
+    private readonly answer: 'loaded' | 'failed' | 'lost' | 'waiting' = 'loaded',
     private readonly data: PaymentGatewayData = new CardPaymentGatewayData(
       '2200701234567890',
       'IVAN PETROV',
@@ -46,6 +60,7 @@ export class FakeGatewayRepository implements IPaymentGatewayRepository {
   getRequisites(request: PaymentRequisitesRequest): Promise<PaymentGatewayData> {
     this.requests.push(request.toJson());
     if (this.answer === 'failed') return Promise.reject(new Error('No requisites'));
+    if (this.answer === 'lost') return Promise.reject(lostAnswerOf('/lk/v1/invoice/fiat/p2p'));
     if (this.answer === 'waiting') return new Promise(() => {});
     return Promise.resolve(this.data);
   }

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AlertService } from '@/feature/alert/alert_service';
 import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
@@ -29,12 +30,15 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import {
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -235,7 +239,9 @@ function DepositVirtualCardCalculateContent() {
     });
 
   const inProgress = confirmState instanceof DebitInProgressState;
-  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState;
+  // Journalled, the top-up is shown above the form, which stays usable: a second one asks first.
+  const [journalled] = useState(() => intentServices() !== undefined);
+  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
   // The countdown starts again whenever the screen's content is rebuilt for a new state.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are the restart signal
   const countdownStart = useMemo(() => Date.now(), [state, confirmState]);
@@ -251,6 +257,7 @@ function DepositVirtualCardCalculateContent() {
           current.walletIdToExchange,
           current.exchangeRate?.validateKey ?? '',
           shouldShow2faForTma(),
+          current.selectedVirtualCard.cardNumberLastDigits,
         ),
       ),
     );
@@ -271,6 +278,7 @@ function DepositVirtualCardCalculateContent() {
   else
     body = (
       <div className={styles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
+        <PendingIntentNotice kind={MoneyIntentKind.cardTopUp} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="top-up-wallet"
@@ -304,6 +312,7 @@ function DepositVirtualCardCalculateContent() {
 
   return (
     <ConfirmCodeListener sender={confirm} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
+      <DebitRepeatGuard bloc={confirm} />
       <div
         className={styles.page}
         data-testid="top-up-page"

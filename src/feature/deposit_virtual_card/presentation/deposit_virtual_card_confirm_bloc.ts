@@ -1,4 +1,10 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import type {
+  AbstractDebitBlocOptions,
+  DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
   PasskeyStepUpDebitMixin,
@@ -19,12 +25,19 @@ export class DepositVirtualCardConfirmData implements TwoFaCheckable {
     /** The key of the rate on screen; empty without one. */
     readonly validateKey: string,
     readonly shouldShow2fa: boolean,
+    /** The card's last digits, as the journal names the card; none where not known. */
+    readonly cardLastDigits?: string,
   ) {}
 }
 
+/** The currency of card dollars. */
+export const cardDollarCurrencyId = 1010;
+
 /**
  * The card top-up through the shared debit flow: the balance check with the wallet and the amount,
- * then the order; a step-up gets one passkey try, then the code dialog.
+ * then the order; a step-up gets one passkey try, then the code dialog. Journalled as a top-up of
+ * the card; the order carries no id of the client's, so one sent again after a lost answer is
+ * another top-up, and its entry waits for the wallet's card deposit in the history.
  */
 export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   DepositVirtualCardConfirmData,
@@ -32,8 +45,24 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   DepositVirtualCardDebitRequest,
   string
 > {
-  constructor(repository: IDebitRepository<DepositVirtualCardDebitRequest, string>) {
-    super(repository, { mixin: PasskeyStepUpDebitMixin });
+  constructor(
+    repository: IDebitRepository<DepositVirtualCardDebitRequest, string>,
+    options: AbstractDebitBlocOptions = {},
+  ) {
+    super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected override intentOf(data: DepositVirtualCardConfirmData): DebitIntentDraft {
+    return {
+      kind: MoneyIntentKind.cardTopUp,
+      amount: data.amount,
+      currencyId: cardDollarCurrencyId,
+      source: data.accountID,
+      target: data.cardID,
+      ...(data.cardLastDigits ? { targetLabel: `**** ${data.cardLastDigits}` } : {}),
+      // The history lists what the wallet paid (the dollars, the fee, an exchange): no amount to match.
+      pattern: { types: [transactionTypeName(TransactionType.cardDeposit)], accountId: data.accountID },
+    };
   }
 
   protected createInprogressData(data: DepositVirtualCardConfirmData): DepositVirtualCardConfirmData {

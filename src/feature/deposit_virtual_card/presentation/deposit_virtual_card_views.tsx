@@ -12,12 +12,12 @@ import {
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
+import { cardDollarCurrencyId } from './deposit_virtual_card_confirm_bloc';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
 
 /** How long a rate is shown as current. */
 export const rateCountdownMs = 30_000;
 /** The currency whose name stands for the card's dollars. */
-const cardDollarCurrencyId = 1010;
 const fundingCurrencyId = 2001;
 
 function Placeholder() {

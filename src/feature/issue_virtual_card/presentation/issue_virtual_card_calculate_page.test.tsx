@@ -3,15 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { AlertService } from '@/feature/alert/alert_service';
 import {
   cardRate,
   usdtWallet,
 } from '@/feature/deposit_virtual_card/testing/fake_deposit_virtual_card_repository';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+import { lostAnswer } from '@/feature/virtual_card/testing/lost_answer';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
@@ -33,7 +38,7 @@ const erc20 = usdtWallet('500', 2000, 7);
 let repository: FakeIssueVirtualCardRepository;
 let release: (() => void) | undefined;
 /** The next debit is refused with this. */
-let refuseNext: Error | undefined;
+let refuseNext: unknown;
 let orders: number;
 const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
@@ -191,6 +196,40 @@ describe('IssueVirtualCardCalculatePage', () => {
     fireEvent.click(screen.getByTestId('issue-button'));
     await settle();
     expect(debited).toEqual(['20', '20']);
+  });
+
+  it('back from a lost answer, the form stays with the entry above it and the amount in force; "Issue" asks first, naming it', async () => {
+    injector.registerSingleton(
+      PendingOperationJournalToken,
+      PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage())),
+    );
+    await open();
+    repository.rates.next(cardRate(2000, 'tariff-1'));
+    await settle();
+    typeKeys(screen.getByTestId('issue-amount').querySelector('input') as HTMLInputElement, '20');
+    await settle(1000);
+    await vi.waitFor(() => expect(repository.calculations).toHaveLength(1));
+    repository.answerCalculation('30.5', '10.5');
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('issue-button')).toHaveProperty('disabled', false);
+    });
+    refuseNext = lostAnswer('/lk/v1/virtual-cards/order');
+    fireEvent.click(screen.getByTestId('issue-button'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('pending-intent-title').textContent).toMatch(
+        /^An issue of a card with 20 .+ from \d\d:\d\d may have gone through$/,
+      ),
+    );
+    expect(screen.queryByText(/^(Failed|Denied)$/)).toBeNull();
+    expect((screen.getByTestId('issue-amount').querySelector('input') as HTMLInputElement).value).toBe('20');
+    fireEvent.click(screen.getByTestId('issue-button'));
+    expect((await screen.findByTestId('intent-repeat-dialog')).textContent).toContain(
+      'An issue of a card with 20',
+    );
+    fireEvent.click(screen.getByTestId('intent-dialog-cancel'));
+    await settle(50);
+    expect(debited).toEqual(['20']);
   });
 
   it('a wallet below the minimum shows the not-enough-funds page and is taken all the same', async () => {

@@ -4,6 +4,7 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
@@ -30,12 +31,15 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import {
   DebitInProgressState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -244,7 +248,9 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   };
 
   const inProgress = confirmState instanceof DebitInProgressState;
-  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState;
+  // Journalled, the issue is shown above the form, which stays usable: a second one asks first.
+  const [journalled] = useState(() => intentServices() !== undefined);
+  const outcomeUnknown = confirmState instanceof DebitOutcomeUnknownState && !journalled;
   const isFundingWallet = state.selectedWallet.currencyID === fundingCurrencyId;
   const offer = state.selectedCardOffer;
   const look = categoryLook(offer.category);
@@ -294,6 +300,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
   else
     body = (
       <div className={formStyles.scroll} style={{ paddingLeft: inset, paddingRight: inset }}>
+        <PendingIntentNotice kind={MoneyIntentKind.cardIssue} />
         <OperationWalletCard
           wallet={state.selectedWallet}
           testId="issue-wallet"
@@ -363,6 +370,7 @@ function IssueVirtualCardCalculateContent({ email }: { email: string }) {
 
   return (
     <ConfirmCodeListener sender={confirm} config={{ title: () => '', codeType: SendTgCodeType.withdraw }}>
+      <DebitRepeatGuard bloc={confirm} />
       <div
         className={formStyles.page}
         data-testid="issue-page"

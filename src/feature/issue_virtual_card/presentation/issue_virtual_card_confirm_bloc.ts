@@ -1,5 +1,11 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { TransactionType, transactionTypeName } from '@/feature/transactions/domain/transaction_entity';
+import type {
+  AbstractDebitBlocOptions,
+  DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import {
   ConfirmableDebitBloc,
   PasskeyStepUpDebitMixin,
@@ -40,9 +46,14 @@ export class IssueVirtualCardDebitRequest {
   ) {}
 }
 
+/** The currency of card dollars. */
+export const cardDollarCurrencyId = 1010;
+
 /**
  * Issuing a card through the shared debit flow: the balance check with the wallet and the amount,
- * then the order; a step-up gets one passkey try, then the code dialog.
+ * then the order; a step-up gets one passkey try, then the code dialog. Journalled as the issue of
+ * a card; the order carries no id of the client's, so one sent again after a lost answer is another
+ * card, and its entry waits for the wallet's card order in the history.
  */
 export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   IssueVirtualCardConfirmData,
@@ -50,8 +61,23 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   IssueVirtualCardDebitRequest,
   string
 > {
-  constructor(repository: IDebitRepository<IssueVirtualCardDebitRequest, string>) {
-    super(repository, { mixin: PasskeyStepUpDebitMixin });
+  constructor(
+    repository: IDebitRepository<IssueVirtualCardDebitRequest, string>,
+    options: AbstractDebitBlocOptions = {},
+  ) {
+    super(repository, { ...options, mixin: PasskeyStepUpDebitMixin });
+  }
+
+  protected override intentOf(data: IssueVirtualCardConfirmData): DebitIntentDraft {
+    return {
+      kind: MoneyIntentKind.cardIssue,
+      amount: data.amount,
+      currencyId: cardDollarCurrencyId,
+      source: data.accountID,
+      target: data.bin,
+      // The history lists what the wallet paid (the balance, the fees, an exchange): no amount to match.
+      pattern: { types: [transactionTypeName(TransactionType.createCard)], accountId: data.accountID },
+    };
   }
 
   protected createInprogressData(data: IssueVirtualCardConfirmData): IssueVirtualCardConfirmData {

@@ -11,9 +11,9 @@ import formStyles from '@/feature/virtual_card/presentation/card_form.module.css
 import { Assets } from '@/generated/assets.gen';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import styles from './issue_virtual_card.module.css';
+import { cardDollarCurrencyId } from './issue_virtual_card_confirm_bloc';
 
 /** The currency whose name stands for the card's dollars. */
-export const cardDollarCurrencyId = 1010;
 export const fundingCurrencyId = 2001;
 
 /** A limit in whole dollars grouped by threes ("10000.50" reads 10 000); text that is no number reads 0. */

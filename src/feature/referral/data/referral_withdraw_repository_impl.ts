@@ -25,8 +25,10 @@ export class ReferralWithdrawRepositoryImpl implements IReferralWithdrawReposito
     accountId: string,
     walletId: string,
     validateKey: string,
+    beforeSend?: () => Promise<void>,
   ): Promise<ReferralWithdrawEntity> {
     await this.balance.ensureBalance(accountId, amount);
+    await beforeSend?.();
     const answer = await this.api.referralWithdraw(
       new ReferralWithdrawRequest(validateKey, accountId, amount, walletId),
     );

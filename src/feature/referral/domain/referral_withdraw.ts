@@ -18,12 +18,16 @@ export class ReferralWithdrawTariffEntity {
 }
 
 export interface IReferralWithdrawRepository {
-  /** Checks the balance, then sends the withdrawal once. Fails with `CheckBalanceException` on a refusal. */
+  /**
+   * Checks the balance, then sends the withdrawal once. Fails with `CheckBalanceException` on a
+   * refusal. `beforeSend` runs between the check and the request (the journal writes its entry there).
+   */
   referralWithdraw(
     amount: string,
     accountId: string,
     walletId: string,
     validateKey: string,
+    beforeSend?: () => Promise<void>,
   ): Promise<ReferralWithdrawEntity>;
   getTariff(): Promise<ReferralWithdrawTariffEntity>;
 }

@@ -89,6 +89,14 @@ export class ReferralWithdrawFormState {
     );
   }
 
+  /**
+   * The amount taken as it is sent: the typed text cut (never rounded up) to the referral currency's
+   * decimals; empty while nothing readable is typed. The total shows this, and the request sends it.
+   */
+  debitAmountToSend(decimals: number): string {
+    return cutAmountText(this.debitAmount, decimals) ?? '';
+  }
+
   /** An empty or unreadable amount counts as in range; otherwise both bounds are inclusive. */
   get isValigRange(): boolean {
     const amount = parseAmount(this.debitAmount);

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
+import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { until } from '@/core/websocket/testing/local_ws_server';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
 import {
@@ -17,6 +22,14 @@ import {
   SbpQrTessarovaProfileClarificationRequiredExceptionEntity,
 } from '../domain/sbp_qr_tessarova_errors';
 import { SbpQrTessarovaStatus } from '../domain/sbp_qr_tessarova_order';
+import {
+  SbpQrTessarovaInvoiceBloc,
+  SbpQrTessarovaInvoiceConfirmRepeatState,
+  SbpQrTessarovaInvoiceCreatedState,
+  SbpQrTessarovaInvoiceCreateEvent,
+  SbpQrTessarovaInvoiceOutcomeUnknownState,
+  SbpQrTessarovaInvoiceRepeatDeclinedEvent,
+} from '../presentation/sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaApi } from './sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from './sbp_qr_tessarova_repository_impl';
 
@@ -181,5 +194,46 @@ describe('following an order', () => {
     const details = await repository().fetchOrderDetails('SBP-7f3a/01');
     expect(details.orderId).toBe('SBP-7f3a/01');
     expect(details.status).toBe(SbpQrTessarovaStatus.pending);
+  });
+});
+
+describe('the start as one intent', () => {
+  it('a lost answer is unknown, not a failure; the next start asks first: a no sends nothing, a yes one more', async () => {
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    const bloc = new SbpQrTessarovaInvoiceBloc(repository(), { journal });
+    const path = '/lk/v1/deposit/sbp/start';
+    const event = () => {
+      const given = input();
+      return new SbpQrTessarovaInvoiceCreateEvent(
+        given.accountId,
+        given.currencyId,
+        given.cityId,
+        given.countryId,
+        given.amount,
+        given.phone,
+      );
+    };
+    try {
+      setup.demo.fault(path, { drop: true, times: 1 });
+      bloc.add(event());
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState, 'the lost start');
+      const earlier = journal.pendingOf(MoneyIntentKind.sbpQrTopUp);
+      expect(earlier).toMatchObject({ state: 'unknown', amount: '1000', target: moscowRoublesOf(user) });
+
+      bloc.add(event());
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState, 'the question');
+      bloc.add(new SbpQrTessarovaInvoiceRepeatDeclinedEvent());
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState, 'back');
+      expect(setup.demo.requestsTo(path)).toHaveLength(1);
+
+      bloc.add(event());
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState, 'asked again');
+      bloc.add(event().confirmedAfter(earlier as MoneyIntent));
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceCreatedState, 'the new order');
+      expect(setup.demo.requestsTo(path)).toHaveLength(2);
+      expect(journal.snapshot.entries.map((entry) => entry.id)).toEqual([earlier?.id]);
+    } finally {
+      await bloc.close();
+    }
   });
 });

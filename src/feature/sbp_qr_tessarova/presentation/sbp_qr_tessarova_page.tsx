@@ -2,7 +2,7 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
+import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
@@ -12,6 +12,7 @@ import { reportEvent } from '@/feature/analytics/report_event';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -42,13 +43,16 @@ import {
 import { SbpQrTessarovaPayGuidePage } from './sbp_qr_tessarova_gate_page';
 import {
   SbpQrTessarovaInvoiceBloc,
+  SbpQrTessarovaInvoiceConfirmRepeatState,
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
+  SbpQrTessarovaInvoiceRepeatDeclinedEvent,
 } from './sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaCreateInvoiceHandler } from './sbp_qr_tessarova_invoice_handler';
 import { useSbpQrTessarovaExits } from './sbp_qr_tessarova_navigation';
 import { SbpQrTessarovaQrProcessingPage } from './sbp_qr_tessarova_qr_step';
+import { SbpQrStartOutcomeNotice } from './sbp_qr_tessarova_start_outcome';
 import { SbpQrTessarovaFormCubitToken, SbpQrTessarovaInvoiceBlocToken } from './sbp_qr_tessarova_tokens';
 
 export interface SbpQrTessarovaPageProps {
@@ -204,10 +208,31 @@ function FlowShell({
         type={SbpQrTessarovaInvoiceBloc}
         create={() => injector.get(SbpQrTessarovaInvoiceBlocToken)}
       >
+        <SbpQrRepeatGuard />
         <FlowSteps initial={initial} onBack={onBack} refresh={refresh} startOnQrStep={startOnQrStep} />
       </BlocProvider>
     </BlocProvider>
   );
+}
+
+/**
+ * Asks, when a start stops because an earlier one may have made an order, whether to start
+ * another anyway; starts it only on an explicit yes.
+ */
+function SbpQrRepeatGuard() {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  const invoices = useBlocOf(SbpQrTessarovaInvoiceBloc);
+  useBlocListener(invoices, (state) => {
+    if (!(state instanceof SbpQrTessarovaInvoiceConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((yes) => {
+      if (invoices.isClosed) return;
+      invoices.add(
+        yes ? state.event.confirmedAfter(state.earlier) : new SbpQrTessarovaInvoiceRepeatDeclinedEvent(),
+      );
+    });
+  });
+  return null;
 }
 
 function FlowSteps({
@@ -373,6 +398,7 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
           }}
         />
         <div className={styles.middle} style={{ justifyContent: 'flex-start' }}>
+          <SbpQrStartOutcomeNotice />
           <OperationWalletCard wallet={data.wallet} testId="sbp-qr-wallet" />
           <div style={{ height: 16 }} />
           <AmountField

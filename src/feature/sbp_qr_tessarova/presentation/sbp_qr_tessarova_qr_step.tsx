@@ -35,6 +35,7 @@ import {
   showSbpQrTessarovaErrorAlert,
 } from './sbp_qr_tessarova_invoice_handler';
 import type { RequestFlowContextRefresh } from './sbp_qr_tessarova_page';
+import { SbpQrStartOutcomeNotice } from './sbp_qr_tessarova_start_outcome';
 import {
   type SbpQrTessarovaStatusBloc,
   SbpQrTessarovaStatusExpiredState,
@@ -165,6 +166,7 @@ export function SbpQrTessarovaCreateNewInvoicePage({
           onClose={closeToPaymentPage}
         />
         <div className={styles.middle}>
+          <SbpQrStartOutcomeNotice />
           <SbpQrTessarovaContainer testId={blocked ? 'sbp-qr-blocked' : 'sbp-qr-expired'}>
             {blocked ? (
               Assets.icons.warningInputField.svg({

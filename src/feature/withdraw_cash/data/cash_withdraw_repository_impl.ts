@@ -29,8 +29,10 @@ export class CashWithdrawRepositoryImpl implements ICashWithdrawRepository {
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
+    beforeSend?: () => Promise<void>,
   ): Promise<string> {
     await this.balance.ensureBalance(entity.accountID, amountWithCommission);
+    await beforeSend?.();
     const request = toCashWithdrawRequest(entity);
     const answer = isPartner
       ? await this.api.cashWithdrawPartner(request)

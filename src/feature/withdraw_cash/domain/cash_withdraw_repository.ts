@@ -36,12 +36,14 @@ export interface ICashWithdrawRepository {
   /**
    * Checks that the balance covers `amountWithCommission`, then creates the withdrawal at a partner
    * point or an own office; the new order's id. Throws `CheckBalanceException` without sending when
-   * the check does not accept it.
+   * the check does not accept it. `beforeSend` runs between the check and the request (the journal
+   * writes its entry there).
    */
   withdrawCash(
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
+    beforeSend?: () => Promise<void>,
   ): Promise<string>;
 }
 

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { cashVisitWallTime } from '@/feature/deposit_cash/domain/cash_day';
 import { isCashAmountValid } from '@/feature/deposit_cash/domain/cash_form_rules';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { parseAmount } from '@/shared/components/amount_operation/amount_operation_state';
@@ -85,8 +86,6 @@ export interface CashWithdrawManagerTexts {
   ): string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The support message that asks the manager to confirm the visit; the visit as its UTC wall time. */
 export function cashWithdrawManagerPreset(
   s: CashWithdrawManagerTexts,
@@ -94,7 +93,6 @@ export function cashWithdrawManagerPreset(
 ): string {
   const { orderId, amount, currencyName, city, date } = order;
   if (!date) return s.cashWithdrawManagerPresetMessageWithoutDate(orderId, amount, currencyName, city);
-  const day = `${two(date.getUTCDate())}.${two(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
-  const time = `${two(date.getUTCHours())}:${two(date.getUTCMinutes())}`;
+  const { day, time } = cashVisitWallTime(date);
   return s.cashWithdrawManagerPresetMessage(orderId, amount, currencyName, city, day, time);
 }

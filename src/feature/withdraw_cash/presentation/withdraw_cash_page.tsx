@@ -1,10 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { S, useL10n } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
@@ -46,9 +47,12 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { FlowEntries } from '@/shared/router/flow_entries';
-import { PrimaryButton } from '@/shared/widgets/buttons/variants';
+import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
   amountWithCommissionText,
   cashWithdrawCap,
@@ -57,10 +61,15 @@ import {
 } from '../domain/withdraw_cash_rules';
 import { CashWithdrawBlocToken, CashWithdrawTariffRepositoryToken } from '../withdraw_cash_tokens';
 import {
+  CashWithdrawBackToFormEvent,
   CashWithdrawBloc,
+  CashWithdrawConfirmRepeatState,
   CashWithdrawFailedState,
   CashWithdrawInProgressState,
+  CashWithdrawOutcomeUnknownState,
+  CashWithdrawRepeatDeclinedEvent,
   CashWithdrawRequestEvent,
+  type CashWithdrawState,
   CashWithdrawSuccessState,
 } from './cash_withdraw_bloc';
 import { WithdrawCashSuccessPage } from './withdraw_cash_success_widget';
@@ -133,14 +142,31 @@ export function WithdrawCashPage({
   );
 }
 
-/** The form, the progress while the order is made, the failed result, then the new order's details. */
+/**
+ * The form, the progress while the order is made, then the new order's details; the refused result,
+ * or the pending one when the answer was lost.
+ */
 export function WithdrawCashFormPage() {
   const s = useL10n().s;
-  const state = useBloc(useBlocOf(CashWithdrawBloc));
+  const bloc = useBlocOf(CashWithdrawBloc);
+  const state = useBloc(bloc);
   useEffect(() => {
     reportEvent(AnalyticsEvents.cashWithdrawPageShown);
     return () => reportEvent(AnalyticsEvents.cashWithdrawPageClosed);
   }, []);
+  return (
+    <>
+      <CashWithdrawRepeatGuard bloc={bloc} />
+      {state instanceof CashWithdrawOutcomeUnknownState ? (
+        <CashWithdrawPendingResult onBackToForm={() => bloc.add(new CashWithdrawBackToFormEvent())} />
+      ) : (
+        <WithdrawCashStep state={state} title={s.withdrawTitle} />
+      )}
+    </>
+  );
+}
+
+function WithdrawCashStep({ state, title }: { state: CashWithdrawState; title: string }) {
   if (state instanceof CashWithdrawSuccessState)
     return (
       <OrderDetailsPage
@@ -149,20 +175,80 @@ export function WithdrawCashFormPage() {
         onLoaded={showCashWithdrawCreatedAlert}
       />
     );
-  if (state instanceof CashWithdrawInProgressState)
-    return <CashDepositInProgressWidget title={s.withdrawTitle} />;
+  if (state instanceof CashWithdrawInProgressState) return <CashDepositInProgressWidget title={title} />;
   if (state instanceof CashWithdrawFailedState)
-    return (
-      <>
-        {state.outcomeUnknown ? <DebitOutcomeUnknownNotice /> : null}
-        <WithdrawCashSuccessPage orderID="" status={TransactionStatus.failed} />
-      </>
-    );
+    return <WithdrawCashSuccessPage orderID="" status={TransactionStatus.failed} />;
   return (
     <div className={styles.formHost}>
       <FormFieldScope>
         <FormContent />
       </FormFieldScope>
+    </div>
+  );
+}
+
+/** Asks, when the holder stops a request at `CashWithdrawConfirmRepeatState`, whether to send it again. */
+function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
+  const s = useL10n().s;
+  const currency = useCurrencyInfo();
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof CashWithdrawConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(
+        confirmed ? state.request.confirmedAfter(state.earlier) : new CashWithdrawRepeatDeclinedEvent(),
+      );
+    });
+  });
+  return null;
+}
+
+/**
+ * The answer was lost: one neutral result, neither done nor refused. It shows the journal's entry
+ * (its status, and the order once found); the form comes back only where the journal keeps the
+ * entry, so a new request there is asked about first.
+ */
+export function CashWithdrawPendingResult({
+  onBackToForm,
+  services = intentServices(),
+}: {
+  onBackToForm: () => void;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
+  const s = useL10n().s;
+  const popUntil = usePopUntilCurrenBranch();
+  const journaled = services !== undefined;
+  return (
+    <div className={styles.progressPage} data-testid="withdraw-cash-pending">
+      <PageTitle
+        title={<span className={AppTextStyles.xl2Bold.className}>{s.withdrawTitle}</span>}
+        onClose={() => popUntil({ rootNavigator: true })}
+        closeAsIcon
+        closeText={s.close}
+      />
+      <div style={{ padding: '8px 0' }}>
+        {journaled ? (
+          <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} services={services} />
+        ) : (
+          <DebitOutcomeUnknownNotice />
+        )}
+      </div>
+      <hr className={styles.divider} />
+      {journaled ? (
+        <SecondaryGreyButton
+          size="large"
+          label={s.pendingIntentBackToForm}
+          onClick={onBackToForm}
+          testId="withdraw-cash-back-to-form"
+        />
+      ) : null}
+      <SecondaryGreyButton
+        size="large"
+        label={s.close}
+        onClick={() => popUntil({ rootNavigator: true })}
+        testId="withdraw-cash-pending-close"
+      />
     </div>
   );
 }
@@ -262,6 +348,7 @@ function FormContent() {
         closeAsIcon
         closeText={s.close}
       />
+      <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />
       <OperationWalletCard
         wallet={wallet}
         onTap={canChange ? () => void changeWallet() : undefined}

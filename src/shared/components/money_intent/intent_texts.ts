@@ -1,5 +1,5 @@
 import type { S } from '@/core/l10n';
-import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
 
 type Strings = S;
 
@@ -73,11 +73,88 @@ export function intentDescription(
         : s.pendingIntentInvoicePayment(entry.amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
+    // Deposits.
+    case MoneyIntentKind.gatewayCardTopUp:
+    case MoneyIntentKind.gatewaySbpTopUp:
+      return found
+        ? s.pendingIntentGatewayTopUpLabel(entry.amount, currency, time)
+        : s.pendingIntentGatewayTopUp(entry.amount, currency, time);
+    case MoneyIntentKind.gatewayTransferClaim:
+      return found
+        ? s.pendingIntentTransferClaimLabel(entry.amount, currency, time)
+        : s.pendingIntentTransferClaim(entry.amount, currency, time);
+    case MoneyIntentKind.sbpQrTopUp:
+      return found
+        ? s.pendingIntentSbpQrTopUpLabel(entry.amount, currency, time)
+        : s.pendingIntentSbpQrTopUp(entry.amount, currency, time);
+    case MoneyIntentKind.cashDeposit:
+      return found
+        ? s.pendingIntentCashDepositLabel(entry.amount, currency, time)
+        : s.pendingIntentCashDeposit(entry.amount, currency, time);
+    case MoneyIntentKind.amlRefund: {
+      const target = shortTarget(entry.target);
+      return found
+        ? s.pendingIntentAmlRefundLabel(entry.amount, currency, target, time)
+        : s.pendingIntentAmlRefund(entry.amount, currency, target, time);
+    }
+
+    // Cash and referral withdrawals, the partner-point cashier.
+    case MoneyIntentKind.cashWithdrawal:
+      return found
+        ? s.pendingIntentCashWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentCashWithdrawal(entry.amount, currency, time);
+    case MoneyIntentKind.cashierTopUp:
+    case MoneyIntentKind.cashierWithdrawal:
+      return found
+        ? s.pendingIntentCashierOrderLabel(entry.target, entry.amount, currency, time)
+        : s.pendingIntentCashierOrder(entry.target, entry.amount, currency, time);
+    case MoneyIntentKind.referralWithdrawal:
+      return found
+        ? s.pendingIntentReferralWithdrawalLabel(entry.amount, currency, time)
+        : s.pendingIntentReferralWithdrawal(entry.amount, currency, time);
+
+    // Virtual cards: a top-up, an issue, a closing; the card by its last digits.
+    case MoneyIntentKind.cardTopUp: {
+      const target = entry.targetLabel ?? shortTarget(entry.target);
+      return found
+        ? s.pendingIntentCardTopUpLabel(entry.amount, currency, target, time)
+        : s.pendingIntentCardTopUp(entry.amount, currency, target, time);
+    }
+    case MoneyIntentKind.cardIssue:
+      return found
+        ? s.pendingIntentCardIssueLabel(entry.amount, currency, time)
+        : s.pendingIntentCardIssue(entry.amount, currency, time);
+    case MoneyIntentKind.cardClosing: {
+      const target = entry.targetLabel ?? shortTarget(entry.source);
+      return found ? s.pendingIntentCardClosingLabel(target, time) : s.pendingIntentCardClosing(target, time);
+    }
     default:
       return found
         ? s.pendingIntentOtherLabel(entry.amount, currency, time)
         : s.pendingIntentOther(entry.amount, currency, time);
   }
+}
+
+/** What the entry's card shows under its description: found, being looked for, not found yet, or the hint. */
+export function intentStatusText(
+  s: Strings,
+  entry: MoneyIntent,
+  look: { readonly checking: boolean; readonly failed: boolean },
+): string {
+  // A card's closing is looked for in the card list, not among the orders.
+  const inCards = entry.kind === MoneyIntentKind.cardClosing;
+  if (entry.state === 'resolved') {
+    const order = entry.order;
+    if (inCards && order?.type === cardClosedOrderType) return s.pendingIntentCardClosedFound;
+    return s.pendingIntentFound(orderStatusText(s, order?.status ?? ''));
+  }
+  if (look.checking) return inCards ? s.pendingIntentCheckingCards : s.pendingIntentChecking;
+  if (look.failed) return inCards ? s.pendingIntentCardsCheckFailed : s.pendingIntentCheckFailed;
+  if (entry.check) {
+    const time = intentTimeText(entry.check.at);
+    return inCards ? s.pendingIntentCardStillListed(time) : s.pendingIntentNotFound(time);
+  }
+  return s.pendingIntentHint;
 }
 
 /** The status of a found order, by the member name of `TransactionStatus`. */
@@ -104,5 +181,13 @@ export function orderStatusText(s: Strings, status: string): string {
 
 /** Where a look-up looked, for the user. */
 export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
-  return checked.map((place) => (place === 'history' ? s.pendingIntentPlaceHistory : place)).join(', ');
+  return checked
+    .map((place) =>
+      place === 'history'
+        ? s.pendingIntentPlaceHistory
+        : place === 'cards'
+          ? s.pendingIntentPlaceCards
+          : place,
+    )
+    .join(', ');
 }

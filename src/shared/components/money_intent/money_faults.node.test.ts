@@ -4,7 +4,22 @@
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { cardPaymentFaultRow } from '@/feature/cardpayment/testing/card_payment_fault_row';
 import { certActivationFaultRow, certIssueFaultRow } from '@/feature/cert/testing/cert_fault_rows';
+import {
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
+} from '@/feature/city_partner/testing/city_partner_fault_rows';
 import { cryptoTransferFaultRow } from '@/feature/crypto_transfer/testing/crypto_transfer_fault_row';
+import {
+  cashDepositFaultRow,
+  cashDepositPartnerFaultRow,
+} from '@/feature/deposit_cash/testing/deposit_cash_fault_rows';
+import { amlRefundFaultRow } from '@/feature/deposit_crypto/testing/dirty_crypto_fault_row';
+import {
+  gatewayCardClaimFaultRow,
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpClaimFaultRow,
+  gatewaySbpRequisitesFaultRow,
+} from '@/feature/deposit_gateway/testing/deposit_gateway_fault_rows';
 import { exchangeFaultRow } from '@/feature/exchange/testing/exchange_fault_row';
 import {
   invoiceConfirmFaultRow,
@@ -13,6 +28,17 @@ import {
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
+import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
+import { sbpQrStartFaultRow } from '@/feature/sbp_qr_tessarova/testing/sbp_qr_tessarova_fault_row';
+import {
+  cardClosingFaultRow,
+  cardIssueFaultRow,
+  cardTopUpFaultRow,
+} from '@/feature/virtual_card/testing/card_fault_rows';
+import {
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
+} from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -50,4 +76,25 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Deposits.
+  gatewayCardRequisitesFaultRow,
+  gatewaySbpRequisitesFaultRow,
+  gatewayCardClaimFaultRow,
+  gatewaySbpClaimFaultRow,
+  amlRefundFaultRow,
+  sbpQrStartFaultRow,
+  cashDepositFaultRow,
+  cashDepositPartnerFaultRow,
+
+  // Cash and referral withdrawals, the partner-point cashier.
+  cashWithdrawOfficeFaultRow,
+  cashWithdrawPartnerFaultRow,
+  referralWithdrawFaultRow,
+  cashierTopUpFaultRow,
+  cashierWithdrawalFaultRow,
+
+  // Virtual cards.
+  cardTopUpFaultRow,
+  cardIssueFaultRow,
+  cardClosingFaultRow,
 ]);

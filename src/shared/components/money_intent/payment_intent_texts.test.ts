@@ -53,6 +53,32 @@ describe('the texts of the payments whose outcome is not known', () => {
       { kind: MoneyIntentKind.certificateIssue, amount: '700', currencyId: 1000 },
       'A purchase of a 700 RUB certificate from 14:02 may have gone through',
     ],
+    // Deposits.
+    [
+      'a gateway top-up says the invoice, not the money, may exist',
+      { kind: MoneyIntentKind.gatewaySbpTopUp, amount: '700', currencyId: 1000 },
+      'A top-up invoice of 700 RUB from 14:02 may have been created',
+    ],
+    [
+      '"I transferred", once found',
+      { kind: MoneyIntentKind.gatewayTransferClaim, amount: '5000', currencyId: 1000, state: 'resolved' },
+      'Your notice of the 5000 RUB transfer from 14:02',
+    ],
+    [
+      'an SBP-QR top-up',
+      { kind: MoneyIntentKind.sbpQrTopUp, amount: '1500', currencyId: 1000 },
+      'An SBP QR top-up of 1500 RUB from 14:02 may have been started',
+    ],
+    [
+      'a cash deposit order',
+      { kind: MoneyIntentKind.cashDeposit, amount: '20000', currencyId: 1000 },
+      'A cash deposit order of 20000 RUB from 14:02 may have been placed',
+    ],
+    [
+      'an AML refund names the address by its ends',
+      { kind: MoneyIntentKind.amlRefund, amount: '20', target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t' },
+      'A refund of 20 USDT to TR7NHq…Lj6t from 14:02 may have been sent',
+    ],
   ])('%s', async (_case, fields, text) => {
     const s = await S.load('en');
     expect(intentDescription(s, entry(fields), (id) => names[id] ?? '', startedAt)).toBe(text);

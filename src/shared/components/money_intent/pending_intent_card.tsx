@@ -13,7 +13,7 @@ import { openOrderDetails } from '@/feature/order_details/presentation/transacti
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { confirmIntentDialog } from './confirm_intent_dialog';
-import { checkedPlacesText, intentDescription, intentTimeText, orderStatusText } from './intent_texts';
+import { checkedPlacesText, intentDescription, intentStatusText, intentTimeText } from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface PendingIntentCardProps {
@@ -29,6 +29,9 @@ const openFoundOrder = (type: string, id: string) => {
   const kind = TransactionType[type as keyof typeof TransactionType];
   if (kind !== undefined) void openOrderDetails(kind, id);
 };
+
+/** Whether a found order is one of the history's, with details to open (a closed card is not). */
+const isListedOrder = (type: string) => TransactionType[type as keyof typeof TransactionType] !== undefined;
 
 /**
  * One money action whose outcome was not known: what it was and when, what the app found of it,
@@ -78,15 +81,7 @@ export function PendingIntentCard({
     }
   };
 
-  const status = resolved
-    ? s.pendingIntentFound(orderStatusText(s, entry.order?.status ?? ''))
-    : checking
-      ? s.pendingIntentChecking
-      : failed
-        ? s.pendingIntentCheckFailed
-        : entry.check
-          ? s.pendingIntentNotFound(intentTimeText(entry.check.at))
-          : s.pendingIntentHint;
+  const status = intentStatusText(s, entry, { checking, failed });
 
   return (
     <div
@@ -127,7 +122,7 @@ export function PendingIntentCard({
           </p>
         )}
         <div className={styles.actions}>
-          {resolved && entry.order && (
+          {resolved && entry.order && isListedOrder(entry.order.type) && (
             <ActionButton
               label={s.pendingIntentOpenOrder}
               onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}

@@ -1,10 +1,17 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { BlocProvider } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { cryptoWallet, demoDecimals } from '@/feature/exchange/testing/exchange_fixtures';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { renderKit } from '@/shared/testing/render_kit';
+import { pressGuardAttribute } from '@/shared/widgets/press_guard/use_press_guard';
 import { sameCurrencyQuote } from '../../data/referral_query_repository_impl';
 import { ReferralWithdrawEntity, ReferralWithdrawTariffEntity } from '../../domain/referral_withdraw';
 import { ReferralWithdrawBloc, ReferralWithdrawEmptyState } from '../referral_withdraw_bloc';
@@ -13,8 +20,9 @@ import {
   ReferralWithdrawFormChangeWalletEvent,
   ReferralWithdrawFormGetTariffEvent,
   ReferralWithdrawFormSetDebitCurrencyIdAmountEvent,
+  ReferralWithdrawFormUpdateDebitAmountEvent,
 } from '../referral_withdraw_form_bloc';
-import { ReferralWithdrawForm } from './referral_withdraw_page';
+import { ReferralWithdrawContent, ReferralWithdrawForm } from './referral_withdraw_page';
 
 let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
 beforeEach(async () => {
@@ -40,7 +48,8 @@ async function showForm(currencyId: number, { accountId = 'ref-1', balance = '15
   const sent: unknown[] = [];
   const withdraw = new ReferralWithdrawBloc({
     referralWithdraw: async (...args) => {
-      sent.push(args);
+      // The amount, the two accounts and the key; not the journal's hook.
+      sent.push(args.slice(0, 4));
       return new ReferralWithdrawEntity(TransactionStatus.success, '1', 'RW-1');
     },
   });
@@ -100,6 +109,17 @@ describe('the referral withdrawal form', () => {
     expect(sent).toEqual([['10.12', 'ref-1', 'w1', '']]);
   });
 
+  it('an amount with more decimals than the currency that reaches the form untyped is shown and sent cut alike', async () => {
+    const { form, sent } = await showForm(2001, { balance: '20' });
+    await act(async () => form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))));
+    await act(async () => form.add(new ReferralWithdrawFormUpdateDebitAmountEvent('10.129')));
+    await settle();
+    expect(screen.getByTestId('referral-withdraw-total').textContent).toBe('10.12 USDT');
+    await act(async () => fireEvent.click(button()));
+    await settle();
+    expect(sent).toEqual([['10.12', 'ref-1', 'w1', '']]);
+  });
+
   it('warns in the limits line while the amount is empty, until the field has focus', async () => {
     await showForm(2001);
     expect(limits().dataset.warning).toBe('true');
@@ -152,5 +172,70 @@ describe('the referral withdrawal form', () => {
     await settle();
     expect(on.sent).toEqual([['100', 'ref-1', 'w1', '']]);
     expect(on.withdraw.state).not.toBeInstanceOf(ReferralWithdrawEmptyState);
+  });
+});
+
+describe('the referral withdrawal page after a lost answer', () => {
+  let journal: PendingOperationJournal;
+  beforeEach(() => {
+    journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    injector.registerSingleton(PendingOperationJournalToken, journal);
+  });
+  afterEach(() => injector.unregister(PendingOperationJournalToken));
+
+  /** Pressed once the view takes presses (a press in its first half second is ignored). */
+  const press = async (testId: string) => {
+    const target = screen.getByTestId(testId);
+    await waitFor(() => expect(target.hasAttribute(pressGuardAttribute)).toBe(false));
+    await act(async () => fireEvent.click(target));
+  };
+
+  it('shows one pending result with its entry, never "Denied"; back at the form a new tap asks and sends nothing', async () => {
+    const form = new ReferralWithdrawFormBloc(
+      {
+        getRate: sameCurrencyQuote,
+        subscribeToTick: () => undefined,
+        unsubscribeFromTick: () => undefined,
+        close: async () => undefined,
+      },
+      { getTariff: async () => new ReferralWithdrawTariffEntity('10', '1000') },
+      demoDecimals,
+    );
+    form.add(new ReferralWithdrawFormGetTariffEvent());
+    form.add(new ReferralWithdrawFormSetDebitCurrencyIdAmountEvent(2001));
+    let sent = 0;
+    const withdraw = new ReferralWithdrawBloc({
+      referralWithdraw: async (_amount, _account, _wallet, _key, beforeSend) => {
+        await beforeSend?.();
+        sent += 1;
+        throw lostMoneyAnswer('/lk/v1/referral/withdraw');
+      },
+    });
+    renderKit(
+      scope.wrap(
+        <BlocProvider type={ReferralWithdrawFormBloc} value={form}>
+          <BlocProvider type={ReferralWithdrawBloc} value={withdraw}>
+            <ReferralWithdrawContent accountId="ref-1" balance="1500" currencyId={2001} />
+          </BlocProvider>
+        </BlocProvider>,
+      ),
+    );
+    await settle();
+    await act(async () => form.add(new ReferralWithdrawFormChangeWalletEvent(cryptoWallet(2001, '0', 'w1'))));
+    await act(async () => form.add(new ReferralWithdrawFormUpdateDebitAmountEvent('20')));
+    await settle();
+    await press('referral-withdraw-button');
+
+    const title = /^A withdrawal of 20 USDT from the referral balance from \d\d:\d\d may have gone through$/;
+    await waitFor(() => expect(screen.getByTestId('referral-withdraw-outcome-unknown')).toBeTruthy());
+    expect(screen.getByTestId('pending-intent-title').textContent).toMatch(title);
+    expect(screen.queryByText(/Denied/)).toBeNull();
+
+    await press('referral-withdraw-back-to-form');
+    await waitFor(() => expect(screen.getByTestId('referral-withdraw-form')).toBeTruthy());
+    expect(screen.getByTestId('pending-intent-title').textContent).toMatch(title);
+    await press('referral-withdraw-button');
+    await waitFor(() => expect(screen.getByTestId('intent-repeat-dialog')).toBeTruthy());
+    expect(sent).toBe(1);
   });
 });

@@ -1,11 +1,12 @@
 import { cssColor } from '@ui/theme';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
 import { amountOrZero, parseAmount } from '@/feature/exchange/domain/exchange_amounts';
 import { ExchangeLinks } from '@/feature/exchange/presentation/exchange_links';
@@ -13,6 +14,9 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
@@ -21,11 +25,14 @@ import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
 import { ReferralWithdrawBlocToken, ReferralWithdrawFormBlocToken } from '../../referral_tokens';
 import styles from '../referral.module.css';
 import {
+  ReferralWithdrawBackToFormEvent,
   ReferralWithdrawBloc,
+  ReferralWithdrawConfirmRepeatState,
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
   ReferralWithdrawInProgressState,
   ReferralWithdrawOutcomeUnknownState,
+  ReferralWithdrawRepeatDeclinedEvent,
   ReferralWithdrawSuccessState,
 } from '../referral_withdraw_bloc';
 import {
@@ -73,7 +80,34 @@ export function ReferralWithdrawPage(args: ReferralWithdrawArgs) {
 }
 
 export function ReferralWithdrawContent(args: ReferralWithdrawArgs) {
-  const state = useBloc(useBlocOf(ReferralWithdrawBloc));
+  const bloc = useBlocOf(ReferralWithdrawBloc);
+  return (
+    <>
+      <ReferralWithdrawRepeatGuard bloc={bloc} />
+      <ReferralWithdrawStep {...args} />
+    </>
+  );
+}
+
+/** Asks, when the holder stops a request at `ReferralWithdrawConfirmRepeatState`, whether to send it again. */
+function ReferralWithdrawRepeatGuard({ bloc }: { bloc: ReferralWithdrawBloc }) {
+  const s = useS();
+  const currency = useCurrencyExt();
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof ReferralWithdrawConfirmRepeatState)) return;
+    void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      bloc.add(
+        confirmed ? state.request.confirmedAfter(state.earlier) : new ReferralWithdrawRepeatDeclinedEvent(),
+      );
+    });
+  });
+  return null;
+}
+
+function ReferralWithdrawStep(args: ReferralWithdrawArgs) {
+  const bloc = useBlocOf(ReferralWithdrawBloc);
+  const state = useBloc(bloc);
   if (state instanceof ReferralWithdrawInProgressState) return <ProgressContent />;
   if (state instanceof ReferralWithdrawSuccessState)
     return (
@@ -82,12 +116,22 @@ export function ReferralWithdrawContent(args: ReferralWithdrawArgs) {
       </div>
     );
   if (state instanceof ReferralWithdrawErrorState) return <ResultContent currencyId={args.currencyId} />;
-  if (state instanceof ReferralWithdrawOutcomeUnknownState) return <OutcomeUnknownContent />;
+  if (state instanceof ReferralWithdrawOutcomeUnknownState)
+    return <OutcomeUnknownContent onBackToForm={() => bloc.add(new ReferralWithdrawBackToFormEvent())} />;
   return <ReferralWithdrawForm {...args} />;
 }
 
 /** The withdrawal's title row, a body, and the "Close" that takes the modal page away. */
-function WithdrawFrame({ testId, children }: { testId: string; children: ReactNode }) {
+function WithdrawFrame({
+  testId,
+  children,
+  actions,
+}: {
+  testId: string;
+  children: ReactNode;
+  /** Above "Close". */
+  actions?: ReactNode;
+}) {
   const s = useS();
   const navigator = useNavigator();
   return (
@@ -95,6 +139,7 @@ function WithdrawFrame({ testId, children }: { testId: string; children: ReactNo
       <WithdrawHeader />
       {children}
       <div className={styles.modalFooter}>
+        {actions}
         <SecondaryGreyButton
           size="large"
           label={s.exchangeInProgressButtonTitle}
@@ -117,12 +162,41 @@ function ProgressContent() {
   );
 }
 
-/** The withdrawal was sent and no answer came: it may have gone through, so the history comes first. */
-function OutcomeUnknownContent() {
+/**
+ * The withdrawal was sent and its answer was lost: one neutral result with the journal's entry (its
+ * status, and the order once found). The form comes back only where the journal keeps the entry,
+ * so a new request there is asked about first.
+ */
+export function OutcomeUnknownContent({
+  onBackToForm,
+  services = intentServices(),
+}: {
+  onBackToForm: () => void;
+  /** The registry's unless given (the gallery). */
+  services?: IntentServices;
+}) {
+  const s = useS();
+  const journaled = services !== undefined;
   return (
-    <WithdrawFrame testId="referral-withdraw-outcome-unknown">
+    <WithdrawFrame
+      testId="referral-withdraw-outcome-unknown"
+      actions={
+        journaled ? (
+          <SecondaryGreyButton
+            size="large"
+            label={s.pendingIntentBackToForm}
+            onClick={onBackToForm}
+            testId="referral-withdraw-back-to-form"
+          />
+        ) : null
+      }
+    >
       <div className={styles.modalBody}>
-        <DebitOutcomeUnknownNotice />
+        {journaled ? (
+          <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} services={services} />
+        ) : (
+          <DebitOutcomeUnknownNotice />
+        )}
       </div>
     </WithdrawFrame>
   );
@@ -181,10 +255,13 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
   };
   const name = currency.getCurrencyName(currencyId);
   const wallet = state.depositWallet;
+  // One value for the total and the request: what is shown is what is sent.
+  const toSend = state.debitAmountToSend(decimals);
   return (
     <div className={styles.modal} data-testid="referral-withdraw-form" onPointerDown={onPointerDown}>
       <WithdrawHeader />
       <div className={styles.modalBody}>
+        <PendingIntentNotice kind={MoneyIntentKind.referralWithdrawal} />
         <div className={styles.debitCard}>
           <ReferralBadge size={40} icon={24} />
           <div>
@@ -251,7 +328,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
         <div className={styles.totalRow}>
           <span>{s.referralWithdrawPageResult}</span>
           <span className={styles.totalValue} data-testid="referral-withdraw-total">
-            {state.debitAmount === '' ? '0' : state.debitAmount} {name}
+            {toSend === '' ? '0' : toSend} {name}
           </span>
         </div>
         <PrimaryButton
@@ -262,13 +339,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
           onClick={() => {
             if (!wallet) return;
             withdraw.add(
-              ReferralWithdrawEvent.request(
-                state.debitAmount,
-                accountId,
-                wallet.id,
-                state.validateKey,
-                currencyId,
-              ),
+              ReferralWithdrawEvent.request(toSend, accountId, wallet.id, state.validateKey, currencyId),
             );
           }}
         />

@@ -2,12 +2,18 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -18,7 +24,10 @@ import styles from './virtual_card_close.module.css';
 import {
   type VirtualCardCloseBloc,
   VirtualCardCloseCallEvent,
+  VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseInProgressState,
+  VirtualCardCloseOutcomeUnknownState,
+  VirtualCardCloseRepeatDeclinedEvent,
   VirtualCardCloseSuccessState,
 } from './virtual_card_close_bloc';
 import { VirtualCardCloseBlocToken } from './virtual_card_close_tokens';
@@ -76,7 +85,19 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   );
   const bloc = useOwnedBloc<VirtualCardCloseBloc>(() => injector.get(VirtualCardCloseBlocToken));
   const state = useBloc(bloc);
+  const currency = useCurrencyInfo();
+  // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
+  const [journalled] = useState(() => intentServices() !== undefined);
   useBlocListener(bloc, (next) => {
+    if (next instanceof VirtualCardCloseConfirmRepeatState) {
+      void confirmSendingAgain(s, next.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+        if (bloc.isClosed) return;
+        bloc.add(
+          confirmed ? next.event.repeating(next.earlier.id) : new VirtualCardCloseRepeatDeclinedEvent(),
+        );
+      });
+      return;
+    }
     if (!(next instanceof VirtualCardCloseSuccessState)) return;
     const first = s.virtualCardCloseCardPart(card.cardNumberLastDigits);
     AlertService.show(
@@ -90,9 +111,13 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   });
 
   const amounts = closeAmounts(card);
+  const inProgress = state instanceof VirtualCardCloseInProgressState;
+  // Without the journal a closing of unknown outcome is never sent again from this sheet.
+  const blocked = state instanceof VirtualCardCloseOutcomeUnknownState && !journalled;
   return (
     <VirtualCardCloseWrapper testId="virtual-card-close-page">
       <div className={styles.steps} data-step={step}>
+        <PendingIntentNotice kind={MoneyIntentKind.cardClosing} />
         {step === 1 ? (
           <>
             <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
@@ -150,13 +175,21 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
             <h2 className={`${styles.title} ${AppTextStyles.xl2Bold.className}`}>
               {s.virtualCloseCardConfirmTitle}
             </h2>
+            {blocked && <DebitOutcomeUnknownNotice />}
             <SecondaryButton
               size="normal"
               label={s.virtualCloseCardConfirmPositiveAction}
-              isLoading={state instanceof VirtualCardCloseInProgressState}
+              isLoading={inProgress}
+              isEnable={!blocked}
               onClick={() => {
-                if (state instanceof VirtualCardCloseInProgressState) return;
-                bloc.add(new VirtualCardCloseCallEvent(card.cardID, selectedWallet?.id));
+                if (inProgress || blocked) return;
+                bloc.add(
+                  new VirtualCardCloseCallEvent(card.cardID, selectedWallet?.id, {
+                    lastDigits: card.cardNumberLastDigits,
+                    balance: card.balance,
+                    currencyId: card.currencyID,
+                  }),
+                );
               }}
               testId="virtual-card-close-confirm"
             />

@@ -1,0 +1,73 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
+import { injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { renderKit } from '@/shared/testing/render_kit';
+import { editTo } from '@/shared/widgets/inputs/testing/type_into';
+import type { ICityPartnerRepository } from '../domain/city_partner_repository';
+import { CityPartnerWithdrawFinalizeBloc } from './city_partner_finalize_blocs';
+import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finalize_page';
+
+let scope: Awaited<ReturnType<typeof exchangeViewScope>>;
+let journal: PendingOperationJournal;
+beforeEach(async () => {
+  scope = await exchangeViewScope();
+  journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+  injector.registerSingleton(PendingOperationJournalToken, journal);
+});
+afterEach(async () => {
+  await scope.dispose();
+  await injector.unregister(PendingOperationJournalToken);
+});
+
+async function typeCode(code: string) {
+  await act(async () => (screen.getByTestId('pin-cell-0') as HTMLInputElement).focus());
+  for (const digit of code) {
+    const focused = document.activeElement as HTMLInputElement;
+    await act(async () => editTo(focused, focused.value + digit));
+  }
+}
+
+describe("the cashier's code page when the completion's answer is lost", () => {
+  it('shows the completion as pending, never "Invalid code", and asks before a new code for the order is sent', async () => {
+    const sent: number[] = [];
+    const repository = {
+      withdrawFinalize: async (_orderID: string, code: number) => {
+        sent.push(code);
+        throw lostMoneyAnswer('/lk/v1/city-partner/cashier/order/withdraw/finalize');
+      },
+    } as unknown as ICityPartnerRepository;
+    renderKit(
+      scope.wrap(
+        <CityPartnerWithdrawFinalizePage
+          orderID="CPW-1"
+          currencyID={1000}
+          total="1015"
+          amount="1000"
+          fee="15"
+          clientWalletName="Roubles"
+          bloc={() => new CityPartnerWithdrawFinalizeBloc(repository)}
+        />,
+      ),
+    );
+    await typeCode('4321');
+    await waitFor(() =>
+      expect(screen.getByTestId('pending-intent-title').textContent).toMatch(
+        /^Completing order CPW-1 for 1000 RUB from \d\d:\d\d may have gone through$/,
+      ),
+    );
+    expect(screen.queryByText('Invalid code')).toBeNull();
+    expect(journal.snapshot.entries.map((entry) => [entry.kind, entry.state])).toEqual([
+      ['cashierWithdrawal', 'unknown'],
+    ]);
+
+    await typeCode('4321');
+    await waitFor(() => expect(screen.getByTestId('intent-repeat-dialog')).toBeTruthy());
+    expect(sent).toEqual([4321]);
+  });
+});

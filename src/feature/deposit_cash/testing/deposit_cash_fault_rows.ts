@@ -1,0 +1,72 @@
+// The cash deposit's rows of the money fault table: an order at an own office and at a partner point.
+import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import type {
+  ActionOutcome,
+  MoneyActionRow,
+} from '@/shared/components/money_intent/testing/money_fault_table';
+import { FullNameModel } from '@/shared/models/full_name_model';
+import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { cashInvoicePath, cityPartnerInvoicePath } from '../../../../demo-server/src/routes/cash';
+import { DepositCashApi } from '../data/deposit_cash_api';
+import { DepositCashRepositoryImpl } from '../data/deposit_cash_repository_impl';
+import {
+  CashDepositBloc,
+  CashDepositConfirmRepeatState,
+  CashDepositInProgressState,
+  CashDepositOutcomeUnknownState,
+  CashDepositRequestEvent,
+  type CashDepositState,
+  CashDepositSuccessState,
+} from '../presentation/cash_deposit_bloc';
+
+function outcomeOf(state: CashDepositState): ActionOutcome {
+  if (state instanceof CashDepositSuccessState) return 'success';
+  if (state instanceof CashDepositOutcomeUnknownState) return 'unknown';
+  if (state instanceof CashDepositConfirmRepeatState) return 'confirmRepeat';
+  return 'failed';
+}
+
+/** 15000 roubles to the Moscow account. A repeat books another visit: none is confirmed. */
+const cashRow = (partner: boolean): MoneyActionRow => ({
+  name: `cash deposit order, ${partner ? 'at a partner point' : 'at an own office'}`,
+  path: partner ? cityPartnerInvoicePath : cashInvoicePath,
+  kind: MoneyIntentKind.cashDeposit,
+  inHistory: true,
+  orders: (env) => env.demo.state.cash.invoices.length,
+  prepare(env) {
+    const bloc = new CashDepositBloc(
+      new DepositCashRepositoryImpl(new DepositCashApi(env.road.client, env.proxy.url)),
+      new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
+    );
+    const event = new CashDepositRequestEvent(
+      '15000',
+      100,
+      partner ? 12 : 11,
+      1_778_414_400,
+      new FullNameModel('Alex', 'Ivanov', ''),
+      new FullNameModel('', '', ''),
+      'Before noon',
+      1000,
+      cityAccountId(fiatWalletId(1000, 1, env.demo.state.user.userId), 1, 1),
+      1,
+      1,
+      partner,
+    );
+    return {
+      tap: async () => {
+        const settled = firstValueFrom(
+          bloc.stream.pipe(rxFilter((state) => !(state instanceof CashDepositInProgressState))),
+        );
+        bloc.add(event);
+        return outcomeOf(await settled);
+      },
+      close: () => bloc.close(),
+    };
+  },
+});
+
+export const cashDepositFaultRow = cashRow(false);
+export const cashDepositPartnerFaultRow = cashRow(true);

@@ -1,0 +1,49 @@
+// The AML refund's row of the money fault table.
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { CryptoTransferApi } from '@/feature/crypto_transfer/data/crypto_transfer_api';
+import { CryptoTransferRepositoryImpl } from '@/feature/crypto_transfer/data/crypto_transfer_repository_impl';
+import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
+import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
+import { debitRun, type MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
+import { amlHeldDepositOf, dirtyCryptoPath } from '../../../../demo-server/src/routes/deposits';
+import {
+  DirtyCryptoDebitRepository,
+  DirtyCryptoStepUpRequestAdapter,
+} from '../data/dirty_crypto_debit_repository';
+import { DirtyCryptoEventData, DirtyCryptoWithdrawBloc } from '../presentation/dirty_crypto_blocs';
+
+/**
+ * The refund of the seed's held deposit without the second factor. Sent again on the user's yes it
+ * names the same held deposit, which the demo answers with the refund it made: still one refund.
+ */
+export const amlRefundFaultRow: MoneyActionRow = {
+  name: 'AML refund of a held crypto deposit',
+  path: dirtyCryptoPath,
+  kind: MoneyIntentKind.amlRefund,
+  inHistory: false,
+  orders: (env) => env.demo.state.deposits.refunds.length,
+  prepare(env) {
+    env.demo.state.deposits.dirtyStepUp = false;
+    const held = amlHeldDepositOf(env.demo.state, env.demo.state.user.userId);
+    if (!held) throw new Error('The seed has no held deposit');
+    const transfers = new CryptoTransferRepositoryImpl(
+      env.road.apiHandler,
+      new CryptoTransferApi(env.road.client, env.proxy.url),
+    );
+    const bloc = new DirtyCryptoWithdrawBloc(
+      new StepUpDebitRepository(
+        new DirtyCryptoDebitRepository(transfers),
+        new UnavailablePasskeyPlatformService(),
+        DirtyCryptoStepUpRequestAdapter,
+      ),
+    );
+    const data = new DirtyCryptoEventData(
+      held.id,
+      'TQ5NtkGZ7h3yB1xMe9fK2sUp8wVrYt4nQb',
+      false,
+      held.amount,
+      held.currencyID,
+    );
+    return debitRun(bloc, data, true);
+  },
+};

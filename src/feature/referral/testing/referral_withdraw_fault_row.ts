@@ -1,0 +1,69 @@
+// The referral withdrawal's row of the money fault table.
+import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type {
+  ActionOutcome,
+  MoneyActionRow,
+} from '@/shared/components/money_intent/testing/money_fault_table';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { cryptoWalletId } from '../../../../demo-server/src/profile_seed';
+import { ReferralApi } from '../data/referral_api';
+import { ReferralWithdrawRepositoryImpl } from '../data/referral_withdraw_repository_impl';
+import {
+  ReferralWithdrawBackToFormEvent,
+  ReferralWithdrawBloc,
+  ReferralWithdrawConfirmRepeatState,
+  ReferralWithdrawErrorState,
+  ReferralWithdrawEvent,
+  ReferralWithdrawOutcomeUnknownState,
+  type ReferralWithdrawState,
+  ReferralWithdrawSuccessState,
+} from '../presentation/referral_withdraw_bloc';
+
+function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
+  if (state instanceof ReferralWithdrawSuccessState) return 'success';
+  if (state instanceof ReferralWithdrawOutcomeUnknownState) return 'unknown';
+  if (state instanceof ReferralWithdrawConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof ReferralWithdrawErrorState) return 'failed';
+  return 'initial';
+}
+
+/**
+ * 20 USDT of the demo's referral balance into its USDT wallet. The request carries no id of the
+ * client's: sent again it is a second withdrawal, so the row has no confirmed repeat.
+ */
+export const referralWithdrawFaultRow: MoneyActionRow = {
+  name: 'referral withdrawal',
+  path: '/lk/v1/referral/withdraw',
+  kind: MoneyIntentKind.referralWithdrawal,
+  inHistory: true,
+  orders: (env) => env.demo.state.referral.withdrawals.length,
+  prepare(env) {
+    const bloc = new ReferralWithdrawBloc(
+      new ReferralWithdrawRepositoryImpl(
+        new ReferralApi(env.road.client, env.proxy.url),
+        new CheckBalanceMixin(() => env.road.apiHandler),
+      ),
+      { decimalsOf: () => 2 },
+    );
+    const userId = env.demo.state.user.userId;
+    const request = ReferralWithdrawEvent.request(
+      '20',
+      env.demo.state.referralAccount.accountID,
+      cryptoWalletId(2001, 3, userId),
+      '',
+      2001,
+    );
+    return {
+      async tap() {
+        // After a lost answer the page shows the pending result; the form is one tap away.
+        if (bloc.state instanceof ReferralWithdrawOutcomeUnknownState)
+          bloc.add(new ReferralWithdrawBackToFormEvent());
+        const settled = firstValueFrom(bloc.stream.pipe(rxFilter((state) => outcomeOf(state) !== 'initial')));
+        bloc.add(request);
+        return outcomeOf(await settled);
+      },
+      close: () => bloc.close(),
+    };
+  },
+};

@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { injector } from '@/core/di/injector';
+import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
+import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import type { CardClosingCheck } from '../../data/card_closing_check';
+import { lostAnswer } from '../../testing/lost_answer';
+import { virtualCard } from '../../testing/virtual_card_fixtures';
+import { VirtualCardCloseBloc } from './virtual_card_close_bloc';
+import { VirtualCardsClosePage } from './virtual_card_close_pages';
+import { VirtualCardCloseBlocToken } from './virtual_card_close_tokens';
+
+const card = virtualCard('7300100001', { balance: '10', cardNumberLastDigits: '4821' });
+const payout = new WalletCrypto('20013', '5', '0', 2001, 'USDT', 3, 'TQ5');
+
+let closings: number;
+let scope: ReturnType<typeof renderPickerScope> | undefined;
+
+beforeEach(() => {
+  closings = 0;
+  const check = { isClosed: async () => false } as unknown as CardClosingCheck;
+  injector.registerFactory(
+    VirtualCardCloseBlocToken,
+    () =>
+      new VirtualCardCloseBloc(
+        {
+          closeCard: () => {
+            closings += 1;
+            return Promise.reject(lostAnswer('/lk/v1/virtual-cards/close'));
+          },
+        },
+        { check },
+      ),
+  );
+});
+afterEach(async () => {
+  await scope?.dispose();
+  scope = undefined;
+});
+
+async function confirmClosing() {
+  scope = renderPickerScope(
+    <VirtualCardsClosePage card={card} payoutWallets={[payout]} onClosed={() => {}} />,
+  );
+  await settle();
+  fireEvent.click(screen.getByTestId('virtual-card-close-action'));
+  await settle();
+  fireEvent.click(screen.getByTestId('virtual-card-close-confirm'));
+  await vi.waitFor(() => expect(closings).toBe(1));
+  await settle();
+}
+
+describe('closing a card whose answer is lost, while the card list still shows it', () => {
+  it('journalled: the sheet stays on the confirmation with the entry above it; "Yes" again asks, naming it, and a no sends nothing', async () => {
+    injector.registerSingleton(
+      PendingOperationJournalToken,
+      PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage())),
+    );
+    await confirmClosing();
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('pending-intent-title').textContent).toMatch(
+        /^The closing of the card \*\*\*\* 4821 from \d\d:\d\d may have gone through$/,
+      ),
+    );
+    expect(screen.getByTestId('pending-intent-status').textContent).toMatch(
+      /^The card is still in your card list/,
+    );
+    const confirm = screen.getByTestId('virtual-card-close-confirm');
+    expect(confirm).toHaveProperty('disabled', false);
+
+    fireEvent.click(confirm);
+    const ask = await screen.findByTestId('intent-repeat-dialog');
+    expect(ask.textContent).toContain('The closing of the card **** 4821');
+    fireEvent.click(screen.getByTestId('intent-dialog-cancel'));
+    await settle(50);
+    expect(screen.queryByTestId('intent-repeat-dialog')).toBeNull();
+    expect(closings).toBe(1);
+    expect(screen.getByTestId('virtual-card-close-confirm')).toHaveProperty('disabled', false);
+  });
+
+  it('without the journal: the outcome is shown unknown and "Yes, close the card" stays off', async () => {
+    await confirmClosing();
+    expect(screen.getByTestId('debit-outcome-unknown')).toBeTruthy();
+    const confirm = screen.getByTestId('virtual-card-close-confirm');
+    expect(confirm).toHaveProperty('disabled', true);
+    fireEvent.click(confirm);
+    await settle(50);
+    expect(closings).toBe(1);
+  });
+});

@@ -1,0 +1,89 @@
+// The cash withdrawal's rows of the money fault table: at an own office and at a partner point.
+import { firstValueFrom, filter as rxFilter } from 'rxjs';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import type {
+  ActionOutcome,
+  FaultEnv,
+  MoneyActionRow,
+} from '@/shared/components/money_intent/testing/money_fault_table';
+import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { FullNameModel } from '@/shared/models/full_name_model';
+import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { cashWithdrawPath, cityPartnerWithdrawPath } from '../../../../demo-server/src/routes/city_partner';
+import { CashWithdrawRepositoryImpl } from '../data/cash_withdraw_repository_impl';
+import { WithdrawCashApi } from '../data/withdraw_cash_api';
+import {
+  CashWithdrawBackToFormEvent,
+  CashWithdrawBloc,
+  CashWithdrawConfirmRepeatState,
+  CashWithdrawFailedState,
+  CashWithdrawOutcomeUnknownState,
+  CashWithdrawRequestEvent,
+  type CashWithdrawState,
+  CashWithdrawSuccessState,
+} from '../presentation/cash_withdraw_bloc';
+
+function outcomeOf(state: CashWithdrawState): ActionOutcome {
+  if (state instanceof CashWithdrawSuccessState) return 'success';
+  if (state instanceof CashWithdrawOutcomeUnknownState) return 'unknown';
+  if (state instanceof CashWithdrawConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof CashWithdrawFailedState) return 'failed';
+  return 'initial';
+}
+
+const settledState = (state: CashWithdrawState) => outcomeOf(state) !== 'initial';
+
+/** 1000 roubles, at Moscow's own office 11 or at the Saint Petersburg partner point 21. */
+function withdrawalRow(partner: boolean): MoneyActionRow {
+  const path = partner ? cityPartnerWithdrawPath : cashWithdrawPath;
+  return {
+    name: partner ? 'cash withdrawal at a partner point' : 'cash withdrawal at an own office',
+    path,
+    kind: MoneyIntentKind.cashWithdrawal,
+    inHistory: true,
+    orders: (env: FaultEnv) =>
+      env.demo.state.cityPartner.withdrawals.filter((withdrawal) => withdrawal.path === path).length,
+    prepare(env: FaultEnv) {
+      const bloc = new CashWithdrawBloc(
+        new CashWithdrawRepositoryImpl(
+          new WithdrawCashApi(env.road.client, env.proxy.url),
+          new CheckBalanceMixin(() => env.road.apiHandler),
+        ),
+      );
+      const account = cityAccountId(fiatWalletId(1000, 1, env.demo.state.user.userId), partner ? 2 : 1, 1);
+      const request = new CashWithdrawRequestEvent(
+        '1000',
+        partner ? '1015' : '1000',
+        100,
+        partner ? 21 : 11,
+        1_778_414_400,
+        new FullNameModel('Alex', 'Demo', ''),
+        new FullNameModel('', '', ''),
+        '',
+        1000,
+        account,
+        partner ? 2 : 1,
+        1,
+        partner,
+      );
+      return {
+        async tap() {
+          // After a lost answer the page shows the pending result; the form is one tap away.
+          if (bloc.state instanceof CashWithdrawOutcomeUnknownState)
+            bloc.add(new CashWithdrawBackToFormEvent());
+          const settled = firstValueFrom(bloc.stream.pipe(rxFilter(settledState)));
+          bloc.add(request);
+          return outcomeOf(await settled);
+        },
+        close: () => bloc.close(),
+      };
+    },
+  };
+}
+
+/**
+ * The request carries no id of the client's: sent again it is a second order the user asked for,
+ * so the rows have no confirmed repeat; the journal finds the order in the history.
+ */
+export const cashWithdrawOfficeFaultRow = withdrawalRow(false);
+export const cashWithdrawPartnerFaultRow = withdrawalRow(true);
