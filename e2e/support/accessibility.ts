@@ -29,6 +29,16 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   // Evaluated through the browser's debugging channel, not as a page script, so the page's
   // Content-Security-Policy does not stop it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // Colours are measured on the screen as it settles, not halfway through a fade-in: finite CSS
+  // animations and transitions are let finish (a spinner's endless one is not waited for).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await page.evaluate(
     (rules) =>
       (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe.run(
