@@ -102,6 +102,8 @@ export const AppColors = {
   textWarningOnLight: c(0xff876705),
   /** The brand fill under white text (the primary button): the brand's hue, 4.5:1 under white. */
   brandFill: c(0xff8554f6),
+  /** The red fill under white text (a delete button): the red's hue, 4.5:1 under white. */
+  negativeFill: c(0xffea1414),
 
   /** The broken-image mark of a picked picture that cannot be decoded. */
   imagePlaceholderIcon: c(0xffddd6fe),

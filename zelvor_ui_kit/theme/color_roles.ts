@@ -59,7 +59,7 @@ export const roleTable = [
   ['bgAccentAlpha', P.blueAlpha16, P.blueAlpha16],
   ['bgContrastTertiaryDefault', P.white, P.neutral900],
   ['bgContrastTertiaryAlpha', P.whiteAlpha8, P.whiteAlpha8],
-  ['bgNegativeDefault', P.red, P.red],
+  ['bgNegativeDefault', P.negativeFill, P.negativeFill],
   ['bgNegativeSecondaryDefault', P.redAlpha16, P.redAlpha16],
   ['bgNegativeTint', P.negativeTint, P.negativeTint],
   ['bgNegativeAlpha', P.redAlpha8, P.redAlpha8],

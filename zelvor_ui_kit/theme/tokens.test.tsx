@@ -210,11 +210,13 @@ describe('text contrast', () => {
     expect(low).toEqual([]);
   });
 
-  it.each(['light', 'dark'] as const)('%s white text on the brand fill reaches AA', (theme) => {
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      (['bgBrandDefault', 'bgNegativeDefault'] as const).map((fill) => [theme, fill] as const),
+    ),
+  )('%s white text on %s reaches AA', (theme, fill) => {
     const scheme = AppColorScheme[theme];
-    expect(contrastRatio(scheme.textContrastDefault, scheme.bgBrandDefault)).toBeGreaterThanOrEqual(
-      minTextContrast,
-    );
+    expect(contrastRatio(scheme.textContrastDefault, scheme[fill])).toBeGreaterThanOrEqual(minTextContrast);
   });
 
   it('blends a translucent colour over its background before measuring', () => {
