@@ -87,9 +87,9 @@ export const AppColors = {
 
   // Text tones that reach 4.5:1 on every surface of their theme and on their family's tinted fills:
   // the family's hue, darker on the light theme and lighter on the dark one.
-  textSecondaryOnLight: c(0xff63636b),
+  textSecondaryOnLight: c(0xff616169),
   textSecondaryOnDark: c(0xffa1a1a8),
-  textTertiaryOnLight: c(0xff63636e),
+  textTertiaryOnLight: c(0xff61616c),
   textTertiaryOnDark: c(0xffa1a1aa),
   textBrandOnLight: c(0xff6f34f4),
   textBrandOnDark: c(0xffab89f9),
@@ -102,6 +102,8 @@ export const AppColors = {
   textWarningOnLight: c(0xff876705),
   /** The brand fill under white text (the primary button): the brand's hue, 4.5:1 under white. */
   brandFill: c(0xff8554f6),
+  /** The accent fill under white text (an own chat bubble): the accent's hue, 4.5:1 under white. */
+  accentFill: c(0xff0079c6),
   /** The red fill under white text (a delete button): the red's hue, 4.5:1 under white. */
   negativeFill: c(0xffea1414),
 

@@ -54,7 +54,7 @@ export const roleTable = [
   ['bgBrandDefault', P.brandFill, P.brandFill],
   ['bgBrandSecondaryDefault', P.brandAlpha16, P.brandAlpha16],
   ['bgDisabled', P.brandAlpha4, P.brandAlpha4],
-  ['bgAccentDefault', P.accent, P.accent],
+  ['bgAccentDefault', P.accentFill, P.accentFill],
   ['bgAccentTint', P.accentTint, P.accentTint],
   ['bgAccentAlpha', P.blueAlpha16, P.blueAlpha16],
   ['bgContrastTertiaryDefault', P.white, P.neutral900],

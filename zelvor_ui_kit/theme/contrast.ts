@@ -55,8 +55,8 @@ export const contrastTextRoles = [
 
 /** The fills each text sits on besides the surfaces: greyed rows and tracks, tinted badges and notices. */
 const tintedFills: Partial<Record<(typeof contrastTextRoles)[number], readonly ColorRole[]>> = {
-  textSecondaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'],
-  textTertiaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'],
+  textSecondaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover', 'bgBrandSecondaryDefault'],
+  textTertiaryDefault: ['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover', 'bgBrandSecondaryDefault'],
   textSuccessHover: ['bgSuccessSecondaryDefault', 'bgSuccessAlpha', 'bgSuccessTint'],
   textBrandDefault: ['bgBrandSecondaryDefault', 'bgDisabled'],
   textAccentDefault: ['bgAccentAlpha', 'bgAccentTint'],

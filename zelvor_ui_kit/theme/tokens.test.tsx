@@ -74,7 +74,7 @@ describe('AppColorScheme', () => {
 
   it.each([
     ['textPrimaryDefault', '0xFF18181B', '0xFFFFFFFF'],
-    ['textTertiaryDefault', '0xFF63636E', '0xFFA1A1AA'],
+    ['textTertiaryDefault', '0xFF61616C', '0xFFA1A1AA'],
     ['textTertiaryInverse', '0xFF52525B', '0xFFA1A1AA'],
     ['textDisabled', '0x29101828', '0x14FFFFFF'],
     ['bgPage', '0xFFF4F4F5', '0xFF0F0F10'],
@@ -212,7 +212,9 @@ describe('text contrast', () => {
 
   it.each(
     (['light', 'dark'] as const).flatMap((theme) =>
-      (['bgBrandDefault', 'bgNegativeDefault'] as const).map((fill) => [theme, fill] as const),
+      (['bgBrandDefault', 'bgNegativeDefault', 'bgAccentDefault'] as const).map(
+        (fill) => [theme, fill] as const,
+      ),
     ),
   )('%s white text on %s reaches AA', (theme, fill) => {
     const scheme = AppColorScheme[theme];

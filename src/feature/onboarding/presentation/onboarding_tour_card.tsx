@@ -16,7 +16,7 @@ import styles from './onboarding_overlay.module.css';
 /** The inverse surface of the light theme, and the card's text on it. */
 const cardColour = '#18181B';
 const cardText = '#FFFFFF' as CssColor;
-const muted = '#71717A' as CssColor;
+const muted = '#A1A1AA' as CssColor;
 
 export interface TourCardProps {
   readonly step: OnboardingStep;

@@ -28,13 +28,16 @@ const PopupMenu = lazyView(() =>
   import('@/shared/widgets/menus/popup_menu_view').then((module) => module.PopupMenuView),
 );
 
-/** Own bubbles: the accent fill with contrast text; the other party's: the secondary fill. */
+/**
+ * Own bubbles: the accent fill with contrast text, the time and status in it too (no lighter white
+ * keeps 4.5:1 on the fill); the other party's: the secondary fill.
+ */
 export function bubbleColors(isMine: boolean): { background: CssColor; text: CssColor; meta: CssColor } {
   return isMine
     ? {
         background: cssColor('bgAccentDefault'),
         text: cssColor('textContrastDefault'),
-        meta: cssPalette('whiteAlpha50'),
+        meta: cssColor('textContrastDefault'),
       }
     : {
         background: cssColor('bgSecondaryDefault'),
@@ -86,7 +89,7 @@ export function StatusContainer({
   status: StatusMessage;
 }) {
   const s = useL10n().s;
-  const color = isMine ? cssPalette('whiteAlpha50') : cssColor('textSecondaryDefault');
+  const color = bubbleColors(isMine).meta;
   return (
     <span className={styles.status} style={{ color }} data-testid="chat-status">
       {isEdited && `${s.chatMessageStatusEdited}  `}
@@ -98,7 +101,7 @@ export function StatusContainer({
           aria-label={statusLabel(status, s)}
           data-status={status}
         >
-          {statusIcon(status, cssPalette('whiteAlpha50'))}
+          {statusIcon(status, color)}
         </span>
       )}
     </span>
