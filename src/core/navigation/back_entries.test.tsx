@@ -110,6 +110,39 @@ describe('Back over dialogs and sheets', () => {
     expect(screen.queryByText('menu')).toBeNull();
   });
 
+  it('a dialog closing after a frame navigated writes over its entry instead of moving the frame back', async () => {
+    const router = makeRouter();
+    render(<StackRouterView router={router} />);
+    act(() => void router.navigator.push(overlay(() => <p>consent</p>)));
+    const dialogEntry = entryState();
+    // A page in a frame navigates: an entry after the dialog's, the top state unchanged.
+    window.history.pushState(window.history.state, '');
+    const length = window.history.length;
+    let moves = 0;
+    const count = () => {
+      moves += 1;
+    };
+    window.addEventListener('popstate', count);
+    try {
+      act(() => router.navigator.pop());
+      await faded();
+      expect(moves).toBe(0);
+      expect(window.history.length).toBe(length);
+      expect(entryState()?.zr).not.toBe(dialogEntry?.zr);
+      expect(screen.queryByText('consent')).toBeNull();
+      expect(router.location).toBe('/a');
+    } finally {
+      window.removeEventListener('popstate', count);
+    }
+
+    // Nothing of the frame's follows our entries now: the next dialog's close moves back as usual.
+    act(() => void router.navigator.push(overlay(() => <p>next</p>)));
+    await moved(() => router.navigator.pop());
+    await faded();
+    expect(window.history.length).toBe(length + 1);
+    expect(screen.queryByText('next')).toBeNull();
+  });
+
   it('Back from a page pushed by a dialog shows the dialog again, still open', async () => {
     const router = makeRouter();
     render(<StackRouterView router={router} />);

@@ -7,6 +7,11 @@
 export interface HistoryPort {
   /** Path and query of the current entry. */
   readonly href: string;
+  /**
+   * How many entries the history holds, the frames' included: a page in a frame (a mini app) that
+   * navigates adds entries the router never wrote, and a move back would move that frame instead.
+   */
+  readonly length: number;
   push(href: string, state: unknown): void;
   replace(href: string, state: unknown): void;
   back(): void;
@@ -31,6 +36,9 @@ export function browserHistoryPort(): HistoryPort {
     get href() {
       return `${window.location.pathname}${window.location.search}`;
     },
+    get length() {
+      return window.history.length;
+    },
     push: (href, state) => window.history.pushState(state, '', href),
     replace: (href, state) => window.history.replaceState(state, '', href),
     back: () => window.history.back(),
@@ -51,6 +59,9 @@ export function memoryHistoryPort(initialHref: string): HistoryPort {
   return {
     get href() {
       return entries[index]?.href ?? initialHref;
+    },
+    get length() {
+      return entries.length;
     },
     push(href, state) {
       entries.splice(index + 1, entries.length, { href, state });

@@ -199,6 +199,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   private history: number[] = [];
   private historyIndex = -1;
   private port: HistoryPort | undefined;
+  /** The history's length after our last write. */
+  private lengthWritten = 0;
   private started = false;
   private disposed = false;
 
@@ -496,7 +498,13 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     const layer = this.topLayer();
     const below = this.snapshotAt(this.historyIndex - 1);
     // A page closed from below the top (or a pop) that leaves the stack of the entry before: back to it.
-    if (requested !== 'push' && below && sameEntries(below.entries, entries) && below.layer === layer) {
+    if (
+      requested !== 'push' &&
+      below &&
+      sameEntries(below.entries, entries) &&
+      below.layer === layer &&
+      !this.framesWroteEntries()
+    ) {
       this.historyIndex -= 1;
       this.snapshotId = this.history[this.historyIndex] ?? 0;
       position -= 1;
@@ -526,6 +534,15 @@ export class StackRouter implements RouterHandle, BackEntryHost {
     });
   }
 
+  /**
+   * A frame's page navigated since our last write: its entries follow ours, and a move back would
+   * take that frame back (a mini app to its previous page) instead of leaving our entry. Then the
+   * entry shown is written over instead.
+   */
+  private framesWroteEntries(): boolean {
+    return this.port !== undefined && this.port.length > this.lengthWritten;
+  }
+
   /** A dialog, sheet or flow step opens: an entry of its own, which Back moves off to close it. */
   openBackEntry(onBack: OnBack): BackEntry {
     if (this.disposed || !this.port) return { closed: () => {} };
@@ -549,7 +566,7 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   private unwind(): void {
     if (this.disposed || !this.port || !this.isDead(this.snapshotAt(this.historyIndex))) return;
     const layer = this.topLayer();
-    for (let index = this.historyIndex - 1; index >= 0; index--) {
+    for (let index = this.historyIndex - 1; index >= 0 && !this.framesWroteEntries(); index--) {
       const item = this.snapshotAt(index);
       if (!item || !sameEntries(item.entries, this.snapshot.entries)) break;
       if (item.layer === layer) {
@@ -589,8 +606,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   }
 
   private write(write: () => void): void {
-    if (this.moving === undefined) write();
-    else this.deferredWrites.push(write);
+    const run = () => {
+      write();
+      this.lengthWritten = this.port?.length ?? 0;
+    };
+    if (this.moving === undefined) run();
+    else this.deferredWrites.push(run);
   }
 
   /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
