@@ -97,7 +97,7 @@ export const AppColors = {
   textNegativeOnLight: c(0xffc41111),
   textNegativeOnDark: c(0xfff37575),
   textSuccessOnLight: c(0xff0e7437),
-  textSuccessHoverOnLight: c(0xff0a7434),
+  textSuccessHoverOnLight: c(0xff09692f),
   textSuccessHoverOnDark: c(0xff11d35f),
   textWarningOnLight: c(0xff876705),
   /** The brand fill under white text (the primary button): the brand's hue, 4.5:1 under white. */

@@ -6,7 +6,7 @@ import { AppTextStyles, textStyleNames } from './app_text_styles';
 import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
 import { BgColors, colorRoles, StateColors } from './color_roles';
-import { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
+import { backgroundsOf, composite, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
 import { useColors, ZelvorThemeScope } from './theme_scope';
 
 const hex = (color: Color) => `0x${color.value.toString(16).padStart(8, '0').toUpperCase()}`;
@@ -220,6 +220,19 @@ describe('text contrast', () => {
     const scheme = AppColorScheme[theme];
     expect(contrastRatio(scheme.textContrastDefault, scheme[fill])).toBeGreaterThanOrEqual(minTextContrast);
   });
+
+  it.each(['bgTertiaryAlpha', 'stateBgTertiaryAlphaHover'] as const)(
+    'light textSuccessHover holds on its commission pill inside a row of %s',
+    (row) => {
+      const scheme = AppColorScheme.light;
+      const over = (fg: Color, bg: Color) => {
+        const [red, green, blue] = composite(fg, bg).map(Math.round);
+        return Color.fromArgb(255, red ?? 0, green ?? 0, blue ?? 0);
+      };
+      const pill = over(scheme.bgSuccessSecondaryDefault, over(scheme[row], scheme.bgPage));
+      expect(contrastRatio(scheme.textSuccessHover, pill)).toBeGreaterThanOrEqual(minTextContrast);
+    },
+  );
 
   it('blends a translucent colour over its background before measuring', () => {
     expect(contrastRatio(AppColors.white, AppColors.grey)).toBeCloseTo(19.4, 0);
