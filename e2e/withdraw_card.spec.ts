@@ -4,6 +4,7 @@ import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
+import { answerYes } from './support/intent_dialogs';
 import { untilPressesTaken } from './support/press_guard';
 import { signedIn } from './support/signed_in';
 
@@ -93,7 +94,7 @@ test.describe('withdrawal to a bank card', () => {
     expect(demoServer.state.cardWithdraw.withdrawals).toHaveLength(1);
   });
 
-  test('with two routes the list shows and the chosen route goes on; a lost answer is never sent again', async ({
+  test('with two routes the list shows and the chosen route goes on; a lost answer is shown above the form and only its own preview is sent again', async ({
     page,
     demoServer,
     isMobile,
@@ -121,13 +122,40 @@ test.describe('withdrawal to a bank card', () => {
     const limits = demoServer.requestsTo('/lk/v1/tariff/quenvar/limits').map((request) => request.body);
     expect(limits.at(-1)).toMatchObject({ serviceID: 1040 });
 
-    demoServer.fault(invoicePath, { drop: true });
+    // Lost before the demo carried it out: only the same preview sent again can tell.
+    demoServer.fault(invoicePath, { drop: true, times: 1 });
     await form.getByTestId('withdraw-card-submit').click();
     await enterTheCode(page, demoServer, isMobile);
-    await expect(top(page).getByTestId('debit-outcome-unknown')).toBeVisible();
+    // The form stays, the withdrawal shown above it by the card's last digits only.
+    await expect(form.getByTestId('pending-intent-title')).toHaveText(
+      /^A withdrawal of 900 RUB to the card •• 1111 from \d\d:\d\d may have gone through$/,
+    );
+    await expect(form.getByTestId('withdraw-card-submit')).toBeEnabled();
     await expectAccessible(page, 'a card withdrawal of unknown outcome');
+    const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+    expect(stored).toContain('•• 1111');
+    expect(stored).not.toContain('4111111111111111');
     await page.waitForTimeout(1000);
     expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
+
+    // A second tap asks first, naming the earlier one; on a yes the code is asked for again and the
+    // same preview is sent.
+    await form.getByTestId('withdraw-card-submit').click();
+    const ask = page.getByTestId('intent-repeat-dialog');
+    await expect(ask).toContainText(/A withdrawal of 900 RUB to the card •• 1111/);
+    expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
+    await answerYes(ask);
+    await expect.poll(() => demoServer.state.operations.tgCodes.length).toBe(2);
+    await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[1]?.code ?? '');
+    // The order takes the form's place; the form may still be leaving for a moment.
+    await expect(top(page).getByTestId('withdraw-to-bank-card-page')).toHaveCount(0);
+    await expect(top(page).getByText('Amount to card')).toBeVisible();
+    const previews = demoServer
+      .requestsTo(invoicePath)
+      .map((request) => (request.body as { previewID: string }).previewID);
+    expect(previews).toHaveLength(2);
+    expect(previews[1]).toBe(previews[0]);
+    expect(demoServer.state.cardWithdraw.withdrawals).toHaveLength(1);
   });
 
   test('a double click on "Withdraw" sends one code and leaves its code sheet open to type it in', async ({
@@ -156,6 +184,8 @@ test.describe('withdrawal to a bank card', () => {
     await expect(frame).toBeVisible();
     expect(demoServer.state.operations.tgCodes.map((code) => code.type)).toEqual(['withdraw']);
     await page.getByTestId('pin-cell-0').fill(demoServer.state.operations.tgCodes[0]?.code ?? '');
+    // The order takes the form's place; the form may still be leaving for a moment.
+    await expect(top(page).getByTestId('withdraw-to-bank-card-page')).toHaveCount(0);
     await expect(top(page).getByText('Amount to card')).toBeVisible();
     expect(demoServer.requestsTo(invoicePath)).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { AmountFieldsSection } from './sections/amount_fields';
 import { AssetsSection } from './sections/assets';
+import { BankWithdrawalIntentsSection } from './sections/bank_withdrawal_intents';
 import { BannersSection } from './sections/banners';
 import { ButtonsSection } from './sections/buttons';
 import { CardIntentsSection } from './sections/card_intents';
@@ -101,9 +102,9 @@ export const gallerySections: readonly { id: string; view: ComponentType }[] = [
   { id: 'operations', view: OperationsSection },
   { id: 'money-intents', view: MoneyIntentsSection },
   { id: 'payment-intents', view: PaymentIntentsSection },
-  { id: 'deposit-intents', view: DepositIntentsSection },
-
   { id: 'withdrawal-intents', view: WithdrawalIntentsSection },
+  { id: 'bank-withdrawal-intents', view: BankWithdrawalIntentsSection },
+  { id: 'deposit-intents', view: DepositIntentsSection },
 
   { id: 'card-intents', view: CardIntentsSection },
   { id: 'home-screen', view: HomeScreenSection },

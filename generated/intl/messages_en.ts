@@ -1475,6 +1475,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentCardStillListed
     , // pendingIntentCardTopUp
     , // pendingIntentCardTopUpLabel
+    , // pendingIntentCardWithdrawal
+    , // pendingIntentCardWithdrawalLabel
     , // pendingIntentCardsCheckFailed
     , // pendingIntentCashDeposit
     , // pendingIntentCashDepositLabel
@@ -1492,6 +1494,13 @@ export const catalogue: Catalogue = {
     , // pendingIntentCheckingCards
     , // pendingIntentCryptoTransfer
     , // pendingIntentCryptoTransferLabel
+    , // pendingIntentDealCancel
+    , // pendingIntentDealCancelLabel
+    , // pendingIntentDealDispute
+    , // pendingIntentDealDisputeLabel
+    , // pendingIntentDealFound
+    , // pendingIntentDealNotFound
+    , // pendingIntentDealRemoveMessage
     , // pendingIntentExchange
     , // pendingIntentExchangeLabel
     , // pendingIntentFound
@@ -1504,12 +1513,14 @@ export const catalogue: Catalogue = {
     , // pendingIntentKeep
     , // pendingIntentMemoryOnly
     , // pendingIntentNotFound
+    , // pendingIntentOpenDeal
     , // pendingIntentOpenOrder
     , // pendingIntentOther
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
     , // pendingIntentPaymentLabel
     , // pendingIntentPlaceCards
+    , // pendingIntentPlaceDeal
     , // pendingIntentPlaceHistory
     , // pendingIntentReferralWithdrawal
     , // pendingIntentReferralWithdrawalLabel
@@ -1523,6 +1534,8 @@ export const catalogue: Catalogue = {
     , // pendingIntentRepeatTitle
     , // pendingIntentSbpQrTopUp
     , // pendingIntentSbpQrTopUpLabel
+    , // pendingIntentSbpWithdrawal
+    , // pendingIntentSbpWithdrawalLabel
     , // pendingIntentTransferClaim
     , // pendingIntentTransferClaimLabel
     , // pendingOperationsTitle

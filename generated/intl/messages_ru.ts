@@ -1475,6 +1475,8 @@ export const catalogue: Catalogue = {
     (time) => "Карта пока есть в списке карт (проверено в " + s(time) + ").", // pendingIntentCardStillListed
     (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло пройти", // pendingIntentCardTopUp
     (amount, currency, target, time) => "Пополнение карты " + s(target) + " на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCardTopUpLabel
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCardWithdrawal
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " на карту " + s(target) + " от " + s(time), // pendingIntentCardWithdrawalLabel
     "Не удалось прочитать список карт. Попробуйте ещё раз.", // pendingIntentCardsCheckFailed
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentCashDeposit
     (amount, currency, time) => "Заявка на внесение наличных " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentCashDepositLabel
@@ -1492,6 +1494,13 @@ export const catalogue: Catalogue = {
     "Ищем карту в списке карт…", // pendingIntentCheckingCards
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentCryptoTransfer
     (amount, currency, target, time) => "Перевод " + s(amount) + " " + s(currency) + " на адрес " + s(target) + " от " + s(time), // pendingIntentCryptoTransferLabel
+    (deal, time) => "Отмена сделки " + s(deal) + " от " + s(time) + " могла пройти", // pendingIntentDealCancel
+    (deal, time) => "Отмена сделки " + s(deal) + " от " + s(time), // pendingIntentDealCancelLabel
+    (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time) + " мог быть открыт", // pendingIntentDealDispute
+    (deal, time) => "Спор по сделке " + s(deal) + " от " + s(time), // pendingIntentDealDisputeLabel
+    (status) => "В сделке: " + s(status) + ".", // pendingIntentDealFound
+    (time) => "В сделке этого пока не видно (проверено в " + s(time) + ").", // pendingIntentDealNotFound
+    (time) => "Мы проверили сделку в " + s(time) + ", и там этого не видно. Если это изменится позже, вы увидите это в сделке.", // pendingIntentDealRemoveMessage
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time) + " мог пройти", // pendingIntentExchange
     (amount, currency, targetCurrency, time) => "Обмен " + s(amount) + " " + s(currency) + " на " + s(targetCurrency) + " от " + s(time), // pendingIntentExchangeLabel
     (status) => "Найдено в истории заказов: " + s(status) + ".", // pendingIntentFound
@@ -1504,12 +1513,14 @@ export const catalogue: Catalogue = {
     "Оставить", // pendingIntentKeep
     "Устройство не смогло сохранить запись, поэтому она пропадёт, когда приложение закроется.", // pendingIntentMemoryOnly
     (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
+    "Открыть сделку", // pendingIntentOpenDeal
     "Открыть заказ", // pendingIntentOpenOrder
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time), // pendingIntentPaymentLabel
     "списке карт", // pendingIntentPlaceCards
+    "статус сделки", // pendingIntentPlaceDeal
     "истории заказов", // pendingIntentPlaceHistory
     (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time) + " мог пройти", // pendingIntentReferralWithdrawal
     (amount, currency, time) => "Вывод " + s(amount) + " " + s(currency) + " с реферального баланса от " + s(time), // pendingIntentReferralWithdrawalLabel
@@ -1523,6 +1534,8 @@ export const catalogue: Catalogue = {
     "Отправить ещё раз?", // pendingIntentRepeatTitle
     (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть создано", // pendingIntentSbpQrTopUp
     (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentSbpQrTopUpLabel
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentSbpWithdrawal
+    (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time), // pendingIntentSbpWithdrawalLabel
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть получено", // pendingIntentTransferClaim
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentTransferClaimLabel
     "Ожидают результата", // pendingOperationsTitle

@@ -67,7 +67,8 @@ const previewKeys = [
 /**
  * The withdrawal to a bank card: the preview of what is debited (roubles to the card, from a rouble
  * city account or from USDT at the demo rate, with the commission), then the withdrawal of a preview
- * with a Telegram code, which debits the source and makes a pending service-payment order.
+ * with a Telegram code, which debits the source and makes a pending service-payment order. A preview
+ * withdrawn again (a repeat after a lost answer) is answered with its order, never debited twice.
  */
 export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoContext): void {
   app.post('/lk/v1/withdraw/calculate-sum', async (request, reply) => {
@@ -129,9 +130,15 @@ export function registerCardWithdrawRoutes(app: FastifyInstance, context: DemoCo
       return incorrectBody(reply, 'A preview and a code are required');
     const userId = userIdOf(request, state);
     const preview = state.cardWithdraw.previews[previewID];
-    if (!preview || preview.userId !== userId || preview.used)
+    if (!preview || preview.userId !== userId)
       return incorrectBody(reply, 'The calculation has expired. Calculate the amount again');
     if (!spendWithdrawCode(context, reply, code)) return reply;
+    // A preview names one withdrawal: sent again, it is answered with the order it made.
+    if (preview.used) {
+      const made = state.cardWithdraw.withdrawals.find((known) => known.previewID === previewID);
+      if (made) return { orderID: made.orderID };
+      return incorrectBody(reply, 'The calculation has expired. Calculate the amount again');
+    }
     const wallets = profileOf(state, userId).wallets;
     const source = sourceOf(wallets, preview.accountID);
     if (!source || new Decimal(preview.totalAmount).gt(source.balance))

@@ -101,6 +101,20 @@ const appKeys = [
   'pendingIntentInvoicePaymentLabel',
   'pendingIntentPayment',
   'pendingIntentPaymentLabel',
+  // Withdrawals to a bank card and over SBP, and the P2P deal actions, of unknown outcome.
+  'pendingIntentCardWithdrawal',
+  'pendingIntentCardWithdrawalLabel',
+  'pendingIntentSbpWithdrawal',
+  'pendingIntentSbpWithdrawalLabel',
+  'pendingIntentDealCancel',
+  'pendingIntentDealCancelLabel',
+  'pendingIntentDealDispute',
+  'pendingIntentDealDisputeLabel',
+  'pendingIntentDealFound',
+  'pendingIntentDealNotFound',
+  'pendingIntentDealRemoveMessage',
+  'pendingIntentOpenDeal',
+  'pendingIntentPlaceDeal',
   // Deposits of unknown outcome.
   'pendingIntentAmlRefund',
   'pendingIntentAmlRefundLabel',
@@ -285,7 +299,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 115 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 126 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -293,7 +307,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      115, 57, 17, 25, 14, 2,
+      126, 60, 21, 25, 18, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

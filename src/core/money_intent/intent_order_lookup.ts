@@ -26,17 +26,25 @@ export interface IntentOrderLookup {
 
 export const IntentOrderLookupToken = new InjectionToken<IntentOrderLookup>('IntentOrderLookup');
 
-const kindTokens = new Map<string, InjectionToken<IntentOrderLookup>>();
+/**
+ * The look-up of one kind whose outcome the order history does not show (a card's closing shows in
+ * the card list, a P2P deal's action in the deal's status); where it also hears of its "orders" as
+ * they change, it says so with `sightings`.
+ */
+export type IntentKindLookup = Pick<IntentOrderLookup, 'lookUp'> &
+  Partial<Pick<IntentOrderLookup, 'sightings'>>;
+
+const kindLookupTokens = new Map<string, InjectionToken<IntentKindLookup>>();
 
 /**
- * Where a kind whose outcome the order history does not show is looked up instead (a card's
- * closing shows in the card list): the feature registers its look-up under this token.
+ * Where a feature registers the look-up of its own kind; the resolver asks it, in place of the
+ * history, for the entries of that kind.
  */
-export function kindIntentLookupToken(kind: MoneyIntentKind): InjectionToken<IntentOrderLookup> {
-  let token = kindTokens.get(kind);
+export function intentKindLookupToken(kind: MoneyIntentKind): InjectionToken<IntentKindLookup> {
+  let token = kindLookupTokens.get(kind);
   if (!token) {
-    token = new InjectionToken<IntentOrderLookup>(`IntentOrderLookup(${kind})`);
-    kindTokens.set(kind, token);
+    token = new InjectionToken<IntentKindLookup>(`IntentKindLookup(${kind})`);
+    kindLookupTokens.set(kind, token);
   }
   return token;
 }
@@ -50,9 +58,10 @@ export class RoutedIntentOrderLookup implements IntentOrderLookup {
 
   constructor(
     private readonly base: IntentOrderLookup,
-    private readonly byKind: ReadonlyMap<string, IntentOrderLookup>,
+    private readonly byKind: ReadonlyMap<string, IntentKindLookup>,
   ) {
-    this.sightings = merge(base.sightings, ...[...byKind.values()].map((lookup) => lookup.sightings));
+    const own = [...byKind.values()].flatMap((lookup) => (lookup.sightings ? [lookup.sightings] : []));
+    this.sightings = merge(base.sightings, ...own);
   }
 
   lookUp(intent: MoneyIntent): Promise<LookupAnswer> {

@@ -23,6 +23,15 @@ export const MoneyIntentKind = {
   sampleDebit: 'sampleDebit',
   /** A payment of a service of the catalogue (mobile, games, banks). */
   servicePayment: 'servicePayment',
+  // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
+  /** A withdrawal to a bank card (by its preview); the card kept by its last digits only. */
+  cardWithdrawal: 'cardWithdrawal',
+  /** A withdrawal over SBP to a phone number. */
+  sbpWithdrawal: 'sbpWithdrawal',
+  /** A P2P deal cancelled; its outcome is the deal's status, not an order. */
+  p2pDealCancel: 'p2pDealCancel',
+  /** A dispute opened on a P2P deal; its outcome is the deal's status. */
+  p2pDealContend: 'p2pDealContend',
   // Deposits: the gateway card and SBP top-ups, their "I transferred", the SBP-QR start, cash
   // deposit and the AML refund of a held crypto deposit.
   /** A card top-up's requisites request: it creates the gateway invoice. */
@@ -78,6 +87,11 @@ export interface OrderPattern {
   readonly amount?: string;
   /** The destination address of a transfer. */
   readonly address?: string;
+  /**
+   * Where the outcome is read, when it is no order of the history: a sighting from there only
+   * ("dealStatus": a P2P deal's status, read by its kind's own look-up).
+   */
+  readonly seenIn?: string;
   /** An exchange, listed under either leg: its two accounts and the amount that was sent. */
   readonly exchange?: {
     readonly accountFrom: string;
@@ -163,6 +177,8 @@ export interface OrderSighting extends IntentOrder {
   readonly accountId: string;
   readonly amount: string;
   readonly address: string;
+  /** Where it was seen, when not in the orders (`OrderPattern.seenIn`). */
+  readonly seenIn?: string;
   readonly exchange?: {
     readonly accountFrom: string;
     readonly accountTo: string;
@@ -199,6 +215,7 @@ export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean
   if (pattern.accountId !== undefined && pattern.accountId !== order.accountId) return false;
   if (pattern.amount !== undefined && !sameAmount(pattern.amount, order.amount)) return false;
   if (pattern.address !== undefined && pattern.address !== order.address) return false;
+  if (pattern.seenIn !== order.seenIn) return false;
   const wanted = pattern.exchange;
   if (wanted) {
     const listed = order.exchange;

@@ -3,9 +3,9 @@ import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import {
-  type IntentOrderLookup,
+  type IntentKindLookup,
   IntentOrderLookupToken,
-  kindIntentLookupToken,
+  intentKindLookupToken,
   RoutedIntentOrderLookup,
 } from './intent_order_lookup';
 import { MoneyIntentKind } from './money_intent';
@@ -20,14 +20,17 @@ export function createJournal(injector: Injector): PendingOperationJournal {
 }
 
 export function createResolver(injector: Injector): PendingOperationResolver {
-  const byKind = new Map<string, IntentOrderLookup>();
+  const byKind = new Map<string, IntentKindLookup>();
   for (const kind of Object.values(MoneyIntentKind)) {
-    const lookup = injector.maybeGet(kindIntentLookupToken(kind));
+    const lookup = injector.maybeGet(intentKindLookupToken(kind));
     if (lookup) byKind.set(kind, lookup);
   }
   return new PendingOperationResolver(
     injector.get(PendingOperationJournalToken),
+    // Routed for the orders its kinds hear of; a kind registered later is still found by its token.
     new RoutedIntentOrderLookup(injector.get(IntentOrderLookupToken), byKind),
+    Date.now,
+    (kind) => byKind.get(kind) ?? injector.maybeGet(intentKindLookupToken(kind)),
   );
 }
 

@@ -1,10 +1,12 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
-import type { IntentOrderLookup } from './intent_order_lookup';
+import { type IntentKindLookup, type IntentOrderLookup, intentKindLookupToken } from './intent_order_lookup';
 import {
   type IntentCheck,
   isUnresolved,
   type MoneyIntent,
+  type MoneyIntentKind,
   matchesOrder,
   type OrderSighting,
 } from './money_intent';
@@ -33,6 +35,9 @@ export class PendingOperationResolver {
     private readonly journal: PendingOperationJournal,
     private readonly lookup: IntentOrderLookup,
     private readonly now: () => number = Date.now,
+    /** The look-up of a kind the history does not show; the registry's when absent. */
+    private readonly lookupOf: (kind: MoneyIntentKind) => IntentKindLookup | undefined = (kind) =>
+      injector.maybeGet(intentKindLookupToken(kind)),
   ) {}
 
   /** Starts listening; idempotent. */
@@ -90,7 +95,7 @@ export class PendingOperationResolver {
     if (!entry || !isUnresolved(entry))
       return { kind: 'failed', error: new Error('No such pending operation') };
     try {
-      const answer = await this.lookup.lookUp(entry);
+      const answer = await (this.lookupOf(entry.kind) ?? this.lookup).lookUp(entry);
       const order = this.unclaimed(answer.orders).find((sighting) => matchesOrder(entry, sighting));
       if (order) {
         await this.journal.resolve(id, { id: order.id, type: order.type, status: order.status });

@@ -31,7 +31,11 @@ function textList(value: unknown): value is string[] {
 
 function isPattern(value: unknown): value is OrderPattern {
   if (!isJsonObject(value) || !textList(value.types)) return false;
-  if (![value.orderId, value.accountId, value.amount, value.address].every((field) => optional(field, text)))
+  if (
+    ![value.orderId, value.accountId, value.amount, value.address, value.seenIn].every((field) =>
+      optional(field, text),
+    )
+  )
     return false;
   const exchange = value.exchange;
   if (exchange === undefined || exchange === null) return true;

@@ -4,6 +4,8 @@ import { AuthLoginEvent, AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
 import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
@@ -54,6 +56,37 @@ describe('P2P as the registry and the session steps wire it, over the demo back 
     injector.get(AuthBloc).add(new AuthLogoutEvent(false));
     clearP2PAtLogout(injector);
     await until(() => indicator.state.dealIDs.size === 0, 'the set to empty');
+  });
+
+  it("the registry reads a deal action's outcome from the deal: its status once it shows, nothing before", async () => {
+    await signIn();
+    const deal = demo.state.p2p.deals['P2P-D-5101']?.deal;
+    const entry = (kind: MoneyIntentKind) => ({
+      kind,
+      amount: '105.26',
+      currencyId: 2001,
+      source: 'P2P-D-5101',
+      target: 'P2P-D-5101',
+      pattern: { types: ['p2pDealBuy'], orderId: 'P2P-D-5101', seenIn: 'dealStatus' },
+      clientIds: {},
+      id: 'i-1',
+      startedAt: Date.now(),
+      attempts: 1,
+      state: 'unknown' as const,
+    });
+    const cancel = injector.get(intentKindLookupToken(MoneyIntentKind.p2pDealCancel));
+    const contend = injector.get(intentKindLookupToken(MoneyIntentKind.p2pDealContend));
+    expect(await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel))).toEqual({
+      orders: [],
+      checked: ['dealStatus'],
+    });
+    if (deal) deal.status = 26;
+    expect((await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel))).orders).toEqual([]);
+    const disputed = await contend.lookUp(entry(MoneyIntentKind.p2pDealContend));
+    expect(disputed.orders).toMatchObject([{ id: 'P2P-D-5101', type: 'p2pDealBuy', status: 'appeal' }]);
+    if (deal) deal.status = 5;
+    const cancelled = await cancel.lookUp(entry(MoneyIntentKind.p2pDealCancel));
+    expect(cancelled.orders).toMatchObject([{ status: 'cancel', seenIn: 'dealStatus' }]);
   });
 
   it('after sign-out and sign-in as the second user no trader or percent of the first remains', async () => {

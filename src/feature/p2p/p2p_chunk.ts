@@ -2,6 +2,7 @@
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
 import { P2PMessageIndicatorRepository } from './data/p2p_message_indicator_repository';
 import { P2PRepository } from './data/p2p_repository';
@@ -35,6 +36,11 @@ export function createP2PRepository(injector: Injector): P2PRepository {
 
 export function createP2PMessageIndicatorRepository(injector: Injector): P2PMessageIndicatorRepository {
   return new P2PMessageIndicatorRepository(injector.get(P2PApiToken), injector.get(IRealtimeDelegateToken));
+}
+
+/** The look-up of the deal actions' outcomes: the deal's status. */
+export function createDealIntentLookup(injector: Injector): DealIntentLookup {
+  return new DealIntentLookup(injector.get(P2PApiToken));
 }
 
 const repository = (injector: Injector) => injector.get(IP2PRepositoryToken);

@@ -2,6 +2,7 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
+import { intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { IP2PMessageIndicatorRepositoryToken, IP2PRepositoryToken } from './domain/p2p_repository';
 import {
   P2PActiveModBlocToken,
@@ -23,6 +24,9 @@ import {
 } from './p2p_tokens';
 
 // The module sits on the start-up road: it names the feature's code only through its chunk.
+
+/** The journal's kinds of the two deal actions (`MoneyIntentKind`, named here without its code). */
+const dealActionKinds = ['p2pDealCancel', 'p2pDealContend'] as const;
 export const p2pChunk = new FeatureChunk('P2P', () => import('./p2p_chunk'));
 
 /**
@@ -44,6 +48,12 @@ export class P2PModule extends FeatureModule {
     injector.registerLazySingleton(P2PChatIndicatorBlocToken, (i) => code().p2pBlocs.chatIndicator(i), {
       dispose: (bloc) => bloc.close(),
     });
+    // A cancel or a dispute whose answer was lost is learnt from its deal's status; the resolver
+    // may ask at start, before the signed-in code is there.
+    for (const kind of dealActionKinds)
+      injector.registerLazySingleton(intentKindLookupToken(kind), (i) => ({
+        lookUp: async (intent) => (await p2pChunk.load()).createDealIntentLookup(i).lookUp(intent),
+      }));
     injector.registerFactory(P2PExpressFormBlocToken, () => code().p2pBlocs.expressForm());
     injector.registerFactory(P2PBestLotBlocToken, (i) => code().p2pBlocs.bestLot(i));
     injector.registerFactory(P2PEnterAmountBlocToken, () => code().p2pBlocs.enterAmount());

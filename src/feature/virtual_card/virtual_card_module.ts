@@ -2,7 +2,7 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
-import { deferredIntentOrderLookup, kindIntentLookupToken } from '@/core/money_intent/intent_order_lookup';
+import { deferredIntentOrderLookup, intentKindLookupToken } from '@/core/money_intent/intent_order_lookup';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { SyncController } from '@/core/sync/sync_controller';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
@@ -37,7 +37,7 @@ export class VirtualCardModule extends FeatureModule {
     );
     injector.registerFactory(VirtualCardsBlocToken, (i) => code().createVirtualCardsBloc(i));
     // A card's closing is not an order of the history: the card list tells whether it was done.
-    injector.registerLazySingleton(kindIntentLookupToken('cardClosing'), (i) =>
+    injector.registerLazySingleton(intentKindLookupToken('cardClosing'), (i) =>
       deferredIntentOrderLookup(() =>
         virtualCardChunk.load().then((loaded) => loaded.createCardClosingLookup(i)),
       ),

@@ -3,6 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import {
@@ -11,6 +15,7 @@ import {
 } from '@/shared/components/balance_check/balance_check_watch';
 import {
   type BaseDebitState,
+  DebitConfirmRepeatState,
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
@@ -177,4 +182,82 @@ describe('withdrawal to a bank card over the demo back end', () => {
       expect(demo.requestsTo(invoicePath)).toEqual([]);
     },
   );
+});
+
+describe('a card withdrawal is one intent, kept by its preview', () => {
+  const card = '4111111111111111';
+  const previewOf = (amount: string) =>
+    repository().fetchPreview(new GetPreviewEntity(1, 1, 2001, 1000, amount, card, usdt()));
+  const dataOf = (preview: WithdrawToBankCardPreviewEntity, amount: string) =>
+    new WithdrawConfirmData(preview.previewID, true, usdt(), preview.totalAmount, amount, card);
+
+  /** One tap: the request, the code when asked for, and where the holder settles. */
+  async function tap(holder: WithdrawConfirmBlocV2, event: DebitRequestEvent<WithdrawConfirmData>) {
+    const asked = firstValueFrom(holder.streamDialog.pipe(rxFilter((code) => code === 'show')));
+    const stopped = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
+    holder.add(event);
+    const first = await Promise.race([asked.then(() => undefined), stopped]);
+    if (first) return first;
+    await holder.sendTgCode('withdraw');
+    const done = firstValueFrom(holder.stream.pipe(rxFilter(settled)));
+    await holder.getResult(demo.state.operations.tgCodes.at(-1)?.code ?? '');
+    holder.hide();
+    return done;
+  }
+
+  it.each([
+    ['the same withdrawal sent again carries its first preview, not the new one', '900', 'first'],
+    ['another amount is a new withdrawal with its own preview', '1000', 'new'],
+  ] as const)('%s', async (_case, againAmount, sentPreview) => {
+    const storage = new MemoryStorage();
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
+    const holder = new WithdrawConfirmBlocV2(repository(), { journal });
+    blocs.push(holder);
+    const first = await previewOf('900');
+    demo.fault(invoicePath, { drop: true, times: 1 });
+    expect(await tap(holder, new DebitRequestEvent(dataOf(first, '900')))).toBeInstanceOf(
+      DebitOutcomeUnknownState,
+    );
+    const earlier = journal.pendingOf(MoneyIntentKind.cardWithdrawal);
+    expect(earlier).toMatchObject({
+      target: '•• 1111',
+      amount: '900',
+      currencyId: 1000,
+      clientIds: { previewID: first.previewID },
+      pattern: { types: ['quenvarWithdrawal'], accountId: usdt(), amount: first.totalAmount },
+    });
+    const stored = Array.from({ length: storage.length }, (_, i) => storage.getItem(storage.key(i) ?? ''));
+    expect(stored.join()).not.toContain(card);
+
+    // The form's preview is made anew (as after a reload); a tap stops at the question.
+    const again = await previewOf(againAmount);
+    expect(again.previewID).not.toBe(first.previewID);
+    const asked = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount)));
+    expect(asked).toBeInstanceOf(DebitConfirmRepeatState);
+    expect(demo.requestsTo(invoicePath)).toHaveLength(1);
+
+    const outcome = await tap(holder, new DebitRequestEvent(dataOf(again, againAmount), earlier?.id));
+    expect(outcome).toBeInstanceOf(DebitSuccessState);
+    const sent = demo
+      .requestsTo(invoicePath)
+      .map((request) => (request.body as { previewID: string }).previewID);
+    expect(sent).toEqual([first.previewID, sentPreview === 'first' ? first.previewID : again.previewID]);
+    expect(demo.state.cardWithdraw.withdrawals).toHaveLength(1);
+  });
+
+  it('the demo answers a preview withdrawn again with the order it made, debiting once', async () => {
+    const preview = await previewOf('900');
+    const holder = bloc();
+    const made = await withdrawWithCode(holder, preview);
+    expect(made.state).toBeInstanceOf(DebitSuccessState);
+    const balance = () =>
+      demo.state.profiles[demo.state.user.userId]?.wallets.find((known) => known.id === usdt())?.balance;
+    const after = balance();
+    const again = await withdrawWithCode(bloc(), preview);
+    expect((again.state as DebitSuccessState<unknown>).orderId).toBe(
+      (made.state as DebitSuccessState<unknown>).orderId,
+    );
+    expect(balance()).toBe(after);
+    expect(demo.state.cardWithdraw.withdrawals).toHaveLength(1);
+  });
 });

@@ -1,5 +1,17 @@
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
+import { injector } from '@/core/di/injector';
+import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  PendingOperationJournalToken,
+  PendingOperationResolverToken,
+} from '@/core/money_intent/money_intent_tokens';
+import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import type { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
+import { debugPrint } from '@/core/util/debug_print';
+import { dealStatusPlace } from '@/shared/components/money_intent/intent_texts';
+import { dealOrderType } from '../data/deal_intent_lookup';
 import { DealEntity, DealStatus, type GetRequisiteEntity, OrderType } from '../domain/p2p_entities';
 import type { IP2PRepository } from '../domain/p2p_repository';
 import { followLive } from './follow_live';
@@ -14,7 +26,13 @@ export interface P2PDealDetailStateChanges {
   requisiteChanged?: boolean;
   type?: OrderType;
   statusProcessing?: readonly DealStatus[];
+  /** Given (even as undefined) replaces the field. */
+  actionUnknown?: DealActionKind | undefined;
+  confirmRepeat?: MoneyIntent | undefined;
 }
+
+/** The two deal actions, by their kinds in the journal. */
+export type DealActionKind = typeof MoneyIntentKind.p2pDealCancel | typeof MoneyIntentKind.p2pDealContend;
 
 /** One deal of a deal page: the deal, what came with it, and what is running. */
 export class P2PDealDetailState extends Equatable {
@@ -41,6 +59,13 @@ export class P2PDealDetailState extends Equatable {
     readonly statusFinished: readonly DealStatus[],
     /** The statuses in which the deal is still in progress. */
     readonly statusProcessing: readonly DealStatus[],
+    /**
+     * The last action's answer was lost: it may have been carried out. Its journal entry stays
+     * until the deal's status tells.
+     */
+    readonly actionUnknown: DealActionKind | undefined = undefined,
+    /** An action of this kind whose outcome is not known: the next waits for the user's yes. */
+    readonly confirmRepeat: MoneyIntent | undefined = undefined,
   ) {
     super();
   }
@@ -72,6 +97,8 @@ export class P2PDealDetailState extends Equatable {
       changes.type ?? this.type,
       this.statusFinished,
       changes.statusProcessing ?? this.statusProcessing,
+      'actionUnknown' in changes ? changes.actionUnknown : this.actionUnknown,
+      'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
     );
   }
 
@@ -87,6 +114,8 @@ export class P2PDealDetailState extends Equatable {
       this.type,
       this.statusFinished,
       this.statusProcessing,
+      this.actionUnknown,
+      this.confirmRepeat,
     ];
   }
 }
@@ -104,8 +133,16 @@ export class P2PDealDetailInitEvent extends P2PDealDetailEvent {
 }
 export class P2PDealDetailAfterInitEvent extends P2PDealDetailEvent {}
 export class P2PDealDetailListnerStatusEvent extends P2PDealDetailEvent {}
-export class P2PDealDetailCancelsEvent extends P2PDealDetailEvent {}
-export class P2PDealDetailContendsEvent extends P2PDealDetailEvent {}
+/** A deal action; `repeatOf` names the earlier one of its kind the user chose to send again over. */
+abstract class P2PDealActionEvent extends P2PDealDetailEvent {
+  constructor(readonly repeatOf?: string) {
+    super();
+  }
+}
+export class P2PDealDetailCancelsEvent extends P2PDealActionEvent {}
+export class P2PDealDetailContendsEvent extends P2PDealActionEvent {}
+/** The user chose not to send an action again while an earlier one's outcome is not known. */
+export class P2PDealDetailRepeatDeclinedEvent extends P2PDealDetailEvent {}
 /** Confirming a purchase: the step behind it has no server operation yet. */
 export class P2PDealDetailPurchaseApproveEvent extends P2PDealDetailEvent {}
 /** Choosing a requisite: no state change yet. */
@@ -127,13 +164,30 @@ export function processingStatuses(state: P2PDealDetailState): DealStatus[] {
   return statuses;
 }
 
+export interface P2PDealDetailBlocOptions {
+  /** The journal of money actions and its resolver; the registry's when absent, none when null. */
+  readonly journal?: PendingOperationJournal | null;
+  readonly resolver?: PendingOperationResolver | null;
+}
+
 /**
  * One deal for a deal page: loads it, follows its live status on the "p2p-deal" channel while the
  * page shows it, and runs cancel and contend. A new holder per page; the page closes it, which
  * ends its own live subscription and no other.
+ *
+ * Cancel and contend decide where the deal's money goes, so each is one intent: journalled before
+ * it leaves, settled on a definite answer; a lost answer leaves the deal's status as it was, marks
+ * the action unknown and re-reads the deal, whose status resolves the entry. While an entry of the
+ * kind is unknown, the next action of that kind waits for the user's yes (`confirmRepeat`).
  */
 export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailState> {
-  constructor(private readonly repository: IP2PRepository) {
+  /** An action is on its way: a second tap sends nothing. */
+  private acting = false;
+
+  constructor(
+    private readonly repository: IP2PRepository,
+    private readonly options: P2PDealDetailBlocOptions = {},
+  ) {
     super(P2PDealDetailState.initial());
     this.on(P2PDealDetailInitEvent, (event, emit) => this.init(event, emit));
     this.on(P2PDealDetailAfterInitEvent, (_event, emit) =>
@@ -141,11 +195,18 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     );
     this.on(P2PDealDetailPurchaseApproveEvent, (_event, emit) => this.approve(emit));
     this.on(P2PDealDetailSelectRequisiteEvent, () => undefined);
-    this.on(P2PDealDetailCancelsEvent, (_event, emit) =>
-      this.act(emit, DealStatus.canceled, (id) => this.repository.p2pCancelDeal(id)),
+    this.on(P2PDealDetailCancelsEvent, (event, emit) =>
+      this.act(emit, event, MoneyIntentKind.p2pDealCancel, DealStatus.canceled, (id) =>
+        this.repository.p2pCancelDeal(id),
+      ),
     );
-    this.on(P2PDealDetailContendsEvent, (_event, emit) =>
-      this.act(emit, DealStatus.contention, (id) => this.repository.p2pContendsDeal(id)),
+    this.on(P2PDealDetailContendsEvent, (event, emit) =>
+      this.act(emit, event, MoneyIntentKind.p2pDealContend, DealStatus.contention, (id) =>
+        this.repository.p2pContendsDeal(id),
+      ),
+    );
+    this.on(P2PDealDetailRepeatDeclinedEvent, (_event, emit) =>
+      emit(this.state.copyWith({ confirmRepeat: undefined })),
     );
     this.on(P2PDealDetailListnerStatusEvent, (_event, emit) => this.listen(emit));
     this.on(P2PDealDetailCompleteEvent, (_event, emit) => this.complete(emit));
@@ -197,19 +258,96 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     );
   }
 
+  private get journal(): PendingOperationJournal | undefined {
+    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
+    return injector.maybeGet(PendingOperationJournalToken);
+  }
+
+  private get resolver(): PendingOperationResolver | undefined {
+    if (this.options.resolver !== undefined) return this.options.resolver ?? undefined;
+    return injector.maybeGet(PendingOperationResolverToken);
+  }
+
+  /** The action as the journal keeps it: its deal, and where its outcome is read. */
+  private intentOf(kind: DealActionKind): MoneyIntentDraft {
+    const deal = this.state.deal;
+    return {
+      kind,
+      amount: deal.cryptoAmount,
+      currencyId: deal.cryptoCurrencyID,
+      source: deal.id,
+      target: deal.id,
+      pattern: { types: [dealOrderType(this.state.type)], orderId: deal.id, seenIn: dealStatusPlace },
+    };
+  }
+
   private async act(
     emit: Emitter<P2PDealDetailState>,
+    event: P2PDealActionEvent,
+    kind: DealActionKind,
     status: DealStatus,
     send: (dealID: string) => Promise<void>,
   ): Promise<void> {
-    emit(this.state.copyWith({ isLoading: true }));
+    // A deal already in the status asked for: nothing to send (a lost answer's deal, re-read).
+    if (this.acting || this.state.deal.status === status.value) return;
+    this.acting = true;
     try {
-      await send(this.state.deal.id);
-    } catch {
-      // The status stays as it was; the error handler of the chain has told the user.
-      emit(this.state.copyWith({ isLoading: false }));
+      await this.runAction(emit, event, kind, status, send);
+    } finally {
+      this.acting = false;
+    }
+  }
+
+  private async runAction(
+    emit: Emitter<P2PDealDetailState>,
+    event: P2PDealActionEvent,
+    kind: DealActionKind,
+    status: DealStatus,
+    send: (dealID: string) => Promise<void>,
+  ): Promise<void> {
+    const journal = this.journal;
+    if (journal && !journal.isReady) await journal.ready();
+    const earlier = journal?.pendingOf(kind);
+    if (earlier && event.repeatOf !== earlier.id && earlier.target === this.state.deal.id) {
+      // The deal may tell by now: an action found carried out (or a deal over) is not sent again.
+      const outcome = await this.resolver?.check(earlier.id);
+      if (outcome?.kind === 'found') {
+        this.add(new P2PDealDetailInitEvent(this.state.deal.id, false, this.state.type));
+        return;
+      }
+    }
+    if (earlier && event.repeatOf !== earlier.id) {
+      emit(this.state.copyWith({ confirmRepeat: earlier }));
       return;
     }
+    // Sent again, the same deal's action goes on as its earlier intent; another deal's is a new one.
+    const repeats = earlier?.target === this.state.deal.id ? earlier.id : undefined;
+    emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, actionUnknown: undefined }));
+    let entry: string | undefined;
+    try {
+      entry = repeats ? (await journal?.retry(repeats))?.id : (await journal?.begin(this.intentOf(kind)))?.id;
+    } catch (error) {
+      debugPrint(`The pending operation could not be written: ${String(error)}`);
+    }
+    try {
+      await send(this.state.deal.id);
+    } catch (error) {
+      const unknown = isOutcomeUnknown(error);
+      if (entry && journal) {
+        // A refused repeat says nothing of the first request.
+        if (unknown || repeats) await journal.markUnknown(entry);
+        else await journal.settle(entry);
+      }
+      // The status stays as it was; the error handler of the chain has told the user of a refusal.
+      emit(this.state.copyWith({ isLoading: false, ...(unknown ? { actionUnknown: kind } : {}) }));
+      if (unknown) {
+        if (entry) void this.resolver?.check(entry);
+        // What the deal says now, for the page.
+        this.add(new P2PDealDetailInitEvent(this.state.deal.id, false, this.state.type));
+      }
+      return;
+    }
+    if (entry && journal) await journal.settle(entry);
     emit(this.state.copyWith({ isLoading: false, deal: this.state.deal.copyWith({ status: status.value }) }));
   }
 

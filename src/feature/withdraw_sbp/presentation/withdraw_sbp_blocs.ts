@@ -1,7 +1,11 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc, Cubit } from '@/core/bloc';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
-import type { AbstractDebitBlocOptions } from '@/shared/components/debit/abstract_debit_bloc';
+import type {
+  AbstractDebitBlocOptions,
+  DebitIntentDraft,
+} from '@/shared/components/debit/abstract_debit_bloc';
 import { ConfirmableDebitBloc, TwoFaGuardDebitMixin } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 import {
@@ -85,7 +89,8 @@ export class SbpWithdrawEventData implements TwoFaCheckable {
 
 /**
  * The SBP withdrawal on the shared debit flow: access, the balance check, then the Telegram code;
- * the withdrawal goes out only with a code.
+ * the withdrawal goes out only with a code. Journalled as an SBP withdrawal, found by its order in
+ * the history; the request carries no id of the client's, so one sent again is a new withdrawal.
  */
 export class SbpWithdrawBloc extends ConfirmableDebitBloc<
   SbpWithdrawEventData,
@@ -95,6 +100,18 @@ export class SbpWithdrawBloc extends ConfirmableDebitBloc<
 > {
   constructor(repository: IWithdrawSbpRepository, options: AbstractDebitBlocOptions = {}) {
     super(repository, { ...options, mixin: TwoFaGuardDebitMixin });
+  }
+
+  protected override intentOf(data: SbpWithdrawEventData): DebitIntentDraft {
+    const { account } = data;
+    return {
+      kind: MoneyIntentKind.sbpWithdrawal,
+      amount: data.amount,
+      currencyId: account.currencyID,
+      source: account.id,
+      target: `+${data.recipient}`,
+      pattern: { types: ['fiatWithdrawal'], accountId: account.id, amount: data.amount },
+    };
   }
 
   protected createInprogressData(data: SbpWithdrawEventData): SbpWithdrawEventData {

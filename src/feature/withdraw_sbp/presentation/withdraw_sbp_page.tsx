@@ -5,6 +5,7 @@ import { SendTgCodeType } from '@/constants/send_tg_code_type';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   useStepNavigation,
   useStepNavigationData,
@@ -23,7 +24,10 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
@@ -172,16 +176,19 @@ export function WithdrawSbpFormPage() {
       sender={debit}
       config={{ title: (t) => t.withdrawTitleLabel, codeType: SendTgCodeType.withdraw }}
     >
+      <DebitRepeatGuard bloc={debit} />
       <WithdrawHeader
         onBack={() => (data.onBack ? data.onBack() : popToMenu())}
         child={
-          debitState instanceof DebitOutcomeUnknownState ? (
+          // Journalled, the withdrawal is shown above the form, which stays usable.
+          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
             <div className={styles.scroll}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <div className={styles.form} data-testid="withdraw-sbp-form">
               <div className={styles.scroll}>
+                <PendingIntentNotice kind={MoneyIntentKind.sbpWithdrawal} />
                 <OperationWalletCard wallet={wallet} testId="withdraw-sbp-wallet" />
                 <PhoneNumberField />
                 <BankPicker

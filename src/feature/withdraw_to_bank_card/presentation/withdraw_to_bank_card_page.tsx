@@ -6,6 +6,7 @@ import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
 import { AlertService } from '@/feature/alert/alert_service';
 import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
@@ -38,9 +39,12 @@ import {
   DebitInProgressState,
   DebitOutcomeUnknownNotice,
   DebitOutcomeUnknownState,
+  DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
 } from '@/shared/components/debit';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
@@ -236,7 +240,14 @@ function WithdrawToBankCardForm({
     if (!canSubmit || !preview) return;
     debit.add(
       new DebitRequestEvent(
-        new WithdrawConfirmData(preview.previewID, shouldShow2faForTma(), wallet.id, preview.totalAmount),
+        new WithdrawConfirmData(
+          preview.previewID,
+          shouldShow2faForTma(),
+          wallet.id,
+          preview.totalAmount,
+          shown.amount,
+          card.number,
+        ),
       ),
     );
   };
@@ -270,16 +281,19 @@ function WithdrawToBankCardForm({
       data-route-page="WithdrawToBankCardPage"
       data-wallet-id={wallet.id}
     >
+      <DebitRepeatGuard bloc={debit} />
       <WithdrawHeader
         onBack={back}
         child={
-          debitState instanceof DebitOutcomeUnknownState ? (
+          // Journalled, the withdrawal is shown above the form, which stays usable.
+          debitState instanceof DebitOutcomeUnknownState && !intentServices() ? (
             <div className={layout.content}>
               <DebitOutcomeUnknownNotice />
             </div>
           ) : (
             <>
               <div className={layout.content}>
+                <PendingIntentNotice kind={MoneyIntentKind.cardWithdrawal} />
                 {onChangeWallet ? (
                   <button type="button" className={styles.wallet} onClick={() => void changeWallet()}>
                     {walletCard}

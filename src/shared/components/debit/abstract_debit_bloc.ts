@@ -168,9 +168,13 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     return state instanceof DebitConfirmRepeatState && event.repeatOf !== state.earlier.id;
   }
 
-  /** A new intent, or the earlier one sent again unchanged with its client ids. */
+  /**
+   * A new intent, or the earlier one sent again unchanged with its client ids. Without an id of the
+   * client's the back end cannot tell a repeat: sent again, it is a new intent, and the earlier
+   * entry waits for its own order (the new one's is claimed by its answer).
+   */
   private intentFor(described: DebitIntentDraft, data: E, earlier: MoneyIntent | undefined): RunningIntent {
-    if (earlier && isSameAction(described, earlier))
+    if (earlier && isSameAction(described, earlier) && Object.keys(earlier.clientIds).length > 0)
       return { draft: { ...described, clientIds: earlier.clientIds }, repeats: earlier.id };
     return { draft: { ...described, clientIds: this.newClientIds(data) } };
   }

@@ -80,6 +80,23 @@ export function intentDescription(
         : s.pendingIntentInvoicePayment(amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
+    // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
+    case MoneyIntentKind.cardWithdrawal:
+      return found
+        ? s.pendingIntentCardWithdrawalLabel(entry.amount, currency, entry.target, time)
+        : s.pendingIntentCardWithdrawal(entry.amount, currency, entry.target, time);
+    case MoneyIntentKind.sbpWithdrawal:
+      return found
+        ? s.pendingIntentSbpWithdrawalLabel(entry.amount, currency, entry.target, time)
+        : s.pendingIntentSbpWithdrawal(entry.amount, currency, entry.target, time);
+    case MoneyIntentKind.p2pDealCancel: {
+      const deal = shortTarget(entry.target);
+      return found ? s.pendingIntentDealCancelLabel(deal, time) : s.pendingIntentDealCancel(deal, time);
+    }
+    case MoneyIntentKind.p2pDealContend: {
+      const deal = shortTarget(entry.target);
+      return found ? s.pendingIntentDealDisputeLabel(deal, time) : s.pendingIntentDealDispute(deal, time);
+    }
     // Deposits.
     case MoneyIntentKind.gatewayCardTopUp:
     case MoneyIntentKind.gatewaySbpTopUp:
@@ -148,18 +165,21 @@ export function intentStatusText(
   entry: MoneyIntent,
   look: { readonly checking: boolean; readonly failed: boolean },
 ): string {
-  // A card's closing is looked for in the card list, not among the orders.
+  // A card's closing is looked for in the card list, a deal's action in the deal, not among the orders.
   const inCards = entry.kind === MoneyIntentKind.cardClosing;
+  const byDeal = entry.pattern.seenIn === dealStatusPlace;
   if (entry.state === 'resolved') {
     const order = entry.order;
     if (inCards && order?.type === cardClosedOrderType) return s.pendingIntentCardClosedFound;
-    return s.pendingIntentFound(orderStatusText(s, order?.status ?? ''));
+    const status = orderStatusText(s, order?.status ?? '');
+    return byDeal ? s.pendingIntentDealFound(status) : s.pendingIntentFound(status);
   }
   if (look.checking) return inCards ? s.pendingIntentCheckingCards : s.pendingIntentChecking;
   if (look.failed) return inCards ? s.pendingIntentCardsCheckFailed : s.pendingIntentCheckFailed;
   if (entry.check) {
     const time = intentTimeText(entry.check.at);
-    return inCards ? s.pendingIntentCardStillListed(time) : s.pendingIntentNotFound(time);
+    if (inCards) return s.pendingIntentCardStillListed(time);
+    return byDeal ? s.pendingIntentDealNotFound(time) : s.pendingIntentNotFound(time);
   }
   return s.pendingIntentHint;
 }
@@ -186,15 +206,16 @@ export function orderStatusText(s: Strings, status: string): string {
   }
 }
 
+/** The place a look-up names when it read a P2P deal's status. */
+export const dealStatusPlace = 'dealStatus';
+
 /** Where a look-up looked, for the user. */
 export function checkedPlacesText(s: Strings, checked: readonly string[]): string {
   return checked
-    .map((place) =>
-      place === 'history'
-        ? s.pendingIntentPlaceHistory
-        : place === 'cards'
-          ? s.pendingIntentPlaceCards
-          : place,
-    )
+    .map((place) => {
+      if (place === 'history') return s.pendingIntentPlaceHistory;
+      if (place === 'cards') return s.pendingIntentPlaceCards;
+      return place === dealStatusPlace ? s.pendingIntentPlaceDeal : place;
+    })
     .join(', ');
 }

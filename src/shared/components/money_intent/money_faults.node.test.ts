@@ -26,6 +26,7 @@ import {
   invoiceCreateFaultRow,
 } from '@/feature/invoice_payment/testing/invoice_payment_fault_rows';
 import { miniAppFaultRow } from '@/feature/mini_services/testing/mini_app_fault_row';
+import { p2pCancelFaultRow, p2pContendFaultRow } from '@/feature/p2p/testing/p2p_fault_rows';
 import { qrPayFaultRow } from '@/feature/qrPay/testing/qr_pay_fault_row';
 import { quenvarFaultRow } from '@/feature/quenvar/testing/quenvar_fault_row';
 import { referralWithdrawFaultRow } from '@/feature/referral/testing/referral_withdraw_fault_row';
@@ -39,6 +40,8 @@ import {
   cashWithdrawOfficeFaultRow,
   cashWithdrawPartnerFaultRow,
 } from '@/feature/withdraw_cash/testing/withdraw_cash_fault_rows';
+import { withdrawSbpFaultRow } from '@/feature/withdraw_sbp/testing/withdraw_sbp_fault_row';
+import { withdrawToBankCardFaultRow } from '@/feature/withdraw_to_bank_card/testing/withdraw_to_bank_card_fault_row';
 import {
   SampleConfirmDebitBloc,
   SampleDebitApi,
@@ -76,6 +79,11 @@ describeMoneyFaults([
   cardPaymentFaultRow,
   certIssueFaultRow,
   certActivationFaultRow,
+  // Withdrawals to a bank card and over SBP, and the P2P deal actions.
+  withdrawSbpFaultRow,
+  withdrawToBankCardFaultRow,
+  p2pCancelFaultRow,
+  p2pContendFaultRow,
   // Deposits.
   gatewayCardRequisitesFaultRow,
   gatewaySbpRequisitesFaultRow,

@@ -9,11 +9,20 @@ import type {
 } from '@/core/money_intent/pending_operation_journal';
 import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { AlertService } from '@/feature/alert/alert_service';
-import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
+import {
+  appTransactionDetailsNavigator,
+  openOrderDetails,
+} from '@/feature/order_details/presentation/transaction_navigator';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { confirmIntentDialog } from './confirm_intent_dialog';
-import { checkedPlacesText, intentDescription, intentStatusText, intentTimeText } from './intent_texts';
+import {
+  checkedPlacesText,
+  dealStatusPlace,
+  intentDescription,
+  intentStatusText,
+  intentTimeText,
+} from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface PendingIntentCardProps {
@@ -26,6 +35,9 @@ export interface PendingIntentCardProps {
 }
 
 const openFoundOrder = (type: string, id: string) => {
+  // A deal found for a deal action opens its deal's page, as the transaction list does.
+  if (type === 'p2pDealBuy') return appTransactionDetailsNavigator.openP2PPurchaseSuccess(id);
+  if (type === 'p2pDealSell') return appTransactionDetailsNavigator.openP2PSaleSuccess(id);
   const kind = TransactionType[type as keyof typeof TransactionType];
   if (kind !== undefined) void openOrderDetails(kind, id);
 };
@@ -57,6 +69,8 @@ export function PendingIntentCard({
   );
 
   const resolved = entry.state === 'resolved';
+  // A deal action's outcome is read from its deal, not from the order history.
+  const byDeal = entry.pattern.seenIn === dealStatusPlace;
   const check = async () => {
     if (!resolver) return;
     setFailed(false);
@@ -70,7 +84,9 @@ export function PendingIntentCard({
     if (!found || found.found) return;
     const confirmed = await confirmIntentDialog({
       title: s.pendingIntentRemoveTitle,
-      message: s.pendingIntentRemoveMessage(checkedPlacesText(s, found.checked), intentTimeText(found.at)),
+      message: byDeal
+        ? s.pendingIntentDealRemoveMessage(intentTimeText(found.at))
+        : s.pendingIntentRemoveMessage(checkedPlacesText(s, found.checked), intentTimeText(found.at)),
       confirm: s.pendingIntentRemove,
       cancel: s.pendingIntentKeep,
       testId: 'pending-intent-remove-dialog',
@@ -124,7 +140,7 @@ export function PendingIntentCard({
         <div className={styles.actions}>
           {resolved && entry.order && isListedOrder(entry.order.type) && (
             <ActionButton
-              label={s.pendingIntentOpenOrder}
+              label={byDeal ? s.pendingIntentOpenDeal : s.pendingIntentOpenOrder}
               onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}
               testId="pending-intent-open-order"
             />

@@ -1,13 +1,14 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
 import { IconSize } from '@/constants/icon_size';
-import { useBloc, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
+import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { StringCurrencyExt } from '@/core/extensions/string_currency_ext';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { type S, useS } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
@@ -17,12 +18,20 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';
-import { P2PDealDetailInitEvent } from '../p2p_deal_detail_bloc';
+import {
+  type P2PDealDetailBloc,
+  P2PDealDetailCancelsEvent,
+  P2PDealDetailContendsEvent,
+  P2PDealDetailInitEvent,
+  P2PDealDetailRepeatDeclinedEvent,
+} from '../p2p_deal_detail_bloc';
 import { useOwnTrader } from '../p2p_own_trader';
 import { P2PUtils } from '../p2p_utils';
 import ownStyles from './p2p_deal_result.module.css';
@@ -133,6 +142,7 @@ export function P2PDealResultPage({ dealID, variant }: { dealID: string; variant
       data-deal-id={dealID}
       aria-busy={state.isLoading || undefined}
     >
+      <DealRepeatGuard bloc={bloc} />
       {state.isLoading ? (
         <SuccessShimmerContentWidget />
       ) : (
@@ -186,6 +196,9 @@ function ResultContent({
         )}
       </div>
       <div className={styles.scroll}>
+        {/* A cancel or a dispute whose answer was lost, until the deal's status tells. */}
+        <PendingIntentNotice kind={MoneyIntentKind.p2pDealCancel} spacing={16} />
+        <PendingIntentNotice kind={MoneyIntentKind.p2pDealContend} spacing={16} />
         <div className={styles.main}>
           <span data-testid="p2p-result-badge" data-badge={dealBadge(status, variant)}>
             {OrderIcons.p2p(dealBadge(status, variant), IconSize.p64)}
@@ -303,4 +316,25 @@ export function P2PPurchaseSuccessPage({ dealID }: { dealID: string }) {
 /** A P2P sale: the user gives crypto and receives fiat. */
 export function P2PSaleSuccessPage({ dealID }: { dealID: string }) {
   return <P2PDealResultPage dealID={dealID} variant={saleResult} />;
+}
+
+/**
+ * Asks, when the deal holder stops an action because an earlier one of its kind may have gone
+ * through, whether to send it all the same; sends it only on an explicit yes.
+ */
+function DealRepeatGuard({ bloc }: { bloc: P2PDealDetailBloc }) {
+  const s = useS();
+  const currency = useCurrencyInfo();
+  useBlocListener(bloc, (state, previous) => {
+    const earlier = state.confirmRepeat;
+    if (!earlier || earlier === previous.confirmRepeat) return;
+    void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
+      if (bloc.isClosed) return;
+      if (!confirmed) bloc.add(new P2PDealDetailRepeatDeclinedEvent());
+      else if (earlier.kind === MoneyIntentKind.p2pDealCancel)
+        bloc.add(new P2PDealDetailCancelsEvent(earlier.id));
+      else bloc.add(new P2PDealDetailContendsEvent(earlier.id));
+    });
+  });
+  return null;
 }

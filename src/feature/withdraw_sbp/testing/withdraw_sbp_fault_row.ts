@@ -1,0 +1,35 @@
+// The SBP withdrawal's row of the money fault table.
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { toCityWalletId, WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
+import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
+import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { sbpWithdrawPath, WithdrawSbpApi } from '../data/withdraw_sbp_api';
+import { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
+import { SbpWithdrawBloc, SbpWithdrawEventData } from '../presentation/withdraw_sbp_blocs';
+
+/** The demo account's Moscow rouble account. */
+export function moscowAccount(env: Pick<FaultEnv, 'demo'>, balance = '12000.75'): WalletCity {
+  const wallet = fiatWalletId(1000, 1, env.demo.state.user.userId);
+  return new WalletCity(toCityWalletId(wallet, 1, 1), balance, '0', 1000, 'Roubles', 1_700_000_000, 1, 1);
+}
+
+/**
+ * 1000 roubles from the Moscow account to a phone at Sberbank, confirmed with a Telegram code. The
+ * request carries no id of the client's: sent again it is a new withdrawal, so the row has no
+ * confirmed repeat; the entry is found by its order in the history.
+ */
+export const withdrawSbpFaultRow: MoneyActionRow = {
+  name: 'SBP withdrawal',
+  path: sbpWithdrawPath,
+  kind: MoneyIntentKind.sbpWithdrawal,
+  inHistory: true,
+  orders: (env) => env.demo.state.gateway.sbpWithdrawals.length,
+  prepare(env) {
+    const bloc = new SbpWithdrawBloc(
+      new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, env.proxy.url)),
+    );
+    const data = new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
+    return codeDebitRun(env, bloc, data, false);
+  },
+};
