@@ -83,12 +83,12 @@ export function intentDescription(
     // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
     case MoneyIntentKind.cardWithdrawal:
       return found
-        ? s.pendingIntentCardWithdrawalLabel(entry.amount, currency, entry.target, time)
-        : s.pendingIntentCardWithdrawal(entry.amount, currency, entry.target, time);
+        ? s.pendingIntentCardWithdrawalLabel(amount, currency, entry.target, time)
+        : s.pendingIntentCardWithdrawal(amount, currency, entry.target, time);
     case MoneyIntentKind.sbpWithdrawal:
       return found
-        ? s.pendingIntentSbpWithdrawalLabel(entry.amount, currency, entry.target, time)
-        : s.pendingIntentSbpWithdrawal(entry.amount, currency, entry.target, time);
+        ? s.pendingIntentSbpWithdrawalLabel(amount, currency, entry.target, time)
+        : s.pendingIntentSbpWithdrawal(amount, currency, entry.target, time);
     case MoneyIntentKind.p2pDealCancel: {
       const deal = shortTarget(entry.target);
       return found ? s.pendingIntentDealCancelLabel(deal, time) : s.pendingIntentDealCancel(deal, time);
