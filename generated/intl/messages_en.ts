@@ -1093,6 +1093,9 @@ export const catalogue: Catalogue = {
     , // noWalletPageButtonTitle
     , // noWalletPageSubtitle
     , // noWalletPageTitle
+    , // offlineActionRefused
+    , // offlineBarNoTime
+    , // offlineBarSince
     , // onboardingAccountsMessage
     , // onboardingAccountsTitle
     , // onboardingHistoryMessage
@@ -1899,6 +1902,7 @@ export const catalogue: Catalogue = {
     , // serviceTessarovaTitle
     , // servicesActionCurrencyPayments
     , // servicesActionDepositCards
+    , // sessionEndedByServer
     , // settingsDeleteBackButton
     , // settingsDeleteButton
     , // settingsDeleteFailed
