@@ -166,13 +166,14 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     const confirm = route.getByTestId('deposit-gateway-confirm');
     // The demo made the invoice; its answer could not be read.
     await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Not known yet');
-    await expect(confirm.getByTestId('debit-outcome-unknown')).toBeVisible();
     // The demo lists the invoice at once: the entry finds it and shows the way to it.
     const notice = confirm.getByTestId('pending-intent-notice');
     await expect(notice.getByTestId('pending-intent-title')).toHaveText(
       /^A top-up invoice of 700 RUB from \d\d:\d\d$/,
     );
     await expect(notice.getByTestId('pending-intent-status')).toHaveText(/^Found in your order history/);
+    // The entry says it; the plain note for a lost answer would only repeat it.
+    await expect(confirm.getByTestId('debit-outcome-unknown')).toHaveCount(0);
     await expect(page.getByText('Details not found')).toHaveCount(0);
     await expectAccessible(page, 'the SBP top-up whose requisites answer was lost');
     await page.screenshot({ path: info.outputPath('sbp-requisites-unknown.png') });
