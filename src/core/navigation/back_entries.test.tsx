@@ -143,6 +143,25 @@ describe('Back over dialogs and sheets', () => {
     expect(screen.queryByText('next')).toBeNull();
   });
 
+  it('two dialogs closing one after the other, before the first move back lands, keep the page under them', async () => {
+    const router = makeRouter();
+    render(<StackRouterView router={router} />);
+    await settle();
+    act(() => void router.push('/b'));
+    const page = entryState();
+    act(() => void router.navigator.push(overlay(() => <p>menu</p>)));
+    act(() => void router.navigator.push(overlay(() => <p>error</p>)));
+    // The error closes, and what it answered closes the menu a moment later.
+    act(() => router.navigator.pop());
+    await act(() => Promise.resolve());
+    act(() => router.navigator.pop());
+    await faded();
+    await settle();
+    expect(router.location).toBe('/b');
+    expect(entryState()?.zr).toBe(page?.zr);
+    expect(screen.queryByText('menu')).toBeNull();
+  });
+
   it('Back from a page pushed by a dialog shows the dialog again, still open', async () => {
     const router = makeRouter();
     render(<StackRouterView router={router} />);
