@@ -193,6 +193,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** Our own move in the history under way, and the entry it goes to. */
   private moving: ReturnType<typeof setTimeout> | undefined;
   private movingTo: number | undefined;
+  /** Targets of our earlier moves whose popstate has not come yet, oldest first. */
+  private passing: number[] = [];
   private readonly deferredWrites: (() => void)[] = [];
   private snapshotId = 0;
   /** Our own view of the browser history: the snapshot of each entry and where we are in it. */
@@ -592,6 +594,8 @@ export class StackRouter implements RouterHandle, BackEntryHost {
    * pending move back would take a new entry away with it.
    */
   private startMove(target: number | undefined, move: () => void): void {
+    // A move still on its way lands first: its popstate is ours too, not the user's.
+    if (this.moving !== undefined && this.movingTo !== undefined) this.passing.push(this.movingTo);
     this.settleMove();
     this.movingTo = target;
     this.moving = setTimeout(() => this.settleMove(), moveWaitMs);
@@ -617,6 +621,12 @@ export class StackRouter implements RouterHandle, BackEntryHost {
   /** The user moved in the history (back, forward): the entry's stack comes back if we still hold it. */
   private onHistory = (href: string, state: unknown): void => {
     const tag = state as { zr?: unknown; zk?: unknown; zp?: unknown } | null;
+    const passed = tag?.zk === this.key && typeof tag.zr === 'number' ? this.passing.indexOf(tag.zr) : -1;
+    if (this.moving !== undefined && passed >= 0) {
+      this.passing.splice(0, passed + 1);
+      return;
+    }
+    this.passing = [];
     if (this.moving !== undefined) {
       const arrived = tag?.zk === this.key && tag?.zr === this.movingTo;
       this.settleMove();
