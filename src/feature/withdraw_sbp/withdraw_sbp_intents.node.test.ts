@@ -1,23 +1,12 @@
-import { EMPTY, Observable } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
-import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
-import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
-import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_state';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
+import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import type { FaultEnv } from '@/shared/components/money_intent/testing/money_fault_table';
 import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
@@ -44,21 +33,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
     demo.reset();
     proxy.reset();
     await injector.reset();
-    const road: TestRoad = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const journal = PendingOperationJournal.inPreferences(preferences);
-    const history = new HistoryOrdersRepository({
-      api: new TransactionsApi(road.client, proxy.url),
-      cache: new HistoryOrdersCache(preferences),
-      service: { txUpdateStream: EMPTY },
-    });
-    const lookup = new HistoryIntentOrderLookup(history, {
-      currentTransactions: new Observable<TransactionsData>((subscriber) =>
-        subscriber.next(TransactionsData.empty),
-      ),
-    });
-    const resolver = new PendingOperationResolver(journal, lookup);
+    const { road, journal, resolver, history } = journalledRoad(proxy.url);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     env = { demo, proxy, road, journal, resolver, history };

@@ -1,26 +1,15 @@
 // The table of money actions × answer faults: each row drives one feature's own state holder
 // through the app's HTTP chain, with a fault proxy between it and the demo back end. A feature that
 // moves money adds its row (see `debitRow` for one on the shared debit flow).
-import { EMPTY, firstValueFrom, Observable, filter as rxFilter } from 'rxjs';
+import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
 import { isUnresolved, type MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
-import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
-import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
-import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import {
   type AnswerFault,
   answerFaults,
@@ -41,20 +30,14 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
+import { type JournalledRoad, journalledRoad } from './journalled_road';
 
-/** How long a test waits for an answer before it gives up: a held answer is held past it. */
-export const faultTableTimeoutMs = 800;
+export { faultTableTimeoutMs } from './journalled_road';
 
 /** One test's back end, proxy, chain and journal. */
-export interface FaultEnv {
+export interface FaultEnv extends JournalledRoad {
   readonly demo: DemoServer;
   readonly proxy: FaultProxy;
-  /** The app's chain, to the proxy, with `faultTableTimeoutMs` limits. */
-  readonly road: TestRoad;
-  readonly journal: PendingOperationJournal;
-  readonly resolver: PendingOperationResolver;
-  /** The app's order history over the same chain, which the resolver reads. */
-  readonly history: HistoryOrdersRepository;
 }
 
 /** Where the state holder settled after a tap. */
@@ -160,21 +143,7 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
     demo.reset();
     proxy.reset();
     await injector.reset();
-    const road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: faultTableTimeoutMs });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const journal = PendingOperationJournal.inPreferences(preferences);
-    const history = new HistoryOrdersRepository({
-      api: new TransactionsApi(road.client, proxy.url),
-      cache: new HistoryOrdersCache(preferences),
-      service: { txUpdateStream: EMPTY },
-    });
-    const lookup = new HistoryIntentOrderLookup(history, {
-      currentTransactions: new Observable<TransactionsData>((subscriber) =>
-        subscriber.next(TransactionsData.empty),
-      ),
-    });
-    const resolver = new PendingOperationResolver(journal, lookup);
+    const { road, journal, resolver, history } = journalledRoad(proxy.url);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     injector.registerSingleton(PendingOperationJournalToken, journal);
