@@ -2,7 +2,7 @@
 // through the app's HTTP chain, with a fault proxy between it and the demo back end. A feature that
 // moves money adds its row (see `debitRow` for one on the shared debit flow).
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
 import { isUnresolved, type MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -10,14 +10,9 @@ import {
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
-import {
-  type AnswerFault,
-  answerFaults,
-  createFaultProxy,
-  type FaultProxy,
-} from '../../../../../demo-server/src/fault_proxy';
+import { type AnswerFault, answerFaults, type FaultProxy } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
-import { createDemoServer, type DemoServer } from '../../../../../demo-server/src/server';
+import type { DemoServer } from '../../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../../access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '../../debit/debit_event';
@@ -31,6 +26,7 @@ import {
   DebitSuccessState,
 } from '../../debit/debit_state';
 import { type JournalledRoad, journalledRoad } from './journalled_road';
+import { proxiedDemo } from './proxied_demo';
 
 export { faultTableTimeoutMs } from './journalled_road';
 
@@ -123,32 +119,21 @@ export function debitRun<E>(holder: DebitHolder<E>, data: E, repeatable: boolean
  * must not make a second order; and the journal finds the order in the history.
  */
 export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
-  let demo: DemoServer;
-  let proxy: FaultProxy;
+  const net = proxiedDemo();
   let env: FaultEnv;
   const runs: MoneyActionRun[] = [];
 
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    proxy = await createFaultProxy({ target: demo.url });
-    return async () => {
-      await proxy.close();
-      await demo.close();
-    };
-  });
   afterAll(async () => {
     await Promise.all(runs.map((run) => run.close()));
   });
   beforeEach(async () => {
-    demo.reset();
-    proxy.reset();
     await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(proxy.url);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     injector.registerSingleton(PendingOperationJournalToken, journal);
     injector.registerSingleton(PendingOperationResolverToken, resolver);
-    env = { demo, proxy, road, journal, resolver, history };
+    env = { ...net, road, journal, resolver, history };
     return async () => {
       await Promise.all(runs.splice(0).map((run) => run.close()));
       history.dispose();
@@ -162,7 +147,7 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       async (fault: AnswerFault) => {
         const run = await row.prepare(env);
         runs.push(run);
-        proxy.arm(row.path, fault, { times: 1 });
+        net.proxy.arm(row.path, fault, { times: 1 });
         if (row.statusOnly && fault === 'cutOff') {
           expect(await run.tap()).toBe('success');
           expect(row.orders(env)).toBe(1);
@@ -170,18 +155,18 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
           return;
         }
         expect(await run.tap()).toBe('unknown');
-        expect(proxy.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
+        expect(net.proxy.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
         expect(row.orders(env)).toBe(1);
         const entry = env.journal.pendingOf(row.kind);
         expect(entry).toMatchObject({ kind: row.kind, state: 'unknown' });
 
-        const sent = demo.requestsTo(row.path).length;
+        const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
-        expect(demo.requestsTo(row.path)).toHaveLength(sent);
+        expect(net.demo.requestsTo(row.path)).toHaveLength(sent);
 
         if (run.confirmRepeat) {
           expect(await run.confirmRepeat()).toBe('success');
-          expect(demo.requestsTo(row.path)).toHaveLength(sent + 1);
+          expect(net.demo.requestsTo(row.path)).toHaveLength(sent + 1);
           expect(row.orders(env)).toBe(1);
           // The server's answer to the repeat is the outcome: the entry is done with.
           expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
@@ -198,9 +183,9 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       async () => {
         const run = await row.prepare(env);
         runs.push(run);
-        const listed = () => ordersOf(demo.state, demo.state.user.userId);
+        const listed = () => ordersOf(net.demo.state, net.demo.state.user.userId);
         const before = new Set(listed().map((order) => order.id));
-        proxy.arm(row.path, 'drop', { times: 1 });
+        net.proxy.arm(row.path, 'drop', { times: 1 });
         expect(await run.tap()).toBe('unknown');
         const made = listed().find((order) => !before.has(order.id));
         // The app's own watch: the history it refreshes anyway, and a look-up of the new unknown entry.
