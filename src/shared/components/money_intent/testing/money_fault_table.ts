@@ -96,15 +96,28 @@ export function debitRun<E>(holder: DebitHolder<E>, data: E, repeatable: boolean
     holder.add(event);
     return settled.then(debitOutcome);
   };
+  return debitRunOf(holder, data, repeatable, settle);
+}
+
+/**
+ * The run over a debit holder whose sending is `send`: a tap sends `data`; a confirmed repeat (where
+ * the row has one) sends the data of the holder's question again, naming the earlier entry.
+ */
+export function debitRunOf<E>(
+  holder: { readonly state: BaseDebitState<unknown>; close(): Promise<void> },
+  data: E,
+  repeatable: boolean,
+  send: (event: DebitRequestEvent<E>) => Promise<ActionOutcome>,
+): MoneyActionRun {
   return {
-    tap: () => settle(new DebitRequestEvent(data)),
+    tap: () => send(new DebitRequestEvent(data)),
     ...(repeatable
       ? {
           confirmRepeat: () => {
             const state = holder.state;
             if (!(state instanceof DebitConfirmRepeatState))
               throw new Error(`No question asked: ${String(state)}`);
-            return settle(new DebitRequestEvent(state.data as E, state.earlier.id));
+            return send(new DebitRequestEvent(state.data as E, state.earlier.id));
           },
         }
       : {}),
