@@ -2,14 +2,13 @@
 // proxy in front of the demo back end, with the journal on one storage across new starts.
 import { WebFile } from '@file_picker/platform_file';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { faultTableTimeoutMs } from '@/shared/components/money_intent/testing/money_fault_table';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { FileStatus } from './domain/invoice_payment_entities';
 import { type InvoicePaymentBloc, InvoicePaymentSetFileEvent } from './presentation/invoice_payment_bloc';
@@ -28,8 +27,7 @@ const blocs: InvoicePaymentBloc[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   storage = new MemoryStorage();
-  road = buildTestRoad({ baseUrls: [net.proxy.url], timeoutMs: faultTableTimeoutMs });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road = signedInRoad(net.proxy.url);
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));

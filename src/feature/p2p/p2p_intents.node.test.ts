@@ -1,7 +1,6 @@
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { S } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -9,6 +8,7 @@ import { PendingOperationResolver } from '@/core/money_intent/pending_operation_
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { checkedPlacesText } from '@/shared/components/money_intent/intent_texts';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
@@ -31,8 +31,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
   const closing: { close(): Promise<void> }[] = [];
 
   beforeEach(() => {
-    road = buildTestRoad({ baseUrls: [net.proxy.url], timeoutMs: 800 });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road = signedInRoad(net.proxy.url);
     journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const deals = new DealIntentLookup(new P2PApi(road.client, net.proxy.url));
     // The history knows nothing of a deal's actions: only the deal's own look-up may tell.

@@ -1,8 +1,7 @@
 // What a mini app hears of its "pay" requests, through the bridge, the page's open payment, the
 // shared debit flow and the app's chain, with a fault proxy in front of the demo back end.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -14,7 +13,7 @@ import {
   DebitRepeatDeclinedEvent,
   DebitRequestEvent,
 } from '@/shared/components/debit';
-import { faultTableTimeoutMs } from '@/shared/components/money_intent/testing/money_fault_table';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { cryptoWalletId } from '../../../../../demo-server/src/profile_seed';
 import { PaidMiniAppOrders } from '../../data/paid_mini_app_orders';
@@ -38,8 +37,7 @@ const cleanups: (() => Promise<void> | void)[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   storage = new MemoryStorage();
-  road = buildTestRoad({ baseUrls: [net.proxy.url], timeoutMs: faultTableTimeoutMs });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road = signedInRoad(net.proxy.url);
 });
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();

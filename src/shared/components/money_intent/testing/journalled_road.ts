@@ -24,16 +24,24 @@ export interface JournalledRoad {
   readonly history: HistoryOrdersRepository;
 }
 
-/** The chain to `baseUrl`, signed in with `token`, over fresh storage. */
-export function journalledRoad(
+export interface RoadOptions {
+  readonly token?: string;
+  readonly timeoutMs?: number;
+}
+
+/** The app's chain to `baseUrl`, signed in with `token`. */
+export function signedInRoad(
   baseUrl: string,
-  {
-    token = 'demo-session-token',
-    timeoutMs = faultTableTimeoutMs,
-  }: { token?: string; timeoutMs?: number } = {},
-): JournalledRoad {
+  { token = 'demo-session-token', timeoutMs = faultTableTimeoutMs }: RoadOptions = {},
+): TestRoad {
   const road = buildTestRoad({ baseUrls: [baseUrl], timeoutMs });
   road.authInterceptor.attach(new FakeAuthActions(token));
+  return road;
+}
+
+/** The signed-in chain to `baseUrl` with a journal and a resolver over fresh storage. */
+export function journalledRoad(baseUrl: string, options: RoadOptions = {}): JournalledRoad {
+  const road = signedInRoad(baseUrl, options);
   const preferences = new WebPlatformPreferences(new MemoryStorage());
   const journal = PendingOperationJournal.inPreferences(preferences);
   const history = new HistoryOrdersRepository({
