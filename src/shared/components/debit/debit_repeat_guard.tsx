@@ -2,9 +2,10 @@ import { useBlocListener } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { confirmSendingAgain } from '../money_intent/confirm_intent_dialog';
 import { type BaseDebitEvent, DebitRepeatDeclinedEvent, DebitRequestEvent } from './debit_event';
-import { type BaseDebitState, DebitConfirmRepeatState } from './debit_state';
+import { type BaseDebitState, DebitConfirmRepeatState, DebitNoConnectionState } from './debit_state';
 
 interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
   add(event: BaseDebitEvent<E>): void;
@@ -12,13 +13,18 @@ interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
 
 /**
  * Asks, when its debit holder stops a request at `DebitConfirmRepeatState`, whether to send it
- * although the earlier action named may have gone through; sends it only on an explicit yes. A
+ * although the earlier action named may have gone through; sends it only on an explicit yes. Says,
+ * at `DebitNoConnectionState`, that nothing was sent for want of a connection (the form stays). A
  * screen on the debit flow puts it beside its form.
  */
 export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
   const s = useS();
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
+    if (state instanceof DebitNoConnectionState) {
+      showNoConnection(s.offlineActionRefused);
+      return;
+    }
     if (!(state instanceof DebitConfirmRepeatState)) return;
     const earlier = state.earlier;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
@@ -29,4 +35,12 @@ export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
     });
   });
   return null;
+}
+
+function showNoConnection(text: string): void {
+  try {
+    AlertService.show(text, { type: AlertType.error });
+  } catch {
+    // No alert host (a view drawn on its own): the form itself stays usable.
+  }
 }

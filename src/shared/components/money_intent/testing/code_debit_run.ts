@@ -55,6 +55,7 @@ export function codeDebitRun<E>(
   };
   return {
     tap: () => send(new DebitRequestEvent(data)),
+    saysNoConnection: true,
     ...(repeatable
       ? {
           confirmRepeat: () => {
