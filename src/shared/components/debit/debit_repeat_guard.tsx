@@ -2,10 +2,10 @@ import { useBlocListener } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { confirmSendingAgain } from '../money_intent/confirm_intent_dialog';
 import { type BaseDebitEvent, DebitRepeatDeclinedEvent, DebitRequestEvent } from './debit_event';
 import { type BaseDebitState, DebitConfirmRepeatState, DebitNoConnectionState } from './debit_state';
+import { showNoConnectionAlert } from './no_connection_alert';
 
 interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
   add(event: BaseDebitEvent<E>): void;
@@ -22,7 +22,7 @@ export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
     if (state instanceof DebitNoConnectionState) {
-      showNoConnection(s.offlineActionRefused);
+      showNoConnectionAlert(s.offlineActionRefused);
       return;
     }
     if (!(state instanceof DebitConfirmRepeatState)) return;
@@ -35,12 +35,4 @@ export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
     });
   });
   return null;
-}
-
-function showNoConnection(text: string): void {
-  try {
-    AlertService.show(text, { type: AlertType.error });
-  } catch {
-    // No alert host (a view drawn on its own): the form itself stays usable.
-  }
 }

@@ -1,5 +1,4 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { MoneyIntent } from '@/core/money_intent/money_intent';
 
 /** States of a debit state holder, over D, the operation's in-progress data. */
@@ -110,5 +109,5 @@ export function debitFailureState<D>(
   error: unknown,
 ): DebitFailedState<D> | DebitOutcomeUnknownState<D> | DebitNoConnectionState<D> {
   if (isOutcomeUnknown(error)) return new DebitOutcomeUnknownState<D>(error);
-  return isWithoutAnswer(error) ? new DebitNoConnectionState<D>(error) : new DebitFailedState<D>(error);
+  return isNoConnection(error) ? new DebitNoConnectionState<D>(error) : new DebitFailedState<D>(error);
 }
