@@ -169,7 +169,7 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
         data-scrollable={scrollable}
       >
         <div className={styles.wideColumn}>
-          <PendingOperationsSection inset={40} />
+          <PendingOperationsSection inset={0} titleInset={40} />
           {premium && news}
           <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
             <div className={styles.wideLeft}>
