@@ -274,12 +274,13 @@ function isPageEntry(chunk: { isEntry: boolean; fileName: string }): boolean {
  * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
  * layer never imports the top one.
  */
+const isLibrary = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
+
 function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
   size: (id: string) => number,
   importsOf: (id: string) => readonly string[],
 ): void {
-  const isLibrary = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
   const bytes = (ids: Iterable<string>) => [...ids].reduce((sum, id) => sum + size(id), 0);
   const own: string[] = [];
   for (const id of groups.entry) {
@@ -317,6 +318,28 @@ function splitEntry(
   }
 }
 
+interface ModuleGraph {
+  readonly importedIds: readonly string[];
+  readonly dynamicallyImportedIds: readonly string[];
+}
+
+/**
+ * The modules the unlock loads all at once: each feature chunk the signed-in list names (what its
+ * registration module imports dynamically), the home screen and the signed-in scopes.
+ */
+export function signedInRoots(
+  signedIn: { chunks: string; scope: string },
+  info: (id: string) => ModuleGraph | null,
+): string[] {
+  const list = info(signedIn.chunks);
+  if (!list) return [];
+  return [
+    ...list.dynamicallyImportedIds,
+    ...list.importedIds.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
+    ...(info(signedIn.scope)?.dynamicallyImportedIds ?? []),
+  ];
+}
+
 /**
  * The start's code comes in a few files beside the service worker's: the page's script imports, in
  * three layers, and the route trees' file (all they import that the entry does not). Left to itself
@@ -332,13 +355,18 @@ function splitEntry(
  * page's entry module. Each layer imports only the layers below it, so the modules still run in an
  * order where every module's imports have run before it.
  */
-export function firstScreenChunks(routerModule: string, workerEntry: string): Plugin {
+export function firstScreenChunks(
+  routerModule: string,
+  workerEntry: string,
+  signedIn?: { chunks: string; scope: string },
+): Plugin {
   const groups = {
     worker: new Set<string>(),
     react: new Set<string>(),
     base: new Set<string>(),
     entry: new Set<string>(),
     router: new Set<string>(),
+    signedIn: new Set<string>(),
   };
   let appBuild = false;
   return {
@@ -376,7 +404,12 @@ export function firstScreenChunks(routerModule: string, workerEntry: string): Pl
         (id) => this.getModuleInfo(id)?.code?.length ?? 0,
         (id) => this.getModuleInfo(id)?.importedIds ?? [],
       );
-      for (const id of closure([routerModule])) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+      const router = closure([routerModule]);
+      for (const id of router) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+      if (!signedIn) return;
+      // What the unlock loads all together (`signedInRoots`), in a few files of its own.
+      for (const id of closure(signedInRoots(signedIn, (id) => this.getModuleInfo(id))))
+        if (!entry.has(id) && !worker.has(id) && !router.has(id)) groups.signedIn.add(id);
     },
     outputOptions(options) {
       // Groups of any kind change how the bundler splits the rest: none outside the app's build.
@@ -395,6 +428,14 @@ export function firstScreenChunks(routerModule: string, workerEntry: string): Pl
             { name: 'start_base', test: (id: string) => groups.base.has(id), priority: 22 },
             { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
             { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
+            // Two files, compiled on two threads: the libraries (which never import the app, so the
+            // two import no cycle) and the app's own modules.
+            {
+              name: 'signed_in_libraries',
+              test: (id: string) => groups.signedIn.has(id) && isLibrary(id),
+              priority: 6,
+            },
+            { name: 'signed_in', test: (id: string) => groups.signedIn.has(id), priority: 5 },
           ],
         },
       };
@@ -453,6 +494,90 @@ export function firstScreenPreloadTags(routerModule: string): Plugin {
       writeFileSync(
         pageFile,
         html.replace(/\n\s*<\/head>/, `${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>`),
+      );
+    },
+  };
+}
+
+/**
+ * The gallery draws many pages at once, so it imports statically what the app loads lazily, and its
+ * build would warn of every such import that cannot split. The app's own build is split apart from
+ * it and reports its own; the gallery's build drops these.
+ */
+function galleryStaticPages(): Plugin {
+  let gallery = false;
+  return {
+    name: 'zelvor-gallery-static-pages',
+    apply: 'build',
+    options(options) {
+      const input = options.input;
+      const inputs =
+        typeof input === 'string' ? [input] : Array.isArray(input) ? input : Object.values(input ?? {});
+      gallery = inputs.some((entry) => entry.endsWith('gallery.html'));
+      return null;
+    },
+    onLog(_level, log) {
+      if (gallery && log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return false;
+    },
+  };
+}
+
+/** The page's element that names the signed-in files (`preloadSignedInFiles`). */
+const signedInFilesMeta = 'zelvor-signed-in-files';
+
+/**
+ * The page names the files the unlock loads (the signed-in chunks, the chunks of `alsoAtUnlock`'s
+ * modules, the files they import and their style sheets) in a meta element, beyond those the first
+ * screens load: the PIN screen has them
+ * fetched and compiled while it waits for the PIN, not after it.
+ */
+export function signedInFileList(alsoAtUnlock: readonly RegExp[]): Plugin {
+  let base = '/';
+  return {
+    name: 'zelvor-signed-in-file-list',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    writeBundle(options, bundle) {
+      const outDir = options.dir;
+      const pageFile = outDir && join(outDir, 'index.html');
+      if (!pageFile || !bundle['index.html']) return;
+      const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const closure = (starts: readonly string[]) => {
+        const seen = new Set<string>();
+        const queue = [...starts];
+        while (queue.length > 0) {
+          const fileName = queue.pop() as string;
+          if (seen.has(fileName)) continue;
+          seen.add(fileName);
+          queue.push(...(byName.get(fileName)?.imports ?? []));
+        }
+        return seen;
+      };
+      const html = readFileSync(pageFile, 'utf8');
+      // The groups `firstScreenChunks` puts the unlock's modules in.
+      const named = chunks.filter(
+        (chunk) =>
+          chunk.name === 'signed_in' ||
+          chunk.name === 'signed_in_libraries' ||
+          chunk.moduleIds.some((id) => alsoAtUnlock.some((pattern) => pattern.test(id))),
+      );
+      const files = [...closure(named.map((chunk) => chunk.fileName))].filter(
+        (fileName) => !html.includes(`${base}${fileName}"`),
+      );
+      const styles = files.flatMap((fileName) => [
+        ...((byName.get(fileName) as { viteMetadata?: { importedCss: Set<string> } })?.viteMetadata
+          ?.importedCss ?? []),
+      ]);
+      const content = [...files, ...styles].filter((file) => !html.includes(`${base}${file}"`)).join(' ');
+      writeFileSync(
+        pageFile,
+        html.replace(
+          /\n\s*<\/head>/,
+          `\n    <meta name="${signedInFilesMeta}" content="${content}">\n  </head>`,
+        ),
       );
     },
   };
@@ -583,6 +708,11 @@ export function firstScreenFontPreload(fontFile: string): Plugin {
 
 /** The route trees' module: what the first screens import beyond the entry. */
 const routeTrees = here('./src/app/material_context.tsx');
+/** The list of the signed-in feature chunks and the scope that loads them at the unlock. */
+const signedInModules = {
+  chunks: here('./src/app/signed_in_chunks.ts'),
+  scope: here('./src/app/signed_in_scope.tsx'),
+};
 
 export default defineConfig({
   plugins: [
@@ -597,7 +727,13 @@ export default defineConfig({
     firstScreenCompileHints([routeTrees]),
     firstScreenPreloadTags(routeTrees),
     firstScreenFontPreload('manrope-latin-wght-normal.woff2'),
-    firstScreenChunks(routeTrees, pushWorkerEntry),
+    // The sockets' code, loaded by their first connections at the unlock, each in a chunk of its own.
+    galleryStaticPages(),
+    signedInFileList([
+      /[\\/]src[\\/]core[\\/]websocket[\\/]websocket_manager\.ts$/,
+      /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/,
+    ]),
+    firstScreenChunks(routeTrees, pushWorkerEntry, signedInModules),
   ],
   resolve: {
     alias: {
@@ -616,6 +752,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', headers: {} },
   build: {
     target: 'es2022',
+    // The unlock's own modules come in one file by design (`firstScreenChunks`), fetched while the
+    // PIN screen waits.
+    chunkSizeWarningLimit: 1500,
     // For the crash reports' stack traces; kept out of the served folder by `sourceMapsAside`.
     sourcemap: 'hidden',
     // Font files stay separate: inlined into the stylesheet, every subset would load with the first screen.

@@ -40,7 +40,9 @@ export async function openBenchApp(
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.goto(new URL('/health', url).href);
-  await page.addScriptTag({ content: await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle') });
+  // Run through the debugging protocol: the preview sends the page policy with every answer, the
+  // back end's too, and the policy refuses an inline script element.
+  await page.evaluate(await probeBundle('session_seed_entry.ts', 'zelvorSessionSeedBundle'));
   return {
     page,
     url,

@@ -91,7 +91,7 @@ async function browserRun(): Promise<void> {
     }, messageCount);
     const fetches = demo.requestsTo('/lk/v1/chat/fetch').length;
     console.log(`Chromium 390×844, a chat of ${messageCount} messages (pages of 40):`);
-    console.log(`  PIN to the newest message on screen: ${openMs.toFixed(0)} ms`);
+    console.log(`  PIN to the newest message on screen: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
     console.log(
       `  scrolled to the oldest in ${result.frames.length} frames of 600 px, ${result.loaded} messages loaded in ${fetches} pages: frame time median ${percentile(result.frames, 0.5).toFixed(1)} ms, p95 ${percentile(result.frames, 0.95).toFixed(1)} ms, max ${Math.max(...result.frames).toFixed(1)} ms`,
     );

@@ -1,7 +1,8 @@
 // The order history with 5,000 cached orders. In Node: the cold `init` of the real repository from
 // the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
-// Chromium (the app's e2e build, signed in, the server held back so the cache is what shows): the
-// frame times while the whole list is scrolled top to bottom, and how many rows are mounted at once.
+// Chromium (the app's e2e build, signed in, the server held back so the cache is what shows, in the
+// list that shows the cached history whole: the order picker of a support chat): the frame times
+// while the whole list is scrolled top to bottom, and how many order cards are mounted at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +17,7 @@ import type { TxEvent } from '@/feature/transactions/data/transactions_service';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { createDemoServer } from '../demo-server/src/server';
 import { openSession } from '../demo-server/src/state';
+import { addLongSupportTicket, longTicketId } from '../demo-server/src/support_long_ticket_seed';
 import { findChromium } from '../scripts/chromium.mjs';
 import { openBenchApp } from './bench_app';
 
@@ -105,6 +107,7 @@ async function scrolling(text: string): Promise<void> {
   }
   const work = mkdtempSync(join(tmpdir(), 'zelvor-history-'));
   const demo = await createDemoServer();
+  addLongSupportTicket(demo.state, demo.state.user.userId, { count: 20 });
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
   const bench = await openBenchApp(demo, work, executablePath);
@@ -123,12 +126,32 @@ async function scrolling(text: string): Promise<void> {
     await page.goto(url);
     await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
     await page.keyboard.type(pin, { delay: 20 });
-    await page.getByTestId('history-list').waitFor({ timeout: 30_000 });
+    // The full list's host: the order picker of a support chat.
+    await page
+      .getByRole('navigation')
+      .getByRole('button', { name: /^(Chat|Чат)/ })
+      .click({ timeout: 30_000 });
+    await page.getByTestId('support-page').locator(`[data-ticket-id="${longTicketId}"]`).click();
+    await page
+      .getByTestId('chat-messages-page')
+      .getByRole('button', { name: 'Order', exact: true })
+      .click({ timeout: 30_000 });
+    await page
+      .getByTestId('order-picker')
+      .getByTestId('transaction-card')
+      .first()
+      .waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
 
     const result = await page.evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('[data-testid="history-list"]');
-      if (!list) throw new Error('No history list');
+      // The picker's scrolling element: the one below it that scrolls.
+      const picker = document.querySelector<HTMLElement>('[data-testid="order-picker"]');
+      const list = [...(picker?.querySelectorAll<HTMLElement>('*') ?? [])].find(
+        (element) =>
+          /auto|scroll/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
+      );
+      if (!list) throw new Error('No scrolling order list');
       const frames: number[] = [];
       let mounted = 0;
       let last = performance.now();
@@ -139,7 +162,7 @@ async function scrolling(text: string): Promise<void> {
         const now = performance.now();
         frames.push(now - last);
         last = now;
-        mounted = Math.max(mounted, list.querySelectorAll('[data-index]').length);
+        mounted = Math.max(mounted, list.querySelectorAll('[data-testid="transaction-card"]').length);
       }
       return {
         frames,
@@ -154,10 +177,10 @@ async function scrolling(text: string): Promise<void> {
       `Chromium 390×844, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
     );
     console.log(
-      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms`,
+      `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms (target ≤ 20 ms), max ${Math.max(...frames).toFixed(1)} ms`,
     );
     console.log(
-      `  rows mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders and their day titles`,
+      `  order cards mounted at once: at most ${result.mounted} (a ${result.viewport} px window), of ${orderCount} orders`,
     );
   } finally {
     await bench.close();

@@ -12,7 +12,15 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { findChromium } from '../scripts/chromium.mjs';
-import { kb, markPainted, median, scriptPageOf, serveAppWithDemo, totalSizes } from './first_screen';
+import {
+  type AppUnderTest,
+  kb,
+  markPainted,
+  median,
+  scriptPageOf,
+  serveAppWithDemo,
+  totalSizes,
+} from './first_screen';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = 5;
@@ -44,6 +52,10 @@ async function enterPin(page: Page): Promise<number> {
 interface Unlock {
   readonly ms: number;
   readonly scripts: string[];
+  /** Every file fetched between the PIN and the painted wallets. */
+  readonly files: string[];
+  /** The scripts and style sheets fetched while the PIN screen was up (from its paint to the PIN). */
+  readonly duringPin: string[];
 }
 
 async function unlock(page: Page): Promise<Unlock> {
@@ -55,28 +67,79 @@ async function unlock(page: Page): Promise<Unlock> {
       timeout: 60_000,
     },
   );
+  // One pass over the entries, without helper functions of its own: the page gets this function's
+  // source as it stands, without the names the bench's compiler would wrap them in.
   return page.evaluate((start) => {
-    const painted = (window as unknown as { homePaintedAt: number }).homePaintedAt;
+    const clock = window as unknown as { homePaintedAt: number; pinPaintedAt?: number };
+    const painted = clock.homePaintedAt;
+    const shown = clock.pinPaintedAt ?? start;
+    const files: string[] = [];
+    const duringPin: string[] = [];
+    for (const entry of performance.getEntriesByType('resource')) {
+      const path = new URL(entry.name).pathname;
+      if (!path.startsWith('/assets/')) continue;
+      if (entry.startTime >= start && entry.startTime < painted) files.push(path);
+      else if (entry.startTime >= shown && entry.startTime < start && /\.(m?js|css)$/.test(path))
+        duringPin.push(path);
+    }
     return {
       ms: painted - start,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime >= start && entry.startTime < painted)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.m?js$/.test(path)),
+      files,
+      scripts: files.filter((path) => /\.m?js$/.test(path)),
+      duringPin,
     };
   }, accepted);
 }
 
-async function round(browser: Browser, app: Awaited<ReturnType<typeof serveAppWithDemo>>) {
+/** A throttled page of a new browser context with a stored session, probed for the home's paint. */
+async function homePage(browser: Browser, app: AppUnderTest) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await app.storedSession(scriptPageOf(page));
+  await markPainted(page, homePainted, 'homePaintedAt');
+  await markPainted(page, '[data-page="PinAuthPage"]', 'pinPaintedAt');
+  // The browser keeps 250 timing entries unless told otherwise: the unlock fetches more.
+  await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(10000)' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/**
+ * The files the home route fetched on the first unlock of a fresh browser, one list per round (for
+ * the size report): the scripts and styles fetched while the PIN screen was up, then every file from the PIN
+ * to the painted wallets.
+ */
+export async function homeRouteLoads(dist: string, rounds: number): Promise<string[][] | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const app = await serveAppWithDemo(dist);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const loads: string[][] = [];
   try {
-    const page = await context.newPage();
-    await app.storedSession(scriptPageOf(page));
-    await markPainted(page, homePainted, 'homePaintedAt');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let i = 0; i < rounds; i++) {
+      app.demo.reset();
+      setFastBanners(app.demo.state, []);
+      const { context, page } = await homePage(browser, app);
+      try {
+        await page.goto(app.url);
+        const done = await unlock(page);
+        loads.push([...done.duringPin, ...done.files]);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  return loads;
+}
+
+async function round(browser: Browser, app: AppUnderTest) {
+  const { context, page } = await homePage(browser, app);
+  try {
     await page.goto(app.url);
     // First unlock of a fresh browser: nothing cached; what the home route fetches.
     const first = await unlock(page);
@@ -124,17 +187,25 @@ export async function run(): Promise<void> {
   const ms = (pick: (r: (typeof results)[number]) => Unlock) =>
     median(results.map((r) => pick(r).ms)).toFixed(0);
   const sizes = results.map((r) => totalSizes(dist, r.first.scripts));
+  const preloaded = results.map((r) =>
+    totalSizes(
+      dist,
+      r.first.duringPin.filter((path) => /\.m?js$/.test(path)),
+    ),
+  );
   console.log(
     `Chromium, 4× CPU throttling, 390×844; median of ${rounds} rounds (PIN accepted → home wallets painted)`,
   );
-  console.log('| unlock                                   |     ms |');
-  console.log('| ---------------------------------------- | ------ |');
-  console.log(`| caches warm (server held back)           | ${ms((r) => r.warm).padStart(6)} |`);
-  console.log(`| caches empty (server answering)          | ${ms((r) => r.empty).padStart(6)} |`);
-  console.log(`| first unlock of a fresh browser          | ${ms((r) => r.first).padStart(6)} |`);
+  console.log('| unlock                                   |     ms | target    |');
+  console.log('| ---------------------------------------- | ------ | --------- |');
+  console.log(`| caches warm (server held back)           | ${ms((r) => r.warm).padStart(6)} | ≤ 1000 ms |`);
+  console.log(`| caches empty (server answering)          | ${ms((r) => r.empty).padStart(6)} | ≤ 1500 ms |`);
+  console.log(`| first unlock of a fresh browser          | ${ms((r) => r.first).padStart(6)} | ≤ 2000 ms |`);
   console.log(
-    `JS the home route fetched after the PIN screen: ${kb(median(sizes.map((s) => s.gzip)))} KB gzip, ${kb(median(sizes.map((s) => s.brotli)))} KB Brotli, ${median(sizes.map((s) => s.files))} files.`,
+    `JS the home route fetched after the PIN screen, before the wallets painted: ${kb(median(sizes.map((s) => s.gzip)))} KB gzip, ${kb(median(sizes.map((s) => s.brotli)))} KB Brotli, ${median(sizes.map((s) => s.files))} files (target ≤ 150 KB gzip in ≤ 12 files; \`npm run size\` lists them).`,
   );
-  console.log('Target: under 1000 ms with warm caches.');
+  console.log(
+    `JS fetched while the PIN screen was up (first unlock, the PIN typed at once): ${kb(median(preloaded.map((s) => s.gzip)))} KB gzip, ${median(preloaded.map((s) => s.files))} files.`,
+  );
   rmSync(work, { recursive: true, force: true });
 }

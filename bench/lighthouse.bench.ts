@@ -21,6 +21,23 @@ const metrics = [
   ['cumulative-layout-shift', 'CLS'],
 ] as const;
 
+/** The element Lighthouse counted as the largest paint, with the parts of its time. */
+function lcpElementOf(details: unknown): string | undefined {
+  type Item = {
+    type?: string;
+    snippet?: string;
+    selector?: string;
+    items?: { label?: string; duration?: number }[];
+  };
+  const parts = ((details as { items?: Item[] } | undefined)?.items ?? []) as Item[];
+  const node = parts.find((part) => part.type === 'node');
+  if (!node) return undefined;
+  const times = parts
+    .flatMap((part) => (part.type === 'table' ? (part.items ?? []) : []))
+    .map((item) => `${item.label ?? '?'} ${Math.round(item.duration ?? 0)} ms`);
+  return `${node.snippet ?? node.selector ?? '?'}${times.length > 0 ? ` (${times.join(', ')})` : ''}`;
+}
+
 function launchChromium(chromePath: string): Promise<chromeLauncher.LaunchedChrome> {
   return chromeLauncher.launch({
     chromePath,
@@ -54,6 +71,7 @@ export async function run(): Promise<void> {
   const scores = { performance: [] as number[], accessibility: [] as number[] };
   const values = new Map<string, number[]>(metrics.map(([id]) => [id, []]));
   const failing = new Set<string>();
+  const lcpElements = new Map<string, number>();
   try {
     for (let i = 0; i < runs; i++) {
       app.demo.reset();
@@ -78,6 +96,8 @@ export async function run(): Promise<void> {
       scores.performance.push((lhr.categories.performance?.score ?? 0) * 100);
       scores.accessibility.push((lhr.categories.accessibility?.score ?? 0) * 100);
       for (const [id] of metrics) values.get(id)?.push(lhr.audits[id]?.numericValue ?? Number.NaN);
+      const lcp = lcpElementOf(lhr.audits['lcp-breakdown-insight']?.details);
+      if (lcp) lcpElements.set(lcp, (lcpElements.get(lcp) ?? 0) + 1);
       for (const ref of lhr.categories.accessibility?.auditRefs ?? []) {
         const audit = lhr.audits[ref.id];
         if (ref.weight > 0 && audit?.score !== null && audit?.score !== undefined && audit.score < 1)
@@ -92,19 +112,21 @@ export async function run(): Promise<void> {
     `Lighthouse mobile (default throttling, simulated), median of ${runs} runs, the built app served compressed:`,
   );
   console.log(
-    `  performance ${median(scores.performance).toFixed(0)}  (runs: ${scores.performance.map((s) => s.toFixed(0)).join(', ')})`,
+    `  performance ${median(scores.performance).toFixed(0)} (target ≥ 98)  (runs: ${scores.performance.map((s) => s.toFixed(0)).join(', ')})`,
   );
   console.log(
-    `  accessibility ${median(scores.accessibility).toFixed(0)}  (runs: ${scores.accessibility.map((s) => s.toFixed(0)).join(', ')})`,
+    `  accessibility ${median(scores.accessibility).toFixed(0)} (target 100)  (runs: ${scores.accessibility.map((s) => s.toFixed(0)).join(', ')})`,
   );
   console.log(
     `  ${metrics
       .map(([id, name]) => {
         const value = median(values.get(id) ?? []);
-        return `${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`}`;
+        const target = id === 'largest-contentful-paint' ? ' (target ≤ 2000 ms)' : '';
+        return `${name} ${id === 'cumulative-layout-shift' ? value.toFixed(3) : `${value.toFixed(0)} ms`}${target}`;
       })
       .join(', ')}`,
   );
+  for (const [element, count] of lcpElements)
+    console.log(`  LCP element (${count} of ${runs} runs): ${element}`);
   if (failing.size > 0) console.log(`  accessibility audits not passed: ${[...failing].join('; ')}`);
-  console.log('Targets: performance at least 95, accessibility 100.');
 }

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { cashAccounts, fillCashForm, openCashForm, topDialog } from './support/cash_withdrawal_form';
 import { expect, test, unlistNewOrders } from './support/fault_proxy';
 
-const title = /^A cash withdrawal of 1000 RUB from \d\d:\d\d may have gone through$/;
+const title = /^A cash withdrawal of 1 000 RUB from \d\d:\d\d may have gone through$/;
 
 /**
  * A press in a view's first half second is ignored (the tail of the tap before): the button is
@@ -44,9 +44,12 @@ test.describe('a cash withdrawal whose answer is lost after the demo made it', (
     const again = topDialog(page).getByTestId('withdraw-cash-form');
     await press(page, pending.getByTestId('withdraw-cash-back-to-form'), again);
     await expect(again.getByTestId('pending-intent-title')).toHaveText(title);
+    // The field shows the amount the total and a confirmed repeat use, not an empty box.
+    await expect(again.getByTestId('withdraw-cash-amount').locator('input')).toHaveValue('1 000');
+    await expect(again.getByTestId('withdraw-cash-debited')).toHaveText('1 000 RUB');
     const ask = page.getByTestId('intent-repeat-dialog');
     await press(page, again.getByTestId('withdraw-cash-submit'), ask);
-    await expect(ask).toContainText(/A cash withdrawal of 1000 RUB/);
+    await expect(ask).toContainText(/A cash withdrawal of 1 000 RUB/);
     await ask.getByTestId('intent-dialog-cancel').click();
     await expect(ask).toHaveCount(0);
     expect(demoServer.requestsTo(cashWithdrawPath)).toHaveLength(1);

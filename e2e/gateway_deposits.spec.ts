@@ -52,7 +52,7 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     // The card number reads in groups of four; the copy is the number as the gateway sent it.
     await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200 7012 3456 7890');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await confirm.getByRole('button', { name: 'Copied' }).first().click();
+    await confirm.getByRole('button', { name: 'Copy: 2200 7012 3456 7890' }).first().click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('2200701234567890');
     await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Waiting for payment');
     await expect(confirm.getByTestId('deposit-gateway-send-amount')).toHaveText('5 000 RUB');
@@ -166,13 +166,14 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     const confirm = route.getByTestId('deposit-gateway-confirm');
     // The demo made the invoice; its answer could not be read.
     await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Not known yet');
-    await expect(confirm.getByTestId('debit-outcome-unknown')).toBeVisible();
     // The demo lists the invoice at once: the entry finds it and shows the way to it.
     const notice = confirm.getByTestId('pending-intent-notice');
     await expect(notice.getByTestId('pending-intent-title')).toHaveText(
       /^A top-up invoice of 700 RUB from \d\d:\d\d$/,
     );
     await expect(notice.getByTestId('pending-intent-status')).toHaveText(/^Found in your order history/);
+    // The entry says it; the plain note for a lost answer would only repeat it.
+    await expect(confirm.getByTestId('debit-outcome-unknown')).toHaveCount(0);
     await expect(page.getByText('Details not found')).toHaveCount(0);
     await expectAccessible(page, 'the SBP top-up whose requisites answer was lost');
     await page.screenshot({ path: info.outputPath('sbp-requisites-unknown.png') });

@@ -9,7 +9,7 @@ import { signedIn, unlock } from './support/signed_in';
 const user = 100200;
 const createPath = '/lk/v1/invoice-payment/invoice/create';
 const confirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
-const title = /^A request to pay 1500 RUB from \d\d:\d\d may have been submitted$/;
+const title = /^A request to pay 1 500 RUB from \d\d:\d\d may have been submitted$/;
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 
 /** Whatever the fault, the app never calls the request failed or denied. */
@@ -77,7 +77,7 @@ async function doubleTapDeclined(page: Page, form: Locator, demo: DemoServer): P
   const before = sent();
   await form.getByTestId('invoice-continue').dblclick();
   const ask = page.getByTestId('intent-repeat-dialog');
-  await expect(ask).toContainText(/A request to pay 1500 RUB/);
+  await expect(ask).toContainText(/A request to pay 1 500 RUB/);
   await expectAccessible(page, 'the question before sending the request again');
   await ask.getByTestId('intent-dialog-cancel').click();
   await expect(ask).toHaveCount(0);
@@ -128,7 +128,7 @@ test.describe('an invoice request whose confirmation is lost after the demo took
     const form = await invoiceForm(started);
     await form.getByTestId('invoice-continue').click();
     const ask = started.getByTestId('intent-repeat-dialog');
-    await expect(ask).toContainText(/A request to pay 1500 RUB/);
+    await expect(ask).toContainText(/A request to pay 1 500 RUB/);
     await answerYes(ask);
     await expect(started.getByText('Your request has been submitted')).toBeVisible();
     await expect(started.getByTestId('invoice-form-page')).toHaveCount(0);

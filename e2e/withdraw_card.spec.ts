@@ -172,13 +172,13 @@ test.describe('withdrawal to a bank card', () => {
     const box = await form.getByTestId('withdraw-card-submit').boundingBox();
     if (!box) throw new Error('no "Withdraw" button');
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    // A slow double click: its second press comes a moment after the code sheet is up, where the
-    // button was, on the sheet's barrier (or on the sheet itself on a phone).
+    // A slow double click: its second press comes as soon as the code sheet is up, where the button
+    // was, on the sheet's barrier (or on the sheet itself on a phone). No wait in between: on a loaded
+    // machine the sheet is seen late, and a press after its first half second is a real one.
     const press = () => (isMobile ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
     const frame = isMobile ? page.getByTestId('confirm-code-sheet') : page.getByTestId('zelvor-dialog');
     await press();
     await frame.waitFor({ state: 'visible' });
-    await page.waitForTimeout(200);
     await press();
     await page.waitForTimeout(700);
     await expect(frame).toBeVisible();

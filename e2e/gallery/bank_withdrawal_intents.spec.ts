@@ -6,7 +6,7 @@ test('withdrawals and deal actions of unknown outcome in the gallery', async ({ 
   const section = page.getByTestId('gallery-bank-withdrawal-intents');
   await expect(section.getByTestId('pending-intent-title')).toHaveText([
     /^A withdrawal of 900 RUB to the card •• 1111 from \d\d:\d\d may have gone through$/,
-    /^An SBP withdrawal of 1000 RUB to \+79161234567 from /,
+    /^An SBP withdrawal of 1 000 RUB to \+79161234567 from /,
     /^Cancelling the deal P2P-D-5101 from \d\d:\d\d may have gone through$/,
     /^A dispute on the deal P2P-D-5101 from \d\d:\d\d$/,
   ]);

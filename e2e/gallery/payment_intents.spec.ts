@@ -14,8 +14,8 @@ test.describe('payments of unknown outcome in the gallery', () => {
         /^A payment of 5 USDT to Gifts from /,
         /^A payment of 11\.34 USDT to Steam steam_login from /,
         /^A payment of 20 USDT to •• 1111 from /,
-        /^A request to pay 1500 RUB from \d\d:\d\d may have been submitted$/,
-        /^A purchase of a 1500 RUB certificate from /,
+        /^A request to pay 1 500 RUB from \d\d:\d\d may have been submitted$/,
+        /^A purchase of a 1 500 RUB certificate from /,
         /^An activation of a 700 RUB certificate from /,
       ]);
       await expectAccessible(page, 'the payments of unknown outcome');

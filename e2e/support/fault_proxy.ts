@@ -10,14 +10,33 @@ import { test as base, expect } from '../fixtures';
  * worker's app (and its demo back end behind it), so an armed money path is carried out by the demo
  * and its answer then dropped, held, cut off or replaced by a 500 page on its way to the browser.
  */
-export const test = base.extend<{ faults: FaultProxy }>({
+export const test = base.extend<{ faults: FaultProxy; unlisted: undefined }>({
   faults: async ({ appUrl }, use) => {
     const proxy = await createFaultProxy({ target: appUrl });
     await use(proxy);
     await proxy.close();
   },
   baseURL: async ({ faults }, use) => use(faults.url),
+  // The worker's demo outlives the test: a test that never listed its orders again (or failed before
+  // it did) must not leave the next one's "tx" messages held back.
+  unlisted: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      await use(undefined);
+      for (const hub of [...patchedHubs]) unpatch(hub);
+    },
+    { auto: true },
+  ],
 });
+
+type UpdatesHub = DemoServer['updates'];
+const patchedHubs = new Set<UpdatesHub>();
+
+/** Puts the hub's own `pushWhere` back. */
+function unpatch(hub: UpdatesHub): void {
+  Reflect.deleteProperty(hub, 'pushWhere');
+  patchedHubs.delete(hub);
+}
 
 export { expect };
 
@@ -71,6 +90,8 @@ export function unlistNewOrders(demo: DemoServer, userId: number): () => void {
     }),
   ];
   const updates = demo.updates;
+  unpatch(updates);
+  patchedHubs.add(updates);
   const pushWhere = updates.pushWhere.bind(updates);
   const held: Parameters<typeof pushWhere>[] = [];
   updates.pushWhere = (filter, channel, data) => {
@@ -83,7 +104,7 @@ export function unlistNewOrders(demo: DemoServer, userId: number): () => void {
   };
   return () => {
     for (const stop of stops) stop();
-    updates.pushWhere = pushWhere;
+    unpatch(updates);
     // A message reaches only the sockets open now: one the page opens a moment later gets it then,
     // as it would have got it had the order been listed after it connected.
     for (const message of held.splice(0)) deliverOnceListening(() => pushWhere(...message));

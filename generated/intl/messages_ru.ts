@@ -1093,6 +1093,9 @@ export const catalogue: Catalogue = {
     "Создать кошелёк", // noWalletPageButtonTitle
     "Создайте кошелёк, чтобы пополнять, обменивать и выводить средства", // noWalletPageSubtitle
     "У вас пока нет кошельков", // noWalletPageTitle
+    "Нет связи с сервером: ничего не отправлено. Повторите, когда связь появится.", // offlineActionRefused
+    "Нет связи: балансы могут быть устаревшими", // offlineBarNoTime
+    (time) => "Нет связи: балансы на " + s(time), // offlineBarSince
     "Следите за балансами всех счетов и управляйте ими быстро и удобно", // onboardingAccountsMessage
     "Ваши счета", // onboardingAccountsTitle
     "Следите за расходами и переводами в реальном времени — все последние операции в одном месте", // onboardingHistoryMessage
@@ -1899,6 +1902,7 @@ export const catalogue: Catalogue = {
     "Пополнение картой", // serviceTessarovaTitle
     "Валютные платежи", // servicesActionCurrencyPayments
     "Пополнение карт", // servicesActionDepositCards
+    "Сеанс завершён на сервере. Войдите снова.", // sessionEndedByServer
     "Вернуться в настройки", // settingsDeleteBackButton
     "Удалить аккаунт", // settingsDeleteButton
     "Не удалось удалить аккаунт. Попробуйте позже.", // settingsDeleteFailed

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { BackEndReachability, watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
+import { LocalAuthResult } from '@/core/auth';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { useBlocListener, useBlocOf } from '@/core/bloc';
 import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
@@ -10,6 +12,7 @@ import {
 import { useL10n } from '@/core/l10n';
 import { clearMoneyIntentsAtLogout } from '@/core/money_intent/money_intent_registration';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { SyncController } from '@/core/sync/sync_controller';
 import { useVersionCheck } from '@/feature/bootstrap/presentation/version_check';
 import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
 import {
@@ -82,6 +85,18 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
       config.add(new ConfigApplyFeatureTogglesEvent(state.config));
   });
   useBlocListener(auth, (state) => reactions.react(state));
+  // Back online: one synchronisation reaches the server, and its answer tells the screens.
+  useEffect(
+    () =>
+      watchBrowserNetwork(BackEndReachability.instance, () => {
+        if (auth.state.result === LocalAuthResult.success)
+          injector
+            .maybeGet(SyncController)
+            ?.syncAll()
+            .catch(() => {});
+      }),
+    [auth],
+  );
   useConfigLocale(config);
   useVersionCheck(config, onVersions && (() => onVersions(config)));
   return null;

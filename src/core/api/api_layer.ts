@@ -15,6 +15,7 @@ import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { collectFingerprintHeaders, FingerprintInterceptor } from './interceptors/fingerprint_interceptor';
 import { LocaleInterceptor } from './interceptors/locale_interceptor';
 import { ResilientInterceptor } from './interceptors/resilient_interceptor';
+import type { BackEndReachability } from './network_health/back_end_reachability';
 import { DomainDetector } from './network_health/domain_detector';
 import { FileLogService } from './network_health/file_log_service';
 import { defaultIpProviders, IpInfoManager, type IpServiceOrigins } from './network_health/ip_info';
@@ -35,6 +36,8 @@ export interface ApiLayerDeps {
   ipServices?: IpServiceOrigins;
   /** The chain's transport (the platform's when absent). */
   transport?: HttpTransport;
+  /** Where the chain tells whether the back end answers (the app's one when absent). */
+  backEnd?: BackEndReachability;
   /** Fingerprint headers; computed from `deviceInfo` when absent. */
   collectFingerprint?: () => Promise<Record<string, string>>;
 }
@@ -87,6 +90,7 @@ export function createApiLayer(deps: ApiLayerDeps): ApiLayer {
       logSink: deps.logSink,
       crashReporter: deps.crashReporter,
       transport: deps.transport,
+      reachability: deps.backEnd,
     },
   );
   helper.addInterceptor(

@@ -13,6 +13,7 @@ import { FailedRequestCaptureInterceptor } from './interceptors/failed_request_c
 import type { LocaleInterceptor } from './interceptors/locale_interceptor';
 import type { ResilientInterceptor } from './interceptors/resilient_interceptor';
 import { TimeoutInterceptor } from './interceptors/timeout_interceptor';
+import { BackEndReachability, ReachabilityInterceptor } from './network_health/back_end_reachability';
 
 /** 10-second connect and receive timeouts, no send timeout, no base address, JSON by default. */
 export function defaultBaseOptions(): BaseOptions {
@@ -29,13 +30,15 @@ export interface HttpClientHelperDeps {
   logSink: ILogSink;
   crashReporter: ICrashReporter;
   transport?: HttpTransport;
+  /** Where the chain tells whether the back end answers; the app's one when not given. */
+  reachability?: BackEndReachability;
 }
 
 /**
  * Owner of the one HTTP client of the app. Its chain, first to last (every phase in this order):
  * device tracking and fingerprint (both put in front later with `addInterceptor`), the crash
  * reporter's capture of server errors, content type, per-call timeout, session token, locale,
- * base-address rotation and retry, captcha size, error mapping, logging.
+ * base-address rotation and retry, reachability, captcha size, error mapping, logging.
  */
 export class HttpClientHelper {
   readonly client: HttpClient;
@@ -54,6 +57,7 @@ export class HttpClientHelper {
       authInterceptor,
       localeInterceptor,
       resilientInterceptor,
+      new ReachabilityInterceptor(deps.reachability ?? BackEndReachability.instance),
       new CaptchaInterceptor(),
       errorHandler,
       new LoggingInterceptor(deps.logSink),

@@ -80,6 +80,7 @@ describe('the chain against the demo back end', () => {
       'AuthInterceptor',
       'LocaleInterceptor',
       'ResilientInterceptor',
+      'ReachabilityInterceptor',
       'CaptchaInterceptor',
       'ApiErrorHandler',
       'LoggingInterceptor',

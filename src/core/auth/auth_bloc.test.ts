@@ -284,16 +284,20 @@ describe('AuthBloc', () => {
     it.each([
       ['without the request token', undefined],
       ['for a request that carried the current token', 't-1'],
-    ])('%s: log out once, without telling the server', async (_case, requestToken) => {
-      await signIn('t-1');
-      bloc.onUnAuthedError(requestToken);
-      bloc.onUnAuthedError(requestToken);
-      bloc.onUnAuthedError(requestToken);
-      await vi.waitFor(() => expect(bloc.state).toBe(AuthNotAuthedState.login));
-      await drain();
-      expect(rec.calls.filter((call) => call !== 'submitDeviceInfo')).toEqual(['syncReset']);
-      expect(states).toEqual(['authed:t-1:LocalAuthResult.success', 'signedOut:LocalAuthResult.login']);
-    });
+    ])(
+      '%s: log out once, without telling the server, saying the server ended it',
+      async (_case, requestToken) => {
+        await signIn('t-1');
+        bloc.onUnAuthedError(requestToken);
+        bloc.onUnAuthedError(requestToken);
+        bloc.onUnAuthedError(requestToken);
+        // The sign-in screen says why; a sign-out of the user's own says nothing.
+        await vi.waitFor(() => expect(bloc.state).toBe(AuthNotAuthedState.endedByServer));
+        await drain();
+        expect(rec.calls.filter((call) => call !== 'submitDeviceInfo')).toEqual(['syncReset']);
+        expect(states).toEqual(['authed:t-1:LocalAuthResult.success', 'signedOut:LocalAuthResult.login']);
+      },
+    );
 
     it.each([
       ['an earlier session', 't-old'],

@@ -125,7 +125,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
     }
     if (!(state.info instanceof AuthInfoApp)) return;
     if (requestToken !== undefined && requestToken !== state.info.token) return;
-    this.add(new AuthLogoutEvent(false, state.info.token));
+    this.add(new AuthLogoutEvent(false, state.info.token, true));
   }
 
   /** Runs after every published state; the route trees refresh on it. */
@@ -217,7 +217,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
       const log = this.log;
       await this.step('Wiping the log', () => log.clearAtSignOut());
     }
-    emit(AuthNotAuthedState.login);
+    emit(event.endedByServer ? AuthNotAuthedState.endedByServer : AuthNotAuthedState.login);
     this.syncController.start?.();
   }
 

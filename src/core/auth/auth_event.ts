@@ -27,6 +27,8 @@ export class AuthLogoutEvent extends AuthEvent {
      * still the current one: a 401 for an old token must not end a newer session.
      */
     readonly forSessionToken?: string,
+    /** The server ended the session (it answered 401): the sign-in screen says so. */
+    readonly endedByServer = false,
   ) {
     super();
   }

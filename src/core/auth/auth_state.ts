@@ -13,13 +13,18 @@ export abstract class AuthState {
 export class AuthNotAuthedState extends AuthState {
   static readonly empty = new AuthNotAuthedState(LocalAuthResult.empty);
   static readonly login = new AuthNotAuthedState(LocalAuthResult.login);
+  /** Sign-in is needed because the server no longer knows the session (a 401), not by the user's choice. */
+  static readonly endedByServer = new AuthNotAuthedState(LocalAuthResult.login, true);
 
-  private constructor(readonly result: LocalAuthResult) {
+  private constructor(
+    readonly result: LocalAuthResult,
+    readonly endedByServer = false,
+  ) {
     super();
   }
 
   override toString(): string {
-    return `AuthNotAuthedState(${this.result})`;
+    return `AuthNotAuthedState(${this.result}${this.endedByServer ? ', ended by the server' : ''})`;
   }
 }
 

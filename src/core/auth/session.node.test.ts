@@ -251,9 +251,9 @@ describe('the session against the demo back end, through the real HTTP chain', (
       expect(failures.map((f) => (f as { response?: { statusCode: number } }).response?.statusCode)).toEqual([
         401, 401, 401,
       ]);
-      await until(() => bloc.state === AuthNotAuthedState.login, 'signed out');
+      await until(() => bloc.state === AuthNotAuthedState.endedByServer, 'signed out');
       await settleIo(50);
-      expect(published).toEqual(['AuthNotAuthedState(LocalAuthResult.login)']);
+      expect(published).toEqual(['AuthNotAuthedState(LocalAuthResult.login, ended by the server)']);
       expect(demo.requestsTo(signOutPath)).toHaveLength(0);
       expect(await stores.secure.read(StoreKeys.authToken)).toBeNull();
     });
@@ -343,7 +343,10 @@ describe('the session against the demo back end, through the real HTTP chain', (
 
       demo.state.sessionTokens.length = 0;
       await road.apiHandler.fetchQuenvarServices().catch(() => undefined);
-      await until(() => bloc.state === AuthNotAuthedState.login && open().length === 0, 'logout and close');
+      await until(
+        () => bloc.state === AuthNotAuthedState.endedByServer && open().length === 0,
+        'logout and close',
+      );
     });
   });
 });

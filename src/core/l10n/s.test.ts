@@ -156,6 +156,10 @@ const appKeys = [
   'dirtyCryptoRefundFailedMessage',
   'itemUnavailable',
   'virtualCardRevealTitle',
+  'offlineActionRefused',
+  'offlineBarNoTime',
+  'offlineBarSince',
+  'sessionEndedByServer',
 ];
 
 afterEach(() => {
@@ -299,7 +303,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 126 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 127 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -307,7 +311,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      126, 60, 21, 25, 18, 2,
+      127, 61, 21, 25, 18, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

@@ -10,6 +10,8 @@ export interface HistoryPort {
   push(href: string, state: unknown): void;
   replace(href: string, state: unknown): void;
   back(): void;
+  /** Moves `delta` entries (negative: back) as one move. */
+  go(delta: number): void;
   /** Called when the user moved to another entry, with that entry's address and state. */
   listen(onMove: (href: string, state: unknown) => void): void;
   dispose(): void;
@@ -32,6 +34,7 @@ export function browserHistoryPort(): HistoryPort {
     push: (href, state) => window.history.pushState(state, '', href),
     replace: (href, state) => window.history.replaceState(state, '', href),
     back: () => window.history.back(),
+    go: (delta) => window.history.go(delta),
     listen(onMove) {
       dispose();
       listener = (event) => onMove(`${window.location.pathname}${window.location.search}`, event.state);
@@ -58,6 +61,9 @@ export function memoryHistoryPort(initialHref: string): HistoryPort {
     },
     back() {
       if (index > 0) index -= 1;
+    },
+    go(delta) {
+      index = Math.min(entries.length - 1, Math.max(0, index + delta));
     },
     listen() {},
     dispose() {},

@@ -7,6 +7,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { type BackEntry, openBackEntry } from './back_entries';
 import styles from './navigator.module.css';
 import type { OverlayRoute, RouteHandle } from './overlay_route';
 
@@ -49,6 +50,8 @@ export interface PageStack {
 interface OverlayEntry {
   readonly route: OverlayRoute<unknown>;
   readonly anchor: string;
+  /** Its entry in the browser's history: Back closes it as a tap on the barrier would. */
+  readonly back: BackEntry;
 }
 
 /**
@@ -88,10 +91,16 @@ export class NavigatorState {
   push<T>(route: OverlayRoute<T>): Promise<T | undefined> {
     if (this.disposed) throw new Error(`The ${this.label} navigator is gone`);
     route.install(this);
-    this.entries = [
-      ...this.entries,
-      { route: route as OverlayRoute<unknown>, anchor: this.pages.topPageKey() },
-    ];
+    const shown = route as OverlayRoute<unknown>;
+    const back = openBackEntry(async () => {
+      if (shown.isPopped) return true;
+      // What neither Escape nor the barrier closes (an operation under way) stays on Back too.
+      if ((shown as { dismissible?: boolean }).dismissible === false) return false;
+      if (!(await shown.willPop())) return false;
+      this.removeRoute(shown, undefined);
+      return true;
+    });
+    this.entries = [...this.entries, { route: shown, anchor: this.pages.topPageKey(), back }];
     this.notify();
     void route.animation.forward();
     return route.result;
@@ -130,6 +139,7 @@ export class NavigatorState {
   /** Closes one overlay with its exit animation; a no-op for one already closing. */
   removeRoute(route: OverlayRoute<unknown>, result: unknown): void {
     if (!route.complete(result)) return;
+    this.entries.find((entry) => entry.route === route)?.back.closed();
     // A new list, so views redraw the route as closing.
     this.entries = [...this.entries];
     this.notify();
@@ -147,6 +157,7 @@ export class NavigatorState {
     if (gone.length === 0) return;
     for (const entry of gone) {
       entry.route.complete(undefined);
+      entry.back.closed();
       if (entry.route.hasAnimation) entry.route.animation.dispose();
     }
     this.entries = this.entries.filter((entry) => pageKeys.has(entry.anchor));

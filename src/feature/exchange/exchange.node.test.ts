@@ -1,11 +1,14 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { neverRetriedPaths } from '@/core/api/interceptors/resilient_interceptor';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
+import { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { tariffOf } from '../../../demo-server/src/exchange_seed';
@@ -18,6 +21,7 @@ import {
   ExchangeBloc,
   ExchangeErrorState,
   ExchangeInProgressState,
+  ExchangeNoConnectionState,
   ExchangeOutcomeUnknownState,
   type ExchangeState,
   ExchangeSuccessState,
@@ -216,4 +220,44 @@ describe('an exchange whose answer never came', () => {
       expect(bloc.state).toBe(state);
     },
   );
+});
+
+describe('with the back end out of reach', () => {
+  it.each([
+    ['the balance check gets no answer', () => setup.demo.fault(balancePath, { drop: true })],
+    [
+      'a stale quote key cannot be renewed for want of an answer',
+      () => setup.demo.fault(ratePath, { drop: true }),
+    ],
+  ])('%s: no order page, nothing sent, and the form takes the next confirmation', async (_case, arm) => {
+    arm();
+    const bloc = exchangeBloc({ freshKey: false });
+    const state = await run(bloc, request());
+    expect(state).toBeInstanceOf(ExchangeNoConnectionState);
+    expect(state).not.toBeInstanceOf(ExchangeErrorState);
+    expect(bodies()).toEqual([]);
+    expect(setup.road.backEnd.reachable).toBe(false);
+  });
+
+  it('an exchange is kept back while nothing answers: failed before sending, never of unknown outcome', async () => {
+    setup.road.backEnd.unreachable();
+    const service = new ChangeService(new ChangeApi(setup.road.client, setup.demo.url), {
+      streamData: () => live,
+    });
+    const failure = await service.swap(new ExchangeRequest(usdt, roubles, '10', null, 'tariff-1')).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(isWithoutAnswer(failure)).toBe(true);
+    expect(isOutcomeUnknown(failure)).toBe(false);
+    expect(bodies()).toEqual([]);
+
+    // A read still goes, and its answer brings the back end back.
+    let returned = 0;
+    setup.road.backEnd.onReturn(() => (returned += 1));
+    const check = await run(exchangeBloc(), request());
+    expect(check).toBeInstanceOf(ExchangeSuccessState);
+    expect(returned).toBe(1);
+    expect(bodies()).toHaveLength(1);
+  });
 });

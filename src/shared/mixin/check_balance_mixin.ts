@@ -1,10 +1,15 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { type ApiHandler, ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { injector } from '@/core/di/injector';
 
 /** The answer of the balance pre-check as the guarding repositories read it. */
 export class CheckBalanceEntity {
-  constructor(readonly acceptable: boolean) {}
+  constructor(
+    readonly acceptable: boolean,
+    /** The check got no answer at all: not a refusal of the balance, the server was out of reach. */
+    readonly unanswered?: unknown,
+  ) {}
 }
 
 /** A repository refused to send its money request because the balance check did not accept it. */
@@ -32,8 +37,8 @@ export class CheckBalanceMixin {
     try {
       const response = await this.api().checkBalance(new CheckBalanceRequest(accountID, withdrawAmount));
       return new CheckBalanceEntity(response.acceptable);
-    } catch {
-      return new CheckBalanceEntity(false);
+    } catch (error) {
+      return new CheckBalanceEntity(false, isWithoutAnswer(error) ? error : undefined);
     }
   }
 

@@ -4,6 +4,7 @@ import type { DisplayMetrics } from '@/platform/device_info';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { type ApiLayer, createApiLayer } from '../api_layer';
 import { type HttpTransport, makeAdapterImpl } from '../http/http_transport';
+import { BackEndReachability } from '../network_health/back_end_reachability';
 import type { IpServiceOrigins } from '../network_health/ip_info';
 import {
   type CallLog,
@@ -63,6 +64,8 @@ export interface TestRoad extends ApiLayer {
   preferences: WebPlatformPreferences;
   connectivity: FakeConnectivity;
   reachability: FakeReachability;
+  /** This road's own view of whether the back end answers. */
+  backEnd: BackEndReachability;
 }
 
 const nowhere = 'http://127.0.0.1:9';
@@ -77,6 +80,7 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
   const preferences = new WebPlatformPreferences(new MemoryStorage());
   const connectivity = new FakeConnectivity();
   const reachability = new FakeReachability();
+  const backEnd = new BackEndReachability();
   const [apiBaseUrl, ...alternativeBaseUrls] = options.baseUrls;
   const layer = createApiLayer({
     config: { apiBaseUrl, alternativeBaseUrls },
@@ -86,6 +90,7 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
     preferences,
     connectivity,
     reachability,
+    backEnd,
     documents,
     deviceInfo: new FakeDeviceInfo({ model: 'Pixel 8', display: options.display }),
     ipServices: options.ipServices ?? {
@@ -101,6 +106,7 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
   layer.errorHandler.attach(errorState);
   return {
     ...layer,
+    backEnd,
     log,
     crashReporter,
     logSink,

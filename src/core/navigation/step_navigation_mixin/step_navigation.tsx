@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { type BackEntry, openBackEntry } from '../back_entries';
 import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '../navigator';
 import styles from './step_navigation.module.css';
 
@@ -105,6 +106,8 @@ export function useStepNavigation<T>({
     [],
   );
 
+  useStepBackEntries(index, actions.previousStep);
+
   const flow: StepNavigation<T> = { stepIndex: index, stepNavigationData: data.value, ...actions };
   return {
     ...flow,
@@ -116,6 +119,28 @@ export function useStepNavigation<T>({
       />
     ),
   };
+}
+
+/** Each step past the first has its entry in the browser's history: Back goes one step back. */
+function useStepBackEntries(index: number, previousStep: () => void): void {
+  const entries = useRef<BackEntry[]>([]);
+  useEffect(() => {
+    const open = entries.current;
+    while (open.length < index)
+      open.push(
+        openBackEntry(() => {
+          previousStep();
+          return true;
+        }),
+      );
+    while (open.length > index) open.pop()?.closed();
+  }, [index, previousStep]);
+  useEffect(
+    () => () => {
+      for (const entry of entries.current.splice(0).reverse()) entry.closed();
+    },
+    [],
+  );
 }
 
 function StepNavigator({

@@ -23,7 +23,7 @@ import {
   BannersCarouselUpdateEvent,
 } from './banners_carousel_bloc';
 import { BannersFastViewBloc, BannersFastViewInitEvent } from './banners_fast_view_bloc';
-import { FastBannerListener, fastBannerDelayMs } from './fast_banner_listener';
+import { FastBannerGate, FastBannerListener, fastBannerDelayMs } from './fast_banner_listener';
 import { StoriesPage } from './stories_page';
 
 let repository: FakeBannerRepository;
@@ -230,11 +230,11 @@ describe('StoriesPage with fake timers', () => {
 });
 
 describe('FastBannerListener', () => {
-  const setUp = () => {
+  const setUp = (gate = new FastBannerGate(new MemoryTabStorage(), false)) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fastView = new BannersFastViewBloc(repository);
     const carousel = new BannersCarouselBloc(repository, { markBlocReady: () => {} });
-    renderKit(withNavigator(<FastBannerListener fastView={fastView} carousel={carousel} />));
+    renderKit(withNavigator(<FastBannerListener fastView={fastView} carousel={carousel} gate={gate} />));
     return fastView;
   };
 
@@ -258,4 +258,47 @@ describe('FastBannerListener', () => {
     await act(() => vi.advanceTimersByTimeAsync(2_000));
     expect(root.navigator.openRoutes).toHaveLength(0);
   });
+
+  it('opens one banner at a time: an announcement while it is open opens nothing over it', async () => {
+    const fastView = setUp();
+    repository.fastBanners = [storyBanner('fresh', 1)];
+    fastView.add(new BannersFastViewInitEvent());
+    await act(() => vi.advanceTimersByTimeAsync(fastBannerDelayMs));
+    fastView.add(new BannersFastViewInitEvent());
+    await act(() => vi.advanceTimersByTimeAsync(fastBannerDelayMs));
+    expect(root.navigator.openRoutes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the unlock after a reload, this tab showed it', true, 'fresh', [0, 1]],
+    ['the unlock after a reload, this tab showed another', true, 'older', [1, 2]],
+    ['a page opened anew, this tab showed it', false, 'fresh', [1, 2]],
+  ])('%s: the banners opened by the first and the second unlock', async (_case, reloaded, shown, opened) => {
+    const storage = new MemoryTabStorage();
+    storage.setItem('zelvor.fastBanner.shown', shown);
+    const fastView = setUp(new FastBannerGate(storage, reloaded));
+    const counts: number[] = [];
+    for (let unlock = 0; unlock < 2; unlock++) {
+      // Each answer makes new objects, as the server's do.
+      repository.fastBanners = [storyBanner('fresh', 1)];
+      fastView.add(new BannersFastViewInitEvent());
+      await act(() => vi.advanceTimersByTimeAsync(fastBannerDelayMs));
+      counts.push(root.navigator.openRoutes.length);
+      for (const route of root.navigator.openRoutes) act(() => root.navigator.removeRoute(route, undefined));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+    }
+    expect(counts.map((_count, index) => counts.slice(0, index + 1).reduce((a, b) => a + b, 0))).toEqual(
+      opened,
+    );
+  });
 });
+
+class MemoryTabStorage {
+  private readonly values = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}

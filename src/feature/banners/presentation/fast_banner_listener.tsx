@@ -8,6 +8,56 @@ import { openBannerAt } from './open_banner';
 /** How long after the fast banner arrives it opens. */
 export const fastBannerDelayMs = 500;
 
+const shownKey = 'zelvor.fastBanner.shown';
+
+/** The page was loaded again (a reload, or Back or Forward into it), not opened anew. */
+function pageWasReloaded(): boolean {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return false;
+  const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return entry?.type === 'reload' || entry?.type === 'back_forward';
+}
+
+function tabStorage(): Pick<Storage, 'getItem' | 'setItem'> | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether an announced fast banner opens. Each unlock may open it once; but the unlock that follows
+ * a reload of the page (the user was in the middle of something) does not open again the banner this
+ * tab already showed.
+ */
+export class FastBannerGate {
+  private first = true;
+
+  constructor(
+    private readonly storage: Pick<Storage, 'getItem' | 'setItem'> | undefined = tabStorage(),
+    private readonly reloaded: boolean = pageWasReloaded(),
+  ) {}
+
+  take(bannerId: string): boolean {
+    const first = this.first;
+    this.first = false;
+    try {
+      if (first && this.reloaded && this.storage?.getItem(shownKey) === bannerId) return false;
+      this.storage?.setItem(shownKey, bannerId);
+    } catch {
+      // A tab without storage opens the banner as it always did.
+    }
+    return true;
+  }
+}
+
+let documentGate: FastBannerGate | undefined;
+/** One gate for the page's life: its first unlock is the one that follows a reload. */
+function defaultFastBannerGate(): FastBannerGate {
+  documentGate ??= new FastBannerGate();
+  return documentGate;
+}
+
 /**
  * Opens a newly announced fast banner 500 ms after it arrives, as a one-banner viewer (a giga
  * banner as its grid); the same banner object twice in a row opens once. When it closes the
@@ -16,11 +66,15 @@ export const fastBannerDelayMs = 500;
 export function FastBannerListener({
   fastView,
   carousel,
+  gate = defaultFastBannerGate(),
 }: {
   fastView: BannersFastViewBloc;
   carousel: BannersCarouselBloc;
+  gate?: FastBannerGate;
 }) {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // One fast banner on screen at a time, whatever is announced while it is open.
+  const open = useRef(false);
   useEffect(() => {
     const pending = timers.current;
     return () => {
@@ -35,7 +89,14 @@ export function FastBannerListener({
       if (!banner) return;
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        void openBannerAt([banner], 0)?.then(() => carousel.add(new BannersCarouselUpdateEvent()));
+        if (open.current || !gate.take(banner.id)) return;
+        const closed = openBannerAt([banner], 0);
+        if (!closed) return;
+        open.current = true;
+        void closed.then(() => {
+          open.current = false;
+          carousel.add(new BannersCarouselUpdateEvent());
+        });
       }, fastBannerDelayMs);
       timers.current.add(timer);
     },

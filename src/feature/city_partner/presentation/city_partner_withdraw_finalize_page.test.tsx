@@ -58,7 +58,7 @@ describe("the cashier's code page when the completion's answer is lost", () => {
     await typeCode('4321');
     await waitFor(() =>
       expect(screen.getByTestId('pending-intent-title').textContent).toMatch(
-        /^Completing order CPW-1 for 1000 RUB from \d\d:\d\d may have gone through$/,
+        /^Completing order CPW-1 for 1 000 RUB from \d\d:\d\d may have gone through$/,
       ),
     );
     expect(screen.queryByText('Invalid code')).toBeNull();

@@ -27,6 +27,7 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -274,13 +275,18 @@ function CashDepositRepeatGuard() {
   return null;
 }
 
-/** Above the form: earlier orders whose outcome is not known, and the note when this one's answer was lost. */
+/**
+ * Above the form: earlier orders whose outcome is not known; the plain note for a lost answer only
+ * where no journal keeps the order's entry, which says the same and more.
+ */
 function CashDepositOutcomeNotice() {
   const state = useBloc(useBlocOf(CashDepositBloc));
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.cashDeposit} />
-      {state instanceof CashDepositOutcomeUnknownState ? <DebitOutcomeUnknownNotice /> : null}
+      {state instanceof CashDepositOutcomeUnknownState && !intentServices() ? (
+        <DebitOutcomeUnknownNotice />
+      ) : null}
     </>
   );
 }
@@ -421,13 +427,13 @@ function FormContent() {
         closeAsIcon
         closeText={s.close}
       />
+      <CashDepositOutcomeNotice />
       <OperationWalletCard
         wallet={wallet}
         onTap={canChange ? () => void changeWallet() : undefined}
         trailing={canChange ? Assets.icons.chevronDownMd.svg({ width: 20, height: 20 }) : undefined}
         testId="cash-deposit-wallet"
       />
-      <CashDepositOutcomeNotice />
       <div className={styles.block}>
         <AmountOperationField
           state={amount}

@@ -27,6 +27,7 @@ import { OperationAmountBloc } from '@/shared/components/amount_operation/operat
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
@@ -331,7 +332,8 @@ function ConfirmContent() {
       <div className={styles.scroll} data-testid="deposit-gateway-confirm">
         <PendingIntentNotice kind={requisitesKind(route)} />
         <PendingIntentNotice kind={MoneyIntentKind.gatewayTransferClaim} />
-        {unknown ? <DebitOutcomeUnknownNotice /> : null}
+        {/* The entries above say it where a journal keeps them. */}
+        {unknown && !intentServices() ? <DebitOutcomeUnknownNotice /> : null}
         <ul
           className={`${styles.bullets} ${AppTextStyles.baseMedium.className}`}
           style={{ color: cssColor('textPrimaryDefault') }}
@@ -407,7 +409,11 @@ function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; 
         <span data-testid="deposit-gateway-requisite">
           {text(shownRequisite(state.data.requisite), true)}
         </span>
-        <CopyButton text={state.data.requisite} copiedMessage={s.commonCopy} label={s.commonCopy} />
+        <CopyButton
+          text={state.data.requisite}
+          copiedMessage={s.commonCopy}
+          label={`${s.chatMenuCopy}: ${shownRequisite(state.data.requisite)}`}
+        />
       </>
     );
   else if ((state instanceof PaymentGatewayFailedState && route === 'sbp') || awaitsNewRequest(state))

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { debugPrint } from '@/core/util/debug_print';
 import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import { globalTimers, type TimerHandle, type Timers } from '@/core/websocket/timers';
@@ -98,10 +99,14 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
     return undefined;
   }
 
+  /** The last REST fetch of the tariff got no answer at all. */
+  private unanswered: unknown;
+
   async getForceRate(key: ExchangeRateArguments): Promise<ExchangeRateEntity> {
     await this.updateRateFromApi();
     const quote = this.cached ? findRate(this.cached, key) : undefined;
-    if (!quote) throw new Error(forceRateFailureMessage);
+    // A fetch that got no answer says so: the server was out of reach, not short of a quote.
+    if (!quote) throw this.unanswered ?? new Error(forceRateFailureMessage);
     return quote;
   }
 
@@ -109,8 +114,10 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
   async updateRateFromApi(): Promise<boolean> {
     try {
       this.cached = await this.service.getRate();
+      this.unanswered = undefined;
       return true;
     } catch (error) {
+      this.unanswered = isWithoutAnswer(error) ? error : undefined;
       debugPrint(`Exchange tariff fetch failed: ${error instanceof Error ? error.message : String(error)}`);
       return false;
     }

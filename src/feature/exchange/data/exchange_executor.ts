@@ -31,7 +31,8 @@ export class ExchangeExecutor implements IExchangeExecutor {
     beforeSend?: () => Promise<void>,
   ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
-    if (!checked.acceptable) throw new CheckBalanceException();
+    // Out of reach is said as such, not as a balance that does not cover the exchange.
+    if (!checked.acceptable) throw checked.unanswered ?? new CheckBalanceException();
     await beforeSend?.();
     const answer = await this.service.swap(request);
     return new ExchangeOrder(answer.transactionID);

@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -79,6 +80,11 @@ export class ExchangeSuccessState extends ExchangeState {
 }
 /** Failed before or at the server: nothing moved. */
 export class ExchangeErrorState extends ExchangeState {}
+/**
+ * The server could not be reached before the exchange left (the balance check, a new quote key, or
+ * the exchange kept back while offline): nothing was sent, no order exists, and the form stays.
+ */
+export class ExchangeNoConnectionState extends ExchangeEmptyState {}
 /**
  * The exchange was sent and its answer never came: it may have gone through. Never shown as
  * failed, and nothing is sent again from this page.
@@ -220,7 +226,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
         return;
       }
       if (entry) await journal?.settle(entry);
-      emit(new ExchangeErrorState());
+      emit(isWithoutAnswer(error) ? new ExchangeNoConnectionState() : new ExchangeErrorState());
     }
   }
 }

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { SwapLimitItem } from '@/feature/user_details/domain/swap_limit_item';
 import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
@@ -286,5 +287,47 @@ describe('changing wallets', () => {
     const state = bloc.state;
     expect([state.baseWallet, state.quoteWallet]).toEqual([rub, usdt]);
     expect([state.baseAmount, state.quoteAmount, state.rate?.rate.toFixed()]).toEqual(['950', '9.5', '100']);
+  });
+});
+
+describe('when the connection comes back', () => {
+  it('fetches again the limits that failed while it was gone, without the form being reopened', async () => {
+    const service = new FakeChangeService();
+    let reachable = false;
+    let asked = 0;
+    service.limits = async () => {
+      asked += 1;
+      if (!reachable) throw new Error('no answer');
+      return {};
+    };
+    const backEnd = new BackEndReachability();
+    const bloc = new ExchangeFormBloc(
+      new ExchagngeQueryRepository(service, { report: () => {} }),
+      demoDecimals,
+      () => new Date(),
+      backEnd,
+    );
+    blocs.push(bloc);
+    bloc.add(new ExchangeInitEvent(usdt, rub));
+    await settle();
+    service.live.next(tariffJson('k1', [[1, 1, [rateItem(2001, 1000, '95', 1000)]]]));
+    await settle();
+    expect(bloc.state.isFailed).toBe(true);
+    backEnd.unreachable();
+    bloc.add(new ExchangeUpdateBaseAmountEvent('10', ExchangeFieldType.base));
+    await settle();
+    expect(bloc.state.canConfirm).toBe(false);
+
+    reachable = true;
+    backEnd.answered();
+    await settle();
+    expect(asked).toBe(2);
+    expect(bloc.state).toMatchObject({ isFailed: false, limitsLoaded: true });
+    expect(bloc.state.canConfirm).toBe(true);
+
+    // An answer while it was reachable all along asks nothing again.
+    backEnd.answered();
+    await settle();
+    expect(asked).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { CityLimitRequest } from '@/feature/change/data/tariff_models';
 import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -24,6 +25,13 @@ export class ExchangeUpdateRateEvent extends ExchangeFormEvent {}
 export class ExchangeSwapWalletEvent extends ExchangeFormEvent {}
 export class ExchangeUpdateLimitEvent extends ExchangeFormEvent {}
 export class ExchangeUpdateRangeEvent extends ExchangeFormEvent {}
+/** The back end answers again after it could not be reached. */
+export class ExchangeReconnectedEvent extends ExchangeFormEvent {}
+
+/** Tells when the back end can be reached again (`BackEndReachability`). */
+export interface ConnectionReturns {
+  onReturn(listener: () => void): () => void;
+}
 
 /** A wallet chosen for one side. */
 export class ExchangeChangeWalletEvent extends ExchangeFormEvent {
@@ -88,8 +96,11 @@ export class ExchangeFormBloc extends Bloc<ExchangeFormEvent, ExchangeFormState>
     private readonly repository: IExchagngeQueryRepository,
     private readonly decimalsOf: CurrencyDecimals,
     private readonly now: () => Date = () => new Date(),
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(ExchangeFormState.initial());
+    this.stopReturns = returns.onReturn(() => this.add(new ExchangeReconnectedEvent()));
+    this.on(ExchangeReconnectedEvent, () => this.refetchMissing());
     this.on(ExchangeUpdateBaseAmountEvent, (event, emit) => this.updateBaseAmount(event, emit));
     this.on(ExchangeUpdateQuoteAmountEvent, (event, emit) => this.updateQuoteAmount(event, emit));
     this.on(ExchangeListenRateEvent, () => this.repository.subscribeToTick(this.handleTick));
@@ -102,6 +113,15 @@ export class ExchangeFormBloc extends Bloc<ExchangeFormEvent, ExchangeFormState>
   }
 
   private readonly handleTick = () => this.add(new ExchangeUpdateRateEvent());
+  private readonly stopReturns: () => void;
+
+  /** What the form was waiting for when the connection went: fetched again, the form left open. */
+  private refetchMissing(): void {
+    const { limitsLoaded, isFailed, rate } = this.state;
+    if (!exchangeArguments(this.state.baseWallet, this.state.quoteWallet)) return;
+    if (!limitsLoaded || isFailed) this.add(new ExchangeUpdateLimitEvent());
+    if (!rate) this.add(new ExchangeUpdateRateEvent());
+  }
 
   private init(event: ExchangeInitEvent, emit: Emitter<ExchangeFormState>): void {
     emit(
@@ -146,7 +166,7 @@ export class ExchangeFormBloc extends Bloc<ExchangeFormEvent, ExchangeFormState>
       const [baseLimit, quoteLimit] = await this.repository.getLimits(request);
       // An answer for a pair the user has left since is dropped.
       if (!sameKey(exchangeArguments(this.state.baseWallet, this.state.quoteWallet), key)) return;
-      emit(this.state.copyWith({ baseLimit, quoteLimit, limitsLoaded: true }));
+      emit(this.state.copyWith({ baseLimit, quoteLimit, limitsLoaded: true, isFailed: false }));
     } catch {
       if (!sameKey(exchangeArguments(this.state.baseWallet, this.state.quoteWallet), key)) return;
       emit(this.state.copyWith({ isFailed: true }));
@@ -223,6 +243,7 @@ export class ExchangeFormBloc extends Bloc<ExchangeFormEvent, ExchangeFormState>
   }
 
   override async close(): Promise<void> {
+    this.stopReturns();
     this.repository.unsubscribeFromTick(this.handleTick);
     await this.repository.close();
     await super.close();

@@ -5,6 +5,7 @@ import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { SyncController } from '@/core/sync/sync_controller';
+import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
@@ -22,6 +23,7 @@ import {
   ExchangeConfirmRepeatState,
   ExchangeErrorState,
   ExchangeInProgressState,
+  ExchangeNoConnectionState,
   ExchangeOutcomeUnknownState,
   ExchangeRepeatDeclinedEvent,
   ExchangeSuccessState,
@@ -78,6 +80,11 @@ export function ExchangePage({
 export function ExchangeContentPage() {
   const bloc = useBlocOf(ExchangeBloc);
   const state = useBloc(bloc);
+  const s = useS();
+  // Nothing was sent: the form stays as it was, and says why nothing happened.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ExchangeNoConnectionState) showAlert(s.offlineActionRefused);
+  });
   const content = () => {
     if (state instanceof ExchangeInProgressState) return <InProgressContent />;
     if (state instanceof ExchangeSuccessState)
@@ -93,6 +100,14 @@ export function ExchangeContentPage() {
       {content()}
     </>
   );
+}
+
+function showAlert(text: string): void {
+  try {
+    AlertService.show(text, { type: AlertType.error });
+  } catch {
+    // No alert host (a view drawn on its own): the form itself stays usable.
+  }
 }
 
 /** Asks, when the holder stops a confirmation at `ExchangeConfirmRepeatState`, whether to exchange again. */

@@ -19,6 +19,7 @@ import {
   ExchangeConfirmRepeatState,
   ExchangeErrorState,
   ExchangeInProgressState,
+  ExchangeNoConnectionState,
   ExchangeOutcomeUnknownState,
   type ExchangeState,
   ExchangeSuccessState,
@@ -33,7 +34,7 @@ function outcomeOf(state: ExchangeState): ActionOutcome {
   if (state instanceof ExchangeSuccessState) return 'success';
   if (state instanceof ExchangeOutcomeUnknownState) return 'unknown';
   if (state instanceof ExchangeConfirmRepeatState) return 'confirmRepeat';
-  if (state instanceof ExchangeErrorState) return 'failed';
+  if (state instanceof ExchangeErrorState || state instanceof ExchangeNoConnectionState) return 'failed';
   return 'initial';
 }
 

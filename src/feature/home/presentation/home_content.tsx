@@ -5,6 +5,7 @@ import { useS } from '@/core/l10n';
 import { BannersCarousel } from '@/feature/banners/presentation/banners_carousel';
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { HomeServiceList } from '@/feature/home_services/presentation/home_service_list';
+import { OfflineBar } from '@/feature/main_pages/offline_bar';
 import { PaymentsMenu } from '@/feature/main_pages/payments_menu';
 import { SyncStatusIndicator } from '@/feature/main_pages/sync_status_indicator';
 import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
@@ -94,6 +95,7 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
         <div className={styles.narrowColumn}>
           <div style={{ height: 60 }} />
           <SyncStatusIndicator />
+          <OfflineBar />
           <PendingOperationsSection inset={16} />
           {premium && (
             <>
@@ -159,6 +161,7 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
   return (
     <div className={styles.wideRoot} data-testid="home-content" data-layout="wide">
       <SyncStatusIndicator />
+      <OfflineBar />
       <div
         ref={scroller}
         className={styles.wideList}
@@ -166,7 +169,7 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
         data-scrollable={scrollable}
       >
         <div className={styles.wideColumn}>
-          <PendingOperationsSection inset={40} />
+          <PendingOperationsSection inset={0} titleInset={40} />
           {premium && news}
           <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
             <div className={styles.wideLeft}>

@@ -19,6 +19,7 @@ import {
 import { type WalletEntity, WalletType } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsLoadedState, WalletsLoadingState } from '@/feature/wallets/presentation/wallets_bloc';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { preloadWalletPage } from '@/feature/wallets/wallet_page_rules';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
@@ -70,6 +71,9 @@ export function HomeWalletSection({
     (shouldSort = true) => void updater.update(all.current, { filter: filterRef.current, shouldSort }),
     [updater],
   );
+
+  // The wallets on screen are the wallet page's entries: its code is fetched once they are drawn.
+  useEffect(() => (isLoading ? undefined : preloadWalletPage()), [isLoading]);
 
   const walletsData = scope?.walletsData;
   // Every change of the scope: its wallets, and no more skeleton once there are any.

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { preloadSignedInFilesWhenIdle } from '@/app/signed_in_preload';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/core/auth';
@@ -24,6 +25,8 @@ export function PinAuthPage() {
     created.add(new PinAuthInitEvent(locale));
     return created;
   });
+  // The PIN screen waits for the user: the unlock's code is fetched and compiled meanwhile.
+  useEffect(() => preloadSignedInFilesWhenIdle(), []);
   return (
     <BlocProvider type={PinAuthBloc} create={() => bloc}>
       <PinAuthContent bloc={bloc} />

@@ -2,18 +2,19 @@ import { useBloc, useBlocOf } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { intentServices } from '@/shared/components/money_intent/use_journal';
 import {
   SbpQrTessarovaInvoiceBloc,
   SbpQrTessarovaInvoiceOutcomeUnknownState,
 } from './sbp_qr_tessarova_invoice_bloc';
 
-/** Earlier starts whose outcome is not known, and the note when this one's answer was lost. */
+/** Earlier starts whose outcome is not known; the plain note for a lost answer only where no journal keeps its entry. */
 export function SbpQrStartOutcomeNotice() {
   const state = useBloc(useBlocOf(SbpQrTessarovaInvoiceBloc));
   return (
     <>
       <PendingIntentNotice kind={MoneyIntentKind.sbpQrTopUp} spacing={16} />
-      {state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState ? (
+      {state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState && !intentServices() ? (
         <div style={{ marginBottom: 16 }}>
           <DebitOutcomeUnknownNotice />
         </div>

@@ -125,6 +125,8 @@ export function AmountOperationField({
         isRequired={showRequiredWarning !== undefined}
         withDecimal={withDecimal}
         decimals={decimals}
+        // A form drawn again after a result shows the amount still in force, not an empty box.
+        initialAmount={state.amount}
         testId={testId ? `${testId}-input` : undefined}
       />
       <div

@@ -25,22 +25,22 @@ describe('the texts of the withdrawals and cashier completions whose outcome is 
     [
       'a cash withdrawal names no office id',
       entry({ kind: MoneyIntentKind.cashWithdrawal }),
-      'A cash withdrawal of 1000 RUB from 14:02 may have gone through',
+      'A cash withdrawal of 1 000 RUB from 14:02 may have gone through',
     ],
     [
       'a cash withdrawal, once found',
       entry({ kind: MoneyIntentKind.cashWithdrawal, state: 'resolved' }),
-      'A cash withdrawal of 1000 RUB from 14:02',
+      'A cash withdrawal of 1 000 RUB from 14:02',
     ],
     [
       "a cashier's top-up completion names the client's order",
       entry({ kind: MoneyIntentKind.cashierTopUp, target: 'CPI-DEMO-1' }),
-      'Completing order CPI-DEMO-1 for 1000 RUB from 14:02 may have gone through',
+      'Completing order CPI-DEMO-1 for 1 000 RUB from 14:02 may have gone through',
     ],
     [
       "a cashier's withdrawal completion, once found",
       entry({ kind: MoneyIntentKind.cashierWithdrawal, target: 'CPW-DEMO-1', state: 'resolved' }),
-      'Completing order CPW-DEMO-1 for 1000 RUB from 14:02',
+      'Completing order CPW-DEMO-1 for 1 000 RUB from 14:02',
     ],
     [
       'a referral withdrawal in the referral currency, not the wallet',

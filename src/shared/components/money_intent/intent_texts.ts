@@ -1,5 +1,6 @@
 import type { S } from '@/core/l10n';
 import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { format } from '@/shared/utils/formatters/amount_format';
 
 type Strings = S;
 
@@ -15,6 +16,11 @@ export function intentTimeText(at: number, now: number = Date.now()): string {
     date.getMonth() === today.getMonth() &&
     date.getDate() === today.getDate();
   return sameDay ? time : `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)} ${time}`;
+}
+
+/** An amount grouped by thousands as the forms and totals beside it show it: "15000" → "15 000". */
+export function shownAmount(amount: string): string {
+  return /^\d+(\.\d+)?$/.test(amount) ? format(amount) : amount;
 }
 
 /** A long address by its ends: "TR7NHq…Lj6t". */
@@ -34,19 +40,20 @@ export function intentDescription(
 ): string {
   const time = intentTimeText(entry.startedAt, now);
   const currency = currencyName(entry.currencyId);
+  const amount = shownAmount(entry.amount);
   const found = entry.state === 'resolved';
   switch (entry.kind) {
     case MoneyIntentKind.exchange: {
       const target = entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId);
       return found
-        ? s.pendingIntentExchangeLabel(entry.amount, currency, target, time)
-        : s.pendingIntentExchange(entry.amount, currency, target, time);
+        ? s.pendingIntentExchangeLabel(amount, currency, target, time)
+        : s.pendingIntentExchange(amount, currency, target, time);
     }
     case MoneyIntentKind.cryptoTransfer: {
       const target = shortTarget(entry.target);
       return found
-        ? s.pendingIntentCryptoTransferLabel(entry.amount, currency, target, time)
-        : s.pendingIntentCryptoTransfer(entry.amount, currency, target, time);
+        ? s.pendingIntentCryptoTransferLabel(amount, currency, target, time)
+        : s.pendingIntentCryptoTransfer(amount, currency, target, time);
     }
     case MoneyIntentKind.cardPayment:
     case MoneyIntentKind.miniAppPayment:
@@ -54,34 +61,34 @@ export function intentDescription(
     case MoneyIntentKind.servicePayment: {
       const target = entry.targetLabel ?? shortTarget(entry.target);
       return found
-        ? s.pendingIntentPaymentLabel(entry.amount, currency, target, time)
-        : s.pendingIntentPayment(entry.amount, currency, target, time);
+        ? s.pendingIntentPaymentLabel(amount, currency, target, time)
+        : s.pendingIntentPayment(amount, currency, target, time);
     }
     case MoneyIntentKind.certificateActivation:
       return found
-        ? s.pendingIntentCertificateActivationLabel(entry.amount, currency, time)
-        : s.pendingIntentCertificateActivation(entry.amount, currency, time);
+        ? s.pendingIntentCertificateActivationLabel(amount, currency, time)
+        : s.pendingIntentCertificateActivation(amount, currency, time);
     case MoneyIntentKind.certificateIssue:
       return found
-        ? s.pendingIntentCertificateIssueLabel(entry.amount, currency, time)
-        : s.pendingIntentCertificateIssue(entry.amount, currency, time);
+        ? s.pendingIntentCertificateIssueLabel(amount, currency, time)
+        : s.pendingIntentCertificateIssue(amount, currency, time);
     case MoneyIntentKind.invoicePayment: {
       // An invoice in a currency the app does not list names none.
       const named = entry.currencyId === 0 ? '' : currency;
       const text = found
-        ? s.pendingIntentInvoicePaymentLabel(entry.amount, named, time)
-        : s.pendingIntentInvoicePayment(entry.amount, named, time);
+        ? s.pendingIntentInvoicePaymentLabel(amount, named, time)
+        : s.pendingIntentInvoicePayment(amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
     // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
     case MoneyIntentKind.cardWithdrawal:
       return found
-        ? s.pendingIntentCardWithdrawalLabel(entry.amount, currency, entry.target, time)
-        : s.pendingIntentCardWithdrawal(entry.amount, currency, entry.target, time);
+        ? s.pendingIntentCardWithdrawalLabel(amount, currency, entry.target, time)
+        : s.pendingIntentCardWithdrawal(amount, currency, entry.target, time);
     case MoneyIntentKind.sbpWithdrawal:
       return found
-        ? s.pendingIntentSbpWithdrawalLabel(entry.amount, currency, entry.target, time)
-        : s.pendingIntentSbpWithdrawal(entry.amount, currency, entry.target, time);
+        ? s.pendingIntentSbpWithdrawalLabel(amount, currency, entry.target, time)
+        : s.pendingIntentSbpWithdrawal(amount, currency, entry.target, time);
     case MoneyIntentKind.p2pDealCancel: {
       const deal = shortTarget(entry.target);
       return found ? s.pendingIntentDealCancelLabel(deal, time) : s.pendingIntentDealCancel(deal, time);
@@ -94,61 +101,61 @@ export function intentDescription(
     case MoneyIntentKind.gatewayCardTopUp:
     case MoneyIntentKind.gatewaySbpTopUp:
       return found
-        ? s.pendingIntentGatewayTopUpLabel(entry.amount, currency, time)
-        : s.pendingIntentGatewayTopUp(entry.amount, currency, time);
+        ? s.pendingIntentGatewayTopUpLabel(amount, currency, time)
+        : s.pendingIntentGatewayTopUp(amount, currency, time);
     case MoneyIntentKind.gatewayTransferClaim:
       return found
-        ? s.pendingIntentTransferClaimLabel(entry.amount, currency, time)
-        : s.pendingIntentTransferClaim(entry.amount, currency, time);
+        ? s.pendingIntentTransferClaimLabel(amount, currency, time)
+        : s.pendingIntentTransferClaim(amount, currency, time);
     case MoneyIntentKind.sbpQrTopUp:
       return found
-        ? s.pendingIntentSbpQrTopUpLabel(entry.amount, currency, time)
-        : s.pendingIntentSbpQrTopUp(entry.amount, currency, time);
+        ? s.pendingIntentSbpQrTopUpLabel(amount, currency, time)
+        : s.pendingIntentSbpQrTopUp(amount, currency, time);
     case MoneyIntentKind.cashDeposit:
       return found
-        ? s.pendingIntentCashDepositLabel(entry.amount, currency, time)
-        : s.pendingIntentCashDeposit(entry.amount, currency, time);
+        ? s.pendingIntentCashDepositLabel(amount, currency, time)
+        : s.pendingIntentCashDeposit(amount, currency, time);
     case MoneyIntentKind.amlRefund: {
       const target = shortTarget(entry.target);
       return found
-        ? s.pendingIntentAmlRefundLabel(entry.amount, currency, target, time)
-        : s.pendingIntentAmlRefund(entry.amount, currency, target, time);
+        ? s.pendingIntentAmlRefundLabel(amount, currency, target, time)
+        : s.pendingIntentAmlRefund(amount, currency, target, time);
     }
 
     // Cash and referral withdrawals, the partner-point cashier.
     case MoneyIntentKind.cashWithdrawal:
       return found
-        ? s.pendingIntentCashWithdrawalLabel(entry.amount, currency, time)
-        : s.pendingIntentCashWithdrawal(entry.amount, currency, time);
+        ? s.pendingIntentCashWithdrawalLabel(amount, currency, time)
+        : s.pendingIntentCashWithdrawal(amount, currency, time);
     case MoneyIntentKind.cashierTopUp:
     case MoneyIntentKind.cashierWithdrawal:
       return found
-        ? s.pendingIntentCashierOrderLabel(entry.target, entry.amount, currency, time)
-        : s.pendingIntentCashierOrder(entry.target, entry.amount, currency, time);
+        ? s.pendingIntentCashierOrderLabel(entry.target, amount, currency, time)
+        : s.pendingIntentCashierOrder(entry.target, amount, currency, time);
     case MoneyIntentKind.referralWithdrawal:
       return found
-        ? s.pendingIntentReferralWithdrawalLabel(entry.amount, currency, time)
-        : s.pendingIntentReferralWithdrawal(entry.amount, currency, time);
+        ? s.pendingIntentReferralWithdrawalLabel(amount, currency, time)
+        : s.pendingIntentReferralWithdrawal(amount, currency, time);
 
     // Virtual cards: a top-up, an issue, a closing; the card by its last digits.
     case MoneyIntentKind.cardTopUp: {
       const target = entry.targetLabel ?? shortTarget(entry.target);
       return found
-        ? s.pendingIntentCardTopUpLabel(entry.amount, currency, target, time)
-        : s.pendingIntentCardTopUp(entry.amount, currency, target, time);
+        ? s.pendingIntentCardTopUpLabel(amount, currency, target, time)
+        : s.pendingIntentCardTopUp(amount, currency, target, time);
     }
     case MoneyIntentKind.cardIssue:
       return found
-        ? s.pendingIntentCardIssueLabel(entry.amount, currency, time)
-        : s.pendingIntentCardIssue(entry.amount, currency, time);
+        ? s.pendingIntentCardIssueLabel(amount, currency, time)
+        : s.pendingIntentCardIssue(amount, currency, time);
     case MoneyIntentKind.cardClosing: {
       const target = entry.targetLabel ?? shortTarget(entry.source);
       return found ? s.pendingIntentCardClosingLabel(target, time) : s.pendingIntentCardClosing(target, time);
     }
     default:
       return found
-        ? s.pendingIntentOtherLabel(entry.amount, currency, time)
-        : s.pendingIntentOther(entry.amount, currency, time);
+        ? s.pendingIntentOtherLabel(amount, currency, time)
+        : s.pendingIntentOther(amount, currency, time);
   }
 }
 

@@ -36,17 +36,17 @@ describe('the texts of the payments whose outcome is not known', () => {
     [
       'an invoice request in a listed currency',
       { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 1000, target: '[]' },
-      'A request to pay 1500 RUB from 14:02 may have been submitted',
+      'A request to pay 1 500 RUB from 14:02 may have been submitted',
     ],
     [
       'an invoice request in "Other" names no currency',
       { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 0, target: '[]' },
-      'A request to pay 1500 from 14:02 may have been submitted',
+      'A request to pay 1 500 from 14:02 may have been submitted',
     ],
     [
       'a certificate used, once found',
       { kind: MoneyIntentKind.certificateActivation, amount: '1500', currencyId: 1000, state: 'resolved' },
-      'An activation of a 1500 RUB certificate from 14:02',
+      'An activation of a 1 500 RUB certificate from 14:02',
     ],
     [
       'a certificate bought',
@@ -62,17 +62,17 @@ describe('the texts of the payments whose outcome is not known', () => {
     [
       '"I transferred", once found',
       { kind: MoneyIntentKind.gatewayTransferClaim, amount: '5000', currencyId: 1000, state: 'resolved' },
-      'Your notice of the 5000 RUB transfer from 14:02',
+      'Your notice of the 5 000 RUB transfer from 14:02',
     ],
     [
       'an SBP-QR top-up',
       { kind: MoneyIntentKind.sbpQrTopUp, amount: '1500', currencyId: 1000 },
-      'An SBP QR top-up of 1500 RUB from 14:02 may have been started',
+      'An SBP QR top-up of 1 500 RUB from 14:02 may have been started',
     ],
     [
       'a cash deposit order',
       { kind: MoneyIntentKind.cashDeposit, amount: '20000', currencyId: 1000 },
-      'A cash deposit order of 20000 RUB from 14:02 may have been placed',
+      'A cash deposit order of 20 000 RUB from 14:02 may have been placed',
     ],
     [
       'an AML refund names the address by its ends',

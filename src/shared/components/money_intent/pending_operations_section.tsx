@@ -8,9 +8,13 @@ import { type IntentServices, intentServices, useJournalSnapshot } from './use_j
 /** The home screen's list of money actions whose outcome is not known, until each is resolved. */
 export function PendingOperationsSection({
   inset = 0,
+  titleInset = inset,
   services = intentServices(),
 }: {
+  /** The cards' side padding. */
   inset?: number;
+  /** The title's, as the home's other titles sit further in than their cards on a wide window. */
+  titleInset?: number;
   /** The registry's unless given (the gallery). */
   services?: IntentServices;
 }) {
@@ -25,7 +29,10 @@ export function PendingOperationsSection({
       aria-label={s.pendingOperationsTitle}
       data-testid="pending-operations"
     >
-      <h2 className={`${styles.sectionTitle} ${AppTextStyles.lgSemiBold.className}`}>
+      <h2
+        className={`${styles.sectionTitle} ${AppTextStyles.xlBold.className}`}
+        style={{ paddingLeft: titleInset - inset, paddingRight: titleInset - inset }}
+      >
         {s.pendingOperationsTitle}
       </h2>
       <div className={styles.list}>

@@ -33,7 +33,7 @@ describe('the texts of the withdrawals and deal actions whose outcome is not kno
       'an SBP withdrawal, once found',
       'en',
       { kind: MoneyIntentKind.sbpWithdrawal, amount: '1000', target: '+79161234567', state: 'resolved' },
-      'An SBP withdrawal of 1000 RUB to +79161234567 from 14:02',
+      'An SBP withdrawal of 1 000 RUB to +79161234567 from 14:02',
     ],
     [
       'a deal cancelled names the deal, not its amount',

@@ -80,7 +80,7 @@ export function AmountField({
       label={label}
       ariaLabel={ariaLabel}
       isRequired={false}
-      labelColor={focused ? cssColor('strokeAccentDefault') : cssColor('textTertiaryDefault')}
+      labelColor={focused ? cssColor('textAccentDefault') : cssColor('textTertiaryDefault')}
       outlineColor={focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault')}
       currency={currency ? currency : undefined}
       onAllTap={onAllTap}
@@ -95,7 +95,8 @@ export function AmountField({
 }
 
 /** A held amount as the field shows it: grouped; an empty, unreadable or zero amount shows the hint. */
-function initialShown(amount: string | undefined): string {
+/** The text a field first shows for the amount a form already holds: grouped, or empty for none or zero. */
+export function initialShown(amount: string | undefined): string {
   if (!amount || !/^\d+(\.\d*)?$/.test(amount) || !/[1-9]/.test(amount)) return '';
   return format(amount);
 }

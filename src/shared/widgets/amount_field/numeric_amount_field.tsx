@@ -5,6 +5,7 @@ import type { FocusNode } from '../inputs/focus_node';
 import { TextEditingController } from '../inputs/text_editing_controller';
 import { useHasFocus } from '../inputs/use_editable_text';
 import type { ValidationMessage } from '../inputs/validation_message';
+import { initialShown } from './amount_field';
 import { AmountFieldFrame } from './amount_field_frame';
 
 export interface NumericAmountFieldProps {
@@ -22,6 +23,8 @@ export interface NumericAmountFieldProps {
   withDecimal: boolean;
   /** The most digits after the point the amount's currency has: more are refused with a message. */
   decimals: number;
+  /** The amount the form already holds, shown when the field is drawn again (back from a result). */
+  initialAmount?: string;
   testId?: string;
 }
 
@@ -36,9 +39,10 @@ export function NumericAmountField({
   isRequired,
   withDecimal,
   decimals,
+  initialAmount,
   testId,
 }: NumericAmountFieldProps) {
-  const [controller] = useState(() => new TextEditingController());
+  const [controller] = useState(() => new TextEditingController(initialShown(initialAmount)));
   useEffect(() => () => controller.dispose(), [controller]);
   const focused = useHasFocus(focusNode);
   return (

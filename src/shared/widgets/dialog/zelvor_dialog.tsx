@@ -1,4 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
+import { type BackEntry, openBackEntry } from '@/core/navigation/back_entries';
 import { lazyView } from '@/core/util/lazy_view';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -27,14 +28,21 @@ export function openModal<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     let done = false;
+    let back: BackEntry | undefined;
     const close = (result?: T) => {
       if (done) return;
       done = true;
+      back?.closed();
       entry.remove();
       onRemoved?.();
       resolve(result);
     };
     const entry = ZelvorOverlay.insert(build(close));
+    // Back closes it as a tap on the barrier does.
+    back = openBackEntry(() => {
+      close();
+      return true;
+    });
   });
 }
 

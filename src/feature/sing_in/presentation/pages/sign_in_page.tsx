@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
-import { AuthAuthedState, AuthBloc } from '@/core/auth';
+import { AuthAuthedState, AuthBloc, AuthNotAuthedState } from '@/core/auth';
 import { BlocProvider, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
@@ -26,6 +27,12 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
     form: new SignInFormBloc(),
     signIn: new SignInBloc(injector.get(ISignInRepositoryToken)),
   }));
+  const s = useS();
+  // Said once, on the screen the server's end of the session led to.
+  const [endedByServer] = useState(() => {
+    const state = authBloc.state;
+    return state instanceof AuthNotAuthedState && state.endedByServer;
+  });
   const authenticated = useRef(false);
   const navigatedAway = useRef(false);
 
@@ -65,6 +72,11 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
           hideSignInNavigation={false}
           contentBuilder={(step) => (
             <div className={styles.page} data-testid="sign-in-page" data-page="SignInPage">
+              {endedByServer ? (
+                <p className={styles.sessionEnded} role="status" data-testid="sign-in-session-ended">
+                  {s.sessionEndedByServer}
+                </p>
+              ) : null}
               {step}
             </div>
           )}

@@ -1,7 +1,8 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { cssColor } from '@ui/theme';
-import { useEffect } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
@@ -96,17 +97,69 @@ export function SupportOrderPicker({
           </button>
         </div>
       )}
-      <div className={styles.orderPickerList}>
-        {orders.map((order) => (
-          <TransactionCard
-            key={`${order.type}_${order.processID}`}
-            transaction={order}
-            onTap={() => {
-              onSelect(order);
-              close();
-            }}
-          />
-        ))}
+      <OrderPickerList
+        orders={orders}
+        onTap={(order) => {
+          onSelect(order);
+          close();
+        }}
+      />
+    </div>
+  );
+}
+
+const PickerCard = memo(function PickerCard({
+  order,
+  onTap,
+}: {
+  order: TransactionEntity;
+  onTap: (order: TransactionEntity) => void;
+}) {
+  return <TransactionCard transaction={order} onTap={() => onTap(order)} />;
+});
+
+/** The cards drawn only where they are on screen: the cached history may hold thousands. */
+function OrderPickerList({
+  orders,
+  onTap,
+}: {
+  orders: readonly TransactionEntity[];
+  onTap: (order: TransactionEntity) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The same handler for every render, so a card already drawn is not drawn again as the list scrolls.
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const [tap] = useState(() => (order: TransactionEntity) => latest.current(order));
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 64,
+    getItemKey: (index) => {
+      const order = orders[index];
+      return order ? `${order.type}_${order.processID}` : index;
+    },
+    gap: 8,
+    overscan: 6,
+  });
+  return (
+    <div ref={scroller} className={styles.orderPickerList}>
+      <div className={styles.orderPickerRows} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const order = orders[item.index];
+          if (!order) return null;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              className={styles.orderPickerRow}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <PickerCard order={order} onTap={tap} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );

@@ -1,0 +1,205 @@
+import type { Locator, Page } from '@playwright/test';
+import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
+import { setRatePushes } from '../demo-server/src/routes/exchange';
+import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import type { DemoServer } from '../demo-server/src/server';
+import { expect, test } from './fixtures';
+import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
+import { signedIn } from './support/signed_in';
+
+const exchangePath = '/lk/v1/exchange';
+const user = 100200;
+const usdtToRoubles: DemoFavoriteRate = {
+  currencyGive: 2001,
+  currencyGet: 1000,
+  baseCurrencyID: 2001,
+  cityID: 1,
+  countryID: 1,
+};
+
+/** What the window shows of the app's screens now: the sign-in and PIN pages, home, the deposit sheet. */
+async function shown(page: Page) {
+  return {
+    url: page.url(),
+    signIn: await page.locator('[data-page="SignInPage"], [data-page="PinAuthPage"]').count(),
+    home: await page.getByTestId('home-page').count(),
+    menu: await page.getByTestId('deposit-menu').count(),
+    form: await page.getByTestId('cash-deposit-form').count(),
+  };
+}
+
+/** Sign-in by password and PIN creation, all in the one page, as a new user does it. */
+async function signInHere(page: Page, demo: DemoServer): Promise<void> {
+  setSignInSecondFactor(demo.state, 'none');
+  await page.goto('/');
+  await page.getByTestId('sign-in-with-password').click();
+  await page.getByTestId('sign-in-login').locator('input').fill(demo.state.user.login);
+  await page.getByTestId('sign-in-password').locator('input').fill(demo.state.user.password);
+  await page.getByTestId('sign-in-continue').click();
+  await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+  await page.getByTestId('set-pin-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type('1357', { delay: 20 });
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('the browser Back and Forward', () => {
+  test('walk back through a deposit form, its menu and home, and never onto the sign-in screens', async ({
+    page,
+    demoServer,
+  }) => {
+    await signInHere(page, demoServer);
+    await page
+      .locator(`[data-wallet-id="${roublesOf(demoServer)}"] button`)
+      .first()
+      .click();
+    const walletPage = page.getByTestId('fiat-wallet-page');
+    await walletPage
+      .getByTestId('wallet-buttons')
+      .getByRole('button', { name: 'Deposit', exact: true })
+      .click();
+    await page.getByTestId('deposit-tile-cash').click();
+    await expect(page.getByTestId('cash-deposit-form')).toBeVisible();
+
+    // The form's step: Back returns to the menu, the sheet still open.
+    await page.goBack();
+    await expect(page.getByTestId('cash-deposit-form')).toHaveCount(0);
+    await expect(page.getByTestId('deposit-menu').getByTestId('deposit-tile-cash')).toBeVisible();
+    expect(await shown(page)).toMatchObject({ signIn: 0, menu: 1 });
+
+    // The sheet: Back closes it, the wallet page stays.
+    await page.goBack();
+    await expect(page.getByTestId('deposit-menu')).toHaveCount(0);
+    await expect(walletPage).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/home/wallet');
+
+    // The wallet page: Back to home.
+    await page.goBack();
+    await expect(walletPage).toHaveCount(0);
+    expect(await shown(page)).toMatchObject({ signIn: 0, home: 1 });
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    // Home is the first entry of the session: the sign-in and PIN entries before it are passed over.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a sheet closed by its own button takes its entry with it: the next Back is not spent on nothing', async ({
+    page,
+    demoServer,
+  }) => {
+    await tapRoublesWalletButton(page, demoServer, 'Deposit');
+    const menu = page.getByTestId('deposit-menu');
+    await expect(menu).toBeVisible();
+    await menu.getByRole('button', { name: 'Close' }).click();
+    await expect(menu).toHaveCount(0);
+    const walletPage = page.getByTestId('fiat-wallet-page');
+    await expect(walletPage).toBeVisible();
+    await page.goBack();
+    await expect(walletPage).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('after the server ends the session, the sign-in screen says why and Forward shows no signed-in page', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await page
+      .locator(`[data-wallet-id="${roublesOf(demoServer)}"] button`)
+      .first()
+      .click();
+    const walletPage = page.getByTestId('fiat-wallet-page');
+    await expect(walletPage).toBeVisible();
+    await page.goBack();
+    await expect(walletPage).toHaveCount(0);
+
+    // The back end forgets the session; the next request of the app hears 401.
+    demoServer.state.sessionTokens.length = 0;
+    await page.getByTestId('home-operation-buttons').getByTestId('home-deposit').getByRole('button').click();
+    await expect(page.getByTestId('sign-in-session-ended')).toHaveText(
+      'Your session has ended on the server. Please sign in again.',
+    );
+
+    await page.goForward();
+    await page.waitForTimeout(500);
+    await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
+    await expect(walletPage).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+  });
+});
+
+async function openExchange(page: Page, demo: DemoServer): Promise<Locator> {
+  demo.state.exchange.favorites[user] = [usdtToRoubles];
+  await signedIn(page, demo.state);
+  await page
+    .getByTestId('home-rates')
+    .locator('[data-testid="rate-card"][data-pair="2001-1000"]')
+    .getByRole('button')
+    .first()
+    .click();
+  const form = page.getByTestId('exchange-form');
+  await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
+  return form;
+}
+
+async function typeAmount(form: Locator, side: 'base' | 'quote', amount: string): Promise<void> {
+  const input = form.getByTestId(`exchange-field-${side}`).locator('input');
+  await input.fill('');
+  await input.pressSequentially(amount, { delay: 30 });
+}
+
+test.describe('without a connection', () => {
+  test.beforeEach(({ demoServer }) => setRatePushes(demoServer.state, { everyMs: 3_600_000 }));
+
+  test('with the back end refusing, an exchange says it cannot be sent and home says since when it is offline; back again, one exchange goes', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await openExchange(page, demoServer);
+    await typeAmount(form, 'base', '50');
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
+
+    // The back end stops answering (the page's own files still load).
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await form.getByTestId('exchange-confirm').click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('exchange-transaction-details')).toHaveCount(0);
+    await expect(form.getByTestId('exchange-confirm')).toBeVisible();
+    await expect(page.getByTestId('offline-bar')).toHaveText(/^Offline: balances as of \d{1,2}:\d{2}/);
+    expect(demoServer.requestsTo(exchangePath)).toHaveLength(0);
+
+    await page.unroute('**/lk/v1/**');
+    await form.getByTestId('exchange-confirm').click();
+    await expect(page.getByTestId('exchange-details-page')).toBeVisible();
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+    expect(demoServer.requestsTo(exchangePath)).toHaveLength(1);
+  });
+
+  test('a form opened offline fetches its limits when the connection returns, without being reopened', async ({
+    page,
+    demoServer,
+  }) => {
+    // Opened and closed once online, as its code is then in the page.
+    const first = await openExchange(page, demoServer);
+    await page.keyboard.press('Escape');
+    await expect(first).toHaveCount(0);
+    await page.context().setOffline(true);
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    await page
+      .getByTestId('home-rates')
+      .locator('[data-testid="rate-card"][data-pair="2001-1000"]')
+      .getByRole('button')
+      .first()
+      .click();
+    const form = page.getByTestId('exchange-form');
+    await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
+    await typeAmount(form, 'base', '50');
+    await expect(form.getByTestId('exchange-confirm')).toBeDisabled();
+
+    await page.context().setOffline(false);
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled({ timeout: 10_000 });
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  });
+});
