@@ -52,7 +52,7 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     // The card number reads in groups of four; the copy is the number as the gateway sent it.
     await expect(confirm.getByTestId('deposit-gateway-requisite')).toHaveText('2200 7012 3456 7890');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await confirm.getByRole('button', { name: 'Copied' }).first().click();
+    await confirm.getByRole('button', { name: 'Copy: 2200 7012 3456 7890' }).first().click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('2200701234567890');
     await expect(confirm.getByTestId('deposit-gateway-status')).toHaveText('Waiting for payment');
     await expect(confirm.getByTestId('deposit-gateway-send-amount')).toHaveText('5 000 RUB');

@@ -8,16 +8,18 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Findings of these kinds fail a test; minor and moderate ones are left to review. */
 const failingImpacts = new Set(['critical', 'serious']);
 
-/**
- * Colour contrast is the palette's business: the design system's roles are what the screens must
- * show, so axe's contrast rule is not run.
- */
-const skippedRules = { 'color-contrast': { enabled: false } };
+/** Every rule runs, colour contrast included (AA: 4.5:1, or 3:1 for large text). */
+const skippedRules = {};
 
 function describe(finding: Result): string {
   const where = finding.nodes
     .slice(0, 3)
-    .map((node) => node.target.join(' '))
+    .map((node) => {
+      // A contrast finding says which colours met and how far apart they are.
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+      const colours = data?.fgColor ? ` [${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}]` : '';
+      return `${node.target.join(' ')}${colours}`;
+    })
     .join(', ');
   return `${finding.impact} ${finding.id}: ${finding.help} (${where})`;
 }
@@ -27,6 +29,16 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   // Evaluated through the browser's debugging channel, not as a page script, so the page's
   // Content-Security-Policy does not stop it.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // Colours are measured on the screen as it settles, not halfway through a fade-in: finite CSS
+  // animations and transitions are let finish (a spinner's endless one is not waited for).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(Number(animation.effect?.getComputedTiming().endTime)))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await page.evaluate(
     (rules) =>
       (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe.run(

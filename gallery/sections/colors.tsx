@@ -1,4 +1,17 @@
-import { AppColors, colorRoles, cssColor, cssPalette, paletteVariants, useColors } from '@ui/theme';
+import {
+  AppColors,
+  backgroundsOf,
+  colorRoles,
+  contrastRatio,
+  contrastTextRoles,
+  cssColor,
+  cssPalette,
+  minTextContrast,
+  paletteVariants,
+  textSurfaces,
+  useAppTheme,
+  useColors,
+} from '@ui/theme';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 /** The 92 roles of the theme in force, and the palette variants. */
@@ -19,6 +32,43 @@ export function ColorsSection() {
           </div>
         ))}
       </Grid>
+      <h3>Text on surfaces</h3>
+      {/* Each text role held to AA, on each surface of the theme in force, with its contrast ratio. */}
+      <table data-testid="text-contrast">
+        <thead>
+          <tr>
+            <th scope="col">role</th>
+            {textSurfaces.map((surface) => (
+              <th key={surface} scope="col">
+                {surface}
+              </th>
+            ))}
+            <th scope="col">worst, tinted fills included</th>
+          </tr>
+        </thead>
+        <tbody>
+          {contrastTextRoles.map((role) => (
+            <tr key={role} data-role={role}>
+              <th scope="row">
+                {role} <Caption>{colors[role].css}</Caption>
+              </th>
+              {textSurfaces.map((surface) => {
+                const ratio = contrastRatio(colors[role], colors[surface]);
+                return (
+                  <td
+                    key={surface}
+                    style={{ background: cssColor(surface), color: cssColor(role), padding: '4px 8px' }}
+                    data-passes={ratio >= minTextContrast}
+                  >
+                    Aa {ratio.toFixed(2)}
+                  </td>
+                );
+              })}
+              <WorstCell role={role} />
+            </tr>
+          ))}
+        </tbody>
+      </table>
       <h3>Palette variants</h3>
       <Grid cell={160}>
         {paletteVariants.map(([name]) => (
@@ -34,5 +84,20 @@ export function ColorsSection() {
         ))}
       </Grid>
     </GallerySection>
+  );
+}
+
+/** The role's lowest ratio over every background it is held to, and which one that is. */
+function WorstCell({ role }: { role: (typeof contrastTextRoles)[number] }) {
+  const colors = useColors();
+  const dark = useAppTheme().brightness === 'dark';
+  const [worst] = backgroundsOf(colors, role, dark)
+    .map(({ name, color }) => ({ name, color, ratio: contrastRatio(colors[role], color) }))
+    .sort((a, b) => a.ratio - b.ratio);
+  if (!worst) return <td />;
+  return (
+    <td style={{ background: worst.color.css, color: cssColor(role), padding: '4px 8px' }}>
+      Aa {worst.ratio.toFixed(2)} <Caption>{worst.name}</Caption>
+    </td>
   );
 }

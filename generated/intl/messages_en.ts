@@ -790,7 +790,7 @@ export const catalogue: Catalogue = {
     , // favoriteAddressFormPageAddressFieldLabel
     , // favoriteAddressFormPageButtonText
     , // favoriteAddressFormPageCheckBoxText
-    , // favoriteAddressFormPageConfirmCodeTitle
+    "Enter code", // favoriteAddressFormPageConfirmCodeTitle
     , // favoriteAddressFormPageCreateTitle
     , // favoriteAddressFormPageCurrenciesTitle
     , // favoriteAddressFormPageModifyTitle
@@ -954,7 +954,7 @@ export const catalogue: Catalogue = {
     , // homePageServiceSbpDeposit
     , // homePageServiceSteam
     , // homePageTitle
-    "My wallets", // homePageWalletsTitle
+    , // homePageWalletsTitle
     , // homePageWithdrawButtonLabel
     , // homeServicesTitle
     , // homeVirtualCardsButtonServiceCards
@@ -1054,7 +1054,7 @@ export const catalogue: Catalogue = {
     , // kycWarningTitle
     , // labelAddress
     , // lastMessageFileLabel
-    "Order", // lastMessageOrderLabel
+    , // lastMessageOrderLabel
     , // lastMessagePhotoLabel
     , // linkTgPushTitle
     , // listOrdersEmpty
@@ -1902,7 +1902,7 @@ export const catalogue: Catalogue = {
     , // serviceTessarovaTitle
     , // servicesActionCurrencyPayments
     , // servicesActionDepositCards
-    , // sessionEndedByServer
+    "Your session has ended on the server. Please sign in again.", // sessionEndedByServer
     , // settingsDeleteBackButton
     , // settingsDeleteButton
     , // settingsDeleteFailed

@@ -787,7 +787,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Wallet address", // favoriteAddressFormPageAddressFieldLabel
     "Save", // favoriteAddressFormPageButtonText
     "Request 2FA or a Telegram code to withdraw crypto to this address", // favoriteAddressFormPageCheckBoxText
-    "Enter code", // favoriteAddressFormPageConfirmCodeTitle
+    , // favoriteAddressFormPageConfirmCodeTitle
     "Save new address", // favoriteAddressFormPageCreateTitle
     "Wallet currencies", // favoriteAddressFormPageCurrenciesTitle
     "Editing an address", // favoriteAddressFormPageModifyTitle
@@ -951,7 +951,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Top up\nvia SBP", // homePageServiceSbpDeposit
     "Steam Payment", // homePageServiceSteam
     "Home", // homePageTitle
-    , // homePageWalletsTitle
+    "My wallets", // homePageWalletsTitle
     "Withdraw", // homePageWithdrawButtonLabel
     "Services", // homeServicesTitle
     "Virtual cards for online payments", // homeVirtualCardsButtonServiceCards
@@ -1051,7 +1051,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Recommendation", // kycWarningTitle
     "Address", // labelAddress
     "File", // lastMessageFileLabel
-    , // lastMessageOrderLabel
+    "Order", // lastMessageOrderLabel
     "Photo", // lastMessagePhotoLabel
     "Link your Telegram account to complete this transaction", // linkTgPushTitle
     "No orders yet", // listOrdersEmpty
@@ -1899,7 +1899,7 @@ export const entries: ReadonlyArray<CatalogueEntry | undefined> = [
     "Top up with card", // serviceTessarovaTitle
     "Currency payments", // servicesActionCurrencyPayments
     "Top up cards", // servicesActionDepositCards
-    "Your session has ended on the server. Please sign in again.", // sessionEndedByServer
+    , // sessionEndedByServer
     "Return to Settings", // settingsDeleteBackButton
     "Delete Account", // settingsDeleteButton
     "Failed to delete the account. Please try again later.", // settingsDeleteFailed

@@ -85,6 +85,26 @@ export const AppColors = {
   warningTint: c(0xfffefce8),
   successTint: c(0xffeffef4),
 
+  // Text tones that reach 4.5:1 on every surface of their theme and on their family's tinted fills:
+  // the family's hue, darker on the light theme and lighter on the dark one.
+  textSecondaryOnLight: c(0xff63636b),
+  textSecondaryOnDark: c(0xffa1a1a8),
+  textTertiaryOnLight: c(0xff63636e),
+  textTertiaryOnDark: c(0xffa1a1aa),
+  textBrandOnLight: c(0xff6f34f4),
+  textBrandOnDark: c(0xffab89f9),
+  textAccentOnLight: c(0xff0066a8),
+  textNegativeOnLight: c(0xffc41111),
+  textNegativeOnDark: c(0xfff37575),
+  textSuccessOnLight: c(0xff0e7437),
+  textSuccessHoverOnLight: c(0xff0a7434),
+  textSuccessHoverOnDark: c(0xff11d35f),
+  textWarningOnLight: c(0xff876705),
+  /** The brand fill under white text (the primary button): the brand's hue, 4.5:1 under white. */
+  brandFill: c(0xff8554f6),
+  /** The red fill under white text (a delete button): the red's hue, 4.5:1 under white. */
+  negativeFill: c(0xffea1414),
+
   /** The broken-image mark of a picked picture that cannot be decoded. */
   imagePlaceholderIcon: c(0xffddd6fe),
 

@@ -19,6 +19,7 @@ export {
   StrokeColors,
   TextColors,
 } from './color_roles';
+export { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast, textSurfaces } from './contrast';
 export { type CssColor, cssColor, cssColorAt, cssPalette, cssTransparent, derivedColors } from './css_vars';
 export { useAppTheme, useColors, useMaybeAppTheme, ZelvorThemeRoot, ZelvorThemeScope } from './theme_scope';
 export { animateThemeChange, blendedColorProperties, themeChangeDurationMs } from './theme_transition';

@@ -6,6 +6,7 @@ import { AppTextStyles, textStyleNames } from './app_text_styles';
 import { applyConfig, buildDarkTheme, buildLightTheme, colorSchemeOf } from './app_theme';
 import { Color } from './color';
 import { BgColors, colorRoles, StateColors } from './color_roles';
+import { backgroundsOf, contrastRatio, contrastTextRoles, minTextContrast } from './contrast';
 import { useColors, ZelvorThemeScope } from './theme_scope';
 
 const hex = (color: Color) => `0x${color.value.toString(16).padStart(8, '0').toUpperCase()}`;
@@ -73,7 +74,7 @@ describe('AppColorScheme', () => {
 
   it.each([
     ['textPrimaryDefault', '0xFF18181B', '0xFFFFFFFF'],
-    ['textTertiaryDefault', '0xFFA1A1AA', '0xFF52525B'],
+    ['textTertiaryDefault', '0xFF63636E', '0xFFA1A1AA'],
     ['textTertiaryInverse', '0xFF52525B', '0xFFA1A1AA'],
     ['textDisabled', '0x29101828', '0x14FFFFFF'],
     ['bgPage', '0xFFF4F4F5', '0xFF0F0F10'],
@@ -99,7 +100,7 @@ describe('AppColorScheme', () => {
     expect(mid.textPrimaryDefault.red).toBeGreaterThanOrEqual(139);
     expect(mid.textPrimaryDefault.red).toBeLessThanOrEqual(140);
     expect(mid.textPrimaryDefault.alpha).toBe(255);
-    expect(mid.textBrandDefault.value).toBe(0xff8b5cf6);
+    expect(mid.iconBrandDefault.value).toBe(0xff8b5cf6);
     // alpha 0x0A (light) → 0x0A (dark) on grey → white channels
     expect(mid.bgTertiaryAlpha.alpha).toBe(0x0a);
     expect(mid.bgTertiaryAlpha.green).toBe(Math.round((11 + 255) / 2));
@@ -195,5 +196,33 @@ describe('useColors', () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Probe />)).toThrow(/No Zelvor theme/);
     spy.mockRestore();
+  });
+});
+
+describe('text contrast', () => {
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) => contrastTextRoles.map((role) => [theme, role] as const)),
+  )('%s %s reaches AA on every surface and tinted fill', (theme, role) => {
+    const scheme = AppColorScheme[theme];
+    const low = backgroundsOf(scheme, role, theme === 'dark')
+      .map(({ name, color }) => [name, contrastRatio(scheme[role], color)] as const)
+      .filter(([, ratio]) => ratio < minTextContrast);
+    expect(low).toEqual([]);
+  });
+
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      (['bgBrandDefault', 'bgNegativeDefault'] as const).map((fill) => [theme, fill] as const),
+    ),
+  )('%s white text on %s reaches AA', (theme, fill) => {
+    const scheme = AppColorScheme[theme];
+    expect(contrastRatio(scheme.textContrastDefault, scheme[fill])).toBeGreaterThanOrEqual(minTextContrast);
+  });
+
+  it('blends a translucent colour over its background before measuring', () => {
+    expect(contrastRatio(AppColors.white, AppColors.grey)).toBeCloseTo(19.4, 0);
+    // Fully transparent text is the background itself.
+    expect(contrastRatio(AppColors.transparent, AppColors.white)).toBe(1);
+    expect(contrastRatio(AppColors.greyAlpha16, AppColors.white)).toBeLessThan(1.5);
   });
 });

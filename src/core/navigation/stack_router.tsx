@@ -12,6 +12,7 @@ import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } fr
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
 import { browserHistoryPort, type HistoryPort, memoryHistoryPort } from './history_port';
+import { InsideMainLandmark } from './main_landmark';
 import {
   type NavigateOptions,
   type NavigatorKey,
@@ -744,6 +745,8 @@ function StackRouterPages({ router }: { router: StackRouter }) {
   const lastShell = snapshot.entries.findLastIndex((entry) => entry.isShell);
   const visible = snapshot.entries.filter((entry, index) => !entry.isShell || index === lastShell);
   const topOpaque = visible.findLastIndex((entry) => entry.kind !== 'modal');
+  // A router drawn inside a page that is already the main part opens no second one.
+  const insideMain = useContext(InsideMainLandmark);
   return (
     <RouterScope.Provider value={router}>
       <NavigatorProvider navigator={router.navigator} root>
@@ -755,10 +758,15 @@ function StackRouterPages({ router }: { router: StackRouter }) {
               data-location={entry.resolved.location}
               hidden={index < topOpaque || undefined}
               inert={index < visible.length - 1 || undefined}
+              // A page of its own (sign-in, a full-screen flow) is the main content; the tab
+              // shell marks its own.
+              role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
             >
-              <PageErrorBoundary fallback={router.config.failedPage ?? null}>
-                {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
-              </PageErrorBoundary>
+              <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
+                <PageErrorBoundary fallback={router.config.failedPage ?? null}>
+                  {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
+                </PageErrorBoundary>
+              </InsideMainLandmark.Provider>
             </div>,
             // Dialogs pushed while this page was on top stay above it and below later pages.
             <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,

@@ -1,6 +1,8 @@
 import { useAppTheme } from '@ui/theme';
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
+import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { useModalFocus } from '@/shared/widgets/dialog/modal_focus';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
@@ -31,6 +33,13 @@ export function SheetBody<T>({
   const covering = useCoveringSheet(route as OverlayRoute<unknown>);
   const [, redraw] = useState(0);
   const barrierGuard = usePressGuard<HTMLDivElement>();
+  useModalFocus(sheet);
+  // A sheet needs a name: the given label, else the content's first heading.
+  const headingId = useFirstHeadingId(
+    sheet,
+    route.label === undefined,
+    () => `zelvor-sheet-title-${route.id}`,
+  );
 
   useEffect(() => {
     const paint = () => {
@@ -93,6 +102,14 @@ export function SheetBody<T>({
           role="dialog"
           aria-modal="true"
           aria-label={route.label}
+          aria-labelledby={route.label === undefined ? headingId : undefined}
+          onKeyDown={(event) => {
+            // Escape closes the sheet the focus is in, as a barrier tap would (a view that handled
+            // the key itself, a menu or a list of suggestions, has marked it).
+            if (event.key !== 'Escape' || event.defaultPrevented) return;
+            event.stopPropagation();
+            void handle.maybeClose();
+          }}
         >
           <RemoveViewPadding top>
             <TapGuard>

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
+import { useModalFocus } from '@/shared/widgets/dialog/modal_focus';
 import { TapGuard } from '@/shared/widgets/press_guard/tap_guard';
 import { usePressGuard } from '@/shared/widgets/press_guard/use_press_guard';
 import { Curves } from '../animation_controller';
@@ -55,14 +56,7 @@ export function ZelvorModalBody<T>({
     return handle.animation.addListener(paint);
   }, [handle]);
 
-  useEffect(() => {
-    // The focus goes back where it was once the route is gone (a route below it, or the page).
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
+  useModalFocus(panel);
 
   // A dialog needs a name: the given label, else the content's first heading.
   const headingId = useFirstHeadingId(

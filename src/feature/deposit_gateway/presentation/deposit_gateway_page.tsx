@@ -407,7 +407,11 @@ function RequisitesSection({ state, sendAmount }: { state: PaymentGatewayState; 
         <span data-testid="deposit-gateway-requisite">
           {text(shownRequisite(state.data.requisite), true)}
         </span>
-        <CopyButton text={state.data.requisite} copiedMessage={s.commonCopy} label={s.commonCopy} />
+        <CopyButton
+          text={state.data.requisite}
+          copiedMessage={s.commonCopy}
+          label={`${s.chatMenuCopy}: ${shownRequisite(state.data.requisite)}`}
+        />
       </>
     );
   else if ((state instanceof PaymentGatewayFailedState && route === 'sbp') || awaitsNewRequest(state))

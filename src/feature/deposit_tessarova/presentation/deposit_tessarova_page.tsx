@@ -147,7 +147,7 @@ function RequisiteItem({
         </span>
         <span className={`${styles.requisiteValue} ${AppTextStyles.baseSemiBold.className}`}>{value}</span>
       </div>
-      <CopyButton text={value} copiedMessage={s.commonCopy} label={`${s.commonCopy}: ${label}`} />
+      <CopyButton text={value} copiedMessage={s.commonCopy} label={`${s.chatMenuCopy}: ${label}`} />
     </div>
   );
 }

@@ -194,7 +194,11 @@ function ResultDetailsSection(props: ExchangeTransactionDetailsProps) {
         <Row label={s.orderId} half>
           <span className={styles.orderId}>
             <span className={styles.ellipsis}>{props.orderId}</span>
-            <CopyButton text={props.orderId} copiedMessage={s.commonCopy} label={s.orderId} />
+            <CopyButton
+              text={props.orderId}
+              copiedMessage={s.commonCopy}
+              label={`${s.chatMenuCopy}: ${s.orderId}`}
+            />
           </span>
         </Row>
       )}

@@ -22,7 +22,12 @@ export function ConfirmCodeHeader({ title, onClose }: { title: string; onClose: 
   const wide = useIsWide();
   return (
     <div className={styles.header}>
-      <h2 className={styles.title}>{title}</h2>
+      {title ? (
+        <h2 className={styles.title}>{title}</h2>
+      ) : (
+        // A flow that shows no title still names the sheet, for assistive technology only.
+        <h2 className={styles.hiddenTitle}>{s.favoriteAddressFormPageConfirmCodeTitle}</h2>
+      )}
       {wide && (
         <button type="button" className={styles.close} aria-label={s.close} onClick={onClose}>
           {Assets.icons.closeMd.svg({ width: 24, height: 24, color: cssColor('iconPrimaryDefault') })}

@@ -80,7 +80,7 @@ export function AmountField({
       label={label}
       ariaLabel={ariaLabel}
       isRequired={false}
-      labelColor={focused ? cssColor('strokeAccentDefault') : cssColor('textTertiaryDefault')}
+      labelColor={focused ? cssColor('textAccentDefault') : cssColor('textTertiaryDefault')}
       outlineColor={focused ? cssColor('strokeAccentDefault') : cssColor('strokeInputDefault')}
       currency={currency ? currency : undefined}
       onAllTap={onAllTap}

@@ -124,7 +124,7 @@ describe('AmountField', () => {
     expect(container.textContent).toBe('You giveYou give0');
     expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('textTertiaryDefault'));
     act(() => input().focus());
-    expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('strokeAccentDefault'));
+    expect(frame(container).style.getPropertyValue('--label-color')).toBe(cssColor('textAccentDefault'));
   });
 
   it('leaves a focus node it was given alone', () => {

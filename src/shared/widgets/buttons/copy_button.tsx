@@ -28,8 +28,8 @@ export function CopyButton({
   copiedColor?: CssColor;
   /** `S.commonCopy` ("Copied"): the toast text. */
   copiedMessage: string;
-  /** Accessible name of the icon. */
-  label?: string;
+  /** Accessible name of the icon: what it copies ("Copy address"), never the "Copied" of the toast. */
+  label: string;
   /** A secret of the user's (a card number, a CVV): the copy is marked so (`ClipboardWriteOptions`). */
   sensitive?: boolean;
 }) {

@@ -1,11 +1,12 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef, useState } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
 import { useFirstHeadingId } from '@/core/util/use_first_heading_id';
 import { TapGuard } from '../press_guard/tap_guard';
 import { usePressGuard } from '../press_guard/use_press_guard';
 import styles from './dialog.module.css';
 import { ModalCloseContext } from './modal_close';
+import { focusReturnAfter, initialFocusIn } from './modal_focus';
 
 /** A dialog frame: the Radix dialog with its barrier, open from insertion until closed. */
 export function ModalFrame({
@@ -33,6 +34,8 @@ export function ModalFrame({
   const headingId = useFirstHeadingId(content, !label, () => fallbackId);
   // A press outside that began before the dialog was there, or in its first moments, closes nothing.
   const outsideGuard = usePressGuard<HTMLElement>();
+  // Radix keeps the focus inside and hands it back; the kit picks where it lands.
+  const [opener] = useState(() => document.activeElement);
   return (
     <Dialog.Root open onOpenChange={(open) => !open && close()}>
       <Dialog.Portal>
@@ -45,6 +48,16 @@ export function ModalFrame({
             aria-describedby={undefined}
             {...(headingId ? { 'aria-labelledby': headingId } : {})}
             data-testid={testId}
+            onOpenAutoFocus={(event) => {
+              const target = content.current && initialFocusIn(content.current);
+              if (!target) return;
+              event.preventDefault();
+              target.focus({ preventScroll: true });
+            }}
+            onCloseAutoFocus={(event) => {
+              event.preventDefault();
+              focusReturnAfter(opener);
+            }}
             onPointerDownOutside={(event) => {
               if (outsideGuard.tooEarly(event.detail.originalEvent)) event.preventDefault();
             }}

@@ -100,10 +100,10 @@ type Vars = CSSProperties & Record<`--${string}`, string | undefined>;
 
 const noFormatters: readonly TextInputFormatter[] = [];
 
-/** The label's colour: the message's, else the accent while focused, else the tertiary text colour. */
+/** The label's colour: the message's, else the accent text colour while focused, else the tertiary text colour. */
 export function labelColorOf(message: { getColor(): CssColor } | undefined, focused: boolean): CssColor {
   if (message) return message.getColor();
-  return focused ? cssColor('strokeAccentDefault') : cssColor('textTertiaryDefault');
+  return focused ? cssColor('textAccentDefault') : cssColor('textTertiaryDefault');
 }
 
 /** The outline's colour: the message's, else the accent while focused, else the input stroke. */

@@ -54,14 +54,14 @@ function Form({ message }: { message?: ValidationMessage }) {
 }
 
 describe('BasicInputField', () => {
-  it('a required field without a message: red "*", tertiary label, accent while focused', () => {
+  it('a required field without a message: red "*", tertiary label, the accent text colour while focused', () => {
     const { container } = renderInTheme(<BasicInputField label="E-mail" isRequired />);
     const label = screen.getByText('E-mail', { selector: 'label' });
     expect(label.querySelector('span')?.textContent).toBe('*');
     expect(vars(container).label).toBe(cssColor('textTertiaryDefault'));
     expect(vars(container).outline).toBe(cssColor('strokeInputDefault'));
     act(() => screen.getByRole('textbox').focus());
-    expect(vars(container).label).toBe(cssColor('strokeAccentDefault'));
+    expect(vars(container).label).toBe(cssColor('textAccentDefault'));
     expect(vars(container).outline).toBe(cssColor('strokeAccentDefault'));
     expect(box(container).dataset.focused).toBe('true');
   });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useMainElement } from '@/core/navigation/main_landmark';
 import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
@@ -66,6 +67,8 @@ export function CustomNavBar({
   const { windowWidth } = useLayoutContext();
   const showVerification = canShowVerification && windowWidth > verificationMinWidth;
   const padding = topBarPadding(windowWidth);
+  // The tab's content is the page's main part, unless the page around the shell already is.
+  const Main = useMainElement();
   return (
     <div className={styles.customNavBar} data-testid="custom-nav-bar">
       <header
@@ -108,7 +111,7 @@ export function CustomNavBar({
           <ProfileWidget avatarLeading={false} />
         </div>
       </header>
-      <div className={styles.shellContent}>{navigationShell}</div>
+      <Main className={styles.shellContent}>{navigationShell}</Main>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useMainElement } from '@/core/navigation/main_landmark';
 import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import styles from './nav_bar.module.css';
@@ -78,9 +79,11 @@ export function MobileNavBar({
   items: readonly MobileNavBarItem[];
   currentIndex: number;
 }) {
+  // The tab's content is the page's main part, unless the page around the shell already is.
+  const Main = useMainElement();
   return (
     <div className={styles.mobile} data-testid="mobile-nav-bar">
-      <div className={styles.mobileShell}>{navigationShell}</div>
+      <Main className={styles.mobileShell}>{navigationShell}</Main>
       <div className={styles.blurBand} aria-hidden="true" />
       <div className={styles.barRow}>
         <nav className={styles.bar} data-tour-key={OnboardingKeys.narrowNavBar}>

@@ -224,4 +224,53 @@ describe('OverlayInputField', () => {
     expect(screen.getByRole('combobox').getAttribute('aria-expanded')).toBe('false');
     vi.useRealTimers();
   });
+
+  it('Escape closes the open suggestions and keeps the key from the sheet around the field', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    // The panel opens only over a field that has been laid out.
+    const layout = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
+      x: 0,
+      y: 100,
+      left: 0,
+      top: 100,
+      width: 358,
+      height: 44,
+      right: 358,
+      bottom: 144,
+    } as DOMRect);
+    const sheetEscape = vi.fn();
+    renderKit(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands in for the sheet that closes on Escape
+      <div
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && !event.defaultPrevented) sheetEscape();
+        }}
+      >
+        <FavoritesFieldProvider switches={allFavoriteSwitchesOn}>
+          <OverlayInputField
+            label="Address"
+            onChanged={() => {}}
+            favoriteType={FavoritesItemType.cryptoAddress}
+            favorites={[new CryptoAddressEntity({ id: '1', name: 'Cold', address: 'TQ5Ntk' })]}
+            currentFavorite={CryptoAddressEntity.empty}
+            onFavoriteSelected={() => {}}
+          />
+        </FavoritesFieldProvider>
+      </div>,
+    );
+    const field = screen.getByRole('combobox');
+    act(() => field.focus());
+    await act(async () => vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId('overlay-panel')).not.toBeNull();
+    fireEvent.change(field, { target: { value: 'TQ5' } });
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(screen.queryByTestId('overlay-panel')).toBeNull();
+    expect(sheetEscape).not.toHaveBeenCalled();
+    expect((field as HTMLInputElement).value).toBe('TQ5');
+    // With the suggestions closed, the next Escape is the sheet's.
+    fireEvent.keyDown(field, { key: 'Escape' });
+    expect(sheetEscape).toHaveBeenCalledTimes(1);
+    layout.mockRestore();
+    vi.useRealTimers();
+  });
 });

@@ -299,6 +299,11 @@ export function OverlayInputField({
           aria-controls={open ? `${id}-favorites` : undefined}
           onKeyDown={(event) => {
             if (event.key === 'Enter') removeOverlay();
+            // Escape closes the suggestions only; the sheet around the field stays, with its text.
+            if (event.key === 'Escape' && open) {
+              event.preventDefault();
+              removeOverlay();
+            }
           }}
         />
       </OutlinedTextBox>

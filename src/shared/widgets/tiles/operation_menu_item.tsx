@@ -91,7 +91,8 @@ export function OperationMenuItem({
               <>
                 <span
                   className={AppTextStyles.lgBold.className}
-                  style={{ color: cssColor('textPrimaryDefault'), opacity }}
+                  // Dimmed by colour, not by opacity: the tile still opens KYC, so its text stays legible.
+                  style={{ color: cssColor(isEnabled ? 'textPrimaryDefault' : 'textTertiaryDefault') }}
                 >
                   {title}
                 </span>
@@ -107,7 +108,7 @@ export function OperationMenuItem({
           ) : (
             <span
               className={AppTextStyles.sSemiBold.className}
-              style={{ color: cssColor('textSecondaryDefault'), opacity }}
+              style={{ color: cssColor(isEnabled ? 'textSecondaryDefault' : 'textTertiaryDefault') }}
             >
               {subtitle}
             </span>

@@ -1,4 +1,4 @@
-import { AppTextStyles, type CssColor, cssColor, cssPalette } from '@ui/theme';
+import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -61,8 +61,8 @@ export function titleColors(status: TransactionStatus | undefined): { amount: Cs
   if (status === undefined || status === TransactionStatus.pending)
     return { amount: cssColor('textTertiaryInverse'), currency: cssColor('textTertiaryDefault') };
   if (status === TransactionStatus.success)
-    return { amount: cssColor('textSuccessDefault'), currency: cssPalette('greenAlpha50') };
-  return { amount: cssColor('textNegativeDefault'), currency: cssColor('textNegativeDisabled') };
+    return { amount: cssColor('textSuccessDefault'), currency: cssColor('textSuccessDefault') };
+  return { amount: cssColor('textNegativeDefault'), currency: cssColor('textNegativeDefault') };
 }
 
 function TransactionTitleGeneral({

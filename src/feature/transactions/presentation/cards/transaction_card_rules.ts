@@ -182,14 +182,14 @@ export function currencyColor(
     case 'plain':
       return 'textTertiaryDefault';
     case 'out':
-      return isPending || success ? 'textTertiaryDefault' : 'textNegativeDisabled';
+      return isPending || success ? 'textTertiaryDefault' : 'textNegativeDefault';
     case 'in':
       if (isPending) return 'textTertiaryDefault';
-      return success ? 'greenAlpha50' : 'textNegativeDisabled';
+      return success ? 'textSuccessDefault' : 'textNegativeDefault';
     case 'service':
       return status === TransactionStatus.pending || status === TransactionStatus.manualProcessing || success
         ? 'textTertiaryDefault'
-        : 'redAlpha50';
+        : 'textNegativeDefault';
   }
 }
 

@@ -83,7 +83,7 @@ function CustomWalletInfo({
             <CopyButton
               text={address}
               copiedMessage={s.cryptoQrModalDialogAlertService}
-              label={s.cryptoQrModalDialogAlertService}
+              label={s.cryptoQrModalDialogCopyButtonTitle}
             />
           </span>
         )}
