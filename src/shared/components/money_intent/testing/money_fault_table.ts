@@ -22,6 +22,7 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
@@ -37,7 +38,7 @@ export interface FaultEnv extends JournalledRoad {
 }
 
 /** Where the state holder settled after a tap. */
-export type ActionOutcome = 'success' | 'failed' | 'unknown' | 'confirmRepeat' | 'initial';
+export type ActionOutcome = 'success' | 'failed' | 'unknown' | 'confirmRepeat' | 'initial' | 'noConnection';
 
 /** One action on a fresh state holder. */
 export interface MoneyActionRun {
@@ -49,6 +50,8 @@ export interface MoneyActionRun {
    * recognises); a repeat of another action is a new order the user asked for.
    */
   confirmRepeat?(): Promise<ActionOutcome>;
+  /** The holder says "no connection" (and keeps its form) when nothing could be sent. */
+  readonly saysNoConnection?: boolean;
   close(): Promise<void>;
 }
 
@@ -76,6 +79,7 @@ export function debitOutcome(state: BaseDebitState<unknown>): ActionOutcome {
   if (state instanceof DebitOutcomeUnknownState) return 'unknown';
   if (state instanceof DebitConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof DebitFailedState) return 'failed';
+  if (state instanceof DebitNoConnectionState) return 'noConnection';
   if (state instanceof DebitInitialState) return 'initial';
   throw new Error(`Not a settled state: ${String(state)}`);
 }
@@ -111,6 +115,7 @@ export function debitRunOf<E>(
 ): MoneyActionRun {
   return {
     tap: () => send(new DebitRequestEvent(data)),
+    saysNoConnection: true,
     ...(repeatable
       ? {
           confirmRepeat: () => {
@@ -190,6 +195,27 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         }
       },
     );
+
+    it('with the back end refused: no connection, nothing sent; once it answers, one tap makes one order', async (context) => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      if (!run.saysNoConnection) context.skip();
+      await net.whileRefused(async () => {
+        expect(await run.tap()).toBe('noConnection');
+      });
+      expect(net.demo.requestsTo(row.path)).toHaveLength(0);
+      expect(row.orders(env)).toBe(0);
+      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
+
+      // The same holder, not reopened: the next tap's balance check finds the back end again. (A
+      // row may wait on an outcome that never comes, so the order is what is waited for.)
+      const outcome = run.tap();
+      await expect.poll(() => row.orders(env)).toBe(1);
+      expect(net.demo.requestsTo(row.path)).toHaveLength(1);
+      expect(env.road.backEnd.reachable).toBe(true);
+      const settled = await Promise.race([outcome, new Promise((resolve) => setTimeout(resolve, 200))]);
+      expect(['success', undefined]).toContain(settled);
+    });
 
     it.runIf(row.inHistory)(
       'resolves itself, without the user, once its order is in the history',

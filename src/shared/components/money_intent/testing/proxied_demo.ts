@@ -6,6 +6,8 @@ import { createDemoServer, type DemoServer } from '../../../../../demo-server/sr
 export interface ProxiedDemo {
   readonly demo: DemoServer;
   readonly proxy: FaultProxy;
+  /** Closes the proxy, so the back end refuses, runs `during`, and opens it again on its port. */
+  whileRefused(during: () => Promise<void>): Promise<void>;
 }
 
 export function proxiedDemo(): ProxiedDemo {
@@ -30,6 +32,16 @@ export function proxiedDemo(): ProxiedDemo {
     },
     get proxy() {
       return proxy as FaultProxy;
+    },
+    async whileRefused(during) {
+      const closed = proxy as FaultProxy;
+      const port = Number(new URL(closed.url).port);
+      await closed.close();
+      try {
+        await during();
+      } finally {
+        proxy = await createFaultProxy({ target: (demo as DemoServer).url, port });
+      }
     },
   };
 }
