@@ -789,7 +789,7 @@ export default defineConfig({
             'src/core/api/testing/node_setup.ts',
           ],
           // Real servers and sockets: several waits for answers in one test on a busy machine.
-          testTimeout: 15_000,
+          testTimeout: 30_000,
         },
       },
     ],

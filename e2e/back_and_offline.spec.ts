@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
+import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
@@ -201,5 +202,48 @@ test.describe('without a connection', () => {
     await page.context().setOffline(false);
     await expect(form.getByTestId('exchange-confirm')).toBeEnabled({ timeout: 10_000 });
     await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('a debit without a connection', () => {
+  const receiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+  const transferPath = '/lk/v1/withdraw/crypto';
+  const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
+
+  test('a crypto transfer with the back end refusing says nothing was sent and keeps its form; back again, one tap sends one transfer', async ({
+    page,
+    demoServer,
+  }) => {
+    demoServer.state.cryptoTransfer.amlRefused = [];
+    await signedIn(page, demoServer.state);
+    await page.getByLabel('Withdraw', { exact: true }).click();
+    await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-crypto').click();
+    await top(page)
+      .getByTestId('wallet-picker-page')
+      .locator(`[data-wallet-id="${cryptoWalletId(2001, 3, demoServer.state.user.userId)}"]`)
+      .first()
+      .click();
+    const form = top(page).getByTestId('crypto-transfer-page');
+    const confirm = form.getByTestId('crypto-transfer-confirm');
+    await form.getByTestId('crypto-transfer-address').locator('input').fill(receiver);
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('10,5');
+    await expect(confirm).toBeEnabled();
+
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await confirm.click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('crypto-transfer-result-details')).toHaveCount(0);
+    await expect(form.getByTestId('crypto-transfer-amount').locator('input')).toHaveValue('10.5');
+    expect(demoServer.requestsTo(transferPath)).toHaveLength(0);
+
+    // The same form, not reopened.
+    await page.unroute('**/lk/v1/**');
+    await expect(confirm).toBeEnabled();
+    await confirm.click();
+    await expect(top(page).getByTestId('crypto-transfer-result-details')).toBeVisible();
+    expect(demoServer.requestsTo(transferPath)).toHaveLength(1);
+    expect(demoServer.state.cryptoTransfer.transfers).toMatchObject([{ receiver, amount: '10.5' }]);
   });
 });

@@ -1,9 +1,10 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AnswerFault } from '../demo-server/src/fault_proxy';
 import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
+import { expectNeverFailed, newStart } from './support/lost_answer';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
@@ -11,19 +12,6 @@ const createPath = '/lk/v1/invoice-payment/invoice/create';
 const confirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
 const title = /^A request to pay 1 500 RUB from \d\d:\d\d may have been submitted$/;
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
-
-/** Whatever the fault, the app never calls the request failed or denied. */
-async function expectNeverFailed(page: Page): Promise<void> {
-  await expect(page.getByText(/^(Failed|Denied|Status Denied)$/)).toHaveCount(0);
-}
-
-/** The home screen of a new start of the app in the same browser profile. */
-async function newStart(page: Page, context: BrowserContext): Promise<Page> {
-  await page.close();
-  const next = await context.newPage();
-  await unlock(next);
-  return next;
-}
 
 /** Home → Currency payments (the instructions the first time) → the form, filled, no files. */
 async function invoiceForm(page: Page): Promise<Locator> {

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { type AnswerFault, answerFaults } from '../demo-server/src/fault_proxy';
 import { cryptoWalletId } from '../demo-server/src/profile_seed';
@@ -7,6 +7,7 @@ import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
+import { expectNeverFailed, newStart } from './support/lost_answer';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
@@ -14,19 +15,6 @@ const exchangePath = '/lk/v1/exchange';
 const transferPath = '/lk/v1/withdraw/crypto';
 const receiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
-
-/** Whatever the fault, the app never calls the action failed or denied. */
-async function expectNeverFailed(page: Page): Promise<void> {
-  await expect(page.getByText(/^(Failed|Denied|Status Denied)$/)).toHaveCount(0);
-}
-
-/** The home screen of a new start of the app in the same browser profile (the stored session, the PIN). */
-async function newStart(page: Page, context: BrowserContext): Promise<Page> {
-  await page.close();
-  const next = await context.newPage();
-  await unlock(next);
-  return next;
-}
 
 /**
  * The entry on home, found nothing of yet; once the order is listed (and its "tx" message sent), the

@@ -70,3 +70,33 @@ test("the PIN screen has the unlock's code fetched while it waits, never before 
   expect(afterPin.filter((file) => namedScripts.includes(file))).toEqual([]);
   expect(afterPin.length).toBeLessThanOrEqual(12);
 });
+
+test("the unlock asks the server once for each of the session's lists, though they are asked for before the home screen starts", async ({
+  page,
+  demoServer,
+}) => {
+  await page.goto('/');
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
+  await page.evaluate(
+    ([value, code]) =>
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
+        value ?? '',
+        code ?? '',
+      ),
+    [openSession(demoServer.state), seededPin],
+  );
+  await page.goto('/');
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+  const lists = [
+    ['/lk/v1/accounts/', 'POST'],
+    ['/lk/v1/tx/all', 'POST'],
+  ] as const;
+  await expect
+    .poll(() => lists.map(([path, method]) => demoServer.requestsTo(path, method).length))
+    .toEqual([1, 1]);
+  // The home screen's start-up refresh has run by now; a second round would follow its start.
+  await page.waitForTimeout(1_500);
+  expect(lists.map(([path, method]) => demoServer.requestsTo(path, method).length)).toEqual([1, 1]);
+});

@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { answerFaults } from '../demo-server/src/fault_proxy';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
+import { newStart } from './support/lost_answer';
 import { signedIn, unlock } from './support/signed_in';
 
 const orderPath = '/lk/v1/virtual-cards/deposit/order';
@@ -10,14 +11,6 @@ const travel = '7300100001';
 const title = /^A top-up of the card \*\*\*\* 4821 with 20 USD from \d\d:\d\d may have gone through$/;
 
 const topUp = (page: Page) => page.getByTestId('top-up-page');
-
-/** The home screen of a new start of the app in the same browser profile (the stored session, the PIN). */
-async function newStart(page: Page, context: BrowserContext): Promise<Page> {
-  await page.close();
-  const next = await context.newPage();
-  await unlock(next);
-  return next;
-}
 
 test.describe('a card top-up whose answer is lost after the demo made it', () => {
   for (const fault of answerFaults) {

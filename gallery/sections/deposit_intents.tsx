@@ -1,13 +1,6 @@
-import { useEffect, useState } from 'react';
-import { NEVER } from 'rxjs';
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import type { IntentServices } from '@/shared/components/money_intent/use_journal';
-import { Caption, GallerySection, Grid } from '../section';
+import { GallerySection, Grid } from '../section';
+import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
 
 const account = '100000010010010200';
 
@@ -21,7 +14,7 @@ const deposit = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kin
 });
 
 /** One deposit action of each kind whose answer was lost, as its page shows it. */
-const kinds: readonly [string, MoneyIntentDraft][] = [
+const kinds: readonly CaptionedIntent[] = [
   ['Card top-up: the requisites request', deposit({ kind: MoneyIntentKind.gatewayCardTopUp })],
   ['SBP top-up: the requisites request', deposit({ kind: MoneyIntentKind.gatewaySbpTopUp, amount: '700' })],
   ['"I transferred"', deposit({ kind: MoneyIntentKind.gatewayTransferClaim, target: 'FIC-7001' })],
@@ -39,32 +32,16 @@ const kinds: readonly [string, MoneyIntentDraft][] = [
   ],
 ];
 
-async function seeded(): Promise<IntentServices> {
-  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-  for (const [, draft] of kinds) {
-    const entry = await journal.begin(draft);
-    await journal.markUnknown(entry.id);
-  }
-  const lookup = { sightings: NEVER, lookUp: async () => ({ orders: [], checked: ['history'] }) };
-  return { journal, resolver: new PendingOperationResolver(journal, lookup) };
-}
+const seeded = () => lostAnswers(kinds);
 
 /** What each deposit page shows after an action whose answer was lost. */
 export function DepositIntentsSection() {
-  const [services, setServices] = useState<IntentServices>();
-  useEffect(() => {
-    void seeded().then(setServices);
-  }, []);
+  const services = useSeeded(seeded);
   return (
     <GallerySection id="deposit-intents" title="Deposits of unknown outcome">
       {services && (
         <Grid cell={380}>
-          {kinds.map(([caption, draft]) => (
-            <div key={draft.kind}>
-              <Caption>{caption}</Caption>
-              <PendingIntentNotice kind={draft.kind} services={services} />
-            </div>
-          ))}
+          <LostIntentNotices kinds={kinds} services={services} />
         </Grid>
       )}
     </GallerySection>

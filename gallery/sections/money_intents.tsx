@@ -1,14 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import type { IntentOrderLookup } from '@/core/money_intent/intent_order_lookup';
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
@@ -16,6 +13,7 @@ import { PendingOperationsSection } from '@/shared/components/money_intent/pendi
 import type { IntentServices } from '@/shared/components/money_intent/use_journal';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { Caption, GallerySection, Grid } from '../section';
+import { galleryJournal, useSeeded } from './intent_fixtures';
 
 const exchange: MoneyIntentDraft = {
   kind: MoneyIntentKind.exchange,
@@ -49,7 +47,7 @@ const slowEmptyLookup: IntentOrderLookup = {
 
 /** The journal states of the views: unknown, looked up and found nothing, found; and one kept in memory only. */
 async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentServices }> {
-  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+  const journal = galleryJournal();
   const pending = await journal.begin(exchange);
   await journal.markUnknown(pending.id);
   const checked = await journal.begin(transfer);
@@ -59,7 +57,7 @@ async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentSer
   await journal.markUnknown(found.id);
   await journal.resolve(found.id, { id: 'EX-7', type: 'swapFrom', status: 'success' });
 
-  const full = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new QuotaStorage(16)));
+  const full = galleryJournal(new QuotaStorage(16));
   const kept = await full.begin(transfer);
   await full.markUnknown(kept.id);
   return {
@@ -71,11 +69,8 @@ async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentSer
 export function MoneyIntentsSection() {
   const s = useS();
   const currency = useCurrencyInfo();
-  const [services, setServices] = useState<Awaited<ReturnType<typeof seeded>>>();
+  const services = useSeeded(seeded);
   const [answer, setAnswer] = useState<boolean>();
-  useEffect(() => {
-    void seeded().then(setServices);
-  }, []);
   const askAgain = () => {
     const earlier = services?.stored.journal.pendingOf(MoneyIntentKind.exchange);
     if (!earlier) return;

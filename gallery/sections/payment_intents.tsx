@@ -1,13 +1,6 @@
-import { useEffect, useState } from 'react';
-import { NEVER } from 'rxjs';
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import type { IntentServices } from '@/shared/components/money_intent/use_journal';
-import { Caption, GallerySection, Grid } from '../section';
+import { GallerySection, Grid } from '../section';
+import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
 
 const payment = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kind'>): MoneyIntentDraft => ({
   amount: '16.2',
@@ -19,7 +12,7 @@ const payment = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kin
 });
 
 /** One payment of each kind whose answer was lost, as its form shows it. */
-const kinds: readonly [string, MoneyIntentDraft][] = [
+const kinds: readonly CaptionedIntent[] = [
   ['QR payment', payment({ kind: MoneyIntentKind.qrPayment, targetLabel: 'Coffee Point' })],
   [
     'Mini-app payment',
@@ -54,32 +47,16 @@ const kinds: readonly [string, MoneyIntentDraft][] = [
   ],
 ];
 
-async function seeded(): Promise<IntentServices> {
-  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-  for (const [, draft] of kinds) {
-    const entry = await journal.begin(draft);
-    await journal.markUnknown(entry.id);
-  }
-  const lookup = { sightings: NEVER, lookUp: async () => ({ orders: [], checked: ['history'] }) };
-  return { journal, resolver: new PendingOperationResolver(journal, lookup) };
-}
+const seeded = () => lostAnswers(kinds);
 
 /** What each payment form shows above itself after a payment whose answer was lost. */
 export function PaymentIntentsSection() {
-  const [services, setServices] = useState<IntentServices>();
-  useEffect(() => {
-    void seeded().then(setServices);
-  }, []);
+  const services = useSeeded(seeded);
   return (
     <GallerySection id="payment-intents" title="Payments of unknown outcome">
       {services && (
         <Grid cell={380}>
-          {kinds.map(([caption, draft]) => (
-            <div key={draft.kind}>
-              <Caption>{caption}</Caption>
-              <PendingIntentNotice kind={draft.kind} services={services} />
-            </div>
-          ))}
+          <LostIntentNotices kinds={kinds} services={services} />
         </Grid>
       )}
     </GallerySection>

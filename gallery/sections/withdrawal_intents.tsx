@@ -1,15 +1,8 @@
-import { useEffect, useState } from 'react';
-import { NEVER } from 'rxjs';
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { OutcomeUnknownContent } from '@/feature/referral/presentation/pages/referral_withdraw_page';
 import { CashWithdrawPendingResult } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
-import type { IntentServices } from '@/shared/components/money_intent/use_journal';
 import { Caption, GallerySection, Grid } from '../section';
+import { type CaptionedIntent, LostIntentNotices, lostAnswers, useSeeded } from './intent_fixtures';
 
 const draft = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kind'>): MoneyIntentDraft => ({
   amount: '1000',
@@ -21,7 +14,7 @@ const draft = (fields: Partial<MoneyIntentDraft> & Pick<MoneyIntentDraft, 'kind'
 });
 
 /** One withdrawal or cashier completion of each kind whose answer was lost. */
-const kinds: readonly [string, MoneyIntentDraft][] = [
+const kinds: readonly CaptionedIntent[] = [
   ['Cash withdrawal', draft({ kind: MoneyIntentKind.cashWithdrawal })],
   ["The cashier's completion of a top-up", draft({ kind: MoneyIntentKind.cashierTopUp, target: 'CPI-1' })],
   [
@@ -34,15 +27,7 @@ const kinds: readonly [string, MoneyIntentDraft][] = [
   ],
 ];
 
-async function seeded(): Promise<IntentServices> {
-  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-  for (const [, intent] of kinds) {
-    const entry = await journal.begin(intent);
-    await journal.markUnknown(entry.id);
-  }
-  const lookup = { sightings: NEVER, lookUp: async () => ({ orders: [], checked: ['history'] }) };
-  return { journal, resolver: new PendingOperationResolver(journal, lookup) };
-}
+const seeded = () => lostAnswers(kinds);
 
 const frame = { border: '1px dashed var(--color-stroke-primary-default)', borderRadius: 24 };
 
@@ -51,10 +36,7 @@ const frame = { border: '1px dashed var(--color-stroke-primary-default)', border
  * pending result of each withdrawal, and the entry each form shows above itself.
  */
 export function WithdrawalIntentsSection() {
-  const [services, setServices] = useState<IntentServices>();
-  useEffect(() => {
-    void seeded().then(setServices);
-  }, []);
+  const services = useSeeded(seeded);
   return (
     <GallerySection id="withdrawal-intents" title="Withdrawals and cashier completions of unknown outcome">
       {services && (
@@ -67,12 +49,7 @@ export function WithdrawalIntentsSection() {
             <Caption>The referral withdrawal's pending result</Caption>
             <OutcomeUnknownContent onBackToForm={() => {}} services={services} />
           </div>
-          {kinds.map(([caption, intent]) => (
-            <div key={intent.kind}>
-              <Caption>{caption}</Caption>
-              <PendingIntentNotice kind={intent.kind} services={services} />
-            </div>
-          ))}
+          <LostIntentNotices kinds={kinds} services={services} />
         </Grid>
       )}
     </GallerySection>

@@ -77,6 +77,9 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
     made.loginSteps.push(() => loadFiatDataAtLogin(injector, () => toggles.state.config.fiat.enabled));
     // The QR payment's picture is on screen at once when the user first opens it.
     made.loginSteps.push(() => void CacheBuffer.precacheImages([Assets.images.qrPay.url]));
+    // The first refresh's requests go out with the session, while the signed-in code loads; the
+    // home screen's start-up refresh takes their answers.
+    made.loginSteps.push(() => injector.maybeGet(SyncController)?.startEarly());
     return made;
   });
 

@@ -169,6 +169,34 @@ describe('LocalFirstRepository against the demo server', () => {
       await expect(repository().init()).rejects.toThrow(/500/);
     });
 
+    it('a refresh the session started answers before the cache is read: the older copy is not shown after it', async () => {
+      await cache().save(cachedAccount);
+      let release: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const stored = cache();
+      const slow: ILocalCache<ReferralAccount> = {
+        load: async () => {
+          const value = await stored.load();
+          await opened;
+          return value;
+        },
+        save: (value) => stored.save(value),
+        clear: () => stored.clear(),
+      };
+      const repo = new ReferralAccountRepository(server.url, slow);
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      const refresh = repo.synchronize();
+      // Published at once; its save waits behind the cache read.
+      await vi.waitFor(() => expect(repo.currentValue).toEqual(server.state.referralAccount));
+      release();
+      await Promise.all([refresh, repo.init()]);
+      expect(seen).toEqual([server.state.referralAccount]);
+      expect(repo.currentValue).toEqual(server.state.referralAccount);
+    });
+
     it.each([
       ['a lone opening brace', '{'],
       ['a missing field', JSON.stringify({ ...cachedAccount, balance: undefined })],

@@ -91,6 +91,9 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
     const generation = this.generation;
     const cached = await this.queued(() => this.cache.load());
     if (generation !== this.generation) return;
+    // The server answered first (a refresh started with the session): the copy on the device is
+    // no newer than what is shown.
+    if (this.latest !== undefined) return;
     if (cached !== null) {
       this.publish(cached);
       return;

@@ -3,7 +3,12 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { LocalFirstRepository } from './local_first_repository';
-import { SYNC_RETRY_DELAY_MS, SyncController, SyncControllerStatus } from './sync_controller';
+import {
+  EARLY_START_FRESH_MS,
+  SYNC_RETRY_DELAY_MS,
+  SyncController,
+  SyncControllerStatus,
+} from './sync_controller';
 import { SyncStatus } from './sync_status';
 
 const cacheKeys = [
@@ -200,6 +205,75 @@ describe('SyncController', () => {
     }
     const broken = new CountingRepository('cache_config', new GoneStorage());
     await expect(new SyncController([broken], { tracker }).reset()).rejects.toThrow('storage gone');
+  });
+
+  describe('requests started with the session', () => {
+    it('the first refresh takes their answers: one request each, the milestone and statuses only at the refresh', async () => {
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches()).toEqual(Array(9).fill(1));
+      expect(tracker.milestones.has('syncAll')).toBe(false);
+      expect(statuses).toEqual([]);
+
+      await vi.advanceTimersByTimeAsync(3_000);
+      await controller.syncAll();
+      expect(fetches()).toEqual(Array(9).fill(1));
+      expect(tracker.milestones.has('syncAll')).toBe(true);
+      expect(statuses).toEqual([SyncControllerStatus.syncing, SyncControllerStatus.synced]);
+      expect(tracker.isReady).toBe(true);
+      // The one after it asks again.
+      await controller.syncAll();
+      expect(fetches()).toEqual(Array(9).fill(2));
+    });
+
+    it('a failure of an early request is retried by the refresh that takes it', async () => {
+      repositories[2]!.failing = true;
+      controller.startEarly();
+      await controller.syncAll();
+      expect(controller.status).toBe(SyncControllerStatus.error);
+      repositories[2]!.failing = false;
+      await vi.advanceTimersByTimeAsync(SYNC_RETRY_DELAY_MS);
+      expect(repositories[2]!.fetches).toBe(2);
+      expect(controller.status).toBe(SyncControllerStatus.synced);
+    });
+
+    it.each([
+      ['answers older than the window', async () => vi.advanceTimersByTimeAsync(EARLY_START_FRESH_MS + 1)],
+      [
+        'the session stopped in between',
+        async () => {
+          controller.stop();
+          controller.start();
+        },
+      ],
+      ['a reset in between (the next user)', () => controller.reset()],
+    ])('%s: the refresh asks again', async (_, between) => {
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      await between();
+      await controller.syncAll();
+      expect(fetches()).toEqual(Array(9).fill(2));
+    });
+
+    it('an unlock after the session has refreshed asks nothing; after a reset the next session starts early again', async () => {
+      await controller.syncAll();
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches()).toEqual(Array(9).fill(1));
+
+      await controller.reset();
+      controller.startEarly();
+      controller.startEarly();
+      await controller.syncAll();
+      expect(fetches()).toEqual(Array(9).fill(2));
+    });
+
+    it('stopped: nothing is sent', async () => {
+      controller.stop();
+      controller.startEarly();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fetches()).toEqual(Array(9).fill(0));
+    });
   });
 
   it('with no repositories the aggregate is synced', async () => {

@@ -29,8 +29,12 @@ function nameOf(repository: ISyncableRepository): string {
 /** How long failed repositories wait before they are asked again. */
 export const SYNC_RETRY_DELAY_MS = 15_000;
 
+/** How long an early start still counts as the next refresh's requests. */
+export const EARLY_START_FRESH_MS = 10_000;
+
 export interface SyncControllerOptions {
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone' | 'markReady'>;
+  readonly now?: () => number;
 }
 
 /**
@@ -49,10 +53,16 @@ export class SyncController {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone' | 'markReady'>;
   private stopped = false;
+  private readonly now: () => number;
+  /** Requests sent by `startEarly` that the next `syncAll` answers with instead of asking again. */
+  private early: { readonly run: Promise<void>; readonly at: number } | undefined;
+  /** Whether a `syncAll` has run since the last reset: only the session's first one is started early. */
+  private refreshed = false;
 
   constructor(repositories: Iterable<ISyncableRepository> = [], options: SyncControllerOptions = {}) {
     this.registered.push(...repositories);
     this.tracker = options.tracker ?? AppStartupTracker.instance;
+    this.now = options.now ?? (() => Date.now());
   }
 
   /** Appends a repository; feature modules add theirs during start-up, before the first `syncAll`. */
@@ -73,12 +83,29 @@ export class SyncController {
     return this.statuses.asObservable();
   }
 
+  /**
+   * Sends the session's first refresh's requests at once, as soon as the session is usable, so
+   * they travel while the signed-in code loads and the home screen mounts. Nothing else of a
+   * refresh happens here (no milestone, no status, no retry): the first `syncAll` within
+   * `EARLY_START_FRESH_MS` takes these answers as its own and does all that in its place. Only
+   * before the session's first refresh: an unlock with the home screen already up asks nothing.
+   */
+  startEarly(): void {
+    if (this.stopped || this.refreshed || this.early) return;
+    const run = this.synchronizeEach(this.registered);
+    this.early = { run, at: this.now() };
+  }
+
   async syncAll(): Promise<void> {
     if (this.stopped) return;
     this.tracker.markMilestone('syncAll');
     this.cancelRetry();
     this.publish(SyncControllerStatus.syncing);
-    await this.synchronizeEach(this.registered);
+    this.refreshed = true;
+    const early = this.early;
+    this.early = undefined;
+    if (early && this.now() - early.at <= EARLY_START_FRESH_MS) await early.run;
+    else await this.synchronizeEach(this.registered);
     if (this.stopped) return;
     this.publishAggregate();
     this.scheduleRetry();
@@ -86,6 +113,8 @@ export class SyncController {
 
   async reset(): Promise<void> {
     this.cancelRetry();
+    this.early = undefined;
+    this.refreshed = false;
     await Promise.all(this.registered.map((repository) => repository.reset()));
     this.publish(SyncControllerStatus.idle);
   }
@@ -94,6 +123,8 @@ export class SyncController {
   stop(): void {
     this.stopped = true;
     this.cancelRetry();
+    // Sent with the session being closed: never an answer for the next one.
+    this.early = undefined;
     for (const repository of this.registered) repository.stop?.();
   }
 

@@ -1,19 +1,10 @@
 import { PlatformFile, WebFile } from '@file_picker/platform_file';
-import { EMPTY, Observable } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
-import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
-import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
-import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
+import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
 import { FileDownloadMixin } from '@/shared/mixin/file_download_mixin';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
@@ -313,21 +304,9 @@ describe("a cashier's completion whose answer is lost", () => {
 
   /** The cashier's chain through the proxy, its journal, and a resolver over the cashier's own history. */
   function journalled() {
-    const road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
-    road.authInterceptor.attach(new FakeAuthActions(openSession(setup.demo.state, demoCashierUser.userId)));
-    const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const journal = PendingOperationJournal.inPreferences(preferences);
-    const history = new HistoryOrdersRepository({
-      api: new TransactionsApi(road.client, proxy.url),
-      cache: new HistoryOrdersCache(preferences),
-      service: { txUpdateStream: EMPTY },
+    const { road, journal, resolver, history } = journalledRoad(proxy.url, {
+      token: openSession(setup.demo.state, demoCashierUser.userId),
     });
-    const lookup = new HistoryIntentOrderLookup(history, {
-      currentTransactions: new Observable<TransactionsData>((subscriber) =>
-        subscriber.next(TransactionsData.empty),
-      ),
-    });
-    const resolver = new PendingOperationResolver(journal, lookup);
     const api = new CityPartnerRepositoryImpl(new CityPartnerApi(road.client, proxy.url));
     return { api, journal, resolver, history };
   }

@@ -1,17 +1,15 @@
 // One Continue is one request, whatever becomes of its answers: through the app's chain and a fault
 // proxy in front of the demo back end, with the journal on one storage across new starts.
 import { WebFile } from '@file_picker/platform_file';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { faultTableTimeoutMs } from '@/shared/components/money_intent/testing/money_fault_table';
-import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
-import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
+import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { FileStatus } from './domain/invoice_payment_entities';
 import { type InvoicePaymentBloc, InvoicePaymentSetFileEvent } from './presentation/invoice_payment_bloc';
 import {
@@ -21,27 +19,15 @@ import {
   invoiceRun,
 } from './testing/invoice_payment_fault_rows';
 
-let demo: DemoServer;
-let proxy: FaultProxy;
+const net = proxiedDemo();
 let road: TestRoad;
 let storage: MemoryStorage;
 const blocs: InvoicePaymentBloc[] = [];
 
-beforeAll(async () => {
-  demo = await createDemoServer();
-  proxy = await createFaultProxy({ target: demo.url });
-  return async () => {
-    await proxy.close();
-    await demo.close();
-  };
-});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo.reset();
-  proxy.reset();
   storage = new MemoryStorage();
-  road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: faultTableTimeoutMs });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road = signedInRoad(net.proxy.url);
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
@@ -52,15 +38,15 @@ afterEach(async () => {
 const journalOfAStart = () => PendingOperationJournal.inPreferences(new WebPlatformPreferences(storage));
 
 function form(journal: PendingOperationJournal) {
-  const bloc = invoiceBlocOver({ road }, proxy.url, { journal });
+  const bloc = invoiceBlocOver({ road }, net.proxy.url, { journal });
   blocs.push(bloc);
   return bloc;
 }
 
 const pdf = (name: string) => new WebFile(name, new Uint8Array(32).fill(7), 'application/pdf');
-const creates = () => demo.requestsTo(invoiceCreatePath, 'POST').length;
-const confirms = () => demo.requestsTo(invoiceConfirmPath, 'POST').map((request) => request.body);
-const submitted = () => demo.state.invoicePayments.requests.filter((request) => request.confirmed);
+const creates = () => net.demo.requestsTo(invoiceCreatePath, 'POST').length;
+const confirms = () => net.demo.requestsTo(invoiceConfirmPath, 'POST').map((request) => request.body);
+const submitted = () => net.demo.state.invoicePayments.requests.filter((request) => request.confirmed);
 
 describe('an invoice request whose answer is lost', () => {
   it('its confirmation lost: sent again on the yes, the same order is confirmed, without a second create or upload', async () => {
@@ -70,7 +56,7 @@ describe('an invoice request whose answer is lost', () => {
     bloc.add(new InvoicePaymentSetFileEvent(pdf('invoice.pdf')));
     await until(() => bloc.state.files.length === 2, 'the files');
     const run = await invoiceRun(bloc, true);
-    proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
+    net.proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
 
     expect(await run.tap()).toBe('unknown');
     expect(journal.pendingOf(MoneyIntentKind.invoicePayment)).toMatchObject({
@@ -84,14 +70,14 @@ describe('an invoice request whose answer is lost', () => {
     expect(await run.confirmRepeat?.()).toBe('success');
     expect(creates()).toBe(1);
     expect(confirms()).toEqual([{ orderID: 'INV-5001' }, { orderID: 'INV-5001' }]);
-    expect(demo.storage.putsTo()).toHaveLength(2);
+    expect(net.demo.storage.putsTo()).toHaveLength(2);
     expect(submitted()).toHaveLength(1);
     expect(journal.snapshot.entries).toEqual([]);
   });
 
   it('after a new start, the same request confirms the order the first start created', async () => {
     const first = await invoiceRun(form(journalOfAStart()), true);
-    proxy.arm(invoiceConfirmPath, 'serverError', { times: 1 });
+    net.proxy.arm(invoiceConfirmPath, 'serverError', { times: 1 });
     expect(await first.tap()).toBe('unknown');
     await first.close();
 
@@ -106,7 +92,7 @@ describe('an invoice request whose answer is lost', () => {
 
   it('another request, sent on the yes, is a new one; the earlier entry stays until its outcome is known', async () => {
     const first = await invoiceRun(form(journalOfAStart()), true);
-    proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
+    net.proxy.arm(invoiceConfirmPath, 'drop', { times: 1 });
     expect(await first.tap()).toBe('unknown');
     await first.close();
 
@@ -124,7 +110,7 @@ describe('an invoice request whose answer is lost', () => {
   it('its create lost: sent again on the yes under the same entry; the draft left behind is never submitted', async () => {
     const journal = journalOfAStart();
     const run = await invoiceRun(form(journal), true);
-    proxy.arm(invoiceCreatePath, 'hold', { times: 1 });
+    net.proxy.arm(invoiceCreatePath, 'hold', { times: 1 });
     expect(await run.tap()).toBe('unknown');
     const entry = journal.pendingOf(MoneyIntentKind.invoicePayment);
     expect(entry?.clientIds).toEqual({});
@@ -140,7 +126,7 @@ describe('an invoice request whose answer is lost', () => {
   it('its confirmation refused: the next Continue confirms the same order, asking nothing', async () => {
     const journal = journalOfAStart();
     const run = await invoiceRun(form(journal), true);
-    demo.fault(invoiceConfirmPath, {
+    net.demo.fault(invoiceConfirmPath, {
       status: 400,
       body: { error: 'FILES_MISSING', messageText: 'Not every file of the request was uploaded' },
       times: 1,
@@ -153,7 +139,7 @@ describe('an invoice request whose answer is lost', () => {
   });
 
   it('a file left behind keeps the request on its way: upload again sends it and confirms, asking nothing', async () => {
-    demo.state.invoicePayments.failUploads = [0];
+    net.demo.state.invoicePayments.failUploads = [0];
     const journal = journalOfAStart();
     const bloc = form(journal);
     bloc.add(new InvoicePaymentSetFileEvent(pdf('card.pdf')));
@@ -168,7 +154,7 @@ describe('an invoice request whose answer is lost', () => {
   });
 
   it('left with its order created and nothing confirmed, the form leaves no entry behind', async () => {
-    demo.state.invoicePayments.failUploads = [0];
+    net.demo.state.invoicePayments.failUploads = [0];
     const journal = journalOfAStart();
     const bloc = form(journal);
     bloc.add(new InvoicePaymentSetFileEvent(pdf('card.pdf')));

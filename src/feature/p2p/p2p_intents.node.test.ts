@@ -1,7 +1,6 @@
 import { NEVER } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { S } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
@@ -9,8 +8,8 @@ import { PendingOperationResolver } from '@/core/money_intent/pending_operation_
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { checkedPlacesText } from '@/shared/components/money_intent/intent_texts';
-import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
-import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
+import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { DealIntentLookup } from './data/deal_intent_lookup';
 import { P2PApi } from './data/p2p_api';
 import { DealStatus } from './domain/p2p_entities';
@@ -25,28 +24,16 @@ const cancelPath = '/lk/v1/p2p/common/cancel_deal';
 const contendPath = '/lk/v1/p2p/common/contend_deal';
 
 describe('a P2P deal action whose answer was lost is learnt from its deal', () => {
-  let demo: DemoServer;
-  let proxy: FaultProxy;
+  const net = proxiedDemo();
   let road: TestRoad;
   let journal: PendingOperationJournal;
   let resolver: PendingOperationResolver;
   const closing: { close(): Promise<void> }[] = [];
 
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    proxy = await createFaultProxy({ target: demo.url });
-    return async () => {
-      await proxy.close();
-      await demo.close();
-    };
-  });
   beforeEach(() => {
-    demo.reset();
-    proxy.reset();
-    road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+    road = signedInRoad(net.proxy.url);
     journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
-    const deals = new DealIntentLookup(new P2PApi(road.client, proxy.url));
+    const deals = new DealIntentLookup(new P2PApi(road.client, net.proxy.url));
     // The history knows nothing of a deal's actions: only the deal's own look-up may tell.
     const history = { sightings: NEVER, lookUp: async () => ({ orders: [], checked: ['history'] }) };
     resolver = new PendingOperationResolver(journal, history, Date.now, (kind) =>
@@ -58,7 +45,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
   });
 
   const holder = (dealAction: 'cancel' | 'contend') => {
-    const bloc = new P2PDealDetailBloc(p2pRepository({ road, proxy }), { journal, resolver });
+    const bloc = new P2PDealDetailBloc(p2pRepository({ road, proxy: net.proxy }), { journal, resolver });
     const [event, status] =
       dealAction === 'cancel'
         ? [() => new P2PDealDetailCancelsEvent(), DealStatus.canceled]
@@ -68,7 +55,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
       return { bloc, run };
     });
   };
-  const dealStatus = () => demo.state.p2p.deals[demoBuyDeal]?.deal.status;
+  const dealStatus = () => net.demo.state.p2p.deals[demoBuyDeal]?.deal.status;
 
   it.each([
     ['cancel', cancelPath, DealStatus.canceled, 'cancel'],
@@ -77,7 +64,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     'a %s carried out but its answer lost: unknown, then resolved by the deal, never sent again',
     async (action, path, status, shown) => {
       const { bloc, run } = await holder(action);
-      proxy.arm(path, 'drop', { times: 1 });
+      net.proxy.arm(path, 'drop', { times: 1 });
       expect(await run.tap()).toBe('unknown');
       expect(bloc.state.deal.status).toBe(DealStatus.pending.value);
       await expect
@@ -87,14 +74,14 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
       await expect.poll(() => bloc.state.deal.status).toBe(status.value);
       bloc.add(action === 'cancel' ? new P2PDealDetailCancelsEvent() : new P2PDealDetailContendsEvent());
       await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(demo.requestsTo(path)).toHaveLength(1);
+      expect(net.demo.requestsTo(path)).toHaveLength(1);
     },
   );
 
   it('a cancel lost before the demo carried it out: the deal tells nothing, so the next asks and then sends once', async () => {
     const { bloc, run } = await holder('cancel');
     const s = await S.load('en');
-    demo.fault(cancelPath, { drop: true, times: 1 });
+    net.demo.fault(cancelPath, { drop: true, times: 1 });
     expect(await run.tap()).toBe('unknown');
     await expect.poll(() => journal.snapshot.entries[0]?.check?.checked).toEqual(['dealStatus']);
     expect(checkedPlacesText(s, ['dealStatus'])).toBe("the deal's status");
@@ -104,11 +91,11 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     expect(await run.tap()).toBe('confirmRepeat');
     const earlier = bloc.state.confirmRepeat;
     expect(earlier).toMatchObject({ kind: MoneyIntentKind.p2pDealCancel, target: demoBuyDeal });
-    expect(demo.requestsTo(cancelPath)).toHaveLength(1);
+    expect(net.demo.requestsTo(cancelPath)).toHaveLength(1);
 
     bloc.add(new P2PDealDetailCancelsEvent(earlier?.id));
     await expect.poll(() => bloc.state.deal.status).toBe(DealStatus.canceled.value);
-    expect(demo.requestsTo(cancelPath)).toHaveLength(2);
+    expect(net.demo.requestsTo(cancelPath)).toHaveLength(2);
     expect(dealStatus()).toBe(DealStatus.canceled.value);
     expect(journal.snapshot.entries).toEqual([]);
     expect(bloc.state.actionUnknown).toBeUndefined();
@@ -116,12 +103,12 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
 
   it('a cancel of another deal asks too, and on a yes is an entry of its own: the first stays unknown', async () => {
     const { run } = await holder('cancel');
-    demo.fault(cancelPath, { drop: true, times: 1 });
+    net.demo.fault(cancelPath, { drop: true, times: 1 });
     expect(await run.tap()).toBe('unknown');
     const first = journal.pendingOf(MoneyIntentKind.p2pDealCancel);
     await expect.poll(() => journal.find(first?.id ?? '')?.check).toBeDefined();
 
-    const other = new P2PDealDetailBloc(p2pRepository({ road, proxy }), { journal, resolver });
+    const other = new P2PDealDetailBloc(p2pRepository({ road, proxy: net.proxy }), { journal, resolver });
     const otherRun = await dealActionRun(
       other,
       'P2P-D-5102',
@@ -140,7 +127,7 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
 
   it('a definite refusal is settled: the status stays, nothing is left unknown', async () => {
     const { bloc, run } = await holder('contend');
-    const deal = demo.state.p2p.deals[demoBuyDeal]?.deal;
+    const deal = net.demo.state.p2p.deals[demoBuyDeal]?.deal;
     if (deal) deal.status = DealStatus.success.value;
     expect(await run.tap()).toBe('failed');
     expect(bloc.state.deal.status).toBe(DealStatus.pending.value);
@@ -152,6 +139,6 @@ describe('a P2P deal action whose answer was lost is learnt from its deal', () =
     const { bloc, run } = await holder('cancel');
     bloc.add(new P2PDealDetailCancelsEvent());
     expect(await run.tap()).toBe('success');
-    expect(demo.requestsTo(cancelPath)).toHaveLength(1);
+    expect(net.demo.requestsTo(cancelPath)).toHaveLength(1);
   });
 });

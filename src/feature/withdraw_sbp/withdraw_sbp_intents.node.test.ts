@@ -1,67 +1,30 @@
-import { EMPTY, Observable } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
-import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
-import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
-import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import type { DebitConfirmRepeatState } from '@/shared/components/debit/debit_state';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
+import { journalledRoad } from '@/shared/components/money_intent/testing/journalled_road';
 import type { FaultEnv } from '@/shared/components/money_intent/testing/money_fault_table';
-import { createFaultProxy, type FaultProxy } from '../../../demo-server/src/fault_proxy';
-import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { sbpWithdrawPath, WithdrawSbpApi } from './data/withdraw_sbp_api';
 import { WithdrawSbpRepository } from './data/withdraw_sbp_repository';
 import { SbpWithdrawBloc, SbpWithdrawEventData } from './presentation/withdraw_sbp_blocs';
 import { moscowAccount } from './testing/withdraw_sbp_fault_row';
 
 describe('an SBP withdrawal sent again after a lost answer', () => {
-  let demo: DemoServer;
-  let proxy: FaultProxy;
+  const net = proxiedDemo();
   let env: FaultEnv;
   const closing: { close(): Promise<void> }[] = [];
 
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    proxy = await createFaultProxy({ target: demo.url });
-    return async () => {
-      await proxy.close();
-      await demo.close();
-    };
-  });
   beforeEach(async () => {
-    demo.reset();
-    proxy.reset();
     await injector.reset();
-    const road: TestRoad = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const journal = PendingOperationJournal.inPreferences(preferences);
-    const history = new HistoryOrdersRepository({
-      api: new TransactionsApi(road.client, proxy.url),
-      cache: new HistoryOrdersCache(preferences),
-      service: { txUpdateStream: EMPTY },
-    });
-    const lookup = new HistoryIntentOrderLookup(history, {
-      currentTransactions: new Observable<TransactionsData>((subscriber) =>
-        subscriber.next(TransactionsData.empty),
-      ),
-    });
-    const resolver = new PendingOperationResolver(journal, lookup);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
-    env = { demo, proxy, road, journal, resolver, history };
+    env = { ...net, road, journal, resolver, history };
   });
   afterEach(async () => {
     await Promise.all(closing.splice(0).map((holder) => holder.close()));
@@ -71,13 +34,13 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
 
   it('is a new withdrawal: the earlier entry stays, and is resolved by its own order, not the new one', async () => {
     const bloc = new SbpWithdrawBloc(
-      new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, proxy.url)),
+      new WithdrawSbpRepository(env.road.apiHandler, new WithdrawSbpApi(env.road.client, net.proxy.url)),
       { journal: env.journal },
     );
     const data = new SbpWithdrawEventData('1000', '+79161234567', moscowAccount(env), 101);
     const run = codeDebitRun(env, bloc, data, true);
     closing.push(run);
-    proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
+    net.proxy.arm(sbpWithdrawPath, 'drop', { times: 1 });
     expect(await run.tap()).toBe('unknown');
     const earlier = env.journal.pendingOf(MoneyIntentKind.sbpWithdrawal);
     expect(await run.tap()).toBe('confirmRepeat');
@@ -85,7 +48,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
 
     // The user's yes: the back end cannot tell a repeat, so this is a second withdrawal.
     expect(await run.confirmRepeat?.()).toBe('success');
-    expect(demo.state.gateway.sbpWithdrawals).toHaveLength(2);
+    expect(net.demo.state.gateway.sbpWithdrawals).toHaveLength(2);
     expect(env.journal.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([
       [earlier?.id, 'unknown'],
     ]);

@@ -42,8 +42,16 @@ export class CheckBalanceMixin {
     }
   }
 
-  /** `checkBalance`, throwing `CheckBalanceException` when the answer is not acceptable. */
+  /**
+   * `checkBalance`, throwing `CheckBalanceException` when the answer is not acceptable, or the
+   * check's own failure when it got no answer (nothing was sent: no connection, not a refusal).
+   */
   async ensureBalance(accountID: string, withdrawAmount: string): Promise<void> {
-    if (!(await this.checkBalance(accountID, withdrawAmount)).acceptable) throw new CheckBalanceException();
+    ensureAcceptable(await this.checkBalance(accountID, withdrawAmount));
   }
+}
+
+/** Throws what a not acceptable check means: its lost answer, or `CheckBalanceException`. */
+export function ensureAcceptable(checked: CheckBalanceEntity): void {
+  if (!checked.acceptable) throw checked.unanswered ?? new CheckBalanceException();
 }

@@ -1,4 +1,9 @@
-export { CheckBalanceEntity, CheckBalanceException, CheckBalanceMixin } from './check_balance_mixin';
+export {
+  CheckBalanceEntity,
+  CheckBalanceException,
+  CheckBalanceMixin,
+  ensureAcceptable,
+} from './check_balance_mixin';
 export { type FileDownloadDeps, FileDownloadMixin } from './file_download_mixin';
 export {
   allowsLoopbackHttp,

@@ -2,6 +2,7 @@ import { failedBeforeSending } from '../http/http_transport';
 import { HttpClientFailure, pathOf, type RequestOptions } from '../http/http_types';
 import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 import { isBackEndErrorAnswer } from './api_exception';
+import { isWithoutAnswer } from './no_answer';
 import { UnreadableAnswerError } from './unreadable_answer';
 
 /** A request that creates an order or debits money: declared so, or on one of the fixed money paths. */
@@ -24,6 +25,19 @@ const serviceUnavailable = 503;
  * Anything else (not a client failure, or a request that moves no money) is not of unknown outcome.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
+  return outcomeUnknown(error);
+}
+
+/**
+ * A failed money action whose request got no answer and surely never left (its balance check, or
+ * the request itself kept back or refused before sending): nothing happened, for want of a
+ * connection. Never true of an outcome unknown.
+ */
+export function isNoConnection(error: unknown): boolean {
+  return isWithoutAnswer(error) && !outcomeUnknown(error);
+}
+
+function outcomeUnknown(error: unknown): boolean {
   if (!(error instanceof HttpClientFailure) || !movesMoney(error.requestOptions)) return false;
   if (error instanceof UnreadableAnswerError) return true;
   const response = error.response;

@@ -3,7 +3,7 @@ import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/model
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit';
-import { CheckBalanceException, type CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { type CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
 import {
   type ActivateCertRequest,
   type ActivateCertResponse,
@@ -35,8 +35,7 @@ export class CertRepository implements ICertRepository {
   }
 
   async createCert(request: CertRequest): Promise<CertEntity> {
-    const { acceptable } = await this.balance.checkBalance(request.walletID, request.amount);
-    if (!acceptable) throw new CheckBalanceException();
+    ensureAcceptable(await this.balance.checkBalance(request.walletID, request.amount));
     return this.client.createCert(request);
   }
 }

@@ -38,10 +38,8 @@ export interface CashOrderTexts {
   readonly contactManager: string;
 }
 
-export interface CashOrderDetailsViewProps {
-  readonly testId: string;
-  /** A top-up adds to the account, a withdrawal takes from it. */
-  readonly direction: 'deposit' | 'withdraw';
+/** What a top-up and a withdrawal order both carry. */
+export interface CashOrderFields {
   readonly orderID: string;
   readonly status: TransactionStatus;
   /** The visit, as its wall time read as UTC. */
@@ -50,6 +48,13 @@ export interface CashOrderDetailsViewProps {
   readonly amount: string;
   readonly userFee: string | undefined;
   readonly address: string;
+}
+
+export interface CashOrderDetailsViewProps {
+  readonly testId: string;
+  /** A top-up adds to the account, a withdrawal takes from it. */
+  readonly direction: 'deposit' | 'withdraw';
+  readonly order: CashOrderFields;
   readonly wallet: WalletEntity | undefined;
   /** Whether the order is at a partner point: its QR code and its cancel type. */
   readonly isCityPartner: boolean;
@@ -78,10 +83,10 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
   const currency = useCurrencyInfo();
   const layout = useLayoutContext();
   const close = useCloseCurrentRoute();
-  const { texts, wallet, isCityPartner } = props;
+  const { texts, wallet, isCityPartner, order } = props;
   const deposit = props.direction === 'deposit';
-  const pending = props.status === TransactionStatus.pending;
-  const decimals = currency.getRound(props.currencyID);
+  const pending = order.status === TransactionStatus.pending;
+  const decimals = currency.getRound(order.currencyID);
   const partnerType = deposit
     ? TransactionType.cashCityPartnerInvoice
     : TransactionType.cashCityPartnerWithdrawal;
@@ -92,7 +97,7 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
     icon: Assets.icons.clear.svg({ width: 24, height: 24, color: cssColor('textNegativeDefault') }),
     textColor: cssColor('textNegativeDefault'),
     onTap: () =>
-      showCancelDialog(props.currencyID, props.orderID, isCityPartner ? partnerType : ownType, {
+      showCancelDialog(order.currencyID, order.orderID, isCityPartner ? partnerType : ownType, {
         icon: OrderIcons.cash(OrderBageType.cancel, IconSize.p64),
         title: texts.cancelTitle,
         closeActionTitle: s.commonCloseButton,
@@ -107,11 +112,11 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
   };
 
   const info = [
-    OrderDetailsInfoItem.status(s.quenvarDetailsStatus, props.fallbackStatus, props.status, props.statuses),
-    OrderDetailsInfoItem.orderId(texts.requestIdTitle, props.orderID),
+    OrderDetailsInfoItem.status(s.quenvarDetailsStatus, props.fallbackStatus, order.status, props.statuses),
+    OrderDetailsInfoItem.orderId(texts.requestIdTitle, order.orderID),
     OrderDetailsInfoItem.account(texts.accountTitle, wallet),
-    ...(props.date
-      ? [OrderDetailsInfoItem.date(s.quenvarOrderDateCreation, props.date, { toLocal: false })]
+    ...(order.date
+      ? [OrderDetailsInfoItem.date(s.quenvarOrderDateCreation, order.date, { toLocal: false })]
       : []),
     new OrderDetailsInfoItem(
       s.labelAddress,
@@ -120,12 +125,12 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
         style={{ color: cssColor('textPrimaryDefault'), textAlign: 'end' }}
         data-testid={props.addressTestId}
       >
-        {props.address}
+        {order.address}
       </span>,
       false,
     ),
-    ...(props.userFee !== undefined
-      ? [OrderDetailsInfoItem.amount(props.userFee, props.currencyID, s.detailsComissionLabel)]
+    ...(order.userFee !== undefined
+      ? [OrderDetailsInfoItem.amount(order.userFee, order.currencyID, s.detailsComissionLabel)]
       : []),
     props.totalRow,
   ];
@@ -134,15 +139,15 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
     <OrderDetailsWrapper
       testId={props.testId}
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(props.amount, decimals),
-        currencyId: props.currencyID,
+        amount: ValueExt.toRoundFormat(order.amount, decimals),
+        currencyId: order.currencyID,
         icon: OrderIcons.cash(
-          orderHeaderBadge(props.status, deposit ? OrderBageType.deposit : OrderBageType.withdraw),
+          orderHeaderBadge(order.status, deposit ? OrderBageType.deposit : OrderBageType.withdraw),
           IconSize.p64,
         ),
         sign: deposit ? OrderDetailsHeaderSign.plus : OrderDetailsHeaderSign.minus,
         subtitle: texts.subtitle,
-        ...(props.statusInHeader ? { status: props.status } : {}),
+        ...(props.statusInHeader ? { status: order.status } : {}),
       })}
       buttons={pending ? [cancel] : undefined}
       beforeInfo={
@@ -150,7 +155,7 @@ export function CashOrderDetailsView(props: CashOrderDetailsViewProps) {
           <div className={styles.details}>
             {isCityPartner ? (
               <CityPartnerOrderQrCodeSection
-                orderID={props.orderID}
+                orderID={order.orderID}
                 type={deposit ? CityPartnerOperationType.invoice : CityPartnerOperationType.withdraw}
                 clientWalletName={wallet?.name ?? ''}
                 hint={texts.qrHint}

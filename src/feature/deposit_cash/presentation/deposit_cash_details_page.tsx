@@ -40,13 +40,7 @@ export default function DepositCashDetailsPage({ entity }: { entity: DepositCash
     <CashOrderDetailsView
       testId="deposit-cash-details-page"
       direction="deposit"
-      orderID={entity.orderID}
-      status={entity.status}
-      date={entity.date}
-      currencyID={entity.currencyID}
-      amount={entity.amount}
-      userFee={entity.userFee}
-      address={entity.address}
+      order={entity}
       wallet={wallet}
       isCityPartner={office?.isPartner === true}
       statuses={cashOrderStatuses(s)}

@@ -1,6 +1,6 @@
 import type { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IChangeService } from '@/feature/change/domain/change_service';
-import { CheckBalanceException, CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import { CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
 
 /** The order an exchange created. */
 export class ExchangeOrder {
@@ -32,7 +32,7 @@ export class ExchangeExecutor implements IExchangeExecutor {
   ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
     // Out of reach is said as such, not as a balance that does not cover the exchange.
-    if (!checked.acceptable) throw checked.unanswered ?? new CheckBalanceException();
+    ensureAcceptable(checked);
     await beforeSend?.();
     const answer = await this.service.swap(request);
     return new ExchangeOrder(answer.transactionID);

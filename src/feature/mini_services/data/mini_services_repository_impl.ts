@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { type CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
@@ -22,11 +23,15 @@ export class MiniServicesRepositoryImpl implements IMiniServicesRepository {
     return new MiniServiceSignedInit(answer.payload, answer.signature);
   }
 
-  /** A failed check reads as a refusal, so the flow never debits on an unknown balance. */
+  /**
+   * A failed check reads as a refusal, so the flow never debits on an unknown balance; one with no
+   * answer at all is thrown, for the flow to say there is no connection.
+   */
   async checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
     try {
       return await this.handler.checkBalance(request);
-    } catch {
+    } catch (error) {
+      if (isWithoutAnswer(error)) throw error;
       return new CheckBalanceResponse(false);
     }
   }

@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { CheckBalanceResponse, GetQuenvarOrderDetailsRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
@@ -56,6 +57,8 @@ export class QuenvarRepositoryImpl implements QuenvarRepository {
     try {
       return await this.api.checkBalance(request);
     } catch (error) {
+      // No answer at all is no connection, for the flow to say so; any other failure a refusal.
+      if (isWithoutAnswer(error)) throw error;
       debugPrint(`[QuenvarRepository] balance check failed: ${String(error)}`);
       return new CheckBalanceResponse(false);
     }

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -71,6 +71,8 @@ export class ReferralWithdrawSuccessState extends ReferralWithdrawState {
 }
 /** Refused before or by the server: nothing moved. */
 export class ReferralWithdrawErrorState extends ReferralWithdrawState {}
+/** Nothing sent for want of a connection: the form again, which can send once it returns. */
+export class ReferralWithdrawNoConnectionState extends ReferralWithdrawEmptyState {}
 /**
  * Sent, and the answer was lost or unreadable (a 200 without its order id among them): it may have
  * gone through, so it is never shown as refused.
@@ -210,7 +212,9 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
         return;
       }
       if (entry) await journal?.settle(entry);
-      emit(new ReferralWithdrawErrorState());
+      emit(
+        isNoConnection(error) ? new ReferralWithdrawNoConnectionState() : new ReferralWithdrawErrorState(),
+      );
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   ReferralWithdrawConfirmRepeatState,
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
+  ReferralWithdrawNoConnectionState,
   ReferralWithdrawOutcomeUnknownState,
   type ReferralWithdrawState,
   ReferralWithdrawSuccessState,
@@ -25,6 +26,7 @@ function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
   if (state instanceof ReferralWithdrawOutcomeUnknownState) return 'unknown';
   if (state instanceof ReferralWithdrawConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof ReferralWithdrawErrorState) return 'failed';
+  if (state instanceof ReferralWithdrawNoConnectionState) return 'noConnection';
   return 'initial';
 }
 
@@ -55,6 +57,7 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
       2001,
     );
     return {
+      saysNoConnection: true,
       async tap() {
         // After a lost answer the page shows the pending result; the form is one tap away.
         if (bloc.state instanceof ReferralWithdrawOutcomeUnknownState)

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -74,6 +74,8 @@ export class CashWithdrawSuccessState extends CashWithdrawState {
 }
 /** Refused before or by the server: no order was made. */
 export class CashWithdrawFailedState extends CashWithdrawState {}
+/** Nothing sent for want of a connection: the form again, which can send once it returns. */
+export class CashWithdrawNoConnectionState extends CashWithdrawEmptyState {}
 /**
  * Sent, and the answer was lost or unreadable: the order may exist. Never shown as refused; the
  * journal keeps the withdrawal until its order is found.
@@ -216,7 +218,7 @@ export class CashWithdrawBloc extends Bloc<CashWithdrawEvent, CashWithdrawState>
         return;
       }
       if (entry) await journal?.settle(entry);
-      emit(new CashWithdrawFailedState());
+      emit(isNoConnection(error) ? new CashWithdrawNoConnectionState() : new CashWithdrawFailedState());
     }
   }
 }

@@ -71,13 +71,7 @@ export function WithdrawCashDetailsPage({ entity }: { entity: WithdrawCashDetail
     <CashOrderDetailsView
       testId="withdraw-cash-details-page"
       direction="withdraw"
-      orderID={entity.orderID}
-      status={entity.status}
-      date={entity.date}
-      currencyID={entity.currencyID}
-      amount={entity.amount}
-      userFee={entity.userFee}
-      address={entity.address}
+      order={entity}
       wallet={wallet}
       isCityPartner={isCityPartner}
       statuses={withdrawCashStatuses(s)}

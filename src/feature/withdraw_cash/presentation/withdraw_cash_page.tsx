@@ -47,6 +47,7 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
@@ -66,6 +67,7 @@ import {
   CashWithdrawConfirmRepeatState,
   CashWithdrawFailedState,
   CashWithdrawInProgressState,
+  CashWithdrawNoConnectionState,
   CashWithdrawOutcomeUnknownState,
   CashWithdrawRepeatDeclinedEvent,
   CashWithdrawRequestEvent,
@@ -192,6 +194,7 @@ function CashWithdrawRepeatGuard({ bloc }: { bloc: CashWithdrawBloc }) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
+    if (state instanceof CashWithdrawNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (!(state instanceof CashWithdrawConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;

@@ -17,6 +17,7 @@ import {
   CashWithdrawBloc,
   CashWithdrawConfirmRepeatState,
   CashWithdrawFailedState,
+  CashWithdrawNoConnectionState,
   CashWithdrawOutcomeUnknownState,
   CashWithdrawRequestEvent,
   type CashWithdrawState,
@@ -28,6 +29,7 @@ function outcomeOf(state: CashWithdrawState): ActionOutcome {
   if (state instanceof CashWithdrawOutcomeUnknownState) return 'unknown';
   if (state instanceof CashWithdrawConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof CashWithdrawFailedState) return 'failed';
+  if (state instanceof CashWithdrawNoConnectionState) return 'noConnection';
   return 'initial';
 }
 
@@ -67,6 +69,7 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
         partner,
       );
       return {
+        saysNoConnection: true,
         async tap() {
           // After a lost answer the page shows the pending result; the form is one tap away.
           if (bloc.state instanceof CashWithdrawOutcomeUnknownState)

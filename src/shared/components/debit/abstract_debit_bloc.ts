@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc, type Emitter } from '@/core/bloc';
@@ -21,6 +22,7 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
   debitFailureState,
@@ -150,8 +152,9 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
       acceptable = (await this.repository.checkBalance(this.createCheckBalanceRequest(event.data)))
         .acceptable;
     } catch (error) {
-      // A check that could not be made is a failure, not a refusal of the balance.
-      emit(new DebitFailedState(error));
+      // A check that could not be made is a failure, not a refusal of the balance; with no answer
+      // at all, nothing was sent and the form can try again.
+      emit(isWithoutAnswer(error) ? new DebitNoConnectionState(error) : new DebitFailedState(error));
       return;
     }
     if (!acceptable) {

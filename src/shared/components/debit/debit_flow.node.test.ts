@@ -2,7 +2,9 @@ import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
+import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { JsonObject } from '@/core/api/models/json_read';
+import { CheckBalanceRequest, type CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { defineOperation } from '@/core/api/rest/rest_client';
 import { closedPortUrl } from '@/core/api/testing/closed_port';
@@ -30,6 +32,7 @@ import {
   type BaseDebitState,
   DebitFailedState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from './debit_state';
@@ -501,12 +504,77 @@ describe('a debit whose answer never came', () => {
     expect(seen.dialog).toEqual([]);
   });
 
-  it('a refused connection is a plain failure: the request never reached the server', async () => {
+  it('a refused connection is no connection, not an unknown outcome: the request never reached the server', async () => {
     const refused = buildTestRoad({ baseUrls: [await closedPortUrl()] });
     const bloc = new SamplePlainDebitBloc(
       new SampleDebitRepository(road.apiHandler, new SampleDebitApi(refused.client, demo.url)),
     );
     blocs.push(bloc);
-    expect(await run(bloc, new SampleDebitEventData(account, '100', false))).toBeInstanceOf(DebitFailedState);
+    expect(await run(bloc, new SampleDebitEventData(account, '100', false))).toBeInstanceOf(
+      DebitNoConnectionState,
+    );
+    expect(demo.state.operations.orders).toEqual([]);
   });
+});
+
+/** Marks the back end lost once, as a read failing between the balance check and the debit would. */
+class LostBetweenRepository extends SampleDebitRepository {
+  constructor(private lose: boolean) {
+    super(road.apiHandler, new SampleDebitApi(road.client, demo.url));
+  }
+
+  override async checkBalance(request: CheckBalanceRequest): Promise<CheckBalanceResponse> {
+    const answer = await super.checkBalance(request);
+    if (this.lose) road.backEnd.unreachable();
+    this.lose = false;
+    return answer;
+  }
+}
+
+describe('a debit that could not reach the server', () => {
+  const cases: {
+    name: string;
+    /** Breaks the road; gives what brings it back. */
+    lose: () => () => Promise<void> | void;
+    /** The back end is lost after the balance check answered, before the debit leaves. */
+    between: boolean;
+  }[] = [
+    {
+      name: 'its balance check got no answer',
+      lose: () => demo.fault('/lk/v1/accounts/check-balance', { drop: true }),
+      between: false,
+    },
+    {
+      name: 'the back end was lost before the debit: kept back before sending',
+      // Any answer to a read brings it back.
+      lose: () => async () =>
+        void (await road.apiHandler.checkBalance(new CheckBalanceRequest(account, '1'))),
+      between: true,
+    },
+  ];
+
+  it.each(cases)(
+    '$name: no connection, nothing sent; the same holder sends once it returns',
+    async ({ lose, between }) => {
+      demo.state.operations.sampleDebitStepUp = false;
+      const bloc = new SamplePlainDebitBloc(new LostBetweenRepository(between));
+      blocs.push(bloc);
+      const restore = lose();
+      const data = new SampleDebitEventData(account, '100', false);
+      const state = await run(bloc, data);
+      expect(state).toBeInstanceOf(DebitNoConnectionState);
+      expect(isOutcomeUnknown((state as DebitNoConnectionState<unknown>).error)).toBe(false);
+      expect(demo.requestsTo(debitPath)).toHaveLength(0);
+      expect(road.backEnd.reachable).toBe(false);
+      if (between)
+        expect((state as DebitNoConnectionState<unknown>).error).toMatchObject({
+          requestOptions: { handedToTransport: false },
+        });
+
+      await restore();
+      expect(await run(bloc, data)).toBeInstanceOf(DebitSuccessState);
+      expect(demo.requestsTo(debitPath)).toHaveLength(1);
+      expect(demo.state.operations.orders).toHaveLength(1);
+    },
+  );
 });

@@ -4,7 +4,8 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { confirmSendingAgain } from '../money_intent/confirm_intent_dialog';
 import { type BaseDebitEvent, DebitRepeatDeclinedEvent, DebitRequestEvent } from './debit_event';
-import { type BaseDebitState, DebitConfirmRepeatState } from './debit_state';
+import { type BaseDebitState, DebitConfirmRepeatState, DebitNoConnectionState } from './debit_state';
+import { showNoConnectionAlert } from './no_connection_alert';
 
 interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
   add(event: BaseDebitEvent<E>): void;
@@ -12,13 +13,18 @@ interface DebitHolder<D, E> extends BlocBase<BaseDebitState<D>> {
 
 /**
  * Asks, when its debit holder stops a request at `DebitConfirmRepeatState`, whether to send it
- * although the earlier action named may have gone through; sends it only on an explicit yes. A
+ * although the earlier action named may have gone through; sends it only on an explicit yes. Says,
+ * at `DebitNoConnectionState`, that nothing was sent for want of a connection (the form stays). A
  * screen on the debit flow puts it beside its form.
  */
 export function DebitRepeatGuard<D, E>({ bloc }: { bloc: DebitHolder<D, E> }) {
   const s = useS();
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state) => {
+    if (state instanceof DebitNoConnectionState) {
+      showNoConnectionAlert(s.offlineActionRefused);
+      return;
+    }
     if (!(state instanceof DebitConfirmRepeatState)) return;
     const earlier = state.earlier;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { MoneyIntent } from '@/core/money_intent/money_intent';
 
 /** States of a debit state holder, over D, the operation's in-progress data. */
@@ -53,6 +53,21 @@ export class DebitFailedState<D> extends BaseDebitState<D> {
 }
 
 /**
+ * The server could not be reached before anything was sent: the balance check got no answer, or the
+ * debit request was kept back or refused before it left. Nothing happened; the form stays and can
+ * send again (once the connection returns) without being reopened. `DebitRepeatGuard` says so.
+ */
+export class DebitNoConnectionState<D> extends BaseDebitState<D> {
+  constructor(readonly error: unknown) {
+    super();
+  }
+
+  override toString(): string {
+    return 'DebitNoConnectionState';
+  }
+}
+
+/**
  * The debit request got no answer after it may have reached the server: it may have been carried
  * out. The screen sends the user to the history before any new try; the flow never sends the request
  * again and takes no new request while this state lasts (until the screen closes its holder).
@@ -86,7 +101,13 @@ export class DebitConfirmRepeatState<D> extends BaseDebitState<D> {
   }
 }
 
-/** The state a failed debit request ends in: outcome unknown when the server may have done it, else failed. */
-export function debitFailureState<D>(error: unknown): DebitFailedState<D> | DebitOutcomeUnknownState<D> {
-  return isOutcomeUnknown(error) ? new DebitOutcomeUnknownState<D>(error) : new DebitFailedState<D>(error);
+/**
+ * The state a failed debit request ends in: outcome unknown when the server may have done it, no
+ * connection when it got no answer and surely never left, else failed.
+ */
+export function debitFailureState<D>(
+  error: unknown,
+): DebitFailedState<D> | DebitOutcomeUnknownState<D> | DebitNoConnectionState<D> {
+  if (isOutcomeUnknown(error)) return new DebitOutcomeUnknownState<D>(error);
+  return isNoConnection(error) ? new DebitNoConnectionState<D>(error) : new DebitFailedState<D>(error);
 }

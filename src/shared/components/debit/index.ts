@@ -27,10 +27,12 @@ export {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
   debitFailureState,
 } from './debit_state';
+export { showNoConnectionAlert } from './no_connection_alert';
 export { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
 export { StepUpDebitRepository, stepUpPayloadOf } from './step_up_debit_repository';
 export { StepUpRequiredPayload } from './step_up_required_payload';

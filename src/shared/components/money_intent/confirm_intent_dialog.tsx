@@ -1,4 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
+import { useEffect, useRef } from 'react';
 import type { S } from '@/core/l10n';
 import type { MoneyIntent } from '@/core/money_intent/money_intent';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
@@ -56,6 +57,12 @@ export function confirmSendingAgain(
 
 function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntentDialogTexts) {
   const close = useModalClose<boolean>();
+  // The focus starts on the "no": a key pressed again on the button that asked (Enter once more,
+  // as on a page that seemed not to react) must not answer yes and move the money again.
+  const no = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    no.current?.querySelector<HTMLElement>('button')?.focus();
+  }, []);
   // The "no" sits where the sheet meets the button that opened it; the kit's sheets and dialogs
   // take no press in their first half second, so a double tap on that button never answers yes.
   return (
@@ -69,12 +76,14 @@ function ConfirmIntentContent({ title, message, confirm, cancel }: ConfirmIntent
           onClick={() => close(true)}
           testId="intent-dialog-confirm"
         />
-        <SecondaryGreyButton
-          size="large"
-          label={cancel}
-          onClick={() => close(false)}
-          testId="intent-dialog-cancel"
-        />
+        <div ref={no} className={styles.dialogButtonSlot}>
+          <SecondaryGreyButton
+            size="large"
+            label={cancel}
+            onClick={() => close(false)}
+            testId="intent-dialog-cancel"
+          />
+        </div>
       </div>
     </div>
   );

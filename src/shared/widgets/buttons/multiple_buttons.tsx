@@ -1,6 +1,7 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { Assets } from '@/generated/assets.gen';
+import { takesPress, usePressGuard } from '../press_guard/use_press_guard';
 import { Spinner } from './app_button';
 import styles from './buttons.module.css';
 
@@ -80,6 +81,35 @@ function radius(index: number, count: number): string {
   return '4px';
 }
 
+/** One tile; like every kit button it ignores a press meant for the view it replaced. */
+function Tile({ entity, borderRadius }: { entity: ButtonEntity; borderRadius: string }) {
+  const guard = usePressGuard<HTMLButtonElement>();
+  return (
+    <button
+      ref={guard.ref}
+      type="button"
+      className={styles.tile}
+      aria-busy={entity.isLoading || undefined}
+      aria-label={entity.isLoading ? entity.title : undefined}
+      onClick={(event) => {
+        if (takesPress(guard, event)) entity.onTap();
+      }}
+      style={{
+        background: entity.backgroundColor ?? cssColor('bgBrandSecondaryDefault'),
+        borderRadius,
+        color: entity.textColor,
+      }}
+    >
+      {entity.icon}
+      {entity.isLoading ? (
+        <Spinner size={20} color={entity.textColor} />
+      ) : (
+        <span className={AppTextStyles.baseBold.className}>{entity.title}</span>
+      )}
+    </button>
+  );
+}
+
 /** A row of equal action tiles; invisible entities are left out, and with none the row takes no space. */
 export function MultipleButtons({
   entities,
@@ -93,28 +123,9 @@ export function MultipleButtons({
   return (
     <div className={styles.tiles} data-testid={testId}>
       {visible.map((entity, i) => (
-        <button
-          // Tiles are positional: the row is rebuilt from the list every time.
-          // biome-ignore lint/suspicious/noArrayIndexKey: see above
-          key={i}
-          type="button"
-          className={styles.tile}
-          aria-busy={entity.isLoading || undefined}
-          aria-label={entity.isLoading ? entity.title : undefined}
-          onClick={entity.onTap}
-          style={{
-            background: entity.backgroundColor ?? cssColor('bgBrandSecondaryDefault'),
-            borderRadius: radius(i, visible.length),
-            color: entity.textColor,
-          }}
-        >
-          {entity.icon}
-          {entity.isLoading ? (
-            <Spinner size={20} color={entity.textColor} />
-          ) : (
-            <span className={AppTextStyles.baseBold.className}>{entity.title}</span>
-          )}
-        </button>
+        // Tiles are positional: the row is rebuilt from the list every time.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <Tile key={i} entity={entity} borderRadius={radius(i, visible.length)} />
       ))}
     </div>
   );

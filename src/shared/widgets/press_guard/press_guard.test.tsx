@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
-import { type ReactNode, useState } from 'react';
+import { buildLightTheme, cssColor, ZelvorThemeScope } from '@ui/theme';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
 import { preloadLazyViews } from '@/core/util/lazy_view';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { PrimaryButton, SecondaryGreyButton } from '../buttons';
+import { ButtonEntity, MultipleButtons } from '../buttons/multiple_buttons';
 import { showZelvorBottomSheet } from '../dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '../dialog/zelvor_dialog';
 import { ZelvorOverlayHost } from '../overlay/zelvor_overlay';
@@ -137,13 +138,35 @@ describe('a kit button just shown', () => {
     ],
   ];
 
-  it.each(cases)('%s: taken %s', async (_, taken, act) => {
-    const onClick = vi.fn();
-    // The press before: it went down on the page before the button was there.
-    pointerDown(document.body);
-    renderInTheme(<PrimaryButton size="large" label="Close" onClick={onClick} />);
-    await act(screen.getByRole('button', { name: 'Close' }));
-    expect(onClick).toHaveBeenCalledTimes(taken ? 1 : 0);
+  // A row of action tiles (the support tile under a payment's requisites) is a kit button too.
+  const buttons: [string, (onClick: () => void) => ReactElement][] = [
+    ['a primary button', (onClick) => <PrimaryButton size="large" label="Close" onClick={onClick} />],
+    [
+      'a tile of a button row',
+      (onClick) => (
+        <MultipleButtons
+          entities={[
+            new ButtonEntity({
+              onTap: onClick,
+              icon: null,
+              title: 'Close',
+              textColor: cssColor('textBrandDefault'),
+            }),
+          ]}
+        />
+      ),
+    ],
+  ];
+
+  describe.each(buttons)('%s', (_, button) => {
+    it.each(cases)('%s: taken %s', async (_, taken, act) => {
+      const onClick = vi.fn();
+      // The press before: it went down on the page before the button was there.
+      pointerDown(document.body);
+      renderInTheme(button(onClick));
+      await act(screen.getByRole('button', { name: 'Close' }));
+      expect(onClick).toHaveBeenCalledTimes(taken ? 1 : 0);
+    });
   });
 
   it('says it is not to be pressed while it ignores presses, and keeps a disabled one disabled', async () => {

@@ -1,8 +1,7 @@
 // What a mini app hears of its "pay" requests, through the bridge, the page's open payment, the
 // shared debit flow and the app's chain, with a fault proxy in front of the demo back end.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -14,10 +13,9 @@ import {
   DebitRepeatDeclinedEvent,
   DebitRequestEvent,
 } from '@/shared/components/debit';
-import { faultTableTimeoutMs } from '@/shared/components/money_intent/testing/money_fault_table';
-import { createFaultProxy, type FaultProxy } from '../../../../../demo-server/src/fault_proxy';
+import { signedInRoad } from '@/shared/components/money_intent/testing/journalled_road';
+import { proxiedDemo } from '@/shared/components/money_intent/testing/proxied_demo';
 import { cryptoWalletId } from '../../../../../demo-server/src/profile_seed';
-import { createDemoServer, type DemoServer } from '../../../../../demo-server/src/server';
 import { PaidMiniAppOrders } from '../../data/paid_mini_app_orders';
 import { MiniServiceSignedInit } from '../../domain/mini_services_repository';
 import {
@@ -31,27 +29,15 @@ import { MiniAppBridgeHandler, MiniAppLaunchArgs } from './mini_app_bridge_handl
 import { MiniAppPayments } from './mini_app_payments';
 
 const user = 100200;
-let demo: DemoServer;
-let proxy: FaultProxy;
+const net = proxiedDemo();
 let road: TestRoad;
 let storage: MemoryStorage;
 const cleanups: (() => Promise<void> | void)[] = [];
 
-beforeAll(async () => {
-  demo = await createDemoServer();
-  proxy = await createFaultProxy({ target: demo.url });
-  return async () => {
-    await proxy.close();
-    await demo.close();
-  };
-});
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  demo.reset();
-  proxy.reset();
   storage = new MemoryStorage();
-  road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: faultTableTimeoutMs });
-  road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
+  road = signedInRoad(net.proxy.url);
 });
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0)) await cleanup();
@@ -69,7 +55,7 @@ function aStart() {
   return {
     journal,
     page(answers: Answer[] = []) {
-      const payments = miniAppPaymentsOver({ road }, proxy.url, {
+      const payments = miniAppPaymentsOver({ road }, net.proxy.url, {
         journal,
         access: new AccessControlMixin(undefined, () => fakeAccessEnvironment()),
       });
@@ -110,13 +96,13 @@ function aStart() {
   };
 }
 
-const sent = () => demo.requestsTo(miniAppPaymentPath, 'POST').length;
+const sent = () => net.demo.requestsTo(miniAppPaymentPath, 'POST').length;
 
 describe('a mini app paying through the client', () => {
   it('after a payment whose answer was lost, every next "pay" is answered: declined, nothing is sent; confirmed, it is paid', async () => {
     const start = aStart();
     const page = start.page(['no', 'yes']);
-    proxy.arm(miniAppPaymentPath, 'drop', { times: 1 });
+    net.proxy.arm(miniAppPaymentPath, 'drop', { times: 1 });
     expect(await page.pay(1, 'shop-1')).toEqual({
       id: 1,
       ok: false,
@@ -139,7 +125,7 @@ describe('a mini app paying through the client', () => {
       result: { orderId: expect.stringMatching(/^MS-/), status: 'pending' },
     });
     expect(sent()).toBe(2);
-    expect(paymentsOf({ demo }, 'shop-2')).toBe(1);
+    expect(paymentsOf(net, 'shop-2')).toBe(1);
   });
 
   it('a signed body of a merchant order already paid is refused before anything is asked or sent, also after a new start', async () => {
@@ -161,16 +147,16 @@ describe('a mini app paying through the client', () => {
     });
     expect(later.consent).not.toHaveBeenCalled();
     expect(sent()).toBe(1);
-    expect(paymentsOf({ demo }, 'shop-3')).toBe(1);
+    expect(paymentsOf(net, 'shop-3')).toBe(1);
   });
 
   it('a payment whose answer was lost and whose order was then found counts as paid', async () => {
     const start = aStart();
     const page = start.page();
-    proxy.arm(miniAppPaymentPath, 'cutOff', { times: 1 });
+    net.proxy.arm(miniAppPaymentPath, 'cutOff', { times: 1 });
     expect(await page.pay(1, 'shop-4')).toMatchObject({ ok: false });
     const entry = start.journal.pendingOf(MoneyIntentKind.miniAppPayment);
-    const made = Object.keys(demo.state.orders.miniServices).at(-1) ?? '';
+    const made = Object.keys(net.demo.state.orders.miniServices).at(-1) ?? '';
     await start.journal.resolve(entry?.id ?? '', {
       id: made,
       type: 'servicePaymentWithdrawal',

@@ -7,6 +7,7 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitRequestEvent,
   DebitSuccessState,
@@ -174,7 +175,7 @@ export class MiniAppPayments {
       const open = this.pending;
       if (open) void this.options.paid.add(open.miniServiceId, open.merchantOrderId);
       this.finish((p) => p.resolve({ orderId, status: 'pending' }));
-    } else if (state instanceof DebitFailedState) {
+    } else if (state instanceof DebitFailedState || state instanceof DebitNoConnectionState) {
       const failure = state.error;
       this.finish((p) => p.reject(failure));
     } else if (state instanceof DebitOutcomeUnknownState) {

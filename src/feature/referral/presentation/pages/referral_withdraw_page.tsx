@@ -14,6 +14,7 @@ import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/opera
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
@@ -31,6 +32,7 @@ import {
   ReferralWithdrawErrorState,
   ReferralWithdrawEvent,
   ReferralWithdrawInProgressState,
+  ReferralWithdrawNoConnectionState,
   ReferralWithdrawOutcomeUnknownState,
   ReferralWithdrawRepeatDeclinedEvent,
   ReferralWithdrawSuccessState,
@@ -94,6 +96,7 @@ function ReferralWithdrawRepeatGuard({ bloc }: { bloc: ReferralWithdrawBloc }) {
   const s = useS();
   const currency = useCurrencyExt();
   useBlocListener(bloc, (state) => {
+    if (state instanceof ReferralWithdrawNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (!(state instanceof ReferralWithdrawConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (bloc.isClosed) return;

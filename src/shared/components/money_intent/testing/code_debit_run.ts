@@ -2,9 +2,9 @@
 import { firstValueFrom, type Observable, race, filter as rxFilter } from 'rxjs';
 import { map } from 'rxjs/operators';
 import { CodeState } from '../../confirm_code/code_state';
-import { DebitRequestEvent } from '../../debit/debit_event';
-import { type BaseDebitState, DebitConfirmRepeatState, DebitInProgressState } from '../../debit/debit_state';
-import { debitOutcome, type FaultEnv, type MoneyActionRun } from './money_fault_table';
+import type { DebitRequestEvent } from '../../debit/debit_event';
+import { type BaseDebitState, DebitInProgressState } from '../../debit/debit_state';
+import { debitOutcome, debitRunOf, type FaultEnv, type MoneyActionRun } from './money_fault_table';
 
 interface CodeDebitHolder<E> {
   readonly state: BaseDebitState<unknown>;
@@ -53,18 +53,5 @@ export function codeDebitRun<E>(
     holder.hide();
     return debitOutcome(await settled);
   };
-  return {
-    tap: () => send(new DebitRequestEvent(data)),
-    ...(repeatable
-      ? {
-          confirmRepeat: () => {
-            const state = holder.state;
-            if (!(state instanceof DebitConfirmRepeatState))
-              throw new Error(`No question asked: ${String(state)}`);
-            return send(new DebitRequestEvent(state.data as E, state.earlier.id));
-          },
-        }
-      : {}),
-    close: () => holder.close(),
-  };
+  return debitRunOf(holder, data, repeatable, send);
 }

@@ -1,34 +1,18 @@
 // The table of money actions × answer faults: each row drives one feature's own state holder
 // through the app's HTTP chain, with a fault proxy between it and the demo back end. A feature that
 // moves money adds its row (see `debitRow` for one on the shared debit flow).
-import { EMPTY, firstValueFrom, Observable, filter as rxFilter } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { injector } from '@/core/di/injector';
 import { isUnresolved, type MoneyIntentKind } from '@/core/money_intent/money_intent';
 import {
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
-import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
-import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
-import { HistoryIntentOrderLookup } from '@/feature/transactions/data/history_intent_order_lookup';
-import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
-import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
-import { WebPlatformPreferences } from '@/platform/preferences_web';
-import {
-  type AnswerFault,
-  answerFaults,
-  createFaultProxy,
-  type FaultProxy,
-} from '../../../../../demo-server/src/fault_proxy';
+import { type AnswerFault, answerFaults, type FaultProxy } from '../../../../../demo-server/src/fault_proxy';
 import { ordersOf } from '../../../../../demo-server/src/routes/orders';
-import { createDemoServer, type DemoServer } from '../../../../../demo-server/src/server';
+import type { DemoServer } from '../../../../../demo-server/src/server';
 import { AccessControlEnvironmentToken } from '../../access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '../../access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '../../debit/debit_event';
@@ -38,27 +22,23 @@ import {
   DebitFailedState,
   DebitInitialState,
   DebitInProgressState,
+  DebitNoConnectionState,
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '../../debit/debit_state';
+import { type JournalledRoad, journalledRoad } from './journalled_road';
+import { proxiedDemo } from './proxied_demo';
 
-/** How long a test waits for an answer before it gives up: a held answer is held past it. */
-export const faultTableTimeoutMs = 800;
+export { faultTableTimeoutMs } from './journalled_road';
 
 /** One test's back end, proxy, chain and journal. */
-export interface FaultEnv {
+export interface FaultEnv extends JournalledRoad {
   readonly demo: DemoServer;
   readonly proxy: FaultProxy;
-  /** The app's chain, to the proxy, with `faultTableTimeoutMs` limits. */
-  readonly road: TestRoad;
-  readonly journal: PendingOperationJournal;
-  readonly resolver: PendingOperationResolver;
-  /** The app's order history over the same chain, which the resolver reads. */
-  readonly history: HistoryOrdersRepository;
 }
 
 /** Where the state holder settled after a tap. */
-export type ActionOutcome = 'success' | 'failed' | 'unknown' | 'confirmRepeat' | 'initial';
+export type ActionOutcome = 'success' | 'failed' | 'unknown' | 'confirmRepeat' | 'initial' | 'noConnection';
 
 /** One action on a fresh state holder. */
 export interface MoneyActionRun {
@@ -70,6 +50,8 @@ export interface MoneyActionRun {
    * recognises); a repeat of another action is a new order the user asked for.
    */
   confirmRepeat?(): Promise<ActionOutcome>;
+  /** The holder says "no connection" (and keeps its form) when nothing could be sent. */
+  readonly saysNoConnection?: boolean;
   close(): Promise<void>;
 }
 
@@ -97,6 +79,7 @@ export function debitOutcome(state: BaseDebitState<unknown>): ActionOutcome {
   if (state instanceof DebitOutcomeUnknownState) return 'unknown';
   if (state instanceof DebitConfirmRepeatState) return 'confirmRepeat';
   if (state instanceof DebitFailedState) return 'failed';
+  if (state instanceof DebitNoConnectionState) return 'noConnection';
   if (state instanceof DebitInitialState) return 'initial';
   throw new Error(`Not a settled state: ${String(state)}`);
 }
@@ -117,15 +100,29 @@ export function debitRun<E>(holder: DebitHolder<E>, data: E, repeatable: boolean
     holder.add(event);
     return settled.then(debitOutcome);
   };
+  return debitRunOf(holder, data, repeatable, settle);
+}
+
+/**
+ * The run over a debit holder whose sending is `send`: a tap sends `data`; a confirmed repeat (where
+ * the row has one) sends the data of the holder's question again, naming the earlier entry.
+ */
+export function debitRunOf<E>(
+  holder: { readonly state: BaseDebitState<unknown>; close(): Promise<void> },
+  data: E,
+  repeatable: boolean,
+  send: (event: DebitRequestEvent<E>) => Promise<ActionOutcome>,
+): MoneyActionRun {
   return {
-    tap: () => settle(new DebitRequestEvent(data)),
+    tap: () => send(new DebitRequestEvent(data)),
+    saysNoConnection: true,
     ...(repeatable
       ? {
           confirmRepeat: () => {
             const state = holder.state;
             if (!(state instanceof DebitConfirmRepeatState))
               throw new Error(`No question asked: ${String(state)}`);
-            return settle(new DebitRequestEvent(state.data as E, state.earlier.id));
+            return send(new DebitRequestEvent(state.data as E, state.earlier.id));
           },
         }
       : {}),
@@ -140,46 +137,21 @@ export function debitRun<E>(holder: DebitHolder<E>, data: E, repeatable: boolean
  * must not make a second order; and the journal finds the order in the history.
  */
 export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
-  let demo: DemoServer;
-  let proxy: FaultProxy;
+  const net = proxiedDemo();
   let env: FaultEnv;
   const runs: MoneyActionRun[] = [];
 
-  beforeAll(async () => {
-    demo = await createDemoServer();
-    proxy = await createFaultProxy({ target: demo.url });
-    return async () => {
-      await proxy.close();
-      await demo.close();
-    };
-  });
   afterAll(async () => {
     await Promise.all(runs.map((run) => run.close()));
   });
   beforeEach(async () => {
-    demo.reset();
-    proxy.reset();
     await injector.reset();
-    const road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: faultTableTimeoutMs });
-    road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
-    const preferences = new WebPlatformPreferences(new MemoryStorage());
-    const journal = PendingOperationJournal.inPreferences(preferences);
-    const history = new HistoryOrdersRepository({
-      api: new TransactionsApi(road.client, proxy.url),
-      cache: new HistoryOrdersCache(preferences),
-      service: { txUpdateStream: EMPTY },
-    });
-    const lookup = new HistoryIntentOrderLookup(history, {
-      currentTransactions: new Observable<TransactionsData>((subscriber) =>
-        subscriber.next(TransactionsData.empty),
-      ),
-    });
-    const resolver = new PendingOperationResolver(journal, lookup);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     injector.registerSingleton(PendingOperationJournalToken, journal);
     injector.registerSingleton(PendingOperationResolverToken, resolver);
-    env = { demo, proxy, road, journal, resolver, history };
+    env = { ...net, road, journal, resolver, history };
     return async () => {
       await Promise.all(runs.splice(0).map((run) => run.close()));
       history.dispose();
@@ -193,7 +165,7 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       async (fault: AnswerFault) => {
         const run = await row.prepare(env);
         runs.push(run);
-        proxy.arm(row.path, fault, { times: 1 });
+        net.proxy.arm(row.path, fault, { times: 1 });
         if (row.statusOnly && fault === 'cutOff') {
           expect(await run.tap()).toBe('success');
           expect(row.orders(env)).toBe(1);
@@ -201,18 +173,18 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
           return;
         }
         expect(await run.tap()).toBe('unknown');
-        expect(proxy.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
+        expect(net.proxy.broken.map((answer) => [answer.fault, answer.status])).toEqual([[fault, 200]]);
         expect(row.orders(env)).toBe(1);
         const entry = env.journal.pendingOf(row.kind);
         expect(entry).toMatchObject({ kind: row.kind, state: 'unknown' });
 
-        const sent = demo.requestsTo(row.path).length;
+        const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
-        expect(demo.requestsTo(row.path)).toHaveLength(sent);
+        expect(net.demo.requestsTo(row.path)).toHaveLength(sent);
 
         if (run.confirmRepeat) {
           expect(await run.confirmRepeat()).toBe('success');
-          expect(demo.requestsTo(row.path)).toHaveLength(sent + 1);
+          expect(net.demo.requestsTo(row.path)).toHaveLength(sent + 1);
           expect(row.orders(env)).toBe(1);
           // The server's answer to the repeat is the outcome: the entry is done with.
           expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
@@ -224,14 +196,35 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       },
     );
 
+    it('with the back end refused: no connection, nothing sent; once it answers, one tap makes one order', async (context) => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      if (!run.saysNoConnection) context.skip();
+      await net.whileRefused(async () => {
+        expect(await run.tap()).toBe('noConnection');
+      });
+      expect(net.demo.requestsTo(row.path)).toHaveLength(0);
+      expect(row.orders(env)).toBe(0);
+      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
+
+      // The same holder, not reopened: the next tap's balance check finds the back end again. (A
+      // row may wait on an outcome that never comes, so the order is what is waited for.)
+      const outcome = run.tap();
+      await expect.poll(() => row.orders(env)).toBe(1);
+      expect(net.demo.requestsTo(row.path)).toHaveLength(1);
+      expect(env.road.backEnd.reachable).toBe(true);
+      const settled = await Promise.race([outcome, new Promise((resolve) => setTimeout(resolve, 200))]);
+      expect(['success', undefined]).toContain(settled);
+    });
+
     it.runIf(row.inHistory)(
       'resolves itself, without the user, once its order is in the history',
       async () => {
         const run = await row.prepare(env);
         runs.push(run);
-        const listed = () => ordersOf(demo.state, demo.state.user.userId);
+        const listed = () => ordersOf(net.demo.state, net.demo.state.user.userId);
         const before = new Set(listed().map((order) => order.id));
-        proxy.arm(row.path, 'drop', { times: 1 });
+        net.proxy.arm(row.path, 'drop', { times: 1 });
         expect(await run.tap()).toBe('unknown');
         const made = listed().find((order) => !before.has(order.id));
         // The app's own watch: the history it refreshes anyway, and a look-up of the new unknown entry.
