@@ -34,41 +34,44 @@ export function ColorsSection() {
       </Grid>
       <h3>Text on surfaces</h3>
       {/* Each text role held to AA, on each surface of the theme in force, with its contrast ratio. */}
-      <table data-testid="text-contrast">
-        <thead>
-          <tr>
-            <th scope="col">role</th>
-            {textSurfaces.map((surface) => (
-              <th key={surface} scope="col">
-                {surface}
-              </th>
-            ))}
-            <th scope="col">worst, tinted fills included</th>
-          </tr>
-        </thead>
-        <tbody>
-          {contrastTextRoles.map((role) => (
-            <tr key={role} data-role={role}>
-              <th scope="row">
-                {role} <Caption>{colors[role].css}</Caption>
-              </th>
-              {textSurfaces.map((surface) => {
-                const ratio = contrastRatio(colors[role], colors[surface]);
-                return (
-                  <td
-                    key={surface}
-                    style={{ background: cssColor(surface), color: cssColor(role), padding: '4px 8px' }}
-                    data-passes={ratio >= minTextContrast}
-                  >
-                    Aa {ratio.toFixed(2)}
-                  </td>
-                );
-              })}
-              <WorstCell role={role} />
+      {/* A phone scrolls the wide table inside its own box, not the whole page. */}
+      <div className={s.tableScroll}>
+        <table data-testid="text-contrast">
+          <thead>
+            <tr>
+              <th scope="col">role</th>
+              {textSurfaces.map((surface) => (
+                <th key={surface} scope="col">
+                  {surface}
+                </th>
+              ))}
+              <th scope="col">worst, tinted fills included</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {contrastTextRoles.map((role) => (
+              <tr key={role} data-role={role}>
+                <th scope="row">
+                  {role} <Caption>{colors[role].css}</Caption>
+                </th>
+                {textSurfaces.map((surface) => {
+                  const ratio = contrastRatio(colors[role], colors[surface]);
+                  return (
+                    <td
+                      key={surface}
+                      style={{ background: cssColor(surface), color: cssColor(role), padding: '4px 8px' }}
+                      data-passes={ratio >= minTextContrast}
+                    >
+                      Aa {ratio.toFixed(2)}
+                    </td>
+                  );
+                })}
+                <WorstCell role={role} />
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
       <h3>Palette variants</h3>
       <Grid cell={160}>
         {paletteVariants.map(([name]) => (
