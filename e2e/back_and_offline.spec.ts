@@ -114,9 +114,15 @@ test.describe('the browser Back and Forward', () => {
     await page.goBack();
     await expect(walletPage).toHaveCount(0);
 
-    // The back end forgets the session; the next request of the app hears 401.
+    // The back end forgets the session; the next request of the app hears 401: the tap's, or one the
+    // app sends by itself first, in which case the sign-in screen has already taken the button away.
     demoServer.state.sessionTokens.length = 0;
-    await page.getByTestId('home-operation-buttons').getByTestId('home-deposit').getByRole('button').click();
+    await page
+      .getByTestId('home-operation-buttons')
+      .getByTestId('home-deposit')
+      .getByRole('button')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await expect(page.getByTestId('sign-in-session-ended')).toHaveText(
       'Your session has ended on the server. Please sign in again.',
     );
