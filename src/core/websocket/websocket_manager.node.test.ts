@@ -3,6 +3,13 @@ import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { JsonObject } from '@/core/realtime/realtime_delegate';
+import { ChangeApi } from '@/feature/change/data/change_api';
+import { ChangeService } from '@/feature/change/data/change_service';
+import {
+  ExchagngeQueryRepository,
+  quoteFreshnessMs,
+} from '@/feature/exchange/data/exchagnge_query_repository';
+import { tariffOf } from '../../../demo-server/src/exchange_seed';
 import { setRatePushes } from '../../../demo-server/src/routes/exchange';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
@@ -173,6 +180,31 @@ describe('WebsocketManager against the demo updates socket', () => {
       await vi.advanceTimersByTimeAsync(1);
       expect(late).toEqual([{ pair: 'USDT/RUB', rate: '92.15' }]);
       expect(early).toHaveLength(2);
+    });
+
+    it('a replayed rate is as old as the message it repeats: the exchange does not take its key as fresh', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      const quotes = new ExchagngeQueryRepository(
+        new ChangeService(new ChangeApi(road.client, server.url), manager),
+        { report: () => {} },
+      );
+      let ticks = 0;
+      quotes.subscribeToTick(() => (ticks += 1));
+      await manager.connect();
+      await until(() => openCount() === 1, 'the connection');
+      server.updates.push('rate', tariffOf(server.state.exchange));
+      await until(() => ticks === 1, 'the live tariff');
+      expect(quotes.validateKey(Date.now())).toBe(true);
+
+      // Just before the key turns old, another screen starts listening to rates; its replay
+      // reaches every listener a second later.
+      await vi.advanceTimersByTimeAsync(quoteFreshnessMs - 500);
+      const before = ticks;
+      manager.streamData(ChannelStream.rate).subscribe();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(ticks).toBe(before + 1);
+      expect(quotes.validateKey(Date.now())).toBe(false);
+      await quotes.close();
     });
 
     it('subscriptions survive a disconnect and a new session', async () => {

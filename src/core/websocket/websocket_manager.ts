@@ -24,6 +24,17 @@ export const RATE_REPLAY_DELAY_MS = 1000;
 
 const updatesPath = '/websocket/lk/updates/';
 
+/** When each rate message's data came off a socket; a replay re-sends the same object. */
+const rateHeardAt = new WeakMap<JsonObject, number>();
+
+/**
+ * When the socket brought this rate message's data (milliseconds since the epoch), also for its
+ * replays: a replayed rate is as old as the message it repeats. None for data of other sources.
+ */
+export function rateDataHeardAt(data: JsonObject): number | undefined {
+  return rateHeardAt.get(data);
+}
+
 function decode(message: WsMessage): JsonObject | undefined {
   const text = typeof message === 'string' ? message : new TextDecoder().decode(message);
   try {
@@ -137,7 +148,10 @@ export class WebsocketManager implements IRealtimeDelegate {
   private onMessage(message: WsMessage): void {
     const decoded = decode(message);
     if (!decoded) return;
-    if (decoded.type === 'rate') this.lastRate = decoded;
+    if (decoded.type === 'rate') {
+      this.lastRate = decoded;
+      if (isJsonObject(decoded.data)) rateHeardAt.set(decoded.data, Date.now());
+    }
     this.decoded.next(decoded);
   }
 

@@ -1,8 +1,9 @@
-import type { Subscription } from 'rxjs';
+import { type Subscription, tap } from 'rxjs';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { debugPrint } from '@/core/util/debug_print';
 import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import { globalTimers, type TimerHandle, type Timers } from '@/core/websocket/timers';
+import { rateDataHeardAt } from '@/core/websocket/websocket_manager';
 import type { CityLimitRequest, TariffResponse } from '@/feature/change/data/tariff_models';
 import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_stream';
 import type { IChangeService } from '@/feature/change/domain/change_service';
@@ -86,8 +87,12 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
   /** Follows the live tariffs; a second call replaces the first subscription. */
   start(): void {
     this.subscription?.unsubscribe();
-    this.subscription = decodedTariffs(this.service.listenTafiff(), this.report).subscribe((tariff) => {
-      this.lastLiveTime = this.now();
+    let heardAt: number | undefined;
+    // A replay of the latest rate (for a late listener) is as old as the message it repeats: it
+    // must not make an old key look fresh.
+    const live = this.service.listenTafiff().pipe(tap((data) => (heardAt = rateDataHeardAt(data))));
+    this.subscription = decodedTariffs(live, this.report).subscribe((tariff) => {
+      this.lastLiveTime = heardAt ?? this.now();
       this.cached = tariff;
       this.emitTick();
     });
