@@ -184,6 +184,25 @@ test.describe('without a connection', () => {
     expect(demoServer.requestsTo(exchangePath)).toHaveLength(1);
   });
 
+  test('with the whole network cut, the exchange still says nothing was sent', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await openExchange(page, demoServer);
+    await typeAmount(form, 'base', '50');
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
+
+    // No file of the page can load now: what the message needs is already there.
+    await page.context().setOffline(true);
+    await form.getByTestId('exchange-confirm').click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('exchange-transaction-details')).toHaveCount(0);
+    expect(demoServer.requestsTo(exchangePath)).toHaveLength(0);
+    await page.context().setOffline(false);
+  });
+
   test('a form opened offline fetches its limits when the connection returns, without being reopened', async ({
     page,
     demoServer,

@@ -76,7 +76,8 @@ test.describe('operation views for review', () => {
         await section.getByTestId('open-operation-blocked').click();
         const blocked = page.getByTestId('operation-blocked');
         await expect(blocked).toBeVisible();
-        await expect(blocked.getByTestId('expire-timer')).toHaveText(/^02:01:\d\d$/);
+        // Two hours and a minute from the click; a slow machine may take a few seconds to show it.
+        await expect(blocked.getByTestId('expire-timer')).toHaveText(/^02:0[01]:\d\d$/);
         await page.screenshot({ path: info.outputPath(`operation-blocked-${theme}-${width}x${height}.png`) });
         await blocked.getByRole('button', { name: 'Close' }).last().click();
         await expect(blocked).toBeHidden();

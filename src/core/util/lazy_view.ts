@@ -2,6 +2,7 @@ import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 
 const loaders = new Set<() => Promise<unknown>>();
+const loaderOf = new WeakMap<object, () => Promise<unknown>>();
 
 /**
  * A view whose code is fetched when it is first drawn (put it under a `Suspense`); a failed fetch is
@@ -23,7 +24,15 @@ export function lazyView<P extends object>(
     return pending;
   };
   loaders.add(get);
-  return lazy(get);
+  const view = lazy(get);
+  loaderOf.set(view, get);
+  return view;
+}
+
+/** Fetches one `lazyView`'s code now, so it can be drawn later without the network. */
+export function preloadView(view: object): Promise<unknown> {
+  const load = loaderOf.get(view);
+  return load ? load().catch(() => undefined) : Promise.resolve();
 }
 
 /** Fetches the code of every view made with `lazyView` so far (tests: no test waits for a fetch). */

@@ -1,9 +1,20 @@
 import { Suspense, useEffect, useState } from 'react';
-import { lazyView } from '@/core/util/lazy_view';
+import { lazyView, preloadView } from '@/core/util/lazy_view';
 import { type AlertContent, AlertService } from './alert_service';
 
-// The toast, with its drag gesture, comes with the first toast: the first screen shows none.
+// The toast, with its drag gesture, is not part of the first screen: it is fetched when the page is
+// idle, so a toast still shows once the connection is gone (and none waits for its code).
 const AlertToast = lazyView(() => import('./alert_toast').then((module) => module.AlertToast));
+
+function preloadToastWhenIdle(): () => void {
+  const load = () => void preloadView(AlertToast);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(load, { timeout: 3000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(load, 1000);
+  return () => clearTimeout(handle);
+}
 
 interface ShownToast {
   readonly id: number;
@@ -21,7 +32,11 @@ export function AlertOverlayHost() {
       show: (content, id) => setToast({ id, content }),
       hide: () => setToast(null),
     });
-    return () => AlertService.attach(null);
+    const cancelPreload = preloadToastWhenIdle();
+    return () => {
+      cancelPreload();
+      AlertService.attach(null);
+    };
   }, []);
   if (!toast) return null;
   return (
