@@ -215,4 +215,54 @@ test.describe("the partner point's cashier", () => {
     await expectAccessible(page, 'the partner-point order');
     await page.screenshot({ path: info.outputPath('cashier_done.png') });
   });
+  test('a top-up completion offline says nothing was sent and keeps the form; back online, one tap completes it once', async ({
+    page,
+    demoServer,
+  }) => {
+    test.slow();
+    await openScanner(page, demoServer);
+    await page.evaluate(() => {
+      (window as unknown as WithdrawHarness).zelvorWithdraw.camera.code = JSON.stringify({
+        orderID: 'CPI-DEMO-1',
+        typeID: 'invoice',
+        clientWalletName: 'Roubles',
+      });
+    });
+    const form = top(page).getByTestId('city-partner-operation-page');
+    await expect(form.getByTestId('city-partner-client-wallet')).toBeVisible({ timeout: 20_000 });
+    await page.evaluate(() => {
+      (window as unknown as WithdrawHarness).zelvorWithdraw.camera.code = undefined;
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: /Upload the cash count/ }).click();
+    await (await chooser).setFiles({ name: 'count.png', mimeType: 'image/png', buffer: Buffer.from([1, 2]) });
+    const submit = form.getByTestId('city-partner-operation-submit');
+
+    // Refused once, so the photo is up and the next tap sends the completion alone.
+    demoServer.fault(cashierPaths.invoiceFinalize, { status: 400, body: {}, times: 1 });
+    await submit.click();
+    await expect.poll(() => demoServer.requestsTo(cashierPaths.invoiceFinalize).length).toBe(1);
+    await expect(submit).toBeEnabled();
+
+    // The browser says it is offline, and the back end refuses: the app's own files still load.
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    await submit.click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(form.getByTestId('files-uploader-list')).toContainText('count.png');
+    await expect(top(page).getByTestId('city-partner-operation-success')).toHaveCount(0);
+    expect(demoServer.requestsTo(cashierPaths.invoiceFinalize)).toHaveLength(1);
+
+    // The same form, not reopened.
+    await page.unroute('**/lk/v1/**');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+    await submit.click();
+    await expect(top(page).getByTestId('city-partner-operation-success')).toBeVisible();
+    expect(demoServer.requestsTo(cashierPaths.invoiceFinalize)).toHaveLength(2);
+    expect(demoServer.state.cityPartner.completed.map((c) => c.orderID)).toEqual(['CPI-DEMO-1']);
+  });
 });

@@ -209,6 +209,42 @@ test.describe('activating a certificate', () => {
     ]);
   });
 
+  test('offline, "Activate" says nothing was sent and keeps the number; back online, one tap activates it once', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openDepositForm(page);
+    await page.getByTestId('cert-guide-page').getByRole('button', { name: 'Continue' }).click();
+    const form = page.getByTestId('cert-deposit-form');
+    const field = form.getByTestId('cert-number-field').locator('input');
+    const activate = form.getByTestId('cert-activate');
+    await field.fill(demoCerts.moscow);
+    await expect(activate).toBeEnabled();
+
+    // The browser says it is offline, and the back end refuses: the app's own files still load.
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    await activate.click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('deposit-cert-details-page')).toHaveCount(0);
+    await expect(field).toHaveValue(dashed(demoCerts.moscow));
+    await expect(page.getByTestId('pending-intent-title')).toHaveCount(0);
+    expect(demoServer.requestsTo('/lk/v1/fiat/cert/use')).toHaveLength(0);
+
+    // The same form, not reopened.
+    await page.unroute('**/lk/v1/**');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+    await expect(activate).toBeEnabled();
+    await activate.click();
+    await expect(page.getByTestId('deposit-cert-details-page')).toBeVisible();
+    expect(demoServer.requestsTo('/lk/v1/fiat/cert/use')).toHaveLength(1);
+  });
+
   test('the guide shows on entry until "Don\'t show again" is stored', async ({ page, demoServer }) => {
     await signedIn(page, demoServer.state);
     await openDepositForm(page);

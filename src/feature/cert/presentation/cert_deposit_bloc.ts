@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -80,6 +80,8 @@ export class CertDepositResolvedState {
     readonly confirmRepeat?: MoneyIntent,
     /** The answer to the last activation was lost: it may have gone through. */
     readonly outcomeUnknown = false,
+    /** The last activation was not sent for want of a connection: the form can send it again. */
+    readonly noConnection = false,
   ) {}
 
   copyWith(changes: {
@@ -87,6 +89,7 @@ export class CertDepositResolvedState {
     isActivating?: boolean;
     confirmRepeat?: MoneyIntent | undefined;
     outcomeUnknown?: boolean;
+    noConnection?: boolean;
   }): CertDepositResolvedState {
     return new CertDepositResolvedState(
       this.number,
@@ -98,6 +101,7 @@ export class CertDepositResolvedState {
       changes.isActivating ?? this.isActivating,
       'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
       changes.outcomeUnknown ?? this.outcomeUnknown,
+      changes.noConnection ?? this.noConnection,
     );
   }
 }
@@ -237,7 +241,14 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       emit(state.copyWith({ confirmRepeat: earlier }));
       return;
     }
-    emit(state.copyWith({ isActivating: true, confirmRepeat: undefined, outcomeUnknown: false }));
+    emit(
+      state.copyWith({
+        isActivating: true,
+        confirmRepeat: undefined,
+        outcomeUnknown: false,
+        noConnection: false,
+      }),
+    );
     const { wallet } = state;
     const draft = certActivationIntent(state);
     const repeat = earlier !== undefined && isSameAction(draft, earlier);
@@ -256,14 +267,17 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       if (entry) await journal?.settle(entry, answer.orderID);
       emit(new CertDepositSuccessState(state.number, answer.orderID));
     } catch (error) {
-      // The HTTP layer tells the user; the form stays as it was, ready for another try.
+      // The HTTP layer tells of a refusal, the page of a missing connection (nothing was sent); the
+      // form stays as it was, ready for another try.
       AppLogger.error('CertDepositBloc: the activation failed', { data: { error: String(error) } });
       const unknown = isOutcomeUnknown(error);
       // A refusal of a repeat says nothing of the first activation.
       if (entry) await (unknown || repeat ? journal?.markUnknown(entry) : journal?.settle(entry));
       const now = this.state;
       if (now instanceof CertDepositResolvedState)
-        emit(now.copyWith({ isActivating: false, outcomeUnknown: unknown }));
+        emit(
+          now.copyWith({ isActivating: false, outcomeUnknown: unknown, noConnection: isNoConnection(error) }),
+        );
     }
   }
 }

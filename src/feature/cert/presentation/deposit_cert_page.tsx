@@ -21,6 +21,7 @@ import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
@@ -153,7 +154,8 @@ export function DepositCertContent() {
 
 /**
  * Asks, when the holder stops "Activate" at `confirmRepeat`, whether to activate again although the
- * earlier activation named may have gone through; sends it only on an explicit yes.
+ * earlier activation named may have gone through; sends it only on an explicit yes. Says so when an
+ * activation could not be sent for want of a connection.
  */
 function CertRepeatQuestion() {
   const s = useS();
@@ -161,7 +163,10 @@ function CertRepeatQuestion() {
   const bloc = useBlocOf(CertDepositBloc);
   // States may repeat the same stop: the question is asked once for each.
   const asked = useRef<string | undefined>(undefined);
-  useBlocListener(bloc, (state) => {
+  useBlocListener(bloc, (state, previous) => {
+    // Nothing was sent: the form stays as it was, and says why nothing happened.
+    const offline = (of: CertDepositState) => of instanceof CertDepositResolvedState && of.noConnection;
+    if (offline(state) && !offline(previous)) showNoConnectionAlert(s.offlineActionRefused);
     const earlier = state instanceof CertDepositResolvedState ? state.confirmRepeat : undefined;
     if (!earlier) {
       asked.current = undefined;

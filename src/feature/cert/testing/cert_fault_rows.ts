@@ -74,6 +74,7 @@ function activationOutcome(state: CertDepositState): ActionOutcome {
   if (state instanceof CertDepositSuccessState) return 'success';
   if (!(state instanceof CertDepositResolvedState)) return 'initial';
   if (state.confirmRepeat) return 'confirmRepeat';
+  if (state.noConnection) return 'noConnection';
   return state.outcomeUnknown ? 'unknown' : 'failed';
 }
 

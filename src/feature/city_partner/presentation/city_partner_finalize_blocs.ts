@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -134,6 +134,8 @@ export class CityPartnerInvoiceInProgressState extends CityPartnerInvoiceState {
 export class CityPartnerInvoiceSuccessState extends CityPartnerInvoiceState {}
 /** Refused before or by the server: the order was not completed. */
 export class CityPartnerInvoiceFailedState extends CityPartnerInvoiceState {}
+/** Nothing sent for want of a connection: the form as it was, which sends once it returns. */
+export class CityPartnerInvoiceNoConnectionState extends CityPartnerInvoiceFailedState {}
 /** Sent, and the answer was lost: the order may have been completed. Never shown as refused. */
 export class CityPartnerInvoiceOutcomeUnknownState extends CityPartnerInvoiceState {
   constructor(readonly error: unknown) {
@@ -189,11 +191,9 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
           );
           emit(new CityPartnerInvoiceSuccessState());
         } catch (error) {
-          emit(
-            isOutcomeUnknown(error)
-              ? new CityPartnerInvoiceOutcomeUnknownState(error)
-              : new CityPartnerInvoiceFailedState(),
-          );
+          if (isOutcomeUnknown(error)) emit(new CityPartnerInvoiceOutcomeUnknownState(error));
+          else if (isNoConnection(error)) emit(new CityPartnerInvoiceNoConnectionState());
+          else emit(new CityPartnerInvoiceFailedState());
         }
       },
       droppable(),
@@ -248,6 +248,8 @@ export enum WithdrawFinalizeResult {
   failed = 'failed',
   /** Sent, and the answer was lost: the withdrawal may have been completed. */
   unknown = 'unknown',
+  /** Nothing sent for want of a connection: the code is no refusal, and can be sent again. */
+  noConnection = 'noConnection',
   other = 'other',
 }
 
@@ -312,7 +314,9 @@ export function finalizeCodeOf(text: string): number | undefined {
 /**
  * Sends the client's code; a code out of range or a refusal shows "Invalid code" for a second. A
  * lost answer is no refusal: the result is unknown, the journal keeps the completion, and a new
- * code for the same order is sent only on the cashier's explicit yes.
+ * code for the same order is sent only on the cashier's explicit yes. A code that never left for
+ * want of a connection is no refusal either (`noConnection`): the page says so, and the same code
+ * can be sent again.
  */
 export class CityPartnerWithdrawFinalizeBloc extends Bloc<
   CityPartnerWithdrawFinalizeEvent,
@@ -351,6 +355,9 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
         return;
       }
       if (question) emit(this.state.copyWith({ confirmRepeat: null }));
+      // A new attempt ends the last one's "no connection", so a second one is told again.
+      if (this.state.result === WithdrawFinalizeResult.noConnection)
+        emit(this.state.copyWith({ result: WithdrawFinalizeResult.other }));
       try {
         await sendJournalled(
           journal,
@@ -362,6 +369,8 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
       } catch (error) {
         if (isOutcomeUnknown(error))
           emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
+        else if (isNoConnection(error))
+          emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.noConnection }));
         else refuse();
       }
     });

@@ -22,6 +22,7 @@ import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { FilesUploader } from '@/shared/components/files_uploader/files_uploader';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
@@ -43,6 +44,7 @@ import {
   CityPartnerInvoiceBloc,
   CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceInProgressState,
+  CityPartnerInvoiceNoConnectionState,
   CityPartnerInvoiceOutcomeUnknownState,
   CityPartnerInvoiceRepeatDeclinedEvent,
   CityPartnerInvoiceRequestEvent,
@@ -148,6 +150,8 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
     else invoiceBloc.add(new CityPartnerInvoiceRequestEvent(state.orderID, state.fileIDs, accountID, order));
   };
   useBlocListener(invoiceBloc, (state) => {
+    // Nothing was sent: the form stays as it was, and says why nothing happened.
+    if (state instanceof CityPartnerInvoiceNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (!(state instanceof CityPartnerInvoiceConfirmRepeatState)) return;
     void confirmSendingAgain(s, state.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
       if (invoiceBloc.isClosed) return;

@@ -1,10 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
+import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { renderKit } from '@/shared/testing/render_kit';
@@ -69,5 +71,56 @@ describe("the cashier's code page when the completion's answer is lost", () => {
     await typeCode('4321');
     await waitFor(() => expect(screen.getByTestId('intent-repeat-dialog')).toBeTruthy());
     expect(sent).toEqual([4321]);
+  });
+});
+
+describe("the cashier's code page when the code could not be sent", () => {
+  const toasts: AlertContent[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    AlertService.attach({ show: (content) => toasts.push(content), hide: () => {} });
+  });
+  afterEach(() => AlertService.attach(null));
+
+  it('says nothing was sent, never "Invalid code", keeps the code, and sends it again from the same cells', async () => {
+    const sent: number[] = [];
+    const repository = {
+      withdrawFinalize: async (_orderID: string, code: number) => {
+        sent.push(code);
+        throw unsentMoneyRequest('/lk/v1/city-partner/cashier/order/withdraw/finalize');
+      },
+    } as unknown as ICityPartnerRepository;
+    renderKit(
+      scope.wrap(
+        <CityPartnerWithdrawFinalizePage
+          orderID="CPW-1"
+          currencyID={1000}
+          total="1015"
+          amount="1000"
+          fee="15"
+          clientWalletName="Roubles"
+          bloc={() => new CityPartnerWithdrawFinalizeBloc(repository)}
+        />,
+      ),
+    );
+    await typeCode('4321');
+    await waitFor(() =>
+      expect(toasts.map((toast) => toast.title)).toEqual([
+        'No connection to the server: nothing was sent. Try again once you are back online.',
+      ]),
+    );
+    expect(screen.queryByText('Invalid code')).toBeNull();
+    const cells = [0, 1, 2, 3].map((index) => screen.getByTestId(`pin-cell-${index}`) as HTMLInputElement);
+    expect(cells.map((cell) => cell.value.replaceAll('\u200b', '')).join('')).toBe('4321');
+    expect(journal.snapshot.entries).toEqual([]);
+
+    // The last digit deleted and typed again sends the same code: told again, as the first time.
+    const last = cells[3] as HTMLInputElement;
+    await act(async () => last.focus());
+    await act(async () => fireEvent.keyDown(last, { key: 'Backspace' }));
+    await act(async () => editTo(last, '1'));
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(sent).toEqual([4321, 4321]);
+    expect(screen.queryByText('Invalid code')).toBeNull();
   });
 });

@@ -10,6 +10,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
@@ -66,6 +67,9 @@ function FinalizeContent({
   const state = useBloc(bloc);
   const last = useRef(state.result);
   useBlocListener(bloc, (next, previous) => {
+    // The code never left: the cells keep it, and the same code can be sent again.
+    if (next.result === WithdrawFinalizeResult.noConnection && previous.result !== next.result)
+      showNoConnectionAlert(s.offlineActionRefused);
     const question = next.confirmRepeat;
     if (!question || question === previous.confirmRepeat) return;
     void confirmSendingAgain(s, question.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {

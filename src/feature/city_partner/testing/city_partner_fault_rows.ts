@@ -20,6 +20,7 @@ import {
   CityPartnerInvoiceBloc,
   CityPartnerInvoiceConfirmRepeatState,
   CityPartnerInvoiceFailedState,
+  CityPartnerInvoiceNoConnectionState,
   CityPartnerInvoiceOutcomeUnknownState,
   CityPartnerInvoiceRequestEvent,
   type CityPartnerInvoiceState,
@@ -51,6 +52,7 @@ function invoiceOutcome(state: CityPartnerInvoiceState): ActionOutcome {
   if (state instanceof CityPartnerInvoiceSuccessState) return 'success';
   if (state instanceof CityPartnerInvoiceOutcomeUnknownState) return 'unknown';
   if (state instanceof CityPartnerInvoiceConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof CityPartnerInvoiceNoConnectionState) return 'noConnection';
   if (state instanceof CityPartnerInvoiceFailedState) return 'failed';
   return 'initial';
 }
@@ -92,6 +94,7 @@ function finalizeOutcome(state: CityPartnerWithdrawFinalizeState): ActionOutcome
   if (state.result === WithdrawFinalizeResult.success) return 'success';
   if (state.result === WithdrawFinalizeResult.unknown) return 'unknown';
   if (state.result === WithdrawFinalizeResult.failed) return 'failed';
+  if (state.result === WithdrawFinalizeResult.noConnection) return 'noConnection';
   return 'initial';
 }
 
@@ -123,8 +126,11 @@ export const cashierWithdrawalFaultRow: MoneyActionRow = {
         const before = bloc.state;
         const settled = firstValueFrom(
           bloc.stream.pipe(
+            // A new attempt first clears the last one's "no connection": that is no outcome yet.
             rxFilter(
-              (state) => state.confirmRepeat !== before.confirmRepeat || state.result !== before.result,
+              (state) =>
+                (state.confirmRepeat !== before.confirmRepeat || state.result !== before.result) &&
+                finalizeOutcome(state) !== 'initial',
             ),
           ),
         );

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
 import { injector } from '@/core/di/injector';
@@ -29,6 +29,7 @@ export interface P2PDealDetailStateChanges {
   /** Given (even as undefined) replaces the field. */
   actionUnknown?: DealActionKind | undefined;
   confirmRepeat?: MoneyIntent | undefined;
+  noConnection?: DealActionKind | undefined;
 }
 
 /** The two deal actions, by their kinds in the journal. */
@@ -66,6 +67,8 @@ export class P2PDealDetailState extends Equatable {
     readonly actionUnknown: DealActionKind | undefined = undefined,
     /** An action of this kind whose outcome is not known: the next waits for the user's yes. */
     readonly confirmRepeat: MoneyIntent | undefined = undefined,
+    /** The last action never left for want of a connection: the page says so; it can be sent again. */
+    readonly noConnection: DealActionKind | undefined = undefined,
   ) {
     super();
   }
@@ -99,6 +102,7 @@ export class P2PDealDetailState extends Equatable {
       changes.statusProcessing ?? this.statusProcessing,
       'actionUnknown' in changes ? changes.actionUnknown : this.actionUnknown,
       'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
+      'noConnection' in changes ? changes.noConnection : this.noConnection,
     );
   }
 
@@ -116,6 +120,7 @@ export class P2PDealDetailState extends Equatable {
       this.statusProcessing,
       this.actionUnknown,
       this.confirmRepeat,
+      this.noConnection,
     ];
   }
 }
@@ -322,7 +327,14 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     }
     // Sent again, the same deal's action goes on as its earlier intent; another deal's is a new one.
     const repeats = earlier?.target === this.state.deal.id ? earlier.id : undefined;
-    emit(this.state.copyWith({ isLoading: true, confirmRepeat: undefined, actionUnknown: undefined }));
+    emit(
+      this.state.copyWith({
+        isLoading: true,
+        confirmRepeat: undefined,
+        actionUnknown: undefined,
+        noConnection: undefined,
+      }),
+    );
     let entry: string | undefined;
     try {
       entry = repeats ? (await journal?.retry(repeats))?.id : (await journal?.begin(this.intentOf(kind)))?.id;
@@ -338,8 +350,15 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
         if (unknown || repeats) await journal.markUnknown(entry);
         else await journal.settle(entry);
       }
-      // The status stays as it was; the error handler of the chain has told the user of a refusal.
-      emit(this.state.copyWith({ isLoading: false, ...(unknown ? { actionUnknown: kind } : {}) }));
+      // The status stays as it was; the error handler of the chain has told the user of a refusal,
+      // the page tells of a missing connection.
+      emit(
+        this.state.copyWith({
+          isLoading: false,
+          ...(unknown ? { actionUnknown: kind } : {}),
+          ...(isNoConnection(error) ? { noConnection: kind } : {}),
+        }),
+      );
       if (unknown) {
         if (entry) void this.resolver?.check(entry);
         // What the deal says now, for the page.

@@ -34,6 +34,7 @@ export function p2pRepository(env: Pick<FaultEnv, 'road' | 'proxy'>): P2PReposit
 function actionOutcome(state: P2PDealDetailState, status: DealStatus): ActionOutcome {
   if (state.confirmRepeat) return 'confirmRepeat';
   if (state.actionUnknown) return 'unknown';
+  if (state.noConnection) return 'noConnection';
   return state.deal.status === status.value ? 'success' : 'failed';
 }
 

@@ -39,6 +39,7 @@ import {
   VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseFailureState,
   VirtualCardCloseInProgressState,
+  VirtualCardCloseNoConnectionState,
   VirtualCardCloseOutcomeUnknownState,
   type VirtualCardCloseState,
   VirtualCardCloseSuccessState,
@@ -126,6 +127,7 @@ function closingOutcome(state: VirtualCardCloseState): ActionOutcome {
   if (state instanceof VirtualCardCloseSuccessState) return 'success';
   if (state instanceof VirtualCardCloseOutcomeUnknownState) return 'unknown';
   if (state instanceof VirtualCardCloseConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof VirtualCardCloseNoConnectionState) return 'noConnection';
   if (state instanceof VirtualCardCloseFailureState) return 'failed';
   return 'initial';
 }

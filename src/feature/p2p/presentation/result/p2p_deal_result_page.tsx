@@ -18,6 +18,7 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -320,12 +321,15 @@ export function P2PSaleSuccessPage({ dealID }: { dealID: string }) {
 
 /**
  * Asks, when the deal holder stops an action because an earlier one of its kind may have gone
- * through, whether to send it all the same; sends it only on an explicit yes.
+ * through, whether to send it all the same; sends it only on an explicit yes. Says so when an
+ * action could not be sent for want of a connection.
  */
 function DealRepeatGuard({ bloc }: { bloc: P2PDealDetailBloc }) {
   const s = useS();
   const currency = useCurrencyInfo();
   useBlocListener(bloc, (state, previous) => {
+    // Nothing was sent: the deal stays as it was, and the page says why nothing happened.
+    if (state.noConnection && !previous.noConnection) showNoConnectionAlert(s.offlineActionRefused);
     const earlier = state.confirmRepeat;
     if (!earlier || earlier === previous.confirmRepeat) return;
     void confirmSendingAgain(s, earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -80,6 +80,13 @@ export class VirtualCardCloseFailureState extends VirtualCardCloseState {
   }
 }
 
+/** Nothing sent for want of a connection: the confirmation stays, and closes once it returns. */
+export class VirtualCardCloseNoConnectionState extends VirtualCardCloseFailureState {
+  override toString(): string {
+    return 'VirtualCardCloseState.noConnection()';
+  }
+}
+
 /**
  * The closing got no answer after it may have reached the server, and the card list still shows the
  * card (or could not be read): it may have been closed. The journal keeps its entry; a new closing
@@ -124,7 +131,8 @@ const closedOrder = (cardID: string) => {
 
 /**
  * Sends the closing of one card. A second confirmation while one is on its way is dropped, and
- * after a success nothing more is sent: the card is gone. A refusal is the REST layer's to tell.
+ * after a success nothing more is sent: the card is gone. A refusal is the REST layer's to tell; a
+ * closing that never left for want of a connection is the sheet's (`VirtualCardCloseNoConnectionState`).
  *
  * The closing pays the rest of the card out, so it is journalled: its entry is written before the
  * request leaves and goes on a definite answer. An answer that may hide a done closing leaves the
@@ -195,6 +203,12 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       if (entry) await journal?.settle(entry);
       emit(new VirtualCardCloseSuccessState());
     } catch (error) {
+      if (isNoConnection(error)) {
+        // Never left: a new entry goes, one sent again stays as unknown as it was.
+        if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
+        emit(new VirtualCardCloseNoConnectionState());
+        return;
+      }
       if (!journal || !entry || (!isOutcomeUnknown(error) && !again)) {
         if (entry) await journal?.settle(entry);
         if (isOutcomeUnknown(error)) {

@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
 import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
@@ -18,10 +20,13 @@ const card = virtualCard('7300100001', { balance: '10', cardNumberLastDigits: '4
 const payout = new WalletCrypto('20013', '5', '0', 2001, 'USDT', 3, 'TQ5');
 
 let closings: number;
+/** What the closing request fails with. */
+let failure: () => unknown;
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
 beforeEach(() => {
   closings = 0;
+  failure = () => lostAnswer('/lk/v1/virtual-cards/close');
   const check = { isClosed: async () => false } as unknown as CardClosingCheck;
   injector.registerFactory(
     VirtualCardCloseBlocToken,
@@ -30,7 +35,7 @@ beforeEach(() => {
         {
           closeCard: () => {
             closings += 1;
-            return Promise.reject(lostAnswer('/lk/v1/virtual-cards/close'));
+            return Promise.reject(failure());
           },
         },
         { check },
@@ -90,5 +95,34 @@ describe('closing a card whose answer is lost, while the card list still shows i
     fireEvent.click(confirm);
     await settle(50);
     expect(closings).toBe(1);
+  });
+});
+
+describe('closing a card while the back end cannot be reached', () => {
+  const toasts: AlertContent[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    AlertService.attach({ show: (content) => toasts.push(content), hide: () => {} });
+  });
+  afterEach(() => AlertService.attach(null));
+
+  it('says nothing was sent, leaves no entry, and stays on the confirmation with "Yes" usable', async () => {
+    const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+    injector.registerSingleton(PendingOperationJournalToken, journal);
+    failure = () => unsentMoneyRequest('/lk/v1/virtual-cards/close');
+    await confirmClosing();
+    await vi.waitFor(() =>
+      expect(toasts.map((toast) => toast.title)).toEqual([
+        'No connection to the server: nothing was sent. Try again once you are back online.',
+      ]),
+    );
+    expect(journal.snapshot.entries).toEqual([]);
+    expect(screen.queryByTestId('pending-intent-title')).toBeNull();
+    const confirm = screen.getByTestId('virtual-card-close-confirm');
+    expect(confirm).toHaveProperty('disabled', false);
+
+    fireEvent.click(confirm);
+    await vi.waitFor(() => expect(closings).toBe(2));
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
   });
 });

@@ -11,6 +11,7 @@ import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
@@ -26,6 +27,7 @@ import {
   VirtualCardCloseCallEvent,
   VirtualCardCloseConfirmRepeatState,
   VirtualCardCloseInProgressState,
+  VirtualCardCloseNoConnectionState,
   VirtualCardCloseOutcomeUnknownState,
   VirtualCardCloseRepeatDeclinedEvent,
   VirtualCardCloseSuccessState,
@@ -89,6 +91,8 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
   // Journalled, a closing of unknown outcome is shown above the step, and closing again asks first.
   const [journalled] = useState(() => intentServices() !== undefined);
   useBlocListener(bloc, (next) => {
+    // Nothing was sent: the confirmation stays, and says why nothing happened.
+    if (next instanceof VirtualCardCloseNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
     if (next instanceof VirtualCardCloseConfirmRepeatState) {
       void confirmSendingAgain(s, next.earlier, (id) => currency.getCurrencyName(id)).then((confirmed) => {
         if (bloc.isClosed) return;
