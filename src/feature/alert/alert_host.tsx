@@ -1,6 +1,7 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { lazyView, preloadView } from '@/core/util/lazy_view';
-import { type AlertContent, AlertService } from './alert_service';
+import styles from './alert_fallback.module.css';
+import { type AlertContent, AlertService, AlertType } from './alert_service';
 
 // The toast, with its drag gesture, is not part of the first screen: it is fetched when the page is
 // idle, so a toast still shows once the connection is gone (and none waits for its code).
@@ -14,6 +15,32 @@ function preloadToastWhenIdle(): () => void {
   }
   const handle = window.setTimeout(load, 1000);
   return () => clearTimeout(handle);
+}
+
+/**
+ * Where the toast's code could not be fetched (the network gone before it came), the message is still
+ * shown, plainly, and the rest of the app stays.
+ */
+class ToastBoundary extends Component<{ content: AlertContent; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const { title, description, type } = this.props.content;
+    return (
+      <div
+        className={styles.fallback}
+        role={type === AlertType.error ? 'alert' : 'status'}
+        data-testid="alert-toast-fallback"
+      >
+        {description ? `${title}\n${description}` : title}
+      </div>
+    );
+  }
 }
 
 interface ShownToast {
@@ -40,8 +67,10 @@ export function AlertOverlayHost() {
   }, []);
   if (!toast) return null;
   return (
-    <Suspense fallback={null}>
-      <AlertToast key={toast.id} id={toast.id} content={toast.content} />
-    </Suspense>
+    <ToastBoundary key={toast.id} content={toast.content}>
+      <Suspense fallback={null}>
+        <AlertToast id={toast.id} content={toast.content} />
+      </Suspense>
+    </ToastBoundary>
   );
 }
