@@ -187,6 +187,39 @@ test.describe('the cash deposit', () => {
     expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(3);
     expect(demoServer.state.cash.invoices).toHaveLength(1);
   });
+
+  test('offline, the request is not sent: the form says so and stays as filled; back online, one order', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await openCashForm(page, demoServer);
+    await expect(form.getByTestId('cash-office-picker')).toContainText('Tverskaya st. 7');
+    await form.getByRole('textbox', { name: /Top-up amount/ }).fill('3000');
+    await fillVisitor(form);
+    await choose(page, form.getByTestId('cash-time-picker'), '10:00');
+    // The back end stops answering (the page's own files still load), and the browser says so.
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await expect(page.getByTestId('offline-bar')).toHaveCount(1);
+    await form.getByTestId('cash-deposit-submit').click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('cash-deposit-failed')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('textbox', { name: /Top-up amount/ })).toHaveValue(/3\s?000/);
+    await expect(surname(form)).toHaveValue('Ivanov');
+    await expect(form.getByTestId('cash-time-picker')).toContainText('10:00');
+    expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(0);
+
+    await page.unroute('**/lk/v1/**');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0, { timeout: 10_000 });
+    await form.getByTestId('cash-deposit-submit').click();
+    await expect(page.getByTestId('deposit-cash-details-page')).toBeVisible();
+    expect(demoServer.requestsTo(cashInvoicePath)).toHaveLength(1);
+    expect(demoServer.state.cash.invoices).toHaveLength(1);
+  });
 });
 
 test('an account of the same city reloads only the tariff; another city clears the office and reloads all', async ({

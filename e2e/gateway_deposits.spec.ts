@@ -154,6 +154,36 @@ test.describe('the card and SBP top-ups through the gateway', () => {
     expect(bodies(demoServer, fiatP2PInvoicePath)).toHaveLength(2);
   });
 
+  test('card offline: "Next" sends nothing, says so and keeps the amount; back online, "Next" asks for one invoice', async ({
+    page,
+    demoServer,
+  }) => {
+    const route = await openRoute(page, demoServer, 'card');
+    const next = await fillAmount(route, '5000');
+    const amount = route.getByTestId('deposit-gateway-amount').locator('input');
+    const typed = await amount.inputValue();
+    // The back end stops answering (the page's own files still load), and the browser says so.
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    // The bar is on the home screen, under the sheet.
+    await expect(page.getByTestId('offline-bar')).toHaveCount(1);
+    await next.click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(route.getByTestId('deposit-gateway-confirm')).toHaveCount(0);
+    await expect(page.getByText('Details not found')).toHaveCount(0);
+    await expect(amount).toHaveValue(typed);
+    expect(demoServer.requestsTo(fiatP2PInvoicePath)).toHaveLength(0);
+
+    await page.unroute('**/lk/v1/**');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0, { timeout: 10_000 });
+    await next.click();
+    await expect(route.getByTestId('deposit-gateway-requisite')).toHaveText('2200 7012 3456 7890');
+    expect(bodies(demoServer, fiatP2PInvoicePath)).toHaveLength(1);
+  });
+
   test('SBP: a malformed answer may hide an invoice, new details only on a yes naming it; a refused confirmation is not a success, then it is accepted', async ({
     page,
     demoServer,

@@ -147,3 +147,38 @@ test('an invoice request whose create answer is cut off is never submitted, and 
   await expect(home).toHaveCount(0);
   expect(demoServer.state.invoicePayments.requests.filter((request) => request.confirmed)).toHaveLength(0);
 });
+
+test('without a connection nothing is sent: the form says so and keeps what was typed; back online, one Continue submits one request', async ({
+  page,
+  demoServer,
+}) => {
+  await signedIn(page, demoServer.state);
+  const form = await invoiceForm(page);
+  const typed = () =>
+    Promise.all(
+      ['invoice-amount', 'invoice-purpose', 'invoice-details'].map((id) =>
+        form.getByTestId(id).locator('textarea, input').first().inputValue(),
+      ),
+    );
+  const entered = await typed();
+  // The back end stops answering (the page's own files still load), and the browser says so.
+  await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(page.getByTestId('offline-bar')).toHaveCount(1);
+  await form.getByTestId('invoice-continue').click();
+  await expect(
+    page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+  ).toBeVisible();
+  await expect(form.getByTestId('pending-intent-notice')).toHaveCount(0);
+  await expect(form.getByTestId('invoice-continue')).toBeEnabled();
+  expect(await typed()).toEqual(entered);
+  expect(demoServer.requestsTo(createPath, 'POST')).toHaveLength(0);
+
+  await page.unroute('**/lk/v1/**');
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await expect(page.getByTestId('offline-bar')).toHaveCount(0, { timeout: 10_000 });
+  await form.getByTestId('invoice-continue').click();
+  await expect(page.getByText('Your request has been submitted')).toBeVisible();
+  expect(demoServer.requestsTo(createPath, 'POST')).toHaveLength(1);
+  expect(demoServer.state.invoicePayments.requests.filter((request) => request.confirmed)).toHaveLength(1);
+});

@@ -141,6 +141,37 @@ test.describe('the partner SBP-QR top-up', () => {
     await expect(page.getByTestId('sbp-qr-code-page')).toHaveCount(0);
   });
 
+  test('with the back end refusing, Continue starts nothing and says so, the form as filled; back again, one start', async ({
+    page,
+    demoServer,
+  }) => {
+    await openApp(page, demoServer);
+    await tapSbpQr(page);
+    await passGuide(page);
+    const form = await fillForm(page, '1000', '9161234567');
+    const go = form.getByRole('button', { name: 'Continue' });
+    await expect(go).toBeEnabled();
+    const amount = form.getByTestId('sbp-qr-amount').getByRole('textbox');
+    const phone = form.getByTestId('sbp-qr-phone').getByRole('textbox');
+    const entered = [await amount.inputValue(), await phone.inputValue()];
+
+    // The start's own reads find no back end first: the start itself never leaves.
+    await page.route('**/lk/v1/**', (route) => route.abort('connectionrefused'));
+    await go.click();
+    await expect(
+      page.getByText('No connection to the server: nothing was sent.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByTestId('sbp-qr-error-page')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    expect([await amount.inputValue(), await phone.inputValue()]).toEqual(entered);
+    expect(demoServer.requestsTo(startPath)).toHaveLength(0);
+
+    await page.unroute('**/lk/v1/**');
+    await go.click();
+    await expect(page.getByTestId('sbp-qr-code-page')).toBeVisible();
+    expect(demoServer.requestsTo(startPath)).toHaveLength(1);
+  });
+
   test('each refused start shows its own view', async ({ page, demoServer }) => {
     await openApp(page, demoServer);
     await tapSbpQr(page);

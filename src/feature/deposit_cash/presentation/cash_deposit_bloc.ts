@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -81,10 +81,12 @@ export class CashDepositSuccessState extends CashDepositState {
     super();
   }
 }
-/** The server refused, or the request never left: no order was made. */
+/** The server refused, or the request failed before it was sent: no order was made. */
 export class CashDepositFailedState extends CashDepositState {
   readonly failed = true;
 }
+/** Nothing was sent for want of a connection: the form again, as filled, which can send once it returns. */
+export class CashDepositNoConnectionState extends CashDepositEmptyState {}
 /** No readable answer came after the request may have reached the server: the order may exist. */
 export class CashDepositOutcomeUnknownState extends CashDepositState {
   constructor(readonly error: unknown) {
@@ -204,7 +206,7 @@ export class CashDepositBloc extends Bloc<CashDepositEvent, CashDepositState> {
         return;
       }
       if (entry) await journal?.settle(entry);
-      emit(new CashDepositFailedState());
+      emit(isNoConnection(error) ? new CashDepositNoConnectionState() : new CashDepositFailedState());
     }
   }
 }

@@ -25,6 +25,7 @@ import { AmountOperationField } from '@/shared/components/amount_operation/amoun
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
@@ -45,6 +46,7 @@ import {
   CashDepositConfirmRepeatState,
   CashDepositFailedState,
   CashDepositInProgressState,
+  CashDepositNoConnectionState,
   CashDepositOutcomeUnknownState,
   CashDepositRepeatDeclinedEvent,
   CashDepositRequestEvent,
@@ -196,8 +198,13 @@ export function DepositCashPage({
  * it as it was filled.
  */
 export function DepositFormPage() {
+  const s = useL10n().s;
   const bloc = useBlocOf(CashDepositBloc);
   const state = useBloc(bloc);
+  // Nothing was sent: the form stays as it was filled, and says why nothing happened.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CashDepositNoConnectionState) showNoConnectionAlert(s.offlineActionRefused);
+  });
   if (state instanceof CashDepositSuccessState)
     return (
       <OrderDetailsPage

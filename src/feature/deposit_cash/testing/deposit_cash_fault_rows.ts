@@ -16,6 +16,7 @@ import {
   CashDepositBloc,
   CashDepositConfirmRepeatState,
   CashDepositInProgressState,
+  CashDepositNoConnectionState,
   CashDepositOutcomeUnknownState,
   CashDepositRequestEvent,
   type CashDepositState,
@@ -26,6 +27,7 @@ function outcomeOf(state: CashDepositState): ActionOutcome {
   if (state instanceof CashDepositSuccessState) return 'success';
   if (state instanceof CashDepositOutcomeUnknownState) return 'unknown';
   if (state instanceof CashDepositConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof CashDepositNoConnectionState) return 'noConnection';
   return 'failed';
 }
 

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -84,10 +84,15 @@ export class PaymentGatewayLoadedState extends PaymentGatewayState {
 export class PaymentGatewayNotRequestedState extends PaymentGatewayState {
   readonly requested = false;
 }
-/** The server refused, or the request never left: no invoice was made. */
+/** The server refused, or the request failed before it was sent: no invoice was made. */
 export class PaymentGatewayFailedState extends PaymentGatewayState {
   readonly failed = true;
 }
+/**
+ * Nothing was sent for want of a connection: no invoice was made, and the amount can be sent
+ * again as it is once the back end answers.
+ */
+export class PaymentGatewayNoConnectionState extends PaymentGatewayInitialState {}
 /** The answer was lost after the request may have made the invoice: never shown as "not found". */
 export class PaymentGatewayOutcomeUnknownState extends PaymentGatewayState {
   constructor(readonly error: unknown) {
@@ -169,7 +174,7 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
         return;
       }
       if (entry) await journal?.settle(entry);
-      emit(new PaymentGatewayFailedState());
+      emit(isNoConnection(error) ? new PaymentGatewayNoConnectionState() : new PaymentGatewayFailedState());
     }
   }
 }
@@ -220,6 +225,8 @@ export class GatewayDepositSuccessState extends GatewayDepositState {
   }
 }
 export class GatewayDepositFailedState extends GatewayDepositState {}
+/** "I transferred" was not sent for want of a connection: the same order is confirmed on the next tap. */
+export class GatewayDepositNoConnectionState extends GatewayDepositEmptyState {}
 /** The claim's answer was lost: it may have been taken. */
 export class GatewayDepositOutcomeUnknownState extends GatewayDepositState {
   constructor(readonly error: unknown) {
@@ -293,7 +300,7 @@ export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDeposit
       }
       // A refusal of a repeat says nothing of the first claim.
       if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(new GatewayDepositFailedState());
+      emit(isNoConnection(error) ? new GatewayDepositNoConnectionState() : new GatewayDepositFailedState());
     }
   }
 }

@@ -25,6 +25,7 @@ import { Assets } from '@/generated/assets.gen';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
@@ -51,6 +52,7 @@ import {
   GatewayDepositConfirmRepeatState,
   GatewayDepositFailedState,
   GatewayDepositInProgressState,
+  GatewayDepositNoConnectionState,
   GatewayDepositOutcomeUnknownState,
   GatewayDepositRepeatDeclinedEvent,
   GatewayDepositRequestEvent,
@@ -61,6 +63,7 @@ import {
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
+  PaymentGatewayNoConnectionState,
   PaymentGatewayNotRequestedState,
   PaymentGatewayOutcomeUnknownState,
   PaymentGatewayRepeatDeclinedEvent,
@@ -134,6 +137,7 @@ function DepositGatewayFlow({
           <BlocProvider type={GatewayDepositBloc} create={() => new Confirmation(repository())}>
             <div className={styles.page} data-testid={`deposit-${route}-page`}>
               <GatewayRepeatGuards />
+              <RequisitesNoConnection backToForm={flow.previousStep} />
               {flow.buildStepNavigator()}
             </div>
           </BlocProvider>
@@ -308,6 +312,21 @@ function GatewayRepeatGuards() {
   return null;
 }
 
+/**
+ * Requisites asked for without a connection: nothing was sent and no invoice made, so the user is
+ * back at the form, its amount as typed, and "Next" sends it once the back end answers.
+ */
+function RequisitesNoConnection({ backToForm }: { backToForm: () => void }) {
+  const s = useS();
+  const gateway = useBlocOf(PaymentGatewayBloc);
+  useBlocListener(gateway, (state) => {
+    if (!(state instanceof PaymentGatewayNoConnectionState)) return;
+    showNoConnectionAlert(s.offlineActionRefused);
+    backToForm();
+  });
+  return null;
+}
+
 function ConfirmContent() {
   const s = useS();
   const route = useContext(RouteScope);
@@ -351,6 +370,16 @@ function ConfirmContent() {
             data-testid="deposit-gateway-confirm-failed"
           >
             {s.depositConfirmFailed}
+          </p>
+        ) : null}
+        {confirmation instanceof GatewayDepositNoConnectionState ? (
+          <p
+            className={AppTextStyles.baseMedium.className}
+            style={{ margin: 0, color: cssColor('textNegativeDefault') }}
+            role="alert"
+            data-testid="deposit-gateway-confirm-no-connection"
+          >
+            {s.offlineActionRefused}
           </p>
         ) : null}
         <div className={styles.info} data-testid="deposit-gateway-info">

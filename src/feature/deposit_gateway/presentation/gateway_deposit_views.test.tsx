@@ -1,9 +1,10 @@
 import { WebFile } from '@file_picker/platform_file';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
+import { AlertService } from '@/feature/alert/alert_service';
 import { AppealAddFileEvent, AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { appealFileSize } from '@/feature/appeal/presentation/appeal_content';
 import {
@@ -230,6 +231,62 @@ describe('the gateway top-up forms', () => {
       expect(repository.requests[0]?.amount).toBe('5000');
     },
   );
+
+  it('"Next" without a connection: back at the form as typed, saying nothing was sent; "Next" again sends', async () => {
+    const toasts: string[] = [];
+    AlertService.attach({ show: (content) => toasts.push(content.title), hide: () => {} });
+    onTestFinished(() => AlertService.attach(null));
+    const repository = new FakeGatewayRepository();
+    repository.offline = 1;
+    await show(
+      <DepositCardPage
+        wallet={moscow}
+        holders={{ tariff: () => new FakeGatewayTariff(), repository: () => repository }}
+      />,
+    );
+    const amount = screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement;
+    await waitFor(() => expect(screen.getByText(/Min: 1 000/)).toBeTruthy());
+    editTo(amount, '5000');
+    const next = screen.getByTestId('deposit-gateway-next');
+    await waitFor(() => expect(next.hasAttribute('disabled')).toBe(false));
+    fireEvent.click(next);
+    await waitFor(() => expect(toasts).toEqual([S.current.offlineActionRefused]));
+    await waitFor(() => expect(screen.queryByTestId('deposit-gateway-confirm')).toBeNull());
+    expect(screen.queryByText('Details not found')).toBeNull();
+    expect(repository.requests).toHaveLength(0);
+    expect(amount.value).toBe('5 000');
+
+    fireEvent.click(screen.getByTestId('deposit-gateway-next'));
+    await screen.findByTestId('deposit-gateway-requisite');
+    expect(repository.requests.map((request) => request.amount)).toEqual(['5000']);
+  });
+
+  it('"I transferred" without a connection says nothing was sent and stays; tapped again it confirms once', async () => {
+    const repository = new FakeGatewayRepository();
+    await show(
+      <DepositSbpPage
+        wallet={moscow}
+        holders={{ tariff: () => new FakeGatewayTariff(), repository: () => repository }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByText(/Min: 1 000/)).toBeTruthy());
+    editTo(screen.getByRole('textbox', { name: /Amount/ }) as HTMLInputElement, '5000');
+    const next = screen.getByTestId('deposit-gateway-next');
+    await waitFor(() => expect(next.hasAttribute('disabled')).toBe(false));
+    fireEvent.click(next);
+    const transferred = await screen.findByTestId('deposit-gateway-transferred');
+    repository.offline = 1;
+    fireEvent.click(transferred);
+    expect((await screen.findByTestId('deposit-gateway-confirm-no-connection')).textContent).toBe(
+      S.current.offlineActionRefused,
+    );
+    expect(screen.queryByTestId('deposit-gateway-confirm-failed')).toBeNull();
+    expect(repository.confirmed).toEqual([]);
+
+    fireEvent.click(screen.getByTestId('deposit-gateway-transferred'));
+    await waitFor(() => expect(repository.confirmed).toEqual(['FIC-7001']));
+    expect(screen.queryByTestId('deposit-gateway-confirm-no-connection')).toBeNull();
+  });
 
   it('stays disabled while the tariff loads', async () => {
     await show(

@@ -30,6 +30,7 @@ import {
   GatewayDepositBloc,
   GatewayDepositConfirmRepeatState,
   GatewayDepositInProgressState,
+  GatewayDepositNoConnectionState,
   GatewayDepositOutcomeUnknownState,
   GatewayDepositRequestEvent,
   type GatewayDepositState,
@@ -39,6 +40,7 @@ import {
   PaymentGatewayGetRequisitesEvent,
   PaymentGatewayInProgressState,
   PaymentGatewayLoadedState,
+  PaymentGatewayNoConnectionState,
   PaymentGatewayOutcomeUnknownState,
   type PaymentGatewayState,
 } from '../presentation/deposit_gateway_blocs';
@@ -68,6 +70,7 @@ function requisitesOutcome(state: PaymentGatewayState): ActionOutcome {
   if (state instanceof PaymentGatewayLoadedState) return 'success';
   if (state instanceof PaymentGatewayOutcomeUnknownState) return 'unknown';
   if (state instanceof PaymentGatewayConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof PaymentGatewayNoConnectionState) return 'noConnection';
   return 'failed';
 }
 
@@ -75,6 +78,7 @@ function claimOutcome(state: GatewayDepositState): ActionOutcome {
   if (state instanceof GatewayDepositSuccessState) return 'success';
   if (state instanceof GatewayDepositOutcomeUnknownState) return 'unknown';
   if (state instanceof GatewayDepositConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof GatewayDepositNoConnectionState) return 'noConnection';
   return 'failed';
 }
 

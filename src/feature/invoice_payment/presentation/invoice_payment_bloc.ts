@@ -1,6 +1,6 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Subscription } from 'rxjs';
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -42,6 +42,7 @@ interface Fields {
   readonly isSuccess: boolean;
   readonly pendingUpload: InvoicePendingUpload | undefined;
   readonly outcomeUnknown: boolean;
+  readonly noConnection: boolean;
   readonly confirmRepeat: MoneyIntent | undefined;
 }
 
@@ -59,6 +60,11 @@ export class InvoicePaymentState implements Fields {
   readonly pendingUpload!: InvoicePendingUpload | undefined;
   /** The answer to the last request was lost: the request may have been created or submitted. */
   readonly outcomeUnknown!: boolean;
+  /**
+   * The last request never left for want of a connection: nothing was created or submitted, and
+   * the form is as it was. Said once: cleared by the next state unless given.
+   */
+  readonly noConnection!: boolean;
   /**
    * Continue was stopped: an earlier request may have been submitted. Nothing is sent until the
    * user, shown it, sends again (`InvoicePaymentCreateEvent` naming it) or declines.
@@ -82,6 +88,7 @@ export class InvoicePaymentState implements Fields {
       isSuccess: false,
       pendingUpload: undefined,
       outcomeUnknown: false,
+      noConnection: false,
       confirmRepeat: undefined,
     });
   }
@@ -99,7 +106,7 @@ export class InvoicePaymentState implements Fields {
     );
   }
 
-  /** Every field not given is kept, except `fileFailure`, which is cleared unless given. */
+  /** Every field not given is kept, except `fileFailure` and `noConnection`, which are cleared unless given. */
   copyWith(changes: Partial<Fields>): InvoicePaymentState {
     return new InvoicePaymentState({
       currencyId: changes.currencyId ?? this.currencyId,
@@ -113,6 +120,7 @@ export class InvoicePaymentState implements Fields {
       isSuccess: changes.isSuccess ?? this.isSuccess,
       pendingUpload: 'pendingUpload' in changes ? changes.pendingUpload : this.pendingUpload,
       outcomeUnknown: changes.outcomeUnknown ?? this.outcomeUnknown,
+      noConnection: changes.noConnection ?? false,
       confirmRepeat: 'confirmRepeat' in changes ? changes.confirmRepeat : this.confirmRepeat,
     });
   }
@@ -410,7 +418,8 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
   /**
    * A create or confirm that did not go through. Without an answer the request may have been made:
    * its entry stays unknown and the form stays usable, the notice above it saying so. A refusal
-   * ends the intent, unless it refused a repeat, which says nothing of the first attempt.
+   * ends the intent, unless it refused a repeat, which says nothing of the first attempt. One that
+   * surely never left ends it the same way, and the form says there was no connection.
    */
   private async failed(error: unknown, running: RunningIntent | undefined, emit: Emit): Promise<void> {
     const journal = this.journal;
@@ -421,7 +430,9 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
         unknown || running?.repeat ? journal.markUnknown(entry) : journal.settle(entry),
       );
     if (!unknown && this.intent === running) this.intent = undefined;
-    emit(this.state.copyWith({ isLoading: false, outcomeUnknown: unknown }));
+    emit(
+      this.state.copyWith({ isLoading: false, outcomeUnknown: unknown, noConnection: isNoConnection(error) }),
+    );
   }
 
   private upload(addresses: readonly string[], orderId: string, emit: Emit): Promise<void> {

@@ -19,6 +19,7 @@ import { reportEvent } from '@/feature/analytics/report_event';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { onTapRemove } from '@/shared/components/files_uploader/delete_file_dialog';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
@@ -182,6 +183,8 @@ export function InvoicePaymentFormPage({ bloc: given }: { bloc?: InvoicePaymentB
     }
     if (next.fileFailure === InvoicePaymentFailure.fileTooLarge && AlertService.isAttached)
       AlertService.show(s.crossContenrFileDesc, { type: AlertType.error });
+    // Nothing was sent: the form stays as it was, and says why nothing happened.
+    if (next.noConnection) showNoConnectionAlert(s.offlineActionRefused);
   });
   const side = wide ? 24 : 16;
   const journaled = intentServices() !== undefined;

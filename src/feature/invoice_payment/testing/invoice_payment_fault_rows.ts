@@ -40,10 +40,11 @@ export function invoiceBlocOver(
   );
 }
 
-/** Where the form settled after a Continue: the question, the success, or the loading over. */
+/** Where the form settled after a Continue: the question, the success, or the loading over (and why). */
 export function invoiceOutcome(state: InvoicePaymentState): ActionOutcome {
   if (state.confirmRepeat) return 'confirmRepeat';
   if (state.isSuccess) return 'success';
+  if (state.noConnection) return 'noConnection';
   return state.outcomeUnknown ? 'unknown' : 'failed';
 }
 

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -57,6 +57,8 @@ export class SbpQrTessarovaInvoiceCreatedState {
 export class SbpQrTessarovaInvoiceFailedState {
   constructor(readonly error: SbpQrTessarovaCreateInvoiceError) {}
 }
+/** Nothing was sent for want of a connection: no order, and the form can start it once the back end answers. */
+export class SbpQrTessarovaInvoiceNoConnectionState extends SbpQrTessarovaInvoiceInitialState {}
 /** The start's answer was lost: the order may exist. Never shown as a failure. */
 export class SbpQrTessarovaInvoiceOutcomeUnknownState {
   constructor(readonly cause: unknown) {}
@@ -74,6 +76,7 @@ export type SbpQrTessarovaInvoiceState =
   | SbpQrTessarovaInvoiceCreatingState
   | SbpQrTessarovaInvoiceCreatedState
   | SbpQrTessarovaInvoiceFailedState
+  | SbpQrTessarovaInvoiceNoConnectionState
   | SbpQrTessarovaInvoiceOutcomeUnknownState
   | SbpQrTessarovaInvoiceConfirmRepeatState;
 
@@ -160,6 +163,10 @@ export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, 
         return;
       }
       if (entry) await journal?.settle(entry);
+      if (isNoConnection(error)) {
+        emit(new SbpQrTessarovaInvoiceNoConnectionState());
+        return;
+      }
       emit(
         new SbpQrTessarovaInvoiceFailedState(
           error instanceof SbpQrTessarovaCreateInvoiceError

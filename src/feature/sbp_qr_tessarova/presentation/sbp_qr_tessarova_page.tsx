@@ -12,6 +12,7 @@ import { reportEvent } from '@/feature/analytics/report_event';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
@@ -47,6 +48,7 @@ import {
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
+  SbpQrTessarovaInvoiceNoConnectionState,
   SbpQrTessarovaInvoiceRepeatDeclinedEvent,
 } from './sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaCreateInvoiceHandler } from './sbp_qr_tessarova_invoice_handler';
@@ -367,6 +369,9 @@ export function SbpQrTessarovaPaymentPage({ onBackTap }: { onBackTap?: () => voi
       context.nextStep();
     } else if (next instanceof SbpQrTessarovaInvoiceFailedState && !isOnQrStep(context)) {
       void SbpQrTessarovaCreateInvoiceHandler.handleErrorState(context, next.error);
+    } else if (next instanceof SbpQrTessarovaInvoiceNoConnectionState && !isOnQrStep(context)) {
+      // Nothing was sent: the form stays as it was, and says why nothing happened.
+      showNoConnectionAlert(s.offlineActionRefused);
     }
   });
 

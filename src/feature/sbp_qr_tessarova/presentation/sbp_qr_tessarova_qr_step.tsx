@@ -13,6 +13,7 @@ import { OrderDetailsPage } from '@/feature/order_details/presentation/order_det
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { PageTitle } from '@/shared/pages/page_title';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
@@ -28,6 +29,7 @@ import {
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreatingState,
   SbpQrTessarovaInvoiceFailedState,
+  SbpQrTessarovaInvoiceNoConnectionState,
 } from './sbp_qr_tessarova_invoice_bloc';
 import {
   openAdaptiveInfoModal,
@@ -125,6 +127,8 @@ export function SbpQrTessarovaCreateNewInvoicePage({
     if (next instanceof SbpQrTessarovaInvoiceCreatedState) onInvoiceCreated(next.invoice);
     else if (next instanceof SbpQrTessarovaInvoiceFailedState)
       void SbpQrTessarovaCreateInvoiceHandler.handleErrorState(context, next.error);
+    else if (next instanceof SbpQrTessarovaInvoiceNoConnectionState)
+      showNoConnectionAlert(s.offlineActionRefused);
   });
 
   const closeToPaymentPage = () => {

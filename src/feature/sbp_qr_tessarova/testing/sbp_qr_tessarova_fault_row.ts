@@ -14,6 +14,7 @@ import {
   SbpQrTessarovaInvoiceCreatedState,
   SbpQrTessarovaInvoiceCreateEvent,
   SbpQrTessarovaInvoiceCreatingState,
+  SbpQrTessarovaInvoiceNoConnectionState,
   SbpQrTessarovaInvoiceOutcomeUnknownState,
   type SbpQrTessarovaInvoiceState,
 } from '../presentation/sbp_qr_tessarova_invoice_bloc';
@@ -22,6 +23,7 @@ function outcomeOf(state: SbpQrTessarovaInvoiceState): ActionOutcome {
   if (state instanceof SbpQrTessarovaInvoiceCreatedState) return 'success';
   if (state instanceof SbpQrTessarovaInvoiceOutcomeUnknownState) return 'unknown';
   if (state instanceof SbpQrTessarovaInvoiceConfirmRepeatState) return 'confirmRepeat';
+  if (state instanceof SbpQrTessarovaInvoiceNoConnectionState) return 'noConnection';
   return 'failed';
 }
 
