@@ -89,6 +89,34 @@ test.describe('a new user signed in', () => {
   });
 });
 
+/**
+ * One tap on home's Payments the moment it shows, as a quick user makes it, and what it opens: the
+ * payments tab on a phone, the payments menu on a wide screen. The tap goes to the tile around the
+ * button, which says nothing of whether the button takes presses yet: the click waits for the tile
+ * to be shown and to stand still (sections above it still load), never for the button.
+ */
+async function tapPaymentsAtOnce(page: Page, isMobile: boolean): Promise<void> {
+  await page.getByTestId('home-payments').click();
+  await expect(page.getByTestId(isMobile ? 'payments-page' : 'payments-menu')).toBeVisible();
+}
+
+test.describe('the first tap on home', () => {
+  test('is taken at once, right after the PIN is created and right after an unlock', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    // Home comes up once a code is typed, under no press: nothing there is meant for the PIN page.
+    await signInAsNewUser(page, demoServer);
+    await tapPaymentsAtOnce(page, isMobile);
+    await page.goto('/');
+    await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
+    await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+    await page.keyboard.type('2468', { delay: 20 });
+    await tapPaymentsAtOnce(page, isMobile);
+  });
+});
+
 test.describe('the first pages after sign-in', () => {
   test('"Create an account" shows a page of the app with its title and a way back, no code names', async ({
     page,

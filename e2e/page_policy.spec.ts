@@ -63,13 +63,8 @@ test.describe('the page policy of the production build', () => {
     if (!isMobile) {
       // A dialog of the UI kit locks the page's scrolling with style rules of its own: they are in
       // force, adopted rather than written into the page, which the policy would refuse.
-      // Right after PIN creation the signed-in tree may still be settling and drop a first tap's
-      // dialog; what this test checks is the dialog's style rules, so it taps until the menu stays.
-      await expect(async () => {
-        if ((await page.getByTestId('payments-menu').count()) === 0)
-          await page.getByTestId('home-payments').click();
-        await expect(page.getByTestId('payments-menu')).toBeVisible({ timeout: 1_500 });
-      }).toPass({ timeout: 15_000 });
+      await page.getByTestId('home-payments').click();
+      await expect(page.getByTestId('payments-menu')).toBeVisible();
       expect(await page.evaluate(() => getComputedStyle(document.body).overflow)).toBe('hidden');
       expect(await page.evaluate(() => document.adoptedStyleSheets.length)).toBeGreaterThan(0);
       await page.keyboard.press('Escape');

@@ -32,7 +32,7 @@ export function SheetBody<T>({
   const barrier = useRef<HTMLDivElement>(null);
   const covering = useCoveringSheet(route as OverlayRoute<unknown>);
   const [, redraw] = useState(0);
-  const barrierGuard = usePressGuard<HTMLDivElement>();
+  const barrierGuard = usePressGuard<HTMLDivElement>('control', 'always');
   useModalFocus(sheet);
   // A sheet needs a name: the given label, else the content's first heading.
   const headingId = useFirstHeadingId(

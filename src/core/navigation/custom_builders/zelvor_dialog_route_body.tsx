@@ -44,7 +44,7 @@ export function ZelvorModalBody<T>({
   const barrier = useRef<HTMLDivElement>(null);
   // The press that opened the route may still be going on, or a second one come, right where the
   // barrier now is: those close nothing.
-  const barrierGuard = usePressGuard<HTMLDivElement>();
+  const barrierGuard = usePressGuard<HTMLDivElement>('control', 'always');
 
   useEffect(() => {
     const paint = (value: number) => {

@@ -33,7 +33,7 @@ export function ModalFrame({
   // Without a label the dialog is named by its content's first heading.
   const headingId = useFirstHeadingId(content, !label, () => fallbackId);
   // A press outside that began before the dialog was there, or in its first moments, closes nothing.
-  const outsideGuard = usePressGuard<HTMLElement>();
+  const outsideGuard = usePressGuard<HTMLElement>('control', 'always');
   // Radix keeps the focus inside and hands it back; the kit picks where it lands.
   const [opener] = useState(() => document.activeElement);
   return (

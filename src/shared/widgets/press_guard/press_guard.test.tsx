@@ -170,6 +170,8 @@ describe('a kit button just shown', () => {
   });
 
   it('says it is not to be pressed while it ignores presses, and keeps a disabled one disabled', async () => {
+    // The tap that brought them up.
+    tap(document.body);
     renderInTheme(
       <>
         <SecondaryGreyButton size="large" label="Close" onClick={() => {}} />
@@ -188,6 +190,7 @@ describe('a kit button just shown', () => {
 
   it('sends an ignored press nowhere else: the row around it takes none', async () => {
     const onRow = vi.fn();
+    tap(document.body);
     renderInTheme(
       // biome-ignore lint/a11y/noStaticElementInteractions: a tappable row, as some lists have
       // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
@@ -201,6 +204,89 @@ describe('a kit button just shown', () => {
     await at(600);
     tap(screen.getByRole('button', { name: 'Close' }));
     expect(onRow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a kit button shown with no press just before', () => {
+  const type = (key: string) => fireEvent.keyDown(document.activeElement ?? document.body, { key });
+  // What the user did before the button came up at 1000, then what they do 50 ms after.
+  const cases: [string, () => Promise<void>, 'tap' | 'release', { taken: boolean; marked: boolean }][] = [
+    [
+      'nothing pressed yet (a page shown once a load is done)',
+      async () => {},
+      'tap',
+      { taken: true, marked: false },
+    ],
+    [
+      'the last tap 600 ms before',
+      async () => {
+        await at(400);
+        tap(document.body);
+      },
+      'tap',
+      { taken: true, marked: false },
+    ],
+    [
+      'a code typed since the last tap (a PIN, and the page came)',
+      async () => {
+        await at(700);
+        tap(document.body);
+        for (const [time, key] of [
+          [800, '2'],
+          [850, '4'],
+          [900, '6'],
+          [950, '8'],
+        ] as const) {
+          await at(time);
+          type(key);
+        }
+      },
+      'tap',
+      { taken: true, marked: false },
+    ],
+    [
+      'a press held since long before, let go on it',
+      async () => {
+        await at(100);
+        pointerDown(document.body);
+      },
+      'release',
+      { taken: false, marked: false },
+    ],
+    [
+      'the last tap 400 ms before',
+      async () => {
+        await at(600);
+        tap(document.body);
+      },
+      'tap',
+      { taken: false, marked: true },
+    ],
+    [
+      'Enter after typing',
+      async () => {
+        await at(800);
+        type('5');
+        await at(900);
+        type('Enter');
+      },
+      'tap',
+      { taken: false, marked: true },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, before, act, { taken, marked }) => {
+    const onClick = vi.fn();
+    await before();
+    await at(1000);
+    renderInTheme(<PrimaryButton size="large" label="Payments" onClick={onClick} />);
+    const button = screen.getByRole('button', { name: 'Payments' });
+    expect(button.hasAttribute(pressGuardAttribute)).toBe(marked);
+    expect(button.getAttribute('aria-disabled')).toBe(marked ? 'true' : null);
+    await at(1050);
+    if (act === 'tap') tap(button);
+    else release(button);
+    expect(onClick).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 });
 
@@ -305,6 +391,8 @@ describe('a kit dialog or sheet just opened', () => {
   it.each(opens)(
     '%s: a press outside in its first 500 ms closes nothing; a later one closes it',
     async (_, open) => {
+      // No press brought it up: one that comes on its own over a page, where a finger may be on its
+      // way down, keeps its first moments all the same.
       // The dialog listens for presses outside from a later task: real timers, a clock of the test's own.
       vi.useRealTimers();
       let clock = 10_000;

@@ -2,7 +2,9 @@
  * Which presses a newly shown view takes. A view that takes the place of the button just pressed
  * (a progress or result view, a code sheet) sits where the finger still is: the second tap of a
  * double tap, or a press that was already down, would land on it. Such a view ignores every press
- * that began before it was shown or within its first `pressGuardMs`.
+ * that began before it was shown or within its first `pressGuardMs`. A view that came up with no
+ * press just before (a page shown after typing a code, or once a load is done) has no such tail to
+ * fear: it ignores only presses that began before it, and takes the first one after at once.
  *
  * A press is a pointer going down or Enter or Space going down; a click is judged by the press it
  * ends. A click that no press made (the program's own, an assistive tool's) is always taken.
@@ -37,6 +39,12 @@ interface KeyPress {
 }
 
 let lastPointerDown: number | undefined;
+/** When a press last began or ended: a pointer, or Enter or Space, going down or up. */
+let lastPress: number | undefined;
+/** When another key last went down: the hand was typing, not pressing. */
+let lastTyping: number | undefined;
+/** Since when presses are followed; before that nothing is known of them. */
+let trackingSince = Number.NEGATIVE_INFINITY;
 /** The key press whose click may come now: Enter clicks as it goes down, Space as it comes up. */
 let clickingKey: KeyPress | undefined;
 let spaceDown: KeyPress | undefined;
@@ -70,11 +78,20 @@ function startOfClick(click: MouseEvent): number | null {
 export function trackPresses(): void {
   if (tracking || typeof window === 'undefined') return;
   tracking = true;
+  trackingSince = pressClock();
   const options = { capture: true, passive: true } as const;
   window.addEventListener(
     'pointerdown',
     (event) => {
       lastPointerDown = eventTime(event);
+      lastPress = lastPointerDown;
+    },
+    options,
+  );
+  window.addEventListener(
+    'pointerup',
+    (event) => {
+      lastPress = eventTime(event);
     },
     options,
   );
@@ -84,6 +101,11 @@ export function trackPresses(): void {
       const press = { time: eventTime(event), target: event.target, repeat: event.repeat };
       if (event.key === 'Enter') armKey(press);
       else if (event.key === ' ') spaceDown = event.repeat && spaceDown ? spaceDown : press;
+      else {
+        lastTyping = press.time;
+        return;
+      }
+      lastPress = press.time;
     },
     options,
   );
@@ -91,6 +113,7 @@ export function trackPresses(): void {
     'keyup',
     (event) => {
       if (event.key !== ' ' || !spaceDown) return;
+      lastPress = eventTime(event);
       armKey(spaceDown);
       spaceDown = undefined;
     },
@@ -121,15 +144,35 @@ export function pressStartOf(event: Event): number | null {
   }
 }
 
-/** Whether a view shown at `shownAt` (on `pressClock`) must ignore `event`. */
-export function isTooEarly(event: Event, shownAt: number): boolean {
+/**
+ * Whether a view shown at `shownAt` came up under a press: one began or ended in the `pressGuardMs`
+ * before, and no key was typed since. Its tail, or the second tap of a double tap, may still come.
+ * Presses from before they were followed are not known, so a view shown that early counts as one.
+ */
+export function shownUnderPress(shownAt: number): boolean {
+  const since = shownAt - pressGuardMs;
+  if (trackingSince > since) return true;
+  if (lastPress === undefined || lastPress < since) return false;
+  return lastTyping === undefined || lastTyping < lastPress;
+}
+
+/**
+ * Whether a view shown at `shownAt` (on `pressClock`) must ignore `event`: always when its press
+ * began before the view was there; when it began in the view's first `pressGuardMs`, only if
+ * `firstMoments` holds (the view came up under a press, or over a page a finger may be on its way to).
+ */
+export function isTooEarly(event: Event, shownAt: number, firstMoments = true): boolean {
   const start = pressStartOf(event);
-  return start !== null && start < shownAt + pressGuardMs;
+  if (start === null) return false;
+  return start < shownAt || (firstMoments && start < shownAt + pressGuardMs);
 }
 
 /** Forgets the presses seen so far (tests start each case from a page nobody has touched). */
 export function resetPressesForTest(): void {
   lastPointerDown = undefined;
+  lastPress = undefined;
+  lastTyping = undefined;
+  trackingSince = Number.NEGATIVE_INFINITY;
   clickingKey = undefined;
   spaceDown = undefined;
 }

@@ -1,5 +1,5 @@
 import { type SyntheticEvent, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { isTooEarly, pressClock, pressGuardMs, trackPresses } from './press_guard';
+import { isTooEarly, pressClock, pressGuardMs, shownUnderPress, trackPresses } from './press_guard';
 
 /** Marks an element while it ignores presses; tests wait for it to go. */
 export const pressGuardAttribute = 'data-press-guard';
@@ -11,6 +11,14 @@ export const pressGuardAttribute = 'data-press-guard';
  * focus and the keyboard.
  */
 export type PressGuardMark = 'control' | 'region';
+
+/**
+ * When a view ignores presses in its first moments. `afterPress`: only when it came up right after a
+ * press, in the place of what was pressed (a page shown once a code is typed takes its first tap at
+ * once). `always`: a dialog or sheet, which may come up on its own over a page a finger is already
+ * on its way to.
+ */
+export type PressGuardWhen = 'afterPress' | 'always';
 
 export interface PressGuard<T extends HTMLElement> {
   /** The element shown, marked while it ignores presses. */
@@ -44,18 +52,24 @@ function unmark(target: HTMLElement, how: PressGuardMark): void {
 
 /**
  * The guard of a view against presses meant for what it replaced: from the moment it is shown,
- * presses that began earlier or within `pressGuardMs` are not taken.
+ * presses that began earlier are not taken, nor, as `when` says, those within `pressGuardMs`.
  */
-export function usePressGuard<T extends HTMLElement>(how: PressGuardMark = 'control'): PressGuard<T> {
+export function usePressGuard<T extends HTMLElement>(
+  how: PressGuardMark = 'control',
+  when: PressGuardWhen = 'afterPress',
+): PressGuard<T> {
   // Before the first commit nothing is shown, so every press is too early.
   const shownAt = useRef(Number.POSITIVE_INFINITY);
+  const firstMoments = useRef(true);
   const element = useRef<T | null>(null);
 
   useLayoutEffect(() => {
     trackPresses();
-    shownAt.current = pressClock();
+    const now = pressClock();
+    shownAt.current = now;
+    firstMoments.current = when === 'always' || shownUnderPress(now);
     const target = element.current;
-    const marked = target !== null && mark(target, how);
+    const marked = firstMoments.current && target !== null && mark(target, how);
     const settle = () => {
       if (marked && target) unmark(target, how);
     };
@@ -64,12 +78,13 @@ export function usePressGuard<T extends HTMLElement>(how: PressGuardMark = 'cont
       clearTimeout(timer);
       settle();
       shownAt.current = Number.POSITIVE_INFINITY;
+      firstMoments.current = true;
     };
-  }, [how]);
+  }, [how, when]);
 
   const tooEarly = useCallback((event: Event | SyntheticEvent) => {
     const native = 'nativeEvent' in event ? event.nativeEvent : event;
-    return isTooEarly(native, shownAt.current);
+    return isTooEarly(native, shownAt.current, firstMoments.current);
   }, []);
 
   return useMemo(() => {
