@@ -1,4 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, Cubit } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
@@ -24,11 +25,25 @@ export class SelectBankState {
   constructor(readonly methods: readonly SbpMethodEntity[]) {}
 }
 
-/** The receiving banks of one account, loaded once; a failure leaves the list empty. */
+/**
+ * The receiving banks of one account, loaded once; a failure leaves the list empty until the back
+ * end answers again, when the list is asked for again.
+ */
 export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
-  constructor(private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>) {
+  /** The account whose list could not be loaded (none is on its way). */
+  private failed: SelectBankReadEvent | undefined;
+  private readonly stopReturns: () => void;
+
+  constructor(
+    private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(new SelectBankState([]));
+    this.stopReturns = returns.onReturn(() => {
+      if (this.failed) this.add(this.failed);
+    });
     this.on(SelectBankReadEvent, async (event, emit) => {
+      this.failed = undefined;
       try {
         emit(
           new SelectBankState(
@@ -36,9 +51,15 @@ export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
           ),
         );
       } catch {
-        // The HTTP layer reports the failure; the picker stays empty until the page opens again.
+        // The HTTP layer reports the failure; the picker stays empty meanwhile.
+        this.failed = event;
       }
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }
 
