@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
@@ -92,11 +93,11 @@ type Emit = Emitter<CryptoTransferFormState>;
 /**
  * The transfer form: wallet, address and its checks, memo, fee and the second-factor need. The fee
  * and the internal check answer late; an answer for a wallet or an address no longer in the form is
- * dropped. A fee that could not be loaded is asked for again when the back end answers again.
+ * dropped. A fee request that got no answer is sent again when the back end answers again.
  */
 export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, CryptoTransferFormState> {
   private readonly stopReturns: () => void;
-  /** The last fee asked for did not come (none is on its way). */
+  /** The last fee asked for got no answer (none is on its way). */
   private feeMissing = false;
 
   constructor(
@@ -131,10 +132,10 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
       const tariff = await this.repository.fetchCryptoTariff(new FetchCryptoTariffRequestEntity(currencyID));
       if (this.state.wallet.currencyID !== currencyID) return;
       emit(this.state.copyWith({ comission: tariff.fixedAmount, comissionLoading: false }));
-    } catch {
+    } catch (error) {
       // The chain has shown the error; without a fee the button stays off until it comes.
       if (this.state.wallet.currencyID !== currencyID) return;
-      this.feeMissing = true;
+      this.feeMissing = isWithoutAnswer(error);
       emit(this.state.copyWith({ comissionLoading: false }));
     }
   }

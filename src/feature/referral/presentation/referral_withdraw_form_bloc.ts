@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
@@ -197,7 +198,7 @@ export function convertAmount(text: string, rate: RateEntity, target: number, de
 export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, ReferralWithdrawFormState> {
   private readonly tick: TickCallback = () => this.add(new ReferralWithdrawFormUpdateRateEvent());
   private listening = false;
-  /** The limits could not be loaded (none are on their way): asked for again on the back end's return. */
+  /** The limits got no answer (none are on their way): asked for again on the back end's return. */
   private limitsMissing = false;
   private readonly stopReturns: () => void;
 
@@ -219,7 +220,7 @@ export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, Re
         this.emit(this.state.copyWith({ startRange: tariff.minAmount, endRange: tariff.maxAmount }));
       } catch (error) {
         debugPrint(`[ReferralWithdrawFormBloc] limits: ${String(error)}`);
-        this.limitsMissing = true;
+        this.limitsMissing = isWithoutAnswer(error);
         this.emit(this.state.copyWith({ startRange: '0', endRange: '0' }));
       }
     });

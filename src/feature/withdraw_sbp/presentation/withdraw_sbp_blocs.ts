@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, Cubit } from '@/core/bloc';
@@ -26,11 +27,11 @@ export class SelectBankState {
 }
 
 /**
- * The receiving banks of one account, loaded once; a failure leaves the list empty until the back
- * end answers again, when the list is asked for again.
+ * The receiving banks of one account, loaded once; a failure leaves the list empty. A request that
+ * got no answer is sent again when the back end answers again.
  */
 export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
-  /** The account whose list could not be loaded (none is on its way). */
+  /** The account whose list got no answer (none is on its way). */
   private failed: SelectBankReadEvent | undefined;
   private readonly stopReturns: () => void;
 
@@ -50,9 +51,9 @@ export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
             await this.repository.sbpFetchWithdrawMethods(new SbpMethodsRequest(event.accountId)),
           ),
         );
-      } catch {
+      } catch (error) {
         // The HTTP layer reports the failure; the picker stays empty meanwhile.
-        this.failed = event;
+        if (isWithoutAnswer(error)) this.failed = event;
       }
     });
   }

@@ -1,3 +1,4 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
@@ -55,11 +56,11 @@ export interface GetTariffParams {
 /**
  * The amount of one form: the typed amount, the route's tariff and the commission. Without a tariff
  * source no tariff is ever loaded. A newer tariff request replaces one still running, so an answer
- * for a route the user has left never lands. A tariff that could not be loaded is asked for again
+ * for a route the user has left never lands. A tariff request that got no answer is sent again
  * when the back end answers again, the typed amount kept.
  */
 export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperationState> {
-  /** The route's latest tariff request, and whether it failed (none is on its way). */
+  /** The route's latest tariff request, and whether it got no answer (none is on its way). */
   private lastTariff: _GetTariffEvent | undefined;
   private tariffMissing = false;
   private readonly stopReturns: () => void;
@@ -140,10 +141,10 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
           isLoading: false,
         }),
       );
-    } catch {
+    } catch (error) {
       if (emit.isDone) return;
       // The previous rate and limits stay; the component shows no message of its own.
-      this.tariffMissing = true;
+      this.tariffMissing = isWithoutAnswer(error);
       emit(this.state.copyWith({ isLoading: false }));
     }
   }
