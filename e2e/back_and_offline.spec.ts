@@ -228,6 +228,53 @@ test.describe('without a connection', () => {
     await expect(form.getByTestId('exchange-confirm')).toBeEnabled({ timeout: 10_000 });
     await expect(page.getByTestId('offline-bar')).toHaveCount(0);
   });
+
+  test('a crypto transfer opened offline fetches its fee when the connection returns, without being reopened', async ({
+    page,
+    demoServer,
+  }) => {
+    const feePath = '/lk/v1/tariff/withdraw/crypto';
+    const top = () => page.getByTestId('zelvor-dialog-panel').last();
+    const openTransfer = async () => {
+      await page.getByLabel('Withdraw', { exact: true }).click();
+      await top().getByTestId('withdraw-menu').getByTestId('withdraw-tile-crypto').click();
+      await top()
+        .getByTestId('wallet-picker-page')
+        .locator(`[data-wallet-id="${cryptoWalletId(2001, 3, user)}"]`)
+        .first()
+        .click();
+      const form = top().getByTestId('crypto-transfer-page');
+      await expect(form).toBeVisible();
+      return form;
+    };
+    await signedIn(page, demoServer.state);
+    // Opened and closed once online, as its code is then in the page.
+    const first = await openTransfer();
+    await expect(first.getByTestId('crypto-transfer-address')).toBeVisible();
+    // The form, the wallet picker and the menu, each closed in turn.
+    for (let open = 3; open > 0; open -= 1) await page.keyboard.press('Escape');
+    await expect(page.getByTestId('zelvor-dialog-panel')).toHaveCount(0);
+    const asked = demoServer.requestsTo(feePath).length;
+
+    await page.context().setOffline(true);
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    const form = await openTransfer();
+    const confirm = form.getByTestId('crypto-transfer-confirm');
+    await form
+      .getByTestId('crypto-transfer-address')
+      .locator('input')
+      .fill('TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t');
+    await form.getByTestId('crypto-transfer-amount').locator('input').fill('10,5');
+    await expect(confirm).toBeDisabled();
+    expect(demoServer.requestsTo(feePath)).toHaveLength(asked);
+
+    await page.context().setOffline(false);
+    await expect(confirm).toBeEnabled({ timeout: 10_000 });
+    await expect(form.getByTestId('crypto-transfer-amount').locator('input')).toHaveValue('10.5');
+    expect(demoServer.requestsTo(feePath)).toHaveLength(asked + 1);
+    expect(demoServer.requestsTo('/lk/v1/withdraw/crypto')).toHaveLength(0);
+    await expect(page.getByTestId('offline-bar')).toHaveCount(0);
+  });
 });
 
 test.describe('a debit without a connection', () => {

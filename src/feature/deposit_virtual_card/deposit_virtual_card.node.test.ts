@@ -108,6 +108,8 @@ async function openForm(wallet: WalletCrypto, exchangeId: string) {
   const form = new DepositVirtualCardFormBloc(
     repo,
     DepositVirtualCardFormState.initial(card, wallet, exchangeId),
+    undefined,
+    env.road.backEnd,
   );
   const rate = new DepositVirtualCardRateBloc(repo);
   closing.push(form, rate);
@@ -163,6 +165,26 @@ describe('the card top-up form over the demo back end, with the live "rate" chan
     // 25.5 dollars and the 3.5 % fee, bought with USDT ERC-20 at 0.998.
     expect(form.state.totalFee).toBe('0.8925');
     expect(Number(form.state.totalAmount)).toBeGreaterThan(26.39);
+  });
+
+  it('a calculation that got no answer is sent again, once, when the back end answers again: the amount kept, nothing ordered', async () => {
+    const { erc, trc } = wallets();
+    const { form } = await openForm(erc, trc.id);
+    const lost = env.demo.fault(calculatePath, { drop: true });
+    form.add(new DepositVirtualCardAmountChanged('25.5'));
+    await until(() => calculations().length > 0 && !env.road.backEnd.reachable, 'the lost calculation');
+    await until(() => !form.state.isLoading, 'the end of the wait');
+    expect(form.state.isValidForm).toBe(false);
+    lost();
+    const before = calculations().length;
+
+    env.road.backEnd.answered();
+    await until(() => form.state.isValidForm, 'the calculation again');
+    expect(form.state.depositVirtualCardAmount.value).toBe('25.5');
+    expect(form.state.totalFee).toBe('0.8925');
+    await sleep(1200);
+    expect(calculations()).toHaveLength(before + 1);
+    expect(env.demo.requestsTo(orderPath)).toHaveLength(0);
   });
 
   it('a total above the balance keeps the form invalid', async () => {

@@ -145,6 +145,50 @@ describe('the issue form over the live "rate" channel', () => {
     await sleep(1600);
     expect(form.state.totalAmount).toBe('112.5');
   });
+
+  it('a calculation that got no answer is sent again, once, when the back end answers again: the amount kept, nothing ordered', async () => {
+    const repo = repository();
+    const [[travel]] = await repo.fetchCardOffers();
+    if (!travel) throw new Error('No offer in the seed');
+    const wallet = trc();
+    const form = new IssueVirtualCardFormBloc(
+      repo,
+      IssueVirtualCardFormState.initial(wallet, travel, wallet.id),
+      undefined,
+      env.road.backEnd,
+    );
+    const rate = new IssueVirtualCardRateBloc(repo);
+    closing.push(form, rate);
+    rate.stream.subscribe((state) => {
+      if (state instanceof IssueVirtualCardRateLoadedState)
+        form.add(new IssueVirtualCardRateChanged(state.responseRates, state.updateRateTime));
+    });
+    form.add(new IssueVirtualCardEmailChanged('alex@mail.example'));
+    rate.add(new IssueVirtualCardRateListen(cardRateArguments(wallet)));
+    await until(() => form.state.exchangeRate !== undefined, 'the first quote');
+
+    const lost = env.demo.fault(calculatePath, { drop: true });
+    form.add(new IssueVirtualCardAmountChanged('100'));
+    await until(
+      () => bodies(calculatePath).length > 0 && !env.road.backEnd.reachable,
+      'the lost calculation',
+    );
+    await until(() => !form.state.isLoading, 'the end of the wait');
+    expect(form.state.isValidForm).toBe(false);
+    lost();
+    const before = bodies(calculatePath).length;
+
+    env.road.backEnd.answered();
+    await until(() => form.state.isValidForm, 'the calculation again');
+    expect(form.state).toMatchObject({
+      totalAmount: '112.5',
+      issueVirtualCardEmail: { value: 'alex@mail.example' },
+    });
+    expect(form.state.issueVirtualCardAmount.value).toBe('100');
+    await sleep(1200);
+    expect(bodies(calculatePath)).toHaveLength(before + 1);
+    expect(env.demo.requestsTo(orderPath)).toHaveLength(0);
+  });
 });
 
 describe('the issue order through the real chain', () => {

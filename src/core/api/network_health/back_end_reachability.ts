@@ -16,6 +16,15 @@ export interface ReachabilityState {
   readonly lastAnswerAt?: number;
 }
 
+/**
+ * Tells when the back end answers again after it could not be reached. Open forms take it (the
+ * app's `BackEndReachability` unless given) to fetch again what they were left without.
+ */
+export interface ConnectionReturns {
+  /** `listener` runs on each return; the function given back stops it. */
+  onReturn(listener: () => void): () => void;
+}
+
 /** Failures that mean nothing came back from the server at all. */
 const unanswered = new Set<HttpFailureKind>([
   HttpFailureKind.connectionError,
@@ -29,7 +38,7 @@ const unanswered = new Set<HttpFailureKind>([
  * Screens show it (the offline bar), money actions are not sent while it is unreachable, and open
  * forms fetch again what they lack when it returns.
  */
-export class BackEndReachability {
+export class BackEndReachability implements ConnectionReturns {
   static readonly instance = new BackEndReachability();
 
   private current: ReachabilityState = { reachable: true };

@@ -1,4 +1,6 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -162,6 +164,8 @@ export function certActivationIntent(state: CertDepositResolvedState): MoneyInte
 export interface CertDepositBlocOptions {
   /** The journal of money actions; the registry's when absent, none when null. */
   readonly journal?: PendingOperationJournal | null;
+  /** When the back end answers again; the app's when absent. */
+  readonly returns?: ConnectionReturns;
 }
 
 /**
@@ -180,6 +184,16 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     private readonly options: CertDepositBlocOptions = {},
   ) {
     super(new CertDepositInputState(''));
+    // A lookup that got no answer is made again when the back end answers, if the number still stands.
+    this.stopReturns = (options.returns ?? BackEndReachability.instance).onReturn(() => {
+      const state = this.state;
+      if (
+        this.unanswered !== undefined &&
+        state instanceof CertDepositInputState &&
+        state.number === this.unanswered
+      )
+        this.add(new CertDepositUpdateNumberEvent(this.unanswered));
+    });
     this.on(
       CertDepositUpdateNumberEvent,
       (event, emit) => this.updateNumber(event.number, emit),
@@ -196,6 +210,10 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
         emit(state.copyWith({ confirmRepeat: undefined }));
     });
   }
+
+  private readonly stopReturns: () => void;
+  /** The number whose lookup got no answer. */
+  private unanswered: string | undefined;
 
   private get journal(): PendingOperationJournal | undefined {
     if (this.options.journal !== undefined) return this.options.journal ?? undefined;
@@ -216,12 +234,14 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       emit(new CertDepositInputState(number));
       return;
     }
+    this.unanswered = undefined;
     emit(new CertDepositResolvingState(number));
     try {
       const cert = await this.repository.getCert(new CertEntity(plainCertNumber(number)));
       emit(resolveCert(number, cert, this.wallets));
     } catch (error) {
       AppLogger.info('CertDepositBloc: the certificate was not found', { data: { error: String(error) } });
+      if (isWithoutAnswer(error)) this.unanswered = number;
       emit(new CertDepositInputState(number, CertError.notFound));
     }
   }
@@ -279,5 +299,10 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
           now.copyWith({ isActivating: false, outcomeUnknown: unknown, noConnection: isNoConnection(error) }),
         );
     }
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

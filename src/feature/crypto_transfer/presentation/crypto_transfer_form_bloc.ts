@@ -1,3 +1,5 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { networkOfCurrency } from '@/shared/utils/crypto_address/address_rules';
@@ -91,14 +93,22 @@ type Emit = Emitter<CryptoTransferFormState>;
 /**
  * The transfer form: wallet, address and its checks, memo, fee and the second-factor need. The fee
  * and the internal check answer late; an answer for a wallet or an address no longer in the form is
- * dropped.
+ * dropped. A fee request that got no answer is sent again when the back end answers again.
  */
 export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, CryptoTransferFormState> {
+  private readonly stopReturns: () => void;
+  /** The last fee asked for got no answer (none is on its way). */
+  private feeMissing = false;
+
   constructor(
     private readonly repository: CryptoTransferRepository,
     wallet: WalletCrypto,
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(CryptoTransferFormState.initial(wallet));
+    this.stopReturns = returns.onReturn(() => {
+      if (this.feeMissing) this.add(new CryptoTransferFetchComissionEvent());
+    });
     this.on(CryptoTransferFetchComissionEvent, (_e, emit) => this.fetchComission(emit));
     this.on(CryptoTransferPickWalletEvent, (e, emit) => this.pickWallet(e, emit));
     this.on(CryptoTransferAddressChangedEvent, (e, emit) => this.addressChanged(e, emit));
@@ -116,14 +126,17 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
 
   private async fetchComission(emit: Emit): Promise<void> {
     const currencyID = this.state.wallet.currencyID;
+    this.feeMissing = false;
     emit(this.state.copyWith({ comissionLoading: true }));
     try {
       const tariff = await this.repository.fetchCryptoTariff(new FetchCryptoTariffRequestEntity(currencyID));
       if (this.state.wallet.currencyID !== currencyID) return;
       emit(this.state.copyWith({ comission: tariff.fixedAmount, comissionLoading: false }));
-    } catch {
-      // The chain has shown the error; without a fee the button stays off until another wallet is picked.
-      if (this.state.wallet.currencyID === currencyID) emit(this.state.copyWith({ comissionLoading: false }));
+    } catch (error) {
+      // The chain has shown the error; without a fee the button stays off until it comes.
+      if (this.state.wallet.currencyID !== currencyID) return;
+      this.feeMissing = isWithoutAnswer(error);
+      emit(this.state.copyWith({ comissionLoading: false }));
     }
   }
 
@@ -176,5 +189,10 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
     }
     if (this.state.cryptoAddress !== address) return;
     emit(this.state.copyWith({ isInternalTransfer: isInternal, comissionLoading: false }));
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

@@ -1,3 +1,5 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import { AppLogger } from '@/core/logger/app_logger';
 import { encodeCashDay, offeredCashDays, sameLocalDay, startOfLocalDay } from '../domain/cash_day';
@@ -59,17 +61,27 @@ const noSlotsEnabled = () => new TimeSlotsEntity([], true);
 /**
  * The offices of the account's place, the ten visit days and the free times of an office and day.
  * Every answer is tied to what it was asked for: an office list of a place the user has left and
- * a slot answer of an office or day no longer chosen are dropped.
+ * a slot answer of an office or day no longer chosen are dropped. An office list that got no answer
+ * is asked for again (with the days) when the back end answers again.
  */
 export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> {
   /** The (office, day) of the latest time request; only its answer lands. */
   private latestSlots = '';
+  /** The place whose office list got no answer. */
+  private unanswered: _FetchOfficesEvent | undefined;
+  private readonly stopReturns: () => void;
 
   constructor(
     private readonly repository: IDepositCashRepository,
     private readonly now: () => Date = () => new Date(),
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(CashDateTimeState.initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (!this.unanswered) return;
+      this.add(this.unanswered);
+      this.getDateSlots();
+    });
     this.on(_FetchOfficesEvent, (event, emit) => this.onFetchOffices(event, emit), restartable());
     this.on(_GetDateSlotsEvent, (_event, emit) =>
       emit(this.state.copyWith({ dateSlots: offeredCashDays(this.now()) })),
@@ -95,6 +107,7 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
   private async onFetchOffices(event: _FetchOfficesEvent, emit: Emitter<CashDateTimeState>): Promise<void> {
     // A slot answer of the place left behind must not land on the new one.
     this.latestSlots = '';
+    this.unanswered = undefined;
     emit(CashDateTimeState.initial);
     try {
       const offices = await this.repository.getOffices(event.cityId, event.countryId);
@@ -108,6 +121,7 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
       const first = offices[0];
       if (first) this.getTimeSlots(startOfLocalDay(this.now()), first.officeID);
     } catch (error) {
+      if (!emit.isDone && isWithoutAnswer(error)) this.unanswered = event;
       // The placeholders stay; the failure has been shown by the app's error handling.
       AppLogger.error('Cash offices could not be loaded', { data: { error: String(error) } });
     }
@@ -140,5 +154,10 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
     const offered = this.state.dateSlots.filter((day) => !sameLocalDay(day, event.day));
     emit(this.state.copyWith({ dateSlots: offered, isLoaded: true }));
     this.getTimeSlots(next, event.officeId);
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

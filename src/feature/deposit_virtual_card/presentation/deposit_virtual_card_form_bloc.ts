@@ -1,5 +1,7 @@
 import Decimal from 'decimal.js';
 import { debounceTime, switchMap } from 'rxjs';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc';
 import { type ExchangeRate, isRateOfWallet } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
@@ -131,7 +133,8 @@ function debouncedRestartable<E>(ms: number): EventTransformer<E> {
  * The top-up form: the wallet, card, amount, terms and rate; the amount's checks; the server's total
  * and fee one second after the user stops typing; whether "Top Up" is enabled. A calculation's
  * answer is applied only while the form still shows the amount, quote, wallet and card it was asked
- * for, so an older answer never sets the totals of a newer amount.
+ * for, so an older answer never sets the totals of a newer amount. A calculation that got no answer
+ * is asked for again when the back end answers again.
  */
 export class DepositVirtualCardFormBloc extends Bloc<
   DepositVirtualCardFormEvent,
@@ -141,8 +144,12 @@ export class DepositVirtualCardFormBloc extends Bloc<
     private readonly repository: IDepositVirtualCardRepository,
     initial: DepositVirtualCardFormState,
     debounceMs = calculateDebounceMs,
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.calculationUnanswered) this.add(new DepositVirtualCardRequestCalculate());
+    });
     this.on(DepositVirtualCardRateChanged, (event, emit) => {
       // A late rate of the wallet the user left is not this wallet's quote.
       if (!isRateOfWallet(event.rate, this.state.selectedWallet)) return;
@@ -166,6 +173,10 @@ export class DepositVirtualCardFormBloc extends Bloc<
     );
     this.on(DepositVirtualCardValidateAfterRequest, (_event, emit) => this.onValidateAfterRequest(emit));
   }
+
+  private readonly stopReturns: () => void;
+  /** The latest calculation got no answer (none is on its way). */
+  private calculationUnanswered = false;
 
   /** The new context, then the kept amount checked against it. */
   private recheck(emit: Emitter<DepositVirtualCardFormState>, next: DepositVirtualCardFormState): void {
@@ -204,6 +215,7 @@ export class DepositVirtualCardFormBloc extends Bloc<
     const key = keyOf(asked);
     // "0" and an empty text never reach the server.
     if (!asked.isValidForRequest || !key || !asked.depositVirtualCardAmount.isValid) return;
+    this.calculationUnanswered = false;
     emit(asked.copyWith({ isLoading: true }));
     const stillAsked = () => sameKey(key, keyOf(this.state));
     try {
@@ -221,6 +233,7 @@ export class DepositVirtualCardFormBloc extends Bloc<
       emit(this.state.copyWith({ isLoading: false, totalAmount: answer.amount, totalFee: answer.fee }));
       this.add(new DepositVirtualCardValidateAfterRequest());
     } catch (error) {
+      if (!emit.isDone && isWithoutAnswer(error)) this.calculationUnanswered = true;
       // Totals keep their values; the server's text, if any, is shown by the shared error handling.
       emit(this.state.copyWith({ isLoading: false }));
       throw error;
@@ -243,5 +256,10 @@ export class DepositVirtualCardFormBloc extends Bloc<
         toExchangeAmount: exchangeAmountText(totalAmount, state.totalFee),
       }),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

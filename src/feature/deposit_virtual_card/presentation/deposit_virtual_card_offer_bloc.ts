@@ -1,3 +1,5 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, restartable } from '@/core/bloc';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import type { IDepositVirtualCardRepository } from '../domain/deposit_virtual_card_repository';
@@ -50,17 +52,29 @@ export class DepositVirtualCardOfferErrorState extends DepositVirtualCardOfferSt
 
 /**
  * The top-up terms of the chosen card. A new request cancels the one under way, so the terms of a
- * card the user left never arrive for the next one.
+ * card the user left never arrive for the next one. A request that got no answer is sent again when
+ * the back end answers again.
  */
 export class DepositVirtualCardOfferBloc extends Bloc<
   DepositVirtualCardOfferRequest,
   DepositVirtualCardOfferState
 > {
-  constructor(private readonly repository: IDepositVirtualCardRepository) {
+  private readonly stopReturns: () => void;
+  /** The card's terms request that got no answer. */
+  private unanswered: DepositVirtualCardOfferRequest | undefined;
+
+  constructor(
+    private readonly repository: IDepositVirtualCardRepository,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(new DepositVirtualCardOfferEmptyState());
+    this.stopReturns = returns.onReturn(() => {
+      if (this.unanswered) this.add(this.unanswered);
+    });
     this.on(
       DepositVirtualCardOfferRequest,
       async (event, emit) => {
+        this.unanswered = undefined;
         emit(new DepositVirtualCardOfferLoadingState());
         try {
           emit(
@@ -69,6 +83,7 @@ export class DepositVirtualCardOfferBloc extends Bloc<
             ),
           );
         } catch (error) {
+          if (!emit.isDone && isWithoutAnswer(error)) this.unanswered = event;
           emit(new DepositVirtualCardOfferErrorState());
           // The library reports it; server texts reach the user through the shared error handling.
           throw error;
@@ -76,5 +91,10 @@ export class DepositVirtualCardOfferBloc extends Bloc<
       },
       restartable(),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { CityLimitRequest } from '@/feature/change/data/tariff_models';
 import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
@@ -27,11 +27,6 @@ export class ExchangeUpdateLimitEvent extends ExchangeFormEvent {}
 export class ExchangeUpdateRangeEvent extends ExchangeFormEvent {}
 /** The back end answers again after it could not be reached. */
 export class ExchangeReconnectedEvent extends ExchangeFormEvent {}
-
-/** Tells when the back end can be reached again (`BackEndReachability`). */
-export interface ConnectionReturns {
-  onReturn(listener: () => void): () => void;
-}
 
 /** A wallet chosen for one side. */
 export class ExchangeChangeWalletEvent extends ExchangeFormEvent {

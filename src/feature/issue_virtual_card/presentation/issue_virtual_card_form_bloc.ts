@@ -1,4 +1,6 @@
 import { debounceTime, switchMap } from 'rxjs';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, type EventTransformer, restartable } from '@/core/bloc';
 import {
   calculateDebounceMs,
@@ -76,15 +78,20 @@ function debouncedRestartable<E>(ms: number): EventTransformer<E> {
  * The issue form: the wallet, the amount and e-mail, the offer and the latest quote; the amount's
  * checks; the server's total and fee one second after the last change; whether "Issue" is enabled.
  * A calculation's answer is applied only while the form still shows the amount, quote and wallet it
- * was asked for, so an older answer never sets the totals (or the validity) of a newer amount.
+ * was asked for, so an older answer never sets the totals (or the validity) of a newer amount. A
+ * calculation that got no answer is asked for again when the back end answers again.
  */
 export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, IssueFormState> {
   constructor(
     private readonly repository: Pick<IIssueVirtualCardRepository, 'calculateIssueOrder'>,
     initial: IssueFormState,
     debounceMs = calculateDebounceMs,
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.calculationUnanswered) this.add(new IssueVirtualCardRequestCalculate());
+    });
     this.on(IssueVirtualCardEmailChanged, (event, emit) =>
       this.recheck(
         emit,
@@ -123,6 +130,10 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
       restartable(),
     );
   }
+
+  private readonly stopReturns: () => void;
+  /** The latest calculation got no answer (none is on its way). */
+  private calculationUnanswered = false;
 
   /** The new context, then the kept amount checked against it. */
   private recheck(emit: Emitter<IssueFormState>, next: IssueFormState): void {
@@ -163,6 +174,7 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
     const key = keyOf(asked);
     // "0" and an empty text never reach the server.
     if (!asked.isValidForRequest || !key || !asked.issueVirtualCardAmount.isValid) return;
+    this.calculationUnanswered = false;
     emit(asked.copyWith({ isLoading: true }));
     try {
       const answer = await this.repository.calculateIssueOrder({
@@ -179,6 +191,7 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
       emit(this.state.copyWith({ isLoading: false, totalAmount: answer.amount, totalFee: answer.fee }));
       this.add(new IssueVirtualCardValidateAfterRequest());
     } catch (error) {
+      if (!emit.isDone && isWithoutAnswer(error)) this.calculationUnanswered = true;
       // Totals keep their values; the server's text, if any, is shown by the shared error handling.
       emit(this.state.copyWith({ isLoading: false }));
       throw error;
@@ -199,5 +212,10 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
         toExchangeAmount: exchangeAmountText(totalAmount, state.totalFee),
       }),
     );
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

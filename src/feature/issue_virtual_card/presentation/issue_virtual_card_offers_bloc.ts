@@ -1,3 +1,5 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import { VirtualCardLimitsEntity, VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import type { IIssueVirtualCardRepository } from '../domain/issue_virtual_card_repository';
@@ -106,14 +108,25 @@ export function determineTab(limits: VirtualCardLimitsEntity, category: number |
 
 /**
  * The card offers with the user's issue limits, the selected tab with its offer, and the offer the
- * user confirmed. A failed load ends the loading and says so, so the page can offer to try again.
+ * user confirmed. A failed load ends the loading and says so, so the page can offer to try again;
+ * one that got no answer is made again by itself when the back end answers again.
  */
 export class IssueVirtualCardOffersBloc extends Bloc<
   IssueVirtualCardOffersEvent,
   IssueVirtualCardOffersState
 > {
-  constructor(private readonly repository: IIssueVirtualCardRepository) {
+  private readonly stopReturns: () => void;
+  /** The load that got no answer. */
+  private unanswered: UpdateVirtualCardOffersEvent | undefined;
+
+  constructor(
+    private readonly repository: IIssueVirtualCardRepository,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(IssueVirtualCardOffersState.init);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.unanswered && this.state.loadFailed) this.add(this.unanswered);
+    });
     this.on(UpdateVirtualCardOffersEvent, (event, emit) => this.onUpdate(event, emit), restartable());
     this.on(DetermineInitialTabEvent, (event, emit) =>
       this.selectTab(determineTab(this.state.limits, event.category), emit),
@@ -126,11 +139,13 @@ export class IssueVirtualCardOffersBloc extends Bloc<
   }
 
   private async onUpdate(event: UpdateVirtualCardOffersEvent, emit: Emitter<IssueVirtualCardOffersState>) {
+    this.unanswered = undefined;
     emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     try {
       const [cardOffers, limits] = await this.repository.fetchCardOffers();
       emit(this.state.copyWith({ cardOffers, limits, isLoading: false }));
     } catch (error) {
+      if (!emit.isDone && isWithoutAnswer(error)) this.unanswered = event;
       emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
       // The server's text, if any, is shown by the shared error handling.
       throw error;
@@ -142,5 +157,10 @@ export class IssueVirtualCardOffersBloc extends Bloc<
     // A tab without an offer keeps showing the previous one.
     const offer = getOfferByCategory(this.state.cardOffers, index);
     emit(this.state.copyWith({ selectedTabIndex: index, selectedCardOffer: offer }));
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

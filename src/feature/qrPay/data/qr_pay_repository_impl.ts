@@ -34,11 +34,11 @@ function errorCodeOf(error: ApiException): string | undefined {
 /** A failed call as a QR payment failure; only an expired rate keeps the given signature. */
 export function qrPayExceptionOf(error: unknown, signature?: string): QrPayException {
   if (!(error instanceof ApiException))
-    return new QrPayException(QrPayErrorType.serviceTemporarilyUnavailable);
+    return new QrPayException(QrPayErrorType.serviceTemporarilyUnavailable, undefined, error);
   const type = QrPayErrorTypeExtension.fromErrorCode(errorCodeOf(error));
   if (type === QrPayErrorType.exchangeRateExpired && signature !== undefined)
     return QrPayException.exchangeRateExpired(signature);
-  return new QrPayException(type);
+  return new QrPayException(type, undefined, error);
 }
 
 /**

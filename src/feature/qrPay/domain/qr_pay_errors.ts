@@ -67,15 +67,19 @@ export const QrPayErrorTypeExtension = {
   },
 } as const;
 
-/** The one failure of a QR payment. Only an expired rate from the payment call carries a signature. */
+/**
+ * The one failure of a QR payment. Only an expired rate from the payment call carries a signature;
+ * `cause` is the call's own failure, when there was one (a request that got no answer, say).
+ */
 export class QrPayException extends Error {
   override readonly name = 'QrPayException';
 
   constructor(
     readonly type: QrPayErrorType,
     readonly exchangeRateSignature?: string,
+    cause?: unknown,
   ) {
-    super(`QrPayException: ${QrPayErrorType[type]}`);
+    super(`QrPayException: ${QrPayErrorType[type]}`, cause === undefined ? undefined : { cause });
   }
 
   static exchangeRateExpired(signature: string): QrPayException {

@@ -1,8 +1,11 @@
 import Decimal from 'decimal.js';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import type { QrPayEntity } from '../domain/qr_pay_entity';
+import { QrPayException } from '../domain/qr_pay_errors';
 import type { IQrPayRepository } from '../domain/qr_pay_repository';
 
 /** A quote is asked for again this often while the user has not paid. */
@@ -106,9 +109,18 @@ class RateObservation {
  */
 export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   private rateObservation: RateObservation | undefined;
+  private readonly stopReturns: () => void;
+  /** The code's quote request that got no answer: sent again when the back end answers. */
+  private unanswered: QrPayGetRequisitesEvent | undefined;
 
-  constructor(private readonly repository: IQrPayRepository) {
+  constructor(
+    private readonly repository: IQrPayRepository,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(new QrPayFormInitialState());
+    this.stopReturns = returns.onReturn(() => {
+      if (this.unanswered && this.state instanceof QrPayFormErrorState) this.add(this.unanswered);
+    });
     this.on(QrPayGetRequisitesEvent, (event, emit) => this.getRequisites(event, emit));
     this.on(QrPayFormCalucalateEvent, (_event, emit) => this.calculate(emit));
     this.on(QrPayObserveRateEvent, () => this.observeRate());
@@ -119,6 +131,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   }
 
   private async getRequisites(event: QrPayGetRequisitesEvent, emit: Emitter<QrPayFormState>): Promise<void> {
+    this.unanswered = undefined;
     emit(new QrPayFormLoadingState());
     try {
       const data = await this.repository.getPaymentData(event.paymentLink);
@@ -126,6 +139,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
       this.add(new QrPayFormCalucalateEvent());
       this.add(new QrPayObserveRateEvent());
     } catch (error) {
+      if (isWithoutAnswer(error instanceof QrPayException ? error.cause : error)) this.unanswered = event;
       emit(new QrPayFormErrorState(error));
     }
   }
@@ -168,6 +182,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   }
 
   override async close(): Promise<void> {
+    this.stopReturns();
     this.stopObserveRate();
     await super.close();
   }

@@ -1,3 +1,5 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import type { TickCallback } from '@/feature/exchange/data/tick_scheduler_mixin';
@@ -196,20 +198,29 @@ export function convertAmount(text: string, rate: RateEntity, target: number, de
 export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, ReferralWithdrawFormState> {
   private readonly tick: TickCallback = () => this.add(new ReferralWithdrawFormUpdateRateEvent());
   private listening = false;
+  /** The limits got no answer (none are on their way): asked for again on the back end's return. */
+  private limitsMissing = false;
+  private readonly stopReturns: () => void;
 
   constructor(
     private readonly quotes: ReferralQuoteSource,
     private readonly repository: Pick<IReferralWithdrawRepository, 'getTariff'>,
     private readonly decimalsOf: CurrencyDecimals,
     private readonly now: () => Date = () => new Date(),
+    returns: ConnectionReturns = BackEndReachability.instance,
   ) {
     super(ReferralWithdrawFormState.initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.limitsMissing) this.add(new ReferralWithdrawFormGetTariffEvent());
+    });
     this.on(ReferralWithdrawFormGetTariffEvent, async () => {
+      this.limitsMissing = false;
       try {
         const tariff = await this.repository.getTariff();
         this.emit(this.state.copyWith({ startRange: tariff.minAmount, endRange: tariff.maxAmount }));
       } catch (error) {
         debugPrint(`[ReferralWithdrawFormBloc] limits: ${String(error)}`);
+        this.limitsMissing = isWithoutAnswer(error);
         this.emit(this.state.copyWith({ startRange: '0', endRange: '0' }));
       }
     });
@@ -265,6 +276,7 @@ export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, Re
   }
 
   override async close(): Promise<void> {
+    this.stopReturns();
     this.quotes.unsubscribeFromTick(this.tick);
     await this.quotes.close();
     await super.close();

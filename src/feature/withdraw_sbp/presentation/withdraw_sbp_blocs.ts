@@ -1,4 +1,6 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, Cubit } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
@@ -24,21 +26,41 @@ export class SelectBankState {
   constructor(readonly methods: readonly SbpMethodEntity[]) {}
 }
 
-/** The receiving banks of one account, loaded once; a failure leaves the list empty. */
+/**
+ * The receiving banks of one account, loaded once; a failure leaves the list empty. A request that
+ * got no answer is sent again when the back end answers again.
+ */
 export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
-  constructor(private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>) {
+  /** The account whose list got no answer (none is on its way). */
+  private failed: SelectBankReadEvent | undefined;
+  private readonly stopReturns: () => void;
+
+  constructor(
+    private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(new SelectBankState([]));
+    this.stopReturns = returns.onReturn(() => {
+      if (this.failed) this.add(this.failed);
+    });
     this.on(SelectBankReadEvent, async (event, emit) => {
+      this.failed = undefined;
       try {
         emit(
           new SelectBankState(
             await this.repository.sbpFetchWithdrawMethods(new SbpMethodsRequest(event.accountId)),
           ),
         );
-      } catch {
-        // The HTTP layer reports the failure; the picker stays empty until the page opens again.
+      } catch (error) {
+        // The HTTP layer reports the failure; the picker stays empty meanwhile.
+        if (isWithoutAnswer(error)) this.failed = event;
       }
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }
 

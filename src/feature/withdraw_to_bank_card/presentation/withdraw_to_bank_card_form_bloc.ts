@@ -1,4 +1,6 @@
 import { ApiException } from '@/core/api/errors/api_exception';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
 import {
@@ -88,14 +90,25 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /**
  * The preview of the sum debited for a withdrawal to a card. A new request replaces the one
  * running: one still waiting sends nothing, and the answer of one in flight is dropped, so only the
- * latest amount and number can store a preview.
+ * latest amount and number can store a preview. When the back end answers again after the latest
+ * preview got no answer, it is asked for again.
  */
 export class WithdrawToBankCardFormBloc extends Bloc<
   WithdrawToBankCardCalculateSumFormEvent,
   WithdrawToBankCardFormState
 > {
-  constructor(private readonly repository: Pick<WithdrawToBankCardRepository, 'fetchPreview'>) {
+  /** The latest preview asked for, kept while it is without an answer. */
+  private failed: WithdrawToBankCardCalculateSumFormEvent | undefined;
+  private readonly stopReturns: () => void;
+
+  constructor(
+    private readonly repository: Pick<WithdrawToBankCardRepository, 'fetchPreview'>,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(WithdrawToBankCardFormState.initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.failed) this.add(this.failed);
+    });
     this.on(
       WithdrawToBankCardCalculateSumFormEvent,
       (event, emit) => this.calculateSum(event, emit),
@@ -107,6 +120,7 @@ export class WithdrawToBankCardFormBloc extends Bloc<
     event: WithdrawToBankCardCalculateSumFormEvent,
     emit: Emitter<WithdrawToBankCardFormState>,
   ): Promise<void> {
+    this.failed = undefined;
     emit(this.state.copyWith({ isCalculating: true }));
     await wait(previewDebounceMs);
     if (emit.isDone) return;
@@ -124,6 +138,9 @@ export class WithdrawToBankCardFormBloc extends Bloc<
       );
       emit(this.state.copyWith({ isCalculating: false, preview, madeFor: event }));
     } catch (error) {
+      if (emit.isDone) return;
+      // A refusal would only be refused again; a preview that got no answer is asked for on return.
+      if (isWithoutAnswer(error)) this.failed = event;
       // The last preview stays, but the button is not left waiting for an answer that will not come.
       emit(
         this.state.copyWith({
@@ -132,5 +149,10 @@ export class WithdrawToBankCardFormBloc extends Bloc<
         }),
       );
     }
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }

@@ -1,4 +1,6 @@
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
+import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import { AmountOperationState, calculateCommission } from './amount_operation_state';
 import type { CommissionApplyType } from './commission_apply_type';
@@ -54,11 +56,23 @@ export interface GetTariffParams {
 /**
  * The amount of one form: the typed amount, the route's tariff and the commission. Without a tariff
  * source no tariff is ever loaded. A newer tariff request replaces one still running, so an answer
- * for a route the user has left never lands.
+ * for a route the user has left never lands. A tariff request that got no answer is sent again
+ * when the back end answers again, the typed amount kept.
  */
 export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperationState> {
-  constructor(private readonly tariff?: ITariff) {
+  /** The route's latest tariff request, and whether it got no answer (none is on its way). */
+  private lastTariff: _GetTariffEvent | undefined;
+  private tariffMissing = false;
+  private readonly stopReturns: () => void;
+
+  constructor(
+    private readonly tariff?: ITariff,
+    returns: ConnectionReturns = BackEndReachability.instance,
+  ) {
     super(AmountOperationState.initial);
+    this.stopReturns = returns.onReturn(() => {
+      if (this.tariffMissing && this.lastTariff) this.add(this.lastTariff);
+    });
     this.on(_SetCommissionApplyTypeEvent, (event, emit) =>
       emit(this.state.copyWith({ commissionApplyType: event.type })),
     );
@@ -105,6 +119,8 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
 
   private async onGetTariff(event: _GetTariffEvent, emit: Emitter<AmountOperationState>): Promise<void> {
     if (!this.tariff) return;
+    this.lastTariff = event;
+    this.tariffMissing = false;
     emit(this.state.copyWith({ isLoading: true }));
     try {
       const tariff = await this.tariff.getTariff(
@@ -113,6 +129,7 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
         event.currencyId,
         event.extra ?? {},
       );
+      if (emit.isDone) return;
       const state = this.state;
       const commission = calculateCommission(state.amount, tariff.comissionMultiply) ?? state.commission;
       emit(
@@ -124,9 +141,16 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
           isLoading: false,
         }),
       );
-    } catch {
+    } catch (error) {
+      if (emit.isDone) return;
       // The previous rate and limits stay; the component shows no message of its own.
+      this.tariffMissing = isWithoutAnswer(error);
       emit(this.state.copyWith({ isLoading: false }));
     }
+  }
+
+  override async close(): Promise<void> {
+    this.stopReturns();
+    await super.close();
   }
 }
