@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { formatWorkTime } from '@/feature/fiat_operations/data/fiat_operations_mapper';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
@@ -39,8 +40,10 @@ export class DepositCashRepositoryImpl implements IDepositCashRepository {
         answer.slots.map((seconds) => new TimeSlot(formatWorkTime(seconds), seconds)),
         answer.isEnabled,
       );
-    } catch {
-      // Callers treat a failed look-up as a day without free times.
+    } catch (error) {
+      // The holder asks again once the back end answers; it must not move on to the next day.
+      if (isWithoutAnswer(error)) throw error;
+      // Callers treat a refused or unreadable look-up as a day without free times.
       return undefined;
     }
   }

@@ -26,7 +26,11 @@ export class CashInvoiceEntity {
 export interface IDepositCashRepository {
   /** The offices of a place in the server's order; failures reach the caller. */
   getOffices(cityId: number, countryId: number): Promise<OfficeEntity[]>;
-  /** The free times of an office on a day (the encoded day), or none when anything fails. */
+  /**
+   * The free times of an office on a day (the encoded day), or none when the server refused or its
+   * answer could not be read. A request that got no answer fails (`isWithoutAnswer`): that is not a
+   * day without free times.
+   */
   fetchSlots(day: number, officeId: number): Promise<TimeSlotsEntity | undefined>;
   /** Creates the order (at a partner point when `isPartner`) and gives its id. */
   requestCashInvoice(isPartner: boolean, invoice: CashInvoiceEntity): Promise<string>;

@@ -61,14 +61,17 @@ const noSlotsEnabled = () => new TimeSlotsEntity([], true);
 /**
  * The offices of the account's place, the ten visit days and the free times of an office and day.
  * Every answer is tied to what it was asked for: an office list of a place the user has left and
- * a slot answer of an office or day no longer chosen are dropped. An office list that got no answer
- * is asked for again (with the days) when the back end answers again.
+ * a slot answer of an office or day no longer chosen are dropped. An office list or free times that
+ * got no answer are asked for again (the list with the days) when the back end answers again; free
+ * times without an answer do not count as a day without free times.
  */
 export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> {
   /** The (office, day) of the latest time request; only its answer lands. */
   private latestSlots = '';
   /** The place whose office list got no answer. */
   private unanswered: _FetchOfficesEvent | undefined;
+  /** The latest time request, when it got no answer. */
+  private unansweredSlots: _GetTimeSlotsEvent | undefined;
   private readonly stopReturns: () => void;
 
   constructor(
@@ -78,9 +81,14 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
   ) {
     super(CashDateTimeState.initial);
     this.stopReturns = returns.onReturn(() => {
-      if (!this.unanswered) return;
-      this.add(this.unanswered);
-      this.getDateSlots();
+      if (this.unanswered) {
+        this.add(this.unanswered);
+        this.getDateSlots();
+        return;
+      }
+      const slots = this.unansweredSlots;
+      this.unansweredSlots = undefined;
+      if (slots) this.add(slots);
     });
     this.on(_FetchOfficesEvent, (event, emit) => this.onFetchOffices(event, emit), restartable());
     this.on(_GetDateSlotsEvent, (_event, emit) =>
@@ -101,6 +109,7 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
   /** Asks for the free times of an office on a local day. */
   getTimeSlots(day: Date, officeId: number): void {
     this.latestSlots = `${officeId}@${encodeCashDay(day)}`;
+    this.unansweredSlots = undefined;
     this.add(new _GetTimeSlotsEvent(day, officeId));
   }
 
@@ -108,6 +117,7 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
     // A slot answer of the place left behind must not land on the new one.
     this.latestSlots = '';
     this.unanswered = undefined;
+    this.unansweredSlots = undefined;
     emit(CashDateTimeState.initial);
     try {
       const offices = await this.repository.getOffices(event.cityId, event.countryId);
@@ -137,7 +147,16 @@ export class CashDateTimeBloc extends Bloc<CahDateTimeEvent, CashDateTimeState> 
       return;
     }
     emit(this.state.copyWith({ timeSlots: noSlotsEnabled(), isLoaded: true, day: event.day }));
-    const slots = await this.repository.fetchSlots(encodeCashDay(event.day), event.officeId);
+    let slots: TimeSlotsEntity | undefined;
+    try {
+      slots = await this.repository.fetchSlots(encodeCashDay(event.day), event.officeId);
+    } catch (error) {
+      if (!isWithoutAnswer(error)) throw error;
+      // The day stays chosen, without times, until the back end answers again.
+      if (key === this.latestSlots) this.unansweredSlots = event;
+      AppLogger.error('Cash visit times got no answer', { data: { error: String(error) } });
+      return;
+    }
     // The user chose another office or day meanwhile, or the place changed.
     if (key !== this.latestSlots) return;
     if (slots && (slots.slots.length > 0 || !slots.isEnabled)) {

@@ -2,7 +2,8 @@
 // the card withdrawal's preview, the SBP banks, a code's quote, a certificate, card terms and offers,
 // the cash offices) opened with the back end refused: each stays without it; once the back end
 // answers again, the same holder fetches that once and becomes usable, with what the user typed kept
-// and nothing else sent. A load the server refused is not asked for again.
+// and nothing else sent. A load the server refused is not asked for again. The cash visit times,
+// asked for on an open form when the user picks a day or an office, follow at the end.
 
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -27,6 +28,7 @@ import {
 } from '@/feature/crypto_transfer/presentation/crypto_transfer_form_bloc';
 import { DepositCashApi } from '@/feature/deposit_cash/data/deposit_cash_api';
 import { DepositCashRepositoryImpl } from '@/feature/deposit_cash/data/deposit_cash_repository_impl';
+import { encodeCashDay } from '@/feature/deposit_cash/domain/cash_day';
 import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
 import { DepositGatewayApi } from '@/feature/deposit_gateway/data/deposit_gateway_api';
 import { GatewayTariffRepository } from '@/feature/deposit_gateway/data/deposit_gateway_repositories';
@@ -78,6 +80,7 @@ import {
 } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';
 import { demoCerts } from '../../../../demo-server/src/cert_seed';
 import { cityAccountId, cryptoWalletId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
+import { cashSlotsPath } from '../../../../demo-server/src/routes/cash';
 import { demoSbpQrLink } from '../../../../demo-server/src/routes/sbp_payments';
 import { CheckBalanceMixin } from '../../mixin/check_balance_mixin';
 import type { ITariff } from '../amount_operation/i_tariff';
@@ -415,5 +418,96 @@ describe.each(rows)('$name', (row) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(net.demo.requestsTo(row.path)).toHaveLength(1);
     expect(form.usable()).toBe(false);
+  });
+});
+
+// The cash deposit and the cash withdrawal share this holder of the offices, days and visit times.
+describe('the cash visit times', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  /** A cash form opened while the back end answers, once the first office's free times have come. */
+  async function openedCashForm(): Promise<CashDateTimeBloc> {
+    const bloc = new CashDateTimeBloc(
+      new DepositCashRepositoryImpl(new DepositCashApi(env.road.client, env.url)),
+      undefined,
+      env.road.backEnd,
+    );
+    forms.push({ close: () => bloc.close(), busy: () => false, usable: () => true, typed: () => undefined });
+    bloc.fetchOffices(1, 1);
+    bloc.getDateSlots();
+    await expect.poll(() => bloc.state.timeSlots?.slots.length ?? 0).toBeGreaterThan(0);
+    return bloc;
+  }
+
+  /** What the user picks: a later day at the same office, or the other office on the chosen day. */
+  const picks = [
+    {
+      name: 'a later day',
+      pick: (bloc: CashDateTimeBloc) => ({
+        day: bloc.state.dateSlots[3],
+        officeId: bloc.state.offices[0]?.officeID,
+      }),
+    },
+    {
+      name: 'the other office',
+      pick: (bloc: CashDateTimeBloc) => ({ day: bloc.state.day, officeId: bloc.state.offices[1]?.officeID }),
+    },
+  ];
+
+  it.each(picks)(
+    '$name picked while the back end is refused stays chosen and offered; once it answers, its times are asked once and come',
+    async ({ pick }) => {
+      const bloc = await openedCashForm();
+      const { day, officeId } = pick(bloc) as { day: Date; officeId: number };
+      const offered = bloc.state.dateSlots;
+      const sentBefore = paths().length;
+      const shown = () => ({
+        day: bloc.state.day,
+        offered: bloc.state.dateSlots,
+        times: bloc.state.timeSlots?.slots.length ?? 0,
+      });
+
+      await net.whileRefused(async () => {
+        bloc.getTimeSlots(day, officeId);
+        await expect.poll(() => env.road.backEnd.reachable, { timeout: 5_000 }).toBe(false);
+        // Time for the search to go on through the days, were a lost answer read as "no free times".
+        await sleep(300);
+      });
+      expect(shown()).toEqual({ day, offered, times: 0 });
+      expect(paths().slice(sentBefore)).toEqual([]);
+
+      env.road.backEnd.answered();
+      await expect.poll(() => shown().times, { timeout: 5_000 }).toBeGreaterThan(0);
+      expect(shown()).toMatchObject({ day, offered });
+      const asked = () => net.demo.requests.slice(sentBefore).map((request) => [request.path, request.body]);
+      expect(asked()).toEqual([
+        [cashSlotsPath, { Day: encodeCashDay(day), OfficeID: officeId, TimeZone: 'Europe/Moscow' }],
+      ]);
+
+      // Lost and back again once the times have come: nothing is asked again.
+      env.road.backEnd.unreachable();
+      env.road.backEnd.answered();
+      await sleep(600);
+      expect(asked()).toHaveLength(1);
+    },
+  );
+
+  it('times the server refused count as a day without free times and are not asked for again when the back end returns', async () => {
+    const bloc = await openedCashForm();
+    const offered = bloc.state.dateSlots;
+    const [chosen, next] = offered.slice(2, 4) as [Date, Date];
+    net.demo.fault(cashSlotsPath, { status: 500, body: { error: 'INTERNAL' }, times: 1 });
+    const sentBefore = net.demo.requestsTo(cashSlotsPath).length;
+    bloc.getTimeSlots(chosen, bloc.state.offices[0]?.officeID ?? 0);
+    // The search goes on from the day after.
+    await expect.poll(() => bloc.state.day).toEqual(next);
+    await expect.poll(() => bloc.state.timeSlots?.slots.length ?? 0).toBeGreaterThan(0);
+    const asked = () => net.demo.requestsTo(cashSlotsPath).length - sentBefore;
+    expect(asked()).toBe(2);
+
+    env.road.backEnd.unreachable();
+    env.road.backEnd.answered();
+    await sleep(600);
+    expect(asked()).toBe(2);
   });
 });
