@@ -249,6 +249,19 @@ test.describe('the card page', () => {
     expect(demoServer.requestsTo('/lk/v1/virtual-cards/close').map((request) => request.body)).toEqual([
       { cardID: travel, accountID: usdt.id },
     ]);
+    // The closed card's page asks nothing more of it: the server's 404 would replace the toast.
+    const closedAt = demoServer.requestsTo('/lk/v1/virtual-cards/close')[0]?.at ?? 0;
+    for (const path of [
+      '/lk/v1/virtual-cards/cards/requisites',
+      '/lk/v1/virtual-cards/common/card-transactions',
+    ])
+      expect(
+        demoServer
+          .requestsTo(path)
+          .filter(
+            (request) => request.at >= closedAt && (request.body as { cardID?: string })?.cardID === travel,
+          ),
+      ).toEqual([]);
 
     // A card without balance closes with its id only.
     await tileOf(page, work).click();

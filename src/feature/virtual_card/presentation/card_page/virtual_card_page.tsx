@@ -20,6 +20,7 @@ import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
 import { IVirtualCardRepositoryToken } from '../../domain/virtual_card_repository';
 import { cardFundingCurrencyId } from '../../domain/virtual_card_top_up_wallets';
+import { isCardClosed } from '../close/closed_cards';
 import { openAutoCloseNotice, openCloseSheet } from '../close/open_close_sheet';
 import { InstructionCard } from '../instructions/instruction_card';
 import { topUpVirtualCard } from '../virtual_card_flows';
@@ -113,8 +114,9 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   // A card the live list no longer holds (closed) is not asked for again, for instance while the
   // page is rebuilt on the way home.
   const isGone =
-    scope?.state instanceof VirtualCardsLoadedState &&
-    !scope.virtualCardsData.virtualCards.some((item) => item.cardID === selected.cardID);
+    isCardClosed(selected.cardID) ||
+    (scope?.state instanceof VirtualCardsLoadedState &&
+      !scope.virtualCardsData.virtualCards.some((item) => item.cardID === selected.cardID));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per chosen card
   useEffect(() => {
     if (!isGone) void load(selected.cardID);

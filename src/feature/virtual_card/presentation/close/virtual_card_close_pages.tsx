@@ -21,6 +21,7 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
 import { categoryLook } from '../card_page/virtual_card_category';
 import { closeAmounts, hasBalance } from '../card_page/virtual_card_page_logic';
+import { markCardClosed } from './closed_cards';
 import styles from './virtual_card_close.module.css';
 import {
   type VirtualCardCloseBloc,
@@ -103,6 +104,7 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
       return;
     }
     if (!(next instanceof VirtualCardCloseSuccessState)) return;
+    markCardClosed(card.cardID);
     const first = s.virtualCardCloseCardPart(card.cardNumberLastDigits);
     AlertService.show(
       withBalance && selectedWallet
