@@ -25,6 +25,8 @@ interface ImportMetaEnv extends FirebaseBuildSettings {
   readonly VITE_FILE_STORAGE_ORIGINS?: string;
   readonly VITE_MINI_APP_FRAME_SOURCES?: string;
   readonly VITE_ESIM_SHOP_URL?: string;
+  /** The header of the money requests' idempotency keys ("Idempotency-Key" unless named); "off" sends none. */
+  readonly VITE_IDEMPOTENCY_HEADER?: string;
   /** The build's version name and number, as device tracking reports them. */
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;

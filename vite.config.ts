@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -274,7 +275,10 @@ function isPageEntry(chunk: { isEntry: boolean; fileName: string }): boolean {
  * the rest stays in the entry. A closed set imports nothing outside itself but libraries, so the middle
  * layer never imports the top one.
  */
-const isLibrary = (id: string) => id.includes('/node_modules/') || id.startsWith('\0');
+/** The modules of `svgTrees`: the pictures' trees, the app's own though their ids are virtual. */
+const svgTreePrefix = '\0svg-tree:';
+const isLibrary = (id: string) =>
+  id.includes('/node_modules/') || (id.startsWith('\0') && !id.startsWith(svgTreePrefix));
 
 function splitEntry(
   groups: { react: Set<string>; base: Set<string>; entry: ReadonlySet<string> },
@@ -321,21 +325,73 @@ function splitEntry(
 interface ModuleGraph {
   readonly importedIds: readonly string[];
   readonly dynamicallyImportedIds: readonly string[];
+  /** The module's code after its transform, where the bundler keeps it. */
+  readonly code?: string | null;
+}
+
+const withoutExtension = (path: string) => path.replace(/\.[cm]?[jt]sx?$/, '');
+
+/**
+ * The chunks a registration module declares, by the name it exports each under: the module each one's
+ * `import()` names (`export const walletsChunk = new FeatureChunk('wallets', () => import('./wallets_chunk'))`).
+ */
+function declaredChunks(moduleId: string, code: string): Map<string, string> {
+  const chunks = new Map<string, string>();
+  const declaration =
+    /export\s+const\s+(\w+)\s*=\s*new\s+FeatureChunk\(((?:(?!new\s+FeatureChunk\()[\s\S])*?)import\(\s*(['"])([^'"]+)\3/g;
+  for (const match of code.matchAll(declaration)) {
+    const [, name, , , target] = match;
+    if (name && target?.startsWith('.'))
+      chunks.set(name, withoutExtension(resolve(dirname(moduleId), target)));
+  }
+  return chunks;
+}
+
+/** The names a module imports from others (`import { a, b as c } from '…'` gives a and b). */
+function importedNames(code: string): Set<string> {
+  const names = new Set<string>();
+  for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from/g))
+    for (const part of (match[1] ?? '').split(',')) {
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        ?.trim();
+      if (name) names.add(name);
+    }
+  return names;
 }
 
 /**
- * The modules the unlock loads all at once: each feature chunk the signed-in list names (what its
- * registration module imports dynamically), the home screen and the signed-in scopes.
+ * The chunks a list module names (`signedInChunks`, `firstScreenChunks`): of the chunks each
+ * registration module it imports declares, the ones the list imports (a feature's other chunks load
+ * when first used), and the list's own dynamic imports.
+ */
+export function listedChunkRoots(listId: string, info: (id: string) => ModuleGraph | null): string[] {
+  const list = info(listId);
+  if (!list) return [];
+  const named = importedNames(list.code ?? '');
+  const namedChunks = (id: string): readonly string[] => {
+    const module = info(id);
+    if (!module) return [];
+    const declared = declaredChunks(id, module.code ?? '');
+    if (declared.size === 0) return module.dynamicallyImportedIds;
+    const wanted = new Set([...declared].filter(([name]) => named.has(name)).map(([, target]) => target));
+    return module.dynamicallyImportedIds.filter((target) => wanted.has(withoutExtension(target)));
+  };
+  return [...list.dynamicallyImportedIds, ...list.importedIds.flatMap(namedChunks)];
+}
+
+/**
+ * The modules the unlock loads all at once: each feature chunk the signed-in list names, the home
+ * screen and the signed-in scopes.
  */
 export function signedInRoots(
   signedIn: { chunks: string; scope: string },
   info: (id: string) => ModuleGraph | null,
 ): string[] {
-  const list = info(signedIn.chunks);
-  if (!list) return [];
+  if (!info(signedIn.chunks)) return [];
   return [
-    ...list.dynamicallyImportedIds,
-    ...list.importedIds.flatMap((id) => info(id)?.dynamicallyImportedIds ?? []),
+    ...listedChunkRoots(signedIn.chunks, info),
     ...(info(signedIn.scope)?.dynamicallyImportedIds ?? []),
   ];
 }
@@ -359,6 +415,8 @@ export function firstScreenChunks(
   routerModule: string,
   workerEntry: string,
   signedIn?: { chunks: string; scope: string },
+  signedOutViews: readonly string[] = [],
+  firstScreenList?: string,
 ): Plugin {
   const groups = {
     worker: new Set<string>(),
@@ -366,6 +424,7 @@ export function firstScreenChunks(
     base: new Set<string>(),
     entry: new Set<string>(),
     router: new Set<string>(),
+    signedOut: new Set<string>(),
     signedIn: new Set<string>(),
   };
   let appBuild = false;
@@ -404,12 +463,22 @@ export function firstScreenChunks(
         (id) => this.getModuleInfo(id)?.code?.length ?? 0,
         (id) => this.getModuleInfo(id)?.importedIds ?? [],
       );
-      const router = closure([routerModule]);
+      // The route trees with the chunks the first screens take their holders from, in one file.
+      const firstScreenRoots = firstScreenList
+        ? listedChunkRoots(firstScreenList, (id) => this.getModuleInfo(id))
+        : [];
+      const router = closure([routerModule, ...firstScreenRoots]);
       for (const id of router) if (!entry.has(id) && !worker.has(id)) groups.router.add(id);
+      // The lazy views the signed-out screens load (the toast), with all they import beyond the
+      // start's files: left to the bundler, the modules they share with the signed-in code would be
+      // taken from its file, and the sign-in screen would fetch the whole signed-in group for them.
+      for (const id of closure(signedOutViews.filter((view) => ids.includes(view))))
+        if (!entry.has(id) && !worker.has(id) && !router.has(id)) groups.signedOut.add(id);
       if (!signedIn) return;
       // What the unlock loads all together (`signedInRoots`), in a few files of its own.
       for (const id of closure(signedInRoots(signedIn, (id) => this.getModuleInfo(id))))
-        if (!entry.has(id) && !worker.has(id) && !router.has(id)) groups.signedIn.add(id);
+        if (!entry.has(id) && !worker.has(id) && !router.has(id) && !groups.signedOut.has(id))
+          groups.signedIn.add(id);
     },
     outputOptions(options) {
       // Groups of any kind change how the bundler splits the rest: none outside the app's build.
@@ -428,6 +497,8 @@ export function firstScreenChunks(
             { name: 'start_base', test: (id: string) => groups.base.has(id), priority: 22 },
             { name: 'index', test: (id: string) => groups.entry.has(id), priority: 20 },
             { name: 'first_screen', test: (id: string) => groups.router.has(id), priority: 10 },
+            // Imports nothing of the signed-in files; they import it.
+            { name: 'signed_out_views', test: (id: string) => groups.signedOut.has(id), priority: 8 },
             // Two files, compiled on two threads: the libraries (which never import the app, so the
             // two import no cycle) and the app's own modules.
             {
@@ -627,15 +698,22 @@ export function firstScreenCompileHints(firstScreenModules: readonly string[]): 
 /**
  * `picture.svg?tree`: the trees of a picture drawn inline, in its own colours and tinted, parsed
  * here rather than by the first screen on its first frame. A tree is null where the picture cannot
- * be drawn inline that way.
+ * be drawn inline that way. The import becomes a module of this plugin's own: the pictures live in
+ * the public folder, whose files the development server refuses (and warns of) as imports.
  */
 function svgTrees(): Plugin {
+  const prefix = svgTreePrefix;
   return {
     name: 'zelvor-svg-trees',
     enforce: 'pre',
-    load(id) {
-      const [file = '', query] = id.split('?');
+    resolveId(source, importer) {
+      const [file = '', query] = source.split('?');
       if (query !== 'tree' || !file.endsWith('.svg')) return null;
+      return `${prefix}${importer ? resolve(dirname(importer.split('?')[0] ?? importer), file) : resolve(file)}`;
+    },
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      const file = id.slice(prefix.length);
       this.addWatchFile(file);
       const markup = readFileSync(file, 'utf8');
       const trees = {
@@ -706,8 +784,33 @@ export function firstScreenFontPreload(fontFile: string): Plugin {
   };
 }
 
+/**
+ * The heavy Node tests: frame fuzzing, soaks, the money fault tables and the whole-app runs against
+ * the demo, and the start script's processes. They run in a group of their own after the rest, a few
+ * files at a time, so the unit run's load is not theirs, and with room to finish on a busy machine.
+ */
+const heavyNodeTests = [
+  'src/app/hostile_frames.node.test.ts',
+  'src/app/wire_readers.fuzz.node.test.ts',
+  'src/**/*.soak.node.test.ts',
+  'src/shared/components/money_intent/*.node.test.ts',
+  'src/feature/deposit_virtual_card/deposit_virtual_card.node.test.ts',
+  'src/feature/issue_virtual_card/issue_virtual_card.node.test.ts',
+  // The app's own registry wired up whole over the demo.
+  'src/**/*_wiring.node.test.ts',
+  'src/**/*_app.node.test.ts',
+  'src/core/api/http_road.node.test.ts',
+  'src/core/di/init_injector.node.test.ts',
+  'demo-server/src/routes/session_scope.test.ts',
+  'scripts/start.test.ts',
+];
+
 /** The route trees' module: what the first screens import beyond the entry. */
 const routeTrees = here('./src/app/material_context.tsx');
+/** The list of the feature chunks the first screens take their holders from, loaded with the route trees. */
+const firstScreenList = here('./src/app/first_screen_chunks.ts');
+/** The lazy views the signed-out screens load while they wait: none of them may need signed-in code. */
+const signedOutViews = [here('./src/feature/alert/alert_toast.tsx')];
 /** The list of the signed-in feature chunks and the scope that loads them at the unlock. */
 const signedInModules = {
   chunks: here('./src/app/signed_in_chunks.ts'),
@@ -733,7 +836,7 @@ export default defineConfig({
       /[\\/]src[\\/]core[\\/]websocket[\\/]websocket_manager\.ts$/,
       /[\\/]node_modules[\\/]centrifuge[\\/]build[\\/]protobuf[\\/]index\.mjs$/,
     ]),
-    firstScreenChunks(routeTrees, pushWorkerEntry, signedInModules),
+    firstScreenChunks(routeTrees, pushWorkerEntry, signedInModules, signedOutViews, firstScreenList),
   ],
   resolve: {
     alias: {
@@ -743,6 +846,8 @@ export default defineConfig({
       '@file_picker/': here('./zelvor_file_picker/'),
     },
   },
+  // `npm start` gives each of its runs a folder of its own (`scripts/start.mjs`).
+  cacheDir: process.env.APP_CACHE_DIR || undefined,
   // Served as it is (it imports nothing), so the development server also runs it through `noLongWasmProbe`.
   optimizeDeps: { exclude: ['centrifuge'] },
   // The headers a host must send with the page (README, "Serving the built app").
@@ -767,7 +872,10 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
+          sequence: { groupOrder: 0 },
           environment: 'happy-dom',
+          // A guard against a hang: a page drawn on a busy machine takes longer than the default.
+          testTimeout: 20_000,
           include: ['{src,generated,zelvor_ui_kit,zelvor_file_picker}/**/*.test.{ts,tsx}'],
           exclude: ['**/node_modules/**', '**/*.node.test.ts'],
           setupFiles: [
@@ -781,15 +889,38 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
+          sequence: { groupOrder: 0 },
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
+          exclude: ['**/node_modules/**', ...heavyNodeTests],
           setupFiles: [
             'src/testing/wait_for_setup.ts',
             'src/testing/default_texts_setup.ts',
             'src/core/api/testing/node_setup.ts',
           ],
-          // Real servers and sockets: several waits for answers in one test on a busy machine.
+          // Real servers and sockets: several waits for answers in one test on a busy machine; a hook
+          // that starts a demo back end and a registry gets the same room.
           testTimeout: 30_000,
+          hookTimeout: 30_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'heavy',
+          // After the other projects, a few files at a time.
+          sequence: { groupOrder: 1 },
+          maxWorkers: Math.max(2, Math.floor(cpus().length / 3)),
+          environment: 'node',
+          include: heavyNodeTests,
+          setupFiles: [
+            'src/testing/wait_for_setup.ts',
+            'src/testing/default_texts_setup.ts',
+            'src/core/api/testing/node_setup.ts',
+          ],
+          // A guard against a hang, not a measure: their waits are on events.
+          testTimeout: 180_000,
+          hookTimeout: 60_000,
         },
       },
     ],

@@ -15,11 +15,15 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-/** The app's e2e build (made in `work`) served in front of the demo back end, with Chromium on it. */
+/**
+ * The app's e2e build (made in `work`) served in front of the demo back end, with Chromium on it;
+ * the page's CPU slowed down `cpuThrottling` times (none unless given).
+ */
 export async function openBenchApp(
   demo: DemoServer,
   work: string,
   executablePath: string,
+  { cpuThrottling }: { cpuThrottling?: number } = {},
 ): Promise<BenchApp> {
   const dist = join(work, 'app');
   await build({
@@ -39,6 +43,10 @@ export async function openBenchApp(
   const url = app.resolvedUrls?.local[0] ?? '';
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run'] });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  if (cpuThrottling)
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', {
+      rate: cpuThrottling,
+    });
   await page.goto(new URL('/health', url).href);
   // Run through the debugging protocol: the preview sends the page policy with every answer, the
   // back end's too, and the policy refuses an inline script element.

@@ -122,7 +122,7 @@ const CountedRow = memo(
 
 /** Draws every row of a long chat, adds one live message, and counts the rows that drew again. */
 async function liveMessageRun(): Promise<void> {
-  installDom();
+  const uninstallDom = installDom();
   const { createRoot } = await import('react-dom/client');
   const { flushSync } = await import('react-dom');
   const base = Date.now() - messageCount * 60_000;
@@ -169,6 +169,7 @@ async function liveMessageRun(): Promise<void> {
   flushSync(() => root.render(view(messages)));
   const liveMs = performance.now() - started;
   root.unmount();
+  uninstallDom();
   console.log(
     `Node (happy-dom), ${messageCount} rows drawn in ${firstMs.toFixed(0)} ms; one live message from the other side:`,
   );

@@ -1,6 +1,6 @@
 // The order history with 5,000 cached orders. In Node: the cold `init` of the real repository from
 // the cache (read, every order parsed and mapped) against a bare JSON.parse of the same text. In
-// Chromium (the app's e2e build, signed in, the server held back so the cache is what shows, in the
+// Chromium at 4× CPU throttling (the app's e2e build, signed in, the server held back so the cache is what shows, in the
 // list that shows the cached history whole: the order picker of a support chat): the frame times
 // while the whole list is scrolled top to bottom, and how many order cards are mounted at once.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -110,7 +110,8 @@ async function scrolling(text: string): Promise<void> {
   addLongSupportTicket(demo.state, demo.state.user.userId, { count: 20 });
   // The cache is what shows: the server's first page never arrives.
   demo.fault('/lk/v1/tx/all', { delayMs: 600_000 });
-  const bench = await openBenchApp(demo, work, executablePath);
+  // As the other browser benchmarks measure: a mid-range phone's CPU.
+  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling: 4 });
   const { page, url } = bench;
   try {
     const pin = '2468';
@@ -174,7 +175,7 @@ async function scrolling(text: string): Promise<void> {
     });
     const frames = result.frames;
     console.log(
-      `Chromium 390×844, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
+      `Chromium 390×844, 4× CPU throttling, ${orderCount} cached orders, scrolled top to bottom in ${frames.length} frames of 240 px (${(result.height / 1000).toFixed(0)}k px):`,
     );
     console.log(
       `  frame time: median ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms (target ≤ 20 ms), max ${Math.max(...frames).toFixed(1)} ms`,

@@ -44,6 +44,9 @@ async function enterPin(page: Page): Promise<number> {
   await page.locator('[data-page="PinAuthPage"]').waitFor();
   await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
   await page.keyboard.type(pin.slice(0, -1), { delay: 20 });
+  // The test framework's script for the wait below, evaluated before the measured time: in it, it
+  // costs the page some 75 ms at 4× throttling right after the PIN.
+  await page.waitForFunction(() => true);
   const at = await page.evaluate(() => performance.now());
   await page.keyboard.type(pin.slice(-1));
   return at;
@@ -60,12 +63,11 @@ interface Unlock {
 
 async function unlock(page: Page): Promise<Unlock> {
   const accepted = await enterPin(page);
+  // Polled now and then, not on every frame: the paint probe notes the time itself.
   await page.waitForFunction(
     () => (window as unknown as { homePaintedAt?: number }).homePaintedAt !== undefined,
     null,
-    {
-      timeout: 60_000,
-    },
+    { timeout: 60_000, polling: 100 },
   );
   // One pass over the entries, without helper functions of its own: the page gets this function's
   // source as it stands, without the names the bench's compiler would wrap them in.

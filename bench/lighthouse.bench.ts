@@ -1,6 +1,7 @@
 // Lighthouse (its default mobile run: a mid-range phone, 4× CPU slow-down and a slow 4G network,
 // simulated) on the built app served compressed next to the demo back end, in the system's Chromium:
 // the performance and accessibility scores and the metrics behind the first, median of three runs.
+// Lighthouse 12: 13 needs Node 22.19 or later (its layout-shift audit throws on the project's Node 20).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

@@ -60,9 +60,9 @@ function List({ bloc }: { bloc: RatesBloc }) {
 }
 
 export async function run(): Promise<void> {
-  installDom();
+  const uninstallDom = installDom();
   const { createRoot } = await import('react-dom/client');
-  const { BasePlace } = await import('@/feature/config/data/models/base_currency');
+  const { BasePlace } = await import('@/core/api/models/base_currency');
   const { RatesRepository } = await import('@/feature/rates/data/rates_repository');
   const { RatesBloc, RatesListenEvent, RatesSetVisibleEvent, RateDirection } = await import(
     '@/feature/rates/presentation/rates_bloc'
@@ -86,7 +86,8 @@ export async function run(): Promise<void> {
 
   const container = document.createElement('div');
   document.body.appendChild(container);
-  createRoot(container).render(createElement(List, { bloc }));
+  const root = createRoot(container);
+  root.render(createElement(List, { bloc }));
   const rates = received.map((_, i) => `${90 + i}.5`);
   // The holder subscribes once its listen event runs; the first table comes after that.
   await new Promise((r) => setTimeout(r, 10));
@@ -126,6 +127,8 @@ export async function run(): Promise<void> {
     rendersPerTable.push(seen.cardRenders - before);
   }
   await bloc.close();
+  root.unmount();
+  uninstallDom();
 
   const renders = rendersPerTable.reduce((a, b) => a + b, 0) / rendersPerTable.length;
   console.log(`${pairCount} cards, ${total} tables at ${tablesPerSecond}/s, one pair changed in each`);

@@ -8,9 +8,9 @@ import { createElement, memo, useLayoutEffect } from 'react';
 import { firstValueFrom, Subject } from 'rxjs';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import type { AccountModel } from '@/feature/wallets/data/wallet_models';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { installDom, percentile } from './bench_dom';
 
 const walletCount = 300;
@@ -64,7 +64,7 @@ function List() {
 
 async function liveUpdates(): Promise<void> {
   // React's DOM renderer reads the global scope when it loads.
-  installDom();
+  const uninstallDom = installDom();
   const { createRoot } = await import('react-dom/client');
   const { flushSync } = await import('react-dom');
   const { injector } = await import('@/core/di/injector');
@@ -80,7 +80,7 @@ async function liveUpdates(): Promise<void> {
   const { WalletsBuffer } = await import('@/feature/wallets/data/wallets_buffer');
   const { WalletsCache } = await import('@/feature/wallets/data/wallets_cache');
   const { WalletsBloc } = await import('@/feature/wallets/presentation/wallets_bloc');
-  const { WalletsBlocToken } = await import('@/feature/wallets/presentation/wallets_bloc_token');
+  const { WalletsBlocToken } = await import('@/feature/wallets/wallets_tokens');
   const { WalletsScope } = await import('@/feature/wallets/presentation/wallets_scope');
 
   const accounts = Array.from({ length: walletCount }, (_, i) => accountJson(i));
@@ -160,6 +160,7 @@ async function liveUpdates(): Promise<void> {
   root.unmount();
   repository.dispose();
   await injector.reset();
+  uninstallDom();
 
   const entries = walletCount + walletCount / 3;
   console.log(

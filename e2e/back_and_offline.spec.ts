@@ -5,6 +5,7 @@ import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
+import { exchangeFromHome } from './support/money_forms';
 import { roublesOf, tapRoublesWalletButton } from './support/roubles_wallet';
 import { signedIn } from './support/signed_in';
 
@@ -135,19 +136,8 @@ test.describe('the browser Back and Forward', () => {
   });
 });
 
-async function openExchange(page: Page, demo: DemoServer): Promise<Locator> {
-  demo.state.exchange.favorites[user] = [usdtToRoubles];
-  await signedIn(page, demo.state);
-  await page
-    .getByTestId('home-rates')
-    .locator('[data-testid="rate-card"][data-pair="2001-1000"]')
-    .getByRole('button')
-    .first()
-    .click();
-  const form = page.getByTestId('exchange-form');
-  await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
-  return form;
-}
+const openExchange = (page: Page, demo: DemoServer): Promise<Locator> =>
+  exchangeFromHome(page, demo, usdtToRoubles, user);
 
 async function typeAmount(form: Locator, side: 'base' | 'quote', amount: string): Promise<void> {
   const input = form.getByTestId(`exchange-field-${side}`).locator('input');

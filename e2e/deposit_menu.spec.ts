@@ -271,6 +271,15 @@ test.describe('the deposit menu', () => {
     await page.locator(`[data-order-id="${held.id}"]`).first().click();
     const details = page.getByTestId('deposit-crypto-details-page');
     await expect(details.getByTestId('aml-refund-banner')).toContainText('Dear user!');
+    // Each copy control is named for what it copies, and copies that.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await details.getByRole('button', { name: 'Copy: Order ID' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(held.id);
+    await details.getByRole('button', { name: 'Copy: Crypto Wallet Address' }).click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toMatch(/^(T|0x|bc1)[0-9A-Za-z]{20,}$/);
+    await expect(details.getByRole('button', { name: 'Copy code' })).toHaveCount(0);
     const refund = details.getByTestId('refund-button');
     await expect(refund).toBeDisabled();
     const field = details.getByTestId('refund-address').locator('input');

@@ -5,6 +5,7 @@ import { setRatePushes } from '../demo-server/src/routes/exchange';
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { exchangeFromHome } from './support/money_forms';
 import { signedIn } from './support/signed_in';
 
 const exchangePath = '/lk/v1/exchange';
@@ -31,17 +32,7 @@ const favourite = (currencyGive: number, currencyGet: number, baseCurrencyID: nu
  * wallets; resolves once the pair's quote is shown.
  */
 async function exchangeOf(page: Page, demoServer: DemoServer, pair: DemoFavoriteRate) {
-  demoServer.state.exchange.favorites[user] = [pair];
-  await signedIn(page, demoServer.state);
-  await page
-    .getByTestId('home-rates')
-    .locator(`[data-testid="rate-card"][data-pair="${pair.currencyGive}-${pair.currencyGet}"]`)
-    .getByRole('button')
-    .first()
-    .click();
-  const form = page.getByTestId('exchange-form');
-  await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
-  return form;
+  return exchangeFromHome(page, demoServer, pair, user);
 }
 
 async function type(form: ReturnType<Page['getByTestId']>, side: 'base' | 'quote', amount: string) {
@@ -113,6 +104,23 @@ test.describe('an exchange', () => {
     await expect(form.getByTestId('exchange-rate-text')).toContainText('BTC');
   });
 
+  test('an amount under the minimum says why "Exchange" is off, and one inside the limits turns it on', async ({
+    page,
+    demoServer,
+  }) => {
+    const form = await exchangeOf(page, demoServer, favourite(2001, 1000, 2001));
+    // The demo's USDT minimum is 10.
+    await type(form, 'base', '5');
+    await expect(form.getByTestId('exchange-amount-refusal')).toHaveText(
+      'The amount does not meet the minimum exchange limit',
+    );
+    await expect(form.getByTestId('exchange-confirm')).toBeDisabled();
+    await expectAccessible(page, 'the exchange form with an amount under the minimum');
+    await type(form, 'base', '50');
+    await expect(form.getByTestId('exchange-amount-refusal')).toBeEmpty();
+    await expect(form.getByTestId('exchange-confirm')).toBeEnabled();
+  });
+
   test("the empty receiving card's tooltip goes when the wallet picker opens over it", async ({
     page,
     demoServer,
@@ -126,6 +134,10 @@ test.describe('an exchange', () => {
     const form = page.getByTestId('exchange-form');
     const empty = form.getByTestId('exchange-quote-wallet-empty');
     await expect(empty).toBeVisible();
+    // No pair, no rate to wait for: a dash in place of a spinner that would never end.
+    await expect(form.getByTestId('exchange-rate')).not.toHaveAttribute('aria-busy', 'true');
+    await expect(form.getByTestId('exchange-rate-hint')).toContainText('Select a second wallet');
+    await expect(form.getByTestId('exchange-rate').locator('[data-spinner]')).toHaveCount(0);
     const tooltip = page.getByTestId('empty-wallet-tooltip');
     await expect(tooltip).toContainText('Select a second wallet', { timeout: 8000 });
     await empty.click();

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openSession } from '../demo-server/src/state';
 import { committedFirstScreenKeys, keysNamedByChunks, registryKeys } from '../scripts/first_screen_keys';
@@ -18,6 +18,15 @@ function mapOf(chunkPath: string): { sources: string[]; mappings: string } | und
 /** The sources each built chunk was made from, read from its source map. */
 function sourcesOf(chunkPath: string): string[] {
   return mapOf(chunkPath)?.sources ?? [];
+}
+
+/** The chunks a built chunk imports statically. */
+function importsOf(chunk: string): string[] {
+  return [
+    ...readFileSync(join('dist-e2e', chunk), 'utf8').matchAll(
+      /\b(?:from|import)\s*["']\.\/([^"']+\.js)["']/g,
+    ),
+  ].map((match) => `assets/${match[1]}`);
 }
 
 /** What the first screen must not fetch: it never runs it. */
@@ -65,12 +74,6 @@ test('the chunks fetched before the sign-in screen carry none of the code it nev
   expect(chunks.length).toBeLessThanOrEqual(6);
   // The entry's layers import only the layers below them: no file of the start imports one that
   // imports it back, so every module's imports still run before it.
-  const importsOf = (chunk: string) =>
-    [
-      ...readFileSync(join('dist-e2e', chunk), 'utf8').matchAll(
-        /\b(?:from|import)\s*["']\.\/([^"']+\.js)["']/g,
-      ),
-    ].map((match) => `assets/${match[1]}`);
   const cycles = chunks.filter((start) => {
     const seen = new Set<string>();
     const queue = importsOf(start);
@@ -139,6 +142,62 @@ test('the service worker imports none of the app: only the files it shares with 
   );
   expect(app).toEqual([]);
   expect(worker).not.toMatch(/\bimport\s*\(/);
+});
+
+test("the toast's code loads once the sign-in screen is up, and fetches none of the signed-in files", async ({
+  page,
+}) => {
+  const signIn = '[data-page="SignInPage"]';
+  await markShown(page, signIn);
+  await page.goto('/');
+  await expect(page.locator(signIn)).toBeVisible();
+  // The signed-in group's two files, of those the unlock loads.
+  const signedIn = await page
+    .locator('meta[name="zelvor-signed-in-files"]')
+    .getAttribute('content')
+    .then((content) =>
+      (content ?? '').split(' ').filter((file) => /^assets\/signed_in(_libraries)?-[\w-]+\.js$/.test(file)),
+    );
+  expect(signedIn).toHaveLength(2);
+  const toast = readdirSync(join('dist-e2e', 'assets'))
+    .map((name) => `assets/${name}`)
+    .filter((chunk) => chunk.endsWith('.js'))
+    .find((chunk) => sourcesOf(chunk).some((source) => source.endsWith('src/feature/alert/alert_toast.tsx')));
+  expect(toast).toBeDefined();
+  // The toast's file and everything it imports, as the browser loads them for it.
+  const needed = new Set<string>();
+  const queue = [toast as string];
+  while (queue.length > 0) {
+    const chunk = queue.pop() as string;
+    if (needed.has(chunk)) continue;
+    needed.add(chunk);
+    queue.push(...importsOf(chunk));
+  }
+  expect([...needed].filter((chunk) => signedIn.includes(chunk))).toEqual([]);
+  // The page loads them once it is idle; by then it has fetched nothing the unlock loads.
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.slice(1)),
+    );
+  await expect
+    .poll(async () => {
+      const seen = await fetched();
+      return [...needed].filter((chunk) => !seen.includes(chunk));
+    })
+    .toEqual([]);
+  expect((await fetched()).filter((path) => signedIn.includes(path))).toEqual([]);
+  // Not while the splash is up: the screen's own files come first.
+  const early = await page.evaluate(
+    ([target, chunk]) => {
+      const shownAt = (window as unknown as Record<string, number>)[`shown:${target}`] ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.slice(1) === chunk && entry.startTime < shownAt)
+        .map((entry) => entry.name);
+    },
+    [signIn, toast as string],
+  );
+  expect(early).toEqual([]);
 });
 
 test('the splash and the sign-in methods draw their pictures in the page: none is a file fetched after the first frame', async ({

@@ -16,6 +16,7 @@ const backEndPaths = [
   '/ip',
   '/demo-media',
   '/demo-files',
+  '/demo-pages',
   '/oauth/',
 ];
 /** Where the page reaches the demo's file storage host. */

@@ -4,7 +4,7 @@ import { setFastBanners } from '../demo-server/src/routes/home_feeds';
 import { setAppVersions, setFeatureToggle } from '../demo-server/src/routes/remote_config';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
-import { signedIn } from './support/signed_in';
+import { signedIn, unlock } from './support/signed_in';
 
 const accountsPath = '/lk/v1/accounts/';
 const favouritesPath = '/lk/v1/favorite/exchange-rate';
@@ -42,6 +42,13 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('home-orders')).toHaveAttribute('data-orders', '20');
     await expect(page.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile')).toHaveCount(2);
     await expect(page.getByTestId('home-add-virtual-card')).toBeVisible();
+    // The demo account's favourite pairs, the newest first: "Exchange rates" is never a bare title.
+    const rates = page.getByTestId('home-rates').getByTestId('rate-card');
+    await expect(rates).toHaveCount(2);
+    expect(await rates.evaluateAll((cards) => cards.map((card) => card.getAttribute('data-pair')))).toEqual([
+      '2001-1010',
+      '2001-1000',
+    ]);
     // The synchronisation after the unlock settles: the "Updating" line goes away.
     await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0);
     // The wallets' first load and the home's one synchronisation (the first may serve both).
@@ -146,6 +153,75 @@ test.describe('the home screen', () => {
     await buttons.getByTestId('home-deposit').getByRole('button').click();
     await expect(page.getByTestId('deposit-menu')).toBeVisible();
     await expectAccessible(page, 'deposit menu from home');
+  });
+});
+
+/** For each selector, the animation frame in which the page first held it (counted from the page's start). */
+async function recordFirstFrames(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript((watched) => {
+    const seen: Record<string, number> = {};
+    let frames = 0;
+    const tick = () => {
+      frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    new MutationObserver(() => {
+      for (const selector of watched)
+        if (!(selector in seen) && document.querySelector(selector)) seen[selector] = frames;
+    }).observe(document, { subtree: true, childList: true });
+    (window as unknown as { firstFrames: Record<string, number> }).firstFrames = seen;
+  }, selectors);
+}
+
+const firstFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { firstFrames: Record<string, number> }).firstFrames);
+
+test.describe('the home screen after the unlock', () => {
+  test('with the wallets cached, the first frame draws them: no placeholder, though the server holds the list back', async ({
+    page,
+    demoServer,
+  }) => {
+    await home(page, demoServer.state);
+    await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+    // The cache is what can show: the list's answer does not come.
+    demoServer.fault(accountsPath, { delayMs: 30_000 });
+    await recordFirstFrames(page, [
+      '[data-testid="home-content"]',
+      '[data-testid="home-wallet"]',
+      '[data-testid="home-wallet-shimmer"]',
+    ]);
+    await unlock(page);
+    await expect(page.getByTestId('home-wallet')).toHaveCount(4);
+    const frames = await firstFrames(page);
+    expect(frames['[data-testid="home-wallet-shimmer"]']).toBeUndefined();
+    expect(frames['[data-testid="home-wallet"]']).toBe(frames['[data-testid="home-content"]']);
+  });
+
+  test('the wallets come first; the sections below them follow in a later frame, in their order on the page', async ({
+    page,
+    demoServer,
+    isMobile,
+  }) => {
+    const sections = isMobile
+      ? ['home-virtual-cards', 'onboarding.referral', 'onboarding.services', 'onboarding.history']
+      : [
+          'onboarding.wideReferral',
+          'home-virtual-cards',
+          'onboarding.wideServices',
+          'onboarding.wideHistory',
+        ];
+    const selectors = sections.map((name) =>
+      name.startsWith('onboarding.') ? `[data-tour-key="${name}"]` : `[data-testid="${name}"]`,
+    );
+    const wallets = '[data-testid="home-wallet"]';
+    await recordFirstFrames(page, [wallets, ...selectors]);
+    await home(page, demoServer.state);
+    for (const selector of selectors) await expect(page.locator(selector).first()).toBeAttached();
+    const frames = await firstFrames(page);
+    const order = selectors.map((selector) => frames[selector] ?? Number.NaN);
+    expect(order[0]).toBeGreaterThan(frames[wallets] ?? Number.POSITIVE_INFINITY);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 });
 

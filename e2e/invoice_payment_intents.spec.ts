@@ -5,34 +5,18 @@ import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed, newStart } from './support/lost_answer';
+import { invoiceForm } from './support/money_forms';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
 const createPath = '/lk/v1/invoice-payment/invoice/create';
 const confirmPath = '/lk/v1/invoice-payment/invoice/create/confirm';
 const title = /^A request to pay 1 500 RUB from \d\d:\d\d may have been submitted$/;
-const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
-
-/** Home → Currency payments (the instructions the first time) → the form, filled, no files. */
-async function invoiceForm(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Currency payments' }).first().click();
-  const instructions = top(page).getByTestId('invoice-instructions');
-  const form = top(page).getByTestId('invoice-form-page');
-  await expect(instructions.or(form)).toBeVisible();
-  if (await instructions.isVisible()) {
-    await top(page).getByRole('checkbox', { name: 'I have read the instructions' }).click();
-    await top(page).getByTestId('invoice-instructions-submit').click();
-  }
-  await form.getByTestId('invoice-amount').locator('input').fill('1500');
-  await form.getByTestId('invoice-purpose').locator('input').fill('Invoice 42 for machine parts');
-  await form
-    .getByTestId('invoice-details')
-    .locator('textarea, input')
-    .first()
-    .fill('Pay the supplier in euros');
-  await expect(form.getByTestId('invoice-continue')).toBeEnabled();
-  return form;
-}
+/** A request whose create step lost its answer: its order may exist, nothing was submitted. */
+const createdTitle = /^A request to pay 1 500 RUB from \d\d:\d\d may have been created$/;
+/** What each step's question says sending again does. */
+const submitAgain = /sending now may submit a second request to pay\./;
+const createAgain = /It was not submitted: sending now makes a new request and submits that one\./;
 
 /** Continue with the answer of `path` broken by `fault`: the form shows the request, never a failure. */
 async function lose(
@@ -50,7 +34,7 @@ async function lose(
   await form.getByTestId('invoice-continue').click();
   if (fault === 'hold') await outwait(page, faults);
   await expect(form.getByTestId('pending-intent-notice').getByTestId('pending-intent-title')).toHaveText(
-    title,
+    path === createPath ? createdTitle : title,
   );
   await expectNeverFailed(page);
   // The form stays usable, its request as it was.
@@ -59,13 +43,22 @@ async function lose(
   return { form, relist };
 }
 
-/** A double tap on Continue asks once, naming the earlier request; declined, nothing is sent. */
-async function doubleTapDeclined(page: Page, form: Locator, demo: DemoServer): Promise<void> {
+/**
+ * A double tap on Continue asks once, naming the earlier request and what sending again does at its
+ * step; declined, nothing is sent.
+ */
+async function doubleTapDeclined(
+  page: Page,
+  form: Locator,
+  demo: DemoServer,
+  consequence: RegExp,
+): Promise<void> {
   const sent = () => demo.requestsTo(createPath).length + demo.requestsTo(confirmPath).length;
   const before = sent();
   await form.getByTestId('invoice-continue').dblclick();
   const ask = page.getByTestId('intent-repeat-dialog');
   await expect(ask).toContainText(/A request to pay 1 500 RUB/);
+  await expect(ask).toContainText(consequence);
   await expectAccessible(page, 'the question before sending the request again');
   await ask.getByTestId('intent-dialog-cancel').click();
   await expect(ask).toHaveCount(0);
@@ -88,7 +81,7 @@ test.describe('an invoice request whose confirmation is lost after the demo took
         await expectAccessible(page, 'the invoice form with a request that may have been submitted');
         await page.screenshot({ path: info.outputPath('invoice-pending.png') });
       }
-      await doubleTapDeclined(page, form, demoServer);
+      await doubleTapDeclined(page, form, demoServer, submitAgain);
 
       await unlock(page);
       const home = page.getByTestId('pending-operations');
@@ -136,11 +129,11 @@ test('an invoice request whose create answer is cut off is never submitted, and 
   faults,
 }) => {
   const { form } = await lose(page, demoServer, faults, createPath, 'cutOff');
-  await doubleTapDeclined(page, form, demoServer);
+  await doubleTapDeclined(page, form, demoServer, createAgain);
   expect(demoServer.requestsTo(confirmPath, 'POST')).toHaveLength(0);
   const started = await newStart(page, context);
   const home = started.getByTestId('pending-operations');
-  await expect(home.getByTestId('pending-intent-title')).toHaveText(title);
+  await expect(home.getByTestId('pending-intent-title')).toHaveText(createdTitle);
   await expect(home.getByTestId('pending-intent-status')).toHaveText(/^Not in your order history yet/);
   await home.getByTestId('pending-intent-remove').click();
   await answerYes(started.getByTestId('pending-intent-remove-dialog'));

@@ -276,12 +276,11 @@ test.describe('the e-SIM choice', () => {
     await russia.click();
     await expect(page.getByText('Temporarily unavailable')).toBeVisible();
 
-    // The shop does not exist on the test machine: only the address it was sent to counts.
-    await page.context().route('https://esim.zelvor.example/**', (route) => route.fulfill({ body: 'shop' }));
+    // The test build's shop is the demo's page on the app's own origin.
     const [shop] = await Promise.all([page.context().waitForEvent('page'), travel.click()]);
     await expect
       .poll(() => shop.url())
-      .toBe('https://esim.zelvor.example/shop?utm_source=application&utm_medium=application');
+      .toBe(`${new URL(page.url()).origin}/demo-pages/esim?utm_source=application&utm_medium=application`);
     await expect(travel).toBeVisible();
   });
 });

@@ -1,19 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { type AnswerFault, answerFaults } from '../demo-server/src/fault_proxy';
-import { cryptoWalletId } from '../demo-server/src/profile_seed';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
 import { expect, outwait, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed, newStart } from './support/lost_answer';
+import { exchangeFromHome, transferForm } from './support/money_forms';
 import { signedIn, unlock } from './support/signed_in';
 
 const user = 100200;
 const exchangePath = '/lk/v1/exchange';
 const transferPath = '/lk/v1/withdraw/crypto';
-const receiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 
 /**
@@ -49,17 +48,7 @@ test.describe('an exchange whose answer is lost after the demo made it', () => {
 
   async function exchangeForm(page: Page, demo: DemoServer): Promise<Locator> {
     setRatePushes(demo.state, { everyMs: 3_600_000 });
-    demo.state.exchange.favorites[user] = [pair];
-    await signedIn(page, demo.state);
-    await page
-      .getByTestId('home-rates')
-      .locator(`[data-testid="rate-card"][data-pair="2001-1000"]`)
-      .getByRole('button')
-      .first()
-      .click();
-    const form = page.getByTestId('exchange-form');
-    await expect(form.getByTestId('exchange-rate-text')).toBeVisible();
-    return form;
+    return exchangeFromHome(page, demo, pair);
   }
 
   for (const fault of answerFaults) {
@@ -112,23 +101,6 @@ test.describe('an exchange whose answer is lost after the demo made it', () => {
 
 test.describe('a crypto transfer whose answer is lost after the demo made it', () => {
   const title = /^A transfer of 10\.5 USDT to TR7NHq…Lj6t from \d\d:\d\d may have gone through$/;
-
-  /** Home → Withdraw → the menu → the USDT wallet → the form, filled. */
-  async function transferForm(page: Page, demo: DemoServer): Promise<Locator> {
-    await page.getByLabel('Withdraw', { exact: true }).click();
-    await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-crypto').click();
-    await top(page)
-      .getByTestId('wallet-picker-page')
-      .locator(`[data-wallet-id="${cryptoWalletId(2001, 3, user)}"]`)
-      .first()
-      .click();
-    const form = top(page).getByTestId('crypto-transfer-page');
-    await form.getByTestId('crypto-transfer-address').locator('input').fill(receiver);
-    await form.getByTestId('crypto-transfer-amount').locator('input').fill('10,5');
-    await expect(form.getByTestId('crypto-transfer-confirm')).toBeEnabled();
-    demo.state.cryptoTransfer.amlRefused = [];
-    return form;
-  }
 
   async function lose(
     page: Page,

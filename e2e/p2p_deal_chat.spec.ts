@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { dealStatusMessage, pushP2PDeal } from '../demo-server/src/routes/p2p';
+import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { seededPin, signedIn } from './support/signed_in';
@@ -17,6 +18,27 @@ async function unlockOn(page: Page, link: string): Promise<void> {
 }
 
 const isWide = (page: Page) => (page.viewportSize()?.width ?? 0) > 1100;
+
+/** A new message of Olga's, the other side of the deal of chat 5103, as the demo sends it. */
+function olgaWrites(demo: DemoServer, text: string, messageUUID: string) {
+  const me = demo.state.user.userId;
+  const chat = demo.state.dealChat.chats['chat-5103']!;
+  const olga = chat.members.find((member) => member !== me)!;
+  const message = {
+    attachments: [],
+    author: { name: 'olga_trade', id: olga, role: 'client' },
+    text,
+    messageUUID,
+    createdAt: Math.floor(Date.now() / 1000),
+    readBy: [{ userID: olga, role: 'client' }],
+    editTime: null,
+    action: null,
+    orders: [],
+  };
+  chat.messages.push(message);
+  demo.dealChat.sendTo(me, { type: 'newMessage', chatID: chat.chatID, message });
+  return message;
+}
 
 /** The deal chat of a deal, reached by its message link (narrow) or on its deal page (wide). */
 async function openChat(page: Page, dealID: string, type: number): Promise<void> {
@@ -176,25 +198,24 @@ test.describe('P2P deal pages and the deal chat', () => {
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await page.waitForTimeout(3100);
     const me = demoServer.state.user.userId;
-    const chat = demoServer.state.dealChat.chats['chat-5103']!;
-    const olga = chat.members.find((member) => member !== me)!;
-    const message = {
-      attachments: [],
-      author: { name: 'olga_trade', id: olga, role: 'client' },
-      text: 'Thanks for the deal!',
-      messageUUID: '8c0b8a55-4f7e-4c59-9d7e-1d2a3b4c5d6e',
-      createdAt: Math.floor(Date.now() / 1000),
-      readBy: [{ userID: olga, role: 'client' }],
-      editTime: null,
-      action: null,
-      orders: [],
-    };
-    chat.messages.push(message);
-    demoServer.dealChat.sendTo(me, { type: 'newMessage', chatID: chat.chatID, message });
+    const message = olgaWrites(demoServer, 'Thanks for the deal!', '8c0b8a55-4f7e-4c59-9d7e-1d2a3b4c5d6e');
     await expect(page.getByTestId('chat-message').filter({ hasText: 'Thanks for the deal!' })).toBeVisible();
     await expect
       .poll(() => message.readBy.some((entry) => entry.userID === me), { timeout: 8000 })
       .toBe(true);
+  });
+
+  test('a message from the other side reads as it is written: its bidirectional controls are not drawn', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await openChat(page, 'P2P-D-5103', 1);
+    await expect(page.getByTestId('chat-content')).toHaveAttribute('data-count', '40');
+    olgaWrites(demoServer, 'The receipt: invoice\u202efdp.exe', '0f3c2a9e-9b1d-4c1e-8a52-3e4f5a6b7c8d');
+    const bubble = page.getByTestId('chat-message').filter({ hasText: 'The receipt:' });
+    await expect(bubble).toHaveText(/The receipt: invoicefdp\.exe/);
+    expect(await bubble.textContent()).not.toMatch(/[\u202a-\u202e\u2066-\u2069]/);
   });
 
   test('attachments: a picture through the selector uploads with its progress; an order as a card', async ({

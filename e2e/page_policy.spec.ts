@@ -77,17 +77,19 @@ test.describe('the page policy of the production build', () => {
   test.describe('refuses script the page did not bring', () => {
     const injections = [
       ['an inline script element', 'script-src-elem', { text: 'window.injectedRan = true;' }],
-      ['an inline event handler', 'script-src-attr', { onload: 'window.injectedRan = true' }],
+      ['an inline event handler', 'script-src-attr', { onerror: 'window.injectedRan = true' }],
       ['a script from another origin', 'script-src-elem', { src: 'https://scripts.example/injected.js' }],
     ] as const;
     for (const [name, directive, injected] of injections) {
       test(name, async ({ page, policyViolations }) => {
         // The policy comes with the page itself: no need to wait for the app to start.
         await page.goto('/');
-        await page.evaluate((what: { text?: string; src?: string; onload?: string }) => {
-          if (what.onload !== undefined) {
+        await page.evaluate((what: { text?: string; src?: string; onerror?: string }) => {
+          if (what.onerror !== undefined) {
+            // Bytes no decoder reads: every Chromium fires "error" for them, whether the image
+            // policy lets the data address through or not, so the handler is surely asked for.
             const holder = document.createElement('div');
-            holder.innerHTML = `<img src="data:," onload="${what.onload}">`;
+            holder.innerHTML = `<img src="data:image/png;base64,AAAA" onerror="${what.onerror}">`;
             document.body.append(holder);
             return;
           }

@@ -116,8 +116,8 @@ test.describe('paying a shop QR code with crypto', () => {
       window.zelvorQrPay.camera.code = undefined;
     });
     await expect(page.getByTestId('qr-pay-scanner-page')).toHaveCount(0);
-    await expect(confirmation.getByTestId('qr-pay-fiat')).toHaveText('1 500.00 RUB');
-    await expect(confirmation.getByTestId('qr-pay-rate')).toContainText('92.50');
+    await expect(confirmation.getByTestId('qr-pay-fiat')).toHaveText('1 500 RUB');
+    await expect(confirmation.getByTestId('qr-pay-rate')).toContainText('92.5');
     await expect(confirmation.getByTestId('qr-pay-total')).toHaveText('16.21 USDT');
     await expect(confirmation.getByTestId('qr-pay-rate-timer')).toContainText(/00:2\d/);
     await expectAccessible(page, 'the QR payment confirmation');

@@ -63,6 +63,8 @@ test.describe('the rates page', () => {
     page,
     demoServer,
   }) => {
+    // From no favourites, rather than the demo account's two.
+    demoServer.state.exchange.favorites[user] = [];
     await signedIn(page, demoServer.state);
     const rates = await ratesAt(page, 'Moscow');
     const card = (pair: string) =>

@@ -19,11 +19,11 @@ const stored = (page: Page, key: string) =>
 
 async function openReferralPage(page: Page, demoServer: DemoServer, { signIn = true } = {}) {
   if (signIn) await signedIn(page, demoServer.state);
-  await expect(page.getByTestId('referral-card-balance')).toHaveText('1 250.50 USDT');
+  await expect(page.getByTestId('referral-card-balance')).toHaveText('1 250.5 USDT');
   await page.getByTestId('referral-card-open').click();
   await expect(page).toHaveURL(/\/home\/referral$/);
   const referral = page.getByTestId('referral-page');
-  await expect(referral.getByTestId('referral-balance')).toHaveText('1 250.50 USDT');
+  await expect(referral.getByTestId('referral-balance')).toHaveText('1 250.5 USDT');
   return referral;
 }
 

@@ -3,6 +3,7 @@ import { lastSignInCode, setSignInSecondFactor } from '../demo-server/src/routes
 import type { DemoServer } from '../demo-server/src/server';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
+import { virtualAuthenticator } from './support/passkey';
 
 const requestPath = '/lk/v1/auth/client/mobile/sign-in/request';
 const emailConfirmPath = '/lk/v1/auth/client/mobile/sign-in/email/confirm';
@@ -308,4 +309,26 @@ test.describe('the next start', () => {
     await page.goto('/');
     await expect(page.locator('[data-page="SignInPage"]')).toBeVisible();
   });
+});
+
+test.describe('a passkey sign-in on the page at 127.0.0.1', () => {
+  // The test server's own address: an IP address, which no browser takes as a passkey's domain.
+  for (const authenticator of [false, true])
+    test(`${authenticator ? 'with' : 'without'} an authenticator says to open the app on localhost, asking nothing of the server`, async ({
+      page,
+      demoServer,
+    }) => {
+      if (authenticator) await virtualAuthenticator(page);
+      await page.goto('/');
+      expect(new URL(page.url()).hostname).toBe('127.0.0.1');
+      await page.getByTestId('sign-in-passkey').click();
+      await expect(
+        page.getByText(
+          'Passkeys need a domain name, and this page is on an IP address: open the app on localhost.',
+        ),
+      ).toBeVisible();
+      await expect(page.getByText('Passkeys are not supported on this device.')).toHaveCount(0);
+      expect(demoServer.requestsTo('/lk/v1/auth/client/mobile/passkey/sign-in/begin')).toEqual([]);
+      await expectAccessible(page, 'the sign-in page with the passkey refusal');
+    });
 });

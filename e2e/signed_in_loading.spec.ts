@@ -1,5 +1,8 @@
-import { openSession } from '../demo-server/src/state';
+import type { Page } from '@playwright/test';
+import { setSignInSecondFactor } from '../demo-server/src/routes/sign_in';
+import { type DemoState, openSession } from '../demo-server/src/state';
 import { expect, test } from './fixtures';
+import { expectAccessible } from './support/accessibility';
 import { addProbe } from './support/probe_bundle';
 import type { SessionSeed } from './support/session_seed_entry';
 import { seededPin } from './support/signed_in';
@@ -14,6 +17,21 @@ const scriptsBetween = (from: number, to: number) =>
     .map((entry) => new URL(entry.name).pathname.slice(1))
     .filter((path) => path.endsWith('.js'));
 
+/** A stored session of the demo account, locked with the seeded PIN; the page on its PIN screen. */
+async function seededSession(page: Page, state: DemoState): Promise<void> {
+  await page.goto('/');
+  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
+  await page.evaluate(
+    ([value, code]) =>
+      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
+        value ?? '',
+        code ?? '',
+      ),
+    [openSession(state), seededPin],
+  );
+  await page.goto('/');
+}
+
 test("the PIN screen has the unlock's code fetched while it waits, never before it shows; the unlock then fetches few scripts", async ({
   page,
   demoServer,
@@ -26,17 +44,7 @@ test("the PIN screen has the unlock's code fetched while it waits, never before 
       (window as Clock).pinShownAt = performance.now();
     }).observe(document, { subtree: true, childList: true });
   });
-  await page.goto('/');
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [openSession(demoServer.state), seededPin],
-  );
-  await page.goto('/');
+  await seededSession(page, demoServer.state);
   await expect(page.locator('[data-page="PinAuthPage"]')).toBeVisible();
 
   const named = await page
@@ -75,17 +83,7 @@ test("the unlock asks the server once for each of the session's lists, though th
   page,
   demoServer,
 }) => {
-  await page.goto('/');
-  await addProbe(page, 'session_seed_entry.ts', 'zelvorSessionSeedBundle');
-  await page.evaluate(
-    ([value, code]) =>
-      (window as unknown as { zelvorSessionSeed: SessionSeed }).zelvorSessionSeed.seed(
-        value ?? '',
-        code ?? '',
-      ),
-    [openSession(demoServer.state), seededPin],
-  );
-  await page.goto('/');
+  await seededSession(page, demoServer.state);
   await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
   await page.keyboard.type(seededPin, { delay: 20 });
   await expect(page.getByTestId('home-wallet').first()).toBeVisible();
@@ -99,4 +97,75 @@ test("the unlock asks the server once for each of the session's lists, though th
   // The home screen's start-up refresh has run by now; a second round would follow its start.
   await page.waitForTimeout(1_500);
   expect(lists.map(([path, method]) => demoServer.requestsTo(path, method).length)).toEqual([1, 1]);
+});
+
+test("after the PIN is created, home's frame stands until the signed-in code has come: never a blank page", async ({
+  page,
+  demoServer,
+  isMobile,
+}, info) => {
+  // No second factor: nothing of the signed-in code is asked for before the PIN is created.
+  setSignInSecondFactor(demoServer.state, 'none');
+  // The unlock's code is held until the frame has been seen, as on a slow line.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/signed_in-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await page.getByTestId('sign-in-with-password').click();
+  await page.getByTestId('sign-in-login').locator('input').fill(demoServer.state.user.login);
+  await page.getByTestId('sign-in-password').locator('input').fill(demoServer.state.user.password);
+  await page.getByTestId('sign-in-continue').click();
+  await expect(page.locator('[data-page="SetPinPage"]')).toBeVisible();
+  await page.getByTestId('set-pin-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type(seededPin, { delay: 20 });
+
+  const frame = page.getByRole('status', { name: 'Opening your accounts' });
+  await expect(frame).toBeVisible();
+  await expect(page.locator('[data-page="SetPinPage"]')).toHaveCount(0);
+  // Something is drawn: the frame's placeholders take room on the page.
+  const drawn = await frame
+    .locator('span')
+    .evaluateAll((blocks) => blocks.filter((block) => block.getBoundingClientRect().width > 0).length);
+  expect(drawn).toBeGreaterThan(3);
+  await page.screenshot({ path: info.outputPath(`signed-in-loading-${isMobile ? 'phone' : 'wide'}.png`) });
+  await expectAccessible(page, "home's frame while the signed-in code comes");
+
+  release();
+  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+  await expect(frame).toHaveCount(0);
+});
+
+test('a wrong PIN, whose check runs the signed-in code, starts nothing of the session; the right one then opens home', async ({
+  page,
+  demoServer,
+}) => {
+  await seededSession(page, demoServer.state);
+  const signedInFiles = await page
+    .locator('meta[name="zelvor-signed-in-files"]')
+    .getAttribute('content')
+    .then((content) => (content ?? '').split(' ').filter((file) => file.endsWith('.js')));
+  const before = demoServer.requests.length;
+  await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
+  await page.keyboard.type('1357', { delay: 20 });
+  const error = page.getByTestId('pin-auth-page').getByRole('alert');
+  await expect(error).toHaveText('Invalid Code');
+  // The code was there to be run while the PIN was checked...
+  await expect
+    .poll(async () => {
+      const fetched = (await page.evaluate(`(${scriptsBetween})(0, Infinity)`)) as string[];
+      return signedInFiles.filter((file) => !fetched.includes(file));
+    })
+    .toEqual([]);
+  // ...and no list, socket or profile of the session was asked for.
+  await expect(error).toBeHidden({ timeout: 2_000 });
+  expect(demoServer.requests.slice(before).map((request) => request.path)).toEqual([]);
+
+  await page.keyboard.type(seededPin, { delay: 20 });
+  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
+  expect(demoServer.requestsTo('/lk/v1/accounts/', 'POST')).toHaveLength(1);
 });

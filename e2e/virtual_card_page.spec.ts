@@ -7,6 +7,10 @@ import { expectAccessible } from './support/accessibility';
 import { seededPin, signedIn } from './support/signed_in';
 
 const transactionsPath = '/lk/v1/virtual-cards/common/card-transactions';
+const requisitesPath = '/lk/v1/virtual-cards/cards/requisites';
+/** The cards whose requisites the page asked the demo for, in order. */
+const requisitesAsked = (demo: DemoServer) =>
+  demo.requestsTo(requisitesPath).map((request) => (request.body as { cardID: string }).cardID);
 const offersPath = '/lk/v1/virtual-cards/cards/offers';
 const travel = '7300100001';
 const work = '7300100002';
@@ -61,21 +65,26 @@ test.describe('the card page', () => {
     await expectAccessible(page, 'the card page');
 
     // The back: the number in groups of four and the CVV, after the PIN; a wrong one shows nothing.
+    // Nothing of them is asked for before the PIN.
+    expect(requisitesAsked(demoServer)).toEqual([]);
     await page.getByRole('button', { name: 'Flip the card' }).click();
     await enterRevealPin(page, '1357');
     await expect(page.getByTestId('virtual-card-reveal')).toContainText('Invalid Code');
     await expectAccessible(page, 'the PIN of the card details');
     await expect(page.getByTestId('virtual-card-number')).toHaveCount(0);
+    expect(requisitesAsked(demoServer)).toEqual([]);
     await enterRevealPin(page, seededPin);
     await expect(page.getByTestId('virtual-card-reveal')).toHaveCount(0);
     await expect(page.getByTestId('virtual-card-number')).toHaveText('4123 4567 8901 4821');
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
+    expect(requisitesAsked(demoServer)).toEqual([travel]);
     await page.getByTestId('virtual-card-face').click();
     await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-side', 'front');
-    // Within the minute the back turns up again without the PIN.
+    // Within the minute the back turns up again without the PIN, and without asking again.
     await page.getByTestId('virtual-card-face').click();
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('381');
     await page.getByTestId('virtual-card-face').click();
+    expect(requisitesAsked(demoServer)).toEqual([travel]);
 
     // Pages of ten ask the next offset; the page of five stops.
     await scrollToEnd(page);
@@ -126,6 +135,24 @@ test.describe('the card page', () => {
     await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('data-revealed', 'false');
     await page.getByRole('button', { name: 'Flip the card' }).click();
     await expect(page.getByTestId('virtual-card-reveal')).toBeVisible();
+    expect(requisitesAsked(demoServer)).toEqual([travel]);
+  });
+
+  test('the details (holder, address) are behind the PIN too: asked for only once it is given', async ({
+    page,
+    demoServer,
+  }) => {
+    await signedIn(page, demoServer.state);
+    await tileOf(page, travel).click();
+    await expect(page.getByTestId('virtual-card-balance')).toHaveText('1 234.56 USD');
+    await page.getByRole('button', { name: 'Show Details' }).first().click();
+    await enterRevealPin(page, seededPin);
+    const details = page.getByRole('dialog', { name: 'Card Details' });
+    await expect(details).toContainText('Cardholder Name');
+    await expectAccessible(page, 'the card details after the PIN');
+    expect(requisitesAsked(demoServer)).toEqual([travel]);
+    await details.getByRole('button', { name: 'Close' }).last().click();
+    await expect(details).toHaveCount(0);
   });
 
   test('the number and the CVV go when the app goes to the background and when the page is left', async ({
@@ -204,15 +231,26 @@ test.describe('the card page', () => {
     await signedIn(page, demoServer.state);
     setRequisitesDelay(demoServer.state, travel, 2500);
     await tileOf(page, travel).click();
-    await expect(page.getByTestId('virtual-card-skeleton')).toBeVisible();
+    // Unlocked, and the travel card's requisites on their way: the card stays on its front.
+    await page.getByRole('button', { name: 'Flip the card' }).click();
+    await enterRevealPin(page, seededPin);
+    const slowAnswer = page.waitForResponse(
+      (response) =>
+        response.url().endsWith(requisitesPath) &&
+        (response.request().postDataJSON() as { cardID: string }).cardID === travel,
+    );
+    await expect(page.getByTestId('virtual-card-info')).toHaveAttribute('aria-busy', 'true');
+    // The PIN dialog is gone once it has played its way out.
+    await expect(page.getByTestId('virtual-card-reveal')).toHaveCount(0);
     await page.getByTestId('virtual-card-other').first().click();
     await expect(cardPage(page)).toHaveAttribute('data-card-id', work);
     await page.getByRole('button', { name: 'Flip the card' }).click();
     await enterRevealPin(page, seededPin);
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');
-    await page.waitForTimeout(3000);
+    await slowAnswer;
     await expect(page.getByTestId('virtual-card-cvv')).toHaveText('907');
     await expect(page.getByTestId('virtual-card-number')).toContainText('0937');
+    expect(requisitesAsked(demoServer)).toEqual([travel, work]);
   });
 
   test('closing a card with a balance pays the rest to the first USDT wallet, then goes home', async ({

@@ -278,3 +278,26 @@ test.describe('the virtual cards of the signed-in app', () => {
     await expect.poll(() => cachedIds(page)).toEqual(['7300200001']);
   });
 });
+
+test.describe('in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test("a tile's category name is shown whole, on a second line when it is long", async ({
+    page,
+    demoServer,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    const titles = page.getByTestId('home-virtual-cards').getByTestId('virtual-card-tile-title');
+    await expect(titles).toHaveText(['Для путешествий', 'Для работы']);
+    await page.getByTestId('home-virtual-cards').scrollIntoViewIfNeeded();
+    const cut = await titles.evaluateAll((all) =>
+      all
+        .filter((title) => title.scrollHeight > title.clientHeight || title.scrollWidth > title.clientWidth)
+        .map((title) => title.textContent),
+    );
+    expect(cut).toEqual([]);
+    await page
+      .getByTestId('home-virtual-cards')
+      .screenshot({ path: info.outputPath('virtual-card-tiles-ru.png') });
+  });
+});

@@ -230,7 +230,7 @@ test.describe('the KYC page', () => {
     await expect(kyc.getByText('Current Level')).toBeVisible();
     const limits = kyc.getByTestId('kyc-limits');
     await expect(limits).toContainText('600 000 /');
-    await expect(limits).toContainText('500 000.50 RUB per day');
+    await expect(limits).toContainText('500 000.5 RUB per day');
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: info.outputPath('kyc.png') });
     await expectAccessible(page, 'the KYC page');

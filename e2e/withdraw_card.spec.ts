@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './support/accessibility';
 import { harnessPage, serveHarness } from './support/harness_page';
 import { answerYes } from './support/intent_dialogs';
+import { cardTileOfUsdt } from './support/money_forms';
 import { untilPressesTaken } from './support/press_guard';
 import { signedIn } from './support/signed_in';
 
@@ -12,21 +13,6 @@ const previewPath = '/lk/v1/withdraw/calculate-sum';
 const invoicePath = '/lk/v1/withdraw/invoice';
 const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 const usdtOf = (demo: DemoServer) => cryptoWalletId(2001, 3, demo.state.user.userId);
-
-/** The app itself, signed in; the withdraw menu opened for the USDT wallet, its card tile tapped. */
-async function cardTileOfUsdt(page: Page, demo: DemoServer): Promise<void> {
-  await serveHarness(
-    page,
-    await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
-  );
-  await signedIn(page, demo.state);
-  await expect(page.getByTestId('home-wallet').first()).toBeVisible();
-  await page.evaluate(
-    (id) => (window as unknown as { zelvorWithdraw: { open(id: string): void } }).zelvorWithdraw.open(id),
-    usdtOf(demo),
-  );
-  await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-card').click();
-}
 
 async function typeCardAndAmount(page: Page, demo: DemoServer) {
   const form = top(page).getByTestId('withdraw-to-bank-card-page');
@@ -92,6 +78,31 @@ test.describe('withdrawal to a bank card', () => {
       code: demoServer.state.operations.tgCodes[0]?.code,
     });
     expect(demoServer.state.cardWithdraw.withdrawals).toHaveLength(1);
+  });
+
+  test('the saved cards step aside once the whole card number is typed, so the amount below takes a tap', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await cardTileOfUsdt(page, demoServer);
+    const phone = page.getByTestId('quenvar-set-number-page');
+    await phone.getByTestId('quenvar-set-number-field').locator('input').fill('9161234567');
+    await phone.getByTestId('quenvar-set-number-continue').click();
+    const form = top(page).getByTestId('withdraw-to-bank-card-page');
+    const card = form.getByTestId('bank-card-number').locator('input');
+    await card.click();
+    const saved = page.getByTestId('overlay-panel');
+    await expect(saved).toBeVisible();
+    await card.pressSequentially('411111111111111', { delay: 20 });
+    await expect(saved).toBeVisible();
+    await card.press('1');
+    await expect(saved).toHaveCount(0);
+    await expect(card).toHaveValue('4111 1111 1111 1111');
+    await page.screenshot({ path: info.outputPath('withdraw-card-whole-number.png') });
+    // A click lands on what is under the pointer: the amount, not a panel over it.
+    const amount = form.getByTestId('withdraw-card-amount').locator('input');
+    await amount.click();
+    await expect(amount).toBeFocused();
   });
 
   test('with two routes the list shows and the chosen route goes on; a lost answer is shown above the form and only its own preview is sent again', async ({

@@ -1,10 +1,10 @@
 import { AppTextStyles } from '@ui/theme';
+import { AlertService } from '@/core/alert/alert_service';
 import type { FiatDataSource } from '@/core/extensions/use_currency_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { AlertService } from '@/feature/alert/alert_service';
 import { ConfigStateCubit, configStateWith } from '@/feature/config/testing/config_state_scope';
-import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
-import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
+import { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import type { KitBindings } from '@/shared/widgets/kit_bindings';
 

@@ -1,6 +1,7 @@
 import { AppTextStyles, buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -8,7 +9,6 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { L10nProvider, S, useL10n } from '@/core/l10n';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { registerStores } from '@/core/storage/register_stores';
-import { AlertService } from '@/feature/alert/alert_service';
 import { ConfigStateScope } from '@/feature/config/testing/config_state_scope';
 import { registerWebPlatform } from '@/platform/web_platform';
 import { TransparentButton } from '@/shared/widgets/buttons';

@@ -298,6 +298,8 @@ function icons(): Record<string, string> {
   g('dislike.svg', 'thumbs-down');
   g('transfer.svg', 'arrow-right-left');
   g('freeze.svg', 'snowflake', 'accent');
+  // Drawn inline by the "no connection" notice: it must show without the network.
+  out['no_connection.svg'] = emblem(120, 120, 'wifi-off', '#8B5CF6', 'none');
   g('moon.svg', 'moon');
   g('profile.svg', 'user');
   g('settings.svg', 'settings');
@@ -633,13 +635,27 @@ function countryMap(width: number, height: number, color: string): string {
   );
 }
 
-function cardArt(width: number, height: number, from: string, to: string, lucide: string): string {
+/**
+ * A card's picture: its category's mark and, where no text is drawn over the picture, a light bar
+ * standing for the card's name. The home's tiles write the name there themselves: none for them.
+ */
+function cardArt(
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  lucide: string,
+  { nameBar = true }: { nameBar?: boolean } = {},
+): string {
+  const bar = nameBar
+    ? `<rect x="${width * 0.08}" y="${height * 0.72}" width="${width * 0.4}" height="${height * 0.06}" rx="${height * 0.03}" fill="#FFFFFF" fill-opacity="0.7"/>`
+    : '';
   return gradientScene(
     width,
     height,
     from,
     to,
-    `<g transform="translate(${width * 0.08} ${height * 0.12}) scale(${(height * 0.22) / 24})">${strokeGroup(lucideBody(lucide), '#FFFFFF', 1.8)}</g><rect x="${width * 0.08}" y="${height * 0.72}" width="${width * 0.4}" height="${height * 0.06}" rx="${height * 0.03}" fill="#FFFFFF" fill-opacity="0.7"/>`,
+    `<g transform="translate(${width * 0.08} ${height * 0.12}) scale(${(height * 0.22) / 24})">${strokeGroup(lucideBody(lucide), '#FFFFFF', 1.8)}</g>${bar}`,
   );
 }
 
@@ -705,7 +721,7 @@ function pictures(): Picture[] {
     ['purchase', '#8B5CF6', '#1EA7FF', 'shopping-bag'],
   ] as const) {
     add(`${category}_card_issue_bg.png`, 640, 400, cardArt(640, 400, from, to, lucide));
-    add(`${category}_card_tile_bg.jpg`, 320, 200, cardArt(320, 200, from, to, lucide));
+    add(`${category}_card_tile_bg.jpg`, 320, 200, cardArt(320, 200, from, to, lucide, { nameBar: false }));
   }
 
   // Numbered steps of the card and wallet-app instructions.

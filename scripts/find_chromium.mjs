@@ -20,4 +20,15 @@ if (!path) {
   );
   process.exit(1);
 }
-console.log(`Chromium: ${path}`);
+// The version goes in the log, so two machines whose runs differ can be told apart.
+let version = 'version unknown';
+try {
+  version = execFileSync(path, ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+    timeout: 30_000,
+  }).trim();
+} catch {
+  // A browser that cannot say its version may still run the tests; they will tell.
+}
+console.log(`Chromium: ${path} (${version})`);

@@ -1,8 +1,12 @@
-// `npm start`: the demo back end and the Vite dev server together. Ctrl-C stops both; when either
-// ends on its own the other is stopped too and `npm start` exits with the code of the one that ended.
+// `npm start`: the demo back end and the Vite dev server together. Ctrl-C stops both. When the app
+// ends on its own the demo is stopped too and `npm start` exits with the app's code; when the demo
+// ends the app keeps running (it shows the back end offline) and the demo can be started alone again.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { fileURLToPath } from 'node:url';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // Everything listens on loopback; the app's page is named by "localhost", since a passkey's domain
 // cannot be an IP address (the browser refuses 127.0.0.1 as a relying party).
@@ -132,6 +136,12 @@ const appAddresses = {
   VITE_FILE_STORAGE_ORIGINS: `http://${host}:${port.storage}`,
   // Only the mini app's own origin may be framed; its second origin stands for a foreign page.
   VITE_MINI_APP_FRAME_SOURCES: `http://${host}:${port.miniApps}`,
+  // The web pages the home tiles open stand on the demo (`demo-server/src/routes/demo_pages.ts`).
+  VITE_SITE_URL: `${demoUrl}/demo-pages/site`,
+  VITE_TRAVEL_URL: `${demoUrl}/demo-pages/site/travel`,
+  VITE_PARTNER_CARD_URL: `${demoUrl}/demo-pages/partner-card`,
+  VITE_CERT_SHOP_URL: `${demoUrl}/demo-pages/certificates`,
+  VITE_ESIM_SHOP_URL: `${demoUrl}/demo-pages/esim`,
 };
 const demoEnvironment = {
   DEMO_PORT: String(port.demo),
@@ -141,27 +151,55 @@ const demoEnvironment = {
   APP_PORT: String(port.app),
 };
 
+// Vite keeps its prepared libraries and its "one dev server per project" lock in its cache folder:
+// each run gets a folder of its own, so a second start of the same clone runs beside the first. A
+// port named by a variable keeps its folder for the next run on that port (two runs never share a
+// port); a picked port's folder is a throwaway one.
+const throwawayCache = picked.some((entry) => entry.key === 'app');
+const cacheDir = throwawayCache
+  ? mkdtempSync(join(tmpdir(), 'zelvor-vite-'))
+  : fileURLToPath(new URL(`../node_modules/.vite/app-${port.app}`, import.meta.url));
+function dropThrowawayCache() {
+  if (throwawayCache) rmSync(cacheDir, { recursive: true, force: true });
+}
+
 // The tools run on this Node directly (no npx, which behaves by whatever npm settings are around).
-// Each child leads a process group of its own, so stopping it stops what it started (tsx and
-// esbuild start processes of their own) and nothing is left behind. Outside the terminal's
-// foreground group they must not read it, so they get no input.
+// Each child leads a process group of its own, so stopping it stops what it started (esbuild starts
+// processes of its own) and nothing is left behind. Outside the terminal's foreground group they
+// must not read it, so they get no input. The demo is one process (TypeScript through tsx's
+// loader), so the process id it prints is the one that stops it.
 const tool = (path) => fileURLToPath(new URL(`../node_modules/${path}`, import.meta.url));
-const children = [
-  spawn(process.execPath, [tool('tsx/dist/cli.mjs'), 'demo-server/src/main.ts'], {
+const demoCommand = ['--import', pathToFileURL(tool('tsx/dist/loader.mjs')).href, 'demo-server/src/main.ts'];
+// Only Vite's warnings and errors: its banner names the loopback address, where passkeys fail, and
+// its notes would bury the demo's codes.
+const app = spawn(
+  process.execPath,
+  [
+    tool('vite/bin/vite.js'),
+    '--host',
+    host,
+    '--port',
+    String(port.app),
+    '--strictPort',
+    '--logLevel',
+    'warn',
+    '--clearScreen',
+    'false',
+  ],
+  {
     stdio: ['ignore', 'inherit', 'inherit'],
     detached: true,
-    env: { ...process.env, ...demoEnvironment },
-  }),
-  spawn(
-    process.execPath,
-    [tool('vite/bin/vite.js'), '--host', host, '--port', String(port.app), '--strictPort'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
-      env: { ...process.env, ...demoEnvironment, ...appAddresses },
-    },
-  ),
-];
+    env: { ...process.env, ...demoEnvironment, ...appAddresses, APP_CACHE_DIR: cacheDir },
+  },
+);
+const demo = spawn(process.execPath, demoCommand, {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+  env: { ...process.env, ...demoEnvironment },
+});
+const children = [app, demo];
+const running = (child) => child.exitCode === null && child.signalCode === null;
+let stopping = false;
 
 const pickedText =
   picked.length === 0
@@ -170,24 +208,42 @@ const pickedText =
         .map((entry) => `${entry.variable}=${entry.port}${entry.pair ? ` (and ${entry.port + 1})` : ''}`)
         .join(', ')}`;
 
-const [, app] = children;
-let announced = false;
-app.stdout.on('data', (chunk) => {
-  const text = String(chunk);
-  process.stdout.write(text);
-  // Vite colours its output; its address line is read without the colour codes.
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape character starts them
-  const plain = text.replace(/\u001b\[[0-9;]*m/g, '');
-  if (!announced && plain.includes(`:${port.app}/`)) {
-    announced = true;
-    console.log(
-      `\nZelvor is running at ${appUrl} (demo back end on ${demoUrl}${pickedText})\n` +
-        'Codes the demo sends (sign-in, operations, Telegram, cashier) appear below as "[demo] CODE …".\n',
-    );
-  }
+/** Resolves once something accepts connections on the port. */
+function listening(at) {
+  return new Promise((resolve) => {
+    const attempt = () => {
+      if (!running(app)) return;
+      const socket = connect(at, host);
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve();
+      });
+      socket.once('error', () => {
+        socket.destroy();
+        setTimeout(attempt, 100);
+      });
+    };
+    attempt();
+  });
+}
+
+void listening(port.app).then(() => {
+  if (stopping) return;
+  console.log(
+    `\nZelvor is running at ${appUrl} (demo back end on ${demoUrl}${pickedText})\n` +
+      'Codes the demo sends (sign-in, operations, Telegram, cashier) appear below as "[demo] CODE …".\n',
+  );
 });
 
-const running = (child) => child.exitCode === null && child.signalCode === null;
+/** A value as the shell reads it back. */
+const quoted = (value) => (/^[\w./:,@%+-]*$/.test(value) ? value : `'${value.replaceAll("'", "'\\''")}'`);
+/** The shell command that starts the demo alone as this start ran it: its ports and its settings. */
+const demoAloneCommand = `${Object.entries({
+  ...Object.fromEntries(Object.entries(process.env).filter(([name]) => name.startsWith('DEMO_'))),
+  ...demoEnvironment,
+})
+  .map(([name, value]) => `${name}=${quoted(value)}`)
+  .join(' ')} npm run demo-server`;
 
 function signalGroup(child, signal) {
   if (child.pid === undefined) return;
@@ -198,41 +254,52 @@ function signalGroup(child, signal) {
   }
 }
 
-let stopping = false;
 function stop(code) {
   if (stopping) return;
   stopping = true;
   for (const child of children) signalGroup(child, 'SIGTERM');
-  const deadline = setTimeout(() => {
-    for (const child of children) signalGroup(child, 'SIGKILL');
-    process.exit(code);
-  }, 3000);
-  const check = setInterval(() => {
-    if (children.some(running)) return;
+  const finish = () => {
     // The leaders are gone; whatever they started goes with their groups.
     for (const child of children) signalGroup(child, 'SIGKILL');
+    dropThrowawayCache();
+    process.exit(code);
+  };
+  const deadline = setTimeout(finish, 3000);
+  const check = setInterval(() => {
+    if (children.some(running)) return;
     clearInterval(check);
     clearTimeout(deadline);
-    process.exit(code);
+    finish();
   }, 50);
 }
 
-for (const child of children) {
-  child.on('error', (error) => {
-    console.error(`npm start: ${String(error)}`);
-    stop(1);
-  });
-  child.on('exit', (code, signal) => {
-    if (stopping) return;
-    const label = child === app ? 'the app (Vite)' : 'the demo back end';
-    // A child that ended on its own ends the whole start; one that was killed counts as a failure.
-    const exitCode = code ?? 1;
-    console.error(`npm start: ${label} ended (${signal ?? `exit code ${code}`}); stopping the rest.`);
-    stop(exitCode);
-  });
-}
+app.on('error', (error) => {
+  console.error(`npm start: ${String(error)}`);
+  stop(1);
+});
+app.on('exit', (code, signal) => {
+  if (stopping) return;
+  // The app ended on its own: the whole start ends; one that was killed counts as a failure.
+  console.error(`npm start: the app (Vite) ended (${signal ?? `exit code ${code}`}); stopping the rest.`);
+  stop(code ?? 1);
+});
+demo.on('error', (error) => {
+  console.error(`npm start: ${String(error)}`);
+  stop(1);
+});
+demo.on('exit', (code, signal) => {
+  if (stopping) return;
+  // What the demo started goes with it; the app stays, and an open page shows the back end offline.
+  signalGroup(demo, 'SIGKILL');
+  console.error(
+    `npm start: the demo back end ended (${signal ?? `exit code ${code}`}); the app keeps running at ${appUrl}.\n` +
+      `npm start: start the demo alone again with: ${demoAloneCommand}\n` +
+      'npm start: it keeps its sessions and data; Ctrl-C here stops the app.',
+  );
+});
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
 // Last resort when this process goes away some other way.
 process.on('exit', () => {
   for (const child of children) signalGroup(child, 'SIGKILL');
+  dropThrowawayCache();
 });

@@ -38,7 +38,9 @@ import { ICrashReporterToken } from '@/platform/crash_reporter';
 import { ISiteStorageToken } from '@/platform/site_storage';
 import { ISystemChromeToken } from '@/platform/system_chrome';
 import { ITranslationServiceToken } from '@/platform/translation_service';
+import { isLoopbackHttp } from '@/platform/url_launcher';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { trackPresses } from '@/shared/widgets/press_guard';
 import { ipServicesOf } from './main_ip_services';
 
 /** The state holders whose first data marks the home screen as ready. */
@@ -75,7 +77,11 @@ export async function startApp(config: IAppConfig): Promise<void> {
     .catch(() => undefined);
   await yieldToMain();
   if (!injector.isRegistered(ITranslationServiceToken))
-    registerWebPlatform(injector, { location: window.location, history: window.history });
+    registerWebPlatform(injector, {
+      location: window.location,
+      history: window.history,
+      allowLoopbackHttpLinks: isLoopbackHttp(config.apiBaseUrl),
+    });
   const resolved = await AppConfigResolver.getAppConfig(config);
 
   await AppLogger.init(resolved.isDiagnosticBuild, {
@@ -138,6 +144,10 @@ export async function startApp(config: IAppConfig): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const logger = AppLogger.instance;
+  // Presses are followed from the page's start: a view shown after a code was typed on a page with
+  // no guarded control, within half a second of the page's load, still knows that no press came
+  // just before it, and takes its first tap.
+  trackPresses({ fromPageStart: true });
   const root = createRoot(container, {
     onCaughtError: (error, info) => {
       // An item's own boundary has logged its failure already.

@@ -121,7 +121,16 @@ function dubai(): DemoRatePlace {
   };
 }
 
-export function createExchangeSeed(): DemoExchangeState {
+/** The favourite pairs a user starts with, in Moscow: USDT for roubles and for dollars. */
+export function seededFavoriteRates(): DemoFavoriteRate[] {
+  return [
+    { currencyGive: 2001, currencyGet: 1000, baseCurrencyID: 2001, cityID: 1, countryID: 1 },
+    { currencyGive: 2001, currencyGet: 1010, baseCurrencyID: 2001, cityID: 1, countryID: 1 },
+  ];
+}
+
+/** The exchange's seed; `favoritesOf` are the users who start with the favourite pairs. */
+export function createExchangeSeed(favoritesOf: readonly number[] = []): DemoExchangeState {
   return {
     places: [moscow(), saintPetersburg(), dubai()],
     version: 1,
@@ -132,7 +141,7 @@ export function createExchangeSeed(): DemoExchangeState {
       2001: { min: '10', max: '50000' },
       2100: { min: '0.0005', max: '2' },
     },
-    favorites: {},
+    favorites: Object.fromEntries(favoritesOf.map((userId) => [userId, seededFavoriteRates()])),
     ratePushes: { enabled: true, everyMs: 10_000, wobble: false },
     exchanges: [],
   };

@@ -71,6 +71,21 @@ describe('demo server', () => {
     expect(server.state.signIn.issuedCodes).toEqual([]);
   });
 
+  it('a request held by a long delay ends with the server, and no timer of it keeps the process', async () => {
+    const own = await createDemoServer();
+    const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
+    const before = timers();
+    own.fault('/health', { delayMs: 600_000 });
+    const held = axios.get(`${own.url}/health`).then(
+      () => 'answered',
+      (error: { code?: string }) => error.code,
+    );
+    while (own.requests.length === 0) await sleep(5);
+    await own.close();
+    expect(await held).toBe('ECONNRESET');
+    expect(timers()).toBeLessThanOrEqual(before);
+  });
+
   const preflight = (origin: string) =>
     http.request({
       method: 'OPTIONS',

@@ -6,10 +6,18 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ChatCoreHub } from './chat_core/chat_core_hub';
 import { DealChatHub } from './deal_chat_hub';
+import {
+  answerKeyOutcome,
+  fingerprintOf,
+  IdempotencyKeys,
+  idempotencyHeader,
+  type KeyedRequest,
+} from './idempotency';
 import { bodyLimitBytes } from './limits';
 import { createMiniAppHost, type MiniAppHost } from './mini_app_host';
 import { registerRoutes } from './routes/index';
-import { createSeed, type DemoState } from './state';
+import { createSeed, type DemoState, userIdOfSession } from './state';
+import { DemoStateFile, type ReadOutcome } from './state_file';
 import { createStorageHost, type StorageHost } from './storage_host';
 import { UpdatesHub } from './updates_hub';
 
@@ -80,6 +88,11 @@ export interface DemoServerOptions {
   storagePort?: number;
   /** Port of the demo mini app (the next port serves its other origin); 0 (the default) picks free ones. */
   miniAppPort?: number;
+  /**
+   * Where the state is kept across restarts (`DemoStateFile`): read at the start, written after
+   * every request that may change it, every second and at the close. In memory only when absent.
+   */
+  stateFile?: string;
 }
 
 /** The app's dev server (`npm start`, `npm run dev`) and `vite preview`, on loopback. */
@@ -126,8 +139,14 @@ export interface DemoServer {
   readonly storage: StorageHost;
   /** The partner mini app the mini-service list points at, on listeners of its own. */
   readonly miniApps: MiniAppHost;
+  /** The idempotency keys of the requests that carried one, per user, with the answers given again. */
+  readonly idempotency: IdempotencyKeys;
   /** Back to the seed: no requests, overrides, faults or updates sockets. */
   reset(): void;
+  /** What the start found in the state file (`none` without one). */
+  readonly restored: ReadOutcome['kind'];
+  /** Why a state file found at the start was not taken, when it was not. */
+  readonly setAsideReason?: string;
   /** The Fastify instance, for routes that tests add. */
   readonly app: FastifyInstance;
   /** Every route the demo declares (not those tests add later), in declaration order. */
@@ -199,12 +218,16 @@ async function answer(reply: FastifyReply, scripted: ScriptedAnswer): Promise<vo
 export async function createDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
   const recordLimit = Math.max(1, options.recordLimit ?? defaultRecordLimit);
-  let state = createSeed();
+  const stateFile = options.stateFile ? new DemoStateFile(options.stateFile) : undefined;
+  const stored: ReadOutcome = stateFile?.read() ?? { kind: 'none' };
+  let state = stored.kind === 'restored' ? stored.saved.state : createSeed();
   // Counts resets, so a request held by a delay can tell that the state it came for is gone.
   let resets = 0;
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, OverrideHandler>();
   const faults = new Map<string, FaultSpec[]>();
+  const idempotency = new IdempotencyKeys();
+  const keyed = new WeakMap<FastifyRequest, KeyedRequest>();
 
   const allowedOrigins = [...(options.allowedOrigins ?? appOrigins())];
   await app.register(cors, {
@@ -234,12 +257,25 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const listenerOf = (request: FastifyRequest): DemoListener =>
     request.raw.socket.localPort === alternativePort ? 'alternative' : 'primary';
 
+  // Held answers (`fault` with a delay) end with the server.
+  const closing = new AbortController();
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const entry = record(request, listenerOf(request));
     if (requests.length >= recordLimit) requests.splice(0, requests.length - recordLimit + 1);
     requests.push(entry);
     if (options.log) console.log(`${entry.method} ${request.url}`);
+
+    // A request with an idempotency key, as a real back end takes it: in front of everything it
+    // does, so a repeat is answered as the first request was and nothing is carried out again.
+    const key = request.headers[idempotencyHeader];
+    if (typeof key === 'string' && key !== '' && request.method !== 'GET') {
+      const user = String(userIdOfSession(state, String(request.headers['x-mobileaccess-token'] ?? '')));
+      const outcome = idempotency.take(user, key, fingerprintOf(request), entry.path);
+      if (outcome.kind !== 'run') return answerKeyOutcome(reply, outcome);
+      keyed.set(request, outcome.request);
+      reply.raw.on('close', () => outcome.request.release());
+    }
 
     const list = faults.get(entry.path);
     const fault = list?.find(
@@ -250,7 +286,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     if (fault && list) {
       if (fault.times !== undefined && --fault.times <= 0) list.splice(list.indexOf(fault), 1);
       const heldFrom = resets;
-      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.delayMs) {
+        try {
+          await sleep(fault.delayMs, undefined, { signal: closing.signal });
+        } catch {
+          // The server is closing: the held answer is never sent, and no timer outlives it.
+          request.raw.socket.destroy();
+          return reply.hijack();
+        }
+      }
       if (fault.drop) {
         request.raw.socket.destroy();
         return reply.hijack();
@@ -274,6 +318,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     }
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    keyed.get(request)?.keep(reply.statusCode, reply.getHeader('content-type')?.toString(), payload);
+    return payload;
+  });
+
   app.setNotFoundHandler(async (request, reply) => {
     reply
       .code(404)
@@ -286,6 +335,31 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const dealChat = new DealChatHub();
   const chatCore = new ChatCoreHub(() => state.chatCore);
   const announce = options.announce ?? (() => {});
+  if (stored.kind === 'restored') {
+    for (const [key, object] of stored.saved.objects) storage.put(key, object.bytes, object.contentType);
+    idempotency.keepAgain(stored.saved.idempotency);
+  }
+  let saveFailed = false;
+  const persist = () => {
+    if (!stateFile) return;
+    try {
+      stateFile.save({ state, objects: [...storage.objects], idempotency: idempotency.kept() });
+      saveFailed = false;
+    } catch (error) {
+      if (!saveFailed) announce(`could not save its state to ${stateFile.path}: ${String(error)}`);
+      saveFailed = true;
+    }
+  };
+  // Written before the answer leaves: a demo killed right after it still has what it answered.
+  // What changes without a request of its own (socket messages, uploads, timers) is saved each second.
+  if (stateFile) {
+    app.addHook('onSend', async (request, _reply, payload) => {
+      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persist();
+      return payload;
+    });
+  }
+  const saver = stateFile ? setInterval(persist, 1000) : undefined;
+  saver?.unref();
   const context: DemoContext = {
     state: () => state,
     updates,
@@ -324,12 +398,15 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     get state() {
       return state;
     },
+    restored: stored.kind,
+    setAsideReason: stored.kind === 'set aside' ? stored.reason : undefined,
     app,
     routes,
     updates,
     chatCore,
     storage,
     miniApps,
+    idempotency,
     requestsTo: (path, method) => requests.filter((r) => r.path === path && (!method || r.method === method)),
     override(method, path, handler) {
       const key = `${method.toUpperCase()} ${path}`;
@@ -352,18 +429,23 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
       requests.length = 0;
       overrides.clear();
       faults.clear();
+      idempotency.reset();
       updates.reset();
       dealChat.reset();
       chatCore.reset();
       storage.reset();
+      persist();
     },
     async close() {
+      closing.abort();
+      clearInterval(saver);
       chatCore.reset();
       await storage.close();
       await miniApps.close();
       alternative.closeAllConnections();
       await new Promise<void>((resolve) => alternative.close(() => resolve()));
       await app.close();
+      persist();
     },
   };
 }

@@ -412,7 +412,7 @@ function createBaseSeed(): DemoState {
     referral: createReferralSeed(),
     registration: createRegistrationSeed(),
     virtualCards: createVirtualCardsSeed(user.userId, second.userId),
-    exchange: createExchangeSeed(),
+    exchange: createExchangeSeed([user.userId]),
     p2p: createP2PSeed(user.userId, second.userId),
     favorites: createFavoritesSeed(user.userId, second.userId),
     dealChat: createDealChatSeed(

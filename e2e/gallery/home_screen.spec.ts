@@ -22,6 +22,10 @@ test.describe('home screen sections in Chromium', () => {
         await expect(section.getByTestId('home-orders').last().getByTestId('daily-orders')).toHaveCount(3);
         await page.evaluate(() => document.fonts.ready);
         await section.screenshot({ path: info.outputPath(`home-screen-${theme}-${width}x${height}.png`) });
+        await expect(section.getByTestId('signed-in-loading')).toBeVisible();
+        await section.getByTestId('home-gallery-signed-in-loading').screenshot({
+          path: info.outputPath(`signed-in-loading-${theme}-${width}x${height}.png`),
+        });
         await section.getByTestId('home-gallery-sync-end').click();
         await expect(section.getByTestId('sync-status-indicator')).toHaveCount(0);
       });

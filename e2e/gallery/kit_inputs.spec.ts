@@ -108,11 +108,19 @@ test.describe('amount fields typed in Chromium', () => {
     await expect(page.getByTestId('amount-reported')).toHaveText('');
   });
 
-  test('without decimals a point or a comma is refused', async ({ page, galleryUrl }) => {
+  test('without decimals a point or a comma is refused, and the digits after it never join the amount', async ({
+    page,
+    galleryUrl,
+  }) => {
     await open(page, galleryUrl, 'light', 390, 844);
     const input = page.getByTestId('amount-integer-field-input');
     await input.click();
     await page.keyboard.type('12.5,0');
+    await expect(input).toHaveValue('12');
+    await expect(page.getByTestId('amount-integer-reported')).toHaveText('12');
+    // Backspace takes the refused point away; then the digits are taken again.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('50');
     await expect(input).toHaveValue('1 250');
     await expect(page.getByTestId('amount-integer-reported')).toHaveText('1250');
   });

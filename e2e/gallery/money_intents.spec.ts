@@ -1,3 +1,4 @@
+import { expectAccessible } from '../support/accessibility';
 import { answerYes } from '../support/intent_dialogs';
 import { expect, openGallery, test } from './gallery_fixtures';
 
@@ -10,8 +11,19 @@ test.describe('money actions of unknown outcome in the gallery', () => {
       test(`${theme} at ${width}×${height}`, async ({ page, galleryUrl }, info) => {
         await openGallery(page, galleryUrl, theme, width, height, ['money-intents']);
         const section = page.getByTestId('gallery-money-intents');
-        await expect(section.getByTestId('pending-intent')).toHaveCount(5);
+        await expect(section.getByTestId('pending-intent')).toHaveCount(7);
         await expect(section.getByTestId('pending-intent-memory-only')).toHaveCount(1);
+        // The one still on its way says so, and nothing of a lost answer.
+        const sending = section.locator('[data-state="sending"]');
+        await expect(sending.getByTestId('pending-intent-status')).toHaveText(
+          "Being sent: waiting for the server's answer.",
+        );
+        await expect(sending.getByTestId('pending-intent-title')).toHaveText(
+          /^A transfer of 10\.5 USDT to TR7NHq…Lj6t from \d\d:\d\d$/,
+        );
+        await expect(section.getByTestId('pending-intent-two-orders')).toHaveText(
+          'Two orders may have been made for one request. Check both; if only one was meant, write to support.',
+        );
         await page.evaluate(() => document.fonts.ready);
         await section.screenshot({ path: info.outputPath(`money-intents-${theme}-${width}x${height}.png`) });
 
@@ -26,6 +38,26 @@ test.describe('money actions of unknown outcome in the gallery', () => {
       });
     }
   }
+
+  test('in Russian at 390×844: an entry found with two orders says so, with a way to each and to support', async ({
+    page,
+    galleryUrl,
+  }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(`${galleryUrl}?theme=light&sections=money-intents&lang=ru`);
+    const twice = page.getByTestId('gallery-money-intents').locator('[data-two-orders]');
+    await expect(twice.getByTestId('pending-intent-two-orders')).toHaveText(
+      'По одному запросу могли быть созданы два заказа. Проверьте оба; если нужен был один, напишите в поддержку.',
+    );
+    await expect(twice.getByTestId('pending-intent-open-order')).toHaveText([
+      'Открыть заказ 1',
+      'Открыть заказ 2',
+    ]);
+    await expect(twice.getByTestId('pending-intent-support')).toHaveText('Написать в поддержку');
+    await expectAccessible(page, 'an entry found with two orders, in Russian');
+    await page.evaluate(() => document.fonts.ready);
+    await twice.screenshot({ path: info.outputPath('two-orders-ru-390x844.png') });
+  });
 
   test('"Check again" looks once at a time; Remove asks first, saying what was looked at', async ({
     page,

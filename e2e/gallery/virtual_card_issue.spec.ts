@@ -14,7 +14,7 @@ test.describe('virtual card issue views', () => {
       );
       await expect(section.getByTestId('add-virtual-card').first()).toContainText('2 card types available');
       await expect(section.getByTestId('issue-fee-percent').first()).toHaveText('2.5%');
-      await expect(section.getByTestId('issue-exchange').first()).toHaveText('100 USD -> 100.0 USDT');
+      await expect(section.getByTestId('issue-exchange').first()).toHaveText('100 USD -> 100 USDT');
       await expect(section.getByTestId('virtual-card-close-details-page')).toContainText('Card Closure');
       await expect(section.getByTestId('referral-details-page')).toHaveCount(2);
       await page.evaluate(() => document.fonts.ready);

@@ -15,7 +15,7 @@ test.describe('wallet screens, create and delete wallet, KYC', () => {
         await expect(section.getByTestId('wallet-city-badge')).toHaveText('Saint Petersburg');
         await expect(section.getByTestId('available-account')).toHaveCount(2);
         await expect(section.getByTestId('kyc-tab-2')).toHaveAttribute('data-mark', 'current');
-        await expect(section.getByTestId('kyc-limits')).toContainText('500 000.50 RUB per day');
+        await expect(section.getByTestId('kyc-limits')).toContainText('500 000.5 RUB per day');
         await page.evaluate(() => document.fonts.ready);
         for (const [name, part] of [
           ['wallet-panels', section.getByTestId('wallet-panels')],

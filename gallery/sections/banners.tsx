@@ -2,11 +2,8 @@ import { type PlatformFile, WebFile } from '@file_picker/platform_file';
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { BannerGigaBlocToken, BannerStoriesBlocToken } from '@/feature/banners/banners_tokens';
 import { BannerEntity, MediaEntity } from '@/feature/banners/domain/banner_entity';
-import {
-  BannerGigaBlocToken,
-  BannerStoriesBlocToken,
-} from '@/feature/banners/presentation/banner_bloc_tokens';
 import { BannerCarouselShimmer } from '@/feature/banners/presentation/banner_carousel_shimmer';
 import { BannerGigaBloc } from '@/feature/banners/presentation/banner_giga_bloc';
 import { BannerStoriesBloc } from '@/feature/banners/presentation/banner_stories_bloc';

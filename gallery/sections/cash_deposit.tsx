@@ -1,15 +1,13 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
+import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
+import { CashDepositInProgressWidget } from '@/feature/cash_common/presentation/cash_order_page';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import { CityPartnerOrderQrCodeSection } from '@/feature/city_partner/presentation/city_partner_qr_code';
-import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
 import { CashDepositBloc } from '@/feature/deposit_cash/presentation/cash_deposit_bloc';
 import { CashDepositSuccessWidget } from '@/feature/deposit_cash/presentation/cash_deposit_success_widget';
 import DepositCashDetailsPage from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
-import {
-  CashDepositInProgressWidget,
-  DepositCashPage,
-} from '@/feature/deposit_cash/presentation/deposit_cash_page';
+import { DepositCashPage } from '@/feature/deposit_cash/presentation/deposit_cash_page';
 import { FakeDepositCashRepository } from '@/feature/deposit_cash/testing/fake_deposit_cash_repository';
 import {
   FavoriteDataBloc,
@@ -18,9 +16,9 @@ import {
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);

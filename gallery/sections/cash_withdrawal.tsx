@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { NEVER } from 'rxjs';
 import { BlocProvider } from '@/core/bloc';
+import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
 import {
   CityPartnerOperationDetailsEntity,
@@ -20,7 +21,6 @@ import {
   QrScanActionButton,
 } from '@/feature/city_partner/presentation/city_partner_qr_scanner_page';
 import { CityPartnerWithdrawFinalizePage } from '@/feature/city_partner/presentation/city_partner_withdraw_finalize_page';
-import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
 import { FakeDepositCashRepository } from '@/feature/deposit_cash/testing/fake_deposit_cash_repository';
 import {
   FavoriteDataBloc,
@@ -28,7 +28,6 @@ import {
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type { ICashWithdrawRepository } from '@/feature/withdraw_cash/domain/cash_withdraw_repository';
 import { CashWithdrawBloc } from '@/feature/withdraw_cash/presentation/cash_withdraw_bloc';
 import {
@@ -42,6 +41,7 @@ import { AccessControlMixin } from '@/shared/components/access_controll/access_c
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);

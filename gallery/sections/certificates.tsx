@@ -14,7 +14,7 @@ import { WithdrawCertSuccessWidget } from '@/feature/cert/presentation/withdraw_
 import { FakeCertRepository } from '@/feature/cert/testing/fake_cert_repository';
 import { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('1000001001001200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);

@@ -2,8 +2,24 @@ import { useState } from 'react';
 import { injector } from '@/core/di/injector';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { FakeCryptoTransferRepository } from '@/feature/crypto_transfer/testing/fake_crypto_transfer_repository';
-import { depositRoutePages } from '@/feature/deposit/deposit_chunk';
+import {
+  createDepositSbpQrMenuAccessBloc,
+  createHomeServicesSbpQrMenuAccessBloc,
+  depositRoutePages,
+} from '@/feature/deposit/deposit_chunk';
+import {
+  DepositSbpQrMenuAccessBlocToken,
+  HomeServicesSbpQrMenuAccessBlocToken,
+} from '@/feature/deposit/deposit_tokens';
 import { DepositMenuPage } from '@/feature/deposit/presentation/deposit_menu_page';
+import {
+  createDirtyCryptoAddressBloc,
+  createDirtyCryptoWithdrawBloc,
+} from '@/feature/deposit_crypto/deposit_crypto_chunk';
+import {
+  DirtyCryptoAddressBlocToken,
+  DirtyCryptoWithdrawBlocToken,
+} from '@/feature/deposit_crypto/deposit_crypto_tokens';
 import { DepositCryptoAddressPage } from '@/feature/deposit_crypto/presentation/deposit_crypto_address_page';
 import DepositCryptoDetailsPage from '@/feature/deposit_crypto/presentation/deposit_crypto_details_page';
 import {
@@ -24,13 +40,17 @@ import {
   fakeRequisites,
 } from '@/feature/deposit_tessarova/testing/fake_requisites_repository';
 import { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
-import { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 import { scriptedSbpRepository } from './sbp_gallery_fixtures';
 
+// The SBP tile's access holders, whichever section comes first.
+galleryFactory(DepositSbpQrMenuAccessBlocToken, createDepositSbpQrMenuAccessBloc);
+galleryFactory(HomeServicesSbpQrMenuAccessBlocToken, createHomeServicesSbpQrMenuAccessBloc);
 if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
   injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
     scriptedSbpRepository(SbpQrTessarovaAccessDecision.allowed),
@@ -41,6 +61,8 @@ if (!injector.isRegistered(CryptoTransferRepositoryToken))
     CryptoTransferRepositoryToken,
     new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
   );
+galleryFactory(DirtyCryptoAddressBlocToken, createDirtyCryptoAddressBloc);
+galleryFactory(DirtyCryptoWithdrawBlocToken, createDirtyCryptoWithdrawBloc);
 
 const usdt = new WalletCrypto(
   '2001000300100200',

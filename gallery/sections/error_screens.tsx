@@ -1,9 +1,9 @@
 import { AppColors } from '@ui/theme';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AlertType } from '@/feature/alert/alert_service';
+import { AlertType } from '@/core/alert/alert_service';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AlertToast } from '@/feature/alert/alert_toast';
 import { AppBootstrap } from '@/feature/bootstrap/app_bootstrap';
-import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { KycWarningDialog, KycWarningPage } from '@/feature/bootstrap/presentation/kyc_warning';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { SplashView } from '@/feature/bootstrap/presentation/splash_page';

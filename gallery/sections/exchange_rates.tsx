@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { BasePlace } from '@/core/api/models/base_currency';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency_ext';
@@ -7,8 +8,17 @@ import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { BasePlace } from '@/feature/config/data/models/base_currency';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import {
+  createExchangeBloc,
+  createExchangeFormBloc,
+  createExchangeQueryRepository,
+} from '@/feature/exchange/exchange_chunk';
+import {
+  ExchangeBlocToken,
+  ExchangeFormBlocToken,
+  ExchangeQueryRepositoryToken,
+} from '@/feature/exchange/exchange_tokens';
 import { ExchangePage } from '@/feature/exchange/presentation/exchange_page';
 import { ExchangeTransactionDetails } from '@/feature/exchange/presentation/exchange_transaction_details';
 import { InProgressContent } from '@/feature/exchange/presentation/in_progress_content';
@@ -26,6 +36,7 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { RateEntity } from '@/shared/models/rate_entity';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 const global = new BasePlace(1, 1);
@@ -91,6 +102,9 @@ function useExchangeGallery(): { config: ConfigBloc; rates: RatesBloc } | undefi
       injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
     if (!injector.isRegistered(IChangeServiceToken))
       injector.registerSingleton(IChangeServiceToken, galleryService());
+    galleryFactory(ExchangeQueryRepositoryToken, createExchangeQueryRepository);
+    galleryFactoryParam(ExchangeFormBlocToken, createExchangeFormBloc);
+    galleryFactoryParam(ExchangeBlocToken, createExchangeBloc);
     void builtInConfig().then((config) => {
       const rates = new RatesBloc(new RatesRepository(injector.get(IChangeServiceToken), () => {}), {
         get: async () => [

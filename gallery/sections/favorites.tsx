@@ -1,15 +1,6 @@
 import { useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import {
-  BankCardEntity,
-  CryptoAddressEntity,
-  FavoritesItemType,
-  PersonEntity,
-  PersonType,
-  PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
-import { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
-import {
   FavoriteDataBloc,
   FavoriteDataInitEvent,
 } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
@@ -23,15 +14,23 @@ import { FavoritePhoneFormPage } from '@/feature/favorites/presentation/forms/fa
 import { FavoriteRemovePage } from '@/feature/favorites/presentation/pages/favorite_remove_page';
 import { FavoriteCard, FavoritesItem } from '@/feature/favorites/presentation/pages/favorites_page';
 import { FavoriteSaveBanner } from '@/feature/favorites/presentation/widgets/favorite_save_banner';
+import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
+import {
+  BankCardEntity,
+  CryptoAddressEntity,
+  FavoritesItemType,
+  PersonEntity,
+  PersonType,
+  PhoneNumberEntity,
+} from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
+import { NetworkType } from '@/shared/models/network_type';
 import {
   BankCardSection,
   CryptoAddressSection,
   PersonSection,
   PhoneNumberSection,
-} from '@/feature/favorites/presentation/widgets/favorite_sections';
-import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
-
-import { NetworkType } from '@/shared/models/network_type';
+} from '@/shared/widgets/overlay_input/favorite_sections';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 
 const tron = new CryptoAddressEntity({

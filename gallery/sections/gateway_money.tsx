@@ -39,13 +39,13 @@ import {
 import { FakeFavoriteRepository } from '@/feature/favorites/testing/fake_favorite_repository';
 import { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import WithdrawSbpOrderPage, {
   WithdrawSbpSuccessWidget,
 } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget';
 import { FakeWithdrawSbpRepository } from '@/feature/withdraw_sbp/testing/fake_withdraw_sbp_repository';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid } from '../section';
 
 const moscow = new WalletCity('100000010010010200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { SignedInLoading } from '@/app/signed_in_loading';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { SyncControllerStatus } from '@/core/sync/sync_controller';
 import {
@@ -82,6 +83,14 @@ export function HomeScreenSection() {
         <HomeOrdersSection isLoading orders={new Map()} />
         <HomeOrdersSection isLoading={false} orders={new Map()} />
         <HomeOrdersSection isLoading={false} orders={orders} onTap={() => {}} />
+      </div>
+      <Caption>Home's frame while the signed-in code comes after the PIN</Caption>
+      {/* The frame fills the window; a transformed box holds it here. */}
+      <div
+        style={{ position: 'relative', height: 420, overflow: 'hidden', transform: 'translateZ(0)' }}
+        data-testid="home-gallery-signed-in-loading"
+      >
+        <SignedInLoading />
       </div>
     </GallerySection>
   );

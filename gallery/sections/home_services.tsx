@@ -1,6 +1,14 @@
 import { useRef, useState } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import {
+  createDepositSbpQrMenuAccessBloc,
+  createHomeServicesSbpQrMenuAccessBloc,
+} from '@/feature/deposit/deposit_chunk';
+import {
+  DepositSbpQrMenuAccessBlocToken,
+  HomeServicesSbpQrMenuAccessBlocToken,
+} from '@/feature/deposit/deposit_tokens';
 import { walletPickerStandIn } from '@/feature/home_services/presentation/flow_stand_ins';
 import { HomeServiceList } from '@/feature/home_services/presentation/home_service_list';
 import type { HomeServiceTapContext } from '@/feature/home_services/presentation/home_service_taps';
@@ -16,13 +24,7 @@ import {
   homeServicesData,
   kcell,
 } from '@/feature/home_services/testing/home_services_fixtures';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
-import {
-  SbpQrTessarovaAccessDecision,
-  SbpQrTessarovaAccessDecisionType,
-} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { defaultAccessOperations } from '@/shared/components/access_controll/access_operation';
 import {
@@ -30,7 +32,14 @@ import {
   FakeUserDetails,
   RecordingAccessNavigator,
 } from '@/shared/components/access_controll/testing/fake_access_environment';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import {
+  SbpQrTessarovaAccessDecision,
+  SbpQrTessarovaAccessDecisionType,
+} from '@/shared/models/sbp_qr_tessarova_access';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { TransparentButton } from '@/shared/widgets/buttons';
+import { galleryFactory } from '../registry_rows';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { galleryCounters, scriptedSbpRepository } from './sbp_gallery_fixtures';
 
@@ -40,6 +49,9 @@ const moscow = new WalletCity('1000100200', '1500', '0', 1000, 'Roubles · Mosco
 const roubles = new WalletFiat('1000000000', '1500', '0', 1000, 'Roubles', 1, [moscow]);
 const wallets = () => [usdt, btc, roubles, moscow];
 
+// The SBP tile's access holders, whichever section comes first.
+galleryFactory(DepositSbpQrMenuAccessBlocToken, createDepositSbpQrMenuAccessBloc);
+galleryFactory(HomeServicesSbpQrMenuAccessBlocToken, createHomeServicesSbpQrMenuAccessBloc);
 if (!injector.isRegistered(ISbpQrTessarovaRepositoryToken))
   injector.registerFactory(ISbpQrTessarovaRepositoryToken, () =>
     scriptedSbpRepository(

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { narrowOnboardingSteps, wideOnboardingSteps } from '@/feature/onboarding/domain/onboarding_steps';
 import type { Rect } from '@/feature/onboarding/domain/tooltip_geometry';
 import { TourCard } from '@/feature/onboarding/presentation/onboarding_tour_card';
@@ -7,6 +6,7 @@ import {
   OnboardingWelcomeDialog,
   OnboardingWelcomePage,
 } from '@/feature/onboarding/presentation/onboarding_welcome';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 

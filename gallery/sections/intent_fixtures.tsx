@@ -5,6 +5,7 @@ import type { MoneyIntentDraft } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
+import { foundOrderOpener } from '@/feature/order_details/presentation/transaction_navigator';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import type { IntentServices } from '@/shared/components/money_intent/use_journal';
@@ -50,7 +51,7 @@ export async function lostAnswers(
     options.kindLookups === false
       ? new PendingOperationResolver(journal, lookup, Date.now, () => undefined)
       : new PendingOperationResolver(journal, lookup);
-  return { journal, resolver };
+  return { journal, resolver, orderOpener: foundOrderOpener };
 }
 
 /** What `seed` (a module-level function, so it runs once) sets up, once the section is shown. */

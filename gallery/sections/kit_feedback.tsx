@@ -1,16 +1,16 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
 import { ItemErrorBoundary, ItemUnavailable } from '@/core/util/item_error_boundary';
-import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { DashedBorderBox } from '@/feature/shared/widgets/other/dashed_border';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import { WidgetDotBounce } from '@/shared/widgets/animation/dotted_loading_indicator';
 import { ColoredText } from '@/shared/widgets/colored_text';
+import { DashedBorderBox } from '@/shared/widgets/dashed_border';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { ExpireTimerWidget } from '@/shared/widgets/expire_timer_widget';
 import { NumberedText } from '@/shared/widgets/numbered_text';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 /** A row whose record is no record: what a boundary's placeholder stands in for. */

@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
-import { AlertService } from '@/feature/alert/alert_service';
+import { AlertService } from '@/core/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { ZelvorPopupMenu, ZelvorPopupMenuButton } from '@/shared/widgets/menus/zelvor_popup_menu';

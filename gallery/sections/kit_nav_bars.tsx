@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
 import { useState } from 'react';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { Assets } from '@/generated/assets.gen';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { CustomNavBar } from '@/shared/widgets/nav_bar/custom_nav_bar';
 import { LogoWidget } from '@/shared/widgets/nav_bar/logo_widget';

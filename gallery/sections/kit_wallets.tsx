@@ -8,8 +8,8 @@ import { SmallWalletCard } from '@/feature/shared/widgets/wallets/card/small_wal
 import { WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import { CurrencyIcon } from '@/feature/shared/widgets/wallets/widgets/currency_icon';
 import { WalletIcon } from '@/feature/shared/widgets/wallets/widgets/wallet_icon';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { FrozenBalance, ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
 import { MiniServicePaymentBody } from '@/feature/mini_services/domain/mini_service_payment_body';
 import {
   type IMiniServicesRepository,
@@ -11,8 +10,9 @@ import { MiniAppPage } from '@/feature/mini_services/presentation/mini_app/mini_
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
 import { MiniAppConsentSheet } from '@/feature/mini_services/presentation/payment/mini_app_consent_sheet';
 import { MiniServicePaymentBloc } from '@/feature/mini_services/presentation/payment/mini_service_payment_bloc';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import type { MiniAppHostViewProps } from '@/platform/mini_app_host';
+import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, Grid } from '../section';
 

@@ -6,10 +6,12 @@ import type { IntentOrderLookup } from '@/core/money_intent/intent_order_lookup'
 import { type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { QuotaStorage } from '@/core/storage/testing/quota_storage';
+import { foundOrderOpener } from '@/feature/order_details/presentation/transaction_navigator';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
+import { transferDraft } from '@/shared/components/money_intent/testing/intent_entries';
 import type { IntentServices } from '@/shared/components/money_intent/use_journal';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { Caption, GallerySection, Grid } from '../section';
@@ -28,15 +30,7 @@ const exchange: MoneyIntentDraft = {
   },
 };
 
-const transfer: MoneyIntentDraft = {
-  kind: MoneyIntentKind.cryptoTransfer,
-  amount: '10.5',
-  currencyId: 2001,
-  source: 'usdt',
-  target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
-  clientIds: { orderID: 'c0ffee00-0000-4000-8000-000000000001' },
-  pattern: { types: ['cryptoWithdrawal'], accountId: 'usdt', amount: '10.5' },
-};
+const transfer = transferDraft;
 
 /** A look-up that takes a moment and finds nothing, so "Check again" can be watched. */
 const slowEmptyLookup: IntentOrderLookup = {
@@ -45,8 +39,16 @@ const slowEmptyLookup: IntentOrderLookup = {
     new Promise((resolve) => setTimeout(() => resolve({ orders: [], checked: ['history'] }), 1500)),
 };
 
-/** The journal states of the views: unknown, looked up and found nothing, found; and one kept in memory only. */
-async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentServices }> {
+/**
+ * The journal states of the views: unknown, looked up and found nothing, found; one kept in memory
+ * only; one whose request is still on its way; and one found with two orders.
+ */
+async function seeded(): Promise<{
+  stored: IntentServices;
+  memoryOnly: IntentServices;
+  sending: IntentServices;
+  twice: IntentServices;
+}> {
   const journal = galleryJournal();
   const pending = await journal.begin(exchange);
   await journal.markUnknown(pending.id);
@@ -60,9 +62,32 @@ async function seeded(): Promise<{ stored: IntentServices; memoryOnly: IntentSer
   const full = galleryJournal(new QuotaStorage(16));
   const kept = await full.begin(transfer);
   await full.markUnknown(kept.id);
+  const waiting = galleryJournal();
+  await waiting.begin(transfer);
+
+  const doubled = galleryJournal();
+  const made = await doubled.begin(transfer);
+  await doubled.markUnknown(made.id);
+  await doubled.resolve(made.id, { id: 'CTW-9001', type: 'cryptoWithdrawal', status: 'success' }, [
+    { id: 'CTW-9002', type: 'cryptoWithdrawal', status: 'pending' },
+  ]);
   return {
-    stored: { journal, resolver: new PendingOperationResolver(journal, slowEmptyLookup) },
-    memoryOnly: { journal: full, resolver: new PendingOperationResolver(full, slowEmptyLookup) },
+    stored: {
+      journal,
+      resolver: new PendingOperationResolver(journal, slowEmptyLookup),
+      orderOpener: foundOrderOpener,
+    },
+    memoryOnly: {
+      journal: full,
+      resolver: new PendingOperationResolver(full, slowEmptyLookup),
+      orderOpener: foundOrderOpener,
+    },
+    sending: {
+      journal: waiting,
+      resolver: new PendingOperationResolver(waiting, slowEmptyLookup),
+      orderOpener: foundOrderOpener,
+    },
+    twice: { journal: doubled, orderOpener: foundOrderOpener },
   };
 }
 
@@ -99,6 +124,14 @@ export function MoneyIntentsSection() {
           <div>
             <Caption>The device refused to store it</Caption>
             <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.memoryOnly} />
+          </div>
+          <div>
+            <Caption>A transfer still on its way: nothing lost yet</Caption>
+            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.sending} />
+          </div>
+          <div>
+            <Caption>Two orders for one request</Caption>
+            <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={services.twice} />
           </div>
           <div>
             <Caption>A second tap asks first</Caption>

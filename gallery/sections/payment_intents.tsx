@@ -30,7 +30,13 @@ const kinds: readonly CaptionedIntent[] = [
   ['Foreign card payment', payment({ kind: MoneyIntentKind.cardPayment, amount: '20', target: '•• 1111' })],
   [
     'Invoice request',
-    payment({ kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 1000, target: '[]' }),
+    payment({
+      kind: MoneyIntentKind.invoicePayment,
+      amount: '1500',
+      currencyId: 1000,
+      target: '[]',
+      clientIds: { orderID: 'INV-5001' },
+    }),
   ],
   [
     'Certificate purchase',

@@ -12,13 +12,13 @@ import {
   PaymentsSbpWideMenuItem,
   plainPaymentsTag,
 } from '@/feature/main_pages/payments_sbp';
+import { Assets } from '@/generated/assets.gen';
 import {
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
   SbpQrTessarovaCountersEntity,
   SbpQrTessarovaLockReason,
-} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
-import { Assets } from '@/generated/assets.gen';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { TransparentButton } from '@/shared/widgets/buttons';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 import { galleryCounters, scriptedSbpRepository } from './sbp_gallery_fixtures';

@@ -12,7 +12,6 @@ import {
   QuenvarRepositoryToken,
   QuenvarTariffRepositoryToken,
 } from '@/feature/quenvar/domain/quenvar_repository';
-import { QuenvarServiceType } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { QuenvarOrderDetailsPage } from '@/feature/quenvar/presentation/order_details/quenvar_order_details_page';
 import { QuenvarTransactionDetailsBloc } from '@/feature/quenvar/presentation/order_details/quenvar_transaction_details_bloc';
 import {
@@ -23,18 +22,36 @@ import { QuenvarPage } from '@/feature/quenvar/presentation/payment/quenvar_page
 import { QuenvarSelectServicePage } from '@/feature/quenvar/presentation/select_service/quenvar_select_service_page';
 import { QuenvarSetNumberBloc } from '@/feature/quenvar/presentation/set_number/quenvar_set_number_bloc';
 import { QuenvarSetNumberPage } from '@/feature/quenvar/presentation/set_number/quenvar_set_number_page';
-import { QuenvarDebitRepositoryToken } from '@/feature/quenvar/quenvar_tokens';
+import {
+  createQuenvarAmountBloc,
+  createQuenvarConfirmBloc,
+  createQuenvarCountryCubit,
+  createQuenvarExchangeRateCubit,
+  createQuenvarFormBloc,
+  createQuenvarSelectServiceBloc,
+} from '@/feature/quenvar/quenvar_chunk';
+import {
+  QuenvarAmountBlocToken,
+  QuenvarConfirmBlocToken,
+  QuenvarCountryCubitToken,
+  QuenvarDebitRepositoryToken,
+  QuenvarExchangeRateCubitToken,
+  QuenvarFormBlocToken,
+  QuenvarSelectServiceBlocToken,
+} from '@/feature/quenvar/quenvar_tokens';
 import {
   FakeQuenvarRepository,
   fakeQuenvarServices,
 } from '@/feature/quenvar/testing/fake_quenvar_repository';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { demoConfig } from '../kit_demo_bindings';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -72,6 +89,12 @@ function useQuenvarRegistry(): boolean {
       setInterval(push, 5000);
       injector.registerSingleton(IChangeServiceToken, service);
     }
+    galleryFactory(QuenvarConfirmBlocToken, createQuenvarConfirmBloc);
+    galleryFactory(QuenvarFormBlocToken, createQuenvarFormBloc);
+    galleryFactory(QuenvarAmountBlocToken, createQuenvarAmountBloc);
+    galleryFactory(QuenvarExchangeRateCubitToken, createQuenvarExchangeRateCubit);
+    galleryFactory(QuenvarCountryCubitToken, createQuenvarCountryCubit);
+    galleryFactoryParam(QuenvarSelectServiceBlocToken, createQuenvarSelectServiceBloc);
     setReady(true);
   }, []);
   return ready;

@@ -13,6 +13,8 @@ import {
   AuthSessionTelegramConnectRepositoryToken,
   OauthTelegramConnectRepositoryToken,
 } from '@/feature/oauth/domain/telegram_connect_repository';
+import { createConnectTgBloc } from '@/feature/oauth/oauth_chunk';
+import { ConnectTgBlocToken } from '@/feature/oauth/oauth_tokens';
 import { ConnectTgPage } from '@/feature/oauth/presentation/connect_tg_page';
 import { FakeTelegramConnectRepository } from '@/feature/oauth/testing/fake_telegram_connect_repository';
 import { RecoveryEmailBloc } from '@/feature/recovery/presentation/bloc/recovery_email_bloc';
@@ -20,12 +22,12 @@ import { RecoveryFormBloc } from '@/feature/recovery/presentation/bloc/recovery_
 import { RecoveryPassword } from '@/feature/recovery/presentation/bloc/recovery_inputs';
 import { RecoveryNewPasswordBloc } from '@/feature/recovery/presentation/bloc/recovery_new_password_bloc';
 import { RecoveryPage } from '@/feature/recovery/presentation/pages/recovery_page';
+import { ValidationSection } from '@/feature/recovery/presentation/widgets/validation_section';
 import {
   RecoveryEmailBlocToken,
   RecoveryFormBlocToken,
   RecoveryNewPasswordBlocToken,
-} from '@/feature/recovery/presentation/recovery_bloc_tokens';
-import { ValidationSection } from '@/feature/recovery/presentation/widgets/validation_section';
+} from '@/feature/recovery/recovery_tokens';
 import { FakeRecoveryRepository } from '@/feature/recovery/testing/fake_recovery_repository';
 import { RegisterEmailBloc } from '@/feature/registration/presentation/bloc/register_email_bloc';
 import { RegisterFormBloc } from '@/feature/registration/presentation/bloc/register_form_bloc';
@@ -37,12 +39,15 @@ import {
   RegisterFormBlocToken,
   RegisterPinBlocToken,
   RegisterTgBlocToken,
-} from '@/feature/registration/presentation/registration_bloc_tokens';
+} from '@/feature/registration/registration_tokens';
 import { FakeRegisterRepository } from '@/feature/registration/testing/fake_register_repository';
 import { ISignInRepositoryToken } from '@/feature/sing_in/domain/sign_in_repository';
+import { createSignInBloc } from '@/feature/sing_in/sign_in_chunk';
+import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
 import { FakeSignInRepository } from '@/feature/sing_in/testing/fake_sign_in_repository';
 import { registrationArguments } from '@/shared/router/un_auth_router';
 import { PrimaryButton } from '@/shared/widgets/buttons';
+import { galleryFactory, galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 
 // The flows run over fixed answers: any address and invitation, the code "111111", any PIN.
@@ -61,6 +66,9 @@ const rows: [Parameters<typeof injector.registerFactory>[0], () => unknown][] = 
   [AuthSessionTelegramConnectRepositoryToken, () => new FakeTelegramConnectRepository()],
 ];
 for (const [key, create] of rows) if (!injector.isRegistered(key)) injector.registerFactory(key, create);
+// The pages' holders over those, made by the pages' own factories.
+galleryFactory(SignInBlocToken, createSignInBloc);
+galleryFactoryParam(ConnectTgBlocToken, createConnectTgBloc);
 
 // The PIN step hands its session to the session holder; here nothing takes it.
 const noSession = { add: () => {} } as unknown as AuthBloc;

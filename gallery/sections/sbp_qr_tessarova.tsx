@@ -20,19 +20,19 @@ import { SbpQrTessarovaInvoiceBloc } from '@/feature/sbp_qr_tessarova/presentati
 import { SbpQrTessarovaPage } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page';
 import { SbpQrTessarovaStatusBloc } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_status_bloc';
 import {
-  SbpQrTessarovaAccessBlocToken,
-  SbpQrTessarovaFormCubitToken,
-  SbpQrTessarovaInvoiceBlocToken,
-  SbpQrTessarovaStatusBlocToken,
-} from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_tokens';
-import {
   SbpQrTessarovaErrorsPage,
   SbpQrTessarovaProfileClarificationWarningPage,
   SbpQrTessarovaUnsuccessfulPaymentWarningPage,
 } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_views';
+import {
+  SbpQrTessarovaAccessBlocToken,
+  SbpQrTessarovaFormCubitToken,
+  SbpQrTessarovaInvoiceBlocToken,
+  SbpQrTessarovaStatusBlocToken,
+} from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_tokens';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { Caption, GallerySection, Grid, galleryStyles as s } from '../section';
 
 // The QR step's order waits 12 minutes from the gallery's opening.

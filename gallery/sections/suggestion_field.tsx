@@ -7,7 +7,7 @@ import {
   PersonEntity,
   PersonType,
   PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import { NetworkType } from '@/shared/models/network_type';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import {

@@ -22,12 +22,12 @@ import {
   VirtualCardAutoClosePage,
   VirtualCardsClosePage,
 } from '@/feature/virtual_card/presentation/close/virtual_card_close_pages';
-import { VirtualCardCloseBlocToken } from '@/feature/virtual_card/presentation/close/virtual_card_close_tokens';
 import { AboutCardsPage } from '@/feature/virtual_card/presentation/instructions/about_cards_page';
 import { InstructionCard } from '@/feature/virtual_card/presentation/instructions/instruction_card';
 import { cardInstructionSteps } from '@/feature/virtual_card/presentation/instructions/instruction_pages';
 import { VirtualCardInstructionsContentView } from '@/feature/virtual_card/presentation/instructions/instructions_content_view';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
+import { VirtualCardCloseBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { Caption, GallerySection, galleryStyles as s } from '../section';
 import { useDollarConfig } from './virtual_cards';
 
@@ -77,13 +77,16 @@ const gallerySessions = {
   bioAuth: async () => false,
 } as unknown as ISessionRepository;
 
-/** The card with its back behind the unlock; here a tap on the front unlocks at once. */
+/**
+ * The card with its back behind the unlock; here a tap on the front unlocks at once. Its requisites
+ * exist only once it is unlocked, as on the page.
+ */
 function RevealableCard() {
   const [revealed, setRevealed] = useState(false);
   return (
     <VirtualCardInfo
       card={travel}
-      requisites={requisites}
+      requisites={revealed ? requisites : undefined}
       revealed={revealed}
       onReveal={() => setRevealed(true)}
       onCloseCard={() => {}}

@@ -1,6 +1,6 @@
 import { useState } from 'react';
+import { LocaleCurrency } from '@/core/api/models/locale_response';
 import { BlocProvider } from '@/core/bloc';
-import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';

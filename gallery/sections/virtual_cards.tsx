@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { LocaleCurrency } from '@/core/api/models/locale_response';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -10,17 +11,16 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { LocaleCurrency } from '@/feature/config/data/models/locale_response';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
 import { HomeVirtualCardsSection } from '@/feature/home/presentation/home_virtual_cards_section';
 import { VirtualCardTile } from '@/feature/virtual_card/presentation/virtual_card_tile';
 import { VirtualCardsBloc } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
-import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
 import { VirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { FakeVirtualCardRepository } from '@/feature/virtual_card/testing/fake_virtual_card_repository';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
+import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';

@@ -28,8 +28,8 @@ import {
   roubles,
   tether,
 } from '@/feature/wallet_picker/testing/picker_fixtures';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { GalleryRootNavigator } from '../gallery_navigator';

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import type { BaseCurrency } from '@/core/api/models/base_currency';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import type { BaseCurrency } from '@/feature/config/data/models/base_currency';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
 import {
   CreateWalletBloc,
@@ -14,12 +14,10 @@ import { KycCard, KycPage } from '@/feature/settings/presentation/kyc/kyc_page';
 import { TransactionWalletState } from '@/feature/transactions/presentation/transaction_wallet_bloc';
 import { KycModel, KycOperation } from '@/feature/user_details/domain/kyc_limits';
 import { UserDetailsBloc } from '@/feature/user_details/presentation/user_details_bloc';
-import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { FakeUserDetailsRepository } from '@/feature/user_details/testing/fake_user_details_repository';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { UserDetailsBlocToken } from '@/feature/user_details/user_details_tokens';
 import { CreateAccountInfoBanner } from '@/feature/wallets/presentation/wallet_pages/create_account_info_banner';
-
 import { AvailableAccountsSection } from '@/feature/wallets/presentation/wallet_pages/fiat_general_wallet_page';
 import {
   OrderInfoSection,
@@ -33,6 +31,7 @@ import { WalletButtonSection } from '@/feature/wallets/presentation/wallet_pages
 import { WalletInfo } from '@/feature/wallets/presentation/wallet_pages/wallet_info';
 import { WalletManage } from '@/feature/wallets/presentation/wallet_pages/wallet_manage';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { ContentWrapper, ContentWrapperSection } from '@/shared/pages/content_wrapper';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { Caption, GallerySection, galleryStyles as s } from '../section';

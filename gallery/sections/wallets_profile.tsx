@@ -3,17 +3,12 @@ import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { IEditWalletsRepository } from '@/feature/edit_wallets/domain/edit_wallets_requests';
 import { RenameWalletPage } from '@/feature/edit_wallets/presentation/rename_wallet_page';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { HomeWalletList } from '@/feature/wallets/presentation/home_wallet_list';
 import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
-import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { FakeWalletsRepository } from '@/feature/wallets/testing/fake_wallets_repository';
+import { WalletsBlocToken } from '@/feature/wallets/wallets_tokens';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { SecondaryButton } from '@/shared/widgets/buttons';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

@@ -5,6 +5,8 @@ import { injector } from '@/core/di/injector';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { createCryptoTransferFormBloc } from '@/feature/crypto_transfer/crypto_transfer_form_chunk';
+import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { CryptoTransferBlocV2 } from '@/feature/crypto_transfer/presentation/crypto_transfer_bloc_v2';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
@@ -14,14 +16,15 @@ import { CryptoWithdrawDetailsEntity } from '@/feature/order_details/domain/orde
 import { ScannerConfig } from '@/feature/scanner_qr/scanner_config';
 import { ScannerWidget } from '@/feature/scanner_qr/scanner_widget';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { WithdrawMenuPage } from '@/feature/withdraw/presentation/withdraw_menu_page';
 import { CameraPermission, type ICameraQrScanner } from '@/platform/camera_qr';
 import { BalanceCheckMessage } from '@/shared/components/balance_check/balance_check_message';
 import { BalanceCheckOutcome } from '@/shared/components/balance_check/balance_check_watch';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import { demoConfig } from '../kit_demo_bindings';
+import { galleryFactoryParam } from '../registry_rows';
 import { Caption, GallerySection, Grid } from '../section';
 import { tether, useDemoWalletsBloc } from './wallets_profile';
 
@@ -67,6 +70,7 @@ function useGalleryRegistry(): boolean {
         CryptoTransferRepositoryToken,
         new FakeCryptoTransferRepository({ fee: '1.5', internal: (address) => address.startsWith('TJR') }),
       );
+    galleryFactoryParam(CryptoTransferFormBlocToken, createCryptoTransferFormBloc);
     return true;
   });
   return ready;

@@ -459,6 +459,7 @@ export const catalogue: Catalogue = {
     "Support", // commonSupport
     , // completeChat
     , // confirmChangeButtonTitle
+    "Checking the code", // confirmCodeChecking
     , // confirmPayments
     , // confirmedPaymentSubtitle
     , // confirmedPaymentTitle
@@ -759,6 +760,7 @@ export const catalogue: Catalogue = {
     , // esimMethodPageTravelSubtitle
     , // esimMethodPageTravelTitle
     , // exchangeAmount
+    , // exchangeAmountAboveMaximum
     , // exchangeBaseAmountLabel
     , // exchangeDebitFromAccountLabel
     , // exchangeFavorableRateBuyTooltip
@@ -1029,7 +1031,7 @@ export const catalogue: Catalogue = {
     , // issueVirtualCardsNotEnoughFundsPageButton
     , // issueVirtualCardsNotEnoughFundsPageDescription
     , // issueVirtualCardsNotEnoughFundsPageTitle
-    , // itemUnavailable
+    "This item can't be shown", // itemUnavailable
     , // kucPageButtonSelectedLevel
     , // kycLevelFirst
     , // kycLevelFourth
@@ -1417,6 +1419,7 @@ export const catalogue: Catalogue = {
     "Passkey: Something went wrong", // passkeyErrorGeneric
     , // passkeyErrorInvalidRequest
     , // passkeyErrorLoadFailed
+    , // passkeyErrorLoopbackAddress
     , // passkeyErrorNetwork
     , // passkeyErrorNoCredentials
     , // passkeyErrorNotSupported
@@ -1511,6 +1514,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentGatewayTopUpLabel
     , // pendingIntentHide
     , // pendingIntentHint
+    , // pendingIntentInvoiceCreate
     , // pendingIntentInvoicePayment
     , // pendingIntentInvoicePaymentLabel
     , // pendingIntentKeep
@@ -1518,6 +1522,7 @@ export const catalogue: Catalogue = {
     , // pendingIntentNotFound
     , // pendingIntentOpenDeal
     , // pendingIntentOpenOrder
+    , // pendingIntentOpenOrderNumber
     , // pendingIntentOther
     , // pendingIntentOtherLabel
     , // pendingIntentPayment
@@ -1533,14 +1538,23 @@ export const catalogue: Catalogue = {
     , // pendingIntentRemoved
     , // pendingIntentRepeatCancel
     , // pendingIntentRepeatConfirm
+    , // pendingIntentRepeatCreateMessage
+    , // pendingIntentRepeatDealMessage
     , // pendingIntentRepeatMessage
+    , // pendingIntentRepeatNoMoneyMessage
+    , // pendingIntentRepeatNoticeMessage
+    , // pendingIntentRepeatSubmitMessage
     , // pendingIntentRepeatTitle
     , // pendingIntentSbpQrTopUp
     , // pendingIntentSbpQrTopUpLabel
     , // pendingIntentSbpWithdrawal
     , // pendingIntentSbpWithdrawalLabel
+    , // pendingIntentSending
     , // pendingIntentTransferClaim
     , // pendingIntentTransferClaimLabel
+    , // pendingIntentTwoOrders
+    , // pendingIntentTwoOrdersSupportMessage
+    , // pendingIntentWriteToSupport
     , // pendingOperationsTitle
     , // pendingPaymentSubtitle
     , // pendingPaymentWarningText
@@ -1951,11 +1965,12 @@ export const catalogue: Catalogue = {
     "Get email code", // signInWithEmailCode
     "Sign in with password", // signInWithPassword
     "Your email", // signInYourEmail
+    "Opening your accounts", // signedInLoadingLabel
     , // socialLoginAppleId
     "Sign in with Google", // socialLoginGoogle
-    , // startNoInternetSubtitle
-    , // startNoInternetTitle
-    , // startRetry
+    "Check your connection and try again", // startNoInternetSubtitle
+    "No internet connection", // startNoInternetTitle
+    "Try again", // startRetry
     , // startTechWorkSubtitle
     , // startTechWorkTitle
     , // statusDealCanceled

@@ -459,6 +459,7 @@ export const catalogue: Catalogue = {
     "Поддержка", // commonSupport
     "Завершить чат", // completeChat
     "Обменять", // confirmChangeButtonTitle
+    "Проверяем код", // confirmCodeChecking
     "Подтвердите оплату.", // confirmPayments
     "Платёж подтверждён.\n\nМы сообщим, когда он будет выполнен.", // confirmedPaymentSubtitle
     "Платёж подтверждён", // confirmedPaymentTitle
@@ -759,6 +760,7 @@ export const catalogue: Catalogue = {
     "Оставайтесь на связи в любой точке мира", // esimMethodPageTravelSubtitle
     "eSIM для путешествий", // esimMethodPageTravelTitle
     "Сумма", // exchangeAmount
+    "Сумма превышает максимальный лимит обмена", // exchangeAmountAboveMaximum
     "Отдаю", // exchangeBaseAmountLabel
     "Списать со счёта", // exchangeDebitFromAccountLabel
     "Текущий курс покупки стал выгоднее", // exchangeFavorableRateBuyTooltip
@@ -1417,6 +1419,7 @@ export const catalogue: Catalogue = {
     "Passkey: Произошла ошибка", // passkeyErrorGeneric
     "Некорректные данные Passkey-запроса.", // passkeyErrorInvalidRequest
     "Не удалось загрузить ключи доступа.", // passkeyErrorLoadFailed
+    "Ключам доступа нужно доменное имя, а эта страница открыта по IP-адресу: откройте приложение на localhost.", // passkeyErrorLoopbackAddress
     "Нет соединения. Проверьте интернет и повторите.", // passkeyErrorNetwork
     "На устройстве не найден подходящий ключ доступа.", // passkeyErrorNoCredentials
     "На данном устройстве Passkey не поддерживается.", // passkeyErrorNotSupported
@@ -1511,6 +1514,7 @@ export const catalogue: Catalogue = {
     (amount, currency, time) => "Счёт на пополнение " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentGatewayTopUpLabel
     "Скрыть", // pendingIntentHide
     "Ответ сервера не дошёл, поэтому мы пока не знаем, прошла ли операция. Без вашего подтверждения ничего не будет отправлено повторно.", // pendingIntentHint
+    (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть создана", // pendingIntentInvoiceCreate
     (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time) + " могла быть отправлена", // pendingIntentInvoicePayment
     (amount, currency, time) => "Заявка на оплату " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentInvoicePaymentLabel
     "Оставить", // pendingIntentKeep
@@ -1518,6 +1522,7 @@ export const catalogue: Catalogue = {
     (time) => "В истории заказов пока нет (проверено в " + s(time) + ").", // pendingIntentNotFound
     "Открыть сделку", // pendingIntentOpenDeal
     "Открыть заказ", // pendingIntentOpenOrder
+    (number) => "Открыть заказ " + s(number), // pendingIntentOpenOrderNumber
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time) + " могла пройти", // pendingIntentOther
     (amount, currency, time) => "Операция на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentOtherLabel
     (amount, currency, target, time) => "Оплата " + s(amount) + " " + s(currency) + " получателю " + s(target) + " от " + s(time) + " могла пройти", // pendingIntentPayment
@@ -1533,14 +1538,23 @@ export const catalogue: Catalogue = {
     "Запись убрана", // pendingIntentRemoved
     "Не отправлять", // pendingIntentRepeatCancel
     "Всё равно отправить", // pendingIntentRepeatConfirm
+    (earlier) => s(earlier) + ". Она не была отправлена: при новой отправке будет создана и отправлена новая заявка.", // pendingIntentRepeatCreateMessage
+    (earlier) => s(earlier) + ". Сначала посмотрите на сделку: новая отправка повторит тот же запрос по ней.", // pendingIntentRepeatDealMessage
     (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может списать деньги второй раз.", // pendingIntentRepeatMessage
+    (earlier) => s(earlier) + ". Новая отправка создаст ещё одну; сама по себе она деньги не списывает.", // pendingIntentRepeatNoMoneyMessage
+    (earlier) => s(earlier) + ". Повторная отправка лишь сообщит нам ещё раз; деньги она не списывает.", // pendingIntentRepeatNoticeMessage
+    (earlier) => s(earlier) + ". Сначала проверьте историю заказов: новая отправка может подать вторую заявку на оплату.", // pendingIntentRepeatSubmitMessage
     "Отправить ещё раз?", // pendingIntentRepeatTitle
     (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть создано", // pendingIntentSbpQrTopUp
     (amount, currency, time) => "Пополнение по QR-коду СБП на " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentSbpQrTopUpLabel
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time) + " мог пройти", // pendingIntentSbpWithdrawal
     (amount, currency, target, time) => "Вывод " + s(amount) + " " + s(currency) + " по СБП на " + s(target) + " от " + s(time), // pendingIntentSbpWithdrawalLabel
+    "Отправляется: ждём ответа сервера.", // pendingIntentSending
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time) + " могло быть получено", // pendingIntentTransferClaim
     (amount, currency, time) => "Уведомление о переводе " + s(amount) + " " + s(currency) + " от " + s(time), // pendingIntentTransferClaimLabel
+    "По одному запросу могли быть созданы два заказа. Проверьте оба; если нужен был один, напишите в поддержку.", // pendingIntentTwoOrders
+    (request, orders) => "По одному запросу (" + s(request) + ") могли быть созданы два заказа: " + s(orders) + ". Проверьте их, пожалуйста.", // pendingIntentTwoOrdersSupportMessage
+    "Написать в поддержку", // pendingIntentWriteToSupport
     "Ожидают результата", // pendingOperationsTitle
     "Заявка на оплату создана", // pendingPaymentSubtitle
     "Заявка на оплату будет обработана в течение 3 часов. Заявки, оставленные на ночь, рассматриваются на следующий день. ", // pendingPaymentWarningText
@@ -1951,6 +1965,7 @@ export const catalogue: Catalogue = {
     "Получить код на почту", // signInWithEmailCode
     "Войти с паролем", // signInWithPassword
     "Ваша почта", // signInYourEmail
+    "Открываем ваши счета", // signedInLoadingLabel
     "Войти через Apple", // socialLoginAppleId
     "Войти через Google", // socialLoginGoogle
     "Проверьте подключение и повторите попытку", // startNoInternetSubtitle

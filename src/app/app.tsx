@@ -8,6 +8,7 @@ import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
 import { AppBootstrapGate } from '@/feature/bootstrap/presentation/app_bootstrap_gate';
 import { ConfigBloc, ConfigInitEvent } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerCubit } from '@/feature/error_handler/presentation/error_handler_cubit';
+import { loadFirstScreenChunks } from './first_screen_chunks';
 import { RootListeners } from './root_listeners';
 
 // The router and its trees come in a chunk of their own; `preloadRouter` starts loading it at the
@@ -17,7 +18,10 @@ let routerChunk: Promise<typeof import('./material_context')> | undefined;
 let loadedRouterView: ComponentType | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
   if (!routerChunk) {
-    routerChunk = import('./material_context');
+    // With the first screens' chunks, which come in the route trees' file.
+    routerChunk = Promise.all([import('./material_context'), loadFirstScreenChunks()]).then(
+      ([module]) => module,
+    );
     routerChunk.then((module) => {
       loadedRouterView = module.MaterialContext;
     });

@@ -4,7 +4,7 @@ import { AuthBloc, AuthLogoutEvent } from '@/core/auth';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AnalyticsEvents, AnalyticsReport } from '@/feature/analytics';
-import { UserDetailsData } from '@/feature/user_details/domain/user_details_entity';
+import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { type KitBindings, useKitBindings } from '@/shared/widgets/kit_bindings';
 import { openQrScanner, SessionKitBindings } from './app_bindings';
 

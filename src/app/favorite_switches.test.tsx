@@ -1,15 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FavoriteConfig } from '@/core/api/models/feature_configs';
 import { BlocProvider } from '@/core/bloc';
-import { FavoriteConfig } from '@/feature/config/data/models/feature_configs';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit } from '@/feature/config/testing/config_state_scope';
-import {
-  BankCardEntity,
-  FavoritesItemType,
-  PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
+import { BankCardEntity, FavoritesItemType, PhoneNumberEntity } from '@/shared/models/favorite_entity';
 import { renderKit } from '@/shared/widgets/inputs/testing/render_kit';
 import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import { OverlayInputField } from '@/shared/widgets/overlay_input/overlay_input_field';

@@ -1,26 +1,31 @@
+import fc from 'fast-check';
+import { filter, firstValueFrom, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { isDecimalAmount, WireFormatError } from '@/core/api/models/json_read';
+import type { RecordingCrashReporter } from '@/core/api/testing/fakes';
 import type { Injector } from '@/core/di/injector';
 import { signedInRegistryOverDemo, until } from '@/core/di/testing/demo_registry';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { reasonsPerChannel, unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { SyncController } from '@/core/sync/sync_controller';
 import { IReferralRepositoryToken } from '@/feature/referral/referral_tokens';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { IVirtualCardRepositoryToken } from '@/feature/virtual_card/domain/virtual_card_repository';
-import { type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
-import { hostileInputs, hostileTexts, randomJson, SeededRandom } from '@/shared/testing/hostile_json';
+import { ICrashReporterToken } from '@/platform/crash_reporter';
+import { type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { hostileInput, hostileText, jsonValue, sampleOf } from '@/shared/testing/hostile_json';
 import { txEventOf } from '../../demo-server/src/orders_seed';
 import { assetEvent } from '../../demo-server/src/profile_wallets';
 import { createDemoServer, type DemoServer } from '../../demo-server/src/server';
 
-// The listeners of the updates socket raise what they cannot read as an unhandled error (the crash
-// reporter's); here every raised error is kept, to check it is a refusal of a reader and nothing else.
-const raised = vi.hoisted(() => [] as unknown[]);
-vi.mock('@/core/util/raise_unhandled', () => ({ raiseUnhandled: (error: unknown) => raised.push(error) }));
+// The listeners of the updates socket note what they cannot read (the crash reporter hears of the
+// first of each channel and reason); here every noted error is kept, to check it is a refusal of a
+// reader and nothing else.
+const raised: unknown[] = [];
 
 const seed = 7_205_311;
 const perChannel = 300;
@@ -28,13 +33,13 @@ const rawFrames = 200;
 const channels = ['asset', 'tx', 'virtual-card', 'virtual-card-closure', 'user-details', 'referral'] as const;
 const frameCount = channels.length * perChannel + perChannel / 25 + rawFrames;
 
-/** Waits until `check` holds: the frames are many, and a busy machine takes its time over them. */
-async function settled(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 30_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+/**
+ * Resolves when a state `stream` publishes makes `check` hold (at once when it holds already): the
+ * frames are many, and a busy machine takes its time over them, so no clock of its own decides.
+ */
+function settled(stream: Observable<unknown>, check: () => boolean): Promise<unknown> {
+  if (check()) return Promise.resolve();
+  return firstValueFrom(stream.pipe(filter(() => check())));
 }
 
 const balancesOf = (wallet: WalletEntity): string[] => [
@@ -54,6 +59,11 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
   beforeEach(async () => {
     demo.reset();
     raised.length = 0;
+    const note = unreadableFrames.note.bind(unreadableFrames);
+    vi.spyOn(unreadableFrames, 'note').mockImplementation((channel, error, report) => {
+      raised.push(error);
+      note(channel, error, report);
+    });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     ({ injector } = await signedInRegistryOverDemo(demo));
     await loadSignedInChunks();
@@ -142,22 +152,24 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
       'user-details': [{ kycLevel: 2 }, { userID: own, tgUsername: 'demo_tg' }],
       referral: [{ balance: '12.5', dailyIncome: '0.5', numOfUsers: 3 }],
     };
-    const random = new SeededRandom(seed);
-    for (const channel of channels) {
-      for (const [i, data] of hostileInputs(random, valid[channel], perChannel).entries()) {
+    for (const [c, channel] of channels.entries()) {
+      for (const [i, data] of sampleOf(hostileInput(valid[channel]), seed + c, perChannel).entries()) {
         demo.updates.push(channel, data);
         // Now and then another user's profile, well formed: it must never patch this one's.
         if (channel === 'user-details' && i % 25 === 0)
           demo.updates.push(channel, { userID: other, email: 'second@zelvor.test', kycLevel: 0 });
       }
     }
-    for (let i = 0; i < rawFrames; i++) {
-      const text =
-        i % 3 === 0
-          ? random.pick(hostileTexts)
-          : JSON.stringify({ type: random.pick([...channels, 'unknown', '']), data: randomJson(random) });
-      demo.updates.sendRaw(text);
-    }
+    const rawFrame = fc.oneof(
+      { weight: 1, arbitrary: hostileText },
+      {
+        weight: 2,
+        arbitrary: fc
+          .record({ type: fc.constantFrom(...channels, 'unknown', ''), data: jsonValue() })
+          .map((frame) => JSON.stringify(frame)),
+      },
+    );
+    for (const text of sampleOf(rawFrame, seed + channels.length, rawFrames)) demo.updates.sendRaw(text);
 
     // One well-formed frame per channel after the storm: each is still followed.
     const main = wallets[0];
@@ -172,17 +184,17 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
     demo.updates.push('user-details', { kycLevel: 3 });
     demo.updates.push('referral', { balance: '99.5' });
 
-    await settled(() => walletsRepo.walletsMap.get(main.id)?.balance === '777.77', 'the last wallet frame');
-    await settled(
-      () => transactions.currentData.of(order.accountID).some((tx) => tx.amount === '4321.5'),
-      'the last order frame',
+    // The last frame of each channel, once its repository has published it.
+    await settled(walletsRepo.dataStream, () => walletsRepo.walletsMap.get(main.id)?.balance === '777.77');
+    await settled(transactions.currentTransactions, () =>
+      transactions.currentData.of(order.accountID).some((tx) => tx.amount === '4321.5'),
     );
     await settled(
+      cardsRepo.dataStream,
       () => cardsRepo.currentValue?.virtualCards.some((c) => c.balance === '31.25') === true,
-      'the last card frame',
     );
-    await settled(() => details.currentValue?.entity.kycLevel === 3, 'the last profile frame');
-    await settled(() => referral.currentValue?.balance === '99.5', 'the last referral frame');
+    await settled(details.dataStream, () => details.currentValue?.entity.kycLevel === 3);
+    await settled(referral.dataStream, () => referral.currentValue?.balance === '99.5');
 
     for (const subscription of watching) subscription.unsubscribe();
     expect(faults).toEqual([]);
@@ -190,5 +202,10 @@ describe(`the updates socket under ${frameCount} random and mutated frames (seed
     const strays = raised.filter((error) => !(error instanceof WireFormatError));
     expect(strays.map(String)).toEqual([]);
     expect(raised.length).toBeGreaterThan(perChannel);
+    // Hundreds of bad messages, and the crash reporter hears of each channel's reasons once.
+    const reported = (injector.get(ICrashReporterToken) as RecordingCrashReporter).exceptions;
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.length).toBeLessThanOrEqual(channels.length * (reasonsPerChannel + 1));
+    expect(reported.length).toBeLessThan(raised.length / 5);
   }, 90_000);
 });

@@ -1,8 +1,8 @@
 import { cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertType } from '@/core/alert/alert_service';
 import { WireFormatError } from '@/core/api/models/json_read';
-import { AlertType } from '@/feature/alert/alert_service';
 import { AlertToast } from '@/feature/alert/alert_toast';
 import { BannerMapper } from '@/feature/banners/data/banner_mapper';
 import { BannerModel } from '@/feature/banners/data/banner_models';
@@ -21,7 +21,7 @@ import {
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
 import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
 import { TransactionCard } from '@/feature/transactions/presentation/cards/transaction_card';
-import { hostileInputs, hostileValues, SeededRandom } from '@/shared/testing/hostile_json';
+import { hostileInput, hostileValues, sampleOf } from '@/shared/testing/hostile_json';
 import { renderKit } from '@/shared/testing/render_kit';
 
 // The list rows and toasts that show a server's text, fed what a broken or hostile server could
@@ -144,9 +144,8 @@ describe(`views of a server's text under ${views.length * perView} mutated recor
     (_name, entry, index) => {
       // React's warnings are no failure here; a throw is.
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const random = new SeededRandom(seed + index);
       let drawn = 0;
-      for (const json of hostileInputs(random, entry.valid, perView)) {
+      for (const json of sampleOf(hostileInput(entry.valid), seed + index, perView)) {
         let view: ReactElement;
         try {
           view = entry.view(json);

@@ -26,6 +26,7 @@ import {
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { AppKitBindings, appShellSlots, SessionKitBindings } from './app_bindings';
 import { FavoriteSwitchesFromConfig } from './favorite_switches';
+import { SignedInLoading } from './signed_in_loading';
 import { SignedInScope } from './signed_in_scope';
 
 const kycPage = () => <LazyKycPage />;
@@ -90,11 +91,21 @@ function signedInRouteRules(featureToggles: FeatureTogglesBloc, config: ConfigBl
   };
 }
 
+/** Home's frame in the app's theme, while the signed-in code comes (the tree's own theme is in it). */
+function SignedInLoadingView() {
+  const theme = useHeldTheme(injector.maybeGet(ThemeModeHolderToken));
+  return (
+    <ZelvorThemeRoot theme={theme}>
+      <SignedInLoading />
+    </ZelvorThemeRoot>
+  );
+}
+
 /** Signed in: the session's kit bindings around the user's scopes. */
 function SignedInTree({ children }: { children: ReactNode }) {
   return (
     <SessionKitBindings>
-      <SignedInScope>{children}</SignedInScope>
+      <SignedInScope fallback={<SignedInLoadingView />}>{children}</SignedInScope>
     </SessionKitBindings>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
 import { BackEndReachability, watchBrowserNetwork } from '@/core/api/network_health/back_end_reachability';
 import { LocalAuthResult } from '@/core/auth';
 import { AuthBloc } from '@/core/auth/auth_bloc';
@@ -14,7 +15,7 @@ import { clearMoneyIntentsAtLogout } from '@/core/money_intent/money_intent_regi
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { useVersionCheck } from '@/feature/bootstrap/presentation/version_check';
-import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_module';
+import { closeDealChatAtSessionEnd } from '@/feature/chat/chat_registration';
 import {
   connectSupportChatAtLogin,
   forgetSupportChatAtLogout,
@@ -24,7 +25,7 @@ import { ConfigApplyFeatureTogglesEvent, ConfigBloc } from '@/feature/config/pre
 import { clearFavoritesStep, loadFavoritesAtLogin } from '@/feature/favorites/favorites_registration';
 import { loadFiatDataAtLogin } from '@/feature/fiat_operations/fiat_operations_registration';
 import { readHomeServicesAtLogin } from '@/feature/home_services/home_services_registration';
-import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_module';
+import { clearP2PAtLogout, forgetP2PUserAtExpiry, loadP2PAtLogin } from '@/feature/p2p/p2p_registration';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { Assets } from '@/generated/assets.gen';
 import { SessionReactions } from './session/session_reactions';
@@ -53,6 +54,12 @@ export function RootListeners({ onVersions }: { onVersions?: (config: ConfigBloc
   const config = useBlocOf(ConfigBloc);
   const [reactions] = useState(() => {
     const made = new SessionReactions({ realtime: injector.get(IRealtimeDelegateToken), config });
+    // From the acceptance on, the answers the first screen does not draw wait until it is painted;
+    // an ended session's held answers go on at once (its holders drop them).
+    const hold = injector.maybeGet(FirstFrameHold);
+    made.connectionSteps.push(() => hold?.close());
+    made.logoutSteps.push(() => hold?.open());
+    made.expiredSteps.push(() => hold?.open());
     const clearTransactions = clearTransactionsStep(injector);
     made.logoutSteps.push(clearTransactions);
     // The support chat connects with every usable session and forgets everything at sign-out.

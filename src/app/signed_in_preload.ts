@@ -1,3 +1,5 @@
+import { whenIdle } from '@/core/util/when_idle';
+
 /** The page's element naming the files the unlock loads (written by the build). */
 const listSelector = 'meta[name="zelvor-signed-in-files"]';
 
@@ -27,17 +29,12 @@ export function preloadSignedInFiles(doc: Document = document): void {
  * holds back the frame that shows the screen.
  */
 export function preloadSignedInFilesWhenIdle(): () => void {
-  let handle: number | undefined;
+  let callOff: (() => void) | undefined;
   const frame = requestAnimationFrame(() => {
-    handle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => preloadSignedInFiles(), { timeout: 500 })
-        : window.setTimeout(() => preloadSignedInFiles(), 50);
+    callOff = whenIdle(() => preloadSignedInFiles(), { timeoutMs: 500, fallbackMs: 50 });
   });
   return () => {
     cancelAnimationFrame(frame);
-    if (handle === undefined) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-    else clearTimeout(handle);
+    callOff?.();
   };
 }

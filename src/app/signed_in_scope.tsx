@@ -1,13 +1,32 @@
-import { lazy, type ReactNode, Suspense } from 'react';
-import { loadSignedInChunks } from './signed_in_chunks';
+import { type ReactNode, Suspense } from 'react';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { readyLazy } from '@/core/util/ready_lazy';
+import { loadPreparedSignedInChunks, loadSignedInChunks, prepareSignedInChunks } from './signed_in_chunks';
 
-// The scopes come with the feature chunks, once the session is unlocked.
-const SignedInScopes = lazy(() => loadSignedInChunks().then(() => import('./signed_in_scopes')));
+const scopesCode = new FeatureChunk('signed-in scopes', () => import('./signed_in_scopes'));
 
-/** What `AuthDependencyWrapper` puts above every signed-in screen (see `SignedInScopes`). */
-export function SignedInScope({ children }: { children: ReactNode }) {
+/**
+ * While a complete PIN is checked: the unlock's code is fetched and run, none of it loaded or
+ * used until the session is accepted. The signed-in tree then draws in its first pass.
+ */
+export function prepareSignedInCode(): void {
+  void Promise.all([prepareSignedInChunks(), scopesCode.prepare()]);
+}
+
+// The scopes come with the feature chunks, once the session is unlocked; in the same pass when the
+// PIN check had them prepared.
+const SignedInScopes = readyLazy(
+  () => (loadPreparedSignedInChunks() && scopesCode.loadPrepared() ? scopesCode.loaded : undefined),
+  () => loadSignedInChunks().then(() => scopesCode.load()),
+);
+
+/**
+ * What `AuthDependencyWrapper` puts above every signed-in screen (see `SignedInScopes`);
+ * `fallback` stands while their code comes.
+ */
+export function SignedInScope({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback}>
       <SignedInScopes>{children}</SignedInScopes>
     </Suspense>
   );

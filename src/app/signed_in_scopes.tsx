@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
+import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
 import { FavoritesScope } from '@/feature/favorites/presentation/favorites_scope';
 import { RootFiatDataProvider } from '@/feature/fiat_operations/presentation/root_fiat_data_provider';
 import { OnboardingScope } from '@/feature/onboarding/presentation/onboarding_scope';
@@ -18,6 +19,8 @@ import { MoneyIntentScope } from '@/shared/components/money_intent/money_intent_
  * money actions of unknown outcome. Gone with the signed-in tree at sign-out.
  */
 export default function SignedInScopes({ children }: { children: ReactNode }) {
+  // The session's first frame, whatever screen it shows (the home's wallets say so themselves).
+  useFirstFramePainted();
   const toggles = useWatchedFeatureToggles();
   return (
     <RootFiatDataProvider>

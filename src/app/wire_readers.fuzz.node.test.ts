@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isDecimalAmount, WireFormatError } from '@/core/api/models/json_read';
 import { ChatSerializatiorImpl } from '@/feature/chat/data/chat_serializer';
@@ -14,8 +15,8 @@ import { VirtualCardMapper } from '@/feature/virtual_card/data/virtual_card_mapp
 import { FetchVirtualCardsResponse, VirtualCardModel } from '@/feature/virtual_card/data/virtual_card_models';
 import { FetchAccountListResponse, WalletUpdateEvent } from '@/feature/wallets/data/wallet_models';
 import { WalletsMapper } from '@/feature/wallets/data/wallets_mapper';
-import { type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
-import { hostileInputs, SeededRandom } from '@/shared/testing/hostile_json';
+import { type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { hostileInput } from '@/shared/testing/hostile_json';
 import { demoJson, messageJson } from '../../demo-server/src/chat_core/chat_core_hub';
 import { orderModelOf, transactionModelOf, txEventOf } from '../../demo-server/src/orders_seed';
 import { assetEvent } from '../../demo-server/src/profile_wallets';
@@ -25,7 +26,8 @@ import { createSeed } from '../../demo-server/src/state';
 // the demo's own documents with random edits, and random JSON. A reader either gives a record that
 // holds no amount the app cannot show truthfully, or refuses the document with a `WireFormatError`,
 // which the caller turns into a failed request or a dropped frame. Any other error is a reader that
-// throws past its boundary.
+// throws past its boundary. Each reader's property runs from its own fixed seed: a failure names the
+// seed and the input, shrunk to the smallest edit that still breaks the reader.
 
 const seed = 20_260_214;
 const perReader = 600;
@@ -141,21 +143,20 @@ describe(`wire readers fed ${readers.length * perReader} random and mutated docu
   it.each(readers.map((reader, index) => [reader.name, reader, index] as const))(
     `%s: ${perReader} documents, each read truthfully or refused as unreadable`,
     (_name, reader, index) => {
-      const random = new SeededRandom(seed + index);
-      const faults: string[] = [];
       let refused = 0;
-      for (const [i, json] of hostileInputs(random, reader.valid, perReader).entries()) {
-        try {
-          if (!reader.read(json)) faults.push(`#${i}: read an amount that is not one`);
-        } catch (error) {
-          if (error instanceof WireFormatError) refused++;
-          else
-            faults.push(
-              `#${i}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-            );
-        }
-      }
-      expect(faults).toEqual([]);
+      fc.assert(
+        fc.property(hostileInput(reader.valid), (json) => {
+          try {
+            // A record read that holds an amount the app cannot show truthfully.
+            return reader.read(json);
+          } catch (error) {
+            if (!(error instanceof WireFormatError)) throw error;
+            refused++;
+            return true;
+          }
+        }),
+        { seed: seed + index, numRuns: perReader },
+      );
       // The inputs reach past the first key: some are read, most are refused.
       expect(refused).toBeGreaterThan(perReader / 4);
       expect(refused).toBeLessThan(perReader);

@@ -187,6 +187,7 @@ export const Assets = {
     moreHorizontal: new SvgGenImage('assets/icons/more_horizontal.svg', 24, 24),
     navPayments: new SvgGenImage('assets/icons/nav_payments.svg', 24, 24),
     navPaymentsActive: new SvgGenImage('assets/icons/nav_payments_active.svg', 24, 24),
+    noConnection: new SvgGenImage('assets/icons/no_connection.svg', 120, 120),
     notificationsIcon: new SvgGenImage('assets/icons/notifications_icon.svg', 24, 24),
     openEye: new SvgGenImage('assets/icons/open_eye.svg', 24, 24),
     orangeCircle: new SvgGenImage('assets/icons/orange_circle.svg', 12, 12),

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import type { CssColor } from '@ui/theme';
 import { describe, expect, it } from 'vitest';
-import { ColorFilter, SvgGenImage, tintedBox } from './gen_image';
+import { addInlinePictures, ColorFilter, SvgGenImage, tintedBox } from './gen_image';
+import { parseSvgMarkup } from './svg_markup';
 
 const ink = '#101010' as CssColor;
 const picture = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-asset]')!;
@@ -87,5 +88,24 @@ describe('SVG pictures of the first screens', () => {
   ])('%s, it is drawn from its file', (_name, options) => {
     const { container } = render(email.svg({ color: ink, ...options }));
     expect(picture(container).querySelector('svg')).toBeNull();
+  });
+});
+
+describe('SVG pictures added by later code', () => {
+  it('a picture is drawn from its file until its trees are added, then inline', () => {
+    const coin = new SvgGenImage('assets/icons/c1000.svg', 40, 40);
+    const before = render(coin.svg({ width: 32, height: 32 }));
+    expect(picture(before.container).querySelector('img')).not.toBeNull();
+    before.unmount();
+    addInlinePictures({
+      'assets/icons/c1000.svg': {
+        own:
+          parseSvgMarkup('<svg width="40" height="40"><circle r="20" fill="#8B5CF6"/></svg>', false) ?? null,
+        tinted: null,
+      },
+    });
+    const { container } = render(coin.svg({ width: 32, height: 32 }));
+    expect(picture(container).querySelector('img')).toBeNull();
+    expect(picture(container).querySelector('circle')?.getAttribute('fill')).toBe('#8B5CF6');
   });
 });

@@ -2,7 +2,7 @@ import type { CssColor } from '@ui/theme';
 import { type CSSProperties, createElement, type ReactElement, type ReactNode } from 'react';
 import styles from './gen_image.module.css';
 import { inlinePictures } from './inline_pictures';
-import type { SvgNode } from './svg_markup';
+import type { SvgNode, SvgTrees } from './svg_markup';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -66,9 +66,17 @@ export function tintedBox(
   return natural;
 }
 
+/** Pictures of later code drawn inline as well, added by that code as it loads. */
+const addedPictures = new Map<string, SvgTrees>();
+
+/** Has these pictures drawn inline from now on. */
+export function addInlinePictures(trees: Readonly<Record<string, SvgTrees>>): void {
+  for (const [path, tree] of Object.entries(trees)) addedPictures.set(path, tree);
+}
+
 /** The tree of a picture drawn inline, when it has one and can be drawn so. */
 function inlineTree(path: string, tinted: boolean): SvgNode | undefined {
-  const trees = inlinePictures[path];
+  const trees = inlinePictures[path] ?? addedPictures.get(path);
   return (tinted ? trees?.tinted : trees?.own) ?? undefined;
 }
 

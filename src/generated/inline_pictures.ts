@@ -1,4 +1,5 @@
-// The pictures of the first screens (the splash, the logo and the sign-in methods), drawn inline.
+// The pictures of the first screens (the splash, the logo and the sign-in methods) and of the notice
+// that a screen's code could not be fetched (it must show without the network), drawn inline.
 // Shown as images, each SVG file is a document of its own that the browser fetches and builds on
 // the page's main thread, one task each, and the screen is complete only a frame after the last of
 // them. The trees are parsed by the build.
@@ -10,6 +11,7 @@ import loadingDarkStillTrees from '../../public/assets/icons/loading_dark_still.
 import loadingLightStillTrees from '../../public/assets/icons/loading_light_still.svg?tree';
 import logoDarkTrees from '../../public/assets/icons/logo_dark.svg?tree';
 import logoLightTrees from '../../public/assets/icons/logo_light.svg?tree';
+import noConnectionTrees from '../../public/assets/icons/no_connection.svg?tree';
 import unlockV2Trees from '../../public/assets/icons/unlock_v2.svg?tree';
 import type { SvgTrees } from './svg_markup';
 
@@ -22,5 +24,6 @@ export const inlinePictures: Readonly<Record<string, SvgTrees>> = {
   'assets/icons/loading_light_still.svg': loadingLightStillTrees,
   'assets/icons/logo_dark.svg': logoDarkTrees,
   'assets/icons/logo_light.svg': logoLightTrees,
+  'assets/icons/no_connection.svg': noConnectionTrees,
   'assets/icons/unlock_v2.svg': unlockV2Trees,
 };

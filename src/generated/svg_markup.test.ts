@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inlinePictures } from './inline_pictures';
 import { parseSvgMarkup, type SvgNode } from './svg_markup';
+import { walletPictures } from './wallet_pictures';
 
 const stroked =
   '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><g fill="none" stroke="#71717A" stroke-width="2"><path d="m22 7-9 5" /> <circle cx="16.5" cy="7.5" r=".5" fill="currentColor" /></g></svg>';
@@ -44,6 +45,15 @@ describe('SVG files drawn inline', () => {
     ]);
   });
 
+  it("a group's own colour stays in its own colours, and gives way to the tint when tinted", () => {
+    const coin =
+      '<svg width="40" height="40"><circle r="20" fill="#8B5CF6"/><g color="#FFFFFF"><path d="M4 16h6" stroke="#FFFFFF"/></g></svg>';
+    const group = (tree: SvgNode | undefined) => tree?.children[1]?.props;
+    expect(group(parseSvgMarkup(coin, false))).toEqual({ color: '#FFFFFF' });
+    expect(group(parseSvgMarkup(coin, true))).toEqual({});
+    expect(parseSvgMarkup('<svg><g color="currentColor"><path d="M0 0"/></g></svg>', true)).toBeUndefined();
+  });
+
   it.each([
     ['a gradient', '<svg><linearGradient/><rect fill="url(#a)"/></svg>'],
     ['an id', '<svg><path id="a" d="M0 0"/></svg>'],
@@ -66,8 +76,9 @@ describe('SVG files drawn inline', () => {
     expect(parseSvgMarkup(stroked, false)).toBeUndefined();
   });
 
-  it.each(Object.keys(inlinePictures))('%s can be drawn inline', (path) => {
-    const trees = inlinePictures[path];
+  const drawnInline = { ...inlinePictures, ...walletPictures };
+  it.each(Object.keys(drawnInline))('%s can be drawn inline', (path) => {
+    const trees = drawnInline[path];
     expect(trees?.own ?? trees?.tinted).toBeTruthy();
   });
 });

@@ -24,7 +24,7 @@ const propName = (name: string) => name.replace(/-([a-z])/g, (_m, letter: string
  * script.
  */
 function plainAttribute(name: string, value: string): boolean {
-  if (name === 'id' || name === 'class' || name === 'style' || name === 'color') return false;
+  if (name === 'id' || name === 'class' || name === 'style') return false;
   if (name.includes(':') && name !== 'xmlns') return false;
   if (name.startsWith('on') || name.endsWith('href')) return false;
   return !value.includes('url(') && !value.includes('&');
@@ -40,7 +40,7 @@ const painted = (value: string) => value !== 'none';
  *
  * `tinted` draws it in one colour, as a mask does: every painted fill and stroke takes the current
  * colour and keeps its opacity, and a shape without a fill of its own takes it from the root, which
- * fills with the current colour. A picture in its own colours may not use the current colour: as an
+ * fills with the current colour (a group's own `color` is dropped there). A picture in its own colours may not use the current colour: as an
  * image it is black, inline it would take the text colour around it.
  */
 export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undefined {
@@ -68,6 +68,11 @@ export function parseSvgMarkup(markup: string, tinted: boolean): SvgNode | undef
     const props: Record<string, string> = {};
     for (const [, name = '', value = ''] of attributes.matchAll(attribute)) {
       if (!plainAttribute(name, value)) return undefined;
+      // A group's own current colour: kept in its own colours; tinted, every paint is the tint's.
+      if (name === 'color') {
+        if (value === 'currentColor' || value === 'inherit') return undefined;
+        if (tinted) continue;
+      }
       if (!tinted && value === 'currentColor') return undefined;
       const recoloured = tinted && (name === 'fill' || name === 'stroke') && painted(value);
       props[propName(name)] = recoloured ? 'currentColor' : value;

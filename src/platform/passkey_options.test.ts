@@ -6,7 +6,11 @@ import {
   normalizedAuthenticatorSelection,
   requestOptionsOf,
 } from './passkey_options';
-import { PasskeyOptionsFormatError, PasskeyPlatformFailureKind } from './passkey_platform_failure';
+import {
+  loopbackPageRefusal,
+  PasskeyOptionsFormatError,
+  PasskeyPlatformFailureKind,
+} from './passkey_platform_failure';
 import { domainMismatchOf, platformFailureOf } from './passkey_platform_service_web';
 
 const creation = {
@@ -150,5 +154,22 @@ describe('what a refused passkey domain is told as', () => {
     ['app.zelvor.example', undefined, 'name no domain'],
   ])('on the page %s with the domain %s', (pageHost, rpId, told) => {
     expect(domainMismatchOf(rpId, pageHost)).toContain(told);
+  });
+});
+
+describe('the pages no ceremony can run on', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.3.2.1', true],
+    ['[::1]', true],
+    ['localhost', false],
+    ['app.zelvor.example', false],
+    ['10.0.0.7', false],
+    ['127.0.0.1.nip.example', false],
+    ['', false],
+  ])('a page at %j is refused: %s', (host, refused) => {
+    const refusal = loopbackPageRefusal(host);
+    expect(refusal?.kind).toBe(refused ? PasskeyPlatformFailureKind.loopbackAddress : undefined);
+    if (refused) expect(refusal?.message).toContain('"localhost"');
   });
 });

@@ -10,6 +10,8 @@ export enum PasskeyPlatformFailureKind {
   timeout = 'timeout',
   /** The page's domain is not one the options' relying party may use. */
   domainNotAssociated = 'domainNotAssociated',
+  /** The page is on a loopback IP address, which a browser never takes as a passkey's domain. */
+  loopbackAddress = 'loopbackAddress',
   /** A challenge, user id or credential id that is not base64url. */
   invalidRequest = 'invalidRequest',
   /** The authenticator failed on its own. */
@@ -26,6 +28,19 @@ export class PasskeyPlatformFailure extends Error {
   ) {
     super(message);
   }
+}
+
+/**
+ * Why no ceremony can run on a page of this host: a loopback IP address (127.0.0.1, [::1]) is never a
+ * passkey's domain, while the same page on "localhost" is. None for any other host.
+ */
+export function loopbackPageRefusal(hostname: string | undefined): PasskeyPlatformFailure | undefined {
+  if (!hostname || !(/^127(\.\d{1,3}){3}$/.test(hostname) || hostname === '[::1]' || hostname === '::1'))
+    return undefined;
+  return new PasskeyPlatformFailure(
+    PasskeyPlatformFailureKind.loopbackAddress,
+    `Passkeys need a domain name, and this page's host "${hostname}" is an IP address: open the app on "localhost".`,
+  );
 }
 
 /** Server options that cannot be read as WebAuthn options (a key of the wrong type). */

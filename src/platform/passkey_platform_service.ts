@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import { InjectionToken } from '@/core/di/injector';
+import type { PasskeyPlatformFailure } from './passkey_platform_failure';
 
 /**
  * The platform passkey (WebAuthn) authenticator. Options and results are the WebAuthn JSON forms:
@@ -8,6 +9,11 @@ import { InjectionToken } from '@/core/di/injector';
 export interface PasskeyPlatformService {
   /** Whether this device offers a user-verifying platform authenticator; false on any failure. */
   isPasskeyAvailable(): Promise<boolean>;
+  /**
+   * Why no ceremony can run on this page whatever the device offers (a page on a loopback IP
+   * address); none when one can. Asked before the authenticator, so the user hears the real cause.
+   */
+  pageRefusal?(): PasskeyPlatformFailure | undefined;
   /** Creates a passkey from the server's creation options; rejects with `PasskeyPlatformFailure`. */
   register(options: JsonObject): Promise<JsonObject>;
   /**

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
+import { loopbackPageRefusal, type PasskeyPlatformFailure } from './passkey_platform_failure';
 import type { PasskeyPlatformService } from './passkey_platform_service';
 
 /** The WebAuthn service, its code fetched with the first call: the first screen never needs it. */
@@ -22,6 +23,10 @@ export class LazyPasskeyPlatformService implements PasskeyPlatformService {
     } catch {
       return false;
     }
+  }
+
+  pageRefusal(): PasskeyPlatformFailure | undefined {
+    return loopbackPageRefusal(globalThis.location?.hostname);
   }
 
   async register(options: JsonObject): Promise<JsonObject> {

@@ -31,6 +31,11 @@ export interface IPlatformPreferences {
   /** Removes every entry of the file. */
   clear(): Promise<void>;
   keys(): string[];
+  /**
+   * Calls `changed` whenever another user of the file (the app in another tab) writes or removes
+   * `key`; returns the function that stops it. A file nobody else shares may offer none.
+   */
+  watch?(key: string, changed: () => void): () => void;
 }
 
 export const IPlatformPreferencesToken = new InjectionToken<IPlatformPreferences>('IPlatformPreferences');

@@ -23,7 +23,25 @@ function isQuotaExceeded(error: unknown): boolean {
  * survives. The storage is read on every access, so there is nothing to reload.
  */
 export class WebPlatformPreferences implements IPlatformPreferences {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    /** Where the browser tells of writes from other tabs ("storage" events); the window's. */
+    private readonly events: EventTarget | undefined = typeof window === 'undefined' ? undefined : window,
+  ) {}
+
+  /** Another tab's write of `key`, or its clearing of the whole storage, as the browser reports it. */
+  watch(key: string, changed: () => void): () => void {
+    const events = this.events;
+    if (!events) return () => undefined;
+    const name = prefix + key;
+    const listener = (event: Event) => {
+      const { key: written, storageArea } = event as StorageEvent;
+      if (storageArea !== undefined && storageArea !== null && storageArea !== this.storage) return;
+      if (written === null || written === name) changed();
+    };
+    events.addEventListener('storage', listener);
+    return () => events.removeEventListener('storage', listener);
+  }
 
   async reload(): Promise<void> {}
 

@@ -50,3 +50,18 @@ export function isLaunchableUrl(url: URL): boolean {
   const hazard = webAddressHazard(url);
   return hazard === undefined || hazard === 'lookAlikeHost';
 }
+
+/** The device itself: a page there is the user's own (the demo back end's pages). */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Whether an address is plain http on the device itself (the demo back end). */
+export function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}

@@ -64,6 +64,8 @@ export interface WebPlatformOptions {
   /** The page's address at start; the tap that opened the app is taken out of it. */
   readonly location?: Location;
   readonly history?: Pick<History, 'replaceState' | 'state'>;
+  /** Plain http pages on the device itself may be opened: the back end is reached that way (the demo). */
+  readonly allowLoopbackHttpLinks?: boolean;
 }
 
 /** Reads the notification tap that opened the app and takes it out of the address bar. */
@@ -111,7 +113,10 @@ export function registerWebPlatform(injector: Injector, options: WebPlatformOpti
     ISecureStorageToken,
     () => new WebSecureStorage({ onUnavailable: () => siteStorage.markBlocked() }),
   );
-  injector.registerLazySingleton(IUrlLauncherToken, () => new WebUrlLauncher());
+  injector.registerLazySingleton(
+    IUrlLauncherToken,
+    () => new WebUrlLauncher(undefined, options.allowLoopbackHttpLinks ?? false),
+  );
   injector.registerLazySingleton(ICrashReporterToken, () => new LazyCrashReporter());
   injector.registerLazySingleton(IDeviceInfoToken, () => new WebDeviceInfo());
   injector.registerLazySingleton(

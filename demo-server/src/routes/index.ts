@@ -10,6 +10,7 @@ import { registerChatCoreRoutes } from './chat_core';
 import { registerCityPartnerRoutes } from './city_partner';
 import { registerCryptoTransferRoutes } from './crypto_transfer';
 import { registerDealChatRoutes } from './deal_chat';
+import { registerDemoPageRoutes } from './demo_pages';
 import { registerDepositGatewayRoutes } from './deposit_gateway';
 import { registerDepositRoutes } from './deposits';
 import { registerDownloadApkRoutes } from './download_apk';
@@ -51,6 +52,7 @@ import { registerWalletRoutes } from './wallets';
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
   answerInRequestLanguage(app);
   registerHealthRoutes(app, context);
+  registerDemoPageRoutes(app, context);
   registerCaptchaRoutes(app, context);
   registerSharedApiRoutes(app, context);
   registerOperationRoutes(app, context);

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { CrossCurrencyResponse } from '@/core/api/models/cross_currency_response';
+import { ExchangeCurrencyResponse } from '@/core/api/models/exchange_currency_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
+import { QuenvarServiceIconModel } from '@/core/api/models/quenvar_service_icon_model';
 import { FeatureTogglesMapper } from '@/core/feature_toggles/data/feature_toggles_mapper';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
-import { ConfigResponse } from '@/feature/config/data/models/config_response';
-import { LocaleResponse } from '@/feature/config/data/models/locale_response';
-import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_currency_response';
-import { CrossCurrencyResponse } from '@/feature/payments/data/cross_currency_response';
-import { QuenvarServiceIconModel } from '@/feature/quenvar/data/quenvar_service_icon_model';
 import { createDemoServer, type DemoServer } from '../server';
 import { openSession } from '../state';
 import { setFeatureToggle, setMaintenance } from './remote_config';

@@ -33,6 +33,11 @@ export interface IAppConfig {
   readonly esimShopUrl: string;
   /** A diagnostic build records the application log and offers its page in settings. */
   readonly isDiagnosticBuild: boolean;
+  /**
+   * The header that carries each money request's idempotency key ("Idempotency-Key"); empty when
+   * the deployment's back end does not take it (its cross-origin rules would refuse the request).
+   */
+  readonly idempotencyHeader: string;
 }
 
 /** The deployment's configuration in the registry. */

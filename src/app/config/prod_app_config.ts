@@ -1,3 +1,4 @@
+import { defaultIdempotencyHeader, isHeaderName } from '../../core/api/rest/idempotency_header.ts';
 import type { IAppConfig } from './app_config';
 
 /** Deployment values as the build supplied them (env files, overridable by the environment). */
@@ -17,6 +18,8 @@ export interface DeploymentEnv {
   readonly VITE_DIAGNOSTIC_BUILD?: string;
   readonly VITE_FAVORITE_CARD_KEY?: string;
   readonly VITE_ESIM_SHOP_URL?: string;
+  /** The header of the money requests' idempotency keys; "off" sends none. */
+  readonly VITE_IDEMPOTENCY_HEADER?: string;
   /** The build's mode ("production" for a release build); absent counts as production. */
   readonly MODE?: string;
 }
@@ -37,6 +40,19 @@ function list(value: string | undefined): string[] {
     .filter((entry) => entry.length > 0);
 }
 
+/**
+ * The idempotency header of the deployment: "Idempotency-Key" unless named, none for "off". A name
+ * HTTP does not allow would make every money request fail, so it stops the start instead.
+ */
+export function idempotencyHeaderOf(value: string | undefined): string {
+  const name = value?.trim() ?? '';
+  if (name === '') return defaultIdempotencyHeader;
+  if (name.toLowerCase() === 'off') return '';
+  if (!isHeaderName(name))
+    throw new Error(`VITE_IDEMPOTENCY_HEADER is no header name: ${JSON.stringify(name)}`);
+  return name;
+}
+
 function socketOrigin(page: PageOrigin | null | undefined): string {
   if (!page) return '';
   return `${page.protocol === 'https:' ? 'wss:' : 'ws:'}//${page.host}`;
@@ -53,6 +69,7 @@ export class ProdAppConfig implements IAppConfig {
   readonly isDiagnosticBuild: boolean;
   readonly favoriteCardKey: string;
   readonly esimShopUrl: string;
+  readonly idempotencyHeader: string;
 
   constructor(
     readonly apiBaseUrl: string,
@@ -72,6 +89,7 @@ export class ProdAppConfig implements IAppConfig {
     // Not trimmed: the text's bytes are the key as they are.
     this.favoriteCardKey = env.VITE_FAVORITE_CARD_KEY ?? '';
     this.esimShopUrl = env.VITE_ESIM_SHOP_URL?.trim() ?? '';
+    this.idempotencyHeader = idempotencyHeaderOf(env.VITE_IDEMPOTENCY_HEADER);
     // A production build never records, whatever its settings say.
     this.isDiagnosticBuild =
       (env.MODE ?? 'production') !== 'production' && env.VITE_DIAGNOSTIC_BUILD?.trim() === 'true';

@@ -1,7 +1,7 @@
 import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import type { Injector } from '@/core/di/injector';
 import type { ILogSink } from '@/core/logger/log_sink';
-import type { IAppBootstrap } from '@/feature/bootstrap/boot_phase';
 import type { IAppDocuments } from '@/platform/app_documents';
 import type { IConnectivity, IReachability } from '@/platform/connectivity';
 import type { ICrashReporter } from '@/platform/crash_reporter';
@@ -13,6 +13,7 @@ import type { HttpTransport } from './http/http_transport';
 import { HttpClientHelper } from './http_client_helper';
 import { AuthInterceptor } from './interceptors/auth_interceptor';
 import { collectFingerprintHeaders, FingerprintInterceptor } from './interceptors/fingerprint_interceptor';
+import { FirstFrameHold } from './interceptors/first_frame_hold';
 import { LocaleInterceptor } from './interceptors/locale_interceptor';
 import { ResilientInterceptor } from './interceptors/resilient_interceptor';
 import type { BackEndReachability } from './network_health/back_end_reachability';
@@ -23,7 +24,8 @@ import { NetworkHealthMonitor } from './network_health/network_health_monitor';
 import { type ApiHandler, ApiHandlerImpl, ApiHandlerToken } from './rest/api_handler';
 
 export interface ApiLayerDeps {
-  config: Pick<IAppConfig, 'apiBaseUrl' | 'alternativeBaseUrls'>;
+  config: Pick<IAppConfig, 'apiBaseUrl' | 'alternativeBaseUrls'> &
+    Partial<Pick<IAppConfig, 'idempotencyHeader'>>;
   bootstrap: IAppBootstrap;
   crashReporter: ICrashReporter;
   logSink: ILogSink;
@@ -50,6 +52,8 @@ export interface ApiLayer {
   localeInterceptor: LocaleInterceptor;
   resilientInterceptor: ResilientInterceptor;
   helper: HttpClientHelper;
+  /** Holds a new session's answers until its first screen is painted. */
+  firstFrameHold: FirstFrameHold;
   client: HttpClient;
   apiHandler: ApiHandler;
   networkHealth: NetworkHealthMonitor;
@@ -91,8 +95,13 @@ export function createApiLayer(deps: ApiLayerDeps): ApiLayer {
       crashReporter: deps.crashReporter,
       transport: deps.transport,
       reachability: deps.backEnd,
+      idempotencyHeader: deps.config.idempotencyHeader,
     },
   );
+  // In front of the rest but the fingerprint and device tracking, so a held answer waits before
+  // any of it runs.
+  const firstFrameHold = new FirstFrameHold();
+  helper.addInterceptor(firstFrameHold);
   helper.addInterceptor(
     new FingerprintInterceptor(deps.collectFingerprint ?? (() => collectFingerprintHeaders(deps.deviceInfo))),
   );
@@ -104,6 +113,7 @@ export function createApiLayer(deps: ApiLayerDeps): ApiLayer {
     localeInterceptor,
     resilientInterceptor,
     helper,
+    firstFrameHold,
     client: helper.client,
     apiHandler,
     networkHealth,
@@ -117,6 +127,7 @@ export function registerApiLayer(injector: Injector, layer: ApiLayer): void {
   injector.registerSingleton(AuthInterceptor, layer.authInterceptor);
   injector.registerSingleton(LocaleInterceptor, layer.localeInterceptor);
   injector.registerSingleton(HttpClientHelper, layer.helper);
+  injector.registerSingleton(FirstFrameHold, layer.firstFrameHold);
   injector.registerSingleton(ApiHandlerToken, layer.apiHandler);
   injector.registerSingleton(NetworkHealthMonitor, layer.networkHealth);
   injector.registerSingleton(FileLogService, layer.networkLog);

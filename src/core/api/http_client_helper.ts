@@ -14,8 +14,12 @@ import type { LocaleInterceptor } from './interceptors/locale_interceptor';
 import type { ResilientInterceptor } from './interceptors/resilient_interceptor';
 import { TimeoutInterceptor } from './interceptors/timeout_interceptor';
 import { BackEndReachability, ReachabilityInterceptor } from './network_health/back_end_reachability';
+import { defaultIdempotencyHeader } from './rest/idempotency';
 
-/** 10-second connect and receive timeouts, no send timeout, no base address, JSON by default. */
+/**
+ * 10-second connect and receive timeouts, no send timeout, no base address, JSON by default, money
+ * requests keyed in "Idempotency-Key".
+ */
 export function defaultBaseOptions(): BaseOptions {
   return {
     baseUrl: '',
@@ -23,6 +27,7 @@ export function defaultBaseOptions(): BaseOptions {
     receiveTimeoutMs: 10_000,
     sendTimeoutMs: undefined,
     headers: { 'Content-Type': 'application/json' },
+    idempotencyHeader: defaultIdempotencyHeader,
   };
 }
 
@@ -32,11 +37,14 @@ export interface HttpClientHelperDeps {
   transport?: HttpTransport;
   /** Where the chain tells whether the back end answers; the app's one when not given. */
   reachability?: BackEndReachability;
+  /** The header of the money requests' idempotency keys; "Idempotency-Key" when not given, none when empty. */
+  idempotencyHeader?: string;
 }
 
 /**
  * Owner of the one HTTP client of the app. Its chain, first to last (every phase in this order):
- * device tracking and fingerprint (both put in front later with `addInterceptor`), the crash
+ * device tracking, fingerprint and the first screen's answer hold (put in front later with
+ * `addInterceptor`), the crash
  * reporter's capture of server errors, content type, per-call timeout, session token, locale,
  * base-address rotation and retry, reachability, captcha size, error mapping, logging.
  */
@@ -50,7 +58,12 @@ export class HttpClientHelper {
     resilientInterceptor: ResilientInterceptor,
     deps: HttpClientHelperDeps,
   ) {
-    this.client = new HttpClient(defaultBaseOptions(), deps.transport ?? makeAdapterImpl());
+    const base = defaultBaseOptions();
+    const idempotencyHeader = deps.idempotencyHeader ?? base.idempotencyHeader;
+    this.client = new HttpClient(
+      { ...base, idempotencyHeader: idempotencyHeader || undefined },
+      deps.transport ?? makeAdapterImpl(),
+    );
     this.client.interceptors.push(
       new ContentTypeInterceptor(),
       new TimeoutInterceptor(),

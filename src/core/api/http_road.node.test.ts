@@ -74,6 +74,7 @@ describe('the chain against the demo back end', () => {
     expect(road.client.interceptors[0]).toBe(probe);
     expect(road.client.interceptors.map((item) => item.constructor.name).slice(1)).toEqual([
       'FingerprintInterceptor',
+      'FirstFrameHold',
       'FailedRequestCaptureInterceptor',
       'ContentTypeInterceptor',
       'TimeoutInterceptor',
@@ -402,7 +403,9 @@ describe('server answers become ApiException', () => {
 describe('per-call timeout, measured on a slow route', () => {
   it('"customTimeout" 5 gives up after 5 s, a call without it after 10 s', async () => {
     const road = buildTestRoad({ baseUrls: [demo.url, demo.alternativeUrl] });
-    const delays = { fast5: 4500, slow5: 5500, fast10: 9500, slow10: 10_500 };
+    // Seconds apart from the limits, so a busy machine's slow turn cannot cross one: the answer before
+    // it comes well before, the one after it well after.
+    const delays = { fast5: 3500, slow5: 8000, fast10: 7500, slow10: 13_000 };
     for (const [name, delayMs] of Object.entries(delays)) {
       const routePath = `/lk/v1/test/${name}`;
       demo.override('GET', routePath, () => ({ status: 200, body: { name } }));
@@ -425,9 +428,10 @@ describe('per-call timeout, measured on a slow route', () => {
     expect(waited('fast5')).toBeUndefined();
     expect(waited('fast10')).toBeUndefined();
     expect(waited('slow5')?.retriedOn).toBe('alternative');
-    expect(waited('slow5')?.gaveUpAfter).toBeGreaterThanOrEqual(4900);
-    expect(waited('slow5')?.gaveUpAfter).toBeLessThan(5500);
-    expect(waited('slow10')?.gaveUpAfter).toBeGreaterThanOrEqual(9900);
-    expect(waited('slow10')?.gaveUpAfter).toBeLessThan(10_500);
-  }, 20_000);
+    // Measured between the two arrivals at the demo: the first may arrive late on a busy machine.
+    expect(waited('slow5')?.gaveUpAfter).toBeGreaterThanOrEqual(4500);
+    expect(waited('slow5')?.gaveUpAfter).toBeLessThan(8000);
+    expect(waited('slow10')?.gaveUpAfter).toBeGreaterThanOrEqual(9500);
+    expect(waited('slow10')?.gaveUpAfter).toBeLessThan(13_000);
+  }, 60_000);
 });

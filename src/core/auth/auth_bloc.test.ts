@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { AuthBloc } from './auth_bloc';
 import {
   AuthExpiredEvent,

@@ -1,13 +1,12 @@
 import type { Subscription } from 'rxjs';
 import type { AuthInterceptor, IAuthActions } from '@/core/api/interceptors/auth_interceptor';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import { Bloc, type Emitter, sequential } from '@/core/bloc';
 import type { AppLogger } from '@/core/logger/app_logger';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
 import type { SyncController } from '@/core/sync/sync_controller';
 import { debugPrint } from '@/core/util/debug_print';
-import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
-import type { TrackBox } from '@/feature/track_box/track_box';
 import {
   AuthEvent,
   AuthExpiredEvent,
@@ -24,6 +23,11 @@ import { LocalAuthResult } from './local_auth_result';
 /** How long a logout waits for the server to hear of it. */
 export const SIGN_OUT_TIMEOUT_MS = 5000;
 
+/** What the bloc tells the device tracking. */
+export interface DeviceTracking {
+  submitDeviceInfo(): Promise<void>;
+}
+
 export interface AuthBlocDeps {
   readonly repository: IAuthRepository;
   /** The session-token interceptor; the bloc attaches itself as its `IAuthActions`. */
@@ -36,8 +40,8 @@ export interface AuthBlocDeps {
   readonly syncController: Pick<SyncController, 'reset'> & Partial<Pick<SyncController, 'stop' | 'start'>>;
   /** The updates socket, closed first on logout so no channel update of the old account arrives. */
   readonly realtime?: Pick<IRealtimeDelegate, 'disconnect'>;
-  /** Told of every sign-in. */
-  readonly deviceTracking?: Pick<TrackBox, 'submitDeviceInfo'>;
+  /** Told of every sign-in (the device tracking of `TrackBox`). */
+  readonly deviceTracking?: DeviceTracking;
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
   /** The diagnostic log, emptied at logout: it may hold the user's data. */
   readonly log?: Pick<AppLogger, 'clearAtSignOut'>;
@@ -80,7 +84,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> implements IAuthActions
   private readonly bootstrap: IAppBootstrap | undefined;
   private readonly syncController: AuthBlocDeps['syncController'];
   private readonly realtime: AuthBlocDeps['realtime'];
-  private readonly deviceTracking: Pick<TrackBox, 'submitDeviceInfo'> | undefined;
+  private readonly deviceTracking: DeviceTracking | undefined;
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly authInterceptor: Pick<AuthInterceptor, 'attach'> | undefined;
   private readonly log: AuthBlocDeps['log'];

@@ -13,6 +13,23 @@ beforeEach(async () => {
 const quick = (secure: KeyValueStore = stores.secure) => new PinStore(secure, { iterations: 1000 });
 const raw = () => stores.secure.read(StoreKeys.keyPin);
 
+/** The platform's crypto, with every hash held until `release`. */
+function heldHash(): { slow: SubtleCrypto; release: () => void } {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const subtle = globalThis.crypto.subtle;
+  const slow = {
+    importKey: subtle.importKey.bind(subtle),
+    deriveBits: async (...args: Parameters<SubtleCrypto['deriveBits']>) => {
+      await held;
+      return subtle.deriveBits(...args);
+    },
+  } as unknown as SubtleCrypto;
+  return { slow, release: () => release() };
+}
+
 async function wrong(pins: PinStore, times: number): Promise<void> {
   for (let i = 0; i < times; i++) expect((await pins.check('9999')).isValid).toBe(false);
 }
@@ -132,23 +149,38 @@ describe('PinStore counting wrong PINs', () => {
 
   it('a check is counted before its answer is known, so leaving during it does not skip it', async () => {
     await quick().write('2580');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const subtle = globalThis.crypto.subtle;
-    const slow = {
-      importKey: subtle.importKey.bind(subtle),
-      deriveBits: async (...args: Parameters<SubtleCrypto['deriveBits']>) => {
-        await held;
-        return subtle.deriveBits(...args);
-      },
-    } as unknown as SubtleCrypto;
+    const { slow, release } = heldHash();
     const checking = new PinStore(stores.secure, { subtle: slow }).check('2580');
     await expect.poll(() => quick().failedAttempts()).toBe(1);
     release();
     expect((await checking).isValid).toBe(true);
     expect(await quick().failedAttempts()).toBe(0);
+  });
+
+  it('says when the hash is being computed: during the check, before its answer; never without a hash to compute', async () => {
+    await quick().write('2580');
+    const { slow, release } = heldHash();
+    let hashing = 0;
+    const checking = new PinStore(stores.secure, { subtle: slow, iterations: 1000 }).check('2580', {
+      whileHashing: () => {
+        hashing += 1;
+      },
+    });
+    await expect.poll(() => hashing).toBe(1);
+    release();
+    expect((await checking).isValid).toBe(true);
+    expect(hashing).toBe(1);
+
+    // Locked out, or nothing stored: nothing is hashed.
+    const counted = {
+      whileHashing: () => {
+        hashing += 1;
+      },
+    };
+    await wrong(quick(), pinAttemptLimit);
+    await quick().check('2580', counted);
+    await makeSessionStores().then((fresh) => new PinStore(fresh.secure).check('2580', counted));
+    expect(hashing).toBe(1);
   });
 
   it('checks in flight together are each counted', async () => {

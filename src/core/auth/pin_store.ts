@@ -132,13 +132,13 @@ export class PinStore {
    * stored as typed (by an earlier version) is replaced by its verifier at its first check, right
    * or wrong.
    */
-  check(pin: string): Promise<PinCheck> {
+  check(pin: string, { whileHashing }: { whileHashing?: () => void } = {}): Promise<PinCheck> {
     return this.enqueue(async () => {
       const before = await this.failedAttempts();
       if (before >= pinAttemptLimit) return new PinCheck(false, before);
       const failed = before + 1;
       await this.secure.write(StoreKeys.pinFailedAttempts, failed);
-      if (!(await this.matches(pin))) return new PinCheck(false, failed);
+      if (!(await this.matches(pin, whileHashing))) return new PinCheck(false, failed);
       await this.secure.write(StoreKeys.pinFailedAttempts, null);
       return new PinCheck(true, 0);
     });
@@ -154,7 +154,7 @@ export class PinStore {
     return (await this.failedAttempts()) >= pinAttemptLimit;
   }
 
-  private async matches(pin: string): Promise<boolean> {
+  private async matches(pin: string, whileHashing?: () => void): Promise<boolean> {
     const stored = await this.stored();
     if (stored === '') return false;
     const verifier = decode(stored);
@@ -164,7 +164,7 @@ export class PinStore {
       await this.secure.write(StoreKeys.keyPin, encode(await this.verifierOf(stored)));
       return matched;
     }
-    return sameBytes(await this.hash(pin, verifier.salt, verifier.iterations), verifier.hash);
+    return sameBytes(await this.hash(pin, verifier.salt, verifier.iterations, whileHashing), verifier.hash);
   }
 
   private async verifierOf(pin: string): Promise<Verifier> {
@@ -172,20 +172,19 @@ export class PinStore {
     return { iterations: this.iterations, salt, hash: await this.hash(pin, salt, this.iterations) };
   }
 
+  /** `whileHashing` runs once the hash is being computed, off the page's main thread. */
   private async hash(
     pin: string,
     salt: Uint8Array<ArrayBuffer>,
     iterations: number,
+    whileHashing?: () => void,
   ): Promise<Uint8Array<ArrayBuffer>> {
     const key = await this.subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, [
       'deriveBits',
     ]);
-    const bits = await this.subtle.deriveBits(
-      { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
-      key,
-      hashBits,
-    );
-    return new Uint8Array(bits);
+    const bits = this.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, hashBits);
+    whileHashing?.();
+    return new Uint8Array(await bits);
   }
 
   private enqueue<T>(operation: () => Promise<T>): Promise<T> {

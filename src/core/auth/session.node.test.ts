@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo, RecordingCrashReporter } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -9,7 +10,6 @@ import { SyncController } from '@/core/sync/sync_controller';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
 import { nodeWebSocketFactory } from '@/core/websocket/testing/node_web_socket';
 import { WebsocketManager } from '@/core/websocket/websocket_manager';
-import { BootPhase } from '@/feature/bootstrap/boot_phase';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
 import { TrackBoxImpl } from '@/feature/track_box/track_box';

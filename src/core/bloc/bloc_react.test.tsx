@@ -1,7 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf, useBlocSelector } from './bloc_react';
+import {
+  BlocProvider,
+  BlocScopeKey,
+  useBloc,
+  useBlocAt,
+  useBlocListener,
+  useBlocOf,
+  useBlocSelector,
+  useMaybeBlocAt,
+} from './bloc_react';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
   constructor() {
@@ -28,6 +37,20 @@ function Label({ cubit, onState }: { cubit: CounterCubit; onState: (count: numbe
   const label = useBlocSelector(cubit, selectLabel);
   useBlocListener(cubit, (s) => onState(s.count));
   return <span>{label}</span>;
+}
+
+// A holder found by a key its class names, as code that cannot name the class finds it.
+const countKey = new BlocScopeKey<{ readonly state: { count: number } }>('CounterCubit');
+class KeyedCounter extends CounterCubit {
+  static readonly scopeKey = countKey;
+}
+
+function KeyedCount() {
+  return <output aria-label="keyed">{useBlocAt(countKey).state.count}</output>;
+}
+
+function Unkeyed() {
+  return <output aria-label="unkeyed">{String(useMaybeBlocAt(countKey))}</output>;
 }
 
 describe('React binding', () => {
@@ -81,5 +104,25 @@ describe('React binding', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Count />)).toThrow(/No CounterCubit provided/);
     vi.restoreAllMocks();
+  });
+
+  it('a holder whose class names a scope key is found by the key too, the nearest provider first', () => {
+    const outer = new KeyedCounter();
+    const inner = new KeyedCounter();
+    inner.increment();
+    render(
+      <>
+        <BlocProvider type={KeyedCounter} value={outer}>
+          <BlocProvider type={KeyedCounter} value={inner}>
+            <KeyedCount />
+          </BlocProvider>
+        </BlocProvider>
+        <BlocProvider type={CounterCubit} value={new CounterCubit()}>
+          <Unkeyed />
+        </BlocProvider>
+      </>,
+    );
+    expect(screen.getByLabelText('keyed').textContent).toBe('1');
+    expect(screen.getByLabelText('unkeyed').textContent).toBe('undefined');
   });
 });

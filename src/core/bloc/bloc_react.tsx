@@ -23,7 +23,7 @@ export function useBloc<S>(bloc: BlocBase<S>): S {
 
 /** A derived value of the state; the component re-renders only when the value changes. */
 export function useBlocSelector<S, T>(
-  bloc: BlocBase<S>,
+  bloc: Pick<BlocBase<S>, 'state' | 'subscribe'>,
   selector: (state: S) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
@@ -68,7 +68,25 @@ export function useBlocListener<S>(
   }, [bloc]);
 }
 
-const BlocScope = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+/**
+ * A second name a holder class may be provided under, owned by code that cannot name the class (a
+ * look-up of the core that reads a feature's holder). The class gives it as its static `scopeKey`;
+ * the holder is then found by the class and by the key.
+ */
+export class BlocScopeKey<H> {
+  declare private readonly holder: H;
+
+  constructor(readonly name: string) {}
+}
+
+type ScopeKey = BlocClass<AnyBloc> | BlocScopeKey<unknown>;
+
+const BlocScope = createContext<ReadonlyMap<ScopeKey, AnyBloc>>(new Map());
+
+const scopeKeyOf = (type: BlocClass<AnyBloc>): BlocScopeKey<unknown> | undefined =>
+  (type as { scopeKey?: unknown }).scopeKey instanceof BlocScopeKey
+    ? (type as unknown as { scopeKey: BlocScopeKey<unknown> }).scopeKey
+    : undefined;
 
 type ProviderProps<B extends AnyBloc> =
   | { type: BlocClass<B>; create: () => B; value?: never; children: ReactNode }
@@ -109,6 +127,8 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): ReactN
   const scope = useMemo(() => {
     const next = new Map(parent);
     next.set(props.type as BlocClass<AnyBloc>, bloc);
+    const key = scopeKeyOf(props.type as BlocClass<AnyBloc>);
+    if (key) next.set(key, bloc);
     return next;
   }, [parent, props.type, bloc]);
 
@@ -125,4 +145,16 @@ export function useBlocOf<B extends AnyBloc>(type: BlocClass<B>): B {
 /** Like `useBlocOf`, but undefined when none is provided. */
 export function useMaybeBlocOf<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
   return useContext(BlocScope).get(type as BlocClass<AnyBloc>) as B | undefined;
+}
+
+/** The nearest holder provided under the key (see `BlocScopeKey`). */
+export function useBlocAt<H>(key: BlocScopeKey<H>): H {
+  const holder = useMaybeBlocAt(key);
+  if (!holder) throw new Error(`No ${key.name} provided above this view`);
+  return holder;
+}
+
+/** Like `useBlocAt`, but undefined when none is provided. */
+export function useMaybeBlocAt<H>(key: BlocScopeKey<H>): H | undefined {
+  return useContext(BlocScope).get(key as BlocScopeKey<unknown>) as H | undefined;
 }

@@ -9,10 +9,13 @@ export {
 } from './bloc';
 export {
   BlocProvider,
+  BlocScopeKey,
   useBloc,
+  useBlocAt,
   useBlocListener,
   useBlocOf,
   useBlocSelector,
+  useMaybeBlocAt,
   useMaybeBlocOf,
   useOwnedBloc,
 } from './bloc_react';

@@ -1,5 +1,3 @@
-import { ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
-
 /**
  * Told of every link of every source. `NavigationDeepLinkObserver` of the navigation core is one;
  * `LangDeepLinkObserver` the other.
@@ -9,9 +7,9 @@ export interface DeepLinkObserver {
   onLink(link: URL): Promise<void>;
 }
 
-/** What the language observer needs of the configuration holder. */
+/** What the language observer needs of the configuration holder: to load a language. */
 export interface LocaleEventSink {
-  add(event: ConfigLoadLocaleEvent): void;
+  loadLocale(lang: 'ru' | 'en'): void;
 }
 
 /** The link that started the app may name the language: "lang" = "ru" or "en". */
@@ -20,7 +18,7 @@ export class LangDeepLinkObserver implements DeepLinkObserver {
 
   async onInitialLink(link: URL): Promise<void> {
     const lang = link.searchParams.get('lang');
-    if (lang === 'ru' || lang === 'en') this.config.add(new ConfigLoadLocaleEvent(lang));
+    if (lang === 'ru' || lang === 'en') this.config.loadLocale(lang);
   }
 
   /** Later links leave the language alone: switching it under a running screen would surprise. */

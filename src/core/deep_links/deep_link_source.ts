@@ -2,7 +2,6 @@ import { EMPTY, filter, map, type Observable, Subject } from 'rxjs';
 import { parseAppLink } from '@/core/navigation/navigation_deep_link_observer';
 import type { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { debugPrint } from '@/core/util/debug_print';
-import type { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import type { IAppLinks } from '@/platform/app_links';
 
 /** One place links come from: the link that started the app, and later links. */
@@ -64,9 +63,14 @@ export class PushNotificationSource implements DeepLinkSource {
   }
 }
 
+/** What the source reads of the attribution (`AppsFlyerService`): the links it hands over. */
+export interface AttributionLinks {
+  readonly linkStream: Observable<string>;
+}
+
 /** Registration links from attribution; the stream replays the latest to a late listener. */
 export class AppsFlyerDeepLinkSource implements DeepLinkSource {
-  constructor(private readonly attribution: AppsFlyerService) {}
+  constructor(private readonly attribution: AttributionLinks) {}
 
   async getInitialLink(): Promise<URL | undefined> {
     return undefined;

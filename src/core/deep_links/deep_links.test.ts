@@ -9,7 +9,6 @@ import {
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { FakeLocalNotifications, FakePushMessaging } from '@/core/notifications/testing/fake_push';
 import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
-import type { ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
 import { WebAppLinks } from '@/platform/app_links_web';
 import { DeepLinkHandler } from './deep_link_handler';
 import { type DeepLinkObserver, LangDeepLinkObserver } from './deep_link_observer';
@@ -136,9 +135,7 @@ describe('LangDeepLinkObserver', () => {
     [undefined, []],
   ])('"lang" = %s on the start link switches to %j; later links change nothing', async (lang, expected) => {
     const added: string[] = [];
-    const observer = new LangDeepLinkObserver({
-      add: (event) => void added.push((event as ConfigLoadLocaleEvent).lang),
-    });
+    const observer = new LangDeepLinkObserver({ loadLocale: (lang) => void added.push(lang) });
     await observer.onInitialLink(parseAppLink(lang ? `/registration/abc?lang=${lang}` : '/x'));
     await observer.onLink(parseAppLink('/x?lang=ru'));
     expect(added).toEqual(expected);

@@ -7,6 +7,9 @@
 export class FeatureChunk<M> {
   private module: M | undefined;
   private loading: Promise<M> | undefined;
+  /** Fetched and run ahead (`prepare`), not yet loaded: the next `load` takes it at once. */
+  private prepared: M | undefined;
+  private preparing: Promise<void> | undefined;
 
   constructor(
     readonly name: string,
@@ -22,8 +25,36 @@ export class FeatureChunk<M> {
     return this.module;
   }
 
+  /**
+   * Fetches and runs the chunk's code ahead of its use without loading it: `isLoaded` stays false
+   * and no registry row may build from it until `load` (or `loadPrepared`) has taken it. A failure
+   * is left to `load` to meet again.
+   */
+  prepare(): Promise<void> {
+    if (this.module !== undefined || this.prepared !== undefined) return Promise.resolve();
+    this.preparing ??= this.importer().then(
+      (module) => {
+        this.prepared = module;
+      },
+      () => {
+        this.preparing = undefined;
+      },
+    );
+    return this.preparing;
+  }
+
+  /** Loads a prepared chunk at once; whether the chunk is loaded now. */
+  loadPrepared(): boolean {
+    if (this.module === undefined && this.prepared !== undefined) {
+      this.module = this.prepared;
+      this.loading = Promise.resolve(this.prepared);
+    }
+    return this.module !== undefined;
+  }
+
   /** Fetches the chunk once; a failed fetch is tried again by the next call. */
   load(): Promise<M> {
+    if (this.loadPrepared()) return this.loading as Promise<M>;
     if (!this.loading) {
       const loading = this.importer().then((module) => {
         this.module = module;

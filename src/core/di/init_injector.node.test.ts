@@ -13,8 +13,8 @@ import { SessionReaction } from '@/core/auth/session_reaction';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AppLogger, LogType } from '@/core/logger/app_logger';
+import { FoundOrderOpenerToken } from '@/core/money_intent/money_intent_tokens';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
-import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_link_interceptors';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
@@ -24,19 +24,17 @@ import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { ChatNavInterceptor } from '@/feature/chat/chat_nav_interceptor';
 import { NotificationsNavInterceptor } from '@/feature/chat/notifications_nav_interceptor';
 import { SupportNotificationNavInterceptor } from '@/feature/chatkit/notifications/support_notification_nav_interceptor';
-import { IConfigRepositoryToken } from '@/feature/config/config_registration';
+import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { ICreateWalletRepositoryToken } from '@/feature/create_wallet/domain/create_wallet_requests';
-import { WalletCreationServiceToken } from '@/feature/create_wallet/domain/wallet_creation_service_token';
 import { DownloadApkApi } from '@/feature/downloadApk/data/download_apk_api';
 import { IDownloadApkRepositoryToken } from '@/feature/downloadApk/domain/download_apk_repository';
 import { downloadApk } from '@/feature/downloadApk/presentation/download_apk_action';
 import { IEditWalletsRepositoryToken } from '@/feature/edit_wallets/domain/edit_wallets_requests';
-import {
-  ExchangeOrderDetailsToken,
-  ExchangeWalletPickerToken,
-} from '@/feature/exchange/presentation/exchange_link_tokens';
+import { ExchangeOrderDetailsToken, ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
+import { P2PChatInterceptor, P2PDealInterceptor } from '@/feature/p2p/p2p_link_interceptors';
 import { ReferralNavInterceptor } from '@/feature/referral/referral_nav_interceptor';
 import {
   IReferralRepositoryToken,
@@ -49,22 +47,22 @@ import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { FetchTxByAccountRequest } from '@/feature/transactions/data/transaction_models';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { TransactionNavInterceptor } from '@/feature/transactions/transaction_nav_interceptor';
-import { exchangeOrderDetails } from '@/feature/transactions/transactions_chunk';
+import { exchangeOrderDetails, foundOrderOpener } from '@/feature/transactions/transactions_chunk';
 import { clearTransactionsStep } from '@/feature/transactions/transactions_registration';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
-import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
+import { UserDetailsBlocToken } from '@/feature/user_details/user_details_tokens';
 import { VirtualCardsBuffer } from '@/feature/virtual_card/data/virtual_cards_buffer';
 import { IVirtualCardRepositoryToken } from '@/feature/virtual_card/domain/virtual_card_repository';
 import {
   VirtualCardsEvent,
   VirtualCardsLoadedState,
 } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
-import { VirtualCardsBlocToken } from '@/feature/virtual_card/presentation/virtual_cards_bloc_token';
 import { virtualCardRouteRules } from '@/feature/virtual_card/virtual_card_route_rules';
+import { VirtualCardsBlocToken } from '@/feature/virtual_card/virtual_card_tokens';
 import { exchangeWalletPicker, walletPickerEntry } from '@/feature/wallet_picker/wallet_picker_chunk';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
-import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
+import { WalletsBlocToken } from '@/feature/wallets/wallets_tokens';
 import { firebaseDeploymentOf, IFirebaseAppToken } from '@/platform/firebase_app';
 import { IUrlLauncherToken } from '@/platform/url_launcher';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
@@ -187,6 +185,7 @@ describe('initInjector over the demo back end', () => {
     expect(injector.get(WalletPickerEntryToken)).toBe(walletPickerEntry);
     expect(injector.get(ExchangeWalletPickerToken)).toBe(exchangeWalletPicker);
     expect(injector.get(ExchangeOrderDetailsToken)).toBe(exchangeOrderDetails);
+    expect(injector.get(FoundOrderOpenerToken)).toBe(foundOrderOpener);
 
     const bloc = injector.get(AuthBloc);
     bloc.add(new AuthLoginEvent(new AuthInfoApp(openSession(demo.state))));

@@ -15,7 +15,6 @@ import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';
 import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
 import type { NavigationInterceptor } from '@/core/navigation/navigation_interceptor';
-import { P2PChatInterceptor, P2PDealInterceptor } from '@/core/navigation/p2p_link_interceptors';
 import { SettingsNavInterceptor } from '@/core/navigation/settings_nav_interceptor';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
 import { PushNotificationService } from '@/core/notifications/push_notification_service';
@@ -56,8 +55,9 @@ import {
   registerChatTicketsBlocs,
   registerChatTicketsServices,
 } from '@/feature/chatkit/chat_tickets/chat_tickets_registration';
-import { IConfigRepositoryToken, registerRemoteConfig } from '@/feature/config/config_registration';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
+import { registerRemoteConfig } from '@/feature/config/config_registration';
+import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
+import { ConfigBloc, ConfigLoadLocaleEvent } from '@/feature/config/presentation/config_bloc';
 import {
   registerCreateWalletBlocs,
   registerCreateWalletRepositories,
@@ -66,9 +66,11 @@ import {
   registerCryptoTransferBlocs,
   registerCryptoTransferRepositories,
 } from '@/feature/crypto_transfer/crypto_transfer_registration';
-import { registerDepositEntries } from '@/feature/deposit/deposit_registration';
+import { registerDepositBlocs, registerDepositEntries } from '@/feature/deposit/deposit_registration';
+import { registerDepositCryptoBlocs } from '@/feature/deposit_crypto/deposit_crypto_registration';
 import { registerEditWalletsRepositories } from '@/feature/edit_wallets/edit_wallets_registration';
-import { registerErrorHandler } from '@/feature/error_handler/error_handler_module';
+import { registerErrorHandler } from '@/feature/error_handler/error_handler_registration';
+import { registerExchangeBlocs } from '@/feature/exchange/exchange_registration';
 import {
   registerFavoriteApi,
   registerFavoriteBlocs,
@@ -87,6 +89,7 @@ import {
   registerOnboardingBlocs,
   registerOnboardingRepository,
 } from '@/feature/onboarding/onboarding_registration';
+import { P2PChatInterceptor, P2PDealInterceptor } from '@/feature/p2p/p2p_link_interceptors';
 import {
   registerPaymentsBlocs,
   registerPaymentsRepositories,
@@ -102,8 +105,11 @@ import {
   registerRegistrationRepositories,
   registerRegistrationServices,
 } from '@/feature/registration/registration_registration';
-import { registerKycPageEntry } from '@/feature/settings/kyc_page_entry';
-import { registerSettingsRepositories } from '@/feature/settings/settings_registration';
+import {
+  registerKycPageEntry,
+  registerSettingsBlocs,
+  registerSettingsRepositories,
+} from '@/feature/settings/settings_registration';
 import { GoogleNavInterceptor } from '@/feature/sing_in/google_nav_interceptor';
 import { DataProvider } from '@/feature/track_box/data/data_provider';
 import { DeviceSyncServiceImpl } from '@/feature/track_box/data/device_sync_service';
@@ -112,6 +118,8 @@ import { TransactionNavInterceptor } from '@/feature/transactions/transaction_na
 import {
   historyOrdersSyncEntry,
   registerExchangeOrderDetails,
+  registerFoundOrderOpener,
+  registerOrderDetailsPageEntry,
   registerTransactionsBlocs,
   registerTransactionsRepositories,
   registerTransactionsServices,
@@ -124,7 +132,7 @@ import {
 import {
   registerCloseCardRepository,
   registerVirtualCardCloseBloc,
-} from '@/feature/virtual_card/virtual_card_close_registration';
+} from '@/feature/virtual_card/virtual_card_registration';
 import { registerWalletPickerEntry } from '@/feature/wallet_picker/wallet_picker_registration';
 import {
   registerWalletsBlocs,
@@ -202,7 +210,11 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
     NavigationDeepLinkObserver,
     new NavigationDeepLinkObserver(navigationInterceptors(injector, modules)),
   );
-  injector.registerSingleton(LangDeepLinkObserver, new LangDeepLinkObserver(injector.get(ConfigBloc)));
+  const configBloc = injector.get(ConfigBloc);
+  injector.registerSingleton(
+    LangDeepLinkObserver,
+    new LangDeepLinkObserver({ loadLocale: (lang) => configBloc.add(new ConfigLoadLocaleEvent(lang)) }),
+  );
 }
 
 /**
@@ -396,6 +408,8 @@ function registerBloc(injector: Injector): void {
   // access guard's environment.
   registerTransactionsBlocs(injector);
   registerExchangeOrderDetails(injector);
+  registerOrderDetailsPageEntry(injector);
+  registerFoundOrderOpener(injector);
   registerUserDetailsBlocs(injector);
   registerWalletsBlocs(injector);
   registerCreateWalletBlocs(injector);
@@ -404,8 +418,12 @@ function registerBloc(injector: Injector): void {
   registerWalletPickerEntry(injector);
   registerVirtualCardCloseBloc(injector);
   registerKycPageEntry(injector);
+  registerSettingsBlocs(injector);
   registerFiatDataBlocs(injector);
   registerCryptoTransferBlocs(injector);
+  registerDepositCryptoBlocs(injector);
+  registerDepositBlocs(injector);
+  registerExchangeBlocs(injector);
   registerPaymentsBlocs(injector);
   registerRegistrationBlocs(injector);
   registerRecoveryBlocs(injector);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { InjectionToken, Injector } from './injector';
+import { FactoryToken, InjectionToken, Injector } from './injector';
 
 interface IClock {
   now(): number;
@@ -51,5 +51,25 @@ describe('Injector', () => {
     await injector.reset();
     expect(disposed).toEqual(['service', 'clock']);
     expect(injector.isRegistered(Service)).toBe(false);
+  });
+
+  it('a factory with an input makes a new instance from the registry and what the asker gives', () => {
+    const injector = new Injector();
+    const GreeterToken = new FactoryToken<{ clock: IClock; name: string }, string>('Greeter');
+    injector.registerSingleton(IClockToken, { now: () => 1 });
+    injector.registerFactoryParam(GreeterToken, (i, name) => ({ clock: i.get(IClockToken), name }));
+    const ann = injector.get(GreeterToken, 'Ann');
+    const bob = injector.get(GreeterToken, 'Bob');
+    expect([ann.name, bob.name]).toEqual(['Ann', 'Bob']);
+    expect(ann).not.toBe(injector.get(GreeterToken, 'Ann'));
+    expect(ann.clock).toBe(bob.clock);
+    // A look-up that leaves out the input, or gives one to a key that takes none, is a mistake of
+    // the asker, said as such rather than making something half-built.
+    expect(() => (injector.get as (key: unknown) => unknown)(GreeterToken)).toThrow(
+      /Greeter is made from an input the look-up did not give/,
+    );
+    expect(() => (injector.get as (key: unknown, input: unknown) => unknown)(IClockToken, 'x')).toThrow(
+      /IClock takes no input/,
+    );
   });
 });

@@ -11,6 +11,21 @@ export class InjectionToken<T> {
 export type ClassKey<T> = abstract new (...args: any[]) => T;
 export type InjectionKey<T> = InjectionToken<T> | ClassKey<T>;
 
+/**
+ * Names a factory whose product also takes what only the asker has: the wallet of the screen, the
+ * name typed so far. Looked up with `get(key, input)`, never without the input.
+ */
+export class FactoryToken<T, I> {
+  declare readonly _type: T;
+  declare private readonly input: (input: I) => void;
+  readonly id: symbol;
+  constructor(readonly name: string) {
+    this.id = Symbol(name);
+  }
+}
+
+type AnyKey = InjectionKey<unknown> | FactoryToken<unknown, never>;
+
 type Registration<T> =
   | { kind: 'singleton'; instance: T; dispose?: (value: T) => unknown }
   | {
@@ -20,10 +35,11 @@ type Registration<T> =
       made: boolean;
       dispose?: (value: T) => unknown;
     }
-  | { kind: 'factory'; create: (injector: Injector) => T };
+  | { kind: 'factory'; create: (injector: Injector) => T }
+  | { kind: 'factoryParam'; create: (injector: Injector, input: unknown) => T };
 
-function keyName(key: InjectionKey<unknown>): string {
-  return key instanceof InjectionToken ? key.name : key.name;
+function keyName(key: AnyKey): string {
+  return key.name;
 }
 
 export class InjectorError extends Error {
@@ -35,7 +51,7 @@ export class Injector {
   private readonly registrations = new Map<unknown, Registration<unknown>>();
   private readonly resolving = new Set<unknown>();
 
-  private put<T>(key: InjectionKey<T>, registration: Registration<T>): void {
+  private put<T>(key: AnyKey, registration: Registration<T>): void {
     if (this.registrations.has(key)) throw new InjectorError(`${keyName(key)} is already registered`);
     this.registrations.set(key, registration as Registration<unknown>);
   }
@@ -59,18 +75,33 @@ export class Injector {
     this.put(key, { kind: 'factory', create });
   }
 
-  isRegistered(key: InjectionKey<unknown>): boolean {
+  /** A new instance on every `get(key, input)`, made from the registry and the asker's input. */
+  registerFactoryParam<T, I>(key: FactoryToken<T, I>, create: (injector: Injector, input: I) => T): void {
+    this.put(key, { kind: 'factoryParam', create: create as (injector: Injector, input: unknown) => T });
+  }
+
+  isRegistered(key: AnyKey): boolean {
     return this.registrations.has(key);
   }
 
-  get<T>(key: InjectionKey<T>): T {
+  get<T>(key: InjectionKey<T>): T;
+  get<T, I>(key: FactoryToken<T, I>, input: I): T;
+  get<T>(key: AnyKey, ...input: unknown[]): T {
     const registration = this.registrations.get(key) as Registration<T> | undefined;
     if (!registration) throw new InjectorError(`${keyName(key)} is not registered`);
+    if ((registration.kind === 'factoryParam') !== input.length > 0)
+      throw new InjectorError(
+        registration.kind === 'factoryParam'
+          ? `${keyName(key)} is made from an input the look-up did not give`
+          : `${keyName(key)} takes no input`,
+      );
     switch (registration.kind) {
       case 'singleton':
         return registration.instance;
       case 'factory':
         return this.make(key, registration.create);
+      case 'factoryParam':
+        return this.make(key, (injector) => registration.create(injector, input[0]));
       case 'lazy':
         if (!registration.made) {
           registration.instance = this.make(key, registration.create);
@@ -84,7 +115,7 @@ export class Injector {
     return this.isRegistered(key) ? this.get(key) : undefined;
   }
 
-  private make<T>(key: InjectionKey<T>, create: (injector: Injector) => T): T {
+  private make<T>(key: AnyKey, create: (injector: Injector) => T): T {
     if (this.resolving.has(key)) throw new InjectorError(`${keyName(key)} depends on itself`);
     this.resolving.add(key);
     try {
@@ -94,7 +125,7 @@ export class Injector {
     }
   }
 
-  async unregister(key: InjectionKey<unknown>): Promise<void> {
+  async unregister(key: AnyKey): Promise<void> {
     const registration = this.registrations.get(key);
     this.registrations.delete(key);
     if (registration) await disposeOf(registration);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigResponse } from '@/feature/config/data/models/config_response';
-import { LocaleResponse } from '@/feature/config/data/models/locale_response';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
 import { currenciesOf, namesOf } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { BuildContextCurrencyExt, type FiatDataSnapshot } from './currency_ext';

@@ -1,8 +1,8 @@
-import type { BaseCurrency, BasePlace } from '@/feature/config/data/models/base_currency';
-import { placeKey } from '@/feature/config/data/models/base_currency';
-import { OfficeSchedule } from '@/feature/config/data/models/feature_configs';
-import type { ConfigState } from '@/feature/config/presentation/config_state';
-import { type CurrencyIconAsset, getIconByCurrencyId } from '@/feature/config/presentation/currency_icons';
+import type { BaseCurrency, BasePlace } from '@/core/api/models/base_currency';
+import { placeKey } from '@/core/api/models/base_currency';
+import { OfficeSchedule } from '@/core/api/models/feature_configs';
+import type { CurrencyConfig } from './config_scope';
+import { type CurrencyIconAsset, getIconByCurrencyId } from './currency_icons';
 
 // What the accessors read of the cash-office holder (`FiatDataBloc`, built with the withdrawals
 // feature). Its entities satisfy these shapes; until it is provided the lists are empty.
@@ -65,7 +65,7 @@ function tariffIn(
  */
 export class BuildContextCurrencyExt {
   constructor(
-    private readonly config: () => ConfigState,
+    private readonly config: () => CurrencyConfig,
     private readonly fiatData: () => FiatDataSnapshot = () => emptyFiatData,
   ) {}
 

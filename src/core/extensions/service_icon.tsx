@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
-import { QuenvarImageType } from '@/feature/quenvar/data/quenvar_service_icon_model';
+import { QuenvarImageType } from '@/core/api/models/quenvar_service_icon_model';
+import { deepEquals, useBlocAt, useBlocSelector } from '@/core/bloc';
+import { configScopeKey } from './config_scope';
 
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
@@ -53,7 +54,11 @@ export interface ServiceIconProps {
  * anything.
  */
 export function ServiceIcon({ serviceId, alt = '', width, height, className }: ServiceIconProps) {
-  const icon = useConfigSelector((state) => state.serviceIcons.get(serviceId));
+  const icon = useBlocSelector(
+    useBlocAt(configScopeKey),
+    (state) => state.serviceIcons.get(serviceId),
+    deepEquals,
+  );
   const src = useMemo(() => {
     if (!icon) return undefined;
     const type = icon.imageType === QuenvarImageType.svg ? 'image/svg+xml' : 'image/png';

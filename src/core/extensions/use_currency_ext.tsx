@@ -1,8 +1,6 @@
 import { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
-import { useMaybeBlocOf } from '@/core/bloc';
-import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
-import { ConfigState } from '@/feature/config/presentation/config_state';
+import { useBlocAt, useMaybeBlocAt } from '@/core/bloc';
+import { configScopeKey, emptyCurrencyConfig } from './config_scope';
 import { BuildContextCurrencyExt, emptyFiatData, type FiatDataSnapshot } from './currency_ext';
 
 /** Something whose current `state` holds the cash offices and tariffs (the `FiatDataBloc`). */
@@ -30,7 +28,7 @@ export function FiatDataSourceProvider({
  * when called and do not re-render the view; select with `useConfigSelector` to follow changes.
  */
 export function useCurrencyExt(): BuildContextCurrencyExt {
-  const config = useConfigBloc();
+  const config = useBlocAt(configScopeKey);
   const fiat = useContext(FiatDataSourceContext);
   return useMemo(
     () =>
@@ -42,7 +40,6 @@ export function useCurrencyExt(): BuildContextCurrencyExt {
   );
 }
 
-const initialConfig = ConfigState.initial();
 const noChanges = () => () => {};
 
 /**
@@ -51,11 +48,11 @@ const noChanges = () => () => {};
  * its own) every currency gets the built-in fallbacks.
  */
 export function useCurrencyInfo(): BuildContextCurrencyExt {
-  const config = useMaybeBlocOf(ConfigBloc);
+  const config = useMaybeBlocAt(configScopeKey);
   const state = useSyncExternalStore(
     config?.subscribe ?? noChanges,
-    () => config?.state ?? initialConfig,
-    () => config?.state ?? initialConfig,
+    () => config?.state ?? emptyCurrencyConfig,
+    () => config?.state ?? emptyCurrencyConfig,
   );
   const fiat = useContext(FiatDataSourceContext);
   return useMemo(

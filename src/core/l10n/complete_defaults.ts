@@ -1,4 +1,5 @@
 import { catalogueRoad } from '@generated/intl/messages_all';
+import { whenFirstPageShown } from '@/core/util/first_page_shown';
 
 /**
  * The default texts the first screens do not read, loaded and put in place; a failed load is tried
@@ -9,6 +10,11 @@ export function completeDefaultTexts(): Promise<void> {
   return catalogueRoad.completeDefaults().catch(() => undefined);
 }
 
+/** Whether the default texts are all in place already. */
+export function defaultTextsComplete(): boolean {
+  return catalogueRoad.defaultsComplete;
+}
+
 /**
  * Starts that load once the first page is on screen (and idle for a moment), or at the user's first
  * touch or key press, whichever comes first: never before the first screen, which has its texts.
@@ -17,18 +23,17 @@ export function completeDefaultTextsAfterFirstPage(root: HTMLElement, idleMs = 3
   if (catalogueRoad.defaultsComplete) return;
   let started = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const observer = new MutationObserver(() => {
-    if (timer === undefined && root.querySelector('[data-page]')) timer = setTimeout(start, idleMs);
-  });
   const events = ['pointerdown', 'keydown'] as const;
   function start() {
     if (started) return;
     started = true;
-    observer.disconnect();
+    stopWaiting();
     if (timer !== undefined) clearTimeout(timer);
     for (const name of events) window.removeEventListener(name, start, true);
     void completeDefaultTexts();
   }
-  observer.observe(root, { childList: true, subtree: true });
   for (const name of events) window.addEventListener(name, start, true);
+  const stopWaiting = whenFirstPageShown(root, () => {
+    if (!started) timer = setTimeout(start, idleMs);
+  });
 }

@@ -160,6 +160,22 @@ const appKeys = [
   'offlineBarNoTime',
   'offlineBarSince',
   'sessionEndedByServer',
+  // A money request on its way, and what sending again does at each step.
+  'pendingIntentSending',
+  'pendingIntentInvoiceCreate',
+  'pendingIntentRepeatCreateMessage',
+  'pendingIntentRepeatSubmitMessage',
+  'pendingIntentRepeatNoMoneyMessage',
+  'pendingIntentRepeatNoticeMessage',
+  'pendingIntentRepeatDealMessage',
+  'confirmCodeChecking',
+  'pendingIntentOpenOrderNumber',
+  'pendingIntentTwoOrders',
+  'pendingIntentTwoOrdersSupportMessage',
+  'pendingIntentWriteToSupport',
+  'signedInLoadingLabel',
+  'exchangeAmountAboveMaximum',
+  'passkeyErrorLoopbackAddress',
 ];
 
 afterEach(() => {
@@ -303,7 +319,7 @@ describe('parameterised and plural texts', () => {
 });
 
 describe('keys and metadata', () => {
-  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 127 of them with arguments", () => {
+  it("has the catalogue's 2,075 keys and the app's own, in code-unit order, 135 of them with arguments", () => {
     const keys = [...S.metadata.keys()];
     expect(keys).toHaveLength(catalogueKeys + appKeys.length);
     expect(appKeys.filter((key) => !keys.includes(key))).toEqual([]);
@@ -311,7 +327,7 @@ describe('keys and metadata', () => {
     const arities = [...S.metadata.values()].map((names) => names.length).filter((n) => n > 0);
     const count = (n: number) => arities.filter((arity) => arity === n).length;
     expect([arities.length, count(1), count(2), count(3), count(4), count(6)]).toEqual([
-      127, 61, 21, 25, 18, 2,
+      135, 67, 22, 26, 18, 2,
     ]);
     expect(S.metadata.get('cashWithdrawManagerPresetMessage')).toEqual([
       'orderId',

@@ -121,7 +121,47 @@ describe('AppLogger', () => {
     expect(memoryOnly.getLogs()).toEqual([]);
   });
 
-  it('exports the entries in memory under "logs_export_<time>.txt" and hands it to the download', async () => {
+  it('exports what the stored log holds: the page loads before this one too', async () => {
+    const documents = new MemoryAppDocuments();
+    const before = logger(true, documents);
+    await before.ready;
+    before.log.info('before the reload');
+    // Its export waits for its own writes: the file then holds them.
+    await before.log.exportLogs();
+
+    const after = logger(true, documents);
+    await after.ready;
+    after.log.info('after the reload');
+    expect(after.log.getLogs().map((entry) => entry.message)).toEqual([
+      'AppLogger initialized',
+      'after the reload',
+    ]);
+    const text = (await after.log.exportLogs())?.text ?? '';
+    expect(text).toContain('\nTotal logs: 5\n');
+    const messages = [...text.matchAll(/\[(?:INFO|ERROR)\] (.+)/g)].map((found) => found[1]);
+    expect(messages).toEqual([
+      'AppLogger initialized',
+      'before the reload',
+      'Logs exported to: logs_export_2026-05-01_09-30-15.txt',
+      'AppLogger initialized',
+      'after the reload',
+    ]);
+  });
+
+  it('exports the entries in memory when the stored log cannot be read', async () => {
+    const documents = new MemoryAppDocuments();
+    documents.readText = async () => {
+      throw new Error('gone');
+    };
+    const { log, ready } = logger(true, documents);
+    await ready;
+    log.info('kept in memory');
+    const text = (await log.exportLogs())?.text ?? '';
+    expect(text).toContain('\nTotal logs: 2\n');
+    expect(text).toContain('[INFO] kept in memory\n');
+  });
+
+  it('exports the stored log under "logs_export_<time>.txt" and hands it to the download', async () => {
     const { log, documents, ready } = logger(true);
     await ready;
     log.info('hello', { data: { a: 1 } });

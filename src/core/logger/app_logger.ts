@@ -92,7 +92,7 @@ export interface ErrorEventTarget {
 
 /**
  * The diagnostic log of the client: a bounded list of typed entries, mirrored to "app_logs.txt" in
- * the documents directory, with statistics, clearing and export. Off until `init` with the switch on;
+ * the documents directory, with statistics, clearing and an export of the whole file. Off until `init` with the switch on;
  * while off every write is dropped and nothing is kept, in memory or in a file.
  *
  * The process-wide logger is `AppLogger.instance`; the static members are shortcuts to it.
@@ -106,6 +106,8 @@ export class AppLogger implements ILogSink {
   private entries: LogEntry[] = [];
   private readonly published = new Subject<LogEntry>();
   private documents: IAppDocuments | undefined;
+  /** The file's writes, one after another in the order the entries came, so none overtakes another. */
+  private fileWrites: Promise<unknown> = Promise.resolve();
   private readonly now: () => Date;
   private readonly console: (line: string) => void;
 
@@ -233,10 +235,36 @@ export class AppLogger implements ILogSink {
     if (this.entries.length >= MAX_LOG_ENTRIES) this.entries.shift();
     this.entries.push(entry);
     this.published.next(entry);
-    if (this.fileReady && this.documents)
-      this.documents
-        .appendText(LOG_FILE_NAME, `${entry.toString()}${separator}`)
-        .catch((error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`));
+    const documents = this.documents;
+    if (this.fileReady && documents)
+      void this.toFile(() => documents.appendText(LOG_FILE_NAME, `${entry.toString()}${separator}`)).catch(
+        (error: unknown) => this.console(`Failed to write log to file: ${errorText(error)}`),
+      );
+  }
+
+  /** Runs a write of the file after the ones before it; resolves or fails with it. */
+  private toFile(write: () => Promise<void>): Promise<void> {
+    const run = this.fileWrites.then(write);
+    this.fileWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * The entries of the log file, oldest first: earlier page loads' too. Undefined when there is no
+   * file to read (switched off, no documents directory) or it cannot be read.
+   */
+  private async storedEntries(): Promise<string[] | undefined> {
+    const documents = this.documents;
+    if (!this.fileReady || !documents) return undefined;
+    try {
+      await this.fileWrites;
+      const text = await documents.readText(LOG_FILE_NAME);
+      if (text === undefined) return undefined;
+      return text.split(separator).filter((entry) => entry !== '');
+    } catch (error) {
+      this.console(`Failed to read the log file: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   /** All entries, oldest first, or those of one type. */
@@ -261,9 +289,10 @@ export class AppLogger implements ILogSink {
   /** Empties the list and, when the file is open, the file (then "Logs cleared" is the first entry). */
   async clearLogs(): Promise<void> {
     this.entries = [];
-    if (!this.fileReady || !this.documents) return;
+    const documents = this.documents;
+    if (!this.fileReady || !documents) return;
     try {
-      await this.documents.writeText(LOG_FILE_NAME, '');
+      await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
       this.info('Logs cleared');
     } catch (error) {
       this.console(`Failed to clear log file: ${errorText(error)}`);
@@ -280,7 +309,7 @@ export class AppLogger implements ILogSink {
     const documents = this.documents;
     if (!documents) return;
     try {
-      if (this.fileReady) await documents.writeText(LOG_FILE_NAME, '');
+      if (this.fileReady) await this.toFile(() => documents.writeText(LOG_FILE_NAME, ''));
       for (const name of await documents.names())
         if (name.startsWith(EXPORT_FILE_PREFIX)) await documents.remove(name);
     } catch (error) {
@@ -289,22 +318,24 @@ export class AppLogger implements ILogSink {
   }
 
   /**
-   * Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from the entries in memory (not from the log
-   * file) and returns it; undefined on failure, which becomes an error entry.
+   * Writes "logs_export_<yyyy-MM-dd_HH-mm-ss>.txt" from what the log file holds (the earlier page
+   * loads as well as this one; the entries in memory where there is no file) and returns it;
+   * undefined on failure, which becomes an error entry.
    */
   async exportLogs(): Promise<ExportedLog | undefined> {
     try {
       const documents = this.documents;
       if (!documents) throw new Error('There is no documents directory');
+      const entries = (await this.storedEntries()) ?? this.entries.map((entry) => entry.toString());
       const at = this.now();
       const name = `${EXPORT_FILE_PREFIX}${fileTime(at)}.txt`;
       const text =
         'Zelvor App Logs Export\n' +
         `Generated: ${localDateTimeText(at)}\n` +
-        `Total logs: ${this.entries.length}\n` +
+        `Total logs: ${entries.length}\n` +
         `${'='.repeat(80)}\n` +
         '\n' +
-        `${this.getLogsAsString()}\n`;
+        `${entries.join(separator)}\n`;
       await documents.writeText(name, text);
       this.info(`Logs exported to: ${name}`);
       return { name, text };

@@ -11,10 +11,12 @@ import {
   MoneyIntentKind,
   matchesOrder,
   type OrderSighting,
+  repeatsWithKey,
 } from './money_intent';
 import { journalKey } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
+import { BrowserTabs } from './testing/browser_tabs';
 
 const startedAt = Date.UTC(2025, 2, 14, 11, 2);
 const seconds = startedAt / 1000;
@@ -119,6 +121,36 @@ describe('an order is the one an intent made', () => {
       'an order of the right kind and amount but another id than the one the server gave',
       intent(transfer, { pattern: { ...transfer.pattern, orderId: 'CTW-8' } }),
       order({ id: 'CTW-9', type: 'cryptoWithdrawal', amount: '10.5', address: transfer.target }),
+      false,
+    ],
+    [
+      'a transfer from the same wallet to the same address of another amount',
+      intent(transfer),
+      order({ type: 'cryptoWithdrawal', amount: '11', address: transfer.target, exchange: undefined }),
+      false,
+    ],
+    [
+      'a transfer of the same amount to the same address from another wallet',
+      intent(transfer),
+      order({
+        type: 'cryptoWithdrawal',
+        accountId: 'USDT-2',
+        amount: '10.5',
+        address: transfer.target,
+        exchange: undefined,
+      }),
+      false,
+    ],
+    [
+      'the same transfer made before the intent began',
+      intent(transfer),
+      order({
+        type: 'cryptoWithdrawal',
+        amount: '10.5',
+        address: transfer.target,
+        exchange: undefined,
+        createdAt: seconds - 600,
+      }),
       false,
     ],
     [
@@ -272,6 +304,112 @@ describe('the pending-operation journal', () => {
   });
 });
 
+describe('one journal across the tabs of a browser', () => {
+  it("shows at once what another tab wrote, and a change here never writes over the other tab's entries", async () => {
+    const browser = new BrowserTabs();
+    const first = browser.tab();
+    const second = browser.tab();
+    await Promise.all([first.ready(), second.ready()]);
+
+    const sent = await first.begin(transfer);
+    await until(() => second.pendingOf(MoneyIntentKind.cryptoTransfer)?.id === sent.id);
+    expect(second.find(sent.id)).toMatchObject({ state: 'sending', idempotencyKey: sent.idempotencyKey });
+
+    const exchanged = await second.begin(exchange);
+    await first.markUnknown(sent.id);
+    expect(
+      storedEntries(browser.storage)
+        .map((entry) => [entry.id, entry.state])
+        .sort(),
+    ).toEqual([
+      [sent.id, 'unknown'],
+      [exchanged.id, 'sending'],
+    ]);
+    await until(() => first.pendingOf(MoneyIntentKind.exchange)?.id === exchanged.id);
+    await until(() => second.find(sent.id)?.state === 'unknown');
+  });
+
+  it('an entry settled, found or given up in one tab leaves the others; a sign-out in one empties them all', async () => {
+    const browser = new BrowserTabs();
+    const first = browser.tab();
+    const second = browser.tab();
+    await second.ready();
+    const settled = await first.begin(transfer);
+    const found = await first.begin(exchange);
+    await first.markUnknown(found.id);
+    await until(() => second.snapshot.entries.length === 2);
+
+    await second.settle(settled.id, 'CTW-1');
+    await second.resolve(found.id, { id: 'EX-1', type: 'swapFrom', status: 'success' });
+    await until(() => first.snapshot.entries.length === 0);
+    expect(first.claimedOrders).toEqual(new Set(['CTW-1', 'EX-1']));
+
+    await first.begin(transfer);
+    await until(() => second.snapshot.entries.length === 2);
+    await first.clear();
+    await until(() => second.snapshot.entries.filter((entry) => entry.state !== 'resolved').length === 0);
+    expect(storedEntries(browser.storage)).toEqual([]);
+  });
+
+  it('reads the store again before a new action, where no event came', async () => {
+    const browser = new BrowserTabs();
+    const deaf = browser.tab({ watching: false });
+    const other = browser.tab();
+    await deaf.ready();
+    const sent = await other.begin(transfer);
+    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    await deaf.reread();
+    expect(deaf.pendingOf(MoneyIntentKind.cryptoTransfer)).toMatchObject({ id: sent.id, state: 'sending' });
+  });
+});
+
+describe("an intent's idempotency key", () => {
+  const body = (amount: string) => `POST /lk/v1/withdraw/crypto null {"amount":"${amount}"}`;
+
+  it('is the same for every attempt with the same body, new with another body or after a definite answer, and kept over a new start', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const entry = await journal.begin(transfer);
+    const key = entry.idempotencyKey;
+    expect(key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(repeatsWithKey(entry)).toBe(false);
+
+    const source = journal.keySource(entry.id);
+    expect(await source?.keyFor(body('10.5'))).toBe(key);
+    // Stored as sent with its key before the request leaves: after a new start it is still so.
+    expect(storedEntries(storage)[0]).toMatchObject({ idempotencyKey: key, keySent: true });
+    source?.answered(key ?? '', false);
+    expect(await source?.keyFor(body('10.5'))).toBe(key);
+    const restarted = journalOver(storage);
+    await restarted.ready();
+    expect(repeatsWithKey(restarted.find(entry.id) as MoneyIntent)).toBe(true);
+
+    // Another body of the same intent (the user was asked): a key of its own from then on.
+    const other = await source?.keyFor(body('11'));
+    expect(other).not.toBe(key);
+    expect(await source?.keyFor(body('11'))).toBe(other);
+
+    // A definite answer spends it: the next attempt is another request.
+    source?.answered(other ?? '', true);
+    await until(() => journal.find(entry.id)?.idempotencyKey !== other);
+    expect(repeatsWithKey(journal.find(entry.id) as MoneyIntent)).toBe(false);
+  });
+
+  it('stays with a request another tab took out of the journal, and is none where the deployment sends no keys', async () => {
+    const journal = journalOver(new MemoryStorage());
+    const entry = await journal.begin(exchange);
+    await journal.settle(entry.id);
+    expect(await journal.keySource(entry.id, 'shown-key')?.keyFor(body('1'))).toBe('shown-key');
+
+    const keyless = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()), {
+      idempotencyKeys: false,
+    });
+    const plain = await keyless.begin(exchange);
+    expect(plain.idempotencyKey).toBeUndefined();
+    expect(await keyless.keySource(plain.id)?.keyFor(body('1'))).toBeUndefined();
+  });
+});
+
 class FakeLookup implements IntentOrderLookup {
   readonly sightings = new Subject<readonly OrderSighting[]>();
   answer: LookupAnswer | Error = { orders: [], checked: ['history'] };
@@ -342,6 +480,89 @@ describe('learning the outcome of the entries', () => {
     lookup.sightings.next([order({ id: 'EX-1' }), order({ id: 'EX-2' })]);
     await until(() => restarted.find(again.id)?.state === 'resolved');
     expect(restarted.find(again.id)?.order?.id).toBe('EX-2');
+  });
+
+  it('of two entries and one order, resolves the one the order matches, not the newest', async () => {
+    const { journal, lookup } = await setUp();
+    lookup.answer = new Error('offline');
+    const eleven = await journal.begin({
+      ...transfer,
+      amount: '11',
+      pattern: { ...transfer.pattern, amount: '11' },
+    });
+    // Begun later, it is the first the orders heard of are matched against.
+    const newer = await journal.begin(transfer);
+    await journal.markUnknown(eleven.id);
+    await journal.markUnknown(newer.id);
+    lookup.sightings.next([
+      order({
+        id: 'CTW-11',
+        type: 'cryptoWithdrawal',
+        amount: '11',
+        address: transfer.target,
+        exchange: undefined,
+      }),
+    ]);
+    await until(() => journal.find(eleven.id)?.state === 'resolved');
+    expect(journal.find(newer.id)?.state).toBe('unknown');
+  });
+
+  it('one intent matched by two orders: resolved with the first, the second kept on it and stored until hidden', async () => {
+    const storage = new MemoryStorage();
+    const journal = journalOver(storage);
+    const lookup = new FakeLookup();
+    const resolver = new PendingOperationResolver(journal, lookup, () => startedAt + 5_000);
+    const sent = await journal.begin(transfer);
+    await journal.markUnknown(sent.id);
+    const twice = (id: string, at: number) =>
+      order({
+        id,
+        type: 'cryptoWithdrawal',
+        amount: '10.5',
+        address: transfer.target,
+        exchange: undefined,
+        createdAt: at,
+      });
+    lookup.answer = {
+      orders: [twice('CTW-2', seconds + 3), twice('CTW-1', seconds + 2)],
+      checked: ['history'],
+    };
+    expect(await resolver.check(sent.id)).toMatchObject({
+      kind: 'found',
+      intent: {
+        state: 'resolved',
+        order: { id: 'CTW-1' },
+        otherOrders: [{ id: 'CTW-2', type: 'cryptoWithdrawal', status: 'success' }],
+      },
+    });
+    expect(journal.pendingOf(MoneyIntentKind.cryptoTransfer)).toBeUndefined();
+    // Never silently: after a new start the entry still says so, until the user hides it.
+    const restarted = journalOver(storage);
+    await restarted.ready();
+    expect(restarted.find(sent.id)).toMatchObject({ state: 'resolved', otherOrders: [{ id: 'CTW-2' }] });
+    await restarted.forget(sent.id);
+    expect(storedEntries(storage)).toEqual([]);
+  });
+
+  it('two like entries with two orders take one each; a second order heard of later for a found entry is added to it', async () => {
+    const { journal, lookup } = await setUp();
+    lookup.answer = new Error('offline');
+    const first = await journal.begin(transfer);
+    const second = await journal.begin(transfer);
+    await journal.markUnknown(first.id);
+    await journal.markUnknown(second.id);
+    const made = (id: string) =>
+      order({ id, type: 'cryptoWithdrawal', amount: '10.5', address: transfer.target, exchange: undefined });
+    lookup.sightings.next([made('CTW-1'), made('CTW-2')]);
+    await until(() => journal.snapshot.entries.every((entry) => entry.state === 'resolved'));
+    expect(journal.snapshot.entries.map((entry) => entry.order?.id).sort()).toEqual(['CTW-1', 'CTW-2']);
+    expect(journal.snapshot.entries.some((entry) => entry.otherOrders)).toBe(false);
+
+    lookup.sightings.next([made('CTW-1'), made('CTW-2'), made('CTW-3')]);
+    await until(() => journal.snapshot.entries.some((entry) => entry.otherOrders !== undefined));
+    expect(journal.snapshot.entries.flatMap((entry) => entry.otherOrders ?? []).map((o) => o.id)).toEqual([
+      'CTW-3',
+    ]);
   });
 
   it('a look-up that fails notes nothing, so the entry cannot be dismissed on it', async () => {

@@ -155,6 +155,18 @@ export type MoneyIntentState = 'sending' | 'unknown' | 'resolved';
 export interface MoneyIntent extends MoneyIntentDraft {
   readonly id: string;
   readonly clientIds: Readonly<Record<string, string>>;
+  /**
+   * The key its money request carries, so the back end carries the request out once however
+   * often it arrives: kept while the outcome is not known, new after a definite answer. None where
+   * the deployment sends no keys.
+   */
+  readonly idempotencyKey?: string;
+  /**
+   * Its latest request carried that key and has had no definite answer: sent again with the key,
+   * the back end answers the repeat as it answered that request. Not so for a request with a code
+   * or a passkey, each a body of its own with a key of its own.
+   */
+  readonly keySent?: boolean;
   /** The user it belongs to, when known at its start. */
   readonly userId?: number;
   /** Epoch milliseconds of its first request. */
@@ -162,12 +174,30 @@ export interface MoneyIntent extends MoneyIntentDraft {
   readonly attempts: number;
   readonly state: MoneyIntentState;
   readonly order?: IntentOrder;
+  /**
+   * Further orders that match the intent as well as `order` does: two orders may have been made for
+   * one request. Such an entry is kept (stored) until the user has seen it and hides it.
+   */
+  readonly otherOrders?: readonly IntentOrder[];
   readonly check?: IntentCheck;
+}
+
+/**
+ * Whether the intent, sent again unchanged, goes with the key its unanswered request carried, so the
+ * back end can tell the repeat from a second order.
+ */
+export function repeatsWithKey(intent: MoneyIntent): boolean {
+  return intent.idempotencyKey !== undefined && intent.keySent === true;
 }
 
 /** Whether the outcome is still to be learnt. */
 export function isUnresolved(intent: MoneyIntent): boolean {
   return intent.state !== 'resolved';
+}
+
+/** A resolved entry that found more than one order: the user must be told, also after a new start. */
+export function hasOtherOrders(intent: MoneyIntent): boolean {
+  return (intent.otherOrders?.length ?? 0) > 0;
 }
 
 /** An order as the history or the "tx" channel lists it, in the terms of `OrderPattern`. */
@@ -205,9 +235,17 @@ const sameAmount = (a: string | undefined, b: string | undefined) =>
  */
 export const clockSkewSeconds = 120;
 
-/** Whether a listed order is the one this intent may have made. */
+/** Whether a listed order is the one this intent may have made (once found, that order only). */
 export function matchesOrder(intent: MoneyIntent, order: OrderSighting): boolean {
   if (intent.order !== undefined) return order.id === intent.order.id && order.type === intent.order.type;
+  return looksLikeOrderOf(intent, order);
+}
+
+/**
+ * Whether a listed order looks like the one the intent makes: its kind, accounts, amount and
+ * address, and made after the intent began. An order found already does not count.
+ */
+export function looksLikeOrderOf(intent: MoneyIntent, order: OrderSighting): boolean {
   const pattern = intent.pattern;
   if (!pattern.types.includes(order.type)) return false;
   if (pattern.orderId !== undefined && pattern.orderId !== order.id) return false;

@@ -1,4 +1,5 @@
 // The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
+import { IAppConfigToken } from '@/app/config/app_config';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
@@ -16,6 +17,8 @@ import { PendingOperationResolver } from './pending_operation_resolver';
 export function createJournal(injector: Injector): PendingOperationJournal {
   return PendingOperationJournal.inPreferences(injector.get(IPlatformPreferencesToken), {
     currentUser: () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
+    // Without the header the back end cannot tell a repeat: an intent sent again is another order.
+    idempotencyKeys: (injector.maybeGet(IAppConfigToken)?.idempotencyHeader ?? 'on') !== '',
   });
 }
 

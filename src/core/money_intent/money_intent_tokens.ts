@@ -15,3 +15,14 @@ export const PendingOperationJournalToken = new InjectionToken<PendingOperationJ
 export const PendingOperationResolverToken = new InjectionToken<PendingOperationResolver>(
   'PendingOperationResolver',
 );
+
+/**
+ * Opens an order that the journal found for one of its entries: the orders feature registers it, so
+ * the cards of the journal name no page of their own.
+ */
+export interface FoundOrderOpener {
+  /** Whether an order of the type has a page to open (one of the history's; a closed card has none). */
+  canOpen(type: string): boolean;
+  open(type: string, id: string): void;
+}
+export const FoundOrderOpenerToken = new InjectionToken<FoundOrderOpener>('FoundOrderOpener');

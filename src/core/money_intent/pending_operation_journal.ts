@@ -1,10 +1,12 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import {
+  hasOtherOrders,
   type IntentCheck,
   type IntentOrder,
   isUnresolved,
@@ -33,7 +35,24 @@ export interface PendingOperationJournalOptions {
   readonly currentUser?: () => number | undefined;
   readonly now?: () => number;
   readonly newId?: () => string;
+  /**
+   * Whether each intent gets an idempotency key that its money request carries (the road sends it
+   * and the back end honours it); true unless said.
+   */
+  readonly idempotencyKeys?: boolean;
+  readonly newKey?: () => string;
+  /**
+   * Tells of changes made to the store by others (the app in another tab); the journal reads it
+   * again on each. Returns the function that stops it.
+   */
+  readonly watchStore?: (changed: () => void) => () => void;
 }
+
+/** The same entry as stored: kept as the object it is, so the views see no change. */
+const sameEntry = (a: MoneyIntent, b: MoneyIntent) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Whether an entry goes to the store: one whose outcome is not known, or one found with two orders. */
+const isKept = (entry: MoneyIntent) => isUnresolved(entry) || hasOtherOrders(entry);
 
 /**
  * The pending-operation journal: one entry per money action whose outcome the app does not know,
@@ -44,6 +63,10 @@ export interface PendingOperationJournalOptions {
  * until its order is found (`resolve`), or the user dismisses it after a look-up found nothing.
  * `clear` (sign-out) wipes it. A store that is full or refuses keeps the entries in memory for the
  * session, and the snapshot says so.
+ *
+ * The store is the one journal of every tab of the browser: each change reads it first and writes
+ * it back with that change, and a change another tab made is read as it happens (`watchStore`) and
+ * before a new action is let through (`reread`).
  */
 export class PendingOperationJournal {
   private all: MoneyIntent[] = [];
@@ -55,9 +78,22 @@ export class PendingOperationJournal {
   private writes: Promise<unknown> = Promise.resolve();
   /** Bumped by `clear`: a load begun before it does not bring the old entries back. */
   private generation = 0;
+  /** Entries this tab changed that the store does not hold yet (it refused them). */
+  private readonly unsaved = new Set<string>();
+  /** Entries this tab removed that the store still holds (it refused the removal). */
+  private readonly unsavedRemovals = new Set<string>();
+  /**
+   * Entries read as still being sent when this tab started, with their attempt: the request went
+   * with the app that sent it, so they are unknown here until one of them is sent again.
+   */
+  private readonly lostAtStart = new Map<string, number>();
+  /** The body each key went with, in this tab (a body is never stored: it may hold a card number). */
+  private readonly sentWith = new Map<string, string>();
+  private stopWatching: (() => void) | undefined;
   private readonly subject: BehaviorSubject<JournalSnapshot>;
   private readonly now: () => number;
   private readonly newId: () => string;
+  private readonly newKey: () => string;
 
   constructor(
     private readonly store: ILocalCache<StoredJournal>,
@@ -65,17 +101,18 @@ export class PendingOperationJournal {
   ) {
     this.now = options.now ?? Date.now;
     this.newId = options.newId ?? uuidV4;
+    this.newKey = options.newKey ?? uuidV4;
     this.subject = new BehaviorSubject<JournalSnapshot>({ entries: [], persistence: 'stored' });
   }
 
-  /** The journal in the app's preferences. */
+  /** The journal in the app's preferences, read again whenever another tab changes it. */
   static inPreferences(
     preferences: IPlatformPreferences,
     options: PendingOperationJournalOptions = {},
   ): PendingOperationJournal {
     return new PendingOperationJournal(
       new SharedPrefsJsonCache(preferences, journalKey, encodeJournal, decodeJournal),
-      options,
+      { watchStore: (changed) => preferences.watch?.(journalKey, changed) ?? (() => undefined), ...options },
     );
   }
 
@@ -88,6 +125,24 @@ export class PendingOperationJournal {
   ready(): Promise<void> {
     this.loading ??= this.load();
     return this.loading;
+  }
+
+  /**
+   * Reads the store again, for what other tabs did since: a new action asks this first, so it is
+   * weighed against every tab's entries.
+   */
+  async reread(): Promise<void> {
+    await this.ready();
+    const generation = this.generation;
+    const run = this.writes
+      .catch(() => undefined)
+      .then(async () => {
+        if (generation !== this.generation) return;
+        await this.syncFromStore();
+        this.publish();
+      });
+    this.writes = run;
+    await run;
   }
 
   /** The current snapshot; empty until `ready` has read the store. */
@@ -112,29 +167,57 @@ export class PendingOperationJournal {
 
   /** Writes a new entry before its first request leaves; resolves once it is stored (or kept in memory). */
   async begin(draft: MoneyIntentDraft): Promise<MoneyIntent> {
-    await this.ready();
-    const entry: MoneyIntent = {
-      ...draft,
-      clientIds: { ...(draft.clientIds ?? {}) },
-      id: this.newId(),
-      userId: this.options.currentUser?.(),
-      startedAt: this.now(),
-      attempts: 1,
-      state: 'sending',
-    };
-    this.all = [entry, ...this.all];
-    await this.changed();
-    return entry;
+    return this.mutate(() => {
+      const entry: MoneyIntent = {
+        ...draft,
+        clientIds: { ...(draft.clientIds ?? {}) },
+        ...(this.options.idempotencyKeys === false ? {} : { idempotencyKey: this.newKey() }),
+        id: this.newId(),
+        userId: this.options.currentUser?.(),
+        startedAt: this.now(),
+        attempts: 1,
+        state: 'sending',
+      };
+      this.all = [entry, ...this.all];
+      this.unsaved.add(entry.id);
+      return entry;
+    });
   }
 
-  /** Another request of the same intent is about to leave (sent again after an unknown outcome). */
+  /**
+   * Another request of the same intent is about to leave (sent again after an unknown outcome),
+   * with the same key; none when the entry is gone (another tab learnt its outcome).
+   */
   async retry(id: string): Promise<MoneyIntent | undefined> {
     return this.update(id, (entry) => ({
       ...entry,
       attempts: entry.attempts + 1,
       state: 'sending',
+      keySent: undefined,
       check: undefined,
     }));
+  }
+
+  /**
+   * Where the key of the entry's money request comes from (see `withIntentKey`): the entry's key
+   * while its body is the one it went with; after a definite answer, or with another body (an
+   * intent sent again after a change), a new one, kept from then on. `known` is the key an entry
+   * had when it was last seen here, for an entry another tab has taken out meanwhile.
+   */
+  keySource(id: string | undefined, known?: string): IntentKeySource | undefined {
+    if (!id && !known) return undefined;
+    return {
+      keyFor: async (fingerprint) => (id ? await this.keyFor(id, fingerprint) : undefined) ?? known,
+      answered: (key, definite) => {
+        if (!definite || !id) return;
+        this.sentWith.delete(key);
+        void this.update(id, (entry) =>
+          entry.idempotencyKey === key
+            ? { ...entry, idempotencyKey: this.newKey(), keySent: undefined }
+            : entry,
+        ).catch((error: unknown) => debugPrint(`A spent key could not be replaced: ${String(error)}`));
+      },
+    };
   }
 
   /**
@@ -166,21 +249,53 @@ export class PendingOperationJournal {
    * action starts a new intent; the order made is never taken for another entry's.
    */
   async settle(id: string, orderId?: string): Promise<void> {
-    if (orderId) this.remember(orderId);
-    await this.remove(id);
+    await this.mutate(() => {
+      if (orderId) this.remember(orderId);
+      this.drop(id);
+    });
   }
 
   /** Orders the app knows whose they are (settled with their answer, or resolved): no other entry's. */
   get claimedOrders(): ReadonlySet<string> {
     const claimed = new Set(this.claimed);
-    for (const entry of this.all) if (entry.order) claimed.add(entry.order.id);
+    for (const entry of this.all) {
+      if (entry.order) claimed.add(entry.order.id);
+      for (const other of entry.otherOrders ?? []) claimed.add(other.id);
+    }
     return claimed;
   }
 
-  /** Its order was found: no longer stored, shown as resolved for the rest of the session. */
-  async resolve(id: string, order: IntentOrder): Promise<void> {
-    this.remember(order.id);
-    await this.update(id, (entry) => ({ ...entry, state: 'resolved', order }));
+  /**
+   * Its order was found: shown as resolved for the rest of the session and no longer stored. With
+   * `others`, orders that match it as well: two orders may have been made for one request, and the
+   * entry stays (stored) until the user hides it.
+   */
+  async resolve(id: string, order: IntentOrder, others: readonly IntentOrder[] = []): Promise<void> {
+    await this.mutate(() => {
+      this.remember(order.id);
+      for (const other of others) this.remember(other.id);
+      this.change(id, (entry) => ({
+        ...entry,
+        state: 'resolved',
+        order,
+        ...(others.length > 0 ? { otherOrders: [...others] } : {}),
+      }));
+    });
+  }
+
+  /** Orders heard of since the entry was found that look like its own: it was made more than once. */
+  async noteOtherOrders(id: string, orders: readonly IntentOrder[]): Promise<void> {
+    await this.mutate(() => {
+      for (const order of orders) this.remember(order.id);
+      this.change(id, (entry) => {
+        if (entry.state !== 'resolved') return entry;
+        const known = new Set([entry.order?.id, ...(entry.otherOrders ?? []).map((order) => order.id)]);
+        const added = orders.filter((order) => !known.has(order.id));
+        return added.length === 0
+          ? entry
+          : { ...entry, otherOrders: [...(entry.otherOrders ?? []), ...added] };
+      });
+    });
   }
 
   /** What a look-up found: nothing, so far (a found order resolves the entry instead). */
@@ -196,14 +311,14 @@ export class PendingOperationJournal {
     const entry = this.find(id);
     const check = entry?.check;
     if (!entry || entry.state === 'sending' || !check || check.found) return undefined;
-    await this.remove(id);
+    await this.mutate(() => this.drop(id));
     return check;
   }
 
   /** Stops showing a resolved entry. */
   async forget(id: string): Promise<void> {
     const entry = this.find(id);
-    if (entry?.state === 'resolved') await this.remove(id);
+    if (entry?.state === 'resolved') await this.mutate(() => this.drop(id));
   }
 
   /** The signed-in user became known or changed: the snapshot shows that user's entries. */
@@ -217,8 +332,13 @@ export class PendingOperationJournal {
     this.all = [];
     this.claimed = [];
     this.persistence = 'stored';
+    this.unsaved.clear();
+    this.unsavedRemovals.clear();
+    this.lostAtStart.clear();
+    this.sentWith.clear();
     this.loading = Promise.resolve();
     this.loaded = true;
+    this.watch();
     this.publish();
     const generation = this.generation;
     this.writes = this.writes
@@ -226,6 +346,25 @@ export class PendingOperationJournal {
       .then(() => (generation === this.generation ? this.store.clear() : undefined))
       .catch((error: unknown) => debugPrint(`Clearing the pending operations failed: ${String(error)}`));
     await this.writes;
+  }
+
+  /**
+   * The entry's key for a request about to leave, stored as sent with it before it leaves. The same
+   * intent with another body than the key went with (sent again after a change the user was asked
+   * about) gets a new key: the back end would refuse the old one with it.
+   */
+  private async keyFor(id: string, fingerprint: string | undefined): Promise<string | undefined> {
+    const key = this.find(id)?.idempotencyKey;
+    if (!key) return undefined;
+    const sent = this.sentWith.get(key);
+    const renew = fingerprint !== undefined && sent !== undefined && sent !== fingerprint;
+    const updated = await this.update(id, (entry) => {
+      if (entry.idempotencyKey !== key) return { ...entry, keySent: true };
+      return { ...entry, keySent: true, ...(renew ? { idempotencyKey: this.newKey() } : {}) };
+    });
+    const now = updated?.idempotencyKey;
+    if (now && fingerprint !== undefined) this.sentWith.set(now, fingerprint);
+    return now;
   }
 
   private remember(orderId: string): void {
@@ -243,57 +382,119 @@ export class PendingOperationJournal {
     this.loaded = true;
     if (generation !== this.generation) return;
     // A request that was still on its way when the app went away has lost its answer.
-    const loaded = (stored?.entries ?? []).map((entry) =>
-      entry.state === 'sending' ? { ...entry, state: 'unknown' as const } : entry,
-    );
-    const known = new Set(this.all.map((entry) => entry.id));
-    this.all = [...this.all, ...loaded.filter((entry) => !known.has(entry.id))];
-    for (const order of stored?.claimed ?? []) if (!this.claimed.includes(order)) this.claimed.unshift(order);
+    for (const entry of stored?.entries ?? [])
+      if (entry.state === 'sending') this.lostAtStart.set(entry.id, entry.attempts);
+    this.merge(stored);
+    this.watch();
     this.publish();
   }
 
-  private async update(
-    id: string,
-    change: (entry: MoneyIntent) => MoneyIntent,
-  ): Promise<MoneyIntent | undefined> {
+  private watch(): void {
+    this.stopWatching ??= this.options.watchStore?.(() => void this.reread());
+  }
+
+  /** Takes in what the store holds now: the entries of other tabs, and what they changed or removed. */
+  private async syncFromStore(): Promise<void> {
+    let stored: StoredJournal | null;
+    try {
+      stored = await this.store.load();
+    } catch (error) {
+      debugPrint(`Reading the pending operations failed: ${String(error)}`);
+      return;
+    }
+    this.merge(stored);
+  }
+
+  private merge(stored: StoredJournal | null): void {
+    const theirs = new Map((stored?.entries ?? []).map((entry) => [entry.id, entry]));
+    const next: MoneyIntent[] = [];
+    for (const mine of this.all) {
+      const current = theirs.get(mine.id);
+      theirs.delete(mine.id);
+      // Found here, or changed here and not stored yet: this tab's is the newer.
+      if (!isKept(mine) || this.unsaved.has(mine.id)) next.push(mine);
+      else if (current) next.push(sameEntry(mine, current) ? mine : this.adopted(current));
+      // Gone from the store: another tab settled, found or dismissed it (or signed out).
+    }
+    for (const entry of theirs.values())
+      if (!this.unsavedRemovals.has(entry.id)) next.push(this.adopted(entry));
+    this.all = next;
+    for (const order of stored?.claimed ?? []) if (!this.claimed.includes(order)) this.claimed.unshift(order);
+    this.claimed = this.claimed.slice(-claimedLimit);
+  }
+
+  private adopted(entry: MoneyIntent): MoneyIntent {
+    const lost = this.lostAtStart.get(entry.id);
+    if (entry.state !== 'sending' || lost === undefined) return entry;
+    if (lost !== entry.attempts) {
+      this.lostAtStart.delete(entry.id);
+      return entry;
+    }
+    return { ...entry, state: 'unknown' };
+  }
+
+  /**
+   * One change, after the store was read again, then written back: changes run one after another,
+   * in order, and never write over what another tab stored meanwhile.
+   */
+  private async mutate<T>(apply: () => T): Promise<T> {
     await this.ready();
+    const generation = this.generation;
+    const run = this.writes
+      .catch(() => undefined)
+      .then(async () => {
+        if (generation === this.generation) await this.syncFromStore();
+        const result = apply();
+        this.publish();
+        if (generation === this.generation) await this.save();
+        return result;
+      });
+    this.writes = run;
+    return run;
+  }
+
+  private update(id: string, change: (entry: MoneyIntent) => MoneyIntent): Promise<MoneyIntent | undefined> {
+    return this.mutate(() => this.change(id, change));
+  }
+
+  private change(id: string, change: (entry: MoneyIntent) => MoneyIntent): MoneyIntent | undefined {
     let updated: MoneyIntent | undefined;
     this.all = this.all.map((entry) => {
       if (entry.id !== id) return entry;
       updated = change(entry);
       return updated;
     });
-    if (updated) await this.changed();
+    if (updated) {
+      this.unsaved.add(id);
+      // Sent again from here: no longer a request lost with the app that sent it.
+      if (updated.state === 'sending') this.lostAtStart.delete(id);
+    }
     return updated;
   }
 
-  private async remove(id: string): Promise<void> {
-    await this.ready();
+  private drop(id: string): void {
     const before = this.all.length;
     this.all = this.all.filter((entry) => entry.id !== id);
-    if (this.all.length !== before) await this.changed();
+    if (this.all.length !== before) {
+      this.unsaved.delete(id);
+      this.unsavedRemovals.add(id);
+    }
   }
 
-  /** Publishes, then stores the unresolved entries; writes run one after another, in order. */
-  private changed(): Promise<unknown> {
-    this.publish();
-    const generation = this.generation;
-    this.writes = this.writes
-      .catch(() => undefined)
-      .then(async () => {
-        if (generation !== this.generation) return;
-        const entries = this.all.filter(isUnresolved);
-        try {
-          await this.store.save({ entries, claimed: this.claimed });
-          this.setPersistence('stored');
-        } catch (error) {
-          // Full or refused: the entries live on in memory, and the views say they will not
-          // outlast the session.
-          debugPrint(`Storing the pending operations failed: ${String(error)}`);
-          this.setPersistence('memoryOnly');
-        }
-      });
-    return this.writes;
+  /** Stores the entries to keep; a store that refuses leaves them in memory, and the views say so. */
+  private async save(): Promise<void> {
+    const entries = this.all.filter(isKept);
+    try {
+      await this.store.save({ entries, claimed: this.claimed });
+      this.unsaved.clear();
+      this.unsavedRemovals.clear();
+      this.setPersistence('stored');
+    } catch (error) {
+      // Full or refused: the entries live on in memory, and the views say they will not
+      // outlast the session.
+      debugPrint(`Storing the pending operations failed: ${String(error)}`);
+      this.setPersistence('memoryOnly');
+    }
   }
 
   private setPersistence(persistence: JournalPersistence): void {

@@ -4,7 +4,9 @@ import { debugPrint } from '@/core/util/debug_print';
 import { type IntentKindLookup, type IntentOrderLookup, intentKindLookupToken } from './intent_order_lookup';
 import {
   type IntentCheck,
+  type IntentOrder,
   isUnresolved,
+  looksLikeOrderOf,
   type MoneyIntent,
   type MoneyIntentKind,
   matchesOrder,
@@ -18,10 +20,19 @@ export type CheckOutcome =
   | { readonly kind: 'notFound'; readonly check: IntentCheck }
   | { readonly kind: 'failed'; readonly error: unknown };
 
+const orderOf = (sighting: OrderSighting): IntentOrder => ({
+  id: sighting.id,
+  type: sighting.type,
+  status: sighting.status,
+});
+
 /**
  * Learns the outcome of the journal's entries: each order the app hears of (the history, the "tx"
  * channel) is matched against the entries whose outcome is unknown, and an entry is looked up at the
  * server when it becomes unknown, when it is first read after a start, and when the user asks.
+ *
+ * One intent matched by two orders (a request the back end carried out twice) is never settled
+ * silently: the entry keeps the other orders, and says so.
  */
 export class PendingOperationResolver {
   private readonly subscriptions: Subscription[] = [];
@@ -96,9 +107,7 @@ export class PendingOperationResolver {
       return { kind: 'failed', error: new Error('No such pending operation') };
     try {
       const answer = await (this.lookupOf(entry.kind) ?? this.lookup).lookUp(entry);
-      const order = this.unclaimed(answer.orders).find((sighting) => matchesOrder(entry, sighting));
-      if (order) {
-        await this.journal.resolve(id, { id: order.id, type: order.type, status: order.status });
+      if (await this.resolveFrom(entry, answer.orders)) {
         const resolved = this.journal.find(id);
         if (resolved) return { kind: 'found', intent: resolved };
       }
@@ -113,12 +122,50 @@ export class PendingOperationResolver {
   }
 
   private async match(orders: readonly OrderSighting[]): Promise<void> {
+    for (const entry of this.journal.snapshot.entries)
+      if (entry.state === 'unknown') await this.resolveFrom(entry, orders);
+    // An order heard of after the entry was found, that looks like its own: made a second time.
     for (const entry of this.journal.snapshot.entries) {
-      if (entry.state !== 'unknown') continue;
-      const order = this.unclaimed(orders).find((sighting) => matchesOrder(entry, sighting));
-      if (order)
-        await this.journal.resolve(entry.id, { id: order.id, type: order.type, status: order.status });
+      if (entry.state !== 'resolved' || this.rivalsOf(entry) > 0) continue;
+      const others = this.distinct(orders).filter((sighting) => looksLikeOrderOf(entry, sighting));
+      if (others.length > 0) await this.journal.noteOtherOrders(entry.id, others.map(orderOf));
     }
+  }
+
+  /**
+   * Resolves the entry with the earliest order that matches it. Further matches beyond those that
+   * other entries of the same look may still claim are orders made twice for one request.
+   */
+  private async resolveFrom(entry: MoneyIntent, orders: readonly OrderSighting[]): Promise<boolean> {
+    const found = this.distinct(orders)
+      .filter((sighting) => matchesOrder(entry, sighting))
+      .sort((a, b) => a.createdAt - b.createdAt);
+    const [first, ...more] = found;
+    if (!first) return false;
+    const others = more.slice(Math.min(more.length, this.rivalsOf(entry)));
+    await this.journal.resolve(entry.id, orderOf(first), others.map(orderOf));
+    return true;
+  }
+
+  /** Other entries whose outcome is not known that would take an order of the same look. */
+  private rivalsOf(entry: MoneyIntent): number {
+    return this.journal.snapshot.entries.filter(
+      (other) =>
+        other.id !== entry.id &&
+        isUnresolved(other) &&
+        other.kind === entry.kind &&
+        JSON.stringify(other.pattern) === JSON.stringify(entry.pattern),
+    ).length;
+  }
+
+  /** The unclaimed orders, each once (an exchange is listed under both its legs). */
+  private distinct(orders: readonly OrderSighting[]): OrderSighting[] {
+    const seen = new Set<string>();
+    return this.unclaimed(orders).filter((order) => {
+      if (seen.has(order.id)) return false;
+      seen.add(order.id);
+      return true;
+    });
   }
 
   /**

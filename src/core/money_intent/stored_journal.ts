@@ -2,8 +2,8 @@ import { isJsonObject } from '@/core/api/models/json_read';
 import type { IntentCheck, IntentOrder, MoneyIntent, OrderPattern } from './money_intent';
 
 /**
- * The journal as it is stored: format 1, the entries whose outcome is not known, and the orders
- * the latest settled intents made (never another entry's).
+ * The journal as it is stored: format 1, the entries whose outcome is not known (and those found
+ * with two orders), and the orders the latest settled intents made (never another entry's).
  */
 export interface StoredJournal {
   readonly entries: readonly MoneyIntent[];
@@ -52,6 +52,10 @@ function isOrder(value: unknown): value is IntentOrder {
   return isJsonObject(value) && text(value.id) && text(value.type) && text(value.status);
 }
 
+function orderList(value: unknown): value is IntentOrder[] {
+  return Array.isArray(value) && value.length > 0 && value.every(isOrder);
+}
+
 function isCheck(value: unknown): value is IntentCheck {
   return (
     isJsonObject(value) && count(value.at) && typeof value.found === 'boolean' && textList(value.checked)
@@ -70,12 +74,18 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.targetLabel, text) &&
     optional(value.targetCurrencyId, count) &&
     textMap(value.clientIds) &&
+    optional(value.idempotencyKey, text) &&
+    optional(value.keySent, (sent): sent is boolean => typeof sent === 'boolean') &&
     optional(value.userId, count) &&
     count(value.startedAt) &&
     count(value.attempts) &&
-    (value.state === 'sending' || value.state === 'unknown') &&
+    (value.state === 'sending' ||
+      value.state === 'unknown' ||
+      // Resolved entries are kept only while two orders may have been made for one request.
+      (value.state === 'resolved' && isOrder(value.order) && orderList(value.otherOrders))) &&
     isPattern(value.pattern) &&
     optional(value.order, isOrder) &&
+    optional(value.otherOrders, orderList) &&
     optional(value.check, isCheck)
   );
 }

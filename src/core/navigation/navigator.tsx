@@ -10,6 +10,7 @@ import {
 import { type BackEntry, openBackEntry } from './back_entries';
 import styles from './navigator.module.css';
 import type { OverlayRoute, RouteHandle } from './overlay_route';
+import { PageErrorBoundary } from './page_error_boundary';
 
 /** Options of a declarative navigation. */
 export interface NavigateOptions {
@@ -289,7 +290,12 @@ function OverlayRouteView({ navigator, route }: { navigator: NavigatorState; rou
   );
   return (
     <div className={styles.overlay} data-route={route.constructor.name} inert={route.isPopped || undefined}>
-      <RouteScope.Provider value={handle}>{route.build(handle)}</RouteScope.Provider>
+      <RouteScope.Provider value={handle}>
+        {/* A sheet whose frame's code could not be fetched still says so, and closes. */}
+        <PageErrorBoundary codeOnly standalone>
+          {route.build(handle)}
+        </PageErrorBoundary>
+      </RouteScope.Provider>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { focusTitleWhenShown } from '@/shared/widgets/dialog/modal_focus';
 import { type BackEntry, type BackEntryHost, bindBackEntryHost, type OnBack } from './back_entries';
 import type { ZelvorDialogRoute } from './custom_builders/zelvor_dialog_route';
 import { ZelvorModalPage } from './custom_builders/zelvor_modal_page';
@@ -22,7 +23,7 @@ import {
   type RouterHandle,
 } from './navigator';
 import type { RouteHandle } from './overlay_route';
-import { PageErrorBoundary } from './page_error_boundary';
+import { FailedPageFallback, PageErrorBoundary } from './page_error_boundary';
 import {
   type LocationMatch,
   locationOf,
@@ -780,37 +781,39 @@ function StackRouterPages({ router }: { router: StackRouter }) {
   const insideMain = useContext(InsideMainLandmark);
   return (
     <RouterScope.Provider value={router}>
-      <NavigatorProvider navigator={router.navigator} root>
-        <div className={styles.root} data-router={router.config.label}>
-          {visible.flatMap((entry, index) => [
-            <div
-              key={entry.isShell ? 'shell' : entry.id}
-              className={styles.layer}
-              data-location={entry.resolved.location}
-              hidden={index < topOpaque || undefined}
-              inert={index < visible.length - 1 || undefined}
-              // A page of its own (sign-in, a full-screen flow) is the main content; the tab
-              // shell marks its own.
-              role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
-            >
-              <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
-                <PageErrorBoundary fallback={router.config.failedPage ?? null}>
-                  {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
+      <FailedPageFallback.Provider value={router.config.failedPage ?? null}>
+        <NavigatorProvider navigator={router.navigator} root>
+          <div className={styles.root} data-router={router.config.label}>
+            {visible.flatMap((entry, index) => [
+              <div
+                key={entry.isShell ? 'shell' : entry.id}
+                className={styles.layer}
+                data-location={entry.resolved.location}
+                hidden={index < topOpaque || undefined}
+                inert={index < visible.length - 1 || undefined}
+                // A page of its own (sign-in, a full-screen flow) is the main content; the tab
+                // shell marks its own.
+                role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
+              >
+                <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
+                  <PageErrorBoundary fallback={router.config.failedPage ?? null}>
+                    {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
+                  </PageErrorBoundary>
+                </InsideMainLandmark.Provider>
+              </div>,
+              // Dialogs pushed while this page was on top stay above it and below later pages.
+              <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
+            ])}
+            {snapshot.exiting.map((entry) => (
+              <div key={entry.id} className={styles.layer} inert>
+                <PageErrorBoundary fallback={null}>
+                  <EntryPage entry={entry} />
                 </PageErrorBoundary>
-              </InsideMainLandmark.Provider>
-            </div>,
-            // Dialogs pushed while this page was on top stay above it and below later pages.
-            <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
-          ])}
-          {snapshot.exiting.map((entry) => (
-            <div key={entry.id} className={styles.layer} inert>
-              <PageErrorBoundary fallback={null}>
-                <EntryPage entry={entry} />
-              </PageErrorBoundary>
-            </div>
-          ))}
-        </div>
-      </NavigatorProvider>
+              </div>
+            ))}
+          </div>
+        </NavigatorProvider>
+      </FailedPageFallback.Provider>
     </RouterScope.Provider>
   );
 }
@@ -831,9 +834,22 @@ function ShellView({ router }: { router: StackRouter }) {
   const snapshot = useSyncExternalStore(router.subscribe, router.getSnapshot, router.getSnapshot);
   const shellRoute = router.tree.shell as StatefulShellRoute;
   const shell = snapshot.shell;
+  const branchesRef = useRef<HTMLDivElement | null>(null);
+  const shownBranch = useRef<number | undefined>(undefined);
+  const current = shell?.current;
+  // A tab switched to takes the focus to its page's title, as a page of its own would; the first
+  // branch of the shell's start leaves it where the start put it.
+  useEffect(() => {
+    if (current === undefined || shownBranch.current === current) return;
+    const first = shownBranch.current === undefined;
+    shownBranch.current = current;
+    const branch = branchesRef.current?.querySelector<HTMLElement>(`[data-branch="${current}"]`);
+    if (first || !branch) return;
+    return focusTitleWhenShown(branch);
+  }, [current]);
   if (!shell) return null;
   const body = (
-    <div className={styles.branches}>
+    <div className={styles.branches} ref={branchesRef}>
       {shellRoute.branches.map((branch, index) =>
         shell.branches[index] ? (
           <BranchView
@@ -888,11 +904,14 @@ function BranchView({
             data-location={page.state.matchedLocation}
           >
             <TickerMode enabled={active && depth === top}>
-              {page.route.kind === 'fade' ? (
-                <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
-              ) : (
-                page.route.builder(page.state)
-              )}
+              {/* A tab's page that cannot be drawn gives way in the tab: the shell and the other tabs stay. */}
+              <PageErrorBoundary>
+                {page.route.kind === 'fade' ? (
+                  <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
+                ) : (
+                  page.route.builder(page.state)
+                )}
+              </PageErrorBoundary>
             </TickerMode>
           </div>
         ))}

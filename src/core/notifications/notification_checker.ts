@@ -1,10 +1,13 @@
-import type { DataProvider } from '@/feature/track_box/data/data_provider';
+/** What the checker reads of the device data (the `DataProvider` of the device tracking). */
+export interface NotificationPermissionSource {
+  /** False when notifications are denied. */
+  notificationPermissionStatus(): Promise<boolean>;
+  getFirebaseMessagingToken(): Promise<string | undefined>;
+}
 
 /** Whether notifications may be shown, and the push token when they may. */
 export class NotificationChecker {
-  constructor(
-    private readonly data: Pick<DataProvider, 'notificationPermissionStatus' | 'getFirebaseMessagingToken'>,
-  ) {}
+  constructor(private readonly data: NotificationPermissionSource) {}
 
   /** False only when notifications are denied; asks for no token. */
   isPermitted(): Promise<boolean> {

@@ -16,6 +16,11 @@ export class SharedPrefsJsonCache<T> implements ILocalCache<T> {
   ) {}
 
   async load(): Promise<T | null> {
+    return this.peek();
+  }
+
+  /** The preferences are read synchronously. */
+  peek(): T | null {
     const text = this.preferences.get(this.key);
     if (typeof text !== 'string') return null;
     try {

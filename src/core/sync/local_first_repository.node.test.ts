@@ -209,6 +209,48 @@ describe('LocalFirstRepository against the demo server', () => {
     });
   });
 
+  describe('read at once', () => {
+    it('the cached copy is shown at once and published: the first listener gets it once, and its init asks nothing', async () => {
+      await cache().save(cachedAccount);
+      const repo = repository();
+      expect(repo.readNow()).toEqual(cachedAccount);
+      const seen: ReferralAccount[] = [];
+      repo.dataStream.subscribe((value) => seen.push(value));
+      await repo.init();
+      expect(seen).toEqual([cachedAccount]);
+      expect(repo.readNow()).toBe(seen[0]);
+      expect(requests()).toBe(0);
+    });
+
+    const nothingAtOnce: [string, (repo: ReferralAccountRepository) => unknown][] = [
+      ['stopped', (repo) => repo.stop()],
+      // The previous session's copy: during the reset and after it, until the next run opens.
+      ['being reset', (repo) => void repo.reset()],
+      ['reset', (repo) => repo.reset()],
+    ];
+    it.each(nothingAtOnce)('%s, it shows no cached copy', async (_state, put) => {
+      await cache().save(cachedAccount);
+      const repo = repository();
+      await put(repo);
+      await preferences.set(cacheKey, JSON.stringify(cachedAccount));
+      expect(repo.readNow()).toBeUndefined();
+      expect(repo.currentValue).toBeUndefined();
+    });
+
+    it('without a copy, or with a cache that reads only later, it has nothing to show', async () => {
+      expect(repository().readNow()).toBeUndefined();
+      await cache().save(cachedAccount);
+      const later = cache();
+      const repo = new ReferralAccountRepository(server.url, {
+        load: () => later.load(),
+        save: (value) => later.save(value),
+        clear: () => later.clear(),
+      });
+      expect(repo.readNow()).toBeUndefined();
+      expect(await firstValues(repo, 1)).toEqual([cachedAccount]);
+    });
+  });
+
   describe('synchronize', () => {
     it('two concurrent calls make one request and both see its outcome', async () => {
       server.fault(path, { delayMs: 50 });

@@ -40,6 +40,8 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   private held = false;
   /** Cache loads, saves and clears run one after another, so no earlier save lands after a clear. */
   private cacheWork: Promise<unknown> = Promise.resolve();
+  /** How many of them have not ended: while any has not, the copy on the device is not read at once. */
+  private cacheWorkPending = 0;
   private readonly defaultData: (() => T) | undefined;
 
   /** Each listener first gets the latest value, if any, then every later one. Subscribing starts `init`. */
@@ -69,6 +71,21 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   /** The latest published value, or undefined before the first one and after `reset`. */
   get currentValue(): T | undefined {
     return this.latest?.value;
+  }
+
+  /**
+   * What a screen can show at once: the latest value, else the cached copy where the cache reads
+   * synchronously, published then (the first `init` finds it shown). Undefined when neither is
+   * there, while stopped, after a reset until the next generation opens, and while a cache load,
+   * save or clear is still running (a clear of the previous session's copy among them).
+   */
+  readNow(): T | undefined {
+    if (this.latest) return this.latest.value;
+    if (this.held || !this.open || this.cacheWorkPending > 0 || !this.cache.peek) return undefined;
+    const cached = this.cache.peek();
+    if (cached === null) return undefined;
+    this.publish(cached);
+    return cached;
   }
 
   get status(): SyncStatus {
@@ -204,8 +221,13 @@ export abstract class LocalFirstRepository<T> implements ISyncableRepository {
   }
 
   private queued<R>(work: () => Promise<R>): Promise<R> {
+    this.cacheWorkPending += 1;
     const result = this.cacheWork.then(work);
-    this.cacheWork = result.catch(() => undefined);
+    this.cacheWork = result
+      .catch(() => undefined)
+      .finally(() => {
+        this.cacheWorkPending -= 1;
+      });
     return result;
   }
 

@@ -1,7 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
-import type { StoredThemeMode } from '@/feature/config/presentation/config_state';
 import type { IPlatformPreferences } from '@/platform/preferences';
+
+/** The user's stored theme choice. */
+export type StoredThemeMode = 'light' | 'dark' | 'system';
 
 /** The preferences entry of the theme choice; not one of the app's store keys. */
 export const themeModePreferenceKey = 'zelvor_theme_mode';

@@ -115,6 +115,23 @@ describe('launchAppUrl', () => {
     await launchAppUrl(text, web);
     expect(opened).toEqual(opens ? [new URL(text).href] : []);
   });
+
+  it.each([
+    ['http://127.0.0.1:8787/demo-pages/esim', true, true],
+    ['http://localhost:5173/', true, true],
+    ['http://127.0.0.1:8787/demo-pages/esim', false, false],
+    ['http://a.example/', true, false],
+    ['http://user:secret@127.0.0.1:8787/', true, false],
+    ['https://a.example/', false, true],
+  ])(
+    'the web launcher where the back end is plain http on the device (%s, allowed: %s) opens it: %s',
+    async (text, allowed, opens) => {
+      const opened: string[] = [];
+      const web = new WebUrlLauncher((url) => opened.push(url), allowed);
+      expect(await web.launch(new URL(text), LaunchMode.externalApplication)).toBe(opens);
+      expect(opened).toEqual(opens ? [new URL(text).href] : []);
+    },
+  );
 });
 
 describe('yieldToMain', () => {

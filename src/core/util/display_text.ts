@@ -9,3 +9,17 @@ export function displayText(value: unknown): string {
     return String(value);
   return '';
 }
+
+/**
+ * The bidirectional embedding, override and isolate controls (U+202A–U+202E, U+2066–U+2069). Drawn,
+ * they reorder what follows them: «invoice\u202Efdp.exe» reads as «invoiceexe.pdf».
+ */
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * Text from a server, a chat or a file name as it may be drawn: without bidirectional controls, so
+ * it reads in the order it is written. A value that is not a text is drawn as `displayText` draws it.
+ */
+export function drawnText(value: unknown): string {
+  return displayText(value).replace(bidiControls, '');
+}

@@ -1,41 +1,140 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
+import { CodeUnavailableError } from './code_unavailable';
 
-const loaders = new Set<() => Promise<unknown>>();
-const loaderOf = new WeakMap<object, () => Promise<unknown>>();
+interface Loader {
+  /** The fetch under way or done; a failed one is kept until `reload`, so drawing again fails at once. */
+  readonly current: () => Promise<unknown>;
+  /** Fetches again after a failure (the fetch under way otherwise). */
+  readonly reload: () => Promise<unknown>;
+}
+
+/** The views (not the screens) made so far, which `preloadLazyViews` fetches. */
+const views = new Set<Loader>();
+/** What `preloadAtIdle` fetches: the screens and frames a cut network must still open. */
+const atIdle = new Set<Loader>();
+
+export interface LazyOptions {
+  /**
+   * Fetched one by one at idle moments once the signed-in app is on screen (`preloadAtIdle`), so it
+   * opens without the network: the tabs, the pages home opens and the sheets' frames.
+   */
+  readonly atIdle?: boolean;
+}
+const loaderOf = new WeakMap<object, Loader>();
+const failed = new Set<Loader>();
+let watchingNetwork = false;
+
+/** Back online, every view that failed is fetched again. */
+function fetchFailedAgain(): void {
+  watchingNetwork = false;
+  for (const loader of [...failed]) void loader.reload().catch(() => undefined);
+}
 
 /**
- * A view whose code is fetched when it is first drawn (put it under a `Suspense`); a failed fetch is
- * tried again at the next drawing. For what the first screen never shows: dialogs, menus, toasts.
+ * A view whose code is fetched when it is first drawn (put it under a `Suspense`). A fetch that
+ * failed throws `CodeUnavailableError` to the nearest error boundary, which may fetch again through
+ * its `reload` (React's own `lazy` keeps a failure until the page is reloaded); the browser's
+ * "online" fetches every failed view again. For what the first screen never shows: pages, dialogs,
+ * menus, toasts.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): LazyExoticComponent<ComponentType<P>> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
-  const get = () => {
+  options: LazyOptions = {},
+): ComponentType<P> {
+  const view = lazyScreen(load, options);
+  const loader = loaderOf.get(view);
+  if (loader) views.add(loader);
+  return view;
+}
+
+/**
+ * A screen (a page, a tab, a view of an order) whose code is fetched when it is first shown, as
+ * `lazyView` fetches a view's; `preloadLazyViews` leaves it alone (tests wait for it as the user does).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyOptions = {},
+): ComponentType<P> {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const current = (): Promise<ComponentType<P>> => {
     // The view's texts may be among those loaded after the first screen: fetched beside its code.
     pending ??= Promise.all([load(), completeDefaultTexts()]).then(
-      ([component]) => ({ default: component }),
+      ([component]) => {
+        failed.delete(loader);
+        return component;
+      },
       (error: unknown) => {
-        pending = undefined;
-        throw error;
+        failed.add(loader);
+        if (!watchingNetwork && typeof window !== 'undefined') {
+          watchingNetwork = true;
+          window.addEventListener('online', fetchFailedAgain, { once: true });
+        }
+        throw new CodeUnavailableError(error, loader.reload);
       },
     );
     return pending;
   };
-  loaders.add(get);
-  const view = lazy(get);
-  loaderOf.set(view, get);
-  return view;
+  const fromLoader = () => lazy(() => current().then((component) => ({ default: component })));
+  const loader: Loader = {
+    current,
+    reload: () => {
+      if (failed.delete(loader)) {
+        pending = undefined;
+        // React's lazy keeps the failure it saw: the next drawing takes a new one.
+        lazyComponent = fromLoader();
+      }
+      return current();
+    },
+  };
+  let lazyComponent = fromLoader();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once for each view at module scope, as React's own lazy is
+  function LazyView(props: P) {
+    return createElement(lazyComponent, props);
+  }
+  loaderOf.set(LazyView, loader);
+  if (options.atIdle) atIdle.add(loader);
+  return LazyView;
 }
 
-/** Fetches one `lazyView`'s code now, so it can be drawn later without the network. */
+/** Fetches one `lazyView`'s code now (again, after a failure), so it can be drawn later without the network. */
 export function preloadView(view: object): Promise<unknown> {
-  const load = loaderOf.get(view);
-  return load ? load().catch(() => undefined) : Promise.resolve();
+  const loader = loaderOf.get(view);
+  return loader ? loader.reload().catch(() => undefined) : Promise.resolve();
 }
 
 /** Fetches the code of every view made with `lazyView` so far (tests: no test waits for a fetch). */
 export function preloadLazyViews(): Promise<unknown> {
-  return Promise.all([...loaders].map((load) => load().catch(() => undefined)));
+  return Promise.all([...views].map((loader) => loader.reload().catch(() => undefined)));
+}
+
+/**
+ * Fetches the code marked `atIdle` after the next frame, one piece per idle moment (a piece at a
+ * time never holds back a frame), each once; returns a function that stops what is left.
+ */
+export function preloadAtIdle(): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (left: Loader[]) => {
+    const loader = left.shift();
+    if (stopped || !loader) return;
+    const run = () =>
+      void loader.reload().then(
+        () => next(left),
+        () => next(left),
+      );
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run);
+      cancel = () => cancelIdleCallback(handle);
+    } else {
+      const handle = setTimeout(run, 50);
+      cancel = () => clearTimeout(handle);
+    }
+  };
+  const frame = requestAnimationFrame(() => next([...atIdle]));
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+    cancel();
+  };
 }

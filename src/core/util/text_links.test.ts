@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLaunchableUrl } from '@/platform/url_launcher';
+import { drawnText } from './display_text';
 import { linkPieces, shownLink, type TextLink } from './text_links';
 
 const links = (text: string) =>
@@ -69,10 +70,34 @@ describe('links drawn from a text', () => {
 
   it.each([
     ['', []],
-    ['\u0000\u202e\ud800', ['\u0000\u202e\ud800']],
+    // The override is not drawn (below); the rest is kept as it is.
+    ['\u0000\u202e\ud800', ['\u0000\ud800']],
     ['.@:/'.repeat(5000), ['.@:/'.repeat(5000)]],
   ])('never throws on odd text (%#)', (text, expected) => {
     expect(linkPieces(text)).toEqual(expected);
+  });
+
+  // Every bidirectional embedding, override and isolate control, in a link and beside one.
+  it.each([...'\u202a\u202b\u202c\u202d\u202e\u2066\u2067\u2068\u2069'])(
+    'draws no %j: a file name reads as it is written, in a link text and in plain text',
+    (control) => {
+      const pieces = linkPieces(
+        `get invoice${control}fdp.exe at https://zelvor.example/invoice${control}fdp.exe`,
+      );
+      expect(pieces).toEqual([
+        'get invoicefdp.exe at ',
+        { href: 'https://zelvor.example/invoicefdp.exe', text: 'zelvor.example/invoicefdp.exe' },
+      ]);
+      expect(drawnText(`a${control}b`)).toBe('ab');
+    },
+  );
+
+  it('keeps the marks that only steer neutral characters, and reads a value that is no text as none', () => {
+    // Left-to-right and right-to-left marks cannot turn a run of letters around.
+    expect(drawnText('\u200eabc\u200f')).toBe('\u200eabc\u200f');
+    expect(drawnText('שלום')).toBe('שלום');
+    expect(drawnText({ text: 'x' })).toBe('');
+    expect(drawnText(12)).toBe('12');
   });
 
   it('reads a value that is not a text as no text', () => {

@@ -1,5 +1,6 @@
 import { tokenize } from 'linkifyjs';
 import { webAddressHazard } from '@/platform/url_launcher';
+import { drawnText } from './display_text';
 
 /** A link drawn in a text: where it goes and what the reader sees of it. */
 export interface TextLink {
@@ -43,11 +44,12 @@ export function shownLink(written: string, href: string): TextLink | undefined {
 
 /**
  * A text cut into plain runs and links: web addresses written with a scheme or "www." (the scheme
- * is not shown, a "www." is) and mail addresses. Never throws: whatever the text holds, the worst
- * is that it is all plain.
+ * is not shown, a "www." is) and mail addresses, without bidirectional controls (`drawnText`).
+ * Never throws: whatever the text holds, the worst is that it is all plain.
  */
 export function linkPieces(text: string): TextPiece[] {
-  const source = typeof text === 'string' ? text : '';
+  // No link text, and no text beside one, reads in another order than it is written.
+  const source = typeof text === 'string' ? drawnText(text) : '';
   try {
     const pieces: TextPiece[] = [];
     for (const token of tokenize(source)) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { L10nProvider, S } from '@/core/l10n';
 import { AlertOverlayHost } from './alert_host';
-import { AlertService, AlertType } from './alert_service';
 
 async function mount(width: number) {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });

@@ -1,46 +1,42 @@
-import { Component, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { type AlertContent, AlertService, AlertType } from '@/core/alert/alert_service';
+import { whenFirstPageShown } from '@/core/util/first_page_shown';
+import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { lazyView, preloadView } from '@/core/util/lazy_view';
+import { whenIdle } from '@/core/util/when_idle';
 import styles from './alert_fallback.module.css';
-import { type AlertContent, AlertService, AlertType } from './alert_service';
 
-// The toast, with its drag gesture, is not part of the first screen: it is fetched when the page is
-// idle, so a toast still shows once the connection is gone (and none waits for its code).
+// The toast, with its drag gesture, is not part of the first screen: it is fetched once the first
+// page is on screen and the page is idle, so a toast still shows once the connection is gone (and
+// none waits for its code). Not during the splash: the first page's own files come first.
 const AlertToast = lazyView(() => import('./alert_toast').then((module) => module.AlertToast));
 
-function preloadToastWhenIdle(): () => void {
-  const load = () => void preloadView(AlertToast);
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(load, { timeout: 3000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(load, 1000);
-  return () => clearTimeout(handle);
+function preloadToastAfterFirstPage(): () => void {
+  let cancelIdle = () => {};
+  const stopWaiting = whenFirstPageShown(document.body, () => {
+    cancelIdle = whenIdle(() => void preloadView(AlertToast), { timeoutMs: 3000, fallbackMs: 1000 });
+  });
+  return () => {
+    stopWaiting();
+    cancelIdle();
+  };
 }
 
 /**
- * Where the toast's code could not be fetched (the network gone before it came), the message is still
- * shown, plainly, and the rest of the app stays.
+ * In place of a toast whose code could not be fetched (the network gone before it came): the
+ * message, plainly.
  */
-class ToastBoundary extends Component<{ content: AlertContent; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const { title, description, type } = this.props.content;
-    return (
-      <div
-        className={styles.fallback}
-        role={type === AlertType.error ? 'alert' : 'status'}
-        data-testid="alert-toast-fallback"
-      >
-        {description ? `${title}\n${description}` : title}
-      </div>
-    );
-  }
+function ToastFallback({ content }: { content: AlertContent }) {
+  const { title, description, type } = content;
+  return (
+    <div
+      className={styles.fallback}
+      role={type === AlertType.error ? 'alert' : 'status'}
+      data-testid="alert-toast-fallback"
+    >
+      {description ? `${title}\n${description}` : title}
+    </div>
+  );
 }
 
 interface ShownToast {
@@ -59,7 +55,7 @@ export function AlertOverlayHost() {
       show: (content, id) => setToast({ id, content }),
       hide: () => setToast(null),
     });
-    const cancelPreload = preloadToastWhenIdle();
+    const cancelPreload = preloadToastAfterFirstPage();
     return () => {
       cancelPreload();
       AlertService.attach(null);
@@ -67,10 +63,11 @@ export function AlertOverlayHost() {
   }, []);
   if (!toast) return null;
   return (
-    <ToastBoundary key={toast.id} content={toast.content}>
+    // The rest of the app stays whatever the toast does.
+    <ItemErrorBoundary key={toast.id} where="toast" fallback={<ToastFallback content={toast.content} />}>
       <Suspense fallback={null}>
         <AlertToast id={toast.id} content={toast.content} />
       </Suspense>
-    </ToastBoundary>
+    </ItemErrorBoundary>
   );
 }

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { afterEach, expect, it, vi } from 'vitest';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { L10nProvider, S } from '@/core/l10n';
 import { AlertOverlayHost } from './alert_host';
-import { AlertService, AlertType } from './alert_service';
 
 // The toast's code cannot be fetched: the network went before it came.
 vi.mock('./alert_toast', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));

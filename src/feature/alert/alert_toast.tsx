@@ -1,12 +1,12 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useDrag } from '@use-gesture/react';
 import { type CSSProperties, useState } from 'react';
+import { type AlertContent, AlertService, AlertType } from '@/core/alert/alert_service';
 import { useS } from '@/core/l10n';
 import { displayText } from '@/core/util/display_text';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
-import { type AlertContent, AlertService, AlertType } from './alert_service';
 import styles from './alert_toast.module.css';
 
 /** An upward drag this far (or a quick flick) dismisses the toast. */

@@ -2,14 +2,14 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
-import { IBannerRepositoryToken } from './domain/banner_repository';
-import { IMediaRepositoryToken } from './domain/media_repository';
 import {
   BannerGigaBlocToken,
   BannerStoriesBlocToken,
   BannersCarouselBlocToken,
   BannersFastViewBlocToken,
-} from './presentation/banner_bloc_tokens';
+} from './banners_tokens';
+import { IBannerRepositoryToken } from './domain/banner_repository';
+import { IMediaRepositoryToken } from './domain/media_repository';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

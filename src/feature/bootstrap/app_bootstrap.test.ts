@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BootPhase as P } from '@/core/app_startup_tracker/boot_phase';
 import { AppBootstrap, bootstrapCloseDelayMs, progressPercentLabel } from './app_bootstrap';
-import { BootPhase as P } from './boot_phase';
 
 describe('AppBootstrap progress', () => {
   it.each([

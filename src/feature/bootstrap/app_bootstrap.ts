@@ -1,5 +1,5 @@
 import { type Observable, ReplaySubject } from 'rxjs';
-import { BootPhase, type IAppBootstrap } from './boot_phase';
+import { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 
 /** Each of the four groups is worth a quarter; a group's phases are in their order of progress. */
 const groups: readonly (readonly BootPhase[])[] = [

@@ -1,6 +1,7 @@
 // Start-up: the progress record and its gate, the splash, and the bootstrap pages and dialogs.
+
+export { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 export { AppBootstrap, progressPercentLabel } from './app_bootstrap';
-export { BootPhase, type IAppBootstrap } from './boot_phase';
 export { AppBootstrapGate } from './presentation/app_bootstrap_gate';
 export {
   KycWarningDialog,

@@ -5,6 +5,7 @@ import type { Injector } from '@/core/di/injector';
 import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { CertWithdrawRepositoryToken, ICertRepositoryToken } from './cert_tokens';
 import { CertApi } from './data/cert_api';
 import {
@@ -12,6 +13,7 @@ import {
   CertWithdrawRepository,
   CertWithdrawStepUpRequestAdapter,
 } from './data/cert_repository';
+import { CertDepositBloc } from './presentation/cert_deposit_bloc';
 import { CertWithdrawBlocV2 } from './presentation/cert_withdraw_bloc_v2';
 
 export function createCertRepository(injector: Injector, apiBaseUrl: string): CertRepository {
@@ -35,4 +37,8 @@ export function createCertWithdrawBloc(injector: Injector): CertWithdrawBlocV2 {
       CertWithdrawStepUpRequestAdapter,
     ),
   );
+}
+
+export function createCertDepositBloc(injector: Injector, wallets: readonly WalletEntity[]): CertDepositBloc {
+  return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets);
 }

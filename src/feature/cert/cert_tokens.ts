@@ -1,6 +1,8 @@
-import { InjectionToken } from '@/core/di/injector';
+import { FactoryToken, InjectionToken } from '@/core/di/injector';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { CertWithdrawRepository } from './data/cert_repository';
 import type { ICertRepository } from './domain/cert_entities';
+import type { CertDepositBloc } from './presentation/cert_deposit_bloc';
 import type { CertWithdrawBlocV2 } from './presentation/cert_withdraw_bloc_v2';
 
 export const ICertRepositoryToken = new InjectionToken<ICertRepository>('ICertRepository');
@@ -9,3 +11,7 @@ export const CertWithdrawRepositoryToken = new InjectionToken<CertWithdrawReposi
 );
 /** A new holder for every withdrawal screen, over the step-up wrapper. */
 export const CertWithdrawBlocV2Token = new InjectionToken<CertWithdrawBlocV2>('CertWithdrawBlocV2');
+/** A new deposit holder for a snapshot of the user's wallets (the deposit page's, the mini app's sheet's). */
+export const CertDepositBlocToken = new FactoryToken<CertDepositBloc, readonly WalletEntity[]>(
+  'CertDepositBloc',
+);

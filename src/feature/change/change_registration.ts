@@ -1,6 +1,6 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
-import { RatesBlocToken } from '@/feature/rates/presentation/rates_bloc_token';
+import { RatesBlocToken } from '@/feature/change/change_tokens';
 import { IChangeRepositoryToken, IChangeServiceToken } from './domain/change_service';
 
 // These rows sit on the start-up road: they name the exchange and rates code only through its chunk.

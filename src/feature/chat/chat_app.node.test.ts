@@ -5,7 +5,7 @@ import type { Injector } from '@/core/di/injector';
 import { until } from '@/core/di/testing/demo_registry';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { P2pChatEntity } from '../p2p/domain/p2p_entities';
-import { closeDealChatAtSessionEnd } from './chat_module';
+import { closeDealChatAtSessionEnd } from './chat_registration';
 import { ChatServiceToken } from './chat_tokens';
 import type { ChatServiceWeb } from './data/chat_service';
 import {

@@ -5,7 +5,12 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { WebSocketFactoryToken } from '@/core/di/socket_factory_token';
 import { ITemporaryFilesToken } from '@/platform/temporary_files';
-import { ChatServiceToken, IFileRepositoryToken } from './chat_tokens';
+import {
+  ChatServiceToken,
+  FileManagerToken,
+  IFileRepositoryToken,
+  OffsetControllerToken,
+} from './chat_tokens';
 import { ChatApi } from './data/chat_api';
 import { ChatFileStore } from './data/chat_file_store';
 import { P2pChatRepositoryApp } from './data/chat_repository_app';
@@ -13,8 +18,13 @@ import { ChatSerializatiorImpl } from './data/chat_serializer';
 import { ChatServiceWeb } from './data/chat_service';
 import { FileManager } from './data/file_manager';
 import { FileRepositoryApp, FileStorageWeb } from './data/file_repository';
+import type { DealChatRepository } from './domain/chat_repository';
 import { AttachingFileBloc } from './presentation/attaching_file_bloc';
+import { ChatBloc } from './presentation/chat_bloc';
+import { ChatClusterBloc } from './presentation/chat_cluster_bloc';
+import type { ChatScrollController } from './presentation/chat_scroll_controller';
 import { OffsetController } from './presentation/offset_controller';
+import { TypingBloc } from './presentation/typing_bloc';
 
 export { openDealChat } from './presentation/deal_chat_session';
 
@@ -66,3 +76,21 @@ export function createP2PChat(injector: Injector, config: IAppConfig): P2pChatRe
 export async function disconnectDealChat(injector: Injector): Promise<void> {
   await injector.get(ChatServiceToken).disconnect();
 }
+
+export function createChatBloc(
+  injector: Injector,
+  { repository, scroll }: { repository: DealChatRepository; scroll: ChatScrollController },
+): ChatBloc {
+  return new ChatBloc(
+    repository,
+    injector.get(FileManagerToken),
+    injector.get(OffsetControllerToken),
+    scroll,
+    injector.get(ChatServiceToken),
+  );
+}
+
+export const createTypingBloc = (_injector: Injector, repository: DealChatRepository) =>
+  new TypingBloc(repository);
+export const createChatClusterBloc = (_injector: Injector, repository: DealChatRepository) =>
+  new ChatClusterBloc(repository);

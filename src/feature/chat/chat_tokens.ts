@@ -1,10 +1,14 @@
-import { InjectionToken } from '@/core/di/injector';
+import { FactoryToken, InjectionToken } from '@/core/di/injector';
 import type { ChatService } from './data/chat_service';
 import type { FileManager } from './data/file_manager';
 import type { FileStorageWeb, IFileRepository } from './data/file_repository';
 import type { DealChatRepository } from './domain/chat_repository';
 import type { AttachingFileBloc } from './presentation/attaching_file_bloc';
+import type { ChatBloc } from './presentation/chat_bloc';
+import type { ChatClusterBloc } from './presentation/chat_cluster_bloc';
+import type { ChatScrollController } from './presentation/chat_scroll_controller';
 import type { OffsetController } from './presentation/offset_controller';
+import type { TypingBloc } from './presentation/typing_bloc';
 
 /** The app's one deal-chat service (it holds the deal-chat socket). */
 export const ChatServiceToken = new InjectionToken<ChatService>('ChatService');
@@ -17,3 +21,11 @@ export const OffsetControllerToken = new InjectionToken<OffsetController>('Offse
 export const P2PChatToken = new InjectionToken<DealChatRepository>('P2PChat');
 /** A new holder of a composer's attachments on every request. */
 export const AttachingFileBlocToken = new InjectionToken<AttachingFileBloc>('AttachingFileBloc');
+
+/** A deal chat page's holders, new for every page, over the page's own deal chat. */
+export const ChatBlocToken = new FactoryToken<
+  ChatBloc,
+  { repository: DealChatRepository; scroll: ChatScrollController }
+>('ChatBloc');
+export const TypingBlocToken = new FactoryToken<TypingBloc, DealChatRepository>('TypingBloc');
+export const ChatClusterBlocToken = new FactoryToken<ChatClusterBloc, DealChatRepository>('ChatClusterBloc');

@@ -304,14 +304,55 @@ describe("a cashier's completion whose answer is lost", () => {
 
   /** The cashier's chain through the proxy, its journal, and a resolver over the cashier's own history. */
   function journalled() {
-    const { road, journal, resolver, history } = journalledRoad(proxy.url, {
+    const { road, journal, resolver, history } = journalledRoad(proxy, {
       token: openSession(setup.demo.state, demoCashierUser.userId),
     });
     const api = new CityPartnerRepositoryImpl(new CityPartnerApi(road.client, proxy.url));
     return { api, journal, resolver, history };
   }
 
-  it.each([
+  /** A completion of the demo's waiting order of `kind`, by the cashier's holder over the proxy. */
+  function completion(kind: MoneyIntentKind, orderID: string) {
+    const { api, journal, resolver, history } = journalled();
+    setup.demo.storage.put(orderFileKey('seen.png'), Buffer.from('x'));
+    setup.demo.state.cityPartner.prepared['CPW-DEMO-1'] = {
+      code: '4321',
+      fileIDs: ['seen.png'],
+      accountCashierID: till,
+      attempts: 0,
+    };
+    const order = { amount: '1000', currencyID: 1000 };
+    const topUp = kind === MoneyIntentKind.cashierTopUp;
+    let send: (repeatOf?: string) => void;
+    let outcome: () => string;
+    let question: () => MoneyIntent | undefined;
+    if (topUp) {
+      const bloc = tracked(new CityPartnerInvoiceBloc(api, { journal }));
+      const event = new CityPartnerInvoiceRequestEvent(orderID, ['seen.png'], till, order);
+      send = (repeatOf) => bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
+      outcome = () => bloc.state.constructor.name;
+      question = () =>
+        bloc.state instanceof CityPartnerInvoiceConfirmRepeatState ? bloc.state.earlier : undefined;
+    } else {
+      const bloc = tracked(new CityPartnerWithdrawFinalizeBloc(api, { journal }));
+      const event = new CityPartnerWithdrawFinalizeRequestEvent(orderID, '4321', order);
+      send = (repeatOf) => bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
+      outcome = () => (bloc.state.isPinError ? 'refused' : bloc.state.result);
+      question = () => bloc.state.confirmRepeat?.earlier;
+    }
+    return {
+      journal,
+      resolver,
+      history,
+      send,
+      outcome,
+      question,
+      unknown: topUp ? 'CityPartnerInvoiceOutcomeUnknownState' : 'unknown',
+      done: topUp ? 'CityPartnerInvoiceSuccessState' : 'success',
+    };
+  }
+
+  const completions = [
     [
       'a top-up',
       cashierPaths.invoiceFinalize,
@@ -326,41 +367,12 @@ describe("a cashier's completion whose answer is lost", () => {
       'CPW-DEMO-1',
       'cashCityPartnerWithdrawal',
     ],
-  ] as const)(
-    '%s: unknown, asked before the same order is sent again, refused then as done, and found in the cashier history',
-    async (_case, path, kind, orderID, listedAs) => {
-      const { api, journal, resolver, history } = journalled();
-      setup.demo.storage.put(orderFileKey('seen.png'), Buffer.from('x'));
-      setup.demo.state.cityPartner.prepared['CPW-DEMO-1'] = {
-        code: '4321',
-        fileIDs: ['seen.png'],
-        accountCashierID: till,
-        attempts: 0,
-      };
-      const order = { amount: '1000', currencyID: 1000 };
-      let send: (repeatOf?: string) => void;
-      let outcome: () => string;
-      let question: () => MoneyIntent | undefined;
-      if (kind === MoneyIntentKind.cashierTopUp) {
-        const bloc = tracked(new CityPartnerInvoiceBloc(api, { journal }));
-        const event = new CityPartnerInvoiceRequestEvent(orderID, ['seen.png'], till, order);
-        send = (repeatOf) =>
-          bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
-        outcome = () => bloc.state.constructor.name;
-        question = () =>
-          bloc.state instanceof CityPartnerInvoiceConfirmRepeatState ? bloc.state.earlier : undefined;
-      } else {
-        const bloc = tracked(new CityPartnerWithdrawFinalizeBloc(api, { journal }));
-        const event = new CityPartnerWithdrawFinalizeRequestEvent(orderID, '4321', order);
-        send = (repeatOf) =>
-          bloc.add(repeatOf ? event.confirmedAfter({ id: repeatOf } as MoneyIntent) : event);
-        outcome = () => (bloc.state.isPinError ? 'refused' : bloc.state.result);
-        question = () => bloc.state.confirmRepeat?.earlier;
-      }
-      const unknown =
-        kind === MoneyIntentKind.cashierTopUp ? 'CityPartnerInvoiceOutcomeUnknownState' : 'unknown';
-      const refused = kind === MoneyIntentKind.cashierTopUp ? 'CityPartnerInvoiceFailedState' : 'refused';
+  ] as const;
 
+  it.each(completions)(
+    '%s: unknown, asked before the same order is sent again, and found in the cashier history',
+    async (_case, path, kind, orderID, listedAs) => {
+      const { journal, resolver, history, send, outcome, question, unknown } = completion(kind, orderID);
       proxy.arm(path, 'drop', { times: 1 });
       send();
       await until(() => outcome() === unknown, 'the unknown outcome');
@@ -373,15 +385,33 @@ describe("a cashier's completion whose answer is lost", () => {
       expect(question()?.id).toBe(entry?.id);
       expect(setup.demo.requestsTo(path)).toHaveLength(1);
 
-      send(entry?.id);
-      await until(() => outcome() === refused, 'the refusal of the repeat');
-      expect(setup.demo.requestsTo(path)).toHaveLength(2);
-      expect(setup.demo.state.cityPartner.completed).toHaveLength(1);
-      // The refusal says nothing of the first request: the entry waits for the history.
-      expect(journal.pendingOf(kind)?.state).toBe('unknown');
-
       const found = await resolver.check(entry?.id ?? '');
       expect(found).toMatchObject({ kind: 'found', intent: { order: { id: orderID, type: listedAs } } });
+      expect(setup.demo.requestsTo(path)).toHaveLength(1);
+      expect(journal.pendingOf(kind)).toBeUndefined();
+      history.dispose();
+    },
+  );
+
+  it.each(completions)(
+    "%s: sent again on the yes with the first request's key, answered as the first time, completed once",
+    async (_case, path, kind, orderID) => {
+      const { journal, history, send, outcome, question, unknown, done } = completion(kind, orderID);
+      proxy.arm(path, 'drop', { times: 1 });
+      send();
+      await until(() => outcome() === unknown, 'the unknown outcome');
+      const entry = journal.pendingOf(kind);
+      send();
+      await until(() => question() !== undefined, 'the question');
+
+      // Sent again with the first request's key: the back end answers it as it answered that one,
+      // and completes nothing a second time.
+      send(entry?.id);
+      await until(() => outcome() === done, 'the answer to the repeat');
+      const [first, again] = setup.demo.requestsTo(path);
+      expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+      expect(setup.demo.idempotency.replays.map((replay) => replay.path)).toEqual([path]);
+      expect(setup.demo.state.cityPartner.completed).toHaveLength(1);
       expect(journal.pendingOf(kind)).toBeUndefined();
       history.dispose();
     },

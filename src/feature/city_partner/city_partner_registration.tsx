@@ -1,7 +1,53 @@
-import { cityPartnerChunk } from './city_partner_tokens';
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
+import {
+  CityPartnerDownloadLinksBlocToken,
+  CityPartnerInvoiceBlocToken,
+  CityPartnerOperationFormBlocToken,
+  CityPartnerWithdrawFinalizeBlocToken,
+  CityPartnerWithdrawPrepareBlocToken,
+} from './city_partner_tokens';
+import { ICityPartnerRepositoryToken } from './domain/city_partner_repository';
 
-// The shell's cashier parts; they name the cashier's code only through its chunk, which is loaded
-// before the signed-in tree is drawn.
+// The module and the shell's cashier parts sit on the start-up road: they name the cashier's code
+// only through its chunk, which is loaded before the signed-in tree is drawn.
+
+export const cityPartnerChunk = new FeatureChunk(
+  'partner-point cashier',
+  () => import('./city_partner_chunk'),
+);
+
+/**
+ * Partner-point cash operations: one repository for the app and the cashier's holders, new for
+ * every page. The repository is made on first use rather than at start-up, because its code comes
+ * with the deposit chunk, loaded with the signed-in tree; the holders come with their own chunk.
+ */
+export class CityPartnerModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    injector.registerLazySingleton(ICityPartnerRepositoryToken, (i) =>
+      depositChunk.require().createCityPartnerRepository(i, config.apiBaseUrl),
+    );
+    const repository = (i: Injector) => i.get(ICityPartnerRepositoryToken);
+    injector.registerFactory(CityPartnerDownloadLinksBlocToken, (i) =>
+      cityPartnerChunk.require().createDownloadLinksBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerInvoiceBlocToken, (i) =>
+      cityPartnerChunk.require().createInvoiceBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerOperationFormBlocToken, (i) =>
+      cityPartnerChunk.require().createOperationFormBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerWithdrawFinalizeBlocToken, (i) =>
+      cityPartnerChunk.require().createWithdrawFinalizeBloc(repository(i)),
+    );
+    injector.registerFactory(CityPartnerWithdrawPrepareBlocToken, (i) =>
+      cityPartnerChunk.require().createWithdrawPrepareBloc(repository(i)),
+    );
+  }
+}
 
 /** The cashier's scan button. */
 export function QrScanActionButtonSlot() {

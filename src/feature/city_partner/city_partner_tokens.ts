@@ -1,4 +1,3 @@
-import { FeatureChunk } from '@/core/di/feature_chunk';
 import { InjectionToken } from '@/core/di/injector';
 import type {
   CityPartnerDownloadLinksBloc,
@@ -9,11 +8,6 @@ import type {
 import type { CityPartnerOperationFormBloc } from './presentation/city_partner_operation_form_bloc';
 
 // Type-only names: the start-up road reaches the cashier's code only through its chunk.
-
-export const cityPartnerChunk = new FeatureChunk(
-  'partner-point cashier',
-  () => import('./city_partner_chunk'),
-);
 
 /** A new holder for every page that asks. */
 export const CityPartnerDownloadLinksBlocToken = new InjectionToken<CityPartnerDownloadLinksBloc>(

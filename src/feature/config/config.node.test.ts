@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { setMaintenance } from '../../../demo-server/src/routes/remote_config';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { ApiException } from '../../core/api/errors/api_exception';
@@ -7,7 +8,6 @@ import { FakeAuthActions } from '../../core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '../../core/api/testing/test_road';
 import { SyncController } from '../../core/sync/sync_controller';
 import { SyncStatus } from '../../core/sync/sync_status';
-import { BootPhase } from '../bootstrap/boot_phase';
 import { ConfigRepository } from './data/config_repository';
 import { DevicePreferences } from './data/device_preferences';
 import {

@@ -8,7 +8,8 @@ import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { IPackageInfoToken } from '@/platform/package_info';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { IConfigRepositoryToken, registerRemoteConfig } from './config_registration';
+import { registerRemoteConfig } from './config_registration';
+import { IConfigRepositoryToken } from './config_tokens';
 import { ConfigBloc, ConfigLoadLocaleEvent } from './presentation/config_bloc';
 
 describe('registerRemoteConfig', () => {

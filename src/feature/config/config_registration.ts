@@ -1,22 +1,16 @@
 import { LocaleInterceptor } from '@/core/api/interceptors/locale_interceptor';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
-import { InjectionToken, type Injector } from '@/core/di/injector';
+import type { IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
+import type { Injector } from '@/core/di/injector';
 import { FeatureTogglesRepositoryImpl } from '@/core/feature_toggles/data/feature_toggles_repository_impl';
-import type { IFeatureTogglesRepository } from '@/core/feature_toggles/domain/feature_toggles_repository';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
-import type { IAppBootstrap } from '@/feature/bootstrap/boot_phase';
 import { IPackageInfoToken } from '@/platform/package_info';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { IConfigRepositoryToken, IFeatureTogglesRepositoryToken } from './config_tokens';
 import { ConfigRepository } from './data/config_repository';
 import { DevicePreferences } from './data/device_preferences';
-import type { IConfigRepository } from './domain/config_repository';
 import { ConfigBloc } from './presentation/config_bloc';
 import type { InstallReporter, ThemeModeSource } from './presentation/config_seams';
-
-export const IConfigRepositoryToken = new InjectionToken<IConfigRepository>('IConfigRepository');
-export const IFeatureTogglesRepositoryToken = new InjectionToken<IFeatureTogglesRepository>(
-  'IFeatureTogglesRepository',
-);
 
 export interface RemoteConfigDeps {
   readonly bootstrap: IAppBootstrap;

@@ -1,11 +1,16 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
+import { CreateWalletBlocToken, WalletCreationServiceToken } from './create_wallet_tokens';
 import { ICreateWalletRepositoryToken } from './domain/create_wallet_requests';
-import { WalletCreationServiceToken } from './domain/wallet_creation_service_token';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
 export const createWalletChunk = new FeatureChunk('wallet creation', () => import('./create_wallet_chunk'));
+/** The screen, fetched when it is first opened. */
+export const createWalletPageChunk = new FeatureChunk(
+  'wallet creation screen',
+  () => import('./create_wallet_page_chunk'),
+);
 
 export function registerCreateWalletRepositories(injector: Injector): void {
   injector.registerLazySingleton(ICreateWalletRepositoryToken, (i) =>
@@ -13,9 +18,12 @@ export function registerCreateWalletRepositories(injector: Injector): void {
   );
 }
 
-/** A new `WalletCreationService` on every look-up. */
+/** A new `WalletCreationService` on every look-up, and a new holder for every create screen. */
 export function registerCreateWalletBlocs(injector: Injector): void {
   injector.registerFactory(WalletCreationServiceToken, (i) =>
     createWalletChunk.require().createWalletCreationService(i),
+  );
+  injector.registerFactory(CreateWalletBlocToken, (i) =>
+    createWalletPageChunk.require().createCreateWalletBloc(i),
   );
 }

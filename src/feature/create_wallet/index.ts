@@ -1,5 +1,7 @@
 // Wallet creation for other features; loaded with the signed-in tree (start-up code imports only
 // `create_wallet_registration.ts`).
+
+export { WalletCreationServiceToken } from './create_wallet_tokens';
 export {
   CreateCryptoWalletRequest,
   CreateCryptoWalletResponse,
@@ -19,5 +21,4 @@ export {
   WALLET_ARRIVAL_TIMEOUT_MS,
   WalletCreationService,
 } from './domain/wallet_creation_service';
-export { WalletCreationServiceToken } from './domain/wallet_creation_service_token';
 export { showCreateWalletPage } from './presentation/show_create_wallet_page';

@@ -17,7 +17,7 @@ export function registerCryptoTransferRepositories(injector: Injector): void {
   );
 }
 
-/** A new debit holder for every transfer screen. */
+/** A new debit holder for every transfer screen (the form's holder comes with the withdraw menu's rows). */
 export function registerCryptoTransferBlocs(injector: Injector): void {
   injector.registerFactory(CryptoTransferBlocV2Token, (i) =>
     cryptoTransferChunk.require().createCryptoTransferBloc(i),

@@ -15,11 +15,16 @@ import {
   DepositTessarovaAccountWarningPage,
   TessarovaGatePage,
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { DepositMenuEntry, Qr24Entry } from '@/shared/router/flow_entries';
 import { depositEnvOutsideMenu } from './presentation/deposit_menu_env';
 import { DepositMenuPage, useDepositMenuPopToMenu } from './presentation/deposit_menu_page';
 import { DepositMenuUtils, type DepositRoutePages } from './presentation/deposit_menu_utils';
+import {
+  DepositSbpQrMenuAccessBloc,
+  HomeServicesSbpQrMenuAccessBloc,
+} from './presentation/deposit_sbp_qr_menu_access_bloc';
 
 function CryptoAddressStep(props: {
   wallet: Parameters<DepositRoutePages['cryptoAddress']>[0];
@@ -70,4 +75,9 @@ export function createDepositTessarovaBloc(repository: IRequisitesRepository): D
   return new DepositTessarovaBloc(repository);
 }
 
-export * from '@/feature/deposit_cash/deposit_cash_factories';
+export * from '@/feature/deposit_cash/deposit_cash_chunk';
+
+export const createDepositSbpQrMenuAccessBloc = (injector: Injector) =>
+  new DepositSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
+export const createHomeServicesSbpQrMenuAccessBloc = (injector: Injector) =>
+  new HomeServicesSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));

@@ -1,6 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
+import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
@@ -10,4 +11,14 @@ export const depositChunk = new FeatureChunk('deposit menu', () => import('./dep
 export function registerDepositEntries(injector: Injector): void {
   injector.registerLazySingleton(DepositMenuEntryToken, () => depositChunk.require().depositMenuEntry);
   injector.registerLazySingleton(Qr24EntryToken, () => depositChunk.require().qr24Entry);
+}
+
+/** The partner SBP-QR tile's access holders of the deposit menu, the home services and the payments tab. */
+export function registerDepositBlocs(injector: Injector): void {
+  injector.registerFactory(DepositSbpQrMenuAccessBlocToken, (i) =>
+    depositChunk.require().createDepositSbpQrMenuAccessBloc(i),
+  );
+  injector.registerFactory(HomeServicesSbpQrMenuAccessBlocToken, (i) =>
+    depositChunk.require().createHomeServicesSbpQrMenuAccessBloc(i),
+  );
 }

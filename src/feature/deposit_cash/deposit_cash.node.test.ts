@@ -5,6 +5,11 @@ import { type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_int
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import { encodeCashDay, offeredCashDays } from '@/feature/cash_common/domain/cash_day';
+import {
+  CashDateTimeBloc,
+  type CashDateTimeState,
+} from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
@@ -22,8 +27,6 @@ import {
 } from '../../../demo-server/src/routes/cash';
 import { DepositCashApi } from './data/deposit_cash_api';
 import { CashDepositTariffRepository, DepositCashRepositoryImpl } from './data/deposit_cash_repository_impl';
-import { encodeCashDay, offeredCashDays } from './domain/cash_day';
-import { CashDateTimeBloc, type CashDateTimeState } from './presentation/cash_date_time_bloc';
 import {
   CashDepositBackToFormEvent,
   CashDepositBloc,
@@ -214,7 +217,7 @@ describe('creating a cash deposit order', () => {
     expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(1);
   });
 
-  it('after a lost answer the next order asks first: a no sends nothing, a yes one more order', async () => {
+  it('after a lost answer the next order asks first: a no sends nothing, a yes sends it again with its key', async () => {
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const bloc = new CashDepositBloc(
       repository(),
@@ -240,9 +243,12 @@ describe('creating a cash deposit order', () => {
     await until(() => bloc.state instanceof CashDepositConfirmRepeatState, 'the question again');
     bloc.add((bloc.state as CashDepositConfirmRepeatState).event.confirmedAfter(earlier as MoneyIntent));
     await until(() => bloc.state instanceof CashDepositSuccessState, 'the order');
-    expect(setup.demo.requestsTo(cashInvoicePath)).toHaveLength(2);
-    // The first may still exist: its entry stays until its order is found.
-    expect(journal.snapshot.entries.map((entry) => entry.id)).toEqual([earlier?.id]);
+    // The same order again, with the first request's key: the back end makes it once whatever
+    // became of the first, and its answer is the intent's outcome.
+    const [first, again] = setup.demo.requestsTo(cashInvoicePath);
+    expect(again?.headers['idempotency-key']).toBe(earlier?.idempotencyKey);
+    expect(first?.headers['idempotency-key']).toBe(earlier?.idempotencyKey);
+    expect(journal.snapshot.entries).toEqual([]);
   });
 
   it('sends nothing while operations are blocked', async () => {

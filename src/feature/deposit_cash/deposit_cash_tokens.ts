@@ -1,7 +1,7 @@
 import { InjectionToken } from '@/core/di/injector';
+import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import type { DepositCashApi } from './data/deposit_cash_api';
 import type { CashDepositTariffRepository } from './data/deposit_cash_repository_impl';
-import type { CashDateTimeBloc } from './presentation/cash_date_time_bloc';
 import type { CashDepositBloc } from './presentation/cash_deposit_bloc';
 
 // Type-only names: the start-up road reaches the feature's code only through the deposit chunk.
@@ -13,4 +13,5 @@ export const CashDepositTariffRepositoryToken = new InjectionToken<CashDepositTa
 );
 /** A new holder for every page, over a repository of its own. */
 export const CashDepositBlocToken = new InjectionToken<CashDepositBloc>('CashDepositBloc');
-export const CashDateTimeBlocToken = new InjectionToken<CashDateTimeBloc>('CashDateTimeBloc');
+/** A new amount holder for every form, over a tariff source of its own. */
+export const CashDepositAmountBlocToken = new InjectionToken<OperationAmountBloc>('CashDepositAmountBloc');

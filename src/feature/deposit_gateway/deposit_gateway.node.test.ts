@@ -8,7 +8,6 @@ import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
@@ -19,6 +18,7 @@ import {
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { cityAccountId, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import {
   appealPath,
@@ -206,7 +206,7 @@ describe('the requisites and "I transferred" as one intent each', () => {
     expect(bodies(fiatP2PInvoicePath).map((body) => body.amount)).toEqual(['5000']);
   });
 
-  it('after a lost answer, new details only on an explicit yes naming the earlier invoice', async () => {
+  it('after a lost answer, details again only on an explicit yes, which carries the earlier key: no second invoice', async () => {
     const kept = journal();
     const bloc = own(
       new PaymentGatewayBloc(new SbpPaymentGatewayRepository(gatewayApi()), { journal: kept }),
@@ -231,11 +231,13 @@ describe('the requisites and "I transferred" as one intent each', () => {
     await until(() => bloc.state instanceof PaymentGatewayOutcomeUnknownState, 'back to the unknown');
     expect(sbpOrders()).toHaveLength(1);
 
-    // Yes: a second invoice the user asked for; the first stays in the journal until it is found.
-    const loaded = settledGateway(bloc);
+    // Yes: the same request with the first one's key, which the back end answers as it answered
+    // the first (here the same answer the app could not read): still one invoice, still unknown.
+    const answered = settledGateway(bloc);
     bloc.add(new PaymentGatewayGetRequisitesEvent(request, earlier?.id));
-    expect(await loaded).toBeInstanceOf(PaymentGatewayLoadedState);
-    expect(sbpOrders()).toHaveLength(2);
+    expect(await answered).toBeInstanceOf(PaymentGatewayOutcomeUnknownState);
+    expect(sbpOrders()).toHaveLength(1);
+    expect(setup.demo.idempotency.replays.map((replay) => replay.path)).toEqual([sbpInvoicePath]);
     expect(kept.snapshot.entries.map((entry) => [entry.id, entry.state])).toEqual([[earlier?.id, 'unknown']]);
   });
 
@@ -290,11 +292,11 @@ describe('the requisites and "I transferred" as one intent each', () => {
     const bloc = own(new GatewayDepositBloc(repository, { journal: kept }));
     const settled = () =>
       firstValueFrom(bloc.stream.pipe(rxFilter((s) => !(s instanceof GatewayDepositInProgressState))));
-    const restore = setup.demo.override('POST', sbpConfirmPath, () => ({ body: {} }));
+    // Lost before the demo took it, so the repeat with the same key is carried out, and refused.
+    setup.demo.fault(sbpConfirmPath, { drop: true, times: 1 });
     let next = settled();
     bloc.add(new GatewayDepositRequestEvent(invoice.orderId, claim));
     expect(await next).toBeInstanceOf(GatewayDepositOutcomeUnknownState);
-    restore();
     const earlier = kept.pendingOf(MoneyIntentKind.gatewayTransferClaim);
     expect(earlier).toMatchObject({ clientIds: { orderID: invoice.orderId }, attempts: 1 });
 

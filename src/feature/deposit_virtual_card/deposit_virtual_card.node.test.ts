@@ -8,8 +8,6 @@ import { until } from '@/core/websocket/testing/local_ws_server';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
-import { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -21,6 +19,8 @@ import {
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { profileOf } from '../../../demo-server/src/profile_wallets';
 import { pushTariff, setRatePushes } from '../../../demo-server/src/routes/exchange';
@@ -147,12 +147,19 @@ describe('the card top-up form over the demo back end, with the live "rate" chan
     const { erc, trc } = wallets();
     const { form } = await openForm(erc, trc.id);
     const key = form.state.exchangeRate?.validateKey;
-    for (const amount of ['2', '25', '25.', '25.5']) {
-      form.add(new DepositVirtualCardAmountChanged(amount));
-      await sleep(300);
+    // The typing runs on the test's own clock: a busy machine's slow turn is no pause of the user's.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      for (const amount of ['2', '25', '25.', '25.5']) {
+        form.add(new DepositVirtualCardAmountChanged(amount));
+        await vi.advanceTimersByTimeAsync(300);
+      }
+      await vi.advanceTimersByTimeAsync(600);
+      expect(calculations()).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(100);
+    } finally {
+      vi.useRealTimers();
     }
-    await sleep(600);
-    expect(calculations()).toHaveLength(0);
     await until(() => calculations().length === 1, 'the calculation');
     expect(calculations()[0]).toEqual({
       cardID: travelId,

@@ -3,11 +3,24 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
+import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { DepositVirtualCardApi } from './data/deposit_virtual_card_api';
-import { DepositVirtualCardDebitRepository } from './data/deposit_virtual_card_debit_repository';
+import {
+  DepositVirtualCardDebitRepository,
+  DepositVirtualCardStepUpRequestAdapter,
+} from './data/deposit_virtual_card_debit_repository';
 import { DepositVirtualCardRepositoryImpl } from './data/deposit_virtual_card_repository_impl';
-import { DepositVirtualCardApiToken } from './deposit_virtual_card_tokens';
+import {
+  DepositVirtualCardApiToken,
+  DepositVirtualCardDebitRepositoryToken,
+} from './deposit_virtual_card_tokens';
 import { IDepositVirtualCardRepositoryToken } from './domain/deposit_virtual_card_repository';
+import { DepositVirtualCardConfirmBlocV2 } from './presentation/deposit_virtual_card_confirm_bloc';
+import { DepositVirtualCardFormBloc } from './presentation/deposit_virtual_card_form_bloc';
+import type { DepositVirtualCardFormState } from './presentation/deposit_virtual_card_form_state';
+import { DepositVirtualCardOfferBloc } from './presentation/deposit_virtual_card_offer_bloc';
+import { DepositVirtualCardRateBloc } from './presentation/deposit_virtual_card_rate_bloc';
 
 export function createDepositVirtualCardApi(injector: Injector, apiBaseUrl: string): DepositVirtualCardApi {
   return new DepositVirtualCardApi(injector.get(HttpClientHelper).client, apiBaseUrl);
@@ -28,6 +41,24 @@ export function createDepositVirtualCardDebitRepository(
     injector.get(ApiHandlerToken),
   );
 }
+
+export const createDepositVirtualCardFormBloc = (injector: Injector, initial: DepositVirtualCardFormState) =>
+  new DepositVirtualCardFormBloc(injector.get(IDepositVirtualCardRepositoryToken), initial);
+
+export const createDepositVirtualCardOfferBloc = (injector: Injector) =>
+  new DepositVirtualCardOfferBloc(injector.get(IDepositVirtualCardRepositoryToken));
+
+export const createDepositVirtualCardConfirmBloc = (injector: Injector) =>
+  new DepositVirtualCardConfirmBlocV2(
+    new StepUpDebitRepository(
+      injector.get(DepositVirtualCardDebitRepositoryToken),
+      injector.get(PasskeyPlatformServiceToken),
+      DepositVirtualCardStepUpRequestAdapter,
+    ),
+  );
+
+export const createDepositVirtualCardRateBloc = (injector: Injector) =>
+  new DepositVirtualCardRateBloc(injector.get(IDepositVirtualCardRepositoryToken));
 
 export { virtualCardPickerPageEntry } from '@/feature/virtual_card_picker/presentation/virtual_card_picker_page';
 export { virtualCardTopUpEntry } from './presentation/deposit_virtual_card_calculate_page';

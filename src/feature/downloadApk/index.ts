@@ -1,3 +1,3 @@
 export { type IDownloadApkRepository, IDownloadApkRepositoryToken } from './domain/download_apk_repository';
-export { DownloadApkModule } from './download_apk_module';
+export { DownloadApkModule } from './download_apk_registration';
 export { downloadApk } from './presentation/download_apk_action';

@@ -2,7 +2,7 @@ import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { IEditWalletsRepositoryToken } from './domain/edit_wallets_requests';
 
-// This row sits on the start-up road: it names the feature's code only through its chunk.
+// These rows sit on the start-up road: they name the feature's code only through its chunk.
 
 export const editWalletsChunk = new FeatureChunk('wallet editing', () => import('./edit_wallets_chunk'));
 

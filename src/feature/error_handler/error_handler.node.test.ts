@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
+import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import { CaptchaInterceptor } from '@/core/api/interceptors/captcha_interceptor';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
 import { Bloc, type Emitter } from '@/core/bloc';
@@ -9,7 +10,6 @@ import { solutionOf } from '../../../demo-server/src/captcha_challenge';
 import { armCaptcha, latestChallenge, outOfLimitAnswer } from '../../../demo-server/src/routes/captcha';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { CaptchaBloc, CaptchaSendEvent, CaptchaState } from './captcha/captcha_bloc';
-import { RetryMixin } from './captcha/retry_mixin';
 import { captchaDelayMs, ErrorHandlerCubit } from './presentation/error_handler_cubit';
 import type { ErrorHandlerState } from './presentation/error_handler_state';
 import { RouteStateResolver } from './presentation/route_key';

@@ -1,5 +1,5 @@
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import type { SignedInRouteRules } from '@/shared/router/router_deps';
-import type { WalletCity } from '../wallets/domain/wallet_entity';
 
 /** The extra of the route "/exchange": the city account to exchange from. */
 export class ExchangePageArguments {

@@ -5,6 +5,13 @@ import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import type { Injector } from '@/core/di/injector';
 import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
+import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
+import {
+  BankCardEntity,
+  CryptoAddressEntity,
+  PersonEntity,
+  PhoneNumberEntity,
+} from '@/shared/models/favorite_entity';
 import { NetworkType } from '@/shared/models/network_type';
 import { demoFavoriteCode } from '../../../demo-server/src/favorites_seed';
 import { favoritesOf } from '../../../demo-server/src/routes/favorites';
@@ -13,13 +20,6 @@ import { openSession } from '../../../demo-server/src/state';
 import { CardCrypto } from './data/card_crypto';
 import { FavoriteMapper } from './data/favorite_mappers';
 import { FavoriteRepositoryImpl } from './data/favorite_repository_impl';
-import {
-  BankCardEntity,
-  CryptoAddressEntity,
-  PersonEntity,
-  PhoneNumberEntity,
-} from './domain/favorite_entity';
-import { FavoriteErrorType } from './domain/favorite_form_type';
 import {
   CardNumberNotEncrypted,
   type FavoriteRepository,

@@ -6,12 +6,8 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
-import {
-  FiatOperationsRepositoryToken,
-  fiatOperationsChunk,
-  loadFiatDataAtLogin,
-  RootFiatDataBlocToken,
-} from './fiat_operations_registration';
+import { fiatOperationsChunk, loadFiatDataAtLogin } from './fiat_operations_registration';
+import { FiatOperationsRepositoryToken, RootFiatDataBlocToken } from './fiat_operations_tokens';
 import type { FiatDataBloc } from './presentation/fiat_data_bloc';
 
 const paths = {

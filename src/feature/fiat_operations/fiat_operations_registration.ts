@@ -1,8 +1,11 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
-import { InjectionToken, type Injector } from '@/core/di/injector';
-import type { FiatOperationsRepository } from './data/fiat_operations_repository';
+import type { Injector } from '@/core/di/injector';
 import { IFiatOperationsRepositoryToken } from './domain/fiat_operations_entities';
-import type { FiatDataBloc } from './presentation/fiat_data_bloc';
+import {
+  FiatDataBlocToken,
+  FiatOperationsRepositoryToken,
+  RootFiatDataBlocToken,
+} from './fiat_operations_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 
@@ -10,15 +13,6 @@ export const fiatOperationsChunk = new FeatureChunk(
   'fiat operations',
   () => import('./fiat_operations_chunk'),
 );
-
-/** The repository under its own type, for the features that name it so. */
-export const FiatOperationsRepositoryToken = new InjectionToken<FiatOperationsRepository>(
-  'FiatOperationsRepository',
-);
-/** A new holder on every look-up. */
-export const FiatDataBlocToken = new InjectionToken<FiatDataBloc>('FiatDataBloc');
-/** The root view's one holder, made when first read; it outlives sign-outs. */
-export const RootFiatDataBlocToken = new InjectionToken<FiatDataBloc>('RootFiatDataBloc');
 
 /** The two registrations of the stateless repository. */
 export function registerFiatOperationsRepositories(injector: Injector): void {

@@ -9,16 +9,16 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { SyncController } from '@/core/sync/sync_controller';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { IBannerRepositoryToken } from '@/feature/banners/domain/banner_repository';
-import { SbpQrTessarovaAccessDecisionType } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
+import { SbpQrTessarovaAccessDecisionType } from '@/shared/models/sbp_qr_tessarova_access';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
 import { IHomeServiceRepositoryToken } from './domain/home_service_repository';
 import { HomeServiceType } from './domain/home_service_type';
 import { homeServicesChunk, readHomeServicesAtLogin } from './home_services_registration';
+import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './home_services_tokens';
 import type { HomeServicesState } from './presentation/home_services_bloc';
-import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './presentation/home_services_bloc_token';
 
 describe('the home feeds as the registry wires them, over the demo back end', () => {
   let demo: DemoServer;

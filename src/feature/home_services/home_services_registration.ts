@@ -3,7 +3,7 @@ import type { Injector } from '@/core/di/injector';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IHomeServiceRepositoryToken } from './domain/home_service_repository';
-import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './presentation/home_services_bloc_token';
+import { HomeServicesBlocToken, RootHomeServicesBlocToken } from './home_services_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

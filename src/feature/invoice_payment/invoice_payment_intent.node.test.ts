@@ -27,7 +27,7 @@ const blocs: InvoicePaymentBloc[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   storage = new MemoryStorage();
-  road = signedInRoad(net.proxy.url);
+  road = signedInRoad(net.proxy);
 });
 afterEach(async () => {
   await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
@@ -107,7 +107,7 @@ describe('an invoice request whose answer is lost', () => {
     });
   });
 
-  it('its create lost: sent again on the yes under the same entry; the draft left behind is never submitted', async () => {
+  it('its create lost: sent again on the yes under the same entry and key, answered with the draft it made, which is submitted', async () => {
     const journal = journalOfAStart();
     const run = await invoiceRun(form(journal), true);
     net.proxy.arm(invoiceCreatePath, 'hold', { times: 1 });
@@ -119,7 +119,9 @@ describe('an invoice request whose answer is lost', () => {
 
     expect(await run.confirmRepeat?.()).toBe('success');
     expect(creates()).toBe(2);
-    expect(submitted().map((request) => request.orderID)).toEqual(['INV-5002']);
+    // The back end answered the repeat with the draft of the first create: no second draft.
+    expect(net.demo.idempotency.replays.map((replay) => replay.path)).toEqual([invoiceCreatePath]);
+    expect(submitted().map((request) => request.orderID)).toEqual(['INV-5001']);
     expect(journal.snapshot.entries).toEqual([]);
   });
 

@@ -7,7 +7,6 @@ import { until } from '@/core/websocket/testing/local_ws_server';
 import { ChangeApi } from '@/feature/change/data/change_api';
 import { ChangeService } from '@/feature/change/data/change_service';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
@@ -19,6 +18,7 @@ import {
 } from '@/shared/components/debit/debit_state';
 import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cryptoWalletId } from '../../../demo-server/src/profile_seed';
 import { setRatePushes } from '../../../demo-server/src/routes/exchange';
 import { setIssueCalculateDelay, setIssueStepUp } from '../../../demo-server/src/routes/virtual_card_issue';

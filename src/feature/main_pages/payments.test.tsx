@@ -13,17 +13,18 @@ import {
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { TickerMode } from '@/core/navigation/ticker_mode';
-import {
-  SbpQrTessarovaAccessDecision,
-  SbpQrTessarovaAccessDecisionType,
-  SbpQrTessarovaCountersEntity,
-} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import { depositChunk, registerDepositBlocs } from '@/feature/deposit/deposit_registration';
 import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
+import {
+  SbpQrTessarovaAccessDecision,
+  SbpQrTessarovaAccessDecisionType,
+  SbpQrTessarovaCountersEntity,
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { SbpQrTessarovaEntryToken, WithdrawCardEntryToken } from '@/shared/router/flow_entries';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
@@ -64,6 +65,11 @@ const events: string[] = [];
 
 // The wide dialog waits for the SBP access code; fetch it once, ahead.
 beforeAll(() => sbpQrTessarovaChunk.load(), 60_000);
+// The SBP tile's access holder comes from the deposit rows, over the repository each test gives.
+beforeAll(async () => {
+  await depositChunk.load();
+  registerDepositBlocs(injector);
+}, 60_000);
 
 beforeEach(() => {
   events.length = 0;

@@ -1,4 +1,4 @@
-import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import { FlowEntries } from '@/shared/router/flow_entries';
 
 /** The money routes of the payments tab and dialog, handed over to their features. */

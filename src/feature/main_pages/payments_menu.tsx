@@ -1,7 +1,7 @@
 import { AppTextStyles } from '@ui/theme';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';

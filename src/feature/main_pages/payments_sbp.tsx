@@ -4,11 +4,11 @@ import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useTickerModeEnabled } from '@/core/navigation/ticker_mode';
+import { DepositSbpQrMenuAccessBlocToken } from '@/feature/deposit/deposit_tokens';
 import {
   DepositSbpQrMenuAccessBloc,
   DepositSbpQrMenuAccessRefreshEvent,
 } from '@/feature/deposit/presentation/deposit_sbp_qr_menu_access_bloc';
-import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import {
   resolveSbpQrTessarovaMethodCardState,
   type SbpQrTessarovaBadgeSpec,
@@ -43,7 +43,7 @@ export function PaymentsSbpAccessScope({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
       type={DepositSbpQrMenuAccessBloc}
-      create={() => new DepositSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken))}
+      create={() => injector.get(DepositSbpQrMenuAccessBlocToken)}
     >
       <RefreshOnStage />
       {children}

@@ -1,13 +1,14 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { PageErrorBoundary } from '@/core/navigation/page_error_boundary';
+import { lazyScreen } from '@/core/util/lazy_view';
+import { settingsPageChunk } from '@/feature/settings/settings_registration';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './main_pages.module.css';
 
 // The settings come with the signed-in chunks; the tab loads only its page's code.
-const MainSettingsPage = lazy(() =>
-  import('@/feature/settings/presentation/main/main_settings_page').then((module) => ({
-    default: module.MainSettingsPage,
-  })),
+const MainSettingsPage = lazyScreen(
+  () => settingsPageChunk.load().then((module) => module.MainSettingsPage),
+  { atIdle: true },
 );
 
 /**

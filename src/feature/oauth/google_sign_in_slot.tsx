@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { AuthBloc } from '@/core/auth';
 import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
@@ -12,7 +12,7 @@ import type { GoogleButtonProps } from '@/feature/sing_in/presentation/widgets/s
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import type { GoogleSignInSession } from './oauth_chunk';
-import { oauthChunk } from './oauth_module';
+import { oauthChunk } from './oauth_registration';
 
 /** The analytics goal of a Google start from the registration step. */
 const googleGoal = AnalyticsEvents.registrationGoogleStart;

@@ -6,6 +6,11 @@ import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { AuthSessionTelegramConnectRepository } from './data/auth_session_telegram_connect_repository';
 import { OauthTelegramConnectRepository } from './data/oauth_telegram_connect_repository';
 import { TelegramConnectApi } from './data/telegram_connect_api';
+import {
+  AuthSessionTelegramConnectRepositoryToken,
+  OauthTelegramConnectRepositoryToken,
+} from './domain/telegram_connect_repository';
+import { ConnectTgBloc } from './presentation/connect_tg_bloc';
 
 export { ConnectTgPage } from './presentation/connect_tg_page';
 
@@ -20,6 +25,18 @@ export function createOauthTelegramConnectRepository(injector: Injector): OauthT
   return new OauthTelegramConnectRepository(
     telegramConnectApi(injector),
     injector.get(IRealtimeDelegateToken),
+  );
+}
+
+/** The linking over the OAuth client's session (a sign-up) or the signed-in one. */
+export function createConnectTgBloc(
+  injector: Injector,
+  { isOauthClient }: { isOauthClient: boolean },
+): ConnectTgBloc {
+  return new ConnectTgBloc(
+    injector.get(
+      isOauthClient ? OauthTelegramConnectRepositoryToken : AuthSessionTelegramConnectRepositoryToken,
+    ),
   );
 }
 

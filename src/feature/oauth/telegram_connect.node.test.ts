@@ -13,7 +13,7 @@ import {
   AuthSessionTelegramConnectRepositoryToken,
   OauthTelegramConnectRepositoryToken,
 } from './domain/telegram_connect_repository';
-import { oauthChunk } from './oauth_module';
+import { oauthChunk } from './oauth_registration';
 import { ConnectTgBloc, type ConnectTgState, TgCheckResult } from './presentation/connect_tg_bloc';
 
 const oauthCreate = '/lk/v1/auth/client/mobile/oauth/tg/create';

@@ -13,11 +13,11 @@ import {
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { userDetailsChunk } from '@/feature/user_details/user_details_registration';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { restrictedTourUser, tourUser } from '../../../demo-server/src/onboarding_seed';
 import { resetTour, tourCompletionsOf } from '../../../demo-server/src/routes/onboarding';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { OnboardingKeys } from './domain/onboarding_keys';
 import { IOnboardingRepositoryToken } from './domain/onboarding_repository';
 import {
   OnboardingDismissPrompt,
@@ -28,8 +28,8 @@ import {
   OnboardingStartTour,
 } from './domain/onboarding_tour';
 import { onboardingChunk } from './onboarding_registration';
+import { OnboardingBlocToken } from './onboarding_tokens';
 import type { OnboardingBloc } from './presentation/onboarding_bloc';
-import { OnboardingBlocToken } from './presentation/onboarding_scope';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
@@ -52,7 +52,7 @@ describe('the home tour as the registry wires it, over the demo back end', () =>
   }
 
   const blocWith = (toggles = FeatureTogglesConfig.defaults) =>
-    injector.get(OnboardingBlocToken)(toggles) as OnboardingBloc;
+    injector.get(OnboardingBlocToken, toggles) as OnboardingBloc;
 
   afterEach(async () => {
     await injector.get(IRealtimeDelegateToken).disconnect();

@@ -1,7 +1,7 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { IOnboardingRepositoryToken } from './domain/onboarding_repository';
-import { OnboardingBlocToken } from './presentation/onboarding_scope';
+import { OnboardingBlocToken } from './onboarding_tokens';
 import { OnboardingWelcomeOpenerToken } from './presentation/onboarding_welcome_opener';
 
 // These rows sit on the start-up road: they name the tour's code only through its chunk.
@@ -17,8 +17,8 @@ export function registerOnboardingRepository(injector: Injector): void {
 
 /** The tour's state holder (one per signed-in tree, made by its scope) and the welcome prompt. */
 export function registerOnboardingBlocs(injector: Injector): void {
-  injector.registerSingleton(OnboardingBlocToken, (toggles) =>
-    onboardingChunk.require().createOnboardingBloc(injector, toggles),
+  injector.registerFactoryParam(OnboardingBlocToken, (i, toggles) =>
+    onboardingChunk.require().createOnboardingBloc(i, toggles),
   );
   injector.registerSingleton(OnboardingWelcomeOpenerToken, {
     open: (wide) => {

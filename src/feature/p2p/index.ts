@@ -1,7 +1,8 @@
 // The P2P feature's surface for other features. Start-up code (the registry, the root) imports
 // only `p2p_module.ts`: everything else here is loaded with the signed-in tree.
+
+export { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
 export { P2PApi, P2POperations } from './data/p2p_api';
-export { P2PGetTraderResponse } from './data/p2p_get_trader_response';
 export { P2PMessageIndicatorRepository } from './data/p2p_message_indicator_repository';
 export * from './data/p2p_models';
 export { P2PRepository } from './data/p2p_repository';

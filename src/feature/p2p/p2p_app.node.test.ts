@@ -11,7 +11,7 @@ import { createDemoServer, type DemoServer } from '../../../demo-server/src/serv
 import { openSession } from '../../../demo-server/src/state';
 import { OrderType } from './domain/p2p_entities';
 import { IP2PRepositoryToken } from './domain/p2p_repository';
-import { clearP2PAtLogout, loadP2PAtLogin, p2pChunk } from './p2p_module';
+import { clearP2PAtLogout, loadP2PAtLogin, p2pChunk } from './p2p_registration';
 import { P2PChatIndicatorBlocToken, P2PConfigBlocToken, P2PDealDetailBlocToken } from './p2p_tokens';
 
 describe('P2P as the registry and the session steps wire it, over the demo back end', () => {

@@ -7,6 +7,7 @@ import { AuthInfoApp } from '@/core/auth/auth_info';
 import { injector } from '@/core/di/injector';
 import { creationOptionsOf } from '@/platform/passkey_options';
 import {
+  loopbackPageRefusal,
   PasskeyPlatformFailure,
   PasskeyPlatformFailureKind,
   UnavailablePasskeyPlatformService,
@@ -44,8 +45,13 @@ class FakePlatform extends UnavailablePasskeyPlatformService {
   ) {
     super();
   }
+  /** The host of the page the app runs on. */
+  pageHost = 'localhost';
   override async isPasskeyAvailable() {
     return this.available;
+  }
+  pageRefusal() {
+    return loopbackPageRefusal(this.pageHost);
   }
   override async register(options: JsonObject): Promise<JsonObject> {
     this.shown.push(options);
@@ -141,6 +147,18 @@ describe('passkey repository over the demo back end', () => {
       expect(tokens[0] !== null).toBe(hasHeader);
     },
   );
+
+  it.each([
+    ['without an authenticator', false],
+    ['with an authenticator', true],
+  ])('on a page at a loopback IP address, %s, says so before any request', async (_case, available) => {
+    platform.available = available;
+    platform.pageHost = '127.0.0.1';
+    await expect(repository.registerPasskey('x')).rejects.toMatchObject({
+      error: { code: PasskeyErrorCode.loopbackAddress },
+    });
+    expect(requestsTo('/lk/v1/auth/client/passkey/register')).toEqual([]);
+  });
 
   it('refuses registration on a device without passkeys before any request', async () => {
     platform.available = false;
@@ -277,6 +295,15 @@ describe('passkey sign-in', () => {
 
   it.each([
     ['a device without passkeys', () => (platform.available = false), PasskeyErrorCode.notSupported, 0],
+    [
+      'a page at 127.0.0.1 without passkeys',
+      () => {
+        platform.available = false;
+        platform.pageHost = '127.0.0.1';
+      },
+      PasskeyErrorCode.loopbackAddress,
+      0,
+    ],
     ['a cancelled sheet', () => (platform.assertion = 'cancel'), PasskeyErrorCode.cancelled, 1],
   ])('maps %s to its own code', async (_name, arrange, code, begins) => {
     arrange();

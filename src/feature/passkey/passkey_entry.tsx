@@ -1,19 +1,18 @@
 import { Suspense } from 'react';
 import { lazyView } from '@/core/util/lazy_view';
-import { passkeyChunk } from './passkey_module';
+import { passkeyChunk, passkeyPagesChunk } from './passkey_registration';
 
 /** The route name of the passkey list page (the security settings reach it by name). */
 export const passkeysRouteName = 'passkeys';
 
-const load = async <T,>(
-  pick: (pages: typeof import('./presentation/passkey_option_tile')) => T,
-): Promise<T> => {
+const load = async <T,>(pick: (pages: NonNullable<typeof passkeyPagesChunk.loaded>) => T): Promise<T> => {
   await passkeyChunk.load();
-  return pick(await import('./presentation/passkey_option_tile'));
+  return pick(await passkeyPagesChunk.load());
 };
 
 /** The security settings' passkey row, fetched with the settings. */
-export const LazyPasskeyOptionTile = lazyView(() => load((m) => m.PasskeyOptionTile));
+// A row of the settings tab: fetched at idle with the tab's own code (`preloadAtIdle`).
+export const LazyPasskeyOptionTile = lazyView(() => load((m) => m.PasskeyOptionTile), { atIdle: true });
 
 const LazyPasskeyListPage = lazyView(() => load((m) => m.PasskeyListRoutePage));
 

@@ -1,15 +1,15 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { navigateAfterAuthSuccess } from '@/feature/sing_in/presentation/navigate_after_auth_success';
 import type { PasskeyButtonProps } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import type { PasskeySignInSession } from './passkey_chunk';
-import { passkeyChunk } from './passkey_module';
+import { passkeyChunk } from './passkey_registration';
 
 /**
  * The landing's passkey button. It stands on the sign-in screen, so the ceremony's code (and its

@@ -4,11 +4,13 @@ import type {
   CardPaymentDebitRepository,
   IForeignRepository,
 } from '@/feature/cardpayment/data/card_payment_repositories';
+import type { CardPaymentBlocV2 } from '@/feature/cardpayment/presentation/card_payment_bloc_v2';
 import type { ForeignAmountBloc } from '@/feature/cardpayment/presentation/foreign_amount_bloc';
 import type { ForeignCardBloc } from '@/feature/cardpayment/presentation/foreign_card_bloc';
 import type { ForeignConfirmBloc } from '@/feature/cardpayment/presentation/foreign_confirm_bloc';
 import type { WithdrawToBankCardRepository } from '@/feature/withdraw_to_bank_card/data/withdraw_to_bank_card_repository';
 import type { WithdrawToBankCardFormBloc } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_form_bloc';
+import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import type { ICrossRepository, IPaymentsRepository } from './data/payments_repositories';
 import type { PaymentsPageBloc } from './presentation/payments_page_bloc';
 
@@ -35,3 +37,6 @@ export const PaymentsPageBlocToken = new InjectionToken<PaymentsPageBloc>('Payme
 export const ForeignCardBlocToken = new InjectionToken<ForeignCardBloc>('ForeignCardBloc');
 export const ForeignAmountBlocToken = new InjectionToken<ForeignAmountBloc>('ForeignAmountBloc');
 export const ForeignConfirmBlocToken = new InjectionToken<ForeignConfirmBloc>('ForeignConfirmBloc');
+/** The foreign card payment's debit, over the passkey step-up, and its amount over the card tariff. */
+export const CardPaymentBlocToken = new InjectionToken<CardPaymentBlocV2>('CardPaymentBlocV2');
+export const CardPaymentAmountBlocToken = new InjectionToken<OperationAmountBloc>('CardPaymentAmountBloc');

@@ -1,6 +1,6 @@
 export { SessionAppRepository } from './data/session_app_repository';
 export { type ISessionRepository, ISessionRepositoryToken, SessionResult } from './domain/session_repository';
-export { PinAuthModule } from './pin_auth_module';
+export { PinAuthModule } from './pin_auth_registration';
 export {
   PinAuthBloc,
   PinAuthEvent,

@@ -5,6 +5,9 @@ import type { Injector } from '@/core/di/injector';
 import { ITransactionsRepositoryToken } from '@/feature/transactions/domain/transactions_repository';
 import { QrPayApi } from './data/qr_pay_api';
 import { QrPayRepositoryImpl } from './data/qr_pay_repository_impl';
+import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
+import { QrPayDebitBloc } from './presentation/qr_pay_debit_bloc';
+import { QrPayFormBloc } from './presentation/qr_pay_form_bloc';
 
 export function createQrPayRepository(injector: Injector, apiBaseUrl: string): QrPayRepositoryImpl {
   return new QrPayRepositoryImpl(
@@ -13,5 +16,10 @@ export function createQrPayRepository(injector: Injector, apiBaseUrl: string): Q
     injector.get(ITransactionsRepositoryToken),
   );
 }
+
+export const createQrPayFormBloc = (injector: Injector) =>
+  new QrPayFormBloc(injector.get(QrPayRepositoryImplToken));
+export const createQrPayDebitBloc = (injector: Injector) =>
+  new QrPayDebitBloc(injector.get(QrPayRepositoryImplToken));
 
 export { openQrPayScanner } from './presentation/qr_pay_entry_pages';

@@ -1,5 +1,7 @@
 // The service payments' surface for other features. Views and holders are chunk code: import them
 // only from code that runs after the signed-in chunks have loaded.
+
+export { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 export { normalizePhoneNumber } from './domain/normalize_phone_number';
 export {
   CalculateSumEntity,
@@ -18,7 +20,6 @@ export {
   QuenvarTariffRepositoryToken,
 } from './domain/quenvar_repository';
 export { QuenvarCalculateSumRequest, QuenvarInvoiceRequest } from './domain/quenvar_requests';
-export { QuenvarServiceEntity, QuenvarServiceType } from './domain/quenvar_service_entity';
 export {
   canSubmitPhoneNumber,
   QuenvarCheckPhoneNumberEvent,

@@ -12,6 +12,8 @@ const repository = () => new FavoriteRateRemoteRepository(new RatesApi(setup.roa
 
 describe('favourite pairs kept by the server', () => {
   it('are added with their five numbers and read back in the server order', async () => {
+    // From none, rather than the demo account's two.
+    setup.demo.state.exchange.favorites[setup.demo.state.user.userId] = [];
     await repository().add(new FavoriteRateEntity(2001, 1000, 2001, 1, 1));
     await repository().add(new FavoriteRateEntity(2100, 2001, 2001, 2, 1));
     expect(setup.demo.requestsTo(`${favoritesPath}/add`)[0]?.body).toEqual({

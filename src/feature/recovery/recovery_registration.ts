@@ -5,7 +5,7 @@ import {
   RecoveryEmailBlocToken,
   RecoveryFormBlocToken,
   RecoveryNewPasswordBlocToken,
-} from './presentation/recovery_bloc_tokens';
+} from './recovery_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk, which
 // the recovery page loads.

@@ -7,7 +7,7 @@ import {
   RegisterFormBlocToken,
   RegisterPinBlocToken,
   RegisterTgBlocToken,
-} from './presentation/registration_bloc_tokens';
+} from './registration_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk, which
 // the registration page loads (and with it everything they build).

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { L10nProvider, S } from '@/core/l10n';
-import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { CameraPermission, type CameraQrSession, type ICameraQrScanner } from '@/platform/camera_qr';
 import { ScannerConfig } from './scanner_config';
 import { ScannerWidget } from './scanner_widget';

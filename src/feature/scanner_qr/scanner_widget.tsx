@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { ScannerCodeGate, type ScannerConfig } from './scanner_config';
 import styles from './scanner_widget.module.css';

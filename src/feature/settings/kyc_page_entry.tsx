@@ -1,13 +1,10 @@
-import { lazy, Suspense } from 'react';
-import type { Injector } from '@/core/di/injector';
+import { Suspense } from 'react';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { KycPageEntryToken } from '@/shared/router/flow_entries';
+import { lazyScreen } from '@/core/util/lazy_view';
 
-// These sit on the start-up road: the page's code is fetched when it is first shown.
-const KycPageView = lazy(() =>
-  import('./presentation/kyc/kyc_page').then((module) => ({ default: module.KycPage })),
-);
+// The page's code is fetched when it is first shown.
+const KycPageView = lazyScreen(() => import('./presentation/kyc/kyc_page').then((module) => module.KycPage));
 
 /** `KycPage`, fetched when first drawn; it reads the user-details scope it is opened below. */
 export function LazyKycPage() {
@@ -27,9 +24,4 @@ export function openKycPage({ maxWidth }: { maxWidth: number }): void {
     maxHeight: 1000,
     settings: { name: 'KycPage' },
   });
-}
-
-/** The page for the flows that send the user to the identity check. */
-export function registerKycPageEntry(injector: Injector): void {
-  injector.registerSingleton(KycPageEntryToken, { page: () => <LazyKycPage /> });
 }

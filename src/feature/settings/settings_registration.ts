@@ -1,11 +1,22 @@
+import { createElement } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
+import { KycPageEntryToken } from '@/shared/router/flow_entries';
 import { INotificationSettingsRepositoryToken } from './domain/notification_settings_repository';
 import { ISettingsRepositoryToken } from './domain/settings_repository';
+import { LazyKycPage } from './kyc_page_entry';
+import {
+  BioSettingsCubitToken,
+  OtpBlocToken,
+  SettingsNotificationBlocToken,
+  TelegramBlocToken,
+} from './settings_tokens';
 
-// This row sits on the start-up road: it names the feature's code only through its chunk.
+// These rows sit on the start-up road: they name the feature's code only through its chunk.
 
 export const settingsChunk = new FeatureChunk('settings', () => import('./settings_chunk'));
+/** The settings tab's page, fetched when the tab is first shown. */
+export const settingsPageChunk = new FeatureChunk('settings page', () => import('./settings_page_chunk'));
 
 export function registerSettingsRepositories(injector: Injector): void {
   injector.registerLazySingleton(ISettingsRepositoryToken, (i) =>
@@ -13,5 +24,21 @@ export function registerSettingsRepositories(injector: Injector): void {
   );
   injector.registerLazySingleton(INotificationSettingsRepositoryToken, (i) =>
     settingsChunk.require().createNotificationSettingsRepository(i),
+  );
+}
+
+/** The page for the flows that send the user to the identity check. */
+export function registerKycPageEntry(injector: Injector): void {
+  injector.registerSingleton(KycPageEntryToken, { page: () => createElement(LazyKycPage) });
+}
+
+/** The settings screens' holders, a new one per screen; they come with the settings tab's page. */
+export function registerSettingsBlocs(injector: Injector): void {
+  const code = () => settingsPageChunk.require();
+  injector.registerFactoryParam(BioSettingsCubitToken, (i, texts) => code().createBioSettingsCubit(i, texts));
+  injector.registerFactory(SettingsNotificationBlocToken, (i) => code().createSettingsNotificationBloc(i));
+  injector.registerFactory(OtpBlocToken, (i) => code().createOtpBloc(i));
+  injector.registerFactoryParam(TelegramBlocToken, (i, tgUsername) =>
+    code().createTelegramBloc(i, tgUsername),
   );
 }

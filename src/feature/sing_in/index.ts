@@ -50,4 +50,4 @@ export {
   type SignInMethodSlots,
   SignInMethodSlotsProvider,
 } from './presentation/widgets/sign_in_method_slots';
-export { SignInModule } from './sign_in_module';
+export { SignInModule } from './sign_in_registration';

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
+import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import { AuthInfoApp } from '@/core/auth';
 import { settleIo, until } from '@/core/websocket/testing/local_ws_server';
-import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { CodeState } from '@/shared/components/confirm_code';
 import { armCaptcha } from '../../../demo-server/src/routes/captcha';
 import { lastSignInCode, setSignInSecondFactor } from '../../../demo-server/src/routes/sign_in';

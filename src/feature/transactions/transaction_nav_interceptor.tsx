@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { firstValueFrom, skip } from 'rxjs';
 import { injector as appInjector, type Injector } from '@/core/di/injector';
 import { FadePageRoute } from '@/core/navigation/custom_builders/fade_route';
@@ -12,14 +12,15 @@ import {
   NavigationResult,
   NavigationType,
 } from '@/core/navigation/navigation_interceptor';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { QuenvarOrderDetailsEntryToken } from '@/feature/quenvar/quenvar_tokens';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import {
   type IWalletsRepository,
   IWalletsRepositoryToken,
 } from '@/feature/wallets/domain/wallets_repository';
 import { walletPageRules } from '@/feature/wallets/wallet_page_rules';
 import { walletsChunk } from '@/feature/wallets/wallets_registration';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 /** The characters an order id is made of; a link with any other one is dropped. */
 const orderIdText = /^[A-Za-z0-9_-]*$/;
@@ -28,15 +29,13 @@ const quenvarWithdrawal = 'quenvarWithdrawal';
 
 // Without the service payments' own entry, the order details screen shows the payment. Its code and
 // the order kinds (they bring the decimals) come when the link is followed: this file is in the start.
-const QuenvarOrderDetailsPage = lazy(() =>
+const QuenvarOrderDetailsPage = lazyScreen(() =>
   Promise.all([
     import('@/feature/order_details/presentation/order_details_page'),
     import('./domain/transaction_entity'),
-  ]).then(([page, entity]) => ({
-    default: ({ orderID }: { orderID: string }) => (
-      <page.OrderDetailsPage type={entity.TransactionType.quenvarWithdrawal} orderID={orderID} />
-    ),
-  })),
+  ]).then(([page, entity]) => ({ orderID }: { orderID: string }) => (
+    <page.OrderDetailsPage type={entity.TransactionType.quenvarWithdrawal} orderID={orderID} />
+  )),
 );
 
 /** The wallets of the link: the current map, or the repository's next list when none is held yet. */

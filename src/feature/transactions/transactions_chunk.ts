@@ -6,13 +6,14 @@ import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
-import type { ExchangeOrderDetails } from '@/feature/exchange/presentation/exchange_link_tokens';
+import type { ExchangeOrderDetails } from '@/feature/exchange/exchange_tokens';
 import { HistoryOrdersCache } from '@/feature/history_orders/data/history_orders_cache';
 import { HistoryOrdersRepository } from '@/feature/history_orders/data/history_orders_repository';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
 import { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { OrderDetailsApi } from '@/feature/order_details/data/order_details_api';
 import { OrderDetailsRepositoryImpl } from '@/feature/order_details/data/order_details_repository_impl';
+import type { OrderDetailsPageEntry } from '@/feature/order_details/order_details_tokens';
 import { OrderDetailsBloc } from '@/feature/order_details/presentation/order_details_bloc';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionDetailsApi } from '@/feature/transaction_details/data/transaction_details_api';
@@ -98,3 +99,11 @@ export function createCancelOrderBloc(injector: Injector): CancelOrderBloc {
 export const exchangeOrderDetails: ExchangeOrderDetails = {
   page: (type, orderID) => createElement(OrderDetailsPage, { type, orderID }),
 };
+
+/** The order's page as the flows that end on one show it. */
+export const orderDetailsPageEntry: OrderDetailsPageEntry = {
+  page: (props) => createElement(OrderDetailsPage, props),
+};
+
+/** How the money-action cards open an order they found. */
+export { foundOrderOpener } from '@/feature/order_details/presentation/transaction_navigator';

@@ -1,10 +1,12 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { IntentOrderLookupToken } from '@/core/money_intent/intent_order_lookup';
+import { FoundOrderOpenerToken } from '@/core/money_intent/money_intent_tokens';
 import { DeferredRepository } from '@/core/sync/deferred_repository';
-import { ExchangeOrderDetailsToken } from '@/feature/exchange/presentation/exchange_link_tokens';
+import { ExchangeOrderDetailsToken } from '@/feature/exchange/exchange_tokens';
 import { historyOrdersCacheKey } from '@/feature/history_orders/data/history_orders_cache_key';
 import { IHistoryOrdersRepositoryToken } from '@/feature/history_orders/domain/history_orders';
+import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { ITransactionDetailsRepositoryToken } from '@/feature/transaction_details/domain/transaction_details_repository';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { ITransactionsRepositoryToken } from './domain/transactions_repository';
@@ -72,6 +74,19 @@ export function registerExchangeOrderDetails(injector: Injector): void {
     ExchangeOrderDetailsToken,
     () => transactionsChunk.require().exchangeOrderDetails,
   );
+}
+
+/** The order details page as the flows that end on an order show it (the cashier's, the SBP-QR top-up's). */
+export function registerOrderDetailsPageEntry(injector: Injector): void {
+  injector.registerLazySingleton(
+    OrderDetailsPageEntryToken,
+    () => transactionsChunk.require().orderDetailsPageEntry,
+  );
+}
+
+/** Where the money-action cards open an order they found: its details, or a deal's page. */
+export function registerFoundOrderOpener(injector: Injector): void {
+  injector.registerLazySingleton(FoundOrderOpenerToken, () => transactionsChunk.require().foundOrderOpener);
 }
 
 /**

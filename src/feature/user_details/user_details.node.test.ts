@@ -12,6 +12,7 @@ import { until } from '@/core/websocket/testing/local_ws_server';
 import { ChangeTgRequest, ConfirmOtpRequest, DropOtpRequest } from '@/feature/settings/data/settings_models';
 import { SettingsApi, SettingsRepository } from '@/feature/settings/data/settings_repository_impl';
 import { SendTgCodeRequest } from '@/shared/models/send_tg_code';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { pushUserDetails } from '../../../demo-server/src/profile_wallets';
 import { totpCode } from '../../../demo-server/src/totp';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
@@ -19,7 +20,6 @@ import { UserDetailsApi } from './data/user_details_api';
 import { UserDetailsCache } from './data/user_details_cache';
 import { UserDetailsRepository } from './data/user_details_repository_impl';
 import { UpdateCityRequest } from './domain/update_city_request';
-import type { UserDetailsData } from './domain/user_details_entity';
 
 const detailsPath = '/lk/v1/details/user';
 

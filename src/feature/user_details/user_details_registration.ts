@@ -7,8 +7,8 @@ import { AccessControlEnvironmentToken } from '@/shared/components/access_contro
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import { userDetailsCacheKey } from './data/user_details_cache';
 import { IUserDetailsRepositoryToken } from './domain/user_details_repository';
-import { UserDetailsBlocToken } from './presentation/user_details_bloc_token';
 import { UserDetailsReader } from './user_details_reader_impl';
+import { UserDetailsBlocToken } from './user_details_tokens';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.
 

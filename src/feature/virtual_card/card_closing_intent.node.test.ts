@@ -53,7 +53,7 @@ afterAll(async () => {
 beforeEach(() => {
   demo.reset();
   proxy.reset();
-  road = buildTestRoad({ baseUrls: [proxy.url], timeoutMs: 800 });
+  road = buildTestRoad({ baseUrls: [proxy.url], heldAnswers: proxy });
   road.authInterceptor.attach(new FakeAuthActions('demo-session-token'));
   journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
   api = new VirtualCardApi(road.client, proxy.url);
@@ -145,7 +145,7 @@ describe('a card closing whose answer is lost', () => {
     expect(demo.requestsTo(closePath)).toHaveLength(sent + 1);
   });
 
-  it('confirmed, the card list is read again first: still open, the closing goes once and settles the entry', async () => {
+  it('confirmed, the card list is read again first: still listed, the closing goes with its key, answered as the first, and settles the entry', async () => {
     const { tap, confirm } = await unknownClosing();
     const sent = demo.requestsTo(closePath).length;
     const lists = demo.requestsTo(listPath).length;
@@ -153,7 +153,11 @@ describe('a card closing whose answer is lost', () => {
     expect(await confirm()).toBeInstanceOf(VirtualCardCloseSuccessState);
     expect(demo.requestsTo(listPath)).toHaveLength(lists + 1);
     expect(demo.requestsTo(closePath)).toHaveLength(sent + 1);
-    expect(listed().some((card) => card.cardID === demoTravelCardId)).toBe(false);
+    // The back end knew the key: it gave the first closing's answer and closed nothing again.
+    const [first, again] = demo.requestsTo(closePath);
+    expect(again?.headers['idempotency-key']).toBe(first?.headers['idempotency-key']);
+    expect(demo.idempotency.replays.map((replay) => replay.path)).toEqual([closePath]);
+    expect(closures()).toBe(1);
     expect(journal.snapshot.entries).toEqual([]);
   });
 

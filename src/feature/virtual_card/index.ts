@@ -1,6 +1,14 @@
 // The virtual-card feature's surface for other features. Start-up code (the registry, the router)
 // imports only `virtual_card_module.ts` and `virtual_card_route_rules.ts`: everything else here is
 // loaded with the signed-in tree.
+
+export {
+  activeCardStatus,
+  VirtualCardCategory,
+  VirtualCardEntity,
+  type VirtualCardFields,
+  VirtualCardsData,
+} from '@/shared/models/virtual_card_entity';
 export { VirtualCardApi, VirtualCardOperations } from './data/virtual_card_api';
 export { cardTransactionsPageSize, VirtualCardMapper } from './data/virtual_card_mapper';
 export {
@@ -26,13 +34,6 @@ export {
   VirtualCardsService,
   VirtualCardUpdateEvent,
 } from './data/virtual_cards_service';
-export {
-  activeCardStatus,
-  VirtualCardCategory,
-  VirtualCardEntity,
-  type VirtualCardFields,
-  VirtualCardsData,
-} from './domain/virtual_card_entity';
 export { type IVirtualCardRepository, IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
 export { VirtualCardRequisiteEntity } from './domain/virtual_card_requisite_entity';
 export {
@@ -71,7 +72,6 @@ export {
   VirtualCardsRefresh,
   VirtualCardsState,
 } from './presentation/virtual_cards_bloc';
-export { VirtualCardsBlocToken } from './presentation/virtual_cards_bloc_token';
 export { useVirtualCardsEntry, VirtualCardsEntry } from './presentation/virtual_cards_entry';
 export {
   useMaybeVirtualCardsScope,
@@ -80,6 +80,6 @@ export {
   VirtualCardsScope,
   type VirtualCardsScopeState,
 } from './presentation/virtual_cards_scope';
-export { VirtualCardModule, virtualCardChunk } from './virtual_card_module';
+export { VirtualCardModule, virtualCardChunk } from './virtual_card_registration';
 export { virtualCardRouteRules } from './virtual_card_route_rules';
-export { IVirtualCardsServiceToken, VirtualCardApiToken } from './virtual_card_tokens';
+export { IVirtualCardsServiceToken, VirtualCardApiToken, VirtualCardsBlocToken } from './virtual_card_tokens';

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { until } from '@/core/websocket/testing/local_ws_server';
+import type { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { pushVirtualCard, pushVirtualCardClosure } from '../../../demo-server/src/routes/virtual_cards';
 import type { DemoVirtualCard } from '../../../demo-server/src/virtual_cards_seed';
 import { signedInRoadPerTest } from '../wallets/testing/signed_in_road';
@@ -12,7 +13,6 @@ import { VirtualCardRepositoryImpl } from './data/virtual_card_repository_impl';
 import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
 import { VirtualCardsCache } from './data/virtual_cards_cache';
 import { VirtualCardsService } from './data/virtual_cards_service';
-import type { VirtualCardsData } from './domain/virtual_card_entity';
 import {
   VirtualCardsBloc,
   VirtualCardsEvent,

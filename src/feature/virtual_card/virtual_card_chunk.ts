@@ -3,6 +3,7 @@ import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
+import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { CardClosingCheck, CardClosingLookup } from './data/card_closing_check';
 import { VirtualCardApi } from './data/virtual_card_api';
 import { VirtualCardCloseRepository } from './data/virtual_card_close_repository';
@@ -11,8 +12,9 @@ import { VirtualCardsBuffer } from './data/virtual_cards_buffer';
 import { VirtualCardsCache } from './data/virtual_cards_cache';
 import { VirtualCardsService } from './data/virtual_cards_service';
 import { ICloseCardRepositoryToken } from './domain/close_card_repository';
-import { VirtualCardEntity } from './domain/virtual_card_entity';
 import { IVirtualCardRepositoryToken } from './domain/virtual_card_repository';
+import { VirtualCardRequisiteBloc } from './presentation/card_page/virtual_card_requisite_bloc';
+import { VirtualCardTransactionsBloc } from './presentation/card_page/virtual_card_transactions_bloc';
 import { VirtualCardCloseBloc } from './presentation/close/virtual_card_close_bloc';
 import { VirtualCardsBloc } from './presentation/virtual_cards_bloc';
 import { IVirtualCardsServiceToken, VirtualCardApiToken } from './virtual_card_tokens';
@@ -38,6 +40,11 @@ export function createVirtualCardRepository(injector: Injector): VirtualCardRepo
 export function createVirtualCardsBloc(injector: Injector): VirtualCardsBloc {
   return new VirtualCardsBloc(injector.get(IVirtualCardRepositoryToken));
 }
+
+export const createVirtualCardTransactionsBloc = (injector: Injector) =>
+  new VirtualCardTransactionsBloc(injector.get(IVirtualCardRepositoryToken));
+export const createVirtualCardRequisiteBloc = (injector: Injector) =>
+  new VirtualCardRequisiteBloc(injector.get(IVirtualCardRepositoryToken));
 
 export function isVirtualCardEntity(value: unknown): value is VirtualCardEntity {
   return value instanceof VirtualCardEntity;

@@ -1,5 +1,5 @@
 import type { SignedInRouteRules } from '@/shared/router/router_deps';
-import { virtualCardChunk } from './virtual_card_module';
+import { virtualCardChunk } from './virtual_card_registration';
 
 /**
  * The card member of the route guards. It sits on the start-up road, so it reaches the card code

@@ -1,5 +1,5 @@
 // The wallet picker's code, loaded with the signed-in tree (see `walletPickerChunk`).
-import type { ExchangeWalletPicker } from '@/feature/exchange/presentation/exchange_link_tokens';
+import type { ExchangeWalletPicker } from '@/feature/exchange/exchange_tokens';
 import type { WalletPickerEntry } from '@/shared/router/flow_entries';
 import { WalletPicker } from './presentation/wallet_picker';
 

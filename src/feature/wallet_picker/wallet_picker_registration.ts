@@ -1,6 +1,6 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
-import { ExchangeWalletPickerToken } from '@/feature/exchange/presentation/exchange_link_tokens';
+import { ExchangeWalletPickerToken } from '@/feature/exchange/exchange_tokens';
 import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 
 // These rows sit on the start-up road: they name the feature's code only through its chunk.

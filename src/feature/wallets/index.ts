@@ -1,21 +1,7 @@
 // The wallets feature's surface for other features. Start-up code (the registry, the router)
 // imports only `wallets_registration.ts` and `wallet_route_rules.ts`: everything else here is loaded
 // with the signed-in tree.
-export {
-  AccountModel,
-  CityAccountModel,
-  FetchAccountListRequest,
-  FetchAccountListResponse,
-  WalletUpdateEvent,
-  WalletUpdateLocales,
-  WalletUpdateOperation,
-} from './data/wallet_models';
-export { WalletRepository } from './data/wallet_repository';
-export { WalletsApi } from './data/wallets_api';
-export { WalletsBuffer } from './data/wallets_buffer';
-export { WalletsCache, walletsCacheKey } from './data/wallets_cache';
-export { WalletsMapper } from './data/wallets_mapper';
-export { type IWalletsService, WalletsService } from './data/wallets_service';
+
 export {
   compareBalances,
   isCityFullyBlocked,
@@ -34,7 +20,22 @@ export {
   WalletsData,
   WalletType,
   walletOperationToggles,
-} from './domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
+export {
+  AccountModel,
+  CityAccountModel,
+  FetchAccountListRequest,
+  FetchAccountListResponse,
+  WalletUpdateEvent,
+  WalletUpdateLocales,
+  WalletUpdateOperation,
+} from './data/wallet_models';
+export { WalletRepository } from './data/wallet_repository';
+export { WalletsApi } from './data/wallets_api';
+export { WalletsBuffer } from './data/wallets_buffer';
+export { WalletsCache, walletsCacheKey } from './data/wallets_cache';
+export { WalletsMapper } from './data/wallets_mapper';
+export { type IWalletsService, WalletsService } from './data/wallets_service';
 export { type IWalletsRepository, IWalletsRepositoryToken } from './domain/wallets_repository';
 export { HomeWalletList } from './presentation/home_wallet_list';
 export { isWalletEntity, walletRouteChecks } from './presentation/wallet_route_checks';
@@ -49,7 +50,6 @@ export {
   WalletsLoadingState,
   WalletsState,
 } from './presentation/wallets_bloc';
-export { WalletsBlocToken } from './presentation/wallets_bloc_token';
 export {
   useMaybeWalletsScope,
   useWalletsData,
@@ -60,4 +60,4 @@ export {
 } from './presentation/wallets_scope';
 export { walletRouteRules } from './wallet_route_rules';
 export { walletsChunk } from './wallets_registration';
-export { IWalletsServiceToken } from './wallets_service_token';
+export { IWalletsServiceToken, WalletsBlocToken } from './wallets_tokens';

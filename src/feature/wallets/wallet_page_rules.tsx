@@ -1,21 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen, preloadView } from '@/core/util/lazy_view';
+import { whenIdle } from '@/core/util/when_idle';
 import type { SignedInRouteRules } from '@/shared/router/router_deps';
-import { walletsChunk } from './wallets_registration';
+import { walletPageChunk, walletsChunk } from './wallets_registration';
 
 // The wallet screens come in a chunk of their own, fetched when a wallet is first opened, or once
 // the wallets that open it are on screen (`preloadWalletPage`).
-const loadWalletPage = () => import('./presentation/wallet_pages/wallet_page');
-const WalletPage = lazy(loadWalletPage);
+const WalletPage = lazyScreen(() => walletPageChunk.load().then((module) => module.default));
 
 /** Fetches the wallet screens at an idle moment, so a tapped wallet opens at once. */
 export function preloadWalletPage(): () => void {
-  const load = () => void loadWalletPage().catch(() => {});
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(load, 200);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(load, { timeout: 2000 });
-  return () => cancelIdleCallback(handle);
+  return whenIdle(() => void preloadView(WalletPage), { timeoutMs: 2000, fallbackMs: 200 });
 }
 
 /**

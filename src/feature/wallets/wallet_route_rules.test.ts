@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FeatureTogglesConfig, FiatToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { WalletCity, WalletCrypto, WalletFiat } from './domain/wallet_entity';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { walletRouteRules } from './wallet_route_rules';
 import { walletsChunk } from './wallets_registration';
 

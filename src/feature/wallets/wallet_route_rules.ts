@@ -1,6 +1,6 @@
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
+import type { PlaceLookup } from '@/shared/models/wallet_entity';
 import type { SignedInRouteRules } from '@/shared/router/router_deps';
-import type { PlaceLookup } from './domain/wallet_entity';
 import { walletsChunk } from './wallets_registration';
 
 export interface WalletRouteRulesDeps {

@@ -11,6 +11,7 @@ import {
   DeleteWalletRequestEntity,
   UpdateWalletRequestEntity,
 } from '@/feature/edit_wallets/domain/edit_wallets_requests';
+import { WalletCity, WalletFiat, type WalletsData } from '@/shared/models/wallet_entity';
 import { cityAccount, type DemoWallet, fiatWalletId } from '../../../demo-server/src/profile_seed';
 import { pushWalletEvent } from '../../../demo-server/src/profile_wallets';
 import { WalletRepository } from './data/wallet_repository';
@@ -18,7 +19,6 @@ import { WalletsApi } from './data/wallets_api';
 import { WalletsBuffer } from './data/wallets_buffer';
 import { WalletsCache } from './data/wallets_cache';
 import { WalletsService } from './data/wallets_service';
-import { WalletCity, WalletFiat, type WalletsData } from './domain/wallet_entity';
 import { signedInRoadPerTest } from './testing/signed_in_road';
 
 const accountsPath = '/lk/v1/accounts/';

@@ -12,7 +12,7 @@ import { WalletsCache } from './data/wallets_cache';
 import { WalletsService } from './data/wallets_service';
 import { IWalletsRepositoryToken } from './domain/wallets_repository';
 import { WalletsBloc } from './presentation/wallets_bloc';
-import { IWalletsServiceToken } from './wallets_service_token';
+import { IWalletsServiceToken } from './wallets_tokens';
 
 export function createWalletsService(injector: Injector): WalletsService {
   return new WalletsService(

@@ -2,6 +2,7 @@
 // `withdrawCashChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { CashWithdrawRepositoryImpl } from './data/cash_withdraw_repository_impl';
 import { CashWithdrawTariffRepository, WithdrawCashApi } from './data/withdraw_cash_api';
 import type { ICashWithdrawRepository } from './domain/cash_withdraw_repository';
@@ -18,3 +19,6 @@ export const createCashWithdrawTariffRepository = (api: WithdrawCashApi) =>
 
 export const createCashWithdrawBloc = (repository: ICashWithdrawRepository) =>
   new CashWithdrawBloc(repository);
+
+export const createCashWithdrawAmountBloc = (tariff: CashWithdrawTariffRepository) =>
+  new OperationAmountBloc(tariff);

@@ -21,7 +21,7 @@ describe('an SBP withdrawal sent again after a lost answer', () => {
 
   beforeEach(async () => {
     await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     env = { ...net, road, journal, resolver, history };

@@ -15,16 +15,11 @@ import {
   reject,
 } from '@/core/api/http/interceptor';
 import type { ILogSink } from '@/core/logger/log_sink';
+import { isLoopbackHost, isLoopbackHttp } from '@/platform/url_launcher';
 
 /** An address the file client refuses: not absolute, not https (loopback http only where allowed). */
 export class FileTransferAddressError extends Error {
   override readonly name = 'FileTransferAddressError';
-}
-
-const loopbackHosts = new Set(['localhost', '[::1]', '::1']);
-
-function isLoopback(hostname: string): boolean {
-  return loopbackHosts.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 /** The address as the client sends it, or the reason it is refused. */
@@ -38,18 +33,13 @@ export function checkTransferAddress(address: string, allowLoopbackHttp: boolean
   if (url.username || url.password)
     throw new FileTransferAddressError('The file address carries credentials');
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && allowLoopbackHttp && isLoopback(url.hostname)) return url;
+  if (url.protocol === 'http:' && allowLoopbackHttp && isLoopbackHost(url.hostname)) return url;
   throw new FileTransferAddressError(`The file address must use https, not ${url.protocol}`);
 }
 
 /** Loopback http is allowed only where the back end itself is reached that way (the demo back end, tests). */
 export function allowsLoopbackHttp(apiBaseUrl: string): boolean {
-  try {
-    const url = new URL(apiBaseUrl);
-    return url.protocol === 'http:' && isLoopback(url.hostname);
-  } catch {
-    return false;
-  }
+  return isLoopbackHttp(apiBaseUrl);
 }
 
 /** Server-issued addresses are signed in their query: log the origin and path only. */

@@ -89,6 +89,21 @@ describe('PageTitle', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Top up' })).toBeTruthy();
   });
+
+  // The title is the heading a sheet's focus starts on: one, whatever form the caller gives it in.
+  it.each([
+    ['a text', 'Withdrawal', 'Withdrawal'],
+    ['a styled text', <span key="s">Withdrawal</span>, 'Withdrawal'],
+    ['a heading of its own', <h2 key="h">Withdrawal</h2>, 'Withdrawal'],
+  ])('with %s the title is one heading', (_case, title, name) => {
+    renderInTheme(<PageTitle title={title} onClose={() => {}} closeText="Close" />);
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([name]);
+  });
+
+  it('without a title there is no heading', () => {
+    renderInTheme(<PageTitle onClose={() => {}} closeText="Close" />);
+    expect(screen.queryAllByRole('heading')).toEqual([]);
+  });
 });
 
 describe('ContentWrapper', () => {

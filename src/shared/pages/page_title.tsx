@@ -1,8 +1,13 @@
 import { AppTextStyles } from '@ui/theme';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import styles from './frames.module.css';
+
+/** Whether the title is a heading element already (h1 to h6). */
+function isHeading(title: ReactNode): boolean {
+  return isValidElement(title) && typeof title.type === 'string' && /^h[1-6]$/.test(title.type);
+}
 
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 
@@ -38,6 +43,7 @@ export function PageTitle({
   backLabel?: string;
 }) {
   const layout = useLayoutContext();
+  const namesPage = title !== undefined && title !== null && title !== '' && !isHeading(title);
   const cross = () => (
     <button
       type="button"
@@ -69,7 +75,12 @@ export function PageTitle({
           {Assets.icons.arrowLeftMd.svg()}
         </button>
       )}
-      <div className={styles.titleBody}>{title}</div>
+      {/* The title names the page: a heading, unless the caller gave one of its own. */}
+      {namesPage ? (
+        <h2 className={`${styles.titleBody} ${styles.titleHeading}`}>{title}</h2>
+      ) : (
+        <div className={styles.titleBody}>{title}</div>
+      )}
       {closeAsIcon ? cross() : new ZelvorLayoutItemBuilder({ wide: cross, narrow: word }).call(layout)}
     </div>
   );

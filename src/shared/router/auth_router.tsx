@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { IAppConfigToken } from '@/app/config/app_config';
 import { injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
@@ -14,16 +14,17 @@ import type {
   RouteState,
   StatefulShellRoute,
 } from '@/core/navigation/route_tree';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { MaintenancePage } from '@/feature/bootstrap/presentation/maintenance_page';
 import { depositChunk } from '@/feature/deposit/deposit_registration';
-import { invoicePaymentChunk } from '@/feature/invoice_payment/invoice_payment_module';
+import { invoicePaymentChunk } from '@/feature/invoice_payment/invoice_payment_registration';
 import { HomePage } from '@/feature/main_pages/home_page';
 import { SettingsPage } from '@/feature/main_pages/settings_page';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
 import { PasskeysRoutePage, passkeysRouteName } from '@/feature/passkey/passkey_entry';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { AuthShell } from './auth_shell';
 import { FlowEntries } from './flow_entries';
 import { type RouterDeps, routeRulesWithoutEntities } from './router_deps';
@@ -39,73 +40,71 @@ const isDealChat = (extra: unknown): extra is P2pChatEntity =>
   Number.isInteger((extra as P2pChatEntity).type);
 
 // The order details come with the signed-in chunks; the route loads only its page's code.
-const DetailTransactionRoute = lazy(
-  () => import('@/feature/transaction_details/presentation/detail_transaction_route'),
+const DetailTransactionRoute = lazyScreen(
+  () =>
+    import('@/feature/transaction_details/presentation/detail_transaction_route').then(
+      (module) => module.default,
+    ),
+  { atIdle: true },
 );
 
 // The invoice form's code is fetched with its route.
-const InvoicePaymentFormRoutePage = lazy(() =>
-  invoicePaymentChunk.load().then((module) => ({ default: module.InvoicePaymentFormPage })),
+const InvoicePaymentFormRoutePage = lazyScreen(() =>
+  invoicePaymentChunk.load().then((module) => module.InvoicePaymentFormPage),
 );
 
 // The favourites' code comes with the signed-in chunks; the route loads only its page's code.
-const FavoritesPage = lazy(() =>
-  import('@/feature/favorites/presentation/pages/favorites_page').then((module) => ({
-    default: module.FavoritesPage,
-  })),
+const FavoritesPage = lazyScreen(
+  () =>
+    import('@/feature/favorites/presentation/pages/favorites_page').then((module) => module.FavoritesPage),
+  { atIdle: true },
 );
 
 // The diagnostic log page, offered by the settings in non-production builds.
-const LogsPage = lazy(() =>
-  import('@/feature/settings/presentation/logs/logs_page').then((module) => ({
-    default: module.LogsPage,
-  })),
+const LogsPage = lazyScreen(() =>
+  import('@/feature/settings/presentation/logs/logs_page').then((module) => module.LogsPage),
 );
 
 // The P2P deal pages and the deal chat come with the signed-in chunks; the routes load their pages.
 const p2pPages = () => import('@/feature/p2p/presentation/p2p_deal_pages');
-const P2PChatSectionPage = lazy(() => p2pPages().then((module) => ({ default: module.P2PChatSectionPage })));
-const P2PPurchaseInProgressPage = lazy(() =>
-  p2pPages().then((module) => ({ default: module.P2PPurchaseInProgressPage })),
+const P2PChatSectionPage = lazyScreen(() => p2pPages().then((module) => module.P2PChatSectionPage));
+const P2PPurchaseInProgressPage = lazyScreen(() =>
+  p2pPages().then((module) => module.P2PPurchaseInProgressPage),
 );
-const P2PSaleInProgressPage = lazy(() =>
-  p2pPages().then((module) => ({ default: module.P2PSaleInProgressPage })),
-);
+const P2PSaleInProgressPage = lazyScreen(() => p2pPages().then((module) => module.P2PSaleInProgressPage));
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
-const ExchangePage = lazy(() =>
-  import('@/feature/exchange/presentation/exchange_page').then((module) => ({
-    default: module.ExchangePage,
-  })),
+const ExchangePage = lazyScreen(() =>
+  import('@/feature/exchange/presentation/exchange_page').then((module) => module.ExchangePage),
 );
 
 // The card page comes in a chunk of its own, fetched when a card is first opened.
-const VirtualCardPage = lazy(() =>
-  import('@/feature/virtual_card/presentation/card_page/virtual_card_page').then((module) => ({
-    default: module.VirtualCardPage,
-  })),
+const VirtualCardPage = lazyScreen(() =>
+  import('@/feature/virtual_card/presentation/card_page/virtual_card_page').then(
+    (module) => module.VirtualCardPage,
+  ),
 );
 
 // The deposit menu comes with the deposit chunk (loaded with the signed-in tree).
-const DepositMenuRoutePage = lazy(() =>
-  depositChunk.load().then((module) => ({ default: module.DepositMenuRoutePage })),
+const DepositMenuRoutePage = lazyScreen(
+  () => depositChunk.load().then((module) => module.DepositMenuRoutePage),
+  { atIdle: true },
 );
 
 // The referral page comes with the referral chunk of the signed-in tree; the route loads its views.
-const ReferralPage = lazy(() =>
-  import('@/feature/referral/presentation/pages/referral_page').then((module) => ({
-    default: module.ReferralPage,
-  })),
+const ReferralPage = lazyScreen(
+  () => import('@/feature/referral/presentation/pages/referral_page').then((module) => module.ReferralPage),
+  { atIdle: true },
 );
 
 // The payments tab's code comes in a chunk of its own, fetched when the tab is first shown, with
 // the code of the SBP access its card reads through the registry.
-const PaymentsPage = lazy(() =>
-  Promise.all([import('@/feature/main_pages/payments_page'), sbpQrTessarovaChunk.load()]).then(
-    ([module]) => ({
-      default: module.PaymentsPage,
-    }),
-  ),
+const PaymentsPage = lazyScreen(
+  () =>
+    Promise.all([import('@/feature/main_pages/payments_page'), sbpQrTessarovaChunk.load()]).then(
+      ([module]) => module.PaymentsPage,
+    ),
+  { atIdle: true },
 );
 
 /**

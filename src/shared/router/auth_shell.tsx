@@ -1,12 +1,13 @@
 import { cssColor } from '@ui/theme';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { type S, useS } from '@/core/l10n';
 import { homeNavigatorKey, settingsNavigatorKey } from '@/core/navigation/navigator_keys';
 import type { NavigationShell } from '@/core/navigation/route_tree';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
+import { preloadAtIdle } from '@/core/util/lazy_view';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { MobileNavBarItem } from '@/shared/widgets/nav_bar/mobile_nav_bar';
@@ -30,6 +31,9 @@ function blurFocus(): void {
  */
 export function AuthShell({ shell }: { shell: NavigationShell }) {
   const chat = useRouterToggles().chat.enabled;
+  // Once home is on screen, the tabs, the pages it opens and the sheets' frames are fetched at idle
+  // moments, so a network cut later still opens them.
+  useEffect(() => preloadAtIdle(), []);
   const slots: AuthShellSlots = { ...defaultAuthShellSlots, ...useAuthShellSlots() };
   if (!chat) return <Scaffold shell={shell} chat={false} slots={slots} />;
   const { ChatScope } = slots;

@@ -3,14 +3,11 @@ import { InjectionToken, injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import type { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
-import type {
-  QuenvarServiceEntity,
-  QuenvarServiceType,
-} from '@/feature/quenvar/domain/quenvar_service_entity';
-import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
-import type { WalletCity, WalletCrypto, WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { MiniServiceEntity } from '@/shared/models/mini_service_entity';
+import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletCity, WalletCrypto, WalletEntity } from '@/shared/models/wallet_entity';
 import { NotBuiltPage } from './not_built_page';
 
 /*

@@ -1,10 +1,13 @@
 import { AppTextStyles } from '@ui/theme';
-import { useId } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
+import type { CodeUnavailableViewProps } from '@/core/util/code_unavailable';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { PrimaryButton } from '@/shared/widgets/buttons';
 import styles from './not_built_page.module.css';
 
 /**
@@ -22,11 +25,25 @@ export function useLeavePage(): () => void {
   };
 }
 
+interface NoticeProps {
+  readonly title: string;
+  readonly testId: string;
+  readonly page?: string;
+  /** What to do about it, under the title. */
+  readonly message?: string;
+  /** The picture; the maintenance picture unless given. */
+  readonly picture?: ReactNode;
+  /** A control under the picture. */
+  readonly action?: ReactNode;
+  /** Shown on a card of its own even inside a sheet (whose frame is not there). */
+  readonly standalone?: boolean;
+}
+
 /**
  * A page of a title and a way back, in the app's look: a card of its own when shown alone, the
  * sheet's content in a modal.
  */
-function NoticePage({ title, testId, page }: { title: string; testId: string; page?: string }) {
+function NoticePage({ title, testId, page, message, picture, action, standalone }: NoticeProps) {
   const s = useS();
   const headingId = useId();
   const modal = useModalRoute();
@@ -47,25 +64,28 @@ function NoticePage({ title, testId, page }: { title: string; testId: string; pa
           {s.close}
         </button>
       </header>
+      {message && <p className={`${styles.message} ${AppTextStyles.paragraphMedium.className}`}>{message}</p>}
       <div className={styles.picture}>
-        {Assets.images.maintenance.image({ fit: 'contain', className: styles.image })}
+        {picture ?? Assets.images.maintenance.image({ fit: 'contain', className: styles.image })}
       </div>
+      {action}
     </>
   );
+  const onCard = !modal || standalone;
   return (
     <section
-      className={modal ? styles.sheet : styles.page}
+      className={onCard ? styles.page : styles.sheet}
       data-testid={testId}
       data-page={page}
       aria-labelledby={headingId}
     >
       {/* A page stands alone: its content sits on a card, as the signed-out screens do. */}
-      {modal ? (
-        body
-      ) : (
+      {onCard ? (
         <div className={styles.card} data-narrow={!wide || undefined}>
           {body}
         </div>
+      ) : (
+        body
       )}
     </section>
   );
@@ -84,6 +104,55 @@ export function NotBuiltPage({ page, title }: { page: string; title: (s: S) => s
 export function FailedRoutePage() {
   const s = useS();
   return <NoticePage title={s.ApiExceptionTypeUnknown} testId="failed-route-page" />;
+}
+
+/**
+ * In place of a screen whose code could not be fetched: "no connection", in the app's frame (a tab's
+ * page in its tab, a sheet's content in the sheet), with a picture drawn without the network. It
+ * tries again by itself when the browser is back online or the back end answers again, and on
+ * "Try again"; the screen takes its place once its code came.
+ */
+export function CodeUnavailablePage({ retry, standalone }: CodeUnavailableViewProps) {
+  const s = useS();
+  const [trying, setTrying] = useState(false);
+  const busy = useRef(false);
+  const tryAgain = useCallback(() => {
+    if (busy.current) return;
+    busy.current = true;
+    setTrying(true);
+    void retry()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+        setTrying(false);
+      });
+  }, [retry]);
+  useEffect(() => {
+    window.addEventListener('online', tryAgain);
+    const stop = BackEndReachability.instance.onReturn(tryAgain);
+    return () => {
+      window.removeEventListener('online', tryAgain);
+      stop();
+    };
+  }, [tryAgain]);
+  return (
+    <NoticePage
+      title={s.startNoInternetTitle}
+      message={s.startNoInternetSubtitle}
+      testId="code-unavailable-page"
+      standalone={standalone}
+      picture={Assets.icons.noConnection.svg({ width: 160, height: 160 })}
+      action={
+        <PrimaryButton
+          size="normal"
+          label={s.startRetry}
+          onClick={tryAgain}
+          isLoading={trying}
+          testId="code-unavailable-retry"
+        />
+      }
+    />
+  );
 }
 
 /** The verification page ("Levels and limits") until the KYC feature provides it. */

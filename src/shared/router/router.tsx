@@ -10,9 +10,10 @@ import {
   settingsNavigatorKey,
 } from '@/core/navigation/navigator_keys';
 import { type Listenable, StackRouter, StackRouterView } from '@/core/navigation/stack_router';
+import { CodeUnavailableView } from '@/core/util/code_unavailable';
 import { authRoutes } from './auth_router';
 import { type AuthShellSlots, AuthShellSlotsProvider } from './auth_shell_slots';
-import { FailedRoutePage } from './not_built_page';
+import { CodeUnavailablePage, FailedRoutePage } from './not_built_page';
 import type { RouterDeps } from './router_deps';
 import { RouterDepsProvider } from './router_scope';
 import { unAuthRoutes } from './un_auth_router';
@@ -190,11 +191,14 @@ export function AppRouter({ deps, builder, shellSlots, signedInScope, onRoutersB
   );
   const Scope = signedInScope ?? Passthrough;
   return (
-    <RouterDepsProvider deps={deps}>
-      <AuthShellSlotsProvider slots={shellSlots ?? {}}>
-        {signedIn ? <AuthDependencyWrapper scope={Scope}>{view}</AuthDependencyWrapper> : view}
-      </AuthShellSlotsProvider>
-    </RouterDepsProvider>
+    // A page, a tab or a sheet whose code could not be fetched says so in its place and tries again.
+    <CodeUnavailableView.Provider value={CodeUnavailablePage}>
+      <RouterDepsProvider deps={deps}>
+        <AuthShellSlotsProvider slots={shellSlots ?? {}}>
+          {signedIn ? <AuthDependencyWrapper scope={Scope}>{view}</AuthDependencyWrapper> : view}
+        </AuthShellSlotsProvider>
+      </RouterDepsProvider>
+    </CodeUnavailableView.Provider>
   );
 }
 

@@ -1,10 +1,10 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AuthAuthedState, AuthInfo, LocalAuthResult } from '@/core/auth';
-import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
-import type { PageRoute, RouteState } from '@/core/navigation/route_tree';
+import type { PageRoute } from '@/core/navigation/route_tree';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { SplashPage } from '@/feature/bootstrap/presentation/splash_page';
 import { GoogleSignInButton } from '@/feature/oauth/google_sign_in_slot';
-import { oauthChunk } from '@/feature/oauth/oauth_module';
+import { oauthChunk } from '@/feature/oauth/oauth_registration';
 import { PasskeySignInButton } from '@/feature/passkey/passkey_sign_in_slot';
 import { PinAuthPage } from '@/feature/pin_auth/presentation/pin_auth_page';
 import { SetPinPage } from '@/feature/pin_auth/presentation/set_pin_page';
@@ -20,56 +20,19 @@ import {
   SignInMethodSlotsProvider,
 } from '@/feature/sing_in/presentation/widgets/sign_in_method_slots';
 import type { RouterDeps } from './router_deps';
+import {
+  OauthSetPinArguments,
+  type RegistrationArguments,
+  registrationArguments,
+} from './un_auth_route_arguments';
 
-/**
- * The session values of "/oauthSetPin". They travel only as the in-memory extra of a navigation
- * that the app's own Google sign-in started, never in the address or a link's query, so a link
- * cannot plant a session on the device.
- */
-export class OauthSetPinArguments {
-  constructor(
-    readonly token: string,
-    readonly sessionID: string,
-    /** The campaign parameters of the sign-in's location (only those keys). */
-    readonly parameters: Readonly<Record<string, string>> = {},
-  ) {}
-
-  toString(): string {
-    return 'OauthSetPinArguments(token: ***, sessionID: ***)';
-  }
-}
-
-/** The arguments of `RegistrationPage`. */
-export interface RegistrationArguments {
-  readonly inviteToken?: string;
-  /** The invitation link: the location's authority followed by its path. */
-  readonly inviteLink?: string;
-  readonly queryParameters: Readonly<Record<string, string>>;
-  /** Hides the way back to sign-in. */
-  readonly hideSignInNavigation: boolean;
-}
-
-export function registrationArguments(state: RouteState, withToken: boolean): RegistrationArguments {
-  return {
-    inviteToken: withToken ? state.pathParameters.inviteToken : undefined,
-    inviteLink: withToken ? `${state.uri.host}${state.uri.pathname}` : undefined,
-    queryParameters: state.queryParameters,
-    hideSignInNavigation: typeof state.extra === 'boolean' ? state.extra : false,
-  };
-}
+export { OauthSetPinArguments, type RegistrationArguments, registrationArguments };
 
 // Registration and recovery come in chunks of their own, fetched when their page is first shown
-// (with the texts the sign-in screen does not carry): the sign-in screen never loads them.
-const RegistrationPage = lazy(() =>
-  Promise.all([registrationChunk.load(), completeDefaultTexts()]).then(([module]) => ({
-    default: module.RegistrationPage,
-  })),
-);
-const RecoveryPage = lazy(() =>
-  Promise.all([recoveryChunk.load(), completeDefaultTexts()]).then(([module]) => ({
-    default: module.RecoveryPage,
-  })),
-);
+// (with the texts the sign-in screen does not carry, which `lazyScreen` waits for): the sign-in
+// screen never loads them.
+const RegistrationPage = lazyScreen(() => registrationChunk.load().then((module) => module.RegistrationPage));
+const RecoveryPage = lazyScreen(() => recoveryChunk.load().then((module) => module.RecoveryPage));
 
 /** The sign-in methods other features build for the landing. */
 const signInMethodSlots: Partial<SignInMethodSlots> = {
@@ -93,10 +56,8 @@ function registrationPage(args: RegistrationArguments): ReactNode {
 
 // The Google sign-up's PIN page: its code, the invitation check of the registration and the texts
 // come when it is first shown.
-const OauthSetPinPage = lazy(() =>
-  Promise.all([oauthChunk.load(), registrationChunk.load(), completeDefaultTexts()]).then(([module]) => ({
-    default: module.OauthSetPinPage,
-  })),
+const OauthSetPinPage = lazyScreen(() =>
+  Promise.all([oauthChunk.load(), registrationChunk.load()]).then(([module]) => module.OauthSetPinPage),
 );
 
 function lazyPage(page: ReactNode): ReactNode {

@@ -1,39 +1,10 @@
+import fc from 'fast-check';
+
 /**
- * Seeded random and mutated JSON for tests that feed readers, sockets and views what a broken or
- * hostile server could send. Everything comes from one seed, so a failing case is the same case on
- * every run and on CI: the test names its seed and the number of inputs.
+ * What a broken or hostile server could send, as fast-check arbitraries, for tests that feed readers,
+ * sockets and views. A test runs them from a fixed seed, so a failing case is the same case on every
+ * run and on CI; a property test names the seed and shrinks a failure to its smallest input.
  */
-
-/** mulberry32: a small, fast generator, the same sequence for the same seed on every engine. */
-export class SeededRandom {
-  private state: number;
-
-  constructor(readonly seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** In [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  }
-
-  /** An integer in [0, below). */
-  int(below: number): number {
-    return Math.floor(this.next() * below);
-  }
-
-  chance(probability: number): boolean {
-    return this.next() < probability;
-  }
-
-  pick<T>(items: readonly T[]): T {
-    return items[this.int(items.length)] as T;
-  }
-}
 
 /** Texts that have broken parsers, formatters and views somewhere. */
 export const hostileTexts: readonly string[] = [
@@ -98,16 +69,39 @@ export const hostileValues: readonly unknown[] = [
   ...hostileTexts,
 ];
 
-/** A random JSON value at most `depth` levels deep. */
-export function randomJson(random: SeededRandom, depth = 3): unknown {
-  const kind = random.int(depth > 0 ? 4 : 2);
-  if (kind === 0) return random.pick(hostileValues);
-  if (kind === 1) return random.pick(hostileTexts);
-  if (kind === 2) return Array.from({ length: random.int(4) }, () => randomJson(random, depth - 1));
+/** One of the hostile texts. */
+export const hostileText: fc.Arbitrary<string> = fc.constantFrom(...hostileTexts);
+
+/** One of the hostile values. */
+export const hostileValue: fc.Arbitrary<unknown> = fc.constantFrom(...hostileValues);
+
+/** The keys of random objects: those the app reads, and hostile ones. */
+const objectKey = fc.oneof(
+  { weight: 7, arbitrary: fc.constantFrom('id', 'type', 'data', 'balance', 'amount', 'clientID', 'text') },
+  { weight: 1, arbitrary: hostileText },
+);
+
+/** An own property, as `JSON.parse` makes it ("__proto__" included). */
+function put(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+function objectOf(entries: ReadonlyArray<readonly [string, unknown]>): Record<string, unknown> {
   const object: Record<string, unknown> = {};
-  const keys = ['id', 'type', 'data', 'balance', 'amount', 'clientID', 'text', random.pick(hostileTexts)];
-  for (let i = random.int(5); i > 0; i--) object[random.pick(keys)] = randomJson(random, depth - 1);
+  for (const [key, value] of entries) put(object, key, value);
   return object;
+}
+
+/** Random JSON at most `depth` levels deep: hostile values and texts, short lists, small objects. */
+export function jsonValue(depth = 3): fc.Arbitrary<unknown> {
+  const leaf = fc.oneof(hostileValue, hostileText);
+  if (depth <= 0) return leaf;
+  const inner = jsonValue(depth - 1);
+  return fc.oneof(
+    leaf,
+    fc.array(inner, { maxLength: 3 }),
+    fc.array(fc.tuple(objectKey, inner), { maxLength: 4 }).map(objectOf),
+  );
 }
 
 type Container = Record<string, unknown> | unknown[];
@@ -120,59 +114,83 @@ function containers(value: unknown, found: Container[] = []): Container[] {
   return found;
 }
 
-/**
- * A deep copy of `json` with a few random edits: a key removed, a value replaced by a hostile one
- * or by random JSON, a value of another kind, an unknown key added, a list emptied or doubled.
- * The edits land anywhere in the document, at any depth.
- */
-export function mutate<T>(json: T, random: SeededRandom, edits = 1 + random.int(3)): unknown {
-  let copy: unknown = structuredClone(json);
-  for (let i = 0; i < edits; i++) {
-    const places = containers(copy);
-    if (places.length === 0 || random.chance(0.03)) {
-      copy = random.chance(0.5) ? random.pick(hostileValues) : randomJson(random);
-      continue;
+/** One edit of a document: where (by index, wrapped), which kind and with what. */
+interface Edit {
+  readonly place: number;
+  readonly key: number;
+  readonly kind: number;
+  readonly value: unknown;
+  readonly unknownKey: string;
+}
+
+const edit: fc.Arbitrary<Edit> = fc.record({
+  place: fc.nat(),
+  key: fc.nat(),
+  // 0 remove, 1 a hostile value, 2 random JSON, 3 another kind, 4 an unknown key, 5 a list doubled
+  // or a value put in a list, 6 the whole document replaced.
+  kind: fc.oneof(
+    { weight: 32, arbitrary: fc.integer({ min: 0, max: 5 }) },
+    { weight: 1, arbitrary: fc.constant(6) },
+  ),
+  value: fc.oneof(hostileValue, jsonValue(2)),
+  unknownKey: hostileText,
+});
+
+function applyEdit(document: unknown, { place: at, key: keyAt, kind, value, unknownKey }: Edit): unknown {
+  const places = containers(document);
+  if (places.length === 0 || kind === 6) return value;
+  const place = places[at % places.length] as Container;
+  const keys = Object.keys(place);
+  const key = keys.length > 0 ? (keys[keyAt % keys.length] as string) : '0';
+  const target = place as Record<string, unknown>;
+  switch (kind) {
+    case 0:
+      if (Array.isArray(place)) place.splice(Number(key), 1);
+      else delete target[key];
+      break;
+    case 1:
+    case 2:
+      put(target, key, value);
+      break;
+    case 3: {
+      const old = target[key];
+      put(target, key, typeof old === 'string' ? Number(old) : typeof old === 'number' ? String(old) : null);
+      break;
     }
-    const place = random.pick(places);
-    const keys = Object.keys(place);
-    const key = keys.length > 0 ? random.pick(keys) : '0';
-    const target = place as Record<string, unknown>;
-    switch (random.int(6)) {
-      case 0:
-        if (Array.isArray(place)) place.splice(Number(key), 1);
-        else delete target[key];
-        break;
-      case 1:
-        target[key] = random.pick(hostileValues);
-        break;
-      case 2:
-        target[key] = randomJson(random, 2);
-        break;
-      case 3: {
-        const value = target[key];
-        target[key] =
-          typeof value === 'string' ? Number(value) : typeof value === 'number' ? String(value) : null;
-        break;
-      }
-      case 4:
-        if (!Array.isArray(place)) target[random.pick(hostileTexts)] = randomJson(random, 1);
-        break;
-      default:
-        if (Array.isArray(place)) place.push(...structuredClone(place));
-        else target[key] = [target[key]];
-    }
+    case 4:
+      if (!Array.isArray(place)) put(target, unknownKey, value);
+      break;
+    default:
+      if (Array.isArray(place)) place.push(...structuredClone(place));
+      else put(target, key, [target[key]]);
   }
-  return copy;
+  return document;
 }
 
 /**
- * `count` inputs for a reader: mostly mutations of the valid documents it reads (so the reader gets
- * past its first key), some random JSON, some valid documents untouched.
+ * `document` with one to three edits anywhere in it, at any depth: a key removed, a value replaced by
+ * a hostile one or by random JSON, a value of another kind, an unknown key added, a list doubled.
  */
-export function hostileInputs(random: SeededRandom, valid: readonly unknown[], count: number): unknown[] {
-  return Array.from({ length: count }, (_, i) => {
-    if (i % 10 === 0) return structuredClone(random.pick(valid));
-    if (i % 10 === 1) return randomJson(random);
-    return mutate(random.pick(valid), random);
-  });
+export function mutationOf(document: unknown): fc.Arbitrary<unknown> {
+  return fc
+    .array(edit, { minLength: 1, maxLength: 3 })
+    .map((edits) => edits.reduce<unknown>(applyEdit, structuredClone(document)));
+}
+
+/**
+ * An input for a reader of `valid` documents: mostly one of them edited (so the reader gets past its
+ * first key), some random JSON, some valid documents untouched.
+ */
+export function hostileInput(valid: readonly unknown[]): fc.Arbitrary<unknown> {
+  const document = fc.constantFrom(...valid);
+  return fc.oneof(
+    { weight: 1, arbitrary: document.map((json) => structuredClone(json)) },
+    { weight: 1, arbitrary: jsonValue() },
+    { weight: 8, arbitrary: document.chain(mutationOf) },
+  );
+}
+
+/** `count` values of `arbitrary`, the same ones for the same seed on every run. */
+export function sampleOf<T>(arbitrary: fc.Arbitrary<T>, seed: number, count: number): T[] {
+  return fc.sample(arbitrary, { seed, numRuns: count });
 }

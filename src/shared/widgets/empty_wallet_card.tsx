@@ -1,10 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import styles from '@/feature/shared/widgets/wallets/wallets.module.css';
 import { Assets } from '@/generated/assets.gen';
 import tileStyles from '@/shared/widgets/tiles/tiles.module.css';
 import { CompactTooltip } from '@/shared/widgets/tooltip/compact_tooltip';
+import styles from './empty_wallet_card.module.css';
 
 /** How long after an update the tooltip waits before it shows. */
 export const emptyWalletTooltipDelayMs = 2000;

@@ -1,9 +1,11 @@
 import { AppTextStyles } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
-import styles from '@/feature/shared/widgets/wallets/wallets.module.css';
-import { parseBalance } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { parseBalance } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import styles from './frozen_balance.module.css';
+// Their pictures are drawn inline.
+import '@/generated/wallet_pictures';
 
 /** The compact frozen chip; nothing for an empty amount or the text "0" (a written 0.00 still shows). */
 export function ShortFrozenBalance({ amount, currencyId }: { amount: string; currencyId: number }) {
@@ -17,7 +19,7 @@ export function ShortFrozenBalance({ amount, currencyId }: { amount: string; cur
     >
       {Assets.icons.freeze.svg({ width: 12, height: 12 })}
       <span className={AppTextStyles.xsSemiBold.className}>
-        {ValueExt.toRoundFormat(amount, currency.getRound(currencyId))}
+        {amountText(amount, currency.getRound(currencyId))}
       </span>
     </span>
   );
@@ -32,7 +34,7 @@ export function FrozenBalance({ currencyId, amount }: { currencyId: number; amou
     <span className={styles.pill} style={{ padding: '2px 4px 2px 2px', gap: 5 }} data-testid="frozen-balance">
       {Assets.icons.freeze.svg()}
       <span className={AppTextStyles.baseSemiBold.className}>
-        {`${ValueExt.toRoundFormat(amount, currency.getRound(currencyId))} ${currency.getCurrencyName(currencyId)}`}
+        {`${amountText(amount, currency.getRound(currencyId))} ${currency.getCurrencyName(currencyId)}`}
       </span>
     </span>
   );

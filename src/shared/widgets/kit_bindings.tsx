@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
-import { UserDetailsData } from '@/feature/user_details/domain/user_details_entity';
+import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { ZelvorDialog } from './dialog/zelvor_dialog';
 
 /** How a modal page of a feature is presented (the app's dialog route provides it). */

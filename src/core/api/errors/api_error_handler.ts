@@ -1,6 +1,6 @@
+import type { IErrorHandlerActions } from '@/core/api/errors/error_handler_actions';
 import { maskBody, maskUrl } from '@/core/logger/masking';
 import { debugPrint } from '@/core/util/debug_print';
-import type { IErrorHandlerActions } from '@/feature/error_handler/error_handler_actions';
 import type { ICrashReporter } from '@/platform/crash_reporter';
 import { HttpClientFailure, HttpFailureKind, type HttpResponse, pathOf } from '../http/http_types';
 import { type Interceptor, type NextStep, next } from '../http/interceptor';

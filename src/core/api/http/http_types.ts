@@ -23,6 +23,11 @@ export interface RequestExtra {
    * (creating a wallet: a repeat on the other address can make a second one).
    */
   neverRetried?: boolean;
+  /**
+   * Set by the REST client for an operation whose answer a session's first screen draws: it is
+   * never held back until that screen is painted (`FirstFrameHold`).
+   */
+  firstFrame?: boolean;
   [key: string]: unknown;
 }
 
@@ -55,6 +60,8 @@ export interface Timeouts {
 export interface BaseOptions extends Timeouts {
   baseUrl: string;
   headers: Readonly<Record<string, string>>;
+  /** The header that carries each money request's idempotency key; none: no key is sent. */
+  idempotencyHeader?: string;
 }
 
 function joinUrl(baseUrl: string, path: string): string {

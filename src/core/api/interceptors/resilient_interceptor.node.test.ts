@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { createDemoServer, type DemoServer } from '../../../../demo-server/src/server';
-import { BootPhase } from '../../../feature/bootstrap/boot_phase';
 import {
   CreateCryptoWalletRequest,
   CreateFiatWalletRequest,

@@ -1,5 +1,5 @@
+import { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import { maskUrl } from '@/core/logger/masking';
-import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
 import type { ICrashReporter } from '@/platform/crash_reporter';
 import { type HttpTransport, makeAdapterImpl } from '../http/http_transport';
 import {

@@ -1,15 +1,15 @@
-import { InjectionToken } from '@/core/di/injector';
-import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
-import { WebSocketToken } from '@/core/realtime/web_socket_token';
-import { ConfigResponse } from '@/feature/config/data/models/config_response';
-import { LocaleResponse } from '@/feature/config/data/models/locale_response';
-import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_currency_response';
-import { CrossCurrencyResponse } from '@/feature/payments/data/cross_currency_response';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { CrossCurrencyResponse } from '@/core/api/models/cross_currency_response';
+import { ExchangeCurrencyResponse } from '@/core/api/models/exchange_currency_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
 import {
   type FetchQuenvarServicesIconsRequest,
   QuenvarServiceIconModel,
-} from '@/feature/quenvar/data/quenvar_service_icon_model';
-import { FetchUserDetailsResponse } from '@/feature/user_details/data/fetch_user_details_response';
+} from '@/core/api/models/quenvar_service_icon_model';
+import { InjectionToken } from '@/core/di/injector';
+import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
+import { WebSocketToken } from '@/core/realtime/web_socket_token';
+import { FetchUserDetailsResponse } from '@/shared/models/fetch_user_details_response';
 import { type SendTgCodeRequest, SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type SolveCaptchaRequest, SolveCaptchaResponse } from '../models/captcha_models';
 import type { JsonObject } from '../models/json_read';
@@ -75,6 +75,8 @@ export const ApiHandlerOperations = {
     method: 'POST',
     path: '/lk/v1/details/user',
     movesMoney: false,
+    // The first screen's layout and top bar follow the profile.
+    firstFrame: true,
     result: Result.json(FetchUserDetailsResponse.fromJson),
   }),
   getKycClientLink: defineOperation({

@@ -1,3 +1,4 @@
+import { isOutcomeUnknown } from '../errors/outcome_unknown';
 import { UnreadableAnswerError } from '../errors/unreadable_answer';
 import type { HttpClient } from '../http/http_client';
 import type {
@@ -9,6 +10,7 @@ import type {
 } from '../http/http_types';
 import { isNeverRetriedPath } from '../interceptors/resilient_interceptor';
 import { readArray } from '../models/json_read';
+import { freshIdempotencyKey, type IntentKeySource, requestFingerprint, takeIntentKey } from './idempotency';
 
 /**
  * How an operation's answer is decoded. A decoding error reaches the caller as an
@@ -60,6 +62,8 @@ export interface RestOperation<R> {
   readonly movesMoney: boolean;
   /** Moves no money but is never retried either, as a repeat could create a second object. */
   readonly neverRetried?: boolean;
+  /** A session's first screen draws the answer: it goes on at once, before that screen is painted. */
+  readonly firstFrame?: boolean;
 }
 
 export interface OperationSpec<R> {
@@ -74,6 +78,8 @@ export interface OperationSpec<R> {
   movesMoney: boolean;
   /** `true` for an operation that moves no money but must not be sent twice (it creates something). */
   neverRetried?: boolean;
+  /** `true` for an operation whose answer a session's first screen draws (see `FirstFrameHold`). */
+  firstFrame?: boolean;
 }
 
 /**
@@ -82,18 +88,27 @@ export interface OperationSpec<R> {
  */
 export const moneyOperationTimeoutSeconds = 60;
 
+const declared = new Set<RestOperation<unknown>>();
+
+/** Every operation declared so far (by the modules loaded), for the checks that go through all of them. */
+export function declaredOperations(): readonly RestOperation<unknown>[] {
+  return [...declared];
+}
+
 /**
  * Declares an operation. The fixed money paths of the rotation are marked `movesMoney` whatever the
- * spec says, and a money operation without its own timeout gets the long one.
+ * declaration says, and a money operation without its own timeout gets the long one.
  */
 export function defineOperation<R>(spec: OperationSpec<R>): RestOperation<R> {
   const movesMoney = spec.movesMoney || isNeverRetriedPath(spec.path);
   const customTimeout = spec.customTimeout ?? (movesMoney ? moneyOperationTimeoutSeconds : undefined);
-  return Object.freeze({
+  const operation = Object.freeze({
     ...spec,
     movesMoney,
     ...(customTimeout === undefined ? {} : { customTimeout }),
   });
+  declared.add(operation as RestOperation<unknown>);
+  return operation;
 }
 
 /** The per-call values of one operation call; absent entries are dropped. */
@@ -152,29 +167,59 @@ export abstract class RestClient {
   ) {}
 
   protected async send<R>(operation: RestOperation<R>, call: RestCall = {}): Promise<R> {
+    // Taken before anything waits: the intent's key is handed to the request that starts now.
+    const intentKey = operation.movesMoney ? takeIntentKey() : undefined;
     // Every operation says whether it moves money; the rotation retries only those that do not.
     const extra: RequestExtra = { movesMoney: operation.movesMoney };
     if (operation.neverRetried) extra.neverRetried = true;
+    if (operation.firstFrame) extra.firstFrame = true;
     if (operation.customTimeout !== undefined) extra.customTimeout = operation.customTimeout;
-    const response = await this.http.request({
-      method: operation.method,
-      baseUrl: combineBaseUrls(this.baseUrl, this.http.options.baseUrl),
-      path: fillPath(operation.path, call.pathParams),
-      query: dropAbsent(call.query),
-      headers: dropAbsent(call.headers),
-      body: call.body,
-      extra,
-      responseType: operation.result.responseType,
-      signal: call.signal,
-      onSendProgress: call.onSendProgress,
-      onReceiveProgress: call.onReceiveProgress,
-    });
+    const path = fillPath(operation.path, call.pathParams);
+    const query = dropAbsent(call.query);
+    const headers = dropAbsent(call.headers) ?? {};
+    const keyHeader = operation.movesMoney ? this.http.options.idempotencyHeader : undefined;
+    let key: string | undefined;
+    if (keyHeader) {
+      key = await this.keyOf(intentKey, requestFingerprint(operation.method, path, query, call.body));
+      headers[keyHeader] = key;
+    }
+    let response: Awaited<ReturnType<HttpClient['request']>>;
     try {
-      return operation.result.decode(response.data);
+      response = await this.http.request({
+        method: operation.method,
+        baseUrl: combineBaseUrls(this.baseUrl, this.http.options.baseUrl),
+        path,
+        query,
+        headers,
+        body: call.body,
+        extra,
+        responseType: operation.result.responseType,
+        signal: call.signal,
+        onSendProgress: call.onSendProgress,
+        onReceiveProgress: call.onReceiveProgress,
+      });
+    } catch (error) {
+      if (key) intentKey?.answered(key, !isOutcomeUnknown(error));
+      throw error;
+    }
+    try {
+      const result = operation.result.decode(response.data);
+      if (key) intentKey?.answered(key, true);
+      return result;
     } catch (error) {
       // The server answered: for a money operation that is no failure to show, but an order that
       // may exist (see `isOutcomeUnknown`).
+      if (key) intentKey?.answered(key, false);
       throw new UnreadableAnswerError(response, error);
+    }
+  }
+
+  /** The intent's key for this body, or a fresh one (no intent, or the journal could not say). */
+  private async keyOf(source: IntentKeySource | undefined, fingerprint: string | undefined): Promise<string> {
+    try {
+      return (await source?.keyFor(fingerprint)) ?? freshIdempotencyKey();
+    } catch {
+      return freshIdempotencyKey();
     }
   }
 }

@@ -1,6 +1,6 @@
+import type { IErrorHandlerActions } from '@/core/api/errors/error_handler_actions';
+import type { BootPhase, IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import type { ILogSink } from '@/core/logger/log_sink';
-import type { BootPhase, IAppBootstrap } from '@/feature/bootstrap/boot_phase';
-import type { IErrorHandlerActions } from '@/feature/error_handler/error_handler_actions';
 import type { ConnectionKind, IConnectivity, IReachability } from '@/platform/connectivity';
 import type { CrashReportBreadcrumb, CrashReportEvent, ICrashReporter } from '@/platform/crash_reporter';
 import type { DisplayMetrics, IDeviceInfo } from '@/platform/device_info';

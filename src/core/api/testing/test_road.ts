@@ -4,6 +4,8 @@ import type { DisplayMetrics } from '@/platform/device_info';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { type ApiLayer, createApiLayer } from '../api_layer';
 import { type HttpTransport, makeAdapterImpl } from '../http/http_transport';
+import { HttpFailureKind } from '../http/http_types';
+import { transportFailure } from '../http/transport_codec';
 import { BackEndReachability } from '../network_health/back_end_reachability';
 import type { IpServiceOrigins } from '../network_health/ip_info';
 import {
@@ -39,6 +41,17 @@ export interface TestRoadOptions {
    * operations' 60 seconds included: a test holds an answer past a limit of its own size.
    */
   timeoutMs?: number;
+  /**
+   * A fault proxy in front of the back end: the road gives up on an answer the moment the proxy
+   * holds it, as its limit would once it ran out, instead of waiting out a limit of the test's own.
+   * The other requests keep the app's limits, so a busy machine's slow answer is still an answer.
+   */
+  heldAnswers?: HeldAnswers;
+}
+
+/** What tells the road of an answer held back (`FaultProxy.onHold`). */
+export interface HeldAnswers {
+  onHold(listener: (method: string, path: string) => void): () => void;
 }
 
 /** The platform's transport with every limit cut down to `limitMs`. */
@@ -50,6 +63,48 @@ function cappedTransport(limitMs: number): HttpTransport {
       options.connectTimeoutMs = cap(options.connectTimeoutMs);
       options.receiveTimeoutMs = cap(options.receiveTimeoutMs);
       return transport.send(options);
+    },
+  };
+}
+
+/**
+ * The platform's transport, giving up on a held answer when `held` tells of it: the request fails
+ * as the transport fails one whose answer never starts within its limit.
+ */
+function givingUpOnHeld(held: HeldAnswers): HttpTransport {
+  const transport = makeAdapterImpl();
+  const waiting = new Set<{ readonly method: string; readonly path: string; giveUp(): void }>();
+  held.onHold((method, path) => {
+    for (const request of waiting) {
+      if (request.method !== method || request.path !== path) continue;
+      request.giveUp();
+      return;
+    }
+  });
+  return {
+    send(options) {
+      return new Promise((resolve, reject) => {
+        const request = {
+          method: options.method.toUpperCase(),
+          path: new URL(options.uri).pathname,
+          giveUp: () => {
+            waiting.delete(request);
+            reject(transportFailure(options, HttpFailureKind.connectionTimeout));
+          },
+        };
+        waiting.add(request);
+        // Settled once: after giving up, the held connection's end (the proxy lets go) is ignored.
+        transport.send(options).then(
+          (response) => {
+            waiting.delete(request);
+            resolve(response);
+          },
+          (failure) => {
+            waiting.delete(request);
+            reject(failure);
+          },
+        );
+      });
     },
   };
 }
@@ -100,7 +155,11 @@ export function buildTestRoad(options: TestRoadOptions): TestRoad {
       publicIpText: nowhere,
     },
     collectFingerprint: options.collectFingerprint,
-    ...(options.timeoutMs === undefined ? {} : { transport: cappedTransport(options.timeoutMs) }),
+    ...(options.heldAnswers
+      ? { transport: givingUpOnHeld(options.heldAnswers) }
+      : options.timeoutMs === undefined
+        ? {}
+        : { transport: cappedTransport(options.timeoutMs) }),
   });
   const errorState = new RecordingErrorHandler(log);
   layer.errorHandler.attach(errorState);

@@ -1,6 +1,7 @@
 import { ApiException } from '../errors/api_exception';
-import { HttpClientFailure, HttpFailureKind, RequestOptions } from '../http/http_types';
+import { HttpFailureKind, RequestOptions } from '../http/http_types';
 import { defaultBaseOptions } from '../http_client_helper';
+import { BackEndUnreachableFailure } from '../network_health/back_end_reachability';
 
 /**
  * A money request kept back before it left (the back end known unreachable), as the chain hands it
@@ -12,6 +13,6 @@ export function unsentMoneyRequest(path: string): ApiException {
     defaultBaseOptions(),
   );
   return new ApiException(
-    new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.connectionError }),
+    new BackEndUnreachableFailure({ requestOptions: options, kind: HttpFailureKind.connectionError }),
   );
 }

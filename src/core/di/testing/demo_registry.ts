@@ -45,9 +45,12 @@ export async function registryOverDemo(
   return { injector, platform: platform as TestPlatform };
 }
 
-/** Waits (up to 5 s) until `check` holds. */
+/**
+ * Waits until `check` holds. The bound only names what never came: it stays below the tests' own
+ * limit and far above any answer a busy machine still gives.
+ */
 export async function until(check: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 25_000;
   while (!check()) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));

@@ -114,7 +114,11 @@ export function SheetBody<T>({
           <RemoveViewPadding top>
             <TapGuard>
               {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
-              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+              <ItemErrorBoundary
+                where="sheet"
+                wholeView
+                fallback={<ItemUnavailable onClose={() => handle.close()} />}
+              >
                 {route.builder()}
               </ItemErrorBoundary>
             </TapGuard>

@@ -4,7 +4,9 @@ import { Curves } from '../animation_controller';
 import { OverlayRoute, type RouteHandle } from '../overlay_route';
 
 // The sheet's body, with its drag gesture, comes with the first sheet.
-const SheetBody = lazyView(() => import('./cupertino_modal_sheet_body').then((module) => module.SheetBody));
+const SheetBody = lazyView(() => import('./cupertino_modal_sheet_body').then((module) => module.SheetBody), {
+  atIdle: true,
+});
 
 /**
  * A stacked sheet (the chat image viewers): it slides up from the bottom, and a sheet that another

@@ -5,8 +5,9 @@ import { OverlayRoute, type RouteHandle } from '../overlay_route';
 import type { DialogAlignment, DialogLayoutOptions } from './zelvor_dialog_geometry';
 
 // The body, with its drag gesture, comes with the first dialog: the first screen shows none.
-const ZelvorModalBody = lazyView(() =>
-  import('./zelvor_dialog_route_body').then((module) => module.ZelvorModalBody),
+const ZelvorModalBody = lazyView(
+  () => import('./zelvor_dialog_route_body').then((module) => module.ZelvorModalBody),
+  { atIdle: true },
 );
 
 export interface ZelvorDialogRouteOptions {

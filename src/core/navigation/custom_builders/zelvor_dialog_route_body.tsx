@@ -140,7 +140,11 @@ export function ZelvorModalBody<T>({
           <RemoveViewPadding top bottom={route.layout.fillHeightOnNarrow}>
             <TapGuard>
               {/* A sheet whose content cannot be drawn still closes; the screen under it stays. */}
-              <ItemErrorBoundary where="sheet" fallback={<ItemUnavailable onClose={() => handle.close()} />}>
+              <ItemErrorBoundary
+                where="sheet"
+                wholeView
+                fallback={<ItemUnavailable onClose={() => handle.close()} />}
+              >
                 {child}
               </ItemErrorBoundary>
             </TapGuard>

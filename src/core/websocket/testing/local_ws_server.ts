@@ -86,9 +86,10 @@ export class LocalWsServer {
 
 /**
  * Waits for real I/O until the condition holds. Only timers may be faked while it runs: it turns
- * the event loop with `setImmediate` and bounds itself by wall-clock time.
+ * the event loop with `setImmediate` and bounds itself by wall-clock time, a bound that only names
+ * what never came (below the tests' own limit, far above what a busy machine takes).
  */
-export async function until(condition: () => boolean, what = 'condition', limitMs = 3000): Promise<void> {
+export async function until(condition: () => boolean, what = 'condition', limitMs = 20_000): Promise<void> {
   const deadline = performance.now() + limitMs;
   while (!condition()) {
     if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`);

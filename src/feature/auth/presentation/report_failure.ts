@@ -1,7 +1,7 @@
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { S } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 
 /** Tells the user that a request got no answer, over whatever the screen shows. */
 export function showNoAnswerToast(): void {

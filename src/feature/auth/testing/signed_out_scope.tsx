@@ -8,8 +8,12 @@ import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ISessionRepositoryToken } from '@/feature/pin_auth/domain/session_repository';
+import { createPinAuthBloc, createSetPinBloc } from '@/feature/pin_auth/pin_auth_chunk';
+import { PinAuthBlocToken, SetPinBlocToken } from '@/feature/pin_auth/pin_auth_tokens';
 import { MemorySessionRepository } from '@/feature/pin_auth/testing/memory_session_repository';
 import { ISignInRepositoryToken } from '@/feature/sing_in/domain/sign_in_repository';
+import { createSignInBloc } from '@/feature/sing_in/sign_in_chunk';
+import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
 import { FakeSignInRepository } from '@/feature/sing_in/testing/fake_sign_in_repository';
 
 /** Feature toggles as the views read them. */
@@ -42,6 +46,11 @@ export function registerSignedOutFakes(): SignedOutFakes {
     injector.registerFactory(ISignInRepositoryToken, () => fakes().signIn);
   if (!injector.isRegistered(ISessionRepositoryToken))
     injector.registerFactory(ISessionRepositoryToken, () => fakes().session);
+  // The pages' holders over them, made by the pages' own factories.
+  if (!injector.isRegistered(SignInBlocToken)) injector.registerFactory(SignInBlocToken, createSignInBloc);
+  if (!injector.isRegistered(PinAuthBlocToken))
+    injector.registerFactoryParam(PinAuthBlocToken, createPinAuthBloc);
+  if (!injector.isRegistered(SetPinBlocToken)) injector.registerFactory(SetPinBlocToken, createSetPinBloc);
   return current;
 }
 

@@ -1,5 +1,5 @@
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import styles from './banners.module.css';
 
 /** The carousel's placeholder (137 high): two shimmering cards and a bar where the dots go. */

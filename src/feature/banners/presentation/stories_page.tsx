@@ -16,8 +16,8 @@ import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { AppImage } from '@/shared/widgets/app_image';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
+import { BannerStoriesBlocToken } from '../banners_tokens';
 import type { BannerEntity, StoryEntity } from '../domain/banner_entity';
-import { BannerStoriesBlocToken } from './banner_bloc_tokens';
 import {
   BannerNextEvent,
   BannerPrevEvent,

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthInitEvent } from '@/core/auth/auth_event';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
@@ -11,7 +12,6 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { AppBootstrap } from '../app_bootstrap';
-import { BootPhase } from '../boot_phase';
 
 /**
  * Starts the start-up sequence after the first frame: asks for the feature toggles, and once they

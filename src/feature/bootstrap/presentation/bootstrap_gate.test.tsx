@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { buildDarkTheme, buildLightTheme, ZelvorThemeRoot } from '@ui/theme';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { BlocProvider } from '@/core/bloc';
@@ -14,7 +15,6 @@ import {
 import { L10nProvider, S } from '@/core/l10n';
 import { MemoryAuthRepository } from '@/shared/router/testing/router_harness';
 import { AppBootstrap } from '../app_bootstrap';
-import { BootPhase } from '../boot_phase';
 import { AppBootstrapGate } from './app_bootstrap_gate';
 import { SplashPage } from './splash_page';
 

@@ -1,6 +1,7 @@
 import { AppTextStyles, cssPalette, useMaybeAppTheme } from '@ui/theme';
 import { Component, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
+import { BootPhase } from '@/core/app_startup_tracker/boot_phase';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -11,7 +12,6 @@ import {
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import { AppBootstrap, progressPercentLabel } from '../app_bootstrap';
-import { BootPhase } from '../boot_phase';
 import styles from './bootstrap_pages.module.css';
 import { MaintenancePage } from './maintenance_page';
 

@@ -1,11 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { popUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { CancelOrderBlocToken } from '@/feature/transactions/transactions_tokens';

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { ValueExt } from '@/core/extensions/value_ext';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { decimalOf } from './foreign_amount_math';
 
 /** The most a balance pays with the commission on top; none when the balance is no number. */
@@ -24,11 +24,11 @@ export function isPayAmountInRange(amount: AmountOperationState, balance: string
 /** "Pay" with what leaves the wallet: the amount and its commission, to two decimals. */
 export function payButtonText(payLabel: string, amount: string, commissionRate: number): string {
   const a = decimalOf(amount) ?? new Decimal(0);
-  return `${payLabel} ${ValueExt.toRoundFormat(a.plus(a.times(commissionRate)).toFixed(), 2)} USDT`;
+  return `${payLabel} ${amountText(a.plus(a.times(commissionRate)).toFixed(), 2)} USDT`;
 }
 
 /** The commission of the amount, to two decimals. */
 export function payCommissionText(amount: string, commissionRate: number): string {
   const a = decimalOf(amount) ?? new Decimal(0);
-  return `${ValueExt.toRoundFormat(a.times(commissionRate).toFixed(), 2)} USDT`;
+  return `${amountText(a.times(commissionRate).toFixed(), 2)} USDT`;
 }

@@ -1,6 +1,5 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { uuidV4 } from '@/core/util/uuid';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
@@ -72,10 +71,7 @@ export class CardPaymentBlocV2 extends ConfirmableDebitBloc<
   }
 
   protected createDebitRequest(data: CardPaymentEventData): ForeignConfirmRequest {
-    return ForeignConfirmRequest.fromExchangeEntity(
-      data.exchangeEntity,
-      data.shouldShow2fa ? undefined : uuidV4(),
-    );
+    return ForeignConfirmRequest.fromExchangeEntity(data.exchangeEntity, this.firstAttemptCode(data));
   }
 
   protected createDebitRequestWithCode(data: CardPaymentInProgressData, code: string): ForeignConfirmRequest {

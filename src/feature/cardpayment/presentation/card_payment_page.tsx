@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { useEffect, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
-import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { ValueExt } from '@/core/extensions/value_ext';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { IChangeServiceToken } from '@/feature/change/domain/change_service';
@@ -11,15 +11,13 @@ import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_quer
 import { ExchangeRateArguments, type ExchangeRateEntity } from '@/feature/exchange/domain/exchange_rate';
 import type { CardEntity } from '@/feature/menu_deposit_cards/domain/card_entity';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
-import { CardPaymentApiToken, CardPaymentDebitRepositoryToken } from '@/feature/payments/payments_tokens';
+import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { CardNumberField } from '@/feature/withdraw_card/presentation/card_number_fields';
 import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -30,18 +28,15 @@ import {
   DebitRepeatGuard,
   DebitRequestEvent,
   DebitSuccessState,
-  StepUpDebitRepository,
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
-import {
-  CardPaymentStepUpRequestAdapter,
-  CardPaymentTariffRepository,
-} from '../data/card_payment_repositories';
 import {
   isPayAmountInRange,
   payButtonText,
@@ -49,7 +44,7 @@ import {
   payUpperBound,
 } from '../domain/card_payment_form';
 import { ForeignExchangeEntity } from '../domain/foreign_entities';
-import { CardPaymentBlocV2, CardPaymentEventData } from './card_payment_bloc_v2';
+import { type CardPaymentBlocV2, CardPaymentEventData } from './card_payment_bloc_v2';
 import styles from './card_payment_page.module.css';
 
 /** The quotes are of the dollar's place: Moscow, Russia, from dollars to the card's currency. */
@@ -85,16 +80,7 @@ export interface CardPaymentPageProps {
 
 /** The payment from a crypto wallet to a foreign card, then the new order's details. */
 export function CardPaymentPage({ wallet, card, onBack }: CardPaymentPageProps) {
-  const debit = useOwnedBloc(
-    () =>
-      new CardPaymentBlocV2(
-        new StepUpDebitRepository(
-          injector.get(CardPaymentDebitRepositoryToken),
-          injector.get(PasskeyPlatformServiceToken),
-          CardPaymentStepUpRequestAdapter,
-        ),
-      ),
-  );
+  const debit = useFeatureBloc(CardPaymentBlocToken);
   const state = useBloc(debit);
   if (state instanceof DebitSuccessState)
     return <OrderDetailsPage type={TransactionType.cardPaymentWithdrawal} orderID={state.orderId} />;
@@ -103,9 +89,7 @@ export function CardPaymentPage({ wallet, card, onBack }: CardPaymentPageProps) 
       <BlocProvider
         type={OperationAmountBloc}
         create={() => {
-          const amount = new OperationAmountBloc(
-            new CardPaymentTariffRepository(injector.get(CardPaymentApiToken)),
-          );
+          const amount = injector.get(CardPaymentAmountBlocToken);
           if (card.currencyID !== undefined)
             amount.getTariff({ currencyId: card.currencyID, countryId: 0, cityId: 0 });
           return amount;
@@ -186,7 +170,7 @@ function CardPaymentForm({
                     <div className={styles.rateRow}>
                       <span className={styles.rateLabel}>{s.exchangeRate}</span>
                       <span>
-                        {ValueExt.toRoundFormat(quote.rate.rate.toFixed(), 3)} {card.currency}{' '}
+                        {amountText(quote.rate.rate.toFixed(), 3)} {card.currency}{' '}
                         <span className={styles.secondary}>≈ 1 USDT</span>
                       </span>
                     </div>

@@ -1,6 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import {
   OrderDetailsHeaderSign,
@@ -14,8 +13,8 @@ import {
 } from '@/feature/order_details/presentation/pages/payment_pages';
 import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 
 export interface CardPaymentSuccessWidgetProps {
@@ -46,8 +45,7 @@ export function CardPaymentSuccessWidget(props: CardPaymentSuccessWidgetProps) {
   );
   const rate = (
     <span>
-      {ValueExt.toRoundFormat(props.rate === '' ? '0' : props.rate, 3)}{' '}
-      {currency.getCurrencyName(props.currencyID)}{' '}
+      {amountText(props.rate === '' ? '0' : props.rate, 3)} {currency.getCurrencyName(props.currencyID)}{' '}
       <span
         className={AppTextStyles.baseSemiBold.className}
         style={{ color: cssColor('textSecondaryDefault') }}

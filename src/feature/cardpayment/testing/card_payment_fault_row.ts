@@ -13,8 +13,8 @@ import { ForeignExchangeEntity } from '../domain/foreign_entities';
 import { CardPaymentBlocV2, CardPaymentEventData } from '../presentation/card_payment_bloc_v2';
 
 /**
- * 20 USDT to a card in the route's currency. The payment carries no id of the client's: sent again
- * it is a new one, so the row has no confirmed repeat.
+ * 20 USDT to a card in the route's currency. Sent again on the user's yes the payment carries the
+ * first request's idempotency key, which the demo answers with the payment it made.
  */
 export const cardPaymentFaultRow: MoneyActionRow = {
   name: 'foreign card payment',
@@ -37,6 +37,6 @@ export const cardPaymentFaultRow: MoneyActionRow = {
     );
     const wallet = cryptoWalletId(2001, 3, env.demo.state.user.userId);
     const payment = new ForeignExchangeEntity('20', '4111111111111111', 'key-1', 1020, wallet);
-    return debitRun(bloc, new CardPaymentEventData(payment, true, 2001), false);
+    return debitRun(bloc, new CardPaymentEventData(payment, true, 2001), true);
   },
 };

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import { carryIntentKey } from '@/core/api/rest/idempotency';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import type { IDebitRepository, StepUpRequestAdapter } from '@/shared/components/debit';
 import { type CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
@@ -35,8 +36,10 @@ export class CertRepository implements ICertRepository {
   }
 
   async createCert(request: CertRequest): Promise<CertEntity> {
+    // The purchase's key was handed to this call; the balance check comes between.
+    const keyed = carryIntentKey();
     ensureAcceptable(await this.balance.checkBalance(request.walletID, request.amount));
-    return this.client.createCert(request);
+    return keyed(() => this.client.createCert(request));
   }
 }
 

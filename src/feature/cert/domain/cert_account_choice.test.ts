@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cityAccount, fiatWallet, moscowRoubles } from '../testing/cert_fixtures';
 import { type CertAccountChoice, chooseCertAccount } from './cert_account_choice';
 import { CertError, CertResponse } from './cert_entities';

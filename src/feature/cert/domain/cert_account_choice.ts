@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { type WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CertError, type CertResponse } from './cert_entities';
 
 /** The account a certificate goes to, and the accounts the user may choose from instead. */

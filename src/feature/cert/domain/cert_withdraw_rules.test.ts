@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { cityAccount, fiatWallet } from '../testing/cert_fixtures';
 import {
   availableCertAmount,

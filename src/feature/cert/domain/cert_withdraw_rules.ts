@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
+import { type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 
 function numberOf(text: string): Decimal | undefined {
   try {

@@ -1,6 +1,7 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, restartable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { AppLogger } from '@/core/logger/app_logger';
@@ -12,7 +13,7 @@ import {
 } from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import type { WalletCity, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { chooseCertAccount } from '../domain/cert_account_choice';
 import {
   ActivateCertRequest,
@@ -185,15 +186,11 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
   ) {
     super(new CertDepositInputState(''));
     // A lookup that got no answer is made again when the back end answers, if the number still stands.
-    this.stopReturns = (options.returns ?? BackEndReachability.instance).onReturn(() => {
+    this.unanswered = new UnansweredRequest((number) => {
       const state = this.state;
-      if (
-        this.unanswered !== undefined &&
-        state instanceof CertDepositInputState &&
-        state.number === this.unanswered
-      )
-        this.add(new CertDepositUpdateNumberEvent(this.unanswered));
-    });
+      if (state instanceof CertDepositInputState && state.number === number)
+        this.add(new CertDepositUpdateNumberEvent(number));
+    }, options.returns);
     this.on(
       CertDepositUpdateNumberEvent,
       (event, emit) => this.updateNumber(event.number, emit),
@@ -211,9 +208,8 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     });
   }
 
-  private readonly stopReturns: () => void;
   /** The number whose lookup got no answer. */
-  private unanswered: string | undefined;
+  private readonly unanswered: UnansweredRequest<string>;
 
   private get journal(): PendingOperationJournal | undefined {
     if (this.options.journal !== undefined) return this.options.journal ?? undefined;
@@ -234,14 +230,14 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       emit(new CertDepositInputState(number));
       return;
     }
-    this.unanswered = undefined;
+    this.unanswered.clear();
     emit(new CertDepositResolvingState(number));
     try {
       const cert = await this.repository.getCert(new CertEntity(plainCertNumber(number)));
       emit(resolveCert(number, cert, this.wallets));
     } catch (error) {
       AppLogger.info('CertDepositBloc: the certificate was not found', { data: { error: String(error) } });
-      if (isWithoutAnswer(error)) this.unanswered = number;
+      this.unanswered.failed(number, error);
       emit(new CertDepositInputState(number, CertError.notFound));
     }
   }
@@ -253,7 +249,8 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
     // A second "Activate" while one runs is dropped; nothing waits before the activating state.
     if (!this.takes(repeatOf)) return;
     const journal = this.journal;
-    if (journal && !journal.isReady) await journal.ready();
+    // Another tab's activation is asked about as this tab's own.
+    if (journal) await journal.reread();
     const state = this.takes(repeatOf);
     if (!state) return;
     const earlier = journal?.pendingOf(MoneyIntentKind.certificateActivation);
@@ -281,8 +278,12 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
       });
     }
     try {
-      const answer = await this.repository.activateCert(
-        new ActivateCertRequest(wallet.id, state.number, wallet.countryID, wallet.cityID),
+      const answer = await withIntentKey(
+        journal?.keySource(entry, repeat ? earlier.idempotencyKey : undefined),
+        () =>
+          this.repository.activateCert(
+            new ActivateCertRequest(wallet.id, state.number, wallet.countryID, wallet.cityID),
+          ),
       );
       if (entry) await journal?.settle(entry, answer.orderID);
       emit(new CertDepositSuccessState(state.number, answer.orderID));
@@ -302,7 +303,7 @@ export class CertDepositBloc extends Bloc<CertDepositEvent, CertDepositState> {
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

@@ -1,7 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
-import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import type { DepositCertDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
@@ -18,8 +16,8 @@ import {
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { InfoBlockItem } from '@/shared/widgets/tiles/info_block';
 import {
@@ -37,7 +35,6 @@ function useWallet(accountID: string): WalletEntity | undefined {
 /** The order details page of a certificate deposit: status, order id, account and date. */
 export function DepositCertDetailsPage({ entity }: { entity: DepositCertDetailsEntity }) {
   const s = useS();
-  const currency = useCurrencyInfo();
   const support = useSupportButtons();
   const wallet = useWallet(entity.accountID);
   const info = [
@@ -56,7 +53,7 @@ export function DepositCertDetailsPage({ entity }: { entity: DepositCertDetailsE
     <OrderDetailsWrapper
       testId="deposit-cert-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, currency.getRound(entity.currencyID)),
+        amount: entity.amount,
         currencyId: entity.currencyID,
         icon: OrderIcons.cert(orderHeaderBadge(entity.status, OrderBageType.deposit), IconSize.p64),
         sign: OrderDetailsHeaderSign.plus,

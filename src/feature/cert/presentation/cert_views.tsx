@@ -1,11 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import {
   OrderDetailsInfoStatusItem,
   useCloseCurrentRoute,
@@ -16,6 +15,7 @@ import { TransactionStatus } from '@/feature/transactions/domain/transaction_ent
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import { showCertGuideModal } from '@/shared/pages/cert_guide_page';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { type ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
@@ -123,7 +123,7 @@ export function CertAmountLine({
     <h2 className={AppTextStyles.xl2Bold.className} data-testid="cert-amount">
       <span style={{ color: positive ? cssColor('textSuccessDefault') : cssColor('textPrimaryDefault') }}>
         {prefix}
-        {ValueExt.toRoundFormat(amount, 0)}
+        {amountText(amount, 0)}
       </span>{' '}
       <span style={{ color: cssColor('textSecondaryDefault') }}>{currency.getCurrencyName(currencyId)}</span>
     </h2>

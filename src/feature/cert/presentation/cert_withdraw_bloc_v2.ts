@@ -1,16 +1,15 @@
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { FormatUtils } from '@/core/util/format_utils';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import {
   type AbstractDebitBlocOptions,
   ConfirmableDebitBloc,
   type DebitIntentDraft,
-  firstAttemptCode,
   type IDebitRepository,
   PasskeyStepUpDebitMixin,
   type TwoFaCheckable,
 } from '@/shared/components/debit';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { type CertEntity, CertRequest } from '../domain/cert_entities';
 
 /** What the form confirms: an amount from one city account. */
@@ -67,7 +66,13 @@ export class CertWithdrawBlocV2 extends ConfirmableDebitBloc<
 
   protected createDebitRequest(data: CertWithdrawEventData): CertRequest {
     const { wallet } = data;
-    return new CertRequest(wallet.id, data.amount, firstAttemptCode(data), wallet.countryID, wallet.cityID);
+    return new CertRequest(
+      wallet.id,
+      data.amount,
+      this.firstAttemptCode(data),
+      wallet.countryID,
+      wallet.cityID,
+    );
   }
 
   protected createDebitRequestWithCode(data: CertWithdrawInProgressData, code: string): CertRequest {

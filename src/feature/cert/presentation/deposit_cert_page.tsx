@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
 import { useEffect, useMemo, useRef } from 'react';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -7,17 +8,13 @@ import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { useDepositMenuPopToMenu } from '@/feature/deposit/presentation/deposit_menu_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -25,6 +22,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PageTitle } from '@/shared/pages/page_title';
 import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -35,7 +33,7 @@ import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { MessageType, ValidationMessage } from '@/shared/widgets/inputs/validation_message';
 import { ZelvorTooltip, ZelvorTooltipAlignment } from '@/shared/widgets/tooltip/zelvor_tooltip';
-import { ICertRepositoryToken } from '../cert_tokens';
+import { CertDepositBlocToken } from '../cert_tokens';
 import { matchesCert } from '../domain/cert_account_choice';
 import { CertError } from '../domain/cert_entities';
 import { CertTextFormatter } from '../domain/cert_text_formatter';
@@ -75,17 +73,15 @@ export class CertValifationMessage extends ValidationMessage {
   }
 }
 
-/** A holder for a snapshot of the user's wallets; the mini-service sheet makes its own the same way. */
-export function createCertDepositBloc(wallets: readonly WalletEntity[]): CertDepositBloc {
-  return new CertDepositBloc(injector.get(ICertRepositoryToken), wallets);
-}
-
 /** The certificate top-up of the deposit menu: its holder over the wallets as they are on opening. */
 export function DepositCertPage({ bloc }: { bloc?: () => CertDepositBloc }) {
   const wallets = useMaybeWalletsScope()?.walletsData.wallets;
   const snapshot = useRef(wallets ?? []);
   return (
-    <BlocProvider type={CertDepositBloc} create={() => bloc?.() ?? createCertDepositBloc(snapshot.current)}>
+    <BlocProvider
+      type={CertDepositBloc}
+      create={() => bloc?.() ?? injector.get(CertDepositBlocToken, snapshot.current)}
+    >
       <DepositCertContent />
     </BlocProvider>
   );

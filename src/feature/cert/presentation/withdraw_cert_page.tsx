@@ -1,18 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -29,6 +27,7 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';

@@ -1,7 +1,6 @@
 // The certificates' rows of the money fault table: buying one, and using one.
 import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { StepUpDebitRepository } from '@/shared/components/debit';
 import { AgreeingPasskeyPlatformService } from '@/shared/components/debit/testing/agreeing_passkey';
 import {
@@ -11,6 +10,7 @@ import {
   type MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { demoCerts } from '../../../../demo-server/src/cert_seed';
 import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { CertApi } from '../data/cert_api';
@@ -46,8 +46,8 @@ function roubles(env: FaultEnv) {
 }
 
 /**
- * 1500 roubles from the Moscow account into a new certificate. The request carries no id of the
- * client's: bought again it is another certificate, so the row has no confirmed repeat.
+ * 1500 roubles from the Moscow account into a new certificate. Bought again on the user's yes the
+ * request carries the first one's idempotency key, which the demo answers with that certificate.
  */
 export const certIssueFaultRow: MoneyActionRow = {
   name: 'certificate purchase',
@@ -66,7 +66,7 @@ export const certIssueFaultRow: MoneyActionRow = {
       ),
     );
     const moscow = roubles(env).accounts[0] as WalletCity;
-    return debitRun(bloc, new CertWithdrawEventData('1500', moscow, true), false);
+    return debitRun(bloc, new CertWithdrawEventData('1500', moscow, true), true);
   },
 };
 

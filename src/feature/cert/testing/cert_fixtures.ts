@@ -1,4 +1,4 @@
-import { toCityWalletId, WalletCity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { toCityWalletId, WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CertResponse } from '../domain/cert_entities';
 
 /** A city account of a fiat wallet id, in a place of country 1 unless told. */

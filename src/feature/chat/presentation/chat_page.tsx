@@ -78,6 +78,16 @@ export const ChatRow = memo(
   (previous, next) => sameRow(previous.message, next.message),
 );
 
+// The list's callbacks are the same on every drawing: new ones make it lay its rows out again.
+const followAtBottom = (atBottom: boolean) => (atBottom ? ('smooth' as const) : false);
+const messageKey = (_index: number, message: Message) => message.uuid;
+const messageRow = (_index: number, message: Message) => (
+  // One message that cannot be drawn gives way to a placeholder; the chat goes on.
+  <ItemErrorBoundary where="deal chat message" resetKey={message}>
+    <ChatRow message={message} />
+  </ItemErrorBoundary>
+);
+
 /** Whether the element is in the viewport of a visible page. */
 function useOnScreen(element: HTMLElement | null): boolean {
   const [inView, setInView] = useState(false);
@@ -222,8 +232,8 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
         firstItemIndex={first.current.index}
         initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
         alignToBottom
-        followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
-        computeItemKey={(_index, message) => message.uuid}
+        followOutput={followAtBottom}
+        computeItemKey={messageKey}
         increaseViewportBy={{ top: 400, bottom: 400 }}
         rangeChanged={(range) => {
           const startData = range.startIndex - first.current.index;
@@ -232,12 +242,7 @@ export function ChatContent({ messages }: { messages: ReadonlyMap<string, Messag
           position.current.maxIndex = Math.min(countRef.current - 1, countRef.current - 1 - startData);
           evaluate();
         }}
-        itemContent={(_index, message) => (
-          // One message that cannot be drawn gives way to a placeholder; the chat goes on.
-          <ItemErrorBoundary where="deal chat message" resetKey={message}>
-            <ChatRow message={message} />
-          </ItemErrorBoundary>
-        )}
+        itemContent={messageRow}
       />
       {typing.isTyping && (
         <div className={styles.typing} data-testid="chat-typing" role="status">

@@ -1,11 +1,11 @@
 import type { Injector } from '@/core/di/injector';
 import type { P2pChatEntity } from '@/feature/p2p/domain/p2p_entities';
-import { ChatServiceToken, FileManagerToken, OffsetControllerToken, P2PChatToken } from '../chat_tokens';
+import { ChatBlocToken, ChatClusterBlocToken, P2PChatToken, TypingBlocToken } from '../chat_tokens';
 import type { DealChatRepository } from '../domain/chat_repository';
-import { ChatBloc, ChatGetIdEvent } from './chat_bloc';
-import { ChatClusterBloc } from './chat_cluster_bloc';
+import { type ChatBloc, ChatGetIdEvent } from './chat_bloc';
+import type { ChatClusterBloc } from './chat_cluster_bloc';
 import { ChatScrollController } from './chat_scroll_controller';
-import { TypingBloc } from './typing_bloc';
+import type { TypingBloc } from './typing_bloc';
 
 /** One open deal chat: its repository and the holders a chat page works with. */
 export interface DealChatSession {
@@ -44,15 +44,9 @@ export async function openDealChat(
     throw error;
   }
   const scroll = new ChatScrollController();
-  const chat = new ChatBloc(
-    repository,
-    injector.get(FileManagerToken),
-    injector.get(OffsetControllerToken),
-    scroll,
-    injector.get(ChatServiceToken),
-  );
-  const typing = new TypingBloc(repository);
-  const cluster = new ChatClusterBloc(repository);
+  const chat = injector.get(ChatBlocToken, { repository, scroll });
+  const typing = injector.get(TypingBlocToken, repository);
+  const cluster = injector.get(ChatClusterBlocToken, repository);
   chat.add(new ChatGetIdEvent());
   return {
     repository,

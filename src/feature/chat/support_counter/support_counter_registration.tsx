@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
-import { ChatCounterBlocToken } from './support_counter_tokens';
+import { ChatCounterBlocToken, SupportCounterCubitToken } from './support_counter_tokens';
 
 // These rows sit on the start-up road: they name the counters' code only through its chunk.
 
@@ -10,10 +10,13 @@ export const supportCounterChunk = new FeatureChunk(
   () => import('./support_counter_chunk'),
 );
 
-/** A new `ChatCounterBloc` (over a badge count service of its own) for every request. */
+/** A new `ChatCounterBloc` (over a badge count service of its own) and badge holder for every request. */
 export function registerSupportCounterBlocs(injector: Injector): void {
   injector.registerFactory(ChatCounterBlocToken, (i) =>
     supportCounterChunk.require().createChatCounterBloc(i),
+  );
+  injector.registerFactoryParam(SupportCounterCubitToken, (i, chatCounter) =>
+    supportCounterChunk.require().createSupportCounterCubit(i, chatCounter),
   );
 }
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { BlocProvider, useBlocOf, useBlocSelector } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { SupportNotificationsRepositoryToken } from '@/feature/chatkit/notifications/notifications_tokens';
 import { ChatCounterBloc, ChatCounterInitEvent } from './chat_counter_bloc';
 import { SupportCounterCubit, type SupportCounterState } from './support_counter_cubit';
-import { ChatCounterBlocToken } from './support_counter_tokens';
+import { ChatCounterBlocToken, SupportCounterCubitToken } from './support_counter_tokens';
 
 /**
  * The shell's support counters, made when the chat scope is first drawn and closed with it
@@ -31,7 +30,7 @@ function SupportCounterCubitScope({ children }: { children: ReactNode }) {
   return (
     <BlocProvider
       type={SupportCounterCubit}
-      create={() => new SupportCounterCubit(chatCounter, injector.get(SupportNotificationsRepositoryToken))}
+      create={() => injector.get(SupportCounterCubitToken, chatCounter)}
     >
       {children}
     </BlocProvider>

@@ -1,12 +1,12 @@
 import { cssColor } from '@ui/theme';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBlocOf, useBlocSelector } from '@/core/bloc';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { SupportChatPresence } from '@/core/notifications/support_chat_presence';
-import { AlertService } from '@/feature/alert/alert_service';
 import { ChatCounterBloc } from '@/feature/chat/support_counter/chat_counter_bloc';
 import {
   SupportCounterCubit,
@@ -18,9 +18,9 @@ import {
   SupportPageLayout,
   SupportPageTab,
 } from '@/feature/chatkit/chat_core/presentation/support_page_bloc';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { Assets } from '@/generated/assets.gen';
 import { ColorFilter } from '@/generated/gen_image';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import type { ChatEntryPointState } from '@/shared/widgets/buttons/multiple_buttons';
 import styles from './chat_entry_point.module.css';

@@ -5,7 +5,7 @@ import type { Injector } from '@/core/di/injector';
 import { registryOverDemo, until } from '@/core/di/testing/demo_registry';
 import type { DemoServer } from '../../../../demo-server/src/server';
 import { openSession } from '../../../../demo-server/src/state';
-import { chatChunk } from '../chat_module';
+import { chatChunk } from '../chat_registration';
 
 /** The app's registry over the demo back end, signed in (as the demo account unless told), chat code loaded. */
 export async function signedInChatRegistry(demo: DemoServer, userId?: number): Promise<Injector> {

@@ -8,7 +8,7 @@ import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { IAppLifecycleToken } from '@/platform/app_lifecycle';
 import { IConnectivityToken } from '@/platform/connectivity';
 import { FileTransferClient } from '@/shared/mixin/file_transfer_client';
-import { chatCoreRegistry } from './chat_core_registration';
+import { chatCoreRegistry } from './chat_core_registry';
 import {
   CentrifugeClientToken,
   ChatCoreApiToken,
@@ -22,6 +22,7 @@ import { FileTransferServiceImpl } from './data/file_transfer_service';
 import { GlobalFileStorage } from './data/global_file_storage';
 import { LocalFileStoreApp } from './data/local_file_store';
 import { ChatFromNotificationCreatorToken } from './domain/chat_from_notification';
+import { ChatActionBloc } from './presentation/chat_action_bloc';
 
 // The file registry's states download through the registry's own service.
 GlobalFileStorage.configure({
@@ -77,3 +78,6 @@ export async function forgetSupportChat(injector: Injector): Promise<void> {
   GlobalFileStorage.clear();
   await injector.get(LocalFileStoreToken).clear();
 }
+
+export const createChatActionBloc = (_injector: Injector, repository: CentrifugeMessageRepository) =>
+  new ChatActionBloc(repository);

@@ -2,9 +2,11 @@ import type { IAppConfig } from '@/app/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
+import { holdChatCoreRegistry } from './chat_core_registry';
 import {
   CentrifugeClientToken,
   CentrifugeMessageRepositoryToken,
+  ChatActionBlocToken,
   ChatCoreApiToken,
   FileTransferServiceToken,
   LocalFileStoreToken,
@@ -16,14 +18,6 @@ export const chatCoreChunk = new FeatureChunk('support chat', () => import('./ch
 
 const code = () => chatCoreChunk.require();
 
-let registry: Injector | undefined;
-
-/** The registry that holds the chat's objects (the file registry's states look their service up there). */
-export function chatCoreRegistry(): Injector {
-  if (!registry) throw new Error('The support chat is used before the registry was filled');
-  return registry;
-}
-
 /** The API layer's row, right after the updates socket: the chat's REST client and its one connection. */
 export function registerChatCoreApi(injector: Injector, config: IAppConfig): void {
   injector.registerLazySingleton(ChatCoreApiToken, (i) => code().createChatCoreApi(i, config.apiBaseUrl));
@@ -32,12 +26,15 @@ export function registerChatCoreApi(injector: Injector, config: IAppConfig): voi
   });
 }
 
-/** The file cache, the file transfer and a message repository for every opened chat. */
+/** The file cache, the file transfer, and a message repository and actions holder for every opened chat. */
 export function registerChatCoreRepositories(injector: Injector): void {
-  registry = injector;
+  holdChatCoreRegistry(injector);
   injector.registerLazySingleton(LocalFileStoreToken, () => code().createLocalFileStore());
   injector.registerLazySingleton(FileTransferServiceToken, (i) => code().createFileTransferService(i));
   injector.registerFactory(CentrifugeMessageRepositoryToken, (i) => code().createMessageRepository(i));
+  injector.registerFactoryParam(ChatActionBlocToken, (i, repository) =>
+    code().createChatActionBloc(i, repository),
+  );
 }
 
 /** The first sign-in step: the support chat connects (not awaited; it tries again by itself). */

@@ -1,4 +1,5 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, droppable } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -75,23 +76,24 @@ export function pendingCompletionOf(
 
 /**
  * Sends one completion, journalled: written before it leaves (or the earlier entry it repeats
- * marked as sent again), settled on a definite answer, kept on one that may hide the completion. A
+ * marked as sent again, with its key), settled on a definite answer, kept on one that may hide the completion. A
  * refusal of a repeat says nothing of the first request: its entry stays unknown.
  */
 async function sendJournalled(
   journal: PendingOperationJournal | undefined,
   draft: MoneyIntentDraft,
-  repeats: string | undefined,
+  repeats: MoneyIntent | undefined,
   send: () => Promise<void>,
 ): Promise<void> {
   let entry: string | undefined;
   try {
-    entry = repeats ? (await journal?.retry(repeats))?.id : (await journal?.begin(draft))?.id;
+    entry = repeats ? (await journal?.retry(repeats.id))?.id : (await journal?.begin(draft))?.id;
   } catch (error) {
     debugPrint(`The pending completion could not be written: ${String(error)}`);
   }
   try {
-    await send();
+    // Sent again, with the first request's key: the back end answers it as it answered that one.
+    await withIntentKey(journal?.keySource(entry, repeats?.idempotencyKey), send);
     if (entry) await journal?.settle(entry, draft.target);
   } catch (error) {
     if (entry) {
@@ -174,7 +176,8 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
       async (event, emit) => {
         const journal = journalOf(options);
         if (!takes(event, journal)) return;
-        if (journal && !journal.isReady) await journal.ready();
+        // Another tab's completion is asked about as this tab's own.
+        if (journal) await journal.reread();
         const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierTopUp, event.orderID);
         if (earlier && event.repeatOf !== earlier.id) {
           this.beforeRepeat = this.state;
@@ -186,7 +189,7 @@ export class CityPartnerInvoiceBloc extends Bloc<CityPartnerInvoiceEvent, CityPa
           await sendJournalled(
             journal,
             cashierIntent(MoneyIntentKind.cashierTopUp, event.orderID, event.accountID, event.order),
-            earlier?.id,
+            earlier,
             () => repository.invoiceFinalize(event.orderID, event.fileIDs, event.accountID),
           );
           emit(new CityPartnerInvoiceSuccessState());
@@ -348,7 +351,8 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
         }, pinErrorMs);
       };
       if (code === undefined) return refuse();
-      if (journal && !journal.isReady) await journal.ready();
+      // Another tab's completion is asked about as this tab's own.
+      if (journal) await journal.reread();
       const earlier = pendingCompletionOf(journal, MoneyIntentKind.cashierWithdrawal, event.orderID);
       if (earlier && event.repeatOf !== earlier.id) {
         emit(this.state.copyWith({ confirmRepeat: { earlier, request: event } }));
@@ -362,7 +366,7 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
         await sendJournalled(
           journal,
           cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order),
-          earlier?.id,
+          earlier,
           () => repository.withdrawFinalize(event.orderID, code),
         );
         emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.success }));

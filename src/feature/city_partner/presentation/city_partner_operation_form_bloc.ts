@@ -2,9 +2,9 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import Decimal from 'decimal.js';
 import { Bloc } from '@/core/bloc';
 import { uuidV4 } from '@/core/util/uuid';
-import { type WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { FileStatus } from '@/shared/components/files_uploader/file_status';
 import { FileUploadMixin } from '@/shared/mixin/file_upload_mixin';
+import { type WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import type {
   CityPartnerOperationDetailsEntity,

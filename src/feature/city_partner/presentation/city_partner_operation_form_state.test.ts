@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { CityPartnerOperationType } from '../domain/city_partner_qr';
 import { CityPartnerOperationDetailsEntity } from '../domain/city_partner_repository';
 import { CityPartnerOperationFormState, matchCashierAccounts } from './city_partner_operation_form_bloc';

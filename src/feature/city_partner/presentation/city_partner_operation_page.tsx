@@ -2,23 +2,19 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFileType } from '@file_picker/zelvor_file_type';
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
-import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -27,6 +23,7 @@ import { FilesUploader } from '@/shared/components/files_uploader/files_uploader
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
@@ -68,20 +65,11 @@ import {
   UploadFilesResult,
 } from './city_partner_operation_form_bloc';
 import { CityPartnerWithdrawFinalizePage } from './city_partner_withdraw_finalize_page';
+import { replaceDialog } from './replace_dialog';
 
 /** Two decimals when it has a fraction, none otherwise. */
 export const formatDoubleNum = (value: { isInteger(): boolean; toFixed(dp?: number): string }): string =>
   value.isInteger() ? value.toFixed(0) : value.toFixed(2);
-
-/** Closes the current dialog and opens another in its place. */
-export function replaceDialog(
-  route: { close(result?: unknown): void } | undefined,
-  builder: () => React.ReactNode,
-  options: Parameters<typeof ZelvorDialogRoute.show>[1],
-): void {
-  route?.close();
-  void ZelvorDialogRoute.show(builder, options);
-}
 
 export interface CityPartnerOperationHolders {
   form?: () => CityPartnerOperationFormBloc;
@@ -193,7 +181,10 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
     if (!(invoice instanceof CityPartnerInvoiceSuccessState) || !details) return;
     replaceDialog(
       route,
-      () => <OrderDetailsPage type={TransactionType.cashCityPartnerInvoice} orderID={form.orderID} />,
+      () =>
+        injector
+          .get(OrderDetailsPageEntryToken)
+          .page({ type: TransactionType.cashCityPartnerInvoice, orderID: form.orderID }),
       {
         settings: { name: 'OrderDetailsPage' },
         label: s.lastMessageOrderLabel,
@@ -260,7 +251,7 @@ function CityPartnerOperationContent({ clientWalletName }: { clientWalletName: s
   return (
     <div className={styles.page} data-testid="city-partner-operation-page" data-kind={details.type}>
       <PageTitle onClose={() => route?.close()} closeText={s.close} closeAsIcon />
-      <Header details={details} amountText={ValueExt.toRoundFormat(details.amount, 0)} withdraw={withdraw} />
+      <Header details={details} amountText={amountText(details.amount, 0)} withdraw={withdraw} />
       <ClientWalletInfo name={shownName} currencyID={details.currencyID} />
       <AmountDetailsInfo form={form} withdraw={withdraw} />
       <WalletSection form={form} withdraw={withdraw} />
@@ -398,7 +389,7 @@ function AmountDetailsInfo({ form, withdraw }: { form: CityPartnerOperationFormS
     <div className={styles.tinted}>
       {row(
         withdraw ? s.cityPartnerOperationPageWithdrawAmount : s.cityPartnerOperationPageInvoiceAmount,
-        `${ValueExt.toRoundFormat(form.amountApplyCommission.toFixed(), 0)} ${name}`,
+        `${amountText(form.amountApplyCommission.toFixed(), 0)} ${name}`,
         'city-partner-amount',
       )}
       {row(

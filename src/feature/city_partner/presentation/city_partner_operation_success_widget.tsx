@@ -3,9 +3,8 @@ import Decimal from 'decimal.js';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { cashOrderStatuses } from '@/feature/deposit_cash/presentation/deposit_cash_details_page';
+import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
 import {
   OrderDetailsHeader,
   OrderDetailsHeaderSign,
@@ -13,13 +12,14 @@ import {
   OrderDetailsInfoStatusItem,
   OrderDetailsWrapper,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { FilesDownloader } from '@/shared/components/files_downloader/files_downloader';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { TransactionIconWidget } from '@/shared/widgets/transaction_icon_widget';
 import { CityPartnerDownloadLinksBlocToken } from '../city_partner_tokens';
 import { CityPartnerOperationType } from '../domain/city_partner_qr';
@@ -48,7 +48,7 @@ export function cityPartnerAppliedAmount(
     type === CityPartnerOperationType.withdraw
       ? value.plus(decimalOrZero(fee))
       : value.minus(decimalOrZero(fee));
-  return ValueExt.toRoundFormat(applied.toFixed(), 0);
+  return amountText(applied.toFixed(), 0);
 }
 
 /** The statuses of a partner-point order: the cash order's, a done one reading "Completed". */
@@ -104,8 +104,7 @@ export function CityPartnerOperationSuccessWidget(props: CityPartnerOperationSuc
   const links = useBloc(bloc);
   const withdraw = props.type === CityPartnerOperationType.withdraw;
   const name = currency.getCurrencyName(props.currencyID);
-  const valueForm = (value: string) =>
-    `${ValueExt.toRoundFormat(value, currency.getRound(props.currencyID))} ${name}`;
+  const valueForm = (value: string) => `${amountText(value, currency.getRound(props.currencyID))} ${name}`;
   const info = [
     OrderDetailsInfoItem.status(
       s.quenvarDetailsStatus,

@@ -15,7 +15,8 @@ import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { CityPartnerOperationType, ClientQrDataDecoder } from '../domain/city_partner_qr';
 import styles from './city_partner.module.css';
-import { CityPartnerOperationPage, replaceDialog } from './city_partner_operation_page';
+import { CityPartnerOperationPage } from './city_partner_operation_page';
+import { replaceDialog } from './replace_dialog';
 
 /** `isCashier` of the signed-in user's profile. */
 export function useIsCashier(): boolean {

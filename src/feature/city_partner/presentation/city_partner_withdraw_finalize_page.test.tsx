@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { lostMoneyAnswer } from '@/core/api/testing/lost_answer';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { renderKit } from '@/shared/testing/render_kit';

@@ -6,7 +6,7 @@ import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -26,7 +26,7 @@ import {
   CityPartnerWithdrawFinalizeRequestEvent,
   WithdrawFinalizeResult,
 } from './city_partner_finalize_blocs';
-import { replaceDialog } from './city_partner_operation_page';
+import { replaceDialog } from './replace_dialog';
 
 export interface CityPartnerWithdrawFinalizeProps {
   orderID: string;
@@ -104,7 +104,10 @@ function FinalizeContent({
     if (state.result === WithdrawFinalizeResult.success)
       replaceDialog(
         route,
-        () => <OrderDetailsPage type={TransactionType.cashCityPartnerWithdrawal} orderID={orderID} />,
+        () =>
+          injector
+            .get(OrderDetailsPageEntryToken)
+            .page({ type: TransactionType.cashCityPartnerWithdrawal, orderID: orderID }),
         {
           settings: { name: 'OrderDetailsPage' },
           label: s.lastMessageOrderLabel,

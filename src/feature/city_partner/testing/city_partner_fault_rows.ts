@@ -4,11 +4,10 @@ import { firstValueFrom, filter as rxFilter } from 'rxjs';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad } from '@/core/api/testing/test_road';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import {
-  type ActionOutcome,
-  type FaultEnv,
-  faultTableTimeoutMs,
-  type MoneyActionRow,
+import type {
+  ActionOutcome,
+  FaultEnv,
+  MoneyActionRow,
 } from '@/shared/components/money_intent/testing/money_fault_table';
 import { demoCashierUser } from '../../../../demo-server/src/city_partner_seed';
 import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
@@ -36,7 +35,7 @@ const countPhoto = 'count-1.png';
 
 /** The cashier's repository over the app's chain to the proxy, signed in as the demo's cashier. */
 function cashierRepository(env: FaultEnv): CityPartnerRepositoryImpl {
-  const road = buildTestRoad({ baseUrls: [env.proxy.url], timeoutMs: faultTableTimeoutMs });
+  const road = buildTestRoad({ baseUrls: [env.proxy.url], heldAnswers: env.proxy });
   road.authInterceptor.attach(new FakeAuthActions(openSession(env.demo.state, demoCashierUser.userId)));
   env.demo.storage.put(orderFileKey(countPhoto), Buffer.from('count'));
   return new CityPartnerRepositoryImpl(new CityPartnerApi(road.client, env.proxy.url));

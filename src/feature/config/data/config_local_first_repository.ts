@@ -1,11 +1,11 @@
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { SyncStatus } from '@/core/sync/sync_status';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import type { ConfigApi } from './config_api';
 import { DefaultConfig } from './default_config';
-import { ConfigResponse } from './models/config_response';
-import { LocaleResponse } from './models/locale_response';
 
 export const configCacheKey = 'cache_config';
 export const localeCacheKey = 'cache_locale';

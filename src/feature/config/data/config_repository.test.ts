@@ -1,12 +1,12 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigResponse } from '@/core/api/models/config_response';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { FakeConfigApi } from '../testing/fake_config_api';
 import { ConfigLocalFirstRepository, configFreshForMs } from './config_local_first_repository';
 import { ConfigRepository } from './config_repository';
-import { ConfigResponse } from './models/config_response';
 
 const serverConfig = {
   availableLocales: ['en'],

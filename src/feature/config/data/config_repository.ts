@@ -1,15 +1,15 @@
 import type { Observable } from 'rxjs';
+import { BaseCurrency, BasePlace } from '@/core/api/models/base_currency';
+import type { ConfigResponse } from '@/core/api/models/config_response';
+import type { CrossCurrency } from '@/core/api/models/cross_currency_response';
 import { decodeBase64 } from '@/core/api/models/json_read';
+import type { LocaleResponse } from '@/core/api/models/locale_response';
+import { FetchQuenvarServicesIconsRequest } from '@/core/api/models/quenvar_service_icon_model';
 import { debugPrint } from '@/core/util/debug_print';
-import type { CrossCurrency } from '@/feature/payments/data/cross_currency_response';
-import { FetchQuenvarServicesIconsRequest } from '@/feature/quenvar/data/quenvar_service_icon_model';
 import type { IPlatformPreferences } from '@/platform/preferences';
 import { type CbCurrencies, type IConfigRepository, ServiceIconEntity } from '../domain/config_repository';
 import type { ConfigApi } from './config_api';
 import { ConfigLocalFirstRepository, LocaleLocalFirstRepository } from './config_local_first_repository';
-import { BaseCurrency, BasePlace } from './models/base_currency';
-import type { ConfigResponse } from './models/config_response';
-import type { LocaleResponse } from './models/locale_response';
 
 const localeKey = '_localeKey';
 const updateKey = (buildNumber: number) => `updKey_${Math.trunc(buildNumber)}`;

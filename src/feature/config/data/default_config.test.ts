@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
 import { DefaultConfig } from './default_config';
-import { ConfigResponse } from './models/config_response';
-import { LocaleResponse } from './models/locale_response';
 
 describe('DefaultConfig', () => {
   const config = ConfigResponse.fromJson(new DefaultConfig().config);

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
+import type { BaseCurrency } from '@/core/api/models/base_currency';
+import type { ConfigResponse } from '@/core/api/models/config_response';
+import type { LocaleResponse } from '@/core/api/models/locale_response';
+import type { QuenvarImageType } from '@/core/api/models/quenvar_service_icon_model';
 import type { LocalFirstRepository } from '@/core/sync/local_first_repository';
-import type { QuenvarImageType } from '@/feature/quenvar/data/quenvar_service_icon_model';
-import type { BaseCurrency } from '../data/models/base_currency';
-import type { ConfigResponse } from '../data/models/config_response';
-import type { LocaleResponse } from '../data/models/locale_response';
 
 /** The icon of one payment service as the configuration keeps it. */
 export class ServiceIconEntity {

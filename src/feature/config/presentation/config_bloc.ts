@@ -1,19 +1,20 @@
 import type { ILocaleActions, LocaleInterceptor } from '@/core/api/interceptors/locale_interceptor';
+import type { BaseCurrency, BasePlace } from '@/core/api/models/base_currency';
+import type { ConfigResponse } from '@/core/api/models/config_response';
+import type { LocaleCountry, LocaleCurrency, LocaleResponse } from '@/core/api/models/locale_response';
+import { BootPhase, type IAppBootstrap } from '@/core/app_startup_tracker/boot_phase';
 import { Bloc, type Emitter } from '@/core/bloc';
+import { type CurrencyConfigHolder, configScopeKey } from '@/core/extensions/config_scope';
+import { type CurrencyIconAsset, getIconByCurrencyId } from '@/core/extensions/currency_icons';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { debugPrint } from '@/core/util/debug_print';
-import { BootPhase, type IAppBootstrap } from '@/feature/bootstrap/boot_phase';
 import type { IPackageInfo } from '@/platform/package_info';
 import type { DevicePreferences } from '../data/device_preferences';
-import type { BaseCurrency, BasePlace } from '../data/models/base_currency';
-import type { ConfigResponse } from '../data/models/config_response';
-import type { LocaleCountry, LocaleCurrency, LocaleResponse } from '../data/models/locale_response';
 import { type AppLocales, appLanguages, canonicalLanguageCode, SystemLocales } from '../domain/app_locales';
 import type { IConfigRepository, ServiceIconEntity } from '../domain/config_repository';
 import { buildNumberOfVersion, parseDecimal, versionVerdict } from '../domain/version_rule';
 import type { InstallReporter, ThemeModeSource } from './config_seams';
 import { AppVersions, ConfigResult, ConfigState } from './config_state';
-import { type CurrencyIconAsset, getIconByCurrencyId } from './currency_icons';
 
 export abstract class ConfigEvent {}
 
@@ -145,7 +146,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * and cross-border currencies. The built-in documents are in force at once; the server's replace
  * them as they arrive. It is also what the "Locale" header reads.
  */
-export class ConfigBloc extends Bloc<ConfigEvent, ConfigState> implements ILocaleActions {
+export class ConfigBloc
+  extends Bloc<ConfigEvent, ConfigState>
+  implements ILocaleActions, CurrencyConfigHolder
+{
+  /** The look-ups of the views find the holder by this key. */
+  static readonly scopeKey = configScopeKey;
+
   private _activeToggles = FeatureTogglesConfig.defaults;
   private _serverLanguages: ReadonlySet<string> = new Set(['ru', 'en']);
   /** Bumped for every configuration document; a processing that is no longer the latest stops. */

@@ -1,4 +1,4 @@
-import type { StoredThemeMode } from './config_state';
+import type { StoredThemeMode } from '@/core/theme/theme_mode_holder';
 
 // What `ConfigBloc` needs of collaborators that other parts of the app will provide.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BasePlace } from '../data/models/base_currency';
+import { BasePlace } from '@/core/api/models/base_currency';
 import { AppVersions, ConfigResult, ConfigState } from './config_state';
 
 describe('ConfigState', () => {

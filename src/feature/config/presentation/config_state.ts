@@ -1,5 +1,4 @@
-import { Equatable } from '@/core/bloc/equatable';
-import type { BaseCurrency, BasePlace } from '../data/models/base_currency';
+import type { BaseCurrency, BasePlace } from '@/core/api/models/base_currency';
 import {
   DepositWithdrawConfig,
   FavoriteConfig,
@@ -8,10 +7,12 @@ import {
   QrPayConfig,
   ReferralConfig,
   VirtualCardsConfig,
-} from '../data/models/feature_configs';
-import type { LocaleCountry, LocaleCurrency } from '../data/models/locale_response';
+} from '@/core/api/models/feature_configs';
+import type { LocaleCountry, LocaleCurrency } from '@/core/api/models/locale_response';
+import { Equatable } from '@/core/bloc/equatable';
+import type { CurrencyIconAsset } from '@/core/extensions/currency_icons';
+import type { StoredThemeMode } from '@/core/theme/theme_mode_holder';
 import type { ServiceIconEntity } from '../domain/config_repository';
-import type { CurrencyIconAsset } from './currency_icons';
 
 /** Whether the documents in force have supplied both places and city names yet. */
 export enum ConfigResult {
@@ -21,9 +22,6 @@ export enum ConfigResult {
   /** Processing a configuration document failed. */
   error = 'ConfigResult.error',
 }
-
-/** The user's stored theme choice. */
-export type StoredThemeMode = 'light' | 'dark' | 'system';
 
 /** The build numbers of the version texts of the configuration document. */
 export class AppVersions extends Equatable {

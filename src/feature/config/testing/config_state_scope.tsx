@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { BaseCurrency, BasePlace } from '@/core/api/models/base_currency';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { LocaleCity, LocaleCountry, LocaleCurrency, LocaleResponse } from '@/core/api/models/locale_response';
 import { BlocProvider, Cubit } from '@/core/bloc';
 import { type FiatDataSource, FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
-import { BaseCurrency, BasePlace } from '../data/models/base_currency';
-import { ConfigResponse } from '../data/models/config_response';
-import { LocaleCity, LocaleCountry, LocaleCurrency, LocaleResponse } from '../data/models/locale_response';
 import { ConfigBloc, currenciesOf, namesOf } from '../presentation/config_bloc';
 import { ConfigState } from '../presentation/config_state';
 

@@ -1,9 +1,9 @@
-import { ExchangeCurrencyResponse } from '@/feature/exchange/data/exchange_currency_response';
-import { CrossCurrencyResponse } from '@/feature/payments/data/cross_currency_response';
-import { QuenvarServiceIconModel } from '@/feature/quenvar/data/quenvar_service_icon_model';
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { CrossCurrencyResponse } from '@/core/api/models/cross_currency_response';
+import { ExchangeCurrencyResponse } from '@/core/api/models/exchange_currency_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
+import { QuenvarServiceIconModel } from '@/core/api/models/quenvar_service_icon_model';
 import type { ConfigApi } from '../data/config_api';
-import { ConfigResponse } from '../data/models/config_response';
-import { LocaleResponse } from '../data/models/locale_response';
 
 type Answer = unknown | (() => unknown | Promise<unknown>);
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { FakeWalletsRepository } from '@/feature/wallets/testing/fake_wallets_repository';
+import { WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { CreateCryptoWalletResponse, CreateFiatWalletResponse } from '../data/create_wallet_models';
 import type {
   CreateCryptoWalletRequestEntity,

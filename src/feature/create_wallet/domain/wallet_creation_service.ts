@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { debugPrint } from '@/core/util/debug_print';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import type { IWalletsRepository } from '@/feature/wallets/domain/wallets_repository';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import {
   CreateCryptoWalletRequestEntity,
   CreateFiatWalletRequestEntity,

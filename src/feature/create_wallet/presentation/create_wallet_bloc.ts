@@ -1,6 +1,6 @@
+import type { BaseCurrency } from '@/core/api/models/base_currency';
 import { Bloc } from '@/core/bloc';
-import type { BaseCurrency } from '@/feature/config/data/models/base_currency';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { WalletCreationService } from '../domain/wallet_creation_service';
 
 export enum PickWalletResult {

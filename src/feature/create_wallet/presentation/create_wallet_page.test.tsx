@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -8,15 +9,15 @@ import {
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AlertService, type AlertType } from '@/feature/alert/alert_service';
 import {
   type PickerScope,
   renderPickerScope,
   settle,
 } from '@/feature/wallet_picker/testing/picker_test_scope';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { editTo, typeKeys } from '@/shared/widgets/inputs/testing/type_into';
-import { WalletCreationServiceToken } from '../domain/wallet_creation_service_token';
+import { createCreateWalletBloc } from '../create_wallet_page_chunk';
+import { CreateWalletBlocToken, WalletCreationServiceToken } from '../create_wallet_tokens';
 import {
   CreateWalletBloc,
   CreateWalletCreateEvent,
@@ -51,6 +52,7 @@ let toasts: { title: string; type: AlertType | undefined }[];
 async function open(cryptoOnly: boolean, toggles = new FeatureTogglesConfig({ accounting })) {
   scope = renderPickerScope(null, { toggles, width: 1440 });
   injector.registerFactory(WalletCreationServiceToken, () => creation as never);
+  injector.registerFactory(CreateWalletBlocToken, createCreateWalletBloc);
   act(() => void ZelvorDialogRoute.show(() => <CreateWalletPage cryptoOnly={cryptoOnly} />));
   await settle(400);
 }

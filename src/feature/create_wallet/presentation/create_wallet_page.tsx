@@ -1,5 +1,7 @@
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
+import type { BaseCurrency } from '@/core/api/models/base_currency';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -7,8 +9,6 @@ import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature
 import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import type { BaseCurrency } from '@/feature/config/data/models/base_currency';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
 import { BaseWalletCard } from '@/feature/shared/widgets/wallets/card/base_wallet_card';
 import { CurrencyIcon } from '@/feature/shared/widgets/wallets/widgets/currency_icon';
@@ -17,14 +17,14 @@ import {
   FilterCryptoIcon,
   FilterFiatIcon,
 } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
-import { WalletType } from '@/feature/wallets/domain/wallet_entity';
+import { WalletType } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { LengthLimitingTextInputFormatter } from '@/shared/utils/formatters';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { BasicInputField } from '@/shared/widgets/inputs';
-import { WalletCreationServiceToken } from '../domain/wallet_creation_service_token';
+import { CreateWalletBlocToken } from '../create_wallet_tokens';
 import {
   CreateWalletBloc,
   CreateWalletCreateEvent,
@@ -62,10 +62,7 @@ export function CreateWalletPage({ cryptoOnly }: { cryptoOnly: boolean }) {
   const effective = cryptoOnly || !toggles.fiat.enabled;
   const [currencies] = useState(() => creatableCurrencies(config.state.currencies, toggles, effective));
   return (
-    <BlocProvider
-      type={CreateWalletBloc}
-      create={() => new CreateWalletBloc(injector.get(WalletCreationServiceToken))}
-    >
+    <BlocProvider type={CreateWalletBloc} create={() => injector.get(CreateWalletBlocToken)}>
       <InitOnce currencies={currencies} />
       <CreateWalletContent cryptoOnly={effective} />
     </BlocProvider>

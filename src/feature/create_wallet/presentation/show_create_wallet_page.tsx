@@ -1,9 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
+import { lazyScreen } from '@/core/util/lazy_view';
+import { createWalletPageChunk } from '../create_wallet_registration';
 
 // The screen's code is fetched when it is first opened.
-const CreateWalletPage = lazy(() =>
-  import('./create_wallet_page').then((module) => ({ default: module.CreateWalletPage })),
+const CreateWalletPage = lazyScreen(() =>
+  createWalletPageChunk.load().then((module) => module.CreateWalletPage),
 );
 
 /**

@@ -2,7 +2,6 @@ import type { JsonObject } from '@/core/api/models/json_read';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { uuidV4 } from '@/core/util/uuid';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { BalanceCheckWatch } from '@/shared/components/balance_check/balance_check_watch';
 import {
   type AbstractDebitBlocOptions,
@@ -13,6 +12,7 @@ import {
   type StepUpRequestAdapter,
   type TwoFaCheckable,
 } from '@/shared/components/debit';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import {
   CryptoTransferEntityRequest,
   type CryptoTransferEntityResponse,
@@ -128,7 +128,7 @@ export class CryptoTransferBlocV2 extends ConfirmableDebitBloc<
       data.receiver,
       normalizeAmount(data.amount),
       normalizeMemo(data.memo),
-      data.shouldShow2fa ? undefined : uuidV4(),
+      this.firstAttemptCode(data),
       this.clientId('orderID'),
       data.shouldShow2fa,
     );

@@ -1,7 +1,7 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter } from '@/core/bloc';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { networkOfCurrency } from '@/shared/utils/crypto_address/address_rules';
 import { FetchCryptoTariffRequestEntity } from '../domain/crypto_transfer_entities';
 import type { CryptoTransferRepository } from '../domain/crypto_transfer_repository';
@@ -96,19 +96,16 @@ type Emit = Emitter<CryptoTransferFormState>;
  * dropped. A fee request that got no answer is sent again when the back end answers again.
  */
 export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, CryptoTransferFormState> {
-  private readonly stopReturns: () => void;
   /** The last fee asked for got no answer (none is on its way). */
-  private feeMissing = false;
+  private readonly feeMissing: UnansweredRequest<true>;
 
   constructor(
     private readonly repository: CryptoTransferRepository,
     wallet: WalletCrypto,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(CryptoTransferFormState.initial(wallet));
-    this.stopReturns = returns.onReturn(() => {
-      if (this.feeMissing) this.add(new CryptoTransferFetchComissionEvent());
-    });
+    this.feeMissing = new UnansweredRequest(() => this.add(new CryptoTransferFetchComissionEvent()), returns);
     this.on(CryptoTransferFetchComissionEvent, (_e, emit) => this.fetchComission(emit));
     this.on(CryptoTransferPickWalletEvent, (e, emit) => this.pickWallet(e, emit));
     this.on(CryptoTransferAddressChangedEvent, (e, emit) => this.addressChanged(e, emit));
@@ -126,7 +123,7 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
 
   private async fetchComission(emit: Emit): Promise<void> {
     const currencyID = this.state.wallet.currencyID;
-    this.feeMissing = false;
+    this.feeMissing.clear();
     emit(this.state.copyWith({ comissionLoading: true }));
     try {
       const tariff = await this.repository.fetchCryptoTariff(new FetchCryptoTariffRequestEntity(currencyID));
@@ -135,7 +132,7 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
     } catch (error) {
       // The chain has shown the error; without a fee the button stays off until it comes.
       if (this.state.wallet.currencyID !== currencyID) return;
-      this.feeMissing = isWithoutAnswer(error);
+      this.feeMissing.failed(true, error);
       emit(this.state.copyWith({ comissionLoading: false }));
     }
   }
@@ -192,7 +189,7 @@ export class CryptoTransferFormBloc extends Bloc<CryptoTransferFormEvent, Crypto
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.feeMissing.close();
     await super.close();
   }
 }

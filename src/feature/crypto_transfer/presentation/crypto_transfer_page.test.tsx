@@ -13,6 +13,8 @@ import { fakeAccessEnvironment } from '@/shared/components/access_controll/testi
 import { DebitRequestEvent } from '@/shared/components/debit';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
+import { createCryptoTransferFormBloc } from '../crypto_transfer_form_chunk';
+import { CryptoTransferFormBlocToken } from '../crypto_transfer_tokens';
 import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
 import { addresses, cryptoWallet } from '../testing/crypto_transfer_fixtures';
 import { FakeCryptoTransferRepository } from '../testing/fake_crypto_transfer_repository';
@@ -38,6 +40,7 @@ beforeEach(() => {
   repository.holdDebits = true;
   sent = [];
   injector.registerSingleton(CryptoTransferRepositoryToken, repository);
+  injector.registerFactoryParam(CryptoTransferFormBlocToken, createCryptoTransferFormBloc);
   injector.registerSingleton(AnalyticsReport, { report: async () => {} } as unknown as AnalyticsReport);
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
 });

@@ -1,24 +1,21 @@
 import { useEffect, useRef } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
-import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import type { CryptoAddressEntity } from '@/feature/favorites';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
@@ -40,12 +37,13 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
-import { CryptoTransferBlocV2Token } from '../crypto_transfer_tokens';
-import { CryptoTransferRepositoryToken } from '../domain/crypto_transfer_repository';
+import { CryptoTransferBlocV2Token, CryptoTransferFormBlocToken } from '../crypto_transfer_tokens';
 import {
   availableBalance,
   exceedsBound,
@@ -91,8 +89,7 @@ export function CryptoTransferPage({ wallet, onBack, debitBloc, formBloc, scanQr
     <BlocProvider
       type={CryptoTransferFormBloc}
       create={() => {
-        const form =
-          formBloc?.() ?? new CryptoTransferFormBloc(injector.get(CryptoTransferRepositoryToken), wallet);
+        const form = formBloc?.() ?? injector.get(CryptoTransferFormBlocToken, wallet);
         form.add(new CryptoTransferFetchComissionEvent());
         return form;
       }}
@@ -152,10 +149,7 @@ function CryptoTransferFormContent({
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new wallet, address or amount clears it
   useEffect(() => debit.balanceCheck.clear(), [debit, wallet.id, form.cryptoAddress, amount]);
   const overBalance = exceedsBound(amount, bound);
-  const total = ValueExt.toRoundFormat(
-    totalWriteOff(amount, fee).toFixed(),
-    currency.getRound(wallet.currencyID),
-  );
+  const total = amountText(totalWriteOff(amount, fee).toFixed(), currency.getRound(wallet.currencyID));
   const inProgress = debitState instanceof DebitInProgressState;
   const canConfirm = form.isEnable && amountState.isValigRange && amount !== '' && !inProgress;
 

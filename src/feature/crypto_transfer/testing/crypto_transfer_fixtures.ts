@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { UnavailablePasskeyPlatformService } from '@/platform/passkey_platform_failure';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 
 /** A crypto wallet of a currency, with a balance. */
 export function cryptoWallet(

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { type DepositMenuSwitches, DepositMenuTile as T, visibleDepositTiles } from './deposit_menu_tiles';
 
 const city = (currencyID: number, cityID: number, countryID = 1) =>

@@ -4,9 +4,9 @@ import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import type { ConfigState } from '@/feature/config/presentation/config_state';
-import { WalletsData } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { filterWallets } from '@/feature/wallets/presentation/wallets_bloc';
+import { WalletsData } from '@/shared/models/wallet_entity';
 import type { DepositMenuSwitches } from '../domain/deposit_menu_tiles';
 import type { DepositMenuEnv, DepositRoutePages } from './deposit_menu_utils';
 

@@ -20,18 +20,18 @@ import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { useConfigBloc } from '@/feature/config/presentation/config_hooks';
-import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import { VirtualCardsEntry } from '@/feature/virtual_card/presentation/virtual_cards_entry';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import { useKitBindings } from '@/shared/widgets/kit_bindings';
 import { OperationMenuItem, type OperationTagEntity } from '@/shared/widgets/tiles/operation_menu_item';
+import { DepositSbpQrMenuAccessBlocToken } from '../deposit_tokens';
 import { type DepositMenuSwitches, DepositMenuTile, visibleDepositTiles } from '../domain/deposit_menu_tiles';
 import styles from './deposit_menu.module.css';
 import { depositMenuSwitches } from './deposit_menu_env';
@@ -152,7 +152,7 @@ export function DepositMenuContent({ wallet, pages }: { wallet?: WalletEntity; p
           <BlocProvider
             type={DepositSbpQrMenuAccessBloc}
             create={() => {
-              const bloc = new DepositSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
+              const bloc = injector.get(DepositSbpQrMenuAccessBlocToken);
               bloc.add(new DepositSbpQrMenuAccessRefreshEvent());
               return bloc;
             }}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   SbpQrTessarovaAccessDecisionType as D,
   SbpQrTessarovaAccessDecision,
-} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { resolveDepositMenuSbpTile } from './deposit_menu_sbp_tile';
 
 const now = new Date('2030-05-01T10:00:00Z');

@@ -2,7 +2,7 @@ import { toSbpQrBlockedDuration } from '@/feature/sbp_qr_tessarova/domain/sbp_qr
 import {
   type SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
-} from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 
 /** What the menu's partner SBP-QR tile shows; `clock` is the remaining lock time, when it runs. */
 export interface DepositMenuSbpTile {

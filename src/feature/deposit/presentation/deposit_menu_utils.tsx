@@ -4,17 +4,17 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { showCreateWalletPage } from '@/feature/create_wallet';
-import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import { WalletPicker } from '@/feature/wallet_picker';
+import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
+import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import {
   type WalletCity,
   WalletCity as WalletCityClass,
   WalletCrypto,
   type WalletEntity,
   WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
-import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
-import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+} from '@/shared/models/wallet_entity';
 import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

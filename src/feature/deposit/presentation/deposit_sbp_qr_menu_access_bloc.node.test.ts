@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { SbpQrTessarovaApi } from '@/feature/sbp_qr_tessarova/data/sbp_qr_tessarova_api';
 import { SbpQrTessarovaRepositoryImpl } from '@/feature/sbp_qr_tessarova/data/sbp_qr_tessarova_repository_impl';
-import { SbpQrTessarovaAccessDecisionType } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import type { ISbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
+import { SbpQrTessarovaAccessDecisionType } from '@/shared/models/sbp_qr_tessarova_access';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
 import {
   DepositSbpQrMenuAccessBloc,

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import type { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
 import type { ISbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 
 export class DepositSbpQrMenuAccessState {
   constructor(

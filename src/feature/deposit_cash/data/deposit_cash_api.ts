@@ -2,7 +2,6 @@ import {
   asObject,
   type JsonObject,
   optBool,
-  optInt,
   readModel,
   reqBool,
   reqInt,
@@ -10,7 +9,7 @@ import {
   reqString,
 } from '@/core/api/models/json_read';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import type { FullNameModel } from '@/shared/models/full_name_model';
+import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
 
 export class FetchOfficesRequest {
   constructor(
@@ -140,63 +139,7 @@ export class CashInvoiceTariffResponse {
   }
 }
 
-/** The body of both invoice calls, keys in this order; "companion" is always there. */
-export class CashInvoiceRequest {
-  constructor(
-    readonly amount: string,
-    readonly multiplyOf: number,
-    readonly officeID: number,
-    readonly date: number,
-    readonly client: FullNameModel,
-    readonly companion: FullNameModel,
-    readonly comment: string,
-    readonly currencyID: number,
-    readonly accountID: string,
-    readonly cityID: number,
-    readonly countryID: number,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      amount: this.amount,
-      multiplyOf: this.multiplyOf,
-      officeID: this.officeID,
-      date: this.date,
-      client: this.client.toJson(),
-      companion: this.companion.toJson(),
-      comment: this.comment,
-      currencyID: this.currencyID,
-      accountID: this.accountID,
-      cityID: this.cityID,
-      countryID: this.countryID,
-    };
-  }
-}
-
-export class CashInvoiceResponse {
-  constructor(
-    readonly orderID: string,
-    readonly clientOrderID: string,
-    readonly amount: string,
-    readonly date: number,
-    readonly officeID: number | undefined,
-  ) {}
-
-  static fromJson(json: unknown): CashInvoiceResponse {
-    return readModel(
-      'CashInvoiceResponse',
-      json,
-      (o) =>
-        new CashInvoiceResponse(
-          reqString(o, 'orderID'),
-          reqString(o, 'clientOrderID'),
-          reqString(o, 'amount'),
-          reqInt(o, 'date'),
-          optInt(o, 'officeID'),
-        ),
-    );
-  }
-}
+export { CashInvoiceRequest, CashInvoiceResponse };
 
 export const cashInvoicePath = '/lk/v1/cash/invoice';
 export const cityPartnerInvoicePath = '/lk/v1/city-partner/invoice';

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@/core/di/injector';
-import type { OfficeEntity, TimeSlotsEntity } from './cash_entities';
+import type { CashPlaces } from '@/feature/cash_common/domain/cash_places';
 
 /** A cash deposit order as it is asked for; the two persons as plain names. */
 export class CashInvoiceEntity {
@@ -23,15 +23,8 @@ export class CashInvoiceEntity {
   ) {}
 }
 
-export interface IDepositCashRepository {
-  /** The offices of a place in the server's order; failures reach the caller. */
-  getOffices(cityId: number, countryId: number): Promise<OfficeEntity[]>;
-  /**
-   * The free times of an office on a day (the encoded day), or none when the server refused or its
-   * answer could not be read. A request that got no answer fails (`isWithoutAnswer`): that is not a
-   * day without free times.
-   */
-  fetchSlots(day: number, officeId: number): Promise<TimeSlotsEntity | undefined>;
+/** The offices and free times of the cash forms, and the deposit order. */
+export interface IDepositCashRepository extends CashPlaces {
   /** Creates the order (at a partner point when `isPartner`) and gives its id. */
   requestCashInvoice(isPartner: boolean, invoice: CashInvoiceEntity): Promise<string>;
 }

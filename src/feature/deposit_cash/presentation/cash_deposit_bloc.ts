@@ -1,10 +1,13 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { withIntentKey } from '@/core/api/rest/idempotency';
+import { droppable, type Emitter } from '@/core/bloc';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
+import {
+  CashOrderBloc,
+  type CashOrderBlocOptions,
+  type CashOrderStates,
+  cashOrderFields,
+  repeatedAfter,
+} from '@/feature/cash_common/presentation/cash_order_bloc';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 import { CashInvoiceEntity, type IDepositCashRepository } from '../domain/deposit_cash_repository';
@@ -34,21 +37,7 @@ export class CashDepositRequestEvent extends CashDepositEvent {
 
   /** The same order, sent on the user's yes. */
   confirmedAfter(earlier: MoneyIntent): CashDepositRequestEvent {
-    return new CashDepositRequestEvent(
-      this.amount,
-      this.multiplyOf,
-      this.officeID,
-      this.date,
-      this.client,
-      this.companion,
-      this.comment,
-      this.currencyID,
-      this.accountID,
-      this.cityID,
-      this.countryID,
-      this.isPartner,
-      earlier.id,
-    );
+    return repeatedAfter(this, earlier);
   }
 }
 
@@ -103,10 +92,17 @@ export class CashDepositConfirmRepeatState extends CashDepositState {
   }
 }
 
-export interface CashDepositBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
-}
+export type CashDepositBlocOptions = CashOrderBlocOptions;
+
+const states: CashOrderStates<CashDepositState, CashDepositRequestEvent> = {
+  inProgress: () => new CashDepositInProgressState(),
+  success: (orderID) => new CashDepositSuccessState(orderID),
+  failed: () => new CashDepositFailedState(),
+  noConnection: () => new CashDepositNoConnectionState(),
+  outcomeUnknown: (error) => new CashDepositOutcomeUnknownState(error),
+  confirmRepeat: (earlier, event) => new CashDepositConfirmRepeatState(earlier, event),
+  isConfirmRepeat: (state) => state instanceof CashDepositConfirmRepeatState,
+};
 
 /**
  * Creates the cash deposit order. The request is never sent twice by itself: a submit while one
@@ -114,16 +110,19 @@ export interface CashDepositBlocOptions {
  * a lost answer is outcome unknown (the form comes back and shows it), and while an earlier order
  * may exist a new one stops at `CashDepositConfirmRepeatState` until the user's yes.
  */
-export class CashDepositBloc extends Bloc<CashDepositEvent, CashDepositState> {
+export class CashDepositBloc extends CashOrderBloc<
+  CashDepositEvent,
+  CashDepositState,
+  CashDepositRequestEvent
+> {
   private last: CashDepositRequestEvent | undefined;
-  private beforeRepeat: CashDepositState = new CashDepositEmptyState();
 
   constructor(
     private readonly repository: IDepositCashRepository,
-    private readonly access = new AccessControlMixin(),
-    private readonly options: CashDepositBlocOptions = {},
+    access = new AccessControlMixin(),
+    options: CashDepositBlocOptions = {},
   ) {
-    super(new CashDepositEmptyState());
+    super(new CashDepositEmptyState(), states, access, options);
     this.on(CashDepositRequestEvent, (event, emit) => this.request(event, emit), droppable());
     this.on(
       CashDepositRetryEvent,
@@ -138,75 +137,31 @@ export class CashDepositBloc extends Bloc<CashDepositEvent, CashDepositState> {
     this.on(CashDepositBackToFormEvent, (_event, emit) => {
       if (this.state instanceof CashDepositFailedState) emit(new CashDepositEmptyState());
     });
-    this.on(CashDepositRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof CashDepositConfirmRepeatState) emit(this.beforeRepeat);
-    });
+    this.on(CashDepositRepeatDeclinedEvent, (_event, emit) => this.declineRepeat(emit));
   }
 
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
-  private takes(event: CashDepositRequestEvent): boolean {
+  protected takes(event: CashDepositRequestEvent): boolean {
     const state = this.state;
     if (state instanceof CashDepositInProgressState || state instanceof CashDepositSuccessState) return false;
-    return !(state instanceof CashDepositConfirmRepeatState) || event.repeatOf === state.earlier.id;
+    return this.answersRepeat(event);
   }
 
-  private async request(event: CashDepositRequestEvent, emit: Emitter<CashDepositState>): Promise<void> {
-    if (!this.takes(event)) return;
-    const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
-      if (!this.takes(event)) return;
-    }
-    if (!this.access.checkPermission()) return;
-    const draft = cashDepositIntent(event);
-    const earlier = journal?.pendingOf(draft.kind);
-    if (earlier && event.repeatOf !== earlier.id) {
-      this.beforeRepeat = this.state;
-      emit(new CashDepositConfirmRepeatState(earlier, event));
-      return;
-    }
-    this.last = event;
-    emit(new CashDepositInProgressState());
-    // Another order is another visit: an earlier unknown one stays until its own is found.
-    let entry: string | undefined;
-    try {
-      entry = (await journal?.begin(draft))?.id;
-    } catch (error) {
-      debugPrint(`The pending operation could not be written: ${String(error)}`);
-    }
-    try {
-      const invoice = new CashInvoiceEntity(
-        event.amount,
-        event.multiplyOf,
-        event.officeID,
-        event.date,
-        event.client.name,
-        event.client.surname,
-        event.client.patronymic,
-        event.companion.name,
-        event.companion.surname,
-        event.companion.patronymic,
-        event.comment,
-        event.currencyID,
-        event.accountID,
-        event.cityID,
-        event.countryID,
-      );
-      const orderID = await this.repository.requestCashInvoice(event.isPartner, invoice);
-      if (entry) await journal?.settle(entry, orderID);
-      emit(new CashDepositSuccessState(orderID));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new CashDepositOutcomeUnknownState(error));
-        return;
-      }
-      if (entry) await journal?.settle(entry);
-      emit(isNoConnection(error) ? new CashDepositNoConnectionState() : new CashDepositFailedState());
-    }
+  private request(event: CashDepositRequestEvent, emit: Emitter<CashDepositState>): Promise<void> {
+    return this.order(
+      event,
+      emit,
+      cashDepositIntent(event),
+      async (writeEntry) => {
+        const keys = await writeEntry();
+        const invoice = new CashInvoiceEntity(...cashOrderFields(event));
+        return withIntentKey(keys, () => this.repository.requestCashInvoice(event.isPartner, invoice));
+      },
+      {
+        onSending: () => {
+          this.last = event;
+        },
+        entryBeforeWrite: true,
+      },
+    );
   }
 }

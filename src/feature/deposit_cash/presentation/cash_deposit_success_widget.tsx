@@ -1,44 +1,18 @@
-import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
-import { showCancelDialog } from '@/feature/cancel_order/presentation/cancel_dialog';
-import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
-import { CityPartnerQrCode } from '@/feature/city_partner/presentation/city_partner_qr_code';
-import { FavoriteSaveBanner } from '@/feature/favorites';
-import { PersonEntity, PersonType } from '@/feature/favorites/domain/favorite_entity';
+import { cashFeePercent, netCashAmount } from '@/feature/cash_common/domain/cash_form_rules';
 import {
-  OrderDetailsHeader,
-  OrderDetailsHeaderSign,
-  OrderDetailsInfoItem,
-  OrderDetailsInfoStatusItem,
-  OrderDetailsWrapper,
-  useSupportButtons,
-} from '@/feature/order_details/presentation/kit/order_details_kit';
-import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
+  CashOrderResultWidget,
+  personFromOrderText,
+} from '@/feature/cash_common/presentation/cash_order_result';
+import { useOrderOffice } from '@/feature/cash_common/presentation/use_order_office';
+import { CityPartnerOperationType } from '@/feature/city_partner/domain/city_partner_qr';
+import { OrderDetailsHeaderSign } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
-import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { type TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { Assets } from '@/generated/assets.gen';
-import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
-import { formatCashVisit } from '../domain/cash_day';
-import { cashFeePercent, netCashAmount } from '../domain/cash_form_rules';
-import styles from './deposit_cash.module.css';
-import { cashOrderStatuses } from './deposit_cash_details_page';
-import { useOrderOffice } from './use_order_office';
-
-/** A person as the order names it ("First Last Middle"); none for an empty text. */
-export function personFromOrderText(
-  text: string | undefined,
-  personType: PersonType,
-): PersonEntity | undefined {
-  const parts = (text ?? '').trim().split(/\s+/).filter(Boolean);
-  if (parts.length === 0) return undefined;
-  const [firstName = '', lastName = '', ...middle] = parts;
-  return new PersonEntity({ firstName, lastName, middleName: middle.join(' ') || null, personType });
-}
+import { type PersonEntity, PersonType } from '@/shared/models/favorite_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 export interface CashDepositSuccessProps {
   status: TransactionStatus;
@@ -60,96 +34,31 @@ export interface CashDepositSuccessProps {
 export function CashDepositSuccessWidget(props: CashDepositSuccessProps) {
   const s = useL10n().s;
   const currency = useCurrencyInfo();
-  const support = useSupportButtons();
   const office = useOrderOffice(props.officeId, props.wallet);
   const isCityPartner = office?.isPartner === true;
-  const pending = props.status === TransactionStatus.pending;
-  const name = currency.getCurrencyName(props.currencyId);
-  // The amounts of the request in whole units: cut, not rounded.
-  const valueForm = (value: string) => `${ValueExt.toRoundFormat(value, 0)} ${name}`;
-  const percent = cashFeePercent(props.amount, props.fee);
-  const notice = (
-    <BannerCard
-      type={BannerType.orange}
-      icon={Assets.icons.circleWarning}
-      text={s.cashDepositWarningDocumentBanner}
-      testId="cash-document-banner"
-    />
-  );
-  const cancel = new ButtonEntity({
-    title: s.cancelOrder,
-    icon: Assets.icons.clear.svg({ width: 24, height: 24, color: cssColor('textNegativeDefault') }),
-    textColor: cssColor('textNegativeDefault'),
-    onTap: () =>
-      showCancelDialog(
-        props.currencyId,
-        props.orderId,
-        isCityPartner ? TransactionType.cashCityPartnerInvoice : TransactionType.cashInvoice,
-      ),
-  });
-  const info = [
-    OrderDetailsInfoItem.status(
-      s.quenvarDetailsStatus,
-      OrderDetailsInfoStatusItem.failure(s.quenvarDetailsDenied),
-      props.status,
-      cashOrderStatuses(s),
-    ),
-    OrderDetailsInfoItem.orderId(s.orderId, props.orderId),
-    ...(props.wallet
-      ? [OrderDetailsInfoItem.account(s.quenvarCreateInvoiceDetailsTitleAccount, props.wallet)]
-      : []),
-    OrderDetailsInfoItem.text(s.labelAddress, props.address),
-    OrderDetailsInfoItem.text(
-      s.orderDetailsInfoCommission,
-      <>
-        {valueForm(props.fee)}
-        {percent !== '0' ? (
-          <span style={{ color: cssColor('textSecondaryDefault') }}> ({percent}%)</span>
-        ) : null}
-      </>,
-    ),
-    OrderDetailsInfoItem.text(
-      s.invoiceNetAmountTitle,
-      valueForm(netCashAmount(props.amount, props.fee, currency.getRound(props.currencyId))),
-    ),
-    ...(props.date !== undefined
-      ? [OrderDetailsInfoItem.text(s.quenvarOrderDateCreation, formatCashVisit(props.date))]
-      : []),
-  ];
   return (
-    <OrderDetailsWrapper
-      testId="cash-deposit-success"
-      header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(props.amount, 0),
-        currencyId: props.currencyId,
-        icon: currencyPicture(currency.getCurrencyIcon(props.currencyId), { width: 64, height: 64 }),
+    <CashOrderResultWidget
+      kind={{
+        testId: 'cash-deposit-success',
         sign: OrderDetailsHeaderSign.plus,
         subtitle: s.cashDepositRequestLabel,
-        status: props.status,
-      })}
-      buttons={pending ? [...support, cancel] : support}
-      beforeInfo={
-        pending && isCityPartner ? (
-          <div className={styles.details}>
-            <section className={styles.qrSection} data-testid="city-partner-qr-section">
-              <p className={AppTextStyles.baseMedium.className}>{s.cityPartnerQrCodeSectionTitle}</p>
-              <CityPartnerQrCode
-                orderID={props.orderId}
-                type={CityPartnerOperationType.invoice}
-                clientWalletName={props.wallet?.name ?? ''}
-              />
-            </section>
-            {notice}
-          </div>
-        ) : undefined
-      }
-      info={info}
-      afterInfo={
-        <div className={styles.details}>
-          {pending && !isCityPartner ? notice : null}
-          {props.client ? <FavoriteSaveBanner entity={props.client} secondPerson={props.companion} /> : null}
-        </div>
-      }
+        qrType: CityPartnerOperationType.invoice,
+        cancelType: isCityPartner ? TransactionType.cashCityPartnerInvoice : TransactionType.cashInvoice,
+        totalTitle: s.invoiceNetAmountTitle,
+        total: netCashAmount(props.amount, props.fee, currency.getRound(props.currencyId)),
+        percent: cashFeePercent(props.amount, props.fee),
+      }}
+      status={props.status}
+      orderId={props.orderId}
+      wallet={props.wallet}
+      isCityPartner={isCityPartner}
+      visit={props.date}
+      address={props.address}
+      currencyId={props.currencyId}
+      amount={props.amount}
+      fee={props.fee}
+      client={props.client}
+      companion={props.companion}
     />
   );
 }

@@ -1,33 +1,16 @@
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
-import { type S, useL10n } from '@/core/l10n';
+import { useL10n } from '@/core/l10n';
+import { cashManagerPresetMessage, netCashAmount } from '@/feature/cash_common/domain/cash_form_rules';
+import { CashOrderDetailsView } from '@/feature/cash_common/presentation/cash_order_details_view';
+import { cashOrderStatuses } from '@/feature/cash_common/presentation/cash_order_result';
+import { useOrderOffice } from '@/feature/cash_common/presentation/use_order_office';
 import type { DepositCashDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   OrderDetailsInfoItem,
   OrderDetailsInfoStatusItem,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
-import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { cashManagerPresetMessage, netCashAmount } from '../domain/cash_form_rules';
-import { CashOrderDetailsView } from './cash_order_details_view';
-import { useOrderOffice } from './use_order_office';
-
-/** The status rows of a cash order; each state has its own words, the rest read "Denied". */
-export function cashOrderStatuses(s: S): ReadonlyMap<TransactionStatus, OrderDetailsInfoStatusItem> {
-  const failure = OrderDetailsInfoStatusItem.failure;
-  return new Map([
-    [TransactionStatus.pending, OrderDetailsInfoStatusItem.pending(s.cashDepositPendingStatusLabel)],
-    [TransactionStatus.success, OrderDetailsInfoStatusItem.success(s.quenvarDetailsAccepted)],
-    [TransactionStatus.failed, failure(s.quenvarDetailsDenied)],
-    [TransactionStatus.cancel, failure(s.commonStatusCancelLabel)],
-    [TransactionStatus.cancelByBank, failure(s.transactionStatusCancelByBank)],
-    [
-      TransactionStatus.manualProcessing,
-      OrderDetailsInfoStatusItem.pending(s.transactionStatusManualProcessing),
-    ],
-    [TransactionStatus.appeal, OrderDetailsInfoStatusItem.pending(s.transactionStatusAppeal)],
-  ]);
-}
+import { amountText } from '@/shared/utils/formatters/money_text';
 
 /** The details of a booked cash top-up: cancel, the partner point's QR code and the manager while it waits. */
 export default function DepositCashDetailsPage({ entity }: { entity: DepositCashDetailsEntity }) {
@@ -63,7 +46,7 @@ export default function DepositCashDetailsPage({ entity }: { entity: DepositCash
       managerMessage={() =>
         cashManagerPresetMessage(s, {
           orderId: entity.orderID,
-          amount: ValueExt.toRoundFormat(entity.amount, decimals),
+          amount: amountText(entity.amount, decimals),
           currencyName: currency.getCurrency(entity.currencyID)?.name ?? '',
           city: wallet?.cityName(currency) ?? '',
           date: entity.date,

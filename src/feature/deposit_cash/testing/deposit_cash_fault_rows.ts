@@ -31,7 +31,10 @@ function outcomeOf(state: CashDepositState): ActionOutcome {
   return 'failed';
 }
 
-/** 15000 roubles to the Moscow account. A repeat books another visit: none is confirmed. */
+/**
+ * 15000 roubles to the Moscow account. Sent again on the user's yes it carries the first order's
+ * idempotency key, which the demo answers with the order it made: still one visit.
+ */
 const cashRow = (partner: boolean): MoneyActionRow => ({
   name: `cash deposit order, ${partner ? 'at a partner point' : 'at an own office'}`,
   path: partner ? cityPartnerInvoicePath : cashInvoicePath,
@@ -57,13 +60,20 @@ const cashRow = (partner: boolean): MoneyActionRow => ({
       1,
       partner,
     );
+    const send = async (order: CashDepositRequestEvent) => {
+      const settled = firstValueFrom(
+        bloc.stream.pipe(rxFilter((state) => !(state instanceof CashDepositInProgressState))),
+      );
+      bloc.add(order);
+      return outcomeOf(await settled);
+    };
     return {
-      tap: async () => {
-        const settled = firstValueFrom(
-          bloc.stream.pipe(rxFilter((state) => !(state instanceof CashDepositInProgressState))),
-        );
-        bloc.add(event);
-        return outcomeOf(await settled);
+      tap: () => send(event),
+      confirmRepeat: () => {
+        const state = bloc.state;
+        if (!(state instanceof CashDepositConfirmRepeatState))
+          throw new Error(`No question asked: ${String(state)}`);
+        return send(state.event.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),
     };

@@ -1,6 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
+import { OfficeEntity, TimeSlot, TimeSlotsEntity } from '@/feature/cash_common/domain/cash_entities';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
-import { OfficeEntity, TimeSlot, TimeSlotsEntity } from '../domain/cash_entities';
 import type { CashInvoiceEntity, IDepositCashRepository } from '../domain/deposit_cash_repository';
 
 /** Fixed offices and slots for the gallery and view tests; invoices are recorded. */

@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import { CryptoTransferRepositoryToken } from '@/feature/crypto_transfer/domain/crypto_transfer_repository';
 import { CryptoTransferAddress } from '@/feature/crypto_transfer/presentation/crypto_transfer_address';
 import type { DepositCryptoDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
@@ -24,7 +23,6 @@ import { OrderIdSection } from '@/feature/transaction_details/presentation/order
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -35,15 +33,11 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
-import {
-  DirtyCryptoDebitRepository,
-  DirtyCryptoRefundRefused,
-  DirtyCryptoStepUpRequestAdapter,
-} from '../data/dirty_crypto_debit_repository';
+import { DirtyCryptoRefundRefused } from '../data/dirty_crypto_debit_repository';
+import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from '../deposit_crypto_tokens';
 import styles from './deposit_crypto.module.css';
 import {
   DirtyCryptoAddressBloc,
@@ -55,18 +49,6 @@ import {
 
 const isAml = (status: TransactionStatus) =>
   status === TransactionStatus.refund || status === TransactionStatus.aml;
-
-/** The refund debit as the page builds it: the passkey step-up over the refund repository. */
-export function createDirtyCryptoWithdrawBloc(): DirtyCryptoWithdrawBloc {
-  const transfers = injector.get(CryptoTransferRepositoryToken);
-  return new DirtyCryptoWithdrawBloc(
-    new StepUpDebitRepository(
-      new DirtyCryptoDebitRepository(transfers),
-      injector.get(PasskeyPlatformServiceToken),
-      DirtyCryptoStepUpRequestAdapter,
-    ),
-  );
-}
 
 /** The crypto transfer's address field: its rule for the wallet's network, the scanner and saved addresses. */
 function RefundAddressField({ networkLabel }: { networkLabel: string | undefined }) {
@@ -170,7 +152,7 @@ function DetailsContent({ entity }: { entity: DepositCryptoDetailsEntity }) {
       ? [
           new OrderDetailsInfoItem(
             s.depositCryptoConfirmInfoAddress,
-            <OrderIdSection id={entity.address} />,
+            <OrderIdSection id={entity.address} name={s.depositCryptoConfirmInfoAddress} />,
             true,
           ),
         ]
@@ -241,12 +223,12 @@ export default function DepositCryptoDetailsPage({ entity }: { entity: DepositCr
     <BlocProvider
       type={DirtyCryptoAddressBloc}
       create={() => {
-        const bloc = new DirtyCryptoAddressBloc(injector.get(CryptoTransferRepositoryToken));
+        const bloc = injector.get(DirtyCryptoAddressBlocToken);
         bloc.add(new DirtyCryptoAddressInitialEvent(entity.orderID, wallet?.network(currency)));
         return bloc;
       }}
     >
-      <BlocProvider type={DirtyCryptoWithdrawBloc} create={createDirtyCryptoWithdrawBloc}>
+      <BlocProvider type={DirtyCryptoWithdrawBloc} create={() => injector.get(DirtyCryptoWithdrawBlocToken)}>
         <Listener entity={entity} />
       </BlocProvider>
     </BlocProvider>

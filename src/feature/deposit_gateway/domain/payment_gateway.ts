@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 
 /** A requisites request as the form builds it; its JSON is the only contract with the wire request. */
 export abstract class PaymentRequisitesRequest {

@@ -1,9 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import styles from './deposit_gateway.module.css';
 
 /** The commission of an amount form, as the amount state has it (not rounded here). */

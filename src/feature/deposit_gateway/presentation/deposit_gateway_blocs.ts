@@ -1,7 +1,15 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  isSameAction,
+  isUnresolved,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
@@ -146,8 +154,9 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
   private async request(event: PaymentGatewayGetRequisitesEvent, emit: Emitter<PaymentGatewayState>) {
     if (!this.takes(event)) return;
     const journal = journalOf(this.options);
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's request is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(event)) return;
     }
     const draft = requisitesIntent(event.request);
@@ -160,10 +169,19 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
       return;
     }
     emit(new PaymentGatewayInProgressState());
-    // Another invoice is another order: the earlier entry stays until its own is found.
-    const entry = await beginEntry(journal, draft);
+    // The same request again carries the earlier one's key: the back end answers with the invoice
+    // it made, if it made one. Another amount is another invoice, and so is a request after the
+    // earlier invoice was found (its requisites are what is missing): the earlier entry stays until
+    // its own is found.
+    const again =
+      earlier && isUnresolved(earlier) && repeatsWithKey(earlier) && isSameAction(draft, earlier)
+        ? earlier
+        : undefined;
+    const entry = (await beginEntry(journal, draft, again?.id)) ?? again?.id;
     try {
-      const data = await this.repository.getRequisites(event.request);
+      const data = await withIntentKey(journal?.keySource(entry, again?.idempotencyKey), () =>
+        this.repository.getRequisites(event.request),
+      );
       if (entry) await journal?.settle(entry, data.orderId);
       emit(new PaymentGatewayLoadedState(data));
     } catch (error) {
@@ -173,7 +191,8 @@ export class PaymentGatewayBloc extends Bloc<PaymentGatewayEvent, PaymentGateway
         emit(new PaymentGatewayOutcomeUnknownState(error));
         return;
       }
-      if (entry) await journal?.settle(entry);
+      // A refusal of a repeat says nothing of the first request.
+      if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
       emit(isNoConnection(error) ? new PaymentGatewayNoConnectionState() : new PaymentGatewayFailedState());
     }
   }
@@ -272,8 +291,9 @@ export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDeposit
   private async request(event: GatewayDepositRequestEvent, emit: Emitter<GatewayDepositState>) {
     if (!this.takes(event)) return;
     const journal = event.claim ? journalOf(this.options) : undefined;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's request is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(event)) return;
     }
     const earlier = journal?.pendingOf(MoneyIntentKind.gatewayTransferClaim);
@@ -289,7 +309,9 @@ export class GatewayDepositBloc extends Bloc<GatewayDepositEvent, GatewayDeposit
       ? await beginEntry(journal, transferClaimIntent(event.claim), repeats)
       : undefined;
     try {
-      await this.repository.confirm(event.orderId);
+      await withIntentKey(journal?.keySource(entry, repeats ? earlier?.idempotencyKey : undefined), () =>
+        this.repository.confirm(event.orderId),
+      );
       if (entry) await journal?.settle(entry);
       emit(new GatewayDepositSuccessState(event.orderId));
     } catch (error) {

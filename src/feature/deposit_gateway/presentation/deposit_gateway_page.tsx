@@ -20,7 +20,6 @@ import {
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
@@ -29,15 +28,16 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import {
-  CardPaymentGatewayRepositoryToken,
-  CardTariffRepositoryToken,
-  SbpPaymentGatewayRepositoryToken,
-  SbpTariffRepositoryToken,
+  GatewayAmountBlocToken,
+  GatewayDepositBlocToken,
+  PaymentGatewayBlocToken,
 } from '../deposit_gateway_tokens';
 import {
   type GatewayRoute,
@@ -112,19 +112,17 @@ function DepositGatewayFlow({
     pages: [<DepositGatewayFormPage key="form" />, <DepositGatewayConfirmPage key="confirm" />],
     initializeData: () => new DepositGatewayData(wallet, '0', '0', onBack),
   });
-  const repository = () =>
-    holders.repository?.() ??
-    injector.get(route === 'card' ? CardPaymentGatewayRepositoryToken : SbpPaymentGatewayRepositoryToken);
+  // Holders over the given stand-ins (tests, the gallery), else the registry's for the route.
+  const given = holders.repository;
   const Confirmation = route === 'card' ? CardDepositBloc : SbpDepositBloc;
   return (
     <RouteScope.Provider value={route}>
       <BlocProvider
         type={OperationAmountBloc}
         create={() => {
-          const tariff =
-            holders.tariff?.() ??
-            injector.get(route === 'card' ? CardTariffRepositoryToken : SbpTariffRepositoryToken);
-          const bloc = new OperationAmountBloc(tariff);
+          const bloc = holders.tariff
+            ? new OperationAmountBloc(holders.tariff())
+            : injector.get(GatewayAmountBlocToken, route);
           bloc.getTariff({
             currencyId: wallet.currencyID,
             countryId: wallet.countryID,
@@ -133,8 +131,16 @@ function DepositGatewayFlow({
           return bloc;
         }}
       >
-        <BlocProvider type={PaymentGatewayBloc} create={() => new PaymentGatewayBloc(repository())}>
-          <BlocProvider type={GatewayDepositBloc} create={() => new Confirmation(repository())}>
+        <BlocProvider
+          type={PaymentGatewayBloc}
+          create={() =>
+            given ? new PaymentGatewayBloc(given()) : injector.get(PaymentGatewayBlocToken, route)
+          }
+        >
+          <BlocProvider
+            type={GatewayDepositBloc}
+            create={() => (given ? new Confirmation(given()) : injector.get(GatewayDepositBlocToken, route))}
+          >
             <div className={styles.page} data-testid={`deposit-${route}-page`}>
               <GatewayRepeatGuards />
               <RequisitesNoConnection backToForm={flow.previousStep} />
@@ -337,7 +343,7 @@ function ConfirmContent() {
   const confirmation = useBloc(useBlocOf(GatewayDepositBloc));
   const wallet = data.wallet;
   const round = (value: string) =>
-    `${ValueExt.toRoundFormat(value, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`;
+    `${amountText(value, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`;
   const label = (text: string) => (
     <span className={AppTextStyles.baseMedium.className} style={{ color: cssColor('textSecondaryDefault') }}>
       {text}

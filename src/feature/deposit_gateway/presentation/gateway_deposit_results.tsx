@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
 import {
@@ -24,8 +23,9 @@ import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/curren
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useOrder } from '@/feature/transactions/presentation/transactions_scope';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
@@ -102,7 +102,7 @@ export function GatewayResultFrame({
           <h2 className={AppTextStyles.xl2Bold.className} data-testid="gateway-result-amount">
             <span style={{ color: cssColor(deposit ? 'textSuccessDefault' : 'textPrimaryDefault') }}>
               {deposit ? '+ ' : ''}
-              {ValueExt.toRoundFormat(amount, 0)}
+              {amountText(amount, 0)}
             </span>{' '}
             <span style={{ color: cssColor('textTertiaryDefault') }}>
               {currency.getCurrencyName(currencyId)}
@@ -147,7 +147,7 @@ function useCommissionText(currencyId: number) {
   const currency = useCurrencyInfo();
   return (value: string) => (
     <span className={AppTextStyles.baseSemiBold.className} style={{ color: cssColor('textPrimaryDefault') }}>
-      {ValueExt.toRoundFormat(value, currency.getRound(currencyId))} {currency.getCurrencyName(currencyId)}
+      {amountText(value, currency.getRound(currencyId))} {currency.getCurrencyName(currencyId)}
     </span>
   );
 }

@@ -2,9 +2,9 @@ import { WebFile } from '@file_picker/platform_file';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
 import { AppealAddFileEvent, AppealBloc } from '@/feature/appeal/presentation/appeal_bloc';
 import { appealFileSize } from '@/feature/appeal/presentation/appeal_content';
 import {
@@ -14,9 +14,9 @@ import {
 } from '@/feature/config/testing/config_state_scope';
 import { DepositCardDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
@@ -174,7 +174,7 @@ describe('the card top-up result', () => {
           appealBloc={() => new AppealBloc(new FakeAppealRepository())}
         />,
       );
-      expect(screen.getByTestId('order-title').textContent).toContain('1500.5');
+      expect(screen.getByTestId('order-title').textContent).toContain('+1 500.5');
       expect(screen.queryAllByRole('button', { name: 'Submit Appeal' })).toHaveLength(tiles);
       // An account not among the user's wallets has no row, nor has a fee that is not there.
       expect(

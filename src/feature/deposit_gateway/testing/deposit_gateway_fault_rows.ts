@@ -2,13 +2,13 @@
 // invoice) and "I transferred" of both routes.
 import { firstValueFrom, type Observable, filter as rxFilter } from 'rxjs';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type {
   ActionOutcome,
   FaultEnv,
   MoneyActionRow,
   MoneyActionRun,
 } from '@/shared/components/money_intent/testing/money_fault_table';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { cityAccountId, fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import {
   DepositGatewayApi,
@@ -89,18 +89,28 @@ function settled<S>(stream: Observable<S>, busy: (state: S) => boolean, tap: () 
   return next;
 }
 
-/** "Next" with 5000 (card) or 700 (SBP) roubles: a repeat is a new invoice, so none is confirmed. */
+/**
+ * "Next" with 5000 (card) or 700 (SBP) roubles. Sent again on the user's yes the request carries the
+ * first one's idempotency key, which the demo answers with the invoice it made: still one invoice.
+ */
 export function requisitesRun(bloc: PaymentGatewayBloc, route: GatewayRoute): MoneyActionRun {
   const request = requisitesRequestOf(route, gatewayAccount, route === 'card' ? '5000' : '700');
-  return {
-    tap: async () =>
-      requisitesOutcome(
-        await settled(
-          bloc.stream,
-          (state) => state instanceof PaymentGatewayInProgressState,
-          () => bloc.add(new PaymentGatewayGetRequisitesEvent(request)),
-        ),
+  const send = async (event: PaymentGatewayGetRequisitesEvent) =>
+    requisitesOutcome(
+      await settled(
+        bloc.stream,
+        (state) => state instanceof PaymentGatewayInProgressState,
+        () => bloc.add(event),
       ),
+    );
+  return {
+    tap: () => send(new PaymentGatewayGetRequisitesEvent(request)),
+    confirmRepeat: () => {
+      const state = bloc.state;
+      if (!(state instanceof PaymentGatewayConfirmRepeatState))
+        throw new Error(`No question asked: ${String(state)}`);
+      return send(new PaymentGatewayGetRequisitesEvent(state.request, state.earlier.id));
+    },
     close: () => bloc.close(),
   };
 }

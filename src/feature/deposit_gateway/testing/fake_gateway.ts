@@ -1,10 +1,9 @@
 import type { PlatformFile } from '@file_picker/platform_file';
-import { ApiException } from '@/core/api/errors/api_exception';
 import { UnreadableAnswerError } from '@/core/api/errors/unreadable_answer';
-import { HttpFailureKind, HttpResponse, RequestOptions } from '@/core/api/http/http_types';
+import { HttpResponse, RequestOptions } from '@/core/api/http/http_types';
 import { defaultBaseOptions } from '@/core/api/http_client_helper';
 import type { JsonObject } from '@/core/api/models/json_read';
-import { BackEndUnreachableFailure } from '@/core/api/network_health/back_end_reachability';
+import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import type { IAppealRepository } from '@/feature/appeal/domain/appeal_repository';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import {
@@ -45,17 +44,6 @@ export function lostAnswerOf(path: string): UnreadableAnswerError {
   return new UnreadableAnswerError(answer, new SyntaxError('Unexpected end of JSON input'));
 }
 
-/** A money request kept back while the back end could not be reached, as the chain hands it over. */
-export function notSentOf(path: string): ApiException {
-  const options = new RequestOptions(
-    { method: 'POST', baseUrl: 'https://api.test', path, extra: { movesMoney: true } },
-    defaultBaseOptions(),
-  );
-  return new ApiException(
-    new BackEndUnreachableFailure({ requestOptions: options, kind: HttpFailureKind.connectionError }),
-  );
-}
-
 /** Requisites that arrive, fail, get lost, or never come; confirmations recorded. */
 export class FakeGatewayRepository implements IPaymentGatewayRepository {
   readonly requests: JsonObject[] = [];
@@ -75,7 +63,7 @@ export class FakeGatewayRepository implements IPaymentGatewayRepository {
   getRequisites(request: PaymentRequisitesRequest): Promise<PaymentGatewayData> {
     if (this.offline > 0) {
       this.offline -= 1;
-      return Promise.reject(notSentOf('/lk/v1/invoice/fiat/p2p'));
+      return Promise.reject(unsentMoneyRequest('/lk/v1/invoice/fiat/p2p'));
     }
     this.requests.push(request.toJson());
     if (this.answer === 'failed') return Promise.reject(new Error('No requisites'));
@@ -87,7 +75,7 @@ export class FakeGatewayRepository implements IPaymentGatewayRepository {
   async confirm(orderId: string): Promise<void> {
     if (this.offline > 0) {
       this.offline -= 1;
-      throw notSentOf('/lk/v1/invoice/fiat/p2p/confirm');
+      throw unsentMoneyRequest('/lk/v1/invoice/fiat/p2p/confirm');
     }
     this.confirmed.push(orderId);
   }

@@ -7,8 +7,8 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { IClipboardToken } from '@/platform/clipboard';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import { pressGuardAttribute } from '@/shared/widgets/press_guard';

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
@@ -7,16 +8,14 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { launchAppUrl } from '@/core/util/launch_app_url';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IClipboardToken } from '@/platform/clipboard';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { CopyButton } from '@/shared/widgets/buttons/copy_button';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
@@ -24,7 +23,9 @@ import { ColoredText } from '@/shared/widgets/colored_text';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { AppSingleSelector } from '@/shared/widgets/dropdown/app_single_selector';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
+import { DepositTessarovaBlocToken } from '../deposit_tessarova_tokens';
 import { publicOfferAddress } from '../domain/public_offer';
 import type { FetchRequisitesEntity } from '../domain/requisites_repository';
 import styles from './deposit_tessarova.module.css';
@@ -35,7 +36,6 @@ import {
   DepositTessarovaInProgressState,
   DepositTessarovaLoadedState,
 } from './deposit_tessarova_bloc';
-import { DepositTessarovaBlocToken } from './deposit_tessarova_bloc_token';
 import {
   DepositTessarovaGuidePage,
   DotText,

@@ -1,5 +1,6 @@
 import { EMPTY, mergeMap, type Observable, of } from 'rxjs';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { decodedTariffs, findRateItem } from '@/feature/change/data/tariff_stream';
 import type { IChangeService } from '@/feature/change/domain/change_service';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
@@ -21,7 +22,7 @@ export class DepositVirtualCardRepositoryImpl implements IDepositVirtualCardRepo
     private readonly api: DepositVirtualCardApi,
     private readonly service: Pick<IChangeService, 'listenTafiff'>,
     /** Where an undecodable "rate" message goes; the app's uncaught-error handling by default. */
-    private readonly report: (error: unknown) => void = raiseUnhandled,
+    private readonly report: (error: unknown) => void = unreadableFrames.of(ChannelStream.rate),
   ) {}
 
   async getDepositOffer({ cardID }: { cardID: string }): Promise<VirtualCardDepositOfferEntity> {

@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { injector } from '@/core/di/injector';
-import { AlertService } from '@/feature/alert/alert_service';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { virtualCard } from '@/feature/virtual_card/testing/virtual_card_fixtures';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
@@ -11,6 +11,10 @@ import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
+import {
+  depositVirtualCardChunk,
+  registerDepositVirtualCardBlocs,
+} from '../deposit_virtual_card_registration';
 import { DepositVirtualCardDebitRepositoryToken } from '../deposit_virtual_card_tokens';
 import { IDepositVirtualCardRepositoryToken } from '../domain/deposit_virtual_card_repository';
 import {
@@ -39,7 +43,7 @@ let orders: number;
 const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
   opened.length = 0;
   orders = 0;
   release = undefined;
@@ -66,6 +70,8 @@ beforeEach(() => {
   );
   injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  await depositVirtualCardChunk.load();
+  registerDepositVirtualCardBlocs(injector);
 });
 afterEach(async () => {
   await scope?.dispose();
@@ -125,15 +131,22 @@ describe('DepositVirtualCardCalculatePage', () => {
     fireEvent.click(screen.getByTestId('top-up-button'));
     await settle();
     expect(orders).toBe(1);
-    release?.();
-    await settle();
-    expect(toasts).toHaveLength(1);
-    expect(opened).toHaveLength(0);
-    await settle(orderDetailsDelayMs + 50);
+    // The delay runs on the test's clock: a busy machine's slow turn must not pass for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      release?.();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(toasts).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(orderDetailsDelayMs - 1));
+      expect(opened).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
       [TransactionType.cardDeposit, 'CD-7'],
     ]);
-    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
+    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBe(orderDetailsDelayMs);
   });
 
   it('back from a refused debit, the amount field shows the amount still in force, which is what goes out next', async () => {

@@ -1,21 +1,19 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import type { BlocBase } from '@/core/bloc/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AlertService } from '@/feature/alert/alert_service';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
 import { cardRateArguments } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { cardAmountDecimals } from '@/feature/virtual_card/domain/card_form_inputs';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virtual_card_category';
@@ -24,9 +22,7 @@ import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { VirtualCardPicker } from '@/feature/virtual_card_picker/presentation/virtual_card_picker';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -36,9 +32,10 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardTopUpArgs, VirtualCardTopUpEntry } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -46,9 +43,12 @@ import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
-import { DepositVirtualCardStepUpRequestAdapter } from '../data/deposit_virtual_card_debit_repository';
-import { DepositVirtualCardDebitRepositoryToken } from '../deposit_virtual_card_tokens';
-import { IDepositVirtualCardRepositoryToken } from '../domain/deposit_virtual_card_repository';
+import {
+  DepositVirtualCardConfirmBlocToken,
+  DepositVirtualCardFormBlocToken,
+  DepositVirtualCardOfferBlocToken,
+  DepositVirtualCardRateBlocToken,
+} from '../deposit_virtual_card_tokens';
 import {
   DepositVirtualCardConfirmBlocV2,
   DepositVirtualCardConfirmData,
@@ -103,8 +103,8 @@ export function DepositVirtualCardCalculatePage({
     <BlocProvider
       type={DepositVirtualCardFormBloc}
       create={() =>
-        new DepositVirtualCardFormBloc(
-          injector.get(IDepositVirtualCardRepositoryToken),
+        injector.get(
+          DepositVirtualCardFormBlocToken,
           DepositVirtualCardFormState.initial(virtualCard, wallet, walletIdToExchange),
         )
       }
@@ -112,27 +112,19 @@ export function DepositVirtualCardCalculatePage({
       <BlocProvider
         type={DepositVirtualCardOfferBloc}
         create={() => {
-          const bloc = new DepositVirtualCardOfferBloc(injector.get(IDepositVirtualCardRepositoryToken));
+          const bloc = injector.get(DepositVirtualCardOfferBlocToken);
           bloc.add(new DepositVirtualCardOfferRequest(virtualCard.cardID));
           return bloc;
         }}
       >
         <BlocProvider
           type={DepositVirtualCardConfirmBlocV2}
-          create={() =>
-            new DepositVirtualCardConfirmBlocV2(
-              new StepUpDebitRepository(
-                injector.get(DepositVirtualCardDebitRepositoryToken),
-                injector.get(PasskeyPlatformServiceToken),
-                DepositVirtualCardStepUpRequestAdapter,
-              ),
-            )
-          }
+          create={() => injector.get(DepositVirtualCardConfirmBlocToken)}
         >
           <BlocProvider
             type={DepositVirtualCardRateBloc}
             create={() => {
-              const bloc = new DepositVirtualCardRateBloc(injector.get(IDepositVirtualCardRepositoryToken));
+              const bloc = injector.get(DepositVirtualCardRateBlocToken);
               bloc.add(new DepositVirtualCardRateListen(cardRateArguments(wallet)));
               return bloc;
             }}

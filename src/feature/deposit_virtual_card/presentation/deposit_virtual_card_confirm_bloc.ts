@@ -10,7 +10,7 @@ import {
   PasskeyStepUpDebitMixin,
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
-import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 import { DepositVirtualCardDebitRequest } from '../data/deposit_virtual_card_debit_repository';
 
 /** What "Top Up" hands the debit flow. */
@@ -74,7 +74,7 @@ export class DepositVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   }
 
   protected createDebitRequest(data: DepositVirtualCardConfirmData): DepositVirtualCardDebitRequest {
-    return requestOf(data, firstAttemptCode(data));
+    return requestOf(data, this.firstAttemptCode(data));
   }
 
   protected createDebitRequestWithCode(

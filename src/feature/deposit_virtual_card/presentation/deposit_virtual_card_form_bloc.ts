@@ -1,15 +1,15 @@
 import Decimal from 'decimal.js';
 import { debounceTime, switchMap } from 'rxjs';
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter, type EventTransformer } from '@/core/bloc';
 import { type ExchangeRate, isRateOfWallet } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
   DepositVirtualCardAmountValidationError as AmountError,
   DepositVirtualCardAmount,
 } from '@/feature/virtual_card/domain/card_form_inputs';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import type { IDepositVirtualCardRepository } from '../domain/deposit_virtual_card_repository';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
@@ -144,12 +144,13 @@ export class DepositVirtualCardFormBloc extends Bloc<
     private readonly repository: IDepositVirtualCardRepository,
     initial: DepositVirtualCardFormState,
     debounceMs = calculateDebounceMs,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(initial);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.calculationUnanswered) this.add(new DepositVirtualCardRequestCalculate());
-    });
+    this.calculationUnanswered = new UnansweredRequest(
+      () => this.add(new DepositVirtualCardRequestCalculate()),
+      returns,
+    );
     this.on(DepositVirtualCardRateChanged, (event, emit) => {
       // A late rate of the wallet the user left is not this wallet's quote.
       if (!isRateOfWallet(event.rate, this.state.selectedWallet)) return;
@@ -174,9 +175,8 @@ export class DepositVirtualCardFormBloc extends Bloc<
     this.on(DepositVirtualCardValidateAfterRequest, (_event, emit) => this.onValidateAfterRequest(emit));
   }
 
-  private readonly stopReturns: () => void;
   /** The latest calculation got no answer (none is on its way). */
-  private calculationUnanswered = false;
+  private readonly calculationUnanswered: UnansweredRequest<true>;
 
   /** The new context, then the kept amount checked against it. */
   private recheck(emit: Emitter<DepositVirtualCardFormState>, next: DepositVirtualCardFormState): void {
@@ -215,7 +215,7 @@ export class DepositVirtualCardFormBloc extends Bloc<
     const key = keyOf(asked);
     // "0" and an empty text never reach the server.
     if (!asked.isValidForRequest || !key || !asked.depositVirtualCardAmount.isValid) return;
-    this.calculationUnanswered = false;
+    this.calculationUnanswered.clear();
     emit(asked.copyWith({ isLoading: true }));
     const stillAsked = () => sameKey(key, keyOf(this.state));
     try {
@@ -233,7 +233,7 @@ export class DepositVirtualCardFormBloc extends Bloc<
       emit(this.state.copyWith({ isLoading: false, totalAmount: answer.amount, totalFee: answer.fee }));
       this.add(new DepositVirtualCardValidateAfterRequest());
     } catch (error) {
-      if (!emit.isDone && isWithoutAnswer(error)) this.calculationUnanswered = true;
+      if (!emit.isDone) this.calculationUnanswered.failed(true, error);
       // Totals keep their values; the server's text, if any, is shown by the shared error handling.
       emit(this.state.copyWith({ isLoading: false }));
       throw error;
@@ -259,7 +259,7 @@ export class DepositVirtualCardFormBloc extends Bloc<
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.calculationUnanswered.close();
     await super.close();
   }
 }

@@ -1,7 +1,7 @@
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import { DepositVirtualCardAmount } from '@/feature/virtual_card/domain/card_form_inputs';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 
 export interface DepositVirtualCardFormFields {

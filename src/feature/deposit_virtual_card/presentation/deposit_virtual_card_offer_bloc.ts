@@ -1,5 +1,5 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, restartable } from '@/core/bloc';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import type { IDepositVirtualCardRepository } from '../domain/deposit_virtual_card_repository';
@@ -59,22 +59,19 @@ export class DepositVirtualCardOfferBloc extends Bloc<
   DepositVirtualCardOfferRequest,
   DepositVirtualCardOfferState
 > {
-  private readonly stopReturns: () => void;
   /** The card's terms request that got no answer. */
-  private unanswered: DepositVirtualCardOfferRequest | undefined;
+  private readonly unanswered: UnansweredRequest<DepositVirtualCardOfferRequest>;
 
   constructor(
     private readonly repository: IDepositVirtualCardRepository,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(new DepositVirtualCardOfferEmptyState());
-    this.stopReturns = returns.onReturn(() => {
-      if (this.unanswered) this.add(this.unanswered);
-    });
+    this.unanswered = new UnansweredRequest((event) => this.add(event), returns);
     this.on(
       DepositVirtualCardOfferRequest,
       async (event, emit) => {
-        this.unanswered = undefined;
+        this.unanswered.clear();
         emit(new DepositVirtualCardOfferLoadingState());
         try {
           emit(
@@ -83,7 +80,7 @@ export class DepositVirtualCardOfferBloc extends Bloc<
             ),
           );
         } catch (error) {
-          if (!emit.isDone && isWithoutAnswer(error)) this.unanswered = event;
+          if (!emit.isDone) this.unanswered.failed(event, error);
           emit(new DepositVirtualCardOfferErrorState());
           // The library reports it; server texts reach the user through the shared error handling.
           throw error;
@@ -94,7 +91,7 @@ export class DepositVirtualCardOfferBloc extends Bloc<
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import {
   DepositVirtualCardAmountValidationError as AmountError,
@@ -11,6 +10,8 @@ import {
 } from '@/feature/virtual_card/domain/card_form_inputs';
 import styles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import type { VirtualCardDepositOfferEntity } from '../domain/deposit_virtual_card_entities';
 import { cardDollarCurrencyId } from './deposit_virtual_card_confirm_bloc';
 import type { DepositVirtualCardFormState } from './deposit_virtual_card_form_state';
@@ -35,7 +36,7 @@ export function AmountInputMessage({
   const s = useS();
   const error = input.displayError;
   const colour = error === undefined ? cssColor('textSecondaryDefault') : cssColor('textWarningDefault');
-  const bound = (text: string | undefined) => (text === undefined ? '' : ValueExt.toRoundFormat(text, 0));
+  const bound = (text: string | undefined) => (text === undefined ? '' : amountText(text, 0));
   let text: string;
   if (error === AmountError.moreThanWalletBalance)
     text = s.depositVirtualCardCalculatePageAmountErrorMoreThenWalletBalance;
@@ -113,7 +114,7 @@ export function DepositVirtualCardCalculateFeeInfo({
         </span>
         {rate ? (
           <span data-testid="top-up-rate">
-            {`1 ${name(rate.rate.currencyGive)} = ${ValueExt.toRoundFormat(rate.rate.rate, 3)} ${name(rate.rate.currencyGet)}`}
+            {`1 ${name(rate.rate.currencyGive)} = ${amountText(rate.rate.rate, 3)} ${name(rate.rate.currencyGet)}`}
           </span>
         ) : (
           <Placeholder />
@@ -173,11 +174,7 @@ export function DepositVirtualCardCalculateTotalAmount({ state }: { state: Depos
       <div className={styles.row}>
         <span className={styles.muted}>{s.depositVirtualCardCalculateTotalAmountTotal}</span>
         <span className={AppTextStyles.baseBold.className} data-testid="top-up-total">
-          {state.isLoading ? (
-            <Placeholder />
-          ) : (
-            `${ValueExt.toRoundFormat(state.totalAmount, 3)} ${name(walletCurrency)}`
-          )}
+          {state.isLoading ? <Placeholder /> : `${amountText(state.totalAmount, 3)} ${name(walletCurrency)}`}
         </span>
       </div>
     </div>

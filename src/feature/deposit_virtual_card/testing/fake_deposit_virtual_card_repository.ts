@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { ClientRateItem } from '@/feature/change/data/tariff_models';
 import type { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import {
   CalculateDepositOrderEntity,
   VirtualCardDepositOfferEntity,

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
-import { AlertService, type AlertType } from '@/feature/alert/alert_service';
 import { ConfigState } from '@/feature/config/presentation/config_state';
 import { ConfigStateCubit, ConfigStateScope } from '@/feature/config/testing/config_state_scope';
-import { WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletFiat } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type CSSProperties, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -8,11 +9,10 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import type { NavigatorState } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryNegativeButton } from '@/shared/widgets/buttons';
 import { ColoredText } from '@/shared/widgets/colored_text';
@@ -20,7 +20,8 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
-import { type IEditWalletsRepository, IEditWalletsRepositoryToken } from '../domain/edit_wallets_requests';
+import type { IEditWalletsRepository } from '../domain/edit_wallets_requests';
+import { DeleteWalletBlocToken } from '../edit_wallets_tokens';
 import { DeleteWalletBloc, DeleteWalletEventDelete, DeleteWalletResult } from './delete_wallet_bloc';
 import styles from './rename_wallet_page.module.css';
 
@@ -50,7 +51,7 @@ export function DeleteWalletPage({
   onDeleted = () => popUntilFirstPage(),
 }: {
   wallet: WalletEntity;
-  /** The registry's `IEditWalletsRepository` unless given (the gallery gives a stand-in). */
+  /** A holder over this stand-in rather than the registry's (the gallery gives one). */
   repository?: IEditWalletsRepository;
   /** After the success toast; pops to the first page of the route stack unless given. */
   onDeleted?: () => void;
@@ -58,7 +59,7 @@ export function DeleteWalletPage({
   return (
     <BlocProvider
       type={DeleteWalletBloc}
-      create={() => new DeleteWalletBloc(repository ?? injector.get(IEditWalletsRepositoryToken))}
+      create={() => (repository ? new DeleteWalletBloc(repository) : injector.get(DeleteWalletBlocToken))}
     >
       <DeleteContent wallet={wallet} onDeleted={onDeleted} />
     </BlocProvider>

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService, type AlertType } from '@/core/alert/alert_service';
 import { blocObserver } from '@/core/bloc';
-import { AlertService, type AlertType } from '@/feature/alert/alert_service';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { editTo, typeKeys } from '@/shared/widgets/inputs/testing/type_into';

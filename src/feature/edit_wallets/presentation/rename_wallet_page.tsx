@@ -1,22 +1,23 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { CSSProperties } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { LengthLimitingTextInputFormatter } from '@/shared/utils/formatters';
 import { isNarrowWindow, useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs';
-import { type IEditWalletsRepository, IEditWalletsRepositoryToken } from '../domain/edit_wallets_requests';
+import type { IEditWalletsRepository } from '../domain/edit_wallets_requests';
+import { RenameWalletBlocToken } from '../edit_wallets_tokens';
 import {
   RenameWalletBloc,
   RenameWalletEventNameChanged,
@@ -38,13 +39,13 @@ export function RenameWalletPage({
   repository,
 }: {
   wallet: WalletEntity;
-  /** The registry's `IEditWalletsRepository` unless given (the gallery gives a stand-in). */
+  /** A holder over this stand-in rather than the registry's (the gallery gives one). */
   repository?: IEditWalletsRepository;
 }) {
   return (
     <BlocProvider
       type={RenameWalletBloc}
-      create={() => new RenameWalletBloc(repository ?? injector.get(IEditWalletsRepositoryToken))}
+      create={() => (repository ? new RenameWalletBloc(repository) : injector.get(RenameWalletBlocToken))}
     >
       <RenameContent wallet={wallet} />
     </BlocProvider>

@@ -1,9 +1,9 @@
+import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import { SolveCaptchaRequest } from '@/core/api/models/captcha_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import type { CaptchaEntity } from './captcha_entity';
-import { RetryMixin } from './retry_mixin';
 
 export class CaptchaState {
   constructor(

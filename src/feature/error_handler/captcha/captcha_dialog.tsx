@@ -1,7 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { ApiHandlerToken } from '@/core/api/rest/api_handler';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
@@ -9,8 +8,9 @@ import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { CaptchaBlocToken } from '../error_handler_tokens';
 import styles from './captcha.module.css';
-import { CaptchaBloc, CaptchaSendEvent, CaptchaState, CaptchaUpdateEvent } from './captcha_bloc';
+import { CaptchaSendEvent, CaptchaUpdateEvent } from './captcha_bloc';
 import type { CaptchaEntity } from './captcha_entity';
 import { captchaAnswer } from './captcha_points';
 import { Catptchv2Widget } from './captcha_widget';
@@ -26,9 +26,7 @@ export function CaptchaDialog({
   captcha: CaptchaEntity;
   stream: Observable<CaptchaEntity>;
 }) {
-  const [bloc] = useState(
-    () => new CaptchaBloc(injector.get(ApiHandlerToken), new CaptchaState(false, captcha)),
-  );
+  const [bloc] = useState(() => injector.get(CaptchaBlocToken, captcha));
   const state = useBloc(bloc);
   const close = useCloseModal();
 

@@ -1,9 +1,9 @@
 import type { ApiException } from '@/core/api/errors/api_exception';
+import type { IErrorHandlerActions } from '@/core/api/errors/error_handler_actions';
 import { HttpFailureKind, pathOf } from '@/core/api/http/http_types';
 import { isJsonObject } from '@/core/api/models/json_read';
 import { Cubit } from '@/core/bloc';
 import { CaptchaEntity } from '../captcha/captcha_entity';
-import type { IErrorHandlerActions } from '../error_handler_actions';
 import { ErrorHandlerState } from './error_handler_state';
 import { RouteKey, RouteKeyExt, type RouteStateResolver } from './route_key';
 

@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { ApiException } from '@/core/api/errors/api_exception';
 import { HttpClientFailure, HttpFailureKind, HttpResponse, RequestOptions } from '@/core/api/http/http_types';
 import { BlocProvider } from '@/core/bloc';
 import { L10nProvider, S } from '@/core/l10n';
 import { NavigatorState, type RouterHandle } from '@/core/navigation/navigator';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { ConfigBloc, ConfigCheckMaitenceSettingsEvent } from '@/feature/config/presentation/config_bloc';
 import { ErrorHandlerCubit } from './error_handler_cubit';
 import { ErrorHandlerWrapper } from './error_handler_wrapper';

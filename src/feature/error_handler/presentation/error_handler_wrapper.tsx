@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { useBlocListener, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { ConfigBloc, ConfigCheckMaitenceSettingsEvent } from '@/feature/config/presentation/config_bloc';
 import { KycPageStandIn } from '@/shared/router/not_built_page';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

@@ -1,7 +1,8 @@
 import { type Subscription, tap } from 'rxjs';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import { globalTimers, type TimerHandle, type Timers } from '@/core/websocket/timers';
 import { rateDataHeardAt } from '@/core/websocket/websocket_manager';
 import type { CityLimitRequest, TariffResponse } from '@/feature/change/data/tariff_models';
@@ -80,7 +81,7 @@ export class ExchagngeQueryRepository extends IExchagngeQueryRepository {
     super();
     this.now = options.now ?? Date.now;
     this.timers = options.timers ?? globalTimers;
-    this.report = options.report ?? raiseUnhandled;
+    this.report = options.report ?? unreadableFrames.of(ChannelStream.rate);
     this.start();
   }
 

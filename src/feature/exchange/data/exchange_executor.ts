@@ -1,3 +1,4 @@
+import { type BeforeMoneyRequest, withIntentKey } from '@/core/api/rest/idempotency';
 import type { ExchangeRequest } from '@/feature/change/data/tariff_models';
 import type { IChangeService } from '@/feature/change/domain/change_service';
 import { CheckBalanceMixin, ensureAcceptable } from '@/shared/mixin/check_balance_mixin';
@@ -10,12 +11,13 @@ export class ExchangeOrder {
 export interface IExchangeExecutor {
   /**
    * Checks the balance of "assetFrom" for `amountToCheck`, then sends the exchange once; `beforeSend`
-   * runs between the two (the journal writes its entry there).
+   * runs between the two (the journal writes its entry there) and says where the request's
+   * idempotency key comes from.
    */
   exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend?: () => Promise<void>,
+    beforeSend?: BeforeMoneyRequest,
   ): Promise<ExchangeOrder>;
 }
 
@@ -28,13 +30,13 @@ export class ExchangeExecutor implements IExchangeExecutor {
   async exchange(
     request: ExchangeRequest,
     amountToCheck: string,
-    beforeSend?: () => Promise<void>,
+    beforeSend?: BeforeMoneyRequest,
   ): Promise<ExchangeOrder> {
     const checked = await this.balance.checkBalance(request.assetFrom, amountToCheck);
     // Out of reach is said as such, not as a balance that does not cover the exchange.
     ensureAcceptable(checked);
-    await beforeSend?.();
-    const answer = await this.service.swap(request);
+    const key = await beforeSend?.();
+    const answer = await withIntentKey(key, () => this.service.swap(request));
     return new ExchangeOrder(answer.transactionID);
   }
 }

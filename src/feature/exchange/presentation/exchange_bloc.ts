@@ -2,7 +2,13 @@ import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { ExchangeRequest } from '@/feature/change/data/tariff_models';
@@ -133,6 +139,8 @@ export function exchangeIntent(
     source: request.assetFrom,
     target: request.assetTo,
     targetCurrencyId: currencies.to,
+    // The quote it was sent on: the same exchange on another quote is another request.
+    clientIds: { validateKey: request.validateKey },
     pattern: {
       types: ['swapFrom', 'swapTo'],
       exchange: {
@@ -187,8 +195,9 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     // A second confirmation while one runs is dropped; nothing waits before the in-progress state.
     if (!this.takes(event)) return;
     const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's exchange that may have gone through is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(event)) return;
     }
     const earlier = journal?.pendingOf(MoneyIntentKind.exchange);
@@ -199,6 +208,7 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
     }
     emit(new ExchangeInProgressState());
     let entry: string | undefined;
+    let repeats = false;
     try {
       const now = (this.options.now ?? Date.now)();
       const validateKey = this.repository.validateKey(now)
@@ -213,8 +223,23 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
         throw new UnreadableAmount();
       const request = new ExchangeRequest(event.assetFrom, event.assetTo, amountFrom, amountTo, validateKey);
       const currencies = { from: event.arguments.baseCurrencyID, to: event.arguments.quoteCurrencyID };
+      const draft = exchangeIntent(request, base, currencies);
+      // The same exchange on the same quote is the earlier one sent again, with its key, which
+      // the back end answers with the first exchange if it made it. On a renewed quote the request
+      // is another one (the user was asked): a new intent, the earlier entry waits for its order.
+      const again =
+        earlier !== undefined &&
+        repeatsWithKey(earlier) &&
+        isSameAction(draft, earlier) &&
+        earlier.clientIds.validateKey === validateKey
+          ? earlier
+          : undefined;
       const order = await this.executor.exchange(request, base, async () => {
-        entry = (await journal?.begin(exchangeIntent(request, base, currencies)))?.id;
+        entry = again
+          ? ((await journal?.retry(again.id))?.id ?? again.id)
+          : (await journal?.begin(draft))?.id;
+        repeats = again !== undefined;
+        return journal?.keySource(entry, again?.idempotencyKey);
       });
       if (entry) await journal?.settle(entry, order.transactionID);
       emit(ExchangeState.success(order));
@@ -225,7 +250,8 @@ export class ExchangeBloc extends Bloc<ExchangeEvent, ExchangeState> {
         this.options.onOutcomeUnknown?.();
         return;
       }
-      if (entry) await journal?.settle(entry);
+      // A refusal of a repeat says nothing of the first exchange.
+      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
       emit(isWithoutAnswer(error) ? new ExchangeNoConnectionState() : new ExchangeErrorState());
     }
   }

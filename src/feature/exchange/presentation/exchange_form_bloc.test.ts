@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BackEndReachability } from '@/core/api/network_health/back_end_reachability';
 import { SwapLimitItem } from '@/feature/user_details/domain/swap_limit_item';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
 import { getRange } from '../domain/exchange_amounts';
 import { cityWallet, cryptoWallet, demoDecimals } from '../testing/exchange_fixtures';

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { CityLimitRequest } from '@/feature/change/data/tariff_models';
-import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import type { IExchagngeQueryRepository } from '../data/exchagnge_query_repository';
 import { amountOrZero, calculateValue, cutAmount, getRange } from '../domain/exchange_amounts';
 import { ExchangeRateArguments } from '../domain/exchange_rate';

@@ -3,7 +3,6 @@ import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useState }
 import { Subject } from 'rxjs';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useRootNavigator } from '@/core/navigation/navigator';
@@ -12,13 +11,14 @@ import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
 import { DebitAmountRow } from '@/shared/components/amount_operation/debit_amount_row';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, Spinner } from '@/shared/widgets/buttons';
@@ -38,7 +38,14 @@ import {
 import { ExchangeFieldType, type ExchangeFormState } from './exchange_form_state';
 import { ExchangeLinks } from './exchange_links';
 import styles from './exchange_page.module.css';
-import { feePercentText, formRateText, limitsText } from './exchange_texts';
+import {
+  amountRefusal,
+  amountRefusalText,
+  feePercentText,
+  formRateText,
+  limitsText,
+  noRate,
+} from './exchange_texts';
 
 /** The exchange screens are narrow up to this window width. */
 export const exchangeLayoutWidth = 1100;
@@ -202,6 +209,7 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
   };
   const limitsColor =
     state.isValigRange || focused ? cssColor('textSecondaryDefault') : cssColor('textNegativeDefault');
+  const refusal = amountRefusal(state);
   return (
     <section className={styles.section} aria-label={s.exchangeBaseAmountLabel} data-testid="exchange-base">
       <p className={styles.sectionLabel}>{s.exchangeBaseAmountLabel}</p>
@@ -227,14 +235,20 @@ function BaseWalletSection({ state, focus }: { state: ExchangeFormState; focus: 
         onChanged={(text) => form.add(new ExchangeUpdateBaseAmountEvent(text, ExchangeFieldType.base))}
         onAllTap={showAll ? onAllTap : undefined}
       />
-      <div
-        className={styles.limits}
-        style={{ color: limitsColor }}
-        data-testid="exchange-limits"
-        data-valid={state.isValigRange || focused}
-      >
-        {Assets.icons.warningInputField.svg({ width: 16, height: 16, color: limitsColor })}
-        <span>{limitsText(s, state, currency)}</span>
+      <div>
+        <div
+          className={styles.limits}
+          style={{ color: limitsColor }}
+          data-testid="exchange-limits"
+          data-valid={state.isValigRange || focused}
+        >
+          {Assets.icons.warningInputField.svg({ width: 16, height: 16, color: limitsColor })}
+          <span>{limitsText(s, state, currency)}</span>
+        </div>
+        {/* A disabled "Exchange" says why. */}
+        <p className={styles.refusal} aria-live="polite" data-testid="exchange-amount-refusal">
+          {refusal && amountRefusalText(s, refusal)}
+        </p>
       </div>
     </section>
   );
@@ -309,7 +323,16 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
   const quotePartner = usePartnerSide(state.quoteWallet);
   const partner = basePartner || quotePartner;
   const rate = state.rate;
-  let value: ReactNode = <Spinner size={16} color={cssColor('iconAccentDefault')} />;
+  // Without both wallets there is no pair to ask a rate for: a dash, and for screen readers what it waits for.
+  const pair = state.baseWallet !== undefined && state.quoteWallet !== undefined;
+  let value: ReactNode = pair ? (
+    <Spinner size={16} color={cssColor('iconAccentDefault')} />
+  ) : (
+    <span data-testid="exchange-rate-hint">
+      <span aria-hidden="true">{noRate}</span>
+      <span className={styles.visuallyHidden}>{s.exchangePageQuoteWalletTooltipMessage}</span>
+    </span>
+  );
   if (rate) {
     const text = formRateText(rate, currency);
     value = (
@@ -346,7 +369,7 @@ function RateWidget({ state }: { state: ExchangeFormState }) {
   return (
     <div className={styles.ratePanel} data-testid="exchange-rate">
       <span className={styles.rateLabel}>{s.exchangeRate}</span>
-      <span className={styles.rateValue} aria-busy={rate ? undefined : true}>
+      <span className={styles.rateValue} aria-busy={rate || !pair ? undefined : true}>
         {value}
       </span>
     </div>
@@ -418,7 +441,7 @@ function ExchangeFooterSection({ state, narrow }: { state: ExchangeFormState; na
       {wallet && (
         <DebitAmountRow
           label={s.exchangeDebitFromAccountLabel}
-          amount={ValueExt.toRoundFormat(
+          amount={amountText(
             state.baseAmount === '' ? '0' : state.baseAmount,
             currency.getRound(wallet.currencyID),
           )}

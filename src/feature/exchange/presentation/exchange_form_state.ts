@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { SwapLimitItem } from '@/feature/user_details/domain/swap_limit_item';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { parseAmount } from '../domain/exchange_amounts';
 import type { ExchangeRateArguments, RateEntity } from '../domain/exchange_rate';
 

@@ -1,23 +1,20 @@
 import { useEffect, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
-import { SyncController } from '@/core/sync/sync_controller';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { confirmIntentDialog } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { intentDescription } from '@/shared/components/money_intent/intent_texts';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { ExchagngeQueryRepository } from '../data/exchagnge_query_repository';
-import { ExchangeExecutor } from '../data/exchange_executor';
+import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
 import {
   ExchangeBloc,
   ExchangeConfirmRepeatState,
@@ -47,7 +44,7 @@ export function ExchangePage({
   quoteWallet?: WalletEntity;
 }) {
   const currency = useCurrencyExt();
-  const [repository] = useState(() => new ExchagngeQueryRepository(injector.get(IChangeServiceToken)));
+  const [repository] = useState(() => injector.get(ExchangeQueryRepositoryToken));
   useEffect(() => {
     void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageShown);
     return () => void AnalyticsReport.instance.report(AnalyticsEvents.exchangePageClosed);
@@ -57,19 +54,14 @@ export function ExchangePage({
     <BlocProvider
       type={ExchangeFormBloc}
       create={() => {
-        const form = new ExchangeFormBloc(repository, decimalsOf);
+        const form = injector.get(ExchangeFormBlocToken, { repository, decimalsOf });
         form.add(new ExchangeInitEvent(baseWallet, quoteWallet));
         return form;
       }}
     >
       <BlocProvider
         type={ExchangeBloc}
-        create={() =>
-          new ExchangeBloc(new ExchangeExecutor(injector.get(IChangeServiceToken)), repository, decimalsOf, {
-            // The orders and balances may have changed: show what the server has now.
-            onOutcomeUnknown: () => void injector.maybeGet(SyncController)?.syncAll(),
-          })
-        }
+        create={() => injector.get(ExchangeBlocToken, { repository, decimalsOf })}
       >
         <ExchangeContentPage />
       </BlocProvider>

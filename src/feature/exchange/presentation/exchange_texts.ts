@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
-import { ValueExt } from '@/core/extensions/value_ext';
 import type { S } from '@/core/l10n';
-import { cutAmount } from '../domain/exchange_amounts';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { cutAmount, parseAmount } from '../domain/exchange_amounts';
 import type { RateEntity } from '../domain/exchange_rate';
 import { isNetworkPair } from './exchange_bloc';
 import type { ExchangeFormState } from './exchange_form_state';
@@ -26,7 +26,7 @@ export function rateText(
 ): { lead: string; value: string } {
   const other = rate.currencyGet === rate.currencyIDRate ? rate.currencyGive : rate.currencyGet;
   const sign = approximate ? '≈' : '=';
-  const value = rate.rate.isZero() ? noRate : ValueExt.toRoundFormat(rate.rate.toFixed(), 3);
+  const value = rate.rate.isZero() ? noRate : amountText(rate.rate.toFixed(), 3);
   return {
     lead: `1 ${names.getCurrencyName(other)} ${sign}`,
     value: ` ${value} ${names.getCurrencyName(rate.currencyIDRate)}`,
@@ -39,17 +39,49 @@ export function formRateText(rate: RateEntity, names: Pick<CurrencyNames, 'getCu
 }
 
 /**
- * "Amount from S C to E C": S with the base currency's decimals, E cut to them; the upper part only
- * when the range is not empty (the text then ends in a space, as the catalogue's parts are joined).
+ * "Amount from S C to E C", both read as every amount: S rounded up to the base currency's
+ * decimals (so it is never below what is allowed), E cut to them; the upper part only when the
+ * range is not empty (the text then ends in a space, as the catalogue's parts are joined).
  */
 export function limitsText(s: S, state: ExchangeFormState, names: CurrencyNames): string {
   const currencyId = state.baseWallet?.currencyID;
   const decimals = currencyId === undefined ? 2 : names.getRound(currencyId);
   const currency = currencyId === undefined ? '' : ` ${names.getCurrencyName(currencyId)}`;
-  const start = state.startRange.toFixed(decimals, Decimal.ROUND_UP);
+  const start = amountText(state.startRange.toFixed(decimals, Decimal.ROUND_UP), decimals);
   const lower = `${s.exchangeAmount} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeStart} ${start}${currency} `;
   if (!state.startRange.lt(state.endRange)) return lower;
-  return `${lower}${s.fiatWithdrawBankCardEnterAmountPageBodyRangeEnd} ${cutAmount(state.endRange, decimals)}${currency}`;
+  return `${lower}${s.fiatWithdrawBankCardEnterAmountPageBodyRangeEnd} ${amountText(cutAmount(state.endRange, decimals), decimals)}${currency}`;
+}
+
+/** Why an amount of a priced pair cannot be exchanged; undefined when it can, or nothing is typed. */
+export type AmountRefusal = 'belowMinimum' | 'aboveMaximum' | 'insufficientFunds';
+
+/**
+ * What keeps the amount typed from being exchanged, once the pair's rate and limits are known: less
+ * than the minimum, more than the balance, or more than the maximum the limits allow.
+ */
+export function amountRefusal(state: ExchangeFormState): AmountRefusal | undefined {
+  const wallet = state.baseWallet;
+  if (!wallet || !state.quoteWallet || !state.rate || !state.limitsLoaded || state.isFailed) return undefined;
+  const amount = parseAmount(state.baseAmount);
+  if (amount === undefined || !amount.gt(0)) return undefined;
+  if (amount.lt(state.startRange)) return 'belowMinimum';
+  const balance = parseAmount(wallet.balance);
+  if (balance !== undefined && amount.gt(balance)) return 'insufficientFunds';
+  if (amount.gt(state.endRange)) return 'aboveMaximum';
+  return undefined;
+}
+
+/** The refusal's text: the catalogue's own where it has one. */
+export function amountRefusalText(s: S, refusal: AmountRefusal): string {
+  switch (refusal) {
+    case 'belowMinimum':
+      return s.ApiExceptionTypeNO_TARIFF_SETTINGS;
+    case 'insufficientFunds':
+      return s.errorInsufficientFunds;
+    case 'aboveMaximum':
+      return s.exchangeAmountAboveMaximum;
+  }
 }
 
 /** The cash-fee percent: two decimals when it has a fraction (1.5 → "1.50"), none otherwise. */

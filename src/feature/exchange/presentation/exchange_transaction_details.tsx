@@ -2,14 +2,14 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import {
   CopyButton,
@@ -117,7 +117,7 @@ function MainSection(props: ExchangeTransactionDetailsProps) {
   const amount = (text: string, currencyId: number) => (
     <>
       <span style={{ color: cssColor('textPrimaryDefault') }}>
-        {ValueExt.toRoundFormat(text, currency.getRound(currencyId))}
+        {amountText(text, currency.getRound(currencyId))}
       </span>
       <span style={{ color: cssColor('textSecondaryDefault') }}> {currency.getCurrencyName(currencyId)}</span>
     </>

@@ -4,7 +4,7 @@ import { emptyFiatData, type FiatDataSnapshot } from '@/core/extensions/currency
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { cityWallet, cryptoWallet } from '../testing/exchange_fixtures';
 import { exchangeViewScope } from '../testing/exchange_view_scope';
@@ -65,13 +65,65 @@ const office = (cityID: number, countryID: number, isPartner: boolean) => ({
 });
 
 describe('the exchange form', () => {
-  it('with only a crypto wallet to give: the other side invites a choice, the rate waits, confirm is off', async () => {
+  it('with only a crypto wallet to give: the other side invites a choice, the rate says what it waits for, confirm is off', async () => {
     await showExchange(cryptoWallet(2001), undefined);
     expect(scope.events).toEqual(['exchange_page_shown']);
     const quote = screen.getByTestId('exchange-quote');
     expect(within(quote).getByTestId('exchange-quote-wallet-empty').textContent).toContain('Select currency');
     expect(within(quote).getByTestId('empty-wallet-question')).toBeTruthy();
-    expect(screen.getByTestId('exchange-rate').querySelector('[data-spinner]')).not.toBeNull();
+    const rate = screen.getByTestId('exchange-rate');
+    expect(rate.querySelector('[data-spinner]')).toBeNull();
+    expect(rate.querySelector('[aria-busy="true"]')).toBeNull();
+    // A dash to see, and what it waits for to hear.
+    const hint = within(rate).getByTestId('exchange-rate-hint');
+    expect(hint.querySelector('[aria-hidden="true"]')?.textContent).toBe('—');
+    expect(
+      within(hint).getByText('Select a second wallet to calculate the rate and make the exchange'),
+    ).toBeTruthy();
+    expect((confirm() as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('with both wallets the rate waits for its quote, then shows it', async () => {
+    await showExchange(cryptoWallet(2001), cityWallet(1000));
+    const rate = screen.getByTestId('exchange-rate');
+    expect(rate.querySelector('[data-spinner]')).not.toBeNull();
+    expect(rate.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByTestId('exchange-rate-hint')).toBeNull();
+    await act(async () =>
+      scope.service.live.next(tariffJson('k1', [[1, 1, [rateItem(2001, 1000, '95', 1000)]]])),
+    );
+    await settle();
+    expect(rate.querySelector('[data-spinner]')).toBeNull();
+    expect(screen.getByTestId('exchange-rate-text').textContent).toBe('1 USDT = 95 RUB');
+  });
+
+  // A disabled "Exchange" says why; limits 10 to 500 USDT, a balance of 300.
+  it.each([
+    ['nothing typed', '', ''],
+    ['under the minimum', '5', 'The amount does not meet the minimum exchange limit'],
+    ['inside the range', '250.5', ''],
+    ['above the balance, inside the limits', '400', 'Insufficient funds'],
+    ['above the balance and the maximum', '600', 'Insufficient funds'],
+  ])('an amount %s: %j', async (_case, amount, why) => {
+    scope.service.limits = async () => ({ baseLimitItem: { currencyID: 2001, min: '10', max: '500' } });
+    await showExchange(cryptoWallet(2001, '300'), cityWallet(1000), {
+      items: [rateItem(2001, 1000, '95', 1000)],
+    });
+    await type('base', amount);
+    expect(screen.getByTestId('exchange-amount-refusal').textContent).toBe(why);
+    expect((confirm() as HTMLButtonElement).disabled).toBe(why !== '' || amount === '');
+  });
+
+  it('an amount above the maximum of a well-funded wallet says so, and the limits read grouped', async () => {
+    scope.service.limits = async () => ({ baseLimitItem: { currencyID: 2001, min: '10', max: '1250.5' } });
+    await showExchange(cryptoWallet(2001, '5000'), cityWallet(1000), {
+      items: [rateItem(2001, 1000, '95', 1000)],
+    });
+    expect(screen.getByTestId('exchange-limits').textContent).toBe('Amount from 10 USDT to 1 250.5 USDT');
+    await type('base', '1300');
+    expect(screen.getByTestId('exchange-amount-refusal').textContent).toBe(
+      'The amount is above the maximum exchange limit',
+    );
     expect((confirm() as HTMLButtonElement).disabled).toBe(true);
   });
 
@@ -173,7 +225,7 @@ describe('the exchange form', () => {
     await showExchange(cryptoWallet(2001, '1000'), cityWallet(1000), {
       items: [rateItem(2001, 1000, '95', 1000)],
     });
-    expect(screen.getByTestId('exchange-limits').textContent).toBe('Amount from 10.00 USDT to 500 USDT');
+    expect(screen.getByTestId('exchange-limits').textContent).toBe('Amount from 10 USDT to 500 USDT');
     await type('base', '600');
     expect(screen.getByTestId('exchange-limits').dataset.valid).toBe('true');
     await act(async () => field('base').blur());

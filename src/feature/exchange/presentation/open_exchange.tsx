@@ -3,7 +3,7 @@ import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ExchangeLinks } from './exchange_links';
 import { ExchangePage } from './exchange_page';
 

@@ -38,7 +38,10 @@ function outcomeOf(state: ExchangeState): ActionOutcome {
   return 'initial';
 }
 
-/** 20 USDT to roubles at the global place. A repeat of an exchange is a new one: no confirmed repeat. */
+/**
+ * 20 USDT to roubles at the global place. Sent again on the user's yes, on the same quote, it carries
+ * the first request's idempotency key, which the demo answers with the exchange it made.
+ */
 export const exchangeFaultRow: MoneyActionRow = {
   name: 'exchange',
   path: '/lk/v1/exchange',
@@ -67,13 +70,20 @@ export const exchangeFaultRow: MoneyActionRow = {
       new ExchangeRateArguments(1, 1, 2001, 1000),
       false,
     );
+    const send = async (request: ExchnageRequestEvent) => {
+      const settled = firstValueFrom(
+        bloc.stream.pipe(rxFilter((state) => !(state instanceof ExchangeInProgressState))),
+      );
+      bloc.add(request);
+      return outcomeOf(await settled);
+    };
     return {
-      tap: async () => {
-        const settled = firstValueFrom(
-          bloc.stream.pipe(rxFilter((state) => !(state instanceof ExchangeInProgressState))),
-        );
-        bloc.add(event);
-        return outcomeOf(await settled);
+      tap: () => send(event),
+      confirmRepeat: () => {
+        const state = bloc.state;
+        if (!(state instanceof ExchangeConfirmRepeatState))
+          throw new Error(`No question asked: ${String(state)}`);
+        return send(state.request.confirmedAfter(state.earlier));
       },
       close: async () => {
         await bloc.close();

@@ -1,4 +1,4 @@
-import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 
 /** A crypto wallet of a currency with a balance. */
 export const cryptoWallet = (currencyID: number, balance = '1000', id = `c${currencyID}`) =>

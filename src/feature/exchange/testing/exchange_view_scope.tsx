@@ -10,6 +10,8 @@ import { IChangeServiceToken } from '@/feature/change/domain/change_service';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
+import { exchangeChunk, registerExchangeBlocs } from '../exchange_registration';
+import { ExchangeBlocToken, ExchangeFormBlocToken, ExchangeQueryRepositoryToken } from '../exchange_tokens';
 import { builtInConfig } from './built_in_config';
 import { FakeChangeService } from './fake_change_service';
 
@@ -24,6 +26,8 @@ export async function exchangeViewScope() {
   const config = await builtInConfig();
   const root = bindRootNavigator();
   injector.registerSingleton(IChangeServiceToken, service);
+  await exchangeChunk.load();
+  registerExchangeBlocs(injector);
   injector.registerSingleton(AnalyticsReport, {
     report: async (event: string) => void events.push(event),
   } as unknown as AnalyticsReport);
@@ -39,6 +43,8 @@ export async function exchangeViewScope() {
     root.unbind();
     await injector.unregister(IChangeServiceToken);
     await injector.unregister(AnalyticsReport);
+    for (const key of [ExchangeQueryRepositoryToken, ExchangeFormBlocToken, ExchangeBlocToken])
+      await injector.unregister(key);
     await config.close();
   };
   return { service, events, config, root, wrap, dispose };

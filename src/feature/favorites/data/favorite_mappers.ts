@@ -5,7 +5,7 @@ import {
   PersonEntity,
   PhoneNumberEntity,
   personTypeFromString,
-} from '../domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import { CardNumberNotEncrypted } from '../domain/favorite_repository';
 import { CardCrypto } from './card_crypto';
 import {

@@ -7,7 +7,7 @@ import {
   type FavoriteEntity,
   PersonEntity,
   PhoneNumberEntity,
-} from '../domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import { type FavoriteRepository, FavoriteServerMessage } from '../domain/favorite_repository';
 import type { FavoriteApi } from './favorite_api';
 import type { FavoriteMapper } from './favorite_mappers';

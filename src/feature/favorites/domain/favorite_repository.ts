@@ -5,7 +5,7 @@ import type {
   FavoriteEntity,
   PersonEntity,
   PhoneNumberEntity,
-} from './favorite_entity';
+} from '@/shared/models/favorite_entity';
 
 /**
  * A refusal of the favourites server, as the text of its answer's "message" (for example

@@ -7,8 +7,8 @@ import {
   FavoritesItemType,
   PersonEntity,
   PhoneNumberEntity,
-} from '../domain/favorite_entity';
-import { FavoriteFormType } from '../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { FavoriteAddressFormPage } from './forms/favorite_address_form';
 import { FavoriteBankCardFormPage } from './forms/favorite_bank_card_form';
 import { FavoritePersonFormPage } from './forms/favorite_person_form';

@@ -1,7 +1,8 @@
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import type { S } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import { FavoritesItemType } from '../domain/favorite_entity';
-import { FavoriteErrorType, FavoriteFormType, FavoriteToastType } from '../domain/favorite_form_type';
+import { FavoriteErrorType, FavoriteToastType } from '@/feature/favorites/domain/favorite_form_outcome';
+import { FavoritesItemType } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 
 const successTexts: Record<FavoritesItemType, (s: S) => Record<FavoriteToastType, string>> = {
   [FavoritesItemType.cryptoAddress]: (s) => ({

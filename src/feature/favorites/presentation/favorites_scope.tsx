@@ -5,17 +5,17 @@ import {
   type FavoriteProposal,
   FavoriteSaveBannerContext,
 } from '@/feature/order_details/presentation/pages/payment_pages';
-import { NetworkType } from '@/shared/models/network_type';
-import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
-import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import {
   BankCardEntity,
   CryptoAddressEntity,
   type FavoriteEntity,
   type FavoritesItemType,
   PhoneNumberEntity,
-} from '../domain/favorite_entity';
-import type { FavoriteFormType } from '../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
+import type { FavoriteFormType } from '@/shared/models/favorite_form_type';
+import { NetworkType } from '@/shared/models/network_type';
+import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
+import { FavoritesFieldProvider } from '@/shared/widgets/overlay_input/favorites_field_context';
 import { FavoriteDataBlocToken } from '../favorites_tokens';
 import { FavoriteDataBloc } from './bloc/favorite_data_bloc';
 import { openFavoriteForm } from './favorite_dialogs';

@@ -4,7 +4,7 @@ import {
   type FavoriteEntity,
   type PersonEntity,
   type PhoneNumberEntity,
-} from '../domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import { type FavoriteRepository, FavoriteServerMessage } from '../domain/favorite_repository';
 
 /** A favourites back end in memory, recording every call; `failWith` makes the next call fail. */

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { FiatDataSourceProvider } from '@/core/extensions/use_currency_ext';
-import { RootFiatDataBlocToken } from '../fiat_operations_registration';
+import { RootFiatDataBlocToken } from '../fiat_operations_tokens';
 
 /**
  * Hands the root's offices and cash tariffs to the configuration look-ups below; each new state is

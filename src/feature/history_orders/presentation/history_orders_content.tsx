@@ -1,12 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppTextStyles, cssColor, cssPalette, useAppTheme } from '@ui/theme';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
 import {
   CompactTransactionType,
@@ -19,6 +18,7 @@ import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_toke
 import { CurrencyFilterButton } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
 import { Assets } from '@/generated/assets.gen';
 import { dayLabel } from '@/shared/widgets/orders/daily_orders_list';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { HistoryOrderFilter } from '../domain/history_orders';
 import {
   type HistoryOrdersBloc,
@@ -114,7 +114,7 @@ function TypeTabBar({ onChanged }: { onChanged: (type: CompactTransactionType | 
   );
 }
 
-function DayHeader({ day }: { day: number }) {
+const DayHeader = memo(function DayHeader({ day }: { day: number }) {
   const { s, languageCode } = useL10n();
   const dark = useAppTheme().brightness === 'dark';
   const line = dark ? cssPalette('whiteAlpha8') : cssPalette('greyAlpha8');
@@ -132,7 +132,26 @@ function DayHeader({ day }: { day: number }) {
       <span className={styles.dayLine} style={{ background: `linear-gradient(90deg, ${line}, ${off})` }} />
     </div>
   );
+});
+
+/** The same row: the same day, or the same order (a new list makes new rows for the old orders). */
+function sameRow(a: HistoryRow, b: HistoryRow): boolean {
+  if (a.kind === 'day') return b.kind === 'day' && a.day === b.day;
+  return b.kind === 'order' && a.order === b.order;
 }
+
+/** One row; drawn again only when its own day or order changes, not as the list scrolls or grows. */
+const HistoryRowView = memo(
+  function HistoryRowView({ row, onTap }: { row: HistoryRow; onTap: (order: TransactionEntity) => void }) {
+    if (row.kind === 'day') return <DayHeader day={row.day} />;
+    return (
+      <ItemErrorBoundary where="order card" resetKey={row.order}>
+        <TransactionCard transaction={row.order} onTap={() => onTap(row.order)} />
+      </ItemErrorBoundary>
+    );
+  },
+  (a, b) => a.onTap === b.onTap && sameRow(a.row, b.row),
+);
 
 /** Five placeholder cards while the first page loads. */
 function HistoryCardShimmer() {
@@ -171,17 +190,28 @@ function HistoryList({
 }) {
   const s = useL10n().s;
   const scroller = useRef<HTMLDivElement>(null);
-  const rows = historyRows(state.items);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (rows[index]?.kind === 'day' ? 38 : 64),
-    getItemKey: (index) => {
+  // The rows, their sizes and keys change with the orders only: a new key function has the list
+  // measure every row again, on each frame of a scroll.
+  const rows = useMemo(() => historyRows(state.items), [state.items]);
+  const estimateSize = useCallback((index: number) => (rows[index]?.kind === 'day' ? 38 : 64), [rows]);
+  const getItemKey = useCallback(
+    (index: number) => {
       const row = rows[index];
       return row?.kind === 'day' ? `day-${row.day}` : row ? TransactionEntityExt.trId(row.order) : index;
     },
+    [rows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
     overscan: 6,
   });
+  // The same handler for every drawing, so the rows' own memo holds.
+  const latestTap = useRef(onTap);
+  latestTap.current = onTap;
+  const [tap] = useState(() => (order: TransactionEntity) => latestTap.current(order));
   const hasNext = state.filter.hasNext;
   const latest = useRef({ hasNext, bloc });
   latest.current = { hasNext, bloc };
@@ -224,13 +254,7 @@ function HistoryList({
               className={styles.row}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {row.kind === 'day' ? (
-                <DayHeader day={row.day} />
-              ) : (
-                <ItemErrorBoundary where="order card" resetKey={row.order}>
-                  <TransactionCard transaction={row.order} onTap={() => onTap(row.order)} />
-                </ItemErrorBoundary>
-              )}
+              <HistoryRowView row={row} onTap={tap} />
             </div>
           );
         })}

@@ -5,7 +5,7 @@ import {
   type WalletEntity,
   WalletFiat,
   WalletType,
-} from '@/feature/wallets/domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 import {
   HomeWalletsUpdater,
   homeVisibleWallets,

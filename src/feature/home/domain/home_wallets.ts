@@ -1,9 +1,4 @@
-import {
-  compareBalances,
-  WalletCrypto,
-  type WalletEntity,
-  WalletType,
-} from '@/feature/wallets/domain/wallet_entity';
+import { compareBalances, WalletCrypto, type WalletEntity, WalletType } from '@/shared/models/wallet_entity';
 
 /** After this much continuous work the filtering gives the event loop a turn before each further wallet. */
 export const WALLET_UPDATE_BUDGET_MS = 8;
@@ -58,6 +53,11 @@ export async function homeVisibleWallets(
     kept.push(wallet);
   }
   return shouldSort ? sortByBalance(kept) : kept;
+}
+
+/** The same wallets in the same order: a list drawn already needs no new drawing. */
+export function sameWallets(a: readonly WalletEntity[], b: readonly WalletEntity[]): boolean {
+  return a.length === b.length && a.every((wallet, i) => wallet === b[i]);
 }
 
 /** The unfiltered, sorted list at once, for the section's first frame. */

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { injector } from '@/core/di/injector';
+import { RatesBlocToken } from '@/feature/change/change_tokens';
 import { type RatesBloc, RatesListenEvent } from '@/feature/rates/presentation/rates_bloc';
-import { RatesBlocToken } from '@/feature/rates/presentation/rates_bloc_token';
 
 /** The home tab's holders that are made only when a section first asks for them. */
 export interface HomeLazyBlocs {

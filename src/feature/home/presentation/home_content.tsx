@@ -1,5 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
-import { type ReactNode, type RefObject, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useState } from 'react';
 import { useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { BannersCarousel } from '@/feature/banners/presentation/banners_carousel';
@@ -8,8 +8,8 @@ import { HomeServiceList } from '@/feature/home_services/presentation/home_servi
 import { OfflineBar } from '@/feature/main_pages/offline_bar';
 import { PaymentsMenu } from '@/feature/main_pages/payments_menu';
 import { SyncStatusIndicator } from '@/feature/main_pages/sync_status_indicator';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
 import { PendingOperationsSection } from '@/shared/components/money_intent/pending_operations_section';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
@@ -79,11 +79,64 @@ function HistoryBlock({
   );
 }
 
+/**
+ * How many of the home's later sections are mounted: none in the first frame, which is the wallets'
+ * own; once it is painted, one more in each task, in their order on the page (what they show and ask
+ * for is the same, only later than the wallets).
+ */
+function useLaterSections(count: number): number {
+  const [mounted, setMounted] = useState(0);
+  useEffect(() => {
+    if (mounted >= count) return;
+    let frame: number | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = () => {
+      timer = setTimeout(() => setMounted((current) => current + 1), 0);
+    };
+    // The first after the frame that shows the wallets; each further one in a task of its own.
+    if (mounted === 0) frame = requestAnimationFrame(next);
+    else next();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [mounted, count]);
+  return mounted;
+}
+
+/** The later section at `index`: nothing until its turn has come. */
+function Later({ index, mounted, children }: { index: number; mounted: number; children: ReactNode }) {
+  return index < mounted ? children : null;
+}
+
+/** "Services" over the service list; on the wide screen the list sits in a panel. */
+function ServicesBlock({
+  tourKey,
+  sidePadding,
+  panel = false,
+}: {
+  tourKey: string;
+  sidePadding: number;
+  panel?: boolean;
+}) {
+  const s = useS();
+  const list = <HomeServiceList sidePadding={sidePadding} />;
+  return (
+    <section className={styles.block} data-tour-key={tourKey} aria-label={s.homeServicesTitle}>
+      <Title inset={40}>{s.homeServicesTitle}</Title>
+      {panel ? <div className={styles.widePanel}>{list}</div> : list}
+    </section>
+  );
+}
+
 /** The narrow home screen: one scrolling column under the top bar with the profile and the KYC level. */
 export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const s = useS();
   const premium = useUserDetailsData().entity.isPremium;
   const topBar = !useIsWide(HOME_TOP_BAR_MAX);
+  // The pending operations, then below the wallets: the cards, the referral card, the banners
+  // (of users who are not premium), the services and the history.
+  const later = useLaterSections(6);
   const news = (
     <Keyed tourKey={OnboardingKeys.news}>
       <BannersCarousel />
@@ -96,7 +149,9 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
           <div style={{ height: 60 }} />
           <SyncStatusIndicator />
           <OfflineBar />
-          <PendingOperationsSection inset={16} />
+          <Later index={0} mounted={later}>
+            <PendingOperationsSection inset={16} />
+          </Later>
           {premium && (
             <>
               {news}
@@ -116,20 +171,23 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
           <Keyed tourKey={OnboardingKeys.quickActions} className={styles.quickActions}>
             <OperationButtonsRow />
           </Keyed>
-          <HomeVirtualCardsSection wide={false} />
-          <HomeReferralCard tourKey={OnboardingKeys.referral} />
+          <Later index={1} mounted={later}>
+            <HomeVirtualCardsSection wide={false} />
+          </Later>
+          <Later index={2} mounted={later}>
+            <HomeReferralCard tourKey={OnboardingKeys.referral} />
+          </Later>
           <div style={{ height: 16 }} />
-          {!premium && news}
+          <Later index={3} mounted={later}>
+            {!premium && news}
+          </Later>
           <div style={{ height: 24 }} />
-          <section
-            className={styles.block}
-            data-tour-key={OnboardingKeys.services}
-            aria-label={s.homeServicesTitle}
-          >
-            <Title inset={40}>{s.homeServicesTitle}</Title>
-            <HomeServiceList sidePadding={24} />
-          </section>
-          <HistoryBlock tourKey={OnboardingKeys.history} inset={0} titleInset={24} />
+          <Later index={4} mounted={later}>
+            <ServicesBlock tourKey={OnboardingKeys.services} sidePadding={24} />
+          </Later>
+          <Later index={5} mounted={later}>
+            <HistoryBlock tourKey={OnboardingKeys.history} inset={0} titleInset={24} />
+          </Later>
           <div style={{ height: 100 }} />
         </div>
       </div>
@@ -150,9 +208,11 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
  * over the wallet list, so the wheel scrolls the list.
  */
 export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
-  const s = useS();
   const premium = useUserDetailsData().entity.isPremium;
   const [scrollable, setScrollable] = useState(true);
+  // The pending operations, the referral card, the cards, the banners (of users who are not
+  // premium), the services and the history: after the wallets, in their order on the page.
+  const later = useLaterSections(6);
   const news = (
     <Keyed tourKey={OnboardingKeys.wideNews}>
       <BannersCarousel topInset={0} />
@@ -169,7 +229,9 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
         data-scrollable={scrollable}
       >
         <div className={styles.wideColumn}>
-          <PendingOperationsSection inset={0} titleInset={40} />
+          <Later index={0} mounted={later}>
+            <PendingOperationsSection inset={0} titleInset={40} />
+          </Later>
           {premium && news}
           <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
             <div className={styles.wideLeft}>
@@ -180,7 +242,9 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
                   openPayments={() => void PaymentsMenu.showWide()}
                 />
               </div>
-              <HomeReferralCard tourKey={OnboardingKeys.wideReferral} />
+              <Later index={1} mounted={later}>
+                <HomeReferralCard tourKey={OnboardingKeys.wideReferral} />
+              </Later>
             </div>
             <div className={styles.wideRight}>
               {premium && (
@@ -190,21 +254,20 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
                   radius={32}
                 />
               )}
-              <HomeVirtualCardsSection wide />
+              <Later index={2} mounted={later}>
+                <HomeVirtualCardsSection wide />
+              </Later>
             </div>
           </div>
-          {!premium && news}
-          <section
-            className={styles.block}
-            data-tour-key={OnboardingKeys.wideServices}
-            aria-label={s.homeServicesTitle}
-          >
-            <Title inset={40}>{s.homeServicesTitle}</Title>
-            <div className={styles.widePanel}>
-              <HomeServiceList sidePadding={40} />
-            </div>
-          </section>
-          <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} titleInset={0} />
+          <Later index={3} mounted={later}>
+            {!premium && news}
+          </Later>
+          <Later index={4} mounted={later}>
+            <ServicesBlock tourKey={OnboardingKeys.wideServices} sidePadding={40} panel />
+          </Later>
+          <Later index={5} mounted={later}>
+            <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} titleInset={0} />
+          </Later>
         </div>
       </div>
     </div>

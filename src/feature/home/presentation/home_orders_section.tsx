@@ -3,12 +3,12 @@ import { useBloc } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import type { HistoryOrdersBloc } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { DayGroups } from '@/feature/transactions/domain/day_groups';
 import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 import { transactionCardBuilder } from '@/feature/transactions/presentation/cards/transaction_card';
 import { EmptyDataPlaceholder } from '@/shared/widgets/empty_data_placeholder';
 import { DailyOrdersList } from '@/shared/widgets/orders/daily_orders_list';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { HOME_ORDERS_LIMIT, limitItems } from '../domain/home_orders';
 import styles from './home_orders_section.module.css';
 

@@ -1,10 +1,10 @@
 import { cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { S, useS } from '@/core/l10n';
-import { AlertService } from '@/feature/alert/alert_service';
 import { openExchangePage } from '@/feature/exchange/presentation/open_exchange';
 import type { RateByCityEntity } from '@/feature/rates/domain/rate_by_city_entity';
 import { RateByCityCard } from '@/feature/rates/presentation/rate_by_city_card';
@@ -15,14 +15,14 @@ import {
   type RatesState,
 } from '@/feature/rates/presentation/rates_bloc';
 import { showRatesPage } from '@/feature/rates/presentation/rates_page';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import { WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope, type WalletsScopeState } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { useHomeLazyBlocs } from './home_blocs';
 import { HOME_NARROW_MAX, HOME_TOP_BAR_MAX } from './home_layout';
 import styles from './home_rates.module.css';

@@ -4,10 +4,7 @@ import { AuthAuthedState } from '@/core/auth/auth_state';
 import { BlocProvider, useBlocOf, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { bannersChunk } from '@/feature/banners/banners_registration';
-import {
-  BannersCarouselBlocToken,
-  BannersFastViewBlocToken,
-} from '@/feature/banners/presentation/banner_bloc_tokens';
+import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
 import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
 import { BannersFastViewBloc } from '@/feature/banners/presentation/banners_fast_view_bloc';
 import { FastBannerListener } from '@/feature/banners/presentation/fast_banner_listener';

@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { FeatureTogglesMapper } from '@/core/feature_toggles/data/feature_toggles_mapper';
 import { FeatureTogglesResponse } from '@/core/feature_toggles/data/feature_toggles_response';
 import { AmlProvider, AmlToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { AlertService } from '@/feature/alert/alert_service';
 import type { RateByCityEntity } from '@/feature/rates/domain/rate_by_city_entity';
 import { VirtualCardsLoadedState } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
+import type { WalletsScopeState } from '@/feature/wallets/presentation/wallets_scope';
 import {
   WalletCity,
   WalletCrypto,
   type WalletEntity,
   WalletFiat,
   WalletsData,
-} from '@/feature/wallets/domain/wallet_entity';
-import type { WalletsScopeState } from '@/feature/wallets/presentation/wallets_scope';
+} from '@/shared/models/wallet_entity';
 import { canExchange, canWithdraw, HomeOperationUtils } from './home_operation_utils';
 import { favoriteRateSlots, onRateTap } from './home_rates_section';
 import { virtualCardsSectionContent } from './home_virtual_cards_section';

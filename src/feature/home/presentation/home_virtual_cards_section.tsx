@@ -4,16 +4,13 @@ import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feat
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
-import {
-  VirtualCardCategory,
-  type VirtualCardEntity,
-} from '@/feature/virtual_card/domain/virtual_card_entity';
 import { startVirtualCardIssue } from '@/feature/virtual_card/presentation/virtual_card_flows';
 import { VirtualCardTile } from '@/feature/virtual_card/presentation/virtual_card_tile';
 import { VirtualCardsLoadedState } from '@/feature/virtual_card/presentation/virtual_cards_bloc';
 import { useMaybeVirtualCardsScope } from '@/feature/virtual_card/presentation/virtual_cards_scope';
 import { Assets } from '@/generated/assets.gen';
+import { VirtualCardCategory, type VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import styles from './home_virtual_cards_section.module.css';
 
 /** Below this many cards the add tile follows the last one. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
@@ -17,11 +17,11 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsBloc } from '@/feature/wallets/presentation/wallets_bloc';
-import { WalletsBlocToken } from '@/feature/wallets/presentation/wallets_bloc_token';
 import { WalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { FakeWalletsRepository } from '@/feature/wallets/testing/fake_wallets_repository';
+import { WalletsBlocToken } from '@/feature/wallets/wallets_tokens';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { HomeWalletSection } from './home_wallet_section';
 
@@ -48,7 +48,7 @@ function Toggles({ config, children }: { config: FeatureTogglesConfig; children:
 
 let repository: FakeWalletsRepository;
 
-async function renderSection(config = new FeatureTogglesConfig()) {
+async function renderSection(config = new FeatureTogglesConfig(), { settled = true } = {}) {
   renderKit(
     <ConfigStateScope config={new ConfigStateCubit(configStateWith({}))}>
       <Toggles config={config}>
@@ -59,7 +59,7 @@ async function renderSection(config = new FeatureTogglesConfig()) {
     </ConfigStateScope>,
     { width: 390 },
   );
-  await settle();
+  if (settled) await settle();
 }
 
 const shown = () => screen.queryAllByTestId('home-wallet').map((item) => item.dataset.walletId);
@@ -130,6 +130,51 @@ describe('HomeWalletSection', () => {
     await settle();
     expect(screen.queryByTestId('home-filter-fiat')).toBeNull();
     expect(screen.getByTestId('home-add-wallet').textContent).toContain('Cryptocurrency');
+  });
+
+  it('wallets the repository holds are in the first drawing: no skeleton, and no second commit', async () => {
+    repository.publish([usdt, roubles, moscow, bitcoin]);
+    let shimmer = false;
+    const watch = new MutationObserver(() => {
+      shimmer ||= document.querySelector('[data-testid="home-wallet-shimmer"]') !== null;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    let commits = 0;
+    const config = new FeatureTogglesConfig();
+    renderKit(
+      <ConfigStateScope config={new ConfigStateCubit(configStateWith({}))}>
+        <Toggles config={config}>
+          <WalletsScope featureToggles={config}>
+            <Profiler
+              id="wallets"
+              onRender={() => {
+                commits += 1;
+              }}
+            >
+              <HomeWalletSection />
+            </Profiler>
+          </WalletsScope>
+        </Toggles>
+      </ConfigStateScope>,
+      { width: 390 },
+    );
+    expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id]);
+    const first = commits;
+    await settle();
+    watch.disconnect();
+    expect(shimmer).toBe(false);
+    expect(shown()).toEqual([roubles.id, usdt.id, bitcoin.id]);
+    // The subscription's replay and the run after the first frame find the same list: no new drawing.
+    expect(commits).toBe(first);
+  });
+
+  it('an empty list the repository holds shows the add tile at once, not a skeleton', async () => {
+    repository.publish([]);
+    await renderSection(undefined, { settled: false });
+    expect(screen.queryByTestId('home-wallet-shimmer')).toBeNull();
+    expect(screen.getByTestId('home-add-wallet')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('home-wallet-shimmer')).toBeNull();
   });
 
   it('no kind that can be created hides the add tile', async () => {

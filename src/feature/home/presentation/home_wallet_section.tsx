@@ -6,9 +6,8 @@ import {
 } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
+import { useFirstFramePainted } from '@/core/util/use_first_frame_painted';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { SmallWalletCard } from '@/feature/shared/widgets/wallets/card/small_wallet_card';
 import { useGivenWidth, WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import {
@@ -16,16 +15,19 @@ import {
   FilterCryptoIcon,
   FilterFiatIcon,
 } from '@/feature/wallet_picker/presentation/widgets/currency_filter';
-import { type WalletEntity, WalletType } from '@/feature/wallets/domain/wallet_entity';
 import { WalletsLoadedState, WalletsLoadingState } from '@/feature/wallets/presentation/wallets_bloc';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { preloadWalletPage } from '@/feature/wallets/wallet_page_rules';
 import { Assets } from '@/generated/assets.gen';
+import { type WalletEntity, WalletType } from '@/shared/models/wallet_entity';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   firstVisibleWallets,
   HomeWalletsUpdater,
+  sameWallets,
   sortsNewList,
   toggledFilter,
   WALLET_PAGE_COUNT,
@@ -56,9 +58,10 @@ export function HomeWalletSection({
   const s = useS();
   const wide = useIsWide(HOME_NARROW_MAX);
   const scope = useMaybeWalletsScope();
-  // Wallets the scope already holds (the cache) are drawn in the first frame; the filtering run
-  // after it only confirms them.
-  const [isLoading, setLoading] = useState(() => (scope?.walletsData.wallets.length ?? 0) === 0);
+  // Wallets the scope already holds (its first state is the cache's) are drawn in the first frame;
+  // the filtering run after it only confirms them, without drawing again. A list the scope holds is
+  // shown even when it is empty: no placeholder waits for a change that will not come.
+  const [isLoading, setLoading] = useState(() => !(scope?.state instanceof WalletsLoadedState));
   const [visible, setVisible] = useState<WalletEntity[]>(() =>
     firstVisibleWallets(scope?.walletsData.wallets ?? []),
   );
@@ -66,7 +69,12 @@ export function HomeWalletSection({
   const all = useRef<readonly WalletEntity[]>([]);
   const filterRef = useRef(filter);
   filterRef.current = filter;
-  const [updater] = useState(() => new HomeWalletsUpdater((wallets) => setVisible(wallets)));
+  const [updater] = useState(
+    () =>
+      new HomeWalletsUpdater((wallets) =>
+        setVisible((current) => (sameWallets(current, wallets) ? current : wallets)),
+      ),
+  );
   const update = useCallback(
     (shouldSort = true) => void updater.update(all.current, { filter: filterRef.current, shouldSort }),
     [updater],
@@ -74,6 +82,8 @@ export function HomeWalletSection({
 
   // The wallets on screen are the wallet page's entries: its code is fetched once they are drawn.
   useEffect(() => (isLoading ? undefined : preloadWalletPage()), [isLoading]);
+  // The unlock's other answers are handled once the wallets are painted.
+  useFirstFramePainted(!isLoading);
 
   const walletsData = scope?.walletsData;
   // Every change of the scope: its wallets, and no more skeleton once there are any.
@@ -118,7 +128,11 @@ export function HomeWalletSection({
     setFilter(next);
     update(true);
   };
-  const filters = showFilters ? <FilterRow filter={filter} onTap={tap} /> : <div />;
+  const filters = showFilters ? (
+    <FilterRow filter={filter} onTap={tap} estimatedWidth={wide ? undefined : narrowFilterWidth} />
+  ) : (
+    <div />
+  );
 
   if (isLoading) return <WalletCardShimmer wide={wide} />;
   if (!wide)
@@ -162,9 +176,20 @@ function useWalletsListener(
   }, [bloc]);
 }
 
-function FilterRow({ filter, onTap }: { filter: WalletType | undefined; onTap: (kind: WalletType) => void }) {
+/** The narrow filter row spans the window but for its 24 px insets. */
+const narrowFilterWidth = () => window.innerWidth - 48;
+
+function FilterRow({
+  filter,
+  onTap,
+  estimatedWidth,
+}: {
+  filter: WalletType | undefined;
+  onTap: (kind: WalletType) => void;
+  estimatedWidth?: () => number;
+}) {
   const s = useS();
-  const [ref, width] = useGivenWidth<HTMLDivElement>();
+  const [ref, width] = useGivenWidth<HTMLDivElement>(estimatedWidth);
   const labels = width > FILTER_LABELS_FROM;
   return (
     <div ref={ref} className={styles.filters}>

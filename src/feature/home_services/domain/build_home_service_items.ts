@@ -1,5 +1,5 @@
 import type { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
-import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
+import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import { HomeServiceItem } from './home_service_item';
 import { HomeServiceType } from './home_service_type';
 import type { HomeServicesData } from './home_services_data';

@@ -1,7 +1,7 @@
-import type { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import type { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import type { MiniServiceEntity } from '@/shared/models/mini_service_entity';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import type { HomeServiceType } from './home_service_type';
 
 type Icons = typeof Assets.icons;

@@ -1,6 +1,10 @@
+import { webPageUrl } from '@/shared/utils/web_page_url';
 import { HomeServiceType } from './home_service_type';
 
-/** The deployment's addresses of the four web tiles (build settings, placeholders by default). */
+/**
+ * The deployment's addresses of the four web tiles (build settings, placeholders by default; the
+ * demo's own pages in the development and test builds).
+ */
 export interface HomeServiceLinksEnv {
   readonly VITE_SITE_URL?: string;
   readonly VITE_PARTNER_CARD_URL?: string;
@@ -17,16 +21,6 @@ const defaults = {
   certShopMedium: 'app_services',
 };
 
-function httpsUrl(text: string | undefined, fallback: string): URL | undefined {
-  try {
-    const url = new URL(text?.trim() || fallback);
-    // A setting must never open another scheme, nor carry credentials.
-    return url.protocol === 'https:' && !url.username && !url.password ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function withUtm(url: URL | undefined, params: Record<string, string>): URL | undefined {
   if (!url) return undefined;
   const out = new URL(url);
@@ -36,12 +30,15 @@ function withUtm(url: URL | undefined, params: Record<string, string>): URL | un
 
 /**
  * The address a web tile opens, with its tracking parameters; undefined for other tiles and for a
- * setting that is not an https address.
+ * setting `webPageUrl` refuses.
  */
 export function homeServiceWebAddress(
   type: HomeServiceType,
   env: HomeServiceLinksEnv = import.meta.env,
+  pageOrigin: string | undefined = typeof window === 'undefined' ? undefined : window.location.origin,
 ): URL | undefined {
+  const httpsUrl = (text: string | undefined, fallback: string) =>
+    webPageUrl(text?.trim() || fallback, pageOrigin);
   switch (type) {
     case HomeServiceType.payServices: {
       const site = httpsUrl(env.VITE_SITE_URL, defaults.site);

@@ -1,6 +1,6 @@
 import { type JsonObject, readArray, readObject } from '@/core/api/models/json_read';
 import { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
-import { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
+import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 
 function listOf<T>(json: JsonObject, key: string, read: (value: unknown) => T): T[] {
   const value = json[key];

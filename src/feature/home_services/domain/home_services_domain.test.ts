@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
 import { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
-import { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
+import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { buildHomeServiceItems, insertMiniServices } from './build_home_service_items';
 import { filteredServices, homeServiceTitle, withLineBreak } from './home_service_display';
 import { HomeServiceItem } from './home_service_item';

@@ -1,11 +1,8 @@
 import { injector } from '@/core/di/injector';
 import { useModalRoute } from '@/core/navigation';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import {
-  type QuenvarServiceEntity,
-  QuenvarServiceType,
-} from '@/feature/quenvar/domain/quenvar_service_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entries';
 import { NotBuiltPage } from '@/shared/router/not_built_page';
 import { IHomeServiceRepositoryToken } from '../domain/home_service_repository';

@@ -14,18 +14,13 @@ import {
   FeatureTogglesBloc,
   FeatureTogglesLoadRequested,
 } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
-import { QuenvarServiceType } from '@/feature/quenvar/domain/quenvar_service_entity';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import {
   type FakeAccessEnvironment,
   fakeAccessEnvironment,
 } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import type { QuenvarEntry, WalletPickerEntry } from '@/shared/router/flow_entries';
 import { renderKit } from '@/shared/testing/render_kit';
 import {

@@ -5,23 +5,23 @@ import { useWatchedFeatureToggles } from '@/core/feature_toggles/presentation/fe
 import { useS } from '@/core/l10n';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { MiniServiceIcon } from '@/feature/mini_services/presentation/mini_service_icon';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { ExpandingDotsIndicator } from '@/shared/widgets/page_indicators';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   filteredServices,
   homeServicesLayoutThreshold,
   homeServiceTitle,
 } from '../domain/home_service_display';
 import type { HomeServiceIcon, HomeServiceItem } from '../domain/home_service_item';
+import { RootHomeServicesBlocToken } from '../home_services_tokens';
 import { type HomeServiceTapContext, onHomeServiceTap } from './home_service_taps';
 import styles from './home_services.module.css';
 import { HomeServicesBloc } from './home_services_bloc';
-import { RootHomeServicesBlocToken } from './home_services_bloc_token';
 import { showSbpPaymentMethodPicker } from './sbp_payment_method_picker_page';
 import { ServiceCard } from './service_card';
 import { useWalletsReader } from './wallets_reader';

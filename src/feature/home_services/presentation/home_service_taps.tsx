@@ -7,11 +7,11 @@ import {
   CreateCryptoWalletRequestEntity,
   ICreateWalletRepositoryToken,
 } from '@/feature/create_wallet/domain/create_wallet_requests';
-import { MiniServiceEntity } from '@/feature/mini_services/domain/mini_service_entity';
-import { QuenvarServiceEntity, QuenvarServiceType } from '@/feature/quenvar/domain/quenvar_service_entity';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import type { CheckPermissionOptions } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
+import { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

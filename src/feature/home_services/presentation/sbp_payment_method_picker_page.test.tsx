@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { injector } from '@/core/di/injector';
 import { NavigatorOverlays, NavigatorProvider } from '@/core/navigation/navigator';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { SbpQrTessarovaAccessDecision } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_access';
+import { depositChunk, registerDepositBlocs } from '@/feature/deposit/deposit_registration';
 import {
   type ISbpQrTessarovaRepository,
   ISbpQrTessarovaRepositoryToken,
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import { FakeSbpQrTessarovaRepository } from '@/feature/sbp_qr_tessarova/testing/fake_sbp_qr_tessarova_repository';
-import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import { openInternalKyc, SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
 import { renderKit } from '@/shared/testing/render_kit';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
@@ -28,6 +29,11 @@ let gateAnswer: unknown;
 let reported: string[];
 let root: ReturnType<typeof bindRootNavigator>;
 
+// The SBP card's access holder comes from the deposit rows, over the repository each test gives.
+beforeAll(async () => {
+  await depositChunk.load();
+  registerDepositBlocs(injector);
+}, 60_000);
 beforeEach(() => {
   requests = 0;
   decision = SbpQrTessarovaAccessDecision.allowed;

@@ -6,18 +6,18 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
+import { HomeServicesSbpQrMenuAccessBlocToken } from '@/feature/deposit/deposit_tokens';
 import {
   HomeServicesSbpQrMenuAccessBloc,
   HomeServicesSbpQrMenuAccessRefreshEvent,
 } from '@/feature/deposit/presentation/deposit_sbp_qr_menu_access_bloc';
-import { ISbpQrTessarovaRepositoryToken } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_repository';
 import {
   resolveSbpQrTessarovaMethodCardState,
   type SbpQrTessarovaBadgeSpec,
 } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_method_card_state';
-import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_module';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { sbpQrTessarovaChunk } from '@/feature/sbp_qr_tessarova/sbp_qr_tessarova_registration';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { FlowEntries, openInternalKyc } from '@/shared/router/flow_entries';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
@@ -246,7 +246,7 @@ export function SbpPaymentMethodPickerPage({
       <BlocProvider
         type={HomeServicesSbpQrMenuAccessBloc}
         create={() => {
-          const bloc = new HomeServicesSbpQrMenuAccessBloc(injector.get(ISbpQrTessarovaRepositoryToken));
+          const bloc = injector.get(HomeServicesSbpQrMenuAccessBlocToken);
           bloc.add(new HomeServicesSbpQrMenuAccessRefreshEvent());
           return bloc;
         }}

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 /** How the service flows read the user's wallets, at the moment a flow needs them. */
 export type WalletsReader = () => readonly WalletEntity[];

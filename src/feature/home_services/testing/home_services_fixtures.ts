@@ -1,7 +1,7 @@
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { SyncStatus } from '@/core/sync/sync_status';
 import { MiniServiceModel } from '@/feature/mini_services/data/mini_service_model';
-import { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
+import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { buildHomeServiceItems } from '../domain/build_home_service_items';
 import type { HomeServiceItem } from '../domain/home_service_item';
 import type { IHomeServiceRepository } from '../domain/home_service_repository';

@@ -1,6 +1,7 @@
 import type { PlatformFile } from '@file_picker/platform_file';
 import type { Subscription } from 'rxjs';
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import {
@@ -217,6 +218,8 @@ interface RunningIntent {
   readonly entry: string | undefined;
   /** Sent again on the user's yes: a refusal then says nothing of the first attempt. */
   readonly repeat: boolean;
+  /** The key the repeated entry had when it was shown, for one another tab has taken out since. */
+  readonly key?: string;
 }
 
 /**
@@ -323,8 +326,9 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     // A second Continue while one runs is dropped; nothing waits before the loading state.
     if (!this.takes(repeatOf)) return;
     const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's request is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(repeatOf)) return;
     }
     const earlier = journal?.pendingOf(MoneyIntentKind.invoicePayment);
@@ -340,7 +344,7 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     if (earlier && !own && journal) {
       if (isSameAction(invoiceIntent(this.state), earlier)) {
         // The same request again: its entry, and its order where it was created.
-        this.intent = { entry: earlier.id, repeat: true };
+        this.intent = { entry: earlier.id, repeat: true, key: earlier.idempotencyKey };
         await this.journalled(() => journal.retry(earlier.id));
         const orderId = earlier.clientIds.orderID;
         if (orderId && created?.orderId === orderId) return this.continueOrder(created, emit);
@@ -381,13 +385,15 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     let result: Awaited<ReturnType<InvoicePaymentsRepository['createInvoice']>>;
     this.inFlight += 1;
     try {
-      result = await this.repository.createInvoice({
-        amount: String(amount),
-        currencyId,
-        destination: paymentPurpose,
-        comment: taskDetails,
-        fileNames: files.map((file) => file.name),
-      });
+      result = await withIntentKey(journal?.keySource(running?.entry, running?.key), () =>
+        this.repository.createInvoice({
+          amount: String(amount),
+          currencyId,
+          destination: paymentPurpose,
+          comment: taskDetails,
+          fileNames: files.map((file) => file.name),
+        }),
+      );
     } catch (error) {
       // The chain's error handling shows the server's message; the form stays as it was.
       await this.failed(error, running, emit);
@@ -525,7 +531,9 @@ export class InvoicePaymentBloc extends Bloc<InvoicePaymentEvent, InvoicePayment
     const journal = this.journal;
     this.inFlight += 1;
     try {
-      await this.repository.confirmCreateInvoice(orderId);
+      await withIntentKey(journal?.keySource(running?.entry, running?.key), () =>
+        this.repository.confirmCreateInvoice(orderId),
+      );
     } catch (error) {
       // The order stays: the next Continue confirms it again rather than making another.
       await this.failed(error, running, emit);

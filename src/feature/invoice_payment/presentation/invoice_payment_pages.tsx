@@ -1,6 +1,7 @@
 import { type PlatformFile, ZelvorFileType, ZelvorWebFileSelector } from '@file_picker/index';
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
@@ -13,7 +14,6 @@ import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';

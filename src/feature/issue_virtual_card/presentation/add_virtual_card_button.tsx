@@ -6,9 +6,9 @@ import { type S, useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import type { AddVirtualCardEntry } from '@/shared/router/flow_entries';
 import type { VirtualCardLimitsEntity } from '../domain/issue_virtual_card_entities';
-import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
+import { IssueVirtualCardOffersBlocToken } from '../issue_virtual_card_tokens';
 import styles from './issue_virtual_card.module.css';
-import { IssueVirtualCardOffersBloc, UpdateVirtualCardOffersEvent } from './issue_virtual_card_offers_bloc';
+import { UpdateVirtualCardOffersEvent } from './issue_virtual_card_offers_bloc';
 
 /** How many card kinds the limits still allow, as the tile's subtitle. */
 export function addCardSubtitle(s: S, limits: VirtualCardLimitsEntity): string {
@@ -44,7 +44,7 @@ export function AddVirtualCardButton({ limits }: { limits: VirtualCardLimitsEnti
  */
 function AddVirtualCardSlot({ reloads = 0 }: { reloads?: number }) {
   const bloc = useOwnedBloc(() => {
-    const made = new IssueVirtualCardOffersBloc(injector.get(IIssueVirtualCardRepositoryToken));
+    const made = injector.get(IssueVirtualCardOffersBlocToken);
     made.add(new UpdateVirtualCardOffersEvent());
     return made;
   });

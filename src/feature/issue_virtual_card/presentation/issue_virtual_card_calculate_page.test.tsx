@@ -1,12 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { AlertService } from '@/feature/alert/alert_service';
 import {
   cardRate,
   usdtWallet,
@@ -21,6 +21,7 @@ import { AccessControlEnvironmentToken } from '@/shared/components/access_contro
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
+import { issueVirtualCardChunk, registerIssueVirtualCardBlocs } from '../issue_virtual_card_registration';
 import { IssueVirtualCardDebitRepositoryToken } from '../issue_virtual_card_tokens';
 import { FakeIssueVirtualCardRepository, issueOffer } from '../testing/fake_issue_virtual_card_repository';
 import { IssueVirtualCardCalculatePage, orderDetailsDelayMs } from './issue_virtual_card_calculate_page';
@@ -43,7 +44,7 @@ let orders: number;
 const debited: string[] = [];
 let scope: ReturnType<typeof renderPickerScope> | undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
   opened.length = 0;
   orders = 0;
   release = undefined;
@@ -70,6 +71,8 @@ beforeEach(() => {
   );
   injector.registerSingleton(PasskeyPlatformServiceToken, new UnavailablePasskeyPlatformService());
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
+  await issueVirtualCardChunk.load();
+  registerIssueVirtualCardBlocs(injector);
 });
 afterEach(async () => {
   await scope?.dispose();
@@ -155,7 +158,7 @@ describe('IssueVirtualCardCalculatePage', () => {
       await settle();
       expect(screen.getByTestId('issue-button')).toHaveProperty('disabled', false);
     });
-    expect(text('issue-exchange')).toMatch(/^20 .+ -> 20\.0 .+$/);
+    expect(text('issue-exchange')).toMatch(/^20 .+ -> 20 .+$/);
     fireEvent.click(screen.getByTestId('issue-button'));
     await settle();
     expect(screen.getByTestId('issue-in-progress')).toBeTruthy();
@@ -163,15 +166,22 @@ describe('IssueVirtualCardCalculatePage', () => {
     fireEvent.click(screen.getByTestId('issue-button'));
     await settle();
     expect(orders).toBe(1);
-    release?.();
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(opened).toHaveLength(0);
-    await vi.waitFor(() =>
-      expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
-        [TransactionType.createCard, 'CC-7'],
-      ]),
-    );
-    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBeGreaterThanOrEqual(orderDetailsDelayMs - 5);
+    // The delay runs on the test's clock: a busy machine's slow turn must not pass for it.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      release?.();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(toasts).toHaveLength(1);
+      await act(() => vi.advanceTimersByTimeAsync(orderDetailsDelayMs - 1));
+      expect(opened).toHaveLength(0);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(opened.map(({ type, orderID }) => [type, orderID])).toEqual([
+      [TransactionType.createCard, 'CC-7'],
+    ]);
+    expect((opened[0]?.at ?? 0) - (toasts[0] ?? Number.NaN)).toBe(orderDetailsDelayMs);
   });
 
   it('back from a refused debit, the amount field shows the amount still in force, which is what goes out next', async () => {

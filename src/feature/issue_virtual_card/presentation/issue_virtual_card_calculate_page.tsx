@@ -1,12 +1,12 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AlertService } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
@@ -25,9 +25,7 @@ import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virt
 import { IssueVirtualCardsNotEnoughFundsPage } from '@/feature/virtual_card/presentation/not_enough_funds_page';
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
 import { DebitRequestEvent } from '@/shared/components/debit/debit_event';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
@@ -37,9 +35,9 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
@@ -49,10 +47,12 @@ import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { TextEditingController } from '@/shared/widgets/inputs/text_editing_controller';
-import { IssueVirtualCardStepUpRequestAdapter } from '../data/issue_virtual_card_debit_repository';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
-import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
-import { IssueVirtualCardDebitRepositoryToken } from '../issue_virtual_card_tokens';
+import {
+  IssueVirtualCardConfirmBlocToken,
+  IssueVirtualCardFormBlocToken,
+  IssueVirtualCardRateBlocToken,
+} from '../issue_virtual_card_tokens';
 import styles from './issue_virtual_card.module.css';
 import {
   IssueVirtualCardConfirmBlocV2,
@@ -103,28 +103,20 @@ export function IssueVirtualCardCalculatePage({
     <BlocProvider
       type={IssueVirtualCardFormBloc}
       create={() =>
-        new IssueVirtualCardFormBloc(
-          injector.get(IIssueVirtualCardRepositoryToken),
+        injector.get(
+          IssueVirtualCardFormBlocToken,
           IssueVirtualCardFormState.initial(wallet, offer, walletIdToExchange),
         )
       }
     >
       <BlocProvider
         type={IssueVirtualCardConfirmBlocV2}
-        create={() =>
-          new IssueVirtualCardConfirmBlocV2(
-            new StepUpDebitRepository(
-              injector.get(IssueVirtualCardDebitRepositoryToken),
-              injector.get(PasskeyPlatformServiceToken),
-              IssueVirtualCardStepUpRequestAdapter,
-            ),
-          )
-        }
+        create={() => injector.get(IssueVirtualCardConfirmBlocToken)}
       >
         <BlocProvider
           type={IssueVirtualCardRateBloc}
           create={() => {
-            const bloc = new IssueVirtualCardRateBloc(injector.get(IIssueVirtualCardRepositoryToken));
+            const bloc = injector.get(IssueVirtualCardRateBlocToken);
             bloc.add(new IssueVirtualCardRateListen(cardRateArguments(wallet)));
             return bloc;
           }}

@@ -11,7 +11,7 @@ import {
   PasskeyStepUpDebitMixin,
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
-import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 
 /** What "Issue" hands the debit flow. */
 export class IssueVirtualCardConfirmData implements TwoFaCheckable {
@@ -89,7 +89,7 @@ export class IssueVirtualCardConfirmBlocV2 extends ConfirmableDebitBloc<
   }
 
   protected createDebitRequest(data: IssueVirtualCardConfirmData): IssueVirtualCardDebitRequest {
-    return requestOf(data, firstAttemptCode(data));
+    return requestOf(data, this.firstAttemptCode(data));
   }
 
   protected createDebitRequestWithCode(

@@ -1,6 +1,6 @@
 import { debounceTime, switchMap } from 'rxjs';
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter, type EventTransformer, restartable } from '@/core/bloc';
 import {
   calculateDebounceMs,
@@ -86,12 +86,13 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
     private readonly repository: Pick<IIssueVirtualCardRepository, 'calculateIssueOrder'>,
     initial: IssueFormState,
     debounceMs = calculateDebounceMs,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(initial);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.calculationUnanswered) this.add(new IssueVirtualCardRequestCalculate());
-    });
+    this.calculationUnanswered = new UnansweredRequest(
+      () => this.add(new IssueVirtualCardRequestCalculate()),
+      returns,
+    );
     this.on(IssueVirtualCardEmailChanged, (event, emit) =>
       this.recheck(
         emit,
@@ -131,9 +132,8 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
     );
   }
 
-  private readonly stopReturns: () => void;
   /** The latest calculation got no answer (none is on its way). */
-  private calculationUnanswered = false;
+  private readonly calculationUnanswered: UnansweredRequest<true>;
 
   /** The new context, then the kept amount checked against it. */
   private recheck(emit: Emitter<IssueFormState>, next: IssueFormState): void {
@@ -174,7 +174,7 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
     const key = keyOf(asked);
     // "0" and an empty text never reach the server.
     if (!asked.isValidForRequest || !key || !asked.issueVirtualCardAmount.isValid) return;
-    this.calculationUnanswered = false;
+    this.calculationUnanswered.clear();
     emit(asked.copyWith({ isLoading: true }));
     try {
       const answer = await this.repository.calculateIssueOrder({
@@ -191,7 +191,7 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
       emit(this.state.copyWith({ isLoading: false, totalAmount: answer.amount, totalFee: answer.fee }));
       this.add(new IssueVirtualCardValidateAfterRequest());
     } catch (error) {
-      if (!emit.isDone && isWithoutAnswer(error)) this.calculationUnanswered = true;
+      if (!emit.isDone) this.calculationUnanswered.failed(true, error);
       // Totals keep their values; the server's text, if any, is shown by the shared error handling.
       emit(this.state.copyWith({ isLoading: false }));
       throw error;
@@ -215,7 +215,7 @@ export class IssueVirtualCardFormBloc extends Bloc<IssueVirtualCardFormEvent, Is
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.calculationUnanswered.close();
     await super.close();
   }
 }

@@ -10,7 +10,7 @@ import {
   CardRateListenEvent,
   CardRateLoadedState,
 } from '@/feature/virtual_card/presentation/card_rate_states';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 export class IssueVirtualCardRequestCalculate {
   toString(): string {

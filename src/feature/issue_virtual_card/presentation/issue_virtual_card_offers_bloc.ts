@@ -1,5 +1,5 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import { VirtualCardLimitsEntity, VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import type { IIssueVirtualCardRepository } from '../domain/issue_virtual_card_repository';
@@ -115,18 +115,17 @@ export class IssueVirtualCardOffersBloc extends Bloc<
   IssueVirtualCardOffersEvent,
   IssueVirtualCardOffersState
 > {
-  private readonly stopReturns: () => void;
   /** The load that got no answer. */
-  private unanswered: UpdateVirtualCardOffersEvent | undefined;
+  private readonly unanswered: UnansweredRequest<UpdateVirtualCardOffersEvent>;
 
   constructor(
     private readonly repository: IIssueVirtualCardRepository,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(IssueVirtualCardOffersState.init);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.unanswered && this.state.loadFailed) this.add(this.unanswered);
-    });
+    this.unanswered = new UnansweredRequest((event) => {
+      if (this.state.loadFailed) this.add(event);
+    }, returns);
     this.on(UpdateVirtualCardOffersEvent, (event, emit) => this.onUpdate(event, emit), restartable());
     this.on(DetermineInitialTabEvent, (event, emit) =>
       this.selectTab(determineTab(this.state.limits, event.category), emit),
@@ -139,13 +138,13 @@ export class IssueVirtualCardOffersBloc extends Bloc<
   }
 
   private async onUpdate(event: UpdateVirtualCardOffersEvent, emit: Emitter<IssueVirtualCardOffersState>) {
-    this.unanswered = undefined;
+    this.unanswered.clear();
     emit(this.state.copyWith({ isLoading: true, loadFailed: false }));
     try {
       const [cardOffers, limits] = await this.repository.fetchCardOffers();
       emit(this.state.copyWith({ cardOffers, limits, isLoading: false }));
     } catch (error) {
-      if (!emit.isDone && isWithoutAnswer(error)) this.unanswered = event;
+      if (!emit.isDone) this.unanswered.failed(event, error);
       emit(this.state.copyWith({ isLoading: false, loadFailed: true }));
       // The server's text, if any, is shown by the shared error handling.
       throw error;
@@ -160,7 +159,7 @@ export class IssueVirtualCardOffersBloc extends Bloc<
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

@@ -13,21 +13,21 @@ import {
   kycWarningAvailable,
   showKycWarningDialog,
 } from '@/feature/referral/presentation/widgets/referral_account_card';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { chooseTopUpSource } from '@/feature/virtual_card/domain/virtual_card_top_up_wallets';
 import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { CardFormHeader } from '@/feature/virtual_card/presentation/card_form_header';
 import { useVirtualCardTopUpWallets } from '@/feature/virtual_card/presentation/virtual_card_top_up_wallets';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import type { IssueVirtualCardOffersEntry } from '@/shared/router/flow_entries';
 import { useLeavePage } from '@/shared/router/not_built_page';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { ZelvorSwitcher } from '@/shared/widgets/menus/zelvor_switcher';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
-import { IIssueVirtualCardRepositoryToken } from '../domain/issue_virtual_card_repository';
+import { IssueVirtualCardOffersBlocToken } from '../issue_virtual_card_tokens';
 import styles from './issue_virtual_card.module.css';
 import { IssueVirtualCardCalculatePage } from './issue_virtual_card_calculate_page';
 import {
@@ -72,7 +72,7 @@ export function IssueVirtualCardOffersPage({ category }: { category?: number }) 
     <BlocProvider
       type={IssueVirtualCardOffersBloc}
       create={() => {
-        const bloc = new IssueVirtualCardOffersBloc(injector.get(IIssueVirtualCardRepositoryToken));
+        const bloc = injector.get(IssueVirtualCardOffersBlocToken);
         bloc.add(new UpdateVirtualCardOffersEvent(category));
         return bloc;
       }}

@@ -5,10 +5,11 @@ import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { decimalOrZero } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_form_bloc';
 import { TimerSection } from '@/feature/deposit_virtual_card/presentation/deposit_virtual_card_views';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { ExchangeRate } from '@/feature/virtual_card/domain/card_exchange_rate';
 import formStyles from '@/feature/virtual_card/presentation/card_form.module.css';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import type { VirtualCardOfferEntity } from '../domain/issue_virtual_card_entities';
 import styles from './issue_virtual_card.module.css';
 import { cardDollarCurrencyId } from './issue_virtual_card_confirm_bloc';
@@ -18,7 +19,7 @@ export const fundingCurrencyId = 2001;
 
 /** A limit in whole dollars grouped by threes ("10000.50" reads 10 000); text that is no number reads 0. */
 export function formatOfferLimit(text: string): string {
-  return ValueExt.toRoundFormat(decimalOrZero(text).toFixed(), 0);
+  return amountText(decimalOrZero(text).toFixed(), 0);
 }
 
 /** A fraction as a percentage with its sign: 0.025 reads "2.5%". */
@@ -154,7 +155,7 @@ export function IssueVirtualCardCalculateFeeInfo({
         {isLoading || !rate ? (
           <Placeholder />
         ) : (
-          `1 ${name(rate.rate.currencyGive)} = ${ValueExt.toRoundFormat(rate.rate.rate, 3)} ${name(rate.rate.currencyGet)}`
+          `1 ${name(rate.rate.currencyGive)} = ${amountText(rate.rate.rate, 3)} ${name(rate.rate.currencyGet)}`
         )}
       </span>
     );
@@ -164,7 +165,7 @@ export function IssueVirtualCardCalculateFeeInfo({
         {rateView}
       </Row>
       <Row label={s.issueVirtualCardCalculateFeeInfoFeeTitle} testId="issue-fixed-fee">
-        {`${fixedFee} USD`}
+        {`${amountText(fixedFee, 2)} USD`}
       </Row>
       <Row label={s.issueVirtualCardCalculateFeeInfoSecondFeeTitle} testId="issue-fee-percent">
         {formatOfferPercent(feePercent)}
@@ -214,12 +215,12 @@ export function IssueVirtualCardCalculateTotalAmount({
           {isExchangeLoading ? (
             <Placeholder />
           ) : (
-            `${ValueExt.toRoundFormat(amount, 3)} ${name(cardDollarCurrencyId)} -> ${ValueExt.toRoundFormat(toExchangeAmount, 3)} ${name(fundingCurrencyId)}`
+            `${amountText(amount, 3)} ${name(cardDollarCurrencyId)} -> ${amountText(toExchangeAmount, 3)} ${name(fundingCurrencyId)}`
           )}
         </Row>
       )}
       <Row label={s.issueVirtualCardCalculateTotalAmountTotal} testId="issue-total">
-        {isLoading ? <Placeholder /> : `${ValueExt.toRoundFormat(totalAmount, 3)} ${name(walletCurrencyId)}`}
+        {isLoading ? <Placeholder /> : `${amountText(totalAmount, 3)} ${name(walletCurrencyId)}`}
       </Row>
     </div>
   );

@@ -2,8 +2,8 @@ import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { CacheBuffer } from '@/core/cache_buffer/cache_buffer';
 import type { ForeignCurrencyEntity } from '@/feature/payments/domain/foreign_currency_entity';
 import { QuenvarServiceMapper } from '@/feature/quenvar/data/quenvar_service_mapper';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { QuenvarServiceList } from '@/feature/quenvar/domain/quenvar_service_list';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import { CardEntity } from '../domain/card_entity';
 
 /** The catalogue's group of bank-card services. */

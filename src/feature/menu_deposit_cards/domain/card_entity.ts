@@ -1,8 +1,8 @@
 import type { S } from '@/core/l10n';
 import type { ForeignCurrencyEntity } from '@/feature/payments/domain/foreign_currency_entity';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 
 /** One card route: a service of the catalogue, or a foreign currency a card can be paid in. */
 export class CardEntity {

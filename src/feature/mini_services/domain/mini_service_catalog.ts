@@ -1,7 +1,7 @@
 import { InjectionToken } from '@/core/di/injector';
 import type { IHomeServiceRepository } from '@/feature/home_services/domain/home_service_repository';
+import { MiniServiceEntity } from '@/shared/models/mini_service_entity';
 import type { MiniServiceModel } from '../data/mini_service_model';
-import { MiniServiceEntity } from './mini_service_entity';
 
 /** Resolves a mini-service id to its entry among the cached home services. */
 export interface IMiniServiceCatalog {

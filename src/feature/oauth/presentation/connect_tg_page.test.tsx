@@ -3,14 +3,14 @@ import { buildLightTheme, ZelvorThemeScope } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { L10nProvider, S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { NavigatorOverlays, NavigatorProvider, NavigatorState } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
-import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
 import { type IClipboard, IClipboardToken } from '@/platform/clipboard';
 import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import {
   AuthSessionTelegramConnectRepositoryToken,
@@ -18,7 +18,9 @@ import {
   type TelegramConnectRepository,
   TelegramLinkData,
 } from '../domain/telegram_connect_repository';
-import { oauthChunk } from '../oauth_module';
+import { createConnectTgBloc } from '../oauth_chunk';
+import { oauthChunk } from '../oauth_registration';
+import { ConnectTgBlocToken } from '../oauth_tokens';
 import { ConnectTgPage } from './connect_tg_page';
 import { isTelegramLink } from './telegram_link';
 import { telegramLinkPages } from './telegram_link_pages';
@@ -65,6 +67,7 @@ function registerFakes(link = 'https://t.me/zelvor_bot?start=abc') {
   session = new ScriptedTelegram(link);
   injector.registerFactory(OauthTelegramConnectRepositoryToken, () => oauth);
   injector.registerFactory(AuthSessionTelegramConnectRepositoryToken, () => session);
+  injector.registerFactoryParam(ConnectTgBlocToken, createConnectTgBloc);
   injector.registerSingleton(IClipboardToken, {
     setText: async (text: string) => void copied.push(text),
     getText: async () => null,

@@ -1,22 +1,18 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useModalRoute } from '@/core/navigation';
 import { debugPrint } from '@/core/util/debug_print';
 import { launchAppUrl } from '@/core/util/launch_app_url';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import { ButtonEntity, MultipleButtons, PrimaryButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
-import {
-  AuthSessionTelegramConnectRepositoryToken,
-  OauthTelegramConnectRepositoryToken,
-  type TelegramConnectRepository,
-} from '../domain/telegram_connect_repository';
+import { ConnectTgBlocToken } from '../oauth_tokens';
 import styles from './connect_tg.module.css';
 import { ConnectTgBloc, TgCheckResult } from './connect_tg_bloc';
 import { isTelegramLink } from './telegram_link';
@@ -33,12 +29,6 @@ function toast(text: string, type: AlertType): void {
 }
 
 /** A fresh repository of the account's kind of link. */
-function resolveRepository(isOauthClient: boolean): TelegramConnectRepository {
-  return injector.get(
-    isOauthClient ? OauthTelegramConnectRepositoryToken : AuthSessionTelegramConnectRepositoryToken,
-  );
-}
-
 /**
  * Links Telegram to a restricted account: the bot link as a QR code, to copy or open in Telegram,
  * and the confirmation. It closes with true once the link is confirmed (once, however many checks
@@ -47,7 +37,7 @@ function resolveRepository(isOauthClient: boolean): TelegramConnectRepository {
 export function ConnectTgPage() {
   const isOauthClient = useUserDetailsData().entity.role === oauthClientRole;
   const [bloc] = useState(() => {
-    const created = new ConnectTgBloc(resolveRepository(isOauthClient));
+    const created = injector.get(ConnectTgBlocToken, { isOauthClient });
     created.createLink();
     if (isOauthClient) created.listen();
     return created;

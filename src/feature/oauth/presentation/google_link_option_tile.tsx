@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';

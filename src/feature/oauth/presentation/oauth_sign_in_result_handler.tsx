@@ -4,7 +4,7 @@ import type { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import type { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInConfirmEvent } from '@/feature/sing_in/presentation/bloc/sign_in_event';
-import { OauthSetPinArguments } from '@/shared/router/un_auth_router';
+import { OauthSetPinArguments } from '@/shared/router/un_auth_route_arguments';
 import {
   OAuthMergeAccountSigInResult,
   OAuthRegistrationSigInResult,

@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { NewCircularIndicator } from '@/feature/auth/presentation/widgets/new_circular_indicator';
 import type { TelegramLinkPages } from '@/shared/components/access_controll/root_access_control_navigator';
-import { oauthChunk } from '../oauth_module';
+import { oauthChunk } from '../oauth_registration';
 
 // The linking page's code comes when a guarded operation first needs it.
-const ConnectTgPage = lazy(() => oauthChunk.load().then((module) => ({ default: module.ConnectTgPage })));
-const FinishOauthPage = lazy(() => oauthChunk.load().then((module) => ({ default: module.FinishOauthPage })));
+const ConnectTgPage = lazyScreen(() => oauthChunk.load().then((module) => module.ConnectTgPage));
+const FinishOauthPage = lazyScreen(() => oauthChunk.load().then((module) => module.FinishOauthPage));
 
 function Loading() {
   return (

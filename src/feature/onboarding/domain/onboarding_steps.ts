@@ -1,6 +1,6 @@
 import { type FeatureTogglesConfig, KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import type { S } from '@/core/l10n';
-import { OnboardingKeys } from './onboarding_keys';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 
 export enum OnboardingScope {
   home = 'OnboardingScope.home',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { tourTarget } from '../domain/onboarding_keys';
+import { tourTarget } from '@/shared/utils/onboarding_keys';
 import { homeCounterpart, OnboardingScope, type OnboardingStep } from '../domain/onboarding_steps';
 import { OnboardingNext, OnboardingPrev, OnboardingSkipStep } from '../domain/onboarding_tour';
 import { inflate, intersect, type Rect, sameRect, spotlightPath } from '../domain/tooltip_geometry';

@@ -1,12 +1,8 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
-import { InjectionToken, injector } from '@/core/di/injector';
+import { injector } from '@/core/di/injector';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { CompletedOnboardingStandIn, type IOnboardingBloc } from '../domain/onboarding_tour';
-
-/** Makes the tour's state holder with the switches in force; registered by the tour's rows. */
-export const OnboardingBlocToken = new InjectionToken<(toggles: FeatureTogglesConfig) => IOnboardingBloc>(
-  'OnboardingBloc',
-);
+import { OnboardingBlocToken } from '../onboarding_tokens';
 
 const standIn = new CompletedOnboardingStandIn();
 const Scope = createContext<IOnboardingBloc>(standIn);
@@ -19,8 +15,10 @@ export function OnboardingScope({
   featureToggles: FeatureTogglesConfig;
   children: ReactNode;
 }) {
-  const [bloc] = useState(
-    () => injector.maybeGet(OnboardingBlocToken)?.(featureToggles) ?? new CompletedOnboardingStandIn(),
+  const [bloc] = useState(() =>
+    injector.isRegistered(OnboardingBlocToken)
+      ? injector.get(OnboardingBlocToken, featureToggles)
+      : new CompletedOnboardingStandIn(),
   );
   return <Scope.Provider value={bloc}>{children}</Scope.Provider>;
 }

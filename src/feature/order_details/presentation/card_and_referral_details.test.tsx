@@ -157,7 +157,7 @@ describe('virtual-card order details', () => {
     );
     const page = screen.getByTestId('virtual-card-close-details-page');
     expect(page.textContent).toContain('Card Closure');
-    expect(page.textContent).toContain('+100.00');
+    expect(page.textContent).toContain('+100 USDT');
     expect(rows()).toEqual([
       ['Status', 'Successful'],
       ['Closing the card', 'none'],

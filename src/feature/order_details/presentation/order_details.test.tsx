@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider } from '@/core/bloc';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { L10nProvider, S } from '@/core/l10n';
-import { AlertService } from '@/feature/alert/alert_service';
 import { CancelButtonContent } from '@/feature/cancel_order/presentation/cancel_dialog';
 import { CancelOrderBloc } from '@/feature/cancel_order/presentation/cancel_order_bloc';
 import { CardPaymentSuccessWidget } from '@/feature/cardpayment/presentation/card_payment_success_widget';
@@ -20,8 +20,8 @@ import {
 } from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawCardSuccessWidget } from '@/feature/withdraw_card/presentation/withdraw_card_success_widget';
+import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import { OrderDetailsMapper } from '../data/order_details_mapper';
@@ -103,8 +103,8 @@ describe('exchange details', () => {
   });
 
   it.each([
-    ['95', 1000, 2100, 1000, TransactionStatus.pending, '1 BTC ≈ 95.0 RUB'],
-    ['95', 1000, 2100, 1000, TransactionStatus.success, '1 BTC = 95.0 RUB'],
+    ['95', 1000, 2100, 1000, TransactionStatus.pending, '1 BTC ≈ 95 RUB'],
+    ['95', 1000, 2100, 1000, TransactionStatus.success, '1 BTC = 95 RUB'],
     ['96.43219', 1000, 2001, 1000, TransactionStatus.success, '1 USDT = 96.432 RUB'],
     ['not a rate', 2001, 1000, 1000, TransactionStatus.success, '1 USDT = 0 RUB'],
   ])('rate %s (%i → %i in %i)', (rate, from, to, inCurrency, status, text) => {
@@ -163,6 +163,32 @@ describe('Quenvar details by service group', () => {
     );
     expect(row?.textContent).toContain('900 RUB');
     expect(screen.getByTestId('order-status').textContent).toBe('Denied');
+  });
+
+  it('the headline and the rows read an amount the same way: grouped, cut, no zeros at its end', async () => {
+    const order = new QuenvarDetailsEntity(
+      'QV2',
+      TransactionStatus.success,
+      new Date(2025, 2, 14, 10, 5),
+      'W',
+      1000,
+      '1015.50',
+      '15.00',
+      1000,
+      'MTS',
+      1,
+      '1000.509',
+      '+79161234567',
+    );
+    await show(<QuenvarDetailsPage entity={order} />);
+    const row = (title: string) =>
+      [...document.querySelectorAll('[data-testid="order-info"] > div')]
+        .find((r) => r.textContent?.startsWith(title))
+        ?.textContent?.slice(title.length);
+    expect(screen.getByTestId('order-title').textContent).toBe('-1 015.5 RUB');
+    expect(row('Total Amount')).toBe('1 015.5 RUB');
+    expect(row('Fee')).toBe('15 RUB');
+    expect(row('Replenishment Amount')).toBe('1 000.5 RUB');
   });
 });
 
@@ -245,7 +271,7 @@ describe('card result views of the transaction details', () => {
     );
     expect(screen.getByTestId('order-title').textContent).toBe('-1 500 RUB');
     expect(rowsOf()).toEqual(['Status', 'Order ID', 'Card number', 'Commission', 'Date']);
-    expect(screen.getByTestId('withdraw-card-success').textContent).toContain('12.50 RUB');
+    expect(screen.getByTestId('withdraw-card-success').textContent).toContain('12.5 RUB');
     expect(screen.getByTestId('withdraw-card-success').textContent).toContain('05.01 / 23:30');
     expect(screen.getByTestId('order-status').textContent).toBe('Denied');
   });

@@ -1,12 +1,13 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { lazy, Suspense, useRef } from 'react';
+import { Suspense, useRef } from 'react';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
+import { depositCryptoChunk } from '@/feature/deposit_crypto/deposit_crypto_registration';
 import type { MiniServiceOrderDetails } from '@/feature/mini_services/data/mini_service_order';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
@@ -15,6 +16,7 @@ import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   CryptoWithdrawDetailsEntity,
   DepositCardDetailsEntity,
@@ -53,56 +55,58 @@ import { ReferralDepositDetailsPage, ReferralWithdrawDetailsPage } from './pages
 import { WithdrawCardDetailsPage } from './pages/withdraw_card_details_page';
 
 // A card order's page can start the issue or the top-up again: it comes with the card flows' code.
-const VirtualCardDetailsPage = lazy(() =>
-  import('./pages/virtual_card_details_page').then((module) => ({ default: module.VirtualCardDetailsPage })),
+const VirtualCardDetailsPage = lazyScreen(() =>
+  import('./pages/virtual_card_details_page').then((module) => module.VirtualCardDetailsPage),
 );
 
 // Resuming an SBP-QR order opens the top-up flow: its page comes with that flow's code.
-const DepositSbpQrTessarovaDetailsPage = lazy(() => import('./pages/deposit_sbp_qr_details_page'));
+const DepositSbpQrTessarovaDetailsPage = lazyScreen(() =>
+  import('./pages/deposit_sbp_qr_details_page').then((module) => module.default),
+);
 
 // The crypto deposit page with its refund comes in the deposit feature's own chunk.
-const DepositCryptoDetailsPage = lazy(
-  () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+const DepositCryptoDetailsPage = lazyScreen(() =>
+  depositCryptoChunk.load().then((module) => module.DepositCryptoDetailsPage),
 );
 
 // The certificate pages come with the certificates' code.
-const DepositCertDetailsPage = lazy(() =>
-  import('@/feature/cert/presentation/cert_deposit_success_widget').then((m) => ({
-    default: m.DepositCertDetailsPage,
-  })),
+const DepositCertDetailsPage = lazyScreen(() =>
+  import('@/feature/cert/presentation/cert_deposit_success_widget').then((m) => m.DepositCertDetailsPage),
 );
-const WithdrawCertDetailsView = lazy(() =>
-  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
-    default: m.WithdrawCertDetailsView,
-  })),
+const WithdrawCertDetailsView = lazyScreen(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => m.WithdrawCertDetailsView),
 );
 
 // The cash deposit page, with the partner point's QR code, comes with the deposit feature's chunk.
-const DepositCashDetailsPage = lazy(
-  () => import('@/feature/deposit_cash/presentation/deposit_cash_details_page'),
+const DepositCashDetailsPage = lazyScreen(() =>
+  import('@/feature/deposit_cash/presentation/deposit_cash_details_page').then((module) => module.default),
 );
 
 // The card top-up page with its appeal, and the SBP withdrawal's, come with their features' chunks.
-const CardDepositOrderPage = lazy(
-  () => import('@/feature/deposit_gateway/presentation/card_deposit_order_views'),
+const CardDepositOrderPage = lazyScreen(() =>
+  import('@/feature/deposit_gateway/presentation/card_deposit_order_views').then((module) => module.default),
 );
-const WithdrawSbpOrderPage = lazy(
-  () => import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget'),
+const WithdrawSbpOrderPage = lazyScreen(() =>
+  import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget').then((module) => module.default),
 );
 
 // The cash withdrawal's details, with the partner point's QR code and the manager, come with its own feature.
-const WithdrawCashDetailsView = lazy(
-  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_details_page'),
+const WithdrawCashDetailsView = lazyScreen(() =>
+  import('@/feature/withdraw_cash/presentation/withdraw_cash_details_page').then((module) => module.default),
 );
 
 // A mini-service payment, with the service's own icon and name, comes with the mini services.
-const ServicePaymentDetailsView = lazy(
-  () => import('@/feature/mini_services/presentation/order/service_payment_details_page'),
+const ServicePaymentDetailsView = lazyScreen(() =>
+  import('@/feature/mini_services/presentation/order/service_payment_details_page').then(
+    (module) => module.default,
+  ),
 );
 
 // A partner point's order, with the photos of the count, comes with the cashier's feature.
-const CityPartnerTransactionView = lazy(
-  () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
+const CityPartnerTransactionView = lazyScreen(() =>
+  import('@/feature/city_partner/presentation/city_partner_operation_success_widget').then(
+    (module) => module.default,
+  ),
 );
 
 /** The skeleton of a loading details screen, with the close control that leaves to the first route. */

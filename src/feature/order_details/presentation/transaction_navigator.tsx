@@ -1,11 +1,12 @@
 import { S } from '@/core/l10n';
+import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import type { TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import {
   navigateToTransactionDetails,
   type TransactionDetailsNavigator,
-} from '@/shared/utils/transaction_navigation_helper';
+} from '@/feature/order_details/presentation/transaction_navigation_helper';
+import { type TransactionEntity, TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { OrderDetailsPage } from './order_details_page';
 
 /** Opens the details screen of an order in the dialog route on the root navigator. */
@@ -44,3 +45,18 @@ export const appTransactionDetailsNavigator: TransactionDetailsNavigator = {
 export function openTransaction(transaction: TransactionEntity): void {
   navigateToTransactionDetails(appTransactionDetailsNavigator, transaction);
 }
+
+/** Whether a found order is one of the history's, with details to open (a closed card is not). */
+const isListedOrder = (type: string) => TransactionType[type as keyof typeof TransactionType] !== undefined;
+
+/** Where the money-action cards send an order they found. */
+export const foundOrderOpener: FoundOrderOpener = {
+  canOpen: isListedOrder,
+  open: (type, id) => {
+    // A deal found for a deal action opens its deal's page, as the transaction list does.
+    if (type === 'p2pDealBuy') return appTransactionDetailsNavigator.openP2PPurchaseSuccess(id);
+    if (type === 'p2pDealSell') return appTransactionDetailsNavigator.openP2PSaleSuccess(id);
+    const kind = TransactionType[type as keyof typeof TransactionType];
+    if (kind !== undefined) void openOrderDetails(kind, id);
+  },
+};

@@ -3,7 +3,7 @@ import {
   GetCryptoCurrencyResponse,
   GetFiatCurrencyResponse,
 } from '@/feature/config/data/models/p2p_currency_responses';
-import { P2PGetTraderResponse } from './p2p_get_trader_response';
+import { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
 import {
   GetBanksResponse,
   type P2PCancelDealRequest,

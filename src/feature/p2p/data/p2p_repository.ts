@@ -1,8 +1,8 @@
 import { Observable } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import {
   type BankEntity,
   type DealDetailEntity,
@@ -62,7 +62,7 @@ export class P2PRepository implements IP2PRepository {
     options: P2PRepositoryOptions = {},
   ) {
     this.debug = options.debug ?? debugPrint;
-    this.raise = options.raise ?? raiseUnhandled;
+    this.raise = options.raise ?? unreadableFrames.of(ChannelStream.dealDetails);
     this.now = options.now ?? (() => new Date());
   }
 

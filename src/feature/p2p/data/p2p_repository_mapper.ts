@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 import { decodeBase64 } from '@/core/api/models/json_read';
 import { doubleText } from '@/core/util/double_text';
+import type { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
 import {
   DealDetailEntity,
   DealEntity,
@@ -16,7 +17,6 @@ import {
   TraderEntity,
   TraderInfo,
 } from '../domain/p2p_entities';
-import type { P2PGetTraderResponse } from './p2p_get_trader_response';
 import {
   type GetBanksResponse,
   type P2PDealData,

@@ -1,4 +1,5 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/bloc/equatable';
 import { injector } from '@/core/di/injector';
@@ -311,7 +312,8 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
     send: (dealID: string) => Promise<void>,
   ): Promise<void> {
     const journal = this.journal;
-    if (journal && !journal.isReady) await journal.ready();
+    // Another tab's action is asked about as this tab's own.
+    if (journal) await journal.reread();
     const earlier = journal?.pendingOf(kind);
     if (earlier && event.repeatOf !== earlier.id && earlier.target === this.state.deal.id) {
       // The deal may tell by now: an action found carried out (or a deal over) is not sent again.
@@ -342,7 +344,10 @@ export class P2PDealDetailBloc extends Bloc<P2PDealDetailEvent, P2PDealDetailSta
       debugPrint(`The pending operation could not be written: ${String(error)}`);
     }
     try {
-      await send(this.state.deal.id);
+      const dealID = this.state.deal.id;
+      await withIntentKey(journal?.keySource(entry, repeats ? earlier?.idempotencyKey : undefined), () =>
+        send(dealID),
+      );
     } catch (error) {
       const unknown = isOutcomeUnknown(error);
       if (entry && journal) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { S } from '@/core/l10n';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { OrderBageType } from '@/shared/widgets/icons/order_icon';
 import { DealEntity, DealStatus, OrderType } from '../domain/p2p_entities';
 import { counterpartyOf, orderTypeOfLink } from './chat/p2p_chat_section_page';

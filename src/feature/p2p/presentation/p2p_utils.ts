@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
-import { ValueExt } from '@/core/extensions/value_ext';
 import type { S } from '@/core/l10n';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { DealStatus } from '../domain/p2p_entities';
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -14,7 +14,7 @@ export const P2PUtils = {
   formatWithSpaces(amount: string, decimals: number): string {
     const [whole = '', fraction] = amount.replaceAll(',', '.').split('.');
     const digits = whole.replaceAll(' ', '');
-    return ValueExt.toRoundFormat(fraction === undefined ? digits : `${digits}.${fraction}`, decimals);
+    return amountText(fraction === undefined ? digits : `${digits}.${fraction}`, decimals);
   },
 
   statusDeal(status: DealStatus, s: S): string {

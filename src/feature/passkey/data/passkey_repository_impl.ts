@@ -26,6 +26,13 @@ import {
 
 const notSupported = () => new PasskeyFailureException(new PasskeyError(PasskeyErrorCode.notSupported));
 
+/** No ceremony on this page at all, or none on this device: the page's cause first, it is the one to fix. */
+async function ensureCeremonyPossible(platform: PasskeyPlatformService): Promise<void> {
+  const refusal = platform.pageRefusal?.();
+  if (refusal) throw refusal;
+  if (!(await platform.isPasskeyAvailable())) throw notSupported();
+}
+
 export class PasskeyRepositoryImpl implements PasskeyRepository {
   /** The register token of the latest register/begin; register/finish echoes it. */
   private registerSessionToken: string | undefined;
@@ -60,7 +67,7 @@ export class PasskeyRepositoryImpl implements PasskeyRepository {
   }
 
   async registerPasskey(label: string): Promise<PasskeyEntity> {
-    if (!(await this.platform.isPasskeyAvailable())) throw notSupported();
+    await guardedPasskeyCall(PasskeyOperationType.add, () => ensureCeremonyPossible(this.platform));
     const begin = await this.registerBegin(label);
     const credential = await guardedPasskeyCall(PasskeyOperationType.add, () =>
       this.platform.register(begin.options),
@@ -111,7 +118,7 @@ export async function executePasskeySignIn(
   platform: PasskeyPlatformService,
 ): Promise<AuthInfoApp> {
   return guardedPasskeyCall(PasskeyOperationType.signIn, async () => {
-    if (!(await platform.isPasskeyAvailable())) throw notSupported();
+    await ensureCeremonyPossible(platform);
     const { passkeySessionID, passkeyOptions } = await begin();
     const passkeyAssertion = await platform.authenticateForSignIn(mapPasskeySignInOptions(passkeyOptions));
     const { authToken } = await finish({ passkeySessionID, passkeyAssertion });

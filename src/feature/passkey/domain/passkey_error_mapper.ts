@@ -22,6 +22,7 @@ const platformCode: Partial<Record<PasskeyPlatformFailureKind, PasskeyErrorCode>
   [PasskeyPlatformFailureKind.notSupported]: PasskeyErrorCode.notSupported,
   [PasskeyPlatformFailureKind.timeout]: PasskeyErrorCode.timeout,
   [PasskeyPlatformFailureKind.domainNotAssociated]: PasskeyErrorCode.domainNotAssociated,
+  [PasskeyPlatformFailureKind.loopbackAddress]: PasskeyErrorCode.loopbackAddress,
   [PasskeyPlatformFailureKind.invalidRequest]: PasskeyErrorCode.invalidRequest,
 };
 

@@ -25,6 +25,8 @@ export enum PasskeyErrorCode {
   cancelled = 'cancelled',
   timeout = 'timeout',
   domainNotAssociated = 'domainNotAssociated',
+  /** The page is on a loopback IP address: the same page on "localhost" takes passkeys. */
+  loopbackAddress = 'loopbackAddress',
   invalidRequest = 'invalidRequest',
   network = 'network',
   unknown = 'unknown',

@@ -14,6 +14,7 @@ const codeText: Record<PasskeyErrorCode, (s: Strings) => string> = {
   [PasskeyErrorCode.cancelled]: (s) => s.passkeyErrorCancelled,
   [PasskeyErrorCode.timeout]: (s) => s.passkeyErrorTimeout,
   [PasskeyErrorCode.domainNotAssociated]: (s) => s.passkeyErrorDomainNotAssociated,
+  [PasskeyErrorCode.loopbackAddress]: (s) => s.passkeyErrorLoopbackAddress,
   [PasskeyErrorCode.invalidRequest]: (s) => s.passkeyErrorInvalidRequest,
   [PasskeyErrorCode.network]: (s) => s.passkeyErrorNetwork,
   [PasskeyErrorCode.unknown]: (s) => s.passkeyErrorGeneric,

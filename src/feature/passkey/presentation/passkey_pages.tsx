@@ -17,13 +17,14 @@ import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import type { PasskeyEntity } from '../domain/passkey_entity';
 import { PasskeyStatusType } from '../domain/passkey_errors';
-import { type PasskeyRepository, PasskeyRepositoryToken } from '../domain/passkey_repository';
+import type { PasskeyRepository } from '../domain/passkey_repository';
 import {
   formatPasskeyDate,
   isRenameLabelEnabled,
   maxPasskeyLabelLength,
   passkeyDeviceName,
 } from '../domain/passkey_utils';
+import { PasskeyBlocToken } from '../passkey_tokens';
 import {
   PasskeyBloc,
   PasskeyDeletePasskeyEvent,
@@ -38,10 +39,6 @@ import { showPasskeyOperationStatus } from './passkey_status';
 /** Windows this wide or narrower get the narrow passkey screens. */
 const passkeyLayoutThreshold = 1100;
 const labelLimit = [new LengthLimitingTextInputFormatter(maxPasskeyLabelLength)];
-
-function newPasskeyBloc(): PasskeyBloc {
-  return new PasskeyBloc(injector.get(PasskeyRepositoryToken));
-}
 
 async function addPasskey(bloc: PasskeyBloc, fallback: string, isShown: () => boolean): Promise<void> {
   const label = await passkeyDeviceName(injector.get(IDeviceInfoToken), fallback);
@@ -90,7 +87,7 @@ export function PasskeyCreatePage({
   return (
     <BlocProvider
       type={PasskeyBloc}
-      create={() => (repository ? new PasskeyBloc(repository) : newPasskeyBloc())}
+      create={() => (repository ? new PasskeyBloc(repository) : injector.get(PasskeyBlocToken))}
     >
       <PasskeyCreateContent onChanged={onChanged} />
     </BlocProvider>
@@ -155,7 +152,7 @@ export function PasskeyLitsPage({
 } = {}) {
   const s = useS();
   const bloc = useMemo(() => {
-    const made = given ?? newPasskeyBloc();
+    const made = given ?? injector.get(PasskeyBlocToken);
     made.add(PasskeyGetPasskeysEvent.instance);
     return made;
   }, [given]);

@@ -1,5 +1,5 @@
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import type { S } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import type { PasskeyError } from '../domain/passkey_errors';
 import { PasskeyStatusType } from '../domain/passkey_errors';
 import { passkeyOperationErrorTitle, quotedPasskeyLabel } from '../domain/passkey_texts';

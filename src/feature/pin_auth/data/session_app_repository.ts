@@ -17,8 +17,8 @@ export class SessionAppRepository implements ISessionRepository {
     return this.pins.stored();
   }
 
-  async refreshSession(pin: string): Promise<SessionResult> {
-    const check = await this.pins.check(pin);
+  async refreshSession(pin: string, whileChecking?: () => void): Promise<SessionResult> {
+    const check = await this.pins.check(pin, { whileHashing: whileChecking });
     return new SessionResult(check.isValid, check.isLockedOut);
   }
 

@@ -16,8 +16,9 @@ export interface ISessionRepository {
   /**
    * Checks the typed PIN against the stored one and counts it when wrong; no stored PIN opens
    * nothing. Past the limit of wrong PINs nothing is checked and the answer is locked out.
+   * `whileChecking` runs while the slow part of the check goes on off the main thread, if it does.
    */
-  refreshSession(pin: string): Promise<SessionResult>;
+  refreshSession(pin: string, whileChecking?: () => void): Promise<SessionResult>;
   /** Stores the new PIN; resolves once it is stored and fails when it could not be. */
   setPin(pin: string): Promise<boolean>;
   /** Whether the limit of wrong PINs in a row has been reached. */

@@ -62,6 +62,8 @@ export class PinAuthUpdateEvent extends PinAuthEvent {
 export interface PinAuthBlocOptions {
   readonly tracker?: Pick<AppStartupTracker, 'markMilestone'>;
   readonly errorDisplayMs?: number;
+  /** Runs while a complete PIN is being checked (the page has the signed-in code prepared meanwhile). */
+  readonly whileChecking?: () => void;
 }
 
 /**
@@ -71,6 +73,7 @@ export interface PinAuthBlocOptions {
 export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
   private readonly tracker: Pick<AppStartupTracker, 'markMilestone'>;
   private readonly errorDisplayMs: number;
+  private readonly whileChecking: (() => void) | undefined;
   private wrongAttempts = 0;
 
   constructor(
@@ -80,6 +83,7 @@ export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
     super(PinAuthState.initial);
     this.tracker = options.tracker ?? AppStartupTracker.instance;
     this.errorDisplayMs = options.errorDisplayMs ?? pinErrorDisplayMs;
+    this.whileChecking = options.whileChecking;
     this.on(PinAuthInitEvent, (event, emit) => this.init(event, emit));
     this.on(PinAuthUpdateEvent, (event, emit) => this.update(event, emit));
   }
@@ -108,7 +112,7 @@ export class PinAuthBloc extends Bloc<PinAuthEvent, PinAuthState> {
     }
     let result = new SessionResult(false);
     try {
-      result = await this.repository.refreshSession(event.pin);
+      result = await this.repository.refreshSession(event.pin, this.whileChecking);
     } catch (error) {
       // An unreadable store counts as a wrong PIN; "Forgot Your PIN?" is the way out.
       debugPrint(`Checking the PIN failed: ${String(error)}`);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { preloadSignedInFilesWhenIdle } from '@/app/signed_in_preload';
+import { prepareSignedInCode } from '@/app/signed_in_scope';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/core/auth';
@@ -10,7 +11,7 @@ import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { TertiaryGreyButton } from '@/shared/widgets/buttons';
-import { ISessionRepositoryToken } from '../domain/session_repository';
+import { PinAuthBlocToken } from '../pin_auth_tokens';
 import { PinAuthBloc, PinAuthInitEvent, PinAuthUpdateEvent } from './pin_auth_bloc';
 import styles from './pin_pages.module.css';
 import { PinScreen } from './pin_screen';
@@ -19,7 +20,8 @@ import { PinScreen } from './pin_screen';
 export function PinAuthPage() {
   const locale = useConfigSelector((state) => state.currentLocale);
   const [bloc] = useState(() => {
-    const created = new PinAuthBloc(injector.get(ISessionRepositoryToken));
+    // The signed-in code is run while the PIN's hash is computed off the main thread.
+    const created = injector.get(PinAuthBlocToken, { whileChecking: prepareSignedInCode });
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
     reportAuthEvent(AnalyticsEvents.pinCodeShown);
     created.add(new PinAuthInitEvent(locale));

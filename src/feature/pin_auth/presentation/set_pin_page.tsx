@@ -7,7 +7,7 @@ import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import { ErrorField } from '@/shared/widgets/inputs';
-import { ISessionRepositoryToken } from '../domain/session_repository';
+import { SetPinBlocToken } from '../pin_auth_tokens';
 import styles from './pin_pages.module.css';
 import { PinScreen } from './pin_screen';
 import { SetPinBloc, SetPinFailureState, SetPinSuccessState, SetPinUpdateEvent } from './set_pin_bloc';
@@ -15,7 +15,7 @@ import { SetPinBloc, SetPinFailureState, SetPinSuccessState, SetPinUpdateEvent }
 /** The page of "/setPin": the PIN chosen after a sign-in; once it is stored the session starts. */
 export function SetPinPage({ authInfo }: { authInfo: AuthInfo }) {
   const [bloc] = useState(() => {
-    const created = new SetPinBloc(injector.get(ISessionRepositoryToken));
+    const created = injector.get(SetPinBlocToken);
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
     reportAuthEvent(AnalyticsEvents.pinCodeShown);
     return created;

@@ -3,12 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { injector } from '@/core/di/injector';
 import { renderPickerScope } from '@/feature/wallet_picker/testing/picker_test_scope';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { QrPayEntity, type QrPayRequest, type QrPayResponse } from '../domain/qr_pay_entity';
 import { QrPayErrorType, QrPayException } from '../domain/qr_pay_errors';
 import { QrPayRepositoryImplToken } from '../domain/qr_pay_repository';
+import { createQrPayDebitBloc, createQrPayFormBloc } from '../qr_pay_chunk';
+import { QrPayDebitBlocToken, QrPayFormBlocToken } from '../qr_pay_tokens';
 import { defaultQrPayWallet, QrPayConfirmationPage } from './qr_pay_confirmation_page';
 import { qrPayRateRefreshMs } from './qr_pay_form_bloc';
 
@@ -44,6 +46,8 @@ let dispose: (() => Promise<void>) | undefined;
 async function open(failures: unknown[], quoteFailure?: unknown) {
   const repo = fakeRepository(failures, quoteFailure);
   injector.registerFactory(QrPayRepositoryImplToken, () => repo);
+  injector.registerFactory(QrPayFormBlocToken, createQrPayFormBloc);
+  injector.registerFactory(QrPayDebitBlocToken, createQrPayDebitBloc);
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   const scope = renderPickerScope(<QrPayConfirmationPage paymentLink={link} />, {
     wallets: [usdt('2001300001', '500')],

@@ -1,24 +1,21 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType, WalletChangeOperation } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { S, useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { WalletPicker } from '@/feature/wallet_picker';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import {
@@ -33,7 +30,9 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   ButtonEntity,
   MultipleButtons,
@@ -42,17 +41,17 @@ import {
 import { PrimaryButton, PrimarySuccessButton } from '@/shared/widgets/buttons/variants';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { QrPayErrorType, QrPayErrorTypeExtension, QrPayException } from '../domain/qr_pay_errors';
-import { QrPayRepositoryImplToken } from '../domain/qr_pay_repository';
+import { QrPayDebitBlocToken, QrPayFormBlocToken } from '../qr_pay_tokens';
 import styles from './qr_pay.module.css';
 import {
-  QrPayDebitBloc,
+  type QrPayDebitBloc,
   QrPayEventData,
   type QrPayInProgressData,
   qrPayAmountText,
 } from './qr_pay_debit_bloc';
 import { closeQrPayStack, QrPayInvalidQrPage, showQrPayScannerPage } from './qr_pay_entry_pages';
 import {
-  QrPayFormBloc,
+  type QrPayFormBloc,
   QrPayFormErrorState,
   QrPayFormLoadedState,
   type QrPayFormState,
@@ -154,17 +153,17 @@ export function QrPayConfirmationPage({
   debitBloc: givenDebit,
 }: {
   paymentLink: string;
-  /** Holders of their own (gallery, tests); the registry's repository otherwise. */
+  /** Holders of their own (gallery, tests); the registry's otherwise. */
   formBloc?: QrPayFormBloc;
   debitBloc?: QrPayDebitBloc;
 }) {
   const scope = useMaybeWalletsScope();
   const form = useOwnedBloc(() => {
-    const bloc = givenForm ?? new QrPayFormBloc(injector.get(QrPayRepositoryImplToken));
+    const bloc = givenForm ?? injector.get(QrPayFormBlocToken);
     bloc.add(new QrPayGetRequisitesEvent(paymentLink, defaultQrPayWallet(scope?.walletsData.wallets ?? [])));
     return bloc;
   });
-  const debit = useOwnedBloc(() => givenDebit ?? new QrPayDebitBloc(injector.get(QrPayRepositoryImplToken)));
+  const debit = useOwnedBloc(() => givenDebit ?? injector.get(QrPayDebitBlocToken));
   const formState = useBloc(form);
   const debitState = useBloc(debit);
   const route = useModalRoute();
@@ -342,7 +341,7 @@ function LoadedContent({
           <span>{s.qrPayAmount}</span>
           <span className={styles.lineValue}>
             <span className={amountColor} data-testid="qr-pay-fiat">
-              {`${ValueExt.toRoundFormat(data.fiatAmount, 2)} RUB`}
+              {`${amountText(data.fiatAmount, 2)} RUB`}
             </span>
             <span className={`${styles.limits} ${AppTextStyles.sMedium.className} ${amountColor ?? ''}`}>
               {Assets.icons.warningSecond.svg({
@@ -359,7 +358,7 @@ function LoadedContent({
           <span className={styles.rateRow}>
             <RateTimerBage keyText={data.id} />
             <span className={styles.lineValue} data-testid="qr-pay-rate">
-              {s.qrPayRateValue(ValueExt.toRoundFormat(data.exchangeRate, 2))}
+              {s.qrPayRateValue(amountText(data.exchangeRate, 2))}
             </span>
           </span>
         </div>
@@ -368,7 +367,7 @@ function LoadedContent({
         <span className={`${styles.totalLabel} ${AppTextStyles.sMedium.className}`}>{s.qrPayTotal}</span>
         <span className={`${styles.chip} ${AppTextStyles.sMedium.className}`}>{s.qrPayFee(data.fee)}</span>
         <span className={AppTextStyles.lgBold.className} data-testid="qr-pay-total">
-          {`${ValueExt.toRoundFormat(state.amount.toFixed(), currency.getRound(usdt))} USDT`}
+          {`${amountText(state.amount.toFixed(), currency.getRound(usdt))} USDT`}
         </span>
       </div>
       {insufficient ? (

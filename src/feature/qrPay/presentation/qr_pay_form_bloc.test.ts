@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { QrPayEntity } from '../domain/qr_pay_entity';
 import type { IQrPayRepository } from '../domain/qr_pay_repository';
 import { qrPayAmountText } from './qr_pay_debit_bloc';

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import type { QrPayEntity } from '../domain/qr_pay_entity';
 import { QrPayException } from '../domain/qr_pay_errors';
 import type { IQrPayRepository } from '../domain/qr_pay_repository';
@@ -109,18 +109,17 @@ class RateObservation {
  */
 export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   private rateObservation: RateObservation | undefined;
-  private readonly stopReturns: () => void;
   /** The code's quote request that got no answer: sent again when the back end answers. */
-  private unanswered: QrPayGetRequisitesEvent | undefined;
+  private readonly unanswered: UnansweredRequest<QrPayGetRequisitesEvent>;
 
   constructor(
     private readonly repository: IQrPayRepository,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(new QrPayFormInitialState());
-    this.stopReturns = returns.onReturn(() => {
-      if (this.unanswered && this.state instanceof QrPayFormErrorState) this.add(this.unanswered);
-    });
+    this.unanswered = new UnansweredRequest((event) => {
+      if (this.state instanceof QrPayFormErrorState) this.add(event);
+    }, returns);
     this.on(QrPayGetRequisitesEvent, (event, emit) => this.getRequisites(event, emit));
     this.on(QrPayFormCalucalateEvent, (_event, emit) => this.calculate(emit));
     this.on(QrPayObserveRateEvent, () => this.observeRate());
@@ -131,7 +130,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   }
 
   private async getRequisites(event: QrPayGetRequisitesEvent, emit: Emitter<QrPayFormState>): Promise<void> {
-    this.unanswered = undefined;
+    this.unanswered.clear();
     emit(new QrPayFormLoadingState());
     try {
       const data = await this.repository.getPaymentData(event.paymentLink);
@@ -139,7 +138,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
       this.add(new QrPayFormCalucalateEvent());
       this.add(new QrPayObserveRateEvent());
     } catch (error) {
-      if (isWithoutAnswer(error instanceof QrPayException ? error.cause : error)) this.unanswered = event;
+      this.unanswered.failed(event, error instanceof QrPayException ? error.cause : error);
       emit(new QrPayFormErrorState(error));
     }
   }
@@ -182,7 +181,7 @@ export class QrPayFormBloc extends Bloc<QrPayFormEvent, QrPayFormState> {
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     this.stopObserveRate();
     await super.close();
   }

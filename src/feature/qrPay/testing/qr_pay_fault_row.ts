@@ -26,6 +26,7 @@ export const qrPayFaultRow: MoneyActionRow = {
   path: '/lk/v1/services/sbp-payments',
   kind: MoneyIntentKind.qrPayment,
   inHistory: true,
+  waitsForOutcome: true,
   orders: (env) => env.demo.state.sbpPayments.payments.length,
   async prepare(env) {
     const repository = new QrPayRepositoryImpl(

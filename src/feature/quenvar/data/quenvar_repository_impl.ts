@@ -3,6 +3,7 @@ import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { CheckBalanceResponse, GetQuenvarOrderDetailsRequest } from '@/core/api/models/shared_models';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
 import { debugPrint } from '@/core/util/debug_print';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import type {
   CalculateSumEntity,
   QuenvarCountryEntity,
@@ -11,7 +12,6 @@ import type {
 } from '../domain/quenvar_entities';
 import type { QuenvarRepository } from '../domain/quenvar_repository';
 import type { QuenvarCalculateSumRequest, QuenvarInvoiceRequest } from '../domain/quenvar_requests';
-import type { QuenvarServiceEntity } from '../domain/quenvar_service_entity';
 import type { QuenvarApi } from './quenvar_api';
 import { QuenvarServiceMapper } from './quenvar_service_mapper';
 

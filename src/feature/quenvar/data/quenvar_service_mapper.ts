@@ -1,12 +1,12 @@
 import { decodeBase64 } from '@/core/api/models/json_read';
 import type { GetQuenvarOrderDetailsResponse, QuenvarServiceModel } from '@/core/api/models/shared_models';
+import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import {
   CalculateSumEntity,
   QuenvarCountryEntity,
   QuenvarInvoiceResultEntity,
   QuenvarOrderDetailsEntity,
 } from '../domain/quenvar_entities';
-import { QuenvarServiceEntity } from '../domain/quenvar_service_entity';
 import type { CountryIconModel, QuenvarCalculateSumResponse, QuenvarInvoiceResponse } from './quenvar_models';
 
 export const QuenvarServiceMapper = {

@@ -1,6 +1,7 @@
 import type { CheckBalanceRequest, CheckBalanceResponse } from '@/core/api/models/shared_models';
 import { InjectionToken } from '@/core/di/injector';
 import type { ITariff } from '@/shared/components/amount_operation/i_tariff';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import type {
   CalculateSumEntity,
   PhoneNumberEntity,
@@ -9,7 +10,6 @@ import type {
   QuenvarOrderDetailsEntity,
 } from './quenvar_entities';
 import type { QuenvarCalculateSumRequest, QuenvarInvoiceRequest } from './quenvar_requests';
-import type { QuenvarServiceEntity } from './quenvar_service_entity';
 
 /** The service-payment data: one instance for the run, keeping the catalogue once fetched. */
 export interface QuenvarRepository {

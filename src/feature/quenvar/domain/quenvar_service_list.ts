@@ -1,4 +1,4 @@
-import type { QuenvarServiceEntity } from './quenvar_service_entity';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 
 /** The payable services as `CacheBuffer` keeps them (it has no slot for a plain array). */
 export class QuenvarServiceList {

@@ -1,4 +1,5 @@
 import { CheckBalanceResponse } from '@/core/api/models/shared_models';
+import { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
 import {
   CalculateSumEntity,
   QuenvarCountryEntity,
@@ -7,7 +8,6 @@ import {
 } from '../domain/quenvar_entities';
 import type { QuenvarRepository } from '../domain/quenvar_repository';
 import type { QuenvarCalculateSumRequest } from '../domain/quenvar_requests';
-import { QuenvarServiceEntity } from '../domain/quenvar_service_entity';
 
 const flag = (color: string) =>
   new TextEncoder().encode(

@@ -13,8 +13,8 @@ import { QuenvarCalculateSumRequest } from '../domain/quenvar_requests';
 import { QuenvarConfirmBlocV2, QuenvarConfirmData } from '../presentation/payment/quenvar_confirm_bloc';
 
 /**
- * 1000 roubles to a Steam login from the USDT wallet, at its calculation. The order carries no id
- * of the client's: a payment sent again is a new one, so the row has no confirmed repeat.
+ * 1000 roubles to a Steam login from the USDT wallet, at its calculation. Sent again on the user's
+ * yes it carries the first request's idempotency key, which the demo answers with the payment it made.
  */
 export const quenvarFaultRow: MoneyActionRow = {
   name: 'service payment',
@@ -59,7 +59,7 @@ export const quenvarFaultRow: MoneyActionRow = {
         2001,
         'Steam',
       ),
-      false,
+      true,
     );
   },
 };

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
+import { ChannelStream } from '@/core/realtime/channel_stream';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import type { TariffResponse } from '@/feature/change/data/tariff_models';
 import { decodedTariffs } from '@/feature/change/data/tariff_stream';
 import type { IChangeService } from '@/feature/change/domain/change_service';
@@ -15,7 +16,7 @@ import type { RatesApi } from './rates_api';
 export class RatesRepository implements IRatesRepository {
   constructor(
     private readonly service: Pick<IChangeService, 'listenTafiff'>,
-    private readonly report: (error: unknown) => void = raiseUnhandled,
+    private readonly report: (error: unknown) => void = unreadableFrames.of(ChannelStream.rate),
   ) {}
 
   listenRates(): Observable<TariffResponse> {

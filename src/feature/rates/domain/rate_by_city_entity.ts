@@ -1,4 +1,4 @@
-import { BasePlace } from '@/feature/config/data/models/base_currency';
+import { BasePlace } from '@/core/api/models/base_currency';
 import { hashOf } from '@/shared/models/hash';
 import type { RateEntity } from '@/shared/models/rate_entity';
 

@@ -1,7 +1,7 @@
 import { cssColor } from '@ui/theme';
+import type { BasePlace } from '@/core/api/models/base_currency';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import type { BasePlace } from '@/feature/config/data/models/base_currency';
 import { showChoiceSheet } from '@/feature/p2p/presentation/p2p_filter_currency';
 import pickerStyles from '@/feature/p2p/presentation/p2p_filter_currency.module.css';
 import { Assets } from '@/generated/assets.gen';

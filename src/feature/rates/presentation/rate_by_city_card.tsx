@@ -2,10 +2,10 @@ import { type AppTextStyle, AppTextStyles, cssColor, cssPalette } from '@ui/them
 import Decimal from 'decimal.js';
 import { memo, useState } from 'react';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import type { RateEntity } from '@/shared/models/rate_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ExchangeIconWidget } from '@/shared/widgets/exchange_icon_widget';
 import type { RateByCityEntity } from '../domain/rate_by_city_entity';
 import styles from './rates.module.css';
@@ -44,7 +44,7 @@ export function rateAmount(
 ): string {
   if (rate.rate.isZero()) return noRateAmount;
   const value = currencyId === rate.currencyIDRate ? rate.rate : new Decimal(1).div(rate.rate);
-  return ValueExt.toRoundFormat(value.toFixed(), rateDecimals(rate, currencyId, currency));
+  return amountText(value.toFixed(), rateDecimals(rate, currencyId, currency));
 }
 
 /** Which currency a card shows first (its base), and the other one. */

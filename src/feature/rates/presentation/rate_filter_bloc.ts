@@ -1,5 +1,5 @@
+import type { BasePlace } from '@/core/api/models/base_currency';
 import { Bloc, Equatable } from '@/core/bloc';
-import type { BasePlace } from '@/feature/config/data/models/base_currency';
 import { globalPlace } from '../domain/rate_by_city_entity';
 import { RateDirection } from './rates_bloc';
 

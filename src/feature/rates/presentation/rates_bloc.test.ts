@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BasePlace } from '@/feature/config/data/models/base_currency';
+import { BasePlace } from '@/core/api/models/base_currency';
 import { FakeChangeService, rateItem, tariffJson } from '@/feature/exchange/testing/fake_change_service';
 import { RateEntity } from '@/shared/models/rate_entity';
 import { FavoriteRateModel } from '../data/favorite_rate_model';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
+import { BasePlace, placeKey } from '@/core/api/models/base_currency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { ClientExchangeResponse, ClientRateItem } from '@/feature/change/data/tariff_models';
-import { BasePlace, placeKey } from '@/feature/config/data/models/base_currency';
 import { LimitedQueue } from '@/shared/models/limited_queue';
 import { RateEntity } from '@/shared/models/rate_entity';
 import { FavoriteRateEntity } from '../domain/favorite_rate_entity';

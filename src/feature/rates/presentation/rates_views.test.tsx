@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BasePlace } from '@/feature/config/data/models/base_currency';
+import { BasePlace } from '@/core/api/models/base_currency';
 import { exchangeViewScope } from '@/feature/exchange/testing/exchange_view_scope';
 import { rateItem, tariffJson } from '@/feature/exchange/testing/fake_change_service';
 import { P2PFilterCurrency } from '@/feature/p2p/presentation/p2p_filter_currency';
-import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
 import { RateEntity } from '@/shared/models/rate_entity';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { RatesRepository } from '../data/rates_repository';
 import type { FavoriteRateEntity } from '../domain/favorite_rate_entity';

@@ -2,9 +2,9 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import {
   ReferralAccountEntity,
   type ReferralEntity,
@@ -29,7 +29,7 @@ export class ReferralRepositoryImpl
     private readonly api: Pick<ReferralApi, 'fetchReferralAccount' | 'fetchHistogram' | 'fetchReferrals'>,
     realtime: Pick<IRealtimeDelegate, 'streamData'>,
     cache: ILocalCache<ReferralAccountEntity>,
-    private readonly report: (error: unknown) => void = raiseUnhandled,
+    private readonly report: (error: unknown) => void = unreadableFrames.of(ChannelStream.referral),
     private readonly tracker: Pick<AppStartupTracker, 'markMilestone'> = AppStartupTracker.instance,
   ) {
     super(cache);

@@ -1,3 +1,4 @@
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 
 /** A created withdrawal order. */
@@ -20,14 +21,15 @@ export class ReferralWithdrawTariffEntity {
 export interface IReferralWithdrawRepository {
   /**
    * Checks the balance, then sends the withdrawal once. Fails with `CheckBalanceException` on a
-   * refusal. `beforeSend` runs between the check and the request (the journal writes its entry there).
+   * refusal. `beforeSend` runs between the check and the request (the journal writes its entry there,
+   * and says where the request's idempotency key comes from).
    */
   referralWithdraw(
     amount: string,
     accountId: string,
     walletId: string,
     validateKey: string,
-    beforeSend?: () => Promise<void>,
+    beforeSend?: BeforeMoneyRequest,
   ): Promise<ReferralWithdrawEntity>;
   getTariff(): Promise<ReferralWithdrawTariffEntity>;
 }

@@ -1,7 +1,13 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
@@ -115,6 +121,8 @@ export function referralWithdrawIntent(
     currencyId: event.currencyId,
     source: event.accountId,
     target: event.walletId,
+    // The quote it was sent on: the same withdrawal on another quote is another request.
+    clientIds: { validateKey: event.validateKey },
     pattern: { types: ['referralWithdrawal'], accountId: event.walletId },
   };
 }
@@ -173,8 +181,9 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
     // Nothing waits before the in-progress state unless the journal is still being read.
     if (!this.takes(event)) return;
     const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's withdrawal is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(event)) return;
     }
     const earlier = journal?.pendingOf(MoneyIntentKind.referralWithdrawal);
@@ -185,6 +194,7 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
     }
     emit(new ReferralWithdrawInProgressState());
     let entry: string | undefined;
+    let repeats = false;
     try {
       const amount = cutAmountText(event.debitAmount, this.options.decimalsOf?.(event.currencyId) ?? 2);
       if (amount === undefined) throw new UnreadableAmount();
@@ -194,11 +204,25 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
         event.walletId,
         event.validateKey,
         async () => {
+          const draft = referralWithdrawIntent(event, amount);
+          // The same withdrawal on the same quote is the earlier one sent again, with its key; on
+          // a renewed quote it is another request (the user was asked), a new intent.
+          const again =
+            earlier &&
+            repeatsWithKey(earlier) &&
+            isSameAction(draft, earlier) &&
+            earlier.clientIds.validateKey === event.validateKey
+              ? earlier
+              : undefined;
+          repeats = again !== undefined;
           try {
-            entry = (await journal?.begin(referralWithdrawIntent(event, amount)))?.id;
+            entry = again
+              ? ((await journal?.retry(again.id))?.id ?? again.id)
+              : (await journal?.begin(draft))?.id;
           } catch (error) {
             debugPrint(`The pending withdrawal could not be written: ${String(error)}`);
           }
+          return journal?.keySource(entry, again?.idempotencyKey);
         },
       );
       if (entry) await journal?.settle(entry, result.orderID);
@@ -211,7 +235,8 @@ export class ReferralWithdrawBloc extends Bloc<ReferralWithdrawEventBase, Referr
         this.options.onOutcomeUnknown?.();
         return;
       }
-      if (entry) await journal?.settle(entry);
+      // A refusal of a repeat says nothing of the first withdrawal.
+      if (entry) await (repeats ? journal?.markUnknown(entry) : journal?.settle(entry));
       emit(
         isNoConnection(error) ? new ReferralWithdrawNoConnectionState() : new ReferralWithdrawErrorState(),
       );

@@ -140,9 +140,10 @@ describe('the form rules', () => {
   });
 
   it.each([
-    ['10', '1000', 'Amount from 10.00 USDT to 1000 USDT'],
-    ['10', '1000.5', 'Amount from 10.00 USDT to 1000.5 USDT'],
-    ['0', '0', 'Amount from 0.00 USDT '],
+    ['10', '1000', 'Amount from 10 USDT to 1 000 USDT'],
+    ['10', '1000.5', 'Amount from 10 USDT to 1 000.5 USDT'],
+    ['10.001', '1250.509', 'Amount from 10.01 USDT to 1 250.5 USDT'],
+    ['0', '0', 'Amount from 0 USDT '],
   ])('limits %s and %s read "%s"', (startRange, endRange, text) => {
     const s = {
       exchangeAmount: 'Amount',

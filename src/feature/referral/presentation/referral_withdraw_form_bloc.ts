@@ -1,5 +1,5 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import type { TickCallback } from '@/feature/exchange/data/tick_scheduler_mixin';
@@ -11,7 +11,7 @@ import {
   parseAmount,
 } from '@/feature/exchange/domain/exchange_amounts';
 import { ExchangeRateArguments, type RateEntity } from '@/feature/exchange/domain/exchange_rate';
-import { WalletCity, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import type { IReferralWithdrawRepository } from '../domain/referral_withdraw';
 
 /** What the quote repository gives the form. */
@@ -199,28 +199,28 @@ export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, Re
   private readonly tick: TickCallback = () => this.add(new ReferralWithdrawFormUpdateRateEvent());
   private listening = false;
   /** The limits got no answer (none are on their way): asked for again on the back end's return. */
-  private limitsMissing = false;
-  private readonly stopReturns: () => void;
+  private readonly limitsMissing: UnansweredRequest<true>;
 
   constructor(
     private readonly quotes: ReferralQuoteSource,
     private readonly repository: Pick<IReferralWithdrawRepository, 'getTariff'>,
     private readonly decimalsOf: CurrencyDecimals,
     private readonly now: () => Date = () => new Date(),
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(ReferralWithdrawFormState.initial);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.limitsMissing) this.add(new ReferralWithdrawFormGetTariffEvent());
-    });
+    this.limitsMissing = new UnansweredRequest(
+      () => this.add(new ReferralWithdrawFormGetTariffEvent()),
+      returns,
+    );
     this.on(ReferralWithdrawFormGetTariffEvent, async () => {
-      this.limitsMissing = false;
+      this.limitsMissing.clear();
       try {
         const tariff = await this.repository.getTariff();
         this.emit(this.state.copyWith({ startRange: tariff.minAmount, endRange: tariff.maxAmount }));
       } catch (error) {
         debugPrint(`[ReferralWithdrawFormBloc] limits: ${String(error)}`);
-        this.limitsMissing = isWithoutAnswer(error);
+        this.limitsMissing.failed(true, error);
         this.emit(this.state.copyWith({ startRange: '0', endRange: '0' }));
       }
     });
@@ -276,7 +276,7 @@ export class ReferralWithdrawFormBloc extends Bloc<ReferralWithdrawFormEvent, Re
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.limitsMissing.close();
     this.quotes.unsubscribeFromTick(this.tick);
     await this.quotes.close();
     await super.close();

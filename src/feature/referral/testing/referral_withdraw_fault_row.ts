@@ -17,6 +17,7 @@ import {
   ReferralWithdrawEvent,
   ReferralWithdrawNoConnectionState,
   ReferralWithdrawOutcomeUnknownState,
+  type ReferralWithdrawRequestEvent,
   type ReferralWithdrawState,
   ReferralWithdrawSuccessState,
 } from '../presentation/referral_withdraw_bloc';
@@ -31,8 +32,8 @@ function outcomeOf(state: ReferralWithdrawState): ActionOutcome {
 }
 
 /**
- * 20 USDT of the demo's referral balance into its USDT wallet. The request carries no id of the
- * client's: sent again it is a second withdrawal, so the row has no confirmed repeat.
+ * 20 USDT of the demo's referral balance into its USDT wallet. Sent again on the user's yes, on the
+ * same quote, it carries the first request's idempotency key: still one withdrawal.
  */
 export const referralWithdrawFaultRow: MoneyActionRow = {
   name: 'referral withdrawal',
@@ -56,15 +57,24 @@ export const referralWithdrawFaultRow: MoneyActionRow = {
       '',
       2001,
     );
+    const send = async (event: ReferralWithdrawRequestEvent) => {
+      const settled = firstValueFrom(bloc.stream.pipe(rxFilter((state) => outcomeOf(state) !== 'initial')));
+      bloc.add(event);
+      return outcomeOf(await settled);
+    };
     return {
       saysNoConnection: true,
       async tap() {
         // After a lost answer the page shows the pending result; the form is one tap away.
         if (bloc.state instanceof ReferralWithdrawOutcomeUnknownState)
           bloc.add(new ReferralWithdrawBackToFormEvent());
-        const settled = firstValueFrom(bloc.stream.pipe(rxFilter((state) => outcomeOf(state) !== 'initial')));
-        bloc.add(request);
-        return outcomeOf(await settled);
+        return send(request);
+      },
+      confirmRepeat: () => {
+        const state = bloc.state;
+        if (!(state instanceof ReferralWithdrawConfirmRepeatState))
+          throw new Error(`No question asked: ${String(state)}`);
+        return send(state.request.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),
     };

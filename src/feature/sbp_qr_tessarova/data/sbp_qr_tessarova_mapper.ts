@@ -7,7 +7,7 @@ import {
   type SbpQrTessarovaCounterValues,
   SbpQrTessarovaLockReason,
   SbpQrTessarovaLockStatusEntity,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { providerErrorPhrases, type SbpQrTessarovaInvoiceErrorKind } from '../domain/sbp_qr_tessarova_errors';
 import { SbpQrTessarovaLimitsEntity } from '../domain/sbp_qr_tessarova_limits';
 import {

@@ -7,13 +7,13 @@ import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { until } from '@/core/websocket/testing/local_ws_server';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { demoRoadPerTest } from '@/shared/components/testing/demo_road';
+import { SbpQrTessarovaAccessDecisionType } from '@/shared/models/sbp_qr_tessarova_access';
 import { setSbpLockStatus } from '../../../../demo-server/src/routes/home_feeds';
 import {
   type DemoSbpQrStartRefusal,
   moscowRoublesOf,
   setSbpQrOrderStatus,
 } from '../../../../demo-server/src/routes/sbp_qr_tessarova';
-import { SbpQrTessarovaAccessDecisionType } from '../domain/sbp_qr_tessarova_access';
 import {
   SbpQrTessarovaCreateInvoiceEmptyEmailError,
   SbpQrTessarovaCreateInvoiceNotAvailable,
@@ -198,7 +198,7 @@ describe('following an order', () => {
 });
 
 describe('the start as one intent', () => {
-  it('a lost answer is unknown, not a failure; the next start asks first: a no sends nothing, a yes one more', async () => {
+  it('a lost answer is unknown, not a failure; the next start asks first: a no sends nothing, a yes sends it again with its key', async () => {
     const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
     const bloc = new SbpQrTessarovaInvoiceBloc(repository(), { journal });
     const path = '/lk/v1/deposit/sbp/start';
@@ -229,9 +229,12 @@ describe('the start as one intent', () => {
       bloc.add(event());
       await until(() => bloc.state instanceof SbpQrTessarovaInvoiceConfirmRepeatState, 'asked again');
       bloc.add(event().confirmedAfter(earlier as MoneyIntent));
-      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceCreatedState, 'the new order');
-      expect(setup.demo.requestsTo(path)).toHaveLength(2);
-      expect(journal.snapshot.entries.map((entry) => entry.id)).toEqual([earlier?.id]);
+      await until(() => bloc.state instanceof SbpQrTessarovaInvoiceCreatedState, 'the order');
+      // The same start again, with the first request's key: the partner's order is made once
+      // whatever became of the first, and its answer is the intent's outcome.
+      const sent = setup.demo.requestsTo(path).map((request) => request.headers['idempotency-key']);
+      expect(sent).toEqual([earlier?.idempotencyKey, earlier?.idempotencyKey]);
+      expect(journal.snapshot.entries).toEqual([]);
     } finally {
       await bloc.close();
     }

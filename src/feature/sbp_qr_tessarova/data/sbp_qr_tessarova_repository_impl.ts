@@ -1,11 +1,12 @@
 import { BehaviorSubject, interval, type Observable, Subscription } from 'rxjs';
 import { HttpClientFailure } from '@/core/api/http/http_types';
 import type { ApiHandler } from '@/core/api/rest/api_handler';
+import { type IntentKeySource, withIntentKey } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import {
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import {
   SbpQrTessarovaCreateInvoiceEmptyEmailError,
   SbpQrTessarovaCreateInvoiceKycRequired,
@@ -78,7 +79,10 @@ export class SbpQrTessarovaRepositoryImpl implements ISbpQrTessarovaRepository {
     return new SbpQrTessarovaFlowContextEntity(limits, SbpQrTessarovaAccessDecision.allowed);
   }
 
-  async createInvoice(input: SbpQrTessarovaCreateInvoiceInput): Promise<SbpQrTessarovaInvoiceEntity> {
+  async createInvoice(
+    input: SbpQrTessarovaCreateInvoiceInput,
+    intentKey?: IntentKeySource,
+  ): Promise<SbpQrTessarovaInvoiceEntity> {
     const decision = await this.resolveAccess(input.currencyId);
     if (decision.type === SbpQrTessarovaAccessDecisionType.kycRequired)
       throw new SbpQrTessarovaCreateInvoiceKycRequired();
@@ -87,7 +91,9 @@ export class SbpQrTessarovaRepositoryImpl implements ISbpQrTessarovaRepository {
     try {
       const lock = SbpQrTessarovaMapper.fromLockStatusResponse(await this.api.getSbpQrLockStatus());
       if (lock.isLocked) throw new SbpQrTessarovaCreateInvoiceNotAvailable();
-      const response = await this.api.startSbpQrDeposit(SbpQrTessarovaMapper.toStartRequest(input));
+      const response = await withIntentKey(intentKey, () =>
+        this.api.startSbpQrDeposit(SbpQrTessarovaMapper.toStartRequest(input)),
+      );
       return SbpQrTessarovaMapper.fromStartResponse(response);
     } catch (error) {
       throw classifyStartFailure(error);

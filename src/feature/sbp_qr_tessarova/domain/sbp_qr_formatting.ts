@@ -1,3 +1,5 @@
+import { type AmountValue, amountText } from '@/shared/utils/formatters/money_text';
+
 /**
  * The remaining time of a lock: "0 мин" below zero, whole minutes below an hour, else whole hours
  * rounded up by any remaining minute. The unit texts are the same in every language.
@@ -10,21 +12,7 @@ export function toSbpQrBlockedDuration(milliseconds: number): string {
   return `${hours + (totalMinutes % 60 > 0 ? 1 : 0)} ч`;
 }
 
-/** A decimal.js value, by what the formatter reads of it (the type alone keeps decimal.js off this road). */
-type ExactAmount = Pick<import('decimal.js').default, 'isInteger' | 'toFixed'>;
-
-const groupThousands = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-
-/** Digits grouped by three with blanks; a fraction is written with two decimals after ".". */
-export function toSbpQrFormattedAmount(value: number | ExactAmount): string {
-  const whole = typeof value === 'number' ? value % 1 === 0 : value.isInteger();
-  const text = whole
-    ? typeof value === 'number'
-      ? Math.trunc(value).toString()
-      : value.toFixed(0)
-    : value.toFixed(2);
-  const negative = text.startsWith('-');
-  const [integer = '', fraction] = (negative ? text.slice(1) : text).split('.');
-  const grouped = `${negative ? '-' : ''}${groupThousands(integer)}`;
-  return whole || fraction === undefined ? grouped : `${grouped}.${fraction}`;
+/** An amount of the SBP-QR screens, read as every amount: in two decimals, grouped by three. */
+export function toSbpQrFormattedAmount(value: AmountValue): string {
+  return amountText(value, 2);
 }

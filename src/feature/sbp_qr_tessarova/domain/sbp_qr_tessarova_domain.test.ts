@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  SbpQrTessarovaAccessDecisionType,
+  SbpQrTessarovaLockReason,
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { SbpQrTessarovaMapper } from '../data/sbp_qr_tessarova_mapper';
 import { GetSbpQrTessarovaLockStatusResponse, SbpQrTessarovaLimitDto } from '../data/sbp_qr_tessarova_models';
 import { toSbpQrBlockedDuration, toSbpQrFormattedAmount } from './sbp_qr_formatting';
-import { SbpQrTessarovaAccessDecisionType, SbpQrTessarovaLockReason } from './sbp_qr_tessarova_access';
 
 const minute = 60_000;
 
@@ -20,7 +23,8 @@ describe('SBP-QR formatting', () => {
     [0, '0'],
     [999, '999'],
     [1000, '1 000'],
-    [1234.5, '1 234.50'],
+    [1234.5, '1 234.5'],
+    [1234.567, '1 234.56'],
     [1000.0, '1 000'],
     [1234567, '1 234 567'],
   ])('%d reads %s', (value, text) => expect(toSbpQrFormattedAmount(value)).toBe(text));

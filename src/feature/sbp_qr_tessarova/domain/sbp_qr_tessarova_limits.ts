@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import type { SbpQrTessarovaAccessDecision } from './sbp_qr_tessarova_access';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 
 /** Limits and fees of one top-up; amounts in whole roubles, fees in percent. */
 export class SbpQrTessarovaLimitsEntity {

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
+import type { IntentKeySource } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
-import type { SbpQrTessarovaAccessDecision } from './sbp_qr_tessarova_access';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import type { SbpQrTessarovaFlowContextEntity } from './sbp_qr_tessarova_limits';
 import type { SbpQrTessarovaInvoiceEntity, SbpQrTessarovaOrderDetailsEntity } from './sbp_qr_tessarova_order';
 
@@ -23,7 +24,11 @@ export interface ISbpQrTessarovaRepository {
   /** The limits of a flow start (a context kept by `resolveAccess` is used once); failures propagate. */
   fetchFlowContext(currencyId: number): Promise<SbpQrTessarovaFlowContextEntity>;
   /** Starts an order; fails with a `SbpQrTessarovaCreateInvoiceError` or passes other failures on. */
-  createInvoice(input: SbpQrTessarovaCreateInvoiceInput): Promise<SbpQrTessarovaInvoiceEntity>;
+  /** `intentKey`: where the start's idempotency key comes from (the journal's entry of it). */
+  createInvoice(
+    input: SbpQrTessarovaCreateInvoiceInput,
+    intentKey?: IntentKeySource,
+  ): Promise<SbpQrTessarovaInvoiceEntity>;
   /** Follows an order: a poll every 5 s and the current record again every second until it ends. */
   streamOrderDetails(expiresAt: Date, orderId: string): Observable<SbpQrTessarovaOrderDetailsEntity>;
   fetchOrderDetails(orderId: string): Promise<SbpQrTessarovaOrderDetailsEntity>;

@@ -3,7 +3,7 @@ import { debugPrint } from '@/core/util/debug_print';
 import {
   type SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import type { ISbpQrTessarovaRepository } from '../domain/sbp_qr_tessarova_repository';
 
 export class SbpQrTessarovaAccessCheckEvent {

@@ -3,7 +3,7 @@ import type { BlocBase } from '@/core/bloc';
 import {
   SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import { SbpQrTessarovaCreateInvoiceUknownError } from '../domain/sbp_qr_tessarova_errors';
 import { SbpQrTessarovaLimitsEntity } from '../domain/sbp_qr_tessarova_limits';
 import { SbpQrTessarovaInvoiceEntity } from '../domain/sbp_qr_tessarova_order';

@@ -1,4 +1,4 @@
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import {
   type SbpQrTessarovaInvoiceEntity,
   SbpQrTessarovaQrEntryMode,

@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { Cubit } from '@/core/bloc';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import type { SbpQrTessarovaLimitsEntity } from '../domain/sbp_qr_tessarova_limits';
 import { SbpQrTessarovaInvoiceCreateEvent } from './sbp_qr_tessarova_invoice_bloc';
 

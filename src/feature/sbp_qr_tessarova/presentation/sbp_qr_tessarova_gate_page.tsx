@@ -18,15 +18,16 @@ import {
   TessarovaPanel,
 } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { PrimaryButton, SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
-import type { SbpQrTessarovaAccessDecision } from '../domain/sbp_qr_tessarova_access';
 import { SbpQrTessarovaKycAction } from '../domain/sbp_qr_tessarova_order';
+import { SbpQrTessarovaAccessBlocToken } from '../sbp_qr_tessarova_tokens';
 import styles from './sbp_qr_tessarova.module.css';
 import {
   SbpQrTessarovaAccessAllowedState,
@@ -36,7 +37,6 @@ import {
   SbpQrTessarovaAccessErrorState,
   SbpQrTessarovaAccessKycRequiredState,
 } from './sbp_qr_tessarova_access_bloc';
-import { SbpQrTessarovaAccessBlocToken } from './sbp_qr_tessarova_tokens';
 
 /** The pictures' own gradients (not theme roles: they belong to the artwork). */
 export const sbpQrGradients = {

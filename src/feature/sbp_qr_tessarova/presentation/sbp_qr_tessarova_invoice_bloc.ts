@@ -1,7 +1,13 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  MoneyIntentKind,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
@@ -133,8 +139,9 @@ export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, 
   ): Promise<void> {
     if (!this.takes(event)) return;
     const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // Another tab's start is asked about as this tab's own.
+      await journal.reread();
       if (!this.takes(event)) return;
     }
     const draft = sbpQrStartIntent(event);
@@ -145,15 +152,21 @@ export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, 
       return;
     }
     emit(new SbpQrTessarovaInvoiceCreatingState());
-    // Another start is another order: an earlier unknown one stays until its own is found.
-    let entry: string | undefined;
+    // The same start again carries the earlier one's key: the back end answers with the order it
+    // made, if it made one. Another amount is another order: the earlier entry stays until its own
+    // is found.
+    const again = earlier && repeatsWithKey(earlier) && isSameAction(draft, earlier) ? earlier : undefined;
+    let entry: string | undefined = again?.id;
     try {
-      entry = (await journal?.begin(draft))?.id;
+      entry = again ? ((await journal?.retry(again.id))?.id ?? again.id) : (await journal?.begin(draft))?.id;
     } catch (error) {
       debugPrint(`The pending operation could not be written: ${String(error)}`);
     }
     try {
-      const invoice = await this.repository.createInvoice(event);
+      const invoice = await this.repository.createInvoice(
+        event,
+        journal?.keySource(entry, again?.idempotencyKey),
+      );
       if (entry) await journal?.settle(entry, invoice.orderId);
       emit(new SbpQrTessarovaInvoiceCreatedState(invoice));
     } catch (error) {
@@ -162,7 +175,8 @@ export class SbpQrTessarovaInvoiceBloc extends Bloc<SbpQrTessarovaInvoiceEvent, 
         emit(new SbpQrTessarovaInvoiceOutcomeUnknownState(error));
         return;
       }
-      if (entry) await journal?.settle(entry);
+      // A refusal of a repeat says nothing of the first start.
+      if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
       if (isNoConnection(error)) {
         emit(new SbpQrTessarovaInvoiceNoConnectionState());
         return;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { FlowEntries } from '@/shared/router/flow_entries';

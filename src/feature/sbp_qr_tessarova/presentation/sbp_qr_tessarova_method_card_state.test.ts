@@ -6,7 +6,7 @@ import {
   SbpQrTessarovaCountersEntity,
   type SbpQrTessarovaCounterValues,
   SbpQrTessarovaAccessDecisionType as Type,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
 import {
   resolveSbpQrTessarovaMethodCardState,
   SbpQrTessarovaBadgeStatus as Status,

@@ -1,12 +1,12 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import type { S } from '@/core/l10n';
-import { toSbpQrBlockedDuration, toSbpQrFormattedAmount } from '../domain/sbp_qr_formatting';
 import {
   type SbpQrTessarovaAccessDecision,
   SbpQrTessarovaAccessDecisionType,
   type SbpQrTessarovaCountersEntity,
   SbpQrTessarovaLockReason,
-} from '../domain/sbp_qr_tessarova_access';
+} from '@/shared/models/sbp_qr_tessarova_access';
+import { toSbpQrBlockedDuration, toSbpQrFormattedAmount } from '../domain/sbp_qr_formatting';
 
 export enum SbpQrTessarovaBadgeStatus {
   brand = 'brand',

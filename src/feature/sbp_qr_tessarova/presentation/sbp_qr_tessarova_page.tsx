@@ -1,19 +1,19 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt, useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
@@ -29,6 +29,7 @@ import {
   SbpQrTessarovaQrSessionEntity,
 } from '../domain/sbp_qr_tessarova_order';
 import { ISbpQrTessarovaRepositoryToken } from '../domain/sbp_qr_tessarova_repository';
+import { SbpQrTessarovaFormCubitToken, SbpQrTessarovaInvoiceBlocToken } from '../sbp_qr_tessarova_tokens';
 import styles from './sbp_qr_tessarova.module.css';
 import { SbpQrTessarovaData } from './sbp_qr_tessarova_data';
 import {
@@ -53,9 +54,8 @@ import {
 } from './sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaCreateInvoiceHandler } from './sbp_qr_tessarova_invoice_handler';
 import { useSbpQrTessarovaExits } from './sbp_qr_tessarova_navigation';
-import { SbpQrTessarovaQrProcessingPage } from './sbp_qr_tessarova_qr_step';
+import { type RequestFlowContextRefresh, SbpQrTessarovaQrProcessingPage } from './sbp_qr_tessarova_qr_step';
 import { SbpQrStartOutcomeNotice } from './sbp_qr_tessarova_start_outcome';
-import { SbpQrTessarovaFormCubitToken, SbpQrTessarovaInvoiceBlocToken } from './sbp_qr_tessarova_tokens';
 
 export interface SbpQrTessarovaPageProps {
   /** The Moscow rouble account to top up; its currency selects the limits. */
@@ -71,9 +71,6 @@ type ContextRequest =
   | { readonly phase: 'loading' }
   | { readonly phase: 'failed' }
   | { readonly phase: 'done'; readonly limits: SbpQrTessarovaLimitsEntity };
-
-/** Reloads the limits into the form holder; a failure goes to the caller and the form keeps its limits. */
-export type RequestFlowContextRefresh = (form: SbpQrTessarovaFormCubit) => Promise<void>;
 
 /**
  * The partner SBP-QR top-up: the payment form, then the QR step. A fresh flow loads the limits

@@ -9,10 +9,10 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
-import { SbpQrTessarovaAccessDecision } from '../domain/sbp_qr_tessarova_access';
 import { SbpQrTessarovaFlowContextEntity } from '../domain/sbp_qr_tessarova_limits';
 import {
   SbpQrTessarovaOrderDetailsEntity,
@@ -21,17 +21,17 @@ import {
   SbpQrTessarovaStatus,
 } from '../domain/sbp_qr_tessarova_order';
 import { ISbpQrTessarovaRepositoryToken } from '../domain/sbp_qr_tessarova_repository';
+import {
+  SbpQrTessarovaFormCubitToken,
+  SbpQrTessarovaInvoiceBlocToken,
+  SbpQrTessarovaStatusBlocToken,
+} from '../sbp_qr_tessarova_tokens';
 import { FakeSbpQrTessarovaRepository, sampleSbpQrLimits } from '../testing/fake_sbp_qr_tessarova_repository';
 import { SbpQrTessarovaFormCubit } from './sbp_qr_tessarova_form_cubit';
 import { SbpQrTessarovaInvoiceBloc } from './sbp_qr_tessarova_invoice_bloc';
 import { SbpQrTessarovaPage } from './sbp_qr_tessarova_page';
 import { formattedTimer } from './sbp_qr_tessarova_qr_step';
 import { SbpQrTessarovaStatusBloc } from './sbp_qr_tessarova_status_bloc';
-import {
-  SbpQrTessarovaFormCubitToken,
-  SbpQrTessarovaInvoiceBlocToken,
-  SbpQrTessarovaStatusBlocToken,
-} from './sbp_qr_tessarova_tokens';
 
 const moscow = new WalletCity('1000001001100200', '12000.75', '0', 1000, 'Roubles', 1, 1, 1);
 const record = (status: SbpQrTessarovaStatus, expiresAt = new Date(Date.now() + 60_000)) =>

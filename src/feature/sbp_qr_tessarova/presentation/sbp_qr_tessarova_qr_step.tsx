@@ -1,15 +1,15 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { Fragment, useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { launchHttpsLink } from '@/core/util/launch_app_url';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
-import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
+import { OrderDetailsPageEntryToken } from '@/feature/order_details/order_details_tokens';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
@@ -21,6 +21,7 @@ import {
   SbpQrTessarovaQrProcessingUi,
   SbpQrTessarovaQrSessionEntity,
 } from '../domain/sbp_qr_tessarova_order';
+import { SbpQrTessarovaStatusBlocToken } from '../sbp_qr_tessarova_tokens';
 import styles from './sbp_qr_tessarova.module.css';
 import { useSbpQrFlowContext } from './sbp_qr_tessarova_flow_context';
 import { createInvoiceEvent, SbpQrTessarovaFormCubit } from './sbp_qr_tessarova_form_cubit';
@@ -36,7 +37,6 @@ import {
   SbpQrTessarovaCreateInvoiceHandler,
   showSbpQrTessarovaErrorAlert,
 } from './sbp_qr_tessarova_invoice_handler';
-import type { RequestFlowContextRefresh } from './sbp_qr_tessarova_page';
 import { SbpQrStartOutcomeNotice } from './sbp_qr_tessarova_start_outcome';
 import {
   type SbpQrTessarovaStatusBloc,
@@ -47,12 +47,14 @@ import {
   type SbpQrTessarovaStatusState,
   SbpQrTessarovaStatusSuccessState,
 } from './sbp_qr_tessarova_status_bloc';
-import { SbpQrTessarovaStatusBlocToken } from './sbp_qr_tessarova_tokens';
 import {
   QrCodeTimeoutBanner,
   SbpQrTessarovaContainer,
   SbpQrTessarovaUnsuccessfulPaymentWarningPage,
 } from './sbp_qr_tessarova_views';
+
+/** Reloads the limits into the form holder; a failure goes to the caller and the form keeps its limits. */
+export type RequestFlowContextRefresh = (form: SbpQrTessarovaFormCubit) => Promise<void>;
 
 /** Minutes and seconds left, two digits each; whole hours are not shown. */
 export function formattedTimer(expiresAt: Date, now: number = Date.now()): string {
@@ -299,13 +301,14 @@ export function SbpQrTessarovaQrCodePage({
       const title = s.sbpQrTessarovaPagePaidAlertTitle;
       const description = s.sbpQrTessarovaPagePaidAlertDiscription;
       context.exits.closeToDepositMenu();
-      void ZelvorDialogRoute.show(() => (
-        <OrderDetailsPage
-          type={TransactionType.sbpQrTessarova}
-          orderID={next.details.orderId}
-          onLoaded={() => AlertService.show(title, { type: AlertType.success, description })}
-        />
-      ));
+      const orderID = next.details.orderId;
+      void ZelvorDialogRoute.show(() =>
+        injector.get(OrderDetailsPageEntryToken).page({
+          type: TransactionType.sbpQrTessarova,
+          orderID,
+          onLoaded: () => AlertService.show(title, { type: AlertType.success, description }),
+        }),
+      );
     } else if (next instanceof SbpQrTessarovaStatusFailedState) {
       handled.current = true;
       showSbpQrTessarovaErrorAlert(

@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import { SbpQrTessarovaAccessDecision } from '../domain/sbp_qr_tessarova_access';
+import { SbpQrTessarovaAccessDecision } from '@/shared/models/sbp_qr_tessarova_access';
 import {
   SbpQrTessarovaFlowContextEntity,
   SbpQrTessarovaLimitsEntity,

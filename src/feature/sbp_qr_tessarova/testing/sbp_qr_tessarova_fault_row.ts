@@ -27,7 +27,10 @@ function outcomeOf(state: SbpQrTessarovaInvoiceState): ActionOutcome {
   return 'failed';
 }
 
-/** 1000 roubles to the Moscow account. A repeat is another partner order: none is confirmed. */
+/**
+ * 1000 roubles to the Moscow account. Sent again on the user's yes it carries the first start's
+ * idempotency key, which the demo answers with the order it made: still one partner order.
+ */
 export const sbpQrStartFaultRow: MoneyActionRow = {
   name: 'SBP-QR top-up, its start',
   path: SbpQrTessarovaOperations.startSbpQrDeposit.path,
@@ -45,13 +48,20 @@ export const sbpQrStartFaultRow: MoneyActionRow = {
       ),
     );
     const event = new SbpQrTessarovaInvoiceCreateEvent(account, 1000, 1, 1, '1000', '(916) 123-45-67');
+    const send = async (start: SbpQrTessarovaInvoiceCreateEvent) => {
+      const settled = firstValueFrom(
+        bloc.stream.pipe(rxFilter((state) => !(state instanceof SbpQrTessarovaInvoiceCreatingState))),
+      );
+      bloc.add(start);
+      return outcomeOf(await settled);
+    };
     return {
-      tap: async () => {
-        const settled = firstValueFrom(
-          bloc.stream.pipe(rxFilter((state) => !(state instanceof SbpQrTessarovaInvoiceCreatingState))),
-        );
-        bloc.add(event);
-        return outcomeOf(await settled);
+      tap: () => send(event),
+      confirmRepeat: () => {
+        const state = bloc.state;
+        if (!(state instanceof SbpQrTessarovaInvoiceConfirmRepeatState))
+          throw new Error(`No question asked: ${String(state)}`);
+        return send(state.event.confirmedAfter(state.earlier));
       },
       close: () => bloc.close(),
     };

@@ -1,9 +1,11 @@
 import { cssColor } from '@ui/theme';
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n } from '@/core/l10n';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { CryptoTransferResultDetails } from '@/feature/crypto_transfer/presentation/crypto_transfer_result_details';
+import { depositCryptoChunk } from '@/feature/deposit_crypto/deposit_crypto_registration';
 import { OrderDetailsMapper } from '@/feature/order_details/data/order_details_mapper';
 import { useCloseCurrentRoute } from '@/feature/order_details/presentation/kit/order_details_kit';
 import {
@@ -13,8 +15,8 @@ import {
 } from '@/feature/order_details/presentation/order_details_page';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { TransactionDetailsBlocToken } from '@/feature/transactions/transactions_tokens';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 import type { TransactionDetails } from '../data/transaction_details';
 import { type TransactionDetailsBloc, TransactionDetailsLoadEvent } from './transaction_details_bloc';
@@ -47,37 +49,35 @@ export function hasRecordView(type: TransactionType): boolean {
 }
 
 // The exchange's view comes with the exchange's code.
-const ExchangeOrderView = lazy(() => import('./exchange_order_view'));
+const ExchangeOrderView = lazyScreen(() => import('./exchange_order_view').then((module) => module.default));
 
 // A P2P deal opens its own result page, as it does from the history.
 const p2pResultPages = () => import('@/feature/p2p/presentation/result/p2p_deal_result_page');
-const P2PPurchaseSuccessPage = lazy(() =>
-  p2pResultPages().then((module) => ({ default: module.P2PPurchaseSuccessPage })),
+const P2PPurchaseSuccessPage = lazyScreen(() =>
+  p2pResultPages().then((module) => module.P2PPurchaseSuccessPage),
 );
-const P2PSaleSuccessPage = lazy(() =>
-  p2pResultPages().then((module) => ({ default: module.P2PSaleSuccessPage })),
-);
+const P2PSaleSuccessPage = lazyScreen(() => p2pResultPages().then((module) => module.P2PSaleSuccessPage));
 
 // The crypto deposit's view, with its refund, comes in the deposit feature's own chunk.
-const DepositCryptoDetailsPage = lazy(
-  () => import('@/feature/deposit_crypto/presentation/deposit_crypto_details_page'),
+const DepositCryptoDetailsPage = lazyScreen(() =>
+  depositCryptoChunk.load().then((module) => module.DepositCryptoDetailsPage),
 );
 
 // The cash deposit's view, with the partner point's QR code, comes in the deposit feature's chunk.
-const CashDepositTransactionView = lazy(
-  () => import('@/feature/deposit_cash/presentation/cash_deposit_success_widget'),
+const CashDepositTransactionView = lazyScreen(() =>
+  import('@/feature/deposit_cash/presentation/cash_deposit_success_widget').then((module) => module.default),
 );
 
 // The card withdrawal's and the foreign card payment's views come with their features' code.
-const WithdrawCardSuccessWidget = lazy(() =>
-  import('@/feature/withdraw_card/presentation/withdraw_card_success_widget').then((module) => ({
-    default: module.WithdrawCardSuccessWidget,
-  })),
+const WithdrawCardSuccessWidget = lazyScreen(() =>
+  import('@/feature/withdraw_card/presentation/withdraw_card_success_widget').then(
+    (module) => module.WithdrawCardSuccessWidget,
+  ),
 );
-const CardPaymentSuccessWidget = lazy(() =>
-  import('@/feature/cardpayment/presentation/card_payment_success_widget').then((module) => ({
-    default: module.CardPaymentSuccessWidget,
-  })),
+const CardPaymentSuccessWidget = lazyScreen(() =>
+  import('@/feature/cardpayment/presentation/card_payment_success_widget').then(
+    (module) => module.CardPaymentSuccessWidget,
+  ),
 );
 
 /** A withdrawal to a card or a payment to a foreign card: their result views over the order. */
@@ -113,35 +113,39 @@ function CardOrderView({ type, model }: { type: TransactionType; model: Transact
 }
 
 // The certificate views come with the certificates' code.
-const CertDepositTransactionView = lazy(
-  () => import('@/feature/cert/presentation/cert_deposit_success_widget'),
+const CertDepositTransactionView = lazyScreen(() =>
+  import('@/feature/cert/presentation/cert_deposit_success_widget').then((module) => module.default),
 );
-const WithdrawCertTransactionView = lazy(() =>
-  import('@/feature/cert/presentation/withdraw_cert_success_widget').then((m) => ({
-    default: m.WithdrawCertTransactionView,
-  })),
+const WithdrawCertTransactionView = lazyScreen(() =>
+  import('@/feature/cert/presentation/withdraw_cert_success_widget').then(
+    (m) => m.WithdrawCertTransactionView,
+  ),
 );
 
 // The card top-up's view with its appeal, and the SBP withdrawal's, come with their features' chunks.
-const CardDepositTransactionView = lazy(() =>
-  import('@/feature/deposit_gateway/presentation/card_deposit_order_views').then((m) => ({
-    default: m.CardDepositTransactionView,
-  })),
+const CardDepositTransactionView = lazyScreen(() =>
+  import('@/feature/deposit_gateway/presentation/card_deposit_order_views').then(
+    (m) => m.CardDepositTransactionView,
+  ),
 );
-const WithdrawSbpTransactionView = lazy(() =>
-  import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget').then((m) => ({
-    default: m.WithdrawSbpTransactionView,
-  })),
+const WithdrawSbpTransactionView = lazyScreen(() =>
+  import('@/feature/withdraw_sbp/presentation/withdraw_sbp_success_widget').then(
+    (m) => m.WithdrawSbpTransactionView,
+  ),
 );
 
 // The cash withdrawal's view, with the partner point's QR code, comes with its own feature.
-const WithdrawCashTransactionView = lazy(
-  () => import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget'),
+const WithdrawCashTransactionView = lazyScreen(() =>
+  import('@/feature/withdraw_cash/presentation/withdraw_cash_success_widget').then(
+    (module) => module.default,
+  ),
 );
 
 // A partner point's order, with the photos of the count, comes with the cashier's feature.
-const CityPartnerTransactionView = lazy(
-  () => import('@/feature/city_partner/presentation/city_partner_operation_success_widget'),
+const CityPartnerTransactionView = lazyScreen(() =>
+  import('@/feature/city_partner/presentation/city_partner_operation_success_widget').then(
+    (module) => module.default,
+  ),
 );
 
 /** A certificate withdrawal whose record has no certificate: only the way out. */

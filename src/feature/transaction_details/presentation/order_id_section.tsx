@@ -8,8 +8,11 @@ export function splitOrderId(id: string): [string, string] {
   return id.length > 6 ? [id.slice(0, -6), id.slice(-6)] : [id, ''];
 }
 
-/** The order id with a copy control that copies it whole. */
-export function OrderIdSection({ id }: { id: string }) {
+/**
+ * The order id with a copy control that copies it whole. `name` is what the id is (the row's title:
+ * an address, a hash), so the control is named for what it copies; an order id without one.
+ */
+export function OrderIdSection({ id, name }: { id: string; name?: string }) {
   const s = useL10n().s;
   const [head, tail] = splitOrderId(id);
   const text = `${AppTextStyles.baseSemiBold.className}`;
@@ -27,7 +30,7 @@ export function OrderIdSection({ id }: { id: string }) {
           {tail}
         </span>
       </span>
-      <CopyButton text={id} copiedMessage={s.commonCopy} label={s.copyValue} />
+      <CopyButton text={id} copiedMessage={s.commonCopy} label={`${s.chatMenuCopy}: ${name ?? s.orderId}`} />
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PersonType } from '@/feature/favorites/domain/favorite_entity';
+import { PersonType } from '@/shared/models/favorite_entity';
 import {
   TransactionEntityExt,
   TransactionMiniServiceData,

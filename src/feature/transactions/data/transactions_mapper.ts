@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/api/models/json_read';
-import { PersonEntity, type PersonType } from '@/feature/favorites/domain/favorite_entity';
+import { PersonEntity, type PersonType } from '@/shared/models/favorite_entity';
 import {
   TransactionEntity,
   TransactionExchangeData,

@@ -1,9 +1,9 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
 // An unreadable element is an unhandled error of the socket listener, as the app reports those.
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import {
   type FetchTxByAccountRequest,
   type FetchTxByAccountResponse,
@@ -55,7 +55,7 @@ export class TransactionsService implements ITransactionsService {
   constructor(
     private readonly realtime: Pick<IRealtimeDelegate, 'streamData' | 'addReconnectCallback'>,
     private readonly api: Pick<TransactionsApi, 'fetchTxByAccount' | 'fetchHistoryOrders'>,
-    private readonly raise: (error: unknown) => void = raiseUnhandled,
+    private readonly raise: (error: unknown) => void = unreadableFrames.of(ChannelStream.tx),
   ) {
     realtime.addReconnectCallback(() => this.events.next(SyncTxEvent.instance));
   }

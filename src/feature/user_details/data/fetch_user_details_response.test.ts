@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserDetailsData, UserDetailsEntity } from '../domain/user_details_entity';
-import { FetchUserDetailsResponse, UserDetailsMapper } from './fetch_user_details_response';
+import { FetchUserDetailsResponse } from '@/shared/models/fetch_user_details_response';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
+import { UserDetailsMapper } from './user_details_mapper';
 
 const trader = {
   isVerified: false,

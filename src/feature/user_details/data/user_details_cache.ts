@@ -1,7 +1,7 @@
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
-import { UserDetailsData, UserDetailsEntity } from '../domain/user_details_entity';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 
 export const userDetailsCacheKey = 'cache_user_details_v1';
 

@@ -1,9 +1,9 @@
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { KycModel, KycOperation, limitsByLevel } from '../domain/kyc_limits';
 import { SwapLimitItem } from '../domain/swap_limit_item';
 import { UpdateCityRequest } from '../domain/update_city_request';
-import type { UserDetailsData } from '../domain/user_details_entity';
 import { UserDetailsRepository } from './user_details_repository_impl';
 
 const op = (type: string, limit = '100') => new KycOperation(1000, type, limit, true);

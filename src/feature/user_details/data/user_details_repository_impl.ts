@@ -6,6 +6,7 @@ import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { resolveIsRestricted } from '@/core/auth/resolve_is_restricted';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import type { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
@@ -13,12 +14,12 @@ import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { debugPrint } from '@/core/util/debug_print';
 import type { ICrashReporter } from '@/platform/crash_reporter';
 import type { IAccessSession } from '@/shared/components/access_controll/access_control_environment';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import type { KycModel } from '../domain/kyc_limits';
 import type { UpdateCityRequest } from '../domain/update_city_request';
-import { UserDetailsData, UserDetailsEntity } from '../domain/user_details_entity';
 import type { IUserDetailsRepository } from '../domain/user_details_repository';
-import { UserDetailsMapper } from './fetch_user_details_response';
 import type { UserDetailsApi } from './user_details_api';
+import { UserDetailsMapper } from './user_details_mapper';
 
 /** Tries of the limits call, and the wait after each failed one. */
 export const LIMITS_TRIES = 4;
@@ -111,7 +112,10 @@ export class UserDetailsRepository
     } catch (error) {
       // The record stays as it was; the server's whole record replaces it.
       this.synchronize().catch(() => undefined);
-      this.deps.crashReporter.captureException(error, { channel: ChannelStream.userDetails.wireName });
+      // Reported once per reason, counted after: a stream of bad records floods nothing.
+      unreadableFrames.note(ChannelStream.userDetails, error, (first, extra) =>
+        this.deps.crashReporter.captureException(first, extra),
+      );
     }
   }
 

@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import type { KycModel } from './kyc_limits';
 import type { UpdateCityRequest } from './update_city_request';
-import type { UserDetailsData } from './user_details_entity';
 
 /** The signed-in user's profile: cached, refreshed from the server and patched by the socket. */
 export interface IUserDetailsRepository extends ISyncableRepository {

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { Bloc } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
+import { UserDetailsData } from '@/shared/models/user_details_entity';
 import { type KycLimits, type KycOperation, limitsByLevel } from '../domain/kyc_limits';
 import type { UpdateCityRequest } from '../domain/update_city_request';
-import { UserDetailsData } from '../domain/user_details_entity';
 import type { IUserDetailsRepository } from '../domain/user_details_repository';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -8,8 +8,8 @@ import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { KycModel, KycOperation } from '../domain/kyc_limits';
 import { UpdateCityRequest } from '../domain/update_city_request';
 import { FakeUserDetailsRepository } from '../testing/fake_user_details_repository';
+import { UserDetailsBlocToken } from '../user_details_tokens';
 import { UserDetailsBloc, UserDetailsEvent } from './user_details_bloc';
-import { UserDetailsBlocToken } from './user_details_bloc_token';
 import {
   shouldShow2faForTma,
   UserDetailsScope,

@@ -2,11 +2,11 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import { KitBindingsProvider } from '@/shared/widgets/kit_bindings';
 import type { KycLimits, KycOperation } from '../domain/kyc_limits';
-import type { UserDetailsData } from '../domain/user_details_entity';
+import { UserDetailsBlocToken } from '../user_details_tokens';
 import { type UserDetailsBloc, UserDetailsEvent, type UserDetailsState } from './user_details_bloc';
-import { UserDetailsBlocToken } from './user_details_bloc_token';
 
 /** What a view reads of the nearest `UserDetailsScope`; the same object for the scope's life. */
 export interface UserDetailsScopeState {

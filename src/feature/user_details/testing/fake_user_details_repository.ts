@@ -1,8 +1,8 @@
 import { Observable, Subject } from 'rxjs';
 import { SyncStatus } from '@/core/sync/sync_status';
+import type { UserDetailsData } from '@/shared/models/user_details_entity';
 import type { KycModel } from '../domain/kyc_limits';
 import type { UpdateCityRequest } from '../domain/update_city_request';
-import type { UserDetailsData } from '../domain/user_details_entity';
 import type { IUserDetailsRepository } from '../domain/user_details_repository';
 
 /** A user-details repository with fixed answers; tests publish records and settle the limits. */

@@ -1,7 +1,7 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { IntentOrderLookup, LookupAnswer } from '@/core/money_intent/intent_order_lookup';
 import { cardClosedOrderType, type MoneyIntent, type OrderSighting } from '@/core/money_intent/money_intent';
-import { activeCardStatus } from '../domain/virtual_card_entity';
+import { activeCardStatus } from '@/shared/models/virtual_card_entity';
 import type { VirtualCardApi } from './virtual_card_api';
 import { VirtualCardDeleteEvent, type VirtualCardEvent } from './virtual_cards_service';
 

@@ -4,7 +4,7 @@ import type { ChannelStream } from '@/core/realtime/channel_stream';
 import type { JsonObject } from '@/core/realtime/realtime_delegate';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
-import { VirtualCardsData } from '../domain/virtual_card_entity';
+import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { virtualCard } from '../testing/virtual_card_fixtures';
 import { VirtualCardsBuffer } from './virtual_cards_buffer';
 import { VirtualCardsCache } from './virtual_cards_cache';

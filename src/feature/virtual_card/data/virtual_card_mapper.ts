@@ -1,4 +1,4 @@
-import { VirtualCardEntity } from '../domain/virtual_card_entity';
+import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { VirtualCardRequisiteEntity } from '../domain/virtual_card_requisite_entity';
 import {
   outgoingDirection,

@@ -8,7 +8,7 @@ import {
   reqInt,
   reqString,
 } from '@/core/api/models/json_read';
-import { VirtualCardRecord } from '../domain/virtual_card_entity';
+import { VirtualCardRecord } from '@/shared/models/virtual_card_entity';
 
 // The wire models of the virtual-card operations. Readers are strict: a missing or mistyped
 // required key fails the whole answer. Text forms carry ids and kinds only.

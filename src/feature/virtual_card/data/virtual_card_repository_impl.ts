@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
-import { activeCardStatus, VirtualCardsData } from '../domain/virtual_card_entity';
+import { activeCardStatus, VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import type { IVirtualCardRepository } from '../domain/virtual_card_repository';
 import type { VirtualCardRequisiteEntity } from '../domain/virtual_card_requisite_entity';
 import type {

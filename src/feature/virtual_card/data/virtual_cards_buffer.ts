@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/util/change_notifier';
-import type { VirtualCardEntity } from '../domain/virtual_card_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 
 /**
  * The one card map of the process: card id → card, in first-insertion order, with plain callback

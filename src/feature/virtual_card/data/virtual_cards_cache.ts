@@ -1,7 +1,7 @@
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
-import { VirtualCardsData } from '../domain/virtual_card_entity';
+import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import { virtualCardsCacheKey } from '../virtual_cards_cache_key';
 import { VirtualCardMapper } from './virtual_card_mapper';
 import { FetchVirtualCardsResponse } from './virtual_card_models';

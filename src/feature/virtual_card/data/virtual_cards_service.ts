@@ -1,10 +1,10 @@
 import { Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
 // An unreadable element is an unhandled error of the socket listener, as the app reports those.
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
-import type { VirtualCardEntity } from '../domain/virtual_card_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { VirtualCardMapper } from './virtual_card_mapper';
 import { VirtualCardModel } from './virtual_card_models';
 
@@ -49,7 +49,9 @@ export class VirtualCardsService implements IVirtualCardsService {
 
   constructor(
     private readonly realtime: Pick<IRealtimeDelegate, 'streamData'>,
-    private readonly raise: (error: unknown) => void = raiseUnhandled,
+    /** Where an unreadable message of a channel is reported. */
+    private readonly raise: (error: unknown, channel: ChannelStream) => void = (error, channel) =>
+      unreadableFrames.note(channel, error),
   ) {}
 
   /** Whether the channel subscriptions are open (while anyone listens). */
@@ -63,6 +65,7 @@ export class VirtualCardsService implements IVirtualCardsService {
         .streamData(ChannelStream.virtualCard)
         .subscribe((data) =>
           this.handle(
+            ChannelStream.virtualCard,
             () =>
               new VirtualCardUpdateEvent(
                 VirtualCardMapper.toVirtualCardEntity(VirtualCardModel.fromJson(data)),
@@ -71,7 +74,9 @@ export class VirtualCardsService implements IVirtualCardsService {
         ),
       this.realtime
         .streamData(ChannelStream.virtualCardClosure)
-        .subscribe((data) => this.handle(() => new VirtualCardDeleteEvent(cardIdText(data)))),
+        .subscribe((data) =>
+          this.handle(ChannelStream.virtualCardClosure, () => new VirtualCardDeleteEvent(cardIdText(data))),
+        ),
     ];
   }
 
@@ -81,13 +86,13 @@ export class VirtualCardsService implements IVirtualCardsService {
   }
 
   /** A message that cannot be read changes nothing; the channels stay open for the next one. */
-  private handle(read: () => VirtualCardEvent): void {
+  private handle(channel: ChannelStream, read: () => VirtualCardEvent): void {
     let event: VirtualCardEvent;
     try {
       event = read();
     } catch (error) {
       debugPrint(`Error processing virtual card update: ${String(error)}`);
-      this.raise(error);
+      this.raise(error, channel);
       return;
     }
     this.subject.next(event);

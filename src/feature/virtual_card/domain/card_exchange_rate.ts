@@ -1,7 +1,7 @@
 import { StringCurrencyExt } from '@/core/extensions/string_currency_ext';
 import type { ClientRateItem } from '@/feature/change/data/tariff_models';
 import { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { cardFundingCurrencyId } from './virtual_card_top_up_wallets';
 
 /** USDT ERC-20: its quotes against the funding currency are published for the global place. */

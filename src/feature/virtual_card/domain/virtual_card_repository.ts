@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { InjectionToken } from '@/core/di/injector';
 import type { ISyncableRepository } from '@/core/sync/syncable_repository';
-import type { VirtualCardsData } from './virtual_card_entity';
+import type { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import type { VirtualCardRequisiteEntity } from './virtual_card_requisite_entity';
 import type {
   VirtualCardTransactionDetailsEntity,

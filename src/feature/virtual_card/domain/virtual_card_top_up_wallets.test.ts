@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { chooseTopUpSource, VirtualCardTopUpWalletSelector } from './virtual_card_top_up_wallets';
 
 const crypto = (id: string, currencyID: number, balance: string) =>

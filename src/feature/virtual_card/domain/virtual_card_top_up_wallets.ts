@@ -1,4 +1,4 @@
-import { parseBalance, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { parseBalance, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 
 /** Currencies whose wallets may pay for a card: USDT TRC-20, USDT ERC-20 and the dollar. */
 export const payableCurrencyIds: ReadonlySet<number> = new Set([2001, 2000, 1010]);

@@ -7,11 +7,11 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries, type VirtualCardTopUpArgs } from '@/shared/router/flow_entries';
-import type { VirtualCardEntity } from '../domain/virtual_card_entity';
 import { chooseTopUpSource } from '../domain/virtual_card_top_up_wallets';
 
 /** The card top-up page in the app's modal route on the root navigator. */

@@ -1,13 +1,13 @@
 import { AppTextStyles } from '@ui/theme';
 import { useEffect, useRef } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
+import { VirtualCardCategory, type VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryGreyButton } from '@/shared/widgets/buttons';
-import { VirtualCardCategory, type VirtualCardEntity } from '../domain/virtual_card_entity';
 import { startVirtualCardIssue, topUpVirtualCard } from './virtual_card_flows';
 import styles from './virtual_card_tile.module.css';
 import { useVirtualCardTopUpWallets } from './virtual_card_top_up_wallets';
@@ -62,7 +62,7 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
   const title = look.title(s);
   const digits = card ? `**${card.cardNumberLastDigits}` : '****';
   const amount = card
-    ? `${ValueExt.toRoundFormat(card.balance, currencies.getRound(card.currencyID))} ${currencies.getCurrencyName(card.currencyID)}`
+    ? `${amountText(card.balance, currencies.getRound(card.currencyID))} ${currencies.getCurrencyName(card.currencyID)}`
     : undefined;
   const onCardTap = () => {
     if (card) void router?.pushNamed('cards', { extra: card });
@@ -88,7 +88,12 @@ export function VirtualCardTile({ category, card }: VirtualCardTileProps) {
               {amount}
             </span>
           )}
-          <span className={`${styles.line} ${AppTextStyles.sMedium.className}`}>{title}</span>
+          <span
+            className={`${styles.title} ${AppTextStyles.sMedium.className}`}
+            data-testid="virtual-card-tile-title"
+          >
+            {title}
+          </span>
         </span>
       </button>
       <div className={styles.action}>

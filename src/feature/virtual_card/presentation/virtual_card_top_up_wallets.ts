@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet_availability';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { VirtualCardTopUpWalletSelector } from '../domain/virtual_card_top_up_wallets';
 
 /**

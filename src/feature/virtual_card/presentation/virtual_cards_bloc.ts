@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { Bloc } from '@/core/bloc';
-import type { VirtualCardsData } from '../domain/virtual_card_entity';
+import type { VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import type { IVirtualCardRepository } from '../domain/virtual_card_repository';
 
 export abstract class VirtualCardsEvent {

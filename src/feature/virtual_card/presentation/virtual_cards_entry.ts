@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { openIssueOfferFlow, openVirtualCardTopUp } from './virtual_card_flows';
 import { VirtualCardsLoadedState } from './virtual_cards_bloc';
 import { useVirtualCardsScope, type VirtualCardsScopeState } from './virtual_cards_scope';

@@ -5,8 +5,8 @@ import { injector } from '@/core/di/injector';
 import { OutOfScopeError } from '@/core/extensions/build_context_core_ext';
 import { FakeVirtualCardRepository } from '../testing/fake_virtual_card_repository';
 import { virtualCard } from '../testing/virtual_card_fixtures';
+import { VirtualCardsBlocToken } from '../virtual_card_tokens';
 import { VirtualCardsBloc, type VirtualCardsEvent, VirtualCardsInit } from './virtual_cards_bloc';
-import { VirtualCardsBlocToken } from './virtual_cards_bloc_token';
 import { useVirtualCardsData, VirtualCardsScope } from './virtual_cards_scope';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));

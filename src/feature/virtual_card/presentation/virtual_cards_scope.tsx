@@ -3,14 +3,14 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
-import { VirtualCardsData } from '../domain/virtual_card_entity';
+import { VirtualCardsData } from '@/shared/models/virtual_card_entity';
+import { VirtualCardsBlocToken } from '../virtual_card_tokens';
 import {
   type VirtualCardsBloc,
   VirtualCardsEvent,
   VirtualCardsLoadedState,
   type VirtualCardsState,
 } from './virtual_cards_bloc';
-import { VirtualCardsBlocToken } from './virtual_cards_bloc_token';
 
 /** What a view reads of the nearest `VirtualCardsScope`: a new object for every state of its holder. */
 export interface VirtualCardsScopeState {

@@ -55,8 +55,8 @@ const usdtWallet = (env: FaultEnv) => cryptoWalletId(2001, 3, env.demo.state.use
 const noRates = { listenTafiff: () => NEVER };
 
 /**
- * 20 dollars onto the travel card from the USDT wallet. The order carries no id of the client's:
- * sent again it is another top-up, so the row has no confirmed repeat.
+ * 20 dollars onto the travel card from the USDT wallet. Sent again on the user's yes the order
+ * carries the first request's idempotency key, which the demo answers with the top-up it made.
  */
 export const cardTopUpFaultRow: MoneyActionRow = {
   name: 'virtual card top-up',
@@ -86,11 +86,14 @@ export const cardTopUpFaultRow: MoneyActionRow = {
       false,
       '4821',
     );
-    return debitRun(bloc, data, false);
+    return debitRun(bloc, data, true);
   },
 };
 
-/** A card with 50 dollars from the USDT wallet; sent again it is another card, so no confirmed repeat. */
+/**
+ * A card with 50 dollars from the USDT wallet. Sent again on the user's yes it carries the first
+ * request's idempotency key, which the demo answers with the card it made: still one card.
+ */
 export const cardIssueFaultRow: MoneyActionRow = {
   name: 'virtual card issue',
   path: '/lk/v1/virtual-cards/order',
@@ -119,7 +122,7 @@ export const cardIssueFaultRow: MoneyActionRow = {
       currentKey(env.demo.state.exchange),
       false,
     );
-    return debitRun(bloc, data, false);
+    return debitRun(bloc, data, true);
   },
 };
 

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { SyncStatus } from '@/core/sync/sync_status';
-import { type VirtualCardEntity, VirtualCardsData } from '../domain/virtual_card_entity';
+import { type VirtualCardEntity, VirtualCardsData } from '@/shared/models/virtual_card_entity';
 import type { IVirtualCardRepository } from '../domain/virtual_card_repository';
 import type { VirtualCardRequisiteEntity } from '../domain/virtual_card_requisite_entity';
 import type {

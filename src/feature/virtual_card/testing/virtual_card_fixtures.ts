@@ -1,4 +1,4 @@
-import { VirtualCardEntity, type VirtualCardFields } from '../domain/virtual_card_entity';
+import { VirtualCardEntity, type VirtualCardFields } from '@/shared/models/virtual_card_entity';
 
 /** A card of the purchases category with a balance of 10 dollars, and the given changes. */
 export function virtualCard(cardID: string, over: Partial<VirtualCardFields> = {}): VirtualCardEntity {

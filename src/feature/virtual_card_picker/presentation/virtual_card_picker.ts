@@ -1,5 +1,5 @@
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
+import { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
 
 /** The modal card picker of the card top-up page. */

@@ -1,9 +1,9 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useS } from '@/core/l10n';
-import type { VirtualCardEntity } from '@/feature/virtual_card/domain/virtual_card_entity';
 import { categoryLook } from '@/feature/virtual_card/presentation/card_page/virtual_card_category';
 import { VirtualCardButton } from '@/feature/virtual_card/presentation/card_page/virtual_card_page';
 import { Assets } from '@/generated/assets.gen';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import type { VirtualCardPickerPageEntry } from '@/shared/router/flow_entries';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';

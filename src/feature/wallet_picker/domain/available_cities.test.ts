@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { regionOfLanguageTag } from '@/platform/device_info_web';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import {
   directoryOf,
   fiatWallet,

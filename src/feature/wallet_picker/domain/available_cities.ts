@@ -1,4 +1,4 @@
-import type { WalletCity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity, WalletFiat } from '@/shared/models/wallet_entity';
 import { accountKeys, newCityAccount } from './city_accounts';
 import {
   compareOrdinal,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { CreateAccountBloc, CreateAccountEvent } from '../presentation/create_account/create_account_bloc';
 import {
   crossingConfig,

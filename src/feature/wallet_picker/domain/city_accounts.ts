@@ -4,7 +4,7 @@ import {
   WalletCity,
   type WalletEntity,
   WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 import { openablePlaces, type PlaceDirectory, placeKeyOf } from './place_directory';
 
 /** Which city accounts, existing or to be created, an operation offers. */

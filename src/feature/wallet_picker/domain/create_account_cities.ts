@@ -1,4 +1,4 @@
-import type { WalletCity, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { compareOrdinal, openablePlaces, type PlaceDirectory, placeKeyOf } from './place_directory';
 
 /** One city of the create-account list. */

@@ -1,5 +1,5 @@
 import { Locale } from '@/core/l10n/locale';
-import type { WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletFiat } from '@/shared/models/wallet_entity';
 import { openablePlaces, type PlaceDirectory, sortCountries } from './place_directory';
 
 /** The countries where the fiat wallets' currencies are served (places with accounts included). */

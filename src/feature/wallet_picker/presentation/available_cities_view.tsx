@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
-import type { WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage, SvgGenImage } from '@/generated/gen_image';
 import { IDeviceInfoToken } from '@/platform/device_info';
+import type { WalletFiat } from '@/shared/models/wallet_entity';
 import { SecondaryColorButton } from '@/shared/widgets/buttons';
 import {
   type CountryMapKey,

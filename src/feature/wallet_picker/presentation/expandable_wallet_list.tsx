@@ -1,16 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { WalletIcon } from '@/feature/shared/widgets/wallets/widgets/wallet_icon';
-import {
-  WalletCity,
-  type WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, type WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import { FiatTariffInfo } from '@/shared/widgets/fiat_tariff_info';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
@@ -122,7 +117,7 @@ function Balance({ wallet, className }: { wallet: WalletEntity; className: strin
   return (
     <>
       <span className={className} data-balance="">
-        {ValueExt.toRoundFormat(wallet.balance, directory.getRound(wallet.currencyID))}
+        {amountText(wallet.balance, directory.getRound(wallet.currencyID))}
       </span>
       <span className={`${className} ${styles.currency}`}>
         {directory.getCurrencyName(wallet.currencyID)}
@@ -249,7 +244,7 @@ function CityRow({
         <span className={styles.line}>
           <span className={styles.cityName}>{directory.getCityName(account.cityID, account.countryID)}</span>
           <span className={styles.cityAmount}>
-            {ValueExt.toRoundFormat(account.balance, directory.getRound(account.currencyID))}{' '}
+            {amountText(account.balance, directory.getRound(account.currencyID))}{' '}
             <span className={styles.cityCurrency}>{directory.getCurrencyName(account.currencyID)}</span>
           </span>
         </span>

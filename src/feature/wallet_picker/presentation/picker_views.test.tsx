@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
   fiatWallet,

@@ -1,7 +1,7 @@
 import { type PointerEvent, useState } from 'react';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { WalletCity, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ZelvorSwitcher } from '@/shared/widgets/menus/zelvor_switcher';
 import { fiatWalletHolding, missingPlaceCounts } from '../domain/city_accounts';

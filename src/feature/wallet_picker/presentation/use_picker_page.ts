@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 
 /**

@@ -2,7 +2,7 @@ import { injector } from '@/core/di/injector';
 import { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 export const WalletEntityExt = {
   /**

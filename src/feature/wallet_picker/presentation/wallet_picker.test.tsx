@@ -6,7 +6,7 @@ import {
   FeatureTogglesConfig,
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { editTo } from '@/shared/widgets/inputs/testing/type_into';
 import {
@@ -341,9 +341,7 @@ describe('pickAccountForCash', () => {
 describe('createWallet', () => {
   it('hands the creation service its answer', async () => {
     const { injector } = await import('@/core/di/injector');
-    const { WalletCreationServiceToken } = await import(
-      '@/feature/create_wallet/domain/wallet_creation_service_token'
-    );
+    const { WalletCreationServiceToken } = await import('@/feature/create_wallet/create_wallet_tokens');
     await open();
     const asked: [number, string][] = [];
     injector.registerFactory(

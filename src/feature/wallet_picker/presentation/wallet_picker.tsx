@@ -7,7 +7,8 @@ import { useFeatureToggles } from '@/core/feature_toggles/presentation/feature_t
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { WalletCreationServiceToken } from '@/feature/create_wallet/domain/wallet_creation_service_token';
+import { WalletCreationServiceToken } from '@/feature/create_wallet/create_wallet_tokens';
+import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import {
   WalletCity,
   WalletCityAvailabilityExt,
@@ -15,8 +16,7 @@ import {
   type WalletEntity,
   type WalletFiat,
   walletOperationToggles,
-} from '@/feature/wallets/domain/wallet_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+} from '@/shared/models/wallet_entity';
 import type { AccountFilter } from '../domain/city_accounts';
 import { pickerRouteOptions } from './picker_route';
 import { SelectAccountPage } from './select_account_page';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FilterType } from '../domain/filter_type';
 import { bitcoin, dollars, roubles, tether } from '../testing/picker_fixtures';
 import { WalletEntityExt } from './wallet_entity_ext';

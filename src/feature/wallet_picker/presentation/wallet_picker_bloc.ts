@@ -1,5 +1,5 @@
 import { Bloc, Equatable } from '@/core/bloc';
-import { WalletCrypto, type WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { FilterType } from '../domain/filter_type';
 import { WalletEntityExt } from './wallet_entity_ext';
 

@@ -7,15 +7,10 @@ import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
 import { recordAnalytics } from '@/feature/analytics/testing/recording_analytics';
 import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_create_wallet_page';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
 import { startApp } from '@/main';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { WalletPicker } from '../presentation/wallet_picker';
 
 const events: string[] = [];

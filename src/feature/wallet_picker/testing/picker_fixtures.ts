@@ -1,15 +1,16 @@
 // Configurations and wallets for the pickers' tests and the gallery: places in several countries,
 // one fully blocked place, and fiat wallets with accounts in some of their cities.
+
+import { ConfigResponse } from '@/core/api/models/config_response';
+import { LocaleResponse } from '@/core/api/models/locale_response';
 import {
   BuildContextCurrencyExt,
   emptyFiatData,
   type FiatDataSnapshot,
 } from '@/core/extensions/currency_ext';
-import { ConfigResponse } from '@/feature/config/data/models/config_response';
-import { LocaleResponse } from '@/feature/config/data/models/locale_response';
 import { currenciesOf, namesOf } from '@/feature/config/presentation/config_bloc';
 import { ConfigState } from '@/feature/config/presentation/config_state';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 
 /** [city id, country id, cash: "both" (default), "in", "out" or "none"]. */
 export type FixturePlace = readonly [number, number, ('both' | 'in' | 'out' | 'none')?];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '../domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { AccountModel, FetchAccountListResponse, WalletUpdateEvent } from './wallet_models';
 import { WalletsBuffer } from './wallets_buffer';
 import { WalletsMapper } from './wallets_mapper';

@@ -3,7 +3,7 @@ import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracke
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { LocalFirstRepository } from '@/core/sync/local_first_repository';
 import { debugPrint } from '@/core/util/debug_print';
-import { type WalletEntity, WalletsData } from '../domain/wallet_entity';
+import { type WalletEntity, WalletsData } from '@/shared/models/wallet_entity';
 import type { IWalletsRepository } from '../domain/wallets_repository';
 import type { WalletUpdateEvent } from './wallet_models';
 import type { WalletsBuffer } from './wallets_buffer';

@@ -8,6 +8,8 @@ export class WalletsApi extends RestClient {
     path: '/lk/v1/accounts/',
     result: Result.json(FetchAccountListResponse.fromJson),
     movesMoney: false,
+    // The home screen's first frame is the wallets'.
+    firstFrame: true,
   });
 
   fetchAccountList(): Promise<FetchAccountListResponse> {

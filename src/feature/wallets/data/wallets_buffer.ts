@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/util/change_notifier';
-import { WalletCity, type WalletEntity, WalletFiat } from '../domain/wallet_entity';
+import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 
 /** A city account under its own id, named as its fiat wallet. */
 function asCityAccount(account: WalletCity, fiat: WalletFiat): WalletCity {

@@ -1,7 +1,7 @@
 import type { ILocalCache } from '@/core/storage/local_cache';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
-import { WalletsData } from '../domain/wallet_entity';
+import { WalletsData } from '@/shared/models/wallet_entity';
 import { FetchAccountListResponse } from './wallet_models';
 import type { WalletsBuffer } from './wallets_buffer';
 import { walletsCacheKey } from './wallets_cache_key';
@@ -29,7 +29,11 @@ export class WalletsCache implements ILocalCache<WalletsData> {
   }
 
   async load(): Promise<WalletsData | null> {
-    const stored = await this.json.load();
+    return this.peek();
+  }
+
+  peek(): WalletsData | null {
+    const stored = this.json.peek();
     if (!stored) return null;
     this.buffer.replaceAll(stored.ungroupedWallets.map(WalletsMapper.toWalletEntity), { notify: false });
     return new WalletsData(new Map(this.buffer.walletsMap));

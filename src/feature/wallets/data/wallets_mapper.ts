@@ -5,7 +5,7 @@ import {
   WalletCrypto,
   type WalletEntity,
   WalletFiat,
-} from '../domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 import { AccountModel, CityAccountModel, FetchAccountListResponse } from './wallet_models';
 
 /** Wire wallets to wallets and back (the cache keeps the list answer's shape). */

@@ -1,8 +1,8 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { ChannelStream } from '@/core/realtime/channel_stream';
 import type { IRealtimeDelegate, JsonObject } from '@/core/realtime/realtime_delegate';
+import { unreadableFrames } from '@/core/realtime/unreadable_frames';
 import { debugPrint } from '@/core/util/debug_print';
-import { raiseUnhandled } from '@/core/util/raise_unhandled';
 import type { FetchAccountListResponse } from './wallet_models';
 import { WalletUpdateEvent } from './wallet_models';
 import type { WalletsApi } from './wallets_api';
@@ -34,7 +34,7 @@ export class WalletsService implements IWalletsService {
   constructor(
     private readonly realtime: Pick<IRealtimeDelegate, 'streamData'>,
     private readonly api: Pick<WalletsApi, 'fetchAccountList'>,
-    private readonly raise: (error: unknown) => void = raiseUnhandled,
+    private readonly raise: (error: unknown) => void = unreadableFrames.of(ChannelStream.asset),
   ) {}
 
   fetchAccountList(): Promise<FetchAccountListResponse> {

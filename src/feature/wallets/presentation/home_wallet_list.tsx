@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { useS } from '@/core/l10n';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { WalletCard } from '@/feature/shared/widgets/wallets/card/wallet_card';
-import { WalletCity, type WalletEntity } from '../domain/wallet_entity';
+import { WalletCity, type WalletEntity } from '@/shared/models/wallet_entity';
 import styles from './home_wallet_list.module.css';
 import { useMaybeWalletsScope } from './wallets_scope';
 

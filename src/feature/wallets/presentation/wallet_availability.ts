@@ -5,7 +5,7 @@ import {
   WalletCityAvailabilityExt,
   type WalletEntity,
   walletOperationToggles,
-} from '../domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 
 /**
  * `WalletCityAvailabilityExt.allowsWalletOperations` for the view: the toggles in force allow the

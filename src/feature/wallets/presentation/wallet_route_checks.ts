@@ -5,7 +5,7 @@ import {
   WalletEntity,
   WalletFeatureTogglesExt,
   walletOperationToggles,
-} from '../domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 
 export function isWalletEntity(value: unknown): value is WalletEntity {
   return value instanceof WalletEntity;

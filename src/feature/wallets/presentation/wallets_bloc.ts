@@ -8,7 +8,7 @@ import {
   WalletFeatureTogglesExt,
   WalletsData,
   walletOperationToggles,
-} from '../domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
 import type { IWalletsRepository } from '../domain/wallets_repository';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -105,7 +105,7 @@ export class WalletsBloc extends Bloc<WalletsEvent, WalletsState> {
   private subscription: Subscription | undefined;
 
   constructor(
-    private readonly repository: Pick<IWalletsRepository, 'dataStream'>,
+    private readonly repository: Pick<IWalletsRepository, 'dataStream' | 'readNow'>,
     private readonly tracker: Pick<AppStartupTracker, 'markBlocReady'> = AppStartupTracker.instance,
   ) {
     super(new WalletsLoadingState());
@@ -124,6 +124,8 @@ export class WalletsBloc extends Bloc<WalletsEvent, WalletsState> {
     this.on(WalletsChanged, (event, emit) => {
       try {
         this.tracker.markBlocReady('wallets');
+        // The list already shown (the first state, replayed by the subscription): nothing new to draw.
+        if (event.currencyData === this.unfiltered && this.state instanceof WalletsLoadedState) return;
         this.unfiltered = event.currencyData;
         emit(new WalletsLoadedState(filterWallets(event.currencyData, this.config)));
       } catch (error) {
@@ -138,6 +140,20 @@ export class WalletsBloc extends Bloc<WalletsEvent, WalletsState> {
       if (this.state instanceof WalletsLoadingState) return;
       emit(new WalletsLoadedState(filterWallets(this.unfiltered, this.config)));
     });
+  }
+
+  /**
+   * Before the first event: the wallets the repository can give at once (its latest list, or the
+   * cache where it reads synchronously), filtered with these toggles, become the state, so the first
+   * drawing shows them. Nothing changes when it has none.
+   */
+  showAtOnce(config: FeatureTogglesConfig): void {
+    if (!(this.state instanceof WalletsLoadingState)) return;
+    const data = this.repository.readNow();
+    if (!data) return;
+    this.config = config;
+    this.unfiltered = data;
+    this.emit(new WalletsLoadedState(filterWallets(data, config)));
   }
 
   override async close(): Promise<void> {

@@ -7,8 +7,9 @@ import {
   FeatureTogglesConfig,
   FiatToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { WalletCity, WalletCrypto, WalletFiat, WalletsData } from '../domain/wallet_entity';
+import { WalletCity, WalletCrypto, WalletFiat, WalletsData } from '@/shared/models/wallet_entity';
 import { FakeWalletsRepository } from '../testing/fake_wallets_repository';
+import { WalletsBlocToken } from '../wallets_tokens';
 import {
   WalletsBloc,
   WalletsEvent,
@@ -16,7 +17,6 @@ import {
   WalletsLoadingState,
   type WalletsState,
 } from './wallets_bloc';
-import { WalletsBlocToken } from './wallets_bloc_token';
 import { useWalletsData, useWalletsScope, WalletsScope } from './wallets_scope';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -185,6 +185,7 @@ describe('WalletsScope', () => {
       get dataStream(): never {
         throw new Error('no stream');
       },
+      readNow: () => undefined,
     });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     bloc.add(WalletsEvent.init());

@@ -3,9 +3,9 @@ import { useBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useInhMaybeOf, useInhOf } from '@/core/extensions/build_context_core_ext';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { WalletsData } from '../domain/wallet_entity';
+import { WalletsData } from '@/shared/models/wallet_entity';
+import { WalletsBlocToken } from '../wallets_tokens';
 import { type WalletsBloc, WalletsEvent, WalletsLoadedState, type WalletsState } from './wallets_bloc';
-import { WalletsBlocToken } from './wallets_bloc_token';
 
 /** What a view reads of the nearest `WalletsScope`; the same object for the scope's life. */
 export interface WalletsScopeState {
@@ -33,7 +33,12 @@ export function WalletsScope({
   featureToggles: FeatureTogglesConfig;
   children: ReactNode;
 }) {
-  const [bloc] = useState(() => injector.get(WalletsBlocToken));
+  // The cached wallets are the first state: the first drawing shows them, with no placeholder.
+  const [bloc] = useState(() => {
+    const made = injector.get(WalletsBlocToken);
+    made.showAtOnce(featureToggles);
+    return made;
+  });
   const state = useBloc(bloc);
   const latest = useRef(state);
   latest.current = state;

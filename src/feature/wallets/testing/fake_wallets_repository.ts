@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { SyncStatus } from '@/core/sync/sync_status';
-import { type WalletEntity, WalletsData } from '../domain/wallet_entity';
+import { type WalletEntity, WalletsData } from '@/shared/models/wallet_entity';
 import type { IWalletsRepository } from '../domain/wallets_repository';
 
 /** A wallet repository whose list the test publishes; it replays the latest to each new listener. */
@@ -17,6 +17,10 @@ export class FakeWalletsRepository implements IWalletsRepository {
   });
 
   get currentValue(): WalletsData | undefined {
+    return this.latest;
+  }
+
+  readNow(): WalletsData | undefined {
     return this.latest;
   }
 

@@ -1,10 +1,5 @@
 import Decimal from 'decimal.js';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 
 /** A balance as a number; one that is not a number counts as 0. */
 function balanceOf(wallet: WalletEntity): Decimal {

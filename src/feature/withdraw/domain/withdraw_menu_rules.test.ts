@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { DepositWithdrawConfig } from '@/core/api/models/feature_configs';
 import {
   AccountingToggles,
   FeatureTogglesConfig,
   FiatToggles,
   VirtualCardToggles,
 } from '@/core/feature_toggles/domain/feature_toggles_config';
-import { DepositWithdrawConfig } from '@/feature/config/data/models/feature_configs';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CardWalletSelector } from './card_wallet_selector';
 import { WithdrawTile, type WithdrawTileInputs, withdrawTiles } from './withdraw_tiles';
 

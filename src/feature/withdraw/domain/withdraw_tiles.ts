@@ -1,12 +1,7 @@
+import type { DepositWithdrawConfig } from '@/core/api/models/feature_configs';
 import type { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { AccountingToggles } from '@/core/feature_toggles/domain/feature_toggles_config';
-import type { DepositWithdrawConfig } from '@/feature/config/data/models/feature_configs';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 
 /** The menu's tiles, in their order. */
 export enum WithdrawTile {

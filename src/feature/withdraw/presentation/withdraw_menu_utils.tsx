@@ -18,12 +18,6 @@ import { quenvarPhoneStep } from '@/feature/menu_deposit_cards/presentation/quen
 import { WithdrawToBankCardRepositoryToken } from '@/feature/payments/payments_tokens';
 import { QuenvarTariffRepositoryToken } from '@/feature/quenvar';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { WithdrawCashPage } from '@/feature/withdraw_cash/presentation/withdraw_cash_page';
 import { WithdrawSbpPage } from '@/feature/withdraw_sbp/presentation/withdraw_sbp_page';
 import {
@@ -32,6 +26,7 @@ import {
 } from '@/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page';
 import { AccessControlInstance } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { showCertGuideOnFlowEntry } from '@/shared/pages/cert_guide_page';
 import { FlowEntries } from '@/shared/router/flow_entries';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';

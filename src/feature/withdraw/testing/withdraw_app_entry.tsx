@@ -8,11 +8,12 @@ import { ProdAppConfig } from '@/app/config/prod_app_config';
 import { injector } from '@/core/di/injector';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
+import { withdrawChunk } from '@/feature/withdraw/withdraw_registration';
 import { startApp } from '@/main';
 import { CameraPermission, type ICameraQrScanner, ICameraQrScannerToken } from '@/platform/camera_qr';
 import { registerWebPlatform } from '@/platform/web_platform';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
 
 /** The wallets the app holds now, city accounts included. */
@@ -50,8 +51,11 @@ const api = {
   /** The transfer page outside any menu, as the deposit address view will open it. */
   openTransferAlone: (walletId: string) => {
     const wallet = find(walletId);
+    // The form's holders come with the withdraw menu's code, as when the menu opens it.
     if (wallet instanceof WalletCrypto)
-      void ZelvorDialogRoute.show(() => <CryptoTransferPage wallet={wallet} />);
+      void withdrawChunk
+        .load()
+        .then(() => ZelvorDialogRoute.show(() => <CryptoTransferPage wallet={wallet} />));
   },
   openCard: () => FlowEntries.withdrawCard().open(),
 };

@@ -14,6 +14,9 @@ import { OverlayInputField } from '@/shared/widgets/overlay_input';
 
 const formatters = [SharedInputFormaters.cardNumberFormat];
 
+/** The field takes 16 digits: with all of them typed the saved cards step aside for the amount. */
+export const isWholeCardNumber = (text: string) => text.replace(/\D/g, '').length >= 16;
+
 /** A card number as the field shows it: digits in groups of four. */
 export function groupedCardNumber(number: string): string {
   return SharedInputFormaters.cardNumberFormat.formatEditUpdate(
@@ -72,6 +75,7 @@ export function BankCardInputField({
           favorites={cards}
           onFavoriteSelected={pick}
           currentFavorite={new BankCardEntity({ cardNumber: number })}
+          isComplete={isWholeCardNumber}
           testId={testId}
         />
       )}
@@ -106,6 +110,7 @@ export function CardNumberField({
           favorites={cards}
           onFavoriteSelected={pick}
           currentFavorite={new BankCardEntity()}
+          isComplete={isWholeCardNumber}
           testId={testId}
         />
       )}

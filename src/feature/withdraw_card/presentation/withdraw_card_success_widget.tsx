@@ -13,9 +13,10 @@ import {
 } from '@/feature/order_details/presentation/pages/payment_pages';
 import { cardOrderHeader } from '@/feature/order_details/presentation/pages/withdraw_card_details_page';
 import type { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 
-/** A fee without its sign, to two decimals; a text that is no number is 0. */
+/** A fee without its sign, read as every amount in two decimals; a text that is no number is 0. */
 export function formatFee(fee: string, currencyName: string): string {
   let value = new Decimal(0);
   try {
@@ -23,7 +24,7 @@ export function formatFee(fee: string, currencyName: string): string {
   } catch {
     value = new Decimal(0);
   }
-  return `${value.isFinite() ? value.toFixed(2) : '0.00'} ${currencyName}`;
+  return `${amountText(value.isFinite() ? value : 0, 2)} ${currencyName}`;
 }
 
 export interface WithdrawCardSuccessWidgetProps {

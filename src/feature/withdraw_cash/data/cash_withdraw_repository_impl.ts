@@ -1,3 +1,4 @@
+import { type BeforeMoneyRequest, withIntentKey } from '@/core/api/rest/idempotency';
 import { CheckBalanceMixin } from '@/shared/mixin/check_balance_mixin';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import type { CashWithdrawRequestEntity, ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
@@ -29,14 +30,14 @@ export class CashWithdrawRepositoryImpl implements ICashWithdrawRepository {
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend?: () => Promise<void>,
+    beforeSend?: BeforeMoneyRequest,
   ): Promise<string> {
     await this.balance.ensureBalance(entity.accountID, amountWithCommission);
-    await beforeSend?.();
+    const key = await beforeSend?.();
     const request = toCashWithdrawRequest(entity);
-    const answer = isPartner
-      ? await this.api.cashWithdrawPartner(request)
-      : await this.api.cashWithdraw(request);
+    const answer = await withIntentKey(key, () =>
+      isPartner ? this.api.cashWithdrawPartner(request) : this.api.cashWithdraw(request),
+    );
     return answer.orderID;
   }
 }

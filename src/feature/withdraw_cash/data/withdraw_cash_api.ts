@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { JsonObject } from '@/core/api/models/json_read';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/deposit_cash/data/deposit_cash_api';
+import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
 import {
   FetchTariffRequest,
   FetchTariffResponse,

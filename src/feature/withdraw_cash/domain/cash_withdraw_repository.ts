@@ -1,3 +1,4 @@
+import type { BeforeMoneyRequest } from '@/core/api/rest/idempotency';
 import { InjectionToken } from '@/core/di/injector';
 
 /** What the withdrawal request is built from: the visitor's and the companion's names apart. */
@@ -37,13 +38,13 @@ export interface ICashWithdrawRepository {
    * Checks that the balance covers `amountWithCommission`, then creates the withdrawal at a partner
    * point or an own office; the new order's id. Throws `CheckBalanceException` without sending when
    * the check does not accept it. `beforeSend` runs between the check and the request (the journal
-   * writes its entry there).
+   * writes its entry there, and says where the request's idempotency key comes from).
    */
   withdrawCash(
     amountWithCommission: string,
     isPartner: boolean,
     entity: CashWithdrawRequestEntity,
-    beforeSend?: () => Promise<void>,
+    beforeSend?: BeforeMoneyRequest,
   ): Promise<string>;
 }
 

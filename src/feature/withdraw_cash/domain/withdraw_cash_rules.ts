@@ -1,6 +1,9 @@
 import Decimal from 'decimal.js';
-import { cashVisitWallTime } from '@/feature/deposit_cash/domain/cash_day';
-import { isCashAmountValid } from '@/feature/deposit_cash/domain/cash_form_rules';
+import {
+  type CashManagerOrder,
+  cashManagerMessage,
+  isCashAmountValid,
+} from '@/feature/cash_common/domain/cash_form_rules';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
 import { parseAmount } from '@/shared/components/amount_operation/amount_operation_state';
 
@@ -86,13 +89,11 @@ export interface CashWithdrawManagerTexts {
   ): string;
 }
 
-/** The support message that asks the manager to confirm the visit; the visit as its UTC wall time. */
-export function cashWithdrawManagerPreset(
-  s: CashWithdrawManagerTexts,
-  order: { orderId: string; amount: string; currencyName: string; city: string; date: Date | undefined },
-): string {
-  const { orderId, amount, currencyName, city, date } = order;
-  if (!date) return s.cashWithdrawManagerPresetMessageWithoutDate(orderId, amount, currencyName, city);
-  const { day, time } = cashVisitWallTime(date);
-  return s.cashWithdrawManagerPresetMessage(orderId, amount, currencyName, city, day, time);
+/** The support message that asks the manager to confirm the visit. */
+export function cashWithdrawManagerPreset(s: CashWithdrawManagerTexts, order: CashManagerOrder): string {
+  return cashManagerMessage(
+    (...args) => s.cashWithdrawManagerPresetMessage(...args),
+    (...args) => s.cashWithdrawManagerPresetMessageWithoutDate(...args),
+    order,
+  );
 }

@@ -1,10 +1,12 @@
-import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import { droppable } from '@/core/bloc';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
-import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
-import { debugPrint } from '@/core/util/debug_print';
+import {
+  CashOrderBloc,
+  type CashOrderBlocOptions,
+  type CashOrderStates,
+  cashOrderFields,
+  repeatedAfter,
+} from '@/feature/cash_common/presentation/cash_order_bloc';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import type { FullNameModel } from '@/shared/models/full_name_model';
 import { CashWithdrawRequestEntity, type ICashWithdrawRepository } from '../domain/cash_withdraw_repository';
@@ -39,22 +41,7 @@ export class CashWithdrawRequestEvent extends CashWithdrawEvent {
 
   /** The same request, sent on the user's yes although `earlier` may have gone through. */
   confirmedAfter(earlier: MoneyIntent): CashWithdrawRequestEvent {
-    return new CashWithdrawRequestEvent(
-      this.amount,
-      this.amountWithCommission,
-      this.multiplyOf,
-      this.officeID,
-      this.date,
-      this.client,
-      this.companion,
-      this.comment,
-      this.currencyID,
-      this.accountID,
-      this.cityID,
-      this.countryID,
-      this.isPartner,
-      earlier.id,
-    );
+    return repeatedAfter(this, earlier);
   }
 }
 
@@ -118,10 +105,17 @@ export function cashWithdrawIntent(event: CashWithdrawRequestEvent): MoneyIntent
   };
 }
 
-export interface CashWithdrawBlocOptions {
-  /** The journal of money actions; the registry's when absent, none when null. */
-  readonly journal?: PendingOperationJournal | null;
-}
+export type CashWithdrawBlocOptions = CashOrderBlocOptions;
+
+const states: CashOrderStates<CashWithdrawState, CashWithdrawRequestEvent> = {
+  inProgress: () => new CashWithdrawInProgressState(),
+  success: (orderID) => new CashWithdrawSuccessState(orderID),
+  failed: () => new CashWithdrawFailedState(),
+  noConnection: () => new CashWithdrawNoConnectionState(),
+  outcomeUnknown: (error) => new CashWithdrawOutcomeUnknownState(error),
+  confirmRepeat: (earlier, request) => new CashWithdrawConfirmRepeatState(earlier, request),
+  isConfirmRepeat: (state) => state instanceof CashWithdrawConfirmRepeatState,
+};
 
 /**
  * Creates the cash withdrawal order once: the balance check first, then the office's or the partner
@@ -132,93 +126,42 @@ export interface CashWithdrawBlocOptions {
  * at `CashWithdrawConfirmRepeatState` and only the user's explicit yes sends it. Without a journal
  * nothing is sent from the page after an unknown outcome.
  */
-export class CashWithdrawBloc extends Bloc<CashWithdrawEvent, CashWithdrawState> {
-  private beforeRepeat: CashWithdrawState = new CashWithdrawEmptyState();
-
+export class CashWithdrawBloc extends CashOrderBloc<
+  CashWithdrawEvent,
+  CashWithdrawState,
+  CashWithdrawRequestEvent
+> {
   constructor(
     private readonly repository: ICashWithdrawRepository,
-    private readonly access = new AccessControlMixin(),
-    private readonly options: CashWithdrawBlocOptions = {},
+    access = new AccessControlMixin(),
+    options: CashWithdrawBlocOptions = {},
   ) {
-    super(new CashWithdrawEmptyState());
-    this.on(CashWithdrawRequestEvent, (event, emit) => this.withdraw(event, emit), droppable());
-    this.on(CashWithdrawRepeatDeclinedEvent, (_event, emit) => {
-      if (this.state instanceof CashWithdrawConfirmRepeatState) emit(this.beforeRepeat);
-    });
+    super(new CashWithdrawEmptyState(), states, access, options);
+    this.on(
+      CashWithdrawRequestEvent,
+      (event, emit) =>
+        this.order(event, emit, cashWithdrawIntent(event), (writeEntry) =>
+          this.repository.withdrawCash(
+            event.amountWithCommission,
+            event.isPartner,
+            new CashWithdrawRequestEntity(...cashOrderFields(event)),
+            // Between the balance check and the request.
+            writeEntry,
+          ),
+        ),
+      droppable(),
+    );
+    this.on(CashWithdrawRepeatDeclinedEvent, (_event, emit) => this.declineRepeat(emit));
     this.on(CashWithdrawBackToFormEvent, (_event, emit) => {
       if (this.state instanceof CashWithdrawOutcomeUnknownState && this.journal)
         emit(new CashWithdrawEmptyState());
     });
   }
 
-  private get journal(): PendingOperationJournal | undefined {
-    if (this.options.journal !== undefined) return this.options.journal ?? undefined;
-    return injector.maybeGet(PendingOperationJournalToken);
-  }
-
   /** The form's request, or the answer to the question a repeat asked. */
-  private takes(event: CashWithdrawRequestEvent): boolean {
+  protected takes(event: CashWithdrawRequestEvent): boolean {
     const state = this.state;
     if (state instanceof CashWithdrawEmptyState) return true;
-    return state instanceof CashWithdrawConfirmRepeatState && event.repeatOf === state.earlier.id;
-  }
-
-  private async withdraw(event: CashWithdrawRequestEvent, emit: Emitter<CashWithdrawState>): Promise<void> {
-    if (!this.takes(event)) return;
-    const journal = this.journal;
-    if (journal && !journal.isReady) {
-      await journal.ready();
-      if (!this.takes(event)) return;
-    }
-    if (!this.access.checkPermission()) return;
-    const earlier = journal?.pendingOf(MoneyIntentKind.cashWithdrawal);
-    if (earlier && event.repeatOf !== earlier.id) {
-      this.beforeRepeat = this.state;
-      emit(new CashWithdrawConfirmRepeatState(earlier, event));
-      return;
-    }
-    emit(new CashWithdrawInProgressState());
-    let entry: string | undefined;
-    try {
-      const entity = new CashWithdrawRequestEntity(
-        event.amount,
-        event.multiplyOf,
-        event.officeID,
-        event.date,
-        event.client.name,
-        event.client.surname,
-        event.client.patronymic,
-        event.companion.name,
-        event.companion.surname,
-        event.companion.patronymic,
-        event.comment,
-        event.currencyID,
-        event.accountID,
-        event.cityID,
-        event.countryID,
-      );
-      const orderID = await this.repository.withdrawCash(
-        event.amountWithCommission,
-        event.isPartner,
-        entity,
-        async () => {
-          try {
-            entry = (await journal?.begin(cashWithdrawIntent(event)))?.id;
-          } catch (error) {
-            debugPrint(`The pending withdrawal could not be written: ${String(error)}`);
-          }
-        },
-      );
-      if (entry) await journal?.settle(entry, orderID);
-      emit(new CashWithdrawSuccessState(orderID));
-    } catch (error) {
-      if (isOutcomeUnknown(error)) {
-        if (entry) await journal?.markUnknown(entry);
-        emit(new CashWithdrawOutcomeUnknownState(error));
-        return;
-      }
-      if (entry) await journal?.settle(entry);
-      emit(isNoConnection(error) ? new CashWithdrawNoConnectionState() : new CashWithdrawFailedState());
-    }
+    return state instanceof CashWithdrawConfirmRepeatState && this.answersRepeat(event);
   }
 }

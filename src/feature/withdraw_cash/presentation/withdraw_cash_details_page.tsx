@@ -1,15 +1,15 @@
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { CashOrderDetailsView } from '@/feature/deposit_cash/presentation/cash_order_details_view';
+import { CashOrderDetailsView } from '@/feature/cash_common/presentation/cash_order_details_view';
 import {
   OrderDetailsInfoItem,
   OrderDetailsInfoStatusItem,
 } from '@/feature/order_details/presentation/kit/order_details_kit';
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WalletCity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { cashWithdrawManagerPreset, cashWithdrawOrderTotal } from '../domain/withdraw_cash_rules';
 
 /** A cash withdrawal order as its details show it. */
@@ -94,7 +94,7 @@ export function WithdrawCashDetailsPage({ entity }: { entity: WithdrawCashDetail
       managerMessage={() =>
         cashWithdrawManagerPreset(s, {
           orderId: entity.orderID,
-          amount: ValueExt.toRoundFormat(entity.amount, decimals),
+          amount: amountText(entity.amount, decimals),
           currencyName: currency.getCurrency(entity.currencyID)?.name ?? '',
           city: wallet?.cityName(currency) ?? '',
           date: entity.date,

@@ -1,51 +1,33 @@
-import { AppTextStyles, cssColor } from '@ui/theme';
+import { AppTextStyles } from '@ui/theme';
 import { useEffect, useRef } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
+import { WalletChangeOperation } from '@/core/alert/alert_service';
+import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { S, useL10n } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { usePopUntilCurrenBranch } from '@/core/navigation/pop_until_current_branch';
-import { useStepNavigation } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { reportEvent } from '@/feature/analytics/report_event';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
-import { CashDateTimeBlocToken } from '@/feature/deposit_cash/deposit_cash_tokens';
-import { CashData } from '@/feature/deposit_cash/domain/cash_data';
-import { encodeCashVisit } from '@/feature/deposit_cash/domain/cash_day';
-import { isCashTimeSelectionValid } from '@/feature/deposit_cash/domain/cash_entities';
-import { cashCommissionPercent } from '@/feature/deposit_cash/domain/cash_form_rules';
-import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
-import {
-  CashDataScope,
-  FormFieldScope,
-  useCashData,
-  useCashDataStore,
-  useFormFieldScope,
-} from '@/feature/deposit_cash/presentation/cash_flow_scope';
-import { CashQueryPicker } from '@/feature/deposit_cash/presentation/cash_query_picker';
-import { CashUserSection } from '@/feature/deposit_cash/presentation/cash_user_section';
-import styles from '@/feature/deposit_cash/presentation/deposit_cash.module.css';
+import { isCashTimeSelectionValid } from '@/feature/cash_common/domain/cash_entities';
+import styles from '@/feature/cash_common/presentation/cash.module.css';
+import type { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import {
   CashDepositInProgressWidget,
-  CashWalletSelector,
-  changeCashWallet,
-} from '@/feature/deposit_cash/presentation/deposit_cash_page';
-import { cashVisitorsOf, FullNameCubit } from '@/feature/deposit_cash/presentation/full_name_cubit';
+  CashFormBody,
+  CashFormHost,
+  CashFormTotal,
+  CashOrderPage,
+  type CashOrderPageArgs,
+  showCashOrderCreated,
+  useCashForm,
+} from '@/feature/cash_common/presentation/cash_order_page';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
-import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
-import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionStatus, TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
-import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
-import { Assets } from '@/generated/assets.gen';
-import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import { CommissionApplyType } from '@/shared/components/amount_operation/commission_apply_type';
-import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
+import type { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
@@ -53,6 +35,7 @@ import { PendingIntentNotice } from '@/shared/components/money_intent/pending_in
 import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
 import { PageTitle } from '@/shared/pages/page_title';
 import { FlowEntries } from '@/shared/router/flow_entries';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons/variants';
 import {
   amountWithCommissionText,
@@ -60,7 +43,7 @@ import {
   isAboveCashCap,
   isCashWithdrawAmountValid,
 } from '../domain/withdraw_cash_rules';
-import { CashWithdrawBlocToken, CashWithdrawTariffRepositoryToken } from '../withdraw_cash_tokens';
+import { CashWithdrawAmountBlocToken, CashWithdrawBlocToken } from '../withdraw_cash_tokens';
 import {
   CashWithdrawBackToFormEvent,
   CashWithdrawBloc,
@@ -78,11 +61,10 @@ import { WithdrawCashSuccessPage } from './withdraw_cash_success_widget';
 
 /** The toast once the new order's details have loaded. */
 export function showCashWithdrawCreatedAlert(): void {
-  const s = S.current;
-  AlertService.show(s.cashWithdrawCreatedAlertTitle, {
-    type: AlertType.success,
-    description: s.cashWithdrawCreatedAlertDescription,
-  });
+  showCashOrderCreated(
+    S.current.cashWithdrawCreatedAlertTitle,
+    S.current.cashWithdrawCreatedAlertDescription,
+  );
 }
 
 export interface WithdrawCashPageHolders {
@@ -96,51 +78,20 @@ export function WithdrawCashPage({
   wallet,
   onBack,
   holders = {},
-}: {
-  wallet: WalletCity;
-  onBack?: () => void;
-  /** Holders of their own (tests, the gallery); new ones from the registry otherwise. */
-  holders?: WithdrawCashPageHolders;
-}) {
-  const flow = useStepNavigation<CashData>({
-    pages: [<WithdrawCashFormPage key="form" />],
-    // The meeting place starts as a partner point until the picker takes the first office.
-    initializeData: () => CashData.initial(wallet, onBack).copyWith({ isPartner: true }),
-  });
+}: CashOrderPageArgs<WithdrawCashPageHolders>) {
   return (
-    <BlocProvider
-      type={OperationAmountBloc}
-      create={() => {
-        const bloc =
-          holders.amount?.() ?? new OperationAmountBloc(injector.get(CashWithdrawTariffRepositoryToken));
-        bloc.setCommissionApplyType(CommissionApplyType.added);
-        bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID });
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        type={CashWithdrawBloc}
-        create={() => holders.withdraw?.() ?? injector.get(CashWithdrawBlocToken)}
-      >
-        <BlocProvider type={FullNameCubit} create={() => new FullNameCubit()}>
-          <BlocProvider
-            type={CashDateTimeBloc}
-            create={() => {
-              const bloc = holders.dateTime?.() ?? injector.get(CashDateTimeBlocToken);
-              bloc.fetchOffices(wallet.countryID, wallet.cityID);
-              bloc.getDateSlots();
-              return bloc;
-            }}
-          >
-            <CashDataScope data={flow.stepNavigationData} onUpdate={flow.updateData}>
-              <div className={styles.page} data-testid="withdraw-cash-page">
-                {flow.buildStepNavigator()}
-              </div>
-            </CashDataScope>
-          </BlocProvider>
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+    <CashOrderPage
+      wallet={wallet}
+      onBack={onBack}
+      form={<WithdrawCashFormPage key="form" />}
+      startsAsPartner
+      commission={CommissionApplyType.added}
+      amount={() => holders.amount?.() ?? injector.get(CashWithdrawAmountBlocToken)}
+      orderType={CashWithdrawBloc}
+      order={() => holders.withdraw?.() ?? injector.get(CashWithdrawBlocToken)}
+      dateTime={holders.dateTime}
+      testId="withdraw-cash-page"
+    />
   );
 }
 
@@ -181,11 +132,9 @@ function WithdrawCashStep({ state, title }: { state: CashWithdrawState; title: s
   if (state instanceof CashWithdrawFailedState)
     return <WithdrawCashSuccessPage orderID="" status={TransactionStatus.failed} />;
   return (
-    <div className={styles.formHost}>
-      <FormFieldScope>
-        <FormContent />
-      </FormFieldScope>
-    </div>
+    <CashFormHost>
+      <FormContent />
+    </CashFormHost>
   );
 }
 
@@ -259,30 +208,10 @@ export function CashWithdrawPendingResult({
 function FormContent() {
   const s = useL10n().s;
   const formKey = useRef<HTMLDivElement>(null);
-  const data = useCashData();
-  const store = useCashDataStore();
-  const scope = useFormFieldScope();
-  const currency = useCurrencyInfo();
+  const form = useCashForm({ operation: WalletChangeOperation.withdraw, isPartnerAfterMove: true });
+  const { data, amount, names, dateTime, wallet, multiplyOf } = form;
   const popToMenu = usePopToMenu();
-  const popUntil = usePopUntilCurrenBranch();
-  const wallets = useMaybeWalletsScope()?.walletsData.wallets ?? [];
-  const amountBloc = useBlocOf(OperationAmountBloc);
-  const amount = useBloc(amountBloc);
   const withdraw = useBlocOf(CashWithdrawBloc);
-  const names = useBloc(useBlocOf(FullNameCubit));
-  const dateTimeBloc = useBlocOf(CashDateTimeBloc);
-  const dateTime = useBloc(dateTimeBloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const wallet = data.wallet;
-  const multiplyOf = currency.getCurrency(wallet.currencyID)?.multiplyOf;
-  const canChange = CashWalletSelector.canChangeAccount(wallet, wallets);
   const cap = cashWithdrawCap(wallet.balance, amount.commissionRate);
   const overCap = isAboveCashCap(amount.amount, cap);
   const canSubmit =
@@ -291,115 +220,59 @@ function FormContent() {
     data.officeId !== 0 &&
     isCashTimeSelectionValid(dateTime.timeSlots, data.time);
 
-  const changeWallet = () =>
-    changeCashWallet({
-      wallets,
-      store,
-      amountBloc,
-      dateTimeBloc,
-      isMounted: () => mounted.current,
-      operation: WalletChangeOperation.withdraw,
-      isPartnerAfterMove: true,
-    });
-
   const submit = () => {
     if (!canSubmit) {
-      scope.validate();
+      form.scope.validate();
       return;
     }
     reportEvent(AnalyticsEvents.cashWithdrawPageConfirmClicked);
-    const current = store.current();
-    const { client, companion, clientPerson, attendantPerson } = cashVisitorsOf(names);
+    const visit = form.visit();
     withdraw.add(
       new CashWithdrawRequestEvent(
         amount.amount,
         amountWithCommissionText(amount),
         multiplyOf ?? 1,
-        current.officeId,
-        encodeCashVisit(current.date, current.time.value),
-        client,
-        companion,
-        names.comment,
-        current.wallet.currencyID,
-        current.wallet.id,
-        current.wallet.cityID,
-        current.wallet.countryID,
-        current.isPartner,
+        visit.officeID,
+        visit.date,
+        visit.client,
+        visit.companion,
+        visit.comment,
+        visit.currencyID,
+        visit.accountID,
+        visit.cityID,
+        visit.countryID,
+        visit.isPartner,
       ),
     );
-    store.update((d) =>
-      d.copyWith({ client: clientPerson, ...(attendantPerson ? { attendant: attendantPerson } : {}) }),
-    );
+    form.keepVisitors();
   };
 
   const openTopUp = () => void FlowEntries.depositMenu().open(wallet);
 
   return (
-    <div
-      ref={formKey}
-      className={styles.form}
-      data-testid="withdraw-cash-form"
-      onPointerDown={(event) => {
-        if (event.target === event.currentTarget) (document.activeElement as HTMLElement | null)?.blur();
-      }}
-    >
-      <PageTitle
-        title={<span className={AppTextStyles.xl2Bold.className}>{s.withdrawHeaderTitle}</span>}
-        onBack={() => (data.onBack ? data.onBack() : popToMenu())}
-        backLabel={s.commonBack}
-        onClose={() => popUntil({ rootNavigator: true })}
-        closeAsIcon
-        closeText={s.close}
-      />
-      <PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />
-      <OperationWalletCard
-        wallet={wallet}
-        onTap={canChange ? () => void changeWallet() : undefined}
-        trailing={canChange ? Assets.icons.chevronDownMd.svg({ width: 20, height: 20 }) : undefined}
-        testId="withdraw-cash-wallet"
-      />
-      <div className={styles.block}>
-        <AmountOperationField
-          state={amount}
-          currencyId={wallet.currencyID}
-          withDecimal={false}
-          multiple={multiplyOf}
-          externalEndRange={cap}
-          label={s.cryptoTransferResultDetailsAmount}
-          showRequiredWarning={() => scope.isValidationRequested}
-          testId="withdraw-cash-amount"
-        />
-        {amount.commissionRate > 0 ? (
-          <BannerCard
-            type={BannerType.orange}
-            text={s.withdrawCashComissionPercentBanner(cashCommissionPercent(amount.commissionRate))}
-            testId="withdraw-cash-commission-banner"
-          />
-        ) : null}
-      </div>
-      <CashQueryPicker />
-      <CashUserSection formKey={formKey} />
-      <div className={styles.footer}>
-        {overCap ? (
+    <CashFormBody
+      form={form}
+      formRef={formKey}
+      testId="withdraw-cash-form"
+      title={s.withdrawHeaderTitle}
+      backLabel={s.commonBack}
+      onBack={() => (data.onBack ? data.onBack() : popToMenu())}
+      notice={<PendingIntentNotice kind={MoneyIntentKind.cashWithdrawal} />}
+      walletTestId="withdraw-cash-wallet"
+      amountLabel={s.cryptoTransferResultDetailsAmount}
+      amountTestId="withdraw-cash-amount"
+      amountEndRange={cap}
+      commissionText={(percent: string) => s.withdrawCashComissionPercentBanner(percent)}
+      commissionTestId="withdraw-cash-commission-banner"
+      footer={
+        overCap ? (
           <InsufficientFundsBanner action={openTopUp} />
         ) : (
           <>
-            <div className={styles.total}>
-              <span
-                className={AppTextStyles.baseMedium.className}
-                style={{ color: cssColor('textSecondaryDefault') }}
-              >
-                {s.withdrawCashDebitFromAccountTitle}
-              </span>
-              <span
-                className={AppTextStyles.lgBold.className}
-                style={{ color: cssColor('textPrimaryDefault') }}
-                data-testid="withdraw-cash-debited"
-              >
-                {ValueExt.toRoundFormat((amount.amountApplyCommission ?? 0).toString(), 0)}{' '}
-                {currency.getCurrencyName(wallet.currencyID)}
-              </span>
-            </div>
+            <CashFormTotal title={s.withdrawCashDebitFromAccountTitle} testId="withdraw-cash-debited">
+              {amountText((amount.amountApplyCommission ?? 0).toString(), 0)}{' '}
+              {form.currency.getCurrencyName(wallet.currencyID)}
+            </CashFormTotal>
             <PrimaryButton
               size="large"
               label={s.withdrawCashActionButton}
@@ -408,8 +281,8 @@ function FormContent() {
               testId="withdraw-cash-submit"
             />
           </>
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }

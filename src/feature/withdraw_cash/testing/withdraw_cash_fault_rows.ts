@@ -68,15 +68,24 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
         1,
         partner,
       );
+      const send = async (event: CashWithdrawRequestEvent) => {
+        const settled = firstValueFrom(bloc.stream.pipe(rxFilter(settledState)));
+        bloc.add(event);
+        return outcomeOf(await settled);
+      };
       return {
         saysNoConnection: true,
         async tap() {
           // After a lost answer the page shows the pending result; the form is one tap away.
           if (bloc.state instanceof CashWithdrawOutcomeUnknownState)
             bloc.add(new CashWithdrawBackToFormEvent());
-          const settled = firstValueFrom(bloc.stream.pipe(rxFilter(settledState)));
-          bloc.add(request);
-          return outcomeOf(await settled);
+          return send(request);
+        },
+        confirmRepeat: () => {
+          const state = bloc.state;
+          if (!(state instanceof CashWithdrawConfirmRepeatState))
+            throw new Error(`No question asked: ${String(state)}`);
+          return send(state.request.confirmedAfter(state.earlier));
         },
         close: () => bloc.close(),
       };
@@ -85,8 +94,8 @@ function withdrawalRow(partner: boolean): MoneyActionRow {
 }
 
 /**
- * The request carries no id of the client's: sent again it is a second order the user asked for,
- * so the rows have no confirmed repeat; the journal finds the order in the history.
+ * Sent again on the user's yes the request carries the first one's idempotency key, which the demo
+ * answers with the order it made: still one withdrawal. The journal finds the order in the history.
  */
 export const cashWithdrawOfficeFaultRow = withdrawalRow(false);
 export const cashWithdrawPartnerFaultRow = withdrawalRow(true);

@@ -1,15 +1,15 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { CheckBalanceRequest } from '@/core/api/models/shared_models';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, Cubit } from '@/core/bloc';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import type {
   AbstractDebitBlocOptions,
   DebitIntentDraft,
 } from '@/shared/components/debit/abstract_debit_bloc';
 import { ConfirmableDebitBloc, TwoFaGuardDebitMixin } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import {
   type SbpMethodEntity,
   SbpMethodsRequest,
@@ -32,19 +32,16 @@ export class SelectBankState {
  */
 export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
   /** The account whose list got no answer (none is on its way). */
-  private failed: SelectBankReadEvent | undefined;
-  private readonly stopReturns: () => void;
+  private readonly unanswered: UnansweredRequest<SelectBankReadEvent>;
 
   constructor(
     private readonly repository: Pick<IWithdrawSbpRepository, 'sbpFetchWithdrawMethods'>,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(new SelectBankState([]));
-    this.stopReturns = returns.onReturn(() => {
-      if (this.failed) this.add(this.failed);
-    });
+    this.unanswered = new UnansweredRequest((event) => this.add(event), returns);
     this.on(SelectBankReadEvent, async (event, emit) => {
-      this.failed = undefined;
+      this.unanswered.clear();
       try {
         emit(
           new SelectBankState(
@@ -53,13 +50,13 @@ export class SelectBankBloc extends Bloc<SelectBankReadEvent, SelectBankState> {
         );
       } catch (error) {
         // The HTTP layer reports the failure; the picker stays empty meanwhile.
-        if (isWithoutAnswer(error)) this.failed = event;
+        this.unanswered.failed(event, error);
       }
     });
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

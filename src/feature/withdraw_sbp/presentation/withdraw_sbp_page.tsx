@@ -15,7 +15,6 @@ import { AmountWithCommission } from '@/feature/deposit_gateway/presentation/com
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { usePopToMenu } from '@/feature/withdraw/presentation/withdraw_menu_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { AmountOperationState } from '@/shared/components/amount_operation/amount_operation_state';
@@ -28,6 +27,7 @@ import { DebitRepeatGuard } from '@/shared/components/debit/debit_repeat_guard';
 import { DebitOutcomeUnknownState, DebitSuccessState } from '@/shared/components/debit/debit_state';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { WalletCity } from '@/shared/models/wallet_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
@@ -38,7 +38,11 @@ import { BasicInputField } from '@/shared/widgets/inputs/basic_input_field';
 import { WithdrawHeader } from '@/shared/widgets/withdraw_header/withdraw_header';
 import type { SbpMethodEntity } from '../data/withdraw_sbp_api';
 import type { IWithdrawSbpRepository } from '../data/withdraw_sbp_repository';
-import { SbpWithdrawTariffRepositoryToken, WithdrawSbpRepositoryToken } from '../withdraw_sbp_tokens';
+import {
+  SbpWithdrawAmountBlocToken,
+  SbpWithdrawBlocToken,
+  SelectBankBlocToken,
+} from '../withdraw_sbp_tokens';
 import styles from './withdraw_sbp.module.css';
 import {
   SbpEnterPhoneNumberCubit,
@@ -116,23 +120,27 @@ export function WithdrawSbpPage({
     pages: [<WithdrawSbpFormPage key="form" />],
     initializeData: () => new WithdrawSbpData(wallet, undefined, onBack),
   });
-  const repository = () => holders.repository?.() ?? injector.get(WithdrawSbpRepositoryToken);
+  // Holders over the given stand-ins (tests, the gallery), else the registry's.
+  const given = holders.repository;
   return (
     <BlocProvider
       type={OperationAmountBloc}
       create={() => {
-        const bloc = new OperationAmountBloc(
-          holders.tariff?.() ?? injector.get(SbpWithdrawTariffRepositoryToken),
-        );
+        const bloc = holders.tariff
+          ? new OperationAmountBloc(holders.tariff())
+          : injector.get(SbpWithdrawAmountBlocToken);
         bloc.getTariff({ currencyId: wallet.currencyID, countryId: wallet.countryID, cityId: wallet.cityID });
         return bloc;
       }}
     >
-      <BlocProvider type={SbpWithdrawBloc} create={() => new SbpWithdrawBloc(repository())}>
+      <BlocProvider
+        type={SbpWithdrawBloc}
+        create={() => (given ? new SbpWithdrawBloc(given()) : injector.get(SbpWithdrawBlocToken))}
+      >
         <BlocProvider
           type={SelectBankBloc}
           create={() => {
-            const bloc = new SelectBankBloc(repository());
+            const bloc = given ? new SelectBankBloc(given()) : injector.get(SelectBankBlocToken);
             bloc.add(new SelectBankReadEvent(wallet.id));
             return bloc;
           }}

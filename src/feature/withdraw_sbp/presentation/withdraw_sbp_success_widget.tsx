@@ -1,14 +1,12 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import {
   GatewayResultFrame,
   type GatewayResultRow,
 } from '@/feature/deposit_gateway/presentation/gateway_deposit_results';
 import { FavoriteSaveBanner } from '@/feature/favorites';
-import { PhoneNumberEntity } from '@/feature/favorites/domain/favorite_entity';
 import type { WithdrawSbpDetailsEntity } from '@/feature/order_details/domain/order_details_entity';
 import {
   formatOrderDateTime,
@@ -25,8 +23,9 @@ import {
 import type { TransactionDetails } from '@/feature/transaction_details/data/transaction_details';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { PhoneNumberEntity } from '@/shared/models/favorite_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 
@@ -133,7 +132,8 @@ export default function WithdrawSbpOrderPage({ entity }: { entity: WithdrawSbpDe
     <OrderDetailsWrapper
       testId="withdraw-sbp-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, 0),
+        amount: entity.amount,
+        decimals: 0,
         currencyId: entity.currencyID,
         icon: OrderIcons.sbp(orderHeaderBadge(entity.status, OrderBageType.withdraw), IconSize.p64),
         sign: OrderDetailsHeaderSign.minus,

@@ -1,8 +1,8 @@
 // The SBP withdrawal's row of the money fault table.
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { toCityWalletId, WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { codeDebitRun } from '@/shared/components/money_intent/testing/code_debit_run';
 import type { FaultEnv, MoneyActionRow } from '@/shared/components/money_intent/testing/money_fault_table';
+import { toCityWalletId, WalletCity } from '@/shared/models/wallet_entity';
 import { fiatWalletId } from '../../../../demo-server/src/profile_seed';
 import { sbpWithdrawPath, WithdrawSbpApi } from '../data/withdraw_sbp_api';
 import { WithdrawSbpRepository } from '../data/withdraw_sbp_repository';
@@ -22,6 +22,7 @@ export function moscowAccount(env: Pick<FaultEnv, 'demo'>, balance = '12000.75')
 export const withdrawSbpFaultRow: MoneyActionRow = {
   name: 'SBP withdrawal',
   path: sbpWithdrawPath,
+  sentWithCode: true,
   kind: MoneyIntentKind.sbpWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.gateway.sbpWithdrawals.length,

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/api/errors/api_exception';
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import type { WithdrawToBankCardRepository } from '../data/withdraw_to_bank_card_repository';
 import {
@@ -98,17 +98,14 @@ export class WithdrawToBankCardFormBloc extends Bloc<
   WithdrawToBankCardFormState
 > {
   /** The latest preview asked for, kept while it is without an answer. */
-  private failed: WithdrawToBankCardCalculateSumFormEvent | undefined;
-  private readonly stopReturns: () => void;
+  private readonly unanswered: UnansweredRequest<WithdrawToBankCardCalculateSumFormEvent>;
 
   constructor(
     private readonly repository: Pick<WithdrawToBankCardRepository, 'fetchPreview'>,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(WithdrawToBankCardFormState.initial);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.failed) this.add(this.failed);
-    });
+    this.unanswered = new UnansweredRequest((event) => this.add(event), returns);
     this.on(
       WithdrawToBankCardCalculateSumFormEvent,
       (event, emit) => this.calculateSum(event, emit),
@@ -120,7 +117,7 @@ export class WithdrawToBankCardFormBloc extends Bloc<
     event: WithdrawToBankCardCalculateSumFormEvent,
     emit: Emitter<WithdrawToBankCardFormState>,
   ): Promise<void> {
-    this.failed = undefined;
+    this.unanswered.clear();
     emit(this.state.copyWith({ isCalculating: true }));
     await wait(previewDebounceMs);
     if (emit.isDone) return;
@@ -140,7 +137,7 @@ export class WithdrawToBankCardFormBloc extends Bloc<
     } catch (error) {
       if (emit.isDone) return;
       // A refusal would only be refused again; a preview that got no answer is asked for on return.
-      if (isWithoutAnswer(error)) this.failed = event;
+      this.unanswered.failed(event, error);
       // The last preview stays, but the button is not left waiting for an answer that will not come.
       emit(
         this.state.copyWith({
@@ -152,7 +149,7 @@ export class WithdrawToBankCardFormBloc extends Bloc<
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

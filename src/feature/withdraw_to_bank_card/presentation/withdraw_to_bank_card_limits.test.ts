@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity, WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto } from '@/shared/models/wallet_entity';
 import { externalEndRange, isInsufficientFunds } from './withdraw_to_bank_card_page';
 
 const roubles = (balance: string) => new WalletCity('R1', balance, '0', 1000, 'Roubles', 1, 1, 1);

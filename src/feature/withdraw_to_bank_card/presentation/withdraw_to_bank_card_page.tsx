@@ -2,22 +2,18 @@ import { AppTextStyles } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { useEffect, useRef, useState } from 'react';
 import { SendTgCodeType } from '@/constants/send_tg_code_type';
+import { AlertService, WalletChangeOperation } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocOf, useOwnedBloc } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useMaybeNavigator } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
-import { WalletChangeOperation } from '@/feature/config/data/models/network_type';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
-import type { QuenvarServiceEntity } from '@/feature/quenvar/domain/quenvar_service_entity';
 import { NewWalletCard } from '@/feature/quenvar/presentation/widgets/new_wallet_card';
 import { InsufficientFundsBanner } from '@/feature/shared/widgets/other/insufficient_funds_banner';
 import { WalletChip } from '@/feature/shared/widgets/wallets/card/wallet_card';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details';
-import { WalletCity, type WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { BankCardInputField } from '@/feature/withdraw_card/presentation/card_number_fields';
 import { CardWithdrawEnterNumberCubit } from '@/feature/withdraw_card/presentation/card_withdraw_enter_number_cubit';
 import { Assets } from '@/generated/assets.gen';
@@ -45,7 +41,10 @@ import {
 } from '@/shared/components/debit';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { WalletCity, type WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import layout from '@/shared/widgets/withdraw_header/withdraw_form.module.css';
@@ -187,13 +186,13 @@ function WithdrawToBankCardForm({
   );
 
   // Every change of the amount, the card number or the source asks for a new preview.
-  const amountText = amountState.amount;
+  const typedAmount = amountState.amount;
   const amountReady = isAmountReady(amountState);
   const shown = {
     accountID: wallet.id,
     currencyFrom: wallet.currencyID,
     cardNumber: card.number,
-    amount: amountText.replace(/\s/g, ''),
+    amount: typedAmount.replace(/\s/g, ''),
   };
   useEffect(() => {
     // A refusal was about the last inputs; what the user changes is a new try.
@@ -206,21 +205,21 @@ function WithdrawToBankCardForm({
         city?.countryID ?? 1,
         wallet.currencyID,
         cardCurrencyId,
-        amountText.replace(/\s/g, ''),
+        typedAmount.replace(/\s/g, ''),
         wallet.id,
         card.number,
       ),
     );
-  }, [formBloc, balanceCheck, wallet, card.valid, card.number, amountText, amountReady]);
+  }, [formBloc, balanceCheck, wallet, card.valid, card.number, typedAmount, amountReady]);
 
   const rate = amountState.commissionRate;
   const isRouble = wallet.currencyID === cardCurrencyId;
   const maximum = isRouble ? externalEndRange(wallet.balance, rate) : undefined;
-  const insufficient = isInsufficientFunds(amountText, wallet, rate);
+  const insufficient = isInsufficientFunds(typedAmount, wallet, rate);
   const inProgress = debitState instanceof DebitInProgressState;
   const canSubmit =
     card.valid &&
-    (parsed(amountText === '' ? '0' : amountText)?.gt(0) ?? false) &&
+    (parsed(typedAmount === '' ? '0' : typedAmount)?.gt(0) ?? false) &&
     amountState.isValigRange &&
     form.previewFor(shown) !== undefined;
 
@@ -253,7 +252,7 @@ function WithdrawToBankCardForm({
   };
 
   const debited = form.preview
-    ? ValueExt.toRoundFormat(form.preview.totalAmount, currency.getRound(wallet.currencyID))
+    ? amountText(form.preview.totalAmount, currency.getRound(wallet.currencyID))
     : '0';
 
   const city = wallet.cityName(currency);

@@ -25,6 +25,7 @@ export function cardWithdrawRepository(env: FaultEnv): WithdrawToBankCardReposit
 export const withdrawToBankCardFaultRow: MoneyActionRow = {
   name: 'withdrawal to a bank card',
   path: cardWithdrawPath,
+  sentWithCode: true,
   kind: MoneyIntentKind.cardWithdrawal,
   inHistory: true,
   orders: (env) => env.demo.state.cardWithdraw.withdrawals.length,

@@ -1,10 +1,10 @@
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { AuthLoginEvent } from '@/core/auth/auth_event';
 import { AuthInfoApp, AuthInfoWeb } from '@/core/auth/auth_info';
 import { AuthAuthedState } from '@/core/auth/auth_state';
 import { injector } from '@/core/di/injector';
 import { S } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { type AccessControlEnvironment, AccessControlEnvironmentToken } from './access_control_environment';
 import { AccessOperation, defaultAccessOperations } from './access_operation';
 

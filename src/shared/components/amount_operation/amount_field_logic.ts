@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { ValueExt } from '@/core/extensions/value_ext';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountDecimal, type AmountOperationState, parseAmount } from './amount_operation_state';
 import { CommissionApplyType } from './commission_apply_type';
 
@@ -85,8 +85,8 @@ export function amountRangeTexts(
   decimals: number,
 ): AmountRangeTexts {
   return {
-    min: `${ValueExt.toRoundFormat(state.minAmount, 0)} ${currencyText}`,
-    max: `${ValueExt.toRoundFormat(amountUpperLimit(state, bounds), decimals)} ${currencyText}`,
+    min: `${amountText(state.minAmount, 0)} ${currencyText}`,
+    max: `${amountText(amountUpperLimit(state, bounds), decimals)} ${currencyText}`,
   };
 }
 

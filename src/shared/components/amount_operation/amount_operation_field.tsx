@@ -4,12 +4,12 @@ import { useBlocOf } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
 import { NumericAmountField } from '@/shared/widgets/amount_field/numeric_amount_field';
 import { FocusNode } from '@/shared/widgets/inputs/focus_node';
 import { useHasFocus } from '@/shared/widgets/inputs/use_editable_text';
 import { MessageType, ValidationMessage } from '@/shared/widgets/inputs/validation_message';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   type AmountFieldBounds,
   AmountMessageType,

@@ -1,6 +1,6 @@
-import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
-import { BackEndReachability, type ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import type { ConnectionReturns } from '@/core/api/network_health/back_end_reachability';
+import { UnansweredRequest } from '@/core/api/network_health/unanswered_request';
 import { Bloc, type Emitter, restartable } from '@/core/bloc';
 import { AmountOperationState, calculateCommission } from './amount_operation_state';
 import type { CommissionApplyType } from './commission_apply_type';
@@ -60,19 +60,15 @@ export interface GetTariffParams {
  * when the back end answers again, the typed amount kept.
  */
 export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperationState> {
-  /** The route's latest tariff request, and whether it got no answer (none is on its way). */
-  private lastTariff: _GetTariffEvent | undefined;
-  private tariffMissing = false;
-  private readonly stopReturns: () => void;
+  /** The route's latest tariff request when it got no answer (none is on its way). */
+  private readonly unanswered: UnansweredRequest<_GetTariffEvent>;
 
   constructor(
     private readonly tariff?: ITariff,
-    returns: ConnectionReturns = BackEndReachability.instance,
+    returns?: ConnectionReturns,
   ) {
     super(AmountOperationState.initial);
-    this.stopReturns = returns.onReturn(() => {
-      if (this.tariffMissing && this.lastTariff) this.add(this.lastTariff);
-    });
+    this.unanswered = new UnansweredRequest((event) => this.add(event), returns);
     this.on(_SetCommissionApplyTypeEvent, (event, emit) =>
       emit(this.state.copyWith({ commissionApplyType: event.type })),
     );
@@ -119,8 +115,7 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
 
   private async onGetTariff(event: _GetTariffEvent, emit: Emitter<AmountOperationState>): Promise<void> {
     if (!this.tariff) return;
-    this.lastTariff = event;
-    this.tariffMissing = false;
+    this.unanswered.clear();
     emit(this.state.copyWith({ isLoading: true }));
     try {
       const tariff = await this.tariff.getTariff(
@@ -144,13 +139,13 @@ export class OperationAmountBloc extends Bloc<AmountOperationEvent, AmountOperat
     } catch (error) {
       if (emit.isDone) return;
       // The previous rate and limits stay; the component shows no message of its own.
-      this.tariffMissing = isWithoutAnswer(error);
+      this.unanswered.failed(event, error);
       emit(this.state.copyWith({ isLoading: false }));
     }
   }
 
   override async close(): Promise<void> {
-    this.stopReturns();
+    this.unanswered.close();
     await super.close();
   }
 }

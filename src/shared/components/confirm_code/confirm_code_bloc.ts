@@ -1,5 +1,5 @@
+import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import { Bloc, type Emitter } from '@/core/bloc';
-import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import { confirmCodeLength, OneTimeCallFunction, refusedCodeDisplayMs } from './code_state';
 
 /** The state of the code dialog. */

@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useS } from '@/core/l10n';
-import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
 import { Assets } from '@/generated/assets.gen';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { WidgetDotBounce } from '@/shared/widgets/animation/dotted_loading_indicator';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
@@ -39,9 +39,16 @@ export function ConfirmCodeHeader({ title, onClose }: { title: string; onClose: 
 
 /** The three bouncing dots under the cells while a code is checked. */
 export function ConfirmCodeLoader() {
+  const s = useS();
   return (
     <div className={styles.loader}>
-      <WidgetDotBounce color={cssColor('iconBrandDefault')} size={8} count={3} stepMs={300} />
+      <WidgetDotBounce
+        color={cssColor('iconBrandDefault')}
+        size={8}
+        count={3}
+        stepMs={300}
+        label={s.confirmCodeChecking}
+      />
     </div>
   );
 }

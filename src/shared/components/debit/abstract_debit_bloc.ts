@@ -1,12 +1,19 @@
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
 import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
-import { isSameAction, type MoneyIntent, type MoneyIntentDraft } from '@/core/money_intent/money_intent';
+import {
+  isSameAction,
+  type MoneyIntent,
+  type MoneyIntentDraft,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { debugPrint } from '@/core/util/debug_print';
+import { uuidV4 } from '@/core/util/uuid';
 import { AccessControlMixin, type CheckPermissionOptions } from '../access_controll/access_control_mixin';
 import type { AccessOperation } from '../access_controll/access_operation';
 import {
@@ -27,6 +34,7 @@ import {
   DebitSuccessState,
   debitFailureState,
 } from './debit_state';
+import type { TwoFaCheckable } from './two_fa_checkable';
 
 export type DebitEmitter<D> = Emitter<BaseDebitState<D>>;
 
@@ -41,13 +49,28 @@ export interface AbstractDebitBlocOptions {
 /** What a host says of its action, before the client ids are known. */
 export type DebitIntentDraft = Omit<MoneyIntentDraft, 'clientIds'>;
 
+/**
+ * The client id under which an intent keeps the code of its first request (without the two-factor
+ * step): the same code when it is sent again, so the request is the same. The back end cannot
+ * recognise a repeat by it.
+ */
+export const firstAttemptCodeId = 'firstAttemptCode';
+
 /** The action under way: its description with its client ids, and the earlier entry it repeats. */
 interface RunningIntent {
-  readonly draft: MoneyIntentDraft;
+  draft: MoneyIntentDraft;
   /** The unknown entry this sends again (its client ids kept), when it does. */
   readonly repeats?: string;
+  /** The key the repeated entry had when it was shown, for one another tab has taken out since. */
+  readonly key?: string;
   /** The entry of the request in flight. */
   entry?: string;
+}
+
+/** Whether an earlier intent sent again is recognisable to the back end: by its key, or ids its wire carries. */
+function isRecognisable(earlier: MoneyIntent): boolean {
+  if (repeatsWithKey(earlier)) return true;
+  return Object.keys(earlier.clientIds).some((name) => name !== firstAttemptCodeId);
 }
 
 /**
@@ -63,9 +86,10 @@ interface RunningIntent {
  * A host that describes its action (`intentOf`) is journalled: each request is written to the
  * pending-operation journal before it leaves and settled on a definite answer; an answer that may
  * hide an executed order (`isOutcomeUnknown`) ends in `DebitOutcomeUnknownState` and leaves the entry
- * until its order is found. While such an entry of the host's kind exists, a new request stops at
- * `DebitConfirmRepeatState`, and only a request naming that entry (`repeatOf`) is sent; sent again
- * unchanged, it keeps the earlier client ids (`newClientIds`), so the back end can tell a repeat.
+ * until its order is found. While such an entry of the host's kind exists (in this tab or another:
+ * the journal is read again first), a new request stops at `DebitConfirmRepeatState`, and only a
+ * request naming that entry (`repeatOf`) is sent; sent again unchanged, it keeps the earlier client
+ * ids (`newClientIds`) and idempotency key, so the back end can tell a repeat.
  * A host that does not describe its action drops every request after an unknown outcome, until
  * the screen closes its holder.
  */
@@ -115,6 +139,25 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     return this.intentRun?.draft.clientIds?.[name] ?? '';
   }
 
+  /**
+   * The code field of the first debit request: without the two-factor step a random UUID v4, so the
+   * server need not ask for one, drawn once per intent (a repeat sends the same request); with it
+   * none, so the server answers with a step-up where it requires one.
+   */
+  protected firstAttemptCode(data: TwoFaCheckable): string | undefined {
+    if (data.shouldShow2fa) return undefined;
+    const running = this.intentRun;
+    const kept = running?.draft.clientIds?.[firstAttemptCodeId];
+    if (kept) return kept;
+    const code = uuidV4();
+    if (running)
+      running.draft = {
+        ...running.draft,
+        clientIds: { ...running.draft.clientIds, [firstAttemptCodeId]: code },
+      };
+    return code;
+  }
+
   checkPermission(options?: CheckPermissionOptions): boolean {
     return this.access.checkPermission(options);
   }
@@ -132,8 +175,9 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     const described = this.intentOf(event.data);
     const journal = described ? this.journal : undefined;
     if (this.state instanceof DebitOutcomeUnknownState && !journal) return;
-    if (journal && !journal.isReady) {
-      await journal.ready();
+    if (journal) {
+      // What another tab sent meanwhile is asked about as this tab's own.
+      await journal.reread();
       if (this.refuses(event)) return;
     }
     if (!this.checkPermission()) return;
@@ -177,8 +221,12 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
    * entry waits for its own order (the new one's is claimed by its answer).
    */
   private intentFor(described: DebitIntentDraft, data: E, earlier: MoneyIntent | undefined): RunningIntent {
-    if (earlier && isSameAction(described, earlier) && Object.keys(earlier.clientIds).length > 0)
-      return { draft: { ...described, clientIds: earlier.clientIds }, repeats: earlier.id };
+    if (earlier && isSameAction(described, earlier) && isRecognisable(earlier))
+      return {
+        draft: { ...described, clientIds: earlier.clientIds },
+        repeats: earlier.id,
+        key: earlier.idempotencyKey,
+      };
     return { draft: { ...described, clientIds: this.newClientIds(data) } };
   }
 
@@ -186,8 +234,11 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
    * Sends one debit request of the intent under way, journalled: written before it leaves, settled
    * on a definite answer, left unknown on an answer that may hide an order. A definite refusal of a
    * repeat leaves the earlier entry unknown: the refusal says nothing of the first request.
+   *
+   * The first request (`keyed`) carries the intent's idempotency key, the same each time it is sent;
+   * a request with a code or a passkey is another body, with a key of its own.
    */
-  protected async sendDebit(request: R): Promise<T> {
+  protected async sendDebit(request: R, keyed = false): Promise<T> {
     const running = this.intentRun;
     const journal = running ? this.journal : undefined;
     if (!running || !journal) return this.repository.executeDebit(request);
@@ -199,8 +250,9 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
       debugPrint(`The pending operation could not be written: ${String(error)}`);
     }
     const entry = running.entry;
+    const key = keyed ? journal.keySource(entry, running.key) : undefined;
     try {
-      const result = await this.repository.executeDebit(request);
+      const result = await withIntentKey(key, () => this.repository.executeDebit(request));
       if (entry) await journal.settle(entry, this.getOrderId(result));
       return result;
     } catch (error) {
@@ -231,7 +283,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
 
   /** One debit with the first-attempt request; a success goes through `DebitSuccessEvent`. Throws what the repository throws. */
   protected async attemptDebit(data: E): Promise<void> {
-    const result = await this.sendDebit(this.createDebitRequest(data));
+    const result = await this.sendDebit(this.createDebitRequest(data), true);
     this.add(new DebitSuccessEvent<E>(this.getOrderId(result)));
   }
 

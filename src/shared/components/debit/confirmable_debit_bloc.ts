@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
-import { isCaptchaRefusal } from '@/feature/error_handler/captcha/retry_mixin';
+import { isCaptchaRefusal } from '@/core/api/errors/retry_mixin';
 import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import type { CodeState } from '../confirm_code/code_state';
 import { ConfirmCodeMixin, type IConfirmSenderMixin } from '../confirm_code/confirm_code_mixin';

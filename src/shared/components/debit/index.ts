@@ -36,4 +36,4 @@ export { showNoConnectionAlert } from './no_connection_alert';
 export { StepUpConfirmationRequiredException } from './step_up_confirmation_required_exception';
 export { StepUpDebitRepository, stepUpPayloadOf } from './step_up_debit_repository';
 export { StepUpRequiredPayload } from './step_up_required_payload';
-export { firstAttemptCode, type TwoFaCheckable } from './two_fa_checkable';
+export type { TwoFaCheckable } from './two_fa_checkable';

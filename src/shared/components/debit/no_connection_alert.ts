@@ -1,4 +1,4 @@
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 
 /** Says that a money action sent nothing for want of a connection; the form it came from stays. */
 export function showNoConnectionAlert(text: string): void {

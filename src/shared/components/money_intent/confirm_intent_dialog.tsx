@@ -6,7 +6,7 @@ import { PrimaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_sheet';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import { intentDescription } from './intent_texts';
+import { repeatQuestionText } from './intent_texts';
 import styles from './money_intent.module.css';
 
 export interface ConfirmIntentDialogTexts {
@@ -48,7 +48,7 @@ export function confirmSendingAgain(
 ): Promise<boolean> {
   return confirmIntentDialog({
     title: s.pendingIntentRepeatTitle,
-    message: s.pendingIntentRepeatMessage(intentDescription(s, earlier, currencyName)),
+    message: repeatQuestionText(s, earlier, currencyName),
     confirm: s.pendingIntentRepeatConfirm,
     cancel: s.pendingIntentRepeatCancel,
     testId: 'intent-repeat-dialog',

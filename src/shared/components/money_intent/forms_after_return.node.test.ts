@@ -9,6 +9,8 @@ import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
 import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { encodeCashDay } from '@/feature/cash_common/domain/cash_day';
+import { CashDateTimeBloc } from '@/feature/cash_common/presentation/cash_date_time_bloc';
 import { CertApi } from '@/feature/cert/data/cert_api';
 import { CertRepository } from '@/feature/cert/data/cert_repository';
 import {
@@ -28,8 +30,6 @@ import {
 } from '@/feature/crypto_transfer/presentation/crypto_transfer_form_bloc';
 import { DepositCashApi } from '@/feature/deposit_cash/data/deposit_cash_api';
 import { DepositCashRepositoryImpl } from '@/feature/deposit_cash/data/deposit_cash_repository_impl';
-import { encodeCashDay } from '@/feature/deposit_cash/domain/cash_day';
-import { CashDateTimeBloc } from '@/feature/deposit_cash/presentation/cash_date_time_bloc';
 import { DepositGatewayApi } from '@/feature/deposit_gateway/data/deposit_gateway_api';
 import { GatewayTariffRepository } from '@/feature/deposit_gateway/data/deposit_gateway_repositories';
 import { DepositVirtualCardApi } from '@/feature/deposit_virtual_card/data/deposit_virtual_card_api';

@@ -1,6 +1,6 @@
 import type { S } from '@/core/l10n';
 import { cardClosedOrderType, type MoneyIntent, MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { format } from '@/shared/utils/formatters/amount_format';
+import { amountText } from '@/shared/utils/formatters/money_text';
 
 type Strings = S;
 
@@ -18,9 +18,12 @@ export function intentTimeText(at: number, now: number = Date.now()): string {
   return sameDay ? time : `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)} ${time}`;
 }
 
-/** An amount grouped by thousands as the forms and totals beside it show it: "15000" → "15 000". */
+/**
+ * The amount of an entry as every amount reads ("15000" → "15 000"), all its decimals kept: it was
+ * cut to its currency's when it was sent.
+ */
 export function shownAmount(amount: string): string {
-  return /^\d+(\.\d+)?$/.test(amount) ? format(amount) : amount;
+  return amountText(amount, amount.split('.')[1]?.length ?? 0);
 }
 
 /** A long address by its ends: "TR7NHq…Lj6t". */
@@ -29,8 +32,15 @@ export function shortTarget(target: string): string {
 }
 
 /**
+ * Whether an invoice request got as far as its order: without the order's id only its create step
+ * may have been carried out, and that submits nothing.
+ */
+const invoiceOrderKnown = (entry: MoneyIntent) => entry.clientIds.orderID !== undefined;
+
+/**
  * "An exchange of 20 USDT to RUB from 14:02 may have gone through", by the entry's kind; once its
- * order was found, the action alone ("An exchange of 20 USDT to RUB from 14:02").
+ * order was found, or while its request is still on its way, the action alone ("An exchange of 20
+ * USDT to RUB from 14:02").
  */
 export function intentDescription(
   s: Strings,
@@ -41,7 +51,8 @@ export function intentDescription(
   const time = intentTimeText(entry.startedAt, now);
   const currency = currencyName(entry.currencyId);
   const amount = shownAmount(entry.amount);
-  const found = entry.state === 'resolved';
+  // Only a lost answer leaves the outcome open; a request on its way is waited for.
+  const found = entry.state !== 'unknown';
   switch (entry.kind) {
     case MoneyIntentKind.exchange: {
       const target = entry.targetCurrencyId === undefined ? '' : currencyName(entry.targetCurrencyId);
@@ -77,7 +88,9 @@ export function intentDescription(
       const named = entry.currencyId === 0 ? '' : currency;
       const text = found
         ? s.pendingIntentInvoicePaymentLabel(amount, named, time)
-        : s.pendingIntentInvoicePayment(amount, named, time);
+        : invoiceOrderKnown(entry)
+          ? s.pendingIntentInvoicePayment(amount, named, time)
+          : s.pendingIntentInvoiceCreate(amount, named, time);
       return text.replace(/ {2,}/g, ' ');
     }
     // Withdrawals to a bank card and over SBP, and the two P2P deal actions.
@@ -159,6 +172,39 @@ export function intentDescription(
   }
 }
 
+/**
+ * The question before an action is sent again while an earlier one's outcome is not known: the
+ * earlier one, and what sending now does, by what its step does (moves money, submits a request,
+ * only creates something that moves none, or asks a deal).
+ */
+export function repeatQuestionText(
+  s: Strings,
+  earlier: MoneyIntent,
+  currencyName: (currencyId: number) => string,
+  now: number = Date.now(),
+): string {
+  const description = intentDescription(s, earlier, currencyName, now);
+  switch (earlier.kind) {
+    case MoneyIntentKind.invoicePayment:
+      return invoiceOrderKnown(earlier)
+        ? s.pendingIntentRepeatSubmitMessage(description)
+        : s.pendingIntentRepeatCreateMessage(description);
+    // A top-up invoice, an SBP-QR start or a cash deposit order: the user's own payment moves the money.
+    case MoneyIntentKind.gatewayCardTopUp:
+    case MoneyIntentKind.gatewaySbpTopUp:
+    case MoneyIntentKind.sbpQrTopUp:
+    case MoneyIntentKind.cashDeposit:
+      return s.pendingIntentRepeatNoMoneyMessage(description);
+    case MoneyIntentKind.gatewayTransferClaim:
+      return s.pendingIntentRepeatNoticeMessage(description);
+    case MoneyIntentKind.p2pDealCancel:
+    case MoneyIntentKind.p2pDealContend:
+      return s.pendingIntentRepeatDealMessage(description);
+    default:
+      return s.pendingIntentRepeatMessage(description);
+  }
+}
+
 /** What the entry's card shows under its description: found, being looked for, not found yet, or the hint. */
 export function intentStatusText(
   s: Strings,
@@ -174,6 +220,8 @@ export function intentStatusText(
     const status = orderStatusText(s, order?.status ?? '');
     return byDeal ? s.pendingIntentDealFound(status) : s.pendingIntentFound(status);
   }
+  // Nothing is lost while the answer may still come.
+  if (entry.state === 'sending') return s.pendingIntentSending;
   if (look.checking) return inCards ? s.pendingIntentCheckingCards : s.pendingIntentChecking;
   if (look.failed) return inCards ? s.pendingIntentCardsCheckFailed : s.pendingIntentCheckFailed;
   if (entry.check) {

@@ -62,7 +62,7 @@ const sampleDebitRow: MoneyActionRow = {
     const bloc = new SampleConfirmDebitBloc(
       new SampleDebitRepository(env.road.apiHandler, new SampleDebitApi(env.road.client, env.proxy.url)),
     );
-    return debitRun(bloc, new SampleDebitEventData('1000100200', '100', false), false);
+    return debitRun(bloc, new SampleDebitEventData('1000100200', '100', false), true);
   },
 };
 

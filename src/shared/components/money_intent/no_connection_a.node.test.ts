@@ -114,7 +114,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await injector.reset();
-  const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
+  const { road, journal, resolver, history } = journalledRoad(net.proxy);
   injector.registerSingleton(ApiHandlerToken, road.apiHandler);
   injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
   injector.registerSingleton(PendingOperationJournalToken, journal);

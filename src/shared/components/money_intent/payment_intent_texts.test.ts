@@ -21,6 +21,14 @@ const entry = (fields: Partial<MoneyIntent>): MoneyIntent => ({
   ...fields,
 });
 
+/** An invoice request whose order was created, so its confirmation may have submitted it. */
+const submitted: Partial<MoneyIntent> = {
+  kind: MoneyIntentKind.invoicePayment,
+  amount: '1500',
+  target: '[]',
+  clientIds: { orderID: 'INV-5001' },
+};
+
 describe('the texts of the payments whose outcome is not known', () => {
   it.each<[string, Partial<MoneyIntent>, string]>([
     [
@@ -35,13 +43,18 @@ describe('the texts of the payments whose outcome is not known', () => {
     ],
     [
       'an invoice request in a listed currency',
-      { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 1000, target: '[]' },
+      { ...submitted, currencyId: 1000 },
       'A request to pay 1 500 RUB from 14:02 may have been submitted',
     ],
     [
       'an invoice request in "Other" names no currency',
-      { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 0, target: '[]' },
+      { ...submitted, currencyId: 0 },
       'A request to pay 1 500 from 14:02 may have been submitted',
+    ],
+    [
+      'an invoice request whose order was not yet known: only created, never submitted',
+      { kind: MoneyIntentKind.invoicePayment, amount: '1500', currencyId: 1000, target: '[]' },
+      'A request to pay 1 500 RUB from 14:02 may have been created',
     ],
     [
       'a certificate used, once found',

@@ -1,20 +1,18 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
-import type { MoneyIntent } from '@/core/money_intent/money_intent';
+import { hasOtherOrders, type IntentOrder, type MoneyIntent } from '@/core/money_intent/money_intent';
+import type { FoundOrderOpener } from '@/core/money_intent/money_intent_tokens';
 import type {
   JournalPersistence,
   PendingOperationJournal,
 } from '@/core/money_intent/pending_operation_journal';
 import type { CheckOutcome, PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
-import { AlertService } from '@/feature/alert/alert_service';
-import {
-  appTransactionDetailsNavigator,
-  openOrderDetails,
-} from '@/feature/order_details/presentation/transaction_navigator';
-import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import { FlowEntries } from '@/shared/router/flow_entries';
+import { Spinner } from '@/shared/widgets/buttons';
 import { confirmIntentDialog } from './confirm_intent_dialog';
 import {
   checkedPlacesText,
@@ -30,20 +28,9 @@ export interface PendingIntentCardProps {
   readonly persistence: JournalPersistence;
   readonly journal: PendingOperationJournal;
   readonly resolver?: PendingOperationResolver;
-  /** Opens a found order; the order details dialog unless given. */
-  readonly openOrder?: (type: string, id: string) => void;
+  /** Opens a found order; without it no order is offered. */
+  readonly orderOpener?: FoundOrderOpener;
 }
-
-const openFoundOrder = (type: string, id: string) => {
-  // A deal found for a deal action opens its deal's page, as the transaction list does.
-  if (type === 'p2pDealBuy') return appTransactionDetailsNavigator.openP2PPurchaseSuccess(id);
-  if (type === 'p2pDealSell') return appTransactionDetailsNavigator.openP2PSaleSuccess(id);
-  const kind = TransactionType[type as keyof typeof TransactionType];
-  if (kind !== undefined) void openOrderDetails(kind, id);
-};
-
-/** Whether a found order is one of the history's, with details to open (a closed card is not). */
-const isListedOrder = (type: string) => TransactionType[type as keyof typeof TransactionType] !== undefined;
 
 /**
  * One money action whose outcome was not known: what it was and when, what the app found of it,
@@ -54,7 +41,7 @@ export function PendingIntentCard({
   persistence,
   journal,
   resolver,
-  openOrder = openFoundOrder,
+  orderOpener,
 }: PendingIntentCardProps) {
   const s = useS();
   const currency = useCurrencyInfo();
@@ -69,6 +56,8 @@ export function PendingIntentCard({
   );
 
   const resolved = entry.state === 'resolved';
+  // Still on its way: nothing to look for yet, and nothing the user need do.
+  const sending = entry.state === 'sending';
   // A deal action's outcome is read from its deal, not from the order history.
   const byDeal = entry.pattern.seenIn === dealStatusPlace;
   const check = async () => {
@@ -98,6 +87,15 @@ export function PendingIntentCard({
   };
 
   const status = intentStatusText(s, entry, { checking, failed });
+  const description = intentDescription(s, entry, (id) => currency.getCurrencyName(id));
+  // Found more than once: every order it may have made, and the way to support.
+  const twice = resolved && hasOtherOrders(entry);
+  const orders: readonly IntentOrder[] =
+    twice && entry.order ? [entry.order, ...(entry.otherOrders ?? [])] : [];
+  const writeToSupport = () =>
+    FlowEntries.supportChat().openWithPreset(
+      s.pendingIntentTwoOrdersSupportMessage(description, orders.map((order) => order.id).join(', ')),
+    );
 
   return (
     <div
@@ -106,22 +104,27 @@ export function PendingIntentCard({
       data-intent-id={entry.id}
       data-intent-kind={entry.kind}
       data-state={entry.state}
+      data-two-orders={twice || undefined}
     >
       <span aria-hidden="true" className={styles.icon}>
-        {resolved
-          ? Assets.icons.checkCircleInputField.svg({
-              width: 24,
-              height: 24,
-              color: cssColor('iconBrandDefault'),
-            })
-          : Assets.icons.circleWarning.svg({ width: 24, height: 24, color: cssColor('iconWarningDefault') })}
+        {resolved && !twice ? (
+          Assets.icons.checkCircleInputField.svg({
+            width: 24,
+            height: 24,
+            color: cssColor('iconBrandDefault'),
+          })
+        ) : sending ? (
+          <Spinner size={24} color={cssColor('iconAccentDefault')} />
+        ) : (
+          Assets.icons.circleWarning.svg({ width: 24, height: 24, color: cssColor('iconWarningDefault') })
+        )}
       </span>
       <div className={styles.body}>
         <p
           className={`${styles.title} ${AppTextStyles.baseSemiBold.className}`}
           data-testid="pending-intent-title"
         >
-          {intentDescription(s, entry, (id) => currency.getCurrencyName(id))}
+          {description}
         </p>
         <p
           className={`${styles.line} ${AppTextStyles.baseMedium.className}`}
@@ -129,6 +132,14 @@ export function PendingIntentCard({
         >
           {status}
         </p>
+        {twice && (
+          <p
+            className={`${styles.line} ${styles.warning} ${AppTextStyles.baseSemiBold.className}`}
+            data-testid="pending-intent-two-orders"
+          >
+            {s.pendingIntentTwoOrders}
+          </p>
+        )}
         {persistence === 'memoryOnly' && !resolved && (
           <p
             className={`${styles.line} ${AppTextStyles.baseMedium.className}`}
@@ -138,10 +149,27 @@ export function PendingIntentCard({
           </p>
         )}
         <div className={styles.actions}>
-          {resolved && entry.order && isListedOrder(entry.order.type) && (
+          {orders.map((order, index) =>
+            orderOpener?.canOpen(order.type) ? (
+              <ActionButton
+                key={order.id}
+                label={s.pendingIntentOpenOrderNumber(String(index + 1))}
+                onClick={() => orderOpener.open(order.type, order.id)}
+                testId="pending-intent-open-order"
+              />
+            ) : null,
+          )}
+          {twice && (
+            <ActionButton
+              label={s.pendingIntentWriteToSupport}
+              onClick={writeToSupport}
+              testId="pending-intent-support"
+            />
+          )}
+          {!twice && resolved && entry.order && orderOpener?.canOpen(entry.order.type) && (
             <ActionButton
               label={byDeal ? s.pendingIntentOpenDeal : s.pendingIntentOpenOrder}
-              onClick={() => entry.order && openOrder(entry.order.type, entry.order.id)}
+              onClick={() => entry.order && orderOpener?.open(entry.order.type, entry.order.id)}
               testId="pending-intent-open-order"
             />
           )}
@@ -152,7 +180,7 @@ export function PendingIntentCard({
               testId="pending-intent-hide"
             />
           )}
-          {!resolved && resolver && (
+          {!resolved && !sending && resolver && (
             <ActionButton
               label={s.pendingIntentCheckAgain}
               onClick={() => void check()}

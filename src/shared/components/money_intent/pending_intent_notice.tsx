@@ -34,6 +34,7 @@ export function PendingIntentNotice({
           persistence={snapshot.persistence}
           journal={services.journal}
           resolver={services.resolver}
+          orderOpener={services.orderOpener}
         />
       ))}
     </div>

@@ -1,11 +1,14 @@
 import { AppTextStyles } from '@ui/theme';
 import { useS } from '@/core/l10n';
-import { isUnresolved } from '@/core/money_intent/money_intent';
+import { hasOtherOrders, isUnresolved } from '@/core/money_intent/money_intent';
 import styles from './money_intent.module.css';
 import { PendingIntentCard } from './pending_intent_card';
 import { type IntentServices, intentServices, useJournalSnapshot } from './use_journal';
 
-/** The home screen's list of money actions whose outcome is not known, until each is resolved. */
+/**
+ * The home screen's list of money actions whose outcome is not known, until each is resolved, and of
+ * those found with two orders, until the user hides them.
+ */
 export function PendingOperationsSection({
   inset = 0,
   titleInset = inset,
@@ -20,7 +23,7 @@ export function PendingOperationsSection({
 }) {
   const s = useS();
   const snapshot = useJournalSnapshot(services?.journal);
-  const entries = snapshot.entries.filter(isUnresolved);
+  const entries = snapshot.entries.filter((entry) => isUnresolved(entry) || hasOtherOrders(entry));
   if (!services || entries.length === 0) return null;
   return (
     <section
@@ -43,6 +46,7 @@ export function PendingOperationsSection({
             persistence={snapshot.persistence}
             journal={services.journal}
             resolver={services.resolver}
+            orderOpener={services.orderOpener}
           />
         ))}
       </div>

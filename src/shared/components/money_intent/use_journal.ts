@@ -1,6 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { injector } from '@/core/di/injector';
 import {
+  type FoundOrderOpener,
+  FoundOrderOpenerToken,
   PendingOperationJournalToken,
   PendingOperationResolverToken,
 } from '@/core/money_intent/money_intent_tokens';
@@ -9,17 +11,22 @@ import type { PendingOperationResolver } from '@/core/money_intent/pending_opera
 
 const empty: JournalSnapshot = { entries: [], persistence: 'stored' };
 
-/** A journal and the resolver that learns its entries' outcomes. */
+/** A journal, the resolver that learns its entries' outcomes and the way to an order it found. */
 export interface IntentServices {
   readonly journal: PendingOperationJournal;
   readonly resolver?: PendingOperationResolver;
+  readonly orderOpener?: FoundOrderOpener;
 }
 
-/** The journal and its resolver of the registry; none where they are not registered (a bare view test). */
+/** The journal, its resolver and the order opener of the registry; none where they are not registered (a bare view test). */
 export function intentServices(): IntentServices | undefined {
   const journal = injector.maybeGet(PendingOperationJournalToken);
   if (!journal) return undefined;
-  return { journal, resolver: injector.maybeGet(PendingOperationResolverToken) };
+  return {
+    journal,
+    resolver: injector.maybeGet(PendingOperationResolverToken),
+    orderOpener: injector.maybeGet(FoundOrderOpenerToken),
+  };
 }
 
 /** The journal's current snapshot, re-read on every change. */

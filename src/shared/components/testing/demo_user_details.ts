@@ -1,5 +1,5 @@
-import { P2PGetTraderResponse } from '@/feature/p2p/data/p2p_get_trader_response';
-import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
+import { P2PGetTraderResponse } from '@/shared/models/p2p_get_trader_response';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 
 /** The signed-in user's details as the code views and the blocked view read them. */
 export function demoUserDetails(

@@ -373,6 +373,61 @@ describe('amount limits (what the amount fields refuse, and say so)', () => {
     expect(said).toEqual([refusal]);
   });
 
+  // typed key by key: what the field shows after each key, and what it says after the last
+  it.each<[string, AmountRules, string, string[], AmountRefusal | undefined]>([
+    ['exponent notation', twoDecimals, '1e3', ['1', '1', '1'], { kind: 'exponent' }],
+    ['a minus sign', twoDecimals, '-5', ['', ''], { kind: 'unreadable' }],
+    ['a plus sign', twoDecimals, '+5', ['', ''], { kind: 'unreadable' }],
+    ['a second separator', twoDecimals, '1,2,3', ['1', '1.', '1.2', '1.2', '1.2'], { kind: 'unreadable' }],
+    ['a second point', twoDecimals, '1..5', ['1', '1.', '1.', '1.'], { kind: 'unreadable' }],
+    [
+      'a point in a whole-number field',
+      { decimals: 2, withDecimal: false },
+      '12.5',
+      ['1', '12', '12', '12'],
+      { kind: 'wholeOnly' },
+    ],
+    ['a letter between digits', twoDecimals, '1o0', ['1', '1', '1'], { kind: 'unreadable' }],
+    [
+      'the currency after it',
+      twoDecimals,
+      '100 USDT',
+      ['1', '10', '100', '100', '100', '100', '100', '100'],
+      { kind: 'unreadable' },
+    ],
+    [
+      'grouping spaces',
+      twoDecimals,
+      '1 000,5',
+      ['1', '1', '10', '100', '1 000', '1 000.', '1 000.5'],
+      undefined,
+    ],
+  ])('typed: %s («%s») shows %j and says why to the end', (_, rules, keys, shown, refusal) => {
+    const { chain, said } = guarded(rules);
+    expect(type(chain, keys).shown).toEqual(shown);
+    expect(said.at(-1)).toEqual(refusal);
+  });
+
+  it('after a refused character, a deletion or an edit elsewhere is taken again, and the word goes', () => {
+    const { chain, said } = guarded(twoDecimals);
+    const refused = type(chain, '12e').value;
+    expect(refused.text).toBe('12');
+    // Backspace: the digit before the caret goes, as the user sees it.
+    expect(applyFormatters(chain, refused, at('1')).text).toBe('1');
+    expect(said.at(-1)).toBeUndefined();
+    expect(type(chain, '3', at('1')).value.text).toBe('13');
+
+    // The caret moved before the digits: a digit typed there is another edit.
+    const { chain: again } = guarded(twoDecimals);
+    const kept = type(again, '5-').value;
+    expect(type(again, '4', at(kept.text, 0)).value.text).toBe('45');
+    // The same field set from outside (another amount pushed in): the refusal no longer stands.
+    const guard = again[0] as AmountEditGuardFormatter;
+    type(again, '-', at('45'));
+    guard.forget();
+    expect(type(again, '6', at('45')).value.text).toBe('456');
+  });
+
   it('keeps what it showed when it refuses, and never refuses taking digits away', () => {
     const { chain, said } = guarded(twoDecimals);
     const shown = at('1 234.5');

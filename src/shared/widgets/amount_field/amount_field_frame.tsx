@@ -1,7 +1,11 @@
 import { AppTextStyles, type CssColor } from '@ui/theme';
-import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { type S, useS } from '@/core/l10n';
-import type { AmountRefusal, AmountRules } from '@/shared/utils/formatters/amount_edit_guard';
+import {
+  AmountEditGuardFormatter,
+  type AmountRefusal,
+  type AmountRules,
+} from '@/shared/utils/formatters/amount_edit_guard';
 import { caretAt, type TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import { afterNextFrame, FieldLabel, type KeyboardType } from '../inputs/basic_input_field';
 import type { FocusNode } from '../inputs/focus_node';
@@ -101,15 +105,35 @@ export function AmountFieldFrame({
     };
   }, []);
   const [refusal, setRefusal] = useState<AmountRefusal>();
+  // One chain for the field's life: its guard remembers a refused character's place between edits.
+  const formatters = useMemo(
+    () => amountFormatters({ decimals: rules.decimals, withDecimal: rules.withDecimal }, variant, setRefusal),
+    [rules.decimals, rules.withDecimal, variant],
+  );
+  const guard = formatters.find((formatter) => formatter instanceof AmountEditGuardFormatter);
+  const forgetRefusal = () => {
+    guard?.forget();
+    setRefusal(undefined);
+  };
+  // The refused key is still there as far as the user can tell: Backspace or Delete takes it away
+  // (and nothing else), so an emptied field after «-» can be typed into again.
+  const deleteRefusedKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Backspace' && event.key !== 'Delete') return;
+    const input = event.target;
+    if (!(input instanceof HTMLInputElement) || input.selectionStart !== input.selectionEnd) return;
+    if (!guard?.standsAt(input.value, input.selectionStart ?? -1)) return;
+    event.preventDefault();
+    forgetRefusal();
+  };
   // The word stays until the next edit is taken, or the field is left.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the focus leaving forgets
   useEffect(() => {
-    if (!focused) setRefusal(undefined);
+    if (!focused) forgetRefusal();
   }, [focused]);
   const vars = { '--label-color': labelColor, '--outline-color': outlineColor } as CSSProperties;
   return (
     <>
       {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the amount focuses its own input */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
       <div
         className={`${inputStyles.box} ${styles.amountBox}`}
         style={vars}
@@ -120,6 +144,7 @@ export function AmountFieldFrame({
           if (event.target === focusNode.target) return;
           moveCursorToEnd(focusNode, controller, alive);
         }}
+        onKeyDown={deleteRefusedKey}
       >
         {label !== undefined ? (
           <FieldLabel label={label} isRequired={isRequired} htmlFor={id} />
@@ -134,7 +159,7 @@ export function AmountFieldFrame({
             focusNode={focusNode}
             style={AppTextStyles.xl3Bold}
             keyboardType={keyboardType}
-            inputFormatters={amountFormatters(rules, variant, setRefusal)}
+            inputFormatters={formatters}
             onChanged={(text) => onChanged(amountOf(text))}
             hint={hint}
             label={label}
@@ -153,7 +178,7 @@ export function AmountFieldFrame({
             onMouseDown={(event) => event.preventDefault()}
             onClick={(event) => {
               event.stopPropagation();
-              setRefusal(undefined);
+              forgetRefusal();
               controller.text = onAllTap();
             }}
           >

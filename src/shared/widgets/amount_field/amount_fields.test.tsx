@@ -99,6 +99,30 @@ describe('AmountField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['1e3', '1', '1', 'Enter the amount in digits, without “e”'],
+    ['-5', '', undefined, 'Enter digits and one decimal separator'],
+    ['1,2,3', '1.2', '1.2', 'Enter digits and one decimal separator'],
+  ])(
+    'typed «%s» keeps %j, never another amount, and says why until the refused key goes',
+    (keys, shown, reported, word) => {
+      const onChanged = vi.fn();
+      renderKit(<AmountField label="Amount" decimals={2} onChanged={onChanged} testId="amount" />);
+      act(() => input().focus());
+      typeKeys(input(), keys);
+      expect(input().value).toBe(shown);
+      expect(onChanged.mock.calls.at(-1)?.[0]).toBe(reported);
+      expect(screen.getByRole('alert').textContent).toBe(word);
+      // Backspace takes the refused key away, not a digit shown; then the field takes digits again.
+      fireEvent.keyDown(input(), { key: 'Backspace' });
+      expect(input().value).toBe(shown);
+      expect(screen.queryByRole('alert')).toBeNull();
+      typeKeys(input(), '7');
+      expect(input().value).toBe(`${shown}7`);
+      expect(onChanged).toHaveBeenLastCalledWith(`${shown}7`);
+    },
+  );
+
   it('drawn again, shows the amount its form still holds, not an empty box', () => {
     const { unmount } = renderKit(
       <AmountField label="Amount" decimals={2} initialAmount="1234.5" onChanged={() => {}} />,

@@ -1,7 +1,7 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import { useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
 import styles from './buttons.module.css';

@@ -4,6 +4,11 @@ import { type RefObject, useLayoutEffect } from 'react';
  * Focus of the kit's modals (dialog routes, sheets, side panels): the focus moves in when one opens,
  * Tab and Shift+Tab stay inside the top one, and when it goes the focus returns to the control that
  * opened it, or, when that control is gone, to the modal below.
+ *
+ * Not Radix's focus scope (the kit's Radix dialogs keep theirs): it lands on the first control rather
+ * than the first field or the title and does not wait for content drawn later, pulls the focus back
+ * from layers portalled beside the app (menus, field help, toasts), sends it to the container when the
+ * focused control gives way, and hands it back a task later and only to the opener itself.
  */
 
 const tabbableSelector = [
@@ -37,17 +42,48 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Where the focus goes when `root` opens: its first field, else its title, else nothing yet. */
-export function initialFocusIn(root: HTMLElement): HTMLElement | null {
-  const field = [...root.querySelectorAll<HTMLElement>(fieldSelector)].find(shown);
-  if (field) return field;
+/** The first title shown in `root` with a text, made focusable from code (never from Tab). */
+export function headingIn(root: HTMLElement): HTMLElement | null {
   const heading = [...root.querySelectorAll<HTMLElement>(headingSelector)].find(
     (element) => shown(element) && (element.textContent ?? '').trim() !== '',
   );
   if (!heading) return null;
-  // A title takes the focus only from code, not from Tab.
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   return heading;
+}
+
+/** Where the focus goes when `root` opens: its first field, else its title, else nothing yet. */
+export function initialFocusIn(root: HTMLElement): HTMLElement | null {
+  const field = [...root.querySelectorAll<HTMLElement>(fieldSelector)].find(shown);
+  if (field) return field;
+  return headingIn(root);
+}
+
+/**
+ * Moves the focus to the title of `root` (a page just shown), now or, while the page draws it, as
+ * soon as it comes; a focus the user has put inside the page in the meantime is left there. Gives
+ * back the way to stop waiting.
+ */
+export function focusTitleWhenShown(root: HTMLElement): () => void {
+  const doc = root.ownerDocument;
+  const attempt = () => {
+    const heading = headingIn(root);
+    if (!heading) return false;
+    const active = doc.activeElement;
+    if (!(active instanceof HTMLElement) || active === doc.body || !root.contains(active)) focus(heading);
+    return true;
+  };
+  if (attempt()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (attempt()) stop();
+  });
+  const timer = setTimeout(() => stop(), contentWaitMs);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+  return stop;
 }
 
 function focus(element: HTMLElement | null | undefined): boolean {

@@ -69,7 +69,11 @@ export function ModalFrame({
             <ModalCloseContext.Provider value={close}>
               <TapGuard>
                 {/* A dialog whose content cannot be drawn still closes; the screen under it stays. */}
-                <ItemErrorBoundary where="dialog" fallback={<ItemUnavailable onClose={() => close()} />}>
+                <ItemErrorBoundary
+                  where="dialog"
+                  wholeView
+                  fallback={<ItemUnavailable onClose={() => close()} />}
+                >
                   {children}
                 </ItemErrorBoundary>
               </TapGuard>

@@ -49,7 +49,9 @@ export function openModal<T>(
 export type ModalFrameProps = Parameters<typeof import('./modal_frame').ModalFrame>[0];
 
 // The dialog primitives (focus trap, scroll lock, dismissal layer) come with the first dialog.
-const LazyModalFrame = lazyView(() => import('./modal_frame').then((module) => module.ModalFrame));
+const LazyModalFrame = lazyView(() => import('./modal_frame').then((module) => module.ModalFrame), {
+  atIdle: true,
+});
 
 /** A dialog frame: the Radix dialog with its barrier, open from insertion until closed. */
 export function ModalFrame(props: ModalFrameProps) {

@@ -61,7 +61,9 @@ export function AppDropdownButton<T>({
   const focused = hasFocus || open;
   const colors = dropdownColors(focused, isValueMissing);
   return (
-    <DropdownMenu.Root open={open} onOpenChange={setOpen}>
+    // Not modal, as the app's other menus: the page under it stays in the accessibility tree, and a
+    // press outside still closes it.
+    <DropdownMenu.Root open={open} onOpenChange={setOpen} modal={false}>
       <DropdownMenu.Trigger
         className={styles.field}
         disabled={items.length === 0}
@@ -81,11 +83,13 @@ export function AppDropdownButton<T>({
         <FieldContent scrollHorizontally={scrollHorizontally}>{contentBuilder()}</FieldContent>
       </DropdownMenu.Trigger>
       <DropdownMenu.Portal>
+        {/* The menu is named by its field's label ("Language"), not by the choices it lists. */}
         <DropdownMenu.Content
           className={styles.menu}
           side="bottom"
           align="start"
           sideOffset={-10}
+          aria-label={label}
           data-testid="app-dropdown-menu"
         >
           {items.map((item, i) => (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMainElement } from '@/core/navigation/main_landmark';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { KycInfo } from '@/shared/widgets/tiles/kyc_info';
 import { ProfileWidget } from '@/shared/widgets/tiles/profile_widget';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useMainElement } from '@/core/navigation/main_landmark';
-import { OnboardingKeys } from '@/feature/onboarding/domain/onboarding_keys';
+import { OnboardingKeys } from '@/shared/utils/onboarding_keys';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';
 import styles from './nav_bar.module.css';
 

@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { DateTimeExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
-import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
 
 /** The list card of one order with its tap action (the transactions feature's `TransactionCard`). */
-export type TransactionCardBuilder = (transaction: TransactionEntity, onTap: () => void) => ReactNode;
+export type TransactionCardBuilder<T> = (transaction: T, onTap: () => void) => ReactNode;
 
 /** A 560 × 1 line fading in and out twice, leaving a gap in the middle for the day's label. */
 export function GradientLine() {
@@ -43,19 +42,19 @@ export function dayLabel(day: Date, today: Date, s: S, languageCode: string): st
     : formatDayMonth(day, languageCode);
 }
 
-/** One day's orders under a date divider; today's group has none. */
-export function DailyOrdersList({
+/** One day's orders under a date divider; today's group has none. The orders are the orders feature's. */
+export function DailyOrdersList<T extends object>({
   orders,
   day,
   onTap,
   transactionCard,
   now = () => new Date(),
 }: {
-  orders: readonly TransactionEntity[];
+  orders: readonly T[];
   /** A date at local midnight. */
   day: Date;
-  onTap: (transaction: TransactionEntity) => void;
-  transactionCard: TransactionCardBuilder;
+  onTap: (transaction: T) => void;
+  transactionCard: TransactionCardBuilder<T>;
   now?: () => Date;
 }) {
   const { s, languageCode } = useL10n();

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import type { FavoriteEntity } from '@/feature/favorites/domain/favorite_entity';
-import type { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
-import { FavoritesItemType } from '@/feature/favorites/domain/favorites_item_type';
+import type { FavoriteEntity } from '@/shared/models/favorite_entity';
+import type { FavoriteFormType } from '@/shared/models/favorite_form_type';
+import { FavoritesItemType } from '@/shared/models/favorites_item_type';
 
 /** Which favourite kinds may be offered (the remote configuration's four switches). */
 export interface FavoriteSwitches {

@@ -7,7 +7,7 @@ import {
   PersonEntity,
   PersonType,
   PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import { renderKit } from '../inputs/testing/render_kit';
 import { allFavoriteSwitchesOn, FavoritesFieldProvider } from './favorites_field_context';
 import { OverlayInputField } from './overlay_input_field';

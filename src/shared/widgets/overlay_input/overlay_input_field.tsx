@@ -2,8 +2,8 @@ import { autoUpdate, type Middleware, useFloating } from '@floating-ui/react';
 import { AppTextStyles } from '@ui/theme';
 import { type ReactNode, type RefObject, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useS } from '@/core/l10n';
-import type { FavoriteEntity, FavoritesItemType } from '@/feature/favorites/domain/favorite_entity';
-import { FavoriteFormType } from '@/feature/favorites/domain/favorite_form_type';
+import type { FavoriteEntity, FavoritesItemType } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import type { TextInputFormatter } from '@/shared/utils/formatters/text_editing_value';
 import {
   afterNextFrame,
@@ -69,6 +69,11 @@ export interface OverlayInputFieldProps {
   orientation?: OverlayInputFieldOrientation;
   /** A view around the field whose width and left edge the panel takes (fields in one row share it). */
   boundaryRef?: RefObject<HTMLElement | null>;
+  /**
+   * Whether the text is all the field takes (a whole card number): the panel then closes, so it no
+   * longer covers what comes next, and opens again once the text is edited short.
+   */
+  isComplete?: (text: string) => boolean;
   testId?: string;
 }
 
@@ -127,6 +132,7 @@ export function OverlayInputField({
   favorites,
   currentFavorite,
   boundaryRef,
+  isComplete,
   testId,
 }: OverlayInputFieldProps) {
   const s = useS();
@@ -138,7 +144,17 @@ export function OverlayInputField({
   const controller = useOwnedController(givenController);
   const formatters = inputFormatters ?? noFormatters;
   const focused = useHasFocus(focusNode);
-  const inputRef = useEditableText({ controller, focusNode, formatters, onChanged });
+  const inputRef = useEditableText({
+    controller,
+    focusNode,
+    formatters,
+    onChanged: (text) => {
+      onChanged(text);
+      if (!focusNode.hasFocus) return;
+      if (latest.current.isComplete?.(text)) removeOverlay();
+      else showOverlay();
+    },
+  });
   useFormValue(controller, value, formatters);
   useRefocusOnMessageChange(focusNode, validationMessage?.type);
 
@@ -156,6 +172,7 @@ export function OverlayInputField({
     onFavoriteSelected,
     boundaryRef,
     fitToBoundary,
+    isComplete,
   });
   latest.current = {
     favoriteType,
@@ -164,6 +181,7 @@ export function OverlayInputField({
     onFavoriteSelected,
     boundaryRef,
     fitToBoundary,
+    isComplete,
   };
   const boundary = () => latest.current.boundaryRef?.current ?? columnRef.current;
 
@@ -217,6 +235,10 @@ export function OverlayInputField({
 
   const showOverlay = () => {
     if (!alive.current || !switches[favoriteSwitchOf[latest.current.favoriteType]]) return;
+    if (latest.current.isComplete?.(controller.text)) {
+      removeOverlay();
+      return;
+    }
     if (!hasLayout(boxRef.current) || !hasLayout(boundary())) {
       afterNextFrame(alive, () => focusNode.hasFocus && showOverlay());
       return;

@@ -1,5 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { useS } from '@/core/l10n';
+import { Assets } from '@/generated/assets.gen';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -8,13 +9,12 @@ import {
   favoriteDisplayName,
   PersonEntity,
   PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
+} from '@/shared/models/favorite_entity';
 import {
   BankCardSection,
   CryptoAddressSection,
   PhoneNumberSection,
-} from '@/feature/favorites/presentation/widgets/favorite_sections';
-import { Assets } from '@/generated/assets.gen';
+} from '@/shared/widgets/overlay_input/favorite_sections';
 import { PrimaryGreyButton } from '../buttons';
 import styles from './overlay_input.module.css';
 

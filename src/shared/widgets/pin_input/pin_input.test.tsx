@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
-import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { IClipboardToken } from '@/platform/clipboard';
 import { renderKit } from '../inputs/testing/render_kit';
 import { editTo } from '../inputs/testing/type_into';

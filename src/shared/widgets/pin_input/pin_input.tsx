@@ -1,10 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { addPostFrameCallback } from '@/core/navigation/post_frame';
 import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { SingleValueTextInputFormatter } from '@/shared/utils/formatters/input_formatters';
 import {

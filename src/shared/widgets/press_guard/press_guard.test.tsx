@@ -290,6 +290,31 @@ describe('a kit button shown with no press just before', () => {
   });
 });
 
+describe('presses followed from a moment on', () => {
+  // A fresh copy of the module: which presses it has seen starts with its first `trackPresses`.
+  const freshGuard = async () => {
+    vi.resetModules();
+    return import('./press_guard');
+  };
+  // The unlock: the PIN's first cell tapped at 150, the code typed, home shown at 550.
+  it.each([
+    ['from the page start, a view shown after a typed code takes its first tap', true, false],
+    ['from the first guarded view only, a view shown that early counts as shown under a press', false, true],
+  ])('%s', async (_, fromPageStart, underPress) => {
+    const guard = await freshGuard();
+    await at(60);
+    guard.trackPresses({ fromPageStart });
+    await at(150);
+    fireEvent.pointerDown(document.body, { buttons: 1, pointerId: 1 });
+    fireEvent.pointerUp(document.body, { pointerId: 1 });
+    for (const time of [300, 330, 360, 390]) {
+      await at(time);
+      fireEvent.keyDown(document.body, { key: '7' });
+    }
+    expect(guard.shownUnderPress(550)).toBe(underPress);
+  });
+});
+
 /** A confirming button whose press puts a result in its place, its "Close" where the button was. */
 function ConfirmThenResult({ onClose }: { onClose: () => void }) {
   const [sent, setSent] = useState(false);

@@ -73,12 +73,13 @@ function startOfClick(click: MouseEvent): number | null {
 
 /**
  * Starts following presses on the page (once; later calls do nothing). A press seen before this
- * counts as one that began before any guarded view was shown.
+ * counts as one that began before any guarded view was shown. `fromPageStart`: called as the page
+ * starts, before any view of it is drawn, so no press meant for one can have gone unseen.
  */
-export function trackPresses(): void {
+export function trackPresses({ fromPageStart = false }: { fromPageStart?: boolean } = {}): void {
   if (tracking || typeof window === 'undefined') return;
   tracking = true;
-  trackingSince = pressClock();
+  trackingSince = fromPageStart ? Number.NEGATIVE_INFINITY : pressClock();
   const options = { capture: true, passive: true } as const;
   window.addEventListener(
     'pointerdown',

@@ -1,8 +1,8 @@
 import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import type { SvgGenImage } from '@/generated/gen_image';
 import { useKitBindings } from '@/shared/widgets/kit_bindings';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import styles from './tiles.module.css';
 
 /** Content of a small label after an operation's title. */

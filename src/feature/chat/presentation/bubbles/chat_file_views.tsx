@@ -1,16 +1,17 @@
 import { cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Observable, of } from 'rxjs';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { S, useL10n } from '@/core/l10n';
 import { CupertinoModalSheetRoute } from '@/core/navigation/custom_builders/cupertino_modal_sheet_route';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
+import { drawnText } from '@/core/util/display_text';
 import { Assets } from '@/generated/assets.gen';
 import { IFileDownloadToken } from '@/platform/file_download';
 import { AppImage } from '@/shared/widgets/app_image';
 import { Spinner } from '@/shared/widgets/buttons';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { FileManagerToken } from '../../chat_tokens';
 import {
   type ChatFile,
@@ -90,7 +91,7 @@ function FileContainer({ name, size, icon }: { name: string; size: number; icon:
     <>
       {icon}
       <span className={styles.fileText}>
-        <span className={styles.fileName}>{name}</span>
+        <span className={styles.fileName}>{drawnText(name)}</span>
         <span className={styles.fileSize}>{formatBytes(size, languageCode)}</span>
       </span>
     </>
@@ -129,7 +130,7 @@ function FileBubble({
       {row}
       {message.text !== '' && (
         <p className={styles.text} style={{ marginTop: textGap }}>
-          {message.text}
+          {drawnText(message.text)}
         </p>
       )}
       <MessageStatus message={message} />
@@ -152,7 +153,7 @@ function ImageCaption({
       className={styles.imageCaption}
       style={{ background, color, borderRadius: message.isMine ? '0 0 4px 12px' : '0 0 12px 4px' }}
     >
-      <p className={styles.text}>{message.text}</p>
+      <p className={styles.text}>{drawnText(message.text)}</p>
       <MessageStatus message={message} />
     </div>
   );
@@ -403,7 +404,7 @@ export function FileAssets({ file, onRemove }: { file: ChatFile; onRemove: () =>
             color: cssColor('textPrimaryDefault'),
           }}
         >
-          {file.name}
+          {drawnText(file.name)}
         </span>
         <span className={styles.fileSize} style={{ color: cssColor('textSecondaryDefault') }}>
           {formatBytes(file.size, languageCode)}

@@ -1,16 +1,17 @@
 import { type CssColor, cssColor, cssPalette } from '@ui/theme';
 import { type ReactNode, type PointerEvent as ReactPointerEvent, Suspense, useRef } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { S, type S as Strings, useL10n } from '@/core/l10n';
+import { drawnText } from '@/core/util/display_text';
 import { lazyView } from '@/core/util/lazy_view';
-import { AlertService } from '@/feature/alert/alert_service';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
-import { WidgetDotBounce } from '@/feature/shared/widgets/animation/dotted_loading_indicator';
 import { transactionTypeLabel } from '@/feature/transactions/presentation/cards/transaction_card';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { WidgetDotBounce } from '@/shared/widgets/animation/dotted_loading_indicator';
 import { ZelvorPopupMenuButton } from '@/shared/widgets/menus/zelvor_popup_menu';
 import { ZelvorOverlay } from '@/shared/widgets/overlay/zelvor_overlay';
 import {
@@ -328,7 +329,7 @@ export function ChatTextMessageWidget({ message }: { message: Message }) {
         data-mine={message.isMine}
         style={{ background: colors.background, color: colors.text }}
       >
-        <p className={styles.text}>{message.text}</p>
+        <p className={styles.text}>{drawnText(message.text)}</p>
         <StatusLine message={message} color={colors.meta} />
       </div>
     </ChatMessageWidget>
@@ -366,14 +367,14 @@ export function ChatTransactionWidget({ message }: { message: TransactionMessage
           </span>
           <span className={styles.orderText}>
             <span className={styles.orderAmount}>
-              {`${ValueExt.toRoundFormat(order.amount, currency.getRound(order.currencyID))} ${currency.getCurrencyName(order.currencyID)}`}
+              {`${amountText(order.amount, currency.getRound(order.currencyID))} ${currency.getCurrencyName(order.currencyID)}`}
             </span>
             <span className={styles.orderKind} style={{ color: colors.meta }}>
               {transactionTypeLabel(order.type, s)}
             </span>
           </span>
         </button>
-        {message.text !== '' && <p className={styles.text}>{message.text}</p>}
+        {message.text !== '' && <p className={styles.text}>{drawnText(message.text)}</p>}
         <span style={{ alignSelf: 'flex-end' }}>
           <StatusLine message={message} color={colors.meta} />
         </span>
@@ -393,10 +394,12 @@ export function ChatSystemMessageWidget({ message }: { message: SystemMessage })
         </span>
       )}
       <p className={styles.system} data-testid="chat-system">
-        {systemMessageText(message.action, message.text, {
-          joined: s.chatJoinedAction,
-          leave: s.chatLeaveAction,
-        })}
+        {drawnText(
+          systemMessageText(message.action, message.text, {
+            joined: s.chatJoinedAction,
+            leave: s.chatLeaveAction,
+          }),
+        )}
       </p>
     </div>
   );

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
+import { drawnText } from '@/core/util/display_text';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import {
@@ -154,7 +155,7 @@ export function TicketCard({
           <span className={styles.previewIcon}>
             {preview.icon && previewIcons[preview.icon].svg({ width: 15, height: 15 })}
           </span>
-          <span className={styles.ellipsis}>{preview.text}</span>
+          <span className={styles.ellipsis}>{drawnText(preview.text)}</span>
         </span>
         {unread > 0 && (
           <span className={styles.unread} data-testid="ticket-unread">

@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocOf, useOwnedBloc } from '@/core/bloc';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
+import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { useFeatureBloc } from '@/core/di/use_feature_bloc';
 import { useL10n } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import { CentrifugeMessageRepositoryToken } from '@/feature/chatkit/chat_core/chat_core_tokens';
+import {
+  CentrifugeMessageRepositoryToken,
+  ChatActionBlocToken,
+} from '@/feature/chatkit/chat_core/chat_core_tokens';
 import type { CentrifugeMessageRepository } from '@/feature/chatkit/chat_core/data/centrifuge_message_repository';
 import { ChatActionBloc } from '@/feature/chatkit/chat_core/presentation/chat_action_bloc';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
@@ -48,7 +52,7 @@ export function SupportNotificationDetailsPage({
   notification?: SupportNotificationEntity;
 }) {
   const [repository] = useState(() => injector.get(CentrifugeMessageRepositoryToken));
-  const actions = useOwnedBloc(() => new ChatActionBloc(repository));
+  const actions = useFeatureBloc(ChatActionBlocToken, repository);
   return (
     <BlocProvider type={ChatActionBloc} value={actions}>
       <DetailsBody notificationId={notificationId} given={notification} repository={repository} />

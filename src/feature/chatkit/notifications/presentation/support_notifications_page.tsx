@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { useL10n } from '@/core/l10n';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import {
   SupportPageBloc,

@@ -1,15 +1,15 @@
 import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
 import { CodeState } from '@/shared/components/confirm_code/code_state';
-import { NetworkType } from '@/shared/models/network_type';
 import {
   BankCardEntity,
   CryptoAddressEntity,
   FavoritesItemType,
   PersonEntity,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteErrorType } from '../../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
+import { NetworkType } from '@/shared/models/network_type';
 import { FakeFavoriteRepository } from '../../testing/fake_favorite_repository';
 import {
   FavoriteDataBloc,

@@ -2,13 +2,12 @@ import type { Observable } from 'rxjs';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
+import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
 import type { CodeState } from '@/shared/components/confirm_code/code_state';
 import {
   ConfirmCodeMixin,
   type IConfirmSenderMixin,
 } from '@/shared/components/confirm_code/confirm_code_mixin';
-import type { NetworkType } from '@/shared/models/network_type';
-import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -16,8 +15,9 @@ import {
   FavoritesItemType,
   PersonEntity,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteErrorType } from '../../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
+import type { NetworkType } from '@/shared/models/network_type';
+import type { SendTgCodeResponse } from '@/shared/models/send_tg_code';
 import { type FavoriteRepository, FavoriteServerMessage } from '../../domain/favorite_repository';
 import { FavoriteDataState } from './favorite_data_state';
 

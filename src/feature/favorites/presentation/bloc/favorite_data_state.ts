@@ -1,3 +1,4 @@
+import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -5,8 +6,7 @@ import {
   FavoritesItemType,
   PersonEntity,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteErrorType } from '../../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
 
 /** Saved entries of one kind the user may keep. */
 export const favoriteLimit = 10;

@@ -11,13 +11,13 @@ import {
   showConfirmCodeDialog,
   useConfirmCodeDialog,
 } from '@/shared/components/confirm_code/confirm_code_view';
+import { CryptoAddressEntity, FavoritesItemType } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { NetworkType } from '@/shared/models/network_type';
 import { detectAddressNetwork } from '@/shared/utils/crypto_address/address_rules';
 import { LengthLimitingTextInputFormatter } from '@/shared/utils/formatters';
 import { BasicInputField } from '@/shared/widgets/inputs';
 import { CheckBoxSection } from '@/shared/widgets/tiles/check_box_section';
-import { CryptoAddressEntity, FavoritesItemType } from '../../domain/favorite_entity';
-import { FavoriteFormType } from '../../domain/favorite_form_type';
 import { FavoriteDataCancelCodeEvent } from '../bloc/favorite_data_bloc';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';

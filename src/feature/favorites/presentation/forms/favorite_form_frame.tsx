@@ -3,13 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { useWindowMetrics } from '@/core/navigation/view_padding';
+import { FavoriteErrorType } from '@/feature/favorites/domain/favorite_form_outcome';
 import { Assets } from '@/generated/assets.gen';
+import type { FavoriteEntity, FavoritesItemType } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
-import type { FavoriteEntity, FavoritesItemType } from '../../domain/favorite_entity';
-import { FavoriteErrorType, FavoriteFormType } from '../../domain/favorite_form_type';
 import {
   type FavoriteDataBloc,
   FavoriteDataCreateEvent,

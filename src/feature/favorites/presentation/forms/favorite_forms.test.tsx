@@ -1,12 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, blocObserver } from '@/core/bloc';
 import { S } from '@/core/l10n';
-import { AlertService } from '@/feature/alert/alert_service';
-import { NetworkType } from '@/shared/models/network_type';
-import { renderKit } from '@/shared/testing/render_kit';
-import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
-import { editTo, typeKeys } from '@/shared/widgets/inputs/testing/type_into';
+import { FavoriteErrorType, FavoriteToastType } from '@/feature/favorites/domain/favorite_form_outcome';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -14,8 +11,12 @@ import {
   PersonEntity,
   PersonType,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteErrorType, FavoriteFormType, FavoriteToastType } from '../../domain/favorite_form_type';
+} from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
+import { NetworkType } from '@/shared/models/network_type';
+import { renderKit } from '@/shared/testing/render_kit';
+import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
+import { editTo, typeKeys } from '@/shared/widgets/inputs/testing/type_into';
 import { FakeFavoriteRepository } from '../../testing/fake_favorite_repository';
 import { FavoriteDataBloc, FavoriteDataInitEvent } from '../bloc/favorite_data_bloc';
 import { favoriteToast } from '../favorite_utils';

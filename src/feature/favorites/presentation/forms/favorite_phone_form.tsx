@@ -1,9 +1,9 @@
 import { Bloc, BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
+import { FavoritesItemType, PhoneNumberEntity } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { LengthLimitingTextInputFormatter, SharedInputFormaters } from '@/shared/utils/formatters';
 import { BasicInputField } from '@/shared/widgets/inputs';
-import { FavoritesItemType, PhoneNumberEntity } from '../../domain/favorite_entity';
-import { FavoriteFormType } from '../../domain/favorite_form_type';
 import { maxNameLength, nameFits } from '../favorite_utils';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorite_form.module.css';

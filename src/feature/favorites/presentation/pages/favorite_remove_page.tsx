@@ -1,11 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { type S, useS } from '@/core/l10n';
-import { PageTitle } from '@/shared/pages/page_title';
-import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { PrimaryNegativeButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { ColoredText } from '@/shared/widgets/colored_text';
-import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { FavoriteToastType } from '@/feature/favorites/domain/favorite_form_outcome';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -13,14 +9,18 @@ import {
   favoriteDisplayName,
   PersonEntity,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteToastType } from '../../domain/favorite_form_type';
-import { PhoneFormatter } from '../../domain/phone_formatter';
+} from '@/shared/models/favorite_entity';
+import { PhoneFormatter } from '@/shared/models/phone_formatter';
+import { PageTitle } from '@/shared/pages/page_title';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { PrimaryNegativeButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { ColoredText } from '@/shared/widgets/colored_text';
+import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
+import { cryptoAddressParts } from '@/shared/widgets/overlay_input/favorite_sections';
 import { FavoriteDataDeleteEvent } from '../bloc/favorite_data_bloc';
 import { FavoriteUtils } from '../favorite_utils';
 import { operationEnded } from '../forms/favorite_form_frame';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
-import { cryptoAddressParts } from '../widgets/favorite_sections';
 import styles from './favorites_page.module.css';
 
 function removeTexts(s: S, entity: FavoriteEntity): { description: string; button: string } {

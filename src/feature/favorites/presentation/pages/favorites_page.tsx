@@ -6,8 +6,6 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { useViewPadding } from '@/core/navigation/view_padding';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { Assets } from '@/generated/assets.gen';
-import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import {
   BankCardEntity,
   CryptoAddressEntity,
@@ -16,16 +14,18 @@ import {
   favoriteDisplayName,
   PersonEntity,
   PhoneNumberEntity,
-} from '../../domain/favorite_entity';
-import { FavoriteFormType } from '../../domain/favorite_form_type';
-import { openFavoriteForm, openFavoriteRemove } from '../favorite_dialogs';
-import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
+} from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons';
 import {
   BankCardSection,
   CryptoAddressSection,
   PersonSection,
   PhoneNumberSection,
-} from '../widgets/favorite_sections';
+} from '@/shared/widgets/overlay_input/favorite_sections';
+import { openFavoriteForm, openFavoriteRemove } from '../favorite_dialogs';
+import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 import styles from './favorites_page.module.css';
 
 /** The texts of a kind's block: title, subtitle and the add button. */

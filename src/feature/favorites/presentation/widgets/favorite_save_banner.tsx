@@ -5,9 +5,9 @@ import { type S, useS } from '@/core/l10n';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
+import { type FavoriteEntity, FavoritesItemType, type PersonEntity } from '@/shared/models/favorite_entity';
+import { FavoriteFormType } from '@/shared/models/favorite_form_type';
 import { favoriteSwitchOf } from '@/shared/widgets/overlay_input/favorites_field_context';
-import { type FavoriteEntity, FavoritesItemType, type PersonEntity } from '../../domain/favorite_entity';
-import { FavoriteFormType } from '../../domain/favorite_form_type';
 import { openFavoriteForm } from '../favorite_dialogs';
 import { useFavoriteDataBloc } from '../use_favorite_data_bloc';
 

@@ -1,22 +1,19 @@
 import { AppTextStyles, Color, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { IUrlLauncherToken, LaunchMode } from '@/platform/url_launcher';
+import { webPageUrl } from '@/shared/utils/web_page_url';
 import { useModalClose } from '@/shared/widgets/dialog/modal_close';
 
 /** The shop's address with the query that tells it where the visitor came from. */
-export function esimShopAddress(shopUrl: string): URL | undefined {
+export function esimShopAddress(shopUrl: string, pageOrigin?: string): URL | undefined {
   if (shopUrl.trim() === '') return undefined;
-  try {
-    const url = new URL(shopUrl);
-    url.search = '?utm_source=application&utm_medium=application';
-    return url;
-  } catch {
-    return undefined;
-  }
+  const url = webPageUrl(shopUrl, pageOrigin);
+  if (url) url.search = '?utm_source=application&utm_medium=application';
+  return url;
 }
 
 interface EsimMethod {

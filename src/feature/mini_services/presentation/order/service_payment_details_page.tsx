@@ -1,8 +1,6 @@
 import { AppTextStyles } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
 import { injector } from '@/core/di/injector';
-import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import {
   OrderDetailsHeader,
@@ -29,7 +27,6 @@ export function ServicePaymentWithdrawalDetailsPage({
   incoming: boolean;
 }) {
   const { s, languageCode } = useL10n();
-  const currency = useCurrencyInfo();
   const buttons = useSupportButtons();
   const entity = ServicePaymentDetails.from(order, incoming);
   const service = injector.maybeGet(IMiniServiceCatalogToken)?.serviceById(entity.miniServiceID);
@@ -72,7 +69,7 @@ export function ServicePaymentWithdrawalDetailsPage({
     <OrderDetailsWrapper
       testId="service-payment-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, currency.getRound(entity.currencyID)),
+        amount: entity.amount,
         currencyId: entity.currencyID,
         icon: OrderIcons.miniService(badge, IconSize.p64, {
           icon: service ? <MiniServiceIcon icon={service.icon} size={40} /> : undefined,

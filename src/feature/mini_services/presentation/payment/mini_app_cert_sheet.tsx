@@ -1,18 +1,20 @@
 import { useEffect } from 'react';
 import { BlocProvider, useBloc, useOwnedBloc } from '@/core/bloc';
+import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { FormatUtils } from '@/core/util/format_utils';
+import { CertDepositBlocToken } from '@/feature/cert/cert_tokens';
 import { CertDepositBloc, CertDepositSuccessState } from '@/feature/cert/presentation/cert_deposit_bloc';
-import { CertDepositFormWidget, createCertDepositBloc } from '@/feature/cert/presentation/deposit_cert_page';
+import { CertDepositFormWidget } from '@/feature/cert/presentation/deposit_cert_page';
 import { MiniAppSheet, walletsNow } from './mini_app_sheet';
 
 /** The certificate deposit with the mini app's code filled in; closes with the deposit's order id. */
 export function MiniAppCertSheet({ cert, bloc }: { cert: string; bloc?: () => CertDepositBloc }) {
   const s = useS();
   const route = useModalRoute<string>();
-  const holder = useOwnedBloc(() => bloc?.() ?? createCertDepositBloc(walletsNow()));
+  const holder = useOwnedBloc(() => bloc?.() ?? injector.get(CertDepositBlocToken, walletsNow()));
   const state = useBloc(holder);
   useEffect(() => {
     if (state instanceof CertDepositSuccessState) route?.close(state.orderID);

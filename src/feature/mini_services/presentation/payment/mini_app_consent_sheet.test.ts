@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WalletCity, WalletCrypto, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
 import { initialWallet } from './mini_app_consent_sheet';
 
 const crypto = (id: string, balance: string) => new WalletCrypto(id, balance, '0', 2001, id, 1, 'T');

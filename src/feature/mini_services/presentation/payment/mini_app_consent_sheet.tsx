@@ -2,15 +2,15 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import Decimal from 'decimal.js';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { WalletPicker } from '@/feature/wallet_picker';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
 import { MiniServicePaymentBody } from '../../domain/mini_service_payment_body';
@@ -175,7 +175,7 @@ export function MiniAppConsentSheet({ serviceName, body, language, wallets }: Mi
         <span style={{ color: cssColor('textSecondaryDefault') }}>{s.qrPayTotal}</span>
         <span>
           <span data-testid="mini-app-total" className={AppTextStyles.xl2Bold.className}>
-            {ValueExt.toRoundFormat(body.amount, round)}
+            {amountText(body.amount, round)}
           </span>{' '}
           <span style={{ color: cssColor('textSecondaryDefault') }}>{currencyName}</span>
         </span>

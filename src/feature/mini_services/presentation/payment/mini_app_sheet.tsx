@@ -2,8 +2,8 @@ import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { IWalletsRepositoryToken } from '@/feature/wallets/domain/wallets_repository';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { PageTitle } from '@/shared/pages/page_title';
 
 /** The user's wallets and city accounts as they are now; the sheets do not follow later changes. */

@@ -2,7 +2,6 @@ import { AppTextStyles, type CssColor, cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useL10n } from '@/core/l10n';
 import { useMaybeNavigator, useModalRoute } from '@/core/navigation/navigator';
@@ -10,11 +9,12 @@ import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity, WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import { WalletCity, WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { PageContentWrapper } from '@/shared/pages/page_content_wrapper';
 import { PageTitle } from '@/shared/pages/page_title';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import {
   type ButtonEntity,
   MultipleButtons,
@@ -67,11 +67,13 @@ export function titleColors(status: TransactionStatus | undefined): { amount: Cs
 
 function TransactionTitleGeneral({
   amount,
+  decimals,
   currencyId,
   sign,
   status,
 }: {
   amount: string;
+  decimals?: number;
   currencyId: number;
   sign: OrderDetailsHeaderSign;
   status?: TransactionStatus;
@@ -81,8 +83,7 @@ function TransactionTitleGeneral({
   return (
     <h2 className={AppTextStyles.xlBold.className} style={{ margin: 0 }} data-testid="order-title">
       <span style={{ color: colors.amount }}>
-        {sign}
-        {amount}
+        {amountText(amount, decimals ?? currency.getRound(currencyId), { sign })}
       </span>
       <span style={{ color: colors.currency }}> {currency.getCurrencyName(currencyId)}</span>
     </h2>
@@ -99,7 +100,7 @@ function TransactionTitleExchange(props: {
   const side = (amount: string, id: number) => (
     <span>
       <span style={{ color: cssColor('textPrimaryDefault') }}>
-        {ValueExt.toRoundFormat(amount, currency.getRound(id))}{' '}
+        {amountText(amount, currency.getRound(id))}{' '}
       </span>
       <span style={{ color: cssColor('textTertiaryDefault') }}>{currency.getCurrencyName(id)}</span>
     </span>
@@ -126,8 +127,10 @@ export class OrderDetailsHeader {
     readonly extra?: ReactNode,
   ) {}
 
+  /** `amount` is shown in the currency's decimals, or in `decimals` when given (0: whole units). */
   static general(fields: {
     amount: string;
+    decimals?: number;
     currencyId: number;
     icon: ReactNode;
     sign: OrderDetailsHeaderSign;
@@ -138,6 +141,7 @@ export class OrderDetailsHeader {
       fields.icon,
       <TransactionTitleGeneral
         amount={fields.amount}
+        decimals={fields.decimals}
         currencyId={fields.currencyId}
         sign={fields.sign}
         status={fields.status}
@@ -250,7 +254,7 @@ export function OrderDetailsInfoAmount({ amount, currencyId }: { amount: string;
       className={AppTextStyles.baseSemiBold.className}
       style={{ color: cssColor('textPrimaryDefault'), textAlign: 'end' }}
     >
-      {ValueExt.toRoundFormat(amount, currency.getRound(currencyId))} {currency.getCurrencyName(currencyId)}
+      {amountText(amount, currency.getRound(currencyId))} {currency.getCurrencyName(currencyId)}
     </span>
   );
 }
@@ -314,8 +318,9 @@ export class OrderDetailsInfoItem extends InfoBlockItem {
     return new OrderDetailsInfoItem(title, <OrderDetailsInfoDate date={date} toLocal={toLocal} />, true);
   }
 
+  /** A copyable id row; its copy control is named by the row's title. */
   static orderId(title: string, orderId: string): OrderDetailsInfoItem {
-    return new OrderDetailsInfoItem(title, <OrderIdSection id={orderId} />, true);
+    return new OrderDetailsInfoItem(title, <OrderIdSection id={orderId} name={title} />, true);
   }
 
   static status(

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { IconSize } from '@/constants/icon_size';
-import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useModalRoute } from '@/core/navigation/navigator';
@@ -12,8 +10,8 @@ import {
 } from '@/feature/sbp_qr_tessarova/domain/sbp_qr_tessarova_order';
 import { SbpQrTessarovaPage } from '@/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
+import { WalletCity } from '@/shared/models/wallet_entity';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type { DepositSbpQrTessarovaDetailsEntity } from '../../domain/order_details_entity';
 import {
@@ -42,7 +40,6 @@ export default function DepositSbpQrTessarovaDetailsPage({
 }) {
   const s = useL10n().s;
   const buttons = useSupportButtons();
-  const currency = useCurrencyExt();
   const wallets = useMaybeWalletsScope()?.walletsData.walletsMap;
   const wallet = wallets?.get(entity.accountID);
   const route = useModalRoute();
@@ -91,7 +88,7 @@ export default function DepositSbpQrTessarovaDetailsPage({
     <OrderDetailsWrapper
       testId="deposit-sbp-qr-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, currency.getRound(1000)),
+        amount: entity.amount,
         currencyId: 1000,
         icon: OrderIcons.sbp(orderHeaderBadge(entity.status, OrderBageType.deposit), IconSize.p64),
         sign: OrderDetailsHeaderSign.plus,

@@ -4,15 +4,15 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { approximateCurrencies } from '@/feature/transactions/presentation/cards/transaction_card_rules';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { CardTypeExt, detectCardType } from '@/shared/models/card_type';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { OrderBageType, OrderIcon, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type {
   ExchangeDetailsEntity,
@@ -124,7 +124,7 @@ export function exchangeWallets(
   };
 }
 
-/** "1 USDT = 95.0 RUB": the base is the to-currency unless it is the rate's own; "≈" while a volatile exchange waits. */
+/** "1 USDT = 95 RUB": the base is the to-currency unless it is the rate's own; "≈" while a volatile exchange waits. */
 export function exchangeRateText(
   entity: Pick<
     ExchangeDetailsEntity,
@@ -134,8 +134,7 @@ export function exchangeRateText(
 ): string {
   let value = '0';
   try {
-    const rate = new Decimal((entity.rate ?? '').trim());
-    value = rate.isInteger() ? `${rate.toFixed(0)}.0` : rate.toString();
+    value = new Decimal((entity.rate ?? '').trim()).toFixed();
   } catch {
     value = '0';
   }
@@ -143,7 +142,7 @@ export function exchangeRateText(
   const volatile =
     approximateCurrencies.has(entity.currencyIDTo) || approximateCurrencies.has(entity.currencyIDFrom);
   const symbol = volatile && entity.status === TransactionStatus.pending ? '≈' : '=';
-  return `1 ${currency.getCurrencyName(base)} ${symbol} ${ValueExt.toRoundFormat(value, 3)} ${currency.getCurrencyName(entity.currencyIDRate)}`;
+  return `1 ${currency.getCurrencyName(base)} ${symbol} ${amountText(value, 3)} ${currency.getCurrencyName(entity.currencyIDRate)}`;
 }
 
 export function ExchangeDetailsPage({ entity }: { entity: ExchangeDetailsEntity }) {
@@ -321,7 +320,7 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
   const rate = entity.rate !== undefined && (
     <span className={AppTextStyles.lgBold.className}>
       <span style={{ color: cssColor('textPrimaryDefault') }}>
-        {ValueExt.toRoundFormat(entity.rate, 3)} {currency.getCurrencyName(entity.currencyID)}{' '}
+        {amountText(entity.rate, 3)} {currency.getCurrencyName(entity.currencyID)}{' '}
       </span>
       <span style={{ color: cssColor('textTertiaryDefault') }}>≈ 1 USDT</span>
     </span>
@@ -341,7 +340,8 @@ export function PaymentCardDetailsPage({ entity }: { entity: PaymentCardDetailsE
     <OrderDetailsWrapper
       testId="payment-card-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amount, 0),
+        amount: entity.amount,
+        decimals: 0,
         currencyId: entity.currencyID,
         icon: currencyPicture(currency.getCurrencyIcon(entity.currencyID), { width: 64, height: 64 }),
         // The header reads as what reached the card ("Bank Card Deposit"), hence the plus.
@@ -366,7 +366,10 @@ export function QrPayDetailsPage({ entity }: { entity: QrPayDetailsEntity }) {
     ...(wallet ? [OrderDetailsInfoItem.account(s.qrPayOrderDetailsDebitAccount, wallet)] : []),
     OrderDetailsInfoItem.text(s.qrPayOrderDetailsStore, entity.merchantName),
     OrderDetailsInfoItem.amount(entity.fiatAmount, 1000, s.qrPayOrderDetailsAmount),
-    OrderDetailsInfoItem.text(s.qrPayOrderDetailsRate, `${entity.exchangeRateWithFee} RUB = 1 USDT`),
+    OrderDetailsInfoItem.text(
+      s.qrPayOrderDetailsRate,
+      `${amountText(entity.exchangeRateWithFee, 2)} RUB = 1 USDT`,
+    ),
     OrderDetailsInfoItem.amount(entity.cryptoAmountWithFee, 2001, s.qrPayOrderDetailsAmountCharged),
     // A time the server wrote with its zone is shown as written (UTC wall time).
     OrderDetailsInfoItem.date(s.dateOrderInfoTitle, entity.updatedAt, { toLocal: !entity.updatedAtIsUtc }),
@@ -375,7 +378,8 @@ export function QrPayDetailsPage({ entity }: { entity: QrPayDetailsEntity }) {
     <OrderDetailsWrapper
       testId="qr-pay-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.cryptoAmountWithFee, 2),
+        amount: entity.cryptoAmountWithFee,
+        decimals: 2,
         currencyId: 2001,
         icon: OrderIcons.qrPay(orderHeaderBadge(entity.status, OrderBageType.withdraw), IconSize.p64),
         sign: OrderDetailsHeaderSign.minus,

@@ -1,7 +1,5 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { IconSize } from '@/constants/icon_size';
-import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
@@ -82,13 +80,12 @@ function useReferralRows(entity: ReferralDepositDetailsEntity | ReferralWithdraw
 export function ReferralDepositDetailsPage({ entity }: { entity: ReferralDepositDetailsEntity }) {
   const s = useL10n().s;
   const buttons = useSupportButtons();
-  const currency = useCurrencyInfo();
   const info = useReferralRows(entity);
   return (
     <OrderDetailsWrapper
       testId="referral-details-page"
       header={OrderDetailsHeader.general({
-        amount: ValueExt.toRoundFormat(entity.amountTo, currency.getRound(entity.currencyIDTo)),
+        amount: entity.amountTo,
         currencyId: entity.currencyIDTo,
         icon: OrderIcons.referral(orderHeaderBadge(entity.status, OrderBageType.deposit), IconSize.p64),
         sign: OrderDetailsHeaderSign.minus,

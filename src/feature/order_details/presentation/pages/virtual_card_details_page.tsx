@@ -18,6 +18,7 @@ import { useAllowsWalletOperations } from '@/feature/wallets/presentation/wallet
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ButtonEntity } from '@/shared/widgets/buttons/multiple_buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
 import type { VirtualCardDetailsEntity } from '../../domain/order_details_entity';
@@ -108,7 +109,7 @@ function headerAmount(text: string): string {
   }
 }
 
-const twoDecimals = (text: string) => ValueExt.toRoundFormat(text, 2);
+const twoDecimals = (text: string) => amountText(text, 2);
 
 /** A fee fraction as a percentage with two decimals at most: "0.025" reads "2.5 %". */
 const feeText = (fraction: string) => `${twoDecimals(ValueExt.convertToPercentage(fraction))} %`;
@@ -189,7 +190,7 @@ function VirtualCardOrderContent({
                 {`1 ${currency.getCurrencyName(entity.currencyGive ?? 0)}`}
               </span>
               <span style={{ color: cssColor('textTertiaryDefault') }}>
-                {` = ${ValueExt.toRoundFormat(entity.exchangeRate ?? '', 3)} ${currency.getCurrencyName(entity.currencyGet ?? 0)}`}
+                {` = ${amountText(entity.exchangeRate ?? '', 3)} ${currency.getCurrencyName(entity.currencyGet ?? 0)}`}
               </span>
             </span>,
             true,

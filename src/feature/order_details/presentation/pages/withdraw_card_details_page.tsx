@@ -1,6 +1,5 @@
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import type { WithdrawCardDetailsEntity } from '../../domain/order_details_entity';
@@ -20,7 +19,8 @@ export function cardOrderHeader(
 ): OrderDetailsHeader {
   return OrderDetailsHeader.general({
     ...fields,
-    amount: ValueExt.toRoundFormat(fields.amount, 0),
+    amount: fields.amount,
+    decimals: 0,
     icon: currencyPicture(currency.getCurrencyIcon(fields.currencyId), { width: 64, height: 64 }),
   });
 }

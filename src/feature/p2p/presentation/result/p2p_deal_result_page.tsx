@@ -13,17 +13,17 @@ import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 // The result pages share the order result layout of the exchange's details.
 import detailStyles from '@/feature/exchange/presentation/exchange_transaction_details.module.css';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useWalletsData } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import { OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { type DealEntity, DealStatus, OrderType } from '../../domain/p2p_entities';
 import { P2PDealDetailBlocToken } from '../../p2p_tokens';
 import {

@@ -1,11 +1,11 @@
 import { cssColor } from '@ui/theme';
 import { useEffect } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
 import { SecondaryButton } from '@/shared/widgets/buttons';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import type { TraderEntity } from '../../domain/p2p_entities';
 import { P2PBlacklist, P2PGetTraderInfoBloc } from '../p2p_get_trader_info_bloc';
 import { useOwnTrader } from '../p2p_own_trader';

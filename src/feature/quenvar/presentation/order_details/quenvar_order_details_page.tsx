@@ -10,9 +10,10 @@ import {
   FavoriteSaveBannerContext,
 } from '@/feature/order_details/presentation/pages/payment_pages';
 import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
 import { MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
@@ -108,7 +109,7 @@ function QuenvarOrderDetailsContent({ bloc }: { bloc: QuenvarTransactionDetailsB
             <>
               <div className={styles.serviceInfo}>
                 {groupIconOf(data.serviceGroupID)}
-                <span className={AppTextStyles.xl3Bold.className}>{data.clientAmount}</span>
+                <span className={AppTextStyles.xl3Bold.className}>{amountText(data.clientAmount, 2)}</span>
                 <span className={`${AppTextStyles.baseMedium.className} ${styles.secondary}`}>
                   {data.serviceGroup}
                 </span>

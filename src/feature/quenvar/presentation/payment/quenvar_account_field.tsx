@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { useBloc } from '@/core/bloc';
 import { ValueExt } from '@/core/extensions/value_ext';
+import type { FavoriteDataBloc } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
+import { useMaybeFavoriteDataBloc } from '@/feature/favorites/presentation/use_favorite_data_bloc';
 import {
   BankCardEntity,
   type FavoriteEntity,
   FavoritesItemType,
   PhoneNumberEntity,
-} from '@/feature/favorites/domain/favorite_entity';
-import type { FavoriteDataBloc } from '@/feature/favorites/presentation/bloc/favorite_data_bloc';
-import { useMaybeFavoriteDataBloc } from '@/feature/favorites/presentation/use_favorite_data_bloc';
+} from '@/shared/models/favorite_entity';
+import type { QuenvarServiceEntity } from '@/shared/models/quenvar_service_entity';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { MaskTextInputFormatter } from '@/shared/utils/formatters/platform_formatters';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
 import { BasicInputField, type KeyboardType } from '@/shared/widgets/inputs';
 import { OverlayInputField } from '@/shared/widgets/overlay_input';
-import type { QuenvarServiceEntity } from '../../domain/quenvar_service_entity';
-import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import styles from './quenvar_payment.module.css';
 
 const russianPrefix = '+7 ';

@@ -1,5 +1,5 @@
 import { type AnalyticsEvent, AnalyticsEvents as E } from '@/feature/analytics/analytics_events';
-import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 
 /** The events of the form and the confirmation of one payment type. */
 export interface QuenvarAnalyticsEvents {

@@ -9,7 +9,7 @@ import {
   PasskeyStepUpDebitMixin,
 } from '@/shared/components/debit/confirmable_debit_bloc';
 import type { IDebitRepository } from '@/shared/components/debit/debit_repository';
-import { firstAttemptCode, type TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
+import type { TwoFaCheckable } from '@/shared/components/debit/two_fa_checkable';
 import { QuenvarInvoiceRequest } from '../../domain/quenvar_requests';
 
 /** What "Confirm" hands the debit flow. */
@@ -74,7 +74,7 @@ export class QuenvarConfirmBlocV2 extends ConfirmableDebitBloc<
   }
 
   protected createDebitRequest(data: QuenvarConfirmData): QuenvarInvoiceRequest {
-    return requestOf(data, firstAttemptCode(data));
+    return requestOf(data, this.firstAttemptCode(data));
   }
 
   protected createDebitRequestWithCode(data: QuenvarConfirmData, code: string): QuenvarInvoiceRequest {

@@ -1,5 +1,5 @@
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
-import type { QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
+import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 
 /** The step data of the payment page: only the service can change. */
 export class QuenvarData {

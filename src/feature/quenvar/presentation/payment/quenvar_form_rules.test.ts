@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { accountToSend, isButtonEnable } from './quenvar_form_rules';
 
 const { mobile, games, banks } = QuenvarServiceType;

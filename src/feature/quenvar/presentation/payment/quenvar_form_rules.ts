@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 import { ValueExt } from '@/core/extensions/value_ext';
 import type { S } from '@/core/l10n';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';
-import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 
 /** The account mask of a payment type ("#" one digit); none for games. */
 export function accountMaskOf(type: QuenvarServiceType): string | undefined {

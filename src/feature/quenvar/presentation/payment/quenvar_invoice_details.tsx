@@ -1,15 +1,14 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useS } from '@/core/l10n';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { Spinner } from '@/shared/widgets/buttons/app_button';
-import type { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import { accountRowTitleOf, serviceRowTitleOf, typeTitleOf } from './quenvar_form_rules';
 import styles from './quenvar_payment.module.css';
 
@@ -122,7 +121,7 @@ function Row({ title, children, id }: { title: string; children: ReactNode; id: 
   );
 }
 
-const round2 = (value: string) => (value === '' ? '' : ValueExt.toRoundFormat(value, 2));
+const round2 = (value: string) => (value === '' ? '' : amountText(value, 2));
 
 /** The invoice-details box of the confirmation and of a service order's details; absent rows are left out. */
 export function QuenvarCreateInvoiceDetails(props: QuenvarCreateInvoiceDetailsProps) {

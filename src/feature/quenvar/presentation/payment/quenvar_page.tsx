@@ -6,22 +6,17 @@ import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { ServiceIcon } from '@/core/extensions/service_icon';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useStepNavigation, useStepNavigationData, useStepNavigator } from '@/core/navigation';
 import type { AnalyticsEvent } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
-import { IChangeServiceToken } from '@/feature/change/domain/change_service';
-import { ExchagngeQueryRepository } from '@/feature/exchange/data/exchagnge_query_repository';
 import { ExchangeRateArguments } from '@/feature/exchange/domain/exchange_rate';
 import { OrderDetailsPage } from '@/feature/order_details/presentation/order_details_page';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { TransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { shouldShow2faForTma } from '@/feature/user_details/presentation/user_details_scope';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
-import { PasskeyPlatformServiceToken } from '@/platform/passkey_platform_service';
 import { AmountOperationField } from '@/shared/components/amount_operation/amount_operation_field';
 import { OperationAmountBloc } from '@/shared/components/amount_operation/operation_amount_bloc';
 import { ConfirmCodeListener } from '@/shared/components/confirm_code/confirm_code_listener';
@@ -33,18 +28,22 @@ import {
   DebitOutcomeUnknownState,
   DebitSuccessState,
 } from '@/shared/components/debit/debit_state';
-import { StepUpDebitRepository } from '@/shared/components/debit/step_up_debit_repository';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { AppDropdownButton } from '@/shared/widgets/dropdown/app_dropdown_button';
-import { QuenvarStepUpRequestAdapter } from '../../data/quenvar_debit_repository';
 import { normalizePhoneNumber } from '../../domain/normalize_phone_number';
-import { QuenvarRepositoryToken, QuenvarTariffRepositoryToken } from '../../domain/quenvar_repository';
-import { type QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
-import { QuenvarDebitRepositoryToken } from '../../quenvar_tokens';
+import {
+  QuenvarAmountBlocToken,
+  QuenvarConfirmBlocToken,
+  QuenvarExchangeRateCubitToken,
+  QuenvarFormBlocToken,
+} from '../../quenvar_tokens';
 import { ExchangeRateCubit } from '../exchange_rate/exchange_rate_cubit';
 import { ModalItemSelection } from '../widgets/modal_item_selection';
 import { NewWalletCard } from '../widgets/new_wallet_card';
@@ -86,26 +85,9 @@ export interface QuenvarPageProps {
  */
 export function QuenvarPage(props: QuenvarPageProps) {
   return (
-    <BlocProvider
-      type={QuenvarConfirmBlocV2}
-      create={() =>
-        new QuenvarConfirmBlocV2(
-          new StepUpDebitRepository(
-            injector.get(QuenvarDebitRepositoryToken),
-            injector.get(PasskeyPlatformServiceToken),
-            QuenvarStepUpRequestAdapter,
-          ),
-        )
-      }
-    >
-      <BlocProvider
-        type={QuenvarFormBloc}
-        create={() => new QuenvarFormBloc(injector.get(QuenvarRepositoryToken))}
-      >
-        <BlocProvider
-          type={OperationAmountBloc}
-          create={() => new OperationAmountBloc(injector.get(QuenvarTariffRepositoryToken))}
-        >
+    <BlocProvider type={QuenvarConfirmBlocV2} create={() => injector.get(QuenvarConfirmBlocToken)}>
+      <BlocProvider type={QuenvarFormBloc} create={() => injector.get(QuenvarFormBlocToken)}>
+        <BlocProvider type={OperationAmountBloc} create={() => injector.get(QuenvarAmountBlocToken)}>
           <QuenvarSteps {...props} />
         </BlocProvider>
       </BlocProvider>
@@ -170,7 +152,7 @@ export function QuenvarFormPage() {
     <BlocProvider
       type={ExchangeRateCubit}
       create={() => {
-        const cubit = new ExchangeRateCubit(new ExchagngeQueryRepository(injector.get(IChangeServiceToken)));
+        const cubit = injector.get(QuenvarExchangeRateCubitToken);
         if (data.wallet.currencyID === rouble && data.walletToExchange)
           cubit.updateExchangeRateArguments(
             new ExchangeRateArguments(1, 1, rouble, data.walletToExchange.currencyID),
@@ -249,7 +231,7 @@ function QuenvarFormContent() {
   const chooseService = (chosen: QuenvarServiceEntity) => steps.updateData(data.copyWith(chosen));
   const isRoubles = wallet.currencyID === rouble;
   const rateText = quote
-    ? `${ValueExt.toRoundFormat(quote.rate.rate.toFixed(), currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`
+    ? `${amountText(quote.rate.rate.toFixed(), currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`
     : undefined;
 
   return (
@@ -373,9 +355,9 @@ function ExchangeLine({
     <div className={styles.exchangeLine} data-testid="quenvar-exchange">
       <span className={styles.secondary}>{s.quenvarFormPageExchange}</span>
       <span>
-        {`${ValueExt.toRoundFormat(given, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`}
+        {`${amountText(given, currency.getRound(wallet.currencyID))} ${currency.getCurrencyName(wallet.currencyID)}`}
         {' → '}
-        {`${ValueExt.toRoundFormat(received, currency.getRound(walletToExchange.currencyID))} ${currency.getCurrencyName(walletToExchange.currencyID)}`}
+        {`${amountText(received, currency.getRound(walletToExchange.currencyID))} ${currency.getCurrencyName(walletToExchange.currencyID)}`}
       </span>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { CountryEntity } from '../../domain/quenvar_entities';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
-import { QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import {
   CountryCubit,
   QuenvarReadServicesEvent,

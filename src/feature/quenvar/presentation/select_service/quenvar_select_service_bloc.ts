@@ -1,8 +1,8 @@
 import { Bloc, Cubit } from '@/core/bloc';
 import { debugPrint } from '@/core/util/debug_print';
+import { type QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import type { CountryEntity } from '../../domain/quenvar_entities';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
-import { type QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
 
 export class CountryState {
   constructor(

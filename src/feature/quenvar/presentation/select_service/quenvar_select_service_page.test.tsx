@@ -7,10 +7,10 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
+import { QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';
 import type { QuenvarRepository } from '../../domain/quenvar_repository';
-import { QuenvarServiceType } from '../../domain/quenvar_service_entity';
 import { FakeQuenvarRepository, fakeQuenvarServices } from '../../testing/fake_quenvar_repository';
 import { CountryCubit, QuenvarSelectServiceBloc } from './quenvar_select_service_bloc';
 import { QuenvarSelectServicePage } from './quenvar_select_service_page';

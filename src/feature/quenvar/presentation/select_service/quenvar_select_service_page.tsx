@@ -7,13 +7,13 @@ import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { Assets } from '@/generated/assets.gen';
+import type { QuenvarServiceEntity, QuenvarServiceType } from '@/shared/models/quenvar_service_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { SecondaryButton } from '@/shared/widgets/buttons/variants';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { AppDropdownButton } from '@/shared/widgets/dropdown/app_dropdown_button';
 import { type CountryEntity, QuenvarCountryEntity } from '../../domain/quenvar_entities';
-import { QuenvarRepositoryToken } from '../../domain/quenvar_repository';
-import type { QuenvarServiceEntity, QuenvarServiceType } from '../../domain/quenvar_service_entity';
+import { QuenvarCountryCubitToken, QuenvarSelectServiceBlocToken } from '../../quenvar_tokens';
 import { typeTitleOf } from '../payment/quenvar_form_rules';
 import paymentStyles from '../payment/quenvar_payment.module.css';
 import { ModalItemSelection } from '../widgets/modal_item_selection';
@@ -43,15 +43,10 @@ export function QuenvarSelectServicePage({
   services?: () => QuenvarSelectServiceBloc;
 }) {
   return (
-    <BlocProvider
-      type={CountryCubit}
-      create={countries ?? (() => new CountryCubit(injector.get(QuenvarRepositoryToken)))}
-    >
+    <BlocProvider type={CountryCubit} create={countries ?? (() => injector.get(QuenvarCountryCubitToken))}>
       <BlocProvider
         type={QuenvarSelectServiceBloc}
-        create={
-          services ?? (() => new QuenvarSelectServiceBloc(injector.get(QuenvarRepositoryToken), serviceType))
-        }
+        create={services ?? (() => injector.get(QuenvarSelectServiceBlocToken, serviceType))}
       >
         <SelectServiceContent serviceType={serviceType} />
       </BlocProvider>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlertService } from '@/feature/alert/alert_service';
+import { AlertService } from '@/core/alert/alert_service';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { renderKit } from '@/shared/testing/render_kit';
 import { ModalCloseContext } from '@/shared/widgets/dialog/modal_close';

@@ -1,8 +1,8 @@
 import { AppTextStyles, cssColor, cssPalette } from '@ui/theme';
+import { AlertService } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
-import { AlertService } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { BackgroundImageLayout } from '@/shared/pages/background_image_layout';
 import { SharedInputFormaters } from '@/shared/utils/formatters/shared_input_formaters';

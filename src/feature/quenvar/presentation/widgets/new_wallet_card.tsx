@@ -1,10 +1,10 @@
 import { AppTextStyles } from '@ui/theme';
 import type { ReactNode } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { WalletIcon } from '@/feature/shared/widgets/wallets/widgets/wallet_icon';
-import { parseBalance, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { parseBalance, type WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { isNarrowWindow, useLayoutContext } from '@/shared/utils/zelvor_layout_item_builder';
 import { FrozenBalance } from '@/shared/widgets/frozen_balance';
 import styles from './payment_widgets.module.css';
@@ -55,7 +55,7 @@ export function NewWalletCard({
       <div className={styles.cardColumn}>
         <span className={`${styles.cardLine} ${AppTextStyles.lgBold.className}`}>
           <span data-amount="">
-            {ValueExt.toRoundFormat(amount, currency.getRound(wallet.currencyID))}{' '}
+            {amountText(amount, currency.getRound(wallet.currencyID))}{' '}
             <span className={styles.cardCurrency}>{currency.getCurrencyName(wallet.currencyID)}</span>
           </span>
           {frozenBalance !== undefined &&

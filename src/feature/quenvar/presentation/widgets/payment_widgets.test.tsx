@@ -7,8 +7,8 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { bindRootNavigator } from '@/shared/components/testing/root_navigator';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { renderKit } from '@/shared/testing/render_kit';
 import type { CustomDropdownItem } from '@/shared/widgets/dropdown/custom_dropdown_item';
 import { ModalItemSelection } from './modal_item_selection';

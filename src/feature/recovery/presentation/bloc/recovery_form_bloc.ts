@@ -1,6 +1,6 @@
+import { RetryMixin } from '@/core/api/errors/retry_mixin';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { reportFailure } from '@/feature/auth/presentation/report_failure';
-import { RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import type { IRecoveryRepository } from '../../domain/recovery_repository';
 import { RecoveryEmail } from './recovery_inputs';
 

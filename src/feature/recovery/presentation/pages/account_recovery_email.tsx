@@ -8,12 +8,12 @@ import { emailCodeLength } from '@/feature/auth/presentation/widgets/auth_email_
 import { NewCircularIndicator } from '@/feature/auth/presentation/widgets/new_circular_indicator';
 import { NewResendCodeButton } from '@/feature/auth/presentation/widgets/new_resend_code_button';
 import { PinInput } from '@/shared/widgets/pin_input';
+import { RecoveryEmailBlocToken } from '../../recovery_tokens';
 import {
   GetResetPasswordTokenResult,
   RecoveryEmailBloc,
   RecoveryResendResult,
 } from '../bloc/recovery_email_bloc';
-import { RecoveryEmailBlocToken } from '../recovery_bloc_tokens';
 import type { RecoveryEntity } from '../recovery_entity';
 import { RecoveryFrame } from '../recovery_frame';
 import styles from '../widgets/recovery.module.css';

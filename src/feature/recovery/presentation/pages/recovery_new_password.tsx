@@ -8,8 +8,8 @@ import { noWhitespace } from '@/feature/sing_in/presentation/widgets/whitespace_
 import { Assets } from '@/generated/assets.gen';
 import { PrimaryButton } from '@/shared/widgets/buttons';
 import { BasicInputField } from '@/shared/widgets/inputs';
+import { RecoveryNewPasswordBlocToken } from '../../recovery_tokens';
 import { ChangeAccountPasswordResult, RecoveryNewPasswordBloc } from '../bloc/recovery_new_password_bloc';
-import { RecoveryNewPasswordBlocToken } from '../recovery_bloc_tokens';
 import type { RecoveryEntity } from '../recovery_entity';
 import { RecoveryFrame } from '../recovery_frame';
 import styles from '../widgets/recovery.module.css';

@@ -1,25 +1,25 @@
 import { cssColor } from '@ui/theme';
 import { Suspense, useEffect, useRef } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useNavigator } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
 import { HistoryOrderFilter } from '@/feature/history_orders/domain/history_orders';
 import {
   HistoryOrdersBloc,
   HistoryOredersSetFilterEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { CompactTransactionType } from '@/feature/transactions/domain/transaction_entity';
 import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_tokens';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { ReferralAccountDetailsBlocToken } from '../../referral_tokens';
 import styles from '../referral.module.css';
 import {
@@ -137,7 +137,7 @@ function AccountSection() {
         {s.referralAccount}
       </div>
       <p className={styles.balance} data-testid="referral-balance">
-        {ValueExt.toRoundFormat(account.balance, currency.getRound(account.currencyID))}{' '}
+        {amountText(account.balance, currency.getRound(account.currencyID))}{' '}
         <span className={styles.secondary}>{name}</span>
       </p>
       <div className={styles.chips}>

@@ -73,7 +73,7 @@ const button = () => screen.getByTestId('referral-withdraw-button') as HTMLButto
 describe('the referral withdrawal form', () => {
   it('names currency 2001 in the debit field and the limits, whatever the page is in; the balance and total in its own', async () => {
     await showForm(1000);
-    expect(limits().textContent).toBe('Amount from 10.00 USDT to 1000 USDT');
+    expect(limits().textContent).toBe('Amount from 10 USDT to 1 000 USDT');
     expect(screen.getByTestId('referral-withdraw-debit').textContent).toContain('USDT');
     expect(screen.getByTestId('referral-withdraw-debit').textContent).not.toContain('RUB');
     expect(screen.getByTestId('referral-withdraw-balance').textContent).toBe('1 500 RUB');

@@ -1,10 +1,10 @@
 import { cssColor } from '@ui/theme';
+import Decimal from 'decimal.js';
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
 import { useNavigator } from '@/core/navigation/navigator';
@@ -18,6 +18,7 @@ import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_a
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { type IntentServices, intentServices } from '@/shared/components/money_intent/use_journal';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { AmountField } from '@/shared/widgets/amount_field/amount_field';
 import { PrimaryButton, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { EmptyWalletCard } from '@/shared/widgets/empty_wallet_card';
@@ -269,7 +270,7 @@ export function ReferralWithdrawForm({ accountId, balance, currencyId }: Referra
           <ReferralBadge size={40} icon={24} />
           <div>
             <div className={styles.totalValue} data-testid="referral-withdraw-balance">
-              {ValueExt.toRoundFormat(balance, currency.getRound(currencyId))} {name}
+              {amountText(balance, currency.getRound(currencyId))} {name}
             </div>
             <div className={styles.text}>{s.referralAccount}</div>
           </div>
@@ -406,9 +407,9 @@ export function limitsText(
 ): string {
   const min = amountOrZero(state.startRange);
   const max = amountOrZero(state.endRange);
-  const head = `${s.exchangeAmount} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeStart} ${min.toFixed(decimals)} ${name}`;
+  const head = `${s.exchangeAmount} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeStart} ${amountText(min.toFixed(decimals, Decimal.ROUND_UP), decimals)} ${name}`;
   if (!min.lt(max)) return `${head} `;
-  return `${head} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeEnd} ${max.toFixed()} ${name}`;
+  return `${head} ${s.fiatWithdrawBankCardEnterAmountPageBodyRangeEnd} ${amountText(max, decimals)} ${name}`;
 }
 
 function LimitsLine({
@@ -459,7 +460,7 @@ function RateLine({ state }: { state: ReferralWithdrawFormState }) {
           {currency.getCurrencyName(
             rate.currencyGet === rate.currencyIDRate ? rate.currencyGive : rate.currencyGet,
           )}{' '}
-          = {ValueExt.toRoundFormat(rate.rate.toFixed(), 3)} {currency.getCurrencyName(rate.currencyIDRate)}
+          = {amountText(rate.rate.toFixed(), 3)} {currency.getCurrencyName(rate.currencyIDRate)}
         </span>
       ) : (
         <Spinner size={24} color={cssColor('iconAccentDefault')} />

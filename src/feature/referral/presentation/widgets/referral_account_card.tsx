@@ -2,7 +2,6 @@ import { cssColor } from '@ui/theme';
 import { useEffect, useRef } from 'react';
 import { useBloc, useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
@@ -14,6 +13,7 @@ import { KycWarningPage, kycWarningResult } from '@/feature/bootstrap/presentati
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { Assets } from '@/generated/assets.gen';
 import { FlowEntries } from '@/shared/router/flow_entries';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import type { ReferralAccountEntity } from '../../domain/referral_entities';
@@ -106,11 +106,10 @@ export function ReferralCardContent({ account }: { account: ReferralAccountEntit
           {withInvites ? (
             <>
               <span data-testid="referral-card-balance">
-                {ValueExt.toRoundFormat(account.balance, decimals)}{' '}
-                <span className={styles.secondary}>{name}</span>
+                {amountText(account.balance, decimals)} <span className={styles.secondary}>{name}</span>
               </span>
               <span className={styles.chip} data-testid="referral-card-income">
-                + {ValueExt.toRoundFormat(account.dailyIncome, decimals)} {name}
+                + {amountText(account.dailyIncome, decimals)} {name}
               </span>
             </>
           ) : (

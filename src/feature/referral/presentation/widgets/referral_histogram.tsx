@@ -1,8 +1,8 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useL10n } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import type { ReferralHistogram as HistogramData, HistogramItemEntity } from '../../domain/referral_entities';
 import styles from '../referral.module.css';
@@ -117,7 +117,7 @@ function HistogramItem({
       data-month={month}
     >
       {item.numOfReferrals > 0 && (
-        <span className={styles.barIncome}>+ {ValueExt.toRoundFormat(item.monthIncome, 2)}</span>
+        <span className={styles.barIncome}>+ {amountText(item.monthIncome, 2)}</span>
       )}
       <div className={styles.barArea}>
         <div className={styles.barBox} data-current={current} style={{ width, height }}>

@@ -6,10 +6,10 @@ import {
   HistoryOrdersReadEvent,
 } from '@/feature/history_orders/presentation/history_orders_bloc';
 import { openOrderDetails } from '@/feature/order_details/presentation/transaction_navigator';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { transactionCardBuilder } from '@/feature/transactions/presentation/cards/transaction_card';
 import { EmptyDataPlaceholder } from '@/shared/widgets/empty_data_placeholder';
 import { DailyOrdersList } from '@/shared/widgets/orders/daily_orders_list';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import styles from '../referral.module.css';
 
 /** The part of the page's scroll range past which the next page of operations is asked for. */

@@ -1,8 +1,8 @@
 import { cssColor } from '@ui/theme';
+import { AlertService } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
 import { useRootNavigator } from '@/core/navigation/navigator';
-import { AlertService } from '@/feature/alert/alert_service';
 import { Assets } from '@/generated/assets.gen';
 import { ITextShareSheetToken, type ShareAnchor } from '@/platform/share_sheet';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import type { ReferralEntity } from '../../domain/referral_entities';
 import styles from '../referral.module.css';
 
@@ -50,8 +50,8 @@ export function ReferralTable({
               // biome-ignore lint/suspicious/noArrayIndexKey: logins may repeat; the rows are positional
               <tr key={i} data-testid="referral-row">
                 <td className={styles.cell}>{referral.login}</td>
-                <td className={styles.cell}>+ {ValueExt.toRoundFormat(referral.monthly, 2)}</td>
-                <td className={styles.cell}>+ {ValueExt.toRoundFormat(referral.total, 2)}</td>
+                <td className={styles.cell}>+ {amountText(referral.monthly, 2)}</td>
+                <td className={styles.cell}>+ {amountText(referral.total, 2)}</td>
               </tr>
             ))}
           </tbody>

@@ -1,14 +1,14 @@
 import { cssColor } from '@ui/theme';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { useS } from '@/core/l10n';
 import { useNavigator } from '@/core/navigation/navigator';
 import { ChatEntryPoint } from '@/feature/chatkit/chat_core/presentation/support_chat_controller';
 import { OrderIdSection } from '@/feature/transaction_details/presentation/order_id_section';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { MultipleButtons, SecondaryGreyButton, SupportButtonEntity } from '@/shared/widgets/buttons';
 import styles from '../referral.module.css';
 import { CloseControl, ReferralBadge, useReferralWide } from './referral_parts';
@@ -40,7 +40,7 @@ export function ReferralTransactionDetails({
     chatEntryPoint: () => ChatEntryPoint.chat ?? null,
   });
   const amount = (text: string, currencyId: number) =>
-    `${ValueExt.toRoundFormat(text === '' ? '0' : text, currency.getRound(currencyId))} ${currency.getCurrencyName(currencyId)}`;
+    `${amountText(text === '' ? '0' : text, currency.getRound(currencyId))} ${currency.getCurrencyName(currencyId)}`;
   const chip = wallet.cityName(currency) ?? wallet.network(currency);
   const denied = cssColor('textNegativeDefault');
   return (

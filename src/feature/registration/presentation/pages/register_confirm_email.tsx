@@ -10,9 +10,9 @@ import {
   AuthEmailCodeContent,
   maskEmailForCodeConfirmation,
 } from '@/feature/auth/presentation/widgets/auth_email_code_content';
+import { RegisterEmailBlocToken } from '../../registration_tokens';
 import { RegisterEmailBloc, SendEmailCodeResult } from '../bloc/register_email_bloc';
 import { RegisterFormBloc } from '../bloc/register_form_bloc';
-import { RegisterEmailBlocToken } from '../registration_bloc_tokens';
 import { RegistrationAuthMethod, type RegistrationEntity } from '../registration_entity';
 
 /** The code from the registration letter; its own state holder, made anew each time the step is built. */

@@ -10,8 +10,8 @@ import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
 import frame from '@/feature/auth/presentation/widgets/auth_frame.module.css';
 import { AuthPinCodeWidget } from '@/feature/auth/presentation/widgets/auth_pin_code_widget';
 import { Assets } from '@/generated/assets.gen';
+import { RegisterPinBlocToken } from '../../registration_tokens';
 import { RegisterPinBloc, SetPinErrorResult, SetPinSuccessResult } from '../bloc/register_pin_bloc';
-import { RegisterPinBlocToken } from '../registration_bloc_tokens';
 import type { RegistrationEntity } from '../registration_entity';
 import styles from '../widgets/registration.module.css';
 

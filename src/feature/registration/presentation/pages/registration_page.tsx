@@ -5,12 +5,12 @@ import { injector } from '@/core/di/injector';
 import { useStepNavigation } from '@/core/navigation';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { debugPrint } from '@/core/util/debug_print';
-import { ISignInRepositoryToken } from '@/feature/sing_in/domain/sign_in_repository';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
-import type { RegistrationArguments } from '@/shared/router/un_auth_router';
+import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
+import type { RegistrationArguments } from '@/shared/router/un_auth_route_arguments';
 import { RegistrationEntryTracker } from '../../data/registration_entry_tracker';
+import { RegisterFormBlocToken } from '../../registration_tokens';
 import { RegisterFormBloc } from '../bloc/register_form_bloc';
-import { RegisterFormBlocToken } from '../registration_bloc_tokens';
 import { RegistrationAuthMethod, RegistrationEntity } from '../registration_entity';
 import { type RegistrationSteps, RegistrationStepsScope } from '../registration_steps';
 import { RegisterConfirmEmail } from './register_confirm_email';
@@ -47,7 +47,7 @@ export function registrationSteps(method: RegistrationAuthMethod | undefined): R
 export function RegistrationPage({ args }: { args: RegistrationArguments }) {
   const [holders] = useState(() => ({
     form: injector.get(RegisterFormBlocToken),
-    signIn: new SignInBloc(injector.get(ISignInRepositoryToken)),
+    signIn: injector.get(SignInBlocToken),
   }));
   return (
     <BlocProvider type={RegisterFormBloc} create={() => holders.form}>

@@ -16,10 +16,10 @@ describe('the limits of the KYC page', () => {
   it.each([
     ['1000000', '1 000 000'],
     ['500000', '500 000'],
-    ['500000.50', '500 000.50'],
+    ['500000.50', '500 000.5'],
     ['500000.5', '500 000.5'],
     ['1234.5678', '1 234.56'],
-    ['1234567,89', '1 234 567,89'],
+    ['1234567,89', '1 234 567.89'],
     ['999', '999'],
     ['', ''],
   ])('formats %s as %s', (text, shown) => {
@@ -33,7 +33,7 @@ describe('the limits of the KYC page', () => {
       'a withdrawal with a fraction',
       limit('15000'),
       limit('500000.50', true, 1000),
-      '15 000 /\n500 000.50 RUB per day',
+      '15 000 /\n500 000.5 RUB per day',
     ],
     ['both without limits', limit('0', false), limit('0', false), '∞'],
     ['both "0"', limit('0'), limit('0'), 'Unavailable'],

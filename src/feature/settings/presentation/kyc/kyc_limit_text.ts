@@ -1,19 +1,10 @@
 import type { S } from '@/core/l10n';
 import type { KycOperation } from '@/feature/user_details/domain/kyc_limits';
+import { amountText } from '@/shared/utils/formatters/money_text';
 
-/**
- * A limit as the KYC page shows it: cut two places after the first ".", then the integer part
- * grouped by threes with spaces; a "," part is kept as written (1234567,89 gives 1 234 567,89).
- */
+/** A limit read as every amount: cut to two decimals and grouped by three. */
 export function formatKycLimitNumber(text: string): string {
-  let value = text;
-  const point = value.indexOf('.');
-  if (point !== -1 && value.length - point - 1 >= 2) value = value.slice(0, point + 3);
-  const comma = value.indexOf(',');
-  const integer = comma === -1 ? value : value.slice(0, comma);
-  const fraction = comma === -1 ? '' : value.slice(comma + 1).split(',')[0];
-  const grouped = integer.replace(/(\d{1,3})(?=(\d{3})+(?!\d))/g, '$1 ');
-  return comma === -1 ? grouped : `${grouped},${fraction}`;
+  return amountText(text, 2);
 }
 
 /** Which texts a limit row needs; the page passes its strings and the currency look-up. */

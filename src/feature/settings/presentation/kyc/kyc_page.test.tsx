@@ -10,13 +10,13 @@ import {
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
 import { KycModel, KycOperation } from '@/feature/user_details/domain/kyc_limits';
-import { UserDetailsData, UserDetailsEntity } from '@/feature/user_details/domain/user_details_entity';
 import { UserDetailsBloc } from '@/feature/user_details/presentation/user_details_bloc';
-import { UserDetailsBlocToken } from '@/feature/user_details/presentation/user_details_bloc_token';
 import { UserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { FakeUserDetailsRepository } from '@/feature/user_details/testing/fake_user_details_repository';
+import { UserDetailsBlocToken } from '@/feature/user_details/user_details_tokens';
 import { type IUrlLauncher, IUrlLauncherToken } from '@/platform/url_launcher';
 import { demoUserDetails } from '@/shared/components/testing/demo_user_details';
+import { UserDetailsData, UserDetailsEntity } from '@/shared/models/user_details_entity';
 import { KycPage, requestKycLink } from './kyc_page';
 
 // The rows keep their line breaks.
@@ -89,7 +89,7 @@ describe('KycPage', () => {
     expect(tab(3).textContent).toBe('3 lvl');
     expect(screen.getByText('Current Level')).toBeTruthy();
     const limits = screen.getByTestId('kyc-limits');
-    expect(within(limits).getByText('600 000 /\n500 000.50 RUB per day', exact)).toBeTruthy();
+    expect(within(limits).getByText('600 000 /\n500 000.5 RUB per day', exact)).toBeTruthy();
     expect(within(limits).getByText('2 000 /\n2 000 USDT per day', exact)).toBeTruthy();
 
     fireEvent.click(tab(3));

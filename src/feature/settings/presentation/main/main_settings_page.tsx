@@ -8,12 +8,11 @@ import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_confi
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { useRouter } from '@/core/navigation/stack_router';
-import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { ThemeModeHolderToken } from '@/core/theme/theme_mode_holder';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
 import { useConfigSelector } from '@/feature/config/presentation/config_hooks';
 import { IHomeServiceRepositoryToken } from '@/feature/home_services/domain/home_service_repository';
-import { RootHomeServicesBlocToken } from '@/feature/home_services/presentation/home_services_bloc_token';
+import { RootHomeServicesBlocToken } from '@/feature/home_services/home_services_tokens';
 import { P2PConfigBlocToken } from '@/feature/p2p/p2p_tokens';
 import { ModalItemSelection } from '@/feature/quenvar/presentation/widgets/modal_item_selection';
 import { TrackBoxToken } from '@/feature/track_box/track_box';
@@ -21,7 +20,6 @@ import { UpdateCityRequest } from '@/feature/user_details/domain/update_city_req
 import { UserDetailsEvent } from '@/feature/user_details/presentation/user_details_bloc';
 import { useUserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';
-import { ILocalAuthenticationToken } from '@/platform/local_auth';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { BasicTextButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
@@ -29,10 +27,11 @@ import { showZelvorBottomSheet } from '@/shared/widgets/dialog/zelvor_bottom_she
 import { AppDropdownButton } from '@/shared/widgets/dropdown/app_dropdown_button';
 import { ZelvorSwitch } from '@/shared/widgets/menus/zelvor_switch';
 import { SettingsOptionTile } from '@/shared/widgets/tiles/settings_option_tile';
+import { BioSettingsCubitToken } from '../../settings_tokens';
 import {
   BioNotPermissionState,
   BioNotSupportedState,
-  BioSettingsCubit,
+  type BioSettingsCubit,
   BioSettingsEnabledState,
   type BioSettingsState,
 } from '../bio/bio_settings_cubit';
@@ -68,12 +67,7 @@ export function MainSettingsSection() {
   const reason = s.bioSettingsLocalizedReason;
   const cancel = s.scannerSettingsCancel;
   const bio = useOwnedBloc(() => {
-    const cubit = new BioSettingsCubit(
-      injector.get(ILocalAuthenticationToken),
-      injector.get(SharedPrefsStore),
-      reason,
-      cancel,
-    );
+    const cubit = injector.get(BioSettingsCubitToken, { reason, cancel });
     cubit.init().catch((error: unknown) => cubit.addError(error));
     return cubit;
   });

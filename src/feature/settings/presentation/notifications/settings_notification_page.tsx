@@ -4,14 +4,12 @@ import { injector } from '@/core/di/injector';
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { NotificationChecker } from '@/core/notifications/notification_checker';
-import { TrackBoxToken } from '@/feature/track_box/track_box';
-import { IPushMessagingToken } from '@/platform/push_messaging';
 import { ZelvorSwitch } from '@/shared/widgets/menus/zelvor_switch';
-import { INotificationSettingsRepositoryToken } from '../../domain/notification_settings_repository';
+import { SettingsNotificationBlocToken } from '../../settings_tokens';
 import styles from '../settings.module.css';
 import { showSettingsAlert } from '../settings_alert';
 import {
-  SettingsNotificationBloc,
+  type SettingsNotificationBloc,
   SettingsNotificationReadEvent,
   SettingsNotificationUpdateChatEvent,
   SettingsNotificationUpdateNewsEvent,
@@ -20,12 +18,7 @@ import {
 } from './settings_notification_bloc';
 
 export function createSettingsNotificationBloc(): SettingsNotificationBloc {
-  const bloc = new SettingsNotificationBloc(
-    injector.get(NotificationChecker),
-    injector.get(INotificationSettingsRepositoryToken),
-    injector.get(TrackBoxToken),
-    injector.get(IPushMessagingToken),
-  );
+  const bloc = injector.get(SettingsNotificationBlocToken);
   bloc.add(new SettingsNotificationReadEvent());
   return bloc;
 }

@@ -1,26 +1,25 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useStepNavigation, useStepNavigator } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { formatResendCountdown } from '@/feature/auth/presentation/widgets/new_resend_code_button';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
-import { IUserDetailsRepositoryToken } from '@/feature/user_details/domain/user_details_repository';
 import { Assets } from '@/generated/assets.gen';
 import { PageTitle } from '@/shared/pages/page_title';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { PrimaryButton, SecondaryButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
-import { ISettingsRepositoryToken } from '../../domain/settings_repository';
+import { OtpBlocToken } from '../../settings_tokens';
 import styles from '../settings.module.css';
 import { settingsNarrowWidth } from '../settings_panel';
 import { StepHeader } from '../telegram/change_telegram_page';
 import {
   Fa2Result,
-  OtpBloc,
+  type OtpBloc,
   type OtpState,
   SecurityBindOtpEvent,
   SecurityInitEvent,
@@ -29,7 +28,7 @@ import {
 } from './otp_bloc';
 
 export function createOtpBloc(isOtp: boolean): OtpBloc {
-  const bloc = new OtpBloc(injector.get(ISettingsRepositoryToken), injector.get(IUserDetailsRepositoryToken));
+  const bloc = injector.get(OtpBlocToken);
   bloc.add(new SecurityInitEvent(isOtp));
   return bloc;
 }

@@ -1,5 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { Suspense } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthLogoutEvent } from '@/core/auth/auth_event';
 import { AuthAuthedState } from '@/core/auth/auth_state';
@@ -9,7 +10,6 @@ import { LoginMethod, OtpMethod } from '@/core/feature_toggles/domain/feature_to
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { LazyPasskeyOptionTile } from '@/feature/passkey/passkey_entry';
 import { useUserDetailsScope } from '@/feature/user_details/presentation/user_details_scope';
 import { Assets } from '@/generated/assets.gen';

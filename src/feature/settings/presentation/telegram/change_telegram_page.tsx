@@ -1,10 +1,10 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useRef, useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useS } from '@/core/l10n';
 import { useStepNavigation, useStepNavigator } from '@/core/navigation/step_navigation_mixin/step_navigation';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { NewResendCodeButton } from '@/feature/auth/presentation/widgets/new_resend_code_button';
 import { isTelegramLink } from '@/feature/oauth/presentation/telegram_link';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
@@ -16,13 +16,13 @@ import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { BasicTextButton, PrimaryButton, SecondaryButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { PinInput } from '@/shared/widgets/pin_input/pin_input';
-import { ISettingsRepositoryToken } from '../../domain/settings_repository';
+import { TelegramBlocToken } from '../../settings_tokens';
 import styles from '../settings.module.css';
 import { settingsNarrowWidth } from '../settings_panel';
 import {
   ChangeTgResult,
   SendCodeResult,
-  TelegramBloc,
+  type TelegramBloc,
   TelegramChangeTgEvent,
   TelegramSendTgCodeEvent,
 } from './telegram_bloc';
@@ -41,9 +41,7 @@ export function ChangeTelegramPage({
   tgUsername: string;
   create?: () => TelegramBloc;
 }) {
-  const bloc = useOwnedBloc(
-    create ?? (() => new TelegramBloc(injector.get(ISettingsRepositoryToken), tgUsername)),
-  );
+  const bloc = useOwnedBloc(create ?? (() => injector.get(TelegramBlocToken, tgUsername)));
   const flow = useStepNavigation({
     pages: [
       <ChangeTelegramWarning key="warning" bloc={bloc} />,

@@ -7,8 +7,8 @@ import {
   ConfigStateScope,
   configStateWith,
 } from '@/feature/config/testing/config_state_scope';
-import { WalletCity, WalletCrypto, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, WalletCrypto, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { FrozenBalance, ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
 import { OperationWalletCard } from './card/operation_wallet_card';

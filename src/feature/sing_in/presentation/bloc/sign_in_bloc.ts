@@ -1,10 +1,10 @@
 import { ApiException } from '@/core/api/errors/api_exception';
 import { ApiExceptionType } from '@/core/api/errors/api_exception_type';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
+import { isCaptchaRefusal, RetryMixin } from '@/core/api/errors/retry_mixin';
 import type { AuthInfo } from '@/core/auth';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { showNoAnswerToast } from '@/feature/auth/presentation/report_failure';
-import { isCaptchaRefusal, RetryMixin } from '@/feature/error_handler/captcha/retry_mixin';
 import type { CodeState } from '@/shared/components/confirm_code/code_state';
 import {
   ConfirmCodeMixin,

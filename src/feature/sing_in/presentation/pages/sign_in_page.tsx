@@ -7,8 +7,8 @@ import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
-import { IConfigRepositoryToken } from '@/feature/config/config_registration';
-import { ISignInRepositoryToken } from '../../domain/sign_in_repository';
+import { IConfigRepositoryToken } from '@/feature/config/config_tokens';
+import { SignInBlocToken } from '../../sign_in_tokens';
 import { SignInBloc } from '../bloc/sign_in_bloc';
 import { SignInFormBloc } from '../bloc/sign_in_form_bloc';
 import styles from '../widgets/sign_in.module.css';
@@ -25,7 +25,7 @@ export function SignInPage({ queryParameters }: { queryParameters: Readonly<Reco
   const authBloc = useBlocOf(AuthBloc);
   const [holders] = useState(() => ({
     form: new SignInFormBloc(),
-    signIn: new SignInBloc(injector.get(ISignInRepositoryToken)),
+    signIn: injector.get(SignInBlocToken),
   }));
   const s = useS();
   // Said once, on the screen the server's end of the session led to.

@@ -3,14 +3,14 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { IconSize } from '@/constants/icon_size';
 import type { BuildContextCurrencyExt } from '@/core/extensions/currency_ext';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { type S, useL10n } from '@/core/l10n';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import { WalletCrypto, type WalletEntity } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCrypto, type WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
 import { type OrderBageType, OrderIcons } from '@/shared/widgets/icons/order_icon';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import { type TransactionEntity, TransactionStatus, TransactionType } from '../../domain/transaction_entity';
 import styles from './transaction_card.module.css';
 import {
@@ -38,7 +38,7 @@ export function formatCardAmount(
   currencyId: number,
   currency: Pick<BuildContextCurrencyExt, 'getRound'>,
 ): string {
-  return ValueExt.toRoundFormat(amount, currency.getRound(currencyId));
+  return amountText(amount, currency.getRound(currencyId));
 }
 
 /** The localized name of an order kind, as the chat's order messages show it. */

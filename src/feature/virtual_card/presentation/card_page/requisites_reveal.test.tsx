@@ -130,6 +130,36 @@ describe('the card face', () => {
   });
 });
 
+describe('the card face before its requisites are asked for', () => {
+  const card = virtualCard('C1', { category: 3, cardNumberLastDigits: '4821', balance: '12.5' });
+
+  it('shows the front without them; a tap asks for the unlock, and none more while they come', () => {
+    const onReveal = vi.fn();
+    const face = (revealing: boolean) => (
+      <L10nProvider initial={S.current}>
+        <VirtualCardInfo
+          card={card}
+          revealed={false}
+          revealing={revealing}
+          onReveal={onReveal}
+          onCloseCard={() => undefined}
+          onAutoCloseInfo={() => undefined}
+        />
+      </L10nProvider>
+    );
+    const view = renderInTheme(face(false));
+    expect(screen.getByTestId('virtual-card-balance').textContent).toBe('12.5 USD');
+    expect(screen.getByTestId('virtual-card-info').textContent).not.toContain('Country');
+    fireEvent.click(screen.getByTestId('virtual-card-face'));
+    expect(onReveal).toHaveBeenCalledOnce();
+    view.rerender(face(true));
+    expect(screen.getByTestId('virtual-card-info').getAttribute('aria-busy')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Flip the card' }));
+    expect(onReveal).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('virtual-card-info').dataset.side).toBe('front');
+  });
+});
+
 describe('the PIN asked for the card details, over the real PIN store', () => {
   let stores: SessionStores;
   beforeEach(async () => {

@@ -1,7 +1,7 @@
 import type { S } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
-import { VirtualCardCategory } from '../../domain/virtual_card_entity';
+import { VirtualCardCategory } from '@/shared/models/virtual_card_entity';
 
 interface CategoryLook {
   readonly small: SvgGenImage;

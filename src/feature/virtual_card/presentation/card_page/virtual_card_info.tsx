@@ -1,11 +1,11 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useState } from 'react';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import { CopyButton } from '@/shared/widgets/buttons';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
+import { CopyButton, Spinner } from '@/shared/widgets/buttons';
 import { HoverIcon } from '@/shared/widgets/tooltip/hover_effect';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
 import type { VirtualCardRequisiteEntity } from '../../domain/virtual_card_requisite_entity';
 import { CustomTooltip } from './custom_tooltip';
 import { categoryLook } from './virtual_card_category';
@@ -61,21 +61,26 @@ export function DeclineRateWidget({
  * Both faces of the card (a tap or the flip button turns it), the decline rate and the notice of
  * an automatic closure. The full number and the CVV are on the back only, drawn from `requisites`,
  * and only while `revealed`: turning to the back without it asks for the unlock (`onReveal`), the
- * card turns by itself once it is given, and back to the front when it ends.
+ * card turns by itself once it is given, and back to the front when it ends. The front needs no
+ * requisites; the billing country shows on it while they are there.
  */
 export function VirtualCardInfo({
   card,
   requisites,
   revealed,
+  revealing = false,
   onReveal,
   onTooltipRegister,
   onCloseCard,
   onAutoCloseInfo,
 }: {
   card: VirtualCardEntity;
-  requisites: VirtualCardRequisiteEntity;
+  /** Only once unlocked: they are not asked for before. */
+  requisites?: VirtualCardRequisiteEntity;
   /** Whether the number and the CVV may be shown now. */
   revealed: boolean;
+  /** Unlocked, the requisites on their way. */
+  revealing?: boolean;
   /** Asks the user to unlock the number and the CVV. */
   onReveal: () => void;
   onTooltipRegister?: (hide: () => void) => void;
@@ -86,14 +91,15 @@ export function VirtualCardInfo({
 }) {
   const s = useS();
   const [turned, setShowBack] = useState(false);
-  const showBack = turned && revealed;
+  const back = revealed ? requisites : undefined;
+  const showBack = turned && back !== undefined;
   const look = categoryLook(card.category);
   // Unlocked: the back comes up; locked again: the front.
   useEffect(() => setShowBack(revealed), [revealed]);
   const flip = () => {
     if (showBack) setShowBack(false);
-    else if (revealed) setShowBack(true);
-    else onReveal();
+    else if (back) setShowBack(true);
+    else if (!revealing) onReveal();
   };
   const logo = card.paymentSystemID === visaSystemId ? Assets.icons.visa : Assets.icons.master;
 
@@ -103,6 +109,7 @@ export function VirtualCardInfo({
       data-testid="virtual-card-info"
       data-side={showBack ? 'back' : 'front'}
       data-revealed={revealed}
+      aria-busy={revealing || undefined}
     >
       <div className={styles.infoHeader}>
         <span className={styles.headerGap} />
@@ -135,13 +142,13 @@ export function VirtualCardInfo({
           <span className={styles.cardArt}>
             {(showBack ? Assets.icons.cardBackSide : Assets.icons.cardFrontSide).svg({ fit: 'cover' })}
           </span>
-          {showBack ? (
+          {showBack && back ? (
             <>
               <span className={`${styles.cornerTopLeft} ${styles.cardLabelBlock}`}>
                 <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCvv}</span>
                 <span className={`${styles.cardValueRow} ${AppTextStyles.lgBold.className}`}>
-                  <span data-testid="virtual-card-cvv">{requisites.cvv}</span>
-                  <CardCopyButton text={requisites.cvv} label={s.virtualCardCopyCvv} />
+                  <span data-testid="virtual-card-cvv">{back.cvv}</span>
+                  <CardCopyButton text={back.cvv} label={s.virtualCardCopyCvv} />
                 </span>
               </span>
               <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
@@ -150,9 +157,9 @@ export function VirtualCardInfo({
               </span>
               <span className={`${styles.cornerBottomLeft} ${styles.cardValueRow}`}>
                 <span className={styles.cardNumber} data-testid="virtual-card-number">
-                  {cardNumberGroups(requisites.cardNumber)}
+                  {cardNumberGroups(back.cardNumber)}
                 </span>
-                <CardCopyButton text={requisites.cardNumber} label={s.virtualCardCopyCardNumber} />
+                <CardCopyButton text={back.cardNumber} label={s.virtualCardCopyCardNumber} />
               </span>
             </>
           ) : (
@@ -160,15 +167,17 @@ export function VirtualCardInfo({
               <span className={`${styles.cornerTopLeft} ${AppTextStyles.lgBold.className}`}>
                 {`** ${card.cardNumberLastDigits}`}
               </span>
-              <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
-                <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCountry}</span>
-                <span className={AppTextStyles.lgBold.className}>{requisites.countryName}</span>
-              </span>
+              {requisites && (
+                <span className={`${styles.cornerTopRight} ${styles.cardLabelBlock}`}>
+                  <span className={AppTextStyles.sMedium.className}>{s.virtualCardInfoCountry}</span>
+                  <span className={AppTextStyles.lgBold.className}>{requisites.countryName}</span>
+                </span>
+              )}
               <span
                 className={`${styles.cornerBottomLeft} ${AppTextStyles.xl2Bold.className}`}
                 data-testid="virtual-card-balance"
               >
-                {`${ValueExt.toRoundFormat(card.balance, 2)} USD`}
+                {`${amountText(card.balance, 2)} USD`}
               </span>
               <span className={styles.cornerBottomRight} data-asset={logo.path}>
                 {logo.svg({ width: 33, height: 33 })}
@@ -183,7 +192,11 @@ export function VirtualCardInfo({
           onClick={flip}
           data-testid="virtual-card-flip"
         >
-          {Assets.icons.virtualCardFlip.svg({ width: 16, height: 16 })}
+          {revealing ? (
+            <Spinner size={16} color={cssColor('iconContrastDefault')} />
+          ) : (
+            Assets.icons.virtualCardFlip.svg({ width: 16, height: 16 })
+          )}
         </button>
       </div>
       <div className={styles.gap16} />

@@ -1,25 +1,25 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { useMaybeRouter } from '@/core/navigation/stack_router';
 import { useTickerModeEnabled } from '@/core/navigation/ticker_mode';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { useMaybeWalletsScope } from '@/feature/wallets/presentation/wallets_scope';
 import { Assets } from '@/generated/assets.gen';
 import { AppLifecycleState, IAppLifecycleToken } from '@/platform/app_lifecycle';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { ButtonEntity, MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { ZelvorDialog } from '@/shared/widgets/dialog/zelvor_dialog';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
-import { IVirtualCardRepositoryToken } from '../../domain/virtual_card_repository';
+import type { VirtualCardRequisiteEntity } from '../../domain/virtual_card_requisite_entity';
 import { cardFundingCurrencyId } from '../../domain/virtual_card_top_up_wallets';
+import { VirtualCardRequisiteBlocToken, VirtualCardTransactionsBlocToken } from '../../virtual_card_tokens';
 import { isCardClosed } from '../close/closed_cards';
 import { openAutoCloseNotice, openCloseSheet } from '../close/open_close_sheet';
 import { InstructionCard } from '../instructions/instruction_card';
@@ -34,6 +34,7 @@ import { VirtualCardInfo } from './virtual_card_info';
 import styles from './virtual_card_page.module.css';
 import {
   VirtualCardRequisiteBloc,
+  VirtualCardRequisiteErrorState,
   VirtualCardRequisiteLoad,
   VirtualCardRequisiteLoadedState,
 } from './virtual_card_requisite_bloc';
@@ -53,18 +54,20 @@ export const cardPageNarrowWidth = 1100;
 const pullToRefreshDistance = 70;
 
 /**
- * One of the user's cards in full: the card with its requisites, top-up and details, the other
- * cards, the guides of its kind and its transactions by day. The page owns its holders; the
- * requisites are forgotten when it goes.
+ * One of the user's cards in full: the card, top-up and details, the other cards, the guides of its
+ * kind and its transactions by day. The page owns its holders. The requisites (number, CVV, holder,
+ * address) are asked for only once the user unlocks them, and forgotten when they hide or it goes.
  */
 export function VirtualCardPage({ card }: { card: VirtualCardEntity }) {
-  const repository = injector.get(IVirtualCardRepositoryToken);
   return (
     <BlocProvider
       type={VirtualCardTransactionsBloc}
-      create={() => new VirtualCardTransactionsBloc(repository)}
+      create={() => injector.get(VirtualCardTransactionsBlocToken)}
     >
-      <BlocProvider type={VirtualCardRequisiteBloc} create={() => new VirtualCardRequisiteBloc(repository)}>
+      <BlocProvider
+        type={VirtualCardRequisiteBloc}
+        create={() => injector.get(VirtualCardRequisiteBlocToken)}
+      >
         <VirtualCardContent card={card} />
       </BlocProvider>
     </BlocProvider>
@@ -103,13 +106,13 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   wideRef.current = wide;
   const pull = useRef<number | undefined>(undefined);
 
-  const load = (cardID: string) =>
-    Promise.all([
-      new Promise<void>((done) =>
-        transactionsBloc.add(new VirtualCardTransactionsLoadMore([], true, cardID, done)),
-      ),
-      new Promise<void>((done) => requisiteBloc.add(new VirtualCardRequisiteLoad(cardID, done))),
-    ]);
+  // The requisites are not asked for here: only once the user has unlocked them (below).
+  const loadTransactions = (cardID: string) =>
+    new Promise<void>((done) =>
+      transactionsBloc.add(new VirtualCardTransactionsLoadMore([], true, cardID, done)),
+    );
+  const loadRequisites = (cardID: string) =>
+    new Promise<void>((done) => requisiteBloc.add(new VirtualCardRequisiteLoad(cardID, done)));
 
   // A card the live list no longer holds (closed) is not asked for again, for instance while the
   // page is rebuilt on the way home.
@@ -119,11 +122,23 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
       !scope.virtualCardsData.virtualCards.some((item) => item.cardID === selected.cardID));
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once per chosen card
   useEffect(() => {
-    if (!isGone) void load(selected.cardID);
+    if (!isGone) void loadTransactions(selected.cardID);
   }, [selected.cardID]);
 
+  // The requisites are asked for once the user has unlocked them, and forgotten when they hide
+  // again (a minute on, the page left or covered, the app in the background, another card).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the unlock of the chosen card
+  useEffect(() => {
+    // Read now: a card just chosen has been locked again in this same commit.
+    if (reveal.isUnlocked() && !isGone) void loadRequisites(selected.cardID);
+    else requisiteBloc.clear();
+  }, [reveal.unlocked, selected.cardID]);
   // The full number and the CVV go with the page.
   useEffect(() => () => requisiteBloc.clear(), [requisiteBloc]);
+  // Unlocked, but they could not be read: locked again, so a tap asks anew.
+  useEffect(() => {
+    if (requisiteState instanceof VirtualCardRequisiteErrorState) reveal.hide();
+  }, [requisiteState, reveal]);
 
   // States of another card (answers that were still on their way) are not this card's.
   const ownTransactions =
@@ -135,9 +150,13 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
     transactionsState instanceof VirtualCardTransactionsLoadingState &&
     transactionsState.cardID === selected.cardID;
   const requisites =
-    requisiteState instanceof VirtualCardRequisiteLoadedState && requisiteState.cardID === selected.cardID
+    reveal.unlocked &&
+    requisiteState instanceof VirtualCardRequisiteLoadedState &&
+    requisiteState.cardID === selected.cardID
       ? requisiteState.requisiteEntity
       : undefined;
+  // Details asked for before the unlock: shown once the requisites come.
+  const detailsWanted = useRef(false);
   const version = useRef<{ of?: object; n: number }>({ n: 0 });
   if (requisites && version.current.of !== requisites)
     version.current = { of: requisites, n: version.current.n + 1 };
@@ -168,7 +187,10 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await load(selected.cardID);
+      await Promise.all([
+        loadTransactions(selected.cardID),
+        ...(reveal.unlocked ? [loadRequisites(selected.cardID)] : []),
+      ]);
     } finally {
       setRefreshing(false);
     }
@@ -186,9 +208,8 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
       void refresh();
   };
 
-  const showDetails = () => {
-    if (!requisites) return;
-    const page = <VirtualCardRequisitePage requisites={requisites} />;
+  const openDetails = (shown: VirtualCardRequisiteEntity) => {
+    const page = <VirtualCardRequisitePage requisites={shown} />;
     if (wide) void ZelvorDialog.show(page, { padding: 24, label: s.virtualCardRequisitePageTitle });
     else
       void ZelvorDialogRoute.show(() => page, {
@@ -196,6 +217,19 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         label: s.virtualCardRequisitePageTitle,
       });
   };
+  // The holder and the address are requisites too: behind the same unlock.
+  const showDetails = () => {
+    if (requisites) return openDetails(requisites);
+    detailsWanted.current = true;
+    reveal.request();
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opens once for the requisites that came
+  useEffect(() => {
+    if (!reveal.unlocked && !reveal.asking) detailsWanted.current = false;
+    if (!requisites || !detailsWanted.current) return;
+    detailsWanted.current = false;
+    openDetails(requisites);
+  }, [requisites, reveal.unlocked, reveal.asking]);
   const payoutWallets = () =>
     (walletsScope?.walletsData.wallets ?? []).filter(
       (wallet): wallet is WalletCrypto =>
@@ -230,23 +264,20 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
         </div>
       )}
       <section className={`${styles.cardBlock} ${wide ? styles.cardBlockWide : ''}`}>
-        {requisites ? (
-          <VirtualCardInfo
-            // A new record of requisites starts on the front.
-            key={`${card.cardID}-${version.current.n}`}
-            card={card}
-            requisites={requisites}
-            revealed={reveal.revealed}
-            onReveal={reveal.request}
-            onTooltipRegister={(hide) => {
-              hideTooltip.current = hide;
-            }}
-            onCloseCard={() => void openCloseSheet(card, payoutWallets(), () => void router?.go('/home'))}
-            onAutoCloseInfo={() => void openAutoCloseNotice(card)}
-          />
-        ) : (
-          <CardSkeleton wide={wide} />
-        )}
+        <VirtualCardInfo
+          // A new record of requisites starts afresh.
+          key={`${card.cardID}-${version.current.n}`}
+          card={card}
+          requisites={requisites}
+          revealed={requisites !== undefined}
+          revealing={reveal.unlocked && requisites === undefined}
+          onReveal={reveal.request}
+          onTooltipRegister={(hide) => {
+            hideTooltip.current = hide;
+          }}
+          onCloseCard={() => void openCloseSheet(card, payoutWallets(), () => void router?.go('/home'))}
+          onAutoCloseInfo={() => void openAutoCloseNotice(card)}
+        />
         <div style={{ height: wide ? 16 : 32 }} />
         <VirtualCardsButtons
           onTopUp={() => topUpVirtualCard(card, topUpWallets)}
@@ -326,7 +357,16 @@ function VirtualCardContent({ card: first }: { card: VirtualCardEntity }) {
  * hidden at once when another card is chosen, the page is covered by another or left, or the app
  * goes to the background.
  */
-function useRequisitesReveal(cardID: string): { revealed: boolean; request: () => void } {
+function useRequisitesReveal(cardID: string): {
+  /** The user proved it is them: the requisites may be asked for and shown. */
+  unlocked: boolean;
+  /** The PIN (or the biometric check) is being asked for. */
+  asking: boolean;
+  /** Whether it is unlocked at this moment, past what the last render saw. */
+  isUnlocked: () => boolean;
+  request: () => void;
+  hide: () => void;
+} {
   const [cubit] = useState(() => new RequisitesRevealCubit(() => unlockForRequisites()));
   const status = useBloc(cubit);
   const onStage = useTickerModeEnabled();
@@ -342,25 +382,15 @@ function useRequisitesReveal(cardID: string): { revealed: boolean; request: () =
       if (state === AppLifecycleState.hidden || state === AppLifecycleState.paused) cubit.hide();
     });
   }, [cubit]);
-  return {
-    revealed: status === RequisitesRevealStatus.revealed,
-    request: () => void cubit.reveal(),
-  };
-}
-
-function CardSkeleton({ wide }: { wide: boolean }) {
-  return (
-    <ShimmerWrapper
-      child={
-        <div className={styles.skeleton} data-testid="virtual-card-skeleton">
-          <Skeleton width={wide ? 300 : 200} height={24} />
-          <span className={styles.skeletonCard}>
-            <Skeleton radius={24} />
-          </span>
-          {wide && <Skeleton width={180} height={24} radius={100} />}
-        </div>
-      }
-    />
+  return useMemo(
+    () => ({
+      unlocked: status === RequisitesRevealStatus.revealed,
+      asking: status === RequisitesRevealStatus.asking,
+      isUnlocked: () => cubit.state === RequisitesRevealStatus.revealed,
+      request: () => void cubit.reveal(),
+      hide: () => cubit.hide(),
+    }),
+    [cubit, status],
   );
 }
 
@@ -436,7 +466,7 @@ export function VirtualCardButton({
       <span className={styles.cardButtonLeading}>{leading}</span>
       <span className={styles.cardButtonTexts}>
         <span className={AppTextStyles.lgBold.className}>
-          {`${ValueExt.toRoundFormat(amount, currencies.getRound(currencyId))} `}
+          {`${amountText(amount, currencies.getRound(currencyId))} `}
           <span className={styles.muted}>{currencies.getCurrencyName(currencyId)}</span>
         </span>
         <span className={`${styles.muted} ${AppTextStyles.baseSemiBold.className}`}>{subtitle}</span>

@@ -111,6 +111,31 @@ describe('VirtualCardRequisiteBloc', () => {
     bloc.clear();
     expect(String(bloc.state)).toBe('VirtualCardRequisiteState.empty()');
   });
+
+  it('hidden while the answer is on its way, it keeps nothing of it, nor of a failure', async () => {
+    const slow = deferred<VirtualCardRequisiteEntity>();
+    const failing = deferred<VirtualCardRequisiteEntity>();
+    const answers = [slow, failing];
+    const bloc = new VirtualCardRequisiteBloc({ getCardRequisites: () => (answers.shift() ?? slow).promise });
+    // The failure is the chain's to report; here it only must not come back as a state.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = done();
+    bloc.add(new VirtualCardRequisiteLoad('A', first.finish));
+    await vi.waitFor(() => expect(String(bloc.state)).toMatch(/loading/));
+    bloc.clear();
+    slow.resolve(requisites('381'));
+    await first.finished;
+    expect(String(bloc.state)).toBe('VirtualCardRequisiteState.empty()');
+
+    const second = done();
+    bloc.add(new VirtualCardRequisiteLoad('A', second.finish));
+    await vi.waitFor(() => expect(String(bloc.state)).toMatch(/loading/));
+    bloc.clear();
+    failing.reject(new Error('500'));
+    await second.finished;
+    expect(String(bloc.state)).toBe('VirtualCardRequisiteState.empty()');
+    quiet.mockRestore();
+  });
 });
 
 describe('VirtualCardCloseBloc', () => {

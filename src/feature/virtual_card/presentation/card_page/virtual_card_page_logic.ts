@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { ValueExt } from '@/core/extensions/value_ext';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { outgoingDirection, VirtualCardTransactionType } from '../../domain/virtual_card_transaction_entity';
 
 /** What a card's decline rate shows when the server's text is no number. */

@@ -75,25 +75,27 @@ export class VirtualCardRequisiteLoadedState extends VirtualCardRequisiteState {
 }
 
 /**
- * The requisites (full number, CVV, holder, address) of the card on screen. A new load cancels the
- * one in progress, so the answer for a card the user left is never shown on the next one.
+ * The requisites (full number, CVV, holder, address) of the card on screen, asked for only once the
+ * user has unlocked them. A new load cancels the one in progress, so the answer for a card the user
+ * left is never shown on the next one; `clear` drops the one in progress as well.
  */
 export class VirtualCardRequisiteBloc extends Bloc<VirtualCardRequisiteLoad, VirtualCardRequisiteState> {
+  /** Bumped by `clear`: an answer to a load begun before it is not kept. */
+  private generation = 0;
+
   constructor(private readonly repository: Pick<IVirtualCardRepository, 'getCardRequisites'>) {
     super(new VirtualCardRequisiteEmptyState());
     this.on(
       VirtualCardRequisiteLoad,
       async (event, emit) => {
+        const generation = this.generation;
+        const current = () => generation === this.generation;
         emit(new VirtualCardRequisiteLoadingState(event.cardID));
         try {
-          emit(
-            new VirtualCardRequisiteLoadedState(
-              event.cardID,
-              await this.repository.getCardRequisites(event.cardID),
-            ),
-          );
+          const requisites = await this.repository.getCardRequisites(event.cardID);
+          if (current()) emit(new VirtualCardRequisiteLoadedState(event.cardID, requisites));
         } catch (error) {
-          emit(new VirtualCardRequisiteErrorState(event.cardID));
+          if (current()) emit(new VirtualCardRequisiteErrorState(event.cardID));
           throw error;
         } finally {
           event.onDone?.();
@@ -103,8 +105,9 @@ export class VirtualCardRequisiteBloc extends Bloc<VirtualCardRequisiteLoad, Vir
     );
   }
 
-  /** Forgets the requisites (the page is going away): they are not kept past it. */
+  /** Forgets the requisites (hidden again, or the page is going away), and any answer still to come. */
   clear(): void {
+    this.generation += 1;
     this.emit(new VirtualCardRequisiteEmptyState());
   }
 }

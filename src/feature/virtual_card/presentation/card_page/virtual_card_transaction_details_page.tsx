@@ -8,15 +8,16 @@ import { useS } from '@/core/l10n';
 import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { MultipleButtons, SecondaryGreyButton, Spinner } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
-import { IVirtualCardRepositoryToken } from '../../domain/virtual_card_repository';
 import {
   type VirtualCardTransactionDetailsEntity,
   VirtualCardTransactionType,
 } from '../../domain/virtual_card_transaction_entity';
+import { VirtualCardTransactionDetailsBlocToken } from '../../virtual_card_tokens';
 import { categoryLook } from './virtual_card_category';
 import styles from './virtual_card_page.module.css';
 import { cardTransactionStatus, transactionDateTime, transactionSign } from './virtual_card_page_logic';
@@ -41,7 +42,7 @@ export function VirtualCardTransactionDetailsPage({
     <BlocProvider
       type={VirtualCardTransactionDetailsBloc}
       create={() => {
-        const bloc = new VirtualCardTransactionDetailsBloc(injector.get(IVirtualCardRepositoryToken));
+        const bloc = injector.get(VirtualCardTransactionDetailsBlocToken);
         bloc.add(new VirtualCardTransactionDetailsLoad(card.cardID, transactionID));
         return bloc;
       }}
@@ -130,7 +131,7 @@ function DetailsBody({
       'card',
     ],
     [s.virtualCardsTransactionDetailsDate, transactionDateTime(transaction.createdAt), 'date'],
-    [amountTitle, `${ValueExt.toRoundFormat(transaction.amount, decimals)} USD`, 'amount'],
+    [amountTitle, `${amountText(transaction.amount, decimals)} USD`, 'amount'],
   ];
   if (transaction.merchant)
     rows.push([s.virtualCardsTransactionDetailsMerchant, transaction.merchant, 'merchant']);

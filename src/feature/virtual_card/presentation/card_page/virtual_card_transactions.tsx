@@ -1,14 +1,15 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { S, useL10n, useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import { ShimmerWrapper, Skeleton } from '@/feature/shared/widgets/shimmer/shimmer_wrapper';
 import { Assets } from '@/generated/assets.gen';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
 import { SecondaryGreyButton } from '@/shared/widgets/buttons';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import { ShimmerWrapper, Skeleton } from '@/shared/widgets/shimmer/shimmer_wrapper';
 import {
   type VirtualCardTransactionEntity,
   VirtualCardTransactionType,
 } from '../../domain/virtual_card_transaction_entity';
+import { virtualCardTransactionChunk } from '../../virtual_card_registration';
 import styles from './virtual_card_page.module.css';
 import { dayHeader, groupByDay, transactionSign } from './virtual_card_page_logic';
 
@@ -43,12 +44,16 @@ export function VirtualCardTransactionCard({
       data-testid="virtual-card-transaction"
       data-transaction-id={transaction.transactionID}
       onClick={() => {
-        void import('./virtual_card_transaction_details_page').then(({ VirtualCardTransactionDetailsPage }) =>
-          ZelvorDialogRoute.show(
-            () => <VirtualCardTransactionDetailsPage card={card} transactionID={transaction.transactionID} />,
-            { label: S.current.virtualCardTransactionDetailsPageVirtualCardsTitle },
-          ),
-        );
+        void virtualCardTransactionChunk
+          .load()
+          .then(({ VirtualCardTransactionDetailsPage }) =>
+            ZelvorDialogRoute.show(
+              () => (
+                <VirtualCardTransactionDetailsPage card={card} transactionID={transaction.transactionID} />
+              ),
+              { label: S.current.virtualCardTransactionDetailsPageVirtualCardsTitle },
+            ),
+          );
       }}
     >
       {Assets.icons.avatarMefiumAdvertisement.svg({ width: 40, height: 40 })}

@@ -1,7 +1,7 @@
 import { S } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 
 // A dialog at most 400 wide on wide windows, a bottom sheet on narrow ones.
 const routeOptions = { alignment: 'center', maxWidth: 400, maxHeight: 746 } as const;

@@ -1,4 +1,5 @@
 import { isNoConnection, isOutcomeUnknown } from '@/core/api/errors/outcome_unknown';
+import { withIntentKey } from '@/core/api/rest/idempotency';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type MoneyIntent, type MoneyIntentDraft, MoneyIntentKind } from '@/core/money_intent/money_intent';
@@ -172,7 +173,8 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
     const journal = this.journal;
     // Without an entry to keep it, a closing of unknown outcome is never sent again from here.
     if (this.unkept) return;
-    await journal?.ready();
+    // Another tab's closing is asked about as this tab's own.
+    await journal?.reread();
     // Found closed meanwhile (the closure message, a look-up from home): nothing left to send.
     if (journal && this.foundClosed(journal, event.cardID)) return emit(new VirtualCardCloseSuccessState());
 
@@ -199,7 +201,9 @@ export class VirtualCardCloseBloc extends Bloc<VirtualCardCloseEvent, VirtualCar
       debugPrint(`The pending operation could not be written: ${String(error)}`);
     }
     try {
-      await this.repository.closeCard(event.cardID, event.accountID);
+      await withIntentKey(journal?.keySource(entry, again?.idempotencyKey), () =>
+        this.repository.closeCard(event.cardID, event.accountID),
+      );
       if (entry) await journal?.settle(entry);
       emit(new VirtualCardCloseSuccessState());
     } catch (error) {

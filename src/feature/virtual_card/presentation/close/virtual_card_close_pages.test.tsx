@@ -1,20 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AlertContent, AlertService } from '@/core/alert/alert_service';
 import { unsentMoneyRequest } from '@/core/api/testing/unsent_request';
 import { injector } from '@/core/di/injector';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
-import { type AlertContent, AlertService } from '@/feature/alert/alert_service';
 import { renderPickerScope, settle } from '@/feature/wallet_picker/testing/picker_test_scope';
-import { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { WalletCrypto } from '@/shared/models/wallet_entity';
 import type { CardClosingCheck } from '../../data/card_closing_check';
 import { lostAnswer } from '../../testing/lost_answer';
 import { virtualCard } from '../../testing/virtual_card_fixtures';
+import { VirtualCardCloseBlocToken } from '../../virtual_card_tokens';
 import { VirtualCardCloseBloc } from './virtual_card_close_bloc';
 import { VirtualCardsClosePage } from './virtual_card_close_pages';
-import { VirtualCardCloseBlocToken } from './virtual_card_close_tokens';
 
 const card = virtualCard('7300100001', { balance: '10', cardNumberLastDigits: '4821' });
 const payout = new WalletCrypto('20013', '5', '0', 2001, 'USDT', 3, 'TQ5');

@@ -1,24 +1,25 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useBloc, useBlocListener, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { MoneyIntentKind } from '@/core/money_intent/money_intent';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { OperationWalletCard } from '@/feature/shared/widgets/wallets/card/operation_wallet_card';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
-import type { WalletCrypto } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
 import { DebitOutcomeUnknownNotice } from '@/shared/components/debit/debit_outcome_unknown_notice';
 import { showNoConnectionAlert } from '@/shared/components/debit/no_connection_alert';
 import { confirmSendingAgain } from '@/shared/components/money_intent/confirm_intent_dialog';
 import { PendingIntentNotice } from '@/shared/components/money_intent/pending_intent_notice';
 import { intentServices } from '@/shared/components/money_intent/use_journal';
+import type { VirtualCardEntity } from '@/shared/models/virtual_card_entity';
+import type { WalletCrypto } from '@/shared/models/wallet_entity';
 import { amountText } from '@/shared/utils/formatters/money_text';
 import { SecondaryButton, SecondaryGreyButton } from '@/shared/widgets/buttons';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
-import type { VirtualCardEntity } from '../../domain/virtual_card_entity';
+import { VirtualCardCloseBlocToken } from '../../virtual_card_tokens';
 import { categoryLook } from '../card_page/virtual_card_category';
 import { closeAmounts, hasBalance } from '../card_page/virtual_card_page_logic';
 import { markCardClosed } from './closed_cards';
@@ -33,7 +34,6 @@ import {
   VirtualCardCloseRepeatDeclinedEvent,
   VirtualCardCloseSuccessState,
 } from './virtual_card_close_bloc';
-import { VirtualCardCloseBlocToken } from './virtual_card_close_tokens';
 import { VirtualCardCloseWrapper } from './virtual_card_close_wrapper';
 
 /** The read-only card field: the category's avatar and title and the last digits. */
@@ -146,7 +146,7 @@ export function VirtualCardsClosePage({ card, payoutWallets, onClosed }: Virtual
                 />
                 <Row
                   label={s.virtualCloseCardPayoutAmount}
-                  value={`${amounts.payout} USDT`}
+                  value={`${amountText(amounts.payout, 2)} USDT`}
                   testId="virtual-card-close-payout"
                 />
               </div>

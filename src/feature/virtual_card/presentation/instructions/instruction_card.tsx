@@ -4,8 +4,8 @@ import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
+import { VirtualCardCategory } from '@/shared/models/virtual_card_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { VirtualCardCategory } from '../../domain/virtual_card_entity';
 import styles from './instructions.module.css';
 
 /** At this width and below the strip shows the phone pictures and short texts. */

@@ -6,10 +6,10 @@ import { type S, useS } from '@/core/l10n';
 import { IIssueVirtualCardRepositoryToken } from '@/feature/issue_virtual_card/domain/issue_virtual_card_repository';
 import { Assets } from '@/generated/assets.gen';
 import type { AssetGenImage } from '@/generated/gen_image';
+import { VirtualCardCategory } from '@/shared/models/virtual_card_entity';
 import { useAuthShellSlots } from '@/shared/router/auth_shell_slots';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { NumberedText } from '@/shared/widgets/numbered_text';
-import { VirtualCardCategory } from '../../domain/virtual_card_entity';
 import {
   currentStepGrey,
   type ExpandableSectionData,

@@ -1,8 +1,8 @@
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
-import type { WalletCity, WalletEntity, WalletFiat } from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { EdgeInsets } from '@/shared/widgets/edge_insets';

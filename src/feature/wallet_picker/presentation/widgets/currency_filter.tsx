@@ -5,6 +5,8 @@ import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/curren
 import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import styles from './currency_filter.module.css';
+// Their pictures are drawn inline.
+import '@/generated/wallet_pictures';
 
 /** The background of `CurrencyFilterButton`; the rings of the filter pictures take the same colour. */
 export function filterButtonFill(selected: boolean): CssColor {

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
 import type { NavigatorState } from '@/core/navigation/navigator';
 import type { StackRouter } from '@/core/navigation/stack_router';
+import { lazyScreen } from '@/core/util/lazy_view';
 import { type AnalyticsEvent, AnalyticsEvents } from '@/feature/analytics/analytics_events';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
 import { showDeleteWalletPage } from '@/feature/edit_wallets/presentation/delete_wallet_page';
@@ -13,14 +14,12 @@ import { CreateAccountPage } from '@/feature/wallet_picker/presentation/create_a
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
 import { AccessControlMixin } from '@/shared/components/access_controll/access_control_mixin';
 import { AccessOperation } from '@/shared/components/access_controll/access_operation';
+import type { WalletCity, WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { FlowEntries } from '@/shared/router/flow_entries';
-import type { WalletCity, WalletEntity, WalletFiat } from '../../domain/wallet_entity';
 
 // The exchange comes in a chunk of its own, fetched when it is first opened.
-const ExchangePage = lazy(() =>
-  import('@/feature/exchange/presentation/exchange_page').then((module) => ({
-    default: module.ExchangePage,
-  })),
+const ExchangePage = lazyScreen(() =>
+  import('@/feature/exchange/presentation/exchange_page').then((module) => module.ExchangePage),
 );
 
 /** The wallet screens' own guard: only the operations block (the manage menus and Withdraw). */

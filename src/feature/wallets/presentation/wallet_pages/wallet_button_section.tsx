@@ -4,16 +4,16 @@ import { AmlProvider, type FeatureTogglesConfig } from '@/core/feature_toggles/d
 import { useWatchFeatureToggles } from '@/core/feature_toggles/presentation/feature_toggles_ext';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
-import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import { SecondaryGreyButton } from '@/shared/widgets/buttons';
-import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import {
   isCityFullyBlocked,
   type PlaceLookup,
   WalletCityAvailabilityExt,
   type WalletEntity,
   walletOperationToggles,
-} from '../../domain/wallet_entity';
+} from '@/shared/models/wallet_entity';
+import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
+import { SecondaryGreyButton } from '@/shared/widgets/buttons';
+import { ButtonEntity, MultipleButtons } from '@/shared/widgets/buttons/multiple_buttons';
 import styles from './wallet_pages.module.css';
 
 /** Narrow at most this wide: the wallet screens' own line. */

@@ -1,17 +1,17 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useId } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
 import { currencyPicture } from '@/feature/shared/widgets/wallets/widgets/currency_picture';
 import { Assets } from '@/generated/assets.gen';
 import { IClipboardToken } from '@/platform/clipboard';
+import type { WalletCity, WalletCrypto, WalletFiat } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { CopyButton } from '@/shared/widgets/buttons';
 import { FrozenBalance } from '@/shared/widgets/frozen_balance';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
-import type { WalletCity, WalletCrypto, WalletFiat } from '../../domain/wallet_entity';
 import styles from './wallet_pages.module.css';
 
 /** An address as its first four characters, "..." and its last four; shorter ones stay whole. */
@@ -21,7 +21,7 @@ export function shortAddress(address: string): string {
 
 /** The balance as the wallet screens show it: cut to the currency's decimals and grouped. */
 export function formatWalletBalance(balance: string, decimals: number): string {
-  return ValueExt.toRoundFormat(balance, decimals);
+  return amountText(balance, decimals);
 }
 
 interface WalletInfoFields {

@@ -2,8 +2,8 @@ import { cssColor } from '@ui/theme';
 import { useRef } from 'react';
 import { useS } from '@/core/l10n';
 import { Assets } from '@/generated/assets.gen';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { ZelvorPopupMenu, ZelvorPopupMenuButton } from '@/shared/widgets/menus/zelvor_popup_menu';
-import type { WalletEntity } from '../../domain/wallet_entity';
 import styles from './wallet_pages.module.css';
 
 /** The "more" icon with the Rename / Delete Wallet menu of a crypto or fiat wallet. */

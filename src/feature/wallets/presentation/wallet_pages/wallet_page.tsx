@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '../../domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { CryptoWalletPage } from './crypto_wallet_page';
 import { FiatCityWalletPage } from './fiat_city_wallet_page';
 import { FiatGeneralWalletPage } from './fiat_general_wallet_page';

@@ -14,8 +14,8 @@ import {
   type TransactionsState,
 } from '@/feature/transactions/presentation/transactions_bloc';
 import { TransactionWalletBlocToken } from '@/feature/transactions/transactions_tokens';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import { useIsWide } from '@/shared/utils/zelvor_layout_item_builder';
-import type { WalletEntity } from '../../domain/wallet_entity';
 import { WalletsLoadedState } from '../wallets_bloc';
 import { useWalletsScope } from '../wallets_scope';
 import { walletPagesNarrowWidth } from './wallet_button_section';

@@ -14,7 +14,7 @@ import {
   renderPickerScope,
   settle,
 } from '@/feature/wallet_picker/testing/picker_test_scope';
-import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '../../domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import { cityAccountCash } from './fiat_city_wallet_page';
 import { PageNavigationEntity, PageNavigationSection } from './page_navigation_section';
 import { WalletButtonSection } from './wallet_button_section';

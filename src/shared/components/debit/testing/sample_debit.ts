@@ -17,7 +17,7 @@ import {
 } from '../confirmable_debit_bloc';
 import { ApiDebitRepository, type StepUpRequestAdapter } from '../debit_repository';
 import { StepUpDebitRepository } from '../step_up_debit_repository';
-import { firstAttemptCode, type TwoFaCheckable } from '../two_fa_checkable';
+import type { TwoFaCheckable } from '../two_fa_checkable';
 
 export class SampleDebitRequest {
   constructor(
@@ -131,7 +131,7 @@ export class SampleConfirmDebitBloc extends ConfirmableDebitBloc<
   }
 
   protected createDebitRequest(data: SampleDebitEventData): SampleDebitRequest {
-    return new SampleDebitRequest(data.accountID, data.amount, firstAttemptCode(data));
+    return new SampleDebitRequest(data.accountID, data.amount, this.firstAttemptCode(data));
   }
 
   protected createDebitRequestWithCode(data: SampleDebitEventData, code: string): SampleDebitRequest {

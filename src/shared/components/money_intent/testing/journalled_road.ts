@@ -2,7 +2,7 @@
 // resolver that looks for lost answers in the order history over the same chain.
 import { EMPTY, Observable } from 'rxjs';
 import { FakeAuthActions } from '@/core/api/testing/fakes';
-import { buildTestRoad, type TestRoad } from '@/core/api/testing/test_road';
+import { buildTestRoad, type HeldAnswers, type TestRoad } from '@/core/api/testing/test_road';
 import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { PendingOperationResolver } from '@/core/money_intent/pending_operation_resolver';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
@@ -13,8 +13,8 @@ import { TransactionsApi } from '@/feature/transactions/data/transactions_api';
 import { TransactionsData } from '@/feature/transactions/domain/transactions_data';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 
-/** How long a test waits for an answer before it gives up: a held answer is held past it. */
-export const faultTableTimeoutMs = 800;
+/** A back end behind a fault proxy: its address, and word of each answer the proxy holds. */
+export type ProxiedBackEnd = { readonly url: string } & HeldAnswers;
 
 export interface JournalledRoad {
   readonly road: TestRoad;
@@ -26,22 +26,25 @@ export interface JournalledRoad {
 
 export interface RoadOptions {
   readonly token?: string;
-  readonly timeoutMs?: number;
 }
 
-/** The app's chain to `baseUrl`, signed in with `token`. */
+/**
+ * The app's chain to the proxied back end, signed in with `token`. It gives up on an answer the
+ * proxy holds as soon as it is held; every other answer is waited for within the app's own limits.
+ */
 export function signedInRoad(
-  baseUrl: string,
-  { token = 'demo-session-token', timeoutMs = faultTableTimeoutMs }: RoadOptions = {},
+  backEnd: ProxiedBackEnd,
+  { token = 'demo-session-token' }: RoadOptions = {},
 ): TestRoad {
-  const road = buildTestRoad({ baseUrls: [baseUrl], timeoutMs });
+  const road = buildTestRoad({ baseUrls: [backEnd.url], heldAnswers: backEnd });
   road.authInterceptor.attach(new FakeAuthActions(token));
   return road;
 }
 
-/** The signed-in chain to `baseUrl` with a journal and a resolver over fresh storage. */
-export function journalledRoad(baseUrl: string, options: RoadOptions = {}): JournalledRoad {
-  const road = signedInRoad(baseUrl, options);
+/** The signed-in chain to the proxied back end with a journal and a resolver over fresh storage. */
+export function journalledRoad(backEnd: ProxiedBackEnd, options: RoadOptions = {}): JournalledRoad {
+  const road = signedInRoad(backEnd, options);
+  const baseUrl = backEnd.url;
   const preferences = new WebPlatformPreferences(new MemoryStorage());
   const journal = PendingOperationJournal.inPreferences(preferences);
   const history = new HistoryOrdersRepository({

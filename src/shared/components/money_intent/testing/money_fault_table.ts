@@ -29,8 +29,6 @@ import {
 import { type JournalledRoad, journalledRoad } from './journalled_road';
 import { proxiedDemo } from './proxied_demo';
 
-export { faultTableTimeoutMs } from './journalled_road';
-
 /** One test's back end, proxy, chain and journal. */
 export interface FaultEnv extends JournalledRoad {
   readonly demo: DemoServer;
@@ -71,7 +69,20 @@ export interface MoneyActionRow {
    * fault ends in success with nothing left in the journal.
    */
   readonly statusOnly?: boolean;
+  /**
+   * The money request goes out only with a code the user typed: each attempt is a body of its own,
+   * with an idempotency key of its own rather than the intent's.
+   */
+  readonly sentWithCode?: boolean;
+  /** After its answer the holder waits for the order's outcome from elsewhere (a status it follows). */
+  readonly waitsForOutcome?: boolean;
 }
+
+const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** The idempotency key a request the demo received carried. */
+export const keyOf = (request: { readonly headers: Record<string, unknown> } | undefined) =>
+  request?.headers['idempotency-key'];
 
 /** The states of the shared debit flow as outcomes. */
 export function debitOutcome(state: BaseDebitState<unknown>): ActionOutcome {
@@ -146,7 +157,7 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
   });
   beforeEach(async () => {
     await injector.reset();
-    const { road, journal, resolver, history } = journalledRoad(net.proxy.url);
+    const { road, journal, resolver, history } = journalledRoad(net.proxy);
     injector.registerSingleton(ApiHandlerToken, road.apiHandler);
     injector.registerSingleton(AccessControlEnvironmentToken, fakeAccessEnvironment());
     injector.registerSingleton(PendingOperationJournalToken, journal);
@@ -177,6 +188,10 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(row.orders(env)).toBe(1);
         const entry = env.journal.pendingOf(row.kind);
         expect(entry).toMatchObject({ kind: row.kind, state: 'unknown' });
+        // The request carried the intent's key, kept while the outcome is not known.
+        const sentKey = keyOf(net.demo.requestsTo(row.path).at(-1));
+        expect(sentKey).toMatch(uuid);
+        if (!row.sentWithCode) expect(sentKey).toBe(entry?.idempotencyKey);
 
         const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
@@ -195,6 +210,23 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         }
       },
     );
+
+    it('received twice with one key, as a browser sends it again itself: one order, one outcome', async () => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      net.proxy.arm(row.path, 'resend', { times: 1 });
+      const outcome = run.tap();
+      await expect.poll(() => net.demo.idempotency.replays.map((replay) => replay.path)).toEqual([row.path]);
+      const [first, again] = net.demo.requestsTo(row.path);
+      expect(keyOf(first)).toMatch(uuid);
+      expect(keyOf(again)).toBe(keyOf(first));
+      expect(row.orders(env)).toBe(1);
+      // Such a holder is still waiting when it is closed.
+      if (row.waitsForOutcome) return void outcome.catch(() => undefined);
+      expect(await outcome).toBe('success');
+      expect(env.journal.snapshot.entries.filter(isUnresolved)).toEqual([]);
+      expect(row.orders(env)).toBe(1);
+    });
 
     it('with the back end refused: no connection, nothing sent; once it answers, one tap makes one order', async (context) => {
       const run = await row.prepare(env);

@@ -1,9 +1,10 @@
 import { cssColor } from '@ui/theme';
 import { useState } from 'react';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useMaybeBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { debugPrint } from '@/core/util/debug_print';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { drawnText } from '@/core/util/display_text';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
 import { TicketsBloc, TicketsFetchEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
@@ -213,15 +214,15 @@ export function ActionOpenChatView({ action }: { action: MessageActionOpenChat }
     <div className={styles.openChatRow}>
       <span className={styles.openChatLogo}>{Assets.icons.zelvorLogo.svg({ width: 24, height: 24 })}</span>
       <div className={styles.openChatColumn} style={{ width: 0.7 * width }}>
-        <div className={styles.openChatText}>{action.text}</div>
+        <div className={styles.openChatText}>{drawnText(action.text)}</div>
         <button type="button" className={styles.openChatCard} onClick={open} data-testid="open-chat-card">
           {Assets.icons.messagesBulk.svg({ width: 24, height: 24 })}
           <span className={styles.openChatLines}>
             <span className={styles.openChatTitle}>
-              <span className={styles.ellipsis}>{found?.title || s.supportTicketUntitled}</span>
+              <span className={styles.ellipsis}>{drawnText(found?.title) || s.supportTicketUntitled}</span>
               {Assets.icons.arrowRightSm.svg({ width: 16, height: 16 })}
             </span>
-            <span className={styles.openChatLast}>{found?.lastMessage?.text ?? ''}</span>
+            <span className={styles.openChatLast}>{drawnText(found?.lastMessage?.text)}</span>
           </span>
         </button>
       </div>

@@ -2,7 +2,7 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cssColor } from '@ui/theme';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { S, useS } from '@/core/l10n';
@@ -86,7 +86,8 @@ export function SupportOrderPicker({
   const bloc = useOwnedBloc(createBloc);
   useEffect(() => bloc.add(new HistoryOrdersInitEvent()), [bloc]);
   const state = useBloc(bloc);
-  const orders = [...state.items.values()].flat();
+  // One list per history: the list's keys and measurements follow it, not each drawing.
+  const orders = useMemo(() => [...state.items.values()].flat(), [state.items]);
   return (
     <div className={withHeader ? styles.orderPicker : styles.orderPickerBare} data-testid="order-picker">
       {withHeader && (
@@ -118,6 +119,8 @@ const PickerCard = memo(function PickerCard({
   return <TransactionCard transaction={order} onTap={() => onTap(order)} />;
 });
 
+const estimatedCardHeight = () => 64;
+
 /** The cards drawn only where they are on screen: the cached history may hold thousands. */
 function OrderPickerList({
   orders,
@@ -131,14 +134,20 @@ function OrderPickerList({
   const latest = useRef(onTap);
   latest.current = onTap;
   const [tap] = useState(() => (order: TransactionEntity) => latest.current(order));
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 64,
-    getItemKey: (index) => {
+  // The same key function while the orders stay the same: a new one has the list measure every
+  // row again, on each frame of a scroll.
+  const getItemKey = useCallback(
+    (index: number) => {
       const order = orders[index];
       return order ? `${order.type}_${order.processID}` : index;
     },
+    [orders],
+  );
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: estimatedCardHeight,
+    getItemKey,
     gap: 8,
     overscan: 6,
   });

@@ -77,15 +77,10 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
           firstItemIndex={firstItemIndex}
           initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
           alignToBottom
-          followOutput={(atBottom) => (atBottom ? 'smooth' : false)}
+          followOutput={followAtBottom}
           scrollerRef={attach}
-          computeItemKey={(_index, item) => String(item.message.id)}
-          itemContent={(_index, item) => (
-            // One message that cannot be drawn gives way to a placeholder; the chat goes on.
-            <ItemErrorBoundary where="chat message" resetKey={item.message}>
-              <MessageUiContainer message={item} />
-            </ItemErrorBoundary>
-          )}
+          computeItemKey={messageKey}
+          itemContent={messageRow}
           components={{ Footer: ListFooter }}
           increaseViewportBy={{ top: 400, bottom: 200 }}
         />
@@ -93,6 +88,16 @@ export function ChatMessagesList({ messages }: { messages: readonly ChatMessage[
     </div>
   );
 }
+
+// The list's callbacks are the same on every drawing: new ones make it lay its rows out again.
+const followAtBottom = (atBottom: boolean) => (atBottom ? ('smooth' as const) : false);
+const messageKey = (_index: number, item: ChatMessage) => String(item.message.id);
+const messageRow = (_index: number, item: ChatMessage) => (
+  // One message that cannot be drawn gives way to a placeholder; the chat goes on.
+  <ItemErrorBoundary where="chat message" resetKey={item.message}>
+    <MessageUiContainer message={item} />
+  </ItemErrorBoundary>
+);
 
 function ListFooter() {
   return <div className={styles.listFooter} />;

@@ -1,10 +1,12 @@
 import { WebFile } from '@file_picker/platform_file';
 import type { ZelvorFilePicker } from '@file_picker/zelvor_file_picker';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import fc from 'fast-check';
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
+import { drawnText } from '@/core/util/display_text';
 import { ChatDataProvider } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketMapper } from '@/feature/chatkit/chat_tickets/data/ticket_models';
 import type { TicketEntity } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
@@ -15,7 +17,7 @@ import {
 } from '@/feature/chatkit/chat_tickets/presentation/ticket_action_blocs';
 import { TicketsBloc, TicketsInitEvent } from '@/feature/chatkit/chat_tickets/presentation/tickets_bloc';
 import { modelOf, ticketJson } from '@/feature/chatkit/chat_tickets/testing/ticket_fixtures';
-import { hostileInputs, hostileTexts, SeededRandom } from '@/shared/testing/hostile_json';
+import { hostileInput, hostileText, hostileTexts, sampleOf } from '@/shared/testing/hostile_json';
 import { renderKit } from '@/shared/testing/render_kit';
 import { GlobalFileStorage } from '../../data/global_file_storage';
 import { mediaToJson, parseMedia } from '../../domain/chat_json';
@@ -278,7 +280,6 @@ describe('contents', () => {
   });
 
   it(`draws ${hostileTexts.length} hostile texts and ${mediaCases} mutated media (seed ${mediaSeed}) without a placeholder`, () => {
-    const random = new SeededRandom(mediaSeed);
     const valid = [
       mediaToJson(new MessageMediaPhoto('p1', 'photo.png', 100, 'png')),
       mediaToJson(new MessageMediaDocument('d1', 'statement.pdf', 1536, 'pdf')),
@@ -286,12 +287,14 @@ describe('contents', () => {
       mediaToJson(new MessageMediaGroup([new MessageMediaPhoto('p2', 'a.png', 1, 'png'), orderMedia('9')])),
     ];
     // What the repository makes of a message's media: a reader's refusal gives a message without one.
-    const media = hostileInputs(random, valid, mediaCases).map((json) => parseMedia({ media: json }));
+    const media = sampleOf(fc.tuple(hostileInput(valid), hostileText), mediaSeed, mediaCases).map(
+      ([json, text]) => ({ item: parseMedia({ media: json }), text }),
+    );
     const texts = [...hostileTexts, ...hostileTexts.map((text) => `see https://${text}.example and ${text}`)];
     const messages = [
       ...texts.map((text, i) => chatMessage(i + 1, i % 2 ? 'self' : 'manager', { text })),
-      ...media.map((item, i) =>
-        chatMessage(texts.length + i + 1, 'manager', { text: random.pick(hostileTexts), media: item }),
+      ...media.map(({ item, text }, i) =>
+        chatMessage(texts.length + i + 1, 'manager', { text, media: item }),
       ),
       chatMessage(9999, 'ai', { text: 'last', date: new Date(Number.NaN) }),
     ];
@@ -301,9 +304,30 @@ describe('contents', () => {
     renderChat(rows(messages));
     expect(screen.getAllByTestId('message-bubble')).toHaveLength(messages.length);
     const shown = screen.getAllByTestId('chat-text').map((view) => view.textContent);
-    // Every text as it was sent but the look-alike host, which shows the host it really opens.
+    // Every text as it was sent but the look-alike host, which shows the host it really opens, and
+    // the bidirectional controls, which are not drawn.
     for (const text of hostileTexts.filter((t) => t.trim() !== '' && !t.includes('bаnk')))
-      expect(shown).toContain(text);
+      expect(shown).toContain(drawnText(text));
+  });
+
+  it('draws no bidirectional control of a text, a link or a file name, so «fdp.exe» never reads «exe.pdf»', () => {
+    const override = '\u202e';
+    const controls = /[\u202a-\u202e\u2066-\u2069]/;
+    const doc = new MessageMediaDocument('d1', `invoice${override}fdp.exe`, 1536, 'exe');
+    renderChat(
+      rows([
+        chatMessage(1, 'manager', {
+          text: `open https://zelvor.example/invoice${override}fdp.exe or read \u2067this\u2069 first`,
+        }),
+        chatMessage(2, 'manager', { text: `the photo \u202aabc\u202c`, media: doc }),
+      ]),
+    );
+    const link = screen.getByRole('link');
+    expect(link.textContent).toBe('zelvor.example/invoicefdp.exe');
+    expect(link.getAttribute('href')).toBe('https://zelvor.example/invoicefdp.exe');
+    expect(screen.getByRole('button', { name: 'invoicefdp.exe 1.5 KB' })).toBeTruthy();
+    expect(document.body.textContent).toContain('or read this first');
+    expect(document.body.textContent).not.toMatch(controls);
   });
 
   it('shows a document with its name and size, not fetched until tapped', () => {

@@ -1,3 +1,4 @@
+import { drawnText } from '@/core/util/display_text';
 import type {
   Message,
   MessageMediaDocument,
@@ -32,7 +33,7 @@ function ImageMediaGroupWidget({
       key={photo.id}
       type="button"
       className={`${styles.imageItem} ${className}`}
-      aria-label={photo.name}
+      aria-label={drawnText(photo.name)}
       data-testid="mosaic-tile"
       onClick={(event) => {
         event.stopPropagation();

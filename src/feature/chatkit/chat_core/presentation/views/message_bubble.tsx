@@ -1,9 +1,9 @@
 import { type CssColor, cssColor } from '@ui/theme';
 import { memo, useEffect, useRef, useState } from 'react';
+import { AlertService } from '@/core/alert/alert_service';
 import { useBlocSelector, useMaybeBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useL10n, useS } from '@/core/l10n';
-import { AlertService } from '@/feature/alert/alert_service';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { TicketStatusExt } from '@/feature/chatkit/chat_tickets/domain/ticket_entity';
 import {

@@ -2,8 +2,9 @@ import type { PlatformFile } from '@file_picker/platform_file';
 import { cssColor } from '@ui/theme';
 import { useEffect, useMemo, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { AlertService, AlertType } from '@/core/alert/alert_service';
 import { useS } from '@/core/l10n';
-import { AlertService, AlertType } from '@/feature/alert/alert_service';
+import { drawnText } from '@/core/util/display_text';
 import { useChatData } from '@/feature/chat/presentation/chat_data_provider';
 import { openTransaction } from '@/feature/order_details/presentation/transaction_navigator';
 import { OrderModel } from '@/feature/transactions/data/transaction_models';
@@ -180,9 +181,9 @@ export function ImageItem({ photo, isGrouped }: { photo: MessageMediaPhoto; isGr
     <button
       type="button"
       className={classes}
-      aria-label={photo.name}
+      aria-label={drawnText(photo.name)}
       data-testid="image-item"
-      onClick={() => void openImagePage([file], photo.name || s.lastMessagePhotoLabel)}
+      onClick={() => void openImagePage([file], drawnText(photo.name) || s.lastMessagePhotoLabel)}
     >
       {picture}
     </button>
@@ -242,7 +243,7 @@ export function DocumentItem({ document }: { document: MessageMediaDocument }) {
   const sizeText = formatBytes(document.size, s);
   const info = (
     <span className={styles.documentInfo}>
-      <span className={styles.documentName}>{document.name}</span>{' '}
+      <span className={styles.documentName}>{drawnText(document.name)}</span>{' '}
       <span className={styles.documentSize}>{sizeText}</span>
     </span>
   );

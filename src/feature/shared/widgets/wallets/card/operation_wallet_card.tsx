@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
 import styles from '../wallets.module.css';
 import { CommonWalletCard, WalletChip } from './wallet_card';
 

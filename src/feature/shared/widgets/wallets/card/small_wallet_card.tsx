@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
-import type { WalletEntity } from '@/feature/wallets/domain/wallet_entity';
+import type { WalletEntity } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
 import styles from '../wallets.module.css';
 import { WalletIcon } from '../widgets/wallet_icon';
@@ -25,7 +25,7 @@ export function SmallWalletCard({ wallet, onTap }: { wallet: WalletEntity; onTap
         className={`${AppTextStyles.lgBold.className} ${styles.ellipsis}`}
         style={{ color: cssColor('textPrimaryDefault') }}
       >
-        {ValueExt.toRoundFormat(wallet.balance, currency.getRound(wallet.currencyID))}
+        {amountText(wallet.balance, currency.getRound(wallet.currencyID))}
       </span>
       <span style={{ height: 4 }} />
       <span className={`${styles.name} ${styles.ellipsis}`}>{wallet.name}</span>

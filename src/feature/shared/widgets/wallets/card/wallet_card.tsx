@@ -1,13 +1,8 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { amountText } from '@/shared/utils/formatters/money_text';
 import { ShortFrozenBalance } from '@/shared/widgets/frozen_balance';
 import { useUserDetailsData } from '@/shared/widgets/kit_bindings';
 import styles from '../wallets.module.css';
@@ -18,14 +13,19 @@ export function shortAddress(address: string): string {
   return address.length > 6 ? `${address.slice(0, 3)}...${address.slice(-3)}` : `${address}...`;
 }
 
-/** The width the view is given, tracked as it changes. */
-export function useGivenWidth<E extends HTMLElement>() {
+/**
+ * The width the view is given, tracked as it changes. With an `estimate` the first drawing takes
+ * it and the view is measured as the frame lays it out, not ahead of that (a measure in the commit
+ * lays the whole page out early, and draws the view again before the frame).
+ */
+export function useGivenWidth<E extends HTMLElement>(estimate?: () => number) {
   const ref = useRef<E>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => estimate?.() ?? 0);
+  const estimated = useRef(estimate !== undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
+    if (!estimated.current) setWidth(element.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(
       ([entry]) => entry && setWidth(entry.borderBoxSize[0]?.inlineSize ?? 0),
@@ -86,7 +86,7 @@ export function CommonWalletCard({
         <span className={styles.cardColumn}>
           <span className={styles.line}>
             <span className={AppTextStyles.lgBold.className} data-balance="">
-              {ValueExt.toRoundFormat(wallet.balance, currency.getRound(wallet.currencyID))}
+              {amountText(wallet.balance, currency.getRound(wallet.currencyID))}
             </span>
             <span
               className={AppTextStyles.lgBold.className}

@@ -4,6 +4,8 @@ import { Assets } from '@/generated/assets.gen';
 import type { SvgGenImage } from '@/generated/gen_image';
 import styles from '../wallets.module.css';
 import { currencyPicture } from './currency_picture';
+// Their pictures are drawn inline.
+import '@/generated/wallet_pictures';
 
 /** Padding around the picture and the badge side, by size, when a badge is shown. */
 const badgeGeometry = new Map<IconSize, { padding: number; badge: number }>([

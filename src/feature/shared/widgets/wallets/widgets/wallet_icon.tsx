@@ -1,14 +1,11 @@
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import {
-  WalletCity,
-  WalletCrypto,
-  type WalletEntity,
-  WalletFiat,
-} from '@/feature/wallets/domain/wallet_entity';
 import { Assets } from '@/generated/assets.gen';
+import { WalletCity, WalletCrypto, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
 import styles from '../wallets.module.css';
 import { networkBadge } from './currency_icon';
 import { currencyPicture } from './currency_picture';
+// Their pictures are drawn inline.
+import '@/generated/wallet_pictures';
 
 function Badge({ wallet }: { wallet: WalletEntity }) {
   if (wallet instanceof WalletFiat) {

@@ -1,0 +1,106 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deserialize, serialize } from 'node:v8';
+import type { KeptAnswer } from './idempotency';
+import type { DemoState } from './state';
+import type { StoredObject } from './storage_host';
+
+/**
+ * What a restart of the demo picks up: everything the accounts did, the files they stored, and the
+ * answers kept for idempotency keys (a request sent again after the restart is not carried out twice).
+ */
+export interface SavedDemo {
+  readonly state: DemoState;
+  readonly objects: readonly (readonly [string, StoredObject])[];
+  readonly idempotency: readonly (readonly [string, KeptAnswer])[];
+}
+
+interface SavedFile extends SavedDemo {
+  /** The demo code that wrote it: another code's state may not fit this code's routes. */
+  readonly code: string;
+}
+
+const sourceFolder = fileURLToPath(new URL('.', import.meta.url));
+
+/** A digest of the demo's own sources (tests aside): it changes with any change of the code. */
+export function demoCodeDigest(folder: string = sourceFolder): string {
+  const hash = createHash('sha256');
+  const walk = (at: string) => {
+    for (const entry of readdirSync(at, { withFileTypes: true }).sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      const path = join(at, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (!entry.name.endsWith('.test.ts')) {
+        hash.update(relative(folder, path));
+        hash.update(readFileSync(path));
+      }
+    }
+  };
+  walk(folder);
+  return hash.digest('hex');
+}
+
+export type ReadOutcome =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'restored'; readonly saved: SavedDemo }
+  /** Written by another version of the demo's code, or not a state file: the seed it is. */
+  | { readonly kind: 'set aside'; readonly reason: string };
+
+/**
+ * The demo's state kept in one file across its restarts. Each save replaces the file whole (a new
+ * file renamed over the old one), so a demo killed at any moment leaves the last state it saved; a
+ * save that would write the same bytes writes nothing. The file holds the accounts' session
+ * tokens: only its owner may read it.
+ */
+export class DemoStateFile {
+  private last: Buffer | undefined;
+
+  constructor(
+    readonly path: string,
+    private readonly code: string = demoCodeDigest(),
+  ) {}
+
+  read(): ReadOutcome {
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(this.path);
+    } catch {
+      return { kind: 'none' };
+    }
+    let saved: Partial<SavedFile>;
+    try {
+      saved = deserialize(bytes) as Partial<SavedFile>;
+    } catch {
+      return { kind: 'set aside', reason: 'it could not be read' };
+    }
+    if (
+      saved.code !== this.code ||
+      !saved.state ||
+      !Array.isArray(saved.objects) ||
+      !Array.isArray(saved.idempotency)
+    )
+      return { kind: 'set aside', reason: 'the demo code changed since it was written' };
+    this.last = bytes;
+    return {
+      kind: 'restored',
+      saved: { state: saved.state, objects: saved.objects, idempotency: saved.idempotency },
+    };
+  }
+
+  save(demo: SavedDemo): void {
+    const file: SavedFile = { code: this.code, ...demo };
+    const bytes = serialize(file);
+    if (this.last?.equals(bytes)) return;
+    mkdirSync(dirname(this.path), { recursive: true, mode: 0o700 });
+    const temporary = `${this.path}.${process.pid}.tmp`;
+    try {
+      writeFileSync(temporary, bytes, { mode: 0o600 });
+      renameSync(temporary, this.path);
+    } catch (error) {
+      rmSync(temporary, { force: true });
+      throw error;
+    }
+    this.last = bytes;
+  }
+}

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
+import { createFaultProxy } from '../demo-server/src/fault_proxy';
+import { setRatePushes } from '../demo-server/src/routes/exchange';
+import { expectAccessible } from './support/accessibility';
+import { expect, test, unlistNewOrders } from './support/fault_proxy';
+import { answerYes } from './support/intent_dialogs';
+import { expectNeverFailed } from './support/lost_answer';
+import { exchangeFromHome, transferForm } from './support/money_forms';
+import { signedIn, unlock } from './support/signed_in';
+
+const user = 100200;
+const exchangePath = '/lk/v1/exchange';
+const transferPath = '/lk/v1/withdraw/crypto';
+const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
+const keyOf = (request: { readonly headers: Record<string, unknown> } | undefined) =>
+  request?.headers['idempotency-key'];
+
+/**
+ * A proxy that keeps the browser's connections open, as a real server does: a POST that comes on a
+ * reused connection which then closes before any answer is sent again by Chromium itself.
+ */
+const keptAlive = test.extend({
+  faults: async ({ appUrl }, use) => {
+    const proxy = await createFaultProxy({ target: appUrl, keepAlive: true });
+    await use(proxy);
+    await proxy.close();
+  },
+});
+
+keptAlive.describe("the browser's own resend of a money request", () => {
+  const pair: DemoFavoriteRate = {
+    currencyGive: 2001,
+    currencyGet: 1000,
+    baseCurrencyID: 2001,
+    cityID: 1,
+    countryID: 1,
+  };
+
+  keptAlive(
+    'an exchange carried out, its reused connection closed before the answer: Chromium sends it again, the demo makes one exchange, the page shows one outcome',
+    async ({ page, demoServer, faults }, info) => {
+      setRatePushes(demoServer.state, { everyMs: 3_600_000 });
+      const form = await exchangeFromHome(page, demoServer, pair);
+      await form.getByTestId('exchange-field-base').locator('input').pressSequentially('20', { delay: 30 });
+
+      faults.arm(exchangePath, 'closeReused', { method: 'POST', times: 1 });
+      await form.getByTestId('exchange-confirm').click();
+      await expect(page.getByTestId('exchange-details-page').getByTestId('order-info')).toContainText(
+        /StatusCompleted.*Order IDEX-1/,
+      );
+      // The connection was cut after the demo carried the exchange out, and Chromium sent the same
+      // request again by itself: with the same key, which the demo answered with the first exchange.
+      expect(faults.broken.map((broken) => [broken.fault, broken.status])).toEqual([['closeReused', 200]]);
+      const sent = demoServer.requestsTo(exchangePath, 'POST');
+      expect(sent).toHaveLength(2);
+      expect(keyOf(sent[1])).toBe(keyOf(sent[0]));
+      expect(demoServer.idempotency.replays.map((replay) => replay.path)).toEqual([exchangePath]);
+      expect(demoServer.state.exchange.exchanges).toHaveLength(1);
+      await expectNeverFailed(page);
+      await expect(page.getByTestId('pending-intent-notice')).toHaveCount(0);
+      await expectAccessible(page, 'the exchange answered after the browser sent it again');
+      await page.screenshot({ path: info.outputPath('exchange-after-resend.png') });
+    },
+  );
+});
+
+test.describe('two tabs of one browser', () => {
+  test('a transfer whose answer was lost in one tab: the other, opened before, shows it and asks first; its yes makes no second transfer', async ({
+    page,
+    context,
+    demoServer,
+    faults,
+  }, info) => {
+    await signedIn(page, demoServer.state);
+    // The second tab is open before the fault, its transfer form filled.
+    const other = await context.newPage();
+    await unlock(other);
+    const otherForm = await transferForm(other, demoServer);
+    await expect(otherForm.getByTestId('pending-intent-notice')).toHaveCount(0);
+
+    const form = await transferForm(page, demoServer);
+    // As a back end that has not listed it yet: neither tab finds it in the history meanwhile.
+    unlistNewOrders(demoServer, user);
+    faults.arm(transferPath, 'drop', { method: 'POST', times: 1 });
+    await form.getByTestId('crypto-transfer-confirm').click();
+    const title = /^A transfer of 10\.5 USDT to TR7NHq…Lj6t from \d\d:\d\d may have gone through$/;
+    await expect(form.getByTestId('pending-intent-notice').getByTestId('pending-intent-title')).toHaveText(
+      title,
+    );
+    expect(demoServer.state.cryptoTransfer.transfers).toHaveLength(1);
+
+    // The other tab learns of it at once, without a reload.
+    await expect(
+      otherForm.getByTestId('pending-intent-notice').getByTestId('pending-intent-title'),
+    ).toHaveText(title);
+    await otherForm.getByTestId('crypto-transfer-confirm').click();
+    const ask = other.getByTestId('intent-repeat-dialog');
+    await expect(ask).toContainText(/A transfer of 10\.5 USDT/);
+    expect(demoServer.requestsTo(transferPath, 'POST')).toHaveLength(1);
+    await expectAccessible(other, 'the question in a second tab');
+    await other.screenshot({ path: info.outputPath('second-tab-asks.png') });
+
+    await answerYes(ask);
+    await expect(top(other).getByTestId('crypto-transfer-result-details')).toBeVisible();
+    const sent = demoServer.requestsTo(transferPath, 'POST');
+    expect(sent).toHaveLength(2);
+    expect(keyOf(sent[1])).toBe(keyOf(sent[0]));
+    const orderIds = sent.map((request) => (request.body as { orderID: string }).orderID);
+    expect(orderIds[1]).toBe(orderIds[0]);
+    expect(demoServer.state.cryptoTransfer.transfers).toHaveLength(1);
+    // Settled by the second tab's answer: the first tab's notice goes too.
+    await expect(form.getByTestId('pending-intent-notice')).toHaveCount(0);
+    await expectNeverFailed(page);
+  });
+});

@@ -1,0 +1,78 @@
+import type { HttpClientFailure, HttpResponse, RequestExtra } from '../http/http_types';
+import { type Interceptor, type NextStep, next } from '../http/interceptor';
+
+/** The longest a session's answers wait for its first screen, whatever becomes of the screen. */
+export const FIRST_FRAME_HOLD_LIMIT_MS = 2000;
+
+/** Whether an answer goes on at once, even while its session's first screen is not painted yet. */
+function passesAtOnce(extra: RequestExtra): boolean {
+  return extra.firstFrame === true || extra.movesMoney === true;
+}
+
+/**
+ * From the acceptance of a session (`close`) until its first screen is painted, the answers that
+ * arrive meanwhile wait, first in the chain, before anything handles them: the requests leave when
+ * they would, and the main thread draws the first screen before it maps, publishes and draws what
+ * that screen does not show. The answers the first screen draws (operations marked `firstFrame`) and
+ * those of money operations go on at once. Views of the first screen each say when they have been
+ * painted (`waitFor`); once all have, or after `limitMs`, the held answers go on in their order.
+ */
+export class FirstFrameHold implements Interceptor {
+  private opened: Promise<void> | undefined;
+  private openHeld: (() => void) | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private waiting = 0;
+
+  constructor(private readonly limitMs = FIRST_FRAME_HOLD_LIMIT_MS) {}
+
+  /** Whether answers are held now. */
+  get isClosed(): boolean {
+    return this.opened !== undefined;
+  }
+
+  /** A session was accepted: the answers wait for its first screen. Once per session start. */
+  close(): void {
+    if (this.opened) return;
+    this.opened = new Promise((resolve) => {
+      this.openHeld = resolve;
+    });
+    this.timer = setTimeout(() => this.open(), this.limitMs);
+  }
+
+  /** The held answers go on, and none is held any more. */
+  open(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const openHeld = this.openHeld;
+    this.opened = undefined;
+    this.openHeld = undefined;
+    openHeld?.();
+  }
+
+  /**
+   * A view of the first screen that is to be painted before the answers go on: the function it gets
+   * says that it has been (or that it is gone). The last one of them opens the hold.
+   */
+  waitFor(): () => void {
+    this.waiting += 1;
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      this.waiting -= 1;
+      if (this.waiting === 0) this.open();
+    };
+  }
+
+  onResponse(response: HttpResponse): NextStep<HttpResponse> | Promise<NextStep<HttpResponse>> {
+    const opened = this.opened;
+    if (!opened || passesAtOnce(response.requestOptions.extra)) return next(response);
+    return opened.then(() => next(response));
+  }
+
+  onError(failure: HttpClientFailure): NextStep<HttpClientFailure> | Promise<NextStep<HttpClientFailure>> {
+    const opened = this.opened;
+    if (!opened || passesAtOnce(failure.requestOptions.extra)) return next(failure);
+    return opened.then(() => next(failure));
+  }
+}

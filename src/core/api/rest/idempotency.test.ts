@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { idempotencyHeaderOf } from '@/app/config/prod_app_config';
+import { HttpClient } from '../http/http_client';
+import type { HttpTransport } from '../http/http_transport';
+import { HttpClientFailure, HttpFailureKind, HttpResponse, type RequestOptions } from '../http/http_types';
+import { defaultBaseOptions } from '../http_client_helper';
+import { carryIntentKey, type IntentKeySource, withIntentKey } from './idempotency';
+import { defineOperation, RestClient, type RestOperation, Result } from './rest_client';
+
+/** Answers every request with `answer`, or fails it without an answer; keeps what was sent. */
+class RecordingTransport implements HttpTransport {
+  readonly sent: RequestOptions[] = [];
+  fails = false;
+
+  async send(options: RequestOptions): Promise<HttpResponse> {
+    this.sent.push(options);
+    if (this.fails)
+      throw new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.receiveTimeout });
+    return new HttpResponse(options, 200, 'OK', {}, { orderID: 'O-1' });
+  }
+}
+
+class Probe extends RestClient {
+  call<R>(operation: RestOperation<R>, body: unknown = { amount: '10' }): Promise<R> {
+    return this.send(operation, { body });
+  }
+}
+
+const debit = defineOperation({
+  method: 'POST',
+  path: '/lk/v1/test/debit',
+  movesMoney: true,
+  result: Result.untyped,
+});
+const read = defineOperation({
+  method: 'POST',
+  path: '/lk/v1/test/read',
+  movesMoney: false,
+  result: Result.untyped,
+});
+
+function probe(header: string | undefined = 'Idempotency-Key') {
+  const transport = new RecordingTransport();
+  const client = new HttpClient({ ...defaultBaseOptions(), idempotencyHeader: header }, transport);
+  return { transport, api: new Probe(client, 'https://api.test') };
+}
+
+/** A key source as the journal gives one: one key, the answers it got. */
+function source(key: string | undefined) {
+  const answers: [string, boolean][] = [];
+  const asked: (string | undefined)[] = [];
+  const given: IntentKeySource = {
+    keyFor: async (fingerprint) => {
+      asked.push(fingerprint);
+      return key;
+    },
+    answered: (sent, definite) => answers.push([sent, definite]),
+  };
+  return { given, answers, asked };
+}
+
+const keyOf = (options: RequestOptions | undefined) => options?.headers.get('Idempotency-Key');
+
+describe('the idempotency key of a money request', () => {
+  it('goes with every money request, a fresh one each call outside an intent, and with no other request', async () => {
+    const { transport, api } = probe();
+    await api.call(debit);
+    await api.call(debit);
+    await api.call(read);
+    const [first, second, other] = transport.sent;
+    expect(keyOf(first)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyOf(second)).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyOf(second)).not.toBe(keyOf(first));
+    expect(keyOf(other)).toBeUndefined();
+  });
+
+  it("is the intent's for the request made inside withIntentKey, told its body and its answer; later ones get their own", async () => {
+    const { transport, api } = probe();
+    const intent = source('intent-key-1');
+    await withIntentKey(intent.given, () => api.call(debit));
+    await api.call(debit);
+    expect(transport.sent.map(keyOf)[0]).toBe('intent-key-1');
+    expect(transport.sent.map(keyOf)[1]).not.toBe('intent-key-1');
+    expect(intent.asked).toEqual(['POST /lk/v1/test/debit null {"amount":"10"}']);
+    expect(intent.answers).toEqual([['intent-key-1', true]]);
+
+    // The same request twice inside: the second is another attempt's, with a key of its own.
+    const twice = source('intent-key-2');
+    await withIntentKey(twice.given, async () => {
+      const first = api.call(debit);
+      await api.call(debit);
+      await first;
+    });
+    expect(transport.sent.map(keyOf).slice(2)).toEqual([
+      'intent-key-2',
+      expect.not.stringMatching('intent-key-2'),
+    ]);
+  });
+
+  it('tells the source that an answer never came, and is fresh when the intent has no key', async () => {
+    const { transport, api } = probe();
+    transport.fails = true;
+    const intent = source('intent-key-3');
+    await expect(withIntentKey(intent.given, () => api.call(debit))).rejects.toThrow();
+    expect(intent.answers).toEqual([['intent-key-3', false]]);
+
+    transport.fails = false;
+    await withIntentKey(source(undefined).given, () => api.call(debit));
+    expect(keyOf(transport.sent.at(-1))).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('is carried over a wait by code that checks something first', async () => {
+    const { transport, api } = probe();
+    const intent = source('intent-key-4');
+    await withIntentKey(intent.given, async () => {
+      const keyed = carryIntentKey();
+      await api.call(read);
+      await keyed(() => api.call(debit));
+    });
+    expect(transport.sent.map(keyOf)).toEqual([undefined, 'intent-key-4']);
+  });
+
+  it('goes in the header the deployment names, and not at all where it names none', async () => {
+    const named = probe('X-Request-Key');
+    await named.api.call(debit);
+    expect(named.transport.sent[0]?.headers.get('X-Request-Key')).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keyOf(named.transport.sent[0])).toBeUndefined();
+
+    const off = probe('');
+    const intent = source('intent-key-5');
+    await withIntentKey(intent.given, () => off.api.call(debit));
+    expect(keyOf(off.transport.sent[0])).toBeUndefined();
+    expect(intent.asked).toEqual([]);
+  });
+
+  it.each<[string | undefined, string | Error]>([
+    [undefined, 'Idempotency-Key'],
+    ['', 'Idempotency-Key'],
+    ['  X-Idempotency-Key ', 'X-Idempotency-Key'],
+    ['off', ''],
+    ['OFF', ''],
+    ['Idempotency Key', new Error('VITE_IDEMPOTENCY_HEADER is no header name: "Idempotency Key"')],
+    ['Key:1', new Error('VITE_IDEMPOTENCY_HEADER is no header name: "Key:1"')],
+  ])('the deployment setting %j names %j', (setting, expected) => {
+    if (expected instanceof Error) expect(() => idempotencyHeaderOf(setting)).toThrow(expected.message);
+    else expect(idempotencyHeaderOf(setting)).toBe(expected);
+  });
+});

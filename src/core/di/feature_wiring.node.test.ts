@@ -1,0 +1,348 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseSync } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
+import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { createWalletPageChunk } from '@/feature/create_wallet/create_wallet_registration';
+import { CreateWalletBlocToken } from '@/feature/create_wallet/create_wallet_tokens';
+import { CreateWalletBloc } from '@/feature/create_wallet/presentation/create_wallet_bloc';
+import { IssueVirtualCardOffersBlocToken } from '@/feature/issue_virtual_card/issue_virtual_card_tokens';
+import { IssueVirtualCardOffersBloc } from '@/feature/issue_virtual_card/presentation/issue_virtual_card_offers_bloc';
+import { TelegramBloc } from '@/feature/settings/presentation/telegram/telegram_bloc';
+import { settingsPageChunk } from '@/feature/settings/settings_registration';
+import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
+import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
+import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
+import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
+import type { BlocBase } from '../bloc';
+import { FactoryToken, InjectionToken, type Injector } from './injector';
+import { registryOverDemo } from './testing/demo_registry';
+
+// Every feature is wired one way: its registration file holds its chunks, its rows and (for the
+// registry's modules) its module class; its keys sit in its tokens file or beside the interface they
+// name; its late code is reached only through its chunks; and its views ask the registry for their
+// state holders instead of building them from what the registry gives.
+
+const root = fileURLToPath(new URL('../../..', import.meta.url));
+
+function filesUnder(folder: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry)) found.push(relative(root, path));
+    }
+  };
+  walk(join(root, folder));
+  return found.sort();
+}
+
+const isProduct = (file: string) => !/\.test\.tsx?$/.test(file) && !file.includes('/testing/');
+const isRegistration = (file: string) => /_registration\.tsx?$/.test(file);
+// `feature_chunk.ts` is the chunk class itself.
+const isChunk = (file: string) => /_chunk\.tsx?$/.test(file) && file !== 'src/core/di/feature_chunk.ts';
+const isTokens = (file: string) => /_tokens\.ts$/.test(file);
+const source = (file: string) => readFileSync(join(root, file), 'utf8');
+
+const product = filesUnder('src').filter(isProduct);
+const features = product.filter((file) => file.startsWith('src/feature/'));
+
+/** The product file a specifier names, or none (a library, a style sheet). */
+function resolved(specifier: string, from: string): string | undefined {
+  const base = specifier.startsWith('@/')
+    ? join('src', specifier.slice(2))
+    : specifier.startsWith('.')
+      ? relative(root, resolve(root, dirname(from), specifier))
+      : undefined;
+  if (base === undefined) return undefined;
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`].find((file) => product.includes(file));
+}
+
+/** The static imports and re-exports of a file (type-only ones left out: they are gone at run time). */
+function staticImports(file: string): { specifier: string; names: string[] }[] {
+  const { program } = parseSync(file, source(file), { lang: file.endsWith('x') ? 'tsx' : 'ts' });
+  return (program.body as Node[]).flatMap((statement) => {
+    const from = statement.source?.value as string | undefined;
+    if (!from) return [];
+    if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type')
+      return [
+        {
+          specifier: from,
+          names: (statement.specifiers as Node[])
+            .filter((specifier) => specifier.importKind !== 'type')
+            .map((specifier) => (specifier.imported?.name ?? specifier.local.name) as string),
+        },
+      ];
+    if (
+      (statement.type === 'ExportNamedDeclaration' || statement.type === 'ExportAllDeclaration') &&
+      statement.exportKind !== 'type'
+    )
+      return [{ specifier: from, names: [] }];
+    return [];
+  });
+}
+
+/** The chunks a registration file declares: `new FeatureChunk('…', () => import('…'))`. */
+function declaredChunks(file: string): string[] {
+  return [
+    ...source(file).matchAll(
+      /new\s+FeatureChunk\(((?:(?!new\s+FeatureChunk\()[\s\S])*?)\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g,
+    ),
+  ].map((match) => match[2] as string);
+}
+
+// Each check reads the whole source tree: room for a busy machine.
+describe('the wiring of every feature', { timeout: 120_000 }, () => {
+  it('a module class lives in its feature registration file, where featureModules() finds it', () => {
+    expect(features.filter((file) => /_module\.tsx?$/.test(file))).toEqual([]);
+    const modulesOutside = product.filter(
+      (file) => /class\s+\w+\s+extends\s+FeatureModule\b/.test(source(file)) && !isRegistration(file),
+    );
+    expect(modulesOutside).toEqual([]);
+    const list = staticImports('src/core/di/feature_modules.ts')
+      .map(({ specifier }) => specifier)
+      .filter((specifier) => specifier.startsWith('@/feature/'));
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.filter((specifier) => !/_registration$/.test(specifier))).toEqual([]);
+  });
+
+  it('a folder has at most one registration file and one tokens file', () => {
+    const byFolder = new Map<string, string[]>();
+    for (const file of features.filter((file) => isRegistration(file) || isTokens(file)))
+      byFolder.set(dirname(file), [...(byFolder.get(dirname(file)) ?? []), file]);
+    const crowded = [...byFolder.values()].filter(
+      (files) => files.filter(isRegistration).length > 1 || files.filter(isTokens).length > 1,
+    );
+    expect(crowded).toEqual([]);
+  });
+
+  it('chunks are declared by registration files, each over a chunk file of its own folder', () => {
+    // The app root keeps a chunk of its own (the signed-in scopes): the features' are all here.
+    const declaring = product.filter(
+      (file) => /^src\/(feature|core)\//.test(file) && /new\s+FeatureChunk\(/.test(source(file)),
+    );
+    expect(declaring.filter((file) => !isRegistration(file))).toEqual([]);
+    const targets = declaring.flatMap((file) =>
+      declaredChunks(file).map((specifier) => ({ file, specifier, target: resolved(specifier, file) })),
+    );
+    expect(targets.length).toBe(
+      declaring.reduce(
+        (count, file) => count + (source(file).match(/new\s+FeatureChunk\(/g)?.length ?? 0),
+        0,
+      ),
+    );
+    expect(
+      targets.filter(
+        ({ file, specifier, target }) =>
+          !specifier.startsWith('./') || !target || !isChunk(target) || dirname(target) !== dirname(file),
+      ),
+    ).toEqual([]);
+  });
+
+  it('a chunk file is reached only through a chunk: no product code outside the chunks imports one', () => {
+    const reachedAround = product.flatMap((file) =>
+      staticImports(file)
+        .map(({ specifier }) => resolved(specifier, file))
+        .filter((target): target is string => target !== undefined && isChunk(target) && !isChunk(file))
+        .map((target) => `${file} -> ${target}`),
+    );
+    expect(reachedAround).toEqual([]);
+  });
+
+  it('the registry is filled only by registration files', () => {
+    const registering = features.filter(
+      (file) =>
+        /\.register(?:Singleton|LazySingleton|Factory|FactoryParam)\s*[<(]/.test(source(file)) &&
+        !isRegistration(file),
+    );
+    expect(registering).toEqual([]);
+  });
+
+  it('a key sits in a tokens file or beside the interface it names', () => {
+    const misplaced = features
+      .filter((file) => !isTokens(file))
+      .flatMap((file) => {
+        const code = source(file);
+        return [...code.matchAll(/new\s+(?:InjectionToken|FactoryToken)<\s*([A-Za-z_$][\w$]*)/g)]
+          .map((match) => match[1] as string)
+          .filter((type) => !new RegExp(`\\b(?:interface|type|class|enum)\\s+${type}\\b`).test(code))
+          .map((type) => `${file}: ${type}`);
+      });
+    expect(misplaced).toEqual([]);
+  });
+
+  it("the start names a feature's code only through its registration file", () => {
+    for (const list of [
+      'src/core/di/feature_modules.ts',
+      'src/app/signed_in_chunks.ts',
+      'src/app/first_screen_chunks.ts',
+    ])
+      expect(
+        staticImports(list)
+          .map(({ specifier }) => specifier)
+          .filter((specifier) => specifier.startsWith('@/feature/') && !/_registration$/.test(specifier)),
+      ).toEqual([]);
+    const rowsOutside = staticImports('src/core/di/init_injector.ts').filter(
+      ({ specifier, names }) =>
+        specifier.startsWith('@/feature/') &&
+        !/_registration$/.test(specifier) &&
+        names.some((name) => /^register[A-Z]/.test(name)),
+    );
+    expect(rowsOutside).toEqual([]);
+  });
+
+  it('no view builds a state holder out of what the registry gives: it asks the registry for the holder', () => {
+    const views = product.filter(
+      (file) =>
+        /^src\/(feature|shared|app)\//.test(file) &&
+        !isRegistration(file) &&
+        !isChunk(file) &&
+        !isTokens(file),
+    );
+    const built = views.flatMap((file) =>
+      holdersBuiltFromTheRegistry(file).map((holder) => `${file}: ${holder}`),
+    );
+    expect(built).toEqual([]);
+  });
+
+  it('the holder check sees a holder built from the registry, directly or through a name', () => {
+    const cases: [string, string[]][] = [
+      ['const bloc = new XBloc(injector.get(RepoToken));', ['XBloc']],
+      [
+        'const repository = () => injector.get(RepoToken);\nconst c = new YCubit(repository(), 1);',
+        ['YCubit'],
+      ],
+      ['function repo() { return injector.maybeGet(T); }\nnew ZBlocV2(repo());', ['ZBlocV2']],
+      ['function Page({ repository = injector.get(T) }) { return new QBloc(repository); }', ['QBloc']],
+      ['const bloc = injector.get(XBlocToken);\nconst form = new FormCubit();', []],
+      ['const holder = new XBloc(props.repository);', []],
+    ];
+    for (const [code, expected] of cases) expect(holdersIn('view.tsx', code)).toEqual(expected);
+  });
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the parser's tree is walked by its keys
+type Node = { type: string; start: number; end: number; [key: string]: any };
+
+function children(node: Node): Node[] {
+  return Object.entries(node).flatMap(([key, value]) => {
+    if (key === 'start' || key === 'end') return [];
+    const list = Array.isArray(value) ? value : [value];
+    return list.filter((item): item is Node => typeof item?.type === 'string');
+  });
+}
+
+function* nodesOf(node: Node): Generator<Node> {
+  yield node;
+  for (const child of children(node)) yield* nodesOf(child);
+}
+
+const isRegistryLookUp = (node: Node) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  node.callee.object.type === 'Identifier' &&
+  node.callee.object.name === 'injector' &&
+  ['get', 'maybeGet'].includes(node.callee.property?.name);
+
+function holdersBuiltFromTheRegistry(file: string): string[] {
+  return holdersIn(file, source(file));
+}
+
+/** The `…Bloc` and `…Cubit` classes the code constructs from registry look-ups, or from names bound to them. */
+function holdersIn(file: string, code: string): string[] {
+  const { program } = parseSync(file, code, { lang: file.endsWith('x') ? 'tsx' : 'ts' });
+  const bindings: [Node, Node][] = [];
+  for (const node of nodesOf(program)) {
+    if (node.type === 'VariableDeclarator' && node.init) bindings.push([node.id, node.init]);
+    if (node.type === 'AssignmentPattern') bindings.push([node.left, node.right]);
+    if (node.type === 'FunctionDeclaration' && node.id && node.body) bindings.push([node.id, node.body]);
+  }
+  const fromRegistry = new Set<string>();
+  const uses = (expression: Node) =>
+    [...nodesOf(expression)].some(
+      (node) => isRegistryLookUp(node) || (node.type === 'Identifier' && fromRegistry.has(node.name)),
+    );
+  for (let grew = true; grew; ) {
+    grew = false;
+    for (const [id, init] of bindings) {
+      if (!uses(init)) continue;
+      for (const node of nodesOf(id))
+        if (node.type === 'Identifier' && !fromRegistry.has(node.name)) {
+          fromRegistry.add(node.name);
+          grew = true;
+        }
+    }
+  }
+  return [...nodesOf(program)]
+    .filter(
+      (node) =>
+        node.type === 'NewExpression' &&
+        node.callee.type === 'Identifier' &&
+        /^[A-Z]\w*(?:Bloc|Cubit)(?:V\d+)?$/.test(node.callee.name) &&
+        node.arguments.some(uses),
+    )
+    .map((node) => node.callee.name as string);
+}
+
+describe("the views' holders come from the app's own rows", { timeout: 120_000 }, () => {
+  let demo: DemoServer;
+  let injector: Injector;
+
+  beforeAll(async () => {
+    demo = await createDemoServer();
+    ({ injector } = await registryOverDemo(demo));
+  });
+  afterAll(async () => {
+    await injector.get(IRealtimeDelegateToken).disconnect();
+    await injector.reset();
+    await demo.close();
+  });
+
+  it("every holder key of the features' tokens files is registered at start", async () => {
+    const modules = import.meta.glob<Record<string, unknown>>('/src/feature/**/*_tokens.ts', { eager: true });
+    const holderKeys = Object.values(modules)
+      .flatMap((module) => Object.values(module))
+      .filter(
+        (value): value is InjectionToken<unknown> | FactoryToken<unknown, unknown> =>
+          (value instanceof InjectionToken || value instanceof FactoryToken) &&
+          /(?:Bloc|Cubit)(?:V\d+)?$/.test(value.name),
+      );
+    expect(holderKeys.length).toBeGreaterThan(50);
+    expect(holderKeys.filter((key) => !injector.isRegistered(key)).map((key) => key.name)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a module row, built from a signed-in chunk',
+      () => injector.get(IssueVirtualCardOffersBlocToken),
+      IssueVirtualCardOffersBloc,
+    ],
+    [
+      'a plain row, built from the chunk of its page',
+      () => injector.get(CreateWalletBlocToken),
+      CreateWalletBloc,
+    ],
+    [
+      'a first screen row, built from a chunk of the route trees',
+      () => injector.get(SignInBlocToken),
+      SignInBloc,
+    ],
+    ['a row with an input', () => injector.get(TelegramBlocToken, 'alex_demo'), TelegramBloc],
+  ] as const)('%s: a new holder for every look-up', async (_row, lookUp, type) => {
+    await Promise.all([
+      loadSignedInChunks(),
+      loadFirstScreenChunks(),
+      createWalletPageChunk.load(),
+      settingsPageChunk.load(),
+    ]);
+    const [first, second] = [lookUp(), lookUp()] as BlocBase<unknown>[];
+    expect(first).toBeInstanceOf(type);
+    expect(second).toBeInstanceOf(type);
+    expect(first).not.toBe(second);
+    await Promise.all([first?.close(), second?.close()]);
+  });
+});

@@ -1,0 +1,25 @@
+import { useEffect, useState } from 'react';
+import { FirstFrameHold } from '@/core/api/interceptors/first_frame_hold';
+import { injector } from '@/core/di/injector';
+
+/**
+ * Tells the session's answer hold (`FirstFrameHold`) that this view of the first screen has been
+ * painted: after the frame in which it is `ready` (the first one when it is at once), or when the
+ * view goes away before.
+ */
+export function useFirstFramePainted(ready = true): void {
+  const [painted] = useState(() => injector.maybeGet(FirstFrameHold)?.waitFor());
+  useEffect(() => {
+    if (!painted || !ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs after that frame's paint.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(painted, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [painted, ready]);
+  useEffect(() => () => painted?.(), [painted]);
+}

@@ -1,0 +1,30 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import {
+  CertDepositBlocToken,
+  CertWithdrawBlocV2Token,
+  CertWithdrawRepositoryToken,
+  ICertRepositoryToken,
+} from './cert_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+export const certChunk = new FeatureChunk('certificates', () => import('./cert_chunk'));
+
+/** Certificates: the calls (one repository), the withdrawal's debit repository and a holder per screen. */
+export class CertModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => certChunk.require();
+    injector.registerLazySingleton(ICertRepositoryToken, (i) =>
+      code().createCertRepository(i, config.apiBaseUrl),
+    );
+    injector.registerLazySingleton(CertWithdrawRepositoryToken, (i) =>
+      code().createCertWithdrawRepository(i),
+    );
+    injector.registerFactory(CertWithdrawBlocV2Token, (i) => code().createCertWithdrawBloc(i));
+    injector.registerFactoryParam(CertDepositBlocToken, (i, wallets) =>
+      code().createCertDepositBloc(i, wallets),
+    );
+  }
+}

@@ -1,0 +1,52 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import {
+  AttachingFileBlocToken,
+  ChatBlocToken,
+  ChatClusterBlocToken,
+  ChatServiceToken,
+  FileManagerToken,
+  FileStorageWebToken,
+  IFileRepositoryToken,
+  OffsetControllerToken,
+  P2PChatToken,
+  TypingBlocToken,
+} from './chat_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk.
+export const chatChunk = new FeatureChunk('deal chat', () => import('./chat_chunk'));
+
+/**
+ * The deal chat: the file storage, the one chat service (its socket opens only when a deal chat
+ * is opened), the file transfer and its progress as singletons; a new deal-chat repository, offset
+ * controller and composer attachments holder on every request, and a deal chat page's holders.
+ */
+export class ChatModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    const code = () => chatChunk.require();
+    injector.registerLazySingleton(FileStorageWebToken, () => code().createFileStorage());
+    injector.registerLazySingleton(ChatServiceToken, (i) => code().createChatService(i, config), {
+      dispose: (service) => service.disconnect(),
+    });
+    injector.registerFactory(OffsetControllerToken, () => code().createOffsetController());
+    injector.registerLazySingleton(IFileRepositoryToken, (i) => code().createFileRepository(i, config));
+    injector.registerFactory(P2PChatToken, (i) => code().createP2PChat(i, config));
+    injector.registerLazySingleton(FileManagerToken, (i) => code().createFileManager(i));
+    injector.registerFactory(AttachingFileBlocToken, () => code().createAttachingFileBloc());
+    injector.registerFactoryParam(ChatBlocToken, (i, page) => code().createChatBloc(i, page));
+    injector.registerFactoryParam(TypingBlocToken, (i, repository) => code().createTypingBloc(i, repository));
+    injector.registerFactoryParam(ChatClusterBlocToken, (i, repository) =>
+      code().createChatClusterBloc(i, repository),
+    );
+  }
+}
+
+/**
+ * The sign-out and expiry step of the root: the next session must not inherit this one's socket,
+ * which would otherwise keep asking for tokens without a session. Without the code nothing was made.
+ */
+export function closeDealChatAtSessionEnd(injector: Injector): void {
+  if (chatChunk.isLoaded) void chatChunk.require().disconnectDealChat(injector);
+}

@@ -1,0 +1,41 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { CashDateTimeBlocToken, CashPlacesToken } from '@/feature/cash_common/cash_common_tokens';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
+import {
+  CashDepositAmountBlocToken,
+  CashDepositBlocToken,
+  CashDepositTariffRepositoryToken,
+  DepositCashApiToken,
+} from './deposit_cash_tokens';
+import { IDepositCashRepositoryToken } from './domain/deposit_cash_repository';
+
+/**
+ * The cash top-up at an office or a partner point. The client is one; the repository, the tariff
+ * source and the holders are new for every page. The code comes with the deposit chunk.
+ */
+export class DepositCashModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    injector.registerLazySingleton(DepositCashApiToken, (i) =>
+      depositChunk.require().createDepositCashApi(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(IDepositCashRepositoryToken, (i) =>
+      depositChunk.require().createDepositCashRepository(i.get(DepositCashApiToken)),
+    );
+    injector.registerFactory(CashDepositTariffRepositoryToken, (i) =>
+      depositChunk.require().createCashDepositTariffRepository(i.get(DepositCashApiToken)),
+    );
+    injector.registerFactory(CashDepositBlocToken, (i) =>
+      depositChunk.require().createCashDepositBloc(i.get(IDepositCashRepositoryToken)),
+    );
+    // The cash withdrawal's form and every cash order's view look its offices up here too.
+    injector.registerFactory(CashPlacesToken, (i) => i.get(IDepositCashRepositoryToken));
+    injector.registerFactory(CashDateTimeBlocToken, (i) =>
+      depositChunk.require().createCashDateTimeBloc(i.get(IDepositCashRepositoryToken)),
+    );
+    injector.registerFactory(CashDepositAmountBlocToken, (i) =>
+      depositChunk.require().createCashDepositAmountBloc(i.get(CashDepositTariffRepositoryToken)),
+    );
+  }
+}

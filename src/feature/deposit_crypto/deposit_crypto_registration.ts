@@ -1,0 +1,21 @@
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { Injector } from '@/core/di/injector';
+import { DirtyCryptoAddressBlocToken, DirtyCryptoWithdrawBlocToken } from './deposit_crypto_tokens';
+
+// These rows sit on the start-up road: they name the feature's code only through its chunk, which
+// the order pages load with a crypto deposit's details.
+
+export const depositCryptoChunk = new FeatureChunk(
+  'crypto deposit details',
+  () => import('./deposit_crypto_chunk'),
+);
+
+/** The held deposit's refund holders, a new one of each per page. */
+export function registerDepositCryptoBlocs(injector: Injector): void {
+  injector.registerFactory(DirtyCryptoAddressBlocToken, (i) =>
+    depositCryptoChunk.require().createDirtyCryptoAddressBloc(i),
+  );
+  injector.registerFactory(DirtyCryptoWithdrawBlocToken, (i) =>
+    depositCryptoChunk.require().createDirtyCryptoWithdrawBloc(i),
+  );
+}

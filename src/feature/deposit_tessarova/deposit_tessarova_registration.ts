@@ -1,0 +1,21 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { depositChunk } from '@/feature/deposit/deposit_registration';
+import { DepositTessarovaBlocToken } from './deposit_tessarova_tokens';
+import { IRequisitesRepositoryToken } from './domain/requisites_repository';
+
+/**
+ * The partner bank-transfer top-up. Both are factories: every screen's holder owns its own
+ * repository. The code comes with the deposit chunk.
+ */
+export class DepositTessarovaModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    injector.registerFactory(IRequisitesRepositoryToken, (i) =>
+      depositChunk.require().createRequisitesRepository(i, config.apiBaseUrl),
+    );
+    injector.registerFactory(DepositTessarovaBlocToken, (i) =>
+      depositChunk.require().createDepositTessarovaBloc(i.get(IRequisitesRepositoryToken)),
+    );
+  }
+}

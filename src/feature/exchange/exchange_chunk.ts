@@ -1,0 +1,21 @@
+// The exchange page's holders, loaded with the signed-in tree (see `exchangeChunk`).
+import type { Injector } from '@/core/di/injector';
+import { SyncController } from '@/core/sync/sync_controller';
+import { IChangeServiceToken } from '@/feature/change/domain/change_service';
+import { ExchagngeQueryRepository } from './data/exchagnge_query_repository';
+import { ExchangeExecutor } from './data/exchange_executor';
+import type { ExchangePageParts } from './exchange_tokens';
+import { ExchangeBloc } from './presentation/exchange_bloc';
+import { ExchangeFormBloc } from './presentation/exchange_form_bloc';
+
+export const createExchangeQueryRepository = (injector: Injector) =>
+  new ExchagngeQueryRepository(injector.get(IChangeServiceToken));
+
+export const createExchangeFormBloc = (_injector: Injector, { repository, decimalsOf }: ExchangePageParts) =>
+  new ExchangeFormBloc(repository, decimalsOf);
+
+export const createExchangeBloc = (injector: Injector, { repository, decimalsOf }: ExchangePageParts) =>
+  new ExchangeBloc(new ExchangeExecutor(injector.get(IChangeServiceToken)), repository, decimalsOf, {
+    // The orders and balances may have changed: show what the server has now.
+    onOutcomeUnknown: () => void injector.maybeGet(SyncController)?.syncAll(),
+  });

@@ -1,0 +1,118 @@
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10nProvider, S } from '@/core/l10n';
+import { SyncStatus } from '@/core/sync/sync_status';
+import { SupportOrderPicker } from '@/feature/chatkit/chat_core/presentation/views/attach_sources';
+import { OrderModel } from '@/feature/transactions/data/transaction_models';
+import { TransactionsMapper } from '@/feature/transactions/data/transactions_mapper';
+import type { TransactionEntity } from '@/feature/transactions/domain/transaction_entity';
+import { renderInTheme } from '@/shared/testing/render_in_theme';
+import { HistoryOrders, type IHistoryOrdersRepository } from '../domain/history_orders';
+import { HistoryOrdersBloc, HistoryOrdersInitEvent } from './history_orders_bloc';
+import { HistoryOrdersContent } from './history_orders_content';
+
+/** How often each order's card was drawn. */
+const drawn = new Map<TransactionEntity, number>();
+
+vi.mock('@/feature/transactions/presentation/cards/transaction_card', () => ({
+  TransactionCard: ({ transaction }: { transaction: TransactionEntity }) => {
+    drawn.set(transaction, (drawn.get(transaction) ?? 0) + 1);
+    return <div data-testid="transaction-card" />;
+  },
+}));
+
+const count = 2000;
+/** Reads of the orders' ids, which the lists' keys are made of. */
+let idReads = 0;
+
+/** Orders half an hour apart, each counting the reads of its id. */
+function orders(): TransactionEntity[] {
+  const now = 1_800_000_000;
+  return Array.from({ length: count }, (_, i) => {
+    const order = TransactionsMapper.fromOrder(
+      OrderModel.fromJson({
+        amount: '1',
+        id: `O${i}`,
+        currencyID: 1000,
+        statusID: 2,
+        type: 'cashInvoice',
+        createdAt: now - i * 1800,
+        accountID: 'W1',
+      }),
+    );
+    return new Proxy(order, {
+      get(target, property, receiver) {
+        if (property === 'processID') idReads += 1;
+        return Reflect.get(target, property, receiver);
+      },
+    });
+  });
+}
+
+/** A history holder over a cached first page that holds every order. */
+function historyBloc(): HistoryOrdersBloc {
+  const repository = {
+    dataStream: new BehaviorSubject(new HistoryOrders(orders(), false)),
+    fetchHistory: () => new Promise(() => undefined),
+    status: SyncStatus.synced,
+    synchronize: async () => undefined,
+    reset: async () => undefined,
+  } as unknown as IHistoryOrdersRepository;
+  return new HistoryOrdersBloc(repository, { markBlocReady: () => undefined });
+}
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+
+/** The list's scrolling element, moved down by `by` pixels. */
+async function scroll(by: number) {
+  const list = [...document.querySelectorAll<HTMLElement>('div')].find(
+    (element) => element.style.height && Number.parseInt(element.style.height, 10) > 10_000,
+  )?.parentElement;
+  if (!list) throw new Error('No scrolling list');
+  act(() => {
+    list.scrollTop += by;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  await settle();
+}
+
+const lists: [string, () => ReactElement][] = [
+  [
+    'the order history',
+    () => {
+      const bloc = historyBloc();
+      bloc.add(new HistoryOrdersInitEvent());
+      return <HistoryOrdersContent bloc={bloc} onTap={() => undefined} />;
+    },
+  ],
+  [
+    "the support chat's order picker",
+    () => <SupportOrderPicker onSelect={() => undefined} withHeader={false} createBloc={historyBloc} />,
+  ],
+];
+
+describe('long order lists while they scroll', () => {
+  beforeEach(() => {
+    drawn.clear();
+    idReads = 0;
+    // A window of 600 px over rows of 64.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(lists)('%s draws no card twice and reads no key of the orders off screen', async (_name, view) => {
+    renderInTheme(<L10nProvider initial={await S.load('en')}>{view()}</L10nProvider>);
+    await settle();
+    expect(screen.getAllByTestId('transaction-card').length).toBeGreaterThan(0);
+    idReads = 0;
+    for (const step of [40, 40, 40, 40]) await scroll(step);
+    // Scrolled by less than a card: the same cards stay, each drawn once.
+    expect([...drawn.values()].filter((times) => times > 1)).toEqual([]);
+    // The keys of all the orders were made once, before the scroll: not again on each frame.
+    expect(idReads).toBeLessThan(count / 10);
+  });
+});

@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { InjectionToken } from '@/core/di/injector';
+import type { TransactionType } from '@/feature/transactions/domain/transaction_entity';
+
+// Named by the flows that end on an order's page; the orders' rows register it, so those flows
+// import none of the orders' pages.
+
+/** `OrderDetailsPage`: one order in full, by its kind and id. */
+export interface OrderDetailsPageEntry {
+  page(props: {
+    type: TransactionType;
+    orderID: string;
+    /** Runs every time the order has been loaded. */
+    onLoaded?: () => void;
+  }): ReactNode;
+}
+export const OrderDetailsPageEntryToken = new InjectionToken<OrderDetailsPageEntry>('OrderDetailsPageEntry');

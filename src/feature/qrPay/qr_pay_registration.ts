@@ -1,0 +1,37 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { debugPrint } from '@/core/util/debug_print';
+import { QrPayScannerEntryToken } from '@/shared/router/flow_entries';
+import { QrPayRepositoryImplToken } from './domain/qr_pay_repository';
+import { QrPayDebitBlocToken, QrPayFormBlocToken } from './qr_pay_tokens';
+
+// The module sits on the start-up road: it names the feature's code only through its chunk, which
+// is fetched when the user first opens QR payment.
+export const qrPayChunk = new FeatureChunk('QR payment', () => import('./qr_pay_chunk'));
+
+/** Opens QR payment once its code is here. */
+export function openQrPay(): void {
+  qrPayChunk.load().then(
+    (code) => code.openQrPayScanner(),
+    (error: unknown) => debugPrint(`The QR payment could not be loaded: ${String(error)}`),
+  );
+}
+
+/** QR payment: a new repository per look-up (each state holder owns one), the entry and the page's holders. */
+export class QrPayModule extends FeatureModule {
+  setupModule(injector: Injector, config: IAppConfig): void {
+    injector.registerFactory(QrPayRepositoryImplToken, (i) =>
+      qrPayChunk.require().createQrPayRepository(i, config.apiBaseUrl),
+    );
+    injector.registerLazySingleton(QrPayScannerEntryToken, () => ({ open: openQrPay }));
+    registerQrPayBlocs(injector);
+  }
+}
+
+/** The payment page's two holders, a new one of each per page. */
+export function registerQrPayBlocs(injector: Injector): void {
+  injector.registerFactory(QrPayFormBlocToken, (i) => qrPayChunk.require().createQrPayFormBloc(i));
+  injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
+}

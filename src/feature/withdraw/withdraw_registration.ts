@@ -1,0 +1,58 @@
+import type { IAppConfig } from '@/app/config/app_config';
+import { FeatureChunk } from '@/core/di/feature_chunk';
+import { FeatureModule } from '@/core/di/feature_module';
+import type { Injector } from '@/core/di/injector';
+import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
+import { CardPaymentAmountBlocToken, CardPaymentBlocToken } from '@/feature/payments/payments_tokens';
+import {
+  SbpWithdrawAmountBlocToken,
+  SbpWithdrawBlocToken,
+  SbpWithdrawTariffRepositoryToken,
+  SelectBankBlocToken,
+  WithdrawSbpRepositoryToken,
+} from '@/feature/withdraw_sbp/withdraw_sbp_tokens';
+import { WithdrawCardEntryToken, WithdrawMenuEntryToken } from '@/shared/router/flow_entries';
+
+// The module sits on the start-up road: the menu's views are fetched when it is first opened.
+export const withdrawChunk = new FeatureChunk('withdraw menu', () => import('./withdraw_chunk'));
+const views = () => withdrawChunk.load();
+
+/**
+ * The withdraw menu and the card withdrawal's entry, opened by the home, wallet and payment screens,
+ * and the holders of the pages the menu opens.
+ */
+export class WithdrawModule extends FeatureModule {
+  setupModule(injector: Injector, _config: IAppConfig): void {
+    injector.registerLazySingleton(WithdrawMenuEntryToken, () => ({
+      open: (wallet) => void views().then((module) => module.withdrawMenuEntry.open(wallet)),
+      openFromHome: (toggles) =>
+        void views().then((module) => module.withdrawMenuEntry.openFromHome(toggles)),
+    }));
+    injector.registerLazySingleton(WithdrawCardEntryToken, () => ({
+      open: () => void views().then((module) => module.withdrawCardEntry.open()),
+    }));
+    registerWithdrawBlocs(injector);
+  }
+}
+
+/**
+ * The holders of the pages the menu opens, whose code comes in the menu's chunk: the crypto transfer
+ * form, the foreign card payment and the SBP withdrawal, a new one per page.
+ */
+export function registerWithdrawBlocs(injector: Injector): void {
+  const code = () => withdrawChunk.require();
+  injector.registerFactoryParam(CryptoTransferFormBlocToken, (i, wallet) =>
+    code().createCryptoTransferFormBloc(i, wallet),
+  );
+  injector.registerFactory(CardPaymentBlocToken, (i) => code().createCardPaymentBloc(i));
+  injector.registerFactory(CardPaymentAmountBlocToken, (i) => code().createCardPaymentAmountBloc(i));
+  injector.registerFactory(SbpWithdrawAmountBlocToken, (i) =>
+    code().createSbpWithdrawAmountBloc(i.get(SbpWithdrawTariffRepositoryToken)),
+  );
+  injector.registerFactory(SbpWithdrawBlocToken, (i) =>
+    code().createSbpWithdrawBloc(i.get(WithdrawSbpRepositoryToken)),
+  );
+  injector.registerFactory(SelectBankBlocToken, (i) =>
+    code().createSelectBankBloc(i.get(WithdrawSbpRepositoryToken)),
+  );
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { injector } from '@/core/di/injector';
+import { L10nProvider, S } from '@/core/l10n';
+import { MoneyIntentKind } from '@/core/money_intent/money_intent';
+import { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
+import { MemoryStorage } from '@/platform/memory_storage';
+import { WebPlatformPreferences } from '@/platform/preferences_web';
+import { SupportChatEntryToken } from '@/shared/router/flow_entries';
+import { PendingIntentNotice } from './pending_intent_notice';
+import { PendingOperationsSection } from './pending_operations_section';
+
+afterEach(() => injector.reset());
+
+async function twiceFound() {
+  const journal = PendingOperationJournal.inPreferences(new WebPlatformPreferences(new MemoryStorage()));
+  const entry = await journal.begin({
+    kind: MoneyIntentKind.cryptoTransfer,
+    amount: '10.5',
+    currencyId: 2001,
+    source: 'usdt',
+    target: 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
+    pattern: { types: ['cryptoWithdrawal'], accountId: 'usdt', amount: '10.5' },
+  });
+  await journal.markUnknown(entry.id);
+  await journal.resolve(entry.id, { id: 'CTW-1', type: 'cryptoWithdrawal', status: 'success' }, [
+    { id: 'CTW-2', type: 'cryptoWithdrawal', status: 'pending' },
+  ]);
+  return journal;
+}
+
+describe('an entry found with two orders', () => {
+  it('says so on the form and on home, with the way to each order and to support, until hidden', async () => {
+    const journal = await twiceFound();
+    const opened: string[] = [];
+    const orderOpener = {
+      canOpen: () => true,
+      open: (type: string, id: string) => void opened.push(`${type} ${id}`),
+    };
+    const preset = vi.fn();
+    injector.registerSingleton(SupportChatEntryToken, { openWithPreset: preset });
+    render(
+      <L10nProvider initial={await S.load('en')}>
+        <PendingOperationsSection services={{ journal, orderOpener }} />
+        <PendingIntentNotice kind={MoneyIntentKind.cryptoTransfer} services={{ journal, orderOpener }} />
+      </L10nProvider>,
+    );
+    const [home, form] = screen.getAllByTestId('pending-intent');
+    expect(home?.dataset.twoOrders).toBe('true');
+    expect(screen.getAllByTestId('pending-intent-two-orders').map((line) => line.textContent)).toEqual([
+      'Two orders may have been made for one request. Check both; if only one was meant, write to support.',
+      'Two orders may have been made for one request. Check both; if only one was meant, write to support.',
+    ]);
+    expect(
+      [...(form?.querySelectorAll('[data-testid="pending-intent-open-order"]') ?? [])].map(
+        (b) => b.textContent,
+      ),
+    ).toEqual(['Open order 1', 'Open order 2']);
+    fireEvent.click(form?.querySelectorAll('[data-testid="pending-intent-open-order"]')[1] as HTMLElement);
+    expect(opened).toEqual(['cryptoWithdrawal CTW-2']);
+
+    fireEvent.click(screen.getAllByTestId('pending-intent-support')[1] as HTMLElement);
+    expect(preset).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^Two orders may have been made for one request \(A transfer of 10\.5 .*\): CTW-1, CTW-2\./,
+      ),
+    );
+
+    await act(async () => {
+      fireEvent.click(screen.getAllByTestId('pending-intent-hide')[0] as HTMLElement);
+      await journal.reread();
+    });
+    expect(screen.queryAllByTestId('pending-intent')).toEqual([]);
+  });
+});
