@@ -31,6 +31,9 @@ describe('the toast view', () => {
     expect(icon()).toBe('assets/icons/check_big.svg');
     act(() => void AlertService.show('Saved', { description: 'The card is in favourites' }));
     expect(toast()?.textContent).toBe('SavedThe card is in favourites');
+    // A server's text cannot reorder itself with bidirectional controls ("exe.pdf" for "fdp.exe").
+    act(() => void AlertService.show('File\u202Efdp.exe', { description: 'in\u2066voice\u2069' }));
+    expect(toast()?.textContent).toBe('Filefdp.exeinvoice');
     expect(toast()?.querySelectorAll('span[class*="zt-"]')).toHaveLength(2);
   });
 

@@ -3,7 +3,7 @@ import { useDrag } from '@use-gesture/react';
 import { type CSSProperties, useState } from 'react';
 import { type AlertContent, AlertService, AlertType } from '@/core/alert/alert_service';
 import { useS } from '@/core/l10n';
-import { displayText } from '@/core/util/display_text';
+import { drawnText } from '@/core/util/display_text';
 import { ItemErrorBoundary } from '@/core/util/item_error_boundary';
 import { Assets } from '@/generated/assets.gen';
 import { useLayoutContext, ZelvorLayoutItemBuilder } from '@/shared/utils/zelvor_layout_item_builder';
@@ -70,11 +70,11 @@ function AlertToastView({ id, content }: { id: number; content: AlertContent }) 
       <span className={styles.icon}>{content.icon ?? defaultIcon(content.type)}</span>
       <div className={styles.text}>
         {content.description === undefined ? (
-          <span className={AppTextStyles.baseMedium.className}>{displayText(content.title)}</span>
+          <span className={AppTextStyles.baseMedium.className}>{drawnText(content.title)}</span>
         ) : (
           <>
-            <span className={AppTextStyles.lgBold.className}>{displayText(content.title)}</span>
-            <span className={AppTextStyles.baseMedium.className}>{displayText(content.description)}</span>
+            <span className={AppTextStyles.lgBold.className}>{drawnText(content.title)}</span>
+            <span className={AppTextStyles.baseMedium.className}>{drawnText(content.description)}</span>
           </>
         )}
       </div>

@@ -14,15 +14,25 @@ interface Case {
   code?: string;
   /** False for a request an interceptor refused before the transport had it. */
   handed?: boolean;
+  /** The idempotency key the request went with, if the deployment sends one. */
+  key?: string;
 }
 
-function request(path = '/lk/v1/virtual-cards/order', movesMoney: boolean | undefined = true, handed = true) {
+function request(
+  path = '/lk/v1/virtual-cards/order',
+  movesMoney: boolean | undefined = true,
+  handed = true,
+  key?: string,
+) {
   const options = new RequestOptions(
     {
       method: 'POST',
       baseUrl: 'https://api.test',
       path,
-      extra: movesMoney === undefined ? {} : { movesMoney },
+      extra: {
+        ...(movesMoney === undefined ? {} : { movesMoney }),
+        ...(key === undefined ? {} : { idempotencyKey: key }),
+      },
     },
     defaultBaseOptions(),
   );
@@ -31,7 +41,12 @@ function request(path = '/lk/v1/virtual-cards/order', movesMoney: boolean | unde
 }
 
 function failure(spec: Case): HttpClientFailure {
-  const options = request(spec.path, 'movesMoney' in spec ? spec.movesMoney : true, spec.handed ?? true);
+  const options = request(
+    spec.path,
+    'movesMoney' in spec ? spec.movesMoney : true,
+    spec.handed ?? true,
+    spec.key,
+  );
   return new HttpClientFailure({
     requestOptions: options,
     kind: spec.kind ?? (spec.status ? HttpFailureKind.badResponse : HttpFailureKind.connectionError),
@@ -41,6 +56,8 @@ function failure(spec: Case): HttpClientFailure {
 }
 
 const backEndError = { error: 'INTERNAL', messageText: 'Something went wrong', traceID: 't-1' };
+const keyInUse = { error: 'IDEMPOTENCY_KEY_IN_USE', messageText: 'Still being carried out' };
+const keyReused = { error: 'IDEMPOTENCY_KEY_REUSED', messageText: 'Used for another request' };
 const gatewayPage = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
 describe('a failed money request is of unknown outcome or failed', () => {
@@ -76,6 +93,12 @@ describe('a failed money request is of unknown outcome or failed', () => {
     ['a 404 page of a proxy', false, { status: 404, body: '<html>Not found</html>' }],
     ['a 406 step-up', false, { status: 406, body: { errorCode: 'STEPUP_REQUIRED' } }],
     ['a 401', false, { status: 401, body: '' }],
+    // The key's own refusals: another attempt of the intent holds it, and may have moved the money.
+    ['a 409 for a key still in use', true, { status: 409, body: keyInUse, key: 'k-1' }],
+    ['a 422 for a key used with another body', true, { status: 422, body: keyReused, key: 'k-1' }],
+    ['a 409 to a request sent without a key', false, { status: 409, body: keyInUse }],
+    ['a 422 to a request sent without a key', false, { status: 422, body: keyReused }],
+    ['a 422 to a keyed plain read', false, { status: 422, body: keyReused, key: 'k-1', movesMoney: false }],
     // Requests that move no money are never of unknown outcome.
     ['a plain read timing out', false, { kind: HttpFailureKind.receiveTimeout, movesMoney: false }],
     ['a plain read behind a gateway page', false, { status: 502, body: gatewayPage, movesMoney: false }],

@@ -12,12 +12,36 @@ export function movesMoney(options: RequestOptions): boolean {
 
 /** Busy: the server says it did not take the request. */
 const serviceUnavailable = 503;
+/** The key's first request is still being carried out: this one did nothing, that one may. */
+const keyInUse = 409;
+/** The key went with another request before: this one did nothing, that one may have. */
+const keyUsedElsewhere = 422;
+
+/** A money request that carried an idempotency key (the deployment may send none). */
+function carriedKey(options: RequestOptions): boolean {
+  return typeof options.extra.idempotencyKey === 'string';
+}
+
+/**
+ * The back end refused the request for its idempotency key alone: it holds the key for another
+ * request of the same intent, which may have moved the money. The key is of no use any more.
+ */
+export function isKeyUsedElsewhere(error: unknown): boolean {
+  return (
+    error instanceof HttpClientFailure &&
+    error.response?.statusCode === keyUsedElsewhere &&
+    movesMoney(error.requestOptions) &&
+    carriedKey(error.requestOptions)
+  );
+}
 
 /**
  * The one classification of a failed money request. Outcome unknown (the server may have carried
  * it out): no answer after the request may have left (a timeout, a dropped connection), a 5xx other
  * than 503 whose body is not the back end's own error answer (a gateway or proxy lost the answer),
- * and a 2xx whose body could not be read (`UnreadableAnswerError`). Failed: the back end's own
+ * a 2xx whose body could not be read (`UnreadableAnswerError`), and a refusal of the request's
+ * idempotency key (409: its first request still running; 422: it went with another request), as
+ * another attempt of the intent may be the one carried out. Failed: the back end's own
  * refusal (any status with its error answer), a 503, any other 4xx, and every failure before the
  * request was sent. Such a failure is never a plain "failed" for the user, and the request is never
  * sent again without the user's explicit confirmation.
@@ -44,6 +68,7 @@ function outcomeUnknown(error: unknown): boolean {
   if (response === undefined) return !failedBeforeSending(error);
   const status = response.statusCode;
   if (status >= 200 && status < 300) return true;
+  if ((status === keyInUse || status === keyUsedElsewhere) && carriedKey(error.requestOptions)) return true;
   if (status < 500 || status === serviceUnavailable) return false;
   return !isBackEndErrorAnswer(response.data);
 }

@@ -28,6 +28,11 @@ export interface RequestExtra {
    * never held back until that screen is painted (`FirstFrameHold`).
    */
   firstFrame?: boolean;
+  /**
+   * Set by the REST client on a money request it sent with an idempotency key: the back end's
+   * refusal of that key (409, 422) then says nothing of whether the intent was carried out.
+   */
+  idempotencyKey?: string;
   [key: string]: unknown;
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { idempotencyHeaderOf } from '@/app/config/prod_app_config';
+import { isOutcomeUnknown } from '../errors/outcome_unknown';
 import { HttpClient } from '../http/http_client';
 import type { HttpTransport } from '../http/http_transport';
 import { HttpClientFailure, HttpFailureKind, HttpResponse, type RequestOptions } from '../http/http_types';
@@ -11,11 +12,19 @@ import { defineOperation, RestClient, type RestOperation, Result } from './rest_
 class RecordingTransport implements HttpTransport {
   readonly sent: RequestOptions[] = [];
   fails = false;
+  /** A status the back end refuses with instead of 200, with its error answer. */
+  refuses: number | undefined;
 
   async send(options: RequestOptions): Promise<HttpResponse> {
     this.sent.push(options);
     if (this.fails)
       throw new HttpClientFailure({ requestOptions: options, kind: HttpFailureKind.receiveTimeout });
+    if (this.refuses !== undefined)
+      throw new HttpClientFailure({
+        requestOptions: options,
+        kind: HttpFailureKind.badResponse,
+        response: new HttpResponse(options, this.refuses, '', {}, { error: 'REFUSED', messageText: 'No' }),
+      });
     return new HttpResponse(options, 200, 'OK', {}, { orderID: 'O-1' });
   }
 }
@@ -107,6 +116,23 @@ describe('the idempotency key of a money request', () => {
     transport.fails = false;
     await withIntentKey(source(undefined).given, () => api.call(debit));
     expect(keyOf(transport.sent.at(-1))).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    // Its first request still running: the key stays, so the next attempt gets that one's answer.
+    ['a key still in use', 409, true, false],
+    // Held for another body: the key is spent, though the intent's outcome is not known.
+    ['a key used with another body', 422, true, true],
+    ['another refusal', 400, false, true],
+  ])('after %s (%i) the outcome is unknown: %s, the key spent: %s', async (_, status, unknown, spent) => {
+    const { transport, api } = probe();
+    transport.refuses = status;
+    const intent = source('intent-key-6');
+    const error = await withIntentKey(intent.given, () => api.call(debit)).catch(
+      (failure: unknown) => failure,
+    );
+    expect(isOutcomeUnknown(error)).toBe(unknown);
+    expect(intent.answers).toEqual([['intent-key-6', spent]]);
   });
 
   it('is carried over a wait by code that checks something first', async () => {

@@ -1,4 +1,4 @@
-import { isOutcomeUnknown } from '../errors/outcome_unknown';
+import { isKeyUsedElsewhere, isOutcomeUnknown } from '../errors/outcome_unknown';
 import { UnreadableAnswerError } from '../errors/unreadable_answer';
 import type { HttpClient } from '../http/http_client';
 import type {
@@ -182,6 +182,7 @@ export abstract class RestClient {
     if (keyHeader) {
       key = await this.keyOf(intentKey, requestFingerprint(operation.method, path, query, call.body));
       headers[keyHeader] = key;
+      extra.idempotencyKey = key;
     }
     let response: Awaited<ReturnType<HttpClient['request']>>;
     try {
@@ -199,7 +200,8 @@ export abstract class RestClient {
         onReceiveProgress: call.onReceiveProgress,
       });
     } catch (error) {
-      if (key) intentKey?.answered(key, !isOutcomeUnknown(error));
+      // A key the back end holds for another request is spent, though the intent's outcome is not known.
+      if (key) intentKey?.answered(key, isKeyUsedElsewhere(error) || !isOutcomeUnknown(error));
       throw error;
     }
     try {
