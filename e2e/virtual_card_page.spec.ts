@@ -123,6 +123,13 @@ test.describe('the card page', () => {
     await expect(details.getByTestId('virtual-card-details-date')).toContainText(
       /\d{2}\.\d{2}\.\d{4}, \d{2}:\d{2}/,
     );
+    // The headline writes the amount as its row does, with the sign of its direction.
+    const row = (await details.getByTestId('virtual-card-details-amount').textContent()) ?? '';
+    const rowAmount = /(\d[\d\s]*(?:\.\d+)?) USD$/.exec(row)?.[1];
+    expect(rowAmount).toBeDefined();
+    await expect(details.getByTestId('virtual-card-details-headline')).toHaveText(
+      new RegExp(`^[+-]?${rowAmount?.replace(/\s/g, '\\s')}$`),
+    );
     await expectAccessible(page, 'the card transaction details');
     await details.getByRole('button', { name: 'Close' }).last().click();
     await expect(details).toHaveCount(0);

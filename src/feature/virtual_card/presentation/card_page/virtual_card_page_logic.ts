@@ -17,7 +17,7 @@ export function declineRateText(declineRate: string): string {
 }
 
 /** "+" for a top-up, "-" for a fee, a payment by its direction; nothing for other kinds. */
-export function transactionSign(type: number, directionType: number): string {
+export function transactionSign(type: number, directionType: number): '+' | '-' | '' {
   switch (type) {
     case VirtualCardTransactionType.topUp:
       return '+';

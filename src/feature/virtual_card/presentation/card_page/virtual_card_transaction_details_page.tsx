@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { useCurrencyInfo } from '@/core/extensions/use_currency_ext';
-import { ValueExt } from '@/core/extensions/value_ext';
 import { useS } from '@/core/l10n';
 import { useSupportButtons } from '@/feature/order_details/presentation/kit/order_details_kit';
 import { TransactionStatus } from '@/feature/transactions/domain/transaction_entity';
@@ -97,12 +96,9 @@ function DetailsBody({
   const currencies = useCurrencyInfo();
   const supportButtons = useSupportButtons();
   const sign = transactionSign(transaction.type, transaction.directionType);
-  let header: string;
-  try {
-    header = `${sign}${ValueExt.toRound2(transaction.amount)}`;
-  } catch {
-    header = `${sign}${transaction.amount}`;
-  }
+  const decimals = currencies.getRound(detailsRoundCurrencyId) ?? 2;
+  // Written as the rows write it: grouped, with the currency's decimals.
+  const header = amountText(transaction.amount, decimals, sign === '' ? {} : { sign });
   const status = cardTransactionStatus(transaction.statusID);
   const look = categoryLook(card.category);
   const categoryName =
@@ -117,7 +113,6 @@ function DetailsBody({
       2: s.virtualCardsTransactionDetailsTitleTypePayment,
       3: s.virtualCardsTransactionDetailsTitleTypeFee,
     }[transaction.type] ?? '';
-  const decimals = currencies.getRound(detailsRoundCurrencyId) ?? 2;
   const rows: [string, ReactNode, string][] = [
     [s.virtualCardsTransactionDetailsStatus, <StatusValue key="status" status={status} />, 'status'],
     [
@@ -139,7 +134,7 @@ function DetailsBody({
     <div className={styles.detailsBody}>
       {Assets.icons.avatarBigAdvertisement.svg({ width: 64, height: 64 })}
       <p className={styles.detailsAmount}>
-        <span className={AppTextStyles.xl4ExtraBold.className} data-testid="virtual-card-details-amount">
+        <span className={AppTextStyles.xl4ExtraBold.className} data-testid="virtual-card-details-headline">
           {header}
         </span>
         <span className={`${styles.muted} ${AppTextStyles.xl2Bold.className}`}> USD</span>
