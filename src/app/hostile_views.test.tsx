@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertType } from '@/core/alert/alert_service';
 import { WireFormatError } from '@/core/api/models/json_read';
+import { drawnText } from '@/core/util/display_text';
 import { AlertToast } from '@/feature/alert/alert_toast';
 import { BannerMapper } from '@/feature/banners/data/banner_mapper';
 import { BannerModel } from '@/feature/banners/data/banner_models';
@@ -171,7 +172,8 @@ describe(`views of a server's text under ${views.length * perView} mutated recor
         />,
       );
       const toast = screen.getByTestId('alert_dismissible');
-      if (typeof value === 'string') expect(toast.textContent).toContain(value.slice(0, 50));
+      // Drawn as a server's text is drawn: without the controls that would reorder it.
+      if (typeof value === 'string') expect(toast.textContent).toContain(drawnText(value).slice(0, 50));
       cleanup();
     }
   });

@@ -37,8 +37,14 @@ describe('the question before a money action is sent again', () => {
         answer = value;
       });
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: "Don't send" }));
+    // The focus moves in once the dialog is drawn: waited for, as a busy machine may take a while.
+    const no = screen.getByRole('button', { name: "Don't send" });
+    await act(() =>
+      document.activeElement === no
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => no.addEventListener('focus', () => resolve(), { once: true })),
+    );
+    expect(document.activeElement).toBe(no);
 
     // The user presses Enter once more, after the dialog's first half second.
     clock += 700;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { type ReactNode, useRef, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useModalFocus } from './modal_focus';
+import { focusReturnAfter, useModalFocus } from './modal_focus';
 
 function Modal({ name, children }: { name: string; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
@@ -218,5 +218,30 @@ describe('useModalFocus', () => {
     expect(document.activeElement).toBe(byLabel('amount'));
     view.rerender(<Stage modals={[]} />);
     expect(document.activeElement).toBe(opener);
+  });
+});
+
+describe('focusReturnAfter', () => {
+  afterEach(cleanup);
+
+  it('gives the focus back to the opener, unless a dialog opened meanwhile has taken it', () => {
+    const { getByRole } = render(
+      <>
+        <button type="button">opener</button>
+        <div role="dialog" aria-label="next question">
+          <button type="button">no</button>
+        </div>
+      </>,
+    );
+    const opener = getByRole('button', { name: 'opener' });
+    const no = getByRole('button', { name: 'no' });
+    // The closed dialog's focus fell to the page: it goes back to what opened the dialog.
+    (document.activeElement as HTMLElement | null)?.blur();
+    focusReturnAfter(opener);
+    expect(document.activeElement).toBe(opener);
+    // The next dialog came up before the hand-back: its focus stays where it put it.
+    no.focus();
+    focusReturnAfter(opener);
+    expect(document.activeElement).toBe(no);
   });
 });

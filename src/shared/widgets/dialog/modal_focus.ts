@@ -260,6 +260,10 @@ export function useModalFocus(container: RefObject<HTMLElement | null>): void {
  * closed: to the control that opened it, or, when that has gone, to the modal below.
  */
 export function focusReturnAfter(opener: Element | null): void {
+  // Radix hands the focus back a task after the close: a dialog opened in that moment (the next
+  // question right after an answer) has the focus by then, and keeps it.
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && active.closest('[role="dialog"]')) return;
   if (opener instanceof HTMLElement && !opener.closest('[inert]') && focus(opener)) return;
   stack[stack.length - 1]?.restore();
 }
