@@ -1,5 +1,6 @@
 // The deal chat with 5,000 messages. In Chromium (the app's e2e build over the demo back end, a
-// narrow window): the time from the PIN to the newest message on screen, the frame times while the
+// narrow window): the time from the PIN to the newest message painted (without CPU throttling, then at
+// 4× as the other browser benchmarks), the frame times while the
 // list is scrolled to the oldest message (every older page fetched on the way), and how many rows
 // are mounted at once. In Node (happy-dom): how many rows draw again when one live message arrives.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -22,7 +23,8 @@ const _root = fileURLToPath(new URL('..', import.meta.url));
 const messageCount = 5000;
 const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
 
-async function browserRun(): Promise<void> {
+/** `cpuThrottling`: the page's CPU slowed down so many times; the scroll is measured unthrottled only. */
+async function browserRun(cpuThrottling?: number): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('No Chromium found: set CHROMIUM_PATH.');
@@ -48,7 +50,7 @@ async function browserRun(): Promise<void> {
     action: null,
     orders: [],
   }));
-  const bench = await openBenchApp(demo, work, executablePath);
+  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling });
   const { page, url } = bench;
   try {
     const pin = '2468';
@@ -63,10 +65,40 @@ async function browserRun(): Promise<void> {
     await page.getByTestId('pin-auth-input').getByTestId('pin-cell-0').click();
     await page.keyboard.type(pin.slice(0, -1), { delay: 20 });
     const newest = seededUuid(`bench/${messageCount - 1}`);
-    const started = performance.now();
+    // Timed by the page's own clock, as the home bench does: the test framework looks for an element
+    // only now and then (every 500 ms after the first few tries), which would add up to half a second.
+    // Its script for the wait below is evaluated before the measured time.
+    await page.waitForFunction(() => true);
+    const started = await page.evaluate((uuid) => {
+      const clock = window as unknown as { newestPaintedAt?: number };
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(`[data-uuid="${uuid}"]`)) return;
+        observer.disconnect();
+        // Painted: the frame that draws the row, then the task after it.
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clock.newestPaintedAt = performance.now();
+          }, 0),
+        );
+      });
+      observer.observe(document.documentElement, { childList: true, subtree: true });
+      return performance.now();
+    }, newest);
     await page.keyboard.type(pin.slice(-1));
-    await page.locator(`[data-uuid="${newest}"]`).waitFor({ timeout: 30_000 });
-    const openMs = performance.now() - started;
+    await page.waitForFunction(
+      () => (window as unknown as { newestPaintedAt?: number }).newestPaintedAt !== undefined,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const openMs =
+      (await page.evaluate(() => (window as unknown as { newestPaintedAt: number }).newestPaintedAt)) -
+      started;
+    const throttled = cpuThrottling ? `, ${cpuThrottling}× CPU throttling` : ', no CPU throttling';
+    if (cpuThrottling) {
+      console.log(`Chromium 390×844${throttled}, a chat of ${messageCount} messages:`);
+      console.log(`  PIN to the newest message painted: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
+      return;
+    }
 
     const result = await page.evaluate(async (count) => {
       const scroller = document.querySelector<HTMLElement>(
@@ -90,8 +122,8 @@ async function browserRun(): Promise<void> {
       return { frames, mounted, loaded: Number(content.dataset.count) };
     }, messageCount);
     const fetches = demo.requestsTo('/lk/v1/chat/fetch').length;
-    console.log(`Chromium 390×844, a chat of ${messageCount} messages (pages of 40):`);
-    console.log(`  PIN to the newest message on screen: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
+    console.log(`Chromium 390×844${throttled}, a chat of ${messageCount} messages (pages of 40):`);
+    console.log(`  PIN to the newest message painted: ${openMs.toFixed(0)} ms (target ≤ 1000 ms)`);
     console.log(
       `  scrolled to the oldest in ${result.frames.length} frames of 600 px, ${result.loaded} messages loaded in ${fetches} pages: frame time median ${percentile(result.frames, 0.5).toFixed(1)} ms, p95 ${percentile(result.frames, 0.95).toFixed(1)} ms, max ${Math.max(...result.frames).toFixed(1)} ms`,
     );
@@ -181,4 +213,6 @@ async function liveMessageRun(): Promise<void> {
 export async function run(): Promise<void> {
   await liveMessageRun();
   await browserRun();
+  // As the other browser benchmarks measure: a mid-range phone's CPU.
+  await browserRun(4);
 }
