@@ -784,6 +784,13 @@ export function firstScreenFontPreload(fontFile: string): Plugin {
   };
 }
 
+/** What every Node test starts with, in both Node groups. */
+const nodeSetupFiles = [
+  'src/testing/wait_for_setup.ts',
+  'src/testing/default_texts_setup.ts',
+  'src/core/api/testing/node_setup.ts',
+];
+
 /**
  * The heavy Node tests: frame fuzzing, soaks, the money fault tables and the whole-app runs against
  * the demo, and the start script's processes. They run in a group of their own after the rest, a few
@@ -893,11 +900,7 @@ export default defineConfig({
           environment: 'node',
           include: ['{demo-server,scripts,bench}/**/*.test.ts', 'src/**/*.node.test.ts'],
           exclude: ['**/node_modules/**', ...heavyNodeTests],
-          setupFiles: [
-            'src/testing/wait_for_setup.ts',
-            'src/testing/default_texts_setup.ts',
-            'src/core/api/testing/node_setup.ts',
-          ],
+          setupFiles: nodeSetupFiles,
           // Real servers and sockets: several waits for answers in one test on a busy machine; a hook
           // that starts a demo back end and a registry gets the same room.
           testTimeout: 30_000,
@@ -913,11 +916,7 @@ export default defineConfig({
           maxWorkers: Math.max(2, Math.floor(cpus().length / 3)),
           environment: 'node',
           include: heavyNodeTests,
-          setupFiles: [
-            'src/testing/wait_for_setup.ts',
-            'src/testing/default_texts_setup.ts',
-            'src/core/api/testing/node_setup.ts',
-          ],
+          setupFiles: nodeSetupFiles,
           // A guard against a hang, not a measure: their waits are on events.
           testTimeout: 180_000,
           hookTimeout: 60_000,

@@ -23,15 +23,17 @@ export async function openBenchApp(
   demo: DemoServer,
   work: string,
   executablePath: string,
-  { cpuThrottling }: { cpuThrottling?: number } = {},
+  { cpuThrottling, built = false }: { cpuThrottling?: number; built?: boolean } = {},
 ): Promise<BenchApp> {
   const dist = join(work, 'app');
-  await build({
-    root,
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir: dist, emptyOutDir: true, sourcemap: false },
-  });
+  // `built`: an earlier bench app in the same `work` has made the build already.
+  if (!built)
+    await build({
+      root,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir: dist, emptyOutDir: true, sourcemap: false },
+    });
   const proxy = Object.fromEntries(backEndPaths.map((path) => [path, { target: demo.url, ws: true }]));
   const app = await preview({
     root,

@@ -18,19 +18,22 @@ import { openSession } from '../demo-server/src/state';
 import { findChromium } from '../scripts/chromium.mjs';
 import { openBenchApp } from './bench_app';
 import { installDom, percentile } from './bench_dom';
+import { paintProbe } from './first_screen';
 
 const _root = fileURLToPath(new URL('..', import.meta.url));
 const messageCount = 5000;
 const _backEndPaths = ['/lk', '/websocket', '/client', '/connection', '/health', '/ip'];
 
-/** `cpuThrottling`: the page's CPU slowed down so many times; the scroll is measured unthrottled only. */
-async function browserRun(cpuThrottling?: number): Promise<void> {
+/**
+ * `cpuThrottling`: the page's CPU slowed down so many times; the scroll is measured unthrottled only.
+ * `built`: the app's build in `work` is there from an earlier run.
+ */
+async function browserRun(work: string, cpuThrottling?: number, built = false): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('No Chromium found: set CHROMIUM_PATH.');
     return;
   }
-  const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
   const demo = await createDemoServer();
   const chat = demo.state.dealChat.chats['chat-5103'];
   if (!chat) throw new Error('The demo has no long chat');
@@ -50,7 +53,7 @@ async function browserRun(cpuThrottling?: number): Promise<void> {
     action: null,
     orders: [],
   }));
-  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling });
+  const bench = await openBenchApp(demo, work, executablePath, { cpuThrottling, built });
   const { page, url } = bench;
   try {
     const pin = '2468';
@@ -69,21 +72,8 @@ async function browserRun(cpuThrottling?: number): Promise<void> {
     // only now and then (every 500 ms after the first few tries), which would add up to half a second.
     // Its script for the wait below is evaluated before the measured time.
     await page.waitForFunction(() => true);
-    const started = await page.evaluate((uuid) => {
-      const clock = window as unknown as { newestPaintedAt?: number };
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(`[data-uuid="${uuid}"]`)) return;
-        observer.disconnect();
-        // Painted: the frame that draws the row, then the task after it.
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            clock.newestPaintedAt = performance.now();
-          }, 0),
-        );
-      });
-      observer.observe(document.documentElement, { childList: true, subtree: true });
-      return performance.now();
-    }, newest);
+    await page.evaluate(paintProbe(`[data-uuid="${newest}"]`, 'newestPaintedAt'));
+    const started = await page.evaluate(() => performance.now());
     await page.keyboard.type(pin.slice(-1));
     await page.waitForFunction(
       () => (window as unknown as { newestPaintedAt?: number }).newestPaintedAt !== undefined,
@@ -131,7 +121,6 @@ async function browserRun(cpuThrottling?: number): Promise<void> {
   } finally {
     await bench.close();
     await demo.close();
-    rmSync(work, { recursive: true, force: true });
   }
 }
 
@@ -212,7 +201,12 @@ async function liveMessageRun(): Promise<void> {
 
 export async function run(): Promise<void> {
   await liveMessageRun();
-  await browserRun();
-  // As the other browser benchmarks measure: a mid-range phone's CPU.
-  await browserRun(4);
+  const work = mkdtempSync(join(tmpdir(), 'zelvor-chat-'));
+  try {
+    await browserRun(work);
+    // As the other browser benchmarks measure: a mid-range phone's CPU, on the same build.
+    await browserRun(work, 4, true);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
 import type { DemoFavoriteRate } from '../demo-server/src/exchange_seed';
 import { createFaultProxy } from '../demo-server/src/fault_proxy';
+import { idempotencyHeader } from '../demo-server/src/idempotency';
 import { setRatePushes } from '../demo-server/src/routes/exchange';
 import { expectAccessible } from './support/accessibility';
+import { topDialog as top } from './support/cash_withdrawal_form';
 import { expect, test, unlistNewOrders } from './support/fault_proxy';
 import { answerYes } from './support/intent_dialogs';
 import { expectNeverFailed } from './support/lost_answer';
@@ -12,9 +13,8 @@ import { signedIn, unlock } from './support/signed_in';
 const user = 100200;
 const exchangePath = '/lk/v1/exchange';
 const transferPath = '/lk/v1/withdraw/crypto';
-const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 const keyOf = (request: { readonly headers: Record<string, unknown> } | undefined) =>
-  request?.headers['idempotency-key'];
+  request?.headers[idempotencyHeader];
 
 /**
  * A proxy that keeps the browser's connections open, as a real server does: a POST that comes on a

@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { DemoServer } from '../demo-server/src/server';
 import { expectAccessible } from './support/accessibility';
+import { topDialog as top } from './support/cash_withdrawal_form';
 import { expect, test } from './support/fault_proxy';
 import { expectNeverFailed } from './support/lost_answer';
 import { cardTileOfUsdt, enterCardWithdrawalCode, invoiceForm, transferForm } from './support/money_forms';
 import { signedIn } from './support/signed_in';
 
-const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 const lostAnswer = "The server's answer was lost";
 
 /**

@@ -2,12 +2,11 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoFavoriteRate } from '../../demo-server/src/exchange_seed';
 import { cryptoWalletId } from '../../demo-server/src/profile_seed';
 import type { DemoServer } from '../../demo-server/src/server';
-import { harnessPage, serveHarness } from './harness_page';
+import { openWithdrawApp, topDialog as top, type WithdrawHarness } from './cash_withdrawal_form';
 import { signedIn } from './signed_in';
 
 /** The demo account's crypto transfer: 10.5 USDT to this address. */
 export const transferReceiver = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
-const top = (page: Page) => page.getByTestId('zelvor-dialog-panel').last();
 
 /**
  * Signs in with `pair` as the only favourite and opens the exchange from its card on home, which
@@ -76,14 +75,10 @@ export async function invoiceForm(page: Page): Promise<Locator> {
 
 /** The app itself, signed in; the withdraw menu opened for the USDT wallet, its card tile tapped. */
 export async function cardTileOfUsdt(page: Page, demo: DemoServer): Promise<void> {
-  await serveHarness(
-    page,
-    await harnessPage('../../src/feature/withdraw/testing/withdraw_app_entry.tsx', 'zelvorWithdrawApp'),
-  );
-  await signedIn(page, demo.state);
+  await openWithdrawApp(page, demo);
   await expect(page.getByTestId('home-wallet').first()).toBeVisible();
   await page.evaluate(
-    (id) => (window as unknown as { zelvorWithdraw: { open(id: string): void } }).zelvorWithdraw.open(id),
+    (id) => (window as unknown as WithdrawHarness).zelvorWithdraw.open(id),
     cryptoWalletId(2001, 3, demo.state.user.userId),
   );
   await top(page).getByTestId('withdraw-menu').getByTestId('withdraw-tile-card').click();

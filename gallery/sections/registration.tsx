@@ -2,7 +2,7 @@ import { cssColor } from '@ui/theme';
 import { type ReactNode, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
-import { injector } from '@/core/di/injector';
+import type { injector } from '@/core/di/injector';
 import { NavigatorKey } from '@/core/navigation/navigator';
 import type { RouteState } from '@/core/navigation/route_tree';
 import { StackRouter, StackRouterView } from '@/core/navigation/stack_router';
@@ -65,7 +65,7 @@ const rows: [Parameters<typeof injector.registerFactory>[0], () => unknown][] = 
   [OauthTelegramConnectRepositoryToken, () => new FakeTelegramConnectRepository()],
   [AuthSessionTelegramConnectRepositoryToken, () => new FakeTelegramConnectRepository()],
 ];
-for (const [key, create] of rows) if (!injector.isRegistered(key)) injector.registerFactory(key, create);
+for (const [key, create] of rows) galleryFactory(key, create);
 // The pages' holders over those, made by the pages' own factories.
 galleryFactory(SignInBlocToken, createSignInBloc);
 galleryFactoryParam(ConnectTgBlocToken, createConnectTgBloc);

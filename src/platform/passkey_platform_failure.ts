@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/core/api/models/json_read';
 import type { PasskeyPlatformService } from './passkey_platform_service';
+import { isLoopbackHost } from './url_launcher';
 
 /** What the platform authenticator can fail with, told apart so each gets its own user text. */
 export enum PasskeyPlatformFailureKind {
@@ -35,7 +36,8 @@ export class PasskeyPlatformFailure extends Error {
  * passkey's domain, while the same page on "localhost" is. None for any other host.
  */
 export function loopbackPageRefusal(hostname: string | undefined): PasskeyPlatformFailure | undefined {
-  if (!hostname || !(/^127(\.\d{1,3}){3}$/.test(hostname) || hostname === '[::1]' || hostname === '::1'))
+  // "localhost" is the name passkeys take; only an address is refused.
+  if (!hostname || hostname === 'localhost' || !(isLoopbackHost(hostname) || hostname === '::1'))
     return undefined;
   return new PasskeyPlatformFailure(
     PasskeyPlatformFailureKind.loopbackAddress,

@@ -6,11 +6,7 @@ import {
   registrationResultOf,
   requestOptionsOf,
 } from './passkey_options';
-import {
-  loopbackPageRefusal,
-  PasskeyPlatformFailure,
-  PasskeyPlatformFailureKind,
-} from './passkey_platform_failure';
+import { PasskeyPlatformFailure, PasskeyPlatformFailureKind } from './passkey_platform_failure';
 import type { PasskeyPlatformService } from './passkey_platform_service';
 
 // The WebAuthn helper library is fetched with the first ceremony: the first screen never needs it.
@@ -84,10 +80,6 @@ function invalidRequest(): PasskeyPlatformFailure {
 
 /** WebAuthn through `navigator.credentials`; a new ceremony cancels one still running. */
 export class WebPasskeyPlatformService implements PasskeyPlatformService {
-  pageRefusal(): PasskeyPlatformFailure | undefined {
-    return loopbackPageRefusal(globalThis.location?.hostname);
-  }
-
   async isPasskeyAvailable(): Promise<boolean> {
     try {
       if (typeof PublicKeyCredential === 'undefined') return false;

@@ -1,5 +1,5 @@
 // The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
-import { IAppConfigToken } from '@/app/config/app_config';
+import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
@@ -14,11 +14,17 @@ import { PendingOperationJournalToken, PendingOperationResolverToken } from './m
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 
+/** Whether money requests go with a key: they do unless the client is built to send none. */
+function keyedRequests(http: HttpClientHelper | undefined): boolean {
+  return !http || http.client.options.idempotencyHeader !== undefined;
+}
+
 export function createJournal(injector: Injector): PendingOperationJournal {
   return PendingOperationJournal.inPreferences(injector.get(IPlatformPreferencesToken), {
     currentUser: () => injector.maybeGet(IUserDetailsReaderToken)?.current?.userID,
     // Without the header the back end cannot tell a repeat: an intent sent again is another order.
-    idempotencyKeys: (injector.maybeGet(IAppConfigToken)?.idempotencyHeader ?? 'on') !== '',
+    // Read from the client that sends it, so the two cannot disagree.
+    idempotencyKeys: keyedRequests(injector.maybeGet(HttpClientHelper)),
   });
 }
 

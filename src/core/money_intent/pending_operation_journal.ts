@@ -131,18 +131,8 @@ export class PendingOperationJournal {
    * Reads the store again, for what other tabs did since: a new action asks this first, so it is
    * weighed against every tab's entries.
    */
-  async reread(): Promise<void> {
-    await this.ready();
-    const generation = this.generation;
-    const run = this.writes
-      .catch(() => undefined)
-      .then(async () => {
-        if (generation !== this.generation) return;
-        await this.syncFromStore();
-        this.publish();
-      });
-    this.writes = run;
-    await run;
+  reread(): Promise<void> {
+    return this.mutate(() => undefined, { save: false });
   }
 
   /** The current snapshot; empty until `ready` has read the store. */
@@ -437,7 +427,8 @@ export class PendingOperationJournal {
    * One change, after the store was read again, then written back: changes run one after another,
    * in order, and never write over what another tab stored meanwhile.
    */
-  private async mutate<T>(apply: () => T): Promise<T> {
+  /** Applies a change in the one queue of reads and writes, between reading the store and saving it. */
+  private async mutate<T>(apply: () => T, { save = true }: { save?: boolean } = {}): Promise<T> {
     await this.ready();
     const generation = this.generation;
     const run = this.writes
@@ -446,7 +437,7 @@ export class PendingOperationJournal {
         if (generation === this.generation) await this.syncFromStore();
         const result = apply();
         this.publish();
-        if (generation === this.generation) await this.save();
+        if (save && generation === this.generation) await this.save();
         return result;
       });
     this.writes = run;

@@ -1,9 +1,9 @@
-import { Component, type ContextType, createContext, createElement, type ReactNode } from 'react';
+import { Component, type ContextType, createElement, type ReactNode } from 'react';
 import { CodeUnavailableError, CodeUnavailableView } from '@/core/util/code_unavailable';
 
 interface Props {
   readonly children: ReactNode;
-  /** Shown in place of the page that failed to draw; the router's failed page unless given. */
+  /** Shown in place of the page that failed to draw (the router's failed page); nothing unless given. */
   readonly fallback?: ReactNode;
   /**
    * Only a page whose code could not be fetched is held here; any other failure goes on to the
@@ -18,9 +18,6 @@ interface State {
   readonly error: unknown;
   readonly failed: boolean;
 }
-
-/** The failed page of the router shown, for boundaries given none of their own. */
-export const FailedPageFallback = createContext<ReactNode>(null);
 
 /**
  * A page that throws while drawing is replaced by the fallback (the root's error handler logs it); the pages below it and the other
@@ -50,10 +47,6 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (error instanceof CodeUnavailableError && notice)
       return createElement(notice, { error, retry: this.retry, standalone: this.props.standalone });
     if (this.props.codeOnly) throw error;
-    return this.props.fallback === undefined ? (
-      <FailedPageFallback.Consumer>{(fallback) => fallback}</FailedPageFallback.Consumer>
-    ) : (
-      this.props.fallback
-    );
+    return this.props.fallback ?? null;
   }
 }

@@ -23,7 +23,7 @@ import {
   type RouterHandle,
 } from './navigator';
 import type { RouteHandle } from './overlay_route';
-import { FailedPageFallback, PageErrorBoundary } from './page_error_boundary';
+import { PageErrorBoundary } from './page_error_boundary';
 import {
   type LocationMatch,
   locationOf,
@@ -781,39 +781,37 @@ function StackRouterPages({ router }: { router: StackRouter }) {
   const insideMain = useContext(InsideMainLandmark);
   return (
     <RouterScope.Provider value={router}>
-      <FailedPageFallback.Provider value={router.config.failedPage ?? null}>
-        <NavigatorProvider navigator={router.navigator} root>
-          <div className={styles.root} data-router={router.config.label}>
-            {visible.flatMap((entry, index) => [
-              <div
-                key={entry.isShell ? 'shell' : entry.id}
-                className={styles.layer}
-                data-location={entry.resolved.location}
-                hidden={index < topOpaque || undefined}
-                inert={index < visible.length - 1 || undefined}
-                // A page of its own (sign-in, a full-screen flow) is the main content; the tab
-                // shell marks its own.
-                role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
-              >
-                <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
-                  <PageErrorBoundary fallback={router.config.failedPage ?? null}>
-                    {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
-                  </PageErrorBoundary>
-                </InsideMainLandmark.Provider>
-              </div>,
-              // Dialogs pushed while this page was on top stay above it and below later pages.
-              <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
-            ])}
-            {snapshot.exiting.map((entry) => (
-              <div key={entry.id} className={styles.layer} inert>
-                <PageErrorBoundary fallback={null}>
-                  <EntryPage entry={entry} />
+      <NavigatorProvider navigator={router.navigator} root>
+        <div className={styles.root} data-router={router.config.label}>
+          {visible.flatMap((entry, index) => [
+            <div
+              key={entry.isShell ? 'shell' : entry.id}
+              className={styles.layer}
+              data-location={entry.resolved.location}
+              hidden={index < topOpaque || undefined}
+              inert={index < visible.length - 1 || undefined}
+              // A page of its own (sign-in, a full-screen flow) is the main content; the tab
+              // shell marks its own.
+              role={!insideMain && !entry.isShell && index === topOpaque ? 'main' : undefined}
+            >
+              <InsideMainLandmark.Provider value={insideMain || (!entry.isShell && index === topOpaque)}>
+                <PageErrorBoundary fallback={router.config.failedPage ?? null}>
+                  {entry.isShell ? <ShellView router={router} /> : <EntryPage entry={entry} />}
                 </PageErrorBoundary>
-              </div>
-            ))}
-          </div>
-        </NavigatorProvider>
-      </FailedPageFallback.Provider>
+              </InsideMainLandmark.Provider>
+            </div>,
+            // Dialogs pushed while this page was on top stay above it and below later pages.
+            <NavigatorOverlays key={`o${entry.id}`} navigator={router.navigator} anchor={entry.id} />,
+          ])}
+          {snapshot.exiting.map((entry) => (
+            <div key={entry.id} className={styles.layer} inert>
+              <PageErrorBoundary fallback={null}>
+                <EntryPage entry={entry} />
+              </PageErrorBoundary>
+            </div>
+          ))}
+        </div>
+      </NavigatorProvider>
     </RouterScope.Provider>
   );
 }
@@ -905,7 +903,7 @@ function BranchView({
           >
             <TickerMode enabled={active && depth === top}>
               {/* A tab's page that cannot be drawn gives way in the tab: the shell and the other tabs stay. */}
-              <PageErrorBoundary>
+              <PageErrorBoundary fallback={router.config.failedPage ?? null}>
                 {page.route.kind === 'fade' ? (
                   <FadeLayer>{page.route.builder(page.state)}</FadeLayer>
                 ) : (

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, lazy } from 'react';
 import { completeDefaultTexts } from '@/core/l10n/complete_defaults';
 import { CodeUnavailableError } from './code_unavailable';
+import { whenIdle } from './when_idle';
 
 interface Loader {
   /** The fetch under way or done; a failed one is kept until `reload`, so drawing again fails at once. */
@@ -118,18 +119,14 @@ export function preloadAtIdle(): () => void {
   const next = (left: Loader[]) => {
     const loader = left.shift();
     if (stopped || !loader) return;
-    const run = () =>
-      void loader.reload().then(
-        () => next(left),
-        () => next(left),
-      );
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run);
-      cancel = () => cancelIdleCallback(handle);
-    } else {
-      const handle = setTimeout(run, 50);
-      cancel = () => clearTimeout(handle);
-    }
+    cancel = whenIdle(
+      () =>
+        void loader.reload().then(
+          () => next(left),
+          () => next(left),
+        ),
+      { fallbackMs: 50 },
+    );
   };
   const frame = requestAnimationFrame(() => next([...atIdle]));
   return () => {

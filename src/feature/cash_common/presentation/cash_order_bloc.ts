@@ -90,8 +90,8 @@ export interface CashOrderBlocOptions {
 export interface CashOrderStates<S, R> {
   inProgress(): S;
   success(orderID: string): S;
-  /** The server refused, or the request failed before it was sent. */
-  failed(): S;
+  /** The server refused `request`, or it failed before it was sent. */
+  failed(request: R): S;
   /** Nothing was sent for want of a connection. */
   noConnection(): S;
   /** The request may have reached the server and no readable answer came. */
@@ -148,7 +148,7 @@ export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrder
     emit: Emitter<S>,
     draft: MoneyIntentDraft,
     send: (writeEntry: () => Promise<IntentKeySource | undefined>) => Promise<string>,
-    options: { readonly onSending?: () => void; readonly entryBeforeWrite?: boolean } = {},
+    options: { readonly entryBeforeWrite?: boolean } = {},
   ): Promise<void> {
     if (!this.takes(request)) return;
     const journal = this.journal;
@@ -164,7 +164,6 @@ export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrder
       emit(this.states.confirmRepeat(earlier, request));
       return;
     }
-    options.onSending?.();
     emit(this.states.inProgress());
     // The same order again carries the earlier one's key: the back end answers with the order it
     // made, if it made one. Another order is another visit: the earlier entry waits for its own.
@@ -192,7 +191,7 @@ export abstract class CashOrderBloc<E extends object, S, R extends E & CashOrder
       }
       // A refusal of a repeat says nothing of the first order.
       if (entry) await (again ? journal?.markUnknown(entry) : journal?.settle(entry));
-      emit(isNoConnection(error) ? this.states.noConnection() : this.states.failed());
+      emit(isNoConnection(error) ? this.states.noConnection() : this.states.failed(request));
     }
   }
 }

@@ -9,7 +9,7 @@ import {
   reqString,
 } from '@/core/api/models/json_read';
 import { defineOperation, RestClient, Result } from '@/core/api/rest/rest_client';
-import { CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
+import { type CashInvoiceRequest, CashInvoiceResponse } from '@/feature/cash_common/data/cash_order_models';
 
 export class FetchOfficesRequest {
   constructor(
@@ -138,8 +138,6 @@ export class CashInvoiceTariffResponse {
     );
   }
 }
-
-export { CashInvoiceRequest, CashInvoiceResponse };
 
 export const cashInvoicePath = '/lk/v1/cash/invoice';
 export const cityPartnerInvoicePath = '/lk/v1/city-partner/invoice';

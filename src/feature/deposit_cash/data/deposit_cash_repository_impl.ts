@@ -1,13 +1,13 @@
 import Decimal from 'decimal.js';
 import { isWithoutAnswer } from '@/core/api/errors/no_answer';
 import type { JsonObject } from '@/core/api/models/json_read';
+import { CashInvoiceRequest } from '@/feature/cash_common/data/cash_order_models';
 import { OfficeEntity, TimeSlot, TimeSlotsEntity } from '@/feature/cash_common/domain/cash_entities';
 import { formatWorkTime } from '@/feature/fiat_operations/data/fiat_operations_mapper';
 import type { ITariff, TariffEntity } from '@/shared/components/amount_operation/i_tariff';
 import { FullNameModel } from '@/shared/models/full_name_model';
 import type { CashInvoiceEntity, IDepositCashRepository } from '../domain/deposit_cash_repository';
 import {
-  CashInvoiceRequest,
   CashInvoiceTariffRequest,
   type DepositCashApi,
   FetchOfficesRequest,

@@ -70,9 +70,13 @@ export class CashDepositSuccessState extends CashDepositState {
     super();
   }
 }
-/** The server refused, or the request failed before it was sent: no order was made. */
+/** The server refused, or the request failed before it was sent: no order was made. Retry sends `request` again. */
 export class CashDepositFailedState extends CashDepositState {
   readonly failed = true;
+
+  constructor(readonly request: CashDepositRequestEvent) {
+    super();
+  }
 }
 /** Nothing was sent for want of a connection: the form again, as filled, which can send once it returns. */
 export class CashDepositNoConnectionState extends CashDepositEmptyState {}
@@ -97,7 +101,7 @@ export type CashDepositBlocOptions = CashOrderBlocOptions;
 const states: CashOrderStates<CashDepositState, CashDepositRequestEvent> = {
   inProgress: () => new CashDepositInProgressState(),
   success: (orderID) => new CashDepositSuccessState(orderID),
-  failed: () => new CashDepositFailedState(),
+  failed: (request) => new CashDepositFailedState(request),
   noConnection: () => new CashDepositNoConnectionState(),
   outcomeUnknown: (error) => new CashDepositOutcomeUnknownState(error),
   confirmRepeat: (earlier, event) => new CashDepositConfirmRepeatState(earlier, event),
@@ -115,8 +119,6 @@ export class CashDepositBloc extends CashOrderBloc<
   CashDepositState,
   CashDepositRequestEvent
 > {
-  private last: CashDepositRequestEvent | undefined;
-
   constructor(
     private readonly repository: IDepositCashRepository,
     access = new AccessControlMixin(),
@@ -129,8 +131,8 @@ export class CashDepositBloc extends CashOrderBloc<
       (_event, emit) => {
         const state = this.state;
         // Only a definite failure: a request that may have been carried out is not repeated.
-        if (!(state instanceof CashDepositFailedState) || !this.last) return;
-        return this.request(this.last, emit);
+        if (!(state instanceof CashDepositFailedState)) return;
+        return this.request(state.request, emit);
       },
       droppable(),
     );
@@ -156,12 +158,7 @@ export class CashDepositBloc extends CashOrderBloc<
         const invoice = new CashInvoiceEntity(...cashOrderFields(event));
         return withIntentKey(keys, () => this.repository.requestCashInvoice(event.isPartner, invoice));
       },
-      {
-        onSending: () => {
-          this.last = event;
-        },
-        entryBeforeWrite: true,
-      },
+      { entryBeforeWrite: true },
     );
   }
 }

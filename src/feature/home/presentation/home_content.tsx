@@ -1,5 +1,5 @@
 import { AppTextStyles } from '@ui/theme';
-import { type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useState } from 'react';
 import { useBlocOf } from '@/core/bloc';
 import { useS } from '@/core/l10n';
 import { BannersCarousel } from '@/feature/banners/presentation/banners_carousel';
@@ -104,9 +104,20 @@ function useLaterSections(count: number): number {
   return mounted;
 }
 
+/** How many later sections have had their turn, for the `Later`s below. */
+const LaterTurn = createContext(0);
+
+/**
+ * Counts the later sections in. The column it wraps is made once by its page, so a new turn draws
+ * the `Later`s again, not the wallets and the rest of the column.
+ */
+function LaterSections({ count, children }: { count: number; children: ReactNode }) {
+  return <LaterTurn.Provider value={useLaterSections(count)}>{children}</LaterTurn.Provider>;
+}
+
 /** The later section at `index`: nothing until its turn has come. */
-function Later({ index, mounted, children }: { index: number; mounted: number; children: ReactNode }) {
-  return index < mounted ? children : null;
+function Later({ index, children }: { index: number; children: ReactNode }) {
+  return index < useContext(LaterTurn) ? children : null;
 }
 
 /** "Services" over the service list; on the wide screen the list sits in a panel. */
@@ -134,9 +145,6 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
   const s = useS();
   const premium = useUserDetailsData().entity.isPremium;
   const topBar = !useIsWide(HOME_TOP_BAR_MAX);
-  // The pending operations, then below the wallets: the cards, the referral card, the banners
-  // (of users who are not premium), the services and the history.
-  const later = useLaterSections(6);
   const news = (
     <Keyed tourKey={OnboardingKeys.news}>
       <BannersCarousel />
@@ -145,51 +153,53 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
   return (
     <div className={styles.narrowRoot} data-testid="home-content" data-layout="narrow">
       <div ref={scroller} className={styles.narrowList}>
-        <div className={styles.narrowColumn}>
-          <div style={{ height: 60 }} />
-          <SyncStatusIndicator />
-          <OfflineBar />
-          <Later index={0} mounted={later}>
-            <PendingOperationsSection inset={16} />
-          </Later>
-          {premium && (
-            <>
-              {news}
-              <div style={{ height: 8 }} />
-              <HomeRatesSection
-                titlePadding={{ left: 16, top: 0, right: 16, bottom: 8 }}
-                contentPadding={8}
-                radius={24}
-              />
-            </>
-          )}
-          <div style={{ height: 34 }} />
-          <Keyed tourKey={OnboardingKeys.accounts} className={styles.block}>
-            <Title inset={24}>{s.homePageWalletsTitle}</Title>
-            <HomeWalletSection />
-          </Keyed>
-          <Keyed tourKey={OnboardingKeys.quickActions} className={styles.quickActions}>
-            <OperationButtonsRow />
-          </Keyed>
-          <Later index={1} mounted={later}>
-            <HomeVirtualCardsSection wide={false} />
-          </Later>
-          <Later index={2} mounted={later}>
-            <HomeReferralCard tourKey={OnboardingKeys.referral} />
-          </Later>
-          <div style={{ height: 16 }} />
-          <Later index={3} mounted={later}>
-            {!premium && news}
-          </Later>
-          <div style={{ height: 24 }} />
-          <Later index={4} mounted={later}>
-            <ServicesBlock tourKey={OnboardingKeys.services} sidePadding={24} />
-          </Later>
-          <Later index={5} mounted={later}>
-            <HistoryBlock tourKey={OnboardingKeys.history} inset={0} titleInset={24} />
-          </Later>
-          <div style={{ height: 100 }} />
-        </div>
+        {/* The pending operations, then below the wallets: the cards, the referral card, the
+            banners (of users who are not premium), the services and the history. */}
+        <LaterSections count={6}>
+          <div className={styles.narrowColumn}>
+            <div style={{ height: 60 }} />
+            <SyncStatusIndicator />
+            <OfflineBar />
+            <Later index={0}>
+              <PendingOperationsSection inset={16} />
+            </Later>
+            {premium && (
+              <>
+                {news}
+                <div style={{ height: 8 }} />
+                <HomeRatesSection
+                  titlePadding={{ left: 16, top: 0, right: 16, bottom: 8 }}
+                  contentPadding={8}
+                  radius={24}
+                />
+              </>
+            )}
+            <div style={{ height: 34 }} />
+            <Keyed tourKey={OnboardingKeys.accounts} className={styles.block}>
+              <Title inset={24}>{s.homePageWalletsTitle}</Title>
+              <HomeWalletSection />
+            </Keyed>
+            <Keyed tourKey={OnboardingKeys.quickActions} className={styles.quickActions}>
+              <OperationButtonsRow />
+            </Keyed>
+            <Later index={1}>
+              <HomeVirtualCardsSection wide={false} />
+            </Later>
+            <Later index={2}>
+              <HomeReferralCard tourKey={OnboardingKeys.referral} />
+            </Later>
+            <div style={{ height: 16 }} />
+            <Later index={3}>{!premium && news}</Later>
+            <div style={{ height: 24 }} />
+            <Later index={4}>
+              <ServicesBlock tourKey={OnboardingKeys.services} sidePadding={24} />
+            </Later>
+            <Later index={5}>
+              <HistoryBlock tourKey={OnboardingKeys.history} inset={0} titleInset={24} />
+            </Later>
+            <div style={{ height: 100 }} />
+          </div>
+        </LaterSections>
       </div>
       {topBar && (
         <div className={styles.topBar} data-testid="home-top-bar" data-tour-key={OnboardingKeys.narrowTopBar}>
@@ -210,9 +220,6 @@ export function HomeContentNarrow({ scroller }: { scroller: RefObject<HTMLDivEle
 export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivElement | null> }) {
   const premium = useUserDetailsData().entity.isPremium;
   const [scrollable, setScrollable] = useState(true);
-  // The pending operations, the referral card, the cards, the banners (of users who are not
-  // premium), the services and the history: after the wallets, in their order on the page.
-  const later = useLaterSections(6);
   const news = (
     <Keyed tourKey={OnboardingKeys.wideNews}>
       <BannersCarousel topInset={0} />
@@ -228,47 +235,49 @@ export function HomeContentWide({ scroller }: { scroller: RefObject<HTMLDivEleme
         style={{ overflowY: scrollable ? 'auto' : 'hidden' }}
         data-scrollable={scrollable}
       >
-        <div className={styles.wideColumn}>
-          <Later index={0} mounted={later}>
-            <PendingOperationsSection inset={0} titleInset={40} />
-          </Later>
-          {premium && news}
-          <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
-            <div className={styles.wideLeft}>
-              <div className={styles.wideWallets}>
-                <HomeWalletSection
-                  onMouseEnter={() => setScrollable(false)}
-                  onMouseExit={() => setScrollable(true)}
-                  openPayments={() => void PaymentsMenu.showWide()}
-                />
+        {/* The pending operations, the referral card, the cards, the banners (of users who are
+            not premium), the services and the history: after the wallets, in their order. */}
+        <LaterSections count={6}>
+          <div className={styles.wideColumn}>
+            <Later index={0}>
+              <PendingOperationsSection inset={0} titleInset={40} />
+            </Later>
+            {premium && news}
+            <div className={styles.wideRow} style={{ height: premium ? 670 : 452 }}>
+              <div className={styles.wideLeft}>
+                <div className={styles.wideWallets}>
+                  <HomeWalletSection
+                    onMouseEnter={() => setScrollable(false)}
+                    onMouseExit={() => setScrollable(true)}
+                    openPayments={() => void PaymentsMenu.showWide()}
+                  />
+                </div>
+                <Later index={1}>
+                  <HomeReferralCard tourKey={OnboardingKeys.wideReferral} />
+                </Later>
               </div>
-              <Later index={1} mounted={later}>
-                <HomeReferralCard tourKey={OnboardingKeys.wideReferral} />
-              </Later>
+              <div className={styles.wideRight}>
+                {premium && (
+                  <HomeRatesSection
+                    titlePadding={{ left: 40, top: 0, right: 32, bottom: 8 }}
+                    contentPadding={16}
+                    radius={32}
+                  />
+                )}
+                <Later index={2}>
+                  <HomeVirtualCardsSection wide />
+                </Later>
+              </div>
             </div>
-            <div className={styles.wideRight}>
-              {premium && (
-                <HomeRatesSection
-                  titlePadding={{ left: 40, top: 0, right: 32, bottom: 8 }}
-                  contentPadding={16}
-                  radius={32}
-                />
-              )}
-              <Later index={2} mounted={later}>
-                <HomeVirtualCardsSection wide />
-              </Later>
-            </div>
+            <Later index={3}>{!premium && news}</Later>
+            <Later index={4}>
+              <ServicesBlock tourKey={OnboardingKeys.wideServices} sidePadding={40} panel />
+            </Later>
+            <Later index={5}>
+              <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} titleInset={0} />
+            </Later>
           </div>
-          <Later index={3} mounted={later}>
-            {!premium && news}
-          </Later>
-          <Later index={4} mounted={later}>
-            <ServicesBlock tourKey={OnboardingKeys.wideServices} sidePadding={40} panel />
-          </Later>
-          <Later index={5} mounted={later}>
-            <HistoryBlock tourKey={OnboardingKeys.wideHistory} inset={120} titleInset={0} />
-          </Later>
-        </div>
+        </LaterSections>
       </div>
     </div>
   );
