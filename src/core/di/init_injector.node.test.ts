@@ -1,6 +1,5 @@
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { IAppConfigToken } from '@/app/config/app_config';
 import { SessionReactions } from '@/app/session/session_reactions';
 import { loadSignedInChunks } from '@/app/signed_in_chunks';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
@@ -10,6 +9,7 @@ import { AuthExpiredEvent, AuthLocalEvent, AuthLoginEvent, AuthLogoutEvent } fro
 import { AuthInfoApp } from '@/core/auth/auth_info';
 import { LocalAuthResult } from '@/core/auth/local_auth_result';
 import { SessionReaction } from '@/core/auth/session_reaction';
+import { IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AppLogger, LogType } from '@/core/logger/app_logger';

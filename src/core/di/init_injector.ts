@@ -1,4 +1,3 @@
-import { type IAppConfig, IAppConfigToken } from '@/app/config/app_config';
 import { createApiLayer, registerApiLayer } from '@/core/api/api_layer';
 import type { HttpTransport } from '@/core/api/http/http_transport';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
@@ -10,6 +9,7 @@ import { AuthBloc } from '@/core/auth/auth_bloc';
 import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
 import { AuthRepositoryApp } from '@/core/auth/auth_repository_app';
 import { PinStore } from '@/core/auth/pin_store';
+import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
 import { LangDeepLinkObserver } from '@/core/deep_links/deep_link_observer';
 import { AppLogger } from '@/core/logger/app_logger';
 import { registerMoneyIntents } from '@/core/money_intent/money_intent_registration';

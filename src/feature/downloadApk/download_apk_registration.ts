@@ -1,5 +1,5 @@
-import type { IAppConfig } from '@/app/config/app_config';
 import { HttpClientHelper } from '@/core/api/http_client_helper';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { DownloadApkApi } from './data/download_apk_api';
