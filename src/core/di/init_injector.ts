@@ -159,6 +159,7 @@ import { registerOperationComponents } from '@/shared/components/operation_compo
 import type { FeatureModule } from './feature_module';
 import { featureModules } from './feature_modules';
 import { injector as globalInjector, type Injector } from './injector';
+import { type SignedInCode, SignedInCodeToken } from './signed_in_code';
 import { WebSocketFactoryToken } from './socket_factory_token';
 
 export interface InitInjectorOptions {
@@ -171,6 +172,8 @@ export interface InitInjectorOptions {
   readonly transport?: HttpTransport;
   readonly socketFactory?: WebSocketFactory;
   readonly modules?: readonly FeatureModule[];
+  /** The app root's signed-in code, as the PIN page runs it ahead; built at its first look-up. */
+  readonly signedInCode?: () => SignedInCode;
 }
 
 /**
@@ -197,7 +200,7 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   await registerLibraries(injector);
   registerApi(injector, config, options);
   registerServices(injector, config);
-  registerUtils(injector);
+  registerUtils(injector, options);
   registerRepositories(injector);
   registerBloc(injector);
   // The deposit menu's entries and the refund's transfer calls, built from the deposit chunk.
@@ -324,7 +327,7 @@ function registerServices(injector: Injector, config: IAppConfig): void {
   registerChangeServices(injector);
 }
 
-function registerUtils(injector: Injector): void {
+function registerUtils(injector: Injector, options: InitInjectorOptions): void {
   const dataProvider = injector.registerSingleton(
     DataProvider,
     new DataProvider({
@@ -349,6 +352,7 @@ function registerUtils(injector: Injector): void {
     apiBaseUrl: injector.get(IAppConfigToken).apiBaseUrl,
     logSink: AppLogger.instance,
   });
+  if (options.signedInCode) injector.registerLazySingleton(SignedInCodeToken, options.signedInCode);
 }
 
 function registerRepositories(injector: Injector): void {
