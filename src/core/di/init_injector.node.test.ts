@@ -70,7 +70,7 @@ import { WalletPickerEntryToken } from '@/shared/router/flow_entries';
 import { DEMO_APK_LINK } from '../../../demo-server/src/routes/download_apk';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import { openSession } from '../../../demo-server/src/state';
-import { featureModules } from './feature_modules';
+import { featureDescriptors } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import type { Injector } from './injector';
 import { registryOverDemo, until } from './testing/demo_registry';
@@ -107,7 +107,7 @@ describe('initInjector over the demo back end', () => {
   });
 
   it('lists the navigation interceptors built so far in their order', () => {
-    const interceptors = navigationInterceptors(injector, featureModules());
+    const interceptors = navigationInterceptors(injector, featureDescriptors);
     expect(interceptors.map((interceptor) => interceptor.constructor)).toEqual([
       NotificationsNavInterceptor,
       SettingsNavInterceptor,
