@@ -32,17 +32,8 @@ import { DemoStateFile, type ReadOutcome } from './state_file';
 import { createStorageHost } from './storage_host';
 import { UpdatesHub } from './updates_hub';
 
-export type {
-  DemoContext,
-  DemoListener,
-  DemoRoute,
-  DemoServer,
-  FaultSpec,
-  OverrideHandler,
-  RecordedRequest,
-  RouteGroup,
-  ScriptedAnswer,
-} from './context';
+// The context and the server's types, also where the tests and the browser fixtures import them.
+export type * from './context';
 
 export interface DemoServerOptions {
   /** 0 picks a free port. */
