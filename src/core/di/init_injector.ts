@@ -79,10 +79,11 @@ export interface InitInjectorOptions {
  * Fills the registry once, before the root view runs, group by group in this order: Firebase and the
  * A/B configuration, libraries, the API layer, services, utilities, repositories with the
  * `SyncController`, state holders, the feature modules, then the navigation interceptors and the
- * two link observers. Each group has its own rows and then every feature's rows of that group, in
- * the features' order (`featureDescriptors`). A singleton is built at its row (so it may use only
- * what came before); lazy singletons and factories look their dependencies up when they are first
- * asked for.
+ * two link observers. A group has its own rows, then every feature's rows of that group in the
+ * features' order (`featureDescriptors`); the state holders have the features' first, then the
+ * app-wide ones, which are built at once. A singleton is built at its row (so it may use only what
+ * came before); lazy singletons and factories look their dependencies up when they are first asked
+ * for.
  */
 export async function initInjector(config: IAppConfig, options: InitInjectorOptions = {}): Promise<void> {
   const injector = options.injector ?? globalInjector;
@@ -113,7 +114,6 @@ export async function initInjector(config: IAppConfig, options: InitInjectorOpti
   registerSyncController(injector, features);
   featureRows('holders');
   registerAppWideHolders(injector);
-
   for (const module of featureModules(features)) module.setupModule(injector, config);
 
   injector.registerSingleton(

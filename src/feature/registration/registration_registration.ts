@@ -17,7 +17,7 @@ import {
 
 export const registrationChunk = new FeatureChunk('registration', () => import('./registration_chunk'));
 
-/** `VerifyTokenService`, the first row of the services. */
+/** `VerifyTokenService`, with the registry's services. */
 export function registerRegistrationServices(injector: Injector): void {
   injector.registerLazySingleton(VerifyTokenServiceToken, (i) =>
     registrationChunk.require().createVerifyTokenService(i),
