@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
+import type { DemoContext } from './context';
 import type { DemoCityAccount, DemoProfile, DemoWallet } from './profile_seed';
-import type { DemoContext } from './server';
 import type { DemoState } from './state';
 import { userIdOfSession } from './state';
 import type { UpdatesHub } from './updates_hub';

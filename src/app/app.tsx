@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { BlocProvider } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import type { SignedInCode } from '@/core/di/signed_in_code';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { AbTestConfig } from '@/feature/ab_test/ab_test_config';
 import { AbTestScope } from '@/feature/ab_test/ab_test_scope';
@@ -15,7 +16,7 @@ import { RootListeners } from './root_listeners';
 // start of the start-up, and the root view draws the trees as soon as it is in (its first render,
 // done in the start's own task, comes before that).
 let routerChunk: Promise<typeof import('./material_context')> | undefined;
-let loadedRouterView: ComponentType | undefined;
+let loadedRouteTrees: typeof import('./material_context') | undefined;
 export function preloadRouter(): Promise<typeof import('./material_context')> {
   if (!routerChunk) {
     // With the first screens' chunks, which come in the route trees' file.
@@ -23,7 +24,7 @@ export function preloadRouter(): Promise<typeof import('./material_context')> {
       ([module]) => module,
     );
     routerChunk.then((module) => {
-      loadedRouterView = module.MaterialContext;
+      loadedRouteTrees = module;
     });
     // A failed load is reported where the root view awaits it, not as an unhandled rejection.
     routerChunk.catch(() => {});
@@ -32,12 +33,21 @@ export function preloadRouter(): Promise<typeof import('./material_context')> {
 }
 
 /**
+ * The signed-in code the PIN page runs ahead, from the route trees' file: that page is one of the
+ * trees', so it never asks before they are in.
+ */
+export function routeTreesSignedInCode(): SignedInCode {
+  if (!loadedRouteTrees) throw new Error('The signed-in code is asked for before the route trees came');
+  return loadedRouteTrees.signedInCode;
+}
+
+/**
  * The route trees once their chunk is in. Drawn as an ordinary update when it arrives, not as a
  * suspended view's retry: React draws retries in slices between frames, which on a slow phone
  * spreads the first screen's one render over many frames.
  */
 function useRouterView(): ComponentType | undefined {
-  const [view, setView] = useState<ComponentType | undefined>(() => loadedRouterView);
+  const [view, setView] = useState<ComponentType | undefined>(() => loadedRouteTrees?.MaterialContext);
   const [failure, setFailure] = useState<{ error: unknown }>();
   useEffect(() => {
     if (view) return;

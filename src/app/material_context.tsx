@@ -29,6 +29,9 @@ import { FavoriteSwitchesFromConfig } from './favorite_switches';
 import { SignedInLoading } from './signed_in_loading';
 import { SignedInScope } from './signed_in_scope';
 
+// The PIN page's signed-in code comes with the route trees, which draw that page.
+export { signedInCode } from './signed_in_scope';
+
 const kycPage = () => <LazyKycPage />;
 
 /** The captcha's size headers follow the window. */

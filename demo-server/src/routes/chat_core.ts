@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { demoJson, messageJson } from '../chat_core/chat_core_hub';
 import { type DemoTicket, isOpenTicket } from '../chat_core_seed';
-import type { DemoContext, DemoServer } from '../server';
+import type { DemoContext, DemoServer } from '../context';
 import { type DemoFile, userIdOfSession } from '../state';
 import { fileAddress } from './operations';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';

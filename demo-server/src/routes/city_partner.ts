@@ -1,10 +1,10 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { cityAccountId, fiatWalletId } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { isFullName } from './cash';
 import { ordersOf, pushOrderEvent } from './orders';

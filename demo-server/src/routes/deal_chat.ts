@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DealChatConnection } from '../deal_chat_hub';
 import { chatChunkBytes, type DemoChat, type DemoChatMessage } from '../deal_chat_seed';
 import { uploadBodyLimitBytes } from '../limits';
 import { userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { userIdOfSession } from '../state';
 import { takeSocketGrant } from './session';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';

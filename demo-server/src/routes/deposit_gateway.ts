@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { DemoContext } from '../context';
 import { sbpWithdrawMethods } from '../deposit_gateway_seed';
 import type { DemoOrder } from '../orders_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { spendWithdrawCode } from './operations';
 import { ordersOf, pushOrderEvent } from './orders';

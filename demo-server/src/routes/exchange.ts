@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { FastifyInstance } from 'fastify';
+import type { DemoContext } from '../context';
 import {
   type DemoExchange,
   type DemoFavoriteRate,
@@ -11,7 +12,6 @@ import {
 import type { DemoOrder } from '../orders_seed';
 import { cityAccountId, currencyNames, type DemoCityAccount, type DemoWallet } from '../profile_seed';
 import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import type { UpdatesHub } from '../updates_hub';
 import { ordersOf, pushOrderEvent } from './orders';

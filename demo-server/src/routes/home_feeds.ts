@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import type { DemoHomeFeeds } from '../home_feeds_seed';
-import type { DemoContext } from '../server';
 import type { DemoState } from '../state';
 import { bodyOf, hasSession, incorrectBody } from './shared_api';
 

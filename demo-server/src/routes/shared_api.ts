@@ -1,8 +1,8 @@
 import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoContext } from '../context';
 import { userIdOf, walletBalance } from '../profile_wallets';
-import type { DemoContext } from '../server';
 import { allUsers, type DemoState, type DemoTgCode } from '../state';
 import { referralBalance } from './referral';
 

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoContext } from '../server';
+import type { DemoContext } from '../context';
 import type { DemoSignInAttempt } from '../sign_in_seed';
 import { type DemoState, openSession, userByLogin } from '../state';
 import { bodyOf } from './shared_api';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoContext, DemoServer } from '../server';
+import type { DemoContext, DemoServer } from '../context';
 import { userIdOfSession } from '../state';
 import type { DemoSupportNotification } from '../support_notifications_seed';
 import { hasSession } from './shared_api';

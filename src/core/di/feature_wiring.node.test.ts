@@ -3,9 +3,19 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadFirstScreenChunks } from '@/app/first_screen_chunks';
-import { loadSignedInChunks } from '@/app/signed_in_chunks';
+import { firstScreenChunks, loadFirstScreenChunks } from '@/app/first_screen_chunks';
+import { loadSignedInChunks, signedInChunks } from '@/app/signed_in_chunks';
+import { AuthBloc } from '@/core/auth/auth_bloc';
+import { IAuthRepositoryToken } from '@/core/auth/auth_repository';
+import { type IAppConfig, IAppConfigToken } from '@/core/config/app_config';
+import { NavigationDeepLinkObserver } from '@/core/navigation/navigation_deep_link_observer';
+import { type NavigationInterceptor, NavigationResult } from '@/core/navigation/navigation_interceptor';
+import { PushNotificationService } from '@/core/notifications/push_notification_service';
 import { IRealtimeDelegateToken } from '@/core/realtime/realtime_delegate';
+import { SyncController } from '@/core/sync/sync_controller';
+import { SyncStatus } from '@/core/sync/sync_status';
+import type { ISyncableRepository } from '@/core/sync/syncable_repository';
+import { AppsFlyerService } from '@/feature/analytics/apps_flyer_service';
 import { createWalletPageChunk } from '@/feature/create_wallet/create_wallet_registration';
 import { CreateWalletBlocToken } from '@/feature/create_wallet/create_wallet_tokens';
 import { CreateWalletBloc } from '@/feature/create_wallet/presentation/create_wallet_bloc';
@@ -16,9 +26,15 @@ import { settingsPageChunk } from '@/feature/settings/settings_registration';
 import { TelegramBlocToken } from '@/feature/settings/settings_tokens';
 import { SignInBloc } from '@/feature/sing_in/presentation/bloc/sign_in_bloc';
 import { SignInBlocToken } from '@/feature/sing_in/sign_in_tokens';
+import { TrackBoxToken } from '@/feature/track_box/track_box';
 import { createDemoServer, type DemoServer } from '../../../demo-server/src/server';
 import type { BlocBase } from '../bloc';
-import { FactoryToken, InjectionToken, type Injector } from './injector';
+import { FeatureChunk } from './feature_chunk';
+import type { FeatureDescriptor } from './feature_descriptor';
+import { FeatureModule } from './feature_module';
+import { featureDescriptors, featureModules } from './feature_modules';
+import { navigationInterceptors } from './init_injector';
+import { FactoryToken, type InjectionKey, InjectionToken, type Injector } from './injector';
 import { registryOverDemo } from './testing/demo_registry';
 
 // Every feature is wired one way: its registration file holds its chunks, its rows and (for the
@@ -344,5 +360,215 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
     expect(second).toBeInstanceOf(type);
     expect(first).not.toBe(second);
     await Promise.all([first?.close(), second?.close()]);
+  });
+});
+
+/** The registration files of the root's own rows, which `initInjector` calls at their fixed places. */
+const rootRowFiles = [
+  'src/feature/config/config_registration.ts',
+  'src/feature/error_handler/error_handler_registration.ts',
+];
+
+const descriptorKeys = new Set([
+  'name',
+  'api',
+  'services',
+  'repositories',
+  'syncEntries',
+  'holders',
+  'module',
+  'chunks',
+  'interceptors',
+]);
+
+/** An export shaped as a descriptor, whatever its type says. */
+const isDescriptorLike = (value: unknown): value is FeatureDescriptor =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as { name?: unknown }).name === 'string' &&
+  Object.keys(value).every((key) => descriptorKeys.has(key));
+
+describe("every feature's descriptor", { timeout: 120_000 }, () => {
+  const registrations = Object.entries(
+    import.meta.glob<Record<string, unknown>>('/src/feature/**/*_registration.{ts,tsx}', { eager: true }),
+  ).map(([path, module]) => ({ file: path.slice(1), module }));
+  const descriptorsOf = (module: Record<string, unknown>) => Object.values(module).filter(isDescriptorLike);
+
+  it('every registration file of a feature exports one, and the list names each once', () => {
+    expect(registrations.length).toBeGreaterThan(40);
+    const counts = registrations
+      .filter(({ file }) => !rootRowFiles.includes(file))
+      .map(({ file, module }) => `${file}: ${descriptorsOf(module).length}`)
+      .filter((line) => !line.endsWith(': 1'));
+    expect(counts).toEqual([]);
+    expect(
+      rootRowFiles.flatMap((file) => descriptorsOf(registrations.find((r) => r.file === file)?.module ?? {})),
+    ).toEqual([]);
+    const exported = registrations.flatMap(({ module }) => descriptorsOf(module));
+    expect(new Set(featureDescriptors).size).toBe(featureDescriptors.length);
+    expect(
+      exported.filter((descriptor) => !featureDescriptors.includes(descriptor)).map((d) => d.name),
+    ).toEqual([]);
+    expect(
+      featureDescriptors.filter((descriptor) => !exported.includes(descriptor)).map((d) => d.name),
+    ).toEqual([]);
+  });
+
+  it("the root names no feature's rows and no feature's chunk: it walks the descriptors", () => {
+    const rowsNamed = staticImports('src/core/di/init_injector.ts')
+      .filter(
+        ({ specifier, names }) =>
+          specifier.startsWith('@/feature/') && names.some((name) => /^register[A-Z]/.test(name)),
+      )
+      .map(({ specifier }) => `src/${specifier.slice(2)}.ts`);
+    expect(rowsNamed.sort()).toEqual(rootRowFiles);
+    for (const list of ['src/app/signed_in_chunks.ts', 'src/app/first_screen_chunks.ts'])
+      expect(staticImports(list).filter(({ specifier }) => specifier.startsWith('@/feature/'))).toEqual([]);
+  });
+
+  it("lists only its own file's chunks, as plain lists of their names: what the build reads is what the start loads", () => {
+    const misread = registrations.flatMap(({ file, module }) =>
+      descriptorsOf(module).flatMap((descriptor) =>
+        (['signedIn', 'firstScreen'] as const).flatMap((when) => {
+          // The build's reading (`listedChunkRoots` in vite.config.ts): names in a list literal,
+          // each a chunk its own module declares.
+          const written = [...source(file).matchAll(new RegExp(`\\b${when}\\s*:\\s*\\[([^\\]]*)\\]`, 'g'))]
+            .flatMap((match) => (match[1] ?? '').split(','))
+            .map((name) => name.trim())
+            .filter(Boolean);
+          const declared = written.filter((name) =>
+            new RegExp(`export\\s+const\\s+${name}\\s*=\\s*new\\s+FeatureChunk\\(`).test(source(file)),
+          );
+          const loaded = descriptor.chunks?.[when] ?? [];
+          const same =
+            declared.length === written.length &&
+            written.length === loaded.length &&
+            written.every(
+              (name, index) => module[name] === loaded[index] && module[name] instanceof FeatureChunk,
+            );
+          return same ? [] : [`${file} ${when}: written [${written}], loaded [${loaded.map((c) => c.name)}]`];
+        }),
+      ),
+    );
+    expect(misread).toEqual([]);
+    // Nothing the start loaded ahead before is left out, nor anything added.
+    expect(signedInChunks.length).toBe(38);
+    expect(firstScreenChunks.map((chunk) => chunk.name)).toEqual(['sign-in screens', 'PIN screens']);
+  });
+
+  it('a module class is carried by the descriptor of its file', () => {
+    const loose = registrations.flatMap(({ file, module }) =>
+      Object.values(module)
+        .filter(
+          (value): value is new () => FeatureModule =>
+            typeof value === 'function' && value.prototype instanceof FeatureModule,
+        )
+        .filter((type) => !descriptorsOf(module).some((descriptor) => descriptor.module instanceof type))
+        .map((type) => `${file}: ${type.name}`),
+    );
+    expect(loose).toEqual([]);
+    expect(featureModules().length).toBe(25);
+  });
+});
+
+describe('a new feature is one descriptor and one line of the list', { timeout: 120_000 }, () => {
+  let demo: DemoServer;
+  beforeAll(async () => {
+    demo = await createDemoServer();
+  });
+  afterAll(() => demo.close());
+
+  it("each of its rows comes at its group's place, after the group's own rows, and so do its sync entry and links", async () => {
+    const seen: [string, Record<string, boolean>][] = [];
+    const at = (group: string, injector: Injector, facts: Record<string, InjectionKey<unknown>>) =>
+      seen.push([
+        group,
+        Object.fromEntries(Object.entries(facts).map(([fact, key]) => [fact, injector.isRegistered(key)])),
+      ]);
+    const entry: ISyncableRepository = {
+      synchronize: async () => undefined,
+      reset: async () => undefined,
+      status: SyncStatus.idle,
+    };
+    class ProbeInterceptor implements NavigationInterceptor {
+      constructor(readonly place: string) {}
+      handle(): NavigationResult {
+        return NavigationResult.next;
+      }
+    }
+    class ProbeModule extends FeatureModule {
+      setupModule(injector: Injector, config: IAppConfig): void {
+        at('module', injector, {
+          'the state holders': AuthBloc,
+          'the link observer': NavigationDeepLinkObserver,
+        });
+        expect(config).toBe(injector.get(IAppConfigToken));
+      }
+    }
+    const probe: FeatureDescriptor = {
+      name: 'probe',
+      api: (injector) =>
+        at('api', injector, {
+          'the socket delegate': IRealtimeDelegateToken,
+          'the services': AppsFlyerService,
+        }),
+      services: (injector) =>
+        at('services', injector, {
+          'the push service': PushNotificationService,
+          'the utilities': TrackBoxToken,
+        }),
+      repositories: (injector) =>
+        at('repositories', injector, {
+          'the session repository': IAuthRepositoryToken,
+          'the sync controller': SyncController,
+        }),
+      syncEntries: () => [entry],
+      holders: (injector) =>
+        at('holders', injector, { 'the sync controller': SyncController, 'the session holder': AuthBloc }),
+      module: new ProbeModule(),
+      interceptors: {
+        leading: () => [new ProbeInterceptor('leading')],
+        trailing: () => [new ProbeInterceptor('trailing')],
+      },
+    };
+    const { injector } = await registryOverDemo(demo, undefined, [...featureDescriptors, probe]);
+    try {
+      expect(seen).toEqual([
+        ['api', { 'the socket delegate': true, 'the services': false }],
+        ['services', { 'the push service': true, 'the utilities': false }],
+        ['repositories', { 'the session repository': true, 'the sync controller': false }],
+        ['holders', { 'the sync controller': true, 'the session holder': false }],
+        ['module', { 'the state holders': true, 'the link observer': false }],
+      ]);
+      const entries = injector
+        .get(SyncController)
+        .repositories.map((repository) => (repository === entry ? 'probe' : String(repository)));
+      expect(entries.slice(-4)).toEqual([
+        'DeferredRepository(BannerRepository)',
+        'probe',
+        'DeferredRepository(VirtualCardRepositoryImpl)',
+        'DeferredRepository(ReferralRepositoryImpl)',
+      ]);
+      const links = navigationInterceptors(injector, [...featureDescriptors, probe]).map((interceptor) =>
+        interceptor instanceof ProbeInterceptor ? interceptor.place : interceptor.constructor.name,
+      );
+      expect(links).toEqual([
+        'NotificationsNavInterceptor',
+        'SettingsNavInterceptor',
+        'GoogleNavInterceptor',
+        'ReferralNavInterceptor',
+        'RegistrationNavInterceptor',
+        'P2PDealInterceptor',
+        'P2PChatInterceptor',
+        'leading',
+        'SupportNotificationNavInterceptor',
+        'ChatNavInterceptor',
+        'TransactionNavInterceptor',
+        'trailing',
+      ]);
+    } finally {
+      await injector.get(IRealtimeDelegateToken).disconnect();
+      await injector.reset();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import type { Injector } from '@/core/di/injector';
 import { DepositMenuEntryToken, Qr24EntryToken } from '@/shared/router/flow_entries';
 import { DepositSbpQrMenuAccessBlocToken, HomeServicesSbpQrMenuAccessBlocToken } from './deposit_tokens';
@@ -22,3 +23,12 @@ export function registerDepositBlocs(injector: Injector): void {
     depositChunk.require().createHomeServicesSbpQrMenuAccessBloc(i),
   );
 }
+
+export const depositFeature: FeatureDescriptor = {
+  name: 'deposit menu',
+  chunks: { signedIn: [depositChunk] },
+  holders: (injector) => {
+    registerDepositBlocs(injector);
+    registerDepositEntries(injector);
+  },
+};

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { debugPrint } from '@/core/util/debug_print';
@@ -35,3 +36,8 @@ export function registerQrPayBlocs(injector: Injector): void {
   injector.registerFactory(QrPayFormBlocToken, (i) => qrPayChunk.require().createQrPayFormBloc(i));
   injector.registerFactory(QrPayDebitBlocToken, (i) => qrPayChunk.require().createQrPayDebitBloc(i));
 }
+
+export const qrPayFeature: FeatureDescriptor = {
+  name: 'QR payment',
+  module: new QrPayModule(),
+};

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { SbpQrTessarovaEntryToken } from '@/shared/router/flow_entries';
@@ -42,3 +43,9 @@ export class SbpQrTessarovaModule extends FeatureModule {
     injector.registerLazySingleton(SbpQrTessarovaEntryToken, () => chunk().sbpQrTessarovaEntry);
   }
 }
+
+export const sbpQrTessarovaFeature: FeatureDescriptor = {
+  name: 'partner SBP-QR',
+  chunks: { signedIn: [sbpQrTessarovaChunk] },
+  module: new SbpQrTessarovaModule(),
+};

@@ -1,5 +1,6 @@
-import type { IAppConfig } from '@/app/config/app_config';
+import type { IAppConfig } from '@/core/config/app_config';
 import { FeatureChunk } from '@/core/di/feature_chunk';
+import type { FeatureDescriptor } from '@/core/di/feature_descriptor';
 import { FeatureModule } from '@/core/di/feature_module';
 import type { Injector } from '@/core/di/injector';
 import { CryptoTransferFormBlocToken } from '@/feature/crypto_transfer/crypto_transfer_tokens';
@@ -56,3 +57,8 @@ export function registerWithdrawBlocs(injector: Injector): void {
     code().createSelectBankBloc(i.get(WithdrawSbpRepositoryToken)),
   );
 }
+
+export const withdrawFeature: FeatureDescriptor = {
+  name: 'withdraw menu',
+  module: new WithdrawModule(),
+};

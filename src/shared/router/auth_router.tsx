@@ -1,5 +1,5 @@
 import { type ReactNode, Suspense } from 'react';
-import { IAppConfigToken } from '@/app/config/app_config';
+import { IAppConfigToken } from '@/core/config/app_config';
 import { injector } from '@/core/di/injector';
 import { AmlProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
 import {

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AuthBloc } from '@/core/auth';
 import { BlocProvider, Cubit } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { SignedInCodeToken } from '@/core/di/signed_in_code';
 import { FeatureTogglesConfig } from '@/core/feature_toggles/domain/feature_toggles_config';
 import { FeatureTogglesBloc } from '@/core/feature_toggles/presentation/feature_toggles_bloc';
 import { ConfigBloc } from '@/feature/config/presentation/config_bloc';
@@ -51,6 +52,12 @@ export function registerSignedOutFakes(): SignedOutFakes {
   if (!injector.isRegistered(PinAuthBlocToken))
     injector.registerFactoryParam(PinAuthBlocToken, createPinAuthBloc);
   if (!injector.isRegistered(SetPinBlocToken)) injector.registerFactory(SetPinBlocToken, createSetPinBloc);
+  // The PIN page runs the app root's signed-in code ahead; here there is none to run.
+  if (!injector.isRegistered(SignedInCodeToken))
+    injector.registerSingleton(SignedInCodeToken, {
+      prepare: () => {},
+      preloadFilesWhenIdle: () => () => {},
+    });
   return current;
 }
 

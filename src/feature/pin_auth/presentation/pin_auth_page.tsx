@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { preloadSignedInFilesWhenIdle } from '@/app/signed_in_preload';
-import { prepareSignedInCode } from '@/app/signed_in_scope';
 import { AppSchedulerPhase, AppSheduler } from '@/core/app_sheduler/app_sheduler';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
 import { AuthBloc, AuthLocalEvent, AuthLogoutEvent, LocalAuthResult } from '@/core/auth';
 import { BlocProvider, useBloc, useBlocListener, useBlocOf } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
+import { SignedInCodeToken } from '@/core/di/signed_in_code';
 import { useS } from '@/core/l10n';
 import { AnalyticsEvents } from '@/feature/analytics';
 import { reportAuthEvent } from '@/feature/auth/presentation/auth_analytics';
@@ -19,16 +18,17 @@ import { PinScreen } from './pin_screen';
 /** The page of "/auth": unlocks the stored session with the PIN (or biometrics where switched on). */
 export function PinAuthPage() {
   const locale = useConfigSelector((state) => state.currentLocale);
+  const [signedInCode] = useState(() => injector.get(SignedInCodeToken));
   const [bloc] = useState(() => {
     // The signed-in code is run while the PIN's hash is computed off the main thread.
-    const created = injector.get(PinAuthBlocToken, { whileChecking: prepareSignedInCode });
+    const created = injector.get(PinAuthBlocToken, { whileChecking: () => signedInCode.prepare() });
     AppSheduler.instance.changePhase(AppSchedulerPhase.pinAuth);
     reportAuthEvent(AnalyticsEvents.pinCodeShown);
     created.add(new PinAuthInitEvent(locale));
     return created;
   });
   // The PIN screen waits for the user: the unlock's code is fetched and compiled meanwhile.
-  useEffect(() => preloadSignedInFilesWhenIdle(), []);
+  useEffect(() => signedInCode.preloadFilesWhenIdle(), [signedInCode]);
   return (
     <BlocProvider type={PinAuthBloc} create={() => bloc}>
       <PinAuthContent bloc={bloc} />

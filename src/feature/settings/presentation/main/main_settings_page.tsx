@@ -1,7 +1,7 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IAppConfigToken } from '@/app/config/app_config';
 import { useBloc, useOwnedBloc } from '@/core/bloc';
+import { IAppConfigToken } from '@/core/config/app_config';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { KycProvider } from '@/core/feature_toggles/domain/feature_toggles_config';
