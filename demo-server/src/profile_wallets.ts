@@ -6,9 +6,21 @@ import type { DemoState } from './state';
 import { userIdOfSession } from './state';
 import type { UpdatesHub } from './updates_hub';
 
-/** The account of a request that `hasSession` accepted. */
+/** The session token a request carries, if it carries one. */
+export function sessionTokenOf(request: FastifyRequest): string | undefined {
+  const token = request.headers['x-mobileaccess-token'];
+  return typeof token === 'string' ? token : undefined;
+}
+
+/**
+ * The account of a request that `hasSession` accepted. A route that asks before the session was
+ * checked is a fault of the demo's own, answered 500 rather than with anybody's data.
+ */
 export function userIdOf(request: FastifyRequest, state: DemoState): number {
-  return userIdOfSession(state, String(request.headers['x-mobileaccess-token']));
+  const userId = userIdOfSession(state, sessionTokenOf(request));
+  if (userId === undefined)
+    throw new Error(`${request.method} ${request.url} asked whose it is without a session`);
+  return userId;
 }
 
 export function profileOf(state: DemoState, userId: number): DemoProfile {
