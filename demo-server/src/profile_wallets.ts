@@ -42,6 +42,33 @@ export function walletBalance(state: DemoState, userId: number, accountId: strin
   return undefined;
 }
 
+/** The wallet of the user's that holds an account: the wallet itself, or the fiat wallet of a city account. */
+export function holderOf(
+  wallets: readonly DemoWallet[],
+  accountId: string,
+): { readonly wallet: DemoWallet; readonly account?: DemoCityAccount } | undefined {
+  for (const wallet of wallets) {
+    if (wallet.id === accountId) return { wallet };
+    const account = wallet.accounts.find((known) => known.id === accountId);
+    if (account) return { wallet, account };
+  }
+  return undefined;
+}
+
+/**
+ * The one way the demo moves money in or out of an account (`delta` below zero: out). A fiat
+ * wallet's balance is the total of its city accounts, so a city account moves it with it; a wallet
+ * without city accounts (crypto) holds its own.
+ */
+export function moveMoney(
+  wallet: DemoWallet,
+  account: DemoCityAccount | undefined,
+  delta: Decimal.Value,
+): void {
+  if (account) account.balance = new Decimal(account.balance).plus(delta).toFixed();
+  wallet.balance = new Decimal(wallet.balance).plus(delta).toFixed();
+}
+
 /** What can leave a wallet or an account: its balance less the frozen part. */
 export function spendable(wallet: { balance: string; frozenBalance: string }): string {
   const frozen = Number.parseFloat(wallet.frozenBalance);
