@@ -76,7 +76,10 @@ export function mergeRemovals(
     if (!known || reach(record) > reach(known) || (reach(record) === reach(known) && record.at < known.at))
       byId.set(record.id, record);
   }
-  const kept = [...byId.values()].sort((x, y) => y.at - x.at).slice(0, removalLimit);
+  // By time, then id: every tab keeps the same ones of the same records.
+  const kept = [...byId.values()]
+    .sort((x, y) => y.at - x.at || (x.id < y.id ? -1 : x.id > y.id ? 1 : 0))
+    .slice(0, removalLimit);
   return new Map(kept.map((record) => [record.id, record]));
 }
 
