@@ -6,9 +6,21 @@ import type { DemoState } from './state';
 import { userIdOfSession } from './state';
 import type { UpdatesHub } from './updates_hub';
 
-/** The account of a request that `hasSession` accepted. */
+/** The session token a request carries, if it carries one. */
+export function sessionTokenOf(request: FastifyRequest): string | undefined {
+  const token = request.headers['x-mobileaccess-token'];
+  return typeof token === 'string' ? token : undefined;
+}
+
+/**
+ * The account of a request that `hasSession` accepted. A route that asks before the session was
+ * checked is a fault of the demo's own, answered 500 rather than with anybody's data.
+ */
 export function userIdOf(request: FastifyRequest, state: DemoState): number {
-  return userIdOfSession(state, String(request.headers['x-mobileaccess-token']));
+  const userId = userIdOfSession(state, sessionTokenOf(request));
+  if (userId === undefined)
+    throw new Error(`${request.method} ${request.url} asked whose it is without a session`);
+  return userId;
 }
 
 export function profileOf(state: DemoState, userId: number): DemoProfile {
@@ -28,6 +40,33 @@ export function walletBalance(state: DemoState, userId: number, accountId: strin
     if (account) return spendable(account);
   }
   return undefined;
+}
+
+/** The wallet of the user's that holds an account: the wallet itself, or the fiat wallet of a city account. */
+export function holderOf(
+  wallets: readonly DemoWallet[],
+  accountId: string,
+): { readonly wallet: DemoWallet; readonly account?: DemoCityAccount } | undefined {
+  for (const wallet of wallets) {
+    if (wallet.id === accountId) return { wallet };
+    const account = wallet.accounts.find((known) => known.id === accountId);
+    if (account) return { wallet, account };
+  }
+  return undefined;
+}
+
+/**
+ * The one way the demo moves money in or out of an account (`delta` below zero: out). A fiat
+ * wallet's balance is the total of its city accounts, so a city account moves it with it; a wallet
+ * without city accounts (crypto) holds its own.
+ */
+export function moveMoney(
+  wallet: DemoWallet,
+  account: DemoCityAccount | undefined,
+  delta: Decimal.Value,
+): void {
+  if (account) account.balance = new Decimal(account.balance).plus(delta).toFixed();
+  wallet.balance = new Decimal(wallet.balance).plus(delta).toFixed();
 }
 
 /** What can leave a wallet or an account: its balance less the frozen part. */

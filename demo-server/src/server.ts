@@ -22,11 +22,15 @@ import {
   IdempotencyKeys,
   idempotencyHeader,
   type KeyedRequest,
+  type KeyOutcome,
+  maxKeyLength,
 } from './idempotency';
 import { bodyLimitBytes } from './limits';
 import { answerInRequestLanguage } from './locale';
 import { createMiniAppHost } from './mini_app_host';
+import { sessionTokenOf } from './profile_wallets';
 import { routeGroups } from './routes/index';
+import { incorrectBody, refuseSession } from './routes/shared_api';
 import { createSeed, userIdOfSession } from './state';
 import { DemoStateFile, type ReadOutcome } from './state_file';
 import { createStorageHost } from './storage_host';
@@ -40,8 +44,13 @@ export interface DemoServerOptions {
   port?: number;
   /** Port of the alternative address; 0 (the default) picks a free port. */
   alternativePort?: number;
-  /** Print each request to the console. */
+  /**
+   * Print each request to the console (`logTo`), and what an idempotency key met: an answer given
+   * again, a 409 or a 422.
+   */
   log?: boolean;
+  /** Where the log goes; the console unless given. */
+  logTo?: (line: string) => void;
   /** Where the demo says what a real back end would send elsewhere (codes by e-mail); silent when absent. */
   announce?: (line: string) => void;
   /**
@@ -107,6 +116,15 @@ function record(request: FastifyRequest, listener: DemoListener): RecordedReques
   };
 }
 
+/** How the log marks what a key met: its first answer given again, or a refusal. */
+function keyOutcomeLine(outcome: Exclude<KeyOutcome, { kind: 'run' }>): string {
+  if (outcome.kind === 'replay')
+    return `${outcome.status} REPLAYED: the answer kept for its Idempotency-Key, nothing carried out`;
+  return outcome.status === 409
+    ? '409 IDEMPOTENCY_KEY_IN_USE: the first request with its key is still being carried out'
+    : `${outcome.status} IDEMPOTENCY_KEY_REUSED: its key went with another request`;
+}
+
 async function answer(reply: FastifyReply, scripted: ScriptedAnswer): Promise<void> {
   reply.code(scripted.status ?? 200);
   for (const [name, value] of Object.entries(scripted.headers ?? {})) reply.header(name, value);
@@ -132,6 +150,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const faults = new Map<string, FaultSpec[]>();
   const idempotency = new IdempotencyKeys();
   const keyed = new WeakMap<FastifyRequest, KeyedRequest>();
+  const logTo = options.logTo ?? ((line: string) => console.log(line));
+  const log = (line: string) => {
+    if (options.log) logTo(line);
+  };
 
   const allowedOrigins = [...(options.allowedOrigins ?? appOrigins())];
   await app.register(cors, {
@@ -168,15 +190,22 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     const entry = record(request, listenerOf(request));
     if (requests.length >= recordLimit) requests.splice(0, requests.length - recordLimit + 1);
     requests.push(entry);
-    if (options.log) console.log(`${entry.method} ${request.url}`);
+    log(`${entry.method} ${request.url}`);
 
-    // A request with an idempotency key, as a real back end takes it: in front of everything it
-    // does, so a repeat is answered as the first request was and nothing is carried out again.
+    // A request with an idempotency key, as a real back end takes it: after the session (a key is
+    // its user's, and nobody's without one) and in front of everything else it does, so a repeat is
+    // answered as the first request was and nothing is carried out again.
     const key = request.headers[idempotencyHeader];
     if (typeof key === 'string' && key !== '' && request.method !== 'GET') {
-      const user = String(userIdOfSession(state, String(request.headers['x-mobileaccess-token'] ?? '')));
-      const outcome = idempotency.take(user, key, fingerprintOf(request), entry.path);
-      if (outcome.kind !== 'run') return answerKeyOutcome(reply, outcome);
+      const user = userIdOfSession(state, sessionTokenOf(request));
+      if (user === undefined) return refuseSession(reply);
+      if (key.length > maxKeyLength)
+        return incorrectBody(reply, `An Idempotency-Key has at most ${maxKeyLength} characters`);
+      const outcome = idempotency.take(String(user), key, fingerprintOf(request), entry.path);
+      if (outcome.kind !== 'run') {
+        log(`${entry.method} ${request.url} → ${keyOutcomeLine(outcome)}`);
+        return answerKeyOutcome(reply, outcome);
+      }
       keyed.set(request, outcome.request);
       reply.raw.on('close', () => outcome.request.release());
     }

@@ -5,7 +5,7 @@ import type { DemoCert } from '../cert_seed';
 import type { DemoContext } from '../context';
 import type { DemoOrder } from '../orders_seed';
 import { cityAccount, cityAccountId, type DemoCityAccount, type DemoWallet } from '../profile_seed';
-import { profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
+import { moveMoney, profileOf, pushWalletEvent, userIdOf } from '../profile_wallets';
 import { englishPlaceNames } from '../remote_config_seed';
 import type { DemoState } from '../state';
 import { acceptsAssertion, stepUpAnswer } from './operations';
@@ -41,8 +41,7 @@ function findCityAccount(state: DemoState, userId: number, id: string) {
 }
 
 function move(wallet: DemoWallet, account: DemoCityAccount, amount: Decimal): void {
-  account.balance = new Decimal(account.balance).plus(amount).toFixed();
-  wallet.balance = new Decimal(wallet.balance).plus(amount).toFixed();
+  moveMoney(wallet, account, amount);
 }
 
 /** A certificate whose withdrawal order was cancelled is cancelled with it. */

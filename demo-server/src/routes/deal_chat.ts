@@ -76,13 +76,11 @@ export function registerDealChatRoutes(app: FastifyInstance, context: DemoContex
       }
       if (hub.isDown) return reply.code(503).send({ error: 'UNAVAILABLE', messageText: 'Try again later' });
       const grant = takeSocketGrant(context.state(), request.params.token);
-      if (!grant) {
+      const userId = grant && userIdOfSession(context.state(), grant.sessionToken);
+      if (userId === undefined) {
         return reply.code(401).send({ error: 'UNAUTHORIZED', messageText: 'Invalid socket token' });
       }
-      grants.set(request, {
-        userId: userIdOfSession(context.state(), grant.sessionToken),
-        token: request.params.token,
-      });
+      grants.set(request, { userId, token: request.params.token });
     },
     handler: (socket, request) => {
       const grant = grants.get(request);

@@ -44,6 +44,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: DemoContext
     const state = context.state();
     const token = sessionTokenOf(request);
     state.sessionTokens = state.sessionTokens.filter((known) => known !== token);
+    delete state.sessionUsers[token];
     context.updates.closeSession(token);
     return {};
   });

@@ -13,7 +13,8 @@ import {
   type OrderSighting,
   repeatsWithKey,
 } from './money_intent';
-import { journalKey } from './money_intent_tokens';
+import { wipeStoredIntents } from './money_intent_registration';
+import { journalKey, removalsKey } from './money_intent_tokens';
 import { PendingOperationJournal } from './pending_operation_journal';
 import { PendingOperationResolver } from './pending_operation_resolver';
 import { BrowserTabs } from './testing/browser_tabs';
@@ -349,6 +350,45 @@ describe('one journal across the tabs of a browser', () => {
     await first.clear();
     await until(() => second.snapshot.entries.filter((entry) => entry.state !== 'resolved').length === 0);
     expect(storedEntries(browser.storage)).toEqual([]);
+  });
+
+  it('an entry stored by the previous release reads as it was; a write of that release that misses an entry or keeps a settled one changes nothing here', async () => {
+    const browser = new BrowserTabs();
+    const earlier = {
+      format: 1,
+      entries: [{ ...intent(transfer, { id: 'old-1' }), idempotencyKey: 'k-1', keySent: true }],
+      claimed: ['CTW-0'],
+    };
+    browser.storage.setItem(`zelvor.prefs.${journalKey}`, `s:${JSON.stringify(earlier)}`);
+    const tab = browser.tab();
+    await tab.ready();
+    const old = tab.find('old-1') as MoneyIntent;
+    expect(old).toMatchObject({ state: 'unknown', idempotencyKey: 'k-1' });
+    expect(repeatsWithKey(old)).toBe(true);
+    expect(tab.claimedOrders.has('CTW-0')).toBe(true);
+
+    const sent = await tab.begin(exchange);
+    await tab.settle('old-1', 'CTW-1');
+    // A tab of the previous release, still open, writes the entries as it knew them: the settled
+    // one, and not the one begun since.
+    await browser.preferences().set(journalKey, JSON.stringify(earlier));
+    await until(() => storedEntries(browser.storage)[0]?.id === sent.id);
+    expect(storedEntries(browser.storage)).toMatchObject([{ id: sent.id, state: 'sending' }]);
+    expect(tab.snapshot.entries.map((entry) => entry.id)).toEqual([sent.id]);
+  });
+
+  it('a sign-out where the journal never loaded records the stored entries removed: a tab holding one lets it go', async () => {
+    const browser = new BrowserTabs();
+    const tab = browser.tab();
+    const entry = await tab.begin(transfer);
+    await tab.markUnknown(entry.id);
+
+    await wipeStoredIntents(browser.preferences());
+    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
+    expect(browser.storage.getItem(`zelvor.prefs.${removalsKey}`)).toContain(entry.id);
+    await until(() => tab.snapshot.entries.length === 0);
+    await tab.reread();
+    expect(browser.storage.getItem(`zelvor.prefs.${journalKey}`)).toBeNull();
   });
 
   it('reads the store again before a new action, where no event came', async () => {

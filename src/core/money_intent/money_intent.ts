@@ -180,6 +180,11 @@ export interface MoneyIntent extends MoneyIntentDraft {
    */
   readonly otherOrders?: readonly IntentOrder[];
   readonly check?: IntentCheck;
+  /**
+   * Counts the changes of the entry, so of two copies (two tabs) the later wins; none in entries
+   * stored before it was counted (as 0).
+   */
+  readonly revision?: number;
 }
 
 /**

@@ -1,6 +1,7 @@
 // The journal's code, loaded with the signed-in tree (see `moneyIntentChunk`).
 import { HttpClientHelper } from '@/core/api/http_client_helper';
 import type { Injector } from '@/core/di/injector';
+import { ICrossTabLockToken } from '@/platform/cross_tab_lock';
 import { IPlatformPreferencesToken } from '@/platform/preferences';
 import { IUserDetailsReaderToken } from '@/shared/components/user_details_reader';
 import {
@@ -25,6 +26,8 @@ export function createJournal(injector: Injector): PendingOperationJournal {
     // Without the header the back end cannot tell a repeat: an intent sent again is another order.
     // Read from the client that sends it, so the two cannot disagree.
     idempotencyKeys: keyedRequests(injector.maybeGet(HttpClientHelper)),
+    // Every tab of the browser reads, merges and writes the journal in turn.
+    lock: injector.maybeGet(ICrossTabLockToken),
   });
 }
 
