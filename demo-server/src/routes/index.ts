@@ -50,7 +50,8 @@ import { registerWalletRoutes } from './wallets';
 
 /** Every route group of the demo back end; each feature adds its own. */
 export function registerRoutes(app: FastifyInstance, context: DemoContext): void {
-  answerInRequestLanguage(app);
+  // The updates socket's messages follow the language of the session's requests.
+  answerInRequestLanguage(app, context.updates);
   registerHealthRoutes(app, context);
   registerDemoPageRoutes(app, context);
   registerCaptchaRoutes(app, context);
