@@ -55,6 +55,12 @@ test.describe('a new user signed in', () => {
       ? page.getByRole('menuitem', { name: 'Exit' })
       : page.getByTestId('profile-modal-page').getByRole('button', { name: 'Exit' });
     await expect(exit).toBeVisible();
+    if (!wide) {
+      // Named once, by its heading: a screen reader reads "Profile", then the sheet.
+      const sheet = page.getByRole('dialog', { name: 'Profile', exact: true });
+      await expect(sheet.getByRole('heading', { name: 'Profile' })).toBeVisible();
+      expect(await sheet.evaluate((dialog) => dialog.textContent)).toBe('ProfileCloseExit');
+    }
     await page.screenshot({ path: info.outputPath('profile.png') });
     await expectAccessible(page, 'the profile menu');
     const token = demoServer.state.sessionTokens.at(-1);
