@@ -188,7 +188,9 @@ test.describe('keyboard and screen reader', () => {
     await page.getByTestId('sign-in-with-password').click();
     // The login is known from the e-mail step, so the password field takes the focus.
     await expect(page.getByTestId('sign-in-password').locator('input')).toBeFocused();
-    const eye = page.getByTestId('sign-in-password').getByRole('button', { name: 'Password' });
+    // Named for what it does, not like its field.
+    const eye = page.getByTestId('sign-in-password').getByRole('button', { name: 'Show password' });
+    await expect(page.getByRole('textbox', { name: 'Password', exact: true })).toBeVisible();
     await expect(eye).toHaveAttribute('aria-pressed', 'false');
     await eye.click();
     await expect(eye).toHaveAttribute('aria-pressed', 'true');
