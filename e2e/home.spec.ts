@@ -56,6 +56,12 @@ test.describe('the home screen', () => {
       '2001-1010',
       '2001-1000',
     ]);
+    // Each card names its city whole, in the wide column too.
+    const cities = page.getByTestId('home-rates').getByTestId('rate-card-city');
+    await expect(cities).toHaveText(['Moscow', 'Moscow']);
+    expect(
+      await cities.evaluateAll((labels) => labels.map((label) => label.scrollWidth <= label.clientWidth)),
+    ).toEqual([true, true]);
     // The synchronisation after the unlock settles: the "Updating" line goes away.
     await expect(page.getByTestId('sync-status-indicator')).toHaveCount(0);
     // The wallets' first load and the home's one synchronisation (the first may serve both).
@@ -220,6 +226,30 @@ test.describe('the home screen', () => {
     await buttons.getByTestId('home-deposit').getByRole('button').click();
     await expect(page.getByTestId('deposit-menu')).toBeVisible();
     await expectAccessible(page, 'deposit menu from home');
+  });
+});
+
+test.describe('the home screen in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+
+  test('shows the demo content in Russian: wallet names, banners, partner services', async ({
+    page,
+    demoServer,
+  }, info) => {
+    await home(page, demoServer.state);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    const wallets = page.getByTestId('home-wallet');
+    await expect(wallets.filter({ hasText: 'Рубли' })).toHaveCount(1);
+    await expect(wallets.filter({ hasText: 'Доллары' })).toHaveCount(1);
+    await expect(page.getByTestId('home-content')).not.toContainText(/Roubles|Dollars/);
+    await expect(
+      page.getByTestId('carousel-item').filter({ hasText: 'Неделя обмена без комиссии' }),
+    ).toHaveCount(1);
+    await expect(page.getByTestId('home-services')).toContainText('Такси');
+    await expect(page.getByTestId('home-services')).not.toContainText(/Taxi|Gift cards|Travel deals/);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: info.outputPath('home-ru.png') });
+    await expectAccessible(page, 'the home screen in Russian');
   });
 });
 
