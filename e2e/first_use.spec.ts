@@ -203,12 +203,13 @@ test.describe('keyboard and screen reader', () => {
   test('Enter sends each step; the password step opens in its field; the eye says whether it shows', async ({
     page,
     demoServer,
-  }) => {
+  }, info) => {
     await page.goto('/');
     const email = page.getByTestId('sign-in-email').locator('input');
     // Where to type shows: the field's boundary reaches 3:1, at rest and focused.
     await expect(email).toBeVisible();
     expect(await outlineContrast(page, 'sign-in-email')).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: info.outputPath('sign-in.png') });
     await email.focus();
     expect(await outlineContrast(page, 'sign-in-email')).toBeGreaterThanOrEqual(3);
     await email.fill(demoServer.state.user.email);
