@@ -906,6 +906,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // What a test prints (debug lines, React's warnings) is shown only for a test that fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

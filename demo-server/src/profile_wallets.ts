@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 import type { FastifyRequest } from 'fastify';
 import type { DemoContext } from './context';
+import { type DemoLocale, sessionLocaleOf, walletNameIn } from './locale';
 import type { DemoCityAccount, DemoProfile, DemoWallet } from './profile_seed';
 import type { DemoState } from './state';
 import { userIdOfSession } from './state';
-import type { UpdatesHub } from './updates_hub';
+import type { UpdatesConnection, UpdatesHub } from './updates_hub';
 
 /** The session token a request carries, if it carries one. */
 export function sessionTokenOf(request: FastifyRequest): string | undefined {
@@ -91,10 +92,19 @@ export function pushToUser(
   );
 }
 
-/** The "asset" message of a wallet change: the wallet under both languages. */
-export function assetEvent(userId: number, wallet: DemoWallet, type: string): Record<string, unknown> {
+/**
+ * The "asset" message of a wallet change: the wallet under both languages, named in the language
+ * of the session it goes to, as its accounts list names it.
+ */
+export function assetEvent(
+  userId: number,
+  wallet: DemoWallet,
+  type: string,
+  locale: DemoLocale = 'en',
+): Record<string, unknown> {
   const copy = (): DemoWallet => ({
     ...wallet,
+    name: walletNameIn(locale, wallet.name),
     accounts: wallet.accounts.map((a): DemoCityAccount => ({ ...a })),
   });
   return { clientID: userId, locales: { en: copy(), ru: copy() }, operation: { type } };
@@ -108,7 +118,20 @@ export function pushWalletEvent(
   type: string,
 ): number {
   const state = typeof context.state === 'function' ? context.state() : context.state;
-  return pushToUser(state, context.updates, userId, 'asset', assetEvent(userId, wallet, type));
+  const { updates } = context;
+  const theirs = (connection: UpdatesConnection, locale: DemoLocale) =>
+    userIdOfSession(state, connection.sessionToken) === userId &&
+    sessionLocaleOf(updates, connection.sessionToken) === locale;
+  return (['en', 'ru'] as const).reduce(
+    (sent, locale) =>
+      sent +
+      updates.pushWhere(
+        (connection) => theirs(connection, locale),
+        'asset',
+        assetEvent(userId, wallet, type, locale),
+      ),
+    0,
+  );
 }
 
 /** Pushes a partial profile record of an account on the "user-details" channel. */

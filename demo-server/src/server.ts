@@ -310,7 +310,8 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
     for (const method of [route.method].flat())
       if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
   });
-  answerInRequestLanguage(app);
+  // The updates socket's messages follow the language of the session's requests.
+  answerInRequestLanguage(app, context.updates);
   for (const group of routeGroups) group(app, context);
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });

@@ -72,7 +72,7 @@ function RecoveryNewPasswordContent({ bloc }: { bloc: RecoveryNewPasswordBloc })
             inputFormatters={noWhitespace}
             obscureText={!state.showPassword}
             suffixIcon={eye(state.showPassword)}
-            suffixLabel={s.formNewPassword}
+            suffixLabel={s.passwordVisibilityToggle}
             suffixPressed={state.showPassword}
             onSuffixTap={() => bloc.showPasswordToggled()}
             onChanged={(text) => bloc.passwordChanged(text)}
@@ -87,7 +87,7 @@ function RecoveryNewPasswordContent({ bloc }: { bloc: RecoveryNewPasswordBloc })
             inputFormatters={noWhitespace}
             obscureText={!state.showConfirmPassword}
             suffixIcon={eye(state.showConfirmPassword)}
-            suffixLabel={s.formConfirmPassword}
+            suffixLabel={s.passwordVisibilityToggle}
             suffixPressed={state.showConfirmPassword}
             onSuffixTap={() => bloc.showConfirmPasswordToggled()}
             validationMessage={state.confirmPassword.displayError}

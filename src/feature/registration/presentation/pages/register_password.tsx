@@ -162,7 +162,7 @@ function RegisterPasswordFields({
         value={state.password.value}
         obscureText={!state.showPassword}
         suffixIcon={eye(state.showPassword)}
-        suffixLabel={s.formPassword}
+        suffixLabel={s.passwordVisibilityToggle}
         suffixPressed={state.showPassword}
         onSuffixTap={() => form.showPasswordToggled()}
         validationMessage={state.password.displayError}
@@ -180,7 +180,7 @@ function RegisterPasswordFields({
         value={state.confirmPassword.value}
         obscureText={!state.showConfirmPassword}
         suffixIcon={eye(state.showConfirmPassword)}
-        suffixLabel={s.formConfirmPassword}
+        suffixLabel={s.passwordVisibilityToggle}
         suffixPressed={state.showConfirmPassword}
         onSuffixTap={() => form.showConfirmPasswordToggled()}
         validationMessage={state.confirmPassword.displayError}

@@ -101,7 +101,7 @@ export function SignInPasswordStep({ form, signIn, onBack, onNavigatedAway }: Si
               suffixIcon={(formState.showPassword ? Assets.icons.closedEye : Assets.icons.openEye).svg({
                 color: cssColor('iconSecondaryDefault'),
               })}
-              suffixLabel={s.signInPageSecondTextFieldLabel}
+              suffixLabel={s.passwordVisibilityToggle}
               suffixPressed={formState.showPassword}
               onSuffixTap={() => form.passwordVisibilityToggled()}
               validationMessage={formState.password.displayError}
