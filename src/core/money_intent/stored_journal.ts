@@ -1,5 +1,5 @@
 import { isJsonObject } from '@/core/api/models/json_read';
-import type { IntentCheck, IntentOrder, MoneyIntent, OrderPattern } from './money_intent';
+import type { IntentCheck, IntentOrder, IntentRequestKey, MoneyIntent, OrderPattern } from './money_intent';
 
 /**
  * The journal as it is stored: format 1, the entries whose outcome is not known (and those found
@@ -56,6 +56,23 @@ function orderList(value: unknown): value is IntentOrder[] {
   return Array.isArray(value) && value.length > 0 && value.every(isOrder);
 }
 
+const flag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+function keyList(value: unknown): value is IntentRequestKey[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (sent) =>
+        isJsonObject(sent) &&
+        text(sent.body) &&
+        text(sent.key) &&
+        optional(sent.answered, flag) &&
+        optional(sent.refused, flag) &&
+        optional(sent.reused, flag),
+    )
+  );
+}
+
 function isCheck(value: unknown): value is IntentCheck {
   return (
     isJsonObject(value) && count(value.at) && typeof value.found === 'boolean' && textList(value.checked)
@@ -75,7 +92,9 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.targetCurrencyId, count) &&
     textMap(value.clientIds) &&
     optional(value.idempotencyKey, text) &&
-    optional(value.keySent, (sent): sent is boolean => typeof sent === 'boolean') &&
+    optional(value.keySent, flag) &&
+    optional(value.keys, keyList) &&
+    optional(value.madeOrders, textList) &&
     optional(value.userId, count) &&
     count(value.startedAt) &&
     count(value.attempts) &&
