@@ -70,8 +70,8 @@ export interface MoneyActionRow {
    */
   readonly statusOnly?: boolean;
   /**
-   * The money request goes out only with a code the user typed: each attempt is a body of its own,
-   * with an idempotency key of its own rather than the intent's.
+   * The money request goes out only with a code the user typed: each code is a body of its own,
+   * with a key of its own; the same code typed again goes with the key it went with.
    */
   readonly sentWithCode?: boolean;
   /** After its answer the holder waits for the order's outcome from elsewhere (a status it follows). */
@@ -188,10 +188,11 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
         expect(row.orders(env)).toBe(1);
         const entry = env.journal.pendingOf(row.kind);
         expect(entry).toMatchObject({ kind: row.kind, state: 'unknown' });
-        // The request carried the intent's key, kept while the outcome is not known.
+        // The request carried the intent's key for its body, kept while the outcome is not known.
         const sentKey = keyOf(net.demo.requestsTo(row.path).at(-1));
         expect(sentKey).toMatch(uuid);
-        if (!row.sentWithCode) expect(sentKey).toBe(entry?.idempotencyKey);
+        expect(sentKey).toBe(entry?.idempotencyKey);
+        expect(entry?.keys?.map((sent) => sent.key)).toContain(sentKey);
 
         const sent = net.demo.requestsTo(row.path).length;
         expect(await run.tap()).toBe('confirmRepeat');
