@@ -79,6 +79,14 @@ export const exchangeFaultRow: MoneyActionRow = {
     };
     return {
       tap: () => send(event),
+      current: () => {
+        const state = bloc.state;
+        if (state instanceof ExchangeInProgressState) return { outcome: 'inProgress' };
+        return {
+          outcome: outcomeOf(state),
+          ...(state instanceof ExchangeSuccessState ? { orderId: state.order.transactionID } : {}),
+        };
+      },
       confirmRepeat: () => {
         const state = bloc.state;
         if (!(state instanceof ExchangeConfirmRepeatState))

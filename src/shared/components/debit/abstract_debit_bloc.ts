@@ -5,7 +5,12 @@ import type { CheckBalanceRequest } from '@/core/api/models/shared_models';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { injector } from '@/core/di/injector';
 import { type IntentSend, JournalledSend, type SameIntent } from '@/core/money_intent/journalled_send';
-import { isSameAction, type MoneyIntentDraft, repeatsWithKey } from '@/core/money_intent/money_intent';
+import {
+  type IntentOrder,
+  isSameAction,
+  type MoneyIntentDraft,
+  repeatsWithKey,
+} from '@/core/money_intent/money_intent';
 import { PendingOperationJournalToken } from '@/core/money_intent/money_intent_tokens';
 import type { PendingOperationJournal } from '@/core/money_intent/pending_operation_journal';
 import { uuidV4 } from '@/core/util/uuid';
@@ -126,6 +131,15 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     return undefined;
   }
 
+  /**
+   * What the success state names for an order found in the history after its answer was lost: the
+   * order's id, as `getOrderId` gives it from an answer, unless the host's answer names something
+   * the history does not show.
+   */
+  protected resultOfFound(order: IntentOrder): string {
+    return order.id;
+  }
+
   /** The ids the wire carries that the client makes, drawn for a new intent ("orderID"). */
   protected newClientIds(_data: E): Readonly<Record<string, string>> {
     return {};
@@ -190,7 +204,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
         return;
       }
       // Found meanwhile: the order the user would have sent again exists.
-      if (start.kind === 'found') return this.add(new DebitSuccessEvent<E>(start.order.id));
+      if (start.kind === 'found') return this.add(new DebitSuccessEvent<E>(this.resultOfFound(start.order)));
       send = start.send;
     } else if (!this.checkPermission()) return;
     this.foundWatch?.unsubscribe();
@@ -260,7 +274,7 @@ export abstract class AbstractDebitBloc<D, E, R, T> extends Bloc<BaseDebitEvent<
     this.foundWatch?.unsubscribe();
     this.foundWatch = this.intents.watchFound(entry, (order) => {
       if (this.state instanceof DebitOutcomeUnknownState && !this.isClosed)
-        this.add(new DebitSuccessEvent<E>(order.id));
+        this.add(new DebitSuccessEvent<E>(this.resultOfFound(order)));
     });
   }
 
