@@ -336,76 +336,82 @@ export class CityPartnerWithdrawFinalizeBloc extends Bloc<
   constructor(repository: ICityPartnerRepository, options: CashierJournalOptions = {}) {
     super(new CityPartnerWithdrawFinalizeState());
     this.intents = new JournalledSend(() => journalOf(options));
-    this.on(CityPartnerWithdrawFinalizeRequestEvent, async (event, emit) => {
-      if (this.state.result === WithdrawFinalizeResult.success) return;
-      const question = this.state.confirmRepeat;
-      if (question && event.repeatOf !== question.earlier.id) return;
-      const journal = journalOf(options);
-      // Without a journal to keep it, nothing is sent again after an unknown outcome.
-      if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
-      const code = finalizeCodeOf(event.code);
-      const refuse = () => {
-        emit(
-          this.state.copyWith({
-            isPinError: true,
-            result: WithdrawFinalizeResult.failed,
-            confirmRepeat: null,
-          }),
-        );
-        clearTimeout(this.errorTimer);
-        this.errorTimer = setTimeout(() => {
-          if (!this.isClosed) this.clearError();
-        }, pinErrorMs);
-      };
-      if (code === undefined) return refuse();
-      const draft = cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order);
-      // Another tab's completion of this order is asked about as this tab's own.
-      await this.intents.reread();
-      const start = this.intents.decide(draft, {
-        repeatOf: event.repeatOf,
-        earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierWithdrawal, event.orderID),
-        sameIntent: sameOrder,
-        knownById: true,
-      });
-      const success = () =>
-        this.state.copyWith({
-          isPinError: false,
-          result: WithdrawFinalizeResult.success,
-          confirmRepeat: null,
-        });
-      if (start.kind === 'ask') {
-        emit(this.state.copyWith({ confirmRepeat: { earlier: start.earlier, request: event } }));
-        return;
-      }
-      if (start.kind === 'found') return emit(success());
-      this.foundWatch?.unsubscribe();
-      if (question) emit(this.state.copyWith({ confirmRepeat: null }));
-      // A new attempt ends the last one's "no connection", so a second one is told again.
-      if (this.state.result === WithdrawFinalizeResult.noConnection)
-        emit(this.state.copyWith({ result: WithdrawFinalizeResult.other }));
-      // Sent again, the same code goes with the key it went with; another code is another request.
-      const outcome = await start.send.run(
-        draft,
-        async (open) => repository.withdrawFinalize(event.orderID, code, await open()),
-        () => draft.target,
-      );
-      switch (outcome.kind) {
-        case 'done':
-          return emit(success());
-        case 'unknown':
-          emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
-          this.foundWatch = this.intents.watchFound(start.send.entry, () => {
-            if (!this.isClosed && this.state.result === WithdrawFinalizeResult.unknown) this.emit(success());
-          });
-          return;
-        case 'noConnection':
-          return emit(
-            this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.noConnection }),
+    this.on(
+      CityPartnerWithdrawFinalizeRequestEvent,
+      async (event, emit) => {
+        if (this.state.result === WithdrawFinalizeResult.success) return;
+        const question = this.state.confirmRepeat;
+        if (question && event.repeatOf !== question.earlier.id) return;
+        const journal = journalOf(options);
+        // Without a journal to keep it, nothing is sent again after an unknown outcome.
+        if (this.state.result === WithdrawFinalizeResult.unknown && !journal) return;
+        const code = finalizeCodeOf(event.code);
+        const refuse = () => {
+          emit(
+            this.state.copyWith({
+              isPinError: true,
+              result: WithdrawFinalizeResult.failed,
+              confirmRepeat: null,
+            }),
           );
-        case 'failed':
-          return refuse();
-      }
-    });
+          clearTimeout(this.errorTimer);
+          this.errorTimer = setTimeout(() => {
+            if (!this.isClosed) this.clearError();
+          }, pinErrorMs);
+        };
+        if (code === undefined) return refuse();
+        const draft = cashierIntent(MoneyIntentKind.cashierWithdrawal, event.orderID, '', event.order);
+        // Another tab's completion of this order is asked about as this tab's own.
+        await this.intents.reread();
+        const start = this.intents.decide(draft, {
+          repeatOf: event.repeatOf,
+          earlier: (known) => pendingCompletionOf(known, MoneyIntentKind.cashierWithdrawal, event.orderID),
+          sameIntent: sameOrder,
+          knownById: true,
+        });
+        const success = () =>
+          this.state.copyWith({
+            isPinError: false,
+            result: WithdrawFinalizeResult.success,
+            confirmRepeat: null,
+          });
+        if (start.kind === 'ask') {
+          emit(this.state.copyWith({ confirmRepeat: { earlier: start.earlier, request: event } }));
+          return;
+        }
+        if (start.kind === 'found') return emit(success());
+        this.foundWatch?.unsubscribe();
+        if (question) emit(this.state.copyWith({ confirmRepeat: null }));
+        // A new attempt ends the last one's "no connection", so a second one is told again.
+        if (this.state.result === WithdrawFinalizeResult.noConnection)
+          emit(this.state.copyWith({ result: WithdrawFinalizeResult.other }));
+        // Sent again, the same code goes with the key it went with; another code is another request.
+        const outcome = await start.send.run(
+          draft,
+          async (open) => repository.withdrawFinalize(event.orderID, code, await open()),
+          () => draft.target,
+        );
+        switch (outcome.kind) {
+          case 'done':
+            return emit(success());
+          case 'unknown':
+            emit(this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.unknown }));
+            this.foundWatch = this.intents.watchFound(start.send.entry, () => {
+              if (!this.isClosed && this.state.result === WithdrawFinalizeResult.unknown)
+                this.emit(success());
+            });
+            return;
+          case 'noConnection':
+            return emit(
+              this.state.copyWith({ isPinError: false, result: WithdrawFinalizeResult.noConnection }),
+            );
+          case 'failed':
+            return refuse();
+        }
+      },
+      // One code at a time: a second submit while one is on its way is dropped.
+      droppable(),
+    );
     this.on(CityPartnerWithdrawFinalizeRepeatDeclinedEvent, (_event, emit) => {
       if (this.state.confirmRepeat) emit(this.state.copyWith({ confirmRepeat: null }));
     });

@@ -279,6 +279,20 @@ export function describeMoneyFaults(rows: readonly MoneyActionRow[]): void {
       },
     );
 
+    it('two taps at once, while the journal is read again: one request, one order', async () => {
+      const run = await row.prepare(env);
+      runs.push(run);
+      const taps = [run.tap(), run.tap()];
+      await expect.poll(() => row.orders(env)).toBe(1);
+      // Such a holder is still waiting when it is closed.
+      if (!row.waitsForOutcome) expect(await Promise.all(taps)).toEqual(['success', 'success']);
+      else for (const tap of taps) void tap.catch(() => undefined);
+      // The code sheet opens once; each tap of the run types a code into it (the sheet itself takes
+      // none while one is checked), so only the order is counted there.
+      if (!row.sentWithCode) expect(net.demo.requestsTo(row.path)).toHaveLength(1);
+      expect(row.orders(env)).toBe(1);
+    });
+
     it('with a journal that cannot write its entry: nothing is sent, the action fails', async () => {
       const run = await row.prepare(env);
       runs.push(run);
