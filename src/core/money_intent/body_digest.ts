@@ -38,7 +38,8 @@ export const runBodyDigest: BodyDigest = keyedBodyDigest(async () => runSecret);
 /**
  * Keyed by the device's secret in the secure store, made on first use. Two tabs that find none at
  * once make it under one lock where the browser has Web Locks, and each takes what was stored. A
- * store that cannot be read keys the digests with this run's secret, which holds until a reload.
+ * store that cannot be read keys the digests with this run's secret meanwhile (it is asked again
+ * next time).
  */
 export function secureBodyDigest(storage: ISecureStorage): BodyDigest {
   let secret: Promise<string> | undefined;
