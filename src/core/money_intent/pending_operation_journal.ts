@@ -1,14 +1,19 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { IntentKeySource } from '@/core/api/rest/idempotency';
+import type { IntentKeySource, KeyAnswer } from '@/core/api/rest/idempotency';
 import { debugPrint } from '@/core/util/debug_print';
 import { uuidV4 } from '@/core/util/uuid';
 import type { ICrossTabLock } from '@/platform/cross_tab_lock';
 import { MemoryLock } from '@/platform/memory_lock';
 import type { IPlatformPreferences } from '@/platform/preferences';
+import { type BodyDigest, runBodyDigest } from './body_digest';
 import {
   hasOtherOrders,
+  type IntentAction,
   type IntentCheck,
   type IntentOrder,
+  type IntentRequestKey,
+  isSameAction,
+  isUnanswered,
   isUnresolved,
   type MoneyIntent,
   type MoneyIntentDraft,
@@ -21,6 +26,9 @@ import { type JournalContents, type JournalStore, PreferencesJournalStore } from
 
 /** How many orders of settled intents the journal remembers. */
 export const claimedLimit = 50;
+
+/** How many keys an entry keeps: one per body it went with, the oldest answered ones go first. */
+const keptKeys = 20;
 
 /** Whether the entries are on the device, or only in memory for this session (the store refused them). */
 export type JournalPersistence = 'stored' | 'memoryOnly';
@@ -43,10 +51,46 @@ export interface PendingOperationJournalOptions {
   readonly idempotencyKeys?: boolean;
   readonly newKey?: () => string;
   /**
+   * Names the body each key went with, so the same body finds its key again after a new start; the
+   * journal's own for this run when absent.
+   */
+  readonly bodyDigest?: BodyDigest;
+  /**
    * Held by every tab while it reads, merges and writes the store (the browser's Web Locks); this
    * journal's own, kept within it, unless given.
    */
   readonly lock?: ICrossTabLock;
+}
+
+/**
+ * The entry after the request sent with `key` was answered definitely, or never left under a key no
+ * earlier request went with (nothing happened under it), or its key was refused.
+ */
+function answeredKey(entry: MoneyIntent, key: string, answer: Exclude<KeyAnswer, 'unknown'>): MoneyIntent {
+  const keys = entry.keys;
+  if (!keys?.some((sent) => sent.key === key)) return entry;
+  return {
+    ...entry,
+    keys: keys.map((sent) =>
+      sent.key !== key
+        ? sent
+        : answer === 'keyRefused'
+          ? { ...sent, refused: true }
+          : { ...sent, answered: true },
+    ),
+    ...(entry.idempotencyKey === key ? { keySent: undefined } : {}),
+  };
+}
+
+/** At most `keptKeys` keys: the oldest answered ones go first; one that may have made an order stays. */
+function keptKeysOf(keys: readonly IntentRequestKey[]): IntentRequestKey[] {
+  const out = [...keys];
+  while (out.length > keptKeys) {
+    const spent = out.findIndex((sent) => sent.answered);
+    if (spent < 0) break;
+    out.splice(spent, 1);
+  }
+  return out;
 }
 
 /** The same entry as stored: kept as the object it is, so the views see no change. */
@@ -97,8 +141,6 @@ export class PendingOperationJournal {
   private readonly lostAtStart = new Map<string, number>();
   /** How such an entry is shown here: one copy per stored entry, so the views see no change. */
   private readonly shownUnknown = new WeakMap<MoneyIntent, MoneyIntent>();
-  /** The body each key went with, in this tab (a body is never stored: it may hold a card number). */
-  private readonly sentWith = new Map<string, string>();
   private stopWatching: (() => void) | undefined;
   private readonly subject: BehaviorSubject<JournalSnapshot>;
   private readonly now: () => number;
@@ -155,9 +197,16 @@ export class PendingOperationJournal {
     return this.subject.asObservable();
   }
 
-  /** The newest entry of a kind whose outcome is not known: a new action of that kind must name it. */
-  pendingOf(kind: MoneyIntentKind): MoneyIntent | undefined {
-    return this.view().entries.find((entry) => entry.kind === kind && isUnresolved(entry));
+  /**
+   * The newest entry whose outcome is not known of the action given (kind, amount, accounts and
+   * target): the same action sent now must name it. Given a kind alone, the newest of that kind.
+   */
+  pendingOf(action: MoneyIntentKind | IntentAction): MoneyIntent | undefined {
+    const same =
+      typeof action === 'string'
+        ? (entry: MoneyIntent) => entry.kind === action
+        : (entry: MoneyIntent) => isSameAction(action, entry);
+    return this.view().entries.find((entry) => same(entry) && isUnresolved(entry));
   }
 
   find(id: string): MoneyIntent | undefined {
@@ -201,23 +250,38 @@ export class PendingOperationJournal {
   }
 
   /**
-   * Where the key of the entry's money request comes from (see `withIntentKey`): the entry's key
-   * while its body is the one it went with; after a definite answer, or with another body (an
-   * intent sent again after a change), a new one, kept from then on. `known` is the key an entry
-   * had when it was last seen here, for an entry another tab has taken out meanwhile.
+   * The earlier entry sent again on the user's yes (`retry`). One another tab has taken out meanwhile
+   * (its outcome was learnt there) is written anew with the keys it had when the user was asked: the
+   * request still goes as the user chose, with the same key for the same body, and its answer is kept.
    */
-  keySource(id: string | undefined, known?: string): IntentKeySource | undefined {
-    if (!id && !known) return undefined;
+  async resume(earlier: MoneyIntent, draft: MoneyIntentDraft): Promise<MoneyIntent> {
+    const again = await this.retry(earlier.id);
+    if (again) return again;
+    const entry = await this.begin({ ...draft, clientIds: earlier.clientIds });
+    const carried = await this.update(entry.id, (current) => ({
+      ...current,
+      ...(earlier.keys ? { keys: earlier.keys } : {}),
+      ...(earlier.idempotencyKey ? { idempotencyKey: earlier.idempotencyKey } : {}),
+    }));
+    return carried ?? entry;
+  }
+
+  /**
+   * Where the keys of the entry's money requests come from, passed with each request: the same key
+   * for the same body, another for another body (a code, a passkey, a new quote), a new one for a
+   * body whose request had a definite answer. None for no entry.
+   */
+  keySource(id: string | undefined): IntentKeySource | undefined {
+    if (!id) return undefined;
     return {
-      keyFor: async (fingerprint) => (id ? await this.keyFor(id, fingerprint) : undefined) ?? known,
-      answered: (key, definite) => {
-        if (!definite || !id) return;
-        this.sentWith.delete(key);
-        void this.update(id, (entry) =>
-          entry.idempotencyKey === key
-            ? { ...entry, idempotencyKey: this.newKey(), keySent: undefined }
-            : entry,
-        ).catch((error: unknown) => debugPrint(`A spent key could not be replaced: ${String(error)}`));
+      keyFor: (fingerprint) => this.keyFor(id, fingerprint),
+      answered: (key, answer) => {
+        if (answer === 'unknown') return;
+        // Never left: nothing happened under a key no earlier request went with.
+        if (answer === 'notSent' && this.find(id)?.keys?.find((sent) => sent.key === key)?.reused) return;
+        void this.update(id, (entry) => answeredKey(entry, key, answer)).catch((error: unknown) =>
+          debugPrint(`The answer of a key could not be written: ${String(error)}`),
+        );
       },
     };
   }
@@ -248,12 +312,25 @@ export class PendingOperationJournal {
 
   /**
    * A definite answer: done (with the order it made) or refused. The entry goes, and the next
-   * action starts a new intent; the order made is never taken for another entry's.
+   * action starts a new intent; the order made is never taken for another entry's. An entry another
+   * of whose requests got no answer (sent before with another body, as another quote or code) stays
+   * unknown instead, that request's order still to be found; the order made is kept with it. With
+   * `whole`, the answer is the whole intent's (the back end knows it by an id of the client's).
    */
-  async settle(id: string, orderId?: string): Promise<void> {
+  async settle(id: string, orderId?: string, { whole = false }: { whole?: boolean } = {}): Promise<void> {
     await this.mutate(() => {
       if (orderId) this.remember(orderId);
-      this.drop(id, 'settled');
+      const entry = this.find(id);
+      if (whole || !entry || entry.state === 'resolved' || !(entry.keys ?? []).some(isUnanswered)) {
+        this.drop(id, 'settled');
+        return;
+      }
+      this.change(id, (current) => ({
+        ...current,
+        state: 'unknown',
+        keySent: undefined,
+        ...(orderId ? { madeOrders: [...(current.madeOrders ?? []), orderId] } : {}),
+      }));
     });
   }
 
@@ -344,7 +421,6 @@ export class PendingOperationJournal {
     this.persistence = 'stored';
     this.unsaved.clear();
     this.lostAtStart.clear();
-    this.sentWith.clear();
     this.loading = Promise.resolve();
     this.loaded = true;
     this.watch();
@@ -360,22 +436,31 @@ export class PendingOperationJournal {
   }
 
   /**
-   * The entry's key for a request about to leave, stored as sent with it before it leaves. The same
-   * intent with another body than the key went with (sent again after a change the user was asked
-   * about) gets a new key: the back end would refuse the old one with it.
+   * The entry's key for a request about to leave with this body, stored before it leaves: the key it
+   * went with before unless that one was answered or refused, else a new one (the entry's first key
+   * for its first body). None where the deployment sends no keys, or the entry is gone.
    */
   private async keyFor(id: string, fingerprint: string | undefined): Promise<string | undefined> {
-    const key = this.find(id)?.idempotencyKey;
-    if (!key) return undefined;
-    const sent = this.sentWith.get(key);
-    const renew = fingerprint !== undefined && sent !== undefined && sent !== fingerprint;
+    const known = this.find(id);
+    if (!known || (this.options.idempotencyKeys === false && !known.idempotencyKey)) return undefined;
+    const body =
+      fingerprint === undefined ? '' : await (this.options.bodyDigest ?? runBodyDigest)(fingerprint);
     const updated = await this.update(id, (entry) => {
-      if (entry.idempotencyKey !== key) return { ...entry, keySent: true };
-      return { ...entry, keySent: true, ...(renew ? { idempotencyKey: this.newKey() } : {}) };
+      const keys = entry.keys ?? [];
+      const usable = keys.findLast((sent) => sent.body === body && !sent.answered && !sent.refused);
+      if (usable)
+        return {
+          ...entry,
+          idempotencyKey: usable.key,
+          keySent: true,
+          keys: keys.map((sent) => (sent === usable ? { ...sent, reused: true } : sent)),
+        };
+      // The key made with the entry goes with its first body (and an entry stored before keys
+      // were named by their body has its lost request's key there).
+      const key = keys.length === 0 && entry.idempotencyKey ? entry.idempotencyKey : this.newKey();
+      return { ...entry, idempotencyKey: key, keySent: true, keys: keptKeysOf([...keys, { body, key }]) };
     });
-    const now = updated?.idempotencyKey;
-    if (now && fingerprint !== undefined) this.sentWith.set(now, fingerprint);
-    return now;
+    return updated?.idempotencyKey;
   }
 
   private taken(id: string): boolean {

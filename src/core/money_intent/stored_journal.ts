@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/core/api/models/json_read';
 import { SharedPrefsJsonCache } from '@/core/storage/shared_prefs_json_cache';
 import type { IPlatformPreferences } from '@/platform/preferences';
-import type { IntentCheck, IntentOrder, MoneyIntent, OrderPattern } from './money_intent';
+import type { IntentCheck, IntentOrder, IntentRequestKey, MoneyIntent, OrderPattern } from './money_intent';
 import { journalKey, removalsKey } from './money_intent_tokens';
 import { decodeRemovals, encodeRemovals, type RemovalRecord } from './removal_records';
 
@@ -60,6 +60,23 @@ function orderList(value: unknown): value is IntentOrder[] {
   return Array.isArray(value) && value.length > 0 && value.every(isOrder);
 }
 
+const flag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+function keyList(value: unknown): value is IntentRequestKey[] {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (sent) =>
+        isJsonObject(sent) &&
+        text(sent.body) &&
+        text(sent.key) &&
+        optional(sent.answered, flag) &&
+        optional(sent.refused, flag) &&
+        optional(sent.reused, flag),
+    )
+  );
+}
+
 function isCheck(value: unknown): value is IntentCheck {
   return (
     isJsonObject(value) && count(value.at) && typeof value.found === 'boolean' && textList(value.checked)
@@ -79,7 +96,9 @@ function isEntry(value: unknown): value is MoneyIntent {
     optional(value.targetCurrencyId, count) &&
     textMap(value.clientIds) &&
     optional(value.idempotencyKey, text) &&
-    optional(value.keySent, (sent): sent is boolean => typeof sent === 'boolean') &&
+    optional(value.keySent, flag) &&
+    optional(value.keys, keyList) &&
+    optional(value.madeOrders, textList) &&
     optional(value.userId, count) &&
     count(value.startedAt) &&
     count(value.attempts) &&

@@ -245,13 +245,16 @@ describe('the cashier against the demo back end and its storage host', () => {
   it.each([
     [
       cashierPaths.invoiceFinalize,
-      (r: CityPartnerRepositoryImpl) => r.invoiceFinalize('CPI-DEMO-1', ['a.png'], till),
+      (r: CityPartnerRepositoryImpl) => r.invoiceFinalize('CPI-DEMO-1', ['a.png'], till, undefined),
     ],
     [
       cashierPaths.withdrawPrepare,
       (r: CityPartnerRepositoryImpl) => r.withdrawPrepare('CPW-DEMO-1', ['a.png'], till),
     ],
-    [cashierPaths.withdrawFinalize, (r: CityPartnerRepositoryImpl) => r.withdrawFinalize('CPW-DEMO-1', 1234)],
+    [
+      cashierPaths.withdrawFinalize,
+      (r: CityPartnerRepositoryImpl) => r.withdrawFinalize('CPW-DEMO-1', 1234, undefined),
+    ],
   ])('%s is never sent again, not on the alternative address', async (path, call) => {
     setup.demo.fault(path, { status: 503, body: { error: 'DOWN', messageText: 'down' }, times: 1 });
     await expect(
