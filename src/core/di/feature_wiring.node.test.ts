@@ -36,6 +36,7 @@ import { featureDescriptors, featureModules } from './feature_modules';
 import { navigationInterceptors } from './init_injector';
 import { FactoryToken, type InjectionKey, InjectionToken, type Injector } from './injector';
 import { registryOverDemo } from './testing/demo_registry';
+import { SourceTree } from './testing/view_reach';
 
 // Every feature is wired one way: its registration file holds its chunks, its rows and (for the
 // registry's modules) its module class; its keys sit in its tokens file or beside the interface they
@@ -304,6 +305,304 @@ function holdersIn(file: string, code: string): string[] {
     .map((node) => node.callee.name as string);
 }
 
+// A view is drawn over the registry the nearest `RegistryScope` hands down (the root's, a test's, the
+// gallery's) and takes everything from hooks: `useFeatureBloc` / `useSharedBloc` for state holders,
+// `useRegistered` and the services' own hooks for the rest. So no view imports the process-wide
+// registry, under whatever name or through whatever module, reads a static that reaches it, or
+// builds a state holder itself. What a view is: a `.tsx` file, or a file of hooks.
+const isView = (file: string) =>
+  /^src\/(app|core|feature|shared)\//.test(file) &&
+  !file.startsWith('src/core/di/') &&
+  !isRegistration(file) &&
+  !isChunk(file) &&
+  !isTokens(file) &&
+  (file.endsWith('.tsx') || /\b(?:function|const)\s+use[A-Z]/.test(source(file)));
+
+/** Views still to sweep: they reach the registry themselves until they are. */
+const notYetSwept = [
+  'src/app/app_bindings.tsx',
+  'src/app/material_context.tsx',
+  'src/app/root_listeners.tsx',
+  'src/core/util/use_first_frame_painted.ts',
+  'src/feature/banners/presentation/giga_banner_page.tsx',
+  'src/feature/banners/presentation/stories_page.tsx',
+  'src/feature/bootstrap/presentation/app_bootstrap_gate.tsx',
+  'src/feature/bootstrap/presentation/kyc_warning.tsx',
+  'src/feature/bootstrap/presentation/splash_page.tsx',
+  'src/feature/bootstrap/presentation/update_dialogs.tsx',
+  'src/feature/bootstrap/presentation/version_check.tsx',
+  'src/feature/cancel_order/presentation/cancel_dialog.tsx',
+  'src/feature/cardpayment/presentation/card_payment_page.tsx',
+  'src/feature/cash_common/presentation/cash_order_page.tsx',
+  'src/feature/cash_common/presentation/use_order_office.ts',
+  'src/feature/cert/presentation/cert_views.tsx',
+  'src/feature/cert/presentation/deposit_cert_page.tsx',
+  'src/feature/cert/presentation/withdraw_cert_page.tsx',
+  'src/feature/chat/presentation/attach/attach_button.tsx',
+  'src/feature/chat/presentation/bubbles/chat_file_views.tsx',
+  'src/feature/chat/presentation/bubbles/chat_message_widget.tsx',
+  'src/feature/chat/presentation/chat_page.tsx',
+  'src/feature/chat/support_counter/support_counter_scope.tsx',
+  'src/feature/chatkit/chat_core/presentation/chat_messages_page.tsx',
+  'src/feature/chatkit/chat_core/presentation/support_page.tsx',
+  'src/feature/chatkit/chat_core/presentation/views/attach_sources.tsx',
+  'src/feature/chatkit/chat_core/presentation/views/message_bubble.tsx',
+  'src/feature/chatkit/notifications/presentation/support_notification_details_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_operation_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_operation_success_widget.tsx',
+  'src/feature/city_partner/presentation/city_partner_qr_scanner_page.tsx',
+  'src/feature/city_partner/presentation/city_partner_withdraw_finalize_page.tsx',
+  'src/feature/create_wallet/presentation/create_wallet_page.tsx',
+  'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
+  'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
+  'src/feature/deposit/presentation/deposit_menu_page.tsx',
+  'src/feature/deposit_cash/presentation/deposit_cash_page.tsx',
+  'src/feature/deposit_crypto/presentation/deposit_crypto_address_page.tsx',
+  'src/feature/deposit_crypto/presentation/deposit_crypto_details_page.tsx',
+  'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
+  'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
+  'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',
+  'src/feature/deposit_tessarova/presentation/deposit_tessarova_page.tsx',
+  'src/feature/deposit_tessarova/presentation/tessarova_gate_page.tsx',
+  'src/feature/deposit_virtual_card/presentation/deposit_virtual_card_calculate_page.tsx',
+  'src/feature/edit_wallets/presentation/delete_wallet_page.tsx',
+  'src/feature/edit_wallets/presentation/rename_wallet_page.tsx',
+  'src/feature/error_handler/captcha/captcha_dialog.tsx',
+  'src/feature/error_handler/presentation/error_handler_wrapper.tsx',
+  'src/feature/exchange/presentation/exchange_form_content.tsx',
+  'src/feature/exchange/presentation/exchange_page.tsx',
+  'src/feature/exchange/presentation/open_exchange.tsx',
+  'src/feature/favorites/presentation/favorites_scope.tsx',
+  'src/feature/favorites/presentation/forms/favorite_address_form.tsx',
+  'src/feature/favorites/presentation/forms/favorite_bank_card_form.tsx',
+  'src/feature/favorites/presentation/forms/favorite_person_form.tsx',
+  'src/feature/favorites/presentation/forms/favorite_phone_form.tsx',
+  'src/feature/favorites/presentation/use_favorite_data_bloc.ts',
+  'src/feature/fiat_operations/presentation/root_fiat_data_provider.tsx',
+  'src/feature/history_orders/presentation/history_orders_content.tsx',
+  'src/feature/home/presentation/home_blocs.tsx',
+  'src/feature/home/presentation/home_neighbours.tsx',
+  'src/feature/home/presentation/home_operation_utils.tsx',
+  'src/feature/home/presentation/home_screen.tsx',
+  'src/feature/home/presentation/main_home_page.tsx',
+  'src/feature/home_services/presentation/flow_stand_ins.tsx',
+  'src/feature/home_services/presentation/home_service_list.tsx',
+  'src/feature/home_services/presentation/home_service_taps.tsx',
+  'src/feature/home_services/presentation/sbp_payment_method_picker_page.tsx',
+  'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
+  'src/feature/issue_virtual_card/presentation/add_virtual_card_button.tsx',
+  'src/feature/issue_virtual_card/presentation/issue_virtual_card_calculate_page.tsx',
+  'src/feature/issue_virtual_card/presentation/issue_virtual_card_offers_page.tsx',
+  'src/feature/main_pages/offline_bar.tsx',
+  'src/feature/main_pages/payments_sbp.tsx',
+  'src/feature/main_pages/sync_status_indicator.tsx',
+  'src/feature/menu_deposit_cards/presentation/card_selection_page.tsx',
+  'src/feature/menu_deposit_cards/presentation/deposit_cards_picker.tsx',
+  'src/feature/menu_deposit_cards/presentation/quenvar_phone_step.tsx',
+  'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
+  'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
+  'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',
+  'src/feature/mini_services/presentation/payment/mini_app_sheet.tsx',
+  'src/feature/oauth/google_sign_in_slot.tsx',
+  'src/feature/oauth/presentation/connect_tg_page.tsx',
+  'src/feature/oauth/presentation/oauth_set_pin_page.tsx',
+  'src/feature/onboarding/presentation/onboarding_scope.tsx',
+  'src/feature/onboarding/presentation/onboarding_welcome_opener.tsx',
+  'src/feature/order_details/presentation/order_details_page.tsx',
+  'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
+  'src/feature/p2p/presentation/p2p_hooks.ts',
+  'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
+  'src/feature/p2p/presentation/trader_account/p2p_trader_account_dialog.tsx',
+  'src/feature/passkey/passkey_sign_in_slot.tsx',
+  'src/feature/passkey/presentation/passkey_pages.tsx',
+  'src/feature/pin_auth/presentation/pin_auth_page.tsx',
+  'src/feature/pin_auth/presentation/pin_lockout_notice.tsx',
+  'src/feature/pin_auth/presentation/set_pin_page.tsx',
+  'src/feature/qrPay/presentation/qr_pay_confirmation_page.tsx',
+  'src/feature/qrPay/presentation/qr_pay_entry_pages.tsx',
+  'src/feature/quenvar/presentation/order_details/quenvar_order_details_page.tsx',
+  'src/feature/quenvar/presentation/payment/quenvar_page.tsx',
+  'src/feature/quenvar/presentation/select_service/quenvar_select_service_page.tsx',
+  'src/feature/quenvar/presentation/set_number/quenvar_set_number_page.tsx',
+  'src/feature/rates/presentation/rates_page.tsx',
+  'src/feature/recovery/presentation/pages/account_recovery_email.tsx',
+  'src/feature/recovery/presentation/pages/recovery_form.tsx',
+  'src/feature/recovery/presentation/pages/recovery_new_password.tsx',
+  'src/feature/referral/presentation/pages/referral_page.tsx',
+  'src/feature/referral/presentation/pages/referral_withdraw_page.tsx',
+  'src/feature/referral/presentation/referral_account_scope.tsx',
+  'src/feature/referral/presentation/widgets/referral_account_card.tsx',
+  'src/feature/referral/presentation/widgets/referral_parts.tsx',
+  'src/feature/registration/presentation/pages/register_confirm_email.tsx',
+  'src/feature/registration/presentation/pages/register_pin.tsx',
+  'src/feature/registration/presentation/pages/registration_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_gate_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_qr_step.tsx',
+  'src/feature/scanner_qr/scanner.tsx',
+  'src/feature/scanner_qr/scanner_widget.tsx',
+  'src/feature/settings/presentation/kyc/kyc_page.tsx',
+  'src/feature/settings/presentation/logs/logs_page.tsx',
+  'src/feature/settings/presentation/main/main_settings_page.tsx',
+  'src/feature/settings/presentation/notifications/settings_notification_page.tsx',
+  'src/feature/settings/presentation/otp/otp_page.tsx',
+  'src/feature/settings/presentation/security/security_section.tsx',
+  'src/feature/settings/presentation/settings_alert.tsx',
+  'src/feature/settings/presentation/telegram/change_telegram_page.tsx',
+  'src/feature/shared/widgets/camera_access_page.tsx',
+  'src/feature/sing_in/presentation/pages/sign_in_page.tsx',
+  'src/feature/transaction_details/presentation/detail_transaction_page.tsx',
+  'src/feature/transactions/presentation/transactions_scope.tsx',
+  'src/feature/transactions/transaction_nav_interceptor.tsx',
+  'src/feature/user_details/presentation/user_details_scope.tsx',
+  'src/feature/virtual_card/presentation/card_page/requisites_unlock.tsx',
+  'src/feature/virtual_card/presentation/card_page/virtual_card_page.tsx',
+  'src/feature/virtual_card/presentation/card_page/virtual_card_transaction_details_page.tsx',
+  'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
+  'src/feature/virtual_card/presentation/instructions/about_cards_page.tsx',
+  'src/feature/virtual_card/presentation/instructions/instruction_pages.tsx',
+  'src/feature/virtual_card/presentation/virtual_card_flows.tsx',
+  'src/feature/virtual_card/presentation/virtual_cards_scope.tsx',
+  'src/feature/wallet_picker/presentation/available_cities_view.tsx',
+  'src/feature/wallet_picker/presentation/create_account/create_account_page.tsx',
+  'src/feature/wallet_picker/presentation/use_picker_page.ts',
+  'src/feature/wallet_picker/presentation/wallet_picker.tsx',
+  'src/feature/wallet_picker/presentation/wallet_picker_page.tsx',
+  'src/feature/wallets/presentation/wallet_pages/wallet_actions.tsx',
+  'src/feature/wallets/presentation/wallet_pages/wallet_info.tsx',
+  'src/feature/wallets/presentation/wallet_pages/wallet_page_scaffold.tsx',
+  'src/feature/wallets/presentation/wallets_scope.tsx',
+  'src/feature/withdraw/presentation/open_withdraw_menu.tsx',
+  'src/feature/withdraw/presentation/withdraw_menu_page.tsx',
+  'src/feature/withdraw/presentation/withdraw_menu_utils.tsx',
+  'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
+  'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
+  'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
+  'src/shared/components/confirm_code/confirm_code_widget.tsx',
+  'src/shared/components/files_downloader/files_downloader.tsx',
+  'src/shared/components/money_intent/money_intent_scope.tsx',
+  'src/shared/components/money_intent/use_journal.ts',
+  'src/shared/pages/cert_guide_page.tsx',
+  'src/shared/router/auth_router.tsx',
+  'src/shared/router/flow_entries.tsx',
+  'src/shared/router/not_built_page.tsx',
+  'src/shared/widgets/buttons/copy_button.tsx',
+  'src/shared/widgets/pin_input/pin_input.tsx',
+];
+
+const viewTree = new SourceTree(new Set(filesUnder('src')), source);
+const views = product.filter(isView);
+
+describe('a view reaches its holders and services through hooks', { timeout: 120_000 }, () => {
+  it('no view reaches the registry itself or builds a state holder', () => {
+    const faults = views
+      .filter((file) => !notYetSwept.includes(file))
+      .flatMap((file) => viewTree.viewFaults(file).map((fault) => `${file}: ${fault}`));
+    expect(faults).toEqual([]);
+  });
+
+  it('every view left to sweep is a view that still has something to sweep', () => {
+    expect(
+      notYetSwept.filter((file) => !views.includes(file) || viewTree.viewFaults(file).length === 0),
+    ).toEqual([]);
+  });
+
+  it('the check follows a name to what it stands for: any local name, any module on the way, a late import', () => {
+    const probe = 'src/feature/probe/presentation/probe_page.tsx';
+    const telegram = `'@/feature/settings/presentation/telegram/telegram_bloc'`;
+    const cases: [string, string, string[]][] = [
+      [
+        'the registry',
+        `import { injector } from '@/core/di/injector';`,
+        ['imports the registry as injector'],
+      ],
+      [
+        'the registry renamed',
+        `import { injector as registry } from '@/core/di/injector';\nregistry.get(T);`,
+        ['imports the registry as registry'],
+      ],
+      [
+        'the registry by a relative path',
+        `import { injector as r } from '../../../core/di/injector';`,
+        ['imports the registry as r'],
+      ],
+      [
+        "the registry's module as a namespace",
+        `import * as di from '@/core/di/injector';\ndi.injector.get(T);`,
+        ["imports the registry's module as di"],
+      ],
+      [
+        'the registry through a module that hands it on',
+        `import { shared } from '../probe_barrel';\nshared.get(T);`,
+        ['imports the registry as shared'],
+      ],
+      [
+        'the registry imported late',
+        `async function f() { const { injector: r } = await import('@/core/di/injector'); return r; }`,
+        ["imports the registry's module late"],
+      ],
+      [
+        'a holder renamed',
+        `import { TelegramBloc as Made } from ${telegram};\nnew Made(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        "a holder of a module's namespace",
+        `import * as telegram from ${telegram};\nnew telegram.TelegramBloc(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        'a holder handed to another name',
+        `import { TelegramBloc } from ${telegram};\nconst Made = TelegramBloc;\nnew Made(repo, 'a');`,
+        ['builds Made'],
+      ],
+      [
+        'a class of the view over a holder',
+        `import { TelegramBloc } from ${telegram};\nclass Mine extends TelegramBloc {}\nnew Mine(repo, 'a');`,
+        ['builds Mine'],
+      ],
+      [
+        'a holder through a module that hands it on',
+        `import { Held } from '../probe_barrel';\nnew Held(repo, 'a');`,
+        ['builds TelegramBloc'],
+      ],
+      [
+        'a static that reads the registry, renamed',
+        `import { AnalyticsReport as A } from '@/feature/analytics/analytics_report';\nvoid A.instance.report('x');`,
+        ['reads AnalyticsReport.instance'],
+      ],
+      [
+        'a process-wide object the root registers',
+        `import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';\nAppStartupTracker.instance.markStart();`,
+        ['reads AppStartupTracker.instance'],
+      ],
+      [
+        'hooks, a state, an event constant, a type and a parameter named like the registry',
+        [
+          `import type { Injector } from '@/core/di/injector';`,
+          `import { useFeatureBloc } from '@/core/di/use_feature_bloc';`,
+          `import { TelegramBlocToken } from '@/feature/settings/settings_tokens';`,
+          `import { CreateWalletCreateEvent } from '@/feature/create_wallet/presentation/create_wallet_bloc';`,
+          `import { SignInEmptyState } from '@/feature/sing_in/presentation/bloc/sign_in_state';`,
+          `function f(injector: Injector) { return injector.get(T); }`,
+          `const bloc = useFeatureBloc(TelegramBlocToken, 'a');`,
+          `bloc.add(CreateWalletCreateEvent.instance); new SignInEmptyState();`,
+        ].join('\n'),
+        [],
+      ],
+    ];
+    const barrel = [
+      `export { injector as shared } from '@/core/di/injector';`,
+      `export { TelegramBloc as Held } from ${telegram};`,
+    ].join('\n');
+    for (const [what, code, expected] of cases)
+      expect(
+        viewTree.withFiles({ [probe]: code, 'src/feature/probe/probe_barrel.ts': barrel }).viewFaults(probe),
+        what,
+      ).toEqual(expected);
+  });
+});
+
 describe("the views' holders come from the app's own rows", { timeout: 120_000 }, () => {
   let demo: DemoServer;
   let injector: Injector;
@@ -329,6 +628,24 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
       );
     expect(holderKeys.length).toBeGreaterThan(50);
     expect(holderKeys.filter((key) => !injector.isRegistered(key)).map((key) => key.name)).toEqual([]);
+  });
+
+  it('a holder a view takes with useFeatureBloc is made for each view, one it takes with useSharedBloc is shared', async () => {
+    const calls = views.flatMap((file) => viewTree.holderHookCalls(file).map((call) => ({ file, ...call })));
+    expect(calls.length).toBeGreaterThan(0);
+    const wrong: string[] = [];
+    for (const { file, hook, key, at } of calls) {
+      if (!key) {
+        wrong.push(`${file}@${at}: ${hook} with a key the check cannot follow`);
+        continue;
+      }
+      const module = (await import(/* @vite-ignore */ join(root, key.file))) as Record<string, unknown>;
+      const lifetime = injector.lifetimeOf(module[key.name] as InjectionKey<unknown>);
+      const perView = lifetime === 'factory' || lifetime === 'factoryParam';
+      if (lifetime === undefined || perView !== (hook === 'useFeatureBloc'))
+        wrong.push(`${file}: ${hook}(${key.name}) over a row ${lifetime ?? 'missing'}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
