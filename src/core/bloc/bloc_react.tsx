@@ -162,6 +162,18 @@ export function useOwnedBloc<B extends AnyBloc>(create: () => B, owned = true): 
 }
 
 /**
+ * A holder of the view's own, made from nothing but what the view hands it (a list it shows, a
+ * client of its scope): made once on the first render from `input`, closed when the view unmounts.
+ * A holder that needs anything of the registry is the registry's to make (`useFeatureBloc`).
+ */
+export function useViewBloc<B extends AnyBloc, A extends unknown[]>(
+  type: new (...input: A) => B,
+  ...input: A
+): B {
+  return useOwnedBloc(() => new type(...input));
+}
+
+/**
  * Hands a holder to the subtree, found again with `useBlocOf(type)`. A holder made by `create` is
  * owned by the provider and closed when it unmounts; one passed as `value` belongs to the caller.
  */

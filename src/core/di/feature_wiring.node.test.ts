@@ -306,13 +306,17 @@ function holdersIn(file: string, code: string): string[] {
 }
 
 // A view is drawn over the registry the nearest `RegistryScope` hands down (the root's, a test's, the
-// gallery's) and takes everything from hooks: `useFeatureBloc` / `useSharedBloc` for state holders,
-// `useRegistered` and the services' own hooks for the rest. So no view imports the process-wide
-// registry, under whatever name or through whatever module, reads a static that reaches it, or
-// builds a state holder itself. What a view is: a `.tsx` file, or a file of hooks.
+// gallery's) and takes everything from hooks: `useFeatureBloc` / `useSharedBloc` for the registry's
+// state holders, `useViewBloc` for one made of the view's own input only, `useRegistered` and the
+// services' own hooks for the rest. So no view imports the process-wide registry, under whatever
+// name or through whatever module, reads a static that reaches it, or makes a state holder itself.
+// What a view is: a `.tsx` file, or a file of hooks.
 const isView = (file: string) =>
   /^src\/(app|core|feature|shared)\//.test(file) &&
   !file.startsWith('src/core/di/') &&
+  // The state holders' binding to React, which the hooks are built on, and the page class over it.
+  !file.startsWith('src/core/bloc/') &&
+  !file.startsWith('src/core/page_bloc/') &&
   !isRegistration(file) &&
   !isChunk(file) &&
   !isTokens(file) &&
@@ -320,10 +324,6 @@ const isView = (file: string) =>
 
 /** Views still to sweep: they reach the registry themselves until they are. */
 const notYetSwept = [
-  'src/app/app_bindings.tsx',
-  'src/app/material_context.tsx',
-  'src/app/root_listeners.tsx',
-  'src/core/util/use_first_frame_painted.ts',
   'src/feature/banners/presentation/giga_banner_page.tsx',
   'src/feature/banners/presentation/stories_page.tsx',
   'src/feature/bootstrap/presentation/app_bootstrap_gate.tsx',
@@ -333,6 +333,7 @@ const notYetSwept = [
   'src/feature/bootstrap/presentation/version_check.tsx',
   'src/feature/cancel_order/presentation/cancel_dialog.tsx',
   'src/feature/cardpayment/presentation/card_payment_page.tsx',
+  'src/feature/cash_common/presentation/cash_order_details_view.tsx',
   'src/feature/cash_common/presentation/cash_order_page.tsx',
   'src/feature/cash_common/presentation/use_order_office.ts',
   'src/feature/cert/presentation/cert_views.tsx',
@@ -355,7 +356,7 @@ const notYetSwept = [
   'src/feature/create_wallet/presentation/create_wallet_page.tsx',
   'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
   'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
-  'src/feature/deposit/presentation/deposit_menu_page.tsx',
+  'src/feature/deposit/presentation/deposit_menu_utils.tsx',
   'src/feature/deposit_cash/presentation/deposit_cash_page.tsx',
   'src/feature/deposit_crypto/presentation/deposit_crypto_address_page.tsx',
   'src/feature/deposit_crypto/presentation/deposit_crypto_details_page.tsx',
@@ -382,26 +383,18 @@ const notYetSwept = [
   'src/feature/history_orders/presentation/history_orders_content.tsx',
   'src/feature/home/presentation/home_blocs.tsx',
   'src/feature/home/presentation/home_neighbours.tsx',
-  'src/feature/home/presentation/home_operation_utils.tsx',
+  'src/feature/home/presentation/home_rates_section.tsx',
   'src/feature/home/presentation/home_screen.tsx',
   'src/feature/home/presentation/main_home_page.tsx',
-  'src/feature/home_services/presentation/flow_stand_ins.tsx',
-  'src/feature/home_services/presentation/home_service_list.tsx',
-  'src/feature/home_services/presentation/home_service_taps.tsx',
-  'src/feature/home_services/presentation/sbp_payment_method_picker_page.tsx',
   'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
-  'src/feature/issue_virtual_card/presentation/add_virtual_card_button.tsx',
   'src/feature/issue_virtual_card/presentation/issue_virtual_card_calculate_page.tsx',
-  'src/feature/issue_virtual_card/presentation/issue_virtual_card_offers_page.tsx',
-  'src/feature/main_pages/offline_bar.tsx',
-  'src/feature/main_pages/payments_sbp.tsx',
-  'src/feature/main_pages/sync_status_indicator.tsx',
   'src/feature/menu_deposit_cards/presentation/card_selection_page.tsx',
   'src/feature/menu_deposit_cards/presentation/deposit_cards_picker.tsx',
   'src/feature/menu_deposit_cards/presentation/quenvar_phone_step.tsx',
   'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
   'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
   'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',
+  'src/feature/mini_services/presentation/payment/mini_app_consent_sheet.tsx',
   'src/feature/mini_services/presentation/payment/mini_app_sheet.tsx',
   'src/feature/oauth/google_sign_in_slot.tsx',
   'src/feature/oauth/presentation/connect_tg_page.tsx',
@@ -419,7 +412,6 @@ const notYetSwept = [
   'src/feature/pin_auth/presentation/pin_lockout_notice.tsx',
   'src/feature/pin_auth/presentation/set_pin_page.tsx',
   'src/feature/qrPay/presentation/qr_pay_confirmation_page.tsx',
-  'src/feature/qrPay/presentation/qr_pay_entry_pages.tsx',
   'src/feature/quenvar/presentation/order_details/quenvar_order_details_page.tsx',
   'src/feature/quenvar/presentation/payment/quenvar_page.tsx',
   'src/feature/quenvar/presentation/select_service/quenvar_select_service_page.tsx',
@@ -431,12 +423,11 @@ const notYetSwept = [
   'src/feature/referral/presentation/pages/referral_page.tsx',
   'src/feature/referral/presentation/pages/referral_withdraw_page.tsx',
   'src/feature/referral/presentation/referral_account_scope.tsx',
-  'src/feature/referral/presentation/widgets/referral_account_card.tsx',
-  'src/feature/referral/presentation/widgets/referral_parts.tsx',
   'src/feature/registration/presentation/pages/register_confirm_email.tsx',
   'src/feature/registration/presentation/pages/register_pin.tsx',
   'src/feature/registration/presentation/pages/registration_page.tsx',
   'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_gate_page.tsx',
+  'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_invoice_handler.tsx',
   'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_page.tsx',
   'src/feature/sbp_qr_tessarova/presentation/sbp_qr_tessarova_qr_step.tsx',
   'src/feature/scanner_qr/scanner.tsx',
@@ -455,14 +446,7 @@ const notYetSwept = [
   'src/feature/transactions/presentation/transactions_scope.tsx',
   'src/feature/transactions/transaction_nav_interceptor.tsx',
   'src/feature/user_details/presentation/user_details_scope.tsx',
-  'src/feature/virtual_card/presentation/card_page/requisites_unlock.tsx',
-  'src/feature/virtual_card/presentation/card_page/virtual_card_page.tsx',
-  'src/feature/virtual_card/presentation/card_page/virtual_card_transaction_details_page.tsx',
   'src/feature/virtual_card/presentation/close/virtual_card_close_pages.tsx',
-  'src/feature/virtual_card/presentation/instructions/about_cards_page.tsx',
-  'src/feature/virtual_card/presentation/instructions/instruction_pages.tsx',
-  'src/feature/virtual_card/presentation/virtual_card_flows.tsx',
-  'src/feature/virtual_card/presentation/virtual_cards_scope.tsx',
   'src/feature/wallet_picker/presentation/available_cities_view.tsx',
   'src/feature/wallet_picker/presentation/create_account/create_account_page.tsx',
   'src/feature/wallet_picker/presentation/use_picker_page.ts',
@@ -472,22 +456,13 @@ const notYetSwept = [
   'src/feature/wallets/presentation/wallet_pages/wallet_info.tsx',
   'src/feature/wallets/presentation/wallet_pages/wallet_page_scaffold.tsx',
   'src/feature/wallets/presentation/wallets_scope.tsx',
-  'src/feature/withdraw/presentation/open_withdraw_menu.tsx',
-  'src/feature/withdraw/presentation/withdraw_menu_page.tsx',
   'src/feature/withdraw/presentation/withdraw_menu_utils.tsx',
   'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
   'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
   'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
-  'src/shared/components/confirm_code/confirm_code_widget.tsx',
-  'src/shared/components/files_downloader/files_downloader.tsx',
   'src/shared/components/money_intent/money_intent_scope.tsx',
+  'src/shared/components/money_intent/pending_intent_card.tsx',
   'src/shared/components/money_intent/use_journal.ts',
-  'src/shared/pages/cert_guide_page.tsx',
-  'src/shared/router/auth_router.tsx',
-  'src/shared/router/flow_entries.tsx',
-  'src/shared/router/not_built_page.tsx',
-  'src/shared/widgets/buttons/copy_button.tsx',
-  'src/shared/widgets/pin_input/pin_input.tsx',
 ];
 
 const viewTree = new SourceTree(new Set(filesUnder('src')), source);
@@ -567,6 +542,15 @@ describe('a view reaches its holders and services through hooks', { timeout: 120
         ['builds TelegramBloc'],
       ],
       [
+        "the binding's own ways of making a holder",
+        [
+          `import { BlocProvider, useOwnedBloc as owned } from '@/core/bloc';`,
+          `const a = owned(() => made());`,
+          `const b = <BlocProvider type={X} create={() => made()}>{null}</BlocProvider>;`,
+        ].join('\n'),
+        ['makes a holder with useOwnedBloc', 'makes a holder with BlocProvider create'],
+      ],
+      [
         'a static that reads the registry, renamed',
         `import { AnalyticsReport as A } from '@/feature/analytics/analytics_report';\nvoid A.instance.report('x');`,
         ['reads AnalyticsReport.instance'],
@@ -577,14 +561,17 @@ describe('a view reaches its holders and services through hooks', { timeout: 120
         ['reads AppStartupTracker.instance'],
       ],
       [
-        'hooks, a state, an event constant, a type and a parameter named like the registry',
+        'hooks, a holder handed down, a state, an event constant, a type and a parameter named like the registry',
         [
           `import type { Injector } from '@/core/di/injector';`,
           `import { useFeatureBloc } from '@/core/di/use_feature_bloc';`,
           `import { TelegramBlocToken } from '@/feature/settings/settings_tokens';`,
           `import { CreateWalletCreateEvent } from '@/feature/create_wallet/presentation/create_wallet_bloc';`,
           `import { SignInEmptyState } from '@/feature/sing_in/presentation/bloc/sign_in_state';`,
+          `import { BlocProvider, useViewBloc } from '@/core/bloc';`,
           `function f(injector: Injector) { return injector.get(T); }`,
+          `const own = useViewBloc(TelegramBloc, repo, 'a');`,
+          `const given = <BlocProvider type={TelegramBloc} value={own}>{null}</BlocProvider>;`,
           `const bloc = useFeatureBloc(TelegramBlocToken, 'a');`,
           `bloc.add(CreateWalletCreateEvent.instance); new SignInEmptyState();`,
         ].join('\n'),

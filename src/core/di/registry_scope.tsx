@@ -22,6 +22,11 @@ export function useRegistry(): Injector {
   return registry;
 }
 
+/** The registry of the nearest `RegistryScope`, or none: for what has its own stand-in without one. */
+export function useMaybeRegistry(): Injector | null {
+  return useContext(RegistryContext);
+}
+
 /**
  * The registry's object for `key` (a service, a repository, an entry of another feature), looked up
  * on the view's first render and kept for its life. A state holder has `useFeatureBloc` or

@@ -21,6 +21,10 @@ const sameOrigin = (a: Origin | undefined, b: Origin) => a?.file === b.file && a
 /** The process-wide registry, whatever a file calls it. */
 export const registryOrigin: Origin = { file: 'src/core/di/injector.ts', name: 'injector' };
 
+/** The binding's own ways of making a holder, which views leave to the hooks. */
+const ownedHook: Origin = { file: 'src/core/bloc/bloc_react.tsx', name: 'useOwnedBloc' };
+const blocProvider: Origin = { file: 'src/core/bloc/bloc_react.tsx', name: 'BlocProvider' };
+
 /** The state holder classes every holder extends. */
 const holderRoots: Origin[] = ['BlocBase', 'Bloc', 'Cubit'].map((name) => ({
   file: 'src/core/bloc/bloc.ts',
@@ -44,6 +48,7 @@ export class SourceTree {
   private readonly programs = new Map<string, Node>();
   private readonly holders = new Map<string, boolean>();
   private statics: Set<string> | undefined;
+  private values: Set<string> | undefined;
 
   /** `files`: the tree's source files (from the repository's root); `read` gives a file's text. */
   constructor(
@@ -61,6 +66,7 @@ export class SourceTree {
     );
     for (const [file, program] of this.programs) if (!(file in added)) tree.programs.set(file, program);
     tree.statics = this.registryStatics();
+    tree.values = this.registryValues();
     return tree;
   }
 
@@ -231,18 +237,7 @@ export class SourceTree {
         if (node.type !== 'ClassDeclaration' || !node.id) continue;
         for (const member of node.body.body as Node[]) {
           if (!member.static || member.key?.type !== 'Identifier' || !member.value) continue;
-          const readsRegistry = [...nodesOf(member.value)].some(
-            (inner) =>
-              inner.type === 'Identifier' &&
-              sameOrigin(
-                (() => {
-                  const binding = this.binding(file, inner.name);
-                  return binding?.kind === 'declared' ? binding.origin : undefined;
-                })(),
-                registryOrigin,
-              ),
-          );
-          if (readsRegistry) found.add(`${file}#${node.id.name}.${member.key.name}`);
+          if (this.readsRegistry(file, member.value)) found.add(`${file}#${node.id.name}.${member.key.name}`);
         }
       }
     }
@@ -265,6 +260,33 @@ export class SourceTree {
     return found;
   }
 
+  /** Module-level values of the tree made of the registry (`const entries = entriesOf(injector)`). */
+  registryValues(): Set<string> {
+    if (this.values) return this.values;
+    const found = new Set<string>();
+    for (const file of this.files) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file) || file.includes('/testing/')) continue;
+      if (!this.read(file).includes('injector')) continue;
+      for (const statement of this.body(file)) {
+        const declared = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
+        if (declared?.type !== 'VariableDeclaration') continue;
+        for (const declarator of declared.declarations as Node[])
+          if (declarator.init && this.readsRegistry(file, declarator.init))
+            for (const name of patternNames(declarator.id)) found.add(`${file}#${name}`);
+      }
+    }
+    this.values = found;
+    return found;
+  }
+
+  private readsRegistry(file: string, code: Node): boolean {
+    return [...nodesOf(code)].some((inner) => {
+      if (inner.type !== 'Identifier') return false;
+      const binding = this.binding(file, inner.name);
+      return binding?.kind === 'declared' && sameOrigin(binding.origin, registryOrigin);
+    });
+  }
+
   /**
    * The keys a file hands to the holder hooks (`useFeatureBloc`, `useSharedBloc`): each call with
    * the declaration of its first argument, none when the argument is not a name the check follows.
@@ -285,7 +307,8 @@ export class SourceTree {
 
   /**
    * What a view does that only a hook may do for it: import the registry (by any name, through any
-   * module, statically or late), read a static that reaches it, or build a state holder.
+   * module, statically or late), read a static that reaches it, or make a state holder (`new`, or
+   * the binding's `useOwnedBloc` and `BlocProvider create`, which the hooks are built on).
    */
   viewFaults(file: string): string[] {
     const program = this.program(file);
@@ -302,8 +325,11 @@ export class SourceTree {
             continue;
           }
           const imported = specifier.type === 'ImportDefaultSpecifier' ? 'default' : specifier.imported.name;
-          if (sameOrigin(this.origin(target, imported), registryOrigin))
+          const origin = this.origin(target, imported);
+          if (sameOrigin(origin, registryOrigin))
             faults.push(`imports the registry as ${specifier.local.name}`);
+          else if (origin && this.registryValues().has(`${origin.file}#${origin.name}`))
+            faults.push(`imports ${origin.name}, made of the registry`);
         }
       }
       if (
@@ -343,6 +369,17 @@ export class SourceTree {
         )
           faults.push(`builds ${origin?.name ?? node.callee.name}`);
       }
+      if (node.type === 'CallExpression' && sameOrigin(this.originOfExpression(file, node.callee), ownedHook))
+        faults.push('makes a holder with useOwnedBloc');
+      if (
+        node.type === 'JSXOpeningElement' &&
+        node.name.type === 'JSXIdentifier' &&
+        sameOrigin(this.originOfExpression(file, { ...node.name, type: 'Identifier' }), blocProvider) &&
+        (node.attributes as Node[]).some(
+          (attribute) => attribute.type === 'JSXAttribute' && attribute.name.name === 'create',
+        )
+      )
+        faults.push('makes a holder with BlocProvider create');
       if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier') {
         const owner = this.originOfExpression(file, node.object);
         if (owner && statics.has(`${owner.file}#${owner.name}.${node.property.name}`))

@@ -9,11 +9,13 @@ import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { MemoryStorage } from '@/core/storage/testing/memory_storage';
 import { AnalyticsReport } from '@/feature/analytics/analytics_report';
+import { analyticsOf } from '@/feature/analytics/use_analytics';
 import { TessarovaGatePage } from '@/feature/deposit_tessarova/presentation/tessarova_gate_page';
 import { WebPlatformPreferences } from '@/platform/preferences_web';
 import { AccessControlEnvironmentToken } from '@/shared/components/access_controll/access_control_environment';
 import { fakeAccessEnvironment } from '@/shared/components/access_controll/testing/fake_access_environment';
 import { WalletCity, type WalletEntity, WalletFiat } from '@/shared/models/wallet_entity';
+import { flowEntriesOf } from '@/shared/router/flow_entries';
 import { useCloseModal } from '@/shared/widgets/dialog/close_modal';
 import { ZelvorOverlayHost } from '@/shared/widgets/overlay/zelvor_overlay';
 import type { DepositMenuSwitches } from '../domain/deposit_menu_tiles';
@@ -60,6 +62,8 @@ function env(gateAnswer: unknown, selected: ReactNode[] = []): DepositMenuEnv {
     openVirtualCard: () => {},
     isNarrow: () => false,
     certGuide: async () => true,
+    entries: flowEntriesOf(injector),
+    analytics: analyticsOf(injector),
   };
 }
 
