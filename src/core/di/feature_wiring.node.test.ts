@@ -324,14 +324,6 @@ const isView = (file: string) =>
 
 /** Views still to sweep: they reach the registry themselves until they are. */
 const notYetSwept = [
-  'src/feature/banners/presentation/giga_banner_page.tsx',
-  'src/feature/banners/presentation/stories_page.tsx',
-  'src/feature/bootstrap/presentation/app_bootstrap_gate.tsx',
-  'src/feature/bootstrap/presentation/kyc_warning.tsx',
-  'src/feature/bootstrap/presentation/splash_page.tsx',
-  'src/feature/bootstrap/presentation/update_dialogs.tsx',
-  'src/feature/bootstrap/presentation/version_check.tsx',
-  'src/feature/cancel_order/presentation/cancel_dialog.tsx',
   'src/feature/cardpayment/presentation/card_payment_page.tsx',
   'src/feature/cash_common/presentation/cash_order_details_view.tsx',
   'src/feature/cash_common/presentation/cash_order_page.tsx',
@@ -339,37 +331,19 @@ const notYetSwept = [
   'src/feature/cert/presentation/cert_views.tsx',
   'src/feature/cert/presentation/deposit_cert_page.tsx',
   'src/feature/cert/presentation/withdraw_cert_page.tsx',
-  'src/feature/chat/presentation/attach/attach_button.tsx',
-  'src/feature/chat/presentation/bubbles/chat_file_views.tsx',
-  'src/feature/chat/presentation/bubbles/chat_message_widget.tsx',
-  'src/feature/chat/presentation/chat_page.tsx',
-  'src/feature/chat/support_counter/support_counter_scope.tsx',
-  'src/feature/chatkit/chat_core/presentation/chat_messages_page.tsx',
-  'src/feature/chatkit/chat_core/presentation/support_page.tsx',
-  'src/feature/chatkit/chat_core/presentation/views/attach_sources.tsx',
-  'src/feature/chatkit/chat_core/presentation/views/message_bubble.tsx',
-  'src/feature/chatkit/notifications/presentation/support_notification_details_page.tsx',
   'src/feature/city_partner/presentation/city_partner_operation_page.tsx',
   'src/feature/city_partner/presentation/city_partner_operation_success_widget.tsx',
   'src/feature/city_partner/presentation/city_partner_qr_scanner_page.tsx',
   'src/feature/city_partner/presentation/city_partner_withdraw_finalize_page.tsx',
-  'src/feature/create_wallet/presentation/create_wallet_page.tsx',
   'src/feature/crypto_transfer/presentation/crypto_transfer_address.tsx',
   'src/feature/crypto_transfer/presentation/crypto_transfer_page.tsx',
-  'src/feature/deposit/presentation/deposit_menu_utils.tsx',
   'src/feature/deposit_cash/presentation/deposit_cash_page.tsx',
-  'src/feature/deposit_crypto/presentation/deposit_crypto_address_page.tsx',
-  'src/feature/deposit_crypto/presentation/deposit_crypto_details_page.tsx',
   'src/feature/deposit_gateway/presentation/card_deposit_order_views.tsx',
   'src/feature/deposit_gateway/presentation/deposit_gateway_page.tsx',
   'src/feature/deposit_gateway/presentation/gateway_deposit_results.tsx',
-  'src/feature/deposit_tessarova/presentation/deposit_tessarova_page.tsx',
-  'src/feature/deposit_tessarova/presentation/tessarova_gate_page.tsx',
   'src/feature/deposit_virtual_card/presentation/deposit_virtual_card_calculate_page.tsx',
   'src/feature/edit_wallets/presentation/delete_wallet_page.tsx',
   'src/feature/edit_wallets/presentation/rename_wallet_page.tsx',
-  'src/feature/error_handler/captcha/captcha_dialog.tsx',
-  'src/feature/error_handler/presentation/error_handler_wrapper.tsx',
   'src/feature/exchange/presentation/exchange_form_content.tsx',
   'src/feature/exchange/presentation/exchange_page.tsx',
   'src/feature/exchange/presentation/open_exchange.tsx',
@@ -383,18 +357,15 @@ const notYetSwept = [
   'src/feature/history_orders/presentation/history_orders_content.tsx',
   'src/feature/home/presentation/home_blocs.tsx',
   'src/feature/home/presentation/home_neighbours.tsx',
-  'src/feature/home/presentation/home_rates_section.tsx',
   'src/feature/home/presentation/home_screen.tsx',
   'src/feature/home/presentation/main_home_page.tsx',
   'src/feature/invoice_payment/presentation/invoice_payment_pages.tsx',
-  'src/feature/issue_virtual_card/presentation/issue_virtual_card_calculate_page.tsx',
   'src/feature/menu_deposit_cards/presentation/card_selection_page.tsx',
   'src/feature/menu_deposit_cards/presentation/deposit_cards_picker.tsx',
   'src/feature/menu_deposit_cards/presentation/quenvar_phone_step.tsx',
   'src/feature/mini_services/presentation/esim/esim_method_page.tsx',
   'src/feature/mini_services/presentation/order/service_payment_details_page.tsx',
   'src/feature/mini_services/presentation/payment/mini_app_cert_sheet.tsx',
-  'src/feature/mini_services/presentation/payment/mini_app_consent_sheet.tsx',
   'src/feature/mini_services/presentation/payment/mini_app_sheet.tsx',
   'src/feature/oauth/google_sign_in_slot.tsx',
   'src/feature/oauth/presentation/connect_tg_page.tsx',
@@ -405,13 +376,11 @@ const notYetSwept = [
   'src/feature/p2p/presentation/chat/p2p_chat_section_page.tsx',
   'src/feature/p2p/presentation/p2p_hooks.ts',
   'src/feature/p2p/presentation/result/p2p_deal_result_page.tsx',
-  'src/feature/p2p/presentation/trader_account/p2p_trader_account_dialog.tsx',
   'src/feature/passkey/passkey_sign_in_slot.tsx',
   'src/feature/passkey/presentation/passkey_pages.tsx',
   'src/feature/pin_auth/presentation/pin_auth_page.tsx',
   'src/feature/pin_auth/presentation/pin_lockout_notice.tsx',
   'src/feature/pin_auth/presentation/set_pin_page.tsx',
-  'src/feature/qrPay/presentation/qr_pay_confirmation_page.tsx',
   'src/feature/quenvar/presentation/order_details/quenvar_order_details_page.tsx',
   'src/feature/quenvar/presentation/payment/quenvar_page.tsx',
   'src/feature/quenvar/presentation/select_service/quenvar_select_service_page.tsx',
@@ -422,7 +391,6 @@ const notYetSwept = [
   'src/feature/recovery/presentation/pages/recovery_new_password.tsx',
   'src/feature/referral/presentation/pages/referral_page.tsx',
   'src/feature/referral/presentation/pages/referral_withdraw_page.tsx',
-  'src/feature/referral/presentation/referral_account_scope.tsx',
   'src/feature/registration/presentation/pages/register_confirm_email.tsx',
   'src/feature/registration/presentation/pages/register_pin.tsx',
   'src/feature/registration/presentation/pages/registration_page.tsx',
@@ -452,11 +420,9 @@ const notYetSwept = [
   'src/feature/wallet_picker/presentation/use_picker_page.ts',
   'src/feature/wallet_picker/presentation/wallet_picker.tsx',
   'src/feature/wallet_picker/presentation/wallet_picker_page.tsx',
-  'src/feature/wallets/presentation/wallet_pages/wallet_actions.tsx',
   'src/feature/wallets/presentation/wallet_pages/wallet_info.tsx',
   'src/feature/wallets/presentation/wallet_pages/wallet_page_scaffold.tsx',
   'src/feature/wallets/presentation/wallets_scope.tsx',
-  'src/feature/withdraw/presentation/withdraw_menu_utils.tsx',
   'src/feature/withdraw_cash/presentation/withdraw_cash_page.tsx',
   'src/feature/withdraw_sbp/presentation/withdraw_sbp_page.tsx',
   'src/feature/withdraw_to_bank_card/presentation/withdraw_to_bank_card_page.tsx',
@@ -617,7 +583,7 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
     expect(holderKeys.filter((key) => !injector.isRegistered(key)).map((key) => key.name)).toEqual([]);
   });
 
-  it('a holder a view takes with useFeatureBloc is made for each view, one it takes with useSharedBloc is shared', async () => {
+  it('a holder a view takes with useFeatureBloc is made for each view, one it takes as shared is shared', async () => {
     const calls = views.flatMap((file) => viewTree.holderHookCalls(file).map((call) => ({ file, ...call })));
     expect(calls.length).toBeGreaterThan(0);
     const wrong: string[] = [];
@@ -629,6 +595,8 @@ describe("the views' holders come from the app's own rows", { timeout: 120_000 }
       const module = (await import(/* @vite-ignore */ join(root, key.file))) as Record<string, unknown>;
       const lifetime = injector.lifetimeOf(module[key.name] as InjectionKey<unknown>);
       const perView = lifetime === 'factory' || lifetime === 'factoryParam';
+      // A holder the subtree may be given instead needs no row.
+      if (lifetime === undefined && hook === 'useMaybeSharedBlocOf') continue;
       if (lifetime === undefined || perView !== (hook === 'useFeatureBloc'))
         wrong.push(`${file}: ${hook}(${key.name}) over a row ${lifetime ?? 'missing'}`);
     }

@@ -1,6 +1,7 @@
-import { type BlocBase, useOwnedBloc } from '@/core/bloc';
+import { useRef } from 'react';
+import { type BlocBase, useMaybeBlocOf, useOwnedBloc } from '@/core/bloc';
 import { FactoryToken, type InjectionKey, InjectorError, isMadePerAsker } from './injector';
-import { useRegistry } from './registry_scope';
+import { useMaybeRegistry, useRegistry } from './registry_scope';
 
 // biome-ignore lint/suspicious/noExplicitAny: a holder of any state
 type AnyBloc = BlocBase<any>;
@@ -51,4 +52,37 @@ export function useSharedBloc<B extends AnyBloc>(key: InjectionKey<B>): B {
       throw new InjectorError(`${key.name} is made for each view: take it with useFeatureBloc`);
     return registry.get(key);
   }, false);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: holders are looked up by their class, whatever its constructor takes
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+/**
+ * The app-wide holder of `type` a `BlocProvider` above hands the subtree (the root, a test), else
+ * the registry's shared row of `key` (the class unless named); undefined when there is neither.
+ * Read on the first render; no view closes it.
+ */
+export function useMaybeSharedBlocOf<B extends AnyBloc>(
+  type: BlocClass<B>,
+  key: InjectionKey<B> = type as InjectionKey<B>,
+): B | undefined {
+  const provided = useMaybeBlocOf(type);
+  const registry = useMaybeRegistry();
+  const found = useRef<{ bloc: B | undefined } | null>(null);
+  if (found.current === null) {
+    if (!provided && registry && isMadePerAsker(registry.lifetimeOf(key)))
+      throw new InjectorError(`${key.name} is made for each view: take it with useFeatureBloc`);
+    found.current = { bloc: provided ?? registry?.maybeGet(key) };
+  }
+  return provided ?? found.current.bloc;
+}
+
+/** Like `useMaybeSharedBlocOf`, but a programming error when there is neither. */
+export function useSharedBlocOf<B extends AnyBloc>(
+  type: BlocClass<B>,
+  key: InjectionKey<B> = type as InjectionKey<B>,
+): B {
+  const bloc = useMaybeSharedBlocOf(type, key);
+  if (!bloc) throw new InjectorError(`No ${type.name} provided above this view nor registered`);
+  return bloc;
 }

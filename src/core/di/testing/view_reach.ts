@@ -260,7 +260,10 @@ export class SourceTree {
     return found;
   }
 
-  /** Module-level values of the tree made of the registry (`const entries = entriesOf(injector)`). */
+  /**
+   * Module-level values of the tree made of the registry as the module runs (`const entries =
+   * entriesOf(injector)`); a function that looks the registry up when called is not one.
+   */
   registryValues(): Set<string> {
     if (this.values) return this.values;
     const found = new Set<string>();
@@ -271,7 +274,7 @@ export class SourceTree {
         const declared = statement.type === 'ExportNamedDeclaration' ? statement.declaration : statement;
         if (declared?.type !== 'VariableDeclaration') continue;
         for (const declarator of declared.declarations as Node[])
-          if (declarator.init && this.readsRegistry(file, declarator.init))
+          if (declarator.init && this.readsRegistry(file, declarator.init, { outsideFunctions: true }))
             for (const name of patternNames(declarator.id)) found.add(`${file}#${name}`);
       }
     }
@@ -279,8 +282,9 @@ export class SourceTree {
     return found;
   }
 
-  private readsRegistry(file: string, code: Node): boolean {
-    return [...nodesOf(code)].some((inner) => {
+  private readsRegistry(file: string, code: Node, { outsideFunctions = false } = {}): boolean {
+    const nodes = outsideFunctions ? nodesOutsideFunctions(code) : nodesOf(code);
+    return [...nodes].some((inner) => {
       if (inner.type !== 'Identifier') return false;
       const binding = this.binding(file, inner.name);
       return binding?.kind === 'declared' && sameOrigin(binding.origin, registryOrigin);
@@ -288,19 +292,41 @@ export class SourceTree {
   }
 
   /**
-   * The keys a file hands to the holder hooks (`useFeatureBloc`, `useSharedBloc`): each call with
-   * the declaration of its first argument, none when the argument is not a name the check follows.
+   * The keys a file hands to the holder hooks (`useFeatureBloc`, `useSharedBloc`, `useSharedBlocOf`,
+   * `useMaybeSharedBlocOf`, and the `of` of a `FeatureBlocProvider`): each with the declaration of its
+   * key, none when the key is not a name the check follows.
    */
   holderHookCalls(file: string): { hook: string; key: Origin | undefined; at: number }[] {
-    const hooks = ['useFeatureBloc', 'useSharedBloc'].map((name) => ({
-      file: 'src/core/di/use_feature_bloc.ts',
-      name,
-    }));
+    const hooks = ['useFeatureBloc', 'useSharedBloc', 'useSharedBlocOf', 'useMaybeSharedBlocOf'].map(
+      (name) => ({
+        file: 'src/core/di/use_feature_bloc.ts',
+        name,
+      }),
+    );
+    const provider: Origin = { file: 'src/core/di/feature_bloc_provider.tsx', name: 'FeatureBlocProvider' };
     return [...nodesOf(this.program(file))].flatMap((node) => {
+      // `<FeatureBlocProvider of={Key}>` is `useFeatureBloc(Key)` for a subtree.
+      if (
+        node.type === 'JSXOpeningElement' &&
+        node.name.type === 'JSXIdentifier' &&
+        sameOrigin(this.originOfExpression(file, { ...node.name, type: 'Identifier' }), provider)
+      ) {
+        const of = (node.attributes as Node[]).find(
+          (attribute) => attribute.type === 'JSXAttribute' && attribute.name.name === 'of',
+        );
+        const value =
+          of?.value?.type === 'JSXExpressionContainer' ? (of.value.expression as Node) : undefined;
+        return [
+          { hook: 'useFeatureBloc', key: value && this.originOfExpression(file, value), at: node.start },
+        ];
+      }
       if (node.type !== 'CallExpression') return [];
       const hook = hooks.find((origin) => sameOrigin(this.originOfExpression(file, node.callee), origin));
       if (!hook) return [];
-      const argument = node.arguments[0] as Node | undefined;
+      // `useSharedBlocOf(Type, key)` reads the row of its key, of its class without one.
+      const argument = (
+        hook.name.endsWith('BlocOf') ? (node.arguments[1] ?? node.arguments[0]) : node.arguments[0]
+      ) as Node | undefined;
       return [{ hook: hook.name, key: argument && this.originOfExpression(file, argument), at: node.start }];
     });
   }
@@ -388,6 +414,17 @@ export class SourceTree {
     }
     return faults;
   }
+}
+
+const isFunction = (node: Node) =>
+  node.type === 'FunctionExpression' ||
+  node.type === 'ArrowFunctionExpression' ||
+  node.type === 'FunctionDeclaration';
+
+/** The nodes of `node` that run with it: not those in the bodies of the functions it holds. */
+function* nodesOutsideFunctions(node: Node): Generator<Node> {
+  yield node;
+  for (const child of children(node)) if (!isFunction(child)) yield* nodesOutsideFunctions(child);
 }
 
 /** The names a binding pattern declares: `a`, `{ a, b: c }`, `[a, ...rest]`. */

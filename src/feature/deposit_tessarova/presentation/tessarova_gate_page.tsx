@@ -1,6 +1,6 @@
 import { AppTextStyles, cssColor } from '@ui/theme';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
@@ -113,6 +113,7 @@ export function GuideSection({ icon, title, text }: { icon: ReactNode; title: st
  */
 export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
   const s = useS();
+  const registry = useRegistry();
   const close = useCloseModal<boolean>();
   const [acknowledged, setAcknowledged] = useState(false);
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -173,7 +174,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
               onChanged={() => {
                 const next = !dontShowAgain;
                 setDontShowAgain(next);
-                void injector.get(SharedPrefsStore).write(StoreKeys.tessarovaDepositGuideDontShowAgain, next);
+                void registry.get(SharedPrefsStore).write(StoreKeys.tessarovaDepositGuideDontShowAgain, next);
               }}
               content={<span className={text}>{s.qrPayAboutDontShowAgain}</span>}
               testId="tessarova-guide-dont-show"
@@ -209,11 +210,12 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
  */
 export function TessarovaGatePage(_props: { account: WalletCity }) {
   const close = useCloseModal<boolean>();
+  const registry = useRegistry();
   // Read once per gate; a rebuild does not read the store again.
   const [skip, setSkip] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    injector
+    registry
       .get(SharedPrefsStore)
       .read(StoreKeys.tessarovaDepositGuideDontShowAgain)
       .then(
@@ -223,7 +225,7 @@ export function TessarovaGatePage(_props: { account: WalletCity }) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [registry]);
   const closed = useRef(false);
   useEffect(() => {
     if (skip !== true || closed.current) return;

@@ -1,7 +1,8 @@
 import { cssColor } from '@ui/theme';
 import { Suspense, useEffect, useRef } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
-import { BlocProvider, useBloc, useBlocOf } from '@/core/bloc';
+import { useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
 import { injector } from '@/core/di/injector';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
@@ -48,11 +49,8 @@ export function ReferralPage() {
     </button>
   );
   return (
-    <BlocProvider
-      type={ReferralAccountDetailsBloc}
-      create={() => injector.get(ReferralAccountDetailsBlocToken)}
-    >
-      <BlocProvider type={HistoryOrdersBloc} create={() => injector.get(HistoryOrdersBlocToken)}>
+    <FeatureBlocProvider type={ReferralAccountDetailsBloc} of={ReferralAccountDetailsBlocToken}>
+      <FeatureBlocProvider type={HistoryOrdersBloc} of={HistoryOrdersBlocToken}>
         <StartReads />
         {/* A view below that waits for its code must not take the page's holders with it. */}
         <Suspense fallback={null}>
@@ -76,8 +74,8 @@ export function ReferralPage() {
             )}
           </section>
         </Suspense>
-      </BlocProvider>
-    </BlocProvider>
+      </FeatureBlocProvider>
+    </FeatureBlocProvider>
   );
 }
 
