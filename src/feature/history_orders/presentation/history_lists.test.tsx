@@ -13,7 +13,7 @@ import { HistoryOrdersBlocToken } from '@/feature/transactions/transactions_toke
 import { renderInTheme } from '@/shared/testing/render_in_theme';
 import { HistoryOrders, type IHistoryOrdersRepository } from '../domain/history_orders';
 import { HistoryOrdersBloc, HistoryOrdersInitEvent } from './history_orders_bloc';
-import { HistoryOrdersContent } from './history_orders_content';
+import { HistoryOrdersView } from './history_orders_content';
 
 /** How often each order's card was drawn. */
 const drawn = new Map<TransactionEntity, number>();
@@ -86,7 +86,7 @@ const lists: [string, () => ReactElement][] = [
     () => {
       const bloc = historyBloc();
       bloc.add(new HistoryOrdersInitEvent());
-      return <HistoryOrdersContent bloc={bloc} onTap={() => undefined} />;
+      return <HistoryOrdersView bloc={bloc} onTap={() => undefined} />;
     },
   ],
   [

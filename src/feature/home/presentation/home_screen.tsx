@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { AuthBloc } from '@/core/auth/auth_bloc';
 import { AuthAuthedState } from '@/core/auth/auth_state';
-import { useBlocOf, useMaybeBlocOf } from '@/core/bloc';
+import { useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
-import { injector } from '@/core/di/injector';
+import { useMaybeSharedBlocOf } from '@/core/di/use_feature_bloc';
 import { bannersChunk } from '@/feature/banners/banners_registration';
 import { BannersCarouselBlocToken, BannersFastViewBlocToken } from '@/feature/banners/banners_tokens';
 import { BannersCarouselBloc } from '@/feature/banners/presentation/banners_carousel_bloc';
@@ -51,7 +51,7 @@ function HomeListeners() {
   const fastView = useBlocOf(BannersFastViewBloc);
   const carousel = useBlocOf(BannersCarouselBloc);
   const onboarding = useOnboardingBloc();
-  const auth = useMaybeBlocOf(AuthBloc) ?? injector.maybeGet(AuthBloc);
+  const auth = useMaybeSharedBlocOf(AuthBloc);
   useEffect(() => watchTourEnd(onboarding, () => auth?.state), [onboarding, auth]);
   return <FastBannerListener fastView={fastView} carousel={carousel} />;
 }
