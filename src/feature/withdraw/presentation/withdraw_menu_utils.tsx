@@ -14,7 +14,7 @@ import { showCreateWalletPage } from '@/feature/create_wallet/presentation/show_
 import { CryptoTransferPage } from '@/feature/crypto_transfer/presentation/crypto_transfer_page';
 import { CardRepositoryImpl } from '@/feature/menu_deposit_cards/data/card_repository_impl';
 import { DepositCardsPicker } from '@/feature/menu_deposit_cards/presentation/deposit_cards_picker';
-import { quenvarPhoneStep } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
+import { quenvarPhoneStepOf } from '@/feature/menu_deposit_cards/presentation/quenvar_phone_step';
 import { WithdrawToBankCardRepositoryToken } from '@/feature/payments/payments_tokens';
 import { QuenvarTariffRepositoryToken } from '@/feature/quenvar';
 import { WalletPicker } from '@/feature/wallet_picker/presentation/wallet_picker';
@@ -140,7 +140,8 @@ async function openCardRoute(
     isWide: ctx.isWide,
     isMounted: ctx.isMounted,
     repository: () => new CardRepositoryImpl(ctx.registry.get(ApiHandlerToken)),
-    phoneStep: quenvarPhoneStep,
+    phoneStep: quenvarPhoneStepOf(ctx.registry),
+    analytics: analyticsOf(ctx.registry),
   });
   if (!route || !ctx.isMounted()) return;
   const service = route.services[0];

@@ -3,7 +3,7 @@ import { Suspense, useEffect, useRef } from 'react';
 import { AlertService } from '@/core/alert/alert_service';
 import { useBloc, useBlocOf } from '@/core/bloc';
 import { FeatureBlocProvider } from '@/core/di/feature_bloc_provider';
-import { injector } from '@/core/di/injector';
+import { useRegistry } from '@/core/di/registry_scope';
 import { useCurrencyExt } from '@/core/extensions/use_currency_ext';
 import { useS } from '@/core/l10n';
 import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dialog_route';
@@ -189,8 +189,9 @@ function ProgramSection() {
   const link = useUserDetailsData().entity.referralTokenLink;
   const details = useBlocOf(ReferralAccountDetailsBloc);
   const state = useBloc(details);
+  const registry = useRegistry();
   const copy = async () => {
-    await injector.get(IClipboardToken).setText(link);
+    await registry.get(IClipboardToken).setText(link);
     AlertService.show(s.commonCopy);
   };
   const placeholder = (
