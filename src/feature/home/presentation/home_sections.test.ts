@@ -62,6 +62,7 @@ describe('onRateTap', () => {
       scope: scopeOf([moscowElsewhere, usdt, roubles]),
       shortName: String,
       availableCurrencies: [1000, 2001],
+      createWallet: async () => null,
       openExchange,
     });
     const [base, quote] = openExchange.mock.calls[0] as unknown as [WalletEntity, WalletEntity];
@@ -110,6 +111,7 @@ describe('onRateTap', () => {
       scope: scopeOf([usdt, roubles]),
       shortName: String,
       availableCurrencies: [2001],
+      createWallet: async () => null,
       openExchange,
     });
     expect(openExchange).not.toHaveBeenCalled();

@@ -354,8 +354,8 @@ describe('createWallet', () => {
           },
         }) as never,
     );
-    expect(await WalletPicker.createWallet(2001, 'Trip')).toBe(tether);
-    expect(await WalletPicker.createWallet(2001, 'fail')).toBeNull();
+    expect(await WalletPicker.createWallet(injector, 2001, 'Trip')).toBe(tether);
+    expect(await WalletPicker.createWallet(injector, 2001, 'fail')).toBeNull();
     expect(asked).toEqual([
       [2001, 'Trip'],
       [2001, 'fail'],
