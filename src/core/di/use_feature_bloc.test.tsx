@@ -2,11 +2,12 @@ import { act, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppStartupTracker } from '@/core/app_startup_tracker/app_startup_tracker';
-import { Cubit, useBloc } from '@/core/bloc';
+import { BlocProvider, Cubit, useBloc, useBlocOf } from '@/core/bloc';
+import { FeatureBlocProvider } from './feature_bloc_provider';
 import { FactoryToken, InjectionToken, Injector, injector } from './injector';
 import { AppStartupTrackerToken, useStartupTracker } from './process_wide';
 import { RegistryScope, useMaybeRegistered, useRegistered } from './registry_scope';
-import { useFeatureBloc, useSharedBloc } from './use_feature_bloc';
+import { useFeatureBloc, useMaybeSharedBlocOf, useSharedBloc } from './use_feature_bloc';
 
 class CounterCubit extends Cubit<number> {
   constructor(start: number) {
@@ -126,6 +127,75 @@ describe('useFeatureBloc', () => {
       await Promise.resolve();
       expect(shared.isClosed).toBe(false);
     }
+  });
+});
+
+function ProvidedCount() {
+  return <output>{useBloc(useBlocOf(CounterCubit))}</output>;
+}
+
+function SharedOf({ seen }: { seen: (CounterCubit | undefined)[] }) {
+  seen.push(useMaybeSharedBlocOf(CounterCubit, CounterToken));
+  return null;
+}
+
+describe('FeatureBlocProvider', () => {
+  it("provides the registry's holder for the subtree, made once from its input and init, closed when it goes", async () => {
+    const registry = new Injector();
+    const made: CounterCubit[] = [];
+    registry.registerFactoryParam(CounterFromToken, (_i, from) => {
+      made.push(new CounterCubit(from));
+      return made.at(-1) as CounterCubit;
+    });
+    const view = render(
+      inScope(
+        registry,
+        <FeatureBlocProvider
+          type={CounterCubit}
+          of={CounterFromToken}
+          input={4}
+          init={(cubit) => cubit.increment()}
+        >
+          <ProvidedCount />
+        </FeatureBlocProvider>,
+      ),
+    );
+    expect(view.container.textContent).toBe('5');
+    expect(made).toHaveLength(1);
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0]?.isClosed).toBe(true);
+  });
+});
+
+describe('useSharedBlocOf', () => {
+  it("is the holder provided above, else the registry's shared one; neither is closed, and a per-view row is refused", async () => {
+    const provided = new CounterCubit(1);
+    const shared = new CounterCubit(2);
+    const withShared = new Injector();
+    withShared.registerSingleton(CounterToken, shared);
+    const seen: (CounterCubit | undefined)[] = [];
+    const view = render(
+      <>
+        {inScope(
+          withShared,
+          <BlocProvider type={CounterCubit} value={provided}>
+            <SharedOf seen={seen} />
+          </BlocProvider>,
+        )}
+        {inScope(withShared, <SharedOf seen={seen} />)}
+        {inScope(new Injector(), <SharedOf seen={seen} />)}
+      </>,
+    );
+    expect(new Set(seen)).toEqual(new Set([provided, shared, undefined]));
+    view.unmount();
+    await Promise.resolve();
+    expect([provided.isClosed, shared.isClosed]).toEqual([false, false]);
+    const perView = new Injector();
+    perView.registerFactory(CounterToken, () => new CounterCubit(0));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(inScope(perView, <SharedOf seen={[]} />))).toThrow(/made for each view/);
+    vi.mocked(console.error).mockRestore();
   });
 });
 

@@ -10,7 +10,7 @@ import { ZelvorDialogRoute } from '@/core/navigation/custom_builders/zelvor_dial
 import { useModalRoute, useWillPop } from '@/core/navigation/navigator';
 import { launchAppUrl } from '@/core/util/launch_app_url';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { QrCodeElement } from '@/feature/shared/widgets/qr_code/qr_code_element';
 import { Assets } from '@/generated/assets.gen';
@@ -265,6 +265,7 @@ export interface DepositTessarovaPageProps {
 
 /** The requisites of a bank transfer to the user's rouble account, for the bank the user pays from. */
 export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPageProps) {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
   const bloc = useFeatureBloc(DepositTessarovaBlocToken);
   const state = useBloc(bloc);
@@ -282,13 +283,13 @@ export function DepositTessarovaPage({ account, onFlowExit }: DepositTessarovaPa
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [reportEvent]);
   useEffect(() => {
     if (state instanceof DepositTessarovaLoadedState && !scanReported.current) {
       scanReported.current = true;
       reportEvent(AnalyticsEvents.replenishQr24ScanPageShown);
     }
-  }, [state]);
+  }, [state, reportEvent]);
 
   const exitFlow = () => {
     leaving.current = true;

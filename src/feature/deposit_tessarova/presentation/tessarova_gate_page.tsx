@@ -6,7 +6,7 @@ import { useS } from '@/core/l10n';
 import { SharedPrefsStore } from '@/core/storage/shared_prefs_store';
 import { StoreKeys } from '@/core/storage/store_keys';
 import { AnalyticsEvents } from '@/feature/analytics/analytics_events';
-import { reportEvent } from '@/feature/analytics/report_event';
+import { useAnalytics } from '@/feature/analytics/use_analytics';
 import { BannerCard, BannerType } from '@/feature/shared/widgets/other/banner';
 import { Assets } from '@/generated/assets.gen';
 import type { WalletCity } from '@/shared/models/wallet_entity';
@@ -112,6 +112,7 @@ export function GuideSection({ icon, title, text }: { icon: ReactNode; title: st
  * may ask not to see it again (stored at once); opened for reading it has no checkboxes.
  */
 export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
   const registry = useRegistry();
   const close = useCloseModal<boolean>();
@@ -124,7 +125,7 @@ export function DepositTessarovaGuidePage({ infoOnly }: { infoOnly: boolean }) {
     return () => {
       if (!confirmed.current) reportEvent(AnalyticsEvents.qr24ReplenishInstructionClosed);
     };
-  }, [infoOnly]);
+  }, [infoOnly, reportEvent]);
   const text = AppTextStyles.sMedium.className;
   return (
     <TessarovaPanel testId="tessarova-guide" label={s.depositTessarovaGuideTitle}>
@@ -240,13 +241,14 @@ export function TessarovaGatePage(_props: { account: WalletCity }) {
 
 /** The notice of the partner routes: the operation runs on the rouble account of Moscow. */
 export function DepositTessarovaAccountWarningPage() {
+  const { report: reportEvent } = useAnalytics();
   const s = useS();
   const close = useCloseModal<boolean>();
   const currency = useCurrencyExt();
   useEffect(() => {
     reportEvent(AnalyticsEvents.cardsDepositAllertShown);
     return () => reportEvent(AnalyticsEvents.cardsDepositAllertClosed);
-  }, []);
+  }, [reportEvent]);
   const city = currency.getCityName(1, 1);
   return (
     <TessarovaPanel testId="tessarova-account-warning" label={s.depositTessarovaAccountWarningPageTitle}>
