@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { injector } from '@/core/di/injector';
+import { RegistryScope } from '@/core/di/registry_scope';
 import { L10nProvider, S } from '@/core/l10n';
 import { rootNavigatorKey } from '@/core/navigation/navigator_keys';
 import { StackRouter, StackRouterView } from '@/core/navigation/stack_router';
@@ -85,10 +86,12 @@ beforeEach(async () => {
     routes: [{ path: '/home', builder: () => <p>home</p> }],
   });
   render(
-    <L10nProvider initial={S.current}>
-      <StackRouterView router={router} />
-      <ZelvorOverlayHost />
-    </L10nProvider>,
+    <RegistryScope registry={injector}>
+      <L10nProvider initial={S.current}>
+        <StackRouterView router={router} />
+        <ZelvorOverlayHost />
+      </L10nProvider>
+    </RegistryScope>,
   );
   await settle();
 });
